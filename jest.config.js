@@ -1,0 +1,19 @@
+const preset = require('jest-expo/jest-preset');
+
+// The preset's pattern lists the packages it transforms; firebase ships ESM and
+// gifted-charts ships untranspiled JSX, so they join the list.
+const extra = ['firebase', '@firebase', 'gifted-charts-core', 'react-native-gifted-charts', 'react-native-sortables', '@gorhom'];
+const transformIgnorePatterns = preset.transformIgnorePatterns.map((p) =>
+  p.startsWith('/node_modules/(?!(') ? p.replace('/node_modules/(?!(', `/node_modules/(?!(${extra.join('|')}|`) : p,
+);
+const babelTransform = Object.entries(preset.transform).find(([k]) => k === '\\.[jt]sx?$')[1];
+
+module.exports = {
+  preset: 'jest-expo',
+  testTimeout: 30000,
+  transformIgnorePatterns,
+  transform: { ...preset.transform, '\\.mjs$': babelTransform },
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'mjs', 'cjs'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  setupFiles: [...preset.setupFiles, '<rootDir>/test-utils/jest.setup.ts'],
+};
