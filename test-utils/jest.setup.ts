@@ -18,3 +18,9 @@ jest.mock('expo-audio', () => {
   };
 });
 require('react-native-gesture-handler/jestSetup');
+// Icon fonts load asynchronously in a real app; in tests they count as loaded so
+// rendering an Icon does not trigger a state update after the test.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, isLoaded: () => true, loadAsync: jest.fn(async () => undefined) };
+});

@@ -1,0 +1,80 @@
+import { act, renderRouter } from 'expo-router/testing-library';
+import React from 'react';
+import { Text } from 'react-native';
+import { __resetAttributionForTests, attributionTestStarts } from '../../platform/attribution';
+import * as fonts from '../../platform/fonts';
+import { notificationsTestState } from '../../platform/notifications';
+import * as attribution from '../../platform/attribution';
+import { splashTestState } from '../../platform/splash';
+import { routerContext } from '../../test-utils/screens';
+
+type FontState = [boolean, Error | null];
+let fontState: FontState = [false, null];
+const setFonts = jest.spyOn(fonts, 'useAppFonts').mockImplementation(() => fontState);
+
+function start() {
+  return renderRouter(routerContext({ index: () => <Text>first screen</Text> }) as never, { initialUrl: '/' });
+}
+
+beforeEach(() => {
+  fontState = [false, null];
+  __resetAttributionForTests();
+});
+
+afterAll(() => setFonts.mockRestore());
+
+describe('root layout', () => {
+  test('nothing is drawn and the splash stays up until the fonts are loaded', async () => {
+    const view = start();
+    expect(view.queryByText('first screen')).toBeNull();
+    expect(splashTestState().hidden).toBe(false);
+    expect(splashTestState().preventCalls).toBeGreaterThan(0);
+    // The channel is made before the fonts are in, and again after.
+    const channel = notificationsTestState().channels.default;
+    expect(channel).toMatchObject({
+      name: 'Default',
+      importance: 'high',
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: '#FF231F7C',
+      sound: 'default',
+      lockscreenVisibility: 'public',
+      bypassDnd: false,
+    });
+    fontState = [true, null];
+    view.rerender(<></>);
+    await act(async () => undefined);
+    view.unmount();
+    const again = start();
+    await act(async () => undefined);
+    expect(again.getByText('first screen')).toBeTruthy();
+    expect(splashTestState().hidden).toBe(true);
+    again.unmount();
+  });
+
+  test('a font that fails to load does not keep the app behind the splash', async () => {
+    fontState = [false, new Error('font missing')];
+    const view = start();
+    await act(async () => undefined);
+    expect(view.getByText('first screen')).toBeTruthy();
+    view.unmount();
+  });
+
+  test('foreground notifications show their alert and sound and leave the badge', () => {
+    expect(notificationsTestState().behaviour).toEqual({ shouldShowAlert: true, shouldPlaySound: true, shouldSetBadge: false });
+  });
+
+  test('a failing ad-attribution start leaves no trace', async () => {
+    const spy = jest.spyOn(attribution, 'startAttribution').mockRejectedValue(new Error('offline'));
+    const log = jest.spyOn(console, 'log');
+    const warn = jest.spyOn(console, 'error');
+    fontState = [true, null];
+    const view = start();
+    await act(async () => undefined);
+    expect(view.getByText('first screen')).toBeTruthy();
+    expect(spy).toHaveBeenCalledWith({ appId: 'app.zarn.android', attributionAppId: '', accessToken: '', debug: false });
+    expect(log.mock.calls.concat(warn.mock.calls).flat().join(' ')).not.toMatch(/offline/);
+    view.unmount();
+    spy.mockRestore();
+    expect(attributionTestStarts()).toEqual([]);
+  });
+});

@@ -1,0 +1,23 @@
+// Benchmarks: `npm run bench`. Each suite prints its own figures.
+import Module from 'node:module';
+
+// Data tables refer to pictures with require('...png'), which Metro turns into asset ids.
+// Plain node cannot load a picture as a module, so each one gets a number of its own, as
+// the app's asset ids are. This must run before any suite loads a table.
+const extensions = (Module as unknown as { _extensions: Record<string, (m: { exports: unknown }) => void> })._extensions;
+let nextAssetId = 1;
+for (const ext of ['.png', '.jpg', '.jpeg', '.gif', '.webp']) {
+  extensions[ext] = (m) => {
+    m.exports = nextAssetId++;
+  };
+}
+
+async function main(): Promise<void> {
+  const { runProgressionBench } = await import('./progression');
+  runProgressionBench();
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,136 @@
+// Scoring a heavy user's whole history: 30 habits completed every day for three years,
+// one 60-day program and 200 challenge participations. The store runs these on every
+// derivation and around every completion, so they should fit well inside one frame.
+
+import { CHALLENGE_TEMPLATES } from '../data/challengeTemplates';
+import { addDays, toDayInt } from '../logic/dates';
+import { getChartData, getCombinedSkillPoints, getSkillPointsSinceThreshold } from '../logic/progression';
+import type { ChallengeParticipation } from '../types/challenge';
+import type { Habit } from '../types/habit';
+import type { Program, ProgramTask } from '../types/program';
+import { SKILL_KEYS } from '../types/skills';
+
+const FRAME_MS = 16.7;
+const BUDGET_MS = FRAME_MS / 4;
+const RUNS = 41;
+const WARMUP_RUNS = 5;
+
+function localSeconds(day: number, hour: number): number {
+  const y = Math.floor(day / 10000);
+  const m = Math.floor((day % 10000) / 100);
+  return Math.floor(new Date(y, m - 1, day % 100, hour).getTime() / 1000);
+}
+
+export function buildHeavyUser(today = toDayInt(new Date())) {
+  const days = 3 * 365;
+  const firstDay = addDays(today, -(days - 1));
+  const allDays: number[] = [];
+  for (let i = 0; i < days; i++) allDays.push(addDays(firstDay, i));
+
+  const habits: Habit[] = Array.from({ length: 30 }, (_, i) => ({
+    id: `habit${i}`,
+    userId: 'bench',
+    name: `Habit ${i + 1}`,
+    skill: SKILL_KEYS[i % 6],
+    basePoints: 1,
+    timePeriod: 'Daily',
+    frequency: 1,
+    iconId: 'clock',
+    createdAt: localSeconds(firstDay, 7),
+    completionDates: [...allDays],
+    eventLog: [{ type: 'create', date: firstDay }],
+  }));
+
+  // A 60-day program on its last day, six tasks, each scheduled on five days of seven
+  // and completed on every scheduled day.
+  const programStart = addDays(today, -59);
+  const taskDefinitions: ProgramTask[] = SKILL_KEYS.map((skill, t) => {
+    const dailyTargets: ProgramTask['dailyTargets'] = {};
+    for (let n = 1; n <= 60; n++) dailyTargets[String(n)] = (n + t) % 7 < 5 ? { targetValue: null, basePoints: 1 } : null;
+    return { id: `task${t}`, name: `Task ${t + 1}`, skill, iconId: 'clock', hasTarget: false, dailyTargets };
+  });
+  const completedDays: Record<string, number[]> = {};
+  for (const task of taskDefinitions) {
+    completedDays[task.id] = Object.entries(task.dailyTargets)
+      .filter(([, target]) => target !== null)
+      .map(([n]) => Number(n));
+  }
+  const program: Program = {
+    id: 'program1',
+    userId: 'bench',
+    programTemplateId: 'zarn_60_day_journey',
+    name: 'ZARN 60 Day Journey',
+    numDays: 60,
+    startDate: String(programStart),
+    difficulty: 'medium',
+    status: 'active',
+    programAnswers: {},
+    taskDefinitions,
+    completedDays,
+  };
+
+  // 200 participations spread over the three years, each with four logs that reach
+  // varying tiers.
+  const participations: ChallengeParticipation[] = Array.from({ length: 200 }, (_, i) => {
+    const template = CHALLENGE_TEMPLATES[i % CHALLENGE_TEMPLATES.length];
+    const day = addDays(today, -Math.floor((i * days) / 200));
+    const top = template.tiers[0].requirement;
+    const share = [0.2, 0.45, 0.8, 1.1][i % 4];
+    const logs = [0, 1, 2, 3].map((k) => ({ timestamp: localSeconds(day, 8 + k), value: (top * share) / 4 }));
+    return {
+      odId: `bench_${template.id}_${day}`,
+      oduserId: 'bench',
+      challengeTemplate: template,
+      startDate: day,
+      endDate: day,
+      currentValue: logs.reduce((sum, log) => sum + log.value, 0),
+      logs,
+      joinedAt: localSeconds(day, 7),
+      displayName: 'Bench User',
+      username: 'bench',
+      color: '#077AFF',
+    };
+  });
+
+  const starting = { Physical: 5, Social: 5, Discipline: 5, Mental: 5, Intellect: 5, Ambition: 5 };
+  return { habits, programs: [program], participations, starting };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function time(label: string, run: () => unknown): number {
+  for (let i = 0; i < WARMUP_RUNS; i++) run();
+  const samples: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const start = performance.now();
+    run();
+    samples.push(performance.now() - start);
+  }
+  const ms = median(samples);
+  const verdict = ms <= BUDGET_MS ? 'within' : 'OVER';
+  console.log(
+    `  ${label.padEnd(44)} ${ms.toFixed(3).padStart(8)} ms  ${(ms / FRAME_MS).toFixed(3)} frame  (${verdict} a quarter frame)`,
+  );
+  return ms;
+}
+
+export function runProgressionBench(): void {
+  const { habits, programs, participations, starting } = buildHeavyUser();
+  const totals = getCombinedSkillPoints(habits, programs, participations, starting);
+  const level = Math.floor(SKILL_KEYS.reduce((sum, key) => sum + totals[key], 0) / 6);
+  const completions = habits.reduce((sum, h) => sum + (h.completionDates?.length ?? 0), 0);
+  console.log(
+    `progression: heavy user, ${completions} habit completions, ${programs.length} program, ` +
+      `${participations.length} participations, level ${level}; median of ${RUNS} runs, budget ${BUDGET_MS.toFixed(2)} ms`,
+  );
+  time('getCombinedSkillPoints', () => getCombinedSkillPoints(habits, programs, participations, starting));
+  time('getChartData("Overall", "all")', () => getChartData(habits, programs, participations, 'Overall', 'all', starting));
+  time('getChartData("Physical", "all")', () => getChartData(habits, programs, participations, 'Physical', 'all', starting));
+  time('getSkillPointsSinceThreshold("levelup")', () =>
+    getSkillPointsSinceThreshold('levelup', level, habits, programs, participations, starting),
+  );
+}

@@ -1,0 +1,2 @@
+export { BackButton as default, BackButton } from './CircleButtons';
+export type { BackButtonProps } from './CircleButtons';

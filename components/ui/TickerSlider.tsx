@@ -1,0 +1,209 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+import { impactAsync } from '../../platform/haptics';
+import { isWeb, SCROLL_EVENT_THROTTLE_MS } from './scrollSettle';
+
+export const TICK_SPACING = 24;
+export const TICKER_HEIGHT = 60;
+/** Wait for the scroll view's layout before the first jump. */
+export const TICKER_FIRST_POSITION_MS = 50;
+/** Scroll events are ignored this long after the first jump. */
+export const TICKER_JUMP_SETTLE_MS = 50;
+/** Scroll events are ignored this long after an animated move to the parent's value. */
+export const TICKER_FOLLOW_SETTLE_MS = 300;
+/** A drag counts as going on this long after it (or its momentum) ends. */
+export const TICKER_DRAG_RELEASE_MS = 150;
+
+export const TICK_MARKS = [
+  { height: 32, opacity: 1 },
+  { height: 24, opacity: 0.6 },
+  { height: 16, opacity: 0.3 },
+  { height: 12, opacity: 0.15 },
+] as const;
+
+export interface TickerSliderProps {
+  minValue: number;
+  maxValue: number;
+  step: number;
+  value: number;
+  onChange: (value: number) => void;
+  color: string;
+  testID?: string;
+}
+
+function decimals(n: number): number {
+  const s = String(n);
+  const dot = s.indexOf('.');
+  return dot < 0 || s.includes('e') ? 0 : s.length - dot - 1;
+}
+
+/** Number of ticks: one per step from minValue, not passing maxValue. */
+export function tickCount(minValue: number, maxValue: number, step: number): number {
+  // The small allowance keeps float ranges such as 0.7..1 by 0.1 from losing their last tick.
+  return Math.max(1, Math.floor((maxValue - minValue) / step + 1e-9) + 1);
+}
+
+/** Tick index of a value: nearest tick, halves upward, not clamped. */
+export function tickIndex(value: number, minValue: number, step: number): number {
+  return Math.floor((value - minValue) / step + 0.5);
+}
+
+/** The value of tick i, rounded to the precision of minValue and step (0.1 steps give 0.3, not 0.30000000000000004). */
+export function tickValue(i: number, minValue: number, step: number): number {
+  const places = Math.max(decimals(minValue), decimals(step));
+  return Number((minValue + i * step).toFixed(places));
+}
+
+// The browser build snaps with CSS: one tick at a time, centred under the middle.
+const webSnapContainer = { scrollSnapType: 'x mandatory' } as unknown as ViewStyle;
+const webSnapTick = { scrollSnapAlign: 'center', scrollSnapStop: 'always' } as unknown as ViewStyle;
+
+type Timer = ReturnType<typeof setTimeout> | null;
+
+/**
+ * A ruler of ticks scrolled under a fixed centre, with a light haptic each time the
+ * value under the centre changes. Controlled: the highlight follows `value`, and only
+ * the user's own scrolling reports through onChange.
+ */
+export default function TickerSlider({ minValue, maxValue, step, value, onChange, color, testID }: TickerSliderProps) {
+  const [width, setWidth] = useState(0);
+  const scrollRef = useRef<ScrollView>(null);
+  const positioned = useRef(false);
+  const lastValue = useRef(value);
+  const dragging = useRef(false);
+  const moving = useRef(false);
+  const movingUntil = useRef(0);
+  const movingTimer = useRef<Timer>(null);
+  const draggingTimer = useRef<Timer>(null);
+  const web = isWeb();
+
+  const count = tickCount(minValue, maxValue, step);
+  const highlighted = tickIndex(value, minValue, step);
+
+  const setMoving = (ms: number) => {
+    moving.current = true;
+    movingUntil.current = Math.max(movingUntil.current, Date.now() + ms);
+    if (movingTimer.current) clearTimeout(movingTimer.current);
+    movingTimer.current = setTimeout(() => {
+      movingTimer.current = null;
+      moving.current = false;
+    }, Math.max(0, movingUntil.current - Date.now()));
+  };
+  const releaseDragAfter = (ms: number) => {
+    if (draggingTimer.current) clearTimeout(draggingTimer.current);
+    draggingTimer.current = setTimeout(() => {
+      draggingTimer.current = null;
+      dragging.current = false;
+    }, ms);
+  };
+  const startDrag = () => {
+    if (draggingTimer.current) clearTimeout(draggingTimer.current);
+    draggingTimer.current = null;
+    dragging.current = true;
+  };
+
+  useEffect(
+    () => () => {
+      if (movingTimer.current) clearTimeout(movingTimer.current);
+      if (draggingTimer.current) clearTimeout(draggingTimer.current);
+    },
+    [],
+  );
+
+  // First positioning, once, after the layout has settled.
+  useEffect(() => {
+    if (width <= 0 || positioned.current) return;
+    const t = setTimeout(() => {
+      movingUntil.current = 0;
+      setMoving(TICKER_JUMP_SETTLE_MS);
+      scrollRef.current?.scrollTo({ x: tickIndex(value, minValue, step) * TICK_SPACING, animated: false });
+      positioned.current = true;
+      lastValue.current = value;
+    }, TICKER_FIRST_POSITION_MS);
+    return () => clearTimeout(t);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [value, width]);
+
+  // Follow the parent's value, unless the user is dragging or we are already moving.
+  useEffect(() => {
+    if (!positioned.current || dragging.current || moving.current || width <= 0 || value === lastValue.current) return;
+    movingUntil.current = 0;
+    setMoving(TICKER_FOLLOW_SETTLE_MS);
+    scrollRef.current?.scrollTo({ x: tickIndex(value, minValue, step) * TICK_SPACING, animated: true });
+    lastValue.current = value;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [value, width]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (moving.current) {
+      // The browser keeps sending events (and a trailing one 100 ms late) after our own
+      // scroll; they belong to that scroll, not to the user.
+      if (web) setMoving(TICKER_DRAG_RELEASE_MS);
+      return;
+    }
+    // No drag events in the browser: any scroll that is not ours is the user's.
+    if (web) {
+      dragging.current = true;
+      releaseDragAfter(TICKER_DRAG_RELEASE_MS);
+    }
+    const i = Math.min(count - 1, Math.max(0, Math.floor(e.nativeEvent.contentOffset.x / TICK_SPACING + 0.5)));
+    const v = tickValue(i, minValue, step);
+    if (v !== lastValue.current) {
+      void impactAsync('light');
+      lastValue.current = v;
+      onChange(v);
+    }
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const inset = (width - TICK_SPACING) / 2;
+
+  return (
+    <View style={{ height: TICKER_HEIGHT, width: '100%' }} onLayout={onLayout} testID={testID}>
+      {width > 0 ? (
+        <ScrollView
+          ref={scrollRef}
+          testID={testID ? `${testID}-scroll` : undefined}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          snapToInterval={TICK_SPACING}
+          decelerationRate="fast"
+          disableIntervalMomentum
+          scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
+          style={web ? webSnapContainer : undefined}
+          contentContainerStyle={{ paddingHorizontal: inset }}
+          accessibilityRole="adjustable"
+          accessibilityValue={{ min: minValue, max: tickValue(count - 1, minValue, step), now: value }}
+          onScroll={onScroll}
+          onScrollBeginDrag={startDrag}
+          onScrollEndDrag={() => releaseDragAfter(TICKER_DRAG_RELEASE_MS)}
+          onMomentumScrollBegin={startDrag}
+          onMomentumScrollEnd={() => releaseDragAfter(TICKER_DRAG_RELEASE_MS)}
+        >
+          {Array.from({ length: count }, (_, i) => {
+            const d = Math.abs(i - highlighted);
+            const mark = TICK_MARKS[Math.min(d, 3)];
+            return (
+              <View
+                key={i}
+                style={[{ width: TICK_SPACING, height: TICKER_HEIGHT, alignItems: 'center', justifyContent: 'center' }, web ? webSnapTick : null]}
+              >
+                <View
+                  testID={d === 0 && testID ? `${testID}-highlight` : undefined}
+                  style={{ width: 2, borderRadius: 1, height: mark.height, opacity: mark.opacity, backgroundColor: d === 0 ? color : 'white' }}
+                />
+              </View>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}

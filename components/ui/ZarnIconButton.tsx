@@ -1,0 +1,84 @@
+import React from 'react';
+import { Image, TouchableOpacity, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import AppTheme from './AppTheme';
+import Icon from './Icon';
+import { playLegacyPressHaptics } from './legacyHaptics';
+
+export const ZARN_ICON_BUTTON_WIDTH = 60;
+export const ZARN_ICON_BUTTON_HEIGHT = 69;
+export const ZARN_ICON_BUTTON_DISABLED_OPACITY = 0.1;
+export const ZARN_ICON_BUTTON_PATH = 'M29 1 L59 14.87 L59 52.13 L29 68 L1 52.13 L1 14.87 Z';
+
+export interface ZarnIconButtonProps {
+  onPress: () => void;
+  iconName?: string;
+  iconLibrary?: string;
+  backgroundColor?: string;
+  image?: ImageSourcePropType;
+  /** Outline colour; white when absent, none when null. */
+  borderColor?: string | null;
+  iconColor?: string;
+  style?: StyleProp<ViewStyle>;
+  isDisabled?: boolean;
+  isNotTappable?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** The legacy app's icon button: an upright hexagon with a two-step haptic. */
+export default function ZarnIconButton({
+  onPress,
+  iconName,
+  iconLibrary,
+  backgroundColor,
+  image,
+  borderColor,
+  iconColor = 'white',
+  style,
+  isDisabled = false,
+  isNotTappable = false,
+  accessibilityLabel,
+  testID,
+}: ZarnIconButtonProps) {
+  const stroke = borderColor === null ? 'transparent' : (borderColor ?? 'white');
+  const handlePress = () => {
+    onPress();
+    playLegacyPressHaptics();
+  };
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? iconName ?? 'Icon button'}
+      accessibilityState={{ disabled: isDisabled || isNotTappable }}
+      disabled={isDisabled || isNotTappable}
+      onPress={handlePress}
+      style={[
+        {
+          width: ZARN_ICON_BUTTON_WIDTH,
+          height: ZARN_ICON_BUTTON_HEIGHT,
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
+        style,
+      ]}
+    >
+      <View
+        testID={testID ? `${testID}-body` : undefined}
+        style={{ flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', opacity: isDisabled ? ZARN_ICON_BUTTON_DISABLED_OPACITY : 1 }}
+      >
+      <Svg width={ZARN_ICON_BUTTON_WIDTH} height={ZARN_ICON_BUTTON_HEIGHT} style={{ position: 'absolute', left: 0, top: 0 }}>
+        <Path d={ZARN_ICON_BUTTON_PATH} fill={backgroundColor ?? AppTheme.colors.offblack} stroke={stroke} strokeWidth={1} />
+      </Svg>
+      {image ? (
+        <Image source={image} style={{ width: 36, height: 36 }} resizeMode="contain" />
+      ) : iconName && iconLibrary ? (
+        <Icon library={iconLibrary} name={iconName} size={20} color={iconColor} />
+      ) : (
+        <View />
+      )}
+      </View>
+    </TouchableOpacity>
+  );
+}

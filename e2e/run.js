@@ -1,0 +1,37 @@
+#!/usr/bin/env node
+// Browser tests: export the web build, serve dist/ on 127.0.0.1, and run the e2e
+// suites (node's test runner through tsx) against it in the system's Chromium.
+const { spawnSync, spawn } = require('child_process');
+const fs = require('fs');
+const path = require('path');
+const { createServer } = require('../scripts/serve');
+
+const root = path.join(__dirname, '..');
+const dist = path.join(root, 'dist');
+
+function run(cmd, args, env) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(dist, 'index.html'))) {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_E2E: '1' });
+}
+
+fs.mkdirSync(path.join(__dirname, 'artifacts'), { recursive: true });
+const server = createServer(dist);
+server.listen(0, '127.0.0.1', () => {
+  const { port } = server.address();
+  const files = process.argv.slice(2).length
+    ? process.argv.slice(2)
+    : fs.readdirSync(__dirname).filter((f) => f.endsWith('.e2e.ts')).sort().map((f) => path.join('e2e', f));
+  const child = spawn('npx', ['tsx', '--test', '--test-concurrency=4', ...files], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}` },
+  });
+  child.on('exit', (code) => {
+    server.close();
+    process.exit(code ?? 1);
+  });
+});

@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+import { documents, seed, signedInAccount } from './seed';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+async function startWith(storage: Record<string, string>) {
+  const rec = await openPage(browser, storage);
+  const logs: string[] = [];
+  rec.page.on('console', (m) => logs.push(m.text()));
+  await rec.page.goto(`${BASE_URL}/`);
+  return { ...rec, logs };
+}
+
+describe('start router', () => {
+  test('a signed-out visitor lands on the onboarding', async () => {
+    const { page, logs, context } = await startWith({});
+    await waitForPath(page, '/onboardingv2');
+    assert.ok(logs.includes('AppRouter: No user authenticated, routing to onboardingv2'));
+    await screenshot(page, 'start-signed-out');
+    await context.close();
+  });
+
+  test('a habit-app user goes to the habit app', async () => {
+    const uid = 'habitUser0000000000000000001';
+    const { page, logs, context } = await startWith(
+      seed(signedInAccount(uid), documents({ users: { [uid]: { userId: uid, habitIds: ['h1'], theme: 'anime' } } })),
+    );
+    await page.waitForFunction(() => document.body.innerText.length > 0);
+    await page.waitForTimeout(300);
+    assert.ok(logs.includes('AppRouter: Routing to habit app (tabs-v2)'), logs.join('\n'));
+    assert.notEqual(new URL(page.url()).pathname, '/onboardingv2');
+    await screenshot(page, 'start-habit-user');
+    await context.close();
+  });
+
+  test('a legacy user (no habitIds) goes to the challenge app', async () => {
+    const uid = 'legacyUser000000000000000001';
+    const { page, logs, context } = await startWith(
+      seed(signedInAccount(uid), documents({ users: { [uid]: { userId: uid, challengeIds: ['c1'] } } })),
+    );
+    await page.waitForFunction(() => document.body.innerText.length > 0);
+    await page.waitForTimeout(300);
+    assert.ok(logs.includes('AppRouter: Routing to challenge app (tabs)'), logs.join('\n'));
+    await screenshot(page, 'start-legacy-user');
+    await context.close();
+  });
+});
+
+describe('alert host', () => {
+  test('shows a dialog whose buttons work', async () => {
+    const { page, context, errors } = await openPage(browser);
+    await page.goto(`${BASE_URL}/e2e/alerts`);
+    await page.getByRole('button', { name: 'Show alert' }).click();
+    const dialog = page.getByTestId('alert-dialog');
+    await dialog.waitFor();
+    assert.ok((await dialog.innerText()).includes('Delete habit'));
+    await screenshot(page, 'alert-dialog');
+    await page.getByRole('button', { name: 'DELETE' }).click();
+    await page.getByText('result: deleted').waitFor();
+    assert.equal(await page.getByTestId('alert-dialog').count(), 0);
+    await page.getByRole('button', { name: 'Show alert' }).click();
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await page.getByText('result: cancelled').waitFor();
+    assert.deepEqual(errors.filter((e) => !e.includes('favicon')), []);
+    await context.close();
+  });
+});

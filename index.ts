@@ -1,0 +1,22 @@
+// The router's runtime must load before anything else in the browser build.
+import '@expo/metro-runtime';
+import { registerRootComponent } from 'expo';
+import { ExpoRoot } from 'expo-router';
+import { createElement } from 'react';
+import { createRouteTable } from './platform/routes';
+
+/** Every file under screens/, the store modules of screens/contexts/ included. */
+export const ctx = createRouteTable(require.context('./screens', true, /^\.\/.*\.[tj]sx?$/));
+
+// The router's own view: the same files without the stores, which are not screens.
+const screensOnly = require.context(
+  './screens',
+  true,
+  /^\.\/(?!contexts\/)(?!.*\+(api|html)\.[tj]sx?$).*\.[tj]sx?$/,
+);
+
+export function App() {
+  return createElement(ExpoRoot, { context: screensOnly });
+}
+
+registerRootComponent(App);

@@ -1,0 +1,132 @@
+/**
+ * Draws the dialog at the head of the alert queue: alerts in the browser build and jest,
+ * text prompts everywhere. Rendered once by the root layout, above the screens.
+ */
+import { useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import {
+  PROMPT_CANCEL_TEXT,
+  PROMPT_CONFIRM_TEXT,
+  answerPrompt,
+  currentDialogs,
+  dismissDialog,
+  pressDialogButton,
+  subscribeDialogs,
+  type AlertButtonStyle,
+  type Dialog,
+  type PromptDialog,
+} from './alertQueue';
+
+const COLORS = {
+  scrim: 'rgba(0, 0, 0, 0.7)',
+  card: '#1C1C1E',
+  border: '#2C2C2E',
+  text: '#FFFFFF',
+  message: '#C7C7CC',
+  accent: '#0A84FF',
+  destructive: '#FF453A',
+  input: '#2C2C2E',
+  placeholder: '#8E8E93',
+};
+
+export function AlertHost() {
+  const dialogs = useSyncExternalStore(subscribeDialogs, currentDialogs, currentDialogs);
+  const dialog = dialogs[0];
+  return (
+    <Modal transparent visible={dialog !== undefined} animationType="fade" onRequestClose={() => dialog && dismissDialog(dialog.id)}>
+      {dialog ? <DialogView key={dialog.id} dialog={dialog} /> : null}
+    </Modal>
+  );
+}
+
+export default AlertHost;
+
+function DialogView({ dialog }: { dialog: Dialog }) {
+  return (
+    <View style={styles.scrim}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => dismissDialog(dialog.id)} accessible={false} />
+      <View style={styles.card} testID="alert-dialog" accessibilityViewIsModal accessibilityRole="alert">
+        <Text style={styles.title}>{dialog.title}</Text>
+        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        {dialog.kind === 'prompt' ? (
+          <PromptBody dialog={dialog} />
+        ) : (
+          <View style={[styles.buttons, dialog.buttons.length > 2 && styles.stacked]}>
+            {dialog.buttons.map((b, i) => (
+              <DialogButton key={`${i}-${b.text}`} text={b.text} style={b.style} onPress={() => pressDialogButton(dialog.id, i)} />
+            ))}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function PromptBody({ dialog }: { dialog: PromptDialog }) {
+  const [text, setText] = useState(dialog.options.defaultValue ?? '');
+  return (
+    <>
+      <TextInput
+        testID="alert-prompt-input"
+        accessibilityLabel={dialog.options.placeholder || dialog.title}
+        style={styles.input}
+        value={text}
+        onChangeText={setText}
+        secureTextEntry={dialog.options.secure}
+        placeholder={dialog.options.placeholder}
+        placeholderTextColor={COLORS.placeholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoFocus
+        onSubmitEditing={() => answerPrompt(dialog.id, text)}
+      />
+      <View style={styles.buttons}>
+        <DialogButton text={PROMPT_CANCEL_TEXT} style="cancel" onPress={() => answerPrompt(dialog.id, null)} />
+        <DialogButton text={PROMPT_CONFIRM_TEXT} onPress={() => answerPrompt(dialog.id, text)} />
+      </View>
+    </>
+  );
+}
+
+function DialogButton({ text, style, onPress }: { text: string; style?: AlertButtonStyle; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.button}>
+      <Text style={[styles.buttonText, style === 'cancel' && styles.cancelText, style === 'destructive' && styles.destructiveText]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: COLORS.scrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: COLORS.card,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    paddingTop: 20,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  title: { color: COLORS.text, fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  message: { color: COLORS.message, fontSize: 14, textAlign: 'center', marginTop: 8 },
+  input: {
+    marginTop: 16,
+    backgroundColor: COLORS.input,
+    color: COLORS.text,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  button: { paddingVertical: 12, paddingHorizontal: 14, alignItems: 'center' },
+  buttonText: { color: COLORS.accent, fontSize: 16, fontWeight: '600' },
+  cancelText: { fontWeight: '400' },
+  destructiveText: { color: COLORS.destructive },
+});

@@ -1,0 +1,11 @@
+/**
+ * The one place that loads the cloud backend, as a separate chunk on demand. Kept apart
+ * because a dynamic import cannot run under jest, which always uses the embedded engine.
+ */
+import type { FirebaseSettings } from '../settings';
+import type { Backend } from './backend';
+
+export async function loadFirestoreBackend(config: FirebaseSettings): Promise<Backend> {
+  const { createFirestoreBackend } = await import('./firestoreBackend');
+  return createFirestoreBackend(config);
+}

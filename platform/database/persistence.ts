@@ -1,0 +1,102 @@
+/**
+ * How the embedded engine keeps documents in key-value storage: one key per collection,
+ * holding JSON of { id: document }. Pure (no React Native), so node-side tools can write
+ * documents the app will read, e.g. a browser-test seeder filling localStorage:
+ *
+ *   localStorage.setItem(collectionKey('habits'), encodeCollection({ h1: { userId: 'u1' } }));
+ */
+import { DatabaseError } from './errors';
+import { Timestamp } from './timestamp';
+import type { DocumentData } from './values';
+
+export { Timestamp };
+
+export const COLLECTION_KEY_PREFIX = '@zarn_db/';
+
+export function collectionKey(collection: string): string {
+  return `${COLLECTION_KEY_PREFIX}${collection}`;
+}
+
+// Marker keys. A stored map that has one of them among its own keys is wrapped in
+// { "__map": ... } so that it never reads back as a Timestamp or a number.
+const TS = '__ts';
+const NUM = '__num';
+const MAP = '__map';
+const MARKERS = [TS, NUM, MAP];
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** A document value as JSON-ready data. */
+export function encodeValue(value: unknown): unknown {
+  if (value instanceof Timestamp) return { [TS]: [value.seconds, value.nanoseconds] };
+  if (value instanceof Date) {
+    const t = Timestamp.fromDate(value);
+    return { [TS]: [t.seconds, t.nanoseconds] };
+  }
+  if (typeof value === 'number' && !Number.isFinite(value)) return { [NUM]: String(value) };
+  if (Array.isArray(value)) return value.map(encodeValue);
+  if (isMap(value)) {
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) out[key] = encodeValue(value[key]);
+    return Object.keys(value).some((k) => MARKERS.includes(k)) ? { [MAP]: out } : out;
+  }
+  return value;
+}
+
+function decodeMapEntries(value: Record<string, unknown>): DocumentData {
+  const out: DocumentData = {};
+  for (const key of Object.keys(value)) out[key] = decodeValue(value[key]);
+  return out;
+}
+
+/** The inverse of encodeValue. */
+export function decodeValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(decodeValue);
+  if (isMap(value)) {
+    const keys = Object.keys(value);
+    if (keys.length === 1) {
+      const inner = value[keys[0]];
+      if (keys[0] === TS && Array.isArray(inner) && inner.length === 2) return new Timestamp(inner[0], inner[1]);
+      if (keys[0] === NUM && typeof inner === 'string') return Number(inner);
+      if (keys[0] === MAP && isMap(inner)) return decodeMapEntries(inner);
+    }
+    return decodeMapEntries(value);
+  }
+  return value;
+}
+
+/** The stored text of a collection, from a map or a plain object of id → document. */
+export function encodeCollection(docs: ReadonlyMap<string, DocumentData> | Record<string, DocumentData>): string {
+  const entries = docs instanceof Map ? [...docs.entries()] : Object.entries(docs);
+  const out: Record<string, unknown> = {};
+  for (const [id, data] of entries) out[id] = encodeValue(data);
+  return JSON.stringify(out);
+}
+
+/** Reads a collection's stored text; unreadable text is an error, never an empty collection. */
+export function decodeCollection(text: string, collection = '?'): Map<string, DocumentData> {
+  const fail = (why: string) =>
+    new DatabaseError('data-loss', `The stored collection "${collection}" could not be read: ${why}`);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (e) {
+    throw fail(e instanceof Error ? e.message : String(e));
+  }
+  if (!isMap(parsed)) throw fail('it is not a map of documents');
+  const docs = new Map<string, DocumentData>();
+  for (const id of Object.keys(parsed)) {
+    const raw = parsed[id];
+    if (!isMap(raw)) throw fail(`document "${id}" is not a map`);
+    try {
+      docs.set(id, decodeValue(raw) as DocumentData);
+    } catch (e) {
+      throw fail(`document "${id}": ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+  return docs;
+}

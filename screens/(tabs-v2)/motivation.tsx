@@ -1,0 +1,8 @@
+import React from 'react';
+import { View } from 'react-native';
+import AppTheme from '../../components/ui/AppTheme';
+
+// Stands in until this tab's screen is built: a tab shows in the bar only when its route file exists.
+export default function Motivation() {
+  return <View style={{ flex: 1, backgroundColor: AppTheme.colors.offblack }} testID="tab-screen-motivation" />;
+}

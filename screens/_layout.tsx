@@ -1,0 +1,155 @@
+import { Stack } from 'expo-router';
+import React, { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import AppTheme from '../components/ui/AppTheme';
+import { AlertHost } from '../platform/AlertHost';
+import { startAttribution } from '../platform/attribution';
+import { useAppFonts } from '../platform/fonts';
+import { setNotificationChannelAsync, setNotificationHandler, startNotificationScheduler } from '../platform/notifications';
+import { settings } from '../platform/settings';
+import { hideSplash, preventSplashAutoHide } from '../platform/splash';
+import { setStatusBarBackgroundColor, setStatusBarStyle } from '../platform/statusBar';
+
+// Before anything is drawn: keep the splash up, and show notifications that arrive
+// while the app is in front with their alert and sound, leaving the badge alone.
+preventSplashAutoHide();
+setNotificationHandler({ shouldShowAlert: true, shouldPlaySound: true, shouldSetBadge: false });
+
+/** The nine font families, registered under the names screens and the theme use. */
+export const APP_FONTS = {
+  'SpaceMono-Regular': require('../assets/fonts/SpaceMono-Regular.ttf'),
+  'InstrumentSerif-Regular': require('../assets/fonts/InstrumentSerif-Regular.ttf'),
+  'InstrumentSerif-Italic': require('../assets/fonts/InstrumentSerif-Italic.ttf'),
+  NeueHaasDisplayThin: require('../assets/fonts/NeueHaasDisplayThin.ttf'),
+  NeueHaasDisplayRoman: require('../assets/fonts/NeueHaasDisplayRoman.ttf'),
+  NeueHaasDisplayMedium: require('../assets/fonts/NeueHaasDisplayMediu.ttf'),
+  'Manrope-Light': require('../assets/fonts/Manrope-Light.ttf'),
+  'Manrope-Regular': require('../assets/fonts/Manrope-Regular.ttf'),
+  'Manrope-SemiBold': require('../assets/fonts/Manrope-SemiBold.ttf'),
+};
+
+export const DEFAULT_NOTIFICATION_CHANNEL = {
+  name: 'Default',
+  importance: 'high',
+  vibrationPattern: [0, 250, 250, 250],
+  lightColor: '#FF231F7C',
+  sound: 'default',
+  lockscreenVisibility: 'public',
+  bypassDnd: false,
+} as const;
+
+export function getAttributionConfig() {
+  return {
+    appId: settings.applicationId,
+    attributionAppId: settings.attributionAppNumericId ?? '',
+    accessToken: settings.attributionToken ?? '',
+    debug: false,
+  };
+}
+
+type Presentation = 'card' | 'fullScreenModal';
+interface StackEntry {
+  name: string;
+  presentation: Presentation;
+  fade?: boolean;
+  gesture?: false;
+}
+
+const modal = (name: string, extra: Partial<StackEntry> = {}): StackEntry => ({
+  name,
+  presentation: 'fullScreenModal',
+  ...extra,
+});
+
+/** The root stack, in order. A route group's entry covers its own nested stack. */
+export const ROOT_STACK: readonly StackEntry[] = [
+  { name: 'index', presentation: 'card', gesture: false },
+  { name: '(tabs)', presentation: 'card', fade: true, gesture: false },
+  { name: '(tabs-v2)', presentation: 'card', fade: true, gesture: false },
+  modal('settings'),
+  modal('onboarding', { fade: true }),
+  modal('onboardingv2', { fade: true }),
+  modal('levelup'),
+  modal('levelupv2'),
+  modal('evolvev2'),
+  modal('levelupv3'),
+  modal('completetask'),
+  modal('completehabit'),
+  modal('createhabit'),
+  modal('managehabits'),
+  modal('daycomplete'),
+  modal('daycompletev2'),
+  modal('customizations'),
+  modal('account'),
+  modal('settingsv2'),
+  modal('motivation'),
+  modal('focustimer'),
+  modal('breathing'),
+  modal('coach'),
+  modal('mirror'),
+  modal('survey'),
+  modal('community'),
+  modal('notifications'),
+  modal('challenges'),
+  modal('progresscard', { gesture: false }),
+  modal('badgedetail', { gesture: false }),
+  modal('rankdetails', { gesture: false }),
+  modal('achievementdetails', { gesture: false }),
+  modal('editprogram', { gesture: false }),
+  modal('completeprogramtask'),
+  modal('programcomplete'),
+  modal('rankinspect'),
+  modal('createprofile'),
+  modal('lifting'),
+  modal('affirmations'),
+  modal('journal'),
+  modal('nutrition'),
+  modal('relogin'),
+];
+
+function applyChrome(fontsReady: boolean) {
+  if (fontsReady) hideSplash();
+  setStatusBarStyle('light');
+  setStatusBarBackgroundColor(AppTheme.colors.offblack);
+  setNotificationChannelAsync('default', DEFAULT_NOTIFICATION_CHANNEL).catch(() => undefined);
+}
+
+export default function RootLayout() {
+  const [loaded, error] = useAppFonts(APP_FONTS);
+  // A face that fails to load must not keep the splash up for ever: go on with the
+  // platform's fallback face once loading has ended either way.
+  const ready = loaded || error != null;
+
+  useEffect(() => {
+    startAttribution(getAttributionConfig()).catch(() => undefined);
+    startNotificationScheduler();
+  }, []);
+
+  useEffect(() => {
+    applyChrome(ready);
+  }, [ready]);
+
+  if (!ready) return null;
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1, backgroundColor: AppTheme.colors.offblack }}>
+      <SafeAreaProvider>
+        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}>
+          {ROOT_STACK.map((entry) => (
+            <Stack.Screen
+              key={entry.name}
+              name={entry.name}
+              options={{
+                presentation: entry.presentation,
+                ...(entry.fade ? { animation: 'fade' as const } : null),
+                ...(entry.gesture === false ? { gestureEnabled: false } : null),
+              }}
+            />
+          ))}
+        </Stack>
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,223 @@
+import React, { createContext, useEffect, useMemo, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import { createAnalytics } from '../../platform/analytics';
+import { fetchAndActivate, getString, setDefaults, setMinimumFetchInterval } from '../../platform/remoteConfig';
+import { storage } from '../../platform/storage';
+import type { SkillToPoints } from '../../types/skills';
+
+/**
+ * The install's onboarding record: kept on the device, independent of any account. The
+ * store creates it with the experiment group; the onboarding flows add their answers
+ * through `setUser` and store the whole record themselves.
+ */
+export interface OnboardingUser {
+  onboardingGroup: string;
+  isSubmissionGated: boolean;
+  // Habit app questionnaire and setup flows.
+  onboardingAnswers?: Record<string, unknown>;
+  startingSkillToPoints?: SkillToPoints;
+  selectedTheme?: string;
+  selectedMode?: string;
+  selectedHabits?: unknown[];
+  program?: Record<string, unknown>;
+  selectedDifficulty?: string;
+  onboardingDisciplinePointsEarned?: number;
+  completedOnboarding?: boolean;
+  // Habit app sign-up.
+  startedSetupFlow?: boolean;
+  // Legacy onboarding.
+  name?: string;
+  goal?: string;
+  fear?: string;
+  dream?: string;
+  vision?: unknown;
+  challenge?: unknown;
+  customChallenge?: unknown;
+  /** The flows own their fields; this store only holds them. */
+  [field: string]: unknown;
+}
+
+export interface UserContextValue {
+  user: OnboardingUser | null;
+  setUser: Dispatch<SetStateAction<OnboardingUser | null>>;
+  isLoading: boolean;
+}
+
+export const ONBOARDING_USER_KEY = 'onboardingUser';
+
+export const ALL_ONBOARDING_GROUPS = ['A', 'B', 'C', 'D', 'E'] as const;
+export type OnboardingGroup = (typeof ALL_ONBOARDING_GROUPS)[number];
+export const ACTIVE_ONBOARDING_GROUPS: readonly OnboardingGroup[] = ['A', 'E'];
+
+/** What each group changes in the questionnaire's step table; no screen shows these. */
+export const ONBOARDING_GROUP_DESCRIPTIONS: Record<OnboardingGroup, string> = {
+  A: 'Control - All steps shown',
+  B: 'Skip LoadingStep',
+  C: 'Skip LoadingStep and SkillTreeStep',
+  D: 'Skip NotificationStep',
+  E: 'Hero evolution step instead of SkillTree',
+};
+
+export const ONBOARDING_GROUPS_CONFIG_KEY = 'android_onboarding_groups';
+export const DEFAULT_ONBOARDING_GROUPS_VALUE = ACTIVE_ONBOARDING_GROUPS.join(',');
+/** How long the first start waits for remote configuration before using the defaults. */
+export const REMOTE_CONFIG_TIMEOUT_MS = 2000;
+
+export const USER_GROUP_ASSIGNED_EVENT = 'Onboarding - User Group Assigned';
+
+// The store's own analytics client, made once when the module loads (no automatic events).
+const analytics = createAnalytics();
+
+export interface ExperimentConfig {
+  /** Never empty. */
+  onboardingGroups: OnboardingGroup[];
+}
+
+function isOnboardingGroup(value: string): value is OnboardingGroup {
+  return (ALL_ONBOARDING_GROUPS as readonly string[]).includes(value);
+}
+
+/** The known groups of a comma-separated list, in order and with repeats; case counts. */
+export function parseOnboardingGroups(text: string): OnboardingGroup[] {
+  return text
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter(isOnboardingGroup);
+}
+
+/** One element drawn uniformly; a missing or empty list draws from the active groups. */
+export function getRandomOnboardingGroup(groups?: readonly string[] | null): string {
+  const pool = groups && groups.length > 0 ? groups : ACTIVE_ONBOARDING_GROUPS;
+  return pool[Math.floor(Math.random() * pool.length)];
+}
+
+/**
+ * Waits for a remote-configuration step for at most 2000 ms. The step is not cancelled
+ * when the timer wins; its answer only stops being awaited.
+ */
+export async function withRemoteConfigTimeout<T>(step: Promise<T>, ms = REMOTE_CONFIG_TIMEOUT_MS): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('Remote config fetch timed out')), ms);
+  });
+  try {
+    return await Promise.race([step, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The groups new installs are drawn from. Never fails: any failure gives the active groups. */
+export async function fetchExperimentConfig(): Promise<ExperimentConfig> {
+  const fallback: ExperimentConfig = { onboardingGroups: [...ACTIVE_ONBOARDING_GROUPS] };
+  try {
+    await setDefaults({ [ONBOARDING_GROUPS_CONFIG_KEY]: DEFAULT_ONBOARDING_GROUPS_VALUE });
+    await setMinimumFetchInterval(0);
+    await withRemoteConfigTimeout(fetchAndActivate());
+    const groups = parseOnboardingGroups(getString(ONBOARDING_GROUPS_CONFIG_KEY));
+    return groups.length > 0 ? { onboardingGroups: groups } : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The stored record, or null when the text is no record at all. */
+function parseStoredUser(text: string): Record<string, unknown> | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+async function createOnboardingUser(keep: Record<string, unknown> = {}): Promise<OnboardingUser> {
+  const { onboardingGroups } = await fetchExperimentConfig();
+  const onboardingGroup = getRandomOnboardingGroup(onboardingGroups);
+  const isSubmissionGated = typeof keep.isSubmissionGated === 'boolean' ? keep.isSubmissionGated : false;
+  const record: OnboardingUser = { onboardingGroup, isSubmissionGated, ...withoutGroupFields(keep) };
+  try {
+    await storage.setItem(ONBOARDING_USER_KEY, JSON.stringify(record));
+  } catch (error) {
+    // The record still serves this run; the next start draws again.
+    console.warn('Failed to store the onboarding user:', error);
+  }
+  analytics.track(USER_GROUP_ASSIGNED_EVENT, { onboardingGroup, isSubmissionGated });
+  return record;
+}
+
+function withoutGroupFields(record: Record<string, unknown>): Record<string, unknown> {
+  const rest = { ...record };
+  delete rest.onboardingGroup;
+  delete rest.isSubmissionGated;
+  return rest;
+}
+
+/**
+ * Loads the record, or makes it on the first start. Always ends with a record: a stored
+ * text that is no record gets a fresh one with a new draw, and a stored record without a
+ * group keeps its answers and gets a group drawn. When storage cannot be read at all the
+ * fresh record is kept in memory only, so a good stored record is never overwritten.
+ */
+export async function getOnboardingUser(): Promise<OnboardingUser> {
+  let text: string | null;
+  try {
+    text = await storage.getItem(ONBOARDING_USER_KEY);
+  } catch (error) {
+    console.warn('Failed to read the onboarding user:', error);
+    const { onboardingGroups } = await fetchExperimentConfig();
+    return { onboardingGroup: getRandomOnboardingGroup(onboardingGroups), isSubmissionGated: false };
+  }
+  if (text) {
+    const stored = parseStoredUser(text);
+    if (stored && typeof stored.onboardingGroup === 'string') return stored as OnboardingUser;
+    console.warn(
+      stored ? 'Stored onboarding user has no group; drawing one' : 'Stored onboarding user cannot be parsed; making a new one',
+    );
+    return createOnboardingUser(stored ?? {});
+  }
+  return createOnboardingUser();
+}
+
+export const UserContext = createContext<UserContextValue>({
+  user: null,
+  setUser: () => {},
+  isLoading: true,
+});
+
+/** The onboarding user of this install; loaded once, when the provider mounts. */
+export function UserProvider({ children }: { children?: ReactNode }) {
+  const [user, setUser] = useState<OnboardingUser | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const started = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Once per provider, also when effects run twice in development.
+    if (!started.current) {
+      started.current = true;
+      void getOnboardingUser()
+        .catch((error: unknown): OnboardingUser => {
+          // Readers wait while loading, so loading must end even here.
+          console.warn('Failed to load the onboarding user:', error);
+          return { onboardingGroup: getRandomOnboardingGroup(ACTIVE_ONBOARDING_GROUPS), isSubmissionGated: false };
+        })
+        .then((loaded) => {
+          if (!mounted.current) return;
+          // A change made through setUser while loading stays: the loaded record goes under it.
+          setUser((current) => (current ? { ...loaded, ...current } : loaded));
+          setIsLoading(false);
+        });
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const value = useMemo(() => ({ user, setUser, isLoading }), [user, isLoading]);
+  return <UserContext.Provider value={value}>{children}</UserContext.Provider>;
+}

@@ -1,0 +1,118 @@
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { storage } from '../../platform/storage';
+
+/** The device-only sound and haptics switches; only the hold-to-complete control reads them. */
+export interface UserPreferences {
+  hapticFeedbackEnabled: boolean;
+  soundEnabled: boolean;
+}
+
+export interface UserPreferencesContextValue extends UserPreferences {
+  setHapticFeedbackEnabled: (enabled: boolean) => void;
+  setSoundEnabled: (enabled: boolean) => void;
+}
+
+export const USER_PREFERENCES_KEY = '@user_preferences';
+
+export const DEFAULT_USER_PREFERENCES: UserPreferences = {
+  hapticFeedbackEnabled: true,
+  soundEnabled: true,
+};
+
+/** The stored record: the two switches and any fields written by other versions, kept as they are. */
+type StoredPreferences = UserPreferences & Record<string, unknown>;
+
+const DEFAULT_RECORD: StoredPreferences = { ...DEFAULT_USER_PREFERENCES };
+
+const KNOWN_FIELDS = Object.keys(DEFAULT_USER_PREFERENCES) as (keyof UserPreferences)[];
+
+/**
+ * Lays a stored text over the defaults. A switch that is not a boolean keeps its default
+ * (a text "false" must not read as on); other fields are kept untouched.
+ */
+export function parseStoredPreferences(text: string): StoredPreferences {
+  const parsed: unknown = JSON.parse(text);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Error('Stored preferences are not a record');
+  }
+  const record = { ...(parsed as Record<string, unknown>) };
+  for (const field of KNOWN_FIELDS) {
+    if (field in record && typeof record[field] !== 'boolean') delete record[field];
+  }
+  return { ...DEFAULT_USER_PREFERENCES, ...record };
+}
+
+export const UserPreferencesContext = createContext<UserPreferencesContextValue>({
+  ...DEFAULT_USER_PREFERENCES,
+  setHapticFeedbackEnabled: () => {},
+  setSoundEnabled: () => {},
+});
+
+function persist(record: StoredPreferences): void {
+  storage.setItem(USER_PREFERENCES_KEY, JSON.stringify(record)).catch((error: unknown) => {
+    console.warn('Failed to persist user preferences:', error);
+  });
+}
+
+export function UserPreferencesProvider({ children }: { children?: ReactNode }) {
+  const [preferences, setPreferences] = useState<StoredPreferences>(DEFAULT_RECORD);
+  // The latest state, so two changes in a row each build on the one before.
+  const latest = useRef<StoredPreferences>(DEFAULT_RECORD);
+  const loaded = useRef(false);
+  // Switches changed before the stored record was read; they win over it, and their
+  // write waits for the read.
+  const earlyChanges = useRef<Partial<UserPreferences>>({});
+
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      let stored: StoredPreferences = DEFAULT_RECORD;
+      try {
+        const text = await storage.getItem(USER_PREFERENCES_KEY);
+        if (text) stored = parseStoredPreferences(text);
+      } catch (error) {
+        console.warn('Failed to load user preferences:', error);
+      }
+      if (!active) return;
+      loaded.current = true;
+      const changes = earlyChanges.current;
+      const next = { ...stored, ...changes };
+      latest.current = next;
+      setPreferences(next);
+      // A change made before the read is written now, over the stored record rather than
+      // over the defaults, so the fields it did not touch are not lost.
+      if (Object.keys(changes).length > 0) persist(next);
+    })();
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const change = useCallback((field: keyof UserPreferences, enabled: boolean) => {
+    const next = { ...latest.current, [field]: enabled };
+    latest.current = next;
+    setPreferences(next);
+    if (loaded.current) persist(next);
+    else earlyChanges.current = { ...earlyChanges.current, [field]: enabled };
+  }, []);
+
+  const setHapticFeedbackEnabled = useCallback((enabled: boolean) => change('hapticFeedbackEnabled', enabled), [change]);
+  const setSoundEnabled = useCallback((enabled: boolean) => change('soundEnabled', enabled), [change]);
+
+  const value = useMemo<UserPreferencesContextValue>(
+    () => ({
+      hapticFeedbackEnabled: preferences.hapticFeedbackEnabled,
+      soundEnabled: preferences.soundEnabled,
+      setHapticFeedbackEnabled,
+      setSoundEnabled,
+    }),
+    [preferences.hapticFeedbackEnabled, preferences.soundEnabled, setHapticFeedbackEnabled, setSoundEnabled],
+  );
+
+  return <UserPreferencesContext.Provider value={value}>{children}</UserPreferencesContext.Provider>;
+}
+
+/** The switches; outside a provider the defaults with operations that do nothing. */
+export function useUserPreferences(): UserPreferencesContextValue {
+  return useContext(UserPreferencesContext);
+}
