@@ -7,7 +7,8 @@ const path = require('path');
 const { createServer } = require('../scripts/serve');
 
 const root = path.join(__dirname, '..');
-const dist = path.join(root, 'dist');
+// E2E_DIST lets several builds live side by side (default: dist/).
+const dist = path.resolve(root, process.env.E2E_DIST || 'dist');
 
 function run(cmd, args, env) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
@@ -15,7 +16,16 @@ function run(cmd, args, env) {
 }
 
 if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(dist, 'index.html'))) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_E2E: '1' });
+  // Metro caches transformed files without the EXPO_PUBLIC_* values it inlined, so the
+  // test build keeps a cache of its own and never mixes with a normal build's files.
+  const cache = `${dist}-metro-tmp`;
+  fs.mkdirSync(cache, { recursive: true });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_E2E: '1',
+    TMPDIR: cache,
+  });
 }
 
 fs.mkdirSync(path.join(__dirname, 'artifacts'), { recursive: true });

@@ -1,7 +1,6 @@
 import { Stack } from 'expo-router';
 import React, { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import AppProviders from '../components/AppProviders';
 import AppTheme from '../components/ui/AppTheme';
 import { AlertHost } from '../platform/AlertHost';
 import { startAttribution } from '../platform/attribution';
@@ -133,23 +132,21 @@ export default function RootLayout() {
   if (!ready) return null;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1, backgroundColor: AppTheme.colors.offblack }}>
-      <SafeAreaProvider>
-        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}>
-          {ROOT_STACK.map((entry) => (
-            <Stack.Screen
-              key={entry.name}
-              name={entry.name}
-              options={{
-                presentation: entry.presentation,
-                ...(entry.fade ? { animation: 'fade' as const } : null),
-                ...(entry.gesture === false ? { gestureEnabled: false } : null),
-              }}
-            />
-          ))}
-        </Stack>
-        <AlertHost />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <AppProviders>
+      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}>
+        {ROOT_STACK.map((entry) => (
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            options={{
+              presentation: entry.presentation,
+              ...(entry.fade ? { animation: 'fade' as const } : null),
+              ...(entry.gesture === false ? { gestureEnabled: false } : null),
+            }}
+          />
+        ))}
+      </Stack>
+      <AlertHost />
+    </AppProviders>
   );
 }
