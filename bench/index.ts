@@ -15,6 +15,10 @@ for (const ext of ['.png', '.jpg', '.jpeg', '.gif', '.webp']) {
 async function main(): Promise<void> {
   const { runProgressionBench } = await import('./progression');
   runProgressionBench();
+  if (process.env.BENCH_SKIP_WEB !== '1') {
+    const { runWebBench } = await import('./web');
+    await runWebBench();
+  }
 }
 
 main().catch((error) => {
