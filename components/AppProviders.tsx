@@ -1,8 +1,12 @@
 import React, { type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { CommunityProvider } from '../screens/contexts/CommunityContext';
 import { UserProvider } from '../screens/contexts/UserContext';
 import { UserPreferencesProvider } from '../screens/contexts/UserPreferencesContext';
+import { ZarnNotificationProvider } from '../screens/contexts/ZarnNotificationContext';
+import { ZarnV2Provider } from '../screens/contexts/ZarnV2Context';
+import { ZarnNotification } from './ui/NotificationToast';
 import AppTheme from './ui/AppTheme';
 
 type StoreProvider = ComponentType<{ children?: ReactNode }>;
@@ -15,10 +19,10 @@ type StoreProvider = ComponentType<{ children?: ReactNode }>;
  * line (and importing it).
  */
 export const APP_STORES: readonly StoreProvider[] = [
-  // ZarnNotificationProvider, // the toast queue
+  ZarnNotificationProvider, // the toast queue
   // ZarnProvider, // the legacy challenge app's store
-  // CommunityProvider,
-  // ZarnV2Provider, // the habit app's store: queues toasts, reads CommunityContext
+  CommunityProvider,
+  ZarnV2Provider, // the habit app's store: queues toasts, reads CommunityContext
   // LiftingProvider, // reads ZarnV2Context
   // NutritionProvider, // reads ZarnV2Context
   UserPreferencesProvider,
@@ -28,9 +32,9 @@ export const APP_STORES: readonly StoreProvider[] = [
 /**
  * The toast banner, drawn after the screens so that it lies above every one of them,
  * full-screen modals included. It reads the toast queue and ZarnV2Context, so it is
- * drawn inside every store. Set it to `ZarnNotification` once the toast queue lands.
+ * drawn inside every store.
  */
-const ToastBanner: ComponentType | null = null;
+const ToastBanner: ComponentType | null = ZarnNotification;
 
 /** The stores and the toast banner around the root stack, which comes as `children`. */
 export default function AppProviders({ children }: { children?: ReactNode }) {

@@ -12,7 +12,7 @@ export const ACHIEVEMENT_TIERS = ['apprentice', 'elite', 'legendary'] as const;
 
 export const ACHIEVEMENT_BREED_IDS = ['beagle', 'bulldog', 'pitbull', 'german', 'doberman', 'wolf'] as const;
 
-const own = (table: object, id: unknown): id is string =>
+const own = (table: object, id: unknown): boolean =>
   typeof id === 'string' && Object.prototype.hasOwnProperty.call(table, id);
 
 function buildBackgrounds(): Record<string, number> {
@@ -61,11 +61,11 @@ export const ACHIEVEMENT_COLORS: Readonly<Record<string, string>> = buildColors(
 export const DEFAULT_ACHIEVEMENT_COLOR = ACHIEVEMENT_COLORS.rank1;
 
 export function getAchievementBackground(id: string | null | undefined): number {
-  return own(ACHIEVEMENT_BACKGROUNDS, id) ? ACHIEVEMENT_BACKGROUNDS[id] : ACHIEVEMENT_BACKGROUNDS.mountain;
+  return own(ACHIEVEMENT_BACKGROUNDS, id) ? ACHIEVEMENT_BACKGROUNDS[id as string] : ACHIEVEMENT_BACKGROUNDS.mountain;
 }
 
 export function getAchievementForeground(id: string | null | undefined): number {
-  return own(ACHIEVEMENT_FOREGROUNDS, id) ? ACHIEVEMENT_FOREGROUNDS[id] : ACHIEVEMENT_FOREGROUNDS.rank1;
+  return own(ACHIEVEMENT_FOREGROUNDS, id) ? ACHIEVEMENT_FOREGROUNDS[id as string] : ACHIEVEMENT_FOREGROUNDS.rank1;
 }
 
 /**
@@ -73,7 +73,7 @@ export function getAchievementForeground(id: string | null | undefined): number 
  * badges that features add later glow right without an entry here.
  */
 export function getAchievementColor(id: string | null | undefined): string {
-  if (own(ACHIEVEMENT_COLORS, id)) return ACHIEVEMENT_COLORS[id];
+  if (own(ACHIEVEMENT_COLORS, id)) return ACHIEVEMENT_COLORS[id as string];
   if (typeof id === 'string') {
     const skill = SKILL_KEYS.find((k) => id.startsWith(`${k.toLowerCase()}_`));
     if (skill) return ACHIEVEMENT_COLORS[`${skill.toLowerCase()}_apprentice`];

@@ -176,11 +176,25 @@ export function createEmbeddedEngine(options: EngineOptions): EmbeddedEngine {
     return pending;
   }
 
+  /** Loads the other collections whose documents the collection's rules read with get(). */
+  async function loadRuleReads(collection: string): Promise<void> {
+    if (!hasRules(rules, collection)) return;
+    for (const name of rules[collection].reads ?? []) await load(name);
+  }
+
+  /** A rule's view of another document: as `pending` would leave it, else as stored. */
+  function ruleGetter(pending?: ReadonlyMap<string, Collection>) {
+    return (collection: string, id: string): DocumentData | null =>
+      (pending?.get(collection) ?? collections.get(collection))?.get(id) ?? null;
+  }
+
   function checkRead(collection: string, id: string, data: DocumentData | null): void {
-    if (!isAllowed(rules, collection, 'read', { uid: uid(), id, before: data, after: null })) throw permissionDenied();
+    const ctx = { uid: uid(), id, before: data, after: null, get: ruleGetter() };
+    if (!isAllowed(rules, collection, 'read', ctx)) throw permissionDenied();
   }
 
   async function readDocument(ref: DocumentReference): Promise<DocumentData | undefined> {
+    await loadRuleReads(ref.parent.id);
     const docs = await load(ref.parent.id);
     const data = docs.get(ref.id);
     checkRead(ref.parent.id, ref.id, data ?? null);
@@ -190,6 +204,7 @@ export function createEmbeddedEngine(options: EngineOptions): EmbeddedEngine {
   async function readQuery(spec: QuerySpec): Promise<[string, DocumentData][]> {
     // A collection without rules is closed, also when the query would find nothing.
     if (!hasRules(rules, spec.collection)) throw permissionDenied();
+    await loadRuleReads(spec.collection);
     const docs = await load(spec.collection);
     const rows = evaluateQuery(spec, docs);
     // Rules are not filters: one unreadable result fails the whole query.
@@ -236,11 +251,16 @@ export function createEmbeddedEngine(options: EngineOptions): EmbeddedEngine {
     const names = [...new Set(writes.map((w) => w.ref.parent.id))];
     const base = new Map<string, Collection>();
     for (const name of names) base.set(name, await load(name));
+    for (const name of names) await loadRuleReads(name);
     if (stillValid && !stillValid()) return false;
 
     const now = Timestamp.now();
     const user = uid();
     const next = new Map<string, Map<string, DocumentData>>();
+    // Every write is staged first and checked after, so that a rule's get() sees the
+    // whole commit's outcome (the cloud rules' getAfter); failures keep their write order.
+    const checks: (() => void)[] = [];
+    const get = ruleGetter(next);
     for (const w of writes) {
       const name = w.ref.parent.id;
       const id = w.ref.id;
@@ -251,7 +271,6 @@ export function createEmbeddedEngine(options: EngineOptions): EmbeddedEngine {
         next.set(name, docs);
       }
       const injected = mode.injectFailures ? failureInjector?.(w.kind, path) : undefined;
-      if (injected) throw injected;
       const before = docs.get(id) ?? null;
       let after: DocumentData | null;
       let op: RuleOperation;
@@ -265,11 +284,16 @@ export function createEmbeddedEngine(options: EngineOptions): EmbeddedEngine {
         after = null;
         op = 'delete';
       }
-      if (mode.checkRules && !isAllowed(rules, name, op, { uid: user, id, before, after })) throw permissionDenied();
-      if (w.kind === 'update' && !before) throw new DatabaseError('not-found', `No document to update: ${path}`);
+      const missing = w.kind === 'update' && !before;
+      checks.push(() => {
+        if (injected) throw injected;
+        if (mode.checkRules && !isAllowed(rules, name, op, { uid: user, id, before, after, get })) throw permissionDenied();
+        if (missing) throw new DatabaseError('not-found', `No document to update: ${path}`);
+      });
       if (after) docs.set(id, after);
       else docs.delete(id);
     }
+    for (const check of checks) check();
     const texts = await persist(next);
     for (const [name, docs] of next) {
       collections.set(name, docs);

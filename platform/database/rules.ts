@@ -5,7 +5,7 @@
  * firestore.rules at the project root holds the same rules for the cloud database:
  * change both together.
  */
-import type { DocumentData } from './values';
+import { valuesEqual, type DocumentData } from './values';
 
 export interface RuleContext {
   /** The signed-in user's id, or null when nobody is signed in. */
@@ -16,6 +16,12 @@ export interface RuleContext {
   before: DocumentData | null;
   /** The document as the write would leave it; null for reads and deletes. */
   after: DocumentData | null;
+  /**
+   * Another document, or null when there is none: for a write, as the whole commit (batch
+   * or transaction) would leave it, like getAfter() of the cloud rules; for a read, as
+   * stored. Only the collections named in the rules' `reads` are sure to be there.
+   */
+  get: (collection: string, id: string) => DocumentData | null;
 }
 
 export type Rule = (ctx: RuleContext) => boolean;
@@ -25,6 +31,8 @@ export interface CollectionRules {
   create: Rule;
   update: Rule;
   delete: Rule;
+  /** The other collections these rules read with `get`, loaded before they are checked. */
+  reads?: readonly string[];
 }
 
 export type RuleOperation = keyof CollectionRules;
@@ -51,11 +59,181 @@ export function ownedBy(field: string): CollectionRules {
   };
 }
 
+const signedIn: Rule = ({ uid }) => uid !== null;
+const never: Rule = () => false;
+
+function list(value: unknown): unknown[] | null {
+  return Array.isArray(value) ? value : null;
+}
+
+function isEmptyList(value: unknown): boolean {
+  return Array.isArray(value) && value.length === 0;
+}
+
+function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((x, i) => valuesEqual(x, b[i]));
+}
+
+/** True when `before` and `after` hold the same fields with equal values, `fields` aside. */
+function sameExcept(before: DocumentData, after: DocumentData, fields: readonly string[]): boolean {
+  const names = new Set([...Object.keys(before), ...Object.keys(after)]);
+  for (const name of names) {
+    if (fields.includes(name)) continue;
+    const [x, y] = [before[name], after[name]];
+    if (x === undefined || y === undefined ? x !== y : !valuesEqual(x, y)) return false;
+  }
+  return true;
+}
+
+// ---- Community --------------------------------------------------------------------------
+// Profiles are keyed by user id and public to signed-in users. A profile that takes a
+// username must hold its reservation: usernames/<lower-cased username> = { userId }, made
+// in the same commit, so two accounts can never hold one username.
+
+function holdsUsername(get: RuleContext['get'], uid: string, username: unknown): boolean {
+  return typeof username === 'string' && username === username.toLowerCase() && get('usernames', username)?.userId === uid;
+}
+
+function ownProfile(uid: string | null, id: string, after: DocumentData | null): uid is string {
+  return uid !== null && uid === id && after !== null && after.odId === uid;
+}
+
+const communityProfiles: CollectionRules = {
+  read: signedIn,
+  create: ({ uid, id, after, get }) => ownProfile(uid, id, after) && holdsUsername(get, uid, after?.username),
+  update: ({ uid, id, before, after, get }) =>
+    ownProfile(uid, id, after) && (after?.username === before?.username || holdsUsername(get, uid, after?.username)),
+  delete: ({ uid, id }) => uid !== null && uid === id,
+  reads: ['usernames'],
+};
+
+const usernames: CollectionRules = {
+  read: signedIn,
+  create: ({ uid, id, after }) => uid !== null && after?.userId === uid && id === id.toLowerCase(),
+  update: ({ uid, before, after }) => uid !== null && before?.userId === uid && after?.userId === uid,
+  // Released only by its holder, and not while the holder's profile still uses it.
+  delete: ({ uid, id, before, get }) =>
+    uid !== null && before?.userId === uid && get('communityProfiles', uid)?.username !== id,
+  reads: ['communityProfiles'],
+};
+
+/** The author fields of a post or comment are the caller's stored profile's. */
+function writtenAsOwnProfile(get: RuleContext['get'], uid: string, record: unknown): boolean {
+  if (typeof record !== 'object' || record === null) return false;
+  const r = record as DocumentData;
+  const profile = get('communityProfiles', uid);
+  return (
+    profile !== null &&
+    r.authorId === uid &&
+    r.authorName === profile.name &&
+    r.authorUsername === profile.username &&
+    r.authorColor === profile.color
+  );
+}
+
+/** The caller adds or removes their own upvote: the count moves by one with the id list. */
+function togglesOwnUpvote(uid: string, before: DocumentData, after: DocumentData): boolean {
+  const was = list(before.upvotedBy);
+  const now = list(after.upvotedBy);
+  if (!was || !now || typeof before.upvotes !== 'number' || !sameExcept(before, after, ['upvotes', 'upvotedBy'])) return false;
+  if (was.includes(uid)) {
+    return sameList(now, was.filter((x) => x !== uid)) && after.upvotes === before.upvotes - 1;
+  }
+  return sameList(now, [...was, uid]) && after.upvotes === before.upvotes + 1;
+}
+
+/** The caller appends one comment of their own, or removes one of their own. */
+function changesOwnComment(get: RuleContext['get'], uid: string, before: DocumentData, after: DocumentData): boolean {
+  const was = list(before.comments);
+  const now = list(after.comments);
+  if (!was || !now || !sameExcept(before, after, ['comments'])) return false;
+  if (now.length === was.length + 1) {
+    return sameList(now.slice(0, was.length), was) && writtenAsOwnProfile(get, uid, now[was.length]);
+  }
+  // Removal works like an array remove: every copy of the one removed comment goes.
+  const removed = was.filter((c) => !now.some((n) => valuesEqual(n, c)));
+  if (removed.length === 0) return false;
+  const gone = removed[0] as DocumentData;
+  return (
+    typeof gone === 'object' &&
+    gone !== null &&
+    gone.authorId === uid &&
+    sameList(now, was.filter((c) => !valuesEqual(c, gone)))
+  );
+}
+
+function addsOwnReport(uid: string, before: DocumentData, after: DocumentData): boolean {
+  const was = before.reportedBy === undefined ? [] : list(before.reportedBy);
+  const now = list(after.reportedBy);
+  return !!was && !!now && !was.includes(uid) && sameList(now, [...was, uid]) && sameExcept(before, after, ['reportedBy']);
+}
+
+const posts: CollectionRules = {
+  read: signedIn,
+  // Created as the caller's own profile, with no upvotes, comments or reports yet.
+  create: ({ uid, after, get }) =>
+    uid !== null &&
+    after !== null &&
+    writtenAsOwnProfile(get, uid, after) &&
+    after.upvotes === 0 &&
+    isEmptyList(after.upvotedBy) &&
+    isEmptyList(after.comments) &&
+    after.reportedBy === undefined,
+  update: ({ uid, before, after, get }) =>
+    uid !== null &&
+    before !== null &&
+    after !== null &&
+    (valuesEqual(before, after) ||
+      togglesOwnUpvote(uid, before, after) ||
+      changesOwnComment(get, uid, before, after) ||
+      addsOwnReport(uid, before, after)),
+  delete: ({ uid, before }) => uid !== null && before !== null && before.authorId === uid,
+  reads: ['communityProfiles'],
+};
+
+/**
+ * The inbox: written by the actor for the recipient, read and marked read by the
+ * recipient. The actor may read the records it wrote (every field but `read` is its
+ * own), which the one-upvote-notification-per-post check needs.
+ */
+const notifications: CollectionRules = {
+  read: ({ uid, before }) => uid !== null && before !== null && (before.recipientId === uid || before.actorId === uid),
+  create: ({ uid, after }) =>
+    uid !== null && after !== null && after.actorId === uid && typeof after.recipientId === 'string' && after.read === false,
+  update: ({ uid, before, after }) =>
+    uid !== null &&
+    before !== null &&
+    after !== null &&
+    before.recipientId === uid &&
+    after.read === true &&
+    sameExcept(before, after, ['read']),
+  delete: never,
+};
+
+/** Participations are public; each is written only by its user, under "<uid>_<template id>_<start date>". */
+function ownParticipation(uid: string | null, id: string, data: DocumentData | null): boolean {
+  if (uid === null || data === null || data.oduserId !== uid || !id.startsWith(`${uid}_`)) return false;
+  const templateId: unknown = data.challengeTemplate?.id;
+  return typeof templateId === 'string' && id === `${uid}_${templateId}_${String(data.startDate)}`;
+}
+
+const challengeParticipations: CollectionRules = {
+  read: signedIn,
+  create: ({ uid, id, after }) => ownParticipation(uid, id, after),
+  update: ({ uid, id, before, after }) => ownParticipation(uid, id, before) && ownParticipation(uid, id, after),
+  delete: ({ uid, id, before }) => ownParticipation(uid, id, before),
+};
+
 /** To open a collection, add its line here (and its match block to firestore.rules). */
 export const RULES: RuleTable = {
   users: keyedByUserId(),
   habits: ownedBy('userId'),
   programs: ownedBy('userId'),
+  communityProfiles,
+  usernames,
+  posts,
+  notifications,
+  challengeParticipations,
 };
 
 /** Own properties only: a collection named "constructor" must not find Object's members. */

@@ -1,0 +1,238 @@
+import { setSessionUser } from '../session';
+import {
+  arrayRemove,
+  arrayUnion,
+  collection,
+  db,
+  DatabaseError,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  increment,
+  query,
+  setDoc,
+  updateDoc,
+  where,
+  writeBatch,
+  type DocumentData,
+} from './index';
+import { resetDatabaseForTests, seedDocuments } from './testing';
+
+const A = 'alice';
+const B = 'bob';
+const C = 'carol';
+
+function as(uid: string | null) {
+  setSessionUser(uid ? { uid, email: null, isAnonymous: false } : null);
+}
+
+async function outcome(p: Promise<unknown>): Promise<string> {
+  try {
+    await p;
+    return 'allowed';
+  } catch (e) {
+    if (e instanceof DatabaseError && e.code === 'permission-denied') return 'denied';
+    throw e;
+  }
+}
+
+const profile = (uid: string, name: string) => ({ odId: uid, name, username: name.toLowerCase(), color: '#077AFF', createdAt: 1 });
+const authorOf = (uid: string, name: string) => ({
+  authorId: uid,
+  authorName: name,
+  authorUsername: name.toLowerCase(),
+  authorColor: '#077AFF',
+});
+const comment = (id: string, uid: string, name: string) => ({ id, ...authorOf(uid, name), body: 'hi', createdAt: 5 });
+
+const postRef = () => doc(db, 'posts', 'p1');
+const newPost = (author: DocumentData, extra: DocumentData = {}) => ({
+  ...author,
+  title: 'T',
+  body: 'B',
+  createdAt: 10,
+  upvotes: 0,
+  upvotedBy: [],
+  comments: [],
+  ...extra,
+});
+
+beforeEach(async () => {
+  as(A);
+  await resetDatabaseForTests();
+  await seedDocuments('communityProfiles', { [A]: profile(A, 'Alice'), [B]: profile(B, 'Bob') });
+  await seedDocuments('usernames', { alice: { userId: A }, bob: { userId: B } });
+  await seedDocuments('posts', {
+    p1: newPost(authorOf(A, 'Alice'), { upvotes: 1, upvotedBy: [C], comments: [comment('c1', A, 'Alice')] }),
+  });
+});
+
+describe('community profiles and username reservations', () => {
+  test('profiles are public to signed-in users, closed to signed-out ones', async () => {
+    as(B);
+    expect((await getDoc(doc(db, 'communityProfiles', A))).data()?.name).toBe('Alice');
+    as(null);
+    expect(await outcome(getDoc(doc(db, 'communityProfiles', A)))).toBe('denied');
+  });
+
+  test.each<[string, string, () => Promise<unknown>]>([
+    ['the owner edits the name', 'allowed', () => updateDoc(doc(db, 'communityProfiles', A), { name: 'Al' })],
+    ['another user edits it', 'denied', () => (as(B), updateDoc(doc(db, 'communityProfiles', A), { name: 'Hacked' }))],
+    ['a profile claims a username without its reservation', 'denied', () => updateDoc(doc(db, 'communityProfiles', A), { username: 'zed' })],
+    ['a profile takes a username reserved by another', 'denied', () => updateDoc(doc(db, 'communityProfiles', A), { username: 'bob' })],
+    [
+      'a new username reserved in the same batch, the old one released',
+      'allowed',
+      () =>
+        writeBatch(db)
+          .set(doc(db, 'usernames', 'zed'), { userId: A })
+          .update(doc(db, 'communityProfiles', A), { username: 'zed' })
+          .delete(doc(db, 'usernames', 'alice'))
+          .commit(),
+    ],
+    ['a reservation made for another user', 'denied', () => setDoc(doc(db, 'usernames', 'zed'), { userId: B })],
+    ['a reservation that is not lower-cased', 'denied', () => setDoc(doc(db, 'usernames', 'Zed'), { userId: A })],
+    ["another user's reservation removed", 'denied', () => deleteDoc(doc(db, 'usernames', 'bob'))],
+    ['releasing the username the profile still uses', 'denied', () => deleteDoc(doc(db, 'usernames', 'alice'))],
+  ])('%s: %s', async (_, expected, write) => {
+    expect(await outcome(write())).toBe(expected);
+  });
+});
+
+describe('posts', () => {
+  test.each<[string, string, DocumentData]>([
+    ['with the own profile', 'allowed', newPost(authorOf(A, 'Alice'))],
+    ["with another user's id", 'denied', newPost(authorOf(B, 'Bob'))],
+    ['with a forged name', 'denied', newPost({ ...authorOf(A, 'Alice'), authorName: 'Bob' })],
+    ['with upvotes already counted', 'denied', newPost(authorOf(A, 'Alice'), { upvotes: 5, upvotedBy: [] })],
+    ['already reported', 'denied', newPost(authorOf(A, 'Alice'), { reportedBy: [] })],
+  ])('a post created %s: %s', async (_, expected, data) => {
+    expect(await outcome(setDoc(doc(db, 'posts', 'new'), data))).toBe(expected);
+  });
+
+  test('a user without a profile cannot post', async () => {
+    as(C);
+    expect(await outcome(setDoc(doc(db, 'posts', 'new'), newPost(authorOf(C, 'Carol'))))).toBe('denied');
+  });
+
+  test.each<[string, string, () => Promise<unknown>]>([
+    ['adds their upvote', 'allowed', () => updateDoc(postRef(), { upvotes: increment(1), upvotedBy: arrayUnion(B) })],
+    ['adds an upvote of +5', 'denied', () => updateDoc(postRef(), { upvotes: increment(5), upvotedBy: arrayUnion(B) })],
+    ['counts without the id', 'denied', () => updateDoc(postRef(), { upvotes: increment(1) })],
+    ["adds another user's id", 'denied', () => updateDoc(postRef(), { upvotes: increment(1), upvotedBy: arrayUnion(A) })],
+    ["removes another user's upvote", 'denied', () => updateDoc(postRef(), { upvotes: increment(-1), upvotedBy: arrayRemove(C) })],
+    ['appends an own comment', 'allowed', () => updateDoc(postRef(), { comments: arrayUnion(comment('c2', B, 'Bob')) })],
+    ['appends a comment as another user', 'denied', () => updateDoc(postRef(), { comments: arrayUnion(comment('c2', A, 'Alice')) })],
+    ['appends a comment with a forged name', 'denied', () => updateDoc(postRef(), { comments: arrayUnion({ ...comment('c2', B, 'Bob'), authorName: 'Alice' }) })],
+    ["removes another user's comment", 'denied', () => updateDoc(postRef(), { comments: arrayRemove(comment('c1', A, 'Alice')) })],
+    ['reports it', 'allowed', () => updateDoc(postRef(), { reportedBy: arrayUnion(B) })],
+    ['reports it in another name', 'denied', () => updateDoc(postRef(), { reportedBy: arrayUnion(C) })],
+    ['changes the title', 'denied', () => updateDoc(postRef(), { title: 'Mine now' })],
+    ['upvotes and retitles at once', 'denied', () => updateDoc(postRef(), { upvotes: increment(1), upvotedBy: arrayUnion(B), title: 'x' })],
+    ["deletes the author's post", 'denied', () => deleteDoc(postRef())],
+  ])('another user %s: %s', async (_, expected, write) => {
+    as(B);
+    expect(await outcome(write())).toBe(expected);
+  });
+
+  test('a second upvote by the same user is refused; removing it moves the count back by one', async () => {
+    as(B);
+    await updateDoc(postRef(), { upvotes: increment(1), upvotedBy: arrayUnion(B) });
+    expect(await outcome(updateDoc(postRef(), { upvotes: increment(1), upvotedBy: arrayUnion(B) }))).toBe('denied');
+    expect(await outcome(updateDoc(postRef(), { upvotes: increment(-2), upvotedBy: arrayRemove(B) }))).toBe('denied');
+    await updateDoc(postRef(), { upvotes: increment(-1), upvotedBy: arrayRemove(B) });
+    expect((await getDoc(postRef())).data()).toMatchObject({ upvotes: 1, upvotedBy: [C] });
+  });
+
+  test('a commenter removes their own comment and no other; the author deletes the post', async () => {
+    as(B);
+    const own = comment('c2', B, 'Bob');
+    await updateDoc(postRef(), { comments: arrayUnion(own) });
+    await updateDoc(postRef(), { comments: arrayRemove(own) });
+    expect((await getDoc(postRef())).data()?.comments).toEqual([comment('c1', A, 'Alice')]);
+    as(A);
+    expect(await outcome(deleteDoc(postRef()))).toBe('allowed');
+  });
+});
+
+describe('the inbox', () => {
+  const notice = (recipientId: string, actorId: string, extra: DocumentData = {}) => ({
+    recipientId,
+    actorId,
+    actorName: 'x',
+    actorUsername: 'x',
+    actorColor: '#077AFF',
+    type: 'comment',
+    postId: 'p1',
+    postTitle: 'T',
+    createdAt: 1,
+    read: false,
+    ...extra,
+  });
+
+  beforeEach(async () => {
+    await seedDocuments('notifications', { n1: notice(A, C), n2: notice(B, A) });
+  });
+
+  test.each<[string, string, DocumentData]>([
+    ['with the caller as actor', 'allowed', notice(A, B)],
+    ['with another actor', 'denied', notice(A, C)],
+    ['already read', 'denied', notice(A, B, { read: true })],
+  ])('a notice created %s: %s', async (_, expected, data) => {
+    as(B);
+    expect(await outcome(setDoc(doc(db, 'notifications', 'new'), data))).toBe(expected);
+  });
+
+  test('only the recipient reads an inbox and marks it read', async () => {
+    const inboxOf = (uid: string) => getDocs(query(collection(db, 'notifications'), where('recipientId', '==', uid)));
+    as(A);
+    expect((await inboxOf(A)).docs.map((d) => d.id)).toEqual(['n1']);
+    as(B);
+    expect(await outcome(inboxOf(A))).toBe('denied');
+    expect(await outcome(getDoc(doc(db, 'notifications', 'n1')))).toBe('denied');
+    expect(await outcome(updateDoc(doc(db, 'notifications', 'n1'), { read: true }))).toBe('denied');
+    as(A);
+    expect(await outcome(updateDoc(doc(db, 'notifications', 'n1'), { read: true, postTitle: 'x' }))).toBe('denied');
+    expect(await outcome(updateDoc(doc(db, 'notifications', 'n1'), { read: true }))).toBe('allowed');
+    expect(await outcome(deleteDoc(doc(db, 'notifications', 'n1')))).toBe('denied');
+  });
+
+  test('the actor reads the notices it wrote (the upvote de-duplication query), nothing else', async () => {
+    as(A);
+    const mine = query(collection(db, 'notifications'), where('recipientId', '==', B), where('actorId', '==', A));
+    expect((await getDocs(mine)).size).toBe(1);
+    expect(await outcome(updateDoc(doc(db, 'notifications', 'n2'), { read: true }))).toBe('denied');
+  });
+});
+
+describe('challenge participations', () => {
+  const participation = (uid: string, templateId = 'dawn_runner', startDate = 20250105) => ({
+    oduserId: uid,
+    challengeTemplate: { id: templateId },
+    startDate,
+    endDate: startDate,
+    currentValue: 0,
+    logs: [],
+  });
+
+  test.each<[string, string, string, DocumentData]>([
+    ['under the own id', 'allowed', `${A}_dawn_runner_20250105`, participation(A)],
+    ["under another user's id", 'denied', `${B}_dawn_runner_20250105`, participation(A)],
+    ["for another user under the caller's id", 'denied', `${A}_dawn_runner_20250105`, participation(B)],
+    ['for another user under their id', 'denied', `${B}_dawn_runner_20250105`, participation(B)],
+    ['under an id that names another run', 'denied', `${A}_dawn_runner_20250106`, participation(A)],
+  ])('a participation written %s: %s', async (_, expected, id, data) => {
+    expect(await outcome(setDoc(doc(db, 'challengeParticipations', id), data))).toBe(expected);
+  });
+
+  test("others read a participation but do not change it", async () => {
+    const id = `${A}_dawn_runner_20250105`;
+    await setDoc(doc(db, 'challengeParticipations', id), participation(A));
+    as(B);
+    expect((await getDoc(doc(db, 'challengeParticipations', id))).exists()).toBe(true);
+    expect(await outcome(updateDoc(doc(db, 'challengeParticipations', id), { currentValue: 99 }))).toBe('denied');
+    as(A);
+    expect(await outcome(updateDoc(doc(db, 'challengeParticipations', id), { currentValue: 2 }))).toBe('allowed');
+  });
+});

@@ -1,0 +1,128 @@
+/**
+ * The community inbox: notices the acting user's app writes for another user, and the
+ * recipient's reads. The writers never fail towards their callers: the post or comment
+ * that started them has already succeeded.
+ */
+import { deduplicateMentions, type Mention } from '../../logic/mentions';
+import {
+  addDoc,
+  collection,
+  db,
+  doc,
+  getDocs,
+  limit,
+  orderBy,
+  query,
+  where,
+  writeBatch,
+} from '../../platform/database';
+import {
+  nowInSeconds,
+  type CommunityNotification,
+  type CommunityProfile,
+  type HeldNotification,
+  type NotificationType,
+} from './types';
+
+export const NOTIFICATIONS = 'notifications';
+const INBOX_SIZE = 50;
+const PREVIEW_LENGTH = 50;
+
+/** Sample authors of the developer seed data have no profile and get no notices. */
+const SAMPLE_AUTHOR_PREFIX = 'seed-user-';
+
+/** The first 50 UTF-16 code units and "..." when longer. */
+export function cutPreview(text: string): string {
+  return text.length > PREVIEW_LENGTH ? `${text.slice(0, PREVIEW_LENGTH)}...` : text;
+}
+
+/**
+ * Writes one notice from `actor` (the held profile) to the recipient. Nothing for oneself
+ * or without a recipient; at most one upvote notice per actor and post, ever. Failures
+ * are logged, never thrown.
+ */
+export async function createNotification(
+  actor: CommunityProfile | null,
+  recipientId: string | null | undefined,
+  type: NotificationType,
+  postId: string,
+  postTitle: string,
+  commentText?: string,
+): Promise<void> {
+  if (!actor || !recipientId || recipientId === actor.odId) return;
+  try {
+    const inbox = collection(db, NOTIFICATIONS);
+    if (type === 'upvote') {
+      const earlier = await getDocs(
+        query(
+          inbox,
+          where('recipientId', '==', recipientId),
+          where('actorId', '==', actor.odId),
+          where('postId', '==', postId),
+          where('type', '==', 'upvote'),
+          limit(1),
+        ),
+      );
+      if (!earlier.empty) return;
+    }
+    const record: CommunityNotification = {
+      recipientId,
+      actorId: actor.odId,
+      actorName: actor.name,
+      actorUsername: actor.username,
+      actorColor: actor.color,
+      type,
+      postId,
+      postTitle: cutPreview(postTitle),
+      ...(commentText !== undefined ? { commentPreview: cutPreview(commentText) } : {}),
+      createdAt: nowInSeconds(),
+      read: false,
+    };
+    await addDoc(inbox, record);
+  } catch (error) {
+    console.error('Error creating notification:', error);
+  }
+}
+
+/**
+ * A "mention" notice for each mentioned user once, except the actor, sample authors and,
+ * for a comment, the post's author (who gets the "comment" notice). Written side by side.
+ */
+export async function notifyMentions(
+  actor: CommunityProfile | null,
+  mentions: Mention[] | null | undefined,
+  postId: string,
+  postTitle: string,
+  postAuthorId?: string,
+  commentText?: string,
+): Promise<void> {
+  if (!actor || !mentions || mentions.length === 0) return;
+  const writes = deduplicateMentions(mentions)
+    .filter((m) => typeof m.userId === 'string' && m.userId !== actor.odId)
+    .filter((m) => !m.userId.startsWith(SAMPLE_AUTHOR_PREFIX))
+    .filter((m) => !(commentText !== undefined && postAuthorId !== undefined && m.userId === postAuthorId))
+    .map((m) => createNotification(actor, m.userId, 'mention', postId, postTitle, commentText));
+  await Promise.all(writes);
+}
+
+/** The user's 50 newest notices, newest first. */
+export async function readInbox(uid: string): Promise<HeldNotification[]> {
+  const snap = await getDocs(
+    query(collection(db, NOTIFICATIONS), where('recipientId', '==', uid), orderBy('createdAt', 'desc'), limit(INBOX_SIZE)),
+  );
+  return snap.docs.map((d) => ({ ...(d.data() as CommunityNotification), id: d.id }));
+}
+
+/** Sets `read` on the given notices in one batch (the inbox holds at most 50). */
+export async function markReadWrite(ids: readonly string[]): Promise<void> {
+  if (ids.length === 0) return;
+  const batch = writeBatch(db);
+  for (const id of ids) batch.update(doc(db, NOTIFICATIONS, id), { read: true });
+  await batch.commit();
+}
+
+/** Unread notices whose actor the viewer has not blocked. */
+export function countUnread(notifications: readonly CommunityNotification[], blockedUserIds: readonly string[] | null | undefined): number {
+  const blocked = new Set(blockedUserIds ?? []);
+  return notifications.filter((n) => n.read === false && !blocked.has(n.actorId)).length;
+}

@@ -1,0 +1,106 @@
+import { db, doc, writeBatch } from '../../platform/database';
+import { setSessionUser } from '../../platform/session';
+import { readStoredDocuments, resetDatabaseForTests, seedDocuments } from '../../platform/database/testing';
+import { INVALID_USERNAME, USERNAME_TAKEN } from './errors';
+import { createProfileWrite, isUsernameAvailable, searchProfilesByPrefix, updateProfileWrite } from './profiles';
+
+const A = 'alice';
+const B = 'bob';
+
+function as(uid: string) {
+  setSessionUser({ uid, email: null, isAnonymous: false });
+}
+
+const input = (username: string, name = 'Someone') => ({ name, username, color: '#8041FF' });
+
+beforeEach(async () => {
+  as(A);
+  await resetDatabaseForTests();
+});
+
+test('a username is claimed once, lower-cased, with its reservation', async () => {
+  const created = await createProfileWrite(A, input('Alex_99', 'Alex'));
+  expect(created).toMatchObject({ odId: A, name: 'Alex', username: 'alex_99', blockedUserIds: [] });
+
+  as(B);
+  await expect(createProfileWrite(B, input('ALEX_99'))).rejects.toThrow(USERNAME_TAKEN);
+  expect(Object.keys(await readStoredDocuments('communityProfiles'))).toEqual([A]);
+  expect(await readStoredDocuments('usernames')).toEqual({ alex_99: { userId: A } });
+});
+
+test('a change of username releases the old one for others', async () => {
+  await createProfileWrite(A, input('alex'));
+  await updateProfileWrite(A, input('alexander'), 100);
+  expect(await readStoredDocuments('usernames')).toEqual({ alexander: { userId: A } });
+  expect((await readStoredDocuments('communityProfiles'))[A]).toMatchObject({ username: 'alexander', createdAt: 100 });
+
+  as(B);
+  expect(await isUsernameAvailable('alex', null)).toBe(true);
+  await createProfileWrite(B, input('alex'));
+  expect(await readStoredDocuments('usernames')).toEqual({ alexander: { userId: A }, alex: { userId: B } });
+});
+
+test('a claim checked as free but taken meanwhile fails, also past the client-side check', async () => {
+  as(B);
+  expect(await isUsernameAvailable('sam', null)).toBe(true);
+  as(A);
+  await createProfileWrite(A, input('sam'));
+  as(B);
+  await expect(createProfileWrite(B, input('sam'))).rejects.toThrow(USERNAME_TAKEN);
+  // A client that skips the check is refused by the access rules.
+  const sneak = writeBatch(db)
+    .set(doc(db, 'usernames', 'sam'), { userId: B })
+    .set(doc(db, 'communityProfiles', B), { odId: B, name: 'B', username: 'sam', color: '#077AFF', createdAt: 1 });
+  await expect(sneak.commit()).rejects.toMatchObject({ code: 'permission-denied' });
+  expect(Object.keys(await readStoredDocuments('communityProfiles'))).toEqual([A]);
+});
+
+test('creating a profile again keeps the stored blocked users; updating merges', async () => {
+  await seedDocuments('communityProfiles', {
+    [A]: { odId: A, name: 'Old', username: 'old', color: '#077AFF', createdAt: 1, blockedUserIds: [B] },
+  });
+  const created = await createProfileWrite(A, input('new', 'New'));
+  expect(created.blockedUserIds).toEqual([B]);
+  expect((await readStoredDocuments('communityProfiles'))[A]).toEqual({
+    odId: A,
+    name: 'New',
+    username: 'new',
+    color: '#8041FF',
+    createdAt: created.createdAt,
+    blockedUserIds: [B],
+  });
+  await updateProfileWrite(A, input('new', 'Newer'), null);
+  expect((await readStoredDocuments('communityProfiles'))[A]).toMatchObject({ name: 'Newer', blockedUserIds: [B] });
+});
+
+test('a handle held by a profile without a reservation is still taken', async () => {
+  await seedDocuments('communityProfiles', { [B]: { odId: B, name: 'Bob', username: 'bob', color: '#077AFF', createdAt: 1 } });
+  expect(await isUsernameAvailable('Bob', null)).toBe(false);
+  await expect(createProfileWrite(A, input('bob'))).rejects.toThrow(USERNAME_TAKEN);
+});
+
+test.each(['', 'a/b', '..', '__x__'])('the username %p cannot be claimed', async (username) => {
+  await expect(createProfileWrite(A, input(username))).rejects.toThrow(INVALID_USERNAME);
+  expect(await isUsernameAvailable(username, null)).toBe(false);
+  expect(await readStoredDocuments('communityProfiles')).toEqual({});
+});
+
+test('availability: own handle counts as free only for its holder', async () => {
+  await createProfileWrite(A, input('alex'));
+  expect(await isUsernameAvailable('alex', A)).toBe(true);
+  expect(await isUsernameAvailable('alex', null)).toBe(false);
+  expect(await isUsernameAvailable('alex', B)).toBe(false);
+  expect(await isUsernameAvailable('nobody', null)).toBe(true);
+});
+
+test('search: a lower-cased prefix range, at most five, none for an empty prefix', async () => {
+  const names = ['al', 'alex', 'alba', 'alf', 'alice', 'allan', 'bob'];
+  await seedDocuments(
+    'communityProfiles',
+    Object.fromEntries(names.map((n) => [`u_${n}`, { name: n, username: n, color: '#077AFF', createdAt: 1 }])),
+  );
+  const found = await searchProfilesByPrefix('Al');
+  expect(found.map((p) => p.username)).toEqual(['al', 'alba', 'alex', 'alf', 'alice']);
+  expect(found[0]).toMatchObject({ odId: 'u_al', blockedUserIds: [] });
+  expect(await searchProfilesByPrefix('')).toEqual([]);
+});

@@ -1,0 +1,91 @@
+/**
+ * The community's records: profiles, posts with their embedded comments, and the inbox.
+ * Author and actor fields are copies of the profile taken when a record is written.
+ */
+import type { Mention } from '../../logic/mentions';
+import type { CachedLeaderboard } from '../../types/challenge';
+
+/** A document in `communityProfiles` whose id is the user id. */
+export interface CommunityProfile {
+  /** The user id (equal to the document id). */
+  odId: string;
+  name: string;
+  /** Always stored lower-cased. */
+  username: string;
+  /** One of PROFILE_COLORS. */
+  color: string;
+  /** Whole seconds since the epoch. */
+  createdAt: number;
+  /** Absent from the document until the first block; the held profile always has a list. */
+  blockedUserIds?: string[];
+}
+
+/** The held profile: the stored record with its blocked list made explicit. */
+export type HeldProfile = CommunityProfile & { blockedUserIds: string[] };
+
+export interface ProfileInput {
+  name: string;
+  username: string;
+  color: string;
+}
+
+/** An element of a post's `comments`. */
+export interface Comment {
+  id: string;
+  authorId: string;
+  authorName: string;
+  authorUsername: string;
+  authorColor: string;
+  body: string;
+  createdAt: number;
+  /** Present only when the body mentions someone. */
+  mentions?: Mention[];
+}
+
+/** A document in `posts`. */
+export interface Post {
+  authorId: string;
+  authorName: string;
+  authorUsername: string;
+  authorColor: string;
+  title: string;
+  body: string;
+  createdAt: number;
+  /** Always the length of `upvotedBy`. */
+  upvotes: number;
+  upvotedBy: string[];
+  comments: Comment[];
+  mentions?: Mention[];
+  /** Absent until the first report. */
+  reportedBy?: string[];
+}
+
+export type HeldPost = Post & { id: string };
+
+export type NotificationType = 'upvote' | 'comment' | 'mention';
+
+/** A document in `notifications`, the community inbox. */
+export interface CommunityNotification {
+  recipientId: string;
+  actorId: string;
+  actorName: string;
+  actorUsername: string;
+  actorColor: string;
+  type: NotificationType;
+  postId: string;
+  /** Cut to 50 characters and "..." when longer. */
+  postTitle: string;
+  /** Present only when a comment came with the notification; cut like the title. */
+  commentPreview?: string;
+  createdAt: number;
+  read: boolean;
+}
+
+export type HeldNotification = CommunityNotification & { id: string };
+
+export type LeaderboardInfo = Record<string, CachedLeaderboard>;
+
+/** Whole seconds since the epoch. */
+export function nowInSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}

@@ -1,0 +1,101 @@
+/**
+ * The store's loads of one account: the `users` document (written with its defaults when
+ * it is missing), the habits it lists, the programs and the challenge participations.
+ * Habits and programs are queried by owner: a listed habit whose document is gone would
+ * be a refused read under the access rules, so ids are never fetched one by one.
+ */
+import { collection, db, doc, getDoc, getDocs, query, setDoc, where, type DocumentData } from '../../platform/database';
+import type { SkillToPoints } from '../../types/skills';
+import type { StoreHabit, StoreParticipation, StoreProgram } from './types';
+import { nowSeconds } from './types';
+
+/** The account facts the default document is made from. */
+export interface AccountInfo {
+  uid: string;
+  displayName?: string | null;
+  email?: string | null;
+}
+
+export const DEFAULT_THEME = 'anime';
+
+export function defaultStartingPoints(): SkillToPoints {
+  return { Physical: 5, Discipline: 5, Mental: 5, Intellect: 5, Social: 5, Ambition: 5 };
+}
+
+/**
+ * First and last name from a display name split at every single space: the first piece
+ * (else "Zarn") and the other pieces joined by single spaces (else "User").
+ */
+export function namesFromDisplayName(displayName?: string | null): { firstName: string; lastName: string } {
+  const pieces = (displayName ?? '').split(' ');
+  const firstName = pieces[0] ? pieces[0] : 'Zarn';
+  const rest = pieces.slice(1).join(' ');
+  return { firstName, lastName: rest ? rest : 'User' };
+}
+
+/** The document written for a signed-in account that has none; field order as stored. */
+export function defaultUserDocument(account: AccountInfo, now: Date = new Date()): DocumentData {
+  const { firstName, lastName } = namesFromDisplayName(account.displayName);
+  return {
+    habitIds: [],
+    userId: account.uid,
+    created: nowSeconds(now),
+    firstName,
+    lastName,
+    email: account.email ?? '',
+    theme: DEFAULT_THEME,
+    startingSkillToPoints: defaultStartingPoints(),
+  };
+}
+
+export interface LoadedUserDocument {
+  data: DocumentData;
+  /** True when the document was missing and the default one was written. */
+  created: boolean;
+}
+
+/** The account's `users` document; a missing one is written with its defaults (a set without merge). */
+export async function fetchUserDocument(account: AccountInfo): Promise<LoadedUserDocument> {
+  const ref = doc(db, 'users', account.uid);
+  const snapshot = await getDoc(ref);
+  if (snapshot.exists()) return { data: snapshot.data(), created: false };
+  console.log('ZarnV2Context: User doc missing for userId:', account.uid);
+  const data = defaultUserDocument(account);
+  await setDoc(ref, data);
+  return { data, created: true };
+}
+
+/** The ids a `habitIds` field holds; anything that is not a list of texts counts as none. */
+export function habitIdsOf(data: DocumentData): string[] {
+  const ids = data.habitIds;
+  return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
+}
+
+/**
+ * The owner's habits that `habitIds` lists, in the list's order. A listed id without a
+ * document is left out (its id stays listed); an id listed twice is shown once.
+ */
+export async function fetchListedHabits(uid: string, habitIds: readonly string[]): Promise<StoreHabit[]> {
+  const snapshot = await getDocs(query(collection(db, 'habits'), where('userId', '==', uid)));
+  const byId = new Map<string, StoreHabit>();
+  for (const d of snapshot.docs) byId.set(d.id, { ...(d.data() as Omit<StoreHabit, 'id'>), id: d.id });
+  const seen = new Set<string>();
+  const habits: StoreHabit[] = [];
+  for (const id of habitIds) {
+    const habit = byId.get(id);
+    if (!habit || seen.has(id)) continue;
+    seen.add(id);
+    habits.push(habit);
+  }
+  return habits;
+}
+
+export async function fetchPrograms(uid: string): Promise<StoreProgram[]> {
+  const snapshot = await getDocs(query(collection(db, 'programs'), where('userId', '==', uid)));
+  return snapshot.docs.map((d) => ({ ...(d.data() as Omit<StoreProgram, 'id'>), id: d.id }));
+}
+
+export async function fetchChallengeParticipations(uid: string): Promise<StoreParticipation[]> {
+  const snapshot = await getDocs(query(collection(db, 'challengeParticipations'), where('oduserId', '==', uid)));
+  return snapshot.docs.map((d) => ({ ...(d.data() as Omit<StoreParticipation, 'odId'>), odId: d.id }));
+}

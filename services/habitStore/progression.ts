@@ -1,0 +1,76 @@
+/**
+ * The values the store derives from its lists, and the level-up rule of the progress
+ * writes. Everything is computed afresh from the whole lists.
+ */
+import { getRankFromRating } from '../../data/ranks';
+import { calculateOverallRating, getCombinedSkillPoints, getUserEvolution, type StartingPoints } from '../../logic/progression';
+import type { ChallengeParticipation } from '../../types/challenge';
+import type { Habit } from '../../types/habit';
+import type { Program } from '../../types/program';
+import type { DerivedProgress, ProgressLists } from './types';
+
+export function initialDerivedProgress(): DerivedProgress {
+  return {
+    userEvolution: 0,
+    userRank: 0,
+    skillPoints: { Physical: 5, Social: 5, Discipline: 5, Mental: 5, Intellect: 5, Ambition: 5 },
+    overallRating: 5,
+  };
+}
+
+export function hasAnyProgressRecord(lists: ProgressLists): boolean {
+  return lists.habits.length > 0 || lists.programs.length > 0 || lists.challengeParticipations.length > 0;
+}
+
+// The logic functions take mutable lists; they never change them.
+function plain(lists: ProgressLists): [Habit[], Program[], ChallengeParticipation[]] {
+  return [lists.habits as Habit[], lists.programs as Program[], lists.challengeParticipations as ChallengeParticipation[]];
+}
+
+export interface Derivation {
+  derived: DerivedProgress;
+  /** Progress within the level, 0 to 1. */
+  progress: number;
+}
+
+export function deriveProgress(lists: ProgressLists, starting: StartingPoints): Derivation {
+  const [habits, programs, participations] = plain(lists);
+  const skillPoints = getCombinedSkillPoints(habits, programs, participations, starting);
+  const overallRating = calculateOverallRating(skillPoints);
+  const userEvolution = getUserEvolution(habits, programs, participations, starting);
+  const userRank = getRankFromRating(overallRating);
+
+  const values = Object.values(skillPoints).filter((v) => typeof v === 'number' && !Number.isNaN(v));
+  const mean = values.length > 0 ? values.reduce((sum, v) => sum + v, 0) / values.length : 5;
+  const progress = Math.min(1, Math.max(0, mean - Math.floor(mean)));
+  return { derived: { userEvolution, userRank, skillPoints, overallRating }, progress };
+}
+
+/** The whole-number rating and the evolution stage of the lists. */
+export interface LevelState {
+  rating: number;
+  stage: number;
+}
+
+export function levelStateOf(lists: ProgressLists, starting: StartingPoints): LevelState {
+  const [habits, programs, participations] = plain(lists);
+  return {
+    rating: calculateOverallRating(getCombinedSkillPoints(habits, programs, participations, starting)),
+    stage: getUserEvolution(habits, programs, participations, starting),
+  };
+}
+
+export interface LevelChange {
+  /** The whole-number rating rose. */
+  leveledUp: boolean;
+  /** The stage rose together with the rating. */
+  evolved: boolean;
+  level: number;
+  stage: number;
+}
+
+/** Only a rise of the whole rating counts; a stage rise counts only together with it. */
+export function levelChangeOf(before: LevelState, after: LevelState): LevelChange {
+  const leveledUp = after.rating > before.rating;
+  return { leveledUp, evolved: leveledUp && after.stage > before.stage, level: after.rating, stage: after.stage };
+}
