@@ -3,12 +3,14 @@ import React, { useEffect } from 'react';
 import AppProviders from '../components/AppProviders';
 import AppTheme from '../components/ui/AppTheme';
 import { AlertHost } from '../platform/AlertHost';
+import { onAppForeground } from '../platform/appState';
 import { startAttribution } from '../platform/attribution';
 import { useAppFonts } from '../platform/fonts';
 import { setNotificationChannelAsync, setNotificationHandler, startNotificationScheduler } from '../platform/notifications';
 import { settings } from '../platform/settings';
 import { hideSplash, preventSplashAutoHide } from '../platform/splash';
 import { setStatusBarBackgroundColor, setStatusBarStyle } from '../platform/statusBar';
+import { topUpMotivationReminders } from '../services/reminders';
 
 // Before anything is drawn: keep the splash up, and show notifications that arrive
 // while the app is in front with their alert and sound, leaving the badge alone.
@@ -123,6 +125,10 @@ export default function RootLayout() {
   useEffect(() => {
     startAttribution(getAttributionConfig()).catch(() => undefined);
     startNotificationScheduler();
+    // Motivation reminders are scheduled in dated batches; refill them whenever the app
+    // starts or returns to the front so a reminder that is on keeps firing.
+    void topUpMotivationReminders();
+    return onAppForeground(() => void topUpMotivationReminders());
   }, []);
 
   useEffect(() => {

@@ -1,8 +1,19 @@
 import React from 'react';
-import { View } from 'react-native';
-import AppTheme from '../../components/ui/AppTheme';
+import ProgressContent from '../../components/progress/ProgressContent';
+import { useZarnV2Context } from '../contexts/ZarnV2Context';
 
-// Stands in until this tab's screen is built: a tab shows in the bar only when its route file exists.
+/** The habit app's "Progress" tab: skills, charts, ranks and consistency, read from the store. */
 export default function Progress() {
-  return <View style={{ flex: 1, backgroundColor: AppTheme.colors.offblack }} testID="tab-screen-progress" />;
+  const { habits, programs, activeProgram, challengeParticipations, skillPoints, user, customSkillLabels } = useZarnV2Context();
+  return (
+    <ProgressContent
+      habits={habits}
+      programs={programs}
+      activeProgram={activeProgram}
+      challengeParticipations={challengeParticipations}
+      skillPoints={skillPoints}
+      startingSkillPoints={user.startingSkillToPoints}
+      customSkillLabels={customSkillLabels}
+    />
+  );
 }

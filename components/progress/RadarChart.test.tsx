@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions } from 'react-native';
+import { radarShapePath } from '../../logic/charts';
+import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/haptics';
+import RadarChart from './RadarChart';
+
+const W = Dimensions.get('window').width;
+type Node = { props: { jestAnimatedProps?: { value: { d?: string } } }; parent: Node | null };
+function shapePath(): string | undefined {
+  let node: Node | null = screen.getByTestId('radar-shape') as unknown as Node;
+  while (node && !node.props.jestAnimatedProps) node = node.parent;
+  return node?.props.jestAnimatedProps?.value.d;
+}
+const svgNodes = (type: string) => screen.UNSAFE_root.findAll((n) => (n.type as unknown) === type);
+/** The caption texts drawn in the chart, in axis order. */
+const captionTexts = () => svgNodes('RNSVGTSpan').map((n) => n.props.content as string);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  __resetHapticsForTests();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('RadarChart', () => {
+  test('the first drawing shows the values without growing; new values glide there over the duration', () => {
+    const view = render(<RadarChart data={[50, 50, 50, 50, 50, 50]} animationDuration={800} testID="radar" />);
+    act(() => jest.advanceTimersByTime(20));
+    expect(shapePath()).toBe(radarShapePath([50, 50, 50, 50, 50, 50], W));
+
+    view.rerender(<RadarChart data={[100, 0, 50, 50, 50, 50]} animationDuration={800} testID="radar" />);
+    act(() => jest.advanceTimersByTime(400));
+    const midway = shapePath();
+    expect(midway).not.toBe(radarShapePath([50, 50, 50, 50, 50, 50], W));
+    expect(midway).not.toBe(radarShapePath([100, 0, 50, 50, 50, 50], W));
+    // A change in mid-glide starts from where the corners stand, not from the old values.
+    view.rerender(<RadarChart data={[0, 0, 0, 0, 0, 0]} animationDuration={800} testID="radar" />);
+    act(() => jest.advanceTimersByTime(20));
+    expect(shapePath()).not.toBe(radarShapePath([100, 0, 50, 50, 50, 50], W));
+    act(() => jest.advanceTimersByTime(900));
+    expect(shapePath()).toBe(radarShapePath([0, 0, 0, 0, 0, 0], W));
+  });
+
+  test('captions: trimmed custom labels in capitals, a blank label falls back; one colour when labelColor is given', () => {
+    render(<RadarChart data={[5, 5, 5, 5, 5, 5]} customLabels={{ Physical: '  Body ', Social: '   ' }} labelColor="#ABCDEF" testID="radar" />);
+    expect(screen.getByLabelText('BODY')).toBeTruthy();
+    expect(screen.getByLabelText('SOCIAL')).toBeTruthy();
+    expect(screen.getByLabelText('AMBITION')).toBeTruthy();
+    expect(captionTexts()).toEqual(['BODY', 'SOCIAL', 'DISCIPLINE', 'MENTAL', 'INTELLECT', 'AMBITION']);
+    const fills = svgNodes('RNSVGText').map((n) => (n.props.fill as { payload: number }).payload);
+    expect(fills).toEqual(new Array(6).fill(0xffabcdef));
+  });
+
+  test('the grey shape appears only with secondary values; pressing a caption plays a light haptic and reports the skill', () => {
+    const onLabelPress = jest.fn();
+    const view = render(<RadarChart data={[5, 5, 5, 5, 5, 5]} onLabelPress={onLabelPress} testID="radar" />);
+    expect(screen.queryByTestId('radar-secondary')).toBeNull();
+    view.rerender(<RadarChart data={[0, 0, 5, 0, 0, 0]} secondaryData={[5, 5, 5, 5, 5, 5]} onLabelPress={onLabelPress} testID="radar" />);
+    expect(screen.getByTestId('radar-secondary').props.d).toBe(radarShapePath([5, 5, 5, 5, 5, 5], W));
+
+    fireEvent.press(screen.getByTestId('radar-label-Discipline'));
+    expect(onLabelPress).toHaveBeenCalledWith('Discipline');
+    expect(hapticsTestCalls()).toEqual([{ kind: 'impact', style: 'light' }]);
+  });
+});

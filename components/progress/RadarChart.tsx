@@ -1,0 +1,162 @@
+import React, { useEffect } from 'react';
+import { Dimensions, Pressable, View } from 'react-native';
+import Animated, { useAnimatedProps, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import Svg, { Path, Text as SvgText } from 'react-native-svg';
+import { getSkillDisplayLabelsArray, SkillsInfo, type CustomSkillLabels } from '../../data/skills';
+import { RADAR_GRID_VALUES, radarPoint, radarShapePath } from '../../logic/charts';
+import { impactAsync } from '../../platform/haptics';
+import { SKILL_KEYS, type SkillKey } from '../../types/skills';
+import AppTheme from '../ui/AppTheme';
+
+export const RADAR_DEFAULT_DURATION_MS = 800;
+export const RADAR_DEFAULT_FILL = '#0066FF';
+/** Radius of the round touch area around each caption's anchor. */
+export const RADAR_TOUCH_RADIUS = 40;
+const CAPTION_FONT_SIZE = 14;
+/** SpaceMono's advance is 0.6 em; used to widen a touch area to its caption. */
+const CAPTION_ADVANCE = 0.6 * CAPTION_FONT_SIZE;
+
+// The geometry is fixed from the window's width when this module is first loaded.
+const W = Dimensions.get('window').width;
+const H = 1.1 * W;
+
+const AnimatedPath = Animated.createAnimatedComponent(Path);
+
+export interface RadarChartProps {
+  /** Six values in skill order; 0 to 100 is the drawn range. */
+  data: readonly number[];
+  onLabelPress?: (skill: SkillKey) => void;
+  animationDuration?: number;
+  fillColor?: string;
+  secondaryData?: readonly number[];
+  labelColor?: string;
+  customLabels?: CustomSkillLabels | null;
+  testID?: string;
+}
+
+function useAxisValue(initial: number | undefined): SharedValue<number> {
+  return useSharedValue(typeof initial === 'number' ? initial : 0);
+}
+
+/**
+ * The six skills as a hexagonal radar: three grid hexagons, an optional grey shape
+ * behind, the value shape in front and the skill captions around it. New values glide
+ * on the UI thread from wherever the corners stand.
+ */
+export default function RadarChart({
+  data,
+  onLabelPress,
+  animationDuration = RADAR_DEFAULT_DURATION_MS,
+  fillColor = RADAR_DEFAULT_FILL,
+  secondaryData,
+  labelColor,
+  customLabels,
+  testID,
+}: RadarChartProps) {
+  // One animated value per axis, each starting where its first value lies: the first
+  // drawing shows the shape without growing it from the centre.
+  const v0 = useAxisValue(data[0]);
+  const v1 = useAxisValue(data[1]);
+  const v2 = useAxisValue(data[2]);
+  const v3 = useAxisValue(data[3]);
+  const v4 = useAxisValue(data[4]);
+  const v5 = useAxisValue(data[5]);
+
+  // Callers build a new array at every render; only new values start a glide.
+  const dataKey = data.join(',');
+  useEffect(() => {
+    const axes = [v0, v1, v2, v3, v4, v5];
+    axes.forEach((axis, i) => {
+      const target = data[i];
+      if (typeof target === 'number') {
+        axis.value = withTiming(target, { duration: animationDuration });
+      }
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dataKey]);
+
+  const frontProps = useAnimatedProps(() => ({
+    d: radarShapePath([v0.value, v1.value, v2.value, v3.value, v4.value, v5.value], W),
+  }));
+
+  const labels = getSkillDisplayLabelsArray(customLabels).map((l) => l.toUpperCase());
+  const secondaryPath = secondaryData ? radarShapePath(secondaryData, W) : null;
+
+  const press = (skill: SkillKey) => {
+    void impactAsync('light');
+    onLabelPress?.(skill);
+  };
+
+  return (
+    <View testID={testID} style={{ width: W, height: H, alignSelf: 'center' }}>
+      <Svg width={W} height={H} viewBox={`0 0 ${W} ${H}`}>
+        {RADAR_GRID_VALUES.map((value) => (
+          <Path
+            key={value}
+            d={radarShapePath(new Array(6).fill(value), W)}
+            fill="none"
+            stroke="gray"
+            strokeWidth={1}
+            strokeOpacity={0.5}
+          />
+        ))}
+        {secondaryPath ? (
+          <Path
+            testID={testID ? `${testID}-secondary` : undefined}
+            d={secondaryPath}
+            fill={AppTheme.colors.gray}
+            fillOpacity={0.2}
+            stroke={AppTheme.colors.gray}
+            strokeWidth={1}
+          />
+        ) : null}
+        <AnimatedPath
+          testID={testID ? `${testID}-shape` : undefined}
+          animatedProps={frontProps}
+          fill={fillColor}
+          fillOpacity={0.4}
+          stroke={fillColor}
+          strokeWidth={2}
+        />
+        {SKILL_KEYS.map((skill, i) => {
+          const p = radarPoint(i, 100, W);
+          return (
+            <SvgText
+              key={skill}
+              x={p.x}
+              y={p.y}
+              textAnchor="middle"
+              fontFamily="SpaceMono-Regular"
+              fontSize={CAPTION_FONT_SIZE}
+              fill={labelColor ?? SkillsInfo[skill].color}
+            >
+              {labels[i]}
+            </SvgText>
+          );
+        })}
+      </Svg>
+      {SKILL_KEYS.map((skill, i) => {
+        // The round touch area, widened where the caption is wider than the circle.
+        const p = radarPoint(i, 100, W);
+        const width = Math.max(2 * RADAR_TOUCH_RADIUS, labels[i].length * CAPTION_ADVANCE + 8);
+        return (
+          <Pressable
+            key={skill}
+            accessibilityRole="button"
+            accessibilityLabel={labels[i]}
+            testID={testID ? `${testID}-label-${skill}` : undefined}
+            onPress={() => press(skill)}
+            style={{
+              position: 'absolute',
+              left: p.x - width / 2,
+              top: p.y - RADAR_TOUCH_RADIUS,
+              width,
+              height: 2 * RADAR_TOUCH_RADIUS,
+              borderRadius: RADAR_TOUCH_RADIUS,
+            }}
+          />
+        );
+      })}
+    </View>
+  );
+}

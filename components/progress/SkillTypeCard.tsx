@@ -1,0 +1,51 @@
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { getSkillDisplayLabel, SkillsInfo, type CustomSkillLabels } from '../../data/skills';
+import type { SkillKey } from '../../types/skills';
+import AppTheme from '../ui/AppTheme';
+import GlowCard from '../ui/GlowCard';
+import ProfileHexagon from '../ui/ProfileHexagon';
+
+export interface SkillTypeCardProps {
+  skill: SkillKey;
+  points: number;
+  isSelected: boolean;
+  onPress: () => void;
+  screenWidth: number;
+  customLabels?: CustomSkillLabels | null;
+}
+
+/** A skill's total beside its hexagon; the selected card glows brighter. */
+export default function SkillTypeCard({ skill, points, isSelected, onPress, screenWidth, customLabels }: SkillTypeCardProps) {
+  const color = SkillsInfo[skill].color;
+  const label = getSkillDisplayLabel(skill, customLabels);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isSelected }}
+      testID={`skill-card-${skill}`}
+      onPress={onPress}
+    >
+      <GlowCard
+        color={color}
+        glowIntensity={isSelected ? 0.25 : 0.05}
+        borderRadius={20}
+        padding={18}
+        containerStyle={{ width: (screenWidth - 72) / 2 }}
+      >
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+          <ProfileHexagon color={color} size={48} showGlow={isSelected} />
+          <View style={{ flexShrink: 1 }}>
+            <Text testID={`skill-card-${skill}-points`} style={[AppTheme.text.sans1Bold, { fontSize: 48 }]}>
+              {Math.round(points)}
+            </Text>
+            <Text numberOfLines={1} style={[AppTheme.text.sans6, { color: isSelected ? color : AppTheme.colors.gray }]}>
+              {label}
+            </Text>
+          </View>
+        </View>
+      </GlowCard>
+    </Pressable>
+  );
+}

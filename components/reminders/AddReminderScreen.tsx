@@ -1,0 +1,245 @@
+import { useRouter } from 'expo-router';
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { track } from '../../platform/analytics';
+import { showAlert } from '../../platform/alert';
+import { impactAsync } from '../../platform/haptics';
+import { createReminderWithResult, type MotivationStyle, type ReminderType } from '../../services/reminders';
+import type { Habit } from '../../types/habit';
+import type { Program } from '../../types/program';
+import AppTheme from '../ui/AppTheme';
+import BackButton from '../ui/BackButton';
+import { Glow, glowStartColor } from '../ui/Glow';
+import Icon from '../ui/Icon';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import DayToggles from './DayToggles';
+import ReminderBackground from './ReminderBackground';
+import SectionHeader from './SectionHeader';
+import TimeButton from './TimeButton';
+import TimePicker, { type TimePickerEvent } from './TimePicker';
+import { getTaskChoices, noTaskChoicesText } from './taskChoices';
+
+export const TYPE_OPTIONS: readonly { id: ReminderType; title: string }[] = [
+  { id: 'task', title: 'Task' },
+  { id: 'motivation', title: 'Motivation' },
+];
+
+export const STYLE_OPTIONS: readonly { id: MotivationStyle; title: string; color: string; preview: string }[] = [
+  { id: 'quotes', title: 'Quotes', color: AppTheme.colors.blue, preview: 'Seize this moment, because it is the only one you are sure to have.' },
+  { id: 'savage', title: 'Savage', color: AppTheme.colors.red, preview: "Stop scrolling through other people's lives and go build your own." },
+  { id: 'supportive', title: 'Supportive', color: AppTheme.colors.green, preview: 'Small steps taken every day add up to the change you are working for.' },
+];
+
+export const SCHEDULE_FAILED_TITLE = 'Reminder not scheduled';
+export const SCHEDULE_FAILED_MESSAGE = 'Its notifications could not be scheduled, so the reminder was not saved. Please try again.';
+
+export interface AddReminderScreenProps {
+  habits: readonly Habit[];
+  activeProgram: Program | null | undefined;
+}
+
+function Section({ icon, caption, children }: { icon: string; caption: string; children: React.ReactNode }) {
+  return (
+    <View style={{ marginBottom: 28 }}>
+      <SectionHeader icon={icon} caption={caption} />
+      {children}
+    </View>
+  );
+}
+
+/** Makes one task or motivation reminder and goes back to the list when it was made. */
+export default function AddReminderScreen({ habits, activeProgram }: AddReminderScreenProps) {
+  const router = useRouter();
+  const insets = useAppSafeAreaInsets();
+  const [type, setType] = useState<ReminderType>('task');
+  const [chosenTask, setChosenTask] = useState('');
+  const [motivationStyle, setMotivationStyle] = useState<MotivationStyle>('quotes');
+  const [days, setDays] = useState<boolean[]>([true, true, true, true, true, true, true]);
+  const [time, setTime] = useState(() => new Date());
+  const [pickerShown, setPickerShown] = useState(false);
+  const [creating, setCreating] = useState(false);
+  // Presses that arrive before the busy state has rendered are ignored too.
+  const busy = useRef(false);
+
+  const choices = getTaskChoices(activeProgram, habits);
+
+  // The first choice is taken as soon as there is one and nothing is chosen yet (also
+  // when the store's data arrive later). Set during render, so no frame shows none.
+  if (type === 'task' && choices.length > 0 && !chosenTask) setChosenTask(choices[0].name);
+
+  const onTimeChange = (event: TimePickerEvent, date?: Date) => {
+    setPickerShown(false);
+    if (event.type === 'set' && date) setTime(date);
+  };
+
+  const handleCreateReminder = async () => {
+    if (busy.current) return;
+    if (!days.some(Boolean)) return;
+    if (type === 'task' && !chosenTask) return;
+    busy.current = true;
+    setCreating(true);
+    void impactAsync('medium');
+    track('Add Reminder', { 'Notification Type': type });
+    try {
+      const result = await createReminderWithResult({
+        type,
+        task: type === 'task' ? chosenTask : motivationStyle,
+        motivationStyle: type === 'motivation' ? motivationStyle : undefined,
+        days,
+        time,
+      });
+      if (result.ok) {
+        router.back();
+        return;
+      }
+      if (result.reason === 'schedule-failed') showAlert(SCHEDULE_FAILED_TITLE, SCHEDULE_FAILED_MESSAGE);
+    } catch (error) {
+      console.error('Error creating reminder:', error);
+    } finally {
+      busy.current = false;
+      setCreating(false);
+    }
+  };
+
+  return (
+    <ReminderBackground image="lightning_background">
+      <View style={{ flex: 1, paddingTop: insets.top + 8 }}>
+        <ScrollView contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 24 }}>
+          <BackButton />
+          <Text style={[AppTheme.text.serif.header1, { marginTop: 16, marginBottom: 24 }]} accessibilityRole="header">
+            Add reminder
+          </Text>
+
+          <Section icon="bell" caption="Notification type">
+            <View style={{ flexDirection: 'row', gap: 12 }}>
+              {TYPE_OPTIONS.map((option) => {
+                const on = option.id === type;
+                const pill = (
+                  <Pressable
+                    accessibilityRole="radio"
+                    accessibilityLabel={option.title}
+                    aria-checked={on}
+                    onPress={() => {
+                      void impactAsync('light');
+                      setType(option.id);
+                    }}
+                    style={{
+                      paddingHorizontal: 20,
+                      height: 40,
+                      borderRadius: 20,
+                      borderWidth: 1,
+                      borderColor: on ? 'white' : AppTheme.colors.gray2,
+                      backgroundColor: on ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.3)',
+                      justifyContent: 'center',
+                    }}
+                  >
+                    <Text style={[AppTheme.text.sans6Bold, { color: on ? 'white' : AppTheme.colors.lightergray }]}>{option.title}</Text>
+                  </Pressable>
+                );
+                return on ? (
+                  <Glow key={option.id} startColor={glowStartColor('white', 0.2)} distance={8} radius={20}>
+                    {pill}
+                  </Glow>
+                ) : (
+                  <View key={option.id}>{pill}</View>
+                );
+              })}
+            </View>
+          </Section>
+
+          {type === 'task' ? (
+            <Section icon="check-circle" caption="Task">
+              <View style={{ borderRadius: 14, borderWidth: 1, borderColor: AppTheme.colors.gray2, backgroundColor: 'rgba(0, 0, 0, 0.3)', overflow: 'hidden' }}>
+                {choices.length === 0 ? (
+                  <Text style={[AppTheme.text.sans6, { color: AppTheme.colors.lightergray, padding: 16 }]}>{noTaskChoicesText(activeProgram)}</Text>
+                ) : (
+                  choices.map((choice, i) => {
+                    const on = choice.name === chosenTask;
+                    return (
+                      <Pressable
+                        key={`${choice.id}-${i}`}
+                        accessibilityRole="radio"
+                        accessibilityLabel={choice.name}
+                        aria-checked={on}
+                        onPress={() => {
+                          void impactAsync('light');
+                          setChosenTask(choice.name);
+                        }}
+                        style={{
+                          flexDirection: 'row',
+                          alignItems: 'center',
+                          gap: 12,
+                          paddingHorizontal: 16,
+                          paddingVertical: 14,
+                          borderTopWidth: i === 0 ? 0 : 1,
+                          borderTopColor: AppTheme.colors.gray2,
+                        }}
+                      >
+                        <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: on ? choice.color : AppTheme.colors.gray2 }} />
+                        <Text style={[AppTheme.text.sans5, { flex: 1, color: on ? 'white' : AppTheme.colors.lightergray }]}>{choice.name}</Text>
+                        {on ? <Icon library="Feather" name="check" size={16} color="white" /> : null}
+                      </Pressable>
+                    );
+                  })
+                )}
+              </View>
+            </Section>
+          ) : (
+            <Section icon="zap" caption="Motivation style">
+              <View style={{ gap: 12 }}>
+                {STYLE_OPTIONS.map((option) => {
+                  const on = option.id === motivationStyle;
+                  const card = (
+                    <Pressable
+                      accessibilityRole="radio"
+                      accessibilityLabel={option.title}
+                      aria-checked={on}
+                      onPress={() => {
+                        void impactAsync('light');
+                        setMotivationStyle(option.id);
+                      }}
+                      style={{
+                        padding: 14,
+                        borderRadius: 14,
+                        borderWidth: 1,
+                        borderColor: on ? option.color : AppTheme.colors.gray2,
+                        backgroundColor: 'rgba(0, 0, 0, 0.35)',
+                        gap: 6,
+                      }}
+                    >
+                      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+                        <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: on ? option.color : AppTheme.colors.gray2 }} />
+                        <Text style={AppTheme.text.sans5Bold}>{option.title}</Text>
+                      </View>
+                      <Text style={[AppTheme.text.sans6, { color: AppTheme.colors.lightergray }]} numberOfLines={2}>{`"${option.preview}"`}</Text>
+                    </Pressable>
+                  );
+                  return on ? (
+                    <Glow key={option.id} startColor={glowStartColor(option.color, 0.25)} distance={10} radius={14}>
+                      {card}
+                    </Glow>
+                  ) : (
+                    <View key={option.id}>{card}</View>
+                  );
+                })}
+              </View>
+            </Section>
+          )}
+
+          <Section icon="calendar" caption="Days">
+            <DayToggles days={days} onChange={setDays} />
+          </Section>
+
+          <Section icon="clock" caption="Time">
+            <TimeButton time={time} onPress={() => setPickerShown(true)} />
+          </Section>
+        </ScrollView>
+        <View style={{ paddingHorizontal: 20, paddingTop: 12, paddingBottom: insets.bottom }}>
+          <ZarnButtonV2 text="CREATE REMINDER" loading={creating} onPress={() => void handleCreateReminder()} />
+        </View>
+      </View>
+      <TimePicker visible={pickerShown} value={time} onChange={onTimeChange} />
+    </ReminderBackground>
+  );
+}

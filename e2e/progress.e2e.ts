@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { BASE_URL, launchBrowser, openPage, screenshot } from './helpers';
+import { documents, seed, signedInAccount } from './seed';
+
+const SKILLS = ['Physical', 'Social', 'Discipline', 'Mental', 'Intellect', 'Ambition'];
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+function localDay(date = new Date()): number {
+  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+
+function userDoc(uid: string, habitIds: string[]) {
+  return {
+    userId: uid,
+    created: Math.floor(Date.now() / 1000),
+    firstName: 'Zarn',
+    lastName: 'User',
+    email: '',
+    habitIds,
+    theme: 'anime',
+    startingSkillToPoints: { Physical: 5, Social: 5, Discipline: 5, Mental: 5, Intellect: 5, Ambition: 5 },
+  };
+}
+
+const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('favicon'));
+
+describe('progress tab', () => {
+  test('a new user sees the title, six skill cards and empty charts at +0%', async () => {
+    const uid = 'progressNewUser000000000001';
+    const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), documents({ users: { [uid]: userDoc(uid, []) } })));
+    await page.goto(`${BASE_URL}/progress`);
+    await page.getByText('Progress.', { exact: true }).waitFor();
+    for (const skill of SKILLS) {
+      const card = page.getByTestId(`skill-card-${skill}`);
+      await card.waitFor();
+      assert.equal(await card.getByTestId(`skill-card-${skill}-points`).textContent(), '5');
+    }
+    assert.equal(await page.getByText('No progress yet. Get to work.', { exact: true }).count(), 7);
+    // textContent: the figures are drawn in capitals, so innerText would read "+0 PTS".
+    const overallText = (await page.getByTestId('chart-card-Overall').textContent()) ?? '';
+    assert.ok(overallText.includes('+0%'), overallText);
+    assert.ok(overallText.includes('+0 pts'), overallText);
+    await page.getByText('No active habits to display.', { exact: true }).waitFor();
+    await page.getByText('Ranks.', { exact: true }).waitFor();
+    // The figures of the current chart fade in over two seconds.
+    await page.waitForTimeout(2200);
+    await screenshot(page, 'progress-new-user');
+    await page.getByText('Consistency.', { exact: true }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'progress-new-user-bottom');
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+
+  test("after one completion today the overall 7-day chart rises by one point", async () => {
+    const uid = 'progressActiveUser000000001';
+    const today = localDay();
+    const { page, context, errors } = await openPage(
+      browser,
+      seed(
+        signedInAccount(uid),
+        documents({
+          users: { [uid]: userDoc(uid, ['run']) },
+          habits: {
+            run: {
+              userId: uid,
+              name: 'Morning run',
+              skill: 'Physical',
+              basePoints: 1,
+              timePeriod: 'Daily',
+              frequency: 1,
+              iconId: 'activity',
+              createdAt: Math.floor(Date.now() / 1000) - 3 * 86400,
+              completionDates: [today],
+              eventLog: [{ type: 'create', date: localDay(new Date(Date.now() - 3 * 86400000)) }],
+            },
+          },
+        }),
+      ),
+    );
+    await page.goto(`${BASE_URL}/progress`);
+    await page.getByText('Progress.', { exact: true }).waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="skill-card-Physical-points"]')?.textContent === '6');
+
+    // Selecting a skill card glides the radar to that skill alone, over the full shape in grey.
+    await page.waitForTimeout(1000); // the radar glides to the loaded totals first
+    const radarPaths = page.locator('[data-testid="progress-radar"] path');
+    const before = await radarPaths.count();
+    const front = radarPaths.nth(before - 1);
+    const fullShape = await front.getAttribute('d');
+    await page.getByTestId('skill-card-Physical').click();
+    await page.waitForTimeout(1000);
+    assert.equal(await radarPaths.count(), before + 1);
+    const isolated = await radarPaths.nth(before).getAttribute('d');
+    assert.notEqual(isolated, fullShape);
+    await page.getByTestId('skill-card-Physical').click();
+    await page.waitForTimeout(1000);
+    assert.equal(await radarPaths.count(), before);
+    assert.equal(await radarPaths.nth(before - 1).getAttribute('d'), fullShape);
+
+    const overall = page.getByTestId('chart-card-Overall');
+    await overall.getByTestId('chart-card-Overall-range-7d').click();
+    await overall.getByTestId('chart-card-Overall-chart').waitFor();
+    await page.waitForTimeout(2300);
+    const text = (await page.getByTestId('chart-card-Overall').textContent()) ?? '';
+    assert.ok(text.includes('+20%'), text);
+    assert.ok(text.includes('+1 pt'), text);
+    assert.ok(!text.includes('No progress yet'), text);
+    // The line of the 7-day series: seven points, the last one raised.
+    const d = await page.locator('[data-testid="chart-card-Overall-chart"] path[stroke-dasharray]').getAttribute('d');
+    assert.equal(d?.match(/C/g)?.length, 6);
+    await screenshot(page, 'progress-one-completion');
+
+    await page.getByText('Consistency.', { exact: true }).scrollIntoViewIfNeeded();
+    await page.getByText('1/4 days (25%)', { exact: true }).waitFor();
+    await page.waitForTimeout(2100);
+    await screenshot(page, 'progress-one-completion-heatmap');
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+});
