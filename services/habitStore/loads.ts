@@ -4,7 +4,7 @@
  * Habits and programs are queried by owner: a listed habit whose document is gone would
  * be a refused read under the access rules, so ids are never fetched one by one.
  */
-import { collection, db, doc, getDoc, getDocs, query, setDoc, where, type DocumentData } from '../../platform/database';
+import { collection, db, doc, getDoc, getDocs, query, runTransaction, where, type DocumentData } from '../../platform/database';
 import type { SkillToPoints } from '../../types/skills';
 import type { StoreHabit, StoreParticipation, StoreProgram } from './types';
 import { nowSeconds } from './types';
@@ -60,9 +60,16 @@ export async function fetchUserDocument(account: AccountInfo): Promise<LoadedUse
   const snapshot = await getDoc(ref);
   if (snapshot.exists()) return { data: snapshot.data(), created: false };
   console.log('ZarnV2Context: User doc missing for userId:', account.uid);
-  const data = defaultUserDocument(account);
-  await setDoc(ref, data);
-  return { data, created: true };
+  // The sign-up screen may be writing the account's own document at this very moment:
+  // create the default only while the document is still absent, and otherwise take
+  // what was written, so the onboarding answers are never replaced by defaults.
+  return runTransaction(db, async (tx) => {
+    const current = await tx.get(ref);
+    if (current.exists()) return { data: current.data() as DocumentData, created: false };
+    const data = defaultUserDocument(account);
+    tx.set(ref, data);
+    return { data, created: true };
+  });
 }
 
 /** The ids a `habitIds` field holds; anything that is not a list of texts counts as none. */

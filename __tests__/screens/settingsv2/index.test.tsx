@@ -1,0 +1,239 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import React from 'react';
+import { Text } from 'react-native';
+import { routerContext } from '../../../test-utils/screens';
+
+const OTHER = 'otherUser00000000000000000001';
+
+// The router keeps its navigation state in module scope, so every test loads fresh modules.
+async function load() {
+  process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+  const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
+  const { Stack } = require('expo-router') as typeof import('expo-router');
+  const authTesting = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
+  const { auth } = require('../../../platform/auth') as typeof import('../../../platform/auth');
+  const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
+  const alerts = require('../../../platform/alert') as typeof import('../../../platform/alert');
+  const haptics = require('../../../platform/haptics') as typeof import('../../../platform/haptics');
+  const links = require('../../../platform/links') as typeof import('../../../platform/links');
+  authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
+  await dbTesting.resetDatabaseForTests();
+  await authTesting.resetAuth();
+
+  const destinations = {
+    _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+    'onboardingv2/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+    'onboardingv2/index': () => <Text>intro slides</Text>,
+    'account/linkaccount': () => <Text>link account</Text>,
+    'settingsv2/editprofile': () => <Text>edit profile</Text>,
+  };
+
+  async function settle() {
+    for (let i = 0; i < 4; i += 1) {
+      await testing.act(async () => {
+        // The router's test renderer runs on fake timers.
+        for (let j = 0; j < 5; j += 1) await Promise.resolve();
+        jest.advanceTimersByTime(50);
+      });
+    }
+  }
+  async function open() {
+    const view = testing.renderRouter(routerContext(destinations) as never, { initialUrl: '/settingsv2' });
+    mounted.push(view);
+    await settle();
+    return view;
+  }
+  /** A signed-in account with a user document, two habits (one no longer listed) and a program; another user's records beside them. */
+  async function signedInWithData(email: string | null) {
+    const user = await authTesting.seedAccount({ email, signIn: true });
+    const uid = user.uid;
+    await dbTesting.seedDocuments('users', { [uid]: { userId: uid, habitIds: ['h1'] }, [OTHER]: { userId: OTHER, habitIds: ['h3'] } });
+    await dbTesting.seedDocuments('habits', { h1: { userId: uid, name: 'Read' }, h2: { userId: uid, name: 'Run' }, h3: { userId: OTHER, name: 'Swim' } });
+    await dbTesting.seedDocuments('programs', { p1: { userId: uid, status: 'canceled' }, p2: { userId: OTHER, status: 'active' } });
+    return uid;
+  }
+  async function stored() {
+    const ids = async (name: string) => Object.keys(await dbTesting.readStoredDocuments(name)).sort();
+    return { users: await ids('users'), habits: await ids('habits'), programs: await ids('programs') };
+  }
+  function dialogTitles() {
+    return alerts.alertTestState().dialogs.map((d) => d.title);
+  }
+  async function press(text: string) {
+    testing.act(() => alerts.__pressAlertButtonForTests(text));
+    await settle();
+  }
+  async function pressRow(view: ReturnType<typeof testing.renderRouter>, label: string) {
+    testing.fireEvent.press(view.getByLabelText(label));
+    await settle();
+  }
+  return { ...testing, auth, authTesting, haptics, links, open, settle, signedInWithData, stored, dialogTitles, press, pressRow };
+}
+
+const mounted: { unmount(): void }[] = [];
+let quiet: jest.SpyInstance[] = [];
+
+beforeEach(() => {
+  jest.resetModules();
+  quiet = [jest.spyOn(console, 'log').mockImplementation(() => undefined), jest.spyOn(console, 'error').mockImplementation(() => undefined)];
+});
+
+afterEach(() => {
+  while (mounted.length) mounted.pop()!.unmount();
+  for (const spy of quiet) spy.mockRestore();
+});
+
+describe('settings rows', () => {
+  test.each([
+    ['settings-feedback-report-bug', { opened: 'mailto:support@zarn.app?subject=ZARN%20Bug%20Report' }],
+    ['settings-social-instagram', { opened: 'https://www.instagram.com/zarn.app/' }],
+    ['settings-zarn-edit-profile', { path: '/settingsv2/editprofile' }],
+  ])('%s gives one light haptic, then acts', async (testID, expected) => {
+    const app = await load();
+    await app.signedInWithData('ada@example.com');
+    const view = await app.open();
+    app.fireEvent.press(view.getByTestId(testID));
+    await app.settle();
+    expect(app.haptics.hapticsTestCalls()).toEqual([{ kind: 'impact', style: 'light' }]);
+    if ('opened' in expected) expect(app.links.linksTestState().opened).toEqual([expected.opened]);
+    else expect(view.getPathname()).toBe(expected.path);
+  });
+
+  test('only "Delete my account" is drawn in red', async () => {
+    const app = await load();
+    const view = await app.open();
+    const colorOf = (label: string) => [view.getByText(label).props.style].flat(3).reduce((c, s) => s?.color ?? c, undefined);
+    expect(colorOf('Delete my account')).toBe('#FF2F00');
+    expect(['Log out', 'Edit profile', 'Give us feedback'].map(colorOf)).toEqual(['white', 'white', 'white']);
+  });
+});
+
+describe('log-out', () => {
+  test('an e-mail account is signed out at once and the intro slides take the screen', async () => {
+    const app = await load();
+    await app.signedInWithData('ada@example.com');
+    const view = await app.open();
+    await app.pressRow(view, 'Log out');
+    expect(app.dialogTitles()).toEqual([]);
+    expect(app.auth.getCurrentUser()).toBeNull();
+    expect(view.getPathname()).toBe('/onboardingv2');
+    expect(view.getByText('intro slides')).toBeTruthy();
+  });
+
+  test('a guest account is warned first: cancel keeps it, link opens linking, log out signs out', async () => {
+    const app = await load();
+    await app.signedInWithData(null);
+    const view = await app.open();
+    await app.pressRow(view, 'Log out');
+    expect(app.dialogTitles()).toEqual(['Log out of a guest account?']);
+    await app.press('Cancel');
+    expect(app.auth.getCurrentUser()).not.toBeNull();
+
+    await app.pressRow(view, 'Log out');
+    await app.press('Link Account');
+    expect(view.getPathname()).toBe('/account/linkaccount');
+    expect(app.auth.getCurrentUser()).not.toBeNull();
+
+    const { router } = require('expo-router') as typeof import('expo-router');
+    app.act(() => router.back());
+    await app.settle();
+    await app.pressRow(view, 'Log out');
+    await app.press('Log Out');
+    expect(app.auth.getCurrentUser()).toBeNull();
+    expect(view.getPathname()).toBe('/onboardingv2');
+  });
+});
+
+describe('account deletion', () => {
+  const afterDeletion = { users: [OTHER], habits: ['h3'], programs: ['p2'] };
+  const untouched = { users: expect.arrayContaining([OTHER]), habits: ['h1', 'h2', 'h3'], programs: ['p1', 'p2'] };
+
+  test('cancel in the first alert deletes nothing', async () => {
+    const app = await load();
+    await app.signedInWithData('ada@example.com');
+    const view = await app.open();
+    await app.pressRow(view, 'Delete my account');
+    expect(app.dialogTitles()).toEqual(['Delete Account']);
+    await app.press('Cancel');
+    expect(await app.stored()).toEqual(untouched);
+    expect(app.auth.getCurrentUser()).not.toBeNull();
+  });
+
+  test('a password account confirms its password (trimmed), then everything of that user goes and nothing of another', async () => {
+    const app = await load();
+    await app.signedInWithData('ada@example.com');
+    const view = await app.open();
+    await app.pressRow(view, 'Delete my account');
+    await app.press('Delete');
+    expect(app.dialogTitles()).toEqual(['Sign In Required']);
+    await app.press('Continue');
+    expect(view.getByText('Confirm Password')).toBeTruthy();
+    app.fireEvent.changeText(view.getByTestId('password-prompt-input'), ' password123 ');
+    app.fireEvent.press(view.getByLabelText('DELETE'));
+    await app.waitFor(() => expect(view.getPathname()).toBe('/onboardingv2'));
+    expect(await app.stored()).toEqual(afterDeletion);
+    expect(app.auth.getCurrentUser()).toBeNull();
+    await expect(app.auth.signInWithEmailAndPassword('ada@example.com', 'password123')).rejects.toMatchObject({ code: 'auth/user-not-found' });
+  });
+
+  test.each([
+    ['CANCEL closes the prompt without an error', 'CANCEL', null, []],
+    ['a wrong password fails with the error alert', 'DELETE', 'wrong-one', ['Error']],
+    ['an empty password fails with the error alert', 'DELETE', '  ', ['Error']],
+  ])('%s and deletes nothing', async (_label, button, typed, alertsShown) => {
+    const app = await load();
+    await app.signedInWithData('ada@example.com');
+    const view = await app.open();
+    await app.pressRow(view, 'Delete my account');
+    await app.press('Delete');
+    await app.press('Continue');
+    if (typed !== null) app.fireEvent.changeText(view.getByTestId('password-prompt-input'), typed);
+    app.fireEvent.press(view.getByLabelText(button));
+    await app.settle();
+    await app.waitFor(() => expect(app.dialogTitles()).toEqual(alertsShown));
+    expect(await app.stored()).toEqual(untouched);
+    expect(app.auth.getCurrentUser()).not.toBeNull();
+    expect(view.getPathname()).toBe('/settingsv2');
+  });
+
+  test('a guest account signed in recently is deleted without re-authentication', async () => {
+    const app = await load();
+    await app.signedInWithData(null);
+    const view = await app.open();
+    await app.pressRow(view, 'Delete my account');
+    await app.press('Delete');
+    await app.waitFor(() => expect(view.getPathname()).toBe('/onboardingv2'));
+    expect(app.dialogTitles()).toEqual([]);
+    expect(await app.stored()).toEqual(afterDeletion);
+    expect(app.auth.getCurrentUser()).toBeNull();
+  });
+
+  test('a guest account whose sign-in is too old loses its documents and is signed out for good', async () => {
+    const app = await load();
+    await app.signedInWithData(null);
+    app.authTesting.setAuthClock(() => Date.now() + 60 * 60 * 1000);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const view = await app.open();
+    await app.pressRow(view, 'Delete my account');
+    await app.press('Delete');
+    await app.waitFor(() => expect(view.getPathname()).toBe('/onboardingv2'));
+    expect(app.dialogTitles()).toEqual([]);
+    expect(await app.stored()).toEqual(afterDeletion);
+    expect(app.auth.getCurrentUser()).toBeNull();
+    warn.mockRestore();
+  });
+
+  test('a failed document deletion shows the error and keeps the sign-in account', async () => {
+    const app = await load();
+    await app.signedInWithData(null);
+    const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
+    dbTesting.injectFailure((op, path) => (op === 'delete' && path.startsWith('programs/') ? new Error('disk full') : undefined));
+    const view = await app.open();
+    await app.pressRow(view, 'Delete my account');
+    await app.press('Delete');
+    await app.waitFor(() => expect(app.dialogTitles()).toEqual(['Error']));
+    expect(app.auth.getCurrentUser()).not.toBeNull();
+    expect((await app.stored()).programs).toEqual(['p1', 'p2']);
+    expect(view.getPathname()).toBe('/settingsv2');
+  });
+});

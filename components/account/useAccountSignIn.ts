@@ -1,0 +1,277 @@
+/**
+ * The sign-up and sign-in paths of the habit app's account screen: Google, Apple,
+ * e-mail and password, and anonymous ("Skip for now"). A new account gets its `users`
+ * document from the onboarding answers and goes on to the setup flow; a returning one
+ * goes to its app generation.
+ */
+import { useRouter } from 'expo-router';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { auth, type SignInResult } from '../../platform/auth';
+import { identify, track } from '../../platform/analytics';
+import {
+  appForUserDocument,
+  createUserDoc,
+  isSignUpDocument,
+  readUserDocument,
+  repairNamesFromDisplayName,
+  type NewUserFields,
+} from '../../services/account/userDocument';
+import {
+  EMPTY_FORM_LINE,
+  USER_DOC_FAILED_LINE,
+  emailErrorLine,
+  errorCodeOf,
+  errorEventProperties,
+  type SignInMethod,
+} from '../../services/account/signInErrors';
+import { UserContext } from '../../screens/contexts/UserContext';
+import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+
+export const SETUP_FLOW_PATH = '/onboardingv2/setupflowv2';
+const OFFLINE_CODE = 'auth/operation-not-supported-in-this-environment';
+
+export type AccountMode = 'create' | 'signIn';
+type BusyKey = 'google' | 'email' | 'anonymous' | 'apple';
+const BUSY_OF: Record<SignInMethod, BusyKey> = { Google: 'google', Email: 'email', Anonymous: 'anonymous', Apple: 'apple' };
+
+/** A new account whose document could not be written; the screen offers to try again. */
+interface PendingUserDoc {
+  uid: string;
+  fields: NewUserFields;
+  method: SignInMethod;
+}
+
+export function useAccountSignIn() {
+  const router = useRouter();
+  const { user: onboardingUser, setUser } = useContext(UserContext);
+  const { refetch: refetchHabitStore } = useZarnV2Context();
+
+  const [email, setEmailText] = useState('');
+  const [password, setPasswordText] = useState('');
+  const [formOpen, setFormOpen] = useState(false);
+  const [mode, setMode] = useState<AccountMode>('create');
+  const [errorLine, setErrorLine] = useState('');
+  const [busy, setBusyState] = useState<Record<BusyKey, boolean>>({ google: false, email: false, anonymous: false, apple: false });
+  const [pendingDoc, setPendingDoc] = useState<PendingUserDoc | null>(null);
+
+  // The latest onboarding answers, read when a press reaches the write.
+  const onboarding = useRef(onboardingUser);
+  useEffect(() => {
+    onboarding.current = onboardingUser;
+  }, [onboardingUser]);
+
+  const setBusy = useCallback((key: BusyKey, value: boolean) => setBusyState((b) => ({ ...b, [key]: value })), []);
+
+  /** The stores' reload after an account's data was created or changed. */
+  const reloadStores = useCallback(async () => {
+    await refetchHabitStore();
+  }, [refetchHabitStore]);
+
+  const navigateToSetupFlow = useCallback(() => {
+    setUser((prev) => (prev ? { ...prev, startedSetupFlow: true } : prev));
+    router.navigate(SETUP_FLOW_PATH);
+  }, [router, setUser]);
+
+  const finishNewAccount = useCallback(
+    (uid: string, method: SignInMethod) => {
+      setBusy(BUSY_OF[method], false);
+      identify(uid);
+      track('Create Account', { method });
+      navigateToSetupFlow();
+    },
+    [navigateToSetupFlow, setBusy],
+  );
+
+  /**
+   * Writes the new document, then has the stores reload. On failure the screen says so and
+   * stays, keeping the onboarding answers for another try instead of going on with the
+   * store's defaults.
+   */
+  const writeNewUserDoc = useCallback(
+    async (uid: string, fields: NewUserFields, method: SignInMethod): Promise<boolean> => {
+      try {
+        await createUserDoc(uid, fields, onboarding.current);
+        await reloadStores();
+        // The habit store starts loading the moment the account signs in, and writes its
+        // default document when it finds none. When that write landed after ours, ours
+        // is written again so that the onboarding answers are kept.
+        if (!isSignUpDocument(await readUserDocument(uid))) {
+          await createUserDoc(uid, fields, onboarding.current);
+          await reloadStores();
+        }
+        setPendingDoc(null);
+        return true;
+      } catch (error) {
+        console.error('Error creating user document:', error);
+        track('Error Creating User', errorEventProperties(error, method));
+        setPendingDoc({ uid, fields, method });
+        setErrorLine(USER_DOC_FAILED_LINE);
+        setBusy(BUSY_OF[method], false);
+        return false;
+      }
+    },
+    [reloadStores, setBusy],
+  );
+
+  const newAccount = useCallback(
+    async (uid: string, fields: NewUserFields, method: SignInMethod) => {
+      if (await writeNewUserDoc(uid, fields, method)) finishNewAccount(uid, method);
+    },
+    [finishNewAccount, writeNewUserDoc],
+  );
+
+  /** Routes a returning user; a user without a document gets one and goes to the setup flow. */
+  const returningUser = useCallback(
+    async (uid: string, method: SignInMethod, repair: NewUserFields, reloadFirst = true) => {
+      if (reloadFirst) await reloadStores();
+      identify(uid);
+      track('Sign In', { method });
+      const data = await readUserDocument(uid);
+      if (data) {
+        if (!reloadFirst) void reloadStores();
+        router.navigate({ pathname: appForUserDocument(data), params: { isFromOnboarding: 'true' } });
+        return;
+      }
+      track('Incorrect Route - Missing User Doc', { method, userId: uid });
+      await createUserDoc(uid, repair, onboarding.current);
+      await reloadStores();
+      navigateToSetupFlow();
+    },
+    [navigateToSetupFlow, reloadStores, router],
+  );
+
+  const providerSignIn = useCallback(
+    async (method: 'Google' | 'Apple') => {
+      const key = BUSY_OF[method];
+      setBusy(key, true);
+      setErrorLine('');
+      try {
+        const result: SignInResult = method === 'Google' ? await auth.signInWithGoogle() : await auth.signInWithApple();
+        const { user } = result;
+        if (result.isNewUser) {
+          await newAccount(user.uid, { firstName: result.givenName, lastName: result.familyName, email: user.email }, method);
+        } else {
+          const repair = { ...repairNamesFromDisplayName(user.displayName), email: user.email };
+          await returningUser(user.uid, method, repair, method === 'Google');
+        }
+      } catch (error) {
+        track('Error Signing In', errorEventProperties(error, method));
+        console.error(`Error signing in with ${method}:`, error);
+        // Where the provider cannot run (the offline build) say so; a closed pop-up stays quiet.
+        if (errorCodeOf(error) === OFFLINE_CODE && error instanceof Error) setErrorLine(error.message);
+      } finally {
+        setBusy(key, false);
+      }
+    },
+    [newAccount, returningUser, setBusy],
+  );
+
+  const onGoogleButtonPress = useCallback(() => providerSignIn('Google'), [providerSignIn]);
+  const onAppleButtonPress = useCallback(() => providerSignIn('Apple'), [providerSignIn]);
+
+  const onSignInWithEmail = useCallback(async () => {
+    const typedEmail = email.trim();
+    const typedPassword = password.trim();
+    if (!typedEmail || !typedPassword) {
+      setErrorLine(EMPTY_FORM_LINE);
+      return;
+    }
+    setBusy('email', true);
+    try {
+      if (mode === 'signIn') {
+        const { user } = await auth.signInWithEmailAndPassword(typedEmail, typedPassword);
+        await returningUser(user.uid, 'Email', { firstName: nameOf(onboarding.current), email: typedEmail });
+      } else {
+        const { user } = await auth.createUserWithEmailAndPassword(typedEmail, typedPassword);
+        await newAccount(user.uid, { firstName: nameOf(onboarding.current), email: typedEmail }, 'Email');
+      }
+    } catch (error) {
+      const { line, report } = emailErrorLine(error);
+      if (report) {
+        console.error('Error with email sign-in:', error);
+        track(mode === 'signIn' ? 'Error Signing In' : 'Error Creating User', errorEventProperties(error, 'Email'));
+      }
+      setErrorLine(line);
+    } finally {
+      setBusy('email', false);
+    }
+  }, [email, mode, newAccount, password, returningUser, setBusy]);
+
+  const onSkipForNow = useCallback(async () => {
+    setBusy('anonymous', true);
+    try {
+      const { user } = await auth.signInAnonymously();
+      await newAccount(user.uid, { firstName: nameOf(onboarding.current), isAnonymous: true }, 'Anonymous');
+    } catch (error) {
+      track('Error Signing In', errorEventProperties(error, 'Anonymous'));
+      console.error('Error signing in anonymously:', error);
+    } finally {
+      setBusy('anonymous', false);
+    }
+  }, [newAccount, setBusy]);
+
+  /** Writes the document of a new account again after a failed write. */
+  const retryUserDoc = useCallback(async () => {
+    if (!pendingDoc) return;
+    const { uid, fields, method } = pendingDoc;
+    if (auth.getCurrentUser()?.uid !== uid) {
+      // Signed out or replaced meanwhile: start over with the normal buttons.
+      setPendingDoc(null);
+      setErrorLine('');
+      return;
+    }
+    setBusy(BUSY_OF[method], true);
+    setErrorLine('');
+    try {
+      await newAccount(uid, fields, method);
+    } finally {
+      setBusy(BUSY_OF[method], false);
+    }
+  }, [newAccount, pendingDoc, setBusy]);
+
+  const clearForm = useCallback(() => {
+    setEmailText('');
+    setPasswordText('');
+    setErrorLine('');
+  }, []);
+
+  const setEmail = useCallback((text: string) => {
+    setEmailText(text);
+    setErrorLine((line) => (line ? '' : line));
+  }, []);
+  const setPassword = useCallback((text: string) => {
+    setPasswordText(text);
+    setErrorLine((line) => (line ? '' : line));
+  }, []);
+
+  return {
+    email,
+    password,
+    setEmail,
+    setPassword,
+    formOpen,
+    openForm: () => setFormOpen(true),
+    closeForm: () => {
+      setFormOpen(false);
+      clearForm();
+    },
+    mode,
+    switchToSignIn: () => setMode('signIn'),
+    backToCreate: () => {
+      setMode('create');
+      clearForm();
+    },
+    errorLine,
+    busy,
+    pendingDoc: pendingDoc !== null,
+    retryUserDoc,
+    onGoogleButtonPress,
+    onAppleButtonPress,
+    onSignInWithEmail,
+    onSkipForNow,
+  };
+}
+
+function nameOf(user: { name?: unknown } | null | undefined): string | undefined {
+  return typeof user?.name === 'string' ? user.name : undefined;
+}

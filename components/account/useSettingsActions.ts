@@ -1,0 +1,180 @@
+/**
+ * What the rows of the settings screen do: open a settings screen, a mail or an outside
+ * link, log out, or delete the account (with the password prompt the screen hosts).
+ */
+import { useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { mailtoLink, type SettingsRow } from '../../data/settings';
+import { showAlert } from '../../platform/alert';
+import { auth } from '../../platform/auth';
+import { impactAsync } from '../../platform/haptics';
+import { openURL } from '../../platform/links';
+import { deleteSignedInAccount, reauthMethodOf } from '../../services/account/deleteAccount';
+import { errorCodeOf } from '../../services/account/signInErrors';
+
+export const ONBOARDING_PATH = '/onboardingv2';
+export const LINK_ACCOUNT_PATH = '/account/linkaccount';
+
+export const DELETE_ACCOUNT_TITLE = 'Delete Account';
+export const DELETE_ACCOUNT_MESSAGE =
+  'Are you sure you want to permanently delete your account? This action cannot be undone and all your data will be lost.';
+export const SIGN_IN_REQUIRED_TITLE = 'Sign In Required';
+export const SIGN_IN_REQUIRED_MESSAGE =
+  "For security, you'll need to sign in again to confirm your identity before we can delete your account.";
+export const LINK_REQUIRED_TITLE = 'Link Account Required';
+export const LINK_REQUIRED_MESSAGE =
+  'Anonymous accounts need to be linked to a sign-in method before they can be deleted. Go to Account settings and link your account to email, Google, or Apple, then try again.';
+export const DELETE_FAILED_MESSAGE = 'Failed to delete account. Please try again.';
+
+export const GUEST_LOGOUT_TITLE = 'Log out of a guest account?';
+export const GUEST_LOGOUT_MESSAGE =
+  "This account has no sign-in method. Once you log out you won't be able to get back into it or its progress. Link it to email or Google first to keep it.";
+
+export function useSettingsActions() {
+  const router = useRouter();
+  const [passwordPromptVisible, setPasswordPromptVisible] = useState(false);
+  const pendingAnswer = useRef<((password: string | null) => void) | null>(null);
+
+  const settlePrompt = useCallback((answer: string | null) => {
+    setPasswordPromptVisible(false);
+    const resolve = pendingAnswer.current;
+    pendingAnswer.current = null;
+    resolve?.(answer);
+  }, []);
+
+  /** Shows the password prompt; resolves with the typed text, or null when cancelled. */
+  const promptForPassword = useCallback((): Promise<string | null> => {
+    pendingAnswer.current?.(null);
+    return new Promise((resolve) => {
+      pendingAnswer.current = resolve;
+      setPasswordPromptVisible(true);
+    });
+  }, []);
+
+  const signOutNow = useCallback(async () => {
+    try {
+      await auth.signOut();
+    } catch (error) {
+      console.error('Error signing out:', error);
+      return;
+    }
+    router.replace(ONBOARDING_PATH);
+  }, [router]);
+
+  const handleLogout = useCallback(async () => {
+    const user = auth.getCurrentUser();
+    if (user && user.providerIds.length === 0) {
+      // A guest account has no way back in once signed out: say so, and offer the link.
+      showAlert(GUEST_LOGOUT_TITLE, GUEST_LOGOUT_MESSAGE, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Link Account', onPress: () => router.push(LINK_ACCOUNT_PATH) },
+        { text: 'Log Out', style: 'destructive', onPress: () => void signOutNow() },
+      ]);
+      return;
+    }
+    await signOutNow();
+  }, [router, signOutNow]);
+
+  const deleteAndLeave = useCallback(async () => {
+    if (await deleteSignedInAccount()) router.replace(ONBOARDING_PATH);
+  }, [router]);
+
+  /** Confirms the identity again by the account's sign-in method, then deletes. */
+  const reauthenticateAndDelete = useCallback(async () => {
+    const user = auth.getCurrentUser();
+    if (!user) return;
+    try {
+      const method = reauthMethodOf(user);
+      if (method === 'google') await auth.reauthenticateWithGoogle();
+      else if (method === 'apple') await auth.reauthenticateWithApple();
+      else if (method === 'password') {
+        const answer = await promptForPassword();
+        if (answer === null) return; // cancelled: nothing deleted, nothing to report
+        const typed = answer.trim();
+        if (!typed) throw new Error('No password entered');
+        await auth.reauthenticateWithPassword(typed);
+      } else {
+        showAlert(LINK_REQUIRED_TITLE, LINK_REQUIRED_MESSAGE, [{ text: 'OK' }]);
+        return;
+      }
+      await deleteAndLeave();
+    } catch (error) {
+      console.error('Re-auth / delete error:', error);
+      showAlert('Error', DELETE_FAILED_MESSAGE);
+    }
+  }, [deleteAndLeave, promptForPassword]);
+
+  const deleteConfirmed = useCallback(async () => {
+    const user = auth.getCurrentUser();
+    if (!user) return;
+    if (reauthMethodOf(user) !== 'none') {
+      // Nothing is deleted before the identity is confirmed, so the account deletion at
+      // the end cannot be refused for an old sign-in after the data is already gone.
+      showAlert(SIGN_IN_REQUIRED_TITLE, SIGN_IN_REQUIRED_MESSAGE, [{ text: 'Continue', onPress: () => void reauthenticateAndDelete() }]);
+      return;
+    }
+    try {
+      await deleteAndLeave();
+    } catch (error) {
+      if (errorCodeOf(error) === 'auth/requires-recent-login') {
+        // A guest account cannot confirm its identity again. Its documents are gone by
+        // now, and once signed out nobody can reach it again, so signing out completes
+        // what the user asked for.
+        console.warn('Delete account: the guest sign-in is too old to remove; signing out instead.');
+        await signOutNow();
+        return;
+      }
+      console.error('Delete account error:', error);
+      showAlert('Error', DELETE_FAILED_MESSAGE);
+    }
+  }, [deleteAndLeave, reauthenticateAndDelete, signOutNow]);
+
+  const handleDeleteAccount = useCallback(() => {
+    showAlert(DELETE_ACCOUNT_TITLE, DELETE_ACCOUNT_MESSAGE, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void deleteConfirmed() },
+    ]);
+  }, [deleteConfirmed]);
+
+  const handleFunctionAction = useCallback(
+    (handlerId: string) => {
+      if (handlerId === 'logout') void handleLogout();
+      else if (handlerId === 'delete-account') handleDeleteAccount();
+      else console.warn('Unknown handler:', handlerId);
+    },
+    [handleDeleteAccount, handleLogout],
+  );
+
+  const handleSettingPress = useCallback(
+    (row: SettingsRow) => {
+      void impactAsync('light');
+      const { action } = row;
+      const quiet = (error: unknown) => console.warn('Could not open link:', error);
+      switch (action.type) {
+        case 'navigate':
+          router.push(action.path as never);
+          break;
+        case 'email':
+          openURL(mailtoLink(action.to, action.subject)).catch(quiet);
+          break;
+        case 'link':
+          openURL(action.url).catch(quiet);
+          break;
+        case 'function':
+          handleFunctionAction(action.handlerId);
+          break;
+      }
+    },
+    [handleFunctionAction, router],
+  );
+
+  return {
+    handleSettingPress,
+    handleFunctionAction,
+    handleLogout,
+    handleDeleteAccount,
+    passwordPromptVisible,
+    onPasswordCancel: () => settlePrompt(null),
+    onPasswordConfirm: (password: string) => settlePrompt(password),
+  };
+}

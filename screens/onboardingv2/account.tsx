@@ -1,0 +1,247 @@
+import React from 'react';
+import { ActivityIndicator, Image, Platform, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { useAccountSignIn } from '../../components/account/useAccountSignIn';
+import AppTheme from '../../components/ui/AppTheme';
+import Icon from '../../components/ui/Icon';
+import ZarnButtonV2 from '../../components/ui/ZarnButtonV2';
+import { useAppSafeAreaInsets } from '../../components/ui/useAppSafeAreaInsets';
+import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
+import { openURL } from '../../platform/links';
+import { settings } from '../../platform/settings';
+
+function openDocument(url: string | undefined) {
+  if (!url) return;
+  openURL(url).catch((error: unknown) => console.warn('Could not open link:', error));
+}
+
+function ProviderButton({
+  label,
+  iconName,
+  iconLibrary,
+  onPress,
+  loading = false,
+  testID,
+}: {
+  label: string;
+  iconName: string;
+  iconLibrary: string;
+  onPress: () => void;
+  loading?: boolean;
+  testID: string;
+}) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: loading, busy: loading }}
+      disabled={loading}
+      onPress={onPress}
+      style={styles.providerButton}
+    >
+      {loading ? (
+        <ActivityIndicator color="white" />
+      ) : (
+        <>
+          <Icon name={iconName} library={iconLibrary} size={20} color="white" />
+          <Text style={styles.providerLabel}>{label}</Text>
+        </>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+function BackRow({ onPress, label }: { onPress: () => void; label?: string }) {
+  return (
+    <View style={styles.backRow}>
+      <TouchableOpacity testID="account-back" accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={16}>
+        <Icon name="arrow-left" library="Feather" size={22} color="white" />
+      </TouchableOpacity>
+      {label ? <Text style={styles.subtitle}>{label}</Text> : null}
+    </View>
+  );
+}
+
+/** The end of the habit app's onboarding: create an account, or sign in to an existing one. */
+export default function Account() {
+  const insets = useAppSafeAreaInsets();
+  const s = useAccountSignIn();
+  const creating = s.mode === 'create';
+  const showApple = Platform.OS === 'ios';
+
+  const errorLine = s.errorLine ? (
+    <Text testID="account-error" style={styles.error}>
+      {s.errorLine}
+    </Text>
+  ) : null;
+
+  let body: React.ReactNode;
+  if (s.pendingDoc) {
+    body = (
+      <View style={styles.block}>
+        {errorLine}
+        <ZarnButtonV2 text="TRY AGAIN" onPress={s.retryUserDoc} loading={Object.values(s.busy).some(Boolean)} testID="account-retry" />
+      </View>
+    );
+  } else if (s.formOpen) {
+    body = (
+      <View style={styles.block}>
+        <BackRow onPress={s.closeForm} />
+        <TextInput
+          testID="account-email"
+          accessibilityLabel="Email"
+          placeholder="Email..."
+          placeholderTextColor={AppTheme.colors.gray}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          keyboardType="email-address"
+          autoFocus
+          value={s.email}
+          onChangeText={s.setEmail}
+          style={styles.input}
+        />
+        <TextInput
+          testID="account-password"
+          accessibilityLabel="Password"
+          placeholder="Password..."
+          placeholderTextColor={AppTheme.colors.gray}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={s.password}
+          onChangeText={s.setPassword}
+          style={styles.input}
+        />
+        {errorLine}
+        <ZarnButtonV2
+          text={creating ? 'CREATE ACCOUNT' : 'SIGN IN'}
+          onPress={s.onSignInWithEmail}
+          loading={s.busy.email}
+          disabled={s.busy.email}
+          testID="account-submit"
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.block}>
+        {creating ? (
+          <>
+            <Text style={styles.subtitle}>Create your account to continue</Text>
+            <View style={styles.switchRow}>
+              <Text style={styles.muted}>Already have an account? </Text>
+              <Text accessibilityRole="link" testID="account-switch-sign-in" onPress={s.switchToSignIn} style={[styles.muted, styles.link]}>
+                Sign in
+              </Text>
+            </View>
+          </>
+        ) : (
+          <BackRow onPress={s.backToCreate} label="Sign in with your existing account" />
+        )}
+        <ProviderButton
+          testID="account-google"
+          label={creating ? 'Sign up with Google' : 'Sign in with Google'}
+          iconName="google"
+          iconLibrary="AntDesign"
+          onPress={s.onGoogleButtonPress}
+          loading={s.busy.google}
+        />
+        {showApple ? (
+          <ProviderButton
+            testID="account-apple"
+            label={creating ? 'Sign up with Apple' : 'Sign in with Apple'}
+            iconName="apple"
+            iconLibrary="AntDesign"
+            onPress={s.onAppleButtonPress}
+            loading={s.busy.apple}
+          />
+        ) : null}
+        <ProviderButton
+          testID="account-email-open"
+          label={creating ? 'Sign up with Email' : 'Sign in with Email'}
+          iconName="mail"
+          iconLibrary="Feather"
+          onPress={s.openForm}
+        />
+        {errorLine}
+        {creating ? (
+          <TouchableOpacity
+            testID="account-skip"
+            accessibilityRole="button"
+            accessibilityLabel="Skip for now"
+            disabled={s.busy.anonymous}
+            onPress={s.onSkipForNow}
+            style={styles.skip}
+          >
+            {s.busy.anonymous ? <ActivityIndicator color={AppTheme.colors.gray} /> : <Text style={styles.skipText}>Skip for now</Text>}
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
+      >
+        <Text style={styles.title}>{creating ? 'Welcome to Zarn.' : 'Welcome back.'}</Text>
+        {body}
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
+        <Text style={styles.footerText}>
+          By creating an account, you agree to our{'\n'}
+          <Text accessibilityRole="link" style={styles.link} onPress={() => openDocument(settings.termsUrl)}>
+            Terms of Service
+          </Text>
+          {'  and  '}
+          <Text accessibilityRole="link" style={styles.link} onPress={() => openDocument(settings.privacyUrl)}>
+            Privacy Policy
+          </Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'black' },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 24, gap: 24 },
+  title: { ...AppTheme.text.serif.header0, textAlign: 'center' },
+  block: { gap: 14 },
+  subtitle: { ...AppTheme.text.sans5, color: 'white', textAlign: 'center', flexShrink: 1 },
+  switchRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: 8 },
+  muted: { ...AppTheme.text.sans6, color: AppTheme.colors.lightergray },
+  link: { textDecorationLine: 'underline' },
+  backRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 4 },
+  providerButton: {
+    height: 56,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  providerLabel: { ...AppTheme.text.sans5Bold, color: 'white' },
+  input: {
+    ...AppTheme.textInput.body,
+    color: 'white',
+    height: 56,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  error: { ...AppTheme.text.sans6, color: AppTheme.colors.red, textAlign: 'center' },
+  skip: { alignItems: 'center', paddingVertical: 12 },
+  skipText: { ...AppTheme.text.sans5, color: AppTheme.colors.gray },
+  footer: { paddingHorizontal: 24, alignItems: 'center' },
+  footerText: { ...AppTheme.text.sans7, color: AppTheme.colors.lightergray, textAlign: 'center' },
+});

@@ -1,0 +1,55 @@
+/**
+ * What the sign-in screens show and report for a failed sign-in: the e-mail form's error
+ * line by authentication code, and the properties of the error events.
+ */
+
+export const EMPTY_FORM_LINE = 'Please enter a valid email and password';
+export const FALLBACK_ERROR_LINE = 'Something went wrong. Please try again.';
+export const USER_DOC_FAILED_LINE = "We couldn't save your account. Check your connection and try again.";
+
+/** The lines of the known codes; the first five are the form's own table. */
+const FORM_LINES: Readonly<Record<string, string>> = {
+  'auth/user-not-found': 'No account found for this email',
+  'auth/email-already-in-use': 'This email is already in use.',
+  'auth/invalid-email': 'Please enter a valid email address',
+  'auth/weak-password': 'Please enter a stronger/longer password',
+  'auth/wrong-password': 'Incorrect password',
+};
+
+/** Codes outside the table that still deserve a line of their own. */
+const OTHER_LINES: Readonly<Record<string, string>> = {
+  'auth/invalid-credential': 'Incorrect email or password',
+  'auth/network-request-failed': 'Network error. Check your connection and try again.',
+  'auth/too-many-requests': 'Too many attempts. Please wait a moment and try again.',
+};
+
+export interface EmailErrorLine {
+  line: string;
+  /** True for failures outside the form's table, which are reported as error events. */
+  report: boolean;
+}
+
+export function errorCodeOf(error: unknown): string | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code !== '' ? code : undefined;
+}
+
+export function emailErrorLine(error: unknown): EmailErrorLine {
+  const code = errorCodeOf(error);
+  if (code && FORM_LINES[code]) return { line: FORM_LINES[code], report: false };
+  return { line: (code && OTHER_LINES[code]) || FALLBACK_ERROR_LINE, report: true };
+}
+
+export type SignInMethod = 'Google' | 'Email' | 'Anonymous' | 'Apple';
+
+const UNKNOWN = 'Unknown error';
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' && value !== '' ? value : UNKNOWN;
+}
+
+/** `method`, `errorMessage`, `errorCode` and `errorStack`, each "Unknown error" when missing. */
+export function errorEventProperties(error: unknown, method: SignInMethod): Record<string, string> {
+  const e = (error ?? {}) as { message?: unknown; code?: unknown; stack?: unknown };
+  return { method, errorMessage: textOf(e.message), errorCode: textOf(e.code), errorStack: textOf(e.stack) };
+}
