@@ -92,8 +92,9 @@ export const ONBOARDING_V2_STEP_RULES: readonly OnboardingStepRule[] = [
     id: 'skilltree',
     kind: 'skilltree',
     shouldShow: (record) => groupOf(record) !== 'C' && groupOf(record) !== 'E',
-    // The loading overlay stands right before it only in groups A and D.
-    skipBackSteps: (record) => (groupOf(record) === 'A' || groupOf(record) === 'D' ? 1 : 0),
+    // Back passes over the loading overlay wherever it stands right before: in groups
+    // A and D, and in the list of a record without a (known) group, which is A's.
+    skipBackSteps: (record) => (groupOf(record) === 'B' ? 0 : 1),
   },
 ];
 

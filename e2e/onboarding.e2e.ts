@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+const ANSWERS: Record<string, string> = {
+  age: '18-22',
+  exercise: '3-5 times a week',
+  screentime: '5-8 hours per day',
+  future: 'Pretty solid',
+  anxiety: 'Few times a week',
+  social: "I'm pretty comfortable",
+  skills: 'Sometimes',
+  mainreason: 'I want to feel more confident',
+  proud: 'Last month',
+  dream: 'I want to be happy and healthy',
+};
+const FIRST_FIFTEEN = ['intro', 'age', 'exercise', 'screentime', 'chart1', 'future', 'anxiety', 'social', 'skills', 'mainreason', 'chart2', 'proud', 'dream', 'chart3', 'science'];
+
+async function stepShown(page: Page, id: string) {
+  await page.getByTestId(`onboarding-step-${id}`).waitFor({ timeout: 20000 });
+}
+
+/** Clicks Continue once it is enabled, and waits for the fade to the next step. */
+async function pressContinue(page: Page) {
+  await page.getByTestId('onboarding-continue').click({ timeout: 10000 });
+  await page.waitForTimeout(450);
+}
+
+async function throughIntro(page: Page, group: string) {
+  await page.goto(`${BASE_URL}/`);
+  await waitForPath(page, '/onboardingv2');
+  await page.getByText('Welcome to Zarn.').waitFor();
+  await screenshot(page, `onboarding-${group}-welcome`);
+  await page.getByTestId('intro-slide').click();
+  await page.getByText('self-improvement').waitFor();
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  await screenshot(page, `onboarding-${group}-feature-slide`);
+  for (let i = 0; i < 5; i += 1) await page.getByTestId('intro-slide').click();
+  await waitForPath(page, '/onboardingv2/calaisteps');
+}
+
+async function throughQuestions(page: Page, group: string) {
+  for (const id of FIRST_FIFTEEN) {
+    await stepShown(page, id);
+    const answer = ANSWERS[id];
+    if (answer) await page.getByRole('button', { name: answer, exact: true }).click();
+    if (['intro', 'exercise', 'chart1', 'chart2', 'chart3', 'science'].includes(id)) {
+      await page.waitForTimeout(250);
+      await screenshot(page, `onboarding-${group}-${id}`);
+    }
+    await pressContinue(page);
+  }
+}
+
+async function storedRecord(page: Page) {
+  return JSON.parse((await page.evaluate(() => localStorage.getItem('onboardingUser'))) ?? 'null');
+}
+
+describe('onboarding questionnaire', () => {
+  test('group A: slides, questions, community, notification, loading and skill tree, to sign-up', async () => {
+    const { page, context, errors } = await openPage(browser, { onboardingUser: JSON.stringify({ onboardingGroup: 'A', isSubmissionGated: false }) });
+    await context.grantPermissions(['notifications']);
+    await throughIntro(page, 'A');
+    await throughQuestions(page, 'A');
+
+    await stepShown(page, 'community');
+    await screenshot(page, 'onboarding-A-community');
+    await pressContinue(page);
+
+    await stepShown(page, 'notification');
+    await screenshot(page, 'onboarding-A-notification');
+    await page.getByRole('button', { name: 'Allow', exact: true }).click();
+
+    await stepShown(page, 'loading');
+    await page.getByText('Assessing mental abilities...').waitFor({ timeout: 10000 });
+    await screenshot(page, 'onboarding-A-loading');
+
+    await stepShown(page, 'skilltree');
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'onboarding-A-skilltree');
+    for (let press = 0; press < 3; press += 1) {
+      await page.getByTestId('onboarding-continue').click();
+      await page.waitForTimeout(1200);
+    }
+    await page.getByText('full potential').waitFor();
+    await screenshot(page, 'onboarding-A-skilltree-potential');
+    await page.getByTestId('onboarding-continue').click();
+
+    await waitForPath(page, '/onboardingv2/account');
+    const stored = await storedRecord(page);
+    assert.equal(stored.completedOnboarding, true);
+    assert.deepEqual(stored.onboardingAnswers, ANSWERS);
+    assert.deepEqual(stored.startingSkillToPoints, { Physical: 15, Discipline: 10, Ambition: 16, Mental: 14, Social: 15, Intellect: 10 });
+    assert.deepEqual(errors.filter((e) => !e.includes('favicon')), []);
+    await context.close();
+  });
+
+  test('group E: theme choice and hero evolution, to sign-up', async () => {
+    const { page, context, errors } = await openPage(browser, { onboardingUser: JSON.stringify({ onboardingGroup: 'E', isSubmissionGated: false }) });
+    await context.grantPermissions(['notifications']);
+    await throughIntro(page, 'E');
+    await throughQuestions(page, 'E');
+
+    await stepShown(page, 'theme_selection');
+    await page.getByText('Choose your evolution theme').waitFor();
+    await page.waitForTimeout(300);
+    // Swipe one page on: the knight theme.
+    await page.getByTestId('theme-carousel').evaluate((el) => {
+      el.scrollLeft = el.scrollWidth / 8;
+    });
+    await page.getByTestId('theme-dots-1-active').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'onboarding-E-theme');
+    await pressContinue(page);
+
+    await stepShown(page, 'community');
+    await pressContinue(page);
+    await stepShown(page, 'notification');
+    await page.getByRole('button', { name: "Don't Allow", exact: true }).click();
+    await stepShown(page, 'loading');
+
+    await stepShown(page, 'hero_evolution');
+    await page.getByText('Squire').waitFor();
+    await screenshot(page, 'onboarding-E-hero-now');
+    for (let press = 0; press < 3; press += 1) {
+      await page.getByTestId('onboarding-continue').click();
+      await page.waitForTimeout(2200);
+    }
+    await page.getByText('Level 100').waitFor();
+    await screenshot(page, 'onboarding-E-hero-potential');
+    await page.getByTestId('onboarding-continue').click();
+
+    await waitForPath(page, '/onboardingv2/account');
+    const stored = await storedRecord(page);
+    assert.equal(stored.completedOnboarding, true);
+    assert.equal(stored.selectedTheme, 'knight');
+    assert.equal(stored.onboardingGroup, 'E');
+    assert.deepEqual(errors.filter((e) => !e.includes('favicon')), []);
+    await context.close();
+  });
+});

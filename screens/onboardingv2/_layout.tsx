@@ -1,0 +1,37 @@
+import { Stack } from 'expo-router';
+import React from 'react';
+import AppTheme from '../../components/ui/AppTheme';
+import { preventSplashAutoHide } from '../../platform/splash';
+
+// The root layout hides the splash once the fonts are in; opening this group first must
+// not let it drop earlier.
+preventSplashAutoHide();
+
+/** The first-run screens in stack order; only the intro and the ready screen allow the back swipe. */
+export const ONBOARDING_STACK: readonly { name: string; gestureEnabled: boolean }[] = [
+  { name: 'index', gestureEnabled: true },
+  { name: 'ready', gestureEnabled: true },
+  { name: 'questions', gestureEnabled: false },
+  { name: 'loading', gestureEnabled: false },
+  { name: 'skilltree', gestureEnabled: false },
+  { name: 'community', gestureEnabled: false },
+  { name: 'charts', gestureEnabled: false },
+  { name: 'habitselection', gestureEnabled: false },
+  { name: 'account', gestureEnabled: false },
+  { name: 'routine', gestureEnabled: false },
+  { name: 'calaisteps', gestureEnabled: false },
+  { name: 'rating', gestureEnabled: false },
+  { name: 'setupflow', gestureEnabled: false },
+  { name: 'setupflowv2', gestureEnabled: false },
+];
+
+/** The onboarding group's own stack. */
+export default function RootLayout() {
+  return (
+    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppTheme.colors.offblack } }}>
+      {ONBOARDING_STACK.map((entry) => (
+        <Stack.Screen key={entry.name} name={entry.name} options={{ gestureEnabled: entry.gestureEnabled }} />
+      ))}
+    </Stack>
+  );
+}
