@@ -5,7 +5,7 @@ const layers = require('./scripts/eslint/layers');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'dist-*/**', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'] },
   {
     plugins: { zarn: { rules: { layers } } },
     rules: { 'zarn/layers': 'error' },

@@ -14,6 +14,7 @@ module.exports = {
   transformIgnorePatterns,
   transform: { ...preset.transform, '\\.mjs$': babelTransform },
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'mjs', 'cjs'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-'],
+  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-bench'],
   setupFiles: [...preset.setupFiles, '<rootDir>/test-utils/jest.setup.ts'],
 };

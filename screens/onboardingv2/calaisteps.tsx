@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { ONBOARDING_V2_STEPS, type OnboardingV2Step } from '../../components/onboarding/onboardingV2Steps';
 import ProgressBarWithGlow from '../../components/onboarding/ProgressBarWithGlow';
 import type { ContinueHandler, RegisterContinueHandler, SetContinueDisabled } from '../../components/onboarding/stepTypes';
+import { useStepFade } from '../../components/onboarding/useStepFade';
 import BackButtonV2 from '../../components/ui/BackButtonV2';
 import { useAppSafeAreaInsets } from '../../components/ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../../components/ui/ZarnButtonV2';
@@ -16,8 +17,7 @@ import { impactAsync } from '../../platform/haptics';
 import { storage } from '../../platform/storage';
 import { ONBOARDING_USER_KEY, UserContext } from '../contexts/UserContext';
 
-export const STEP_FADE_OUT_MS = 150;
-export const STEP_FADE_IN_MS = 200;
+export { STEP_FADE_IN_MS, STEP_FADE_OUT_MS } from '../../components/onboarding/useStepFade';
 export const STEP_PROGRESS_MS = 400;
 /** From this target index on (the science step and later) every change is reported. */
 export const STEP_EVENT_FROM_INDEX = 14;
@@ -55,11 +55,9 @@ export default function DuzADSteps() {
   const steps = useMemo(() => visibleSteps(ONBOARDING_V2_STEPS, user), [user]);
 
   const [target, setTarget] = useState(0);
-  const [shown, setShown] = useState(0);
   const [continueBlocked, setContinueBlocked] = useState(false);
-  const changing = useRef(false);
   const handlers = useRef<Record<string, ContinueHandler>>({});
-  const opacity = useSharedValue(1);
+  const { shown, changingRef, opacity } = useStepFade(target);
   const progress = useSharedValue(0);
 
   const shownIndex = Math.min(shown, steps.length - 1);
@@ -71,36 +69,6 @@ export default function DuzADSteps() {
     latest.current = { user, steps, target, step };
   });
 
-  // Fade between steps: out, swap at the middle, then in on the next frame.
-  useEffect(() => {
-    if (target === shown) {
-      // Back to the step on screen in the middle of a fade: show it again.
-      opacity.value = withTiming(1, { duration: STEP_FADE_IN_MS });
-      changing.current = false;
-      return undefined;
-    }
-    changing.current = true;
-    opacity.value = withTiming(0, { duration: STEP_FADE_OUT_MS });
-    let frame: number | undefined;
-    let fadeIn: ReturnType<typeof setTimeout> | undefined;
-    const fadeOut = setTimeout(() => {
-      setShown(target);
-      frame = requestAnimationFrame(() => {
-        opacity.value = withTiming(1, { duration: STEP_FADE_IN_MS });
-        fadeIn = setTimeout(() => {
-          changing.current = false;
-        }, STEP_FADE_IN_MS);
-      });
-    }, STEP_FADE_OUT_MS);
-    return () => {
-      clearTimeout(fadeOut);
-      if (fadeIn) clearTimeout(fadeIn);
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
-    // Only a new target starts a fade; the swap itself must not restart it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [target]);
-
   useEffect(() => {
     progress.value = withTiming(stepProgressPercent(target, steps.length), { duration: STEP_PROGRESS_MS });
   }, [target, steps.length, progress]);
@@ -111,12 +79,12 @@ export default function DuzADSteps() {
 
   const handleContinue = useCallback(() => {
     const { user: record, steps: list, target: at, step: current } = latest.current;
-    if (!canLeaveStep(current, record) || changing.current) return;
+    if (!canLeaveStep(current, record) || changingRef.current) return;
     void impactAsync('medium');
     if (current?.id === 'dream') track(QUESTIONS_COMPLETED_EVENT, { ...(record?.onboardingAnswers ?? {}) });
     if (at < list.length - 1) {
       // Taken at once, so a second call before the next render cannot advance twice.
-      changing.current = true;
+      changingRef.current = true;
       latest.current = { ...latest.current, target: at + 1 };
       setTarget(at + 1);
       return;
@@ -126,7 +94,7 @@ export default function DuzADSteps() {
       console.error('Error saving onboarding user:', error);
     });
     router.navigate('/onboardingv2/account');
-  }, [router]);
+  }, [router, changingRef]);
 
   const handleBack = () => {
     const { user: record, target: at, step: current } = latest.current;

@@ -1,0 +1,308 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { HABIT_COLORS, HABIT_ICONS_V2 } from '../../data/habitIcons';
+import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
+import { SkillsInfo } from '../../data/skills';
+import { impactAsync } from '../../platform/haptics';
+import type { SelectedHabit } from '../../services/setupFlow';
+import { SKILL_KEYS, type SkillKey } from '../../types/skills';
+import AppTheme from '../ui/AppTheme';
+import CloseButtonV2 from '../ui/CloseButtonV2';
+import Icon from '../ui/Icon';
+import ProfileHexagon from '../ui/ProfileHexagon';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import HabitIcon from './HabitIcon';
+import { habitFromForm, initialFormValues, type HabitFormValues } from './habitForm';
+
+export const SHEET_IN_MS = 300;
+export const SHEET_OUT_MS = 200;
+export const BACKDROP_OPACITY = 0.85;
+/** After a tap on an icon, the list centres its column this much later (animated). */
+export const ICON_TAP_SCROLL_DELAY_MS = 100;
+/** After the form shows, the list centres the selected icon's column this much later. */
+export const ICON_OPEN_SCROLL_DELAY_MS = 300;
+/** A centring that found the list not laid out yet is tried again this much later. */
+export const ICON_SCROLL_RETRY_MS = 500;
+
+const ICON_CELL = 52;
+const ICON_GAP = 12;
+const COLUMN_WIDTH = ICON_CELL + ICON_GAP;
+
+export interface HabitFormModalProps {
+  isVisible: boolean;
+  onClose: () => void;
+  onSave: (habit: SelectedHabit) => void;
+  mode: 'create' | 'edit';
+  initialData?: SelectedHabit | null;
+}
+
+/** The icons in columns of two, in table order. */
+const ICON_COLUMNS = Array.from({ length: Math.ceil(HABIT_ICONS_V2.length / 2) }, (_, i) => HABIT_ICONS_V2.slice(i * 2, i * 2 + 2));
+
+function columnOf(iconId: string): number {
+  const i = HABIT_ICONS_V2.findIndex((icon) => icon.id === iconId);
+  return i < 0 ? 0 : Math.floor(i / 2);
+}
+
+/**
+ * The bottom-sheet form that makes a habit (create) or changes one (edit). Each showing
+ * mounts the form afresh, so it starts from `initialData`; closing and saving slide the
+ * sheet out before it goes.
+ */
+export default function HabitFormModal({ isVisible, onClose, onSave, mode, initialData }: HabitFormModalProps) {
+  const [leaving, setLeaving] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const leave = (then: () => void) => {
+    setLeaving(true);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => setLeaving(false), SHEET_OUT_MS);
+    then();
+  };
+  if (!isVisible && !leaving) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => leave(onClose)}>
+      <FormSheet mode={mode} initialData={initialData} leaving={leaving || !isVisible} onClose={() => leave(onClose)} onSave={(habit) => leave(() => onSave(habit))} />
+    </Modal>
+  );
+}
+
+function FormSheet({
+  mode,
+  initialData,
+  leaving,
+  onClose,
+  onSave,
+}: {
+  mode: 'create' | 'edit';
+  initialData?: SelectedHabit | null;
+  leaving: boolean;
+  onClose: () => void;
+  onSave: (habit: SelectedHabit) => void;
+}) {
+  const insets = useAppSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  const [values, setValues] = useState<HabitFormValues>(() => initialFormValues(initialData));
+  const slide = useSharedValue(1);
+  const iconList = useRef<ScrollView>(null);
+  const listWidth = useRef(0);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const later = useCallback((ms: number, run: () => void) => {
+    const t = setTimeout(() => {
+      timers.current = timers.current.filter((x) => x !== t);
+      run();
+    }, ms);
+    timers.current.push(t);
+  }, []);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+
+  useEffect(() => {
+    slide.value = leaving ? withTiming(1, { duration: SHEET_OUT_MS }) : withTiming(0, { duration: SHEET_IN_MS });
+  }, [leaving, slide]);
+
+  /** Centres the icon column in the list; false when the list is not laid out yet. */
+  const centreColumn = useCallback((column: number, animated: boolean): boolean => {
+    const list = iconList.current;
+    if (!list || listWidth.current === 0) return false;
+    list.scrollTo({ x: Math.max(0, column * COLUMN_WIDTH - (listWidth.current - ICON_CELL) / 2), animated });
+    return true;
+  }, []);
+
+  const selectedColumn = columnOf(values.iconId);
+  useEffect(() => {
+    const t = setTimeout(() => {
+      if (!centreColumn(selectedColumn, false)) later(ICON_SCROLL_RETRY_MS, () => centreColumn(selectedColumn, true));
+    }, ICON_OPEN_SCROLL_DELAY_MS);
+    return () => clearTimeout(t);
+  }, [selectedColumn, centreColumn, later]);
+
+  const close = () => {
+    if (!leaving) onClose();
+  };
+  const selectSkill = (skill: SkillKey) => {
+    void impactAsync('light');
+    setValues((v) => ({ ...v, skill, color: SkillsInfo[skill].color }));
+  };
+  const selectColor = (color: string) => {
+    void impactAsync('light');
+    setValues((v) => ({ ...v, color }));
+  };
+  const handleIconPress = (iconId: string) => {
+    void impactAsync('light');
+    setValues((v) => ({ ...v, iconId }));
+    later(ICON_TAP_SCROLL_DELAY_MS, () => centreColumn(columnOf(iconId), true));
+  };
+  const saved = habitFromForm(values);
+  const handleSave = () => {
+    if (!saved || leaving) return;
+    onSave(saved);
+    void impactAsync('medium');
+  };
+
+  const backdropStyle = useAnimatedStyle(() => ({ opacity: (1 - slide.value) * BACKDROP_OPACITY }));
+  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: slide.value * windowHeight }] }));
+
+  return (
+    <View style={styles.root} testID="habit-form">
+        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close form" testID="habit-form-backdrop" />
+        </Animated.View>
+        <Animated.View style={[styles.sheet, { maxHeight: windowHeight * 0.92 }, sheetStyle]}>
+          <Image source={BACKGROUND_IMAGES.mountain_background} style={[StyleSheet.absoluteFill, styles.sheetImage]} resizeMode="cover" />
+          <View style={styles.top}>
+            <Text style={[AppTheme.text.serif.header2, styles.title]}>{mode === 'edit' ? 'Edit habit' : 'Create habit'}</Text>
+            <CloseButtonV2 onPress={close} testID="habit-form-close" />
+          </View>
+          <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+            <Text style={[AppTheme.text.body5, styles.label]}>Habit name</Text>
+            <TextInput
+              value={values.name}
+              onChangeText={(name) => setValues((v) => ({ ...v, name }))}
+              placeholder="Enter your habit..."
+              placeholderTextColor={AppTheme.colors.gray}
+              style={[AppTheme.text.sans5, styles.input]}
+              testID="habit-form-name"
+              accessibilityLabel="Habit name"
+            />
+
+            <Text style={[AppTheme.text.body5, styles.label]}>Skill type</Text>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.skillRow}>
+              {SKILL_KEYS.map((skill) => {
+                const info = SkillsInfo[skill];
+                const selected = values.skill === skill;
+                return (
+                  <Pressable
+                    key={skill}
+                    accessibilityRole="button"
+                    accessibilityLabel={info.label}
+                    accessibilityState={{ selected }}
+                    onPress={() => selectSkill(skill)}
+                    style={styles.skill}
+                    testID={`habit-form-skill-${skill}`}
+                  >
+                    <ProfileHexagon color={info.color} size={selected ? 52 : 40} glowIntensity={selected ? 1 : 0.5} iconName={info.iconName} iconLibrary={info.iconLibrary} />
+                    <Text style={[AppTheme.text.body6, { color: info.color }]}>{info.label}</Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+
+            <Text style={[AppTheme.text.body5, styles.label]}>Color</Text>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.colorRow}>
+              {HABIT_COLORS.map(({ color, label }) => {
+                const selected = values.color.toLowerCase() === color.toLowerCase();
+                const size = selected ? 34 : 26;
+                return (
+                  <Pressable
+                    key={color}
+                    accessibilityRole="button"
+                    accessibilityLabel={label}
+                    accessibilityState={{ selected }}
+                    onPress={() => selectColor(color)}
+                    testID={`habit-form-color-${color}`}
+                    style={[
+                      styles.swatch,
+                      { width: size, height: size, borderRadius: size / 2, backgroundColor: color },
+                      selected ? { shadowColor: color, shadowOpacity: 0.9, shadowRadius: 8, borderColor: 'white', borderWidth: 2 } : null,
+                    ]}
+                  />
+                );
+              })}
+            </ScrollView>
+
+            <Text style={[AppTheme.text.body5, styles.label]}>Icon</Text>
+            <View style={styles.preview}>
+              <HabitIcon iconId={values.iconId} skillType={values.skill} customColor={values.color} size={96} testID="habit-form-preview" />
+            </View>
+            <ScrollView
+              ref={iconList}
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              onLayout={(e) => {
+                listWidth.current = e.nativeEvent.layout.width;
+              }}
+              contentContainerStyle={styles.iconRow}
+              testID="habit-form-icons"
+            >
+              {ICON_COLUMNS.map((column, c) => (
+                <View key={c} style={styles.iconColumn}>
+                  {column.map((icon) => {
+                    const selected = values.iconId === icon.id;
+                    return (
+                      <Pressable
+                        key={icon.id}
+                        accessibilityRole="button"
+                        accessibilityLabel={icon.name}
+                        accessibilityState={{ selected }}
+                        onPress={() => handleIconPress(icon.id)}
+                        testID={`habit-form-icon-${icon.id}`}
+                        style={[styles.iconCell, { borderColor: selected ? 'white' : AppTheme.colors.gray2 }]}
+                      >
+                        <Icon library={icon.library} name={icon.iconName} size={20} color={selected ? 'white' : AppTheme.colors.lightergray} />
+                      </Pressable>
+                    );
+                  })}
+                </View>
+              ))}
+            </ScrollView>
+          </ScrollView>
+          <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
+            <ZarnButtonV2
+              text={mode === 'edit' ? 'SAVE CHANGES' : 'CREATE HABIT'}
+              onPress={handleSave}
+              disabled={!saved}
+              style={!saved ? styles.faded : undefined}
+              testID="habit-form-save"
+            />
+          </View>
+        </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: 'black' },
+  sheet: { backgroundColor: 'black', borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden', borderWidth: 1, borderColor: AppTheme.colors.darkgray },
+  sheetImage: { width: '100%', height: '100%', opacity: 0.3 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 24 },
+  title: { color: 'white' },
+  content: { paddingHorizontal: 24, paddingBottom: 24, gap: 12 },
+  label: { color: AppTheme.colors.lightergray, marginTop: 12 },
+  input: {
+    color: 'white',
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray2,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    textTransform: 'none',
+  },
+  skillRow: { gap: 16, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
+  skill: { alignItems: 'center', gap: 6, minWidth: 56 },
+  colorRow: { gap: 12, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
+  swatch: { shadowOffset: { width: 0, height: 0 } },
+  preview: { alignItems: 'center', paddingVertical: 8 },
+  iconRow: { gap: ICON_GAP, paddingVertical: 4 },
+  iconColumn: { gap: ICON_GAP },
+  iconCell: {
+    width: ICON_CELL,
+    height: ICON_CELL,
+    borderRadius: ICON_CELL / 2,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  bottom: { paddingHorizontal: 24, paddingTop: 12 },
+  faded: { opacity: 0.5 },
+});
