@@ -1,0 +1,135 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { getHabitIconV2Details } from '../../data/habitIcons';
+import { getHabitColor } from '../../logic/habits';
+import { hexToRgba } from '../../logic/utils';
+import type { SkillKey } from '../../types/skills';
+import AppTheme from '../ui/AppTheme';
+import { Glow } from '../ui/Glow';
+import Icon from '../ui/Icon';
+import ProfileHexagon from '../ui/ProfileHexagon';
+import { DragHandle } from './ReorderableList';
+
+export type HabitCardButtonType = 'arrow' | 'refresh' | 'delete' | 'edit' | 'drag';
+
+export interface HomeHabitCardProps {
+  name: string;
+  skill: SkillKey;
+  iconId?: string;
+  isCompleted?: boolean;
+  onPress?: () => void;
+  disabled?: boolean;
+  color?: string;
+  manageMode?: boolean;
+  archivedDate?: string;
+  buttonType?: HabitCardButtonType;
+  isSelected?: boolean;
+  showDragHandle?: boolean;
+  drag?: () => void;
+  testID?: string;
+}
+
+const BUTTON_ICONS: Record<HabitCardButtonType, { name: string; size: number }> = {
+  arrow: { name: 'arrow-right', size: 14 },
+  refresh: { name: 'refresh-cw', size: 14 },
+  delete: { name: 'x', size: 16 },
+  edit: { name: 'edit-2', size: 14 },
+  drag: { name: 'menu', size: 16 },
+};
+
+/** The icon of the card's action button, or null when the card has none. */
+export function actionIconFor(buttonType: HabitCardButtonType | undefined, manageMode: boolean, archivedDate: string | undefined) {
+  if (buttonType && BUTTON_ICONS[buttonType]) return BUTTON_ICONS[buttonType];
+  if (manageMode) return archivedDate ? BUTTON_ICONS.refresh : BUTTON_ICONS.arrow;
+  return null;
+}
+
+export function CheckBox({ checked, color, testID }: { checked: boolean; color: string; testID?: string }) {
+  return (
+    <View
+      testID={testID}
+      accessibilityLabel={checked ? 'Done' : 'Not done'}
+      style={[
+        styles.checkbox,
+        checked ? { backgroundColor: hexToRgba(color, 0.3), borderColor: color } : { backgroundColor: 'rgba(0, 0, 0, 0.1)', borderColor: AppTheme.colors.gray },
+      ]}
+    >
+      {checked ? <Icon library="Feather" name="check" size={12} color={color} /> : null}
+    </View>
+  );
+}
+
+/** A habit row: hexagon icon, name, and a check box, an action button or a drag handle. */
+export default function HomeHabitCard({
+  name,
+  skill,
+  iconId,
+  isCompleted = false,
+  onPress,
+  disabled = false,
+  color,
+  manageMode = false,
+  archivedDate,
+  buttonType,
+  isSelected = false,
+  showDragHandle = false,
+  drag,
+  testID,
+}: HomeHabitCardProps) {
+  const habitColor = getHabitColor(color, skill);
+  const icon = getHabitIconV2Details(iconId);
+  const action = buttonType || manageMode || showDragHandle ? actionIconFor(buttonType, manageMode, archivedDate) : null;
+
+  let right: React.ReactNode;
+  if (showDragHandle && drag) right = <DragHandle drag={drag} testID={testID ? `${testID}-handle` : undefined} />;
+  else if (action)
+    right = (
+      <Pressable accessibilityRole="button" onPress={disabled ? undefined : onPress} style={styles.actionButton} testID={testID ? `${testID}-action` : undefined}>
+        <Icon library="Feather" name={action.name} size={action.size} color="white" />
+      </Pressable>
+    );
+  else right = <CheckBox checked={isCompleted} color={habitColor} testID={testID ? `${testID}-check` : undefined} />;
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ disabled, checked: isCompleted }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => ({ opacity: disabled ? 0.5 : pressed ? 0.7 : 1 })}
+    >
+      <Glow startColor={`${habitColor}1A`} distance={6} radius={16} style={[styles.card, { borderColor: isSelected ? 'white' : AppTheme.colors.darkgray }]}>
+        <View style={styles.row}>
+          <ProfileHexagon color={habitColor} size={36} showGlow glowIntensity={1} iconName={icon.iconName} iconLibrary={icon.library} iconSize={12} />
+          <View style={styles.middle}>
+            <Text style={[AppTheme.text.sans5Bold, styles.name]} numberOfLines={2}>
+              {name}
+            </Text>
+            {archivedDate ? <Text style={[AppTheme.text.sans7, { color: AppTheme.colors.gray }]}>{`Archived ${archivedDate}`}</Text> : null}
+          </View>
+          {right}
+        </View>
+      </Glow>
+    </Pressable>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: { width: '100%', borderRadius: 16, borderWidth: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16, gap: 14 },
+  middle: { flex: 1 },
+  actionButton: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkbox: { width: 18, height: 18, borderRadius: 4, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+});
+const styles = { ...cardStyles, name: { textTransform: 'none' as const } };

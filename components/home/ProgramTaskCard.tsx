@@ -1,0 +1,74 @@
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { getHabitIconV2Details } from '../../data/habitIcons';
+import type { SkillKey } from '../../types/skills';
+import AppTheme from '../ui/AppTheme';
+import { Glow } from '../ui/Glow';
+import Icon from '../ui/Icon';
+import ProfileHexagon from '../ui/ProfileHexagon';
+import { CheckBox, cardStyles } from './HomeHabitCard';
+import { DragHandle } from './ReorderableList';
+
+export interface ProgramTaskCardProps {
+  taskName: string;
+  /** Not used for drawing; the colour comes from `color`. */
+  skill?: SkillKey;
+  color: string;
+  iconId?: string;
+  isCompleted?: boolean;
+  disabled?: boolean;
+  onPress?: () => void;
+  manageMode?: boolean;
+  showDragHandle?: boolean;
+  drag?: () => void;
+  testID?: string;
+}
+
+/** A program task row, drawn like the habit row. */
+export default function ProgramTaskCard({
+  taskName,
+  color,
+  iconId,
+  isCompleted = false,
+  disabled = false,
+  onPress,
+  manageMode = false,
+  showDragHandle = false,
+  drag,
+  testID,
+}: ProgramTaskCardProps) {
+  const icon = getHabitIconV2Details(iconId);
+  let right: React.ReactNode;
+  if (showDragHandle && drag) right = <DragHandle drag={drag} testID={testID ? `${testID}-handle` : undefined} />;
+  else if (manageMode)
+    right = (
+      <View style={cardStyles.actionButton}>
+        <Icon library="Feather" name="arrow-right" size={12} color="white" />
+      </View>
+    );
+  else right = <CheckBox checked={isCompleted} color={color} testID={testID ? `${testID}-check` : undefined} />;
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={taskName}
+      accessibilityState={{ disabled, checked: isCompleted }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => ({ opacity: disabled ? 0.5 : pressed ? 0.7 : 1 })}
+    >
+      <Glow startColor={`${color}1A`} distance={6} radius={16} style={[cardStyles.card, { borderColor: AppTheme.colors.darkgray }]}>
+        <View style={cardStyles.row}>
+          <ProfileHexagon color={color} size={36} showGlow glowIntensity={1} iconName={icon.iconName} iconLibrary={icon.library} iconSize={12} />
+          <View style={cardStyles.middle}>
+            <Text style={AppTheme.text.sans5Bold} numberOfLines={2}>
+              {taskName}
+            </Text>
+          </View>
+          {right}
+        </View>
+      </Glow>
+    </Pressable>
+  );
+}

@@ -1,0 +1,75 @@
+import dayjs from 'dayjs';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { fromDay } from '../../logic/dates';
+import type { Habit } from '../../types/habit';
+import AppTheme from '../ui/AppTheme';
+import { Glow } from '../ui/Glow';
+import Icon from '../ui/Icon';
+import { lastSevenDays, weekDayStatus } from './homeLogic';
+
+export interface WeekVisualizationProps {
+  habits: Habit[];
+  selectedDate: string;
+  onDateSelect: (date: string) => void;
+  /** Not used by the strip. */
+  profileColor?: string;
+}
+
+const CIRCLE = 36;
+
+/** The last seven days above the habit list; a tap selects a day for the list. */
+export default function WeekVisualization({ habits, selectedDate, onDateSelect }: WeekVisualizationProps) {
+  const now = new Date();
+  return (
+    <View style={styles.strip} testID="week-strip">
+      {lastSevenDays(now).map((day) => {
+        const status = weekDayStatus(habits, day, now);
+        const selected = day === selectedDate;
+        const circle = (
+          <View style={[styles.circle, { borderColor: selected ? 'white' : AppTheme.colors.darkgray }]}>
+            {status === 'completed' ? <Icon library="Feather" name="check" size={16} color="white" /> : null}
+            {status === 'incomplete' ? <Icon library="Feather" name="x" size={14} color={AppTheme.colors.gray} /> : null}
+          </View>
+        );
+        return (
+          <Pressable
+            key={day}
+            testID={`week-day-${day}`}
+            accessibilityRole="button"
+            accessibilityLabel={dayjs(fromDay(day)).format('dddd, MMM D')}
+            accessibilityState={{ selected }}
+            accessibilityValue={{ text: status }}
+            onPress={() => onDateSelect(day)}
+            style={styles.day}
+          >
+            {status === 'completed' ? (
+              <Glow startColor="#FFFFFF22" distance={8} radius={CIRCLE / 2}>
+                {circle}
+              </Glow>
+            ) : (
+              circle
+            )}
+            <Text style={[AppTheme.text.body5, { color: selected ? 'white' : AppTheme.colors.gray }]}>
+              {dayjs(fromDay(day)).format('dd').charAt(0)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', justifyContent: 'space-between', width: '100%' },
+  day: { alignItems: 'center', gap: 6 },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    borderWidth: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,151 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
+import { hexToRgba } from '../../logic/utils';
+import AppTheme from '../ui/AppTheme';
+import Icon from '../ui/Icon';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+
+export const WIDGET_SHEET_FADE_IN_MS = 300;
+export const WIDGET_SHEET_OPEN_MS = 350;
+export const WIDGET_SHEET_FADE_OUT_MS = 250;
+export const WIDGET_SHEET_CLOSE_MS = 300;
+export const WIDGET_SHEET_DIM = 0.85;
+export const WIDGET_SHEET_MAX_HEIGHT = 0.85;
+
+export const WIDGET_STEPS = [
+  'Long-press on an empty area of your home screen.',
+  'Tap "Widgets" from the menu that appears.',
+  'Find "ZARN" in the widget list.',
+  'Long-press and drag the widget to your home screen.',
+] as const;
+
+const primary = AppTheme.colors.primary;
+
+export interface WidgetInstructionsModalProps {
+  isOpen: boolean;
+  onClose: () => void;
+  onComplete: () => void;
+}
+
+/**
+ * The steps for adding the home-screen widget, with a button that ticks the step by hand.
+ * A transparent overlay above the whole app: the screen dims behind the sheet, and a tap
+ * there, the close button or the system back action closes it.
+ */
+export default function WidgetInstructionsModal({ isOpen, onClose, onComplete }: WidgetInstructionsModalProps) {
+  const { height } = useWindowDimensions();
+  const { bottom } = useAppSafeAreaInsets();
+  const [visible, setVisible] = useState(isOpen);
+  const [dim] = useState(() => new Animated.Value(0));
+  const [slide] = useState(() => new Animated.Value(height));
+  const shown = useRef(false);
+
+  if (isOpen && !visible) setVisible(true);
+
+  useEffect(() => {
+    if (isOpen) {
+      shown.current = true;
+      slide.setValue(height);
+      Animated.parallel([
+        Animated.timing(dim, { toValue: 1, duration: WIDGET_SHEET_FADE_IN_MS, easing: Easing.out(Easing.quad), useNativeDriver: false }),
+        Animated.timing(slide, { toValue: 0, duration: WIDGET_SHEET_OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }),
+      ]).start();
+      return undefined;
+    }
+    if (!shown.current) return undefined;
+    shown.current = false;
+    let live = true;
+    Animated.parallel([
+      Animated.timing(dim, { toValue: 0, duration: WIDGET_SHEET_FADE_OUT_MS, useNativeDriver: false }),
+      Animated.timing(slide, { toValue: height, duration: WIDGET_SHEET_CLOSE_MS, useNativeDriver: false }),
+    ]).start(() => {
+      if (live) setVisible(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [isOpen, dim, slide, height]);
+
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} statusBarTranslucent>
+      <View style={StyleSheet.absoluteFill}>
+        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${WIDGET_SHEET_DIM})`, opacity: dim }]}>
+          <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close" onPress={onClose} testID="widget-sheet-backdrop" />
+        </Animated.View>
+        <Animated.View style={[styles.sheet, { maxHeight: height * WIDGET_SHEET_MAX_HEIGHT, transform: [{ translateY: slide }] }]} testID="widget-sheet">
+          <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} resizeMode="cover" />
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10} style={styles.close} testID="widget-sheet-close">
+            <Icon library="Feather" name="x" size={18} color="white" />
+          </Pressable>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+            <Icon library="Feather" name="layout" size={28} color={primary} />
+            <Text style={[AppTheme.text.sans2Bold, { marginTop: 16 }]}>Add the ZARN Widget</Text>
+            <Text style={[AppTheme.text.sans6, { color: AppTheme.colors.gray, marginTop: 20, marginBottom: 12 }]}>How to add it</Text>
+            {WIDGET_STEPS.map((step, index) => (
+              <View key={step} style={styles.step}>
+                <View style={styles.stepNumber}>
+                  <Text style={[AppTheme.text.body5, { color: primary }]}>{index + 1}</Text>
+                </View>
+                <Text style={[AppTheme.text.sans5, { flex: 1 }]}>{step}</Text>
+              </View>
+            ))}
+          </ScrollView>
+          <View style={[styles.footer, { paddingBottom: bottom + 16 }]}>
+            <Pressable accessibilityRole="button" onPress={onComplete} style={styles.completeButton} testID="widget-sheet-complete">
+              <Text style={[AppTheme.text.body4, { color: primary }]}>Mark as Complete</Text>
+            </Pressable>
+          </View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'black',
+    borderTopLeftRadius: 36,
+    borderTopRightRadius: 36,
+    overflow: 'hidden',
+  },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 8 },
+  close: {
+    position: 'absolute',
+    top: 20,
+    right: 20,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  step: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 14 },
+  stepNumber: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: hexToRgba(primary, 0.3),
+    borderWidth: 1,
+    borderColor: primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footer: { paddingHorizontal: 24, paddingTop: 12 },
+  completeButton: {
+    height: 52,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: primary,
+    backgroundColor: hexToRgba(primary, 0.3),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
