@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+import { documents, seed, signedInAccount } from './seed';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+function localDay(date: Date): number {
+  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+const daysAgo = (n: number) => localDay(new Date(Date.now() - n * 86400000));
+
+/**
+ * A user with 5 starting points in every skill and one Physical habit "Run" done on the
+ * days `done` days ago. With five such days the mean is 35 / 6 = 5.83, so one more
+ * completion raises the level to 6.
+ */
+function habitUser(uid: string, done: number[]) {
+  const completionDates = done.map(daysAgo).sort((a, b) => a - b);
+  return documents({
+    users: {
+      [uid]: {
+        userId: uid,
+        created: Math.floor(Date.now() / 1000) - 30 * 86400,
+        firstName: 'Zarn',
+        lastName: 'User',
+        email: '',
+        habitIds: ['run'],
+        theme: 'dog',
+        startingSkillToPoints: { Physical: 5, Social: 5, Discipline: 5, Mental: 5, Intellect: 5, Ambition: 5 },
+      },
+    },
+    habits: {
+      run: {
+        userId: uid,
+        name: 'Run',
+        skill: 'Physical',
+        basePoints: 1,
+        timePeriod: 'Daily',
+        frequency: 1,
+        iconId: 'activity',
+        createdAt: Math.floor(Date.now() / 1000) - 20 * 86400,
+        completionDates,
+        eventLog: [{ type: 'create', date: daysAgo(20) }],
+      },
+    },
+  });
+}
+
+const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('favicon'));
+
+/** Opens the habit app and the complete-habit screen from the habit's row on the home tab. */
+async function openCompletion(page: Page) {
+  await page.goto(`${BASE_URL}/`);
+  await page.getByTestId('habit-row-run').waitFor({ timeout: 20000 });
+  await page.getByTestId('habit-row-run').click();
+  await waitForPath(page, '/completehabit');
+  await page.getByText('TAP AND HOLD').waitFor();
+  await page.getByTestId('completion-icon').waitFor();
+}
+
+async function balloonCentre(page: Page) {
+  const box = await page.getByTestId('balloon').boundingBox();
+  assert.ok(box, 'the balloon has a box');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Mouse down on the balloon, hold for `ms`, mouse up. */
+async function mouseHold(page: Page, ms: number) {
+  const { x, y } = await balloonCentre(page);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+describe('completing a habit', () => {
+  test('a held mouse press completes the habit, the home tab shows it done and the toasts follow', async () => {
+    const uid = 'completeHabitUser0000000001';
+    const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), habitUser(uid, [1])));
+    await openCompletion(page);
+    await screenshot(page, 'complete-habit-idle');
+
+    // A short press only fills part of the balloon; it empties again and nothing is written.
+    await mouseHold(page, 500);
+    await page.getByText('TAP AND HOLD').waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(new URL(page.url()).pathname, '/completehabit');
+
+    const { x, y } = await balloonCentre(page);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await screenshot(page, 'complete-habit-filling');
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await waitForPath(page, '/');
+    await page.getByText('"Run" completed').waitFor({ timeout: 5000 });
+    await page.getByText("You've gained +1.0 XP in the Physical category").waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'complete-habit-toast');
+    await page.getByText('2 streak achieved 🔥').waitFor({ timeout: 6000 });
+
+    // The completion was stored: after a reload the habit is still done today.
+    const stored = await page.evaluate(() => localStorage.getItem('@zarn_db/habits'));
+    assert.ok(stored?.includes(String(localDay(new Date()))), 'today is stored');
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+
+  test('a held touch completes the habit as well', async () => {
+    const uid = 'completeHabitTouch000000001';
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const storage = seed(signedInAccount(uid), habitUser(uid, []));
+    await context.addInitScript((s: Record<string, string>) => {
+      if (sessionStorage.getItem('__e2e_seeded') === '1') return;
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+      sessionStorage.setItem('__e2e_seeded', '1');
+    }, storage);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+    await openCompletion(page);
+
+    const { x, y } = await balloonCentre(page);
+    const cdp = await context.newCDPSession(page);
+    const point = [{ x, y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await page.waitForTimeout(600);
+    // The prompt is hidden while the finger is down.
+    assert.equal(await page.getByText('TAP AND HOLD').count(), 0);
+    await page.waitForTimeout(1400);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await waitForPath(page, '/');
+    await page.getByText('"Run" completed').waitFor({ timeout: 5000 });
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+
+  test('a completion that raises the level opens the level-up flow over the home tab', async () => {
+    const uid = 'completeHabitLevel000000001';
+    const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), habitUser(uid, [2, 3, 4, 5, 6])));
+    await openCompletion(page);
+    await mouseHold(page, 1900);
+    await waitForPath(page, '/');
+    const backAt = Date.now();
+    await waitForPath(page, '/levelupv3', 5000);
+    const openedAfter = Date.now() - backAt;
+    assert.ok(openedAfter >= 700 && openedAfter < 2500, `level-up flow after ${openedAfter} ms`);
+    await page.getByTestId('levelup-step').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'complete-habit-levelup');
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+});
