@@ -10,7 +10,9 @@ const babelTransform = Object.entries(preset.transform).find(([k]) => k === '\\.
 
 module.exports = {
   preset: 'jest-expo',
-  testTimeout: 30000,
+  // A cold run compiles the screens a router test loads inside its first test, and the
+  // whole suite runs in parallel on every core, so a first screen test can take a while.
+  testTimeout: 120000,
   transformIgnorePatterns,
   transform: { ...preset.transform, '\\.mjs$': babelTransform },
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'mjs', 'cjs'],
