@@ -20,27 +20,39 @@ export const RADAR_GRID_VALUES = [100 / 3, 200 / 3, 100] as const;
 export const RADAR_AXES = 6;
 
 /**
- * The point of `value` on axis `index` of a radar drawn for window width `width`: the
- * centre at (W/2, W/2), the value 100 at W/3 from it, axis 0 straight up and the others
- * 60° apart clockwise. Values above 100 sit on the outer hexagon; negatives at the centre.
+ * The point of `value` on axis `index` of a radar with its centre at (centre, centre) and
+ * the value 100 at `radius` from it: axis 0 straight up and the others 60° apart
+ * clockwise. Values above 100 sit on the outer hexagon; negatives at the centre.
  */
-export function radarPoint(index: number, value: number, width: number): Point {
+export function radarPointAt(index: number, value: number, centre: number, radius: number): Point {
   'worklet';
   const clamped = Math.max(0, Math.min(Number.isFinite(value) ? value : 0, 100));
-  const d = (clamped / 100) * (width / 3);
+  const d = (clamped / 100) * radius;
   const angle = ((index * 60 - 90) * Math.PI) / 180;
-  return { x: width / 2 + d * Math.cos(angle), y: width / 2 + d * Math.sin(angle) };
+  return { x: centre + d * Math.cos(angle), y: centre + d * Math.sin(angle) };
 }
 
 /** A closed SVG path through the radar points of the values, in axis order. */
-export function radarShapePath(values: readonly number[], width: number): string {
+export function radarShapePathAt(values: readonly number[], centre: number, radius: number): string {
   'worklet';
   let d = '';
   for (let i = 0; i < values.length; i++) {
-    const p = radarPoint(i, values[i], width);
+    const p = radarPointAt(i, values[i], centre, radius);
     d += `${i === 0 ? 'M' : 'L'}${p.x},${p.y} `;
   }
   return values.length > 0 ? `${d}Z` : '';
+}
+
+/** The radar point for the progress tab's chart, drawn for window width `width`: centre W/2, value 100 at W/3. */
+export function radarPoint(index: number, value: number, width: number): Point {
+  'worklet';
+  return radarPointAt(index, value, width / 2, width / 3);
+}
+
+/** The closed radar path for the progress tab's chart, drawn for window width `width`. */
+export function radarShapePath(values: readonly number[], width: number): string {
+  'worklet';
+  return radarShapePathAt(values, width / 2, width / 3);
 }
 
 /**

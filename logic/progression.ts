@@ -405,3 +405,12 @@ export function getSkillPointsSinceThreshold(
   }
   return { skillPointsMap, totalPoints, startLevel };
 }
+
+/**
+ * Points still needed for the next level, with one decimal: a level is six points, so
+ * it is (1 - progress) × 6 for the progress within the level (0 to 1).
+ */
+export function pointsToNextLevel(progress: number): string {
+  const clamped = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
+  return ((1 - clamped) * 6).toFixed(1);
+}

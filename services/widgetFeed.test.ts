@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { encodeBase64 } from '../platform/assetBytes';
 import { settings } from '../platform/settings';
 import { __resetWidgetForTests, getWidgetItem, widgetTestState } from '../platform/widget';
 import {
   buildHeroWidgetData,
-  encodeBase64,
   HERO_WIDGET_DATA_KEY,
   HERO_WIDGET_IMAGE_KEY,
   LAST_SYNCED_EVOLUTION_KEY,

@@ -1,5 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import AppTheme from '../ui/AppTheme';
 
 export const PROMPT_ENTER_MS = 300;
@@ -15,7 +17,7 @@ export interface PasswordPromptModalProps {
 /** Asks for the account's password before the account is deleted. */
 export default function PasswordPromptModal({ isVisible, onCancel, onConfirm }: PasswordPromptModalProps) {
   const [password, setPassword] = useState('');
-  const [slide] = useState(() => new Animated.Value(isVisible ? 0 : 1));
+  const slide = useSharedValue(isVisible ? 0 : 1);
   // Kept drawn while it slides away after being hidden.
   const [leaving, setLeaving] = useState(false);
   const [wasVisible, setWasVisible] = useState(isVisible);
@@ -25,17 +27,20 @@ export default function PasswordPromptModal({ isVisible, onCancel, onConfirm }: 
   }
 
   useEffect(() => {
-    const animation = Animated.timing(slide, {
-      toValue: isVisible ? 0 : 1,
-      duration: isVisible ? PROMPT_ENTER_MS : PROMPT_LEAVE_MS,
-      easing: isVisible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !isVisible) setLeaving(false);
-    });
-    return () => animation.stop();
+    const left = () => setLeaving(false);
+    slide.set(
+      withTiming(
+        isVisible ? 0 : 1,
+        { duration: isVisible ? PROMPT_ENTER_MS : PROMPT_LEAVE_MS, easing: isVisible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic) },
+        (finished) => {
+          if (finished && !isVisible) scheduleOnRN(left);
+        },
+      ),
+    );
+    return () => cancelAnimation(slide);
   }, [isVisible, slide]);
+
+  const cardStyle = useAnimatedStyle(() => ({ transform: [{ translateY: slide.get() * SLIDE_DISTANCE }] }));
 
   const cancel = () => {
     setPassword('');
@@ -55,7 +60,7 @@ export default function PasswordPromptModal({ isVisible, onCancel, onConfirm }: 
         <Pressable testID="password-prompt-backdrop" accessibilityLabel="Close" style={styles.backdrop} onPress={cancel} />
         <Animated.View
           testID="password-prompt"
-          style={[styles.card, { transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [0, SLIDE_DISTANCE] }) }] }]}
+          style={[styles.card, cardStyle]}
         >
           <Text style={styles.title}>Confirm Password</Text>
           <Text style={styles.message}>Enter your password to confirm account deletion.</Text>

@@ -4,7 +4,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring, w
 import { LEVEL_UP_TIMING, levelUpTimeline, type LevelUpEvent } from '../../logic/celebrationTimelines';
 import { hexToRgba } from '../../logic/utils';
 import AppTheme from '../ui/AppTheme';
-import { EASE_IN, EASE_IN_OUT, EASE_OUT, backOut, fadeRise, impact, springFromTensionFriction, startBreathing } from './animations';
+import { EASE_IN, EASE_IN_OUT, EASE_OUT, backOut, fadeRise, impact, startBreathing } from './animations';
+import { springFromTensionFriction } from '../ui/springs';
 import { usePlayOnMount, useStopAnimationsOnUnmount, useTimerBag } from './timeline';
 
 export { LEVEL_UP_TIMING } from '../../logic/celebrationTimelines';

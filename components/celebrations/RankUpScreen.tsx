@@ -12,7 +12,8 @@ import {
 } from '../../logic/celebrationTimelines';
 import { hexToRgba } from '../../logic/utils';
 import AppTheme from '../ui/AppTheme';
-import { EASE_IN_OUT, backOut, fadeRise, impact, springFromTensionFriction, startBreathing } from './animations';
+import { EASE_IN_OUT, backOut, fadeRise, impact, startBreathing } from './animations';
+import { springFromTensionFriction } from '../ui/springs';
 import { usePlayOnMount, useStopAnimationsOnUnmount, useTimerBag } from './timeline';
 
 export { RANK_UP_TIMING } from '../../logic/celebrationTimelines';

@@ -1,4 +1,4 @@
-import { Easing, withRepeat, withSequence, withTiming, type SharedValue, type WithSpringConfig } from 'react-native-reanimated';
+import { Easing, withRepeat, withSequence, withTiming, type SharedValue } from 'react-native-reanimated';
 import type { ImpactLevel } from '../../logic/celebrationTimelines';
 import { impactAsync } from '../../platform/haptics';
 
@@ -7,14 +7,6 @@ export const EASE_IN = Easing.in(Easing.ease);
 export const EASE_IN_OUT = Easing.inOut(Easing.ease);
 /** Back-out easing: overshoots its end by the given amount, then settles on it. */
 export const backOut = (overshoot: number) => Easing.out(Easing.back(overshoot));
-
-/**
- * A spring given as tension and friction, converted the way React Native's own
- * animation library converts them, so the feel matches those numbers.
- */
-export function springFromTensionFriction(tension: number, friction: number): WithSpringConfig {
-  return { stiffness: (tension - 30) * 3.62 + 194, damping: (friction - 8) * 3 + 25, mass: 1 };
-}
 
 /** Fades a title in while it rises from its offset to its place. */
 export function fadeRise(opacity: SharedValue<number>, offset: SharedValue<number>, duration: number, easing = EASE_OUT): void {

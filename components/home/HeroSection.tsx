@@ -1,10 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { getRankInfo } from '../../data/ranks';
 import { getEvolutionInfo } from '../../data/themes';
+import { pointsToNextLevel } from '../../logic/progression';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import AppTheme from '../ui/AppTheme';
 import { Glow } from '../ui/Glow';
+import { springFromTensionFriction } from '../ui/springs';
 
 export interface HeroSectionProps {
   level: number;
@@ -15,15 +18,10 @@ export interface HeroSectionProps {
 
 /** The level bar's spring when the progress rises. */
 export const HERO_BAR_SPRING = { friction: 8, tension: 20 } as const;
+const BAR_SPRING = springFromTensionFriction(HERO_BAR_SPRING.tension, HERO_BAR_SPRING.friction);
 
 function glow(color: string, radius: number): TextStyle {
   return { textShadowColor: color, textShadowRadius: radius, textShadowOffset: { width: 0, height: 0 } };
-}
-
-/** Points still needed for the next level, with one decimal: six points make a level. */
-export function pointsToNextLevel(progress: number): string {
-  const clamped = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
-  return ((1 - clamped) * 6).toFixed(1);
 }
 
 function clamp01(value: number): number {
@@ -39,21 +37,18 @@ export default function HeroSection({ level, progressToNextLevel }: HeroSectionP
   const progress = clamp01(progressToNextLevel);
 
   // The bar springs forward on a gain and jumps on a drop (a level-up or an undo).
-  const [fill] = useState(() => new Animated.Value(progress));
+  const fill = useSharedValue(progress);
   const shown = useRef(progress);
   useEffect(() => {
     if (progress > shown.current) {
-      Animated.spring(fill, { toValue: progress, ...HERO_BAR_SPRING, useNativeDriver: false }).start();
+      fill.set(withSpring(progress, BAR_SPRING));
     } else {
-      fill.stopAnimation();
-      fill.setValue(progress);
+      cancelAnimation(fill);
+      fill.set(progress);
     }
     shown.current = progress;
   }, [progress, fill]);
-
-  const [width] = useState(() =>
-    fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'], extrapolate: 'clamp' }),
-  );
+  const fillStyle = useAnimatedStyle(() => ({ width: `${Math.min(1, Math.max(0, fill.get())) * 100}%` }));
 
   return (
     <View style={styles.section} testID="hero-section">
@@ -65,7 +60,7 @@ export default function HeroSection({ level, progressToNextLevel }: HeroSectionP
       </Text>
       <Glow startColor="#FFFFFF20" distance={12} radius={6} style={styles.track}>
         <View style={styles.trackInner} testID="hero-level-bar">
-          <Animated.View style={[styles.fill, { width }]} testID="hero-level-fill" />
+          <Animated.View style={[styles.fill, fillStyle]} testID="hero-level-fill" />
         </View>
       </Glow>
       <View style={styles.row}>

@@ -8,7 +8,7 @@ import AppTheme from '../ui/AppTheme';
 import GlowCard from '../ui/GlowCard';
 import Icon from '../ui/Icon';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
-import { getHasDismissedReviewBanner, getStoreReviewURL, isEligibleForReviewBanner, markReviewBannerDismissed } from './reviewBannerRules';
+import { getHasDismissedReviewBanner, getStoreReviewURL, isEligibleForReviewBanner, markReviewBannerDismissed } from '../../services/reviewBanner';
 
 const analytics = createAnalytics();
 

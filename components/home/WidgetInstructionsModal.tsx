@@ -1,5 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { hexToRgba } from '../../logic/utils';
 import AppTheme from '../ui/AppTheme';
@@ -37,43 +39,51 @@ export default function WidgetInstructionsModal({ isOpen, onClose, onComplete }:
   const { height } = useWindowDimensions();
   const { bottom } = useAppSafeAreaInsets();
   const [visible, setVisible] = useState(isOpen);
-  const [dim] = useState(() => new Animated.Value(0));
-  const [slide] = useState(() => new Animated.Value(height));
+  const dim = useSharedValue(0);
+  const slide = useSharedValue(height);
   const shown = useRef(false);
+  const live = useRef(true);
 
   if (isOpen && !visible) setVisible(true);
 
   useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
     if (isOpen) {
       shown.current = true;
-      slide.setValue(height);
-      Animated.parallel([
-        Animated.timing(dim, { toValue: 1, duration: WIDGET_SHEET_FADE_IN_MS, easing: Easing.out(Easing.quad), useNativeDriver: false }),
-        Animated.timing(slide, { toValue: 0, duration: WIDGET_SHEET_OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }),
-      ]).start();
-      return undefined;
+      slide.set(height);
+      dim.set(withTiming(1, { duration: WIDGET_SHEET_FADE_IN_MS, easing: Easing.out(Easing.quad) }));
+      slide.set(withTiming(0, { duration: WIDGET_SHEET_OPEN_MS, easing: Easing.out(Easing.cubic) }));
+      return;
     }
-    if (!shown.current) return undefined;
+    if (!shown.current) return;
     shown.current = false;
-    let live = true;
-    Animated.parallel([
-      Animated.timing(dim, { toValue: 0, duration: WIDGET_SHEET_FADE_OUT_MS, useNativeDriver: false }),
-      Animated.timing(slide, { toValue: height, duration: WIDGET_SHEET_CLOSE_MS, useNativeDriver: false }),
-    ]).start(() => {
-      if (live) setVisible(false);
-    });
-    return () => {
-      live = false;
+    const hide = () => {
+      if (live.current) setVisible(false);
     };
+    dim.set(withTiming(0, { duration: WIDGET_SHEET_FADE_OUT_MS }));
+    slide.set(
+      withTiming(height, { duration: WIDGET_SHEET_CLOSE_MS }, (finished) => {
+        if (finished) scheduleOnRN(hide);
+      }),
+    );
   }, [isOpen, dim, slide, height]);
+
+  const dimStyle = useAnimatedStyle(() => ({ opacity: dim.get() }));
+  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: slide.get() }] }));
 
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} statusBarTranslucent>
       <View style={StyleSheet.absoluteFill}>
-        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${WIDGET_SHEET_DIM})`, opacity: dim }]}>
+        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${WIDGET_SHEET_DIM})` }, dimStyle]}>
           <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close" onPress={onClose} testID="widget-sheet-backdrop" />
         </Animated.View>
-        <Animated.View style={[styles.sheet, { maxHeight: height * WIDGET_SHEET_MAX_HEIGHT, transform: [{ translateY: slide }] }]} testID="widget-sheet">
+        <Animated.View style={[styles.sheet, { maxHeight: height * WIDGET_SHEET_MAX_HEIGHT }, sheetStyle]} testID="widget-sheet">
           <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} resizeMode="cover" />
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10} style={styles.close} testID="widget-sheet-close">
             <Icon library="Feather" name="x" size={18} color="white" />

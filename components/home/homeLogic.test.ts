@@ -1,7 +1,7 @@
 import { toDayInt } from '../../logic/dates';
 import type { Program, ProgramTask } from '../../types/program';
 import { actionIconFor } from './HomeHabitCard';
-import { pointsToNextLevel } from './HeroSection';
+import { pointsToNextLevel } from '../../logic/progression';
 import {
   getTasksForDay,
   meanSkill,

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import Animated, { useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 import { SkillsInfo } from '../../data/skills';
+import { radarShapePathAt } from '../../logic/charts';
 import { hexToRgba } from '../../logic/utils';
 import { SKILL_KEYS } from '../../types/skills';
 import AppTheme from '../ui/AppTheme';
@@ -20,18 +21,6 @@ export function radarValues(data: readonly number[]): number[] {
     const v = data[i];
     return typeof v === 'number' && Number.isFinite(v) ? Math.min(100, Math.max(0, v)) : 0;
   });
-}
-
-/** The closed polygon through the six axes, clockwise from the top. */
-export function radarPath(values: readonly number[], centre: number, radius: number): string {
-  'worklet';
-  let d = '';
-  for (let i = 0; i < 6; i += 1) {
-    const a = ((60 * i - 90) * Math.PI) / 180;
-    const r = (radius * (values[i] ?? 0)) / 100;
-    d += `${i === 0 ? 'M' : 'L'}${centre + r * Math.cos(a)},${centre + r * Math.sin(a)} `;
-  }
-  return `${d}Z`;
 }
 
 export interface RadarChartProps {
@@ -69,7 +58,7 @@ export default function RadarChart({ data, fillColor = RADAR_DEFAULT_FILL, anima
   const animatedProps = useAnimatedProps(() => {
     const p = t.value;
     const shown = from.value.map((f, i) => f + (to.value[i] - f) * p);
-    return { d: radarPath(shown, centre, radius) };
+    return { d: radarShapePathAt(shown, centre, radius) };
   });
 
   const full = [100, 100, 100, 100, 100, 100];
@@ -77,9 +66,9 @@ export default function RadarChart({ data, fillColor = RADAR_DEFAULT_FILL, anima
     <View style={{ width: size, height: size }} testID="radar-chart" accessibilityLabel={`Skills ${values.map(Math.round).join(', ')}`}>
       <Svg width={size} height={size}>
         {[1 / 3, 2 / 3, 1].map((share) => (
-          <Path key={share} d={radarPath(full, centre, radius * share)} fill="none" stroke={AppTheme.colors.gray} strokeWidth={1} />
+          <Path key={share} d={radarShapePathAt(full, centre, radius * share)} fill="none" stroke={AppTheme.colors.gray} strokeWidth={1} />
         ))}
-        <AnimatedPath animatedProps={animatedProps} d={radarPath(values, centre, radius)} fill={hexToRgba(normalizeGlowColor(fillColor), 0.4)} stroke={fillColor} strokeWidth={2} />
+        <AnimatedPath animatedProps={animatedProps} d={radarShapePathAt(values, centre, radius)} fill={hexToRgba(normalizeGlowColor(fillColor), 0.4)} stroke={fillColor} strokeWidth={2} />
         {SKILL_KEYS.map((skill, i) => {
           const a = ((60 * i - 90) * Math.PI) / 180;
           const r = radius + LABEL_ROOM / 2 + 2;

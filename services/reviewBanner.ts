@@ -1,6 +1,6 @@
 /** When the review banner asks a settled user to rate the app, and the device flag that puts it away. */
-import { settings } from '../../platform/settings';
-import { storage } from '../../platform/storage';
+import { settings } from '../platform/settings';
+import { storage } from '../platform/storage';
 
 export const REVIEW_BANNER_CONFIG = {
   MIN_DAYS_SINCE_CREATED: 5,
