@@ -157,3 +157,13 @@ export function nextTriggerDate(trigger: NotificationTrigger, now: Date | number
 function atLocal(day: Date, addDays: number, hour: number, minute: number): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate() + addDays, hour, minute, 0, 0);
 }
+
+export const SCHEDULED_NOTIFICATIONS_KEY = '@zarn_scheduled_notifications';
+/** How often the open page looks for due notifications. */
+export const SCHEDULER_INTERVAL_MS = 15_000;
+/**
+ * A notification that fell due while the page was closed is shown only if it is at most
+ * this late; older ones are passed over (a weekly one re-arms for its next week), so that
+ * reopening the app after days does not replay a pile of stale reminders.
+ */
+export const MISSED_GRACE_MS = 60 * 60 * 1000;

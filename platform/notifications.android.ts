@@ -21,9 +21,6 @@ import {
 
 export * from './notificationTriggers';
 
-export const SCHEDULED_NOTIFICATIONS_KEY = '@zarn_scheduled_notifications';
-export const SCHEDULER_INTERVAL_MS = 15_000;
-export const MISSED_GRACE_MS = 60 * 60 * 1000;
 
 const IMPORTANCE: Record<NotificationChannel['importance'], Notifications.AndroidImportance> = {
   min: Notifications.AndroidImportance.MIN,

@@ -10,7 +10,10 @@
 import { z } from 'zod';
 
 import {
+  MISSED_GRACE_MS,
   nextTriggerDate,
+  SCHEDULED_NOTIFICATIONS_KEY,
+  SCHEDULER_INTERVAL_MS,
   permissionsOf,
   validateTrigger,
   type FiredNotification,
@@ -27,15 +30,6 @@ import { getJSON, setJSON } from './storage';
 
 export * from './notificationTriggers';
 
-export const SCHEDULED_NOTIFICATIONS_KEY = '@zarn_scheduled_notifications';
-/** How often the open page looks for due notifications. */
-export const SCHEDULER_INTERVAL_MS = 15_000;
-/**
- * A notification that fell due while the page was closed is shown only if it is at most
- * this late; older ones are passed over (a weekly one re-arms for its next week), so that
- * reopening the app after days does not replay a pile of stale reminders.
- */
-export const MISSED_GRACE_MS = 60 * 60 * 1000;
 
 interface StoredNotification {
   identifier: string;
