@@ -1,8 +1,6 @@
 import React from 'react';
-import { View } from 'react-native';
-import AppTheme from '../../components/ui/AppTheme';
+import ChallengesScreen from '../../components/challenges/ChallengesScreen';
 
-// Stands in until this tab's screen is built: a tab shows in the bar only when its route file exists.
 export default function ChallengesTab() {
-  return <View style={{ flex: 1, backgroundColor: AppTheme.colors.offblack }} testID="tab-screen-challenges" />;
+  return <ChallengesScreen variant="tab" />;
 }

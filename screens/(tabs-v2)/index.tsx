@@ -3,6 +3,7 @@ import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } 
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedRef } from 'react-native-reanimated';
+import ChallengesCarousel from '../../components/challenges/ChallengesCarousel';
 import DailyQuoteSection from '../../components/home/DailyQuoteSection';
 import GettingStartedSection from '../../components/home/GettingStartedSection';
 import HeroSection from '../../components/home/HeroSection';
@@ -403,6 +404,7 @@ function HomeTab({ uid }: { uid: string }) {
                 {daySection}
               </View>
               {/* The challenge carousel spans the full width here, between the day and the ranks. */}
+              <ChallengesCarousel />
               <View style={styles.inset}>
                 <RankProgressSection onSeeAll={() => router.push('/rankdetails')} />
               </View>

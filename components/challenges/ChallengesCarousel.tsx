@@ -1,0 +1,72 @@
+import React, { useContext, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { getChallengeImage } from '../../logic/challengeImages';
+import { getActiveParticipations } from '../../logic/challenges';
+import { getUserRank } from '../../logic/leaderboards';
+import { CommunityContext } from '../../screens/contexts/CommunityContext';
+import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import AppTheme from '../ui/AppTheme';
+import HexagonDots from '../ui/HexagonDots';
+import Icon from '../ui/Icon';
+import ImageCarousel from '../ui/ImageCarousel';
+import { ActiveChallengeCard } from './ChallengeCards';
+import { openChallenge, useParticipationLogging } from './challengeActions';
+import LogTaskModal from './LogTaskModal';
+
+/**
+ * The home tab's "Your challenges." section: the running challenges as a paged row of
+ * cards, with logging. It asks for no leaderboard; ranks come from what other screens
+ * have cached. Without a running challenge it draws nothing.
+ */
+export default function ChallengesCarousel() {
+  const { width } = useWindowDimensions();
+  const { challengeParticipations, loadingStates } = useZarnV2Context();
+  const leaderboardInfo = useContext(CommunityContext)?.leaderboardInfo ?? {};
+  const [page, setPage] = useState(0);
+  const { chosen, choose, clear, logChosen } = useParticipationLogging();
+
+  const active = getActiveParticipations(challengeParticipations);
+  if (active.length === 0) return null;
+
+  return (
+    <View style={styles.section} testID="home-challenges">
+      <View style={styles.head}>
+        <Icon name="flag" library="Feather" size={16} color="white" />
+        <Text style={AppTheme.text.sans5Bold}>Your challenges.</Text>
+      </View>
+      <ImageCarousel
+        images={active.map((p) => (
+          <ActiveChallengeCard
+            key={p.odId}
+            participation={p}
+            rank={getUserRank(leaderboardInfo, p)}
+            onPress={() => openChallenge(p.challengeTemplate, p.startDate, p.endDate)}
+            onLogPress={() => choose(p)}
+            testID={`home-challenge-${p.challengeTemplate.id}`}
+          />
+        ))}
+        imageWidth={width * 0.85}
+        itemWidthPercentage={0.81}
+        gap={0}
+        onSwipe={setPage}
+        testID="home-challenges-carousel"
+      />
+      {active.length >= 2 ? <HexagonDots count={active.length} activeIndex={Math.min(page, active.length - 1)} activeColor="white" size={20} gap={6} /> : null}
+      {chosen ? (
+        <LogTaskModal
+          isOpen
+          challenge={chosen.challengeTemplate}
+          image={getChallengeImage(chosen.challengeTemplate)}
+          isLoading={loadingStates.logChallengeTask === true}
+          onLogTask={logChosen}
+          onClose={clear}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 24 },
+});

@@ -1,0 +1,191 @@
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
+import { getChallengeImage } from '../../logic/challengeImages';
+import { formatDateRange, getActiveChallenges, getActiveParticipations } from '../../logic/challenges';
+import { getParticipantCount, getUserRank } from '../../logic/leaderboards';
+import { useCommunityContext } from '../../screens/contexts/CommunityContext';
+import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import AppTheme from '../ui/AppTheme';
+import Icon from '../ui/Icon';
+import ImageCarousel from '../ui/ImageCarousel';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { ActiveChallengeCard, DAILY_CARD_SIZE, DailyChallengeCard, WeeklyChallengeCard } from './ChallengeCards';
+import { openChallenge, useParticipationLogging } from './challengeActions';
+import LogTaskModal from './LogTaskModal';
+
+/** Where the two twins differ: the habit app's Challenges tab and the `/challenges` index. */
+const VARIANTS = {
+  tab: {
+    dailyTitle: "Today's challenges",
+    dailyIcon: 'check-circle',
+    dailyWidth: 0.62,
+    dailyStart: 1,
+    weeklyTitle: 'Weekly challenges',
+    weeklyIcon: 'calendar',
+    horizontalActive: false,
+  },
+  index: {
+    dailyTitle: 'Today',
+    dailyIcon: 'sun',
+    dailyWidth: 0.7,
+    dailyStart: 0,
+    weeklyTitle: 'This week',
+    weeklyIcon: 'layers',
+    horizontalActive: true,
+  },
+} as const;
+
+export type ChallengesVariant = keyof typeof VARIANTS;
+
+function Section({ icon, title, children, testID }: { icon: string; title: string; children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.section} testID={testID}>
+      <View style={styles.sectionHead}>
+        <Icon name={icon} library="Feather" size={16} color="white" />
+        <Text style={AppTheme.text.sans5Bold}>{title}</Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function Empty({ text }: { text: string }) {
+  return <Text style={[AppTheme.text.sans6, styles.empty]}>{text}</Text>;
+}
+
+/**
+ * What the user runs, today's three daily challenges and this week's three weekly ones,
+ * with logging from a running challenge's card. Joining happens on the detail screen.
+ */
+export default function ChallengesScreen({ variant }: { variant: ChallengesVariant }) {
+  const look = VARIANTS[variant];
+  const { top } = useAppSafeAreaInsets();
+  const { challengeParticipations, loadingStates, refetch } = useZarnV2Context();
+  const { leaderboardInfo, queries } = useCommunityContext();
+  const [refreshing, setRefreshing] = useState(false);
+  const { chosen, choose, clear, logChosen } = useParticipationLogging();
+
+  const offer = getActiveChallenges();
+  const active = getActiveParticipations(challengeParticipations);
+
+  // Counts and ranks fill in as the boards arrive; a cached board is not read again.
+  useEffect(() => {
+    const load = (templateId: string, startDate: number) => void queries.fetchChallengeLeaderboard(templateId, startDate);
+    for (const t of offer.daily) load(t.id, offer.dailyStartDate);
+    for (const t of offer.weekly) load(t.id, offer.weeklyStartDate);
+    for (const p of active) if (p.challengeTemplate?.id) load(p.challengeTemplate.id, p.startDate);
+    // Only a change in the number of running challenges asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [active.length]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await refetch();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const activeCards = active.map((p) => (
+    <View key={p.odId} style={look.horizontalActive ? styles.rowCard : null}>
+      <ActiveChallengeCard
+        participation={p}
+        rank={getUserRank(leaderboardInfo, p)}
+        onPress={() => openChallenge(p.challengeTemplate, p.startDate, p.endDate)}
+        onLogPress={() => choose(p)}
+      />
+    </View>
+  ));
+
+  return (
+    <View style={styles.screen} testID={`challenges-${variant}`}>
+      <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, styles.background]} resizeMode="cover" />
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: top + 16 }]}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="white" />}
+      >
+        <Text style={[AppTheme.text.serif.headerxl, styles.heading]}>Challenges.</Text>
+
+        {active.length > 0 ? (
+          <Section icon="flag" title="Your challenges" testID="your-challenges">
+            {look.horizontalActive ? (
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+                {activeCards}
+              </ScrollView>
+            ) : (
+              <View style={styles.list}>{activeCards}</View>
+            )}
+          </Section>
+        ) : null}
+
+        <Section icon={look.dailyIcon} title={look.dailyTitle} testID="daily-challenges">
+          {offer.daily.length > 0 ? (
+            <ImageCarousel
+              images={offer.daily.map((t) => (
+                <DailyChallengeCard
+                  key={t.id}
+                  challenge={t}
+                  participantCount={getParticipantCount(leaderboardInfo, t.id, offer.dailyStartDate)}
+                  onPress={() => openChallenge(t, offer.dailyStartDate, offer.dailyEndDate)}
+                />
+              ))}
+              imageWidth={DAILY_CARD_SIZE.width}
+              imageHeight={DAILY_CARD_SIZE.height}
+              itemWidthPercentage={look.dailyWidth}
+              gap={16}
+              initialIndex={look.dailyStart}
+              style={styles.bleed}
+              testID="daily-carousel"
+            />
+          ) : (
+            <Empty text="No daily challenges available" />
+          )}
+        </Section>
+
+        <Section icon={look.weeklyIcon} title={`${look.weeklyTitle} (${formatDateRange(offer.weeklyStartDate, offer.weeklyEndDate)})`} testID="weekly-challenges">
+          {offer.weekly.length > 0 ? (
+            <View style={styles.list}>
+              {offer.weekly.map((t) => (
+                <WeeklyChallengeCard
+                  key={t.id}
+                  challenge={t}
+                  participantCount={getParticipantCount(leaderboardInfo, t.id, offer.weeklyStartDate)}
+                  onPress={() => openChallenge(t, offer.weeklyStartDate, offer.weeklyEndDate)}
+                />
+              ))}
+            </View>
+          ) : (
+            <Empty text="No weekly challenges available" />
+          )}
+        </Section>
+      </ScrollView>
+
+      {chosen ? (
+        <LogTaskModal
+          isOpen
+          challenge={chosen.challengeTemplate}
+          image={getChallengeImage(chosen.challengeTemplate)}
+          isLoading={loadingStates.logChallengeTask === true}
+          onLogTask={logChosen}
+          onClose={clear}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  background: { opacity: 0.3 },
+  content: { paddingHorizontal: 24, paddingBottom: 48, gap: 28 },
+  heading: { color: 'white' },
+  section: { gap: 12 },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  list: { gap: 16 },
+  row: { gap: 16 },
+  rowCard: { width: 320 },
+  empty: { color: AppTheme.colors.gray },
+  bleed: { marginHorizontal: -24 },
+});

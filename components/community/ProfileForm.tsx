@@ -1,0 +1,206 @@
+import React, { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { PROFILE_COLORS } from '../../data/profileColors';
+import { canCreateProfile, usernameFormatError, USERNAME_TAKEN } from '../../logic/profileForm';
+import { impactAsync } from '../../platform/haptics';
+import { useCommunityContext, type HeldProfile } from '../../screens/contexts/CommunityContext';
+import AppTheme from '../ui/AppTheme';
+import CloseButtonV2 from '../ui/CloseButtonV2';
+import GlowCard from '../ui/GlowCard';
+import ProfileHexagon from '../ui/ProfileHexagon';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+
+/**
+ * The state of a community profile form: display name, username with its check, colour.
+ * `lowerCase` lower-cases the username as it is typed (the create profile screen does;
+ * the inline forms keep it as typed; the store lower-cases it when it writes).
+ */
+export function useProfileForm({ lowerCase = false }: { lowerCase?: boolean } = {}) {
+  const { queries, mutations, loadingStates } = useCommunityContext();
+  const [name, setName] = useState('');
+  const [username, setUsernameText] = useState('');
+  const [color, setColor] = useState<string>(PROFILE_COLORS[0]);
+  const [usernameError, setUsernameError] = useState('');
+  const [checking, setChecking] = useState(false);
+  /** Only the answer for the text now in the field may set the error. */
+  const latest = useRef('');
+
+  const setUsername = useCallback(
+    (typed: string) => {
+      const text = lowerCase ? typed.toLowerCase() : typed;
+      latest.current = text;
+      setUsernameText(text);
+      const fault = usernameFormatError(text);
+      if (fault !== null) {
+        setChecking(false);
+        setUsernameError(fault);
+        return;
+      }
+      // Until the answer comes the name is not known to be free, so nothing can be created.
+      setChecking(true);
+      setUsernameError('');
+      void queries.checkUsernameAvailable(text).then((free) => {
+        if (latest.current !== text) return;
+        setChecking(false);
+        setUsernameError(free ? '' : USERNAME_TAKEN);
+      });
+    },
+    [lowerCase, queries],
+  );
+
+  const busy = loadingStates.createProfile === true;
+  const ready = !checking && canCreateProfile(name, username, usernameError);
+
+  /** Creates the profile; null when the form is not ready. A failed write is passed on. */
+  const create = useCallback(async (): Promise<HeldProfile | null> => {
+    if (checking || !canCreateProfile(name, username, usernameError)) return null;
+    return mutations.createProfile(name.trim(), username.trim(), color);
+  }, [checking, name, username, usernameError, color, mutations]);
+
+  const chooseColor = useCallback((c: string) => {
+    void impactAsync('light');
+    setColor(c);
+  }, []);
+
+  return { name, setName, username, setUsername, color, chooseColor, usernameError, ready, busy, create };
+}
+
+export type ProfileFormState = ReturnType<typeof useProfileForm>;
+
+/** The six profile colours in a row; the chosen one larger. */
+export function ProfileColorRow({
+  selected,
+  onSelect,
+  selectedSize,
+  otherSize,
+  glowOthers,
+}: {
+  selected: string;
+  onSelect: (color: string) => void;
+  selectedSize: number;
+  otherSize: number;
+  glowOthers: boolean;
+}) {
+  return (
+    <View style={styles.colors}>
+      {PROFILE_COLORS.map((c) => {
+        const on = c === selected;
+        return (
+          <Pressable
+            key={c}
+            onPress={() => onSelect(c)}
+            accessibilityRole="radio"
+            accessibilityState={{ selected: on }}
+            accessibilityLabel={`Colour ${c}`}
+            testID={`profile-color-${c}`}
+            style={styles.colorSlot}
+          >
+            <ProfileHexagon color={c} size={on ? selectedSize : otherSize} showGlow={on || glowOthers} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/**
+ * The inline profile form a host screen shows in place of its content (posting and
+ * commenting). `onCreated` gets the new profile; the host then writes with it and reports
+ * its own failures.
+ */
+export function InlineProfileForm({
+  heading,
+  preview,
+  buttonText,
+  onCreated,
+  onClose,
+}: {
+  heading: string;
+  /** Drawn beside the hexagon in the preview card. */
+  preview: (form: ProfileFormState) => ReactNode;
+  buttonText: string;
+  onCreated: (profile: HeldProfile) => void | Promise<void>;
+  onClose: () => void;
+}) {
+  const form = useProfileForm();
+  const { top, bottom } = useAppSafeAreaInsets();
+  const submit = async () => {
+    const profile = await form.create();
+    if (profile) await onCreated(profile);
+  };
+  return (
+    <View style={[styles.screen, { paddingTop: top + 8 }]} testID="inline-profile-form">
+      <View style={styles.closeRow}>
+        <CloseButtonV2 onPress={onClose} testID="profile-form-close" />
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={[AppTheme.text.serif.header1, styles.white]}>{heading}</Text>
+        <Text style={[AppTheme.text.sans6, styles.grey]}>This is how other users will see you in the app</Text>
+        <GlowCard color={form.color}>
+          <View style={styles.preview}>
+            <ProfileHexagon color={form.color} size={48} showGlow />
+            <View style={styles.previewText}>{preview(form)}</View>
+          </View>
+        </GlowCard>
+        <TextInput
+          value={form.name}
+          onChangeText={form.setName}
+          placeholder="Your name..."
+          placeholderTextColor={AppTheme.colors.gray}
+          autoCapitalize="words"
+          style={[AppTheme.text.sans4, styles.input]}
+          testID="profile-name"
+        />
+        <View style={styles.atRow}>
+          <Text style={[AppTheme.text.sans1Bold, styles.white]}>@</Text>
+          <TextInput
+            value={form.username}
+            onChangeText={form.setUsername}
+            placeholder="Username..."
+            placeholderTextColor={AppTheme.colors.gray}
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={[AppTheme.text.sans4, styles.input, styles.grow]}
+            testID="profile-username"
+          />
+          {form.usernameError ? <Text style={[AppTheme.text.sans7, styles.error]}>{form.usernameError}</Text> : null}
+        </View>
+        <Text style={[AppTheme.text.sans5Bold, styles.white]}>Color</Text>
+        <ProfileColorRow selected={form.color} onSelect={form.chooseColor} selectedSize={56} otherSize={36} glowOthers />
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: bottom }]}>
+        <ZarnButtonV2 text={buttonText} onPress={() => void submit().catch(() => undefined)} disabled={!form.ready} loading={form.busy} testID="profile-form-submit" />
+      </View>
+    </View>
+  );
+}
+
+export const profileFormStyles = StyleSheet.create({
+  input: {
+    color: 'white',
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray2,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
+  },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20 },
+  content: { padding: 20, gap: 16 },
+  white: { color: 'white' },
+  grey: { color: AppTheme.colors.lightergray },
+  error: { color: AppTheme.colors.red },
+  preview: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  previewText: { flex: 1 },
+  input: profileFormStyles.input,
+  atRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  colors: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', minHeight: 64 },
+  colorSlot: { padding: 4 },
+  footer: { paddingHorizontal: 20, paddingTop: 8 },
+});
