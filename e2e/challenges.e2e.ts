@@ -1,0 +1,206 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { getMaxValue, getStepValue } from '../logic/challengeDisplay';
+import { getActiveChallenges } from '../logic/challenges';
+import type { ChallengeTemplate } from '../types/challenge';
+import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+import { documents, seed, signedInAccount } from './seed';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('favicon'));
+
+function userDoc(uid: string) {
+  return {
+    userId: uid,
+    created: nowSeconds() - 86400,
+    firstName: 'Zarn',
+    lastName: 'User',
+    email: '',
+    habitIds: [],
+    theme: 'anime',
+    startingSkillToPoints: { Physical: 5, Social: 5, Discipline: 5, Mental: 5, Intellect: 5, Ambition: 5 },
+  };
+}
+
+function profile(uid: string, username: string) {
+  return { odId: uid, name: 'Rin Vale', username, color: '#8041FF', createdAt: nowSeconds() - 3600 };
+}
+
+function account(uid: string, withProfile: boolean, others: Record<string, Record<string, unknown>> = {}) {
+  return seed(
+    signedInAccount(uid),
+    documents({
+      users: { [uid]: userDoc(uid) },
+      communityProfiles: { ...(withProfile ? { [uid]: profile(uid, 'rinvale') } : {}), ...others },
+      ...(withProfile ? { usernames: { rinvale: { userId: uid } } } : {}),
+    }),
+  );
+}
+
+/** Today's second daily pick: the one the tab's carousel opens centred on. */
+function centredDaily(): ChallengeTemplate {
+  return getActiveChallenges().daily[1];
+}
+
+/** Scrolls the log sheet's ruler to the amount; the ruler ignores scrolls while it places itself, so retry. */
+async function setSlider(page: Page, amount: number, step: number) {
+  const ticks = Math.round(amount / step);
+  const shown = step < 1 ? amount.toFixed(1) : String(amount);
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await page.getByTestId('log-sheet-slider-scroll').evaluate((el, x) => {
+      el.scrollLeft = x;
+    }, ticks * 24);
+    const ok = await page
+      .waitForFunction((t) => document.querySelector('[data-testid="log-sheet-amount"]')?.textContent === t, shown, { timeout: 500 })
+      .then(() => true)
+      .catch(() => false);
+    if (ok) return;
+    await page.getByTestId('log-sheet-slider-scroll').evaluate((el) => {
+      el.scrollLeft = 0;
+    });
+    await page.waitForTimeout(300);
+  }
+  throw new Error(`the ruler did not reach ${shown}`);
+}
+
+async function participationsStored(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i) ?? '';
+      if (k.includes('challengeParticipations')) out.push(localStorage.getItem(k) ?? '');
+    }
+    return out;
+  });
+}
+
+describe('challenges', () => {
+  test('join a daily challenge from the tab, log with the slider, and see stats, tier, logs and the tier toast', async () => {
+    const uid = 'challengeJoiner00000000001';
+    const { page, context, errors } = await openPage(browser, account(uid, true));
+    const daily = centredDaily();
+    const apprentice = daily.tiers[daily.tiers.length - 1];
+    const step = getStepValue(daily.task.metric);
+    assert.ok(apprentice.requirement <= getMaxValue(daily.task.metric), 'one log can reach the first tier');
+
+    await page.goto(`${BASE_URL}/`);
+    await page.getByTestId('tab-challenges').click();
+    await page.getByText('Challenges.', { exact: true }).waitFor();
+    await page.getByText("Today's challenges", { exact: true }).waitFor();
+    await page.getByText(/^Weekly challenges \(/).waitFor();
+    await screenshot(page, 'challenges-tab');
+
+    await page.getByTestId(`daily-card-${daily.id}`).click();
+    await page.getByText('ACCEPT CHALLENGE', { exact: true }).waitFor();
+    assert.match(new URL(page.url()).pathname, new RegExp(`^/challenges/${daily.id}$`));
+    await page.getByText('Completion tiers.', { exact: true }).waitFor();
+    await page.getByTestId('accept-challenge').click();
+
+    await page.getByText('My progress', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('stats-value').textContent(), '0');
+    await page.getByTestId('log-task').click();
+    await page.getByText('Log task', { exact: true }).waitFor();
+    await setSlider(page, apprentice.requirement, step);
+    await page.getByTestId('log-sheet-confirm').click();
+
+    await page.getByTestId('toast-banner').waitFor();
+    await page.getByTestId('log-sheet').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('stats-value').textContent(), String(apprentice.requirement));
+    assert.equal(await page.getByTestId('stats-points').textContent(), `+${apprentice.skillPoints}`);
+    await page.getByText('Logs.', { exact: true }).waitFor();
+    await page.getByText('Current tier.', { exact: true }).waitFor();
+    assert.match((await page.getByTestId('stats-rank').textContent()) ?? '', /^\d+\/\d/);
+    await screenshot(page, 'challenge-joined-logged');
+
+    // Back on the tab the run is listed under "Your challenges", and on the home tab too.
+    await page.getByTestId('challenge-close').click();
+    await page.getByTestId('your-challenges').getByTestId(`active-card-${daily.id}`).waitFor();
+    await page.getByTestId('tab-index').click();
+    await page.getByTestId(`home-challenge-${daily.id}`).waitFor();
+    await page.getByText('Your challenges.', { exact: true }).waitFor();
+    await screenshot(page, 'home-challenges');
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+
+  test('joining without a profile goes through profile creation: short, taken and free usernames', async () => {
+    const uid = 'challengeNoProfile00000001';
+    const other = 'challengeOtherUser00000001';
+    const storage = account(uid, false, { [other]: profile(other, 'takenname') });
+    const { page, context, errors } = await openPage(browser, storage);
+    const weekly = getActiveChallenges().weekly[0];
+
+    await page.goto(`${BASE_URL}/`);
+    await page.getByTestId('tab-challenges').click();
+    await page.getByTestId(`weekly-card-${weekly.id}`).click();
+    await page.getByTestId('accept-challenge').click();
+
+    await waitForPath(page, '/createprofile');
+    await page.getByText('Create your profile to continue', { exact: true }).waitFor();
+    await page.getByTestId('profile-name').fill('  Mara Quill  ');
+    await page.getByTestId('profile-username').fill('ab');
+    await page.getByText('Username must be at least 3 characters', { exact: true }).waitFor();
+    await page.getByTestId('profile-username').fill('has space');
+    await page.getByText('Only letters, numbers, and underscores allowed', { exact: true }).waitFor();
+    await page.getByTestId('profile-username').fill('TakenName');
+    // Typed capitals show lower-cased.
+    assert.equal(await page.getByTestId('profile-username').inputValue(), 'takenname');
+    await page.getByText('Username is taken', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('create-profile-submit').getAttribute('aria-disabled'), 'true');
+    await page.getByTestId('profile-username').fill('mara_q');
+    await page.getByText('@mara_q', { exact: true }).waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="create-profile-submit"]')?.getAttribute('aria-disabled') !== 'true');
+    await page.getByTestId('create-profile-submit').click();
+
+    // Back on the detail, the join goes on without another tap.
+    await page.getByText('My progress', { exact: true }).waitFor();
+    assert.match(new URL(page.url()).pathname, new RegExp(`^/challenges/${weekly.id}$`));
+    assert.equal(await page.getByTestId('stats-value').textContent(), '0');
+    await screenshot(page, 'challenge-joined-after-profile');
+    const stored = (await participationsStored(page)).join('');
+    assert.ok(stored.includes('mara_q') && stored.includes('Mara Quill'), 'the participation carries the new profile, name trimmed');
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+
+  test('a crafted link with a far end date writes nothing and says why', async () => {
+    const uid = 'challengeCrafted0000000001';
+    const { page, context } = await openPage(browser, account(uid, true));
+    const offer = getActiveChallenges();
+    const daily = offer.daily[0];
+    await page.goto(`${BASE_URL}/challenges/${daily.id}?startDate=${offer.dailyStartDate}&endDate=20991231`);
+    await page.getByTestId('accept-challenge').click();
+    await page.getByText('This challenge is not open for joining now. Open it from the Challenges tab.', { exact: true }).waitFor();
+    await page.getByText('Error', { exact: true }).waitFor();
+    assert.equal(await page.getByText('My progress', { exact: true }).count(), 0);
+    const stored = (await participationsStored(page)).join('');
+    assert.ok(!stored.includes(uid), 'no participation was written');
+    await context.close();
+  });
+
+  test('/challenges opens the index, whose cards open the detail over it and back returns', async () => {
+    const uid = 'challengeIndex000000000001';
+    const { page, context, errors } = await openPage(browser, account(uid, true));
+    const weekly = getActiveChallenges().weekly[1];
+    await page.goto(`${BASE_URL}/challenges`);
+    await page.getByTestId('challenges-index').waitFor();
+    await page.getByText('Today', { exact: true }).waitFor();
+    await page.getByText(/^This week \(/).waitFor();
+    await page.getByTestId(`weekly-card-${weekly.id}`).click();
+    await page.getByTestId('accept-challenge').waitFor();
+    await page.getByTestId('challenge-close').click();
+    await page.getByTestId('challenges-index').waitFor();
+    await waitForPath(page, '/challenges');
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+});
