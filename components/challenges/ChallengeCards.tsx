@@ -162,11 +162,12 @@ export function ActiveChallengeCard({ participation, rank, onPress, onLogPress, 
           borderRadius={4}
           fillOpacity={0.3}
           showFillBorder
+          testID="active-bar"
         />
         <Glow startColor={glowStartColor(color, 0.3)} distance={6} radius={18}>
           <Pressable
             onPress={(e) => {
-              e.stopPropagation?.();
+              e?.stopPropagation?.();
               onLogPress();
             }}
             style={[styles.logButton, { borderColor: color, backgroundColor: hexToRgba(color, 0.3) }]}

@@ -1,0 +1,134 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { TICK_SPACING } from '../../../components/ui/TickerSlider';
+import { participantsText } from '../../../logic/challengeDisplay';
+import { formatDateRange, getActiveChallenges, getChallengeById } from '../../../logic/challenges';
+import { getFakeUserCount } from '../../../logic/leaderboards';
+import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
+import { readStoredDocument, resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
+import ChallengesTab from '../../../screens/(tabs-v2)/challenges';
+import { CommunityProvider } from '../../../screens/contexts/CommunityContext';
+import { ZarnNotificationProvider } from '../../../screens/contexts/ZarnNotificationContext';
+import { ZarnV2Provider } from '../../../screens/contexts/ZarnV2Context';
+import type { ChallengeTemplate } from '../../../types/challenge';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { push: (...a: unknown[]) => mockPush(...a) } }));
+
+// Wednesday 13 May 2026, 15:00 in the suite's time zone.
+const NOW = new Date(2026, 4, 13, 15, 0);
+const nowSeconds = () => Math.floor(NOW.getTime() / 1000);
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+
+const spies: jest.SpyInstance[] = [];
+beforeAll(() => setPasswordHashCost(FAST_HASH_COST));
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW, advanceTimers: true });
+  mockPush.mockClear();
+  await AsyncStorage.clear();
+  await resetAuth();
+  await resetDatabaseForTests();
+  spies.push(...(['log', 'warn', 'error'] as const).map((m) => jest.spyOn(console, m).mockImplementation(() => undefined)));
+});
+afterEach(() => {
+  while (spies.length) spies.pop()!.mockRestore();
+  jest.useRealTimers();
+});
+
+async function settle() {
+  for (let i = 0; i < 8; i += 1) {
+    await act(async () => {
+      for (let j = 0; j < 10; j += 1) await Promise.resolve();
+      jest.advanceTimersByTime(50);
+    });
+  }
+}
+
+async function signedIn() {
+  const { uid } = await seedAccount({ signIn: true });
+  await seedDocuments('users', { [uid]: { userId: uid, habitIds: [], created: nowSeconds() - 86400 } });
+  await authReady();
+  return uid;
+}
+
+function joined(uid: string, template: ChallengeTemplate, startDate: number, endDate: number) {
+  return {
+    [`${uid}_${template.id}_${startDate}`]: {
+      oduserId: uid,
+      challengeTemplate: template,
+      startDate,
+      endDate,
+      currentValue: 0,
+      joinedAt: nowSeconds() - 3600,
+      logs: [],
+      displayName: 'Rin',
+      username: 'rin',
+      color: '#8041FF',
+    },
+  };
+}
+
+async function showTab() {
+  const view = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ZarnNotificationProvider>
+        <CommunityProvider>
+          <ZarnV2Provider>
+            <ChallengesTab />
+          </ZarnV2Provider>
+        </CommunityProvider>
+      </ZarnNotificationProvider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  return view;
+}
+
+test("with nothing joined: no \"Your challenges\", today's and this week's offer with their seeded counts", async () => {
+  await signedIn();
+  const offer = getActiveChallenges();
+  const view = await showTab();
+  expect(screen.queryByTestId('your-challenges')).toBeNull();
+  expect(screen.getByText("Today's challenges")).toBeTruthy();
+  expect(screen.getByText(`Weekly challenges (${formatDateRange(offer.weeklyStartDate, offer.weeklyEndDate)})`)).toBeTruthy();
+  for (const t of offer.daily) {
+    const card = within(screen.getByTestId(`daily-card-${t.id}`));
+    expect(card.getByText(participantsText(getFakeUserCount(t.id, offer.dailyStartDate, t.duration)))).toBeTruthy();
+  }
+  for (const t of offer.weekly) {
+    const card = within(screen.getByTestId(`weekly-card-${t.id}`));
+    expect(card.getByText(participantsText(getFakeUserCount(t.id, offer.weeklyStartDate, t.duration), true))).toBeTruthy();
+  }
+  fireEvent.press(screen.getByTestId(`weekly-card-${offer.weekly[0].id}`));
+  expect(mockPush).toHaveBeenCalledWith({
+    pathname: '/challenges/[challengeId]',
+    params: { challengeId: offer.weekly[0].id, startDate: String(offer.weeklyStartDate), endDate: String(offer.weeklyEndDate) },
+  });
+  view.unmount();
+});
+
+test("a run ending today is listed under \"Your challenges\" and one that ended yesterday is not; its card logs", async () => {
+  const uid = await signedIn();
+  const today = getChallengeById(getActiveChallenges().daily[0].id)!;
+  const yesterday = getChallengeById(getActiveChallenges().daily[1].id)!;
+  await seedDocuments('challengeParticipations', { ...joined(uid, today, 20260513, 20260513), ...joined(uid, yesterday, 20260512, 20260512) });
+  const view = await showTab();
+  const mine = within(screen.getByTestId('your-challenges'));
+  expect(mine.getByTestId(`active-card-${today.id}`)).toBeTruthy();
+  expect(mine.queryByTestId(`active-card-${yesterday.id}`)).toBeNull();
+
+  fireEvent.press(screen.getByTestId(`active-card-log-${today.id}`));
+  await settle();
+  fireEvent(screen.getByTestId('log-sheet-slider'), 'layout', { nativeEvent: { layout: { width: 312, height: 60, x: 0, y: 0 } } });
+  await settle();
+  fireEvent.scroll(screen.getByTestId('log-sheet-slider-scroll'), { nativeEvent: { contentOffset: { x: 2 * TICK_SPACING, y: 0 } } });
+  fireEvent.press(screen.getByTestId('log-sheet-confirm'));
+  await settle();
+  expect(screen.queryByTestId('log-sheet')).toBeNull();
+  const stored = await readStoredDocument('challengeParticipations', `${uid}_${today.id}_20260513`);
+  expect(stored?.logs).toHaveLength(1);
+  expect(stored?.currentValue).toBeGreaterThan(0);
+  view.unmount();
+});
