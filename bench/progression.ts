@@ -3,6 +3,7 @@
 // derivation and around every completion, so they should fit well inside one frame.
 
 import { CHALLENGE_TEMPLATES } from '../data/challengeTemplates';
+import { generateParticipationId } from '../logic/challenges';
 import { addDays, toDayInt } from '../logic/dates';
 import { getChartData, getCombinedSkillPoints, getSkillPointsSinceThreshold } from '../logic/progression';
 import type { ChallengeParticipation } from '../types/challenge';
@@ -78,7 +79,7 @@ export function buildHeavyUser(today = toDayInt(new Date())) {
     const share = [0.2, 0.45, 0.8, 1.1][i % 4];
     const logs = [0, 1, 2, 3].map((k) => ({ timestamp: localSeconds(day, 8 + k), value: (top * share) / 4 }));
     return {
-      odId: `bench_${template.id}_${day}`,
+      odId: generateParticipationId('bench', template.id, day),
       oduserId: 'bench',
       challengeTemplate: template,
       startDate: day,

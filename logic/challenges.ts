@@ -7,6 +7,7 @@ import type {
   ChallengeParticipation,
   ChallengeTemplate,
   ChallengeTier,
+  ParticipationId,
   TierProgress,
   TimeRemaining,
 } from '../types/challenge';
@@ -192,8 +193,8 @@ export function formatDateRange(startDate: number, endDate: number): string {
 
 // ---- Participations -----------------------------------------------------------------
 
-export function generateParticipationId(userId: string, templateId: string, startDate: number): string {
-  return `${userId}_${templateId}_${startDate}`;
+export function generateParticipationId(userId: string, templateId: string, startDate: number): ParticipationId {
+  return `${userId}_${templateId}_${startDate}` as ParticipationId;
 }
 
 export function parseParticipationId(

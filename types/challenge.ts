@@ -39,11 +39,20 @@ export interface ChallengeLog {
 }
 
 /**
+ * A participation's document id, "<user id>_<template id>_<start date>". Branded so it is
+ * never taken for a user id: the records name the participation's own id `odId` and its
+ * owner `oduserId`, while a community profile's `odId` is a user id.
+ */
+export type ParticipationId = string & { readonly __participationId: true };
+
+/**
  * A document in `challengeParticipations` with the id "<user id>_<template id>_<start date>".
  * In memory it also carries its document id as `odId`.
  */
 export interface ChallengeParticipation {
-  odId?: string;
+  /** The document id (not a user id). */
+  odId?: ParticipationId;
+  /** The owner's user id. */
   oduserId: string;
   /** The template as it was when the user joined. */
   challengeTemplate: ChallengeTemplate;

@@ -1,6 +1,6 @@
 import { CHALLENGE_TEMPLATES } from '../../data/challengeTemplates';
 import { addDays } from '../../logic/dates';
-import { getTodayDate } from '../../logic/challenges';
+import { generateParticipationId, getTodayDate } from '../../logic/challenges';
 import { readStoredDocuments, resetDatabaseForTests, seedDocuments } from '../../platform/database/testing';
 import { setSessionUser } from '../../platform/session';
 import {
@@ -149,7 +149,7 @@ describe('logging', () => {
     await seedDocuments('challengeParticipations', {
       [`${A}_dawn_runner_${yesterday}`]: { oduserId: A, challengeTemplate: dawn, startDate: yesterday, endDate: yesterday, currentValue: 0, logs: [] },
     });
-    const ended = [{ odId: `${A}_dawn_runner_${yesterday}`, oduserId: A, challengeTemplate: dawn, startDate: yesterday, endDate: yesterday, currentValue: 0, joinedAt: 0, logs: [], displayName: '', username: '', color: '' }];
+    const ended = [{ odId: generateParticipationId(A, 'dawn_runner', yesterday), oduserId: A, challengeTemplate: dawn, startDate: yesterday, endDate: yesterday, currentValue: 0, joinedAt: 0, logs: [], displayName: '', username: '', color: '' }];
     await expect(log(ended, 1)).rejects.toThrow(CHALLENGE_ENDED);
     await expect(logChallengeTaskWrite({ uid: A, participations: ended, participationId: 'missing', amount: 1 })).rejects.toThrow(PARTICIPATION_NOT_FOUND);
     const current = await joined();

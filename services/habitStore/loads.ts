@@ -6,6 +6,7 @@
  */
 import { collection, db, doc, getDoc, getDocs, query, runTransaction, where, type DocumentData } from '../../platform/database';
 import type { SkillToPoints } from '../../types/skills';
+import type { ParticipationId } from '../../types/challenge';
 import type { StoreHabit, StoreParticipation, StoreProgram } from './types';
 import { nowSeconds } from './types';
 
@@ -104,5 +105,5 @@ export async function fetchPrograms(uid: string): Promise<StoreProgram[]> {
 
 export async function fetchChallengeParticipations(uid: string): Promise<StoreParticipation[]> {
   const snapshot = await getDocs(query(collection(db, 'challengeParticipations'), where('oduserId', '==', uid)));
-  return snapshot.docs.map((d) => ({ ...(d.data() as Omit<StoreParticipation, 'odId'>), odId: d.id }));
+  return snapshot.docs.map((d) => ({ ...(d.data() as Omit<StoreParticipation, 'odId'>), odId: d.id as ParticipationId }));
 }

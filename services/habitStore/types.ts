@@ -1,4 +1,4 @@
-import type { ChallengeParticipation } from '../../types/challenge';
+import type { ChallengeParticipation, ParticipationId } from '../../types/challenge';
 import type { Habit } from '../../types/habit';
 import type { Program } from '../../types/program';
 import type { SkillToPoints } from '../../types/skills';
@@ -10,7 +10,7 @@ export type StoreUser = Partial<User> & { id?: string; [field: string]: unknown 
 /** Loaded records carry their document id in memory (never stored in the document). */
 export type StoreHabit = Habit & { id: string };
 export type StoreProgram = Program & { id: string };
-export type StoreParticipation = ChallengeParticipation & { odId: string };
+export type StoreParticipation = ChallengeParticipation & { odId: ParticipationId };
 
 /** What `createAchievement` takes: an achievement whose `earnedAt` the store sets. */
 export type AchievementInput = Omit<Achievement, 'earnedAt'> & { earnedAt?: number };
