@@ -110,6 +110,7 @@ describe('challenges', () => {
     await page.getByTestId('log-task').click();
     await page.getByText('Log task', { exact: true }).waitFor();
     await setSlider(page, apprentice.requirement, step);
+    await screenshot(page, 'log-sheet');
     await page.getByTestId('log-sheet-confirm').click();
 
     await page.getByTestId('toast-banner').waitFor();
@@ -124,6 +125,12 @@ describe('challenges', () => {
     // Back on the tab the run is listed under "Your challenges", and on the home tab too.
     await page.getByTestId('challenge-close').click();
     await page.getByTestId('your-challenges').getByTestId(`active-card-${daily.id}`).waitFor();
+    // The card's plus opens the log sheet over the tab, not the detail.
+    await page.getByTestId('your-challenges').getByTestId(`active-card-log-${daily.id}`).click();
+    await page.getByTestId('log-sheet').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/challenges');
+    await page.getByTestId('log-sheet-close').click();
+    await page.getByTestId('log-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('tab-index').click();
     await page.getByTestId(`home-challenge-${daily.id}`).waitFor();
     await page.getByText('Your challenges.', { exact: true }).waitFor();
@@ -156,6 +163,7 @@ describe('challenges', () => {
     assert.equal(await page.getByTestId('profile-username').inputValue(), 'takenname');
     await page.getByText('Username is taken', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('create-profile-submit').getAttribute('aria-disabled'), 'true');
+    await screenshot(page, 'create-profile-taken');
     await page.getByTestId('profile-username').fill('mara_q');
     await page.getByText('@mara_q', { exact: true }).waitFor();
     await page.waitForFunction(() => document.querySelector('[data-testid="create-profile-submit"]')?.getAttribute('aria-disabled') !== 'true');

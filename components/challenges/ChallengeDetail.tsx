@@ -402,7 +402,10 @@ export default function ChallengeDetail({ challengeId, startDate, endDate }: Cha
           </View>
         </Glow>
 
-        {participation == null ? (
+        {participation == null && loadingStates.fetchChallengeParticipations === true ? (
+          // Until the user's runs are read it is not known whether this one is joined.
+          <ActivityIndicator color="white" testID="participations-loading" />
+        ) : participation == null ? (
           <>
             <InfoCard template={template} startDate={startDate} endDate={endDate} count={count} color={color} />
             <ActionButton text={isJoining ? 'JOINING...' : 'ACCEPT CHALLENGE'} color={color} onPress={handleJoin} disabled={isJoining} testID="accept-challenge" />

@@ -1,5 +1,5 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { getChallengeImage } from '../../logic/challengeImages';
 import { formatDateRange, getActiveChallenges, getActiveParticipations } from '../../logic/challenges';
@@ -108,6 +108,9 @@ export default function ChallengesScreen({ variant }: { variant: ChallengesVaria
       >
         <Text style={[AppTheme.text.serif.headerxl, styles.heading]}>Challenges.</Text>
 
+        {active.length === 0 && loadingStates.fetchChallengeParticipations === true ? (
+          <ActivityIndicator color="white" testID="participations-loading" />
+        ) : null}
         {active.length > 0 ? (
           <Section icon="flag" title="Your challenges" testID="your-challenges">
             {look.horizontalActive ? (
