@@ -215,6 +215,23 @@ function LogsCard({ participation, template, color }: { participation: StorePart
   );
 }
 
+/** Leaderboard rows with the user's own row marked (matched by user id). */
+function LeaderboardRows({ entries, template, ownId }: { entries: LeaderboardEntry[]; template: ChallengeTemplate; ownId: string | null }) {
+  return (
+    <>
+      {entries.map((entry) => (
+        <LeaderboardItem
+          key={entry.oduserId}
+          entry={entry}
+          metric={template.task.metric}
+          metricPlural={template.task.metricPlural}
+          isCurrentUser={ownId != null && entry.oduserId === ownId}
+        />
+      ))}
+    </>
+  );
+}
+
 function LeaderboardCard({
   color,
   template,
@@ -238,15 +255,7 @@ function LeaderboardCard({
         <ActivityIndicator color="white" testID="leaderboard-loading" />
       ) : rows.length > 0 ? (
         <>
-          {rows.map((entry) => (
-            <LeaderboardItem
-              key={entry.oduserId}
-              entry={entry}
-              metric={template.task.metric}
-              metricPlural={template.task.metricPlural}
-              isCurrentUser={ownId != null && entry.oduserId === ownId}
-            />
-          ))}
+          <LeaderboardRows entries={rows} template={template} ownId={ownId} />
           {total > 5 ? (
             <TouchableOpacity onPress={onSeeAll} accessibilityRole="button" accessibilityLabel="See all" style={styles.seeAll}>
               <Text style={[AppTheme.text.body4, styles.white]}>See all</Text>
@@ -478,15 +487,7 @@ export default function ChallengeDetail({ challengeId, startDate, endDate }: Cha
             <CloseButtonV2 onPress={() => setBoardOpen(false)} testID="leaderboard-sheet-close" />
           </View>
           <ScrollView ref={boardScroll} contentContainerStyle={styles.sheetList}>
-            {entries.map((entry) => (
-              <LeaderboardItem
-                key={entry.oduserId}
-                entry={entry}
-                metric={template.task.metric}
-                metricPlural={template.task.metricPlural}
-                isCurrentUser={ownId != null && entry.oduserId === ownId}
-              />
-            ))}
+            <LeaderboardRows entries={entries} template={template} ownId={ownId} />
           </ScrollView>
         </View>
       </Modal>

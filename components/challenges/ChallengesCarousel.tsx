@@ -1,17 +1,15 @@
-import React, { useContext, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { getChallengeImage } from '../../logic/challengeImages';
 import { getActiveParticipations } from '../../logic/challenges';
 import { getUserRank } from '../../logic/leaderboards';
-import { CommunityContext } from '../../screens/contexts/CommunityContext';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import AppTheme from '../ui/AppTheme';
 import HexagonDots from '../ui/HexagonDots';
 import Icon from '../ui/Icon';
 import ImageCarousel from '../ui/ImageCarousel';
 import { ActiveChallengeCard } from './ChallengeCards';
-import { openChallenge, useParticipationLogging } from './challengeActions';
-import LogTaskModal from './LogTaskModal';
+import { openChallenge, useLeaderboards, useParticipationLogging } from './challengeActions';
+import ParticipationLogSheet from './ParticipationLogSheet';
 
 /**
  * The home tab's "Your challenges." section: the running challenges as a paged row of
@@ -20,10 +18,10 @@ import LogTaskModal from './LogTaskModal';
  */
 export default function ChallengesCarousel() {
   const { width } = useWindowDimensions();
-  const { challengeParticipations, loadingStates } = useZarnV2Context();
-  const leaderboardInfo = useContext(CommunityContext)?.leaderboardInfo ?? {};
+  const { challengeParticipations } = useZarnV2Context();
+  const { leaderboardInfo } = useLeaderboards();
   const [page, setPage] = useState(0);
-  const { chosen, choose, clear, logChosen } = useParticipationLogging();
+  const logging = useParticipationLogging();
 
   const active = getActiveParticipations(challengeParticipations);
   if (active.length === 0) return null;
@@ -41,7 +39,7 @@ export default function ChallengesCarousel() {
             participation={p}
             rank={getUserRank(leaderboardInfo, p)}
             onPress={() => openChallenge(p.challengeTemplate, p.startDate, p.endDate)}
-            onLogPress={() => choose(p)}
+            onLogPress={() => logging.choose(p)}
             testID={`home-challenge-${p.challengeTemplate.id}`}
           />
         ))}
@@ -52,16 +50,7 @@ export default function ChallengesCarousel() {
         testID="home-challenges-carousel"
       />
       {active.length >= 2 ? <HexagonDots count={active.length} activeIndex={Math.min(page, active.length - 1)} activeColor="white" size={20} gap={6} /> : null}
-      {chosen ? (
-        <LogTaskModal
-          isOpen
-          challenge={chosen.challengeTemplate}
-          image={getChallengeImage(chosen.challengeTemplate)}
-          isLoading={loadingStates.logChallengeTask === true}
-          onLogTask={logChosen}
-          onClose={clear}
-        />
-      ) : null}
+      <ParticipationLogSheet logging={logging} />
     </View>
   );
 }

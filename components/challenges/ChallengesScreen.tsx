@@ -1,18 +1,16 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { getChallengeImage } from '../../logic/challengeImages';
 import { formatDateRange, getActiveChallenges, getActiveParticipations } from '../../logic/challenges';
 import { getParticipantCount, getUserRank } from '../../logic/leaderboards';
-import { useCommunityContext } from '../../screens/contexts/CommunityContext';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
 import ImageCarousel from '../ui/ImageCarousel';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { ActiveChallengeCard, DAILY_CARD_SIZE, DailyChallengeCard, WeeklyChallengeCard } from './ChallengeCards';
-import { openChallenge, useParticipationLogging } from './challengeActions';
-import LogTaskModal from './LogTaskModal';
+import { openChallenge, useLeaderboards, useParticipationLogging } from './challengeActions';
+import ParticipationLogSheet from './ParticipationLogSheet';
 
 /** Where the two twins differ: the habit app's Challenges tab and the `/challenges` index. */
 const VARIANTS = {
@@ -62,16 +60,16 @@ export default function ChallengesScreen({ variant }: { variant: ChallengesVaria
   const look = VARIANTS[variant];
   const { top } = useAppSafeAreaInsets();
   const { challengeParticipations, loadingStates, refetch } = useZarnV2Context();
-  const { leaderboardInfo, queries } = useCommunityContext();
+  const { leaderboardInfo, fetchChallengeLeaderboard } = useLeaderboards();
   const [refreshing, setRefreshing] = useState(false);
-  const { chosen, choose, clear, logChosen } = useParticipationLogging();
+  const logging = useParticipationLogging();
 
   const offer = getActiveChallenges();
   const active = getActiveParticipations(challengeParticipations);
 
   // Counts and ranks fill in as the boards arrive; a cached board is not read again.
   useEffect(() => {
-    const load = (templateId: string, startDate: number) => void queries.fetchChallengeLeaderboard(templateId, startDate);
+    const load = (templateId: string, startDate: number) => void fetchChallengeLeaderboard(templateId, startDate);
     for (const t of offer.daily) load(t.id, offer.dailyStartDate);
     for (const t of offer.weekly) load(t.id, offer.weeklyStartDate);
     for (const p of active) if (p.challengeTemplate?.id) load(p.challengeTemplate.id, p.startDate);
@@ -94,13 +92,13 @@ export default function ChallengesScreen({ variant }: { variant: ChallengesVaria
         participation={p}
         rank={getUserRank(leaderboardInfo, p)}
         onPress={() => openChallenge(p.challengeTemplate, p.startDate, p.endDate)}
-        onLogPress={() => choose(p)}
+        onLogPress={() => logging.choose(p)}
       />
     </View>
   ));
 
   return (
-    <View style={styles.screen} testID={`challenges-${variant}`}>
+    <View style={styles.screen} testID={variant === 'tab' ? 'tab-screen-challenges' : 'challenges-index'}>
       <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, styles.background]} resizeMode="cover" />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: top + 16 }]}
@@ -165,16 +163,7 @@ export default function ChallengesScreen({ variant }: { variant: ChallengesVaria
         </Section>
       </ScrollView>
 
-      {chosen ? (
-        <LogTaskModal
-          isOpen
-          challenge={chosen.challengeTemplate}
-          image={getChallengeImage(chosen.challengeTemplate)}
-          isLoading={loadingStates.logChallengeTask === true}
-          onLogTask={logChosen}
-          onClose={clear}
-        />
-      ) : null}
+      <ParticipationLogSheet logging={logging} />
     </View>
   );
 }

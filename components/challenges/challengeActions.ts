@@ -86,3 +86,19 @@ export function useLoadingMap(): Record<string, boolean | undefined> {
   const habit = useZarnV2Context().loadingStates;
   return { ...community, ...habit };
 }
+
+const NO_BOARDS = {};
+const NO_FETCH = async () => undefined;
+
+/**
+ * The cached leaderboards and their loader. A list of running challenges can be drawn
+ * without the community store (the home tab and the tab bar's tests do); it then has
+ * no boards and asks for none.
+ */
+export function useLeaderboards() {
+  const community = useContext(CommunityContext);
+  return {
+    leaderboardInfo: community?.leaderboardInfo ?? NO_BOARDS,
+    fetchChallengeLeaderboard: community?.queries.fetchChallengeLeaderboard ?? NO_FETCH,
+  };
+}

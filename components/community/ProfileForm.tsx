@@ -104,6 +104,62 @@ export function ProfileColorRow({
   );
 }
 
+/** The form's page: a close button at the top right, the scrolling fields, and a button fixed at the bottom. */
+export function ProfileFormFrame({
+  onClose,
+  closeTestID,
+  footer,
+  children,
+  testID,
+}: {
+  onClose: () => void;
+  closeTestID: string;
+  footer: ReactNode;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const { top, bottom } = useAppSafeAreaInsets();
+  return (
+    <View style={[styles.screen, { paddingTop: top + 8 }]} testID={testID}>
+      <View style={styles.closeRow}>
+        <CloseButtonV2 onPress={onClose} testID={closeTestID} />
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: bottom }]}>{footer}</View>
+    </View>
+  );
+}
+
+/** The card that shows the profile as others will see it, glowing in its colour. */
+export function ProfilePreview({ color, children, testID }: { color: string; children: ReactNode; testID?: string }) {
+  return (
+    <GlowCard color={color} testID={testID}>
+      <View style={styles.preview}>
+        <ProfileHexagon color={color} size={48} showGlow />
+        <View style={styles.previewText}>{children}</View>
+      </View>
+    </GlowCard>
+  );
+}
+
+/** The display name field. */
+export function DisplayNameField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChangeText}
+      placeholder="Your name..."
+      placeholderTextColor={AppTheme.colors.gray}
+      autoCapitalize="words"
+      style={[AppTheme.text.sans4, styles.input]}
+      accessibilityLabel="Display Name"
+      testID="profile-name"
+    />
+  );
+}
+
 /**
  * The inline profile form a host screen shows in place of its content (posting and
  * commenting). `onCreated` gets the new profile; the host then writes with it and reports
@@ -124,59 +180,48 @@ export function InlineProfileForm({
   onClose: () => void;
 }) {
   const form = useProfileForm();
-  const { top, bottom } = useAppSafeAreaInsets();
   const submit = async () => {
     const profile = await form.create();
     if (profile) await onCreated(profile);
   };
   return (
-    <View style={[styles.screen, { paddingTop: top + 8 }]} testID="inline-profile-form">
-      <View style={styles.closeRow}>
-        <CloseButtonV2 onPress={onClose} testID="profile-form-close" />
-      </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[AppTheme.text.serif.header1, styles.white]}>{heading}</Text>
-        <Text style={[AppTheme.text.sans6, styles.grey]}>This is how other users will see you in the app</Text>
-        <GlowCard color={form.color}>
-          <View style={styles.preview}>
-            <ProfileHexagon color={form.color} size={48} showGlow />
-            <View style={styles.previewText}>{preview(form)}</View>
-          </View>
-        </GlowCard>
+    <ProfileFormFrame
+      testID="inline-profile-form"
+      onClose={onClose}
+      closeTestID="profile-form-close"
+      footer={<ZarnButtonV2 text={buttonText} onPress={() => void submit().catch(() => undefined)} disabled={!form.ready} loading={form.busy} testID="profile-form-submit" />}
+    >
+      <Text style={[AppTheme.text.serif.header1, styles.white]}>{heading}</Text>
+      <Text style={[AppTheme.text.sans6, styles.grey]}>This is how other users will see you in the app</Text>
+      <ProfilePreview color={form.color}>{preview(form)}</ProfilePreview>
+      <DisplayNameField value={form.name} onChangeText={form.setName} />
+      <View style={styles.atRow}>
+        <Text style={[AppTheme.text.sans1Bold, styles.white]}>@</Text>
         <TextInput
-          value={form.name}
-          onChangeText={form.setName}
-          placeholder="Your name..."
+          value={form.username}
+          onChangeText={form.setUsername}
+          placeholder="Username..."
           placeholderTextColor={AppTheme.colors.gray}
-          autoCapitalize="words"
-          style={[AppTheme.text.sans4, styles.input]}
-          testID="profile-name"
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[AppTheme.text.sans4, styles.input, styles.grow]}
+          testID="profile-username"
         />
-        <View style={styles.atRow}>
-          <Text style={[AppTheme.text.sans1Bold, styles.white]}>@</Text>
-          <TextInput
-            value={form.username}
-            onChangeText={form.setUsername}
-            placeholder="Username..."
-            placeholderTextColor={AppTheme.colors.gray}
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={[AppTheme.text.sans4, styles.input, styles.grow]}
-            testID="profile-username"
-          />
-          {form.usernameError ? <Text style={[AppTheme.text.sans7, styles.error]}>{form.usernameError}</Text> : null}
-        </View>
-        <Text style={[AppTheme.text.sans5Bold, styles.white]}>Color</Text>
-        <ProfileColorRow selected={form.color} onSelect={form.chooseColor} selectedSize={56} otherSize={36} glowOthers />
-      </ScrollView>
-      <View style={[styles.footer, { paddingBottom: bottom }]}>
-        <ZarnButtonV2 text={buttonText} onPress={() => void submit().catch(() => undefined)} disabled={!form.ready} loading={form.busy} testID="profile-form-submit" />
+        {form.usernameError ? <Text style={[AppTheme.text.sans7, styles.error]}>{form.usernameError}</Text> : null}
       </View>
-    </View>
+      <Text style={[AppTheme.text.sans5Bold, styles.white]}>Color</Text>
+      <ProfileColorRow selected={form.color} onSelect={form.chooseColor} selectedSize={56} otherSize={36} glowOthers />
+    </ProfileFormFrame>
   );
 }
 
+const noOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
+
+/** Texts and fields the profile pages share. */
 export const profileFormStyles = StyleSheet.create({
+  white: { color: 'white' },
+  grey: { color: AppTheme.colors.lightergray },
+  error: { color: AppTheme.colors.red },
   input: {
     color: 'white',
     borderWidth: 1,
@@ -184,20 +229,18 @@ export const profileFormStyles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
+    ...noOutline,
   },
+  bareInput: { flex: 1, color: 'white', paddingHorizontal: 6, paddingVertical: 12, ...noOutline },
 });
 
 const styles = StyleSheet.create({
+  ...profileFormStyles,
   screen: { flex: 1, backgroundColor: 'black' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20 },
-  content: { padding: 20, gap: 16 },
-  white: { color: 'white' },
-  grey: { color: AppTheme.colors.lightergray },
-  error: { color: AppTheme.colors.red },
+  content: { padding: 20, gap: 14 },
   preview: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   previewText: { flex: 1 },
-  input: profileFormStyles.input,
   atRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   colors: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', minHeight: 64 },

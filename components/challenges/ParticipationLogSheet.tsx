@@ -1,0 +1,22 @@
+import React from 'react';
+import { getChallengeImage } from '../../logic/challengeImages';
+import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import type { useParticipationLogging } from './challengeActions';
+import LogTaskModal from './LogTaskModal';
+
+/** The log sheet of a list of running challenges, there while a card's plus has chosen one. */
+export default function ParticipationLogSheet({ logging }: { logging: ReturnType<typeof useParticipationLogging> }) {
+  const { loadingStates } = useZarnV2Context();
+  const { chosen, clear, logChosen } = logging;
+  if (!chosen) return null;
+  return (
+    <LogTaskModal
+      isOpen
+      challenge={chosen.challengeTemplate}
+      image={getChallengeImage(chosen.challengeTemplate)}
+      isLoading={loadingStates.logChallengeTask === true}
+      onLogTask={logChosen}
+      onClose={clear}
+    />
+  );
+}
