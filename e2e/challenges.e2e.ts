@@ -192,6 +192,10 @@ describe('challenges', () => {
     assert.equal(await page.getByText('My progress', { exact: true }).count(), 0);
     const stored = (await participationsStored(page)).join('');
     assert.ok(!stored.includes(uid), 'no participation was written');
+    // Opened straight from the link, closing lands on the Challenges tab.
+    await page.getByText('OK', { exact: true }).click();
+    await page.getByTestId('challenge-close').click();
+    await page.getByTestId('tab-screen-challenges').waitFor();
     await context.close();
   });
 

@@ -40,7 +40,7 @@ import Icon from '../ui/Icon';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { CompletionTierCard, LeaderboardItem } from './ChallengeCards';
-import { joinFailureText, logFailureText, scheduleLevelUp, useLoadingMap } from './challengeActions';
+import { joinFailureText, leaveScreen, logFailureText, scheduleLevelUp, useLoadingMap } from './challengeActions';
 import CountdownTimer from './CountdownTimer';
 import LogTaskModal from './LogTaskModal';
 
@@ -395,7 +395,7 @@ export default function ChallengeDetail({ challengeId, startDate, endDate }: Cha
     <View style={styles.screen} testID="challenge-detail">
       <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, styles.background]} resizeMode="cover" />
       <View style={[styles.closeRow, { paddingTop: top + 8 }]}>
-        <CloseButtonV2 onPress={() => router.back()} testID="challenge-close" />
+        <CloseButtonV2 onPress={() => leaveScreen('/(tabs-v2)/challenges')} testID="challenge-close" />
       </View>
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottom + 32 }]}>
         <Glow startColor={glowStartColor(color, 0.35)} distance={12} radius={16}>

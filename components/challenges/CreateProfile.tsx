@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import React from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showAlert } from '../../platform/alert';
@@ -6,6 +5,7 @@ import { impactAsync, notificationAsync } from '../../platform/haptics';
 import { USERNAME_TAKEN as TAKEN_ON_WRITE } from '../../services/community/errors';
 import { DisplayNameField, ProfileColorRow, ProfileFormFrame, profileFormStyles, ProfilePreview, useProfileForm } from '../community/ProfileForm';
 import AppTheme from '../ui/AppTheme';
+import { leaveScreen } from './challengeActions';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 /** The one line an "Error" alert shows for a profile that could not be created. */
@@ -27,7 +27,7 @@ export default function CreateProfile() {
       const profile = await form.create();
       if (!profile) return;
       void notificationAsync('success');
-      router.back();
+      leaveScreen('/(tabs-v2)');
     } catch (error) {
       console.error('Error creating profile:', error);
       showAlert('Error', createFailureText(error));
@@ -40,7 +40,7 @@ export default function CreateProfile() {
         closeTestID="create-profile-close"
         onClose={() => {
           void impactAsync('light');
-          router.back();
+          leaveScreen('/(tabs-v2)');
         }}
         footer={
           <ZarnButtonV2 text="CREATE PROFILE" onPress={() => void handleCreateProfile()} disabled={!form.ready} loading={form.busy} testID="create-profile-submit" />

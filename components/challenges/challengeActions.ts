@@ -18,6 +18,12 @@ export function challengeHref(templateId: string, startDate: number, endDate: nu
   };
 }
 
+/** Back one screen; a screen opened straight from a link has nothing below it, so it opens `fallback`. */
+export function leaveScreen(fallback: '/(tabs-v2)/challenges' | '/(tabs-v2)'): void {
+  if (router.canGoBack()) router.back();
+  else router.replace(fallback);
+}
+
 /** A light tap, then the run's detail screen. */
 export function openChallenge(template: Pick<ChallengeTemplate, 'id'>, startDate: number, endDate: number): void {
   void impactAsync('light');

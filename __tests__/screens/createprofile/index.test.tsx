@@ -9,7 +9,7 @@ import { CommunityProvider } from '../../../screens/contexts/CommunityContext';
 import CreateProfileScreen from '../../../screens/createprofile';
 
 const mockBack = jest.fn();
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { back: () => mockBack(), push: jest.fn() } }));
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { back: () => mockBack(), canGoBack: () => true, push: jest.fn(), replace: jest.fn() } }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 const OTHER = 'otherUser00000000000000000001';
