@@ -49,7 +49,7 @@ export default function ChallengesCarousel() {
         onSwipe={setPage}
         testID="home-challenges-carousel"
       />
-      {active.length >= 2 ? <HexagonDots count={active.length} activeIndex={Math.min(page, active.length - 1)} activeColor="white" size={20} gap={6} /> : null}
+      {active.length >= 2 ? <HexagonDots count={active.length} activeIndex={Math.min(page, active.length - 1)} activeColor="white" size={20} gap={6} testID="home-challenges-dots" /> : null}
       <ParticipationLogSheet logging={logging} />
     </View>
   );

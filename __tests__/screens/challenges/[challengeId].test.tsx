@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 import { Text } from 'react-native';
-import { getLeaderboardSlice, participantsText } from '../../../logic/challengeDisplay';
-import { getActiveChallenges, getChallengeById } from '../../../logic/challenges';
+import { formatAmount, getLeaderboardSlice, participantsText } from '../../../logic/challengeDisplay';
+import { getActiveChallenges, getChallengeById, getCurrentTier } from '../../../logic/challenges';
 import { generateFakeLeaderboardEntries, getFakeUserCount, getLeaderboardKey, getUserRank, mergeRealAndFakeLeaderboard } from '../../../logic/leaderboards';
 import type { ChallengeTemplate, LeaderboardEntry } from '../../../types/challenge';
 import { routerContext } from '../../../test-utils/screens';
@@ -105,9 +105,9 @@ function expectedBoard(template: ChallengeTemplate, startDate: number, real: Lea
 }
 
 const names = (entries: LeaderboardEntry[]) => entries.map((e) => e.displayName);
-function shownNames(view: { queryAllByTestId(id: RegExp): { props: Record<string, unknown> }[] }, entries: LeaderboardEntry[]) {
-  const ids = new Set(view.queryAllByTestId(/^leaderboard-(row-|own-row)/).map((n) => n.props.testID));
-  return entries.filter((e) => ids.has(`leaderboard-row-${e.oduserId}`) || ids.has('leaderboard-own-row')).length;
+/** The leaderboard rows on screen in order: the user's own row as "own", others by user id. */
+function shownRows(view: { queryAllByTestId(id: RegExp): { props: Record<string, unknown> }[] }) {
+  return view.queryAllByTestId(/^leaderboard-(row-|own-row)/).map((n) => String(n.props.testID).replace('leaderboard-row-', '').replace('leaderboard-own-row', 'own'));
 }
 
 describe('challenge detail', () => {
@@ -141,31 +141,49 @@ describe('challenge detail', () => {
     const uid = await app.signedIn(true);
     const offer = getActiveChallenges();
     const weekly = getChallengeById(offer.weekly[0].id)!;
-    const apprentice = weekly.tiers[2].requirement;
-    const values = [1, 1, 1, 1, 1, apprentice];
+    // A total just above the crowd's seventh best puts the user seventh, mid-board.
+    const crowd = generateFakeLeaderboardEntries(weekly.id, offer.weeklyStartDate, weekly).sort((a, b) => b.currentValue - a.currentValue);
+    const total = crowd[6].currentValue + 0.5;
+    const values = [0.1, 0.1, 0.1, 0.1, 0.1, Math.round((total - 0.5) * 100) / 100];
     const doc = participation(uid, weekly, offer.weeklyStartDate, offer.weeklyEndDate, values);
     await app.dbTesting.seedDocuments('challengeParticipations', { [`${uid}_${weekly.id}_${offer.weeklyStartDate}`]: doc });
     const own: LeaderboardEntry = { oduserId: uid, username: 'rinvale', displayName: 'Rin Vale', color: '#8041FF', currentValue: doc.currentValue, rank: 0, displayRank: '0' };
     const board = expectedBoard(weekly, offer.weeklyStartDate, [own]);
     const rank = getUserRank({ [getLeaderboardKey(weekly.id, offer.weeklyStartDate)]: { entries: board.entries, participantCount: board.count } }, doc);
+    const reached = getCurrentTier(weekly, doc.currentValue);
 
     const view = await app.open(weekly.id, offer.weeklyStartDate, offer.weeklyEndDate);
     expect(view.getByText('My progress')).toBeTruthy();
-    expect(view.getByTestId('stats-value').props.children).toBe(String(doc.currentValue));
+    expect(view.getByTestId('stats-value').props.children).toBe(formatAmount(doc.currentValue));
     const count = board.count > 1000 ? `${(board.count / 1000).toFixed(1)}K` : String(board.count);
     expect(view.getByTestId('stats-rank').props.children).toBe(`${rank ?? '-'}/${count}`);
-    expect(view.getByTestId('stats-points').props.children).toBe(`+${weekly.tiers[2].skillPoints}`);
+    expect(view.getByTestId('stats-points').props.children).toBe(`+${reached?.skillPoints ?? 0}`);
     expect(view.getAllByTestId('log-row')).toHaveLength(5);
-    expect(view.getByText('Current tier.')).toBeTruthy();
+    expect(view.queryByText('Current tier.') != null).toBe(reached != null);
     expect(view.getByTestId('log-task')).toBeTruthy();
-    const window = getLeaderboardSlice(board.entries, uid, true);
-    expect(shownNames(view, board.entries)).toBe(window.length);
+    expect(board.entries.findIndex((e) => e.oduserId === uid)).toBe(6);
+    expect(shownRows(view)).toEqual(getLeaderboardSlice(board.entries, uid, true).map((e) => (e.oduserId === uid ? 'own' : e.oduserId)));
+
+    // "See all" opens every row and, 300 ms later, brings the user's row about fourth.
+    const { ScrollView } = require('react-native');
+    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+    scrollTo.mockClear();
+    app.fireEvent.press(view.getByLabelText('See all'));
+    await app.act(async () => {
+      jest.advanceTimersByTime(250);
+    });
+    expect(scrollTo).not.toHaveBeenCalledWith(expect.objectContaining({ y: 216 }));
+    await app.settle(2);
+    expect(scrollTo).toHaveBeenCalledWith({ y: 216, animated: true });
+    expect(view.getByTestId('leaderboard-sheet')).toBeTruthy();
+    app.fireEvent.press(view.getByTestId('leaderboard-sheet-close'));
+    await app.settle(1);
 
     app.fireEvent.press(view.getByLabelText('Challenge info'));
     await app.settle();
     expect(view.getByTestId('challenge-info-card')).toBeTruthy();
     expect(view.queryByTestId('progress-stats')).toBeNull();
-    expect(view.queryAllByTestId(/^leaderboard-(row-|own-row)/)).toHaveLength(Math.min(5, board.entries.length));
+    expect(shownRows(view)).toEqual(board.entries.slice(0, 5).map((e) => e.oduserId));
   });
 
   test('an ended run shows its result but offers no LOG TASK', async () => {
