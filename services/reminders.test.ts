@@ -13,12 +13,15 @@ import {
   REMINDERS_STORAGE_KEY,
   createReminder,
   createReminderWithResult,
+  deleteHabitReminders,
   deleteReminder,
   formatSelectedDays,
   formatTime,
   loadHabitReminders,
   loadReminders,
+  renameHabitReminders,
   setupDefaultOnboardingReminders,
+  switchOffHabitReminders,
   toggleReminder,
   topUpMotivationReminders,
   updateReminder,
@@ -152,6 +155,33 @@ describe('task reminders', () => {
     const [a, b] = await Promise.all([task(), task()]);
     expect(a!.id).not.toBe(b!.id);
     expect(scheduled()).toHaveLength(4);
+  });
+});
+
+describe('reminders bound to a habit', () => {
+  test('archive switches them off, rename renames them, delete removes them; other reminders stay', async () => {
+    const a = (await task({ habitId: 'h1', task: 'Run' }))!;
+    jest.advanceTimersByTime(1);
+    const b = (await task({ habitId: 'h1', task: 'Run', days: SUNDAYS }))!;
+    jest.advanceTimersByTime(1);
+    const other = (await task({ habitId: 'h2', task: 'Read' }))!;
+    expect(await renameHabitReminders('h1', 'Sprint')).toBe(true);
+    expect((await loadHabitReminders('h1')).map((r) => r.task)).toEqual(['Sprint', 'Sprint']);
+    expect(scheduled().find((n) => n.identifier === `${b.id}_0`)?.content.body).toBe('Sprint');
+    expect(await switchOffHabitReminders('h1')).toBe(true);
+    expect((await loadHabitReminders('h1')).map((r) => r.enabled)).toEqual([false, false]);
+    expect([...idsOf(a.id), ...idsOf(b.id)]).toEqual([]);
+    expect(idsOf(other.id)).toHaveLength(2);
+    expect(await deleteHabitReminders('h1')).toBe(true);
+    expect((await loadReminders()).map((r) => r.id)).toEqual([other.id]);
+    expect(await deleteHabitReminders('none')).toBe(true);
+  });
+
+  test('a failed save changes nothing and reports false', async () => {
+    const a = (await task({ habitId: 'h1' }))!;
+    failStorage('setItem', REMINDERS_STORAGE_KEY);
+    expect(await deleteHabitReminders('h1')).toBe(false);
+    expect(idsOf(a.id)).toHaveLength(2);
   });
 });
 

@@ -585,6 +585,56 @@ export function deleteReminder(id: string): Promise<boolean> {
   });
 }
 
+/**
+ * Applies `change` to every stored reminder bound to the habit, in one rewrite of the
+ * list: the new record, or null to remove it. The list is saved first; then the changed
+ * records' notifications are cancelled and those that stay on are scheduled again.
+ */
+function changeHabitReminders(habitId: string, change: (r: Reminder) => Reminder | null, message: string): Promise<boolean> {
+  return serial(async () => {
+    try {
+      const entries = await readEntries();
+      const touched: { before: Reminder; after: Reminder | null }[] = [];
+      const next: unknown[] = [];
+      for (const entry of entries) {
+        const r = parseReminder(entry);
+        if (!r || r.habitId !== habitId) {
+          next.push(entry);
+          continue;
+        }
+        const after = change(r);
+        touched.push({ before: r, after: after ? storedForm(after) : null });
+        if (after) next.push(storedForm(after));
+      }
+      if (touched.length === 0) return true;
+      if (!(await writeEntries(next))) return false;
+      for (const { before, after } of touched) {
+        await cancelFor(before);
+        if (after?.enabled) await scheduleFor(after);
+      }
+      return true;
+    } catch (error) {
+      console.error(message, error);
+      return false;
+    }
+  });
+}
+
+/** Switches off the reminders of an archived habit; they stay listed and can be switched on again. */
+export function switchOffHabitReminders(habitId: string): Promise<boolean> {
+  return changeHabitReminders(habitId, (r) => (r.enabled ? { ...r, enabled: false } : r), 'Error switching off habit reminders:');
+}
+
+/** Removes the reminders of a deleted habit with their notifications. */
+export function deleteHabitReminders(habitId: string): Promise<boolean> {
+  return changeHabitReminders(habitId, () => null, 'Error deleting habit reminders:');
+}
+
+/** Gives the reminders of a renamed habit its new name as their text. */
+export function renameHabitReminders(habitId: string, name: string): Promise<boolean> {
+  return changeHabitReminders(habitId, (r) => (r.type === 'task' ? { ...r, task: name } : r), 'Error renaming habit reminders:');
+}
+
 function todayAt(hour: number): Date {
   const now = new Date(Date.now());
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, 0, 0, 0);

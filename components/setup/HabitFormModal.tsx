@@ -13,7 +13,7 @@ import Icon from '../ui/Icon';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
-import HabitIcon from './HabitIcon';
+import HabitIcon from '../habits/HabitIcon';
 import { habitFromForm, initialFormValues, type HabitFormValues } from './habitForm';
 
 export const SHEET_IN_MS = 300;

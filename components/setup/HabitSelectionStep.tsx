@@ -4,10 +4,10 @@ import { impactAsync } from '../../platform/haptics';
 import type { SelectedHabit } from '../../services/setupFlow';
 import HomeHabitCard from '../home/HomeHabitCard';
 import AppTheme from '../ui/AppTheme';
-import HabitCard from './HabitCard';
+import HabitCard from '../habits/HabitCard';
 import HabitFormModal from './HabitFormModal';
 import { customHabits, isNameSelected, removeByName, toggleTemplate } from './habitSelection';
-import { BasicHabitTemplates } from './habitTemplates';
+import { BasicHabitTemplates } from '../../data/habitTemplates';
 import { useSelectedHabits } from './useSelectedHabits';
 
 /** Pick habits from the templates (two columns) or add custom ones through the form. */

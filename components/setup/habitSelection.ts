@@ -3,7 +3,7 @@
  * template counts as chosen while any chosen habit bears its name.
  */
 import type { SelectedHabit } from '../../services/setupFlow';
-import { BasicHabitTemplates, type HabitTemplate } from './habitTemplates';
+import { BasicHabitTemplates, type HabitTemplate } from '../../data/habitTemplates';
 
 const TEMPLATE_NAMES = new Set(BasicHabitTemplates.map((t) => t.name));
 
