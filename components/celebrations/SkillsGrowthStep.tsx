@@ -86,6 +86,8 @@ export interface SkillsGrowthStepViewProps {
   left: EndLabel;
   right: EndLabel;
   customSkillLabels?: CustomSkillLabels;
+  /** The caption under the total. */
+  totalLabel?: string;
   onAnimationComplete?: () => void;
 }
 
@@ -104,6 +106,7 @@ export function SkillsGrowthStepView({
   left,
   right,
   customSkillLabels,
+  totalLabel = 'Total XP',
   onAnimationComplete,
 }: SkillsGrowthStepViewProps) {
   const [segments] = useState(() => skillSegments(gains, totalPoints));
@@ -187,7 +190,7 @@ export function SkillsGrowthStepView({
         >
           {formatTotal(shownTotal)}
         </Text>
-        <Text style={[AppTheme.text.body4, styles.center, { color: AppTheme.colors.gray }]}>Total XP</Text>
+        <Text style={[AppTheme.text.body4, styles.center, { color: AppTheme.colors.gray }]}>{totalLabel}</Text>
         <View
           testID="skills-bar"
           style={[styles.track, hasHighlight ? { boxShadow: `0 0 12px ${hexToRgba(normalizeGlowColor(highlight), 0.8)}` } : null]}

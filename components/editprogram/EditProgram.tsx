@@ -1,0 +1,255 @@
+import { useRouter } from 'expo-router';
+import React, { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedRef } from 'react-native-reanimated';
+import { SkillsInfo } from '../../data/skills';
+import { getAvailableTasks } from '../../logic/taskSchedule';
+import { showAlert } from '../../platform/alert';
+import { impactAsync, notificationAsync } from '../../platform/haptics';
+import { applyOrderToItems, extractOrderFromItems, getTaskOrder, saveTaskOrder } from '../../services/itemOrder';
+import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import type { ProgramTask } from '../../types/program';
+import ReorderToggle from '../habits/ReorderToggle';
+import { useSignedInUid } from '../habits/useSignedInUid';
+import ProgramTaskCard from '../home/ProgramTaskCard';
+import ReorderableList from '../home/ReorderableList';
+import ReminderBackground from '../reminders/ReminderBackground';
+import AppTheme from '../ui/AppTheme';
+import CloseButtonV2 from '../ui/CloseButtonV2';
+import ConfirmActionModal from '../ui/ConfirmActionModal';
+import SettingGroup from '../ui/SettingGroup';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import NoActiveProgram from './NoActiveProgram';
+
+/** After leaving a program, the complete flow opens this much later (the editor is gone by then). */
+export const PROGRAM_COMPLETE_DELAY_MS = 500;
+
+export const EDIT_PROGRAM_TEXTS = {
+  resetFailed: 'Failed to reset program. Please try again.',
+  leaveFailed: 'Failed to leave program. Please try again.',
+} as const;
+
+/** The program editor: the active program's tasks (open, add, reorder), reset from day 1, or leave it. */
+export default function EditProgram() {
+  const router = useRouter();
+  const { top, bottom } = useAppSafeAreaInsets();
+  const scrollRef = useAnimatedRef<Animated.ScrollView>();
+  const { activeProgram, mutations } = useZarnV2Context();
+  const uid = useSignedInUid();
+  // The task list is the stored program's, so it shows what the task screens saved.
+  const tasks = useMemo(() => activeProgram?.taskDefinitions ?? [], [activeProgram]);
+  const [order, setOrder] = useState<string[]>([]);
+  const [reorderMode, setReorderMode] = useState(false);
+  const [confirm, setConfirm] = useState<'reset' | 'leave' | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    if (!uid) return;
+    let live = true;
+    void getTaskOrder(uid).then((ids) => {
+      if (live) setOrder(ids);
+    });
+    return () => {
+      live = false;
+    };
+    // The order is read once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const shown = useMemo(() => applyOrderToItems(tasks, order, 'id'), [tasks, order]);
+  const canAdd = getAvailableTasks(tasks).length > 0;
+
+  if (!activeProgram) return <NoActiveProgram />;
+  const program = activeProgram;
+
+  const openTask = (task: ProgramTask) => {
+    const index = program.taskDefinitions.findIndex((t) => t.id === task.id);
+    if (index < 0) return;
+    void impactAsync('light');
+    router.push({ pathname: '/editprogram/edittask', params: { taskIndex: String(index) } });
+  };
+
+  const onReorder = (rows: ProgramTask[]) => {
+    const ids = extractOrderFromItems(rows, 'id');
+    setOrder(ids);
+    if (uid) void saveTaskOrder(uid, ids);
+  };
+
+  const reset = async () => {
+    void notificationAsync('success');
+    setConfirm(null);
+    setBusy(true);
+    try {
+      await mutations.resetProgram(program.id);
+      setBusy(false);
+      router.back();
+    } catch (error) {
+      console.error('Error resetting program:', error);
+      setBusy(false);
+      showAlert('Error', EDIT_PROGRAM_TEXTS.resetFailed);
+    }
+  };
+
+  const leave = async () => {
+    void notificationAsync('warning');
+    setConfirm(null);
+    setBusy(true);
+    try {
+      await mutations.endProgram(program.id, 'canceled');
+    } catch (error) {
+      console.error('Error leaving program:', error);
+      setBusy(false);
+      showAlert('Error', EDIT_PROGRAM_TEXTS.leaveFailed);
+      return;
+    }
+    setBusy(false);
+    router.back();
+    setTimeout(() => router.push({ pathname: '/programcomplete', params: { flowType: 'canceled' } }), PROGRAM_COMPLETE_DELAY_MS);
+  };
+
+  const renderTask = (task: ProgramTask) => (
+    <ProgramTaskCard
+      taskName={task.name}
+      skill={task.skill}
+      color={SkillsInfo[task.skill]?.color ?? '#FFFFFF'}
+      iconId={task.iconId}
+      manageMode={!reorderMode}
+      showDragHandle={reorderMode}
+      drag={reorderMode ? () => undefined : undefined}
+      onPress={reorderMode ? undefined : () => openTask(task)}
+      testID={`edit-task-${task.id}`}
+    />
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <ReminderBackground opacity={0.35}>
+        <Animated.ScrollView
+          ref={scrollRef}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={[styles.content, { paddingTop: top + 12, paddingBottom: bottom + 40 }]}
+          testID="edit-program-screen"
+        >
+          <View style={styles.header}>
+            <View style={styles.side} />
+            <Text style={[AppTheme.text.serif.header1, styles.title]}>Edit Program</Text>
+            <CloseButtonV2
+              onPress={() => {
+                void impactAsync('light');
+                router.back();
+              }}
+              testID="edit-program-close"
+            />
+          </View>
+          <View style={styles.sectionRow}>
+            <Text style={AppTheme.text.sans4Bold}>Current Tasks</Text>
+            {shown.length > 1 ? (
+              <ReorderToggle
+                on={reorderMode}
+                onPress={() => {
+                  void impactAsync('light');
+                  setReorderMode((on) => !on);
+                }}
+              />
+            ) : null}
+          </View>
+          {shown.length === 0 ? <Text style={styles.muted}>This program has no tasks. Add one below.</Text> : null}
+          {reorderMode ? (
+            <ReorderableList data={shown} keyOf={(t) => t.id} renderRow={renderTask} onReorder={onReorder} scrollableRef={scrollRef as never} gap={16} testID="program-tasks" />
+          ) : (
+            <View style={styles.rows} testID="program-tasks">
+              {shown.map((task) => (
+                <React.Fragment key={task.id}>{renderTask(task)}</React.Fragment>
+              ))}
+            </View>
+          )}
+          {!reorderMode ? (
+            <>
+              {canAdd ? (
+                <ZarnButtonV2
+                  text="+ ADD TASK"
+                  style={{ marginTop: 24 }}
+                  onPress={() => {
+                    void impactAsync('light');
+                    router.push('/editprogram/addtask');
+                  }}
+                  testID="add-task-button"
+                />
+              ) : null}
+              <View style={styles.divider} />
+              <Text style={[AppTheme.text.sans5Bold, styles.optionsLabel]}>Additional Options</Text>
+              <SettingGroup
+                items={[
+                  {
+                    id: 'reset',
+                    label: 'Reset Program From Day 1',
+                    icon: { name: 'refresh-cw', library: 'Feather' },
+                    color: AppTheme.colors.purple,
+                    onPress: () => {
+                      void impactAsync('light');
+                      setConfirm('reset');
+                    },
+                  },
+                  {
+                    id: 'leave',
+                    label: 'Leave Program',
+                    icon: { name: 'log-out', library: 'Feather' },
+                    destructive: true,
+                    onPress: () => {
+                      void impactAsync('light');
+                      setConfirm('leave');
+                    },
+                  },
+                ]}
+                testID="program-options"
+              />
+            </>
+          ) : null}
+        </Animated.ScrollView>
+        <ConfirmActionModal
+          isOpen={confirm === 'reset'}
+          onClose={() => setConfirm(null)}
+          onConfirm={() => void reset()}
+          title="Reset Program From Day 1"
+          message="This will reset your program to day 1 starting today. All your progress will be lost and cannot be recovered. Are you sure?"
+          confirmText="RESET"
+          cancelText="CANCEL"
+          actionButtonColor={AppTheme.colors.purple}
+          testID="reset-confirm"
+        />
+        <ConfirmActionModal
+          isOpen={confirm === 'leave'}
+          onClose={() => setConfirm(null)}
+          onConfirm={() => void leave()}
+          title="Leave Program"
+          message="Are you sure you want to leave this program? Your progress will be saved but the program will be marked as canceled."
+          confirmText="LEAVE"
+          cancelText="CANCEL"
+          actionButtonColor={AppTheme.colors.red}
+          testID="leave-confirm"
+        />
+        {busy ? (
+          <View style={styles.busy} testID="edit-program-busy">
+            <ActivityIndicator size="large" color="white" />
+          </View>
+        ) : null}
+      </ReminderBackground>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+  content: { paddingHorizontal: 18 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 24 },
+  side: { width: 36 },
+  title: { flex: 1, textAlign: 'center' },
+  sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 14 },
+  rows: { gap: 16 },
+  muted: { ...AppTheme.text.sans6, color: AppTheme.colors.gray },
+  divider: { alignSelf: 'center', width: 60, height: 1, backgroundColor: AppTheme.colors.gray2, marginVertical: 28 },
+  optionsLabel: { color: AppTheme.colors.lightergray, marginBottom: 12 },
+  busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center', zIndex: 50 },
+});

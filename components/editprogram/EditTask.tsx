@@ -1,0 +1,151 @@
+import { useRouter } from 'expo-router';
+import React, { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { showAlert } from '../../platform/alert';
+import { impactAsync } from '../../platform/haptics';
+import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import type { DailyTargets } from '../../types/program';
+import ReminderBackground from '../reminders/ReminderBackground';
+import AppTheme from '../ui/AppTheme';
+import BackButtonV2 from '../ui/BackButtonV2';
+import ConfirmActionModal from '../ui/ConfirmActionModal';
+import { NotificationToast } from '../ui/NotificationToast';
+import SettingGroup from '../ui/SettingGroup';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import NoActiveProgram from './NoActiveProgram';
+import WeeklyPatternEditor from './WeeklyPatternEditor';
+
+export const EDIT_TASK_TEXTS = {
+  saved: 'Program updated',
+  lastTaskTitle: 'Cannot Remove',
+  lastTask: 'Your program must have at least one task.',
+  removeFailed: 'Failed to remove task. Please try again.',
+} as const;
+
+export const SAVED_TOAST_MS = 2000;
+
+/** The task's position in the stored list, or null when the text names none. */
+export function parseTaskIndex(value: string | undefined, count: number): number | null {
+  if (value === undefined || !/^\d+$/.test(value)) return null;
+  const index = Number(value);
+  return index < count ? index : null;
+}
+
+/** One task of the active program: its schedule week by week, saved into the program; or its removal. */
+export default function EditTask({ taskIndex }: { taskIndex?: string }) {
+  const router = useRouter();
+  const { top, bottom } = useAppSafeAreaInsets();
+  const { activeProgram, mutations } = useZarnV2Context();
+  const [deleteOpen, setDeleteOpen] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [toast, setToast] = useState(false);
+  const savingRef = useRef(false);
+  const saveHandlerRef = useRef<(() => void) | null>(null);
+
+  const index = activeProgram ? parseTaskIndex(taskIndex, activeProgram.taskDefinitions.length) : null;
+  const task = activeProgram && index !== null ? activeProgram.taskDefinitions[index] : undefined;
+
+  const handleUpdate = useCallback(
+    async (dailyTargets: DailyTargets) => {
+      if (!activeProgram || index === null || !task || savingRef.current) return;
+      savingRef.current = true;
+      setSaving(true);
+      void impactAsync('medium');
+      try {
+        const list = activeProgram.taskDefinitions.map((t, i) => (i === index ? { ...t, dailyTargets } : t));
+        await mutations.updateProgram(activeProgram.id, list);
+        setToast(true);
+      } catch (error) {
+        console.error('Error updating task:', error);
+      } finally {
+        savingRef.current = false;
+        setSaving(false);
+      }
+    },
+    [activeProgram, index, task, mutations],
+  );
+  const onUpdate = useCallback((targets: DailyTargets) => void handleUpdate(targets), [handleUpdate]);
+
+  if (!activeProgram || index === null || !task) return <NoActiveProgram message="Task not found" />;
+  const program = activeProgram;
+
+  const askDelete = () => {
+    // A program runs on its tasks: its last one stays.
+    if (program.taskDefinitions.length <= 1) {
+      showAlert(EDIT_TASK_TEXTS.lastTaskTitle, EDIT_TASK_TEXTS.lastTask);
+      return;
+    }
+    setDeleteOpen(true);
+  };
+
+  const confirmDeleteTask = async () => {
+    setDeleteOpen(false);
+    if (program.taskDefinitions.length <= 1) {
+      showAlert(EDIT_TASK_TEXTS.lastTaskTitle, EDIT_TASK_TEXTS.lastTask);
+      return;
+    }
+    try {
+      await mutations.updateProgram(
+        program.id,
+        program.taskDefinitions.filter((_, i) => i !== index),
+      );
+      void impactAsync('heavy');
+      router.back();
+    } catch (error) {
+      console.error('Error deleting task:', error);
+      showAlert('Error', EDIT_TASK_TEXTS.removeFailed);
+    }
+  };
+
+  return (
+    <ReminderBackground opacity={0.35}>
+      <View style={[styles.header, { paddingTop: top + 12 }]}>
+        <BackButtonV2
+          onPress={() => {
+            void impactAsync('light');
+            router.back();
+          }}
+          testID="edit-task-back"
+        />
+        <Text style={[AppTheme.text.serif.header2, styles.title]}>Edit Task</Text>
+        <View style={{ width: 36 }} />
+      </View>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottom + 120 }]} testID="edit-task-screen">
+        <WeeklyPatternEditor
+          key={task.id}
+          task={task}
+          programLength={program.numDays}
+          programStartDate={program.startDate}
+          onUpdate={onUpdate}
+          saveHandlerRef={saveHandlerRef}
+        />
+        <Text style={[AppTheme.text.sans5Bold, styles.options]}>Additional Options</Text>
+        <SettingGroup items={[{ id: 'delete', label: 'Delete task', icon: { name: 'trash-2', library: 'Feather' }, destructive: true, onPress: askDelete }]} testID="task-options" />
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: bottom + 16 }]}>
+        <ZarnButtonV2 text="SAVE CHANGES" loading={saving} disabled={saving} onPress={() => saveHandlerRef.current?.()} testID="save-task" />
+      </View>
+      <NotificationToast message={EDIT_TASK_TEXTS.saved} iconName="check" isVisible={toast} duration={SAVED_TOAST_MS} onHide={() => setToast(false)} />
+      <ConfirmActionModal
+        isOpen={deleteOpen}
+        onClose={() => setDeleteOpen(false)}
+        onConfirm={() => void confirmDeleteTask()}
+        title="Confirm Task Deletion"
+        message="This will remove this task from your program. This action cannot be undone."
+        confirmText="DELETE"
+        cancelText="CANCEL"
+        actionButtonColor={AppTheme.colors.red}
+        testID="delete-task-confirm"
+      />
+    </ReminderBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 18, paddingBottom: 16 },
+  title: { flex: 1, textAlign: 'center' },
+  content: { paddingHorizontal: 18, gap: 16 },
+  options: { color: AppTheme.colors.lightergray, marginTop: 16 },
+  bottom: { position: 'absolute', left: 18, right: 18, bottom: 0 },
+});

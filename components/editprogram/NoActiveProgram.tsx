@@ -1,0 +1,24 @@
+import { useRouter } from 'expo-router';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import ReminderBackground from '../reminders/ReminderBackground';
+import AppTheme from '../ui/AppTheme';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
+
+/** What a program screen shows when there is nothing to edit, with a way back. */
+export default function NoActiveProgram({ message = 'No active program found' }: { message?: string }) {
+  const router = useRouter();
+  return (
+    <ReminderBackground opacity={0.35}>
+      <View style={styles.center} testID="no-active-program">
+        <Text style={[AppTheme.text.sans4Bold, styles.text]}>{message}</Text>
+        <ZarnButtonV2 text="GO BACK" onPress={() => router.back()} style={{ width: 200 }} testID="go-back" />
+      </View>
+    </ReminderBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, padding: 24 },
+  text: { textAlign: 'center' },
+});

@@ -1,0 +1,178 @@
+import { useRouter } from 'expo-router';
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedRef } from 'react-native-reanimated';
+import { archivedDateOf, splitByArchived } from '../../logic/habitManagement';
+import { showAlert } from '../../platform/alert';
+import { impactAsync } from '../../platform/haptics';
+import { applyOrderToItems, extractOrderFromItems, getHabitOrder, saveHabitOrder } from '../../services/itemOrder';
+import { useZarnV2Context, type StoreHabit } from '../../screens/contexts/ZarnV2Context';
+import HomeHabitCard from '../home/HomeHabitCard';
+import ReorderableList from '../home/ReorderableList';
+import ReminderBackground from '../reminders/ReminderBackground';
+import AppTheme from '../ui/AppTheme';
+import BackButton from '../ui/BackButton';
+import ConfirmActionModal from '../ui/ConfirmActionModal';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import ReorderToggle from './ReorderToggle';
+import { useSignedInUid } from './useSignedInUid';
+
+export const REACTIVATE_FAILED = 'Failed to reactivate habit. Please try again.';
+
+/** The habit list: active habits in the user's order, archived ones below, and the way to add one. */
+export default function ManageHabits() {
+  const router = useRouter();
+  const { top, bottom } = useAppSafeAreaInsets();
+  const scrollRef = useAnimatedRef<Animated.ScrollView>();
+  const { habits, mutations, loadingStates } = useZarnV2Context();
+  const uid = useSignedInUid();
+  const [order, setOrder] = useState<string[]>([]);
+  const [reorderMode, setReorderMode] = useState(false);
+  const [chosen, setChosen] = useState<{ id: string; name: string } | null>(null);
+
+  useEffect(() => {
+    if (!uid) return;
+    let live = true;
+    void getHabitOrder(uid).then((ids) => {
+      if (live) setOrder(ids);
+    });
+    return () => {
+      live = false;
+    };
+  }, [uid]);
+
+  const { active, archived } = useMemo(() => splitByArchived(habits), [habits]);
+  const shown = useMemo(() => applyOrderToItems(active, order, 'id'), [active, order]);
+
+  const openHabit = (habit: StoreHabit) => {
+    void impactAsync('light');
+    router.push({ pathname: '/managehabits/details', params: { editHabitId: habit.id } });
+  };
+
+  const onReorder = (rows: StoreHabit[]) => {
+    const ids = extractOrderFromItems(rows, 'id');
+    setOrder(ids);
+    if (uid) void saveHabitOrder(uid, ids);
+  };
+
+  const reactivate = async () => {
+    const target = chosen;
+    setChosen(null);
+    if (!target) return;
+    try {
+      await mutations.reactivateHabit(target.id);
+      void impactAsync('light');
+    } catch {
+      showAlert('Error', REACTIVATE_FAILED);
+    }
+  };
+
+  const renderActive = (habit: StoreHabit) => (
+    <HomeHabitCard
+      name={habit.name}
+      skill={habit.skill}
+      iconId={habit.iconId}
+      color={habit.color}
+      manageMode={!reorderMode}
+      showDragHandle={reorderMode}
+      drag={reorderMode ? () => undefined : undefined}
+      onPress={reorderMode ? undefined : () => openHabit(habit)}
+      testID={`manage-habit-${habit.id}`}
+    />
+  );
+
+  const loading = !!loadingStates.fetchHabits && habits.length === 0;
+
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <ReminderBackground opacity={0.35}>
+        <Animated.ScrollView
+          ref={scrollRef}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={[styles.content, { paddingTop: top + 12, paddingBottom: bottom + 40 }]}
+          testID="manage-habits-screen"
+        >
+          <View style={styles.header}>
+            <BackButton onPress={() => router.back()} testID="manage-habits-back" />
+            <Text style={[AppTheme.text.serif.header1, styles.title]}>Manage Habits</Text>
+            <View style={styles.headerSpacer} />
+          </View>
+          <ZarnButtonV2 text="+ ADD NEW HABIT" onPress={() => router.navigate('/managehabits/add')} testID="add-new-habit" />
+          <View style={styles.sectionRow}>
+            <Text style={[AppTheme.text.sans4Bold, styles.section]}>Active Habits</Text>
+            {shown.length > 1 ? (
+              <ReorderToggle
+                on={reorderMode}
+                onPress={() => {
+                  void impactAsync('light');
+                  setReorderMode((on) => !on);
+                }}
+              />
+            ) : null}
+          </View>
+          {loading ? <Text style={styles.muted}>Loading your habits...</Text> : null}
+          {!loading && shown.length === 0 ? <Text style={styles.muted}>No active habits. Add one to get started.</Text> : null}
+          {reorderMode ? (
+            <ReorderableList data={shown} keyOf={(h) => h.id} renderRow={renderActive} onReorder={onReorder} scrollableRef={scrollRef as never} gap={16} testID="active-habits" />
+          ) : (
+            <View style={styles.rows} testID="active-habits">
+              {shown.map((habit) => (
+                <React.Fragment key={habit.id}>{renderActive(habit)}</React.Fragment>
+              ))}
+            </View>
+          )}
+          {!reorderMode && archived.length > 0 ? (
+            <>
+              <Text style={[AppTheme.text.sans4Bold, styles.section, styles.archivedTitle]}>Archived Habits</Text>
+              <View style={styles.rows} testID="archived-habits">
+                {archived.map((habit) => (
+                  <HomeHabitCard
+                    key={habit.id}
+                    name={habit.name}
+                    skill={habit.skill}
+                    iconId={habit.iconId}
+                    color={habit.color}
+                    manageMode
+                    archivedDate={archivedDateOf(habit)}
+                    onPress={() => setChosen({ id: habit.id, name: habit.name })}
+                    testID={`archived-habit-${habit.id}`}
+                  />
+                ))}
+              </View>
+            </>
+          ) : null}
+        </Animated.ScrollView>
+        <ConfirmActionModal
+          isOpen={chosen !== null}
+          onClose={() => setChosen(null)}
+          onConfirm={() => void reactivate()}
+          title="Confirm Habit Reactivation"
+          message={`Reactivate "${chosen?.name ?? ''}"? It will appear in your daily habits again.`}
+          confirmText="Reactivate"
+          cancelText="CANCEL"
+          actionButtonColor={AppTheme.colors.purple}
+          testID="reactivate-confirm"
+        />
+      </ReminderBackground>
+    </GestureHandlerRootView>
+  );
+}
+
+export const manageStyles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 20 },
+  headerSpacer: { width: 40 },
+  title: { flex: 1, textAlign: 'center' },
+  muted: { ...AppTheme.text.sans6, color: AppTheme.colors.gray },
+});
+
+const styles = StyleSheet.create({
+  ...manageStyles,
+  page: { flex: 1, backgroundColor: 'black' },
+  content: { paddingHorizontal: 18 },
+  sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 28, marginBottom: 14 },
+  section: { color: 'white' },
+  archivedTitle: { marginTop: 32, marginBottom: 14 },
+  rows: { gap: 16 },
+});

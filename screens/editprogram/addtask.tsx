@@ -1,0 +1,3 @@
+import AddTask from '../../components/editprogram/AddTask';
+
+export default AddTask;

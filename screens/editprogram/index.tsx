@@ -1,0 +1,3 @@
+import EditProgram from '../../components/editprogram/EditProgram';
+
+export default EditProgram;

@@ -1,0 +1,3 @@
+import CreateHabit from '../../components/habits/CreateHabit';
+
+export default CreateHabit;

@@ -1,0 +1,3 @@
+import ManageHabits from '../../components/habits/ManageHabits';
+
+export default ManageHabits;

@@ -1,0 +1,3 @@
+import FeedbackSurvey from '../../components/survey/FeedbackSurvey';
+
+export default FeedbackSurvey;
