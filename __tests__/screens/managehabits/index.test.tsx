@@ -1,0 +1,149 @@
+import { loadManagementApp, type ManagementApp } from '../../../test-utils/managementApp';
+
+let app: ManagementApp;
+let spies: jest.SpyInstance[] = [];
+beforeEach(() => {
+  jest.resetModules();
+  spies = (['log', 'warn', 'error'] as const).map((k) => jest.spyOn(console, k).mockImplementation(() => undefined));
+  app = loadManagementApp();
+});
+afterEach(async () => {
+  while (app.mounted.length) app.mounted.pop()!.unmount();
+  spies.forEach((s) => s.mockRestore());
+  jest.useRealTimers();
+});
+
+const archivedAt = (ts: number, date = 20250305) => ({ type: 'archive', date, timestamp: ts });
+const reactivatedAt = (ts: number) => ({ type: 'reactivate', date: 20250306, timestamp: ts });
+const rowNames = (view: Awaited<ReturnType<ManagementApp['open']>>, testID: string) =>
+  app.within(view.getByTestId(testID)).queryAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => l && l !== 'Drag to reorder');
+
+describe('habit list', () => {
+  test('active habits in the saved order, archived ones below with their date; reactivation brings one back', async () => {
+    const uid = await app.seedUser({
+      habits: {
+        a: app.habit('Run', 'Physical'),
+        b: app.habit('Read', 'Intellect', { eventLog: [{ type: 'create', date: 20231114 }, archivedAt(10)] }),
+        c: app.habit('Meditate', 'Mental', { eventLog: [archivedAt(5), reactivatedAt(5)] }),
+        d: app.habit('Journal', 'Mental'),
+      },
+    });
+    await app.storage.storage.setItem(`@habit_order_${uid}`, JSON.stringify(['gone', 'd', 'a']));
+    const view = await app.open('/managehabits', undefined, 'manage-habits-screen');
+    expect(rowNames(view, 'active-habits')).toEqual(['Journal', 'Run', 'Meditate']);
+    expect(view.getByTestId('archived-habit-b')).toHaveTextContent(/Archived Mar 5, 2025/);
+    expect(view.getByTestId('reorder-toggle')).toBeTruthy();
+
+    app.fireEvent.press(view.getByTestId('archived-habit-b'));
+    expect(view.getByText('Reactivate "Read"? It will appear in your daily habits again.')).toBeTruthy();
+    await app.confirmDialog(view, 'Reactivate');
+    expect(view.queryByTestId('archived-habits')).toBeNull();
+    // Not in the saved order: after the ordered ones, in store order.
+    expect(rowNames(view, 'active-habits')).toEqual(['Journal', 'Run', 'Read', 'Meditate']);
+    const log = (await app.dbTesting.readStoredDocument('habits', 'b'))?.eventLog as { type: string }[];
+    expect(log.map((e) => e.type)).toEqual(['create', 'archive', 'reactivate']);
+  });
+
+  test('with one active habit there is no reorder toggle, and a tap opens the habit in the form', async () => {
+    await app.seedUser({ habits: { a: app.habit('Run', 'Physical'), b: app.habit('Read', 'Intellect', { eventLog: [archivedAt(1)] }) } });
+    const view = await app.open('/managehabits', undefined, 'manage-habits-screen');
+    expect(view.queryByTestId('reorder-toggle')).toBeNull();
+    app.fireEvent.press(view.getByTestId('manage-habit-a'));
+    await app.advance(100);
+    expect(view.getPathname()).toBe('/managehabits/details');
+    expect(view.getByText('Edit habit')).toBeTruthy();
+  });
+
+  test('a failed reactivation says so and keeps the habit archived', async () => {
+    await app.seedUser({ habits: { b: app.habit('Read', 'Intellect', { eventLog: [archivedAt(1)] }) } });
+    const view = await app.open('/managehabits', undefined, 'manage-habits-screen');
+    app.dbTesting.injectFailure((_op, path) => (path === 'habits/b' ? new Error('injected') : undefined));
+    app.fireEvent.press(view.getByTestId('archived-habit-b'));
+    await app.confirmDialog(view, 'Reactivate');
+    expect(app.alertTexts()).toEqual(['Error: Failed to reactivate habit. Please try again.']);
+    expect(view.getByTestId('archived-habit-b')).toBeTruthy();
+  });
+});
+
+describe('adding and editing a habit', () => {
+  test('a template opens the form with its name and skill; creating stores it without a colour, with its reminder, and returns to the list', async () => {
+    await app.seedUser({ habits: { a: app.habit('Run', 'Physical') } });
+    const view = await app.open('/managehabits', undefined, 'manage-habits-screen');
+    app.fireEvent.press(view.getByTestId('add-new-habit'));
+    await app.advance(100);
+    expect(view.getAllByText('Set daily goals')).toHaveLength(2);
+    app.fireEvent.press(view.getByTestId('template-Ambition-Set daily goals'));
+    await app.advance(100);
+    expect(view.getByTestId('habit-name-input').props.value).toBe('Set daily goals');
+    expect(view.getByTestId('habit-skill-Ambition').props.accessibilityState).toEqual({ selected: true });
+
+    app.fireEvent.changeText(view.getByTestId('habit-name-input'), '  Set goals  ');
+    app.fireEvent.changeText(view.getByTestId('habit-note-input'), 'private why');
+    app.fireEvent.press(view.getByTestId('add-reminder-button'));
+    await app.advance(350);
+    app.fireEvent.press(view.getByTestId('reminder-dialog-confirm'));
+    await app.advance(300);
+    expect(view.getByTestId('habit-reminders')).toHaveTextContent(/Daily/);
+    app.fireEvent.press(view.getByTestId('habit-form-save'));
+    await app.advance(300);
+
+    expect(view.getPathname()).toBe('/managehabits');
+    const stored = Object.values(await app.dbTesting.readStoredDocuments('habits')).find((h) => h.name === 'Set goals')!;
+    expect(stored).toMatchObject({ skill: 'Ambition', iconId: 'clock', note: 'private why', timePeriod: 'Daily', basePoints: 1 });
+    expect(stored.color).toBeUndefined();
+    const reminders = await app.reminders.loadReminders();
+    expect(reminders).toEqual([expect.objectContaining({ type: 'task', task: 'Set goals', enabled: true })]);
+    expect(app.events('Create Habit')).toEqual([{ 'Habit Name': 'Set goals', 'Skill Type': 'Ambition', Color: '#8041FF', isCustomColor: false, 'Has Note': true }]);
+  });
+
+  test('a blank name is refused; a failed write keeps the form and writes no reminder', async () => {
+    await app.seedUser({ habits: {} });
+    const view = await app.open('/managehabits/details', undefined, 'habit-form-screen');
+    app.fireEvent.changeText(view.getByTestId('habit-name-input'), '   ');
+    app.fireEvent.press(view.getByTestId('habit-form-save'));
+    await app.advance(50);
+    expect(app.alertTexts()).toEqual(['Error: Please enter a habit name']);
+    app.act(() => app.pressAlert('OK'));
+
+    app.fireEvent.changeText(view.getByTestId('habit-name-input'), 'Walk');
+    app.fireEvent.press(view.getByTestId('add-reminder-button'));
+    await app.advance(350);
+    app.fireEvent.press(view.getByTestId('reminder-dialog-confirm'));
+    await app.advance(300);
+    app.dbTesting.injectFailure((op, path) => (path.startsWith('habits/') ? new Error('injected') : undefined));
+    app.fireEvent.press(view.getByTestId('habit-form-save'));
+    await app.advance(300);
+    expect(app.alertTexts()).toEqual(['Error: Failed to save habit. Please try again.']);
+    expect(view.getPathname()).toBe('/managehabits/details');
+    expect(view.getByTestId('habit-reminders')).toHaveTextContent(/Daily/);
+    expect(await app.reminders.loadReminders()).toEqual([]);
+  });
+
+  test('edit: rename and recolour, the kept reminder takes the new name; archive switches reminders off; delete removes them', async () => {
+    await app.seedUser({ habits: { a: app.habit('Run', 'Physical', { iconId: 'dumbell' }) } });
+    await app.reminders.createReminder({ type: 'task', task: 'Run', habitId: 'a', days: [true, true, true, true, true, true, true], time: new Date(2025, 0, 1, 7, 0) });
+    const view = await app.open('/managehabits/details', { editHabitId: 'a' }, 'habit-form-screen');
+    expect(view.getByText('Edit habit')).toBeTruthy();
+    expect(view.getByTestId('habit-icon-activity').props.accessibilityState).toEqual({ selected: true });
+    app.fireEvent.changeText(view.getByTestId('habit-name-input'), 'Sprint');
+    app.fireEvent.press(view.getByTestId('habit-color-#8041FF'));
+    app.fireEvent.press(view.getByTestId('habit-form-save'));
+    await app.advance(300);
+    expect(await app.dbTesting.readStoredDocument('habits', 'a')).toMatchObject({ name: 'Sprint', color: '#8041FF', iconId: 'activity' });
+    expect((await app.reminders.loadHabitReminders('a')).map((r) => r.task)).toEqual(['Sprint']);
+    expect(app.events('Edit Habit')[0]).toMatchObject({ isCustomColor: true, 'Has Note': false });
+
+    app.act(() => app.router.push({ pathname: '/managehabits/details', params: { editHabitId: 'a' } }));
+    await app.advance(200);
+    app.fireEvent.press(view.getByText('Archive habit'));
+    await app.confirmDialog(view, 'ARCHIVE');
+    expect((await app.reminders.loadHabitReminders('a')).map((r) => r.enabled)).toEqual([false]);
+
+    app.act(() => app.router.push({ pathname: '/managehabits/details', params: { editHabitId: 'a' } }));
+    await app.advance(200);
+    app.fireEvent.press(view.getByText('Delete habit'));
+    await app.confirmDialog(view, 'DELETE');
+    expect(await app.dbTesting.readStoredDocument('habits', 'a')).toBeUndefined();
+    expect(await app.reminders.loadHabitReminders('a')).toEqual([]);
+  });
+});
