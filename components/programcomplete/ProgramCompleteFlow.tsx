@@ -1,8 +1,7 @@
 import { router } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedReaction, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { getEvolutionInfo } from '../../data/themes';
 import { latestEndedProgram, newestHabits, programDayCount, programSkillXp, type ProgramCompleteFlowType } from '../../logic/programComplete';
@@ -10,7 +9,7 @@ import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import { SkillsGrowthStepView } from '../celebrations/SkillsGrowthStep';
-import { useStopAnimationsOnUnmount } from '../celebrations/timeline';
+import { useStopAnimationsOnUnmount, useTimerBag } from '../celebrations/timeline';
 import HomeHabitCard from '../home/HomeHabitCard';
 import { useStepFade } from '../onboarding/useStepFade';
 import AppTheme from '../ui/AppTheme';
@@ -33,6 +32,7 @@ export const PROGRAM_COMPLETE_TIMING = {
 
 export const DAY_COUNT_DELAY_MS = 500;
 export const DAY_COUNT_DURATION_MS = 2000;
+export const DAY_COUNT_TICK_MS = 33;
 
 export const PROGRAM_COMPLETE_STEPS = ['daycounter', 'skillsgrowth', 'habitsready'] as const;
 
@@ -44,24 +44,35 @@ const HABITS_READY_TEXTS: Record<ProgramCompleteFlowType, { title: string; text:
   canceled: { title: "You're entering free play", text: 'Your progress is preserved in these habits' },
 };
 
+/** Ease-in-out for the counted days; it ends exactly at 1. */
+export function easeInOut(t: number): number {
+  return t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2;
+}
+
 function DayCounterStep({ flowType }: { flowType: ProgramCompleteFlowType }) {
   const { programs, overallRating, user } = useZarnV2Context();
   const [days] = useState(() => programDayCount(latestEndedProgram(programs)));
   const [shownDay, setShownDay] = useState(1);
-  const count = useSharedValue(1);
   const fill = useSharedValue(0);
-  useStopAnimationsOnUnmount([count, fill]);
+  useStopAnimationsOnUnmount([fill]);
+  const bag = useTimerBag();
   useEffect(() => {
     const easing = Easing.inOut(Easing.ease);
-    count.value = withDelay(DAY_COUNT_DELAY_MS, withTiming(days, { duration: DAY_COUNT_DURATION_MS, easing }));
     fill.value = withDelay(DAY_COUNT_DELAY_MS, withTiming(1, { duration: DAY_COUNT_DURATION_MS, easing }));
-  }, [days, count, fill]);
-  useAnimatedReaction(
-    () => Math.floor(count.value),
-    (now, before) => {
-      if (now !== before) scheduleOnRN(setShownDay, now);
-    },
-  );
+    if (days <= 1) return;
+    // The counter's text follows the same eased curve, stepped on the JavaScript side where the text lives.
+    bag.after(DAY_COUNT_DELAY_MS, () => {
+      let elapsed = 0;
+      const tick = bag.every(DAY_COUNT_TICK_MS, () => {
+        elapsed += DAY_COUNT_TICK_MS;
+        const t = Math.min(1, elapsed / DAY_COUNT_DURATION_MS);
+        setShownDay(Math.floor(1 + (days - 1) * easeInOut(t)));
+        if (t >= 1) bag.cancel(tick);
+      });
+    });
+    // Started once, when the step shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [days, bag]);
   const fillStyle = useAnimatedStyle(() => ({ width: `${fill.value * 100}%` }));
   const theme = typeof user.theme === 'string' ? user.theme : 'dog';
   const evolution = getEvolutionInfo(overallRating ?? 0, theme);
