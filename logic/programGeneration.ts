@@ -49,7 +49,7 @@ export function getBadHabitTasksForProgram(template: ProgramTemplate): TaskDefin
 }
 
 /** Builds a stored task record from a catalogue row and its schedule. */
-function toProgramTask(definition: TaskDefinition, dailyTargets: ProgramTask['dailyTargets']): ProgramTask {
+export function toProgramTask(definition: TaskDefinition, dailyTargets: ProgramTask['dailyTargets']): ProgramTask {
   const task: ProgramTask = {
     id: definition.id,
     name: definition.name,

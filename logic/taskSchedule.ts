@@ -8,7 +8,7 @@
 import { formatClockTime, TASK_DEFINITIONS } from '../data/taskDefinitions';
 import type { DailyTarget, DailyTargets, ProgramTask, SliderConfig, TaskDefinition } from '../types/program';
 import { diffDays, fromDay, isDayValue, toDayInt } from './dates';
-import { getProgramWeek, getProgramWeekCount } from './programGeneration';
+import { getProgramWeek, getProgramWeekCount, toProgramTask } from './programGeneration';
 import { generateProgression } from './progressionGenerators';
 
 export interface WeeklyPattern {
@@ -170,17 +170,7 @@ export function generateTask(
     const key = String(n);
     if (key in schedule) dailyTargets[key] = schedule[key] ?? null;
   }
-  const task: ProgramTask = {
-    id: definition.id,
-    name: definition.name,
-    skill: definition.skill,
-    iconId: definition.iconId,
-    hasTarget: definition.hasTarget,
-    dailyTargets,
-  };
-  if (definition.targetMetric) task.targetMetric = definition.targetMetric;
-  if (definition.targetDirection) task.targetDirection = definition.targetDirection;
-  return task;
+  return toProgramTask(definition, dailyTargets);
 }
 
 /** The starting target a chosen task opens with. */

@@ -114,3 +114,28 @@ export function loadManagementApp() {
 }
 
 export type ManagementApp = ReturnType<typeof loadManagementApp>;
+
+/**
+ * A fresh app for every test of the file, with console output muted and every mounted
+ * router unmounted afterwards. The returned object stands for the current test's app.
+ */
+export function managementAppPerTest(): ManagementApp {
+  let current: ManagementApp | null = null;
+  let spies: jest.SpyInstance[] = [];
+  beforeEach(() => {
+    jest.resetModules();
+    spies = (['log', 'warn', 'error'] as const).map((k) => jest.spyOn(console, k).mockImplementation(() => undefined));
+    current = loadManagementApp();
+  });
+  afterEach(() => {
+    while (current && current.mounted.length) current.mounted.pop()!.unmount();
+    spies.forEach((s) => s.mockRestore());
+    jest.useRealTimers();
+  });
+  return new Proxy({} as ManagementApp, {
+    get: (_target, key) => {
+      if (!current) throw new Error('The app is made in beforeEach');
+      return current[key as keyof ManagementApp];
+    },
+  });
+}

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedRef } from 'react-native-reanimated';
@@ -7,10 +7,11 @@ import { SkillsInfo } from '../../data/skills';
 import { getAvailableTasks } from '../../logic/taskSchedule';
 import { showAlert } from '../../platform/alert';
 import { impactAsync, notificationAsync } from '../../platform/haptics';
-import { applyOrderToItems, extractOrderFromItems, getTaskOrder, saveTaskOrder } from '../../services/itemOrder';
+import { applyOrderToItems, getTaskOrder, saveTaskOrder } from '../../services/itemOrder';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import type { ProgramTask } from '../../types/program';
 import ReorderToggle from '../habits/ReorderToggle';
+import { useSavedOrder } from '../habits/useSavedOrder';
 import { useSignedInUid } from '../habits/useSignedInUid';
 import ProgramTaskCard from '../home/ProgramTaskCard';
 import ReorderableList from '../home/ReorderableList';
@@ -40,23 +41,10 @@ export default function EditProgram() {
   const uid = useSignedInUid();
   // The task list is the stored program's, so it shows what the task screens saved.
   const tasks = useMemo(() => activeProgram?.taskDefinitions ?? [], [activeProgram]);
-  const [order, setOrder] = useState<string[]>([]);
+  const [order, onReorder] = useSavedOrder<ProgramTask>(uid, getTaskOrder, saveTaskOrder);
   const [reorderMode, setReorderMode] = useState(false);
   const [confirm, setConfirm] = useState<'reset' | 'leave' | null>(null);
   const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    if (!uid) return;
-    let live = true;
-    void getTaskOrder(uid).then((ids) => {
-      if (live) setOrder(ids);
-    });
-    return () => {
-      live = false;
-    };
-    // The order is read once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const shown = useMemo(() => applyOrderToItems(tasks, order, 'id'), [tasks, order]);
   const canAdd = getAvailableTasks(tasks).length > 0;
@@ -69,12 +57,6 @@ export default function EditProgram() {
     if (index < 0) return;
     void impactAsync('light');
     router.push({ pathname: '/editprogram/edittask', params: { taskIndex: String(index) } });
-  };
-
-  const onReorder = (rows: ProgramTask[]) => {
-    const ids = extractOrderFromItems(rows, 'id');
-    setOrder(ids);
-    if (uid) void saveTaskOrder(uid, ids);
   };
 
   const reset = async () => {

@@ -30,6 +30,7 @@ import ProfileHexagon from '../ui/ProfileHexagon';
 import SettingGroup from '../ui/SettingGroup';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { useLater } from '../ui/useLater';
 import AddReminderDialog from './AddReminderDialog';
 import { habitChangesPayload, habitEventProperties, initialHabitFormValues, newHabitPayload, type HabitFormValues } from './habitFormModel';
 
@@ -91,15 +92,7 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
   const iconStrip = useRef<ScrollView>(null);
   const stripWidth = useRef(0);
   const noteY = useRef(0);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const later = useCallback((ms: number, run: () => void) => {
-    const t = setTimeout(() => {
-      timers.current = timers.current.filter((x) => x !== t);
-      run();
-    }, ms);
-    timers.current.push(t);
-  }, []);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const later = useLater();
 
   // The stored reminders of the edited habit, read again whenever the screen shows.
   const habitId = habit?.id;

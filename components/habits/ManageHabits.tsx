@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedRef } from 'react-native-reanimated';
 import { archivedDateOf, splitByArchived } from '../../logic/habitManagement';
 import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';
-import { applyOrderToItems, extractOrderFromItems, getHabitOrder, saveHabitOrder } from '../../services/itemOrder';
+import { applyOrderToItems, getHabitOrder, saveHabitOrder } from '../../services/itemOrder';
 import { useZarnV2Context, type StoreHabit } from '../../screens/contexts/ZarnV2Context';
 import HomeHabitCard from '../home/HomeHabitCard';
 import ReorderableList from '../home/ReorderableList';
@@ -17,6 +17,7 @@ import ConfirmActionModal from '../ui/ConfirmActionModal';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ReorderToggle from './ReorderToggle';
+import { useSavedOrder } from './useSavedOrder';
 import { useSignedInUid } from './useSignedInUid';
 
 export const REACTIVATE_FAILED = 'Failed to reactivate habit. Please try again.';
@@ -28,20 +29,9 @@ export default function ManageHabits() {
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
   const { habits, mutations, loadingStates } = useZarnV2Context();
   const uid = useSignedInUid();
-  const [order, setOrder] = useState<string[]>([]);
+  const [order, onReorder] = useSavedOrder<StoreHabit>(uid, getHabitOrder, saveHabitOrder);
   const [reorderMode, setReorderMode] = useState(false);
   const [chosen, setChosen] = useState<{ id: string; name: string } | null>(null);
-
-  useEffect(() => {
-    if (!uid) return;
-    let live = true;
-    void getHabitOrder(uid).then((ids) => {
-      if (live) setOrder(ids);
-    });
-    return () => {
-      live = false;
-    };
-  }, [uid]);
 
   const { active, archived } = useMemo(() => splitByArchived(habits), [habits]);
   const shown = useMemo(() => applyOrderToItems(active, order, 'id'), [active, order]);
@@ -49,12 +39,6 @@ export default function ManageHabits() {
   const openHabit = (habit: StoreHabit) => {
     void impactAsync('light');
     router.push({ pathname: '/managehabits/details', params: { editHabitId: habit.id } });
-  };
-
-  const onReorder = (rows: StoreHabit[]) => {
-    const ids = extractOrderFromItems(rows, 'id');
-    setOrder(ids);
-    if (uid) void saveHabitOrder(uid, ids);
   };
 
   const reactivate = async () => {

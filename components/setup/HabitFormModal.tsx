@@ -12,6 +12,7 @@ import CloseButtonV2 from '../ui/CloseButtonV2';
 import Icon from '../ui/Icon';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { useLater } from '../ui/useLater';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import HabitIcon from '../habits/HabitIcon';
 import { habitFromForm, initialFormValues, type HabitFormValues } from './habitForm';
@@ -93,16 +94,7 @@ function FormSheet({
   const slide = useSharedValue(1);
   const iconList = useRef<ScrollView>(null);
   const listWidth = useRef(0);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-
-  const later = useCallback((ms: number, run: () => void) => {
-    const t = setTimeout(() => {
-      timers.current = timers.current.filter((x) => x !== t);
-      run();
-    }, ms);
-    timers.current.push(t);
-  }, []);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const later = useLater();
 
   useEffect(() => {
     slide.value = leaving ? withTiming(1, { duration: SHEET_OUT_MS }) : withTiming(0, { duration: SHEET_IN_MS });

@@ -10,6 +10,7 @@ import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { useLater } from '../ui/useLater';
 
 export const RATING_ADVANCE_MS = 300;
 export const FOCUS_SCROLL_MS = 100;
@@ -29,15 +30,12 @@ export default function FeedbackSurvey() {
   const [featureRequest, setFeatureRequest] = useState('');
   const list = useRef<ScrollView>(null);
   const suggestion = useRef<TextInput>(null);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const later = (ms: number, run: () => void) => timers.current.push(setTimeout(run, ms));
+  const later = useLater();
 
   useEffect(() => {
     // Seen as soon as it shows, so a device is asked once, also when it is left early.
     void logSurveyViewed();
     void markSurveyAsSeen();
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
   }, []);
 
   useEffect(() => {
@@ -46,14 +44,14 @@ export default function FeedbackSurvey() {
     return () => clearTimeout(t);
   }, [step]);
 
-  const advanceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const advancing = useRef(false);
   const rate = (n: number) => {
     void impactAsync('light');
     setRating(n);
     setPath(surveyPathFor(n));
-    if (advanceTimer.current) return;
-    advanceTimer.current = setTimeout(() => setStep(2), RATING_ADVANCE_MS);
-    timers.current.push(advanceTimer.current);
+    if (advancing.current) return;
+    advancing.current = true;
+    later(RATING_ADVANCE_MS, () => setStep(2));
   };
 
   const options: readonly SurveyOption[] = surveyPath === 'positive' ? SURVEY_POSITIVE_OPTIONS : SURVEY_NEGATIVE_OPTIONS;

@@ -1,18 +1,7 @@
 import { addDays, toDayInt } from '../../../logic/dates';
-import { loadManagementApp, type ManagementApp } from '../../../test-utils/managementApp';
+import { managementAppPerTest } from '../../../test-utils/managementApp';
 
-let app: ManagementApp;
-let spies: jest.SpyInstance[] = [];
-beforeEach(() => {
-  jest.resetModules();
-  spies = (['log', 'warn', 'error'] as const).map((k) => jest.spyOn(console, k).mockImplementation(() => undefined));
-  app = loadManagementApp();
-});
-afterEach(() => {
-  while (app.mounted.length) app.mounted.pop()!.unmount();
-  spies.forEach((s) => s.mockRestore());
-  jest.useRealTimers();
-});
+const app = managementAppPerTest();
 
 type Targets = Record<string, { targetValue: number | null; basePoints: number } | null>;
 /** Scheduled on the first program day of every week (a Monday-only pattern when the program starts on Monday). */

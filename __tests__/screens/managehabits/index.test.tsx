@@ -1,17 +1,6 @@
-import { loadManagementApp, type ManagementApp } from '../../../test-utils/managementApp';
+import { managementAppPerTest, type ManagementApp } from '../../../test-utils/managementApp';
 
-let app: ManagementApp;
-let spies: jest.SpyInstance[] = [];
-beforeEach(() => {
-  jest.resetModules();
-  spies = (['log', 'warn', 'error'] as const).map((k) => jest.spyOn(console, k).mockImplementation(() => undefined));
-  app = loadManagementApp();
-});
-afterEach(async () => {
-  while (app.mounted.length) app.mounted.pop()!.unmount();
-  spies.forEach((s) => s.mockRestore());
-  jest.useRealTimers();
-});
+const app = managementAppPerTest();
 
 const archivedAt = (ts: number, date = 20250305) => ({ type: 'archive', date, timestamp: ts });
 const reactivatedAt = (ts: number) => ({ type: 'reactivate', date: 20250306, timestamp: ts });

@@ -1,18 +1,7 @@
 import { addDays, toDayInt } from '../../../logic/dates';
-import { loadManagementApp, type ManagementApp } from '../../../test-utils/managementApp';
+import { managementAppPerTest } from '../../../test-utils/managementApp';
 
-let app: ManagementApp;
-let spies: jest.SpyInstance[] = [];
-beforeEach(() => {
-  jest.resetModules();
-  spies = (['log', 'warn', 'error'] as const).map((k) => jest.spyOn(console, k).mockImplementation(() => undefined));
-  app = loadManagementApp();
-});
-afterEach(() => {
-  while (app.mounted.length) app.mounted.pop()!.unmount();
-  spies.forEach((s) => s.mockRestore());
-  jest.useRealTimers();
-});
+const app = managementAppPerTest();
 
 test('a 60-day program that ended on its own, opened days later: "Journey complete", counts to 60, free-play texts, at most ten habits', async () => {
   const startDate = String(addDays(toDayInt(new Date()), -70));

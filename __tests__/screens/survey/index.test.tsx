@@ -1,17 +1,6 @@
-import { loadManagementApp, type ManagementApp } from '../../../test-utils/managementApp';
+import { managementAppPerTest } from '../../../test-utils/managementApp';
 
-let app: ManagementApp;
-let spies: jest.SpyInstance[] = [];
-beforeEach(() => {
-  jest.resetModules();
-  spies = (['log', 'warn', 'error'] as const).map((k) => jest.spyOn(console, k).mockImplementation(() => undefined));
-  app = loadManagementApp();
-});
-afterEach(() => {
-  while (app.mounted.length) app.mounted.pop()!.unmount();
-  spies.forEach((s) => s.mockRestore());
-  jest.useRealTimers();
-});
+const app = managementAppPerTest();
 
 describe('feedback survey', () => {
   test('marks itself seen on opening; negative path with "other"; the suggestion is sent as typed; Done goes home', async () => {
