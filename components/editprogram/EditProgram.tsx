@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedRef } from 'react-native-reanimated';
+import type Animated from 'react-native-reanimated';
+import { useAnimatedRef } from 'react-native-reanimated';
 import { SkillsInfo } from '../../data/skills';
 import { getAvailableTasks } from '../../logic/taskSchedule';
 import { showAlert } from '../../platform/alert';
@@ -10,18 +10,17 @@ import { impactAsync, notificationAsync } from '../../platform/haptics';
 import { applyOrderToItems, getTaskOrder, saveTaskOrder } from '../../services/itemOrder';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import type { ProgramTask } from '../../types/program';
+import ReorderPage from '../habits/ReorderPage';
 import ReorderToggle from '../habits/ReorderToggle';
 import { useSavedOrder } from '../habits/useSavedOrder';
 import { useSignedInUid } from '../habits/useSignedInUid';
 import ProgramTaskCard from '../home/ProgramTaskCard';
 import ReorderableList from '../home/ReorderableList';
-import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
 import CloseButtonV2 from '../ui/CloseButtonV2';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
 import SettingGroup from '../ui/SettingGroup';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import NoActiveProgram from './NoActiveProgram';
 
 /** After leaving a program, the complete flow opens this much later (the editor is gone by then). */
@@ -35,7 +34,6 @@ export const EDIT_PROGRAM_TEXTS = {
 /** The program editor: the active program's tasks (open, add, reorder), reset from day 1, or leave it. */
 export default function EditProgram() {
   const router = useRouter();
-  const { top, bottom } = useAppSafeAreaInsets();
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
   const { activeProgram, mutations } = useZarnV2Context();
   const uid = useSignedInUid();
@@ -106,14 +104,41 @@ export default function EditProgram() {
   );
 
   return (
-    <GestureHandlerRootView style={styles.page}>
-      <ReminderBackground opacity={0.35}>
-        <Animated.ScrollView
-          ref={scrollRef}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={[styles.content, { paddingTop: top + 12, paddingBottom: bottom + 40 }]}
-          testID="edit-program-screen"
-        >
+    <ReorderPage
+      scrollRef={scrollRef}
+      testID="edit-program-screen"
+      overlay={
+        <>
+          <ConfirmActionModal
+            isOpen={confirm === 'reset'}
+            onClose={() => setConfirm(null)}
+            onConfirm={() => void reset()}
+            title="Reset Program From Day 1"
+            message="This will reset your program to day 1 starting today. All your progress will be lost and cannot be recovered. Are you sure?"
+            confirmText="RESET"
+            cancelText="CANCEL"
+            actionButtonColor={AppTheme.colors.purple}
+            testID="reset-confirm"
+          />
+          <ConfirmActionModal
+            isOpen={confirm === 'leave'}
+            onClose={() => setConfirm(null)}
+            onConfirm={() => void leave()}
+            title="Leave Program"
+            message="Are you sure you want to leave this program? Your progress will be saved but the program will be marked as canceled."
+            confirmText="LEAVE"
+            cancelText="CANCEL"
+            actionButtonColor={AppTheme.colors.red}
+            testID="leave-confirm"
+          />
+          {busy ? (
+            <View style={styles.busy} testID="edit-program-busy">
+              <ActivityIndicator size="large" color="white" />
+            </View>
+          ) : null}
+        </>
+      }
+    >
           <View style={styles.header}>
             <View style={styles.side} />
             <Text style={[AppTheme.text.serif.header1, styles.title]}>Edit Program</Text>
@@ -189,42 +214,11 @@ export default function EditProgram() {
               />
             </>
           ) : null}
-        </Animated.ScrollView>
-        <ConfirmActionModal
-          isOpen={confirm === 'reset'}
-          onClose={() => setConfirm(null)}
-          onConfirm={() => void reset()}
-          title="Reset Program From Day 1"
-          message="This will reset your program to day 1 starting today. All your progress will be lost and cannot be recovered. Are you sure?"
-          confirmText="RESET"
-          cancelText="CANCEL"
-          actionButtonColor={AppTheme.colors.purple}
-          testID="reset-confirm"
-        />
-        <ConfirmActionModal
-          isOpen={confirm === 'leave'}
-          onClose={() => setConfirm(null)}
-          onConfirm={() => void leave()}
-          title="Leave Program"
-          message="Are you sure you want to leave this program? Your progress will be saved but the program will be marked as canceled."
-          confirmText="LEAVE"
-          cancelText="CANCEL"
-          actionButtonColor={AppTheme.colors.red}
-          testID="leave-confirm"
-        />
-        {busy ? (
-          <View style={styles.busy} testID="edit-program-busy">
-            <ActivityIndicator size="large" color="white" />
-          </View>
-        ) : null}
-      </ReminderBackground>
-    </GestureHandlerRootView>
+    </ReorderPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
-  content: { paddingHorizontal: 18 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 24 },
   side: { width: 36 },
   title: { flex: 1, textAlign: 'center' },

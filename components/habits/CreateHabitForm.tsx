@@ -23,6 +23,7 @@ import { SKILL_KEYS, type SkillKey } from '../../types/skills';
 import ReminderBackground from '../reminders/ReminderBackground';
 import type { TimePickerEvent } from '../reminders/TimePicker';
 import AppTheme from '../ui/AppTheme';
+import { habitFormStyles } from './formStyles';
 import BackButton from '../ui/BackButton';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
 import Icon from '../ui/Icon';
@@ -246,7 +247,7 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
             onChangeText={(name) => set({ name })}
             placeholder="Enter your habit..."
             placeholderTextColor={AppTheme.colors.gray}
-            style={[AppTheme.text.sans5, styles.input]}
+            style={[AppTheme.text.sans5, habitFormStyles.input]}
             accessibilityLabel="Habit name"
             testID="habit-name-input"
           />
@@ -343,7 +344,7 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
               returnKeyType="done"
               submitBehavior="blurAndSubmit"
               onFocus={() => later(NOTE_FOCUS_SCROLL_DELAY_MS, () => page.current?.scrollTo({ y: Math.max(0, noteY.current - 100), animated: true }))}
-              style={[AppTheme.text.sans5, styles.input, styles.note]}
+              style={[AppTheme.text.sans5, habitFormStyles.input, styles.note]}
               accessibilityLabel="Note"
               testID="habit-note-input"
             />
@@ -437,16 +438,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 18, gap: 10 },
   title: { marginTop: 16, marginBottom: 8 },
   label: { ...AppTheme.text.body5, color: AppTheme.colors.lightergray, marginTop: 18 },
-  input: {
-    color: 'white',
-    borderWidth: 1,
-    borderColor: AppTheme.colors.gray2,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    textTransform: 'none',
-  },
   note: { minHeight: 100, textAlignVertical: 'top' },
   skillRow: { gap: 16, alignItems: 'flex-end', paddingVertical: 8, paddingHorizontal: 4 },
   skill: { alignItems: 'center', gap: 6, minWidth: 56 },

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedRef } from 'react-native-reanimated';
+import type Animated from 'react-native-reanimated';
+import { useAnimatedRef } from 'react-native-reanimated';
 import { archivedDateOf, splitByArchived } from '../../logic/habitManagement';
 import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';
@@ -10,12 +10,11 @@ import { applyOrderToItems, getHabitOrder, saveHabitOrder } from '../../services
 import { useZarnV2Context, type StoreHabit } from '../../screens/contexts/ZarnV2Context';
 import HomeHabitCard from '../home/HomeHabitCard';
 import ReorderableList from '../home/ReorderableList';
-import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import ReorderPage from './ReorderPage';
 import ReorderToggle from './ReorderToggle';
 import { useSavedOrder } from './useSavedOrder';
 import { useSignedInUid } from './useSignedInUid';
@@ -25,7 +24,6 @@ export const REACTIVATE_FAILED = 'Failed to reactivate habit. Please try again.'
 /** The habit list: active habits in the user's order, archived ones below, and the way to add one. */
 export default function ManageHabits() {
   const router = useRouter();
-  const { top, bottom } = useAppSafeAreaInsets();
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
   const { habits, mutations, loadingStates } = useZarnV2Context();
   const uid = useSignedInUid();
@@ -70,14 +68,25 @@ export default function ManageHabits() {
   const loading = !!loadingStates.fetchHabits && habits.length === 0;
 
   return (
-    <GestureHandlerRootView style={styles.page}>
-      <ReminderBackground opacity={0.35}>
-        <Animated.ScrollView
-          ref={scrollRef}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={[styles.content, { paddingTop: top + 12, paddingBottom: bottom + 40 }]}
-          testID="manage-habits-screen"
-        >
+    <ReorderPage
+      scrollRef={scrollRef}
+      testID="manage-habits-screen"
+      overlay={
+        <>
+          <ConfirmActionModal
+            isOpen={chosen !== null}
+            onClose={() => setChosen(null)}
+            onConfirm={() => void reactivate()}
+            title="Confirm Habit Reactivation"
+            message={`Reactivate "${chosen?.name ?? ''}"? It will appear in your daily habits again.`}
+            confirmText="Reactivate"
+            cancelText="CANCEL"
+            actionButtonColor={AppTheme.colors.purple}
+            testID="reactivate-confirm"
+          />
+        </>
+      }
+    >
           <View style={styles.header}>
             <BackButton onPress={() => router.back()} testID="manage-habits-back" />
             <Text style={[AppTheme.text.serif.header1, styles.title]}>Manage Habits</Text>
@@ -127,20 +136,7 @@ export default function ManageHabits() {
               </View>
             </>
           ) : null}
-        </Animated.ScrollView>
-        <ConfirmActionModal
-          isOpen={chosen !== null}
-          onClose={() => setChosen(null)}
-          onConfirm={() => void reactivate()}
-          title="Confirm Habit Reactivation"
-          message={`Reactivate "${chosen?.name ?? ''}"? It will appear in your daily habits again.`}
-          confirmText="Reactivate"
-          cancelText="CANCEL"
-          actionButtonColor={AppTheme.colors.purple}
-          testID="reactivate-confirm"
-        />
-      </ReminderBackground>
-    </GestureHandlerRootView>
+    </ReorderPage>
   );
 }
 
@@ -153,8 +149,6 @@ export const manageStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...manageStyles,
-  page: { flex: 1, backgroundColor: 'black' },
-  content: { paddingHorizontal: 18 },
   sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 28, marginBottom: 14 },
   section: { color: 'white' },
   archivedTitle: { marginTop: 32, marginBottom: 14 },

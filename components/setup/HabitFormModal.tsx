@@ -8,6 +8,7 @@ import { impactAsync } from '../../platform/haptics';
 import type { SelectedHabit } from '../../services/setupFlow';
 import { SKILL_KEYS, type SkillKey } from '../../types/skills';
 import AppTheme from '../ui/AppTheme';
+import { habitFormStyles } from '../habits/formStyles';
 import CloseButtonV2 from '../ui/CloseButtonV2';
 import Icon from '../ui/Icon';
 import ProfileHexagon from '../ui/ProfileHexagon';
@@ -160,7 +161,7 @@ function FormSheet({
               onChangeText={(name) => setValues((v) => ({ ...v, name }))}
               placeholder="Enter your habit..."
               placeholderTextColor={AppTheme.colors.gray}
-              style={[AppTheme.text.sans5, styles.input]}
+              style={[AppTheme.text.sans5, habitFormStyles.input]}
               testID="habit-form-name"
               accessibilityLabel="Habit name"
             />
@@ -269,16 +270,6 @@ const styles = StyleSheet.create({
   title: { color: 'white' },
   content: { paddingHorizontal: 24, paddingBottom: 24, gap: 12 },
   label: { color: AppTheme.colors.lightergray, marginTop: 12 },
-  input: {
-    color: 'white',
-    borderWidth: 1,
-    borderColor: AppTheme.colors.gray2,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    textTransform: 'none',
-  },
   skillRow: { gap: 16, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
   skill: { alignItems: 'center', gap: 6, minWidth: 56 },
   colorRow: { gap: 12, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
