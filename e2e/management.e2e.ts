@@ -233,3 +233,28 @@ describe('program editor', () => {
     await context.close();
   });
 });
+
+describe('feedback survey', () => {
+  test('rates, picks what it likes, sends a suggestion, and is marked seen on opening', async () => {
+    const uid = 'surveyUser00000000000000001';
+    const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), documents({ users: { [uid]: userDoc(uid, []) } })));
+    await page.goto(`${BASE_URL}/`);
+    await page.getByText('Home.', { exact: true }).waitFor();
+    await page.goto(`${BASE_URL}/survey`);
+    await page.getByText("How's ZARN for you so far?", { exact: true }).waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('@zarn_survey_seen')), 'true');
+    await page.getByTestId('survey-rate-5').click();
+    await page.getByText("What's been your favorite part?", { exact: true }).waitFor();
+    await page.getByTestId('survey-option-design').click();
+    await page.getByTestId('survey-other-input').fill('The sounds');
+    await screenshot(page, 'survey-options');
+    await page.getByTestId('survey-continue').click();
+    await page.getByTestId('survey-suggestion-input').fill('Widgets for every habit');
+    await page.getByTestId('survey-submit').click();
+    await page.getByText('Thank you for your feedback!', { exact: true }).waitFor();
+    await page.getByTestId('survey-done').click();
+    await page.getByTestId('survey-screen').waitFor({ state: 'detached' });
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+});
