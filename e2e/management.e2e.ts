@@ -138,6 +138,11 @@ describe('habit management', () => {
     await waitForPath(page, '/managehabits');
     await page.getByTestId(`manage-habit-${habitId}`).waitFor({ state: 'detached' });
     assert.deepEqual(await storedReminders(page), []);
+
+    // Reloaded on the form, it waits for the store and opens with the habit's values.
+    await page.goto(`${BASE_URL}/managehabits/details?editHabitId=h1`);
+    await page.getByText('Edit habit', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('habit-name-input').inputValue(), 'Run');
     assert.deepEqual(realErrors(errors), []);
     await context.close();
   });
@@ -208,6 +213,10 @@ describe('program editor', () => {
     await page.getByTestId('edit-task-back').click();
     await waitForPath(page, '/editprogram');
     await page.getByTestId('edit-task-workout').click();
+    await page.getByTestId('week-chip-2').click();
+    assert.equal(await page.getByTestId('week-target').textContent(), '75');
+    // A reload keeps what was saved.
+    await page.reload();
     await page.getByTestId('week-chip-2').click();
     assert.equal(await page.getByTestId('week-target').textContent(), '75');
     await page.getByTestId('edit-task-back').click();

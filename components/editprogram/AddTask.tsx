@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
@@ -13,6 +12,7 @@ import type { TaskDefinition } from '../../types/program';
 import { useStepFade } from '../onboarding/useStepFade';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
+import { goBackOr } from '../ui/goBack';
 import BackButtonV2 from '../ui/BackButtonV2';
 import GlowCard from '../ui/GlowCard';
 import Icon from '../ui/Icon';
@@ -75,7 +75,6 @@ export const dayStyles = StyleSheet.create({
 
 /** Adds one catalogue task to the active program: pick it, then its first week's days and starting target. */
 export default function AddTask() {
-  const router = useRouter();
   const { top, bottom } = useAppSafeAreaInsets();
   const { activeProgram, customSkillLabels, mutations } = useZarnV2Context();
   const [step, setStep] = useState<0 | 1>(0);
@@ -108,7 +107,7 @@ export default function AddTask() {
   const handleBack = () => {
     void impactAsync('light');
     if (step === 1) changeStep(0);
-    else router.back();
+    else goBackOr('/editprogram');
   };
 
   const toggleDay = (place: number) => {
@@ -126,7 +125,7 @@ export default function AddTask() {
     try {
       const task = generateTask(chosen, activeDays, startingTarget, program);
       await mutations.updateProgram(program.id, [...program.taskDefinitions, task]);
-      router.back();
+      goBackOr('/editprogram');
     } catch (error) {
       console.error('Error adding task:', error);
       setAdding(false);

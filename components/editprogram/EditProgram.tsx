@@ -17,6 +17,7 @@ import { useSignedInUid } from '../habits/useSignedInUid';
 import ProgramTaskCard from '../home/ProgramTaskCard';
 import ReorderableList from '../home/ReorderableList';
 import AppTheme from '../ui/AppTheme';
+import { goBackOr } from '../ui/goBack';
 import CloseButtonV2 from '../ui/CloseButtonV2';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
 import SettingGroup from '../ui/SettingGroup';
@@ -64,7 +65,7 @@ export default function EditProgram() {
     try {
       await mutations.resetProgram(program.id);
       setBusy(false);
-      router.back();
+      goBackOr('/');
     } catch (error) {
       console.error('Error resetting program:', error);
       setBusy(false);
@@ -85,7 +86,7 @@ export default function EditProgram() {
       return;
     }
     setBusy(false);
-    router.back();
+    goBackOr('/');
     setTimeout(() => router.push({ pathname: '/programcomplete', params: { flowType: 'canceled' } }), PROGRAM_COMPLETE_DELAY_MS);
   };
 
@@ -145,7 +146,7 @@ export default function EditProgram() {
             <CloseButtonV2
               onPress={() => {
                 void impactAsync('light');
-                router.back();
+                goBackOr('/');
               }}
               testID="edit-program-close"
             />

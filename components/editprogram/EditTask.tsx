@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../../platform/alert';
@@ -7,6 +6,7 @@ import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import type { DailyTargets } from '../../types/program';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
+import { goBackOr } from '../ui/goBack';
 import BackButtonV2 from '../ui/BackButtonV2';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
 import { NotificationToast } from '../ui/NotificationToast';
@@ -34,7 +34,6 @@ export function parseTaskIndex(value: string | undefined, count: number): number
 
 /** One task of the active program: its schedule week by week, saved into the program; or its removal. */
 export default function EditTask({ taskIndex }: { taskIndex?: string }) {
-  const router = useRouter();
   const { top, bottom } = useAppSafeAreaInsets();
   const { activeProgram, mutations } = useZarnV2Context();
   const [deleteOpen, setDeleteOpen] = useState(false);
@@ -91,7 +90,7 @@ export default function EditTask({ taskIndex }: { taskIndex?: string }) {
         program.taskDefinitions.filter((_, i) => i !== index),
       );
       void impactAsync('heavy');
-      router.back();
+      goBackOr('/editprogram');
     } catch (error) {
       console.error('Error deleting task:', error);
       showAlert('Error', EDIT_TASK_TEXTS.removeFailed);
@@ -104,7 +103,7 @@ export default function EditTask({ taskIndex }: { taskIndex?: string }) {
         <BackButtonV2
           onPress={() => {
             void impactAsync('light');
-            router.back();
+            goBackOr('/editprogram');
           }}
           testID="edit-task-back"
         />

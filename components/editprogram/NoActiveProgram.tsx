@@ -1,18 +1,28 @@
-import { useRouter } from 'expo-router';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
+import { goBackOr } from '../ui/goBack';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
-/** What a program screen shows when there is nothing to edit, with a way back. */
+/** What a program screen shows while the programs load, or when there is nothing to edit (with a way back). */
 export default function NoActiveProgram({ message = 'No active program found' }: { message?: string }) {
-  const router = useRouter();
+  const { loadingStates } = useZarnV2Context();
+  if (loadingStates.fetchPrograms) {
+    return (
+      <ReminderBackground opacity={0.35}>
+        <View style={styles.center} testID="program-loading">
+          <ActivityIndicator size="large" color="white" />
+        </View>
+      </ReminderBackground>
+    );
+  }
   return (
     <ReminderBackground opacity={0.35}>
       <View style={styles.center} testID="no-active-program">
         <Text style={[AppTheme.text.sans4Bold, styles.text]}>{message}</Text>
-        <ZarnButtonV2 text="GO BACK" onPress={() => router.back()} style={{ width: 200 }} testID="go-back" />
+        <ZarnButtonV2 text="GO BACK" onPress={() => goBackOr('/')} style={{ width: 200 }} testID="go-back" />
       </View>
     </ReminderBackground>
   );

@@ -7,6 +7,7 @@ import { groupTemplatesBySkill } from '../../logic/habitManagement';
 import { impactAsync } from '../../platform/haptics';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
+import { goBackOr } from '../ui/goBack';
 import BackButton from '../ui/BackButton';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
@@ -34,7 +35,7 @@ export default function CreateHabit() {
   return (
     <ReminderBackground opacity={0.35}>
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: top + 12, paddingBottom: bottom + 40 }]} testID="add-habit-screen">
-        <BackButton onPress={() => router.back()} testID="add-habit-back" />
+        <BackButton onPress={() => goBackOr('/managehabits')} testID="add-habit-back" />
         <Text style={[AppTheme.text.serif.header1, styles.title]}>Add a new habit</Text>
         <ZarnButtonV2 text="+ ADD CUSTOM HABIT" onPress={handleCustomHabit} testID="add-custom-habit" />
         {SECTIONS.map(({ skill, templates }) => (

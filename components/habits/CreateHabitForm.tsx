@@ -1,6 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { HABIT_COLORS, HABIT_ICONS_V2, getHabitIconV2Details } from '../../data/habitIcons';
 import { SkillsInfo, getSkillDisplayLabel } from '../../data/skills';
 import { showAlert } from '../../platform/alert';
@@ -23,6 +23,7 @@ import { SKILL_KEYS, type SkillKey } from '../../types/skills';
 import ReminderBackground from '../reminders/ReminderBackground';
 import type { TimePickerEvent } from '../reminders/TimePicker';
 import AppTheme from '../ui/AppTheme';
+import { goBackOr } from '../ui/goBack';
 import { habitFormStyles } from './formStyles';
 import BackButton from '../ui/BackButton';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
@@ -80,6 +81,15 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
   const mode: 'create' | 'edit' = habit ? 'edit' : 'create';
 
   const [values, setValues] = useState<HabitFormValues>(() => initialHabitFormValues(habit, templateName, templateSkill));
+  // Opened before the store had loaded (a reload on this screen): the habit's values are
+  // taken once it arrives, unless the user has begun typing.
+  const [seededFrom, setSeededFrom] = useState<string | null>(habit?.id ?? null);
+  const [touched, setTouched] = useState(false);
+  if (habit && seededFrom !== habit.id && !touched) {
+    setSeededFrom(habit.id);
+    setValues(initialHabitFormValues(habit));
+  }
+  const waitingForHabit = !!editHabitId && !habit && !!loadingStates.fetchHabits;
   const [existing, setExisting] = useState<Reminder[]>([]);
   const [pending, setPending] = useState<PendingReminder[]>([]);
   const [removals, setRemovals] = useState<string[]>([]);
@@ -121,7 +131,10 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
     later(ICON_OPEN_SCROLL_DELAY_MS, () => centreColumn(columnOf(firstIcon.current), false));
   }, [later, centreColumn]);
 
-  const set = (change: Partial<HabitFormValues>) => setValues((v) => ({ ...v, ...change }));
+  const set = (change: Partial<HabitFormValues>) => {
+    setTouched(true);
+    setValues((v) => ({ ...v, ...change }));
+  };
   const selectSkill = (skill: SkillKey) => {
     set({ skill, color: SkillsInfo[skill].color });
     void impactAsync('light');
@@ -194,7 +207,7 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
       if (name !== habit.name) await renameHabitReminders(habit.id, name);
     }
     for (const p of pending) await createReminder({ type: 'task', task: name, habitId: savedId, days: p.days, time: new Date(p.time) });
-    if (habit) router.back();
+    if (habit) goBackOr('/managehabits');
     else router.dismissTo('/managehabits');
   };
 
@@ -209,7 +222,7 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
     // An archived habit is not done any more: its reminders stop firing but are kept.
     await switchOffHabitReminders(habit.id);
     void impactAsync('medium');
-    router.back();
+    goBackOr('/managehabits');
   };
 
   const confirmDeleteHabit = async () => {
@@ -223,11 +236,21 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
     // The reminders of a deleted habit would remind of nothing.
     await deleteHabitReminders(habit.id);
     void impactAsync('heavy');
-    router.back();
+    goBackOr('/managehabits');
   };
 
   const selectedIcon = getHabitIconV2Details(values.iconId);
   const rows = [...existing.map((r) => ({ id: r.id, days: r.days, time: r.time })), ...pending];
+
+  if (waitingForHabit) {
+    return (
+      <ReminderBackground opacity={0.3}>
+        <View style={styles.waiting} testID="habit-form-loading">
+          <ActivityIndicator size="large" color="white" />
+        </View>
+      </ReminderBackground>
+    );
+  }
 
   return (
     <ReminderBackground opacity={0.3}>
@@ -238,7 +261,7 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
           contentContainerStyle={[styles.content, { paddingTop: top + 12, paddingBottom: bottom + 120 }]}
           testID="habit-form-screen"
         >
-          <BackButton onPress={() => router.back()} testID="habit-form-back" />
+          <BackButton onPress={() => goBackOr('/managehabits')} testID="habit-form-back" />
           <Text style={[AppTheme.text.serif.header1, styles.title]}>{mode === 'edit' ? 'Edit habit' : 'Create habit'}</Text>
 
           <Text style={styles.label}>Habit name</Text>
@@ -457,4 +480,5 @@ const styles = StyleSheet.create({
   },
   addReminder: { alignSelf: 'flex-start', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 12, borderWidth: 1, borderColor: AppTheme.colors.gray },
   bottom: { position: 'absolute', left: 18, right: 18, bottom: 0 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

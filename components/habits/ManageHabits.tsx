@@ -11,6 +11,7 @@ import { useZarnV2Context, type StoreHabit } from '../../screens/contexts/ZarnV2
 import HomeHabitCard from '../home/HomeHabitCard';
 import ReorderableList from '../home/ReorderableList';
 import AppTheme from '../ui/AppTheme';
+import { goBackOr } from '../ui/goBack';
 import BackButton from '../ui/BackButton';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
@@ -88,7 +89,7 @@ export default function ManageHabits() {
       }
     >
           <View style={styles.header}>
-            <BackButton onPress={() => router.back()} testID="manage-habits-back" />
+            <BackButton onPress={() => goBackOr('/')} testID="manage-habits-back" />
             <Text style={[AppTheme.text.serif.header1, styles.title]}>Manage Habits</Text>
             <View style={styles.headerSpacer} />
           </View>

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
@@ -13,6 +12,7 @@ import { useStopAnimationsOnUnmount, useTimerBag } from '../celebrations/timelin
 import HomeHabitCard from '../home/HomeHabitCard';
 import { useStepFade } from '../onboarding/useStepFade';
 import AppTheme from '../ui/AppTheme';
+import { goBackOr } from '../ui/goBack';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
@@ -144,8 +144,7 @@ export default function ProgramCompleteFlow({ flowType }: { flowType: ProgramCom
     if (changingRef.current) return;
     void impactAsync('medium');
     if (target === PROGRAM_COMPLETE_STEPS.length - 1) {
-      if (router.canGoBack()) router.back();
-      else router.replace('/');
+      goBackOr('/');
       return;
     }
     setTarget((t) => t + 1);

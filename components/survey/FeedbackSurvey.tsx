@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
@@ -7,6 +6,7 @@ import { canContinueOptions, finalSelectedOptions, selectByText, surveyPathFor, 
 import { impactAsync } from '../../platform/haptics';
 import { logSurveyCompleted, logSurveyViewed, markSurveyAsSeen } from '../../services/survey';
 import AppTheme from '../ui/AppTheme';
+import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
@@ -70,8 +70,7 @@ export default function FeedbackSurvey() {
   };
   const onDone = () => {
     void impactAsync('light');
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
+    goBackOr('/');
   };
 
   const fixed = { paddingBottom: bottom + 16 };
