@@ -10,12 +10,10 @@ import { impactAsync, notificationAsync } from '../../platform/haptics';
 import { applyOrderToItems, getTaskOrder, saveTaskOrder } from '../../services/itemOrder';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import type { ProgramTask } from '../../types/program';
-import ReorderPage from '../habits/ReorderPage';
-import ReorderToggle from '../habits/ReorderToggle';
+import ReorderPage, { ReorderSection } from '../habits/ReorderPage';
 import { useSavedOrder } from '../habits/useSavedOrder';
 import { useSignedInUid } from '../habits/useSignedInUid';
 import ProgramTaskCard from '../home/ProgramTaskCard';
-import ReorderableList from '../home/ReorderableList';
 import AppTheme from '../ui/AppTheme';
 import { goBackOr } from '../ui/goBack';
 import CloseButtonV2 from '../ui/CloseButtonV2';
@@ -151,28 +149,17 @@ export default function EditProgram() {
               testID="edit-program-close"
             />
           </View>
-          <View style={styles.sectionRow}>
-            <Text style={AppTheme.text.sans4Bold}>Current Tasks</Text>
-            {shown.length > 1 ? (
-              <ReorderToggle
-                on={reorderMode}
-                onPress={() => {
-                  void impactAsync('light');
-                  setReorderMode((on) => !on);
-                }}
-              />
-            ) : null}
-          </View>
-          {shown.length === 0 ? <Text style={styles.muted}>This program has no tasks. Add one below.</Text> : null}
-          {reorderMode ? (
-            <ReorderableList data={shown} keyOf={(t) => t.id} renderRow={renderTask} onReorder={onReorder} scrollableRef={scrollRef as never} gap={16} testID="program-tasks" />
-          ) : (
-            <View style={styles.rows} testID="program-tasks">
-              {shown.map((task) => (
-                <React.Fragment key={task.id}>{renderTask(task)}</React.Fragment>
-              ))}
-            </View>
-          )}
+          <ReorderSection
+            title="Current Tasks"
+            rows={shown}
+            renderRow={renderTask}
+            reorderMode={reorderMode}
+            onToggleReorder={() => setReorderMode((on) => !on)}
+            onReorder={onReorder}
+            scrollRef={scrollRef}
+            note={<Text style={styles.muted}>This program has no tasks. Add one below.</Text>}
+            testID="program-tasks"
+          />
           {!reorderMode ? (
             <>
               {canAdd ? (

@@ -9,14 +9,12 @@ import { impactAsync } from '../../platform/haptics';
 import { applyOrderToItems, getHabitOrder, saveHabitOrder } from '../../services/itemOrder';
 import { useZarnV2Context, type StoreHabit } from '../../screens/contexts/ZarnV2Context';
 import HomeHabitCard from '../home/HomeHabitCard';
-import ReorderableList from '../home/ReorderableList';
 import AppTheme from '../ui/AppTheme';
 import { goBackOr } from '../ui/goBack';
 import BackButton from '../ui/BackButton';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
-import ReorderPage from './ReorderPage';
-import ReorderToggle from './ReorderToggle';
+import ReorderPage, { ReorderSection } from './ReorderPage';
 import { useSavedOrder } from './useSavedOrder';
 import { useSignedInUid } from './useSignedInUid';
 
@@ -94,29 +92,17 @@ export default function ManageHabits() {
             <View style={styles.headerSpacer} />
           </View>
           <ZarnButtonV2 text="+ ADD NEW HABIT" onPress={() => router.navigate('/managehabits/add')} testID="add-new-habit" />
-          <View style={styles.sectionRow}>
-            <Text style={[AppTheme.text.sans4Bold, styles.section]}>Active Habits</Text>
-            {shown.length > 1 ? (
-              <ReorderToggle
-                on={reorderMode}
-                onPress={() => {
-                  void impactAsync('light');
-                  setReorderMode((on) => !on);
-                }}
-              />
-            ) : null}
-          </View>
-          {loading ? <Text style={styles.muted}>Loading your habits...</Text> : null}
-          {!loading && shown.length === 0 ? <Text style={styles.muted}>No active habits. Add one to get started.</Text> : null}
-          {reorderMode ? (
-            <ReorderableList data={shown} keyOf={(h) => h.id} renderRow={renderActive} onReorder={onReorder} scrollableRef={scrollRef as never} gap={16} testID="active-habits" />
-          ) : (
-            <View style={styles.rows} testID="active-habits">
-              {shown.map((habit) => (
-                <React.Fragment key={habit.id}>{renderActive(habit)}</React.Fragment>
-              ))}
-            </View>
-          )}
+          <ReorderSection
+            title="Active Habits"
+            rows={shown}
+            renderRow={renderActive}
+            reorderMode={reorderMode}
+            onToggleReorder={() => setReorderMode((on) => !on)}
+            onReorder={onReorder}
+            scrollRef={scrollRef}
+            note={<Text style={styles.muted}>{loading ? 'Loading your habits...' : 'No active habits. Add one to get started.'}</Text>}
+            testID="active-habits"
+          />
           {!reorderMode && archived.length > 0 ? (
             <>
               <Text style={[AppTheme.text.sans4Bold, styles.section, styles.archivedTitle]}>Archived Habits</Text>
