@@ -1,8 +1,3 @@
-import React from 'react';
-import { View } from 'react-native';
-import AppTheme from '../../components/ui/AppTheme';
+import CommunityScreen from '../../components/community/CommunityScreen';
 
-// Stands in until this tab's screen is built: a tab shows in the bar only when its route file exists.
-export default function CommunityScreen() {
-  return <View style={{ flex: 1, backgroundColor: AppTheme.colors.offblack }} testID="tab-screen-community" />;
-}
+export default CommunityScreen;

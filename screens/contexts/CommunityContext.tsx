@@ -48,19 +48,27 @@ import type {
   HeldPost,
   HeldProfile,
   LeaderboardInfo,
+  PublicProfile,
 } from '../../services/community/types';
 
-export type { CommunityProfile, HeldNotification, HeldPost, HeldProfile, LeaderboardInfo };
+export type { CommunityProfile, HeldNotification, HeldPost, HeldProfile, LeaderboardInfo, PublicProfile };
 
 export interface CommunityQueries {
   fetchPosts(): Promise<void>;
-  fetchCurrentUserProfile(): Promise<void>;
+  /**
+   * Reads the user's profile into `currentUserProfile`. Answers whether one was found,
+   * none exists, or the read failed (then nothing held changes), so a screen never
+   * takes a failed read for "no profile".
+   */
+  fetchCurrentUserProfile(): Promise<ProfileLoadResult>;
   checkUsernameAvailable(username: string, allowOwn?: boolean): Promise<boolean>;
   fetchChallengeLeaderboard(templateId: string, startDate: number, force?: boolean): Promise<void>;
   fetchNotifications(): Promise<void>;
   fetchPost(postId: string): Promise<HeldPost | null>;
-  searchProfiles(prefix: string): Promise<HeldProfile[]>;
+  searchProfiles(prefix: string): Promise<PublicProfile[]>;
 }
+
+export type ProfileLoadResult = 'found' | 'none' | 'failed';
 
 export interface CommunityMutations {
   createPost(title: string, body: string, profile?: CommunityProfile | null, mentions?: Mention[]): Promise<string>;
@@ -171,13 +179,15 @@ export function CommunityProvider({ children }: { children?: ReactNode }) {
 
       async fetchCurrentUserProfile() {
         const uid = currentUid();
-        if (!uid) return;
+        if (!uid) return 'none';
         const current = startedNow();
         try {
           const found = await readProfile(uid);
           if (found && current()) setProfile(found);
+          return found ? 'found' : 'none';
         } catch (error) {
           console.error('Error fetching community profile:', error);
+          return 'failed';
         }
       },
 

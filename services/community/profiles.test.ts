@@ -97,10 +97,11 @@ test('search: a lower-cased prefix range, at most five, none for an empty prefix
   const names = ['al', 'alex', 'alba', 'alf', 'alice', 'allan', 'bob'];
   await seedDocuments(
     'communityProfiles',
-    Object.fromEntries(names.map((n) => [`u_${n}`, { name: n, username: n, color: '#077AFF', createdAt: 1 }])),
+    Object.fromEntries(names.map((n) => [`u_${n}`, { name: n, username: n, color: '#077AFF', createdAt: 1, blockedUserIds: ['x'] }])),
   );
   const found = await searchProfilesByPrefix('Al');
   expect(found.map((p) => p.username)).toEqual(['al', 'alba', 'alex', 'alf', 'alice']);
-  expect(found[0]).toMatchObject({ odId: 'u_al', blockedUserIds: [] });
+  // Only the public fields: never another user's blocked list.
+  expect(found[0]).toEqual({ odId: 'u_al', name: 'al', username: 'al', color: '#077AFF' });
   expect(await searchProfilesByPrefix('')).toEqual([]);
 });

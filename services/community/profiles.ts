@@ -23,7 +23,7 @@ import {
 } from '../../platform/database';
 import { INVALID_USERNAME, USERNAME_TAKEN } from './errors';
 import { docOrNull } from './paths';
-import { nowInSeconds, type CommunityProfile, type HeldProfile, type ProfileInput } from './types';
+import { nowInSeconds, type CommunityProfile, type HeldProfile, type ProfileInput, type PublicProfile } from './types';
 
 export const PROFILES = 'communityProfiles';
 export const USERNAMES = 'usernames';
@@ -64,14 +64,21 @@ export async function isUsernameAvailable(handle: string, ownId: string | null):
   return ownId !== null && holders.every((id) => id === ownId);
 }
 
-/** Up to five profiles whose handle starts with the prefix (lower-cased). */
-export async function searchProfilesByPrefix(prefix: string): Promise<HeldProfile[]> {
+/**
+ * Up to five profiles whose handle starts with the prefix (lower-cased), with their
+ * public fields only: another user's blocked list and dates are not theirs to show.
+ */
+export async function searchProfilesByPrefix(prefix: string): Promise<PublicProfile[]> {
   if (!prefix) return [];
   const p = prefix.toLowerCase();
   const snap = await getDocs(
     query(collection(db, PROFILES), where('username', '>=', p), where('username', '<=', `${p}\uf8ff`), limit(SEARCH_LIMIT)),
   );
-  return snap.docs.map((d) => profileFromDocument(d.id, d.data()));
+  return snap.docs.map((d) => publicProfileFromDocument(d.id, d.data()));
+}
+
+export function publicProfileFromDocument(id: string, data: DocumentData): PublicProfile {
+  return { odId: id, name: String(data.name ?? ''), username: String(data.username ?? ''), color: String(data.color ?? '') };
 }
 
 type SaveMode = { kind: 'create' } | { kind: 'update'; createdAt: number | null };

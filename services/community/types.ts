@@ -23,6 +23,9 @@ export interface CommunityProfile {
 /** The held profile: the stored record with its blocked list made explicit. */
 export type HeldProfile = CommunityProfile & { blockedUserIds: string[] };
 
+/** What anyone may see of another user's profile (search answers, mention suggestions). */
+export type PublicProfile = Pick<CommunityProfile, 'odId' | 'name' | 'username' | 'color'>;
+
 export interface ProfileInput {
   name: string;
   username: string;

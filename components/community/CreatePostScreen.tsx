@@ -1,0 +1,196 @@
+import { useRouter } from 'expo-router';
+import React, { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { PROFILE_COLORS } from '../../data/profileColors';
+import type { Mention } from '../../logic/mentions';
+import { showAlert } from '../../platform/alert';
+import { notificationAsync } from '../../platform/haptics';
+import { useCommunityContext } from '../../screens/contexts/CommunityContext';
+import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import type { Achievement } from '../../types/user';
+import AppTheme from '../ui/AppTheme';
+import CloseButtonV2 from '../ui/CloseButtonV2';
+import GlowCard from '../ui/GlowCard';
+import ProfileHexagon from '../ui/ProfileHexagon';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import CommunityInlineProfileForm from './CommunityInlineProfileForm';
+import MentionTextInput, { type MentionTextInputHandle } from './MentionTextInput';
+import { checkProfile } from './profileGate';
+import { useInlineProfileForm } from './useInlineProfileForm';
+
+export const FIRST_POST_ACHIEVEMENT: Omit<Achievement, 'earnedAt'> = {
+  id: 'community_first_post',
+  name: 'Voice Heard',
+  earnedReason: 'Created your first community post',
+  backgroundImageId: 'woods',
+  foregroundImageId: 'rank1',
+  sourceType: 'community',
+  sourceId: 'first_post',
+  value: 1,
+};
+
+const BODY_PLACEHOLDER =
+  "What do you want to share with the community? Remember to be respectful and supportive - everyone's on their own journey, just like you are.";
+
+/** Writing a post, with @-mentions; a user without a profile makes one on the way. */
+export default function CreatePostScreen() {
+  const router = useRouter();
+  const insets = useAppSafeAreaInsets();
+  const { currentUserProfile, loadingStates, queries, mutations } = useCommunityContext();
+  const { mutations: habitMutations } = useZarnV2Context();
+  const [title, setTitle] = useState('');
+  const [body, setBody] = useState('');
+  const [mentions, setMentions] = useState<Mention[]>([]);
+  const [showForm, setShowForm] = useState(false);
+  const [working, setWorking] = useState(false);
+  const form = useInlineProfileForm(queries.checkUsernameAvailable);
+  const bodyField = useRef<MentionTextInputHandle>(null);
+  const busy = useRef(false);
+
+  const canPost = title.trim() !== '' && body.trim() !== '';
+  const color = currentUserProfile?.color ?? PROFILE_COLORS[0];
+
+  const grantAndLeave = async () => {
+    try {
+      await habitMutations.createAchievement(FIRST_POST_ACHIEVEMENT);
+    } catch (error) {
+      console.error('Error granting first post achievement:', error);
+    }
+    void notificationAsync('success');
+    router.back();
+  };
+
+  /** Runs one write at a time: a second tap while one runs is refused. */
+  const once = async (work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setWorking(true);
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+      setWorking(false);
+    }
+  };
+
+  const handleCreatePost = (): Promise<void> =>
+    once(async () => {
+      if (!canPost) return;
+      const gate = await checkProfile(currentUserProfile, queries, () => void handleCreatePost());
+      if (gate === 'form') return setShowForm(true);
+      if (gate === 'failed') return;
+      try {
+        await mutations.createPost(title.trim(), body.trim(), undefined, mentions);
+      } catch (error) {
+        console.error('Error creating post:', error);
+        showAlert('Error', 'Failed to create post. Please try again.');
+        return;
+      }
+      await grantAndLeave();
+    });
+
+  const handleCreateProfileAndPost = (): Promise<void> =>
+    once(async () => {
+      if (!form.ready) return;
+      try {
+        const profile = await mutations.createProfile(form.displayName.trim(), form.username.trim(), form.color);
+        await mutations.createPost(title.trim(), body.trim(), profile, mentions);
+      } catch (error) {
+        console.error('Error creating profile or post:', error);
+        showAlert('Error', 'Failed to create profile or post. Please try again.');
+        return;
+      }
+      await grantAndLeave();
+    });
+
+  const handleClose = () => router.back();
+
+  if (showForm) {
+    return (
+      <CommunityInlineProfileForm
+        form={form}
+        heading="Finish your profile to post"
+        buttonText="CREATE PROFILE & POST"
+        busy={!!loadingStates.createProfile || working}
+        onSubmit={() => void handleCreateProfileAndPost()}
+        onClose={handleClose}
+        preview={
+          <>
+            <Text style={[AppTheme.text.sans6Bold, styles.white]}>
+              {form.displayName.trim() || 'Your name'} <Text style={styles.grey}>Now</Text>
+            </Text>
+            <Text style={[AppTheme.text.sans5Bold, styles.white]}>{title || 'Your post title'}</Text>
+            <Text style={[AppTheme.text.sans6, styles.grey]}>{body || 'Your post content will appear here...'}</Text>
+          </>
+        }
+      />
+    );
+  }
+
+  return (
+    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="create-post">
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]} keyboardShouldPersistTaps="handled">
+        <View style={styles.closeRow}>
+          <CloseButtonV2 onPress={handleClose} />
+        </View>
+        <Text style={[AppTheme.text.serif.header2, styles.white]}>Create a post</Text>
+        <GlowCard color={color} containerStyle={styles.card}>
+          <View style={styles.header}>
+            <ProfileHexagon color={color} size={40} />
+            <Text style={[AppTheme.text.sans6Bold, styles.white, styles.name]} numberOfLines={1}>
+              {currentUserProfile?.name ?? 'You'}
+            </Text>
+            <Text style={[AppTheme.text.sans7, styles.grey]}>Now</Text>
+          </View>
+          <TextInput
+            value={title}
+            onChangeText={setTitle}
+            placeholder="Title..."
+            placeholderTextColor={AppTheme.colors.gray}
+            autoFocus
+            autoCapitalize="none"
+            returnKeyType="next"
+            blurOnSubmit={false}
+            onSubmitEditing={() => bodyField.current?.focus()}
+            style={[AppTheme.text.sans4Bold, styles.white, styles.title]}
+            accessibilityLabel="Title"
+          />
+          <MentionTextInput
+            ref={bodyField}
+            value={body}
+            onChangeText={setBody}
+            mentions={mentions}
+            onMentionsChange={setMentions}
+            searchProfiles={queries.searchProfiles}
+            autocompletePosition="above"
+            multiline
+            autoCapitalize="none"
+            placeholder={BODY_PLACEHOLDER}
+            placeholderTextColor={AppTheme.colors.gray}
+            textAlignVertical="top"
+            style={[AppTheme.text.sans5, styles.white, styles.body]}
+            accessibilityLabel="Post body"
+          />
+        </GlowCard>
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
+        <ZarnButtonV2 text="POST" onPress={() => void handleCreatePost()} disabled={!canPost} loading={!!loadingStates.createPost} />
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppTheme.colors.offblack },
+  content: { paddingHorizontal: 20, gap: 16, paddingBottom: 24 },
+  closeRow: { alignItems: 'flex-end' },
+  white: { color: 'white' },
+  grey: { color: AppTheme.colors.lightergray },
+  card: { marginTop: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  name: { flex: 1 },
+  title: { marginTop: 14, paddingVertical: 6 },
+  body: { minHeight: 140, marginTop: 6, paddingVertical: 6 },
+  footer: { paddingHorizontal: 20, paddingTop: 8 },
+});

@@ -1,0 +1,15 @@
+// Metro configuration: Expo's defaults, with one resolver override.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// obscenity's package exports send the browser build to its ES-module wrapper, which
+// crashes at load under Metro; its CommonJS build works everywhere, so always use it.
+const OBSCENITY_CJS = require.resolve('obscenity');
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'obscenity') return { type: 'sourceFile', filePath: OBSCENITY_CJS };
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

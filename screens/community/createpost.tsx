@@ -1,0 +1,3 @@
+import CreatePostScreen from '../../components/community/CreatePostScreen';
+
+export default CreatePostScreen;

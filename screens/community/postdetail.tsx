@@ -1,0 +1,3 @@
+import PostDetailScreen from '../../components/community/PostDetailScreen';
+
+export default PostDetailScreen;

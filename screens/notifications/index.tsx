@@ -1,0 +1,3 @@
+import NotificationsScreen from '../../components/community/NotificationsScreen';
+
+export default NotificationsScreen;
