@@ -78,7 +78,8 @@ export default function SortFilterModal({ visible, onClose, currentSortOption, c
   return (
     <Modal transparent visible={shown} animationType="none" onRequestClose={onClose}>
       <Animated.View style={[styles.backdrop, backdropStyle]}>
-        <Pressable style={styles.fill} onPress={onClose} accessibilityLabel="Close sort and filter" />
+        {/* Taps count once the sheet is in: the tap that opened it must not close it. */}
+        <Pressable style={styles.fill} onPress={settled ? onClose : undefined} accessibilityLabel="Close sort and filter" />
       </Animated.View>
       <Animated.View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }, sheetStyle]} {...swipe.panHandlers} testID="sort-filter-sheet">
         <View style={[styles.inner, !settled && styles.hidden]}>
