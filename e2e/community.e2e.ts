@@ -234,6 +234,7 @@ describe('community', () => {
 
     // Blocking Bob hides both of his posts.
     await page.getByTestId('post-p2').getByRole('button', { name: 'Post options' }).click();
+    await page.getByRole('menuitem', { name: 'Block User' }).waitFor();
     await screenshot(page, 'community-menu');
     await page.getByRole('menuitem', { name: 'Block User' }).click();
     await page.getByText('Are you sure you want to block Bob?', { exact: false }).waitFor();

@@ -2,15 +2,11 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 import { showAlert } from '../../platform/alert';
 import { impactAsync, notificationAsync } from '../../platform/haptics';
+import { measureOnScreen } from './measureOnScreen';
 import type { MenuPosition } from './OptionsDropdown';
 
 /** Menus open 20 points from the screen's right edge. */
 export const MENU_RIGHT = 20;
-
-/** The on-screen top and height of a drawn view, once the layout answers. */
-export function measureOnScreen(view: View | null, then: (top: number, height: number) => void): void {
-  view?.measureInWindow((_x, y, _w, h) => then(y, h));
-}
 
 /**
  * The menu state of one card: shown only once its position is known (requested and
