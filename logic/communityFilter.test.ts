@@ -84,6 +84,7 @@ describe('cleanContent', () => {
     expect(out).toContain(' this ');
     expect(out.endsWith('!')).toBe(true);
     expect(out).not.toMatch(/fuck|shit/i);
+    expect(cleanContent('Well, Fuck this shit!')).toBe(out);
   });
 
   test('empty text, ordinary text and the allowed words come back unchanged', () => {

@@ -4,6 +4,7 @@
  * profanity masking of titles and bodies. Nothing here changes stored data.
  */
 import {
+  asteriskCensorStrategy,
   DataSet,
   englishDataset,
   englishRecommendedTransformers,
@@ -87,7 +88,8 @@ const matcher = new RegExpMatcher({
     .build(),
   ...englishRecommendedTransformers,
 });
-const censor = new TextCensor();
+// Asterisks, one per character: the same text every redraw (a random grawlix would flicker).
+const censor = new TextCensor().setStrategy(asteriskCensorStrategy());
 
 /** The text with every listed word masked; everything else stays as it is. */
 export function cleanContent(text: string): string {
