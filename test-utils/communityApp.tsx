@@ -136,7 +136,48 @@ export function loadCommunityApp() {
 
   const successHaptics = () => haptics.hapticsTestCalls().filter((c) => JSON.stringify(c).includes('success')).length;
 
-  return { ...testing, authTesting, dbTesting, alert, haptics, open, flush, signIn, alertShown, pressAlert, successHaptics };
+  /** Makes every read of a community profile fail (as offline would) until restored. */
+  function failProfileReads() {
+    const profiles = require('../services/community/profiles') as typeof import('../services/community/profiles');
+    return jest.spyOn(profiles, 'readProfile').mockRejectedValue(new Error('offline'));
+  }
+
+  return { ...testing, authTesting, dbTesting, alert, haptics, open, flush, signIn, alertShown, pressAlert, successHaptics, failProfileReads };
 }
 
 export type CommunityApp = ReturnType<typeof loadCommunityApp>;
+
+/**
+ * Registers the hooks every community screen test shares: fresh modules and a fresh app
+ * per test, console noise kept out, and every opened view unmounted after the test.
+ */
+export function setupCommunityApp() {
+  let app: CommunityApp | null = null;
+  const views: { unmount(): void }[] = [];
+  beforeEach(() => {
+    jest.resetModules();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    app = loadCommunityApp();
+  });
+  afterEach(() => {
+    while (views.length) views.pop()!.unmount();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+  return {
+    get app(): CommunityApp {
+      if (!app) throw new Error('The community app is made in beforeEach');
+      return app;
+    },
+    /** Keeps a view to unmount after the test; returns it. */
+    track<V extends { unmount(): void }>(view: V): V {
+      views.push(view);
+      return view;
+    },
+    /** Unmounts the last view now. */
+    closeLast() {
+      views.pop()?.unmount();
+    },
+  };
+}

@@ -5,7 +5,7 @@ import type { Comment } from '../../services/community/types';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
 import ProfileHexagon from '../ui/ProfileHexagon';
-import { blockUserAction, confirmAction, useItemMenu } from './itemMenu';
+import { blockUserOption, deleteOption, useItemMenu } from './itemMenu';
 import MentionText from './MentionText';
 import OptionsDropdown, { type MenuOption } from './OptionsDropdown';
 import { viewerId } from './viewer';
@@ -23,32 +23,16 @@ function CommentCard({ comment, postId, mutations }: CommentCardProps) {
   const bubble = useRef<View>(null);
   const own = viewerId() === comment.authorId;
 
-  const options: MenuOption[] = own
-    ? [
-        {
-          label: 'Delete Comment',
-          icon: 'trash-2',
-          iconLibrary: 'Feather',
-          color: AppTheme.colors.red,
-          onPress: () =>
-            confirmAction({
-              title: 'Delete Comment',
-              message: 'Are you sure you want to delete this comment?',
-              confirmText: 'Delete',
-              run: () => mutations.deleteComment(postId, comment.id),
-              failure: "Couldn't delete this comment. Please try again.",
-            }),
-        },
-      ]
-    : [
-        {
-          label: 'Block User',
-          icon: 'block',
-          iconLibrary: 'Entypo',
-          color: AppTheme.colors.red,
-          onPress: () => confirmAction(blockUserAction(comment.authorName, () => mutations.blockUser(comment.authorId))),
-        },
-      ];
+  const options: MenuOption[] = [
+    own
+      ? deleteOption(
+          'Delete Comment',
+          'Are you sure you want to delete this comment?',
+          () => mutations.deleteComment(postId, comment.id),
+          "Couldn't delete this comment. Please try again.",
+        )
+      : blockUserOption(comment.authorName, () => mutations.blockUser(comment.authorId)),
+  ];
 
   return (
     <View style={styles.row} testID={`comment-${comment.id}`}>

@@ -1,13 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { PROFILE_COLORS } from '../../data/profileColors';
 import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
-import CloseButtonV2 from '../ui/CloseButtonV2';
 import GlowCard from '../ui/GlowCard';
 import ProfileHexagon from '../ui/ProfileHexagon';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import CommunityModalFrame from './CommunityModalFrame';
 import type { InlineProfileFormState } from './useInlineProfileForm';
 
 export interface CommunityInlineProfileFormProps {
@@ -26,14 +25,13 @@ export interface CommunityInlineProfileFormProps {
  * community profile yet: one button makes the profile and then the post or comment.
  */
 export default function CommunityInlineProfileForm({ form, heading, preview, buttonText, busy, onSubmit, onClose }: CommunityInlineProfileFormProps) {
-  const insets = useAppSafeAreaInsets();
   return (
-    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="inline-profile-form">
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]} keyboardShouldPersistTaps="handled">
-        <View style={styles.closeRow}>
-          <CloseButtonV2 onPress={onClose} />
-        </View>
-        <Text style={[AppTheme.text.serif.header2, styles.white]}>{heading}</Text>
+    <CommunityModalFrame
+      heading={heading}
+      onClose={onClose}
+      testID="inline-profile-form"
+      footer={<ZarnButtonV2 text={buttonText} onPress={onSubmit} disabled={!form.ready} loading={busy} />}
+    >
         <Text style={[AppTheme.text.sans6, styles.grey]}>This is how other users will see you in the app</Text>
         <GlowCard color={form.color} containerStyle={styles.preview}>
           <View style={styles.previewRow}>
@@ -88,18 +86,11 @@ export default function CommunityInlineProfileForm({ form, heading, preview, but
             );
           })}
         </View>
-      </ScrollView>
-      <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
-        <ZarnButtonV2 text={buttonText} onPress={onSubmit} disabled={!form.ready} loading={busy} />
-      </View>
-    </KeyboardAvoidingView>
+    </CommunityModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppTheme.colors.offblack },
-  content: { paddingHorizontal: 20, gap: 14, paddingBottom: 24 },
-  closeRow: { alignItems: 'flex-end' },
   white: { color: 'white' },
   grey: { color: AppTheme.colors.lightergray },
   preview: { marginVertical: 8 },
@@ -119,5 +110,4 @@ const styles = StyleSheet.create({
   error: { color: AppTheme.colors.red },
   colorHeading: { marginTop: 6 },
   colors: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 64 },
-  footer: { paddingHorizontal: 20, paddingTop: 8 },
 });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import React, { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { PROFILE_COLORS } from '../../data/profileColors';
 import type { Mention } from '../../logic/mentions';
 import { showAlert } from '../../platform/alert';
@@ -9,15 +9,15 @@ import { useCommunityContext } from '../../screens/contexts/CommunityContext';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import type { Achievement } from '../../types/user';
 import AppTheme from '../ui/AppTheme';
-import CloseButtonV2 from '../ui/CloseButtonV2';
 import GlowCard from '../ui/GlowCard';
 import ProfileHexagon from '../ui/ProfileHexagon';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import CommunityInlineProfileForm from './CommunityInlineProfileForm';
+import CommunityModalFrame from './CommunityModalFrame';
 import MentionTextInput, { type MentionTextInputHandle } from './MentionTextInput';
 import { checkProfile } from './profileGate';
 import { useInlineProfileForm } from './useInlineProfileForm';
+import { useOneAtATime } from './useOneAtATime';
 
 export const FIRST_POST_ACHIEVEMENT: Omit<Achievement, 'earnedAt'> = {
   id: 'community_first_post',
@@ -36,17 +36,16 @@ const BODY_PLACEHOLDER =
 /** Writing a post, with @-mentions; a user without a profile makes one on the way. */
 export default function CreatePostScreen() {
   const router = useRouter();
-  const insets = useAppSafeAreaInsets();
   const { currentUserProfile, loadingStates, queries, mutations } = useCommunityContext();
   const { mutations: habitMutations } = useZarnV2Context();
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const [mentions, setMentions] = useState<Mention[]>([]);
   const [showForm, setShowForm] = useState(false);
-  const [working, setWorking] = useState(false);
   const form = useInlineProfileForm(queries.checkUsernameAvailable);
   const bodyField = useRef<MentionTextInputHandle>(null);
-  const busy = useRef(false);
+  // One write at a time: a second tap while one runs is refused.
+  const { working, once } = useOneAtATime();
 
   const canPost = title.trim() !== '' && body.trim() !== '';
   const color = currentUserProfile?.color ?? PROFILE_COLORS[0];
@@ -61,18 +60,6 @@ export default function CreatePostScreen() {
     router.back();
   };
 
-  /** Runs one write at a time: a second tap while one runs is refused. */
-  const once = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setWorking(true);
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-      setWorking(false);
-    }
-  };
 
   const handleCreatePost = (): Promise<void> =>
     once(async () => {
@@ -129,12 +116,12 @@ export default function CreatePostScreen() {
   }
 
   return (
-    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="create-post">
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]} keyboardShouldPersistTaps="handled">
-        <View style={styles.closeRow}>
-          <CloseButtonV2 onPress={handleClose} />
-        </View>
-        <Text style={[AppTheme.text.serif.header2, styles.white]}>Create a post</Text>
+    <CommunityModalFrame
+      heading="Create a post"
+      onClose={handleClose}
+      testID="create-post"
+      footer={<ZarnButtonV2 text="POST" onPress={() => void handleCreatePost()} disabled={!canPost} loading={!!loadingStates.createPost} />}
+    >
         <GlowCard color={color} containerStyle={styles.card}>
           <View style={styles.header}>
             <ProfileHexagon color={color} size={40} />
@@ -173,18 +160,11 @@ export default function CreatePostScreen() {
             accessibilityLabel="Post body"
           />
         </GlowCard>
-      </ScrollView>
-      <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
-        <ZarnButtonV2 text="POST" onPress={() => void handleCreatePost()} disabled={!canPost} loading={!!loadingStates.createPost} />
-      </View>
-    </KeyboardAvoidingView>
+    </CommunityModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppTheme.colors.offblack },
-  content: { paddingHorizontal: 20, gap: 16, paddingBottom: 24 },
-  closeRow: { alignItems: 'flex-end' },
   white: { color: 'white' },
   grey: { color: AppTheme.colors.lightergray },
   card: { marginTop: 4 },
@@ -192,5 +172,4 @@ const styles = StyleSheet.create({
   name: { flex: 1 },
   title: { marginTop: 14, paddingVertical: 6 },
   body: { minHeight: 140, marginTop: 6, paddingVertical: 6 },
-  footer: { paddingHorizontal: 20, paddingTop: 8 },
 });

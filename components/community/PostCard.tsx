@@ -1,18 +1,17 @@
 import React, { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cleanContent, getFilteredComments } from '../../logic/communityFilter';
-import { getRelativeAge } from '../../logic/timeAgo';
 import { hexToRgba } from '../../logic/utils';
 import { showAlert } from '../../platform/alert';
 import type { CommunityMutations } from '../../screens/contexts/CommunityContext';
 import type { CommunityProfile, HeldPost } from '../../services/community/types';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
-import ProfileHexagon from '../ui/ProfileHexagon';
 import CommentCard from './CommentCard';
-import { blockUserAction, confirmAction, useItemMenu } from './itemMenu';
+import { blockUserOption, confirmAction, deleteOption, useItemMenu } from './itemMenu';
 import MentionText from './MentionText';
 import OptionsDropdown, { type MenuOption } from './OptionsDropdown';
+import PostAuthorLine from './PostAuthorLine';
 import UpvoteControl, { useUpvote } from './UpvoteControl';
 import { viewerId } from './viewer';
 
@@ -39,20 +38,12 @@ function PostCard({ post, onPress, mutations, currentUserProfile, maxComments = 
   const options: MenuOption[] =
     me === post.authorId
       ? [
-          {
-            label: 'Delete Post',
-            icon: 'trash-2',
-            iconLibrary: 'Feather',
-            color: AppTheme.colors.red,
-            onPress: () =>
-              confirmAction({
-                title: 'Delete Post',
-                message: 'Are you sure you want to delete this post? This cannot be undone.',
-                confirmText: 'Delete',
-                run: () => mutations.deletePost(post.id),
-                failure: "Couldn't delete this post. Please try again.",
-              }),
-          },
+          deleteOption(
+            'Delete Post',
+            'Are you sure you want to delete this post? This cannot be undone.',
+            () => mutations.deletePost(post.id),
+            "Couldn't delete this post. Please try again.",
+          ),
         ]
       : [
           {
@@ -71,13 +62,7 @@ function PostCard({ post, onPress, mutations, currentUserProfile, maxComments = 
                 onDone: () => showAlert('Reported', 'Thank you for helping keep our community safe.'),
               }),
           },
-          {
-            label: 'Block User',
-            icon: 'block',
-            iconLibrary: 'Entypo',
-            color: AppTheme.colors.red,
-            onPress: () => confirmAction(blockUserAction(post.authorName, () => mutations.blockUser(post.authorId))),
-          },
+          blockUserOption(post.authorName, () => mutations.blockUser(post.authorId)),
         ];
 
   return (
@@ -91,15 +76,7 @@ function PostCard({ post, onPress, mutations, currentUserProfile, maxComments = 
         style={[styles.card, { borderColor: hexToRgba(post.authorColor, 0.25), shadowColor: post.authorColor }]}
       >
         <View style={styles.header}>
-          <ProfileHexagon color={post.authorColor} size={44} />
-          <View style={styles.author}>
-            <Text style={[AppTheme.text.sans6Bold, styles.white]} numberOfLines={1}>
-              {post.authorName}
-            </Text>
-            <Text style={[AppTheme.text.sans7, styles.grey]} numberOfLines={1}>
-              @{post.authorUsername} • {getRelativeAge(post.createdAt)}
-            </Text>
-          </View>
+          <PostAuthorLine post={post} />
           <Pressable
             ref={menuButton}
             hitSlop={10}
@@ -158,7 +135,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  author: { flex: 1 },
   menuButton: { padding: 4 },
   white: { color: 'white' },
   grey: { color: AppTheme.colors.lightergray },

@@ -3,7 +3,6 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { cleanContent, getFilteredComments } from '../../logic/communityFilter';
 import type { Mention } from '../../logic/mentions';
-import { getRelativeAge } from '../../logic/timeAgo';
 import { showAlert } from '../../platform/alert';
 import { notificationAsync } from '../../platform/haptics';
 import { useCommunityContext } from '../../screens/contexts/CommunityContext';
@@ -18,9 +17,11 @@ import CommunityInlineProfileForm from './CommunityInlineProfileForm';
 import MentionText from './MentionText';
 import MentionTextInput, { type MentionTextInputHandle } from './MentionTextInput';
 import { postParticipants } from './participants';
+import PostAuthorLine from './PostAuthorLine';
 import { checkProfile } from './profileGate';
 import UpvoteControl, { useUpvote } from './UpvoteControl';
 import { useInlineProfileForm } from './useInlineProfileForm';
+import { useOneAtATime } from './useOneAtATime';
 import { viewerId } from './viewer';
 
 export const COMMENT_MAX_LENGTH = 500;
@@ -37,10 +38,10 @@ export default function PostDetailScreen() {
   const [text, setText] = useState('');
   const [mentions, setMentions] = useState<Mention[]>([]);
   const [showForm, setShowForm] = useState(false);
-  const [working, setWorking] = useState(false);
   const form = useInlineProfileForm(queries.checkUsernameAvailable);
   const composer = useRef<MentionTextInputHandle>(null);
-  const busy = useRef(false);
+  // One write at a time: a second tap while one runs is refused.
+  const { working, once } = useOneAtATime();
   const me = viewerId();
   const upvote = useUpvote(() => mutations.upvotePost(postId));
 
@@ -66,17 +67,6 @@ export default function PostDetailScreen() {
 
   const handleClose = () => router.back();
 
-  const once = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setWorking(true);
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-      setWorking(false);
-    }
-  };
 
   const commentDone = () => {
     setText('');
@@ -169,15 +159,7 @@ export default function PostDetailScreen() {
       <Text style={[AppTheme.text.serif.header2, styles.white]}>Post details</Text>
       <GlowCard color={post.authorColor} containerStyle={styles.postCard}>
         <View style={styles.postHeader}>
-          <ProfileHexagon color={post.authorColor} size={44} />
-          <View style={styles.flex}>
-            <Text style={[AppTheme.text.sans6Bold, styles.white]} numberOfLines={1}>
-              {post.authorName}
-            </Text>
-            <Text style={[AppTheme.text.sans7, styles.grey]} numberOfLines={1}>
-              @{post.authorUsername} • {getRelativeAge(post.createdAt)}
-            </Text>
-          </View>
+          <PostAuthorLine post={post} />
           <UpvoteControl
             layout="row"
             count={post.upvotes}
@@ -256,7 +238,6 @@ const styles = StyleSheet.create({
   closeRow: { alignItems: 'flex-end', paddingHorizontal: 20 },
   white: { color: 'white' },
   grey: { color: AppTheme.colors.lightergray },
-  flex: { flex: 1 },
   headBlock: { gap: 14, marginBottom: 8 },
   postCard: { marginTop: 4 },
   postHeader: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 import { showAlert } from '../../platform/alert';
 import { impactAsync, notificationAsync } from '../../platform/haptics';
 import { measureOnScreen } from './measureOnScreen';
-import type { MenuPosition } from './OptionsDropdown';
+import AppTheme from '../ui/AppTheme';
+import type { MenuOption, MenuPosition } from './OptionsDropdown';
 
 /** Menus open 20 points from the screen's right edge. */
 export const MENU_RIGHT = 20;
@@ -65,17 +66,31 @@ export function confirmAction({ title, message, confirmText, run, failure, onDon
   ]);
 }
 
-/** Used by both cards: the rows that block another user. */
-export function blockUserAction(name: string, run: () => Promise<unknown>): ConfirmedAction {
+/** The red "Delete ..." row of one's own post or comment; the alert's title is the row's label. */
+export function deleteOption(label: string, message: string, run: () => Promise<unknown>, failure: string): MenuOption {
   return {
-    title: 'Block User',
-    message: `Are you sure you want to block ${name}? You won't see their posts or comments anymore.`,
-    confirmText: 'Block',
-    run,
-    failure: "Couldn't block this user. Please try again.",
+    label,
+    icon: 'trash-2',
+    iconLibrary: 'Feather',
+    color: AppTheme.colors.red,
+    onPress: () => confirmAction({ title: label, message, confirmText: 'Delete', run, failure }),
   };
 }
 
-/** The same measurement ref type both cards hold. */
-export type MeasuredView = RefObject<View | null>;
-export const useMeasuredView = () => useRef<View | null>(null);
+/** The red "Block User" row of another user's post or comment. */
+export function blockUserOption(name: string, run: () => Promise<unknown>): MenuOption {
+  return {
+    label: 'Block User',
+    icon: 'block',
+    iconLibrary: 'Entypo',
+    color: AppTheme.colors.red,
+    onPress: () =>
+      confirmAction({
+        title: 'Block User',
+        message: `Are you sure you want to block ${name}? You won't see their posts or comments anymore.`,
+        confirmText: 'Block',
+        run,
+        failure: "Couldn't block this user. Please try again.",
+      }),
+  };
+}

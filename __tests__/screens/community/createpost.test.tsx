@@ -1,34 +1,21 @@
-import { BOB, CAROL, loadCommunityApp, type CommunityApp } from '../../../test-utils/communityApp';
+import { BOB, CAROL, setupCommunityApp } from '../../../test-utils/communityApp';
 
-let app: CommunityApp;
-const views: { unmount(): void }[] = [];
-
-beforeEach(() => {
-  jest.resetModules();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  app = loadCommunityApp();
-});
-afterEach(() => {
-  while (views.length) views.pop()!.unmount();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const suite = setupCommunityApp();
 
 /** The community tab, then its create button, as a user gets there. */
 async function open() {
-  const view = await app.open('/community');
-  views.push(view);
+  const view = await suite.app.open('/community');
+  suite.track(view);
   await view.findByTestId('community-screen');
-  app.fireEvent.press(view.getByLabelText('Create post'));
+  suite.app.fireEvent.press(view.getByLabelText('Create post'));
   await view.findByTestId('create-post');
   return view;
 }
 type View = Awaited<ReturnType<typeof open>>;
 
-const storedPosts = async () => Object.values(await app.dbTesting.readStoredDocuments('posts'));
-const inboxOf = async (uid: string) => Object.values(await app.dbTesting.readStoredDocuments('notifications')).filter((n) => n.recipientId === uid);
-const userDoc = async (uid: string) => app.dbTesting.readStoredDocument('users', uid);
+const storedPosts = async () => Object.values(await suite.app.dbTesting.readStoredDocuments('posts'));
+const inboxOf = async (uid: string) => Object.values(await suite.app.dbTesting.readStoredDocuments('notifications')).filter((n) => n.recipientId === uid);
+const userDoc = async (uid: string) => suite.app.dbTesting.readStoredDocument('users', uid);
 
 /** Types into the body as a keyboard would: one character at a time at the end. */
 async function type(view: View, text: string) {
@@ -36,34 +23,34 @@ async function type(view: View, text: string) {
   let value = String(field.props.value ?? '');
   for (const ch of text) {
     value += ch;
-    app.fireEvent.changeText(view.getByLabelText('Post body'), value);
+    suite.app.fireEvent.changeText(view.getByLabelText('Post body'), value);
   }
-  await app.flush(1, 1);
+  await suite.app.flush(1, 1);
 }
 
 async function pick(view: View, username: string) {
-  await app.flush(30, 20); // past the search delay, and the search's answer
-  app.fireEvent.press(view.getByLabelText(`Mention @${username}`));
-  await app.flush(1, 1);
+  await suite.app.flush(30, 20); // past the search delay, and the search's answer
+  suite.app.fireEvent.press(view.getByLabelText(`Mention @${username}`));
+  await suite.app.flush(1, 1);
 }
 
 describe('create post', () => {
   test('POST needs a title and a body that are not blank', async () => {
-    await app.signIn('Mira');
+    await suite.app.signIn('Mira');
     const view = await open();
     const post = () => view.getByRole('button', { name: 'POST' });
     expect(post().props.accessibilityState?.disabled).toBe(true);
-    app.fireEvent.changeText(view.getByLabelText('Title'), 'Title');
-    app.fireEvent.changeText(view.getByLabelText('Post body'), '   ');
+    suite.app.fireEvent.changeText(view.getByLabelText('Title'), 'Title');
+    suite.app.fireEvent.changeText(view.getByLabelText('Post body'), '   ');
     expect(post().props.accessibilityState?.disabled).toBe(true);
-    app.fireEvent.changeText(view.getByLabelText('Post body'), 'Body');
+    suite.app.fireEvent.changeText(view.getByLabelText('Post body'), 'Body');
     expect(post().props.accessibilityState?.disabled).toBe(false);
   });
 
   test('mentions: the search after a pause, one mention per user, none for a handle removed from the body; Voice Heard once', async () => {
-    const me = await app.signIn('Mira');
+    const me = await suite.app.signIn('Mira');
     const view = await open();
-    app.fireEvent.changeText(view.getByLabelText('Title'), '  Week one  ');
+    suite.app.fireEvent.changeText(view.getByLabelText('Title'), '  Week one  ');
     await type(view, 'Thanks @B');
     // Only once the typing pauses does the search run, for the lower-cased text.
     expect(view.getByTestId('mention-loading')).toBeTruthy();
@@ -75,102 +62,101 @@ describe('create post', () => {
     await pick(view, 'carol');
     expect(view.getByLabelText('Post body').props.value).toBe('Thanks @bob and @bob and @carol ');
     // Carol is taken out of the body again before posting.
-    app.fireEvent.changeText(view.getByLabelText('Post body'), 'Thanks @bob and @bob and everyone');
-    app.fireEvent.press(view.getByRole('button', { name: 'POST' }));
-    await app.flush(20);
+    suite.app.fireEvent.changeText(view.getByLabelText('Post body'), 'Thanks @bob and @bob and everyone');
+    suite.app.fireEvent.press(view.getByRole('button', { name: 'POST' }));
+    await suite.app.flush(20);
 
     const [post] = await storedPosts();
     expect(post).toMatchObject({ title: 'Week one', body: 'Thanks @bob and @bob and everyone', authorId: me, mentions: [{ userId: BOB, username: 'bob' }] });
     expect(await inboxOf(BOB)).toEqual([expect.objectContaining({ type: 'mention', postTitle: 'Week one' })]);
     expect(await inboxOf(CAROL)).toEqual([]);
     expect((await userDoc(me))?.achievements).toEqual([expect.objectContaining({ id: 'community_first_post', name: 'Voice Heard', backgroundImageId: 'woods', foregroundImageId: 'rank1' })]);
-    expect(app.successHaptics()).toBeGreaterThan(0);
+    expect(suite.app.successHaptics()).toBeGreaterThan(0);
     // Back on the tab, whose list holds the new post.
     expect(view.getPathname()).toBe('/community');
     expect(view.getByText('Week one')).toBeTruthy();
-    views.pop()!.unmount();
+    suite.closeLast();
 
     // A second post asks again, and the store keeps the one it holds.
     const again = await open();
-    app.fireEvent.changeText(again.getByLabelText('Title'), 'Two');
-    app.fireEvent.changeText(again.getByLabelText('Post body'), 'Again');
-    app.fireEvent.press(again.getByRole('button', { name: 'POST' }));
-    await app.flush(20);
+    suite.app.fireEvent.changeText(again.getByLabelText('Title'), 'Two');
+    suite.app.fireEvent.changeText(again.getByLabelText('Post body'), 'Again');
+    suite.app.fireEvent.press(again.getByRole('button', { name: 'POST' }));
+    await suite.app.flush(20);
     expect(await storedPosts()).toHaveLength(2);
     expect((await userDoc(me))?.achievements).toHaveLength(1);
   });
 
   test('an "@" glued to a word opens nothing; a search that finds nobody shows no list', async () => {
-    await app.signIn('Mira');
+    await suite.app.signIn('Mira');
     const view = await open();
     await type(view, 'mail@bo');
     expect(view.queryByTestId('mention-list')).toBeNull();
-    app.fireEvent.changeText(view.getByLabelText('Post body'), '');
+    suite.app.fireEvent.changeText(view.getByLabelText('Post body'), '');
     await type(view, '@');
     expect(view.getByText('Type to search users...')).toBeTruthy();
     await type(view, 'zz');
-    await app.flush(30, 20);
+    await suite.app.flush(30, 20);
     expect(view.queryByTestId('mention-list')).toBeNull();
   });
 
   test('without a profile: the form, then one tap makes the profile and the post', async () => {
-    const me = await app.signIn(null);
+    const me = await suite.app.signIn(null);
     const view = await open();
-    app.fireEvent.changeText(view.getByLabelText('Title'), 'Hello');
-    app.fireEvent.changeText(view.getByLabelText('Post body'), 'First words');
-    app.fireEvent.press(view.getByRole('button', { name: 'POST' }));
-    await app.flush();
+    suite.app.fireEvent.changeText(view.getByLabelText('Title'), 'Hello');
+    suite.app.fireEvent.changeText(view.getByLabelText('Post body'), 'First words');
+    suite.app.fireEvent.press(view.getByRole('button', { name: 'POST' }));
+    await suite.app.flush();
     expect(view.getByText('Finish your profile to post')).toBeTruthy();
     expect(view.getByText('Hello')).toBeTruthy();
     expect(await storedPosts()).toEqual([]);
 
-    app.fireEvent.changeText(view.getByLabelText('Display name'), '  Mira  ');
-    app.fireEvent.changeText(view.getByLabelText('Username'), 'Mi');
-    await app.flush(2);
+    suite.app.fireEvent.changeText(view.getByLabelText('Display name'), '  Mira  ');
+    suite.app.fireEvent.changeText(view.getByLabelText('Username'), 'Mi');
+    await suite.app.flush(2);
     expect(view.getByText('Username must be at least 3 characters')).toBeTruthy();
-    app.fireEvent.changeText(view.getByLabelText('Username'), 'mi ra');
-    await app.flush(2);
+    suite.app.fireEvent.changeText(view.getByLabelText('Username'), 'mi ra');
+    await suite.app.flush(2);
     expect(view.getByText('Only letters, numbers, and underscores allowed')).toBeTruthy();
-    app.fireEvent.changeText(view.getByLabelText('Username'), 'BOB');
-    await app.flush(5);
+    suite.app.fireEvent.changeText(view.getByLabelText('Username'), 'BOB');
+    await suite.app.flush(5);
     expect(view.getByText('Username is taken')).toBeTruthy();
-    app.fireEvent.changeText(view.getByLabelText('Username'), 'Mira_K');
-    await app.flush(5);
+    suite.app.fireEvent.changeText(view.getByLabelText('Username'), 'Mira_K');
+    await suite.app.flush(5);
     expect(view.queryByTestId('username-error')).toBeNull();
-    app.fireEvent.press(view.getByRole('button', { name: 'CREATE PROFILE & POST' }));
-    await app.flush(20);
+    suite.app.fireEvent.press(view.getByRole('button', { name: 'CREATE PROFILE & POST' }));
+    await suite.app.flush(20);
 
-    expect(await app.dbTesting.readStoredDocument('communityProfiles', me)).toMatchObject({ name: 'Mira', username: 'mira_k' });
+    expect(await suite.app.dbTesting.readStoredDocument('communityProfiles', me)).toMatchObject({ name: 'Mira', username: 'mira_k' });
     expect(await storedPosts()).toEqual([expect.objectContaining({ title: 'Hello', authorUsername: 'mira_k' })]);
   });
 
   test('a profile that cannot be read is never taken for none: the user is told and can retry', async () => {
-    const me = await app.signIn('Mira');
-    const profiles = require('../../../services/community/profiles') as typeof import('../../../services/community/profiles');
-    const read = jest.spyOn(profiles, 'readProfile').mockRejectedValue(new Error('offline'));
+    const me = await suite.app.signIn('Mira');
+    const read = suite.app.failProfileReads();
     const view = await open();
-    app.fireEvent.changeText(view.getByLabelText('Title'), 'Hello');
-    app.fireEvent.changeText(view.getByLabelText('Post body'), 'Words');
-    app.fireEvent.press(view.getByRole('button', { name: 'POST' }));
-    await app.flush();
-    expect(app.alertShown()).toEqual({ title: 'Error', message: "Couldn't load your community profile. Check your connection and try again." });
+    suite.app.fireEvent.changeText(view.getByLabelText('Title'), 'Hello');
+    suite.app.fireEvent.changeText(view.getByLabelText('Post body'), 'Words');
+    suite.app.fireEvent.press(view.getByRole('button', { name: 'POST' }));
+    await suite.app.flush();
+    expect(suite.app.alertShown()).toEqual({ title: 'Error', message: "Couldn't load your community profile. Check your connection and try again." });
     expect(view.queryByText('Finish your profile to post')).toBeNull();
 
     read.mockRestore();
-    await app.pressAlert('Try again');
-    await app.flush(20);
+    await suite.app.pressAlert('Try again');
+    await suite.app.flush(20);
     expect(await storedPosts()).toEqual([expect.objectContaining({ title: 'Hello', authorId: me })]);
   });
 
   test('a failed post keeps the draft and says so', async () => {
-    await app.signIn('Mira');
+    await suite.app.signIn('Mira');
     const view = await open();
-    app.dbTesting.injectFailure((_op, path) => (path.startsWith('posts/') ? new Error('disk full') : undefined));
-    app.fireEvent.changeText(view.getByLabelText('Title'), 'Kept');
-    app.fireEvent.changeText(view.getByLabelText('Post body'), 'Body kept');
-    app.fireEvent.press(view.getByRole('button', { name: 'POST' }));
-    await app.flush();
-    expect(app.alertShown()).toEqual({ title: 'Error', message: 'Failed to create post. Please try again.' });
+    suite.app.dbTesting.injectFailure((_op, path) => (path.startsWith('posts/') ? new Error('disk full') : undefined));
+    suite.app.fireEvent.changeText(view.getByLabelText('Title'), 'Kept');
+    suite.app.fireEvent.changeText(view.getByLabelText('Post body'), 'Body kept');
+    suite.app.fireEvent.press(view.getByRole('button', { name: 'POST' }));
+    await suite.app.flush();
+    expect(suite.app.alertShown()).toEqual({ title: 'Error', message: 'Failed to create post. Please try again.' });
     expect(view.getByLabelText('Title').props.value).toBe('Kept');
     expect(view.getByLabelText('Post body').props.value).toBe('Body kept');
   });

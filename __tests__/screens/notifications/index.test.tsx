@@ -1,19 +1,6 @@
-import { BOB, CAROL, loadCommunityApp, nowSeconds, type CommunityApp } from '../../../test-utils/communityApp';
+import { BOB, CAROL, setupCommunityApp, nowSeconds } from '../../../test-utils/communityApp';
 
-let app: CommunityApp;
-const views: { unmount(): void }[] = [];
-
-beforeEach(() => {
-  jest.resetModules();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  app = loadCommunityApp();
-});
-afterEach(() => {
-  while (views.length) views.pop()!.unmount();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const suite = setupCommunityApp();
 
 function note(recipientId: string, actorId: string, actorName: string, type: string, minutesAgo: number, extra: Record<string, unknown> = {}) {
   return {
@@ -32,9 +19,9 @@ function note(recipientId: string, actorId: string, actorName: string, type: str
 }
 
 async function seedInbox() {
-  const me = await app.signIn('Mira');
-  await app.dbTesting.seedDocuments('communityProfiles', { [me]: { odId: me, name: 'Mira', username: 'mira', color: '#00F3AA', createdAt: 1, blockedUserIds: [CAROL] } });
-  await app.dbTesting.seedDocuments('notifications', {
+  const me = await suite.app.signIn('Mira');
+  await suite.app.dbTesting.seedDocuments('communityProfiles', { [me]: { odId: me, name: 'Mira', username: 'mira', color: '#00F3AA', createdAt: 1, blockedUserIds: [CAROL] } });
+  await suite.app.dbTesting.seedDocuments('notifications', {
     n1: note(me, BOB, 'Bob', 'upvote', 5),
     n2: note(me, BOB, 'Bob', 'comment', 60 * 3, { commentPreview: 'Nice pace!' }),
     n3: note(me, BOB, 'Bob', 'mention', 60 * 24 * 8, { commentPreview: 'hey @mira' }),
@@ -46,17 +33,17 @@ async function seedInbox() {
 
 /** The community tab, then its bell. */
 async function openInbox() {
-  const view = await app.open('/community');
-  views.push(view);
+  const view = await suite.app.open('/community');
+  suite.track(view);
   await view.findByTestId('community-screen');
-  await app.flush();
-  app.fireEvent.press(view.getByTestId('community-bell'));
-  await app.flush(2);
+  await suite.app.flush();
+  suite.app.fireEvent.press(view.getByTestId('community-bell'));
+  await suite.app.flush(2);
   return view;
 }
 
 const unreadIds = async () =>
-  Object.entries(await app.dbTesting.readStoredDocuments('notifications'))
+  Object.entries(await suite.app.dbTesting.readStoredDocuments('notifications'))
     .filter(([, n]) => n.read === false)
     .map(([id]) => id)
     .sort();
@@ -77,13 +64,13 @@ describe('activity inbox', () => {
     expect(['5m ago', '3h ago', '1w ago', '2w ago'].every((t) => view.queryByText(t))).toBe(true);
     expect(view.getAllByTestId('unread-dot')).toHaveLength(4);
 
-    await app.flush(20, 50);
+    await suite.app.flush(20, 50);
     expect(view.queryAllByTestId('unread-dot')).toHaveLength(0);
     // The marking covers what the store held, the blocked actor's entry included.
     expect(await unreadIds()).toEqual([]);
 
-    app.fireEvent.press(view.getByLabelText('Close'));
-    await app.flush();
+    suite.app.fireEvent.press(view.getByLabelText('Close'));
+    await suite.app.flush();
     expect(view.getPathname()).toBe('/community');
     expect(view.queryByTestId('community-bell-badge')).toBeNull();
   });
@@ -91,24 +78,24 @@ describe('activity inbox', () => {
   test('closing within the first second leaves every notification unread', async () => {
     await seedInbox();
     const view = await openInbox();
-    await app.flush(5, 100);
-    app.fireEvent.press(view.getByLabelText('Close'));
-    await app.flush(20, 100);
+    await suite.app.flush(5, 100);
+    suite.app.fireEvent.press(view.getByLabelText('Close'));
+    await suite.app.flush(20, 100);
     expect(await unreadIds()).toEqual(['n1', 'n2', 'n3', 'n4', 'n5']);
-    expect(app.within(view.getByTestId('community-bell-badge')).getByText('4')).toBeTruthy();
+    expect(suite.app.within(view.getByTestId('community-bell-badge')).getByText('4')).toBeTruthy();
   });
 
   test('a row opens its post afresh in the post detail', async () => {
     await seedInbox();
     const view = await openInbox();
-    app.fireEvent.press(view.getByTestId('notification-n1'));
-    await app.flush();
+    suite.app.fireEvent.press(view.getByTestId('notification-n1'));
+    await suite.app.flush();
     expect(view.getPathname()).toBe('/community/postdetail');
     expect(view.getByText('Post deleted')).toBeTruthy();
   });
 
   test('empty inbox', async () => {
-    await app.signIn('Mira');
+    await suite.app.signIn('Mira');
     const view = await openInbox();
     expect(view.getByText('No activity yet')).toBeTruthy();
     expect(view.getByText("When someone upvotes or comments on your posts, you'll see it here")).toBeTruthy();
