@@ -78,7 +78,7 @@ async function sameDataAs(page: Page, uid: string): Promise<Storage> {
 
 async function openCommunity(page: Page) {
   await page.goto(`${BASE_URL}/community`);
-  await page.getByTestId('community-screen').waitFor();
+  await page.getByTestId('tab-screen-community').waitFor();
 }
 
 describe('community', () => {

@@ -145,7 +145,7 @@ export default function CommunityScreen() {
   );
 
   return (
-    <View style={styles.root} testID="community-screen">
+    <View style={styles.root} testID="tab-screen-community">
       {section === 'forum' ? (
         <FlatList
           data={shown}

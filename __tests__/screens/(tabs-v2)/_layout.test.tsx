@@ -5,6 +5,7 @@ import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { render } from '@testing-library/react-native';
 import TabIconWithBadge from '../../../components/tabbar/TabIconWithBadge';
 import AppTheme from '../../../components/ui/AppTheme';
+import { CommunityProvider } from '../../../screens/contexts/CommunityContext';
 import { routerContext } from '../../../test-utils/screens';
 
 let mockUnreadCount = 0;
@@ -25,7 +26,14 @@ const TABS = [
 
 async function openHabitApp() {
   const view = renderRouter(
-    routerContext({ _layout: () => <Stack screenOptions={{ headerShown: false }} /> }) as never,
+    // The app mounts every store above the stack; the community tab reads its store.
+    routerContext({
+      _layout: () => (
+        <CommunityProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+        </CommunityProvider>
+      ),
+    }) as never,
     { initialUrl: '/(tabs-v2)' },
   );
   await act(async () => {});

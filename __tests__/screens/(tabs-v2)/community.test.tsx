@@ -5,7 +5,7 @@ const suite = setupCommunityApp();
 async function open() {
   const view = await suite.app.open('/community');
   suite.track(view);
-  await view.findByTestId('community-screen');
+  await view.findByTestId('tab-screen-community');
   await suite.app.flush();
   return view;
 }

@@ -6,7 +6,7 @@ const suite = setupCommunityApp();
 async function open() {
   const view = await suite.app.open('/community');
   suite.track(view);
-  await view.findByTestId('community-screen');
+  await view.findByTestId('tab-screen-community');
   suite.app.fireEvent.press(view.getByLabelText('Create post'));
   await view.findByTestId('create-post');
   return view;

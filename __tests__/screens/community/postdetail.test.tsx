@@ -7,7 +7,7 @@ const suite = setupCommunityApp();
 async function openFromTab(title: string) {
   const view = await suite.app.open('/community');
   suite.track(view);
-  await view.findByTestId('community-screen');
+  await view.findByTestId('tab-screen-community');
   await suite.app.flush();
   suite.app.fireEvent.press(view.getByLabelText(`Post ${title}`));
   await suite.app.flush();

@@ -35,7 +35,7 @@ async function seedInbox() {
 async function openInbox() {
   const view = await suite.app.open('/community');
   suite.track(view);
-  await view.findByTestId('community-screen');
+  await view.findByTestId('tab-screen-community');
   await suite.app.flush();
   suite.app.fireEvent.press(view.getByTestId('community-bell'));
   await suite.app.flush(2);
