@@ -129,6 +129,19 @@ describe('profile', () => {
     expect(Object.keys(await readStoredDocuments('posts'))).toEqual(['p1']);
   });
 
+  test('a profile read tells found, none and failed apart; a failed read keeps what is held', async () => {
+    await seedProfiles(false);
+    await mount();
+    expect(await run((v) => v.queries.fetchCurrentUserProfile())).toBe('none');
+    await seedProfiles(true);
+    expect(await run((v) => v.queries.fetchCurrentUserProfile())).toBe('found');
+    const profiles = jest.requireActual('../../../services/community/profiles') as typeof import('../../../services/community/profiles');
+    jest.spyOn(profiles, 'readProfile').mockRejectedValueOnce(new Error('offline'));
+    expect(await run((v) => v.queries.fetchCurrentUserProfile())).toBe('failed');
+    expect(errors).toHaveBeenCalledWith('Error fetching community profile:', expect.any(Error));
+    expect(hook.current.currentUserProfile?.odId).toBe(me);
+  });
+
   test('create, then update keeps createdAt and the blocked users; availability and search', async () => {
     await seedProfiles(false);
     await mount();
