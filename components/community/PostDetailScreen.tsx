@@ -6,6 +6,7 @@ import type { Mention } from '../../logic/mentions';
 import { showAlert } from '../../platform/alert';
 import { notificationAsync } from '../../platform/haptics';
 import { useCommunityContext } from '../../screens/contexts/CommunityContext';
+import type { Comment } from '../../services/community/types';
 import AppTheme from '../ui/AppTheme';
 import CloseButtonV2 from '../ui/CloseButtonV2';
 import GlowCard from '../ui/GlowCard';
@@ -40,6 +41,7 @@ export default function PostDetailScreen() {
   const [showForm, setShowForm] = useState(false);
   const form = useInlineProfileForm(queries.checkUsernameAvailable);
   const composer = useRef<MentionTextInputHandle>(null);
+  const list = useRef<FlatList<Comment>>(null);
   // One write at a time: a second tap while one runs is refused.
   const { working, once } = useOneAtATime();
   const me = viewerId();
@@ -73,6 +75,8 @@ export default function PostDetailScreen() {
     setMentions([]);
     Keyboard.dismiss();
     void notificationAsync('success');
+    // The new comment is the last one: bring it into view above the composer.
+    setTimeout(() => list.current?.scrollToEnd({ animated: true }), 0);
   };
 
   const handleAddComment = (): Promise<void> =>
@@ -177,6 +181,7 @@ export default function PostDetailScreen() {
   return (
     <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : 'height'} testID="post-detail">
       <FlatList
+        ref={list}
         data={comments}
         keyExtractor={(c) => c.id}
         renderItem={({ item }) => <CommentCard comment={item} postId={post.id} mutations={mutations} />}
