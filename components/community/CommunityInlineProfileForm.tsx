@@ -66,7 +66,7 @@ export default function CommunityInlineProfileForm({ form, heading, preview, but
             </Text>
           ) : null}
         </View>
-        <Text style={[AppTheme.text.body5, styles.white, styles.colorHeading]}>Color</Text>
+        <Text style={[AppTheme.text.sans6Bold, styles.white, styles.colorHeading]}>Color</Text>
         <View style={styles.colors}>
           {PROFILE_COLORS.map((c) => {
             const selected = c === form.color;

@@ -87,7 +87,7 @@ export default function SortFilterModal({ visible, onClose, currentSortOption, c
             <Text style={[AppTheme.text.serif.header3, styles.white]}>Sort & filter</Text>
             <CloseButtonV2 onPress={onClose} />
           </View>
-          <Text style={[AppTheme.text.body5, styles.grey]}>Sort by</Text>
+          <Text style={[AppTheme.text.sans6Bold, styles.grey]}>Sort by</Text>
           {SORTS.map((option) => {
             const chosen = pendingSort === option.value;
             return (
@@ -107,7 +107,7 @@ export default function SortFilterModal({ visible, onClose, currentSortOption, c
               </Pressable>
             );
           })}
-          <Text style={[AppTheme.text.body5, styles.grey, styles.section]}>Filters</Text>
+          <Text style={[AppTheme.text.sans6Bold, styles.grey, styles.section]}>Filters</Text>
           <View style={styles.chips}>
             <Pressable
               onPress={() => {
