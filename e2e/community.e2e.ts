@@ -145,7 +145,7 @@ describe('community', () => {
     await page.getByRole('button', { name: 'Mention @bob' }).click();
     await page.getByRole('button', { name: 'Send comment' }).click();
     await page.getByText('Finish your profile to comment').waitFor();
-    await page.getByLabel('Display name').fill('Mira');
+    await page.getByLabel('Display Name').fill('Mira');
     await page.getByLabel('Username').fill('bo');
     await page.getByText('Username must be at least 3 characters').waitFor();
     await page.getByLabel('Username').fill('bob');

@@ -7,16 +7,15 @@ import { showAlert } from '../../platform/alert';
 import { notificationAsync } from '../../platform/haptics';
 import { useCommunityContext } from '../../screens/contexts/CommunityContext';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import type { HeldProfile } from '../../services/community/types';
 import type { Achievement } from '../../types/user';
 import AppTheme from '../ui/AppTheme';
 import GlowCard from '../ui/GlowCard';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
-import CommunityInlineProfileForm from './CommunityInlineProfileForm';
-import CommunityModalFrame from './CommunityModalFrame';
 import MentionTextInput, { type MentionTextInputHandle } from './MentionTextInput';
 import { checkProfile } from './profileGate';
-import { useInlineProfileForm } from './useInlineProfileForm';
+import { InlineProfileForm, ProfileFormFrame } from './ProfileForm';
 import { useOneAtATime } from './useOneAtATime';
 
 export const FIRST_POST_ACHIEVEMENT: Omit<Achievement, 'earnedAt'> = {
@@ -42,10 +41,9 @@ export default function CreatePostScreen() {
   const [body, setBody] = useState('');
   const [mentions, setMentions] = useState<Mention[]>([]);
   const [showForm, setShowForm] = useState(false);
-  const form = useInlineProfileForm(queries.checkUsernameAvailable);
   const bodyField = useRef<MentionTextInputHandle>(null);
   // One write at a time: a second tap while one runs is refused.
-  const { working, once } = useOneAtATime();
+  const { once } = useOneAtATime();
 
   const canPost = title.trim() !== '' && body.trim() !== '';
   const color = currentUserProfile?.color ?? PROFILE_COLORS[0];
@@ -77,15 +75,18 @@ export default function CreatePostScreen() {
       await grantAndLeave();
     });
 
-  const handleCreateProfileAndPost = (): Promise<void> =>
+  const profileOrPostFailed = (error: unknown) => {
+    console.error('Error creating profile or post:', error);
+    showAlert('Error', 'Failed to create profile or post. Please try again.');
+  };
+
+  /** After the inline form made the profile: the post, written as that profile. */
+  const handleCreateProfileAndPost = (profile: HeldProfile): Promise<void> =>
     once(async () => {
-      if (!form.ready) return;
       try {
-        const profile = await mutations.createProfile(form.displayName.trim(), form.username.trim(), form.color);
         await mutations.createPost(title.trim(), body.trim(), profile, mentions);
       } catch (error) {
-        console.error('Error creating profile or post:', error);
-        showAlert('Error', 'Failed to create profile or post. Please try again.');
+        profileOrPostFailed(error);
         return;
       }
       await grantAndLeave();
@@ -95,33 +96,33 @@ export default function CreatePostScreen() {
 
   if (showForm) {
     return (
-      <CommunityInlineProfileForm
-        form={form}
+      <InlineProfileForm
         heading="Finish your profile to post"
         buttonText="CREATE PROFILE & POST"
-        busy={!!loadingStates.createProfile || working}
-        onSubmit={() => void handleCreateProfileAndPost()}
+        onCreated={handleCreateProfileAndPost}
+        onFailed={profileOrPostFailed}
         onClose={handleClose}
-        preview={
+        preview={(form) => (
           <>
             <Text style={[AppTheme.text.sans6Bold, styles.white]}>
-              {form.displayName.trim() || 'Your name'} <Text style={styles.grey}>Now</Text>
+              {form.name.trim() || 'Your name'} <Text style={styles.grey}>Now</Text>
             </Text>
             <Text style={[AppTheme.text.sans5Bold, styles.white]}>{title || 'Your post title'}</Text>
             <Text style={[AppTheme.text.sans6, styles.grey]}>{body || 'Your post content will appear here...'}</Text>
           </>
-        }
+        )}
       />
     );
   }
 
   return (
-    <CommunityModalFrame
-      heading="Create a post"
+    <ProfileFormFrame
       onClose={handleClose}
+      closeTestID="create-post-close"
       testID="create-post"
       footer={<ZarnButtonV2 text="POST" onPress={() => void handleCreatePost()} disabled={!canPost} loading={!!loadingStates.createPost} />}
     >
+      <Text style={[AppTheme.text.serif.header2, styles.white]}>Create a post</Text>
         <GlowCard color={color} containerStyle={styles.card}>
           <View style={styles.header}>
             <ProfileHexagon color={color} size={40} />
@@ -160,7 +161,7 @@ export default function CreatePostScreen() {
             accessibilityLabel="Post body"
           />
         </GlowCard>
-    </CommunityModalFrame>
+    </ProfileFormFrame>
   );
 }
 

@@ -6,7 +6,7 @@ import type { Mention } from '../../logic/mentions';
 import { showAlert } from '../../platform/alert';
 import { notificationAsync } from '../../platform/haptics';
 import { useCommunityContext } from '../../screens/contexts/CommunityContext';
-import type { Comment } from '../../services/community/types';
+import type { Comment, HeldProfile } from '../../services/community/types';
 import AppTheme from '../ui/AppTheme';
 import CloseButtonV2 from '../ui/CloseButtonV2';
 import GlowCard from '../ui/GlowCard';
@@ -14,14 +14,13 @@ import Icon from '../ui/Icon';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import CommentCard from './CommentCard';
-import CommunityInlineProfileForm from './CommunityInlineProfileForm';
 import MentionText from './MentionText';
 import MentionTextInput, { type MentionTextInputHandle } from './MentionTextInput';
 import { postParticipants } from './participants';
 import PostAuthorLine from './PostAuthorLine';
 import { checkProfile } from './profileGate';
 import UpvoteControl, { useUpvote } from './UpvoteControl';
-import { useInlineProfileForm } from './useInlineProfileForm';
+import { InlineProfileForm } from './ProfileForm';
 import { useOneAtATime } from './useOneAtATime';
 import { viewerId } from './viewer';
 
@@ -39,11 +38,10 @@ export default function PostDetailScreen() {
   const [text, setText] = useState('');
   const [mentions, setMentions] = useState<Mention[]>([]);
   const [showForm, setShowForm] = useState(false);
-  const form = useInlineProfileForm(queries.checkUsernameAvailable);
   const composer = useRef<MentionTextInputHandle>(null);
   const list = useRef<FlatList<Comment>>(null);
   // One write at a time: a second tap while one runs is refused.
-  const { working, once } = useOneAtATime();
+  const { once } = useOneAtATime();
   const me = viewerId();
   const upvote = useUpvote(() => mutations.upvotePost(postId));
 
@@ -95,15 +93,18 @@ export default function PostDetailScreen() {
       commentDone();
     });
 
-  const handleCreateProfileAndComment = (): Promise<void> =>
+  const profileOrCommentFailed = (error: unknown) => {
+    console.error('Error creating profile or comment:', error);
+    showAlert('Error', 'Failed to create profile or comment. Please try again.');
+  };
+
+  /** After the inline form made the profile: the comment, written as that profile. */
+  const handleCreateProfileAndComment = (profile: HeldProfile): Promise<void> =>
     once(async () => {
-      if (!form.ready) return;
       try {
-        const profile = await mutations.createProfile(form.displayName.trim(), form.username.trim(), form.color);
         await mutations.addComment(postId, text.trim(), profile, mentions);
       } catch (error) {
-        console.error('Error creating profile or comment:', error);
-        showAlert('Error', 'Failed to create profile or comment. Please try again.');
+        profileOrCommentFailed(error);
         return;
       }
       setShowForm(false);
@@ -134,19 +135,18 @@ export default function PostDetailScreen() {
 
   if (showForm) {
     return (
-      <CommunityInlineProfileForm
-        form={form}
+      <InlineProfileForm
         heading="Finish your profile to comment"
         buttonText="CREATE PROFILE & COMMENT"
-        busy={!!loadingStates.createProfile || working}
-        onSubmit={() => void handleCreateProfileAndComment()}
+        onCreated={handleCreateProfileAndComment}
+        onFailed={profileOrCommentFailed}
         onClose={handleClose}
-        preview={
+        preview={(form) => (
           <>
-            <Text style={[AppTheme.text.sans6Bold, styles.white]}>{form.displayName.trim() || 'Your name'}</Text>
+            <Text style={[AppTheme.text.sans6Bold, styles.white]}>{form.name.trim() || 'Your name'}</Text>
             <Text style={[AppTheme.text.sans6, styles.grey]}>{text || 'Your comment will appear here...'}</Text>
           </>
-        }
+        )}
       />
     );
   }

@@ -170,6 +170,7 @@ export function InlineProfileForm({
   preview,
   buttonText,
   onCreated,
+  onFailed,
   onClose,
 }: {
   heading: string;
@@ -177,11 +178,19 @@ export function InlineProfileForm({
   preview: (form: ProfileFormState) => ReactNode;
   buttonText: string;
   onCreated: (profile: HeldProfile) => void | Promise<void>;
+  /** A failed profile write: the host says so (its own text), and the form stays. */
+  onFailed?: (error: unknown) => void;
   onClose: () => void;
 }) {
   const form = useProfileForm();
   const submit = async () => {
-    const profile = await form.create();
+    let profile: HeldProfile | null;
+    try {
+      profile = await form.create();
+    } catch (error) {
+      onFailed?.(error);
+      return;
+    }
     if (profile) await onCreated(profile);
   };
   return (
@@ -205,9 +214,14 @@ export function InlineProfileForm({
           autoCapitalize="none"
           autoCorrect={false}
           style={[AppTheme.text.sans4, styles.input, styles.grow]}
+          accessibilityLabel="Username"
           testID="profile-username"
         />
-        {form.usernameError ? <Text style={[AppTheme.text.sans7, styles.error]}>{form.usernameError}</Text> : null}
+        {form.usernameError ? (
+          <Text style={[AppTheme.text.sans7, styles.error]} testID="username-error">
+            {form.usernameError}
+          </Text>
+        ) : null}
       </View>
       <Text style={[AppTheme.text.sans5Bold, styles.white]}>Color</Text>
       <ProfileColorRow selected={form.color} onSelect={form.chooseColor} selectedSize={56} otherSize={36} glowOthers />

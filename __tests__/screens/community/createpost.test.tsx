@@ -111,7 +111,7 @@ describe('create post', () => {
     expect(view.getByText('Hello')).toBeTruthy();
     expect(await storedPosts()).toEqual([]);
 
-    suite.app.fireEvent.changeText(view.getByLabelText('Display name'), '  Mira  ');
+    suite.app.fireEvent.changeText(view.getByLabelText('Display Name'), '  Mira  ');
     suite.app.fireEvent.changeText(view.getByLabelText('Username'), 'Mi');
     await suite.app.flush(2);
     expect(view.getByText('Username must be at least 3 characters')).toBeTruthy();
@@ -129,6 +129,24 @@ describe('create post', () => {
 
     expect(await suite.app.dbTesting.readStoredDocument('communityProfiles', me)).toMatchObject({ name: 'Mira', username: 'mira_k' });
     expect(await storedPosts()).toEqual([expect.objectContaining({ title: 'Hello', authorUsername: 'mira_k' })]);
+  });
+
+  test('a failed profile write in the inline form says so and keeps the form', async () => {
+    const me = await suite.app.signIn(null);
+    const view = await open();
+    suite.app.fireEvent.changeText(view.getByLabelText('Title'), 'Hello');
+    suite.app.fireEvent.changeText(view.getByLabelText('Post body'), 'Words');
+    suite.app.fireEvent.press(view.getByRole('button', { name: 'POST' }));
+    await suite.app.flush();
+    suite.app.fireEvent.changeText(view.getByLabelText('Display Name'), 'Mira');
+    suite.app.fireEvent.changeText(view.getByLabelText('Username'), 'mira');
+    await suite.app.flush(5);
+    suite.app.dbTesting.injectFailure((_op, path) => (path === `communityProfiles/${me}` ? new Error('disk full') : undefined));
+    suite.app.fireEvent.press(view.getByRole('button', { name: 'CREATE PROFILE & POST' }));
+    await suite.app.flush(10);
+    expect(suite.app.alertShown()).toEqual({ title: 'Error', message: 'Failed to create profile or post. Please try again.' });
+    expect(view.getByText('Finish your profile to post')).toBeTruthy();
+    expect(await storedPosts()).toEqual([]);
   });
 
   test('a profile that cannot be read is never taken for none: the user is told and can retry', async () => {

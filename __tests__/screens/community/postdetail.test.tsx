@@ -125,7 +125,7 @@ describe('post detail', () => {
     await suite.app.flush();
     expect(view.getByText('Finish your profile to comment')).toBeTruthy();
     expect(view.getByText('Hello there')).toBeTruthy();
-    suite.app.fireEvent.changeText(view.getByLabelText('Display name'), 'Mira');
+    suite.app.fireEvent.changeText(view.getByLabelText('Display Name'), 'Mira');
     suite.app.fireEvent.changeText(view.getByLabelText('Username'), 'mira');
     await suite.app.flush(5);
     suite.app.fireEvent.press(view.getByRole('button', { name: 'CREATE PROFILE & COMMENT' }));
