@@ -1,8 +1,3 @@
-import React from 'react';
-import { View } from 'react-native';
-import AppTheme from '../../components/ui/AppTheme';
+import Motivation from '../../components/lab/LabScreen';
 
-// Stands in until this tab's screen is built: a tab shows in the bar only when its route file exists.
-export default function Motivation() {
-  return <View style={{ flex: 1, backgroundColor: AppTheme.colors.offblack }} testID="tab-screen-motivation" />;
-}
+export default Motivation;
