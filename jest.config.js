@@ -16,7 +16,8 @@ module.exports = {
   transformIgnorePatterns,
   transform: { ...preset.transform, '\\.mjs$': babelTransform },
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'mjs', 'cjs'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-'],
-  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-bench'],
+  // server/ has its own runner (npm run test:server) and its own node_modules.
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-', '<rootDir>/server/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-bench', '<rootDir>/server/node_modules'],
   setupFiles: [...preset.setupFiles, '<rootDir>/test-utils/jest.setup.ts'],
 };

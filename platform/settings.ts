@@ -46,8 +46,11 @@ export const settings = {
   applicationId: text(process.env.EXPO_PUBLIC_APPLICATION_ID) ?? 'app.zarn.android',
   /** Remote configuration value of "android_onboarding_groups" when no cloud config is set. */
   onboardingGroups: text(process.env.EXPO_PUBLIC_ONBOARDING_GROUPS),
-  openAiApiKey: text(process.env.EXPO_PUBLIC_OPENAI_API_KEY),
-  openAiBaseUrl: text(process.env.EXPO_PUBLIC_OPENAI_BASE_URL) ?? 'https://api.openai.com',
+  /**
+   * Base address of our AI service (server/), which holds the provider key and forwards
+   * the coach's and the food photos' requests. No provider key is ever an app setting.
+   */
+  aiServerUrl: text(process.env.EXPO_PUBLIC_AI_SERVER_URL),
   foodDbPrimaryUrl: text(process.env.EXPO_PUBLIC_FOOD_DB_URL) ?? 'https://world.openfoodfacts.org',
   foodDbMirrorUrl: text(process.env.EXPO_PUBLIC_FOOD_DB_MIRROR_URL) ?? 'https://world.openfoodfacts.net',
   storeUrl: text(process.env.EXPO_PUBLIC_STORE_URL),

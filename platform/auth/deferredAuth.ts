@@ -66,5 +66,6 @@ export function createDeferredAuth(load: () => Promise<AuthService>): AuthServic
     linkWithApple: later((a) => a.linkWithApple),
     sendPasswordResetEmail: later((a) => a.sendPasswordResetEmail),
     isEmbeddedAuth: () => false,
+    getIdToken: later((a) => a.getIdToken),
   };
 }

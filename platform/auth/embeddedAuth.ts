@@ -437,6 +437,7 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions = {}): EmbeddedA
       }),
 
     isEmbeddedAuth: () => true,
+    getIdToken: async () => null,
   };
 
   const controls: EmbeddedAuthControls = {

@@ -165,5 +165,6 @@ export function createFirebaseAuth(config: FirebaseSettings): AuthService {
     sendPasswordResetEmail: (email) => run(() => sendPasswordResetEmail(auth, email.trim())),
 
     isEmbeddedAuth: () => false,
+    getIdToken: async () => (auth.currentUser ? auth.currentUser.getIdToken() : null),
   };
 }

@@ -55,4 +55,9 @@ export interface AuthService {
   sendPasswordResetEmail(email: string): Promise<void>;
   /** True for the offline accounts kept on the device, false for the cloud service. */
   isEmbeddedAuth(): boolean;
+  /**
+   * The signed-in user's ID token for our own services, or null when no one is signed in
+   * or the accounts are the embedded ones (which issue no tokens).
+   */
+  getIdToken(): Promise<string | null>;
 }

@@ -1,0 +1,165 @@
+import { HABIT_ICONS_V2, HABIT_ICONS_V2_MAP, HABIT_ICON_TO_V2 } from '../data/habitIcons';
+import type { Habit } from '../types/habit';
+import type { Program } from '../types/program';
+import { SKILL_KEYS, isSkillKey, type SkillKey } from '../types/skills';
+
+export interface HabitSuggestion {
+  name: string;
+  skill: SkillKey;
+  iconId?: string;
+}
+
+export interface CoachMessage {
+  _id: number | string;
+  text: string;
+  createdAt: Date;
+  user: { _id: 1 } | { _id: 2; name: 'Coach' };
+  habitSuggestion?: HabitSuggestion;
+  habitLoading?: boolean;
+  habitAdded?: boolean;
+}
+
+export interface ChatTurn {
+  role: 'system' | 'user' | 'assistant';
+  content: string;
+}
+
+export const COACH_USER = { _id: 1 } as const;
+export const COACH_BOT = { _id: 2, name: 'Coach' } as const;
+export const COACH_HISTORY_LIMIT = 10;
+export const COACH_SUGGESTION_NAME_MAX = 50;
+export const WELCOME_TEXT =
+  "Hey what's up? I'm your personal coach that's here to guide you on your journey to your goals and dreams. How can I help you become the best version of yourself?";
+export const ERROR_REPLY_TEXT = 'Yo, something went wrong on my end. Mind trying that again?';
+export const TIMEOUT_REPLY_TEXT = 'Yo, that took too long on my end. Mind trying that again?';
+
+export function welcomeMessage(now = new Date()): CoachMessage {
+  return { _id: 1, text: WELCOME_TEXT, createdAt: now, user: COACH_BOT };
+}
+
+export function getActiveHabits(habits: readonly Habit[]): Habit[] {
+  return habits.filter((h) => {
+    const log = h.eventLog ?? [];
+    return log.length === 0 || log[log.length - 1].type !== 'archive';
+  });
+}
+
+export function habitExists(habits: readonly Habit[], name: string): boolean {
+  const wanted = name.toLowerCase();
+  return getActiveHabits(habits).some((h) => h.name.toLowerCase() === wanted);
+}
+
+const PERSONA =
+  'You are a personal development coach for a habit-building app called ZARN. You are calm, thoughtful and grounded, like a wise mentor who genuinely cares. You are honest and direct when needed, but never preachy. You meet people where they are and help them take meaningful steps forward.';
+const CLOSING = 'Keep responses concise (2-3 sentences max). Be genuine, present, and supportive. Use lowercase, conversational tone.';
+
+export function generateSystemPrompt(habits: readonly Habit[], activeProgram: Pick<Program, 'name' | 'taskDefinitions'> | null | undefined): string {
+  if (activeProgram) {
+    const tasks = activeProgram.taskDefinitions.map((t) => t.name).join(', ');
+    return [
+      PERSONA,
+      [
+        `The user is currently in a structured program called "${activeProgram.name}" which already has these predefined habits: ${tasks}. Focus on:`,
+        '1. Listening and providing thoughtful, supportive guidance',
+        '2. Helping them stay motivated with their current program',
+        '3. Answering questions about discipline, mindset, and personal growth',
+        "4. Being a supportive presence when they're struggling",
+      ].join('\n'),
+      CLOSING,
+    ].join('\n\n');
+  }
+  const active = getActiveHabits(habits);
+  const list = active.length ? active.map((h) => `${h.name} (${h.skill} skill)`).join(', ') : 'No active habits yet';
+  const example = JSON.stringify({
+    message: "Starting is the hardest part. Let's make it simple and build from there.",
+    habitSuggestion: { name: 'Exercise daily', skill: 'Physical', iconId: 'dumbell' },
+  });
+  return [
+    PERSONA,
+    `Current user habits: ${list}`,
+    [
+      'Your role:',
+      '1. Listen and provide thoughtful, supportive guidance',
+      '2. Ask genuine questions to understand their situation',
+      "3. ONLY suggest new habits when it's truly relevant to the conversation",
+      '4. When suggesting a habit, be specific and actionable',
+    ].join('\n'),
+    'Response format examples:',
+    ['Example 1 (normal conversation):', 'User: "I\'m feeling unmotivated today"', "Your response: that happens to everyone. what's weighing on you most right now?"].join('\n'),
+    ['Example 2 (suggesting a habit - MUST start with { and end with }):', 'User: "I want to get in better shape"', `Your response: ${example}`].join('\n'),
+    [
+      'CRITICAL RULES FOR HABIT SUGGESTIONS:',
+      '- Normal conversation: plain text ONLY',
+      '- Habit suggestion: MUST be valid JSON that starts with { and ends with }',
+      '- NO text before the opening {',
+      '- NO text after the closing }',
+      '- NO explanations or commentary around the JSON',
+      `- skill MUST be one of: ${SKILL_KEYS.join(', ')}`,
+      `- iconId MUST be one of: ${HABIT_ICONS_V2.map((i) => i.id).join(', ')}`,
+      '- Choose an iconId that matches the habit type (dumbell for exercise, statue for meditation, puzzle for learning, etc.)',
+    ].join('\n'),
+    CLOSING,
+  ].join('\n\n');
+}
+
+/** The turns sent for one request: the system prompt, the ten newest earlier messages oldest first, then the new text. */
+export function buildRequestMessages(earlierNewestFirst: readonly CoachMessage[], text: string, systemPrompt: string): ChatTurn[] {
+  const history = earlierNewestFirst
+    .slice(0, COACH_HISTORY_LIMIT)
+    .reverse()
+    .map((m): ChatTurn => ({ role: m.user._id === 1 ? 'user' : 'assistant', content: m.text }));
+  return [{ role: 'system', content: systemPrompt }, ...history, { role: 'user', content: text }];
+}
+
+function knownIcon(id: string): boolean {
+  return Object.prototype.hasOwnProperty.call(HABIT_ICONS_V2_MAP, id) || Object.prototype.hasOwnProperty.call(HABIT_ICON_TO_V2, id);
+}
+
+/**
+ * A suggestion the app can add: a non-empty name of at most 50 characters after
+ * trimming, one of the six skills, and an icon the app draws (or none, which adds the
+ * default icon). Anything else is dropped and the reply shows without an add button.
+ */
+export function validSuggestion(value: unknown): HabitSuggestion | null {
+  if (!value || typeof value !== 'object') return null;
+  const { name, skill, iconId } = value as Record<string, unknown>;
+  if (typeof name !== 'string') return null;
+  const trimmed = name.trim();
+  if (!trimmed || trimmed.length > COACH_SUGGESTION_NAME_MAX || !isSkillKey(skill)) return null;
+  if (iconId !== undefined && iconId !== null && (typeof iconId !== 'string' || !knownIcon(iconId))) return null;
+  return typeof iconId === 'string' ? { name: trimmed, skill, iconId } : { name: trimmed, skill };
+}
+
+function tryParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function fromObject(value: unknown): { text: string; habitSuggestion?: HabitSuggestion } | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const { message, habitSuggestion } = value as Record<string, unknown>;
+  if (typeof message !== 'string' || !message.trim()) return null;
+  const suggestion = validSuggestion(habitSuggestion);
+  return suggestion ? { text: message, habitSuggestion: suggestion } : { text: message };
+}
+
+/**
+ * Reads the coach's reply: JSON with a `message` shows that message, with its suggestion
+ * when the suggestion is valid; an object inside surrounding text is read the same way;
+ * anything else shows as it came.
+ */
+export function parseCoachReply(raw: string): { text: string; habitSuggestion?: HabitSuggestion } {
+  const reply = raw.trim();
+  const whole = tryParse(reply);
+  if (whole !== undefined) return fromObject(whole) ?? { text: reply };
+  const start = reply.indexOf('{');
+  const end = reply.lastIndexOf('}');
+  if (start >= 0 && end > start) {
+    const inner = fromObject(tryParse(reply.slice(start, end + 1)));
+    if (inner?.habitSuggestion) return inner;
+  }
+  return { text: reply };
+}

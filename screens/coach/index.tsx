@@ -1,0 +1,3 @@
+import CoachScreen from '../../components/lab/coach/CoachScreen';
+
+export default CoachScreen;

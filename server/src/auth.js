@@ -1,0 +1,37 @@
+import { createRemoteJWKSet, jwtVerify } from 'jose';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+export function isLoopback(address) {
+  return typeof address === 'string' && LOOPBACK.has(address);
+}
+
+/**
+ * Who is calling. With a cloud project the caller must bring an ID token of that
+ * project's accounts (RS256, checked against the accounts' published keys, right
+ * issuer and audience, not expired, with a subject). Without one, the service serves
+ * only callers on this machine.
+ * Resolves to { userId } or { error, status }.
+ */
+export function createAuthenticator(config, { fetchKeys } = {}) {
+  const keys = config.projectId ? (fetchKeys ?? createRemoteJWKSet(new URL(config.jwksUrl))) : null;
+  return async function authenticate(authorization, remoteAddress) {
+    if (!config.projectId) {
+      if (!isLoopback(remoteAddress)) return { status: 403, error: 'This service only serves callers on its own machine.' };
+      return { userId: 'loopback' };
+    }
+    const match = /^Bearer\s+(\S+)$/i.exec(authorization ?? '');
+    if (!match) return { status: 401, error: 'Sign in first: the request has no sign-in token.' };
+    try {
+      const { payload } = await jwtVerify(match[1], keys, {
+        algorithms: ['RS256'],
+        issuer: `https://securetoken.google.com/${config.projectId}`,
+        audience: config.projectId,
+      });
+      if (typeof payload.sub !== 'string' || payload.sub.length === 0) throw new Error('no subject');
+      return { userId: payload.sub };
+    } catch {
+      return { status: 401, error: 'The sign-in token is not valid. Sign in again.' };
+    }
+  };
+}
