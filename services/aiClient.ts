@@ -3,6 +3,7 @@
  * sends the signed-in user's token; the provider key lives in the service alone.
  */
 import { auth } from '../platform/auth';
+import { httpFetch } from '../platform/http';
 import { settings } from '../platform/settings';
 
 export const AI_CHAT_PATH = '/v1/chat/completions';
@@ -66,7 +67,7 @@ export async function requestChatCompletion(
   try {
     let response: Response;
     try {
-      response = await fetch(`${base}${AI_CHAT_PATH}`, {
+      response = await httpFetch(`${base}${AI_CHAT_PATH}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : null) },
         body: JSON.stringify(temperature === undefined ? { messages } : { messages, temperature }),
@@ -76,6 +77,8 @@ export async function requestChatCompletion(
       if (timedOut) throw new AiServiceError('timeout', `No answer within ${timeoutMs} ms`);
       throw new AiServiceError('network', error instanceof Error ? error.message : 'The service could not be reached');
     }
+    // 504: the service gave up waiting for the provider.
+    if (response.status === 504) throw new AiServiceError('timeout', 'The provider did not answer in time', 504);
     if (!response.ok) throw new AiServiceError('http', `The service answered ${response.status}`, response.status);
     let payload: unknown;
     try {

@@ -1,0 +1,232 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+/**
+ * The coach against the real AI service (server/, started as its own process) and a
+ * stand-in for the provider, both on 127.0.0.1.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
+import path from 'node:path';
+import React from 'react';
+
+const SERVER_KEY = 'sk-stand-in-key-never-in-the-app';
+
+interface Recorded {
+  headers: http.IncomingHttpHeaders;
+  body: { model: string; max_tokens: number; temperature: number; messages: { role: string; content: string }[] };
+}
+let replies: (string | { delayMs: number; content: string })[] = [];
+const received: Recorded[] = [];
+let provider: http.Server;
+let service: ChildProcess;
+let serviceUrl = '';
+
+/**
+ * React Native's test setup replaces fetch; the client's requests go over node's own
+ * HTTP here, so they reach the real service.
+ */
+function nodeFetch(url: string, init: { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal } = {}) {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      let raw = '';
+      res.on('data', (c) => (raw += c));
+      res.on('end', () => {
+        const status = res.statusCode ?? 0;
+        resolve({ ok: status >= 200 && status < 300, status, json: async () => JSON.parse(raw), text: async () => raw });
+      });
+    });
+    req.on('error', reject);
+    init.signal?.addEventListener('abort', () => req.destroy(Object.assign(new Error('aborted'), { name: 'AbortError' })));
+    req.end(init.body);
+  });
+}
+
+beforeAll(async () => {
+  provider = http.createServer((req, res) => {
+    let raw = '';
+    req.on('data', (c) => (raw += c));
+    req.on('end', () => {
+      received.push({ headers: req.headers, body: JSON.parse(raw) });
+      const next = replies.shift() ?? 'ok';
+      const { delayMs, content } = typeof next === 'string' ? { delayMs: 0, content: next } : next;
+      setTimeout(() => {
+        if (res.destroyed) return;
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ choices: [{ message: { role: 'assistant', content } }] }));
+      }, delayMs);
+    });
+  });
+  await new Promise<void>((r) => provider.listen(0, '127.0.0.1', r));
+  const providerUrl = `http://127.0.0.1:${(provider.address() as { port: number }).port}`;
+  service = spawn(process.execPath, [path.join(__dirname, '../../../server/src/index.js')], {
+    env: { NODE_ENV: 'test', PATH: process.env.PATH, PORT: '0', HOST: '127.0.0.1', OPENAI_API_KEY: SERVER_KEY, PROVIDER_URL: providerUrl, PROVIDER_TIMEOUT_MS: '400' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  serviceUrl = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    service.stdout!.on('data', (c) => {
+      out += c;
+      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (m) resolve(m[1]);
+    });
+    service.on('exit', (code) => reject(new Error(`the service stopped (${code})`)));
+  });
+});
+
+afterAll(async () => {
+  service?.kill();
+  await new Promise((r) => provider.close(r));
+});
+
+function load({ configured = true } = {}) {
+  process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+  if (configured) process.env.EXPO_PUBLIC_AI_SERVER_URL = serviceUrl;
+  else delete process.env.EXPO_PUBLIC_AI_SERVER_URL;
+  const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
+  const { Stack } = require('expo-router') as typeof import('expo-router');
+  const authTesting = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
+  const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
+  const analytics = require('../../../platform/analytics') as typeof import('../../../platform/analytics');
+  const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
+  const { ZarnNotificationProvider } = require('../../../screens/contexts/ZarnNotificationContext') as typeof import('../../../screens/contexts/ZarnNotificationContext');
+  const { ZarnV2Provider } = require('../../../screens/contexts/ZarnV2Context') as typeof import('../../../screens/contexts/ZarnV2Context');
+  const coach = require('../../../logic/coach') as typeof import('../../../logic/coach');
+  const screen = require('../../../components/lab/coach/CoachScreen') as typeof import('../../../components/lab/coach/CoachScreen');
+  authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
+  (require('../../../platform/http') as typeof import('../../../platform/http')).__setFetchForTests(nodeFetch as never);
+
+  const routes = {
+    _layout: () => (
+      <ZarnNotificationProvider>
+        <ZarnV2Provider>
+          <Stack screenOptions={{ headerShown: false }} />
+        </ZarnV2Provider>
+      </ZarnNotificationProvider>
+    ),
+    'coach/_layout': require('../../../screens/coach/_layout'),
+    'coach/index': require('../../../screens/coach/index'),
+  };
+
+  async function seedUser() {
+    const user = await authTesting.seedAccount({ email: 'coach@zarn.test', signIn: true });
+    await authTesting.authReady();
+    await dbTesting.seedDocuments('users', { [user.uid]: { userId: user.uid, habitIds: ['h1'], theme: 'dog' } });
+    await dbTesting.seedDocuments('habits', {
+      h1: { userId: user.uid, name: 'Read', skill: 'Intellect', basePoints: 1, timePeriod: 'Daily', frequency: 1, iconId: 'book', createdAt: 1700000000, completionDates: [], eventLog: [{ type: 'create', date: 20231114 }] },
+    });
+    return user.uid;
+  }
+
+  async function open() {
+    const view = testing.renderRouter(routes as never, { initialUrl: '/coach' });
+    // renderRouter turns on fake timers; the real service and stand-in need the real clock.
+    jest.useRealTimers();
+    mounted.push(view);
+    await view.findByText(coach.WELCOME_TEXT);
+    return view;
+  }
+  type View = Awaited<ReturnType<typeof open>>;
+  async function say(view: View, text: string) {
+    testing.fireEvent.changeText(view.getByTestId('coach-input'), text);
+    await testing.act(async () => {
+      testing.fireEvent.press(view.getByTestId('coach-send'));
+    });
+  }
+  const stored = async () => JSON.parse((await storage.getItem('@coach_messages')) ?? 'null');
+  return { ...testing, analytics, storage, dbTesting, coach, screen, seedUser, open, say, stored };
+}
+
+// A round trip through the service and the stand-in takes a second or two under a loaded runner.
+const slow = () => ({ timeout: 15000 });
+const mounted: { unmount(): void }[] = [];
+let spies: jest.SpyInstance[] = [];
+beforeEach(() => {
+  jest.resetModules();
+  replies = [];
+  received.length = 0;
+  spies = (['log', 'warn', 'error'] as const).map((k) => jest.spyOn(console, k).mockImplementation(() => undefined));
+});
+afterEach(() => {
+  while (mounted.length) mounted.pop()!.unmount();
+  spies.forEach((s) => s.mockRestore());
+});
+
+test('a suggestion travels through the service and is added as a habit; the key stays on the server', async () => {
+  const app = load();
+  const uid = await app.seedUser();
+  const view = await app.open();
+  await app.waitFor(async () => expect((await app.stored())?.[0]?.text).toBe(app.coach.WELCOME_TEXT));
+
+  replies = [`sure thing. {"message":"Start small: ten pushups.","habitSuggestion":{"name":"  Pushups  ","skill":"Physical","iconId":"dumbell"}}`];
+  await app.say(view, '  I want to get stronger  ');
+  await view.findByText('Start small: ten pushups.', {}, slow());
+  expect(view.getByText('I want to get stronger')).toBeTruthy();
+
+  const [request] = received;
+  expect(request.headers.authorization).toBe(`Bearer ${SERVER_KEY}`);
+  expect(request.body).toMatchObject({ model: 'gpt-4o-mini', max_tokens: 200, temperature: 0.2 });
+  expect(request.body.messages.map((m) => m.role)).toEqual(['system', 'assistant', 'user']);
+  expect(request.body.messages[0].content).toContain('Current user habits: Read (Intellect skill)');
+  expect(request.body.messages[2].content).toBe('I want to get stronger');
+  expect(app.analytics.analyticsTestEvents().filter((e) => e.event === 'Use Tool').map((e) => e.properties)).toEqual([{ Tool: 'Coach' }]);
+  expect(await app.storage.getItem('@has_used_coach')).toBe('true');
+
+  await app.act(async () => {
+    app.fireEvent.press(view.getByLabelText('Add Pushups'));
+  });
+  await view.findByLabelText('Pushups added', {}, slow());
+  const habits = await app.dbTesting.readStoredDocuments('habits');
+  const added = Object.values(habits).find((h) => (h as { name: string }).name === 'Pushups') as Record<string, unknown>;
+  expect(added).toMatchObject({ userId: uid, skill: 'Physical', iconId: 'dumbell', timePeriod: 'Daily', frequency: 1, basePoints: 1 });
+  await app.waitFor(async () => expect((await app.stored())[0]).toMatchObject({ habitAdded: true, habitLoading: false }));
+  // Nothing the app holds knows the provider key.
+  expect(JSON.stringify(await app.storage.getAllKeys().then((keys) => Promise.all(keys.map((k) => app.storage.getItem(k)))))).not.toContain(SERVER_KEY);
+});
+
+test.each([
+  ['a skill outside the six', '{"message":"try this","habitSuggestion":{"name":"Jog","skill":"Cardio","iconId":"activity"}}', 'try this'],
+  ['an empty name', '{"message":"try this","habitSuggestion":{"name":"   ","skill":"Physical"}}', 'try this'],
+  ['a name over 50 characters', `{"message":"try this","habitSuggestion":{"name":"${'x'.repeat(51)}","skill":"Physical"}}`, 'try this'],
+  ['an unknown icon', '{"message":"try this","habitSuggestion":{"name":"Jog","skill":"Physical","iconId":"rocket-ship"}}', 'try this'],
+  ['a message without a suggestion', '{"message":"just talk to me"}', 'just talk to me'],
+])('a reply with %s shows its message without an add button', async (_name, reply, shown) => {
+  const app = load();
+  await app.seedUser();
+  const view = await app.open();
+  replies = [reply];
+  await app.say(view, 'hello');
+  await view.findByText(shown, {}, slow());
+  expect(view.queryByTestId('coach-suggestion')).toBeNull();
+});
+
+test('a provider that does not answer in time shows the time-out reply and keeps the message', async () => {
+  const app = load();
+  await app.seedUser();
+  const view = await app.open();
+  replies = [{ delayMs: 2000, content: 'too late' }];
+  await app.say(view, 'are you there?');
+  expect(view.getByTestId('coach-typing')).toBeTruthy();
+  await view.findByText(app.coach.TIMEOUT_REPLY_TEXT, {}, slow());
+  expect(view.queryByTestId('coach-typing')).toBeNull();
+  expect(view.getByText('are you there?')).toBeTruthy();
+});
+
+test('without a service address the coach says it is not set up and sends nothing', async () => {
+  const app = load({ configured: false });
+  await app.seedUser();
+  const view = await app.open();
+  expect(view.getByText(app.screen.COACH_NOT_SET_UP_TITLE)).toBeTruthy();
+  await app.say(view, 'hello');
+  expect(view.queryByText('hello')).toBeNull();
+  expect(received).toHaveLength(0);
+  expect(await app.storage.getItem('@has_used_coach')).toBeNull();
+});
+
+test('an unreadable stored conversation is kept aside, not overwritten, and the user is told', async () => {
+  const app = load();
+  await app.seedUser();
+  await app.storage.setItem('@coach_messages', '[{"_id":1,"text":"half a conver');
+  const view = await app.open();
+  expect(view.getByText(app.screen.COACH_SET_ASIDE_TEXT)).toBeTruthy();
+  expect(await app.storage.getItem('@coach_messages_unreadable')).toBe('[{"_id":1,"text":"half a conver');
+  await app.waitFor(async () => expect((await app.stored())?.[0]?.text).toBe(app.coach.WELCOME_TEXT));
+});
