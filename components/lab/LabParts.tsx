@@ -1,0 +1,105 @@
+import { useRouter } from 'expo-router';
+import React, { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { impactAsync } from '../../platform/haptics';
+import ReminderBackground from '../reminders/ReminderBackground';
+import AppTheme from '../ui/AppTheme';
+import BackButton from '../ui/BackButton';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+
+const { colors, text } = AppTheme;
+export const NOTE_SCROLL_DELAY_MS = 100;
+
+/** A setup screen's header: the back button, which leaves the tool, and the title. */
+export function ToolHeader({ title }: { title: string }) {
+  return (
+    <View style={styles.header}>
+      <BackButton />
+      <Text style={[text.serif.header1, styles.title]} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** The bar fixed at the bottom of a tool screen, above the safe area. */
+export function BottomBar({ children, style }: { children: React.ReactNode; style?: StyleProp<ViewStyle> }) {
+  const insets = useAppSafeAreaInsets();
+  return <View style={[styles.bottom, { paddingBottom: insets.bottom }, style]}>{children}</View>;
+}
+
+/** The end of a Lab session: the heading, its lines and "BACK TO THE LAB", which goes back one screen. */
+export function CompletedView({ heading = 'Completed.', lines, opacity = 0.35, image }: { heading?: string; lines: string[]; opacity?: number; image?: string }) {
+  const router = useRouter();
+  const insets = useAppSafeAreaInsets();
+  return (
+    <ReminderBackground opacity={opacity} image={image}>
+      <View style={[styles.completed, { paddingTop: insets.top + 40 }]} testID="lab-completed">
+        <Text style={[text.serif.headerxl, { color: 'white', textAlign: 'center' }]}>{heading}</Text>
+        {lines.map((line) => (
+          <Text key={line} style={[text.sans5, styles.line]}>
+            {line}
+          </Text>
+        ))}
+      </View>
+      <BottomBar>
+        <ZarnButtonV2
+          text="BACK TO THE LAB"
+          onPress={() => {
+            void impactAsync('medium');
+            router.back();
+          }}
+        />
+      </BottomBar>
+    </ReminderBackground>
+  );
+}
+
+/** Chips of one row; the selected one is white. Shared by the Lab setups. */
+export function ChoiceChips<T extends string>({ options, selected, onSelect, color }: { options: { key: T; label: string }[]; selected: T; onSelect: (key: T) => void; color?: string }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
+      {options.map(({ key, label }) => {
+        const on = key === selected;
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="radio"
+            accessibilityLabel={label}
+            accessibilityState={{ checked: on, selected: on }}
+            onPress={() => {
+              void impactAsync('light');
+              onSelect(key);
+            }}
+            style={[styles.chip, on ? { backgroundColor: 'white', borderColor: color ?? 'white' } : null]}
+          >
+            <Text style={[text.sans6Bold, { color: on ? colors.offblack : 'white' }]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** Scrolls a focused note field to 20 points below the top of the scroll, once the keyboard is up. */
+export function useNoteScroll() {
+  const scroll = useRef<ScrollView>(null);
+  const noteY = useRef(0);
+  const onNoteLayout = (y: number) => {
+    noteY.current = y;
+  };
+  const onNoteFocus = () => {
+    setTimeout(() => scroll.current?.scrollTo({ y: Math.max(0, noteY.current - 20), animated: true }), NOTE_SCROLL_DELAY_MS);
+  };
+  return { scroll, onNoteLayout, onNoteFocus };
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 20 },
+  title: { color: 'white' },
+  bottom: { paddingHorizontal: 24, paddingTop: 12 },
+  completed: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32, gap: 12 },
+  chip: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 999, borderWidth: 1, borderColor: 'rgba(255,255,255,0.15)', backgroundColor: 'rgba(255,255,255,0.05)' },
+  line: { color: colors.lightergray, textAlign: 'center', lineHeight: 24 },
+});

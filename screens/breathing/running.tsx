@@ -1,0 +1,3 @@
+import BreathingRunning from '../../components/lab/breathing/BreathingRunning';
+
+export default BreathingRunning;
