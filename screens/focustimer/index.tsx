@@ -1,0 +1,3 @@
+import FocusTimerSetup from '../../components/lab/focus/FocusTimerSetup';
+
+export default FocusTimerSetup;

@@ -1,0 +1,3 @@
+import FocusTimerRunning from '../../components/lab/focus/FocusTimerRunning';
+
+export default FocusTimerRunning;
