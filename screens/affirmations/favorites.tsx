@@ -1,0 +1,3 @@
+import AffirmationsFavorites from '../../components/lab/affirmations/AffirmationsFavorites';
+
+export default AffirmationsFavorites;

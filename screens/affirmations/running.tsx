@@ -1,0 +1,3 @@
+import AffirmationsRunning from '../../components/lab/affirmations/AffirmationsRunning';
+
+export default AffirmationsRunning;
