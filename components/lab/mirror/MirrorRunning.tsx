@@ -1,0 +1,120 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { buildAffirmationSession } from '../../../logic/affirmationSession';
+import { paramText } from '../../../logic/labParams';
+import { FrontCameraPreview, useCameraPermission } from '../../../platform/camera';
+import { impactAsync, notificationAsync } from '../../../platform/haptics';
+import ReminderBackground from '../../reminders/ReminderBackground';
+import AppTheme from '../../ui/AppTheme';
+import ConfirmActionModal from '../../ui/ConfirmActionModal';
+import ZarnButtonV2 from '../../ui/ZarnButtonV2';
+import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import { SessionTopBar } from '../affirmations/AffirmationsRunning';
+import { BottomBar, CompletedView } from '../LabParts';
+
+const { colors, text } = AppTheme;
+
+type Params = Partial<Record<'affirmationCount' | 'affirmationStyle', string | string[]>>;
+
+export default function MirrorRunning() {
+  const router = useRouter();
+  const insets = useAppSafeAreaInsets();
+  const params = useLocalSearchParams<Params>();
+  const countParam = paramText(params.affirmationCount);
+  const styleParam = paramText(params.affirmationStyle);
+  // Favourites are no mirror style: only the three styles' statements are read here.
+  const session = useMemo(() => buildAffirmationSession(countParam, styleParam === 'favorites' ? 'positive' : styleParam), [countParam, styleParam]);
+  const { statements, count } = session;
+  const camera = useCameraPermission();
+  const asked = useRef(false);
+  const [index, setIndex] = useState(0);
+  const [completed, setCompleted] = useState(false);
+  const [exitOpen, setExitOpen] = useState(false);
+
+  useEffect(() => {
+    if (asked.current || camera.state === 'granted') return;
+    asked.current = true;
+    void camera.request();
+  }, [camera]);
+
+  if (camera.state === 'unknown') {
+    return (
+      <View style={styles.loading}>
+        <Text style={[text.sans5, { color: colors.lightergray }]}>Loading camera...</Text>
+      </View>
+    );
+  }
+  if (camera.state !== 'granted') {
+    return (
+      <ReminderBackground opacity={0.35}>
+        <View style={styles.permission} testID="mirror-permission">
+          <Text style={[text.serif.header1, { color: 'white', textAlign: 'center' }]}>Camera Access Required</Text>
+          <Text style={[text.sans6, { color: colors.lightergray, textAlign: 'center', lineHeight: 20 }]}>
+            To use the accountability mirror, we need access to your camera so you can look yourself in the eyes while saying your affirmations.
+          </Text>
+          <ZarnButtonV2 text="GRANT CAMERA ACCESS" onPress={() => void camera.request()} style={{ alignSelf: 'stretch' }} />
+          <Pressable onPress={() => router.back()} accessibilityRole="button">
+            <Text style={[text.sans6Bold, { color: 'white' }]}>Go Back</Text>
+          </Pressable>
+        </View>
+      </ReminderBackground>
+    );
+  }
+  if (completed) {
+    return <CompletedView lines={[`You completed ${count} affirmations.`, 'Keep building that unshakeable self-belief.']} />;
+  }
+
+  const next = () => {
+    if (index < count - 1) {
+      void impactAsync('medium');
+      setIndex((i) => i + 1);
+      return;
+    }
+    setCompleted(true);
+    void notificationAsync('success');
+  };
+
+  return (
+    <View style={styles.screen} testID="mirror-session">
+      <FrontCameraPreview testID="mirror-camera" />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.35)' }]} pointerEvents="none" />
+      <View style={{ paddingTop: insets.top + 8, paddingHorizontal: 20 }}>
+        <SessionTopBar
+          index={index}
+          count={count}
+          onBack={() => {
+            void impactAsync('light');
+            setExitOpen(true);
+          }}
+        />
+        <Text style={[text.sans7Bold, styles.banner]}>SAY IT OUT LOUD, LOOK YOURSELF IN THE EYES, AND BELIEVE IT.</Text>
+      </View>
+      <View style={styles.lower}>
+        <Text style={[text.sans3Bold, styles.statement]} testID="affirmation-text">{`"${statements[index].text}"`}</Text>
+      </View>
+      <BottomBar>
+        <ZarnButtonV2 text={index < count - 1 ? 'NEXT' : 'FINISH'} onPress={next} />
+      </BottomBar>
+      <ConfirmActionModal
+        isOpen={exitOpen}
+        onClose={() => setExitOpen(false)}
+        onConfirm={() => router.back()}
+        title="Exit Mirror?"
+        message="Are you sure you want to exit? Keep going and finish your affirmations."
+        confirmText="EXIT"
+        cancelText="KEEP GOING"
+        actionButtonColor={colors.red}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: colors.offblack, alignItems: 'center', justifyContent: 'center' },
+  permission: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 28, gap: 18 },
+  screen: { flex: 1, backgroundColor: 'black' },
+  banner: { color: 'white', textAlign: 'center', marginTop: 16 },
+  lower: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 28, paddingBottom: 24 },
+  statement: { color: 'white', textAlign: 'center', textShadowColor: 'rgba(0,0,0,0.85)', textShadowRadius: 8, textShadowOffset: { width: 0, height: 2 } },
+});
