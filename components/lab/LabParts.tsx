@@ -29,9 +29,34 @@ export function BottomBar({ children, style }: { children: React.ReactNode; styl
   return <View style={[styles.bottom, { paddingBottom: insets.bottom }, style]}>{children}</View>;
 }
 
-/** The end of a Lab session: the heading, its lines and "BACK TO THE LAB", which goes back one screen. */
-export function CompletedView({ heading = 'Completed.', lines, opacity = 0.35, image }: { heading?: string; lines: string[]; opacity?: number; image?: string }) {
+/**
+ * Goes back one screen; a session opened straight from its address (a reload in the
+ * browser, a link) has nothing below it, so it goes to `fallback`, its setup, instead.
+ */
+export function useBackOr(fallback: string) {
   const router = useRouter();
+  return () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(fallback as never);
+  };
+}
+
+/** The end of a Lab session: the heading, its lines and "BACK TO THE LAB", which goes back one screen. */
+export function CompletedView({
+  heading = 'Completed.',
+  lines,
+  opacity = 0.35,
+  image,
+  fallback,
+}: {
+  heading?: string;
+  lines: string[];
+  opacity?: number;
+  image?: string;
+  /** Where to go when there is no screen to go back to. */
+  fallback: string;
+}) {
+  const back = useBackOr(fallback);
   const insets = useAppSafeAreaInsets();
   return (
     <ReminderBackground opacity={opacity} image={image}>
@@ -48,7 +73,7 @@ export function CompletedView({ heading = 'Completed.', lines, opacity = 0.35, i
           text="BACK TO THE LAB"
           onPress={() => {
             void impactAsync('medium');
-            router.back();
+            back();
           }}
         />
       </BottomBar>

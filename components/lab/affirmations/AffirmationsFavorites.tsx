@@ -10,7 +10,7 @@ import AppTheme from '../../ui/AppTheme';
 import Icon from '../../ui/Icon';
 import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import { BottomBar, ToolHeader } from '../LabParts';
+import { BottomBar, ToolHeader, useBackOr } from '../LabParts';
 
 const { colors, text } = AppTheme;
 export const FAVORITES_SESSION_MAX = 20;
@@ -20,6 +20,7 @@ export const FAVORITES_UNAVAILABLE_TEXT = "Your saved favorites couldn't be load
 export default function AffirmationsFavorites() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
+  const backToSetup = useBackOr('/affirmations');
   const [list, setList] = useState<string[]>([]);
   const [loading, setLoading] = useState(true);
   const [problem, setProblem] = useState<string | null>(null);
@@ -80,7 +81,7 @@ export default function AffirmationsFavorites() {
             <Text style={[text.sans6, { color: colors.lightergray, textAlign: 'center' }]}>
               During your affirmation sessions, tap the heart icon to save affirmations that resonate with you.
             </Text>
-            <Pressable onPress={() => router.back()} accessibilityRole="button">
+            <Pressable onPress={backToSetup} accessibilityRole="button">
               <Text style={[text.sans6Bold, { color: colors.purple }]}>Start a session</Text>
             </Pressable>
           </View>

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -15,7 +15,7 @@ import ConfirmActionModal from '../../ui/ConfirmActionModal';
 import Icon from '../../ui/Icon';
 import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import { BottomBar, CompletedView } from '../LabParts';
+import { BottomBar, CompletedView, useBackOr } from '../LabParts';
 
 const { colors, text } = AppTheme;
 export const STATEMENT_OUT_MS = 150;
@@ -50,7 +50,7 @@ export function isAdvanceSwipe(dy: number, dx: number, distance: number): boolea
 type Params = Partial<Record<'affirmationCount' | 'affirmationStyle' | 'customAffirmations', string | string[]>>;
 
 export default function AffirmationsRunning() {
-  const router = useRouter();
+  const back = useBackOr('/affirmations');
   const insets = useAppSafeAreaInsets();
   const params = useLocalSearchParams<Params>();
   const { mutations } = useZarnV2Context();
@@ -161,7 +161,7 @@ export default function AffirmationsRunning() {
     );
   }
   if (completed) {
-    return <CompletedView heading="Session complete" lines={[`You completed ${count} affirmations.`, 'Keep building that unshakeable mindset.']} />;
+    return <CompletedView fallback="/affirmations" heading="Session complete" lines={[`You completed ${count} affirmations.`, 'Keep building that unshakeable mindset.']} />;
   }
 
   const on = !!hearts[index];
@@ -200,7 +200,7 @@ export default function AffirmationsRunning() {
       <ConfirmActionModal
         isOpen={exitOpen}
         onClose={() => setExitOpen(false)}
-        onConfirm={() => router.back()}
+        onConfirm={() => back()}
         title="Exit Session?"
         message="Are you sure you want to exit? Keep going and finish your affirmations."
         confirmText="EXIT"

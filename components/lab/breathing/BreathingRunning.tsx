@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -22,7 +22,7 @@ import AppTheme from '../../ui/AppTheme';
 import ConfirmActionModal from '../../ui/ConfirmActionModal';
 import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import { BottomBar, CompletedView } from '../LabParts';
+import { BottomBar, CompletedView, useBackOr } from '../LabParts';
 import { BreathingNoteCard } from '../NoteInput';
 
 const { colors, text } = AppTheme;
@@ -36,7 +36,7 @@ const LEVEL_OUT = 50;
 type Params = Partial<Record<'duration' | 'durationSeconds' | 'inhale' | 'hold' | 'exhale' | 'exhaleHold' | 'note', string | string[]>>;
 
 export default function BreathingRunning() {
-  const router = useRouter();
+  const back = useBackOr('/breathing');
   const insets = useAppSafeAreaInsets();
   const params = useLocalSearchParams<Params>();
   const lengths = useMemo<PhaseLengths>(
@@ -121,7 +121,7 @@ export default function BreathingRunning() {
   });
 
   if (clock.completed) {
-    return <CompletedView lines={[breathingCompletionLine(total)]} />;
+    return <CompletedView fallback="/breathing" lines={[breathingCompletionLine(total)]} />;
   }
 
   const counting = countdown > 0;
@@ -178,7 +178,7 @@ export default function BreathingRunning() {
         onClose={() => setConfirmOpen(false)}
         onConfirm={() => {
           stopAll();
-          router.back();
+          back();
         }}
         title="End session?"
         message="Are you sure you want to stop your breathing session?"

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { paramText, wholeParam } from '../../../logic/labParams';
@@ -31,7 +31,7 @@ import AppTheme from '../../ui/AppTheme';
 import ConfirmActionModal from '../../ui/ConfirmActionModal';
 import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import { BottomBar, CompletedView } from '../LabParts';
+import { BottomBar, CompletedView, useBackOr } from '../LabParts';
 import { FocusNoteCard } from '../NoteInput';
 
 const { colors, text } = AppTheme;
@@ -43,7 +43,7 @@ let foregroundBehaviourSet = false;
 type Params = Partial<Record<'duration' | 'breakDuration' | 'repeatCount' | 'note', string | string[]>>;
 
 export default function FocusTimerRunning() {
-  const router = useRouter();
+  const back = useBackOr('/focustimer');
   const insets = useAppSafeAreaInsets();
   const params = useLocalSearchParams<Params>();
   const duration = wholeParam(paramText(params.duration), 90, 1);
@@ -185,7 +185,7 @@ export default function FocusTimerRunning() {
   }, [config, sessionKey]);
 
   const quit = () => {
-    router.back();
+    back();
   };
 
   if (!state) {
@@ -196,7 +196,7 @@ export default function FocusTimerRunning() {
     );
   }
   if (state.completed) {
-    return <CompletedView lines={focusCompletionLine(repeatCount, duration).split('\n')} />;
+    return <CompletedView fallback="/focustimer" lines={focusCompletionLine(repeatCount, duration).split('\n')} />;
   }
 
   const color = state.phase === 'focus' ? colors.blue : colors.green;

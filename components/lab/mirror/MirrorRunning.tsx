@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { buildAffirmationSession } from '../../../logic/affirmationSession';
@@ -11,14 +11,14 @@ import ConfirmActionModal from '../../ui/ConfirmActionModal';
 import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import { SessionTopBar } from '../affirmations/AffirmationsRunning';
-import { BottomBar, CompletedView } from '../LabParts';
+import { BottomBar, CompletedView, useBackOr } from '../LabParts';
 
 const { colors, text } = AppTheme;
 
 type Params = Partial<Record<'affirmationCount' | 'affirmationStyle', string | string[]>>;
 
 export default function MirrorRunning() {
-  const router = useRouter();
+  const back = useBackOr('/mirror');
   const insets = useAppSafeAreaInsets();
   const params = useLocalSearchParams<Params>();
   const countParam = paramText(params.affirmationCount);
@@ -54,7 +54,7 @@ export default function MirrorRunning() {
             To use the accountability mirror, we need access to your camera so you can look yourself in the eyes while saying your affirmations.
           </Text>
           <ZarnButtonV2 text="GRANT CAMERA ACCESS" onPress={() => void camera.request()} style={{ alignSelf: 'stretch' }} />
-          <Pressable onPress={() => router.back()} accessibilityRole="button">
+          <Pressable onPress={() => back()} accessibilityRole="button">
             <Text style={[text.sans6Bold, { color: 'white' }]}>Go Back</Text>
           </Pressable>
         </View>
@@ -62,7 +62,7 @@ export default function MirrorRunning() {
     );
   }
   if (completed) {
-    return <CompletedView lines={[`You completed ${count} affirmations.`, 'Keep building that unshakeable self-belief.']} />;
+    return <CompletedView fallback="/mirror" lines={[`You completed ${count} affirmations.`, 'Keep building that unshakeable self-belief.']} />;
   }
 
   const next = () => {
@@ -99,7 +99,7 @@ export default function MirrorRunning() {
       <ConfirmActionModal
         isOpen={exitOpen}
         onClose={() => setExitOpen(false)}
-        onConfirm={() => router.back()}
+        onConfirm={() => back()}
         title="Exit Mirror?"
         message="Are you sure you want to exit? Keep going and finish your affirmations."
         confirmText="EXIT"
