@@ -90,9 +90,9 @@ test('a breathing exercise runs from the countdown to its end', async () => {
   assert.equal(await page.getByTestId('breathing-left').textContent(), '1m 45s');
   await page.getByTestId('note-card').getByText('for calm').waitFor();
   await page.clock.runFor(3000);
-  await page.getByText('INHALE').waitFor();
+  await page.getByTestId('breathing-phase').getByText('INHALE', { exact: true }).waitFor();
   await page.clock.runFor(4000);
-  await page.getByText('HOLD').waitFor();
+  await page.getByTestId('breathing-phase').getByText('HOLD', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('breathing-hold-left').textContent(), '7');
   await screenshot(page, 'breathing-hold');
   await page.clock.runFor(102000);
