@@ -137,7 +137,7 @@ export default function AffirmationsRunning() {
   const pan = PanResponder.create({
     onMoveShouldSetPanResponder: (_e, g) => isAdvanceSwipe(g.dy, g.dx, SWIPE_CLAIM),
     onPanResponderRelease: (_e, g) => {
-      if (g.dy < -SWIPE_ADVANCE) advance();
+      if (isAdvanceSwipe(g.dy, g.dx, SWIPE_ADVANCE)) advance();
     },
   });
 
