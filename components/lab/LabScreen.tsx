@@ -165,15 +165,17 @@ export default function Motivation() {
     storage.setItem(LAB_VIEW_PREFERENCE_KEY, mode).catch((error) => console.error('Error saving view preference:', error));
   }, []);
 
-  if (!ready) return <View style={{ flex: 1, backgroundColor: colors.offblack }} testID="lab-loading" />;
-
   return (
-    <ReminderBackground opacity={0.35}>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingTop: insets.top + 20 }} testID="lab-screen">
-        <LabHeader viewMode={viewMode} onViewModeChange={changeView} />
-        {viewMode === 'gallery' ? <ToolGalleryView /> : <ToolListView />}
-      </ScrollView>
-    </ReminderBackground>
+    <View style={{ flex: 1, backgroundColor: colors.offblack }} testID="tab-screen-motivation">
+      {ready ? (
+        <ReminderBackground opacity={0.35}>
+          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingTop: insets.top + 20 }} testID="lab-screen">
+            <LabHeader viewMode={viewMode} onViewModeChange={changeView} />
+            {viewMode === 'gallery' ? <ToolGalleryView /> : <ToolListView />}
+          </ScrollView>
+        </ReminderBackground>
+      ) : null}
+    </View>
   );
 }
 
