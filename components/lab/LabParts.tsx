@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { impactAsync } from '../../platform/haptics';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
+import ConfirmActionModal from '../ui/ConfirmActionModal';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
@@ -120,7 +121,61 @@ export function useNoteScroll() {
   return { scroll, onNoteLayout, onNoteFocus };
 }
 
+/** A session's placeholder while it reads what it needs. */
+export function LabLoading({ label }: { label: string }) {
+  return (
+    <View style={styles.loading}>
+      <Text style={[text.sans5, { color: colors.lightergray }]}>{label}</Text>
+    </View>
+  );
+}
+
+/** The bottom button that ends a timed session early, after asking; the session runs on while it asks. */
+export function EndSessionBar({ buttonText, title, message, confirmText, onConfirm }: { buttonText: string; title: string; message: string; confirmText: string; onConfirm: () => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <BottomBar>
+        <ZarnButtonV2
+          text={buttonText}
+          onPress={() => {
+            void impactAsync('light');
+            setOpen(true);
+          }}
+        />
+      </BottomBar>
+      <ConfirmActionModal
+        isOpen={open}
+        onClose={() => setOpen(false)}
+        onConfirm={onConfirm}
+        title={title}
+        message={message}
+        confirmText={confirmText}
+        cancelText="CANCEL"
+        actionButtonColor={colors.red}
+      />
+    </>
+  );
+}
+
+/** The question before leaving an affirmation or mirror session. */
+export function ExitStatementsDialog({ isOpen, onClose, onConfirm, title }: { isOpen: boolean; onClose: () => void; onConfirm: () => void; title: string }) {
+  return (
+    <ConfirmActionModal
+      isOpen={isOpen}
+      onClose={onClose}
+      onConfirm={onConfirm}
+      title={title}
+      message="Are you sure you want to exit? Keep going and finish your affirmations."
+      confirmText="EXIT"
+      cancelText="KEEP GOING"
+      actionButtonColor={colors.red}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: colors.offblack, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 20 },
   title: { color: 'white' },
   bottom: { paddingHorizontal: 24, paddingTop: 12 },

@@ -11,11 +11,10 @@ import { checkAchievementMilestones, incrementSessionCount, isFavorite, toggleFa
 import { useZarnV2Context } from '../../../screens/contexts/ZarnV2Context';
 import AppTheme from '../../ui/AppTheme';
 import BackButtonV2 from '../../ui/BackButtonV2';
-import ConfirmActionModal from '../../ui/ConfirmActionModal';
 import Icon from '../../ui/Icon';
 import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import { BottomBar, CompletedView, useBackOr } from '../LabParts';
+import { BottomBar, CompletedView, ExitStatementsDialog, LabLoading, useBackOr } from '../LabParts';
 
 const { colors, text } = AppTheme;
 export const STATEMENT_OUT_MS = 150;
@@ -154,11 +153,7 @@ export default function AffirmationsRunning() {
   const background = TOOL_IMAGES[STYLE_BACKGROUND_IMAGES[session.style]];
 
   if (statements.length === 0) {
-    return (
-      <View style={styles.loading}>
-        <Text style={[text.sans5, { color: colors.lightergray }]}>Loading affirmations...</Text>
-      </View>
-    );
+    return <LabLoading label="Loading affirmations..." />;
   }
   if (completed) {
     return <CompletedView fallback="/affirmations" heading="Session complete" lines={[`You completed ${count} affirmations.`, 'Keep building that unshakeable mindset.']} />;
@@ -197,22 +192,12 @@ export default function AffirmationsRunning() {
       <BottomBar>
         <ZarnButtonV2 text={index < count - 1 ? 'NEXT' : 'FINISH'} onPress={advance} />
       </BottomBar>
-      <ConfirmActionModal
-        isOpen={exitOpen}
-        onClose={() => setExitOpen(false)}
-        onConfirm={() => back()}
-        title="Exit Session?"
-        message="Are you sure you want to exit? Keep going and finish your affirmations."
-        confirmText="EXIT"
-        cancelText="KEEP GOING"
-        actionButtonColor={colors.red}
-      />
+      <ExitStatementsDialog isOpen={exitOpen} onClose={() => setExitOpen(false)} onConfirm={back} title="Exit Session?" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: colors.offblack, alignItems: 'center', justifyContent: 'center' },
   screen: { flex: 1, backgroundColor: 'black' },
   picture: { width: '100%', height: '100%', opacity: 0.25 },
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

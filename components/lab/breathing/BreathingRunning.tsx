@@ -19,10 +19,8 @@ import { hexToRgba } from '../../../logic/utils';
 import { impactAsync, notificationAsync } from '../../../platform/haptics';
 import ReminderBackground from '../../reminders/ReminderBackground';
 import AppTheme from '../../ui/AppTheme';
-import ConfirmActionModal from '../../ui/ConfirmActionModal';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import { BottomBar, CompletedView, useBackOr } from '../LabParts';
+import { CompletedView, EndSessionBar, useBackOr } from '../LabParts';
 import { BreathingNoteCard } from '../NoteInput';
 
 const { colors, text } = AppTheme;
@@ -56,7 +54,6 @@ export default function BreathingRunning() {
 
   const [countdown, setCountdown] = useState(BREATHING_COUNTDOWN);
   const [clock, setClock] = useState<BreathingClock>(() => startClock(lengths, total));
-  const [confirmOpen, setConfirmOpen] = useState(false);
   const level = useSharedValue(LEVEL_START);
   const timers = useRef<{ countdown?: ReturnType<typeof setInterval>; tick?: ReturnType<typeof setInterval>; pulse?: ReturnType<typeof setInterval> }>({});
   const clockRef = useRef(clock);
@@ -164,27 +161,15 @@ export default function BreathingRunning() {
           </View>
         ) : null}
       </View>
-      <BottomBar>
-        <ZarnButtonV2
-          text="End session"
-          onPress={() => {
-            void impactAsync('light');
-            setConfirmOpen(true);
-          }}
-        />
-      </BottomBar>
-      <ConfirmActionModal
-        isOpen={confirmOpen}
-        onClose={() => setConfirmOpen(false)}
+      <EndSessionBar
+        buttonText="End session"
+        title="End session?"
+        message="Are you sure you want to stop your breathing session?"
+        confirmText="STOP"
         onConfirm={() => {
           stopAll();
           back();
         }}
-        title="End session?"
-        message="Are you sure you want to stop your breathing session?"
-        confirmText="STOP"
-        cancelText="CANCEL"
-        actionButtonColor={colors.red}
       />
     </ReminderBackground>
   );

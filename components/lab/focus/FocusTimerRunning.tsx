@@ -17,7 +17,7 @@ import {
 import { hexToRgba } from '../../../logic/utils';
 import { showAlert } from '../../../platform/alert';
 import { getAppState, onAppStateChange, type AppStateKind } from '../../../platform/appState';
-import { impactAsync, notificationAsync } from '../../../platform/haptics';
+import { notificationAsync } from '../../../platform/haptics';
 import {
   cancelScheduledNotificationAsync,
   getPermissionsAsync,
@@ -28,10 +28,8 @@ import {
 import { clearFocusSession, loadFocusSession, saveFocusSession } from '../../../services/focusSession';
 import ReminderBackground from '../../reminders/ReminderBackground';
 import AppTheme from '../../ui/AppTheme';
-import ConfirmActionModal from '../../ui/ConfirmActionModal';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import { BottomBar, CompletedView, useBackOr } from '../LabParts';
+import { CompletedView, EndSessionBar, LabLoading, useBackOr } from '../LabParts';
 import { FocusNoteCard } from '../NoteInput';
 
 const { colors, text } = AppTheme;
@@ -56,7 +54,6 @@ export default function FocusTimerRunning() {
   const [state, setState] = useState<FocusState | null>(null);
   const [now, setNow] = useState(() => Date.now());
   const [active, setActive] = useState(() => getAppState() === 'active');
-  const [confirmOpen, setConfirmOpen] = useState(false);
   const stateRef = useRef<FocusState | null>(null);
   const notificationId = useRef<string | null>(null);
   const appState = useRef<AppStateKind>(getAppState());
@@ -184,17 +181,7 @@ export default function FocusTimerRunning() {
     };
   }, [config, sessionKey]);
 
-  const quit = () => {
-    back();
-  };
-
-  if (!state) {
-    return (
-      <View style={styles.loading} testID="focus-loading">
-        <Text style={[text.sans5, { color: colors.lightergray }]}>Loading...</Text>
-      </View>
-    );
-  }
+  if (!state) return <LabLoading label="Loading..." />;
   if (state.completed) {
     return <CompletedView fallback="/focustimer" lines={focusCompletionLine(repeatCount, duration).split('\n')} />;
   }
@@ -220,31 +207,12 @@ export default function FocusTimerRunning() {
           </View>
         ) : null}
       </View>
-      <BottomBar>
-        <ZarnButtonV2
-          text="END TIMER"
-          onPress={() => {
-            void impactAsync('light');
-            setConfirmOpen(true);
-          }}
-        />
-      </BottomBar>
-      <ConfirmActionModal
-        isOpen={confirmOpen}
-        onClose={() => setConfirmOpen(false)}
-        onConfirm={quit}
-        title="End focus session?"
-        message="Are you sure you want to quit your focus session?"
-        confirmText="QUIT"
-        cancelText="CANCEL"
-        actionButtonColor={colors.red}
-      />
+      <EndSessionBar buttonText="END TIMER" title="End focus session?" message="Are you sure you want to quit your focus session?" confirmText="QUIT" onConfirm={back} />
     </ReminderBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: colors.offblack, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center', paddingHorizontal: 24, gap: 28 },
   ring: { width: 280, height: 280, borderRadius: 140, borderWidth: 4, borderColor: 'white', alignItems: 'center', justifyContent: 'center', marginTop: 24 },
 });

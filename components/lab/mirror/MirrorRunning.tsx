@@ -7,11 +7,10 @@ import { FrontCameraPreview, useCameraPermission } from '../../../platform/camer
 import { impactAsync, notificationAsync } from '../../../platform/haptics';
 import ReminderBackground from '../../reminders/ReminderBackground';
 import AppTheme from '../../ui/AppTheme';
-import ConfirmActionModal from '../../ui/ConfirmActionModal';
 import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import { SessionTopBar } from '../affirmations/AffirmationsRunning';
-import { BottomBar, CompletedView, useBackOr } from '../LabParts';
+import { BottomBar, CompletedView, ExitStatementsDialog, LabLoading, useBackOr } from '../LabParts';
 
 const { colors, text } = AppTheme;
 
@@ -39,11 +38,7 @@ export default function MirrorRunning() {
   }, [camera]);
 
   if (camera.state === 'unknown') {
-    return (
-      <View style={styles.loading}>
-        <Text style={[text.sans5, { color: colors.lightergray }]}>Loading camera...</Text>
-      </View>
-    );
+    return <LabLoading label="Loading camera..." />;
   }
   if (camera.state !== 'granted') {
     return (
@@ -96,22 +91,12 @@ export default function MirrorRunning() {
       <BottomBar>
         <ZarnButtonV2 text={index < count - 1 ? 'NEXT' : 'FINISH'} onPress={next} />
       </BottomBar>
-      <ConfirmActionModal
-        isOpen={exitOpen}
-        onClose={() => setExitOpen(false)}
-        onConfirm={() => back()}
-        title="Exit Mirror?"
-        message="Are you sure you want to exit? Keep going and finish your affirmations."
-        confirmText="EXIT"
-        cancelText="KEEP GOING"
-        actionButtonColor={colors.red}
-      />
+      <ExitStatementsDialog isOpen={exitOpen} onClose={() => setExitOpen(false)} onConfirm={back} title="Exit Mirror?" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: colors.offblack, alignItems: 'center', justifyContent: 'center' },
   permission: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 28, gap: 18 },
   screen: { flex: 1, backgroundColor: 'black' },
   banner: { color: 'white', textAlign: 'center', marginTop: 16 },
