@@ -14,9 +14,9 @@ const SOURCE_DIRS = ['components', 'screens', 'services', 'data', 'logic', 'plat
 const PENDING: Record<string, string> = {
   '/(tabs)': 'legacy app',
   '/account/linkaccount': 'account tab',
-  '/coach': 'Lab tools',
   '/journal': 'journal',
   '/lifting': 'lifting',
+  '/nutrition': 'nutrition',
   '/rankdetails': 'progression screens',
   '/rankinspect': 'progression screens',
   '/settingsv2/changetheme': 'settings screens',
@@ -25,8 +25,11 @@ const PENDING: Record<string, string> = {
   '/settingsv2/soundhaptics': 'settings screens',
 };
 
-/** Route-shaped texts in the code that are not app routes (none yet). */
-const NOT_ROUTES = new Set<string>([]);
+/** Route-shaped texts in the code that are not app routes. */
+const NOT_ROUTES = new Set<string>([
+  // The AI service's path (services/aiClient.ts), not a screen.
+  '/v1/chat/completions',
+]);
 
 // A quoted absolute path of lower-case segments, groups "(name)" allowed: the shape of every route.
 const ROUTE_LITERAL = /(['"`])(\/(?:[a-z0-9\-()]+(?:\/[a-z0-9\-()]+)*)?)\1/g;
