@@ -3,10 +3,11 @@ import '@expo/metro-runtime';
 import { registerRootComponent } from 'expo';
 import { ExpoRoot } from 'expo-router';
 import { createElement } from 'react';
-import { createRouteTable } from './platform/routes';
+import { createRouteTable, registerRouteTable } from './platform/routes';
 
 /** Every file under screens/, the store modules of screens/contexts/ included. */
 export const ctx = createRouteTable(require.context('./screens', true, /^\.\/.*\.[tj]sx?$/));
+registerRouteTable(ctx);
 
 // The router's own view: the same files without the stores, which are not screens.
 const screensOnly = require.context(

@@ -7,6 +7,9 @@ const transformIgnorePatterns = preset.transformIgnorePatterns.map((p) =>
   p.startsWith('/node_modules/(?!(') ? p.replace('/node_modules/(?!(', `/node_modules/(?!(${extra.join('|')}|`) : p,
 );
 const babelTransform = Object.entries(preset.transform).find(([k]) => k === '\\.[jt]sx?$')[1];
+// Dynamic imports (lazily loaded screens parts and icon families) load through require.
+const [babelJest, babelOptions] = babelTransform;
+const sourceTransform = [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./test-utils/babelDynamicImport')] }];
 
 module.exports = {
   preset: 'jest-expo',
@@ -14,7 +17,7 @@ module.exports = {
   // whole suite runs in parallel on every core, so a first screen test can take a while.
   testTimeout: 120000,
   transformIgnorePatterns,
-  transform: { ...preset.transform, '\\.mjs$': babelTransform },
+  transform: { ...preset.transform, '\\.[jt]sx?$': sourceTransform, '\\.mjs$': sourceTransform },
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'mjs', 'cjs'],
   // server/ has its own runner (npm run test:server) and its own node_modules.
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-', '<rootDir>/server/'],

@@ -1,7 +1,10 @@
-// Metro configuration: Expo's defaults, with one resolver override.
+// Metro configuration: Expo's defaults, WOFF2 as an asset type, and one resolver override.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The browser build loads its fonts as WOFF2.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // obscenity's package exports send the browser build to its ES-module wrapper, which
 // crashes at load under Metro; its CommonJS build works everywhere, so always use it.

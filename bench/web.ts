@@ -1,41 +1,69 @@
 /**
- * The browser build's cold start and the size of the JavaScript it loads first.
- * Builds into dist-bench/ (unless BENCH_SKIP_BUILD=1), serves it on 127.0.0.1, and
- * opens it in headless Chromium with the cache off for a seeded user with 30 habits,
- * timing navigation start to the habit app's tab bar being drawn.
+ * The browser build's cold start against a bare expo-router page built from the same
+ * node_modules (bench/bare: one route drawing one text), and the JavaScript each loads
+ * before anything asks for a lazy chunk.
+ *
+ * Both are served by scripts/serve.js on 127.0.0.1 and opened alternately in headless
+ * Chromium, each start in a fresh context with the cache off, 390×844. A DOM observer
+ * installed before the first script stamps the moment the awaited text is inserted, so
+ * long tasks that keep the test driver busy do not delay the reading. The app is opened
+ * for a seeded user with 30 habits a year long and timed to its home tab's text. The
+ * same runs are repeated with the CPU slowed 4× through the devtools protocol.
+ *
+ * Builds into dist-bench/ and dist-bench-bare/ (BENCH_SKIP_BUILD=1 reuses them);
+ * BENCH_WEB_RUNS sets the cold starts per page and speed (at least 9).
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import type { Browser } from 'playwright-core';
 import { launchBrowser, openPage } from '../e2e/helpers';
 import { documents, seed, signedInAccount } from '../e2e/seed';
 import { toDayInt } from '../logic/dates';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createServer } = require('../scripts/serve') as { createServer(root: string): import('node:http').Server };
+const { createServer } = require('../scripts/serve') as { createServer(root: string): Server };
 
 const ROOT = path.join(__dirname, '..');
-const DIST = path.join(ROOT, 'dist-bench');
-const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 5);
-const DRAWN_BUDGET_MS = 2500;
-const GZIP_BUDGET_BYTES = 1024 * 1024;
+const BARE_PROJECT = path.join(__dirname, 'bare');
+const RUNS = Math.max(9, Number(process.env.BENCH_WEB_RUNS ?? 11));
+const SLOW_CPU = 4;
+const RATIO_GOAL = 1.5;
+const GZIP_RATIO_GOAL = 2;
 
-function build(): void {
-  if (process.env.BENCH_SKIP_BUILD === '1' && fs.existsSync(path.join(DIST, 'index.html'))) return;
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: `${DIST}-metro-tmp` },
-  });
-  if (r.status !== 0) throw new Error('web export failed');
+interface Target {
+  label: string;
+  project: string;
+  dist: string;
+  /** Text whose insertion into the page counts as drawn. */
+  marker: string;
+  storage: () => Record<string, string>;
 }
 
-/** The scripts index.html loads before anything asks for a lazy chunk. */
-function initialScripts(): string[] {
-  const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(DIST, m[1]));
+function build(target: Target): void {
+  if (process.env.BENCH_SKIP_BUILD === '1' && fs.existsSync(path.join(target.dist, 'index.html'))) return;
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', target.dist], {
+    cwd: target.project,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: `${target.dist}-metro-tmp` },
+  });
+  if (r.status !== 0) throw new Error(`web export of ${target.label} failed`);
+}
+
+/** Raw and gzip bytes of the scripts index.html loads itself. */
+export function initialScriptBytes(dist: string): { raw: number; gzip: number } {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  let raw = 0;
+  let gzip = 0;
+  for (const m of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {
+    const bytes = fs.readFileSync(path.join(dist, m[1]));
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
 }
 
 function heavyUser(): Record<string, string> {
@@ -64,42 +92,93 @@ function heavyUser(): Record<string, string> {
   );
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+/** Milliseconds from navigation start to the marker text entering the DOM. */
+async function coldStart(browser: Browser, url: string, target: Target, cpuRate: number): Promise<number> {
+  const { page, context } = await openPage(browser, target.storage());
+  try {
+    await context.addInitScript((marker: string) => {
+      const w = window as unknown as { __drawnAt?: number };
+      const hasMarker = (node: Node): boolean => (node.textContent ?? '').includes(marker);
+      const observer = new MutationObserver((records) => {
+        for (const r of records) {
+          const hit = r.type === 'characterData' ? hasMarker(r.target) : Array.from(r.addedNodes).some(hasMarker);
+          if (hit) {
+            w.__drawnAt = performance.now();
+            observer.disconnect();
+            return;
+          }
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    }, target.marker);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.goto(url);
+    const handle = await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt, undefined, {
+      timeout: 60000,
+      polling: 50,
+    });
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+function fmtKB(bytes: number): string {
+  return `${(bytes / 1024).toFixed(0)} KB`;
 }
 
 export async function runWebBench(): Promise<void> {
-  build();
-  const scripts = initialScripts();
-  let raw = 0;
-  let gz = 0;
-  for (const file of scripts) {
-    const bytes = fs.readFileSync(file);
-    raw += bytes.length;
-    gz += zlib.gzipSync(bytes, { level: 9 }).length;
-  }
-  console.log(`web bundle: initial JavaScript ${(raw / 1024).toFixed(0)} KB raw, ${(gz / 1024).toFixed(0)} KB gzip (budget ${GZIP_BUDGET_BYTES / 1024} KB gzip) — ${gz <= GZIP_BUDGET_BYTES ? 'within' : 'OVER'} budget`);
+  const app: Target = { label: 'app', project: ROOT, dist: path.join(ROOT, 'dist-bench'), marker: 'Habit 1', storage: heavyUser };
+  const bare: Target = { label: 'bare', project: BARE_PROJECT, dist: path.join(ROOT, 'dist-bench-bare'), marker: 'Bare page', storage: () => ({}) };
+  build(bare);
+  build(app);
 
-  const server = createServer(DIST);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  const appJs = initialScriptBytes(app.dist);
+  const bareJs = initialScriptBytes(bare.dist);
+  const gzipRatio = appJs.gzip / bareJs.gzip;
+  console.log(`web initial JavaScript: app ${fmtKB(appJs.raw)} raw, ${fmtKB(appJs.gzip)} gzip; bare page ${fmtKB(bareJs.raw)} raw, ${fmtKB(bareJs.gzip)} gzip`);
+  console.log(`  gzip ratio app/bare ${gzipRatio.toFixed(2)}× (goal ${GZIP_RATIO_GOAL}×) — ${gzipRatio <= GZIP_RATIO_GOAL ? 'within' : 'OVER'} goal`);
+
+  const servers: Server[] = [];
+  const urlOf = async (dist: string) => {
+    const server = createServer(dist);
+    servers.push(server);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  };
+  const appUrl = await urlOf(app.dist);
+  const bareUrl = await urlOf(bare.dist);
   const browser = await launchBrowser();
-  const times: number[] = [];
   try {
-    for (let i = 0; i < RUNS; i += 1) {
-      const { page, context } = await openPage(browser, heavyUser());
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await page.goto(`http://127.0.0.1:${port}/`);
-      await page.getByTestId('tab-index').waitFor({ timeout: 30000 });
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
+    // One warm-up of each so the first timed start does not also pay for the browser's own start.
+    await coldStart(browser, bareUrl, bare, 1);
+    await coldStart(browser, appUrl, app, 1);
+    for (const rate of [1, SLOW_CPU]) {
+      const times = { app: [] as number[], bare: [] as number[] };
+      for (let i = 0; i < RUNS; i += 1) {
+        times.bare.push(await coldStart(browser, bareUrl, bare, rate));
+        times.app.push(await coldStart(browser, appUrl, app, rate));
+      }
+      const a = median(times.app);
+      const b = median(times.bare);
+      const ratio = a / b;
+      const speed = rate === 1 ? 'full CPU' : `CPU slowed ${rate}×`;
+      console.log(
+        `web cold start, ${speed} (${RUNS} alternating starts each, cache off): home tab text ${a.toFixed(0)} ms, bare page text ${b.toFixed(0)} ms, ratio ${ratio.toFixed(2)}× (goal ${RATIO_GOAL}×) — ${ratio <= RATIO_GOAL ? 'within' : 'OVER'} goal`,
+      );
+      if (process.env.BENCH_VERBOSE === '1') console.log(`  app ${times.app.map((t) => t.toFixed(0)).join(' ')}\n  bare ${times.bare.map((t) => t.toFixed(0)).join(' ')}`);
     }
   } finally {
     await browser.close();
-    server.close();
+    for (const s of servers) s.close();
   }
-  const m = median(times);
-  console.log(`web cold start to the habit app drawn (30 habits, cache off): median ${m.toFixed(0)} ms of ${RUNS} runs (budget ${DRAWN_BUDGET_MS} ms) — ${m <= DRAWN_BUDGET_MS ? 'within' : 'OVER'} budget`);
 }

@@ -1,5 +1,5 @@
 import { screenKeys } from '../test-utils/screens';
-import { compareCodePoints, createRouteTable, routePathOfKey } from './routes';
+import { compareCodePoints, createRouteTable, registerRouteTable, rootRouteNames, routePathOfKey, routeTableKeys } from './routes';
 
 function sourceOf(keys: string[]) {
   const builds: string[] = [];
@@ -46,5 +46,30 @@ describe('route table', () => {
     ['./(tabs-v2)/_layout.tsx', null],
   ])('%s is the path %s', (key, path) => {
     expect(routePathOfKey(key)).toBe(path);
+  });
+});
+
+describe('root route names', () => {
+  test('root files and directories with a layout name a root child; the rest do not', () => {
+    const names = rootRouteNames([
+      './_layout.tsx',
+      './index.tsx',
+      './relogin.tsx',
+      './(tabs-v2)/_layout.tsx',
+      './(tabs-v2)/index.tsx',
+      './settingsv2/_layout.tsx',
+      './settingsv2/content.tsx',
+      './community/createpost.tsx',
+      './contexts/UserContext.tsx',
+      './e2e/kit.tsx',
+      './+not-found.tsx',
+    ]);
+    expect([...names].sort()).toEqual(['(tabs-v2)', 'index', 'relogin', 'settingsv2']);
+  });
+
+  test('the registered table is the one read back', () => {
+    const { source } = sourceOf(['./index.tsx']);
+    registerRouteTable(createRouteTable(source));
+    expect(routeTableKeys()).toEqual(['./index.tsx']);
   });
 });

@@ -59,3 +59,31 @@ export function routePathOfKey(key: string): string | null {
     .filter((s) => !/^\(.*\)$/.test(s));
   return `/${path.join('/')}`;
 }
+
+let registered: RouteTable | null = null;
+
+/** Makes the app's route table known to the code that lays out the root navigator. */
+export function registerRouteTable(table: RouteTable): void {
+  registered = table;
+}
+
+/** The keys of the registered route table, or null when none is registered (test routers). */
+export function routeTableKeys(): string[] | null {
+  return registered ? registered.keys() : null;
+}
+
+/**
+ * The names the root navigator has children under: a root file ("index", "relogin") and
+ * a directory with a layout of its own ("(tabs-v2)", "settingsv2"). A directory without
+ * a layout has no child of its own name, and the store modules are not routes.
+ */
+export function rootRouteNames(keys: readonly string[]): Set<string> {
+  const names = new Set<string>();
+  for (const key of keys) {
+    const segments = key.replace(/^\.\//, '').replace(/\.[tj]sx?$/, '').split('/');
+    if (segments[0] === 'contexts' || segments[0].startsWith('+')) continue;
+    if (segments.length === 1 && segments[0] !== '_layout') names.add(segments[0]);
+    else if (segments.length === 2 && segments[1] === '_layout') names.add(segments[0]);
+  }
+  return names;
+}

@@ -1,34 +1,30 @@
 import { Stack } from 'expo-router';
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import AppProviders from '../components/AppProviders';
 import AppTheme from '../components/ui/AppTheme';
+import { APP_FONTS } from '../components/ui/appFonts';
 import { AlertHost } from '../platform/AlertHost';
 import { onAppForeground } from '../platform/appState';
 import { startAttribution } from '../platform/attribution';
-import { useAppFonts } from '../platform/fonts';
+import { FONTS_HOLD_FIRST_DRAW, startLoadingFonts, useAppFonts } from '../platform/fonts';
 import { setNotificationChannelAsync, setNotificationHandler, startNotificationScheduler } from '../platform/notifications';
+import { rootRouteNames, routeTableKeys } from '../platform/routes';
 import { settings } from '../platform/settings';
 import { hideSplash, preventSplashAutoHide } from '../platform/splash';
 import { setStatusBarBackgroundColor, setStatusBarStyle } from '../platform/statusBar';
 import { topUpMotivationReminders } from '../services/reminders';
+import { beginStartDecision } from '../services/startRoute';
 
 // Before anything is drawn: keep the splash up, and show notifications that arrive
 // while the app is in front with their alert and sound, leaving the badge alone.
 preventSplashAutoHide();
 setNotificationHandler({ shouldShowAlert: true, shouldPlaySound: true, shouldSetBadge: false });
+// The fonts and the start screen's decision (sign-in state, then the user document) get
+// going now, while the rest of the app is still being built.
+startLoadingFonts(APP_FONTS);
+beginStartDecision();
 
-/** The nine font families, registered under the names screens and the theme use. */
-export const APP_FONTS = {
-  'SpaceMono-Regular': require('../assets/fonts/SpaceMono-Regular.ttf'),
-  'InstrumentSerif-Regular': require('../assets/fonts/InstrumentSerif-Regular.ttf'),
-  'InstrumentSerif-Italic': require('../assets/fonts/InstrumentSerif-Italic.ttf'),
-  NeueHaasDisplayThin: require('../assets/fonts/NeueHaasDisplayThin.ttf'),
-  NeueHaasDisplayRoman: require('../assets/fonts/NeueHaasDisplayRoman.ttf'),
-  NeueHaasDisplayMedium: require('../assets/fonts/NeueHaasDisplayMediu.ttf'),
-  'Manrope-Light': require('../assets/fonts/Manrope-Light.ttf'),
-  'Manrope-Regular': require('../assets/fonts/Manrope-Regular.ttf'),
-  'Manrope-SemiBold': require('../assets/fonts/Manrope-SemiBold.ttf'),
-};
+export { APP_FONTS };
 
 export const DEFAULT_NOTIFICATION_CHANNEL = {
   name: 'Default',
@@ -63,7 +59,11 @@ const modal = (name: string, extra: Partial<StackEntry> = {}): StackEntry => ({
   ...extra,
 });
 
-/** The root stack, in order. A route group's entry covers its own nested stack. */
+/**
+ * The root stack, in order, with each route's presentation. A route group's entry covers
+ * its own nested stack. Only the entries whose route exists are declared (`rootStack`), so
+ * a route that is added later gets its presentation from here without a change.
+ */
 export const ROOT_STACK: readonly StackEntry[] = [
   { name: 'index', presentation: 'card', gesture: false },
   { name: '(tabs)', presentation: 'card', fade: true, gesture: false },
@@ -109,6 +109,16 @@ export const ROOT_STACK: readonly StackEntry[] = [
   modal('relogin'),
 ];
 
+/**
+ * The entries of `table` whose route exists among the route keys (all of them when no
+ * route table is known, as under a test router).
+ */
+export function rootStack(table: readonly StackEntry[], keys: readonly string[] | null): StackEntry[] {
+  if (!keys) return [...table];
+  const names = rootRouteNames(keys);
+  return table.filter((entry) => names.has(entry.name));
+}
+
 function applyChrome(fontsReady: boolean) {
   if (fontsReady) hideSplash();
   setStatusBarStyle('light');
@@ -118,9 +128,12 @@ function applyChrome(fontsReady: boolean) {
 
 export default function RootLayout() {
   const [loaded, error] = useAppFonts(APP_FONTS);
+  const entries = useMemo(() => rootStack(ROOT_STACK, routeTableKeys()), []);
   // A face that fails to load must not keep the splash up for ever: go on with the
   // platform's fallback face once loading has ended either way.
   const ready = loaded || error != null;
+  // In the browser the first screen is drawn while the faces load (see platform/fonts).
+  const drawn = ready || !FONTS_HOLD_FIRST_DRAW;
 
   useEffect(() => {
     startAttribution(getAttributionConfig()).catch(() => undefined);
@@ -135,12 +148,12 @@ export default function RootLayout() {
     applyChrome(ready);
   }, [ready]);
 
-  if (!ready) return null;
+  if (!drawn) return null;
 
   return (
     <AppProviders>
       <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}>
-        {ROOT_STACK.map((entry) => (
+        {entries.map((entry) => (
           <Stack.Screen
             key={entry.name}
             name={entry.name}

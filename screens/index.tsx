@@ -2,55 +2,45 @@ import { useRouter } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import AppTheme from '../components/ui/AppTheme';
-import { auth } from '../platform/auth';
-import { db, doc, getDoc } from '../platform/database';
+import ZarnButtonV2 from '../components/ui/ZarnButtonV2';
+import { auth, type AuthUser } from '../platform/auth';
+import { decideStart, takeEarlyDecision, type StartDecision } from '../services/startRoute';
 
-function isNonEmptyList(value: unknown): boolean {
-  return Array.isArray(value) && value.length > 0;
+type Phase = { kind: 'waiting' } | { kind: 'redirected' } | { kind: 'failed'; message: string; retrying: boolean };
+
+function messageOf(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : String(error);
 }
 
 /**
  * The first screen: waits for the signed-in account, reads its user document and
- * replaces itself with the app generation the document belongs to.
+ * replaces itself with the app generation the document belongs to. A document that
+ * cannot be read shows what went wrong and a way to try again.
  */
 export default function AppRouter() {
   const router = useRouter();
-  const [waiting, setWaiting] = useState(true);
+  const [phase, setPhase] = useState<Phase>({ kind: 'waiting' });
   const mounted = useRef(true);
+  const lastUser = useRef<AuthUser | null>(null);
+
+  const carryOut = (decision: StartDecision) => {
+    if ('destination' in decision) {
+      router.replace(decision.destination);
+      if (mounted.current) setPhase({ kind: 'redirected' });
+    } else if (mounted.current) {
+      setPhase({ kind: 'failed', message: messageOf(decision.error), retrying: false });
+    }
+  };
 
   useEffect(() => {
     mounted.current = true;
+    let first = true;
     const unsubscribe = auth.onAuthStateChanged(async (user) => {
-      if (!user) {
-        console.log('AppRouter: No user authenticated, routing to onboardingv2');
-        router.replace('/onboardingv2');
-      } else {
-        try {
-          console.log('AppRouter: User authenticated, fetching user data...');
-          const snapshot = await getDoc(doc(db, 'users', user.uid));
-          if (snapshot.exists()) {
-            const data = (snapshot.data() ?? {}) as Record<string, unknown>;
-            console.log('AppRouter: User data:', {
-              hasHabits: isNonEmptyList(data.habitIds),
-              hasChallenges: isNonEmptyList(data.challengeIds),
-            });
-            if (!('habitIds' in data)) {
-              console.log('AppRouter: Routing to challenge app (tabs)');
-              router.replace('/(tabs)');
-            } else {
-              console.log('AppRouter: Routing to habit app (tabs-v2)');
-              router.replace('/(tabs-v2)');
-            }
-          } else {
-            console.error('AppRouter: User doc missing for authenticated user:', user.uid);
-            router.replace('/(tabs-v2)');
-          }
-        } catch (error) {
-          console.error('AppRouter: Error during routing:', error);
-          router.replace('/onboardingv2');
-        }
-      }
-      if (mounted.current) setWaiting(false);
+      lastUser.current = user;
+      // The app's own start began this decision while it was loading.
+      const early = first ? await takeEarlyDecision(user?.uid ?? null) : null;
+      first = false;
+      carryOut(early ?? (await decideStart(user)));
     });
     return () => {
       mounted.current = false;
@@ -60,9 +50,26 @@ export default function AppRouter() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const retry = async () => {
+    setPhase((p) => (p.kind === 'failed' ? { ...p, retrying: true } : p));
+    carryOut(await decideStart(lastUser.current));
+  };
+
+  if (phase.kind === 'failed') {
+    return (
+      <View style={[styles.screen, styles.failed]} testID="app-router-error">
+        <Text style={[AppTheme.text.serif.header2, styles.text, styles.center]}>Your account could not be opened</Text>
+        <Text style={[AppTheme.text.sans6, styles.detail, styles.center]}>
+          {`Your data could not be read (${phase.message}). Nothing was changed. Try again; if it keeps failing, restart the app.`}
+        </Text>
+        <ZarnButtonV2 text="TRY AGAIN" onPress={retry} loading={phase.retrying} testID="app-router-retry" />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.screen} testID="app-router">
-      {waiting ? null : <Text style={[AppTheme.text.body1, styles.text]}>Redirecting...</Text>}
+      {phase.kind === 'waiting' ? null : <Text style={[AppTheme.text.body1, styles.text]}>Redirecting...</Text>}
     </View>
   );
 }
@@ -74,5 +81,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  failed: { paddingHorizontal: 24, gap: 16, alignItems: 'stretch' },
   text: { color: 'white' },
+  center: { textAlign: 'center' },
+  detail: { color: AppTheme.colors.lightergray },
 });

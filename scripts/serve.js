@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 // Serves the exported browser build (dist/) on 127.0.0.1 with a single-page fallback:
 // a path without a file extension that names no file gets index.html. Paths can never
-// leave dist/.
+// leave dist/. Text, scripts and TTF fonts go out gzip-compressed to a browser that takes
+// it (pictures, sounds and WOFF2 fonts are compressed already).
 const http = require('http');
 const fs = require('fs');
 const path = require('path');
+const zlib = require('zlib');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8', '.js': 'application/javascript; charset=utf-8',
@@ -14,6 +16,20 @@ const TYPES = {
   '.woff': 'font/woff', '.woff2': 'font/woff2', '.wav': 'audio/wav', '.mp3': 'audio/mpeg',
   '.wasm': 'application/wasm', '.map': 'application/json; charset=utf-8', '.txt': 'text/plain; charset=utf-8',
 };
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.txt', '.ttf', '.otf', '.wasm', '.ico']);
+
+/** Whether the request's Accept-Encoding takes gzip (a q of 0 refuses it). */
+function acceptsGzip(header) {
+  return String(header || '')
+    .split(',')
+    .some((part) => {
+      const [name, ...params] = part.trim().toLowerCase().split(';');
+      if (name !== 'gzip' && name !== '*') return false;
+      const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+      return !q || Number(q.slice(2)) > 0;
+    });
+}
 
 function createServer(root) {
   const base = path.resolve(root);
@@ -46,13 +62,21 @@ function createServer(root) {
       }
       file = path.join(base, 'index.html');
     }
-    const type = TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+    const ext = path.extname(file).toLowerCase();
+    const type = TYPES[ext] || 'application/octet-stream';
+    const headers = { 'Content-Type': type, 'Cache-Control': 'no-store' };
+    if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
+    if (COMPRESSIBLE.has(ext) && acceptsGzip(req.headers['accept-encoding'])) {
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
+      fs.createReadStream(file).pipe(zlib.createGzip({ level: 6 })).pipe(res);
+      return;
+    }
+    res.writeHead(200, headers);
     fs.createReadStream(file).pipe(res);
   });
 }
 
-module.exports = { createServer };
+module.exports = { createServer, acceptsGzip };
 
 if (require.main === module) {
   const port = Number(process.env.PORT || 8081);

@@ -6,6 +6,7 @@ import * as fonts from '../../platform/fonts';
 import { notificationsTestState } from '../../platform/notifications';
 import * as attribution from '../../platform/attribution';
 import { splashTestState } from '../../platform/splash';
+import { ROOT_STACK, rootStack } from '../../screens/_layout';
 import { routerContext } from '../../test-utils/screens';
 
 type FontState = [boolean, Error | null];
@@ -76,5 +77,22 @@ describe('root layout', () => {
     view.unmount();
     spy.mockRestore();
     expect(attributionTestStarts()).toEqual([]);
+  });
+});
+
+describe('root stack', () => {
+  test('declares only the entries whose route exists, each with its presentation', () => {
+    const keys = ['./_layout.tsx', './index.tsx', './(tabs-v2)/_layout.tsx', './(tabs-v2)/index.tsx', './settingsv2/_layout.tsx', './editprogram/_layout.tsx', './editprogram/index.tsx', './contexts/UserContext.tsx'];
+    expect(rootStack(ROOT_STACK, keys)).toEqual([
+      { name: 'index', presentation: 'card', gesture: false },
+      { name: '(tabs-v2)', presentation: 'card', fade: true, gesture: false },
+      { name: 'settingsv2', presentation: 'fullScreenModal' },
+      { name: 'editprogram', presentation: 'fullScreenModal', gesture: false },
+    ]);
+    // The full table stays, in order, for routes that arrive later.
+    expect(ROOT_STACK).toHaveLength(42);
+    expect(ROOT_STACK[41].name).toBe('relogin');
+    // Without a known route table (a test router) every entry is declared.
+    expect(rootStack(ROOT_STACK, null)).toHaveLength(42);
   });
 });

@@ -96,14 +96,48 @@ describe('start router', () => {
     expect(error).toHaveBeenCalledWith('AppRouter: User doc missing for authenticated user:', uid);
   });
 
-  test('a document that cannot be read sends the user to the onboarding', async () => {
+  test('a document that cannot be read shows the failure and a retry, never the onboarding', async () => {
     const app = load();
-    await app.signedInWith({ habitIds: [] });
+    const uid = await app.signedInWith({ habitIds: [] });
     // The rules see another account, so they refuse the read.
     app.session.setSessionUser({ uid: 'someoneElse', email: null, isAnonymous: true });
     const view = await app.startApp();
-    expect(view.getByText('onboarding screen')).toBeTruthy();
+    expect(view.getByTestId('app-router-error')).toBeTruthy();
+    expect(view.getByText('Your account could not be opened')).toBeTruthy();
+    expect(view.queryByText('onboarding screen')).toBeNull();
+    expect(view.getPathname()).toBe('/');
     expect(error).toHaveBeenCalledWith('AppRouter: Error during routing:', expect.anything());
+    // Once the data can be read again, TRY AGAIN carries on to the app.
+    app.session.setSessionUser({ uid, email: null, isAnonymous: true });
+    app.fireEvent.press(view.getByText('TRY AGAIN'));
+    await app.flush();
+    expect(view.getByText('habit app screen')).toBeTruthy();
+  });
+
+  test('a decision begun while the app loads is used by the start screen, once', async () => {
+    const app = load();
+    await app.signedInWith({ habitIds: ['h1'] });
+    const startRoute = require('../../services/startRoute') as typeof import('../../services/startRoute');
+    startRoute.beginStartDecision();
+    await app.flush();
+    const fetching = () => log.mock.calls.filter((c) => c[0] === 'AppRouter: User authenticated, fetching user data...').length;
+    expect(fetching()).toBe(1);
+    const view = await app.startApp();
+    expect(view.getByText('habit app screen')).toBeTruthy();
+    expect(fetching()).toBe(1);
+    // It is handed out once: a later start decides afresh.
+    expect(await startRoute.takeEarlyDecision(null)).toBeNull();
+  });
+
+  test('an early decision made for another account is not used', async () => {
+    const app = load();
+    await app.authTesting.authReady();
+    const startRoute = require('../../services/startRoute') as typeof import('../../services/startRoute');
+    startRoute.beginStartDecision();
+    await app.flush();
+    await app.signedInWith({ habitIds: ['h1'] });
+    const view = await app.startApp();
+    expect(view.getByText('habit app screen')).toBeTruthy();
   });
 
   test('opening / again while signed in lands on the habit app again', async () => {

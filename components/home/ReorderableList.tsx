@@ -1,14 +1,14 @@
-import React, { createContext, useCallback, useContext, type ReactNode } from 'react';
+import React, { createContext, Suspense, useContext, type ReactNode } from 'react';
 import { View } from 'react-native';
-import Sortable, { type SortableGridProps, type SortableGridRenderItem } from 'react-native-sortables';
+import type { SortableGridProps } from 'react-native-sortables';
 import Icon from '../ui/Icon';
 
 /** The dragged row is drawn a little larger and slightly see-through. */
 export const DRAGGED_ROW_SCALE = 1.03;
 export const DRAGGED_ROW_OPACITY = 0.9;
 
-/** Set inside a reorderable list: a drag handle there starts the list's drag. */
-const InsideReorderableList = createContext(false);
+/** Inside a reorderable list: wraps a drag handle so that it starts its row's drag. */
+export const DragHandleSlot = createContext<((handle: ReactNode) => ReactNode) | null>(null);
 
 export interface DragHandleProps {
   /** Called when the handle is pressed down (lists that start drags themselves). */
@@ -18,7 +18,7 @@ export interface DragHandleProps {
 
 /** The "menu" glyph that starts a drag of its row. */
 export function DragHandle({ drag, testID }: DragHandleProps) {
-  const inList = useContext(InsideReorderableList);
+  const wrap = useContext(DragHandleSlot);
   const glyph = (
     <View
       testID={testID}
@@ -31,7 +31,7 @@ export function DragHandle({ drag, testID }: DragHandleProps) {
       <Icon library="Feather" name="menu" size={20} color="white" />
     </View>
   );
-  return inList ? <Sortable.Handle>{glyph}</Sortable.Handle> : glyph;
+  return wrap ? wrap(glyph) : glyph;
 }
 
 export interface ReorderableListProps<T> {
@@ -46,29 +46,25 @@ export interface ReorderableListProps<T> {
   testID?: string;
 }
 
-/** Rows that can be dragged into a new order by their handles, inside the page's scroll. */
-export default function ReorderableList<T>({ data, keyOf, renderRow, onReorder, scrollableRef, gap = 18, testID }: ReorderableListProps<T>) {
-  const renderItem = useCallback<SortableGridRenderItem<T>>(({ item }) => <View>{renderRow(item)}</View>, [renderRow]);
+// The drag library is large and only reorder mode needs it, so it loads on first use.
+const SortableRows = React.lazy(() => import('./SortableRows')) as unknown as <T>(props: ReorderableListProps<T>) => React.ReactElement;
+
+/** The rows as they stand, in the list's layout: shown while the drag list loads. */
+function StillRows<T>({ data, keyOf, renderRow, gap = 18, testID }: ReorderableListProps<T>) {
   return (
-    <InsideReorderableList.Provider value>
-      <View testID={testID}>
-        <Sortable.Grid
-          data={data}
-          columns={1}
-          rowGap={gap}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          customHandle
-          dragActivationDelay={0}
-          activeItemScale={DRAGGED_ROW_SCALE}
-          activeItemOpacity={DRAGGED_ROW_OPACITY}
-          inactiveItemOpacity={1}
-          inactiveItemScale={1}
-          overDrag="vertical"
-          scrollableRef={scrollableRef}
-          onDragEnd={({ data: ordered }) => onReorder(ordered)}
-        />
-      </View>
-    </InsideReorderableList.Provider>
+    <View testID={testID} style={{ gap }}>
+      {data.map((item) => (
+        <View key={keyOf(item)}>{renderRow(item)}</View>
+      ))}
+    </View>
+  );
+}
+
+/** Rows that can be dragged into a new order by their handles, inside the page's scroll. */
+export default function ReorderableList<T>(props: ReorderableListProps<T>) {
+  return (
+    <Suspense fallback={<StillRows {...props} />}>
+      <SortableRows {...props} />
+    </Suspense>
   );
 }

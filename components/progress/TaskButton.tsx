@@ -5,7 +5,7 @@ import { SkillsInfo } from '../../data/skills';
 import { hexToRgba } from '../../logic/utils';
 import type { ConsistencyHeatmapData } from '../../types/habit';
 import AppTheme from '../ui/AppTheme';
-import Icon, { resolveGlyph } from '../ui/Icon';
+import Icon, { useIconGlyph } from '../ui/Icon';
 
 export interface TaskButtonProps {
   taskInfo: ConsistencyHeatmapData['taskInfo'];
@@ -35,7 +35,8 @@ function glow(color: string): ViewStyle {
 export default function TaskButton({ taskInfo, isSelected, onPress, testID }: TaskButtonProps) {
   const size = isSelected ? 40 : 28;
   const { name, library } = taskGlyph(taskInfo);
-  const drawable = resolveGlyph(library, name) !== undefined;
+  const { glyph, pending } = useIconGlyph(library, name);
+  const drawable = glyph !== undefined;
   return (
     <Pressable
       testID={testID}
@@ -57,7 +58,7 @@ export default function TaskButton({ taskInfo, isSelected, onPress, testID }: Ta
         isSelected ? glow(taskInfo.color) : null,
       ]}
     >
-      {drawable ? (
+      {pending ? null : drawable ? (
         <Icon library={library} name={name} size={isSelected ? 14 : 12} color={isSelected ? taskInfo.color : AppTheme.colors.gray2} />
       ) : (
         <View testID={testID ? `${testID}-dot` : undefined} style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: taskInfo.color }} />

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
 import React from 'react';
-import Icon, { ICON_LIBRARIES, resolveGlyph } from './Icon';
+import Icon, { ICON_LIBRARIES, loadAllIconFamilies, resolveGlyph } from './Icon';
 
 const ROOT = path.join(__dirname, '..', '..');
 const LIBS = Object.keys(ICON_LIBRARIES).join('|');
@@ -47,6 +47,9 @@ function glyphsInCode(): { file: string; library: string; name: string }[] {
 }
 
 describe('Icon', () => {
+  // The families load on first draw; the name checks read every family's glyph map.
+  beforeAll(() => loadAllIconFamilies());
+
   test('every glyph the code names exists in its font (renamed glyphs through their alias)', () => {
     const glyphs = glyphsInCode();
     expect(glyphs.length).toBeGreaterThan(0);
