@@ -11,7 +11,8 @@
  * same runs are repeated with the CPU slowed 4× through the devtools protocol.
  *
  * Builds into dist-bench/ and dist-bench-bare/ (BENCH_SKIP_BUILD=1 reuses them);
- * BENCH_WEB_RUNS sets the cold starts per page and speed (at least 9).
+ * BENCH_WEB_RUNS sets the cold starts per page and speed (at least 9); BENCH_APP_DIST times
+ * an existing build of the app instead of building one.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -102,21 +103,23 @@ export function median(values: number[]): number {
 async function coldStart(browser: Browser, url: string, target: Target, cpuRate: number): Promise<number> {
   const { page, context } = await openPage(browser, target.storage());
   try {
-    await context.addInitScript((marker: string) => {
-      const w = window as unknown as { __drawnAt?: number };
-      const hasMarker = (node: Node): boolean => (node.textContent ?? '').includes(marker);
+    // Handed over as text: the test runner's compiler adds helpers to functions that do
+    // not exist in the page.
+    await context.addInitScript(`(() => {
+      const marker = ${JSON.stringify(target.marker)};
+      const hasMarker = (node) => (node.textContent || '').includes(marker);
       const observer = new MutationObserver((records) => {
         for (const r of records) {
           const hit = r.type === 'characterData' ? hasMarker(r.target) : Array.from(r.addedNodes).some(hasMarker);
           if (hit) {
-            w.__drawnAt = performance.now();
+            window.__drawnAt = performance.now();
             observer.disconnect();
             return;
           }
         }
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
-    }, target.marker);
+    })();`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -137,10 +140,12 @@ function fmtKB(bytes: number): string {
 }
 
 export async function runWebBench(): Promise<void> {
-  const app: Target = { label: 'app', project: ROOT, dist: path.join(ROOT, 'dist-bench'), marker: 'Habit 1', storage: heavyUser };
+  // BENCH_APP_DIST times another build of the app (an earlier commit's, say) instead.
+  const appDist = process.env.BENCH_APP_DIST ? path.resolve(process.env.BENCH_APP_DIST) : path.join(ROOT, 'dist-bench');
+  const app: Target = { label: 'app', project: ROOT, dist: appDist, marker: 'Habit 1', storage: heavyUser };
   const bare: Target = { label: 'bare', project: BARE_PROJECT, dist: path.join(ROOT, 'dist-bench-bare'), marker: 'Bare page', storage: () => ({}) };
   build(bare);
-  build(app);
+  if (!process.env.BENCH_APP_DIST) build(app);
 
   const appJs = initialScriptBytes(app.dist);
   const bareJs = initialScriptBytes(bare.dist);
