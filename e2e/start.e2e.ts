@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+import { collectionKey } from '../platform/database/persistence';
 import { documents, seed, signedInAccount } from './seed';
 
 let browser: Browser;
@@ -38,6 +39,8 @@ describe('start router', () => {
     await page.waitForTimeout(300);
     assert.ok(logs.includes('AppRouter: Routing to habit app (tabs-v2)'), logs.join('\n'));
     assert.notEqual(new URL(page.url()).pathname, '/onboardingv2');
+    // The root stack declares only routes that exist, so the router has nothing to warn about.
+    assert.deepEqual(logs.filter((l) => l.includes('No route named')), []);
     await screenshot(page, 'start-habit-user');
     await context.close();
   });
@@ -51,6 +54,19 @@ describe('start router', () => {
     await page.waitForTimeout(300);
     assert.ok(logs.includes('AppRouter: Routing to challenge app (tabs)'), logs.join('\n'));
     await screenshot(page, 'start-legacy-user');
+    await context.close();
+  });
+
+  test('a user document that cannot be read shows the failure and a retry, not the onboarding', async () => {
+    const uid = 'damagedUser00000000000000001';
+    const { page, logs, context } = await startWith(seed(signedInAccount(uid), { [collectionKey('users')]: '{"damaged' }));
+    await page.getByTestId('app-router-error').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.ok(logs.some((l) => l.startsWith('AppRouter: Error during routing:')), logs.join('\n'));
+    await screenshot(page, 'start-read-failed');
+    await page.getByText('TRY AGAIN').click();
+    await page.getByTestId('app-router-error').waitFor();
+    assert.notEqual(new URL(page.url()).pathname, '/onboardingv2');
     await context.close();
   });
 });

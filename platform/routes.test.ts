@@ -60,11 +60,12 @@ describe('root route names', () => {
       './settingsv2/_layout.tsx',
       './settingsv2/content.tsx',
       './community/createpost.tsx',
+      './survey/index.tsx',
       './contexts/UserContext.tsx',
       './e2e/kit.tsx',
       './+not-found.tsx',
     ]);
-    expect([...names].sort()).toEqual(['(tabs-v2)', 'index', 'relogin', 'settingsv2']);
+    expect([...names].sort()).toEqual(['(tabs-v2)', 'index', 'relogin', 'settingsv2', 'survey']);
   });
 
   test('the registered table is the one read back', () => {

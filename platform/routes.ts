@@ -73,9 +73,10 @@ export function routeTableKeys(): string[] | null {
 }
 
 /**
- * The names the root navigator has children under: a root file ("index", "relogin") and
- * a directory with a layout of its own ("(tabs-v2)", "settingsv2"). A directory without
- * a layout has no child of its own name, and the store modules are not routes.
+ * The names the root navigator has children under: a root file ("index", "relogin"), a
+ * directory with a layout of its own ("(tabs-v2)", "settingsv2"), and a directory without
+ * one that has an index (the router takes "name/index" for "name"). Any other directory
+ * without a layout has no child of its own name, and the store modules are not routes.
  */
 export function rootRouteNames(keys: readonly string[]): Set<string> {
   const names = new Set<string>();
@@ -83,7 +84,7 @@ export function rootRouteNames(keys: readonly string[]): Set<string> {
     const segments = key.replace(/^\.\//, '').replace(/\.[tj]sx?$/, '').split('/');
     if (segments[0] === 'contexts' || segments[0].startsWith('+')) continue;
     if (segments.length === 1 && segments[0] !== '_layout') names.add(segments[0]);
-    else if (segments.length === 2 && segments[1] === '_layout') names.add(segments[0]);
+    else if (segments.length === 2 && (segments[1] === '_layout' || segments[1] === 'index')) names.add(segments[0]);
   }
   return names;
 }
