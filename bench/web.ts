@@ -67,7 +67,7 @@ export function initialScriptBytes(dist: string): { raw: number; gzip: number } 
   return { raw, gzip };
 }
 
-function heavyUser(): Record<string, string> {
+export function heavyUser(): Record<string, string> {
   const uid = 'benchUser0000000000000000001';
   const today = new Date();
   const habits: Record<string, Record<string, unknown>> = {};

@@ -33,6 +33,16 @@ function acceptsGzip(header) {
 
 function createServer(root) {
   const base = path.resolve(root);
+  // Each file is compressed once (and again only when it changes), as a server would
+  // serve precompressed files, so a request does not wait for gzip.
+  const gzipped = new Map();
+  const gzipOf = (file, stat) => {
+    const hit = gzipped.get(file);
+    if (hit && hit.mtimeMs === stat.mtimeMs && hit.size === stat.size) return hit.bytes;
+    const bytes = zlib.gzipSync(fs.readFileSync(file), { level: 6 });
+    gzipped.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, bytes });
+    return bytes;
+  };
   return http.createServer((req, res) => {
     let pathname;
     try {
@@ -67,8 +77,15 @@ function createServer(root) {
     const headers = { 'Content-Type': type, 'Cache-Control': 'no-store' };
     if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
     if (COMPRESSIBLE.has(ext) && acceptsGzip(req.headers['accept-encoding'])) {
-      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
-      fs.createReadStream(file).pipe(zlib.createGzip({ level: 6 })).pipe(res);
+      let bytes;
+      try {
+        bytes = gzipOf(file, fs.statSync(file));
+      } catch {
+        res.writeHead(500, { 'Content-Type': 'text/plain' }).end('Could not read the file');
+        return;
+      }
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': bytes.length });
+      res.end(bytes);
       return;
     }
     res.writeHead(200, headers);
