@@ -64,7 +64,7 @@ describe('start router', () => {
     assert.equal(new URL(page.url()).pathname, '/');
     assert.ok(logs.some((l) => l.startsWith('AppRouter: Error during routing:')), logs.join('\n'));
     await screenshot(page, 'start-read-failed');
-    await page.getByText('TRY AGAIN').click();
+    await page.getByTestId('app-router-retry').click();
     await page.getByTestId('app-router-error').waitFor();
     assert.notEqual(new URL(page.url()).pathname, '/onboardingv2');
     await context.close();

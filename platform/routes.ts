@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /**
  * The route table: every file under screens/ by its key ("./(tabs-v2)/index.tsx"),
  * with its module built on the first request and shared afterwards. The screen router
@@ -58,6 +60,15 @@ export function routePathOfKey(key: string): string | null {
     .filter((s, i) => !(i === segments.length - 1 && s === 'index'))
     .filter((s) => !/^\(.*\)$/.test(s));
   return `/${path.join('/')}`;
+}
+
+/**
+ * Whether the app was opened on its start route "/". In the browser a page can be opened
+ * on any route; the phone app opens on "/".
+ */
+export function openedAtStart(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return true;
+  return window.location.pathname === '/';
 }
 
 let registered: RouteTable | null = null;

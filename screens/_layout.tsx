@@ -8,7 +8,7 @@ import { onAppForeground } from '../platform/appState';
 import { startAttribution } from '../platform/attribution';
 import { FONTS_HOLD_FIRST_DRAW, startLoadingFonts, useAppFonts } from '../platform/fonts';
 import { setNotificationChannelAsync, setNotificationHandler, startNotificationScheduler } from '../platform/notifications';
-import { rootRouteNames, routeTableKeys } from '../platform/routes';
+import { openedAtStart, rootRouteNames, routeTableKeys } from '../platform/routes';
 import { settings } from '../platform/settings';
 import { hideSplash, preventSplashAutoHide } from '../platform/splash';
 import { setStatusBarBackgroundColor, setStatusBarStyle } from '../platform/statusBar';
@@ -19,10 +19,10 @@ import { beginStartDecision } from '../services/startRoute';
 // while the app is in front with their alert and sound, leaving the badge alone.
 preventSplashAutoHide();
 setNotificationHandler({ shouldShowAlert: true, shouldPlaySound: true, shouldSetBadge: false });
-// The fonts and the start screen's decision (sign-in state, then the user document) get
-// going now, while the rest of the app is still being built.
+// The fonts and, when the app opens on its start screen, that screen's decision (sign-in
+// state, then the user document) get going now, while the rest of the app is built.
 startLoadingFonts(APP_FONTS);
-beginStartDecision();
+if (openedAtStart()) beginStartDecision();
 
 export { APP_FONTS };
 

@@ -49,14 +49,20 @@ export interface ReorderableListProps<T> {
 // The drag library is large and only reorder mode needs it, so it loads on first use.
 const SortableRows = React.lazy(() => import('./SortableRows')) as unknown as <T>(props: ReorderableListProps<T>) => React.ReactElement;
 
+/** A handle drawn in its place but not yet live (no test id, no press), while the drag list loads. */
+const inertHandle = (handle: ReactNode) =>
+  React.isValidElement(handle) ? React.cloneElement(handle as React.ReactElement<{ testID?: string; onTouchStart?: unknown }>, { testID: undefined, onTouchStart: undefined }) : handle;
+
 /** The rows as they stand, in the list's layout: shown while the drag list loads. */
 function StillRows<T>({ data, keyOf, renderRow, gap = 18, testID }: ReorderableListProps<T>) {
   return (
-    <View testID={testID} style={{ gap }}>
-      {data.map((item) => (
-        <View key={keyOf(item)}>{renderRow(item)}</View>
-      ))}
-    </View>
+    <DragHandleSlot.Provider value={inertHandle}>
+      <View testID={testID} style={{ gap }}>
+        {data.map((item) => (
+          <View key={keyOf(item)}>{renderRow(item)}</View>
+        ))}
+      </View>
+    </DragHandleSlot.Provider>
   );
 }
 
