@@ -96,3 +96,26 @@ describe('root stack', () => {
     expect(rootStack(ROOT_STACK, null)).toHaveLength(42);
   });
 });
+
+describe('root layout in the browser', () => {
+  test('the first screen is drawn while the faces are still loading, and the splash waits for them', async () => {
+    jest.resetModules();
+    jest.doMock('../../platform/fonts', () => ({
+      ...jest.requireActual('../../platform/fonts'),
+      FONTS_HOLD_FIRST_DRAW: false,
+      useAppFonts: () => [false, null],
+    }));
+    process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
+    const splash = require('../../platform/splash') as typeof import('../../platform/splash');
+    const { routerContext: freshContext } = require('../../test-utils/screens') as typeof import('../../test-utils/screens');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const view = testing.renderRouter(freshContext({ index: () => <Text>first screen</Text> }) as never, { initialUrl: '/' });
+    await testing.act(async () => undefined);
+    expect(view.getByText('first screen')).toBeTruthy();
+    expect(splash.splashTestState().hidden).toBe(false);
+    view.unmount();
+    jest.dontMock('../../platform/fonts');
+  });
+});
