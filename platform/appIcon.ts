@@ -1,7 +1,13 @@
 /**
- * The launcher-icon switcher. No icon-switching library is part of the build, so the
- * chosen icon is a stored value on every platform; the browser build also shows it as the
- * page's favicon when a resolver from icon id to picture address is registered.
+ * The launcher-icon switcher for the browser build and jest. A page has no launcher, so
+ * the chosen icon is a stored value that `getAppIcon` reports back, and the page shows it
+ * as its favicon when a resolver from icon id to picture address is registered. Android
+ * switches the launcher icon itself (appIcon.android.ts).
+ *
+ * Interface (both files):
+ * - `setAppIcon(id, defaultId)`: makes `id` the launcher icon and resolves once the
+ *   switch is done; `defaultId` names the icon the app ships with. Rejects on failure.
+ * - `getAppIcon()`: the current icon id, or null while the default icon shows.
  */
 import { storage } from './storage';
 
@@ -35,13 +41,14 @@ function showAsFavicon(id: string): void {
   link.href = url;
 }
 
-/**
- * Makes `id` the launcher icon. `defaultId` names the icon the app ships with, which is
- * what an icon switcher falls back to; the stored value needs no fallback.
- */
-export async function setAppIcon(id: string, _defaultId?: string): Promise<string> {
+function checkId(id: string): void {
   if (typeof id !== 'string' || id.trim() === '') throw new Error('App icon id must be a non-empty text');
-  await storage.setItem(APP_ICON_KEY, id);
+}
+
+export async function setAppIcon(id: string, defaultId?: string): Promise<string> {
+  checkId(id);
+  if (id === defaultId) await storage.removeItem(APP_ICON_KEY);
+  else await storage.setItem(APP_ICON_KEY, id);
   try {
     showAsFavicon(id);
   } catch {
@@ -50,7 +57,6 @@ export async function setAppIcon(id: string, _defaultId?: string): Promise<strin
   return id;
 }
 
-/** The chosen icon id, or null while none was ever chosen (the default icon shows). */
 export async function getAppIcon(): Promise<string | null> {
   return storage.getItem(APP_ICON_KEY);
 }

@@ -60,6 +60,10 @@ export const settings = {
   instagramUrl: text(process.env.EXPO_PUBLIC_INSTAGRAM_URL),
   tiktokUrl: text(process.env.EXPO_PUBLIC_TIKTOK_URL),
   merchUrl: text(process.env.EXPO_PUBLIC_MERCH_URL),
+  /** The three product pages of the merchandise page. */
+  merchHoodieUrl: text(process.env.EXPO_PUBLIC_MERCH_HOODIE_URL),
+  merchHatUrl: text(process.env.EXPO_PUBLIC_MERCH_HAT_URL),
+  merchShirtUrl: text(process.env.EXPO_PUBLIC_MERCH_SHIRT_URL),
 } as const;
 
 export type Settings = typeof settings;

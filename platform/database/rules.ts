@@ -234,6 +234,7 @@ export const RULES: RuleTable = {
   posts,
   notifications,
   challengeParticipations,
+  challenges: ownedBy('userId'),
 };
 
 /** Own properties only: a collection named "constructor" must not find Object's members. */

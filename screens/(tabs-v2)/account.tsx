@@ -1,8 +1,3 @@
-import React from 'react';
-import { View } from 'react-native';
-import AppTheme from '../../components/ui/AppTheme';
+import AccountTab from '../../components/account/AccountTab';
 
-// Stands in until this tab's screen is built: a tab shows in the bar only when its route file exists.
-export default function Account() {
-  return <View style={{ flex: 1, backgroundColor: AppTheme.colors.offblack }} testID="tab-screen-account" />;
-}
+export default AccountTab;

@@ -21,7 +21,7 @@ const PLATFORM_LIBS = [
   'expo-notifications', 'firebase', '@react-native-async-storage/async-storage', 'expo-haptics',
   'expo-audio', 'expo-camera', 'expo-linking', 'expo-store-review', 'expo-clipboard', 'expo-sharing',
   'expo-media-library', 'expo-image-picker', 'react-native-view-shot', 'expo-font', 'expo-splash-screen',
-  'expo-status-bar', 'expo-constants', 'expo-file-system', 'expo-asset', 'expo-crypto',
+  'expo-status-bar', 'expo-constants', 'expo-file-system', 'expo-asset', 'expo-crypto', 'expo-alternate-app-icons',
 ];
 
 function layerOf(file) {

@@ -1,0 +1,3 @@
+import LinkAccount from '../../components/account/LinkAccount';
+
+export default LinkAccount;

@@ -1,0 +1,3 @@
+import MerchPage from '../../components/customizations/MerchPage';
+
+export default MerchPage;

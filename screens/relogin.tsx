@@ -1,0 +1,3 @@
+import ReLogin from '../components/account/ReLogin';
+
+export default ReLogin;
