@@ -1,0 +1,53 @@
+/** Change evolution theme: swipe to a theme and update the user document's `theme`. */
+import { useRouter } from 'expo-router';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { isThemeKey, type ThemeKey } from '../../data/themes';
+import { showAlert } from '../../platform/alert';
+import { impactAsync } from '../../platform/haptics';
+import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import ThemeSelector from '../onboarding/ThemeSelector';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import SettingsFrame from './SettingsFrame';
+
+export const THEME_UPDATE_FAILED = 'Failed to update theme. Please try again.';
+
+export default function ChangeTheme() {
+  const router = useRouter();
+  const insets = useAppSafeAreaInsets();
+  const { user, mutations } = useZarnV2Context();
+  const current: ThemeKey = isThemeKey(user.theme) ? user.theme : 'dog';
+  const [selected, setSelected] = useState<ThemeKey>(current);
+  const [loading, setLoading] = useState(false);
+
+  const handleUpdate = async () => {
+    void impactAsync('medium');
+    setLoading(true);
+    try {
+      await mutations.updateUserTheme(selected);
+      router.back();
+    } catch (error) {
+      console.error('Error updating theme:', error);
+      showAlert('Error', THEME_UPDATE_FAILED);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <SettingsFrame name="Change Theme" testID="change-theme">
+      <View style={styles.center}>
+        <ThemeSelector selectedTheme={selected} onThemeChange={setSelected} height={300} />
+      </View>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + 12 }]}>
+        <ZarnButtonV2 text="UPDATE" testID="change-theme-update" loading={loading} disabled={loading || selected === current} onPress={() => void handleUpdate()} />
+      </View>
+    </SettingsFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, justifyContent: 'center' },
+  bottom: { paddingHorizontal: 20 },
+});

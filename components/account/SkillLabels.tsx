@@ -1,0 +1,158 @@
+/**
+ * Customize skill labels: rename the six skills for display. Blank fields use the
+ * default name; stored labels are trimmed and at most 20 characters.
+ */
+import { useRouter } from 'expo-router';
+import React, { useEffect, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { MAX_SKILL_LABEL_LENGTH, SkillsInfo, hasCustomLabels } from '../../data/skills';
+import { hexToRgba } from '../../logic/utils';
+import { showAlert } from '../../platform/alert';
+import { impactAsync } from '../../platform/haptics';
+import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { SKILL_KEYS, type SkillKey } from '../../types/skills';
+import AppTheme from '../ui/AppTheme';
+import ProfileHexagon from '../ui/ProfileHexagon';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import SettingsFrame from './SettingsFrame';
+
+export const LABELS_SAVE_FAILED = 'Failed to save skill labels. Please try again.';
+export const LABELS_RESET_FAILED = 'Failed to reset skill labels. Please try again.';
+
+type Labels = Partial<Record<SkillKey, string>>;
+
+/** True when some skill's draft, trimmed, differs from its stored label, trimmed. */
+export function labelsChanged(draft: Labels, stored: Labels): boolean {
+  return SKILL_KEYS.some((skill) => (draft[skill] ?? '').trim() !== (stored[skill] ?? '').trim());
+}
+
+function useKeyboardUp(): boolean {
+  const [up, setUp] = useState(false);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => setUp(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setUp(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return up;
+}
+
+export default function SkillLabels() {
+  const router = useRouter();
+  const insets = useAppSafeAreaInsets();
+  const { customSkillLabels, mutations } = useZarnV2Context();
+  const [draft, setDraft] = useState<Labels>(() => ({ ...customSkillLabels }));
+  const [saving, setSaving] = useState(false);
+  const keyboardUp = useKeyboardUp();
+
+  const handleUpdate = async () => {
+    void impactAsync('medium');
+    setSaving(true);
+    try {
+      await mutations.updateCustomSkillLabels(draft);
+      router.back();
+    } catch (error) {
+      console.error('Error updating skill labels:', error);
+      showAlert('Error', LABELS_SAVE_FAILED);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const handleReset = async () => {
+    void impactAsync('medium');
+    setSaving(true);
+    setDraft({});
+    try {
+      await mutations.updateCustomSkillLabels({});
+      router.back();
+    } catch (error) {
+      console.error('Error resetting skill labels:', error);
+      setDraft({ ...customSkillLabels });
+      showAlert('Error', LABELS_RESET_FAILED);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const showReset = hasCustomLabels(draft) || hasCustomLabels(customSkillLabels);
+
+  return (
+    <SettingsFrame name="Skill Labels" testID="skill-labels">
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.flex}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          style={{ marginBottom: keyboardUp ? 0 : insets.bottom + 52 }}
+          contentContainerStyle={styles.content}
+        >
+          <Text style={styles.intro}>Customize how your skills are displayed throughout the app. Leave blank to use the default name.</Text>
+          {SKILL_KEYS.map((skill) => {
+            const info = SkillsInfo[skill];
+            const value = draft[skill] ?? '';
+            const filled = value !== '';
+            return (
+              <View key={skill} style={styles.block}>
+                <View style={styles.label}>
+                  <ProfileHexagon color={info.color} size={20} showGlow={false} />
+                  <Text style={[styles.skillName, { color: info.color }]}>{info.label}</Text>
+                </View>
+                <TextInput
+                  testID={`skill-label-${skill}`}
+                  accessibilityLabel={`${info.label} label`}
+                  placeholder={info.label}
+                  placeholderTextColor={AppTheme.colors.gray}
+                  maxLength={MAX_SKILL_LABEL_LENGTH}
+                  value={value}
+                  onChangeText={(text) => setDraft((d) => ({ ...d, [skill]: text }))}
+                  style={[
+                    styles.input,
+                    filled
+                      ? { borderColor: info.color, backgroundColor: hexToRgba(info.color, 0.3) }
+                      : { borderColor: AppTheme.colors.gray2, backgroundColor: 'rgba(255, 255, 255, 0.05)' },
+                  ]}
+                />
+              </View>
+            );
+          })}
+          {showReset ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Reset to defaults"
+              testID="skill-labels-reset"
+              disabled={saving}
+              onPress={() => void handleReset()}
+              style={[styles.reset, saving && { opacity: 0.5 }]}
+            >
+              <Text style={styles.resetText}>Reset to defaults</Text>
+            </Pressable>
+          ) : null}
+        </ScrollView>
+        <View style={[styles.bottom, { paddingBottom: insets.bottom + 12 }]}>
+          <ZarnButtonV2
+            text="SAVE CHANGES"
+            testID="skill-labels-save"
+            loading={saving}
+            disabled={saving || !labelsChanged(draft, customSkillLabels)}
+            onPress={() => void handleUpdate()}
+          />
+        </View>
+      </KeyboardAvoidingView>
+    </SettingsFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 24, gap: 16 },
+  intro: { ...AppTheme.text.sans6, color: AppTheme.colors.lightergray },
+  block: { gap: 8 },
+  label: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  skillName: { ...AppTheme.text.sans6Bold },
+  input: { ...AppTheme.text.sans5, color: 'white', height: 48, paddingHorizontal: 14, borderRadius: 10, borderWidth: 1 },
+  reset: { alignSelf: 'center', paddingVertical: 8 },
+  resetText: { ...AppTheme.text.sans6Bold, color: AppTheme.colors.red, textDecorationLine: 'underline' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 20 },
+});

@@ -1,0 +1,3 @@
+import ChangeTheme from '../../components/account/ChangeTheme';
+
+export default ChangeTheme;

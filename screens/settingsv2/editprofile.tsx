@@ -1,0 +1,3 @@
+import EditProfile from '../../components/account/EditProfile';
+
+export default EditProfile;

@@ -1,0 +1,3 @@
+import SkillLabels from '../../components/account/SkillLabels';
+
+export default SkillLabels;

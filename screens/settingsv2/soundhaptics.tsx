@@ -1,0 +1,3 @@
+import SoundHaptics from '../../components/account/SoundHaptics';
+
+export default SoundHaptics;
