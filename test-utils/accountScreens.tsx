@@ -59,7 +59,9 @@ export function restoreConsole(): void {
 /** A signed-in account with a `users` document (fields added to the defaults). */
 export async function signedInUser(fields: Record<string, unknown> = {}, email: string | null = null): Promise<string> {
   const user = await seedAccount({ signIn: true, email });
-  await seedDocuments('users', { [user.uid]: { userId: user.uid, habitIds: [], firstName: 'Ada', lastName: 'Lovelace', theme: 'anime', ...fields } });
+  const data: Record<string, unknown> = { userId: user.uid, habitIds: [], firstName: 'Ada', lastName: 'Lovelace', theme: 'anime', ...fields };
+  for (const key of Object.keys(data)) if (data[key] === undefined) delete data[key];
+  await seedDocuments('users', { [user.uid]: data });
   await authReady();
   return user.uid;
 }

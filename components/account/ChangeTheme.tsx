@@ -18,7 +18,9 @@ export default function ChangeTheme() {
   const insets = useAppSafeAreaInsets();
   const { user, mutations } = useZarnV2Context();
   const current: ThemeKey = isThemeKey(user.theme) ? user.theme : 'dog';
-  const [selected, setSelected] = useState<ThemeKey>(current);
+  // Until a swipe, the selection follows the stored theme (also when it loads late).
+  const [swiped, setSelected] = useState<ThemeKey | null>(null);
+  const selected = swiped ?? current;
   const [loading, setLoading] = useState(false);
 
   const handleUpdate = async () => {

@@ -44,7 +44,9 @@ export default function SkillLabels() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
   const { customSkillLabels, mutations } = useZarnV2Context();
-  const [draft, setDraft] = useState<Labels>(() => ({ ...customSkillLabels }));
+  // Untouched, the draft is the stored labels, also when they load after the screen opened.
+  const [edited, setDraft] = useState<Labels | null>(null);
+  const draft = edited ?? customSkillLabels;
   const [saving, setSaving] = useState(false);
   const keyboardUp = useKeyboardUp();
 
@@ -71,7 +73,7 @@ export default function SkillLabels() {
       router.back();
     } catch (error) {
       console.error('Error resetting skill labels:', error);
-      setDraft({ ...customSkillLabels });
+      setDraft(null);
       showAlert('Error', LABELS_RESET_FAILED);
     } finally {
       setSaving(false);
@@ -106,7 +108,7 @@ export default function SkillLabels() {
                   placeholderTextColor={AppTheme.colors.gray}
                   maxLength={MAX_SKILL_LABEL_LENGTH}
                   value={value}
-                  onChangeText={(text) => setDraft((d) => ({ ...d, [skill]: text }))}
+                  onChangeText={(text) => setDraft({ ...draft, [skill]: text })}
                   style={[
                     styles.input,
                     filled

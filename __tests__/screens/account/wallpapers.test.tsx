@@ -58,7 +58,8 @@ test('a save adds the picture and then shows the toast; a refused permission onl
   await flush();
   expect(mediaLibraryTestState().saved).toHaveLength(1);
   expect(dialogs()).toEqual([['Permission required', 'Please allow Photos access to save wallpapers.']]);
-  expect(alertTestState().dialogs[0].buttons?.map((b) => b.text)).toEqual(['Cancel', 'Open Settings']);
+  const [shown] = alertTestState().dialogs;
+  expect(shown.kind === 'alert' ? shown.buttons.map((b) => b.text) : []).toEqual(['Cancel', 'Open Settings']);
   __pressAlertButtonForTests('Open Settings');
   expect(linksTestState().settingsOpened).toBe(1);
   expect(hapticsTestCalls()).toHaveLength(1);

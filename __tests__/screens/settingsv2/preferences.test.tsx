@@ -1,0 +1,84 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { alertTestState } from '../../../platform/alert';
+import { injectFailure, readStoredDocument } from '../../../platform/database/testing';
+import { storage } from '../../../platform/storage';
+import ChangeTheme from '../../../screens/settingsv2/changetheme';
+import SkillLabels from '../../../screens/settingsv2/skilllabels';
+import SoundHaptics from '../../../screens/settingsv2/soundhaptics';
+import { flush, makeMockRouter, renderWithStores, resetAccountWorld, resetMockRouter, restoreConsole, signedInUser } from '../../../test-utils/accountScreens';
+
+const mockRouter = makeMockRouter();
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
+
+beforeEach(async () => {
+  resetMockRouter(mockRouter);
+  await resetAccountWorld();
+});
+afterEach(() => restoreConsole());
+
+const dialogs = () => alertTestState().dialogs.map((d) => [d.title, d.message]);
+const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled;
+
+test('a user without a theme opens on "dog" with UPDATE disabled', async () => {
+  await signedInUser({ theme: undefined });
+  const view = renderWithStores(<ChangeTheme />);
+  await flush();
+  expect(disabled('change-theme-update')).toBe(true);
+  view.unmount();
+});
+
+test('skill labels are saved trimmed, blanks drop out, and a failed save alerts and stays', async () => {
+  await signedInUser({ customSkillLabels: { Physical: 'Body' } });
+  const view = renderWithStores(<SkillLabels />);
+  await waitFor(() => expect(screen.getByTestId('skill-label-Physical').props.value).toBe('Body'));
+  fireEvent.changeText(screen.getByTestId('skill-label-Physical'), ' Body ');
+  expect(disabled('skill-labels-save')).toBe(true);
+  fireEvent.changeText(screen.getByTestId('skill-label-Mental'), '  Mind  ');
+  fireEvent.changeText(screen.getByTestId('skill-label-Social'), '   ');
+  expect(disabled('skill-labels-save')).toBe(false);
+
+  injectFailure(() => new Error('offline'));
+  fireEvent.press(screen.getByTestId('skill-labels-save'));
+  await flush();
+  expect(dialogs()).toEqual([['Error', 'Failed to save skill labels. Please try again.']]);
+  expect(mockRouter.back).not.toHaveBeenCalled();
+  view.unmount();
+});
+
+test('skill labels reach the user document trimmed and go back', async () => {
+  const uid = await signedInUser();
+  const view = renderWithStores(<SkillLabels />);
+  await flush();
+  expect(screen.queryByText('Reset to defaults')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('skill-label-Mental'), '  Mind  ');
+  fireEvent.changeText(screen.getByTestId('skill-label-Social'), '   ');
+  expect(screen.getByText('Reset to defaults')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('skill-labels-save'));
+  await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+  expect((await readStoredDocument('users', uid))?.customSkillLabels).toEqual({ Mental: 'Mind' });
+  view.unmount();
+});
+
+test('a failed reset brings the stored labels back and alerts', async () => {
+  await signedInUser({ customSkillLabels: { Physical: 'Body' } });
+  const view = renderWithStores(<SkillLabels />);
+  await waitFor(() => expect(screen.getByTestId('skill-label-Physical').props.value).toBe('Body'));
+  injectFailure(() => new Error('offline'));
+  fireEvent.press(screen.getByText('Reset to defaults'));
+  await flush();
+  expect(screen.getByTestId('skill-label-Physical').props.value).toBe('Body');
+  expect(dialogs()).toEqual([['Error', 'Failed to reset skill labels. Please try again.']]);
+  view.unmount();
+});
+
+test('turning sound off is stored on the device at once', async () => {
+  await signedInUser();
+  const view = renderWithStores(<SoundHaptics />);
+  await flush();
+  fireEvent(screen.getByTestId('sound-switch'), 'valueChange', false);
+  await flush();
+  expect(JSON.parse((await storage.getItem('@user_preferences')) ?? '{}')).toMatchObject({ soundEnabled: false, hapticFeedbackEnabled: true });
+  expect(screen.getByTestId('sound-switch').props.value).toBe(false);
+  view.unmount();
+});
