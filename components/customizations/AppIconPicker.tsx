@@ -64,6 +64,14 @@ export default function AppIconPicker({ variant }: { variant: CustomizationVaria
   const [toastVisible, setToastVisible] = useState(false);
   const [settling, setSettling] = useState(true);
   const stripRef = useRef<ScrollView>(null);
+  // Once the user has moved the selection, the switcher's late answer no longer moves it.
+  const userChose = useRef(false);
+  const choose = useCallback((index: number) => {
+    setSelected((previous) => {
+      if (previous !== index) userChose.current = true;
+      return index;
+    });
+  }, []);
 
   // Ask the switcher once which icon the phone shows.
   useEffect(() => {
@@ -79,7 +87,7 @@ export default function AppIconPicker({ variant }: { variant: CustomizationVaria
         if (index >= 0) {
           timers.push(
             setTimeout(() => {
-              setSelected(index);
+              if (!userChose.current) setSelected(index);
               timers.push(setTimeout(() => setSettling(false), ICON_SETTLE_STEP_MS));
             }, ICON_SETTLE_STEP_MS),
           );
@@ -102,7 +110,7 @@ export default function AppIconPicker({ variant }: { variant: CustomizationVaria
     return () => task.cancel();
   }, [selected, settling]);
 
-  const stripSettle = useScrollSettle(({ x }) => setSelected(iconIndexAtOffset(x)));
+  const stripSettle = useScrollSettle(({ x }) => choose(iconIndexAtOffset(x)));
 
   const row = APP_ICONS[selected];
   const status = iconStatus(row, currentId, progress);
@@ -136,7 +144,7 @@ export default function AppIconPicker({ variant }: { variant: CustomizationVaria
         testID="app-icons-carousel"
         style={styles.carousel}
         index={selected}
-        setCurrentInterval={setSelected}
+        setCurrentInterval={choose}
         align="center"
         items={APP_ICONS.map((icon) => (
           <View key={icon.id} style={styles.page}>
@@ -184,7 +192,7 @@ export default function AppIconPicker({ variant }: { variant: CustomizationVaria
                 backgroundColor={icon.backgroundColor}
                 image={icon.image}
                 borderColor={index === selected ? 'white' : null}
-                onPress={() => setSelected(index)}
+                onPress={() => choose(index)}
               />
             </View>
           ))}
