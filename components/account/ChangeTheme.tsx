@@ -40,7 +40,8 @@ export default function ChangeTheme() {
   return (
     <SettingsFrame name="Change Theme" testID="change-theme">
       <View style={styles.center}>
-        <ThemeSelector selectedTheme={selected} onThemeChange={setSelected} height={300} />
+        {/* The selector takes its first page once; it starts again when the stored theme arrives. */}
+        <ThemeSelector key={current} selectedTheme={selected} onThemeChange={setSelected} height={300} />
       </View>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 12 }]}>
         <ZarnButtonV2 text="UPDATE" testID="change-theme-update" loading={loading} disabled={loading || selected === current} onPress={() => void handleUpdate()} />

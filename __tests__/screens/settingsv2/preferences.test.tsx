@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
+import { THEME_PAGES } from '../../../components/onboarding/ThemeSelector';
 import { alertTestState } from '../../../platform/alert';
-import { injectFailure, readStoredDocument } from '../../../platform/database/testing';
+import { clearFailures, injectFailure, readStoredDocument } from '../../../platform/database/testing';
 import { storage } from '../../../platform/storage';
 import ChangeTheme from '../../../screens/settingsv2/changetheme';
 import SkillLabels from '../../../screens/settingsv2/skilllabels';
@@ -25,6 +27,38 @@ test('a user without a theme opens on "dog" with UPDATE disabled', async () => {
   const view = renderWithStores(<ChangeTheme />);
   await flush();
   expect(disabled('change-theme-update')).toBe(true);
+  view.unmount();
+});
+
+function swipeToTheme(id: string) {
+  const slot = Dimensions.get('window').width * 0.6;
+  const page = THEME_PAGES.findIndex((p) => p.id === id);
+  fireEvent(screen.getByTestId('theme-carousel'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: page * slot, y: 0 }, contentSize: { width: slot * 8, height: 400 }, layoutMeasurement: { width: slot, height: 400 } },
+  });
+}
+
+test('a swiped theme is written and the screen goes back; a failed write alerts and stays', async () => {
+  const uid = await signedInUser({ theme: 'anime' });
+  const view = renderWithStores(<ChangeTheme />);
+  await flush();
+  swipeToTheme('knight');
+  expect(disabled('change-theme-update')).toBe(false);
+  swipeToTheme('anime');
+  expect(disabled('change-theme-update')).toBe(true);
+
+  swipeToTheme('samurai');
+  injectFailure(() => new Error('offline'));
+  fireEvent.press(screen.getByTestId('change-theme-update'));
+  await flush();
+  expect(dialogs()).toEqual([['Error', 'Failed to update theme. Please try again.']]);
+  expect(mockRouter.back).not.toHaveBeenCalled();
+
+  clearFailures();
+  fireEvent.press(screen.getByTestId('change-theme-update'));
+  await flush();
+  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect((await readStoredDocument('users', uid))?.theme).toBe('samurai');
   view.unmount();
 });
 
