@@ -5,7 +5,7 @@
  */
 import { useRouter } from 'expo-router';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { isLikelyInUS } from '../../logic/region';
 import { hexToRgba } from '../../logic/utils';
@@ -47,7 +47,9 @@ function ArrowCircle() {
 export default function AccountTab() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
-  const { user, achievements } = useZarnV2Context();
+  const { user, achievements, loadingStates } = useZarnV2Context();
+  // Before the account's document is in, the name would read as the fallback.
+  const loadingUser = loadingStates.fetchHabits === true && !user.userId;
   const { currentUserProfile } = useCommunityContext();
   const profile = accountProfileView(currentUserProfile, user.firstName);
   const menu = buildAccountMenu(isLikelyInUS());
@@ -90,9 +92,13 @@ export default function AccountTab() {
 
         <View style={styles.profile}>
           <ProfileHexagon color={profile.color} size={80} showGlow glowIntensity={2} testID="account-hexagon" />
-          <Text style={styles.displayName} testID="account-display-name">
-            {profile.displayName}
-          </Text>
+          {loadingUser ? (
+            <ActivityIndicator color="white" style={styles.loading} testID="account-loading" />
+          ) : (
+            <Text style={styles.displayName} testID="account-display-name">
+              {profile.displayName}
+            </Text>
+          )}
           <Text style={styles.handle} testID="account-handle">
             {profile.handle}
           </Text>
@@ -202,6 +208,7 @@ const styles = StyleSheet.create({
   title: { ...AppTheme.text.serif.header1 },
   profile: { alignItems: 'center', gap: 6 },
   displayName: { ...AppTheme.text.sans2Bold, color: 'white', marginTop: 10 },
+  loading: { marginTop: 10, height: 32 },
   handle: { ...AppTheme.text.sans6, color: AppTheme.colors.lightergray },
   pillGlow: { marginTop: 12, borderRadius: 999 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10, paddingHorizontal: 18, borderRadius: 999, borderWidth: 1 },
