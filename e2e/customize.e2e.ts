@@ -110,7 +110,7 @@ describe('account tab and customisation', () => {
     await page.getByTestId('edit-profile-username').fill('ada_king');
     await page.getByTestId('edit-profile-message').waitFor({ state: 'detached' });
     await page.waitForTimeout(700);
-    await page.getByTestId('edit-profile-color-#FF6A00').click();
+    await page.getByTestId('profile-color-#FF6A00').click();
     await screenshot(page, 'edit-profile');
     await page.getByTestId('edit-profile-save').click();
     await waitForPath(page, '/settingsv2');

@@ -56,6 +56,23 @@ export function restoreConsole(): void {
   while (spies.length) spies.pop()!.mockRestore();
 }
 
+/**
+ * Registers the per-test setup: a reset router mock and world before each test (with
+ * jest's fake timers when asked), console and spies restored after.
+ */
+export function setupAccountWorld(router: MockRouter, { fakeTimers = false }: { fakeTimers?: boolean } = {}): void {
+  beforeEach(async () => {
+    resetMockRouter(router);
+    await resetAccountWorld();
+    if (fakeTimers) jest.useFakeTimers();
+  });
+  afterEach(() => {
+    if (fakeTimers) jest.useRealTimers();
+    restoreConsole();
+    jest.restoreAllMocks();
+  });
+}
+
 /** A signed-in account with a `users` document (fields added to the defaults). */
 export async function signedInUser(fields: Record<string, unknown> = {}, email: string | null = null): Promise<string> {
   const user = await seedAccount({ signIn: true, email });

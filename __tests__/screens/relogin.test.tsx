@@ -6,16 +6,12 @@ import { getPasswordResetRequests, seedAccount } from '../../platform/auth/testi
 import { readStoredDocument, seedDocuments } from '../../platform/database/testing';
 import { linksTestState } from '../../platform/links';
 import ReLogin from '../../screens/relogin';
-import { flush, makeMockRouter, renderWithStores, resetAccountWorld, resetMockRouter, restoreConsole } from '../../test-utils/accountScreens';
+import { flush, makeMockRouter, renderWithStores, setupAccountWorld } from '../../test-utils/accountScreens';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
+setupAccountWorld(mockRouter);
 
-beforeEach(async () => {
-  resetMockRouter(mockRouter);
-  await resetAccountWorld();
-});
-afterEach(() => restoreConsole());
 
 async function signInWithEmail(email: string, password: string) {
   fireEvent.press(screen.getByLabelText('Sign in with Email'));

@@ -5,12 +5,13 @@
  */
 import { useRouter } from 'expo-router';
 import React, { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { PROFILE_COLORS } from '../../data/profileColors';
 import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';
 import { useCommunityContext } from '../../screens/contexts/CommunityContext';
 import { USERNAME_TAKEN } from '../../services/community/errors';
+import { ProfileColorRow } from '../community/ProfileForm';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
 import ProfileHexagon from '../ui/ProfileHexagon';
@@ -95,26 +96,16 @@ export default function EditProfile() {
             </Text>
           ) : null}
           <Text style={styles.heading}>Color</Text>
-          <View style={styles.colors}>
-            {PROFILE_COLORS.map((c) => {
-              const chosen = c === color;
-              return (
-                <Pressable
-                  key={c}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Color ${c}`}
-                  accessibilityState={{ selected: chosen }}
-                  testID={`edit-profile-color-${c}`}
-                  onPress={() => {
-                    void impactAsync('light');
-                    setColor(c);
-                  }}
-                >
-                  <ProfileHexagon color={c} size={chosen ? 56 : 40} showGlow={chosen} />
-                </Pressable>
-              );
-            })}
-          </View>
+          <ProfileColorRow
+            selected={color}
+            selectedSize={56}
+            otherSize={40}
+            glowOthers={false}
+            onSelect={(c) => {
+              void impactAsync('light');
+              setColor(c);
+            }}
+          />
         </ScrollView>
         <View style={[styles.bottom, { paddingBottom: insets.bottom + 12 }]}>
           <ZarnButtonV2
@@ -161,6 +152,5 @@ const styles = StyleSheet.create({
   usernameInput: { ...AppTheme.text.sans5, color: 'white', flex: 1, height: '100%' },
   message: { ...AppTheme.text.sans6, color: AppTheme.colors.red },
   heading: { ...AppTheme.text.sans5Bold, color: 'white', marginTop: 12 },
-  colors: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 64 },
   bottom: { paddingHorizontal: 20, paddingTop: 8 },
 });

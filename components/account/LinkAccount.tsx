@@ -16,7 +16,7 @@ import { track } from '../../platform/analytics';
 import { auth } from '../../platform/auth';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import { LINK_SAVE_FAILED_LINE, linkErrorLine, linkedUserFields, writeLinkedAccount, type LinkedProfile } from '../../services/account/linkAccount';
-import { EMPTY_FORM_LINE, errorCodeOf } from '../../services/account/signInErrors';
+import { EMPTY_FORM_LINE, trimmedCredentials, errorCodeOf } from '../../services/account/signInErrors';
 import CloseButtonV2 from '../ui/CloseButtonV2';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { BackRow, EmailPasswordFields, ErrorLine, ProviderButton, signInStyles } from './SignInParts';
@@ -107,12 +107,12 @@ export default function LinkAccount() {
   );
 
   const onSignInWithEmail = useCallback(async () => {
-    const typedEmail = email.trim();
-    const typedPassword = password.trim();
-    if (!typedEmail || !typedPassword) {
+    const typed = trimmedCredentials(email, password);
+    if (!typed) {
       setErrorLine(EMPTY_FORM_LINE);
       return;
     }
+    const { email: typedEmail, password: typedPassword } = typed;
     setBusyFor('Email', true);
     try {
       const done = await link('Email', typedEmail, typedPassword);

@@ -18,6 +18,7 @@ import {
 } from '../../services/account/userDocument';
 import {
   EMPTY_FORM_LINE,
+  trimmedCredentials,
   USER_DOC_FAILED_LINE,
   emailErrorLine,
   errorCodeOf,
@@ -170,12 +171,12 @@ export function useAccountSignIn() {
   const onAppleButtonPress = useCallback(() => providerSignIn('Apple'), [providerSignIn]);
 
   const onSignInWithEmail = useCallback(async () => {
-    const typedEmail = email.trim();
-    const typedPassword = password.trim();
-    if (!typedEmail || !typedPassword) {
+    const typed = trimmedCredentials(email, password);
+    if (!typed) {
       setErrorLine(EMPTY_FORM_LINE);
       return;
     }
+    const { email: typedEmail, password: typedPassword } = typed;
     setBusy('email', true);
     try {
       if (mode === 'signIn') {

@@ -14,7 +14,7 @@ import { auth } from '../../platform/auth';
 import { openURL } from '../../platform/links';
 import { settings } from '../../platform/settings';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
-import { EMPTY_FORM_LINE, FALLBACK_ERROR_LINE, errorCodeOf } from '../../services/account/signInErrors';
+import { EMPTY_FORM_LINE, trimmedCredentials, FALLBACK_ERROR_LINE, errorCodeOf } from '../../services/account/signInErrors';
 import { appForUserDocument, readUserDocument } from '../../services/account/userDocument';
 
 export const LOGIN_HELP_SUBJECT = 'ZARN%20Login%20Help';
@@ -98,12 +98,12 @@ export function useReLogin() {
   );
 
   const onSignInWithEmail = useCallback(async () => {
-    const typedEmail = email.trim();
-    const typedPassword = password.trim();
-    if (!typedEmail || !typedPassword) {
+    const typed = trimmedCredentials(email, password);
+    if (!typed) {
       setErrorLine(EMPTY_FORM_LINE);
       return;
     }
+    const { email: typedEmail, password: typedPassword } = typed;
     setBusy('email', true);
     try {
       const { user } = await auth.signInWithEmailAndPassword(typedEmail, typedPassword);

@@ -3,18 +3,15 @@
  * three products one at a time with picture and price, and a way to the product's page
  * in the maker's store. Opened by its route it shows the same content anywhere.
  */
-import { useRouter } from 'expo-router';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { openURL } from '../../platform/links';
 import { MERCH_PRODUCTS } from '../../services/account/merch';
 import AppTheme from '../ui/AppTheme';
-import BackButtonV2 from '../ui/BackButtonV2';
 import ImageCarousel from '../ui/ImageCarousel';
-import { DotsRow } from './parts';
+import { DotsRow, GalleryHeader } from './parts';
 
 export default function MerchPage() {
-  const router = useRouter();
   const { width } = useWindowDimensions();
   const [selected, setSelected] = useState(0);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -28,18 +25,11 @@ export default function MerchPage() {
 
   return (
     <View style={styles.root} testID="merch-page">
-      <View style={styles.header}>
-        <BackButtonV2 testID="merch-back" iconColor={AppTheme.colors.gray} onPress={() => router.back()} />
-        <View style={styles.headerCenter}>
-          <Text style={styles.name} accessibilityRole="header" testID="merch-name">
-            {product.name}
-          </Text>
-          <Text style={styles.price} testID="merch-price">
-            {product.description}
-          </Text>
-        </View>
-        <View style={styles.headerSpacer} />
-      </View>
+      <GalleryHeader title={product.name} titleTestID="merch-name" backTestID="merch-back">
+        <Text style={styles.price} testID="merch-price">
+          {product.description}
+        </Text>
+      </GalleryHeader>
       <View style={styles.carouselArea} onLayout={onLayout}>
         <ImageCarousel
           testID="merch-carousel"
@@ -71,10 +61,6 @@ export default function MerchPage() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppTheme.colors.offblack },
-  header: { marginTop: 64, paddingHorizontal: 18, flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  headerCenter: { flex: 1, alignItems: 'center', gap: 4 },
-  headerSpacer: { width: 36 },
-  name: { ...AppTheme.text.serif.header1, textAlign: 'center' },
   price: { ...AppTheme.text.body3, color: AppTheme.colors.lightgray },
   carouselArea: { flex: 1, marginTop: 32, marginBottom: 12 },
   picture: { borderRadius: 12 },

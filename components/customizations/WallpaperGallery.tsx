@@ -4,15 +4,13 @@
  * wallpaper of `WALLPAPERS` shows in a phone mock-up with today's date and time; an open
  * one can be saved to the photo library. Nothing is written but the saved picture.
  */
-import { useRouter } from 'expo-router';
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { WALLPAPERS, isRewardOpen, type WallpaperRow } from '../../data/customizations';
 import AppTheme from '../ui/AppTheme';
-import BackButtonV2 from '../ui/BackButtonV2';
 import ImageCarousel from '../ui/ImageCarousel';
 import { NotificationToast } from '../ui/NotificationToast';
-import { ActionButton, DotsRow, RewardPill, unlockPillText } from './parts';
+import { ActionButton, DotsRow, GalleryHeader, RewardPill, unlockPillText } from './parts';
 import { saveBundledToPhotos } from './saveToPhotos';
 import { useProgressLevel, type CustomizationVariant } from './useProgressLevel';
 
@@ -46,7 +44,6 @@ function PhoneMockup({ wallpaper, size, selected }: { wallpaper: WallpaperRow; s
 }
 
 export default function WallpaperGallery({ variant }: { variant: CustomizationVariant }) {
-  const router = useRouter();
   const { width } = useWindowDimensions();
   const progress = useProgressLevel(variant);
   const [selected, setSelected] = useState(0);
@@ -64,16 +61,9 @@ export default function WallpaperGallery({ variant }: { variant: CustomizationVa
 
   return (
     <View style={styles.root} testID="wallpaper-gallery">
-      <View style={styles.header}>
-        <BackButtonV2 testID="wallpapers-back" iconColor={AppTheme.colors.gray} onPress={() => router.back()} />
-        <View style={styles.headerCenter}>
-          <Text style={styles.name} testID="wallpapers-name" accessibilityRole="header">
-            {wallpaper.name}
-          </Text>
-          <RewardPill text={unlockPillText(open, 'Lvl', wallpaper.level)} testID="wallpapers-pill" />
-        </View>
-        <View style={styles.headerSpacer} />
-      </View>
+      <GalleryHeader title={wallpaper.name} titleTestID="wallpapers-name" backTestID="wallpapers-back">
+        <RewardPill text={unlockPillText(open, 'Lvl', wallpaper.level)} testID="wallpapers-pill" />
+      </GalleryHeader>
       <View style={styles.carouselArea} onLayout={onCarouselLayout}>
         <ImageCarousel
           testID="wallpapers-carousel"
@@ -107,10 +97,6 @@ const shadow = { textShadowColor: 'rgba(0, 0, 0, 0.8)', textShadowOffset: { widt
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppTheme.colors.offblack },
-  header: { marginTop: 64, paddingHorizontal: 18, flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  headerCenter: { flex: 1, alignItems: 'center', gap: 6 },
-  headerSpacer: { width: 36 },
-  name: { ...AppTheme.text.serif.header1, textAlign: 'center' },
   carouselArea: { flex: 1, marginTop: 32 },
   mockup: { borderRadius: 30, borderWidth: 2, backgroundColor: 'black', overflow: 'hidden' },
   clock: { position: 'absolute', left: 20, right: 20, alignItems: 'center' },

@@ -1,8 +1,30 @@
 /** Pieces shared by the launcher-icon pickers, the wallpaper galleries and the merchandise page. */
 import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import AppTheme from '../ui/AppTheme';
+import BackButtonV2 from '../ui/BackButtonV2';
+
+/**
+ * The header of the galleries and the merchandise page, 64 from the top: a back button on
+ * the left, the selected item's title and `children` in the centre, an empty 36 on the right.
+ */
+export function GalleryHeader({ title, titleTestID, backTestID, children }: { title: string; titleTestID: string; backTestID: string; children?: React.ReactNode }) {
+  const router = useRouter();
+  return (
+    <View style={styles.header}>
+      <BackButtonV2 testID={backTestID} iconColor={AppTheme.colors.gray} onPress={() => router.back()} />
+      <View style={styles.headerCenter}>
+        <Text style={styles.headerTitle} testID={titleTestID} accessibilityRole="header">
+          {title}
+        </Text>
+        {children}
+      </View>
+      <View style={styles.headerSpacer} />
+    </View>
+  );
+}
 
 export const REWARD_GRADIENT = ['#8041FF', '#489EFF'] as const;
 
@@ -80,6 +102,10 @@ export function ActionButton({
 }
 
 const styles = StyleSheet.create({
+  header: { marginTop: 64, paddingHorizontal: 18, flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  headerCenter: { flex: 1, alignItems: 'center', gap: 6 },
+  headerSpacer: { width: 36 },
+  headerTitle: { ...AppTheme.text.serif.header1, textAlign: 'center' },
   pill: { alignSelf: 'center', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
   pillText: { ...AppTheme.text.body5, color: AppTheme.colors.offblack },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },

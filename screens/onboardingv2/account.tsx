@@ -1,8 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Image, Platform, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BackRow, EmailPasswordFields, ProviderButton } from '../../components/account/SignInParts';
 import { useAccountSignIn } from '../../components/account/useAccountSignIn';
 import AppTheme from '../../components/ui/AppTheme';
-import Icon from '../../components/ui/Icon';
 import ZarnButtonV2 from '../../components/ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../../components/ui/useAppSafeAreaInsets';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
@@ -12,54 +12,6 @@ import { settings } from '../../platform/settings';
 function openDocument(url: string | undefined) {
   if (!url) return;
   openURL(url).catch((error: unknown) => console.warn('Could not open link:', error));
-}
-
-function ProviderButton({
-  label,
-  iconName,
-  iconLibrary,
-  onPress,
-  loading = false,
-  testID,
-}: {
-  label: string;
-  iconName: string;
-  iconLibrary: string;
-  onPress: () => void;
-  loading?: boolean;
-  testID: string;
-}) {
-  return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: loading, busy: loading }}
-      disabled={loading}
-      onPress={onPress}
-      style={styles.providerButton}
-    >
-      {loading ? (
-        <ActivityIndicator color="white" />
-      ) : (
-        <>
-          <Icon name={iconName} library={iconLibrary} size={20} color="white" />
-          <Text style={styles.providerLabel}>{label}</Text>
-        </>
-      )}
-    </TouchableOpacity>
-  );
-}
-
-function BackRow({ onPress, label }: { onPress: () => void; label?: string }) {
-  return (
-    <View style={styles.backRow}>
-      <TouchableOpacity testID="account-back" accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={16}>
-        <Icon name="arrow-left" library="Feather" size={22} color="white" />
-      </TouchableOpacity>
-      {label ? <Text style={styles.subtitle}>{label}</Text> : null}
-    </View>
-  );
 }
 
 /** The end of the habit app's onboarding: create an account, or sign in to an existing one. */
@@ -86,33 +38,8 @@ export default function Account() {
   } else if (s.formOpen) {
     body = (
       <View style={styles.block}>
-        <BackRow onPress={s.closeForm} />
-        <TextInput
-          testID="account-email"
-          accessibilityLabel="Email"
-          placeholder="Email..."
-          placeholderTextColor={AppTheme.colors.gray}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          keyboardType="email-address"
-          autoFocus
-          value={s.email}
-          onChangeText={s.setEmail}
-          style={styles.input}
-        />
-        <TextInput
-          testID="account-password"
-          accessibilityLabel="Password"
-          placeholder="Password..."
-          placeholderTextColor={AppTheme.colors.gray}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={s.password}
-          onChangeText={s.setPassword}
-          style={styles.input}
-        />
+        <BackRow testID="account-back" onPress={s.closeForm} />
+        <EmailPasswordFields email={s.email} password={s.password} onChangeEmail={s.setEmail} onChangePassword={s.setPassword} testIDPrefix="account" />
         {errorLine}
         <ZarnButtonV2
           text={creating ? 'CREATE ACCOUNT' : 'SIGN IN'}
@@ -137,7 +64,7 @@ export default function Account() {
             </View>
           </>
         ) : (
-          <BackRow onPress={s.backToCreate} label="Sign in with your existing account" />
+          <BackRow testID="account-back" onPress={s.backToCreate} label="Sign in with your existing account" />
         )}
         <ProviderButton
           testID="account-google"
@@ -216,29 +143,6 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: 8 },
   muted: { ...AppTheme.text.sans6, color: AppTheme.colors.lightergray },
   link: { textDecorationLine: 'underline' },
-  backRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 4 },
-  providerButton: {
-    height: 56,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppTheme.colors.gray,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-  },
-  providerLabel: { ...AppTheme.text.sans5Bold, color: 'white' },
-  input: {
-    ...AppTheme.textInput.body,
-    color: 'white',
-    height: 56,
-    paddingHorizontal: 16,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppTheme.colors.gray,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
   error: { ...AppTheme.text.sans6, color: AppTheme.colors.red, textAlign: 'center' },
   skip: { alignItems: 'center', paddingVertical: 12 },
   skipText: { ...AppTheme.text.sans5, color: AppTheme.colors.gray },

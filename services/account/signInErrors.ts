@@ -23,6 +23,15 @@ const OTHER_LINES: Readonly<Record<string, string>> = {
   'auth/too-many-requests': 'Too many attempts. Please wait a moment and try again.',
 };
 
+/**
+ * The e-mail form's texts as authentication gets them: both trimmed, or null when either
+ * is empty once trimmed (the form then shows `EMPTY_FORM_LINE`).
+ */
+export function trimmedCredentials(email: string, password: string): { email: string; password: string } | null {
+  const typed = { email: email.trim(), password: password.trim() };
+  return typed.email && typed.password ? typed : null;
+}
+
 export interface EmailErrorLine {
   line: string;
   /** True for failures outside the form's table, which are reported as error events. */

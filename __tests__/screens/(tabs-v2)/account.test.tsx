@@ -5,19 +5,12 @@ import { hapticsTestCalls } from '../../../platform/haptics';
 import { shareTestState } from '../../../platform/share';
 import { seedDocuments } from '../../../platform/database/testing';
 import Account from '../../../screens/(tabs-v2)/account';
-import { makeMockRouter, renderWithStores, resetAccountWorld, resetMockRouter, restoreConsole, signedInUser } from '../../../test-utils/accountScreens';
+import { makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '../../../test-utils/accountScreens';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
+setupAccountWorld(mockRouter);
 
-beforeEach(async () => {
-  resetMockRouter(mockRouter);
-  await resetAccountWorld();
-});
-afterEach(() => {
-  restoreConsole();
-  jest.restoreAllMocks();
-});
 
 const achievement = (n: number) => ({
   id: `a${n}`,

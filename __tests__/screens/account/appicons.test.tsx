@@ -7,21 +7,12 @@ import { storage } from '../../../platform/storage';
 import { seedDocuments } from '../../../platform/database/testing';
 import AccountAppIcons from '../../../screens/account/appicons';
 import LegacyAppIcons from '../../../screens/customizations/appicons';
-import { flush, makeMockRouter, renderWithStores, resetAccountWorld, resetMockRouter, restoreConsole, signedInUser } from '../../../test-utils/accountScreens';
+import { flush, makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '../../../test-utils/accountScreens';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
+setupAccountWorld(mockRouter, { fakeTimers: true });
 
-beforeEach(async () => {
-  resetMockRouter(mockRouter);
-  await resetAccountWorld();
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  restoreConsole();
-  jest.restoreAllMocks();
-});
 
 const action = () => screen.getByTestId('app-icons-action');
 const selectThumb = (id: string) => fireEvent.press(screen.getByTestId(`app-icons-thumb-${id}`));

@@ -5,16 +5,12 @@ import { auth } from '../../../platform/auth';
 import { seedAccount } from '../../../platform/auth/testing';
 import { clearFailures, injectFailure, readStoredDocument, seedDocuments } from '../../../platform/database/testing';
 import LinkAccount from '../../../screens/account/linkaccount';
-import { flush, makeMockRouter, renderWithStores, resetAccountWorld, resetMockRouter, restoreConsole, signedInUser } from '../../../test-utils/accountScreens';
+import { flush, makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '../../../test-utils/accountScreens';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
+setupAccountWorld(mockRouter);
 
-beforeEach(async () => {
-  resetMockRouter(mockRouter);
-  await resetAccountWorld();
-});
-afterEach(() => restoreConsole());
 
 async function linkWithEmail(email: string, password: string) {
   fireEvent.press(screen.getByLabelText('Link with Email'));

@@ -10,18 +10,12 @@ import AccountWallpapers from '../../../screens/account/wallpapers';
 import LegacyWallpapers from '../../../screens/customizations/wallpapers';
 import { mockupClock } from '../../../components/customizations/WallpaperGallery';
 import { MERCH_PRODUCTS } from '../../../services/account/merch';
-import { flush, makeMockRouter, renderWithStores, resetAccountWorld, resetMockRouter, restoreConsole, signedInUser } from '../../../test-utils/accountScreens';
+import { flush, makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '../../../test-utils/accountScreens';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
+setupAccountWorld(mockRouter);
 
-beforeEach(async () => {
-  resetMockRouter(mockRouter);
-  await resetAccountWorld();
-});
-afterEach(() => {
-  restoreConsole();
-});
 
 const action = () => screen.getByTestId('wallpapers-action');
 const dot = (n: number) => fireEvent.press(screen.getByLabelText(`Wallpaper ${n}`));

@@ -3,22 +3,14 @@ import React from 'react';
 import { alertTestState } from '../../../platform/alert';
 import { injectFailure, readStoredDocument, seedDocuments } from '../../../platform/database/testing';
 import EditProfile from '../../../screens/settingsv2/editprofile';
-import { flush, makeMockRouter, renderWithStores, resetAccountWorld, resetMockRouter, restoreConsole, signedInUser } from '../../../test-utils/accountScreens';
+import { flush, makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '../../../test-utils/accountScreens';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
+setupAccountWorld(mockRouter, { fakeTimers: true });
 
 const OTHER = 'otherUser0000000000000000001';
 
-beforeEach(async () => {
-  resetMockRouter(mockRouter);
-  await resetAccountWorld();
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  restoreConsole();
-});
 
 async function withProfiles() {
   const uid = await signedInUser();
@@ -69,7 +61,7 @@ test('saving writes through the username claim and goes back; a failed write ale
   const { uid, view } = await withProfiles();
   fireEvent.changeText(screen.getByTestId('edit-profile-name'), '  Ada King ');
   await type('ada_king');
-  fireEvent.press(screen.getByTestId('edit-profile-color-#FF2F00'));
+  fireEvent.press(screen.getByTestId('profile-color-#FF2F00'));
   fireEvent.press(save());
   await flush();
   expect(mockRouter.back).toHaveBeenCalledTimes(1);

@@ -8,16 +8,12 @@ import { storage } from '../../../platform/storage';
 import ChangeTheme from '../../../screens/settingsv2/changetheme';
 import SkillLabels from '../../../screens/settingsv2/skilllabels';
 import SoundHaptics from '../../../screens/settingsv2/soundhaptics';
-import { flush, makeMockRouter, renderWithStores, resetAccountWorld, resetMockRouter, restoreConsole, signedInUser } from '../../../test-utils/accountScreens';
+import { flush, makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '../../../test-utils/accountScreens';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
+setupAccountWorld(mockRouter);
 
-beforeEach(async () => {
-  resetMockRouter(mockRouter);
-  await resetAccountWorld();
-});
-afterEach(() => restoreConsole());
 
 const dialogs = () => alertTestState().dialogs.map((d) => [d.title, d.message]);
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled;
