@@ -13,16 +13,14 @@ const SOURCE_DIRS = ['components', 'screens', 'services', 'data', 'logic', 'plat
 /** Routes named in the code whose screens other work builds: route → what it belongs to. */
 const PENDING: Record<string, string> = {
   '/(tabs)': 'legacy app',
-  '/account/linkaccount': 'account tab',
+  '/achievementdetails': 'progression screens',
+  '/badgedetail': 'progression screens',
   '/journal': 'journal',
   '/lifting': 'lifting',
   '/nutrition': 'nutrition',
+  '/progresscard': 'progression screens',
   '/rankdetails': 'progression screens',
   '/rankinspect': 'progression screens',
-  '/settingsv2/changetheme': 'settings screens',
-  '/settingsv2/editprofile': 'settings screens',
-  '/settingsv2/skilllabels': 'settings screens',
-  '/settingsv2/soundhaptics': 'settings screens',
 };
 
 /** Route-shaped texts in the code that are not app routes. */

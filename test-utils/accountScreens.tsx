@@ -25,14 +25,16 @@ export interface MockRouter {
   navigate: jest.Mock;
   replace: jest.Mock;
   back: jest.Mock;
+  canGoBack: jest.Mock;
 }
 
 export function makeMockRouter(): MockRouter {
-  return { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn() };
+  return { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 }
 
 export function resetMockRouter(router: MockRouter): void {
   for (const fn of Object.values(router)) fn.mockReset();
+  router.canGoBack.mockImplementation(() => true);
 }
 
 const spies: jest.SpyInstance[] = [];

@@ -7,6 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import ThemeSelector from '../onboarding/ThemeSelector';
+import { goBackOr } from '../ui/goBack';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import SettingsFrame from './SettingsFrame';
@@ -28,7 +29,7 @@ export default function ChangeTheme() {
     setLoading(true);
     try {
       await mutations.updateUserTheme(selected);
-      router.back();
+      goBackOr('/settingsv2', router);
     } catch (error) {
       console.error('Error updating theme:', error);
       showAlert('Error', THEME_UPDATE_FAILED);

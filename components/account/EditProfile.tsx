@@ -13,6 +13,7 @@ import { useCommunityContext } from '../../screens/contexts/CommunityContext';
 import { USERNAME_TAKEN } from '../../services/community/errors';
 import { ProfileColorRow } from '../community/ProfileForm';
 import AppTheme from '../ui/AppTheme';
+import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
@@ -41,7 +42,7 @@ export default function EditProfile() {
     void impactAsync('medium');
     try {
       await mutations.updateProfile(name, handle, color);
-      router.back();
+      goBackOr('/settingsv2', router);
     } catch (error) {
       console.error('Error updating profile:', error);
       if (error instanceof Error && error.message === USERNAME_TAKEN) {

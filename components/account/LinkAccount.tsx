@@ -18,6 +18,7 @@ import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import { LINK_SAVE_FAILED_LINE, linkErrorLine, linkedUserFields, writeLinkedAccount, type LinkedProfile } from '../../services/account/linkAccount';
 import { EMPTY_FORM_LINE, trimmedCredentials, errorCodeOf } from '../../services/account/signInErrors';
 import CloseButtonV2 from '../ui/CloseButtonV2';
+import { goBackOr } from '../ui/goBack';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { BackRow, EmailPasswordFields, ErrorLine, ProviderButton, signInStyles } from './SignInParts';
 
@@ -91,7 +92,7 @@ export default function LinkAccount() {
         setBusyFor(method, false);
         if (done) {
           track('Link Anonymous Account', { method });
-          router.back();
+          goBackOr('/account', router);
         }
       } catch (error) {
         setBusyFor(method, false);
@@ -119,7 +120,7 @@ export default function LinkAccount() {
       setBusyFor('Email', false);
       if (done) {
         track('Link Anonymous Account', { method: 'Email' });
-        router.back();
+        goBackOr('/account', router);
       }
     } catch (error) {
       setBusyFor('Email', false);
@@ -143,7 +144,7 @@ export default function LinkAccount() {
   return (
     <View style={styles.root} testID="link-account">
       <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[StyleSheet.absoluteFill, { opacity: 0.35 }]} />
-      <CloseButtonV2 testID="link-close" onPress={() => router.back()} style={styles.close} />
+      <CloseButtonV2 testID="link-close" onPress={() => goBackOr('/account', router)} style={styles.close} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Text style={signInStyles.title}>Save your progress.</Text>
         {formOpen ? (

@@ -4,6 +4,7 @@ import React from 'react';
 import { Image, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import AppTheme from '../ui/AppTheme';
+import { goBackOr } from '../ui/goBack';
 import CloseButtonV2 from '../ui/CloseButtonV2';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
@@ -50,7 +51,7 @@ export default function ReLogin() {
   return (
     <View style={styles.root} testID="relogin">
       <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} />
-      <CloseButtonV2 testID="relogin-close" onPress={() => router.back()} style={[styles.close, { top: insets.top + 8 }]} />
+      <CloseButtonV2 testID="relogin-close" onPress={() => goBackOr('/', router)} style={[styles.close, { top: insets.top + 8 }]} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}>
         <Text style={signInStyles.title}>Welcome back.</Text>
         {s.formOpen ? (

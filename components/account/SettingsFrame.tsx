@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
+import { goBackOr } from '../ui/goBack';
 import BackButtonV2 from '../ui/BackButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
@@ -16,7 +17,7 @@ export function SettingsHeader({ name }: { name: string }) {
         testID="settings-screen-back"
         onPress={() => {
           void impactAsync('light');
-          router.back();
+          goBackOr('/settingsv2', router);
         }}
       />
       <Text style={styles.path} accessibilityRole="header">

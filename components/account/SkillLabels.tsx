@@ -12,6 +12,7 @@ import { impactAsync } from '../../platform/haptics';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import { SKILL_KEYS, type SkillKey } from '../../types/skills';
 import AppTheme from '../ui/AppTheme';
+import { goBackOr } from '../ui/goBack';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
@@ -55,7 +56,7 @@ export default function SkillLabels() {
     setSaving(true);
     try {
       await mutations.updateCustomSkillLabels(draft);
-      router.back();
+      goBackOr('/settingsv2', router);
     } catch (error) {
       console.error('Error updating skill labels:', error);
       showAlert('Error', LABELS_SAVE_FAILED);
@@ -70,7 +71,7 @@ export default function SkillLabels() {
     setDraft({});
     try {
       await mutations.updateCustomSkillLabels({});
-      router.back();
+      goBackOr('/settingsv2', router);
     } catch (error) {
       console.error('Error resetting skill labels:', error);
       setDraft(null);

@@ -15,6 +15,7 @@ import { track } from '../../platform/analytics';
 import { getAppIcon, setAppIcon, setAppIconUrlResolver } from '../../platform/appIcon';
 import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
+import { goBackOr } from '../ui/goBack';
 import BackButtonV2 from '../ui/BackButtonV2';
 import Carousel from '../ui/Carousel';
 import { NotificationToast } from '../ui/NotificationToast';
@@ -50,8 +51,8 @@ setAppIconUrlResolver((id) => {
 const LOOK: Record<IconStatus, ActionLook> = { current: 'muted', accessible: 'filled', 'level-locked': 'outlined' };
 
 const VARIANTS = {
-  habit: { title: 'Customize app icon', titleTop: 72, unit: 'EVX', lockedLabel: 'Unlocks at evolution ', backgroundOpacity: 0.3, ground: 'black' },
-  legacy: { title: 'APP ICONS', titleTop: 64, unit: 'Lvl', lockedLabel: 'Unlocks at level ', backgroundOpacity: 1, ground: AppTheme.colors.offblack },
+  habit: { title: 'Customize app icon', titleTop: 72, unit: 'EVX', lockedLabel: 'Unlocks at evolution ', backgroundOpacity: 0.3, ground: 'black', home: '/account' },
+  legacy: { title: 'APP ICONS', titleTop: 64, unit: 'Lvl', lockedLabel: 'Unlocks at level ', backgroundOpacity: 1, ground: AppTheme.colors.offblack, home: '/' },
 } as const;
 
 export default function AppIconPicker({ variant }: { variant: CustomizationVariant }) {
@@ -136,7 +137,7 @@ export default function AppIconPicker({ variant }: { variant: CustomizationVaria
   return (
     <View style={[styles.root, { backgroundColor: look.ground }]} testID="app-icon-picker">
       <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[StyleSheet.absoluteFill, { opacity: look.backgroundOpacity }]} />
-      <BackButtonV2 testID="app-icons-back" iconColor={AppTheme.colors.gray} onPress={() => router.back()} style={styles.back} />
+      <BackButtonV2 testID="app-icons-back" iconColor={AppTheme.colors.gray} onPress={() => goBackOr(look.home, router)} style={styles.back} />
       <Text style={[styles.title, { marginTop: look.titleTop }]} accessibilityRole="header">
         {look.title}
       </Text>

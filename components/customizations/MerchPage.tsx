@@ -3,6 +3,7 @@
  * three products one at a time with picture and price, and a way to the product's page
  * in the maker's store. Opened by its route it shows the same content anywhere.
  */
+import type { Href } from 'expo-router';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { openURL } from '../../platform/links';
@@ -11,7 +12,8 @@ import AppTheme from '../ui/AppTheme';
 import ImageCarousel from '../ui/ImageCarousel';
 import { DotsRow, GalleryHeader } from './parts';
 
-export default function MerchPage() {
+/** `home` is where back leads on a page opened by its address. */
+export default function MerchPage({ home = '/account' }: { home?: Href }) {
   const { width } = useWindowDimensions();
   const [selected, setSelected] = useState(0);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -25,7 +27,7 @@ export default function MerchPage() {
 
   return (
     <View style={styles.root} testID="merch-page">
-      <GalleryHeader title={product.name} titleTestID="merch-name" backTestID="merch-back">
+      <GalleryHeader title={product.name} titleTestID="merch-name" backTestID="merch-back" home={home}>
         <Text style={styles.price} testID="merch-price">
           {product.description}
         </Text>

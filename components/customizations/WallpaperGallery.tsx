@@ -61,7 +61,7 @@ export default function WallpaperGallery({ variant }: { variant: CustomizationVa
 
   return (
     <View style={styles.root} testID="wallpaper-gallery">
-      <GalleryHeader title={wallpaper.name} titleTestID="wallpapers-name" backTestID="wallpapers-back">
+      <GalleryHeader title={wallpaper.name} titleTestID="wallpapers-name" backTestID="wallpapers-back" home={variant === 'legacy' ? '/' : '/account'}>
         <RewardPill text={unlockPillText(open, 'Lvl', wallpaper.level)} testID="wallpapers-pill" />
       </GalleryHeader>
       <View style={styles.carouselArea} onLayout={onCarouselLayout}>

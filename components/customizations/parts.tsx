@@ -1,20 +1,34 @@
 /** Pieces shared by the launcher-icon pickers, the wallpaper galleries and the merchandise page. */
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import AppTheme from '../ui/AppTheme';
+import { goBackOr } from '../ui/goBack';
 import BackButtonV2 from '../ui/BackButtonV2';
 
 /**
  * The header of the galleries and the merchandise page, 64 from the top: a back button on
  * the left, the selected item's title and `children` in the centre, an empty 36 on the right.
  */
-export function GalleryHeader({ title, titleTestID, backTestID, children }: { title: string; titleTestID: string; backTestID: string; children?: React.ReactNode }) {
+export function GalleryHeader({
+  title,
+  titleTestID,
+  backTestID,
+  home,
+  children,
+}: {
+  title: string;
+  titleTestID: string;
+  backTestID: string;
+  /** Where back leads on a screen opened by its address. */
+  home: Href;
+  children?: React.ReactNode;
+}) {
   const router = useRouter();
   return (
     <View style={styles.header}>
-      <BackButtonV2 testID={backTestID} iconColor={AppTheme.colors.gray} onPress={() => router.back()} />
+      <BackButtonV2 testID={backTestID} iconColor={AppTheme.colors.gray} onPress={() => goBackOr(home, router)} />
       <View style={styles.headerCenter}>
         <Text style={styles.headerTitle} testID={titleTestID} accessibilityRole="header">
           {title}
