@@ -15,6 +15,8 @@ for (const ext of ['.png', '.jpg', '.jpeg', '.gif', '.webp']) {
 async function main(): Promise<void> {
   const { runProgressionBench } = await import('./progression');
   runProgressionBench();
+  const { runDatabaseBench } = await import('./database');
+  await runDatabaseBench();
   if (process.env.BENCH_SKIP_WEB !== '1') {
     const { runWebBench } = await import('./web');
     await runWebBench();

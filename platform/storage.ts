@@ -6,6 +6,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
  */
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
+  /** Several keys in one call, as [key, value] pairs. */
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
   getAllKeys(): Promise<readonly string[]>;
@@ -14,6 +16,7 @@ export interface KeyValueStorage {
 
 export const storage: KeyValueStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
+  multiGet: (keys) => AsyncStorage.multiGet([...keys]),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
   getAllKeys: () => AsyncStorage.getAllKeys(),

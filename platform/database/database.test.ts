@@ -25,7 +25,7 @@ import {
   where,
   writeBatch,
 } from './index';
-import { collectionKey } from './persistence';
+import { chunkOf, collectionKey, indexChunkKey, JOURNAL_KEY } from './persistence';
 import {
   clearFailures,
   createEmbeddedEngine,
@@ -259,7 +259,7 @@ describe('batches and transactions', () => {
   test('a storage failure part-way leaves memory and storage as they were', async () => {
     await setDoc(me(), { n: 1 });
     const failing = { ...storage, setItem: jest.fn(async (key: string, value: string) => {
-      if (key === collectionKey('habits')) throw new Error('quota exceeded');
+      if (key === JOURNAL_KEY) throw new Error('quota exceeded');
       return storage.setItem(key, value);
     }) };
     const engine = createEmbeddedEngine({ storage: failing, getUser: () => ({ uid: ME }) });
@@ -340,9 +340,11 @@ describe('persistence', () => {
     expect(names).toEqual(['Walk']);
   });
 
-  test('each collection is one key of { id: document } JSON', async () => {
+  test('each document is one key of JSON, listed in its collection\'s index', async () => {
     await setDoc(me(), { at: new Timestamp(10, 20) });
-    expect(JSON.parse((await storage.getItem('@zarn_db/users'))!)).toEqual({ u1: { at: { __ts: [10, 20] } } });
+    expect(JSON.parse((await storage.getItem('@zarn_db:doc/users/u1'))!)).toEqual({ at: { __ts: [10, 20] } });
+    expect(JSON.parse((await storage.getItem(indexChunkKey('users', chunkOf('u1'))))!)).toEqual(['u1']);
+    expect(await storage.getItem(JOURNAL_KEY)).toBeNull();
   });
 
   test('unreadable stored text fails clearly and is not overwritten', async () => {
@@ -358,6 +360,22 @@ describe('checked input', () => {
   test.each(['a/b', '', '.', '..', '__id__', undefined as unknown as string])('document id %p is rejected', (id) => {
     expect(() => doc(db, 'users', id)).toThrow(DatabaseError);
     expect(() => doc(collection(db, 'users'), id)).toThrow(DatabaseError);
+  });
+
+  test.each<[string, string, string | null]>([
+    ['1,500 bytes of UTF-8', 'a'.repeat(1500), null],
+    ['1,501 bytes of UTF-8', 'a'.repeat(1501), 'an id must be at most 1,500 bytes of UTF-8'],
+    ['500 three-byte characters', '€'.repeat(500), null],
+    ['501 three-byte characters', '€'.repeat(501), 'an id must be at most 1,500 bytes of UTF-8'],
+    ['a surrogate pair', 'habit-😀', null],
+    ['a lone high surrogate', 'habit-\ud83d', 'lone surrogate'],
+    ['a lone low surrogate', '\ude00-habit', 'lone surrogate'],
+  ])('an id of %s is checked like the cloud does', (_name, id, error) => {
+    if (error === null) expect(doc(db, 'users', id).id).toBe(id);
+    else {
+      expect(() => doc(db, 'users', id)).toThrow(error);
+      expect(() => collection(db, id)).toThrow(error);
+    }
   });
 
   test('an id with a slash names itself in the error and never another path', () => {

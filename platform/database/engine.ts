@@ -1,16 +1,16 @@
 /**
- * The embedded document engine: documents in memory, each collection persisted under its
- * own storage key, access rules checked on every read and write as a server would.
+ * The embedded document engine: documents in memory, persisted one storage key per
+ * document through a commit journal (diskStore.ts), access rules checked on every read
+ * and write as a server would.
  *
  * Writes are serialised: a commit checks every operation (rules, injected failures,
- * missing documents) against the state it builds, writes the changed collections to
+ * missing documents) against the changes it stages, writes only those changes to
  * storage, and only then shows the new state to readers. Transactions run one at a time;
  * a plain write landing between a transaction's reads and its commit makes it run again.
  */
-import type { KeyValueStorage } from '../storage';
 import type { Backend, BackendTransaction, StoredDocument, Write } from './backend';
+import { createDiskStore, damagedDocumentError, type Changes, type DiskStorage, type LoadedCollection, type StorageDamage } from './diskStore';
 import { DatabaseError, invalidArgument, permissionDenied } from './errors';
-import { collectionKey, decodeCollection, encodeCollection } from './persistence';
 import type { Filter, Order, QuerySpec } from './refs';
 import { checkCollectionName, checkDocumentId, CollectionReference, compareIds, DocumentReference } from './refs';
 import { hasRules, isAllowed, RULES, type RuleOperation, type RuleTable } from './rules';
@@ -33,7 +33,7 @@ export type WriteOperation = 'set' | 'update' | 'delete';
 export type FailureInjector = (op: WriteOperation, path: string) => Error | undefined;
 
 export interface EngineOptions {
-  storage: Pick<KeyValueStorage, 'getItem' | 'setItem'> & Partial<Pick<KeyValueStorage, 'removeItem'>>;
+  storage: DiskStorage;
   getUser: () => { uid: string } | null;
   rules?: RuleTable;
 }
@@ -43,6 +43,8 @@ export interface EmbeddedEngine extends Backend {
   /** Writes documents as they are given, past the access rules. */
   seed(collection: string, docs: Record<string, DocumentData>): Promise<void>;
   setFailureInjector(injector: FailureInjector | null): void;
+  /** What could not be read from storage, of the given collection (loaded first) or of all loaded ones. */
+  damage(collection?: string): Promise<StorageDamage[]>;
 }
 
 const MAX_TRANSACTION_ATTEMPTS = 5;
@@ -55,10 +57,6 @@ interface CommitMode {
 const CHECKED: CommitMode = { checkRules: true, injectFailures: true };
 
 type Collection = ReadonlyMap<string, DocumentData>;
-
-function message(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function matches(filter: Filter, data: DocumentData): boolean {
   const v = getField(data, filter.path);
@@ -142,10 +140,7 @@ class Mutex {
 export function createEmbeddedEngine(options: EngineOptions): EmbeddedEngine {
   const { storage, getUser } = options;
   const rules = options.rules ?? RULES;
-  const collections = new Map<string, Collection>();
-  /** The text last read from or written to storage per collection, for rolling back. */
-  const storedText = new Map<string, string | null>();
-  const loading = new Map<string, Promise<Collection>>();
+  const disk = createDiskStore(storage);
   const commits = new Mutex();
   const transactions = new Mutex();
   let failureInjector: FailureInjector | null = null;
@@ -154,26 +149,16 @@ export function createEmbeddedEngine(options: EngineOptions): EmbeddedEngine {
     return getUser()?.uid ?? null;
   }
 
-  function load(name: string): Promise<Collection> {
-    const loaded = collections.get(name);
-    if (loaded) return Promise.resolve(loaded);
-    let pending = loading.get(name);
-    if (!pending) {
-      pending = (async () => {
-        let text: string | null;
-        try {
-          text = await storage.getItem(collectionKey(name));
-        } catch (e) {
-          throw new DatabaseError('unavailable', `Could not read the stored collection "${name}": ${message(e)}`);
-        }
-        const docs = text == null ? new Map<string, DocumentData>() : decodeCollection(text, name);
-        collections.set(name, docs);
-        storedText.set(name, text);
-        return docs;
-      })().finally(() => loading.delete(name));
-      loading.set(name, pending);
-    }
-    return pending;
+  /** A collection's readable documents; a collection that could not be read at all fails. */
+  async function load(name: string): Promise<LoadedCollection> {
+    const col = await disk.load(name);
+    if (col.whole) throw damagedDocumentError(col.whole);
+    return col;
+  }
+
+  function checkReadable(col: LoadedCollection, id: string): void {
+    const d = col.damaged.get(id);
+    if (d) throw damagedDocumentError(d);
   }
 
   /** Loads the other collections whose documents the collection's rules read with get(). */
@@ -183,9 +168,12 @@ export function createEmbeddedEngine(options: EngineOptions): EmbeddedEngine {
   }
 
   /** A rule's view of another document: as `pending` would leave it, else as stored. */
-  function ruleGetter(pending?: ReadonlyMap<string, Collection>) {
-    return (collection: string, id: string): DocumentData | null =>
-      (pending?.get(collection) ?? collections.get(collection))?.get(id) ?? null;
+  function ruleGetter(pending?: Changes) {
+    return (collection: string, id: string): DocumentData | null => {
+      const staged = pending?.get(collection);
+      if (staged?.has(id)) return staged.get(id) ?? null;
+      return disk.loaded(collection)?.docs.get(id) ?? null;
+    };
   }
 
   function checkRead(collection: string, id: string, data: DocumentData | null): void {
@@ -195,8 +183,9 @@ export function createEmbeddedEngine(options: EngineOptions): EmbeddedEngine {
 
   async function readDocument(ref: DocumentReference): Promise<DocumentData | undefined> {
     await loadRuleReads(ref.parent.id);
-    const docs = await load(ref.parent.id);
-    const data = docs.get(ref.id);
+    const col = await load(ref.parent.id);
+    checkReadable(col, ref.id);
+    const data = col.docs.get(ref.id);
     checkRead(ref.parent.id, ref.id, data ?? null);
     return data === undefined ? undefined : cloneValue(data);
   }
@@ -205,42 +194,11 @@ export function createEmbeddedEngine(options: EngineOptions): EmbeddedEngine {
     // A collection without rules is closed, also when the query would find nothing.
     if (!hasRules(rules, spec.collection)) throw permissionDenied();
     await loadRuleReads(spec.collection);
-    const docs = await load(spec.collection);
-    const rows = evaluateQuery(spec, docs);
+    const col = await load(spec.collection);
+    const rows = evaluateQuery(spec, col.docs);
     // Rules are not filters: one unreadable result fails the whole query.
     for (const [id, data] of rows) checkRead(spec.collection, id, data);
     return rows;
-  }
-
-  async function persist(changed: Map<string, Map<string, DocumentData>>): Promise<Map<string, string>> {
-    const written: string[] = [];
-    const texts = new Map<string, string>();
-    try {
-      for (const [name, docs] of changed) {
-        const text = encodeCollection(docs);
-        texts.set(name, text);
-        try {
-          await storage.setItem(collectionKey(name), text);
-        } catch (e) {
-          throw new DatabaseError('unavailable', `Could not save the collection "${name}": ${message(e)}`);
-        }
-        written.push(name);
-      }
-    } catch (e) {
-      // Put back what this commit already wrote, so storage stays all-or-nothing too.
-      for (const name of written) {
-        const previous = storedText.get(name) ?? null;
-        try {
-          if (previous !== null) await storage.setItem(collectionKey(name), previous);
-          else if (storage.removeItem) await storage.removeItem(collectionKey(name));
-          else await storage.setItem(collectionKey(name), '{}');
-        } catch {
-          // Memory still holds the previous state; the next successful commit rewrites it.
-        }
-      }
-      throw e;
-    }
-    return texts;
   }
 
   /**
@@ -249,14 +207,16 @@ export function createEmbeddedEngine(options: EngineOptions): EmbeddedEngine {
    */
   async function applyWrites(writes: readonly Write[], mode: CommitMode, stillValid?: () => boolean): Promise<boolean> {
     const names = [...new Set(writes.map((w) => w.ref.parent.id))];
-    const base = new Map<string, Collection>();
+    const base = new Map<string, LoadedCollection>();
     for (const name of names) base.set(name, await load(name));
     for (const name of names) await loadRuleReads(name);
     if (stillValid && !stillValid()) return false;
+    // A document that could not be read is never written over: its text is all there is.
+    for (const w of writes) checkReadable(base.get(w.ref.parent.id)!, w.ref.id);
 
     const now = Timestamp.now();
     const user = uid();
-    const next = new Map<string, Map<string, DocumentData>>();
+    const next: Changes = new Map();
     // Every write is staged first and checked after, so that a rule's get() sees the
     // whole commit's outcome (the cloud rules' getAfter); failures keep their write order.
     const checks: (() => void)[] = [];
@@ -265,13 +225,13 @@ export function createEmbeddedEngine(options: EngineOptions): EmbeddedEngine {
       const name = w.ref.parent.id;
       const id = w.ref.id;
       const path = w.ref.path;
-      let docs = next.get(name);
-      if (!docs) {
-        docs = new Map(base.get(name));
-        next.set(name, docs);
+      let staged = next.get(name);
+      if (!staged) {
+        staged = new Map();
+        next.set(name, staged);
       }
       const injected = mode.injectFailures ? failureInjector?.(w.kind, path) : undefined;
-      const before = docs.get(id) ?? null;
+      const before = staged.has(id) ? staged.get(id) ?? null : base.get(name)!.docs.get(id) ?? null;
       let after: DocumentData | null;
       let op: RuleOperation;
       if (w.kind === 'set') {
@@ -290,15 +250,10 @@ export function createEmbeddedEngine(options: EngineOptions): EmbeddedEngine {
         if (mode.checkRules && !isAllowed(rules, name, op, { uid: user, id, before, after, get })) throw permissionDenied();
         if (missing) throw new DatabaseError('not-found', `No document to update: ${path}`);
       });
-      if (after) docs.set(id, after);
-      else docs.delete(id);
+      staged.set(id, after);
     }
     for (const check of checks) check();
-    const texts = await persist(next);
-    for (const [name, docs] of next) {
-      collections.set(name, docs);
-      storedText.set(name, texts.get(name) ?? null);
-    }
+    await disk.commit(next);
     return true;
   }
 
@@ -317,8 +272,9 @@ export function createEmbeddedEngine(options: EngineOptions): EmbeddedEngine {
         if (writes.length > 0) {
           throw invalidArgument('Firestore transactions require all reads to be executed before all writes.');
         }
-        const docs = await load(ref.parent.id);
-        const data = docs.get(ref.id);
+        const col = await load(ref.parent.id);
+        checkReadable(col, ref.id);
+        const data = col.docs.get(ref.id);
         checkRead(ref.parent.id, ref.id, data ?? null);
         reads.set(ref.path, { name: ref.parent.id, id: ref.id, seen: data });
         return data === undefined ? undefined : cloneValue(data);
@@ -330,7 +286,7 @@ export function createEmbeddedEngine(options: EngineOptions): EmbeddedEngine {
     const value = await fn(tx);
     // Stored documents are replaced, never changed in place, so identity tells whether
     // anything the transaction read has been written since.
-    const unchanged = () => [...reads.values()].every((r) => collections.get(r.name)?.get(r.id) === r.seen);
+    const unchanged = () => [...reads.values()].every((r) => disk.loaded(r.name)?.docs.get(r.id) === r.seen);
     const applied = await commits.run(() =>
       writes.length > 0 ? applyWrites(writes, CHECKED, unchanged) : Promise.resolve(unchanged()),
     );
@@ -374,6 +330,14 @@ export function createEmbeddedEngine(options: EngineOptions): EmbeddedEngine {
 
     setFailureInjector(injector) {
       failureInjector = injector;
+    },
+
+    async damage(collection) {
+      if (collection !== undefined) {
+        const col = await disk.load(checkCollectionName(collection));
+        return col.whole ? [col.whole] : [...col.damaged.values()];
+      }
+      return disk.damage();
     },
   };
 }

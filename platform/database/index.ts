@@ -6,10 +6,13 @@
  */
 import { getBackend } from './active';
 import type { BackendTransaction, Write } from './backend';
+import type { StorageDamage } from './diskStore';
 import { DatabaseError, invalidArgument } from './errors';
-import { CollectionReference, Database, doc, DocumentReference, Query, querySpecOf } from './refs';
+import type { EmbeddedEngine } from './engine';
+import { checkCollectionName, CollectionReference, Database, doc, DocumentReference, Query, querySpecOf } from './refs';
 import { cloneValue, getField, parseFieldPath, parseSetData, parseUpdateData, type DocumentData } from './values';
 
+export type { StorageDamage } from './diskStore';
 export { DatabaseError, type DatabaseErrorCode } from './errors';
 export { arrayRemove, arrayUnion, deleteField, FieldValue, increment, serverTimestamp } from './fieldValues';
 export {
@@ -268,4 +271,16 @@ export class Transaction {
 export async function runTransaction<T>(database: Database, updateFunction: (tx: Transaction) => Promise<T>): Promise<T> {
   checkDatabase(database, 'runTransaction');
   return (await getBackend()).runTransaction((inner) => updateFunction(new Transaction(inner)));
+}
+
+/**
+ * What the embedded database found damaged in storage and set aside: documents (or a
+ * whole collection) whose stored text could not be read. With a collection name, that
+ * collection is read first, so the answer is complete for it. The cloud database has
+ * nothing to report.
+ */
+export async function getStorageDamage(collection?: string): Promise<StorageDamage[]> {
+  if (collection !== undefined) checkCollectionName(collection);
+  const backend = await getBackend();
+  return 'damage' in backend && typeof backend.damage === 'function' ? (backend as EmbeddedEngine).damage(collection) : [];
 }

@@ -1,7 +1,14 @@
 /**
- * How the embedded engine keeps documents in key-value storage: one key per collection,
- * holding JSON of { id: document }. Pure (no React Native), so node-side tools can write
- * documents the app will read, e.g. a browser-test seeder filling localStorage:
+ * How the embedded engine keeps documents in key-value storage. Pure (no React Native),
+ * so node-side tools can write documents the app will read.
+ *
+ * The layout: one key per document (`docKey`), a per-collection index of ids split over
+ * a fixed number of small chunks (`indexKey`, `indexChunkKey`), one commit journal
+ * (`JOURNAL_KEY`) and a per-collection quarantine of documents that could not be read
+ * (`quarantineKey`).
+ *
+ * The earlier layout kept a whole collection under one key, JSON of { id: document }. It
+ * is still read (and migrated on first load), so a seeder may write it:
  *
  *   localStorage.setItem(collectionKey('habits'), encodeCollection({ h1: { userId: 'u1' } }));
  */
@@ -11,10 +18,54 @@ import type { DocumentData } from './values';
 
 export { Timestamp };
 
+/** Every key of the database starts with this. */
+export const DATABASE_KEY_PREFIX = '@zarn_db';
+
+/** The earlier layout's key of a whole collection. */
 export const COLLECTION_KEY_PREFIX = '@zarn_db/';
 
 export function collectionKey(collection: string): string {
   return `${COLLECTION_KEY_PREFIX}${collection}`;
+}
+
+const KEY_PREFIX = '@zarn_db:';
+
+export const JOURNAL_KEY = `${KEY_PREFIX}journal`;
+
+/** Ids of a collection are spread over this many index chunks by a hash of the id. */
+export const INDEX_CHUNKS = 64;
+
+export function docKeyPrefix(collection: string): string {
+  return `${KEY_PREFIX}doc/${collection}/`;
+}
+
+export function docKey(collection: string, id: string): string {
+  return `${docKeyPrefix(collection)}${id}`;
+}
+
+/** Present once a collection is in this layout; holds the layout's version. */
+export function indexKey(collection: string): string {
+  return `${KEY_PREFIX}index/${collection}`;
+}
+
+export function indexChunkKey(collection: string, chunk: number): string {
+  return `${KEY_PREFIX}index/${collection}/${chunk}`;
+}
+
+export function quarantineKey(collection: string): string {
+  return `${KEY_PREFIX}quarantine/${collection}`;
+}
+
+export const INDEX_HEAD_TEXT = JSON.stringify({ version: 1, chunks: INDEX_CHUNKS });
+
+/** The index chunk an id belongs to (FNV-1a over its UTF-16 code units). */
+export function chunkOf(id: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < id.length; i++) {
+    h ^= id.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h % INDEX_CHUNKS;
 }
 
 // Marker keys. A stored map that has one of them among its own keys is wrapped in
@@ -67,6 +118,18 @@ export function decodeValue(value: unknown): unknown {
     return decodeMapEntries(value);
   }
   return value;
+}
+
+/** The stored text of one document. */
+export function encodeDocument(data: DocumentData): string {
+  return JSON.stringify(encodeValue(data));
+}
+
+/** Reads one document's stored text; throws an Error saying why when it cannot. */
+export function decodeDocument(text: string): DocumentData {
+  const parsed: unknown = JSON.parse(text);
+  if (!isMap(parsed)) throw new Error('it is not a map of fields');
+  return decodeValue(parsed) as DocumentData;
 }
 
 /** The stored text of a collection, from a map or a plain object of id → document. */

@@ -17,8 +17,30 @@ export function getDb(): Database {
   return db;
 }
 
+const MAX_ID_BYTES = 1500;
+const SHOWN_NAME_LENGTH = 60;
+
 function describeName(name: unknown): string {
-  return typeof name === 'string' ? `"${name}"` : String(name);
+  if (typeof name !== 'string') return String(name);
+  return name.length > SHOWN_NAME_LENGTH ? `"${name.slice(0, SHOWN_NAME_LENGTH)}…"` : `"${name}"`;
+}
+
+/** The length of `text` in UTF-8, or -1 when it holds a lone surrogate (no UTF-8 form). */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (!(next >= 0xdc00 && next <= 0xdfff)) return -1;
+      bytes += 4;
+      i++;
+    } else if (c >= 0xdc00 && c <= 0xdfff) return -1;
+    else bytes += 3;
+  }
+  return bytes;
 }
 
 /** Throws unless `name` is one non-empty path segment; outside input never changes a path. */
@@ -28,6 +50,9 @@ function checkSegment(name: unknown, what: string): string {
   if (name.includes('/')) throw invalidArgument(`${shown}: an id must be a single path segment`);
   if (name === '.' || name === '..') throw invalidArgument(`${shown}: "." and ".." are not allowed`);
   if (isReservedName(name)) throw invalidArgument(`${shown}: names of the form __name__ are reserved`);
+  const bytes = utf8Length(name);
+  if (bytes < 0) throw invalidArgument(`${shown}: an id must be valid Unicode text (it holds a lone surrogate)`);
+  if (bytes > MAX_ID_BYTES) throw invalidArgument(`${shown}: an id must be at most 1,500 bytes of UTF-8 (it has ${bytes})`);
   return name;
 }
 

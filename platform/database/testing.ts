@@ -9,7 +9,16 @@ import { getSessionUser } from '../session';
 import { storage } from '../storage';
 import { setBackend } from './active';
 import { createEmbeddedEngine, type EmbeddedEngine, type FailureInjector } from './engine';
-import { COLLECTION_KEY_PREFIX, collectionKey, decodeCollection } from './persistence';
+import {
+  collectionKey,
+  DATABASE_KEY_PREFIX,
+  decodeCollection,
+  decodeDocument,
+  docKey,
+  INDEX_CHUNKS,
+  indexChunkKey,
+  indexKey,
+} from './persistence';
 import type { DocumentData } from './values';
 
 export { createEmbeddedEngine, type EmbeddedEngine, type FailureInjector } from './engine';
@@ -28,7 +37,7 @@ function current(): EmbeddedEngine {
 
 /** A fresh engine over emptied collections; failures are cleared. */
 export async function resetDatabaseForTests(): Promise<void> {
-  const keys = (await storage.getAllKeys()).filter((k) => k.startsWith(COLLECTION_KEY_PREFIX));
+  const keys = (await storage.getAllKeys()).filter((k) => k.startsWith(DATABASE_KEY_PREFIX));
   if (keys.length > 0) await storage.multiRemove(keys);
   startEngine();
 }
@@ -52,10 +61,24 @@ export function clearFailures(): void {
   current().setFailureInjector(null);
 }
 
-/** The documents of a collection as they are in storage (not in the engine's memory). */
+/**
+ * The documents of a collection as they are in storage (not in the engine's memory), in
+ * either layout. Throws when a document cannot be decoded.
+ */
 export async function readStoredDocuments(collection: string): Promise<Record<string, DocumentData>> {
-  const text = await storage.getItem(collectionKey(collection));
-  return text == null ? {} : Object.fromEntries(decodeCollection(text, collection));
+  if ((await storage.getItem(indexKey(collection))) == null) {
+    const text = await storage.getItem(collectionKey(collection));
+    return text == null ? {} : Object.fromEntries(decodeCollection(text, collection));
+  }
+  const out: Record<string, DocumentData> = {};
+  for (let k = 0; k < INDEX_CHUNKS; k++) {
+    const chunk = await storage.getItem(indexChunkKey(collection, k));
+    for (const id of chunk == null ? [] : (JSON.parse(chunk) as string[])) {
+      const text = await storage.getItem(docKey(collection, id));
+      if (text != null) out[id] = decodeDocument(text);
+    }
+  }
+  return out;
 }
 
 export async function readStoredDocument(collection: string, id: string): Promise<DocumentData | undefined> {
