@@ -225,8 +225,10 @@ describe('complete-habit screen', () => {
     // From now on the user document (where achievements go) takes 1500 ms to save.
     const setItem = (require('@react-native-async-storage/async-storage') as { setItem: jest.Mock }).setItem;
     const save = setItem.getMockImplementation()!;
+    const { docKeyPrefix, JOURNAL_KEY } = require('../../../platform/database/persistence') as typeof import('../../../platform/database/persistence');
+    const usersKey = docKeyPrefix('users');
     setItem.mockImplementation(async (key: string, value: string) => {
-      if (key.endsWith('/users')) await new Promise((resolve) => setTimeout(resolve, 1500));
+      if (key.startsWith(usersKey) || (key === JOURNAL_KEY && value.includes(usersKey))) await new Promise((resolve) => setTimeout(resolve, 1500));
       return save(key, value);
     });
     app.fireEvent(view.getByTestId('balloon'), 'pressIn');
