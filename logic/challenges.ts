@@ -14,6 +14,7 @@ import type {
 import { SKILL_KEYS, isSkillKey, type SkillKey, type SkillToPoints } from '../types/skills';
 import { addDays, fromDay, toDayInt, weekdayOf } from './dates';
 import { shuffleWithSeed } from './random';
+import { listOf } from './records';
 
 // Challenges are scheduled on every device from the local date alone: the same local
 // date gives the same picks everywhere. Days are local YYYYMMDD integers; weeks run from
@@ -292,7 +293,7 @@ export function getSkillPointsAtDateFromChallengeParticipations(
     if (!template) continue;
     if (skill !== 'Overall' && template.skill !== skill) continue;
     if (p.startDate > day) continue;
-    const logs = inTimeOrder(p.logs ?? []);
+    const logs = inTimeOrder(listOf(p.logs));
     let sum = 0;
     let held: ChallengeTier | null = null;
     let heldIndex = Infinity;

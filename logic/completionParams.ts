@@ -1,13 +1,15 @@
 /**
  * The route parameters of the two completion screens. They arrive as text from a link or
  * the home tab, so each is checked before anything is written: a day that is not a real
- * date, a day still to come, a program day outside the program or a task the program does
- * not hold gives a message for the user in place of a completion.
+ * date, a day still to come, a program day outside the program, a task the program does
+ * not hold or a stored program that cannot be read gives a message for the user in place
+ * of a completion.
  */
 import { z } from 'zod';
 
 import type { Program } from '../types/program';
 import { isDayValue, toDayInt } from './dates';
+import { isReadableProgram, programTasksOf } from './records';
 
 export const COMPLETION_MESSAGES = {
   missingHabit: 'This habit could not be opened. Go back and choose it again.',
@@ -16,6 +18,7 @@ export const COMPLETION_MESSAGES = {
   missingTask: 'This task could not be opened. Go back and choose it again.',
   invalidDayNumber: 'This program day is not valid, so it cannot be completed.',
   unknownTask: 'This task is not part of your program.',
+  unreadableProgram: "This program's saved tasks could not be read, so this task cannot be completed. Go back to the home screen.",
 } as const;
 
 /** Day {n} is not in the program's 1 to numDays. */
@@ -99,7 +102,8 @@ export function parseTaskCompletionParams(
   const { programId, taskId, taskName, taskSkill, iconId, dayNumber: dayNumberText } = parsed.data;
   const dayNumber = Number(dayNumberText);
   if (program) {
-    if (!(program.taskDefinitions ?? []).some((task) => task.id === taskId)) return { ok: false, message: COMPLETION_MESSAGES.unknownTask };
+    if (!isReadableProgram(program)) return { ok: false, message: COMPLETION_MESSAGES.unreadableProgram };
+    if (!programTasksOf(program).some((task) => task.id === taskId)) return { ok: false, message: COMPLETION_MESSAGES.unknownTask };
     if (dayNumber > program.numDays) return { ok: false, message: dayOutsideProgramMessage(dayNumber, program.numDays) };
   }
   return { ok: true, value: { programId, taskId, taskName, taskSkill, dayNumberText, dayNumber, iconId } };

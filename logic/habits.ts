@@ -2,6 +2,7 @@ import { SkillsInfo } from '../data/skills';
 import type { ConsistencyHeatmapData, Habit, HeatmapCellState } from '../types/habit';
 import { SKILL_KEYS, isSkillKey, type SkillKey, type SkillToPoints } from '../types/skills';
 import { addDays, toDayInt } from './dates';
+import { listOf } from './records';
 
 /** A day as the integer YYYYMMDD or the text "YYYYMMDD". */
 export type DayInput = number | string;
@@ -53,7 +54,7 @@ export function isHabitCompletedOnDate(habit: Habit, day: DayInput): boolean {
 /** The habit with the day (today when none) added; the same record when it is already there. */
 export function completeHabit<T extends Habit>(habit: T, day?: DayInput | null): T {
   const d = dayOf(day);
-  const dates = habit.completionDates ?? [];
+  const dates = listOf(habit.completionDates);
   if (dates.includes(d)) return habit;
   return { ...habit, completionDates: [...dates, d].sort((a, b) => a - b) };
 }
@@ -61,7 +62,7 @@ export function completeHabit<T extends Habit>(habit: T, day?: DayInput | null):
 /** A copy of the habit with every entry of the day (today when none) removed. */
 export function undoHabitCompletion<T extends Habit>(habit: T, day?: DayInput | null): T {
   const d = dayOf(day);
-  return { ...habit, completionDates: (habit.completionDates ?? []).filter((x) => x !== d) };
+  return { ...habit, completionDates: listOf(habit.completionDates).filter((x) => x !== d) };
 }
 
 /**
@@ -69,8 +70,8 @@ export function undoHabitCompletion<T extends Habit>(habit: T, day?: DayInput | 
  * open. A day listed twice counts once, so a repeated entry cannot cut the run short.
  */
 export function getHabitStreak(habit: Habit): number {
-  const dates = habit.completionDates;
-  if (!dates || dates.length === 0) return 0;
+  const dates = listOf(habit.completionDates);
+  if (dates.length === 0) return 0;
   const sorted = [...new Set(dates)].sort((a, b) => b - a);
   const today = toDayInt(new Date());
   let expected = today;
@@ -119,7 +120,7 @@ export function getSkillPointsFromHabits(habits: Habit[]): SkillToPoints {
   for (const habit of habits) {
     if (!isSkillKey(habit.skill) || typeof habit.basePoints !== 'number') continue;
     const base = Number.isNaN(habit.basePoints) ? 0 : habit.basePoints;
-    points[habit.skill] += (habit.completionDates?.length ?? 0) * base;
+    points[habit.skill] += listOf(habit.completionDates).length * base;
   }
   return points;
 }
@@ -130,8 +131,7 @@ export function getSkillPointsAtDateFromHabits(habits: Habit[], skill: SkillKey 
   let total = 0;
   for (const habit of habits) {
     if (skill !== 'Overall' && habit.skill !== skill) continue;
-    const dates = habit.completionDates;
-    if (!dates) continue;
+    const dates = listOf(habit.completionDates);
     const base = habit.basePoints || 0;
     let count = 0;
     for (const date of dates) if (date <= d) count += 1;
@@ -150,7 +150,7 @@ export function getHabitColor(color: string | null | undefined, skill: SkillKey)
 export function calculateHabitHeatmapData(habit: Habit, weeks: number): ConsistencyHeatmapData {
   const today = toDayInt(new Date());
   const first = addDays(today, -(7 * weeks - 1));
-  const done = new Set(habit.completionDates ?? []);
+  const done = new Set(listOf(habit.completionDates));
   const heatmapGrid: HeatmapCellState[][] = [];
   let totalCompletions = 0;
   let possibleCompletions = 0;

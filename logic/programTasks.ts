@@ -3,6 +3,7 @@ import type { ConsistencyHeatmapData, HeatmapCellState } from '../types/habit';
 import type { DailyTarget, Program, ProgramTask } from '../types/program';
 import { SKILL_KEYS, isSkillKey, type SkillKey, type SkillToPoints } from '../types/skills';
 import { addDays, diffDays, toDayInt } from './dates';
+import { programTasksOf } from './records';
 
 // Program tasks earn points like habits, but completions are stored as program day
 // numbers and only scheduled days (a DailyTarget, not null or absent) count.
@@ -16,7 +17,9 @@ function emptySkillPoints(): SkillToPoints {
 /** The task's DailyTarget on a day number, or null on a rest day (null or absent entry). */
 export function getDailyTarget(task: ProgramTask, dayNumber: number): DailyTarget | null {
   // Day-number keys ("1", "2", ...) never collide with inherited object properties.
-  const entry = task.dailyTargets?.[dayNumber];
+  const targets: unknown = task.dailyTargets;
+  if (typeof targets !== 'object' || targets === null) return null;
+  const entry = (targets as ProgramTask['dailyTargets'])[dayNumber];
   return entry && typeof entry === 'object' ? entry : null;
 }
 
@@ -46,7 +49,7 @@ export function getSkillPointsFromPrograms(programs: readonly Program[]): SkillT
   const points = emptySkillPoints();
   for (const program of programs) {
     if (!countsForPoints(program)) continue;
-    for (const task of program.taskDefinitions ?? []) {
+    for (const task of programTasksOf(program)) {
       if (!isSkillKey(task.skill)) continue;
       for (const day of completedDaysOf(program, task.id)) {
         const target = getDailyTarget(task, day);
@@ -73,7 +76,7 @@ export function getSkillPointsAtDateFromPrograms(
     // Calendar days are monotonic in day numbers, so "dated on or before `day`" is
     // "day number at most the day number of `day`".
     const lastDayNumber = diffDays(program.startDate, day) + 1;
-    for (const task of program.taskDefinitions ?? []) {
+    for (const task of programTasksOf(program)) {
       if (skill !== 'Overall' && task.skill !== skill) continue;
       for (const n of completedDaysOf(program, task.id)) {
         if (n > lastDayNumber) continue;
@@ -91,7 +94,7 @@ export function getSkillPointsAtDateFromPrograms(
  * program's days the walk ends.
  */
 export function getProgramTaskStreak(program: Program, taskId: string): number {
-  const task = (program.taskDefinitions ?? []).find((t) => t.id === taskId);
+  const task = programTasksOf(program).find((t) => t.id === taskId);
   if (!task) return 0;
   const completed = new Set(completedDaysOf(program, taskId));
   const today = toDayInt(new Date());

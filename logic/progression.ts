@@ -15,6 +15,7 @@ import { getCurrentTier, getSkillPointsAtDateFromChallengeParticipations, getSki
 import { addDays, diffDays, fromDay, toDayInt } from './dates';
 import { getHabitCreationDay, getSkillPointsAtDateFromHabits, getSkillPointsFromHabits } from './habits';
 import { getDailyTarget, getSkillPointsAtDateFromPrograms, getSkillPointsFromPrograms } from './programTasks';
+import { listOf, programTasksOf } from './records';
 
 export type StartingPoints = Partial<Record<SkillKey, number>> | null | undefined;
 export type SkillSeries = SkillKey | 'Overall';
@@ -131,7 +132,7 @@ function earliestActivityDay(habits: Habit[], programs: Program[], participation
   };
   for (const habit of habits) {
     consider(getHabitCreationDay(habit));
-    for (const day of habit.completionDates ?? []) consider(day);
+    for (const day of listOf(habit.completionDates)) consider(day);
   }
   for (const program of programs) consider(Number(program.startDate));
   for (const participation of participations) consider(participation.startDate);
@@ -177,8 +178,8 @@ function seriesPoints(
   const habitDays: { dates: number[]; sorted: boolean; base: number }[] = [];
   for (const habit of habits) {
     if (skill !== 'Overall' && habit.skill !== skill) continue;
-    const dates = habit.completionDates;
-    if (!dates) continue;
+    const dates = listOf(habit.completionDates);
+    if (dates.length === 0) continue;
     const base = habit.basePoints || 0;
     let ascending = true;
     let plain = true;
@@ -196,7 +197,7 @@ function seriesPoints(
   const moving: ChallengeParticipation[] = [];
   for (const participation of participations) {
     let last = participation.startDate;
-    for (const log of participation.logs ?? []) last = Math.max(last, toDayInt(new Date(log.timestamp * 1000)));
+    for (const log of listOf(participation.logs)) last = Math.max(last, toDayInt(new Date(log.timestamp * 1000)));
     if (last <= first) settled.push(participation);
     else moving.push(participation);
   }
@@ -293,10 +294,10 @@ function gatherPointEvents(
   for (const program of programs) {
     if (program.progressBackfilledAt !== undefined && program.progressBackfilledAt !== null) continue;
     const start = Number(program.startDate);
-    for (const task of program.taskDefinitions ?? []) {
+    for (const task of programTasksOf(program)) {
       // A day stored twice counts once, as it does in the skill totals.
       const days = program.completedDays?.[task.id];
-      for (const n of Array.isArray(days) ? new Set(days) : []) {
+      for (const n of new Set(listOf(days))) {
         const target = getDailyTarget(task, n);
         if (!target) continue;
         later.push({ skill: task.skill, day: addDays(start, n - 1), points: target.basePoints });
@@ -307,7 +308,7 @@ function gatherPointEvents(
     const template = participation.challengeTemplate;
     const tier = template ? getCurrentTier(template, participation.currentValue) : null;
     if (!tier) continue;
-    const logs = [...(participation.logs ?? [])].sort((a, b) => a.timestamp - b.timestamp);
+    const logs = [...listOf(participation.logs)].sort((a, b) => a.timestamp - b.timestamp);
     let sum = 0;
     for (const log of logs) {
       sum += log.value;
@@ -319,12 +320,12 @@ function gatherPointEvents(
   }
 
   let total = later.length;
-  for (const habit of habits) total += habit.completionDates?.length ?? 0;
+  for (const habit of habits) total += listOf(habit.completionDates).length;
   const events: PointEvents = { skills: new Array<SkillKey>(total), days: new Float64Array(total), points: new Float64Array(total) };
   let k = 0;
   for (const habit of habits) {
     const points = habit.basePoints || 1;
-    for (const day of habit.completionDates ?? []) {
+    for (const day of listOf(habit.completionDates)) {
       events.skills[k] = habit.skill;
       events.days[k] = day;
       events.points[k] = points;

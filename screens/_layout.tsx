@@ -3,6 +3,7 @@ import React, { useEffect, useMemo } from 'react';
 import AppProviders from '../components/AppProviders';
 import AppTheme from '../components/ui/AppTheme';
 import { APP_FONTS } from '../components/ui/appFonts';
+import { RootErrorBoundary as ErrorBoundary } from '../components/ui/RootErrorBoundary';
 import { AlertHost } from '../platform/AlertHost';
 import { onAppForeground } from '../platform/appState';
 import { startAttribution } from '../platform/attribution';
@@ -14,6 +15,8 @@ import { hideSplash, preventSplashAutoHide } from '../platform/splash';
 import { setStatusBarBackgroundColor, setStatusBarStyle } from '../platform/statusBar';
 import { topUpMotivationReminders } from '../services/reminders';
 import { beginStartDecision } from '../services/startRoute';
+
+export { ErrorBoundary };
 
 // Before anything is drawn: keep the splash up, and show notifications that arrive
 // while the app is in front with their alert and sound, leaving the badge alone.

@@ -22,6 +22,7 @@ import ConsistencyHeatmapCard from './ConsistencyHeatmapCard';
 import RadarChart from './RadarChart';
 import SkillTypeCard from './SkillTypeCard';
 import TaskButton from './TaskButton';
+import { programTasksOf } from '../../logic/records';
 
 /** The heat maps cover the 12 weeks ending today. */
 export const HEATMAP_WEEKS = 12;
@@ -41,7 +42,7 @@ export interface ProgressContentProps {
 /** The heat maps of the consistency section: the active program's tasks, else today's active habits. */
 export function buildHeatmaps(habits: Habit[], activeProgram: Program | null, today: number = toDayInt(new Date())): ConsistencyHeatmapData[] {
   if (activeProgram) {
-    return (activeProgram.taskDefinitions ?? []).map((task) => calculateProgramTaskHeatmapData(task, activeProgram, HEATMAP_WEEKS));
+    return programTasksOf(activeProgram).map((task) => calculateProgramTaskHeatmapData(task, activeProgram, HEATMAP_WEEKS));
   }
   return habits.filter((habit) => isHabitActiveOnDate(habit, today)).map((habit) => calculateHabitHeatmapData(habit, HEATMAP_WEEKS));
 }

@@ -57,6 +57,7 @@ import type { ProgramTask } from '../../types/program';
 import { CommunityContext } from '../contexts/CommunityContext';
 import { UserContext } from '../contexts/UserContext';
 import { useZarnV2Context, type StoreHabit } from '../contexts/ZarnV2Context';
+import { programTasksOf } from '../../logic/records';
 
 const analytics = createAnalytics();
 
@@ -234,7 +235,7 @@ function HomeTab({ uid }: { uid: string }) {
     void saveHabitOrder(uid, order);
   };
   const reorderTasks = (rows: ProgramTask[]) => {
-    const all = extractOrderFromItems(applyOrderToItems(activeProgram?.taskDefinitions ?? [], taskOrder, 'id'), 'id');
+    const all = extractOrderFromItems(applyOrderToItems(programTasksOf(activeProgram), taskOrder, 'id'), 'id');
     const order = mergeShownOrder(all, extractOrderFromItems(rows, 'id'));
     setTaskOrder(order);
     void saveTaskOrder(uid, order);

@@ -17,6 +17,7 @@ import { getHabitIconV2Details } from '../../data/habitIcons';
 import { getSkillDisplayLabel } from '../../data/skills';
 import { parseTaskCompletionParams } from '../../logic/completionParams';
 import { addCompletedProgramDay, getProgramTaskStreak } from '../../logic/programTasks';
+import { programTasksOf } from '../../logic/records';
 import { showAlert } from '../../platform/alert';
 import { track } from '../../platform/analytics';
 import { isSkillKey, type SkillKey } from '../../types/skills';
@@ -40,7 +41,7 @@ export default function CompleteProgramTask() {
   // The program, once loaded, also bounds the day and names the tasks it holds.
   const parsed = parseTaskCompletionParams(raw, program);
   const params = parsed.ok ? parsed.value : null;
-  const task = params ? program?.taskDefinitions?.find((t) => t.id === params.taskId) : undefined;
+  const task = params ? programTasksOf(program).find((t) => t.id === params.taskId) : undefined;
   const latestProgram = useRef<StoreProgram | undefined>(program);
   useLayoutEffect(() => {
     latestProgram.current = program;

@@ -71,6 +71,7 @@ import type { ToastRequest } from '../../types/toast';
 import type { Achievement } from '../../types/user';
 import { CommunityContext } from './CommunityContext';
 import { useZarnNotification } from './ZarnNotificationContext';
+import { programTasksOf } from '../../logic/records';
 
 export type { ProgressResult, StoreHabit, StoreParticipation, StoreProgram, StoreUser } from '../../services/habitStore/types';
 
@@ -534,7 +535,7 @@ export function ZarnV2Provider({ children }: { children?: ReactNode }) {
     const findProgramTask = (programId: string, taskId: string, dayNumber: number) => {
       const program = live.current.data.programs.find((p) => p.id === programId);
       if (!program) throw new Error('Program not found');
-      if (!(program.taskDefinitions ?? []).some((t) => t.id === taskId)) throw new Error('Task not found');
+      if (!programTasksOf(program).some((t) => t.id === taskId)) throw new Error('Task not found');
       checkDayNumber(dayNumber);
       return program;
     };

@@ -9,6 +9,7 @@ import { arrayRemove, arrayUnion, collection, db, doc, updateDoc, writeBatch, ty
 import type { HabitEvent, HabitEventType } from '../../types/habit';
 import type { Program, ProgramStatus, ProgramTask } from '../../types/program';
 import { nowSeconds, withoutUndefined } from './types';
+import { programTasksOf } from '../../logic/records';
 
 export function habitEvent(type: Exclude<HabitEventType, 'create'>, now: Date = new Date()): HabitEvent {
   return { type, date: toDayInt(now), timestamp: now.getTime() };
@@ -88,7 +89,7 @@ export function habitsFromProgram(program: Program, uid: string, now: Date = new
   const createdAt = nowSeconds(fromDay(program.startDate));
   const creationDay = Number(program.startDate);
   const today = diffDays(program.startDate, toDayInt(now)) + 1;
-  return (program.taskDefinitions ?? []).map((task) => {
+  return programTasksOf(program).map((task) => {
     const listed = program.completedDays?.[task.id];
     const days = [...new Set(Array.isArray(listed) ? listed : [])].filter((n) => Number.isInteger(n) && n >= 1);
     const definition = getTaskById(task.id);

@@ -1,0 +1,74 @@
+import type { ChallengeParticipation } from '../types/challenge';
+import type { Habit } from '../types/habit';
+import type { Program } from '../types/program';
+import { COMPLETION_MESSAGES, parseTaskCompletionParams } from './completionParams';
+import { addDays, toDayInt } from './dates';
+import { completeHabit, getHabitStreak, getSkillPointsAtDateFromHabits, calculateHabitHeatmapData } from './habits';
+import { calculateProgramTaskHeatmapData, getProgramTaskStreak, getSkillPointsFromPrograms } from './programTasks';
+import { getChartData, getCombinedSkillPoints, getSkillPointsAtDate, getSkillPointsSinceThreshold } from './progression';
+import { isReadableProgram, programTasksOf } from './records';
+
+const today = toDayInt(new Date());
+const start = String(addDays(today, -4));
+const task = { id: 'workout', name: 'Workout', skill: 'Physical', iconId: 'activity', hasTarget: false, dailyTargets: { 1: { targetValue: null, basePoints: 1 } } };
+const program = (fields: Record<string, unknown>) =>
+  ({ id: 'p1', userId: 'u1', numDays: 60, startDate: start, status: 'active', completedDays: { workout: [1] }, taskDefinitions: [task], ...fields }) as unknown as Program;
+const habit = (fields: Record<string, unknown>) =>
+  ({ id: 'h1', userId: 'u1', name: 'Read', skill: 'Mental', basePoints: 1, createdAt: 0, completionDates: [today], ...fields }) as unknown as Habit;
+
+// Stored records that a malformed or damaged document can hold.
+const MALFORMED_PROGRAMS: [string, Program][] = [
+  ['taskDefinitions is text', program({ taskDefinitions: 'workout' })],
+  ['taskDefinitions is a map', program({ taskDefinitions: { workout: task } })],
+  ['a task is null', program({ taskDefinitions: [null, task] })],
+  ['a task has no id', program({ taskDefinitions: [{ name: 'x' }] })],
+  ['dailyTargets is text', program({ taskDefinitions: [{ ...task, dailyTargets: 'x' }] })],
+  ['completedDays holds text', program({ completedDays: { workout: 'x' } })],
+  ['completedDays is a list', program({ completedDays: [1, 2] })],
+];
+const MALFORMED_HABITS: [string, Habit][] = [
+  ['completionDates is text', habit({ completionDates: '20250101' })],
+  ['completionDates is a map', habit({ completionDates: { a: 20250101 } })],
+  ['completionDates is null', habit({ completionDates: null })],
+];
+const MALFORMED_PARTICIPATIONS = [{ startDate: today, logs: 'x', challengeTemplate: null }] as unknown as ChallengeParticipation[];
+
+describe('malformed stored records never make the maths throw', () => {
+  test.each(MALFORMED_PROGRAMS)('a program where %s', (_name, p) => {
+    const habits = [habit({})];
+    expect(() => getCombinedSkillPoints(habits, [p], MALFORMED_PARTICIPATIONS)).not.toThrow();
+    expect(() => getChartData(habits, [p], [], 'Overall', 'all')).not.toThrow();
+    expect(() => getSkillPointsAtDate(habits, [p], [], 'Physical', today)).not.toThrow();
+    expect(() => getSkillPointsSinceThreshold('levelup', 5, habits, [p], [])).not.toThrow();
+    expect(() => getSkillPointsFromPrograms([p])).not.toThrow();
+    expect(() => getProgramTaskStreak(p, 'workout')).not.toThrow();
+    for (const t of programTasksOf(p)) expect(() => calculateProgramTaskHeatmapData(t, p, 4)).not.toThrow();
+    const totals = getCombinedSkillPoints(habits, [p], []);
+    for (const v of Object.values(totals)) expect(Number.isFinite(v)).toBe(true);
+  });
+
+  test.each(MALFORMED_HABITS)('a habit where %s', (_name, h) => {
+    expect(() => getCombinedSkillPoints([h], [], [])).not.toThrow();
+    expect(() => getChartData([h], [], [], 'Mental', 'all')).not.toThrow();
+    expect(getHabitStreak(h)).toBe(0);
+    expect(getSkillPointsAtDateFromHabits([h], 'Overall', today)).toBe(0);
+    expect(calculateHabitHeatmapData(h, 2).totalCompletions).toBe(0);
+    expect(completeHabit(h, today).completionDates).toEqual([today]);
+  });
+});
+
+describe('a program that cannot be read gives the completion screen a message', () => {
+  const raw = { programId: 'p1', taskId: 'workout', taskName: 'Workout', taskSkill: 'Physical', dayNumber: '1', iconId: 'activity' };
+  test.each<[string, Program, string | null]>([
+    ['a sound program', program({}), null],
+    ['taskDefinitions is text', program({ taskDefinitions: 'workout' }), COMPLETION_MESSAGES.unreadableProgram],
+    ['taskDefinitions is a map', program({ taskDefinitions: { workout: task } }), COMPLETION_MESSAGES.unreadableProgram],
+    ['numDays is text', program({ numDays: '60' }), COMPLETION_MESSAGES.unreadableProgram],
+    ['numDays is not finite', program({ numDays: Infinity }), COMPLETION_MESSAGES.unreadableProgram],
+    ['the task is only a null entry', program({ taskDefinitions: [null] }), COMPLETION_MESSAGES.unknownTask],
+  ])('%s', (_name, p, message) => {
+    expect(isReadableProgram(p)).toBe(message !== COMPLETION_MESSAGES.unreadableProgram);
+    const parsed = parseTaskCompletionParams(raw, p);
+    expect(parsed.ok ? null : parsed.message).toBe(message);
+  });
+});

@@ -1,0 +1,25 @@
+/**
+ * Readers for fields of stored records. A document read from the database may hold
+ * anything (written by an older version, by hand, or damaged), so the fields that the
+ * maths walks over are read through these: a field that is not a list counts as an empty
+ * one, and a program's task list keeps only entries that are tasks.
+ */
+import type { Program, ProgramTask } from '../types/program';
+
+/** The value when it is a list, else an empty list. */
+export function listOf<T>(value: readonly T[] | null | undefined): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** A program's tasks: only entries that are records with a text id. */
+export function programTasksOf(program: Pick<Program, 'taskDefinitions'> | null | undefined): ProgramTask[] {
+  const list = listOf(program?.taskDefinitions);
+  const ok = (t: unknown): t is ProgramTask => typeof t === 'object' && t !== null && typeof (t as ProgramTask).id === 'string';
+  return list.every(ok) ? list : (list as unknown[]).filter(ok);
+}
+
+/** Whether the program's task list and length can be read as a program. */
+export function isReadableProgram(program: Pick<Program, 'taskDefinitions' | 'numDays'>): boolean {
+  const tasks: unknown = program.taskDefinitions;
+  return (tasks === undefined || Array.isArray(tasks)) && typeof program.numDays === 'number' && Number.isFinite(program.numDays);
+}
