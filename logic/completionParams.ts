@@ -9,7 +9,7 @@ import { z } from 'zod';
 
 import type { Program } from '../types/program';
 import { isDayValue, toDayInt } from './dates';
-import { isReadableProgram, programTasksOf } from './records';
+import { isDocumentIdText, isReadableProgram, programTasksOf } from './records';
 
 export const COMPLETION_MESSAGES = {
   missingHabit: 'This habit could not be opened. Go back and choose it again.',
@@ -53,7 +53,8 @@ export interface TaskCompletionParams {
 }
 
 const optionalText = (message: string) => z.string({ error: message }).optional().default('');
-const requiredId = (message: string) => z.string({ error: message }).min(1, { error: message });
+const requiredId = (message: string) =>
+  z.string({ error: message }).min(1, { error: message }).refine((text) => isDocumentIdText(text), { error: message });
 
 const habitSchema = z.object({
   habitId: requiredId(COMPLETION_MESSAGES.missingHabit),

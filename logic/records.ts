@@ -23,3 +23,22 @@ export function isReadableProgram(program: Pick<Program, 'taskDefinitions' | 'nu
   const tasks: unknown = program.taskDefinitions;
   return (tasks === undefined || Array.isArray(tasks)) && typeof program.numDays === 'number' && Number.isFinite(program.numDays);
 }
+
+const MAX_ID_BYTES = 1500;
+
+/**
+ * Whether outside text (a route parameter) can name a stored document: one path segment,
+ * not "." or "..", not of the reserved form __name__, valid Unicode, at most 1,500 bytes
+ * of UTF-8. Checked before such text reaches a lookup, so that a bad link gets a message.
+ */
+export function isDocumentIdText(text: string): boolean {
+  if (text === '' || text.includes('/') || text === '.' || text === '..' || /^__.*__$/.test(text)) return false;
+  let encoded: string;
+  try {
+    // Throws on a lone surrogate, which has no UTF-8 form.
+    encoded = encodeURIComponent(text);
+  } catch {
+    return false;
+  }
+  return encoded.replace(/%[0-9A-F]{2}/gi, '_').length <= MAX_ID_BYTES;
+}
