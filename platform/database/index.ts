@@ -12,7 +12,7 @@ import type { EmbeddedEngine } from './engine';
 import { checkCollectionName, CollectionReference, Database, doc, DocumentReference, Query, querySpecOf } from './refs';
 import { cloneValue, getField, parseFieldPath, parseSetData, parseUpdateData, type DocumentData } from './values';
 
-export type { StorageDamage } from './diskStore';
+export { damagedDocumentError, type StorageDamage } from './diskStore';
 export { DatabaseError, type DatabaseErrorCode } from './errors';
 export { arrayRemove, arrayUnion, deleteField, FieldValue, increment, serverTimestamp } from './fieldValues';
 export {

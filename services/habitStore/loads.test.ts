@@ -1,4 +1,8 @@
-import { defaultUserDocument, namesFromDisplayName } from './loads';
+import { collectionKey } from '../../platform/database/persistence';
+import * as dbTesting from '../../platform/database/testing';
+import { setSessionUser } from '../../platform/session';
+import { storage } from '../../platform/storage';
+import { defaultUserDocument, fetchListedHabits, fetchUserDocument, namesFromDisplayName } from './loads';
 
 test.each([
   ['Ada Lovelace Byron', 'Ada', 'Lovelace Byron'],
@@ -23,5 +27,26 @@ test('the default document holds its fields in order, without the optional ones'
     email: '',
     theme: 'anime',
     startingSkillToPoints: { Physical: 5, Discipline: 5, Mental: 5, Intellect: 5, Social: 5, Ambition: 5 },
+  });
+});
+
+describe('loads over damaged storage', () => {
+  beforeEach(async () => {
+    setSessionUser({ uid: 'u1', email: null, isAnonymous: false });
+    await dbTesting.resetDatabaseForTests();
+  });
+
+  test('a listed habit that cannot be read fails the load with its name; an unlisted one does not', async () => {
+    await storage.setItem(collectionKey('habits'), JSON.stringify({ h1: { userId: 'u1', name: 'Read' }, h2: 'not a document' }));
+    dbTesting.reloadDatabaseForTests();
+    await expect(fetchListedHabits('u1', ['h1', 'h2'])).rejects.toMatchObject({ code: 'data-loss', message: expect.stringContaining('"habits/h2"') });
+    expect((await fetchListedHabits('u1', ['h1'])).map((h) => h.name)).toEqual(['Read']);
+  });
+
+  test('a users document that cannot be read fails the load instead of reading as missing', async () => {
+    await storage.setItem(collectionKey('users'), '{"u1":{"habitIds":["h1"');
+    dbTesting.reloadDatabaseForTests();
+    await expect(fetchUserDocument({ uid: 'u1' })).rejects.toMatchObject({ code: 'data-loss' });
+    expect(await storage.getItem(collectionKey('users'))).toBe('{"u1":{"habitIds":["h1"');
   });
 });

@@ -4,7 +4,19 @@
  * Habits and programs are queried by owner: a listed habit whose document is gone would
  * be a refused read under the access rules, so ids are never fetched one by one.
  */
-import { collection, db, doc, getDoc, getDocs, query, runTransaction, where, type DocumentData } from '../../platform/database';
+import {
+  collection,
+  damagedDocumentError,
+  db,
+  doc,
+  getDoc,
+  getDocs,
+  getStorageDamage,
+  query,
+  runTransaction,
+  where,
+  type DocumentData,
+} from '../../platform/database';
 import type { SkillToPoints } from '../../types/skills';
 import type { ParticipationId } from '../../types/challenge';
 import type { StoreHabit, StoreParticipation, StoreProgram } from './types';
@@ -81,10 +93,14 @@ export function habitIdsOf(data: DocumentData): string[] {
 
 /**
  * The owner's habits that `habitIds` lists, in the list's order. A listed id without a
- * document is left out (its id stays listed); an id listed twice is shown once.
+ * document is left out (its id stays listed); an id listed twice is shown once. A listed
+ * habit whose stored document could not be read fails the load, so that it is reported
+ * rather than shown as missing.
  */
 export async function fetchListedHabits(uid: string, habitIds: readonly string[]): Promise<StoreHabit[]> {
   const snapshot = await getDocs(query(collection(db, 'habits'), where('userId', '==', uid)));
+  const damaged = (await getStorageDamage('habits')).find((d) => d.id !== null && habitIds.includes(d.id));
+  if (damaged) throw damagedDocumentError(damaged);
   const byId = new Map<string, StoreHabit>();
   for (const d of snapshot.docs) byId.set(d.id, { ...(d.data() as Omit<StoreHabit, 'id'>), id: d.id });
   const seen = new Set<string>();
