@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
-import { documents, seed, signedInAccount } from './seed';
+import { documents, seed, signedInAccount, storedDocuments } from './seed';
 
 let browser: Browser;
 before(async () => {
@@ -109,8 +109,8 @@ describe('completing a habit', () => {
     await page.getByText('2 streak achieved 🔥').waitFor({ timeout: 6000 });
 
     // The completion was stored: after a reload the habit is still done today.
-    const stored = await page.evaluate(() => localStorage.getItem('@zarn_db/habits'));
-    assert.ok(stored?.includes(String(localDay(new Date()))), 'today is stored');
+    const stored = await storedDocuments<{ completionDates: number[] }>(page, 'habits');
+    assert.ok(stored.run?.completionDates.includes(localDay(new Date())), 'today is stored');
     assert.deepEqual(realErrors(errors), []);
     await context.close();
   });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
-import { documents, seed, signedInAccount } from './seed';
+import { documents, seed, signedInAccount, storedDocuments } from './seed';
 
 let browser: Browser;
 before(async () => {
@@ -94,8 +94,8 @@ async function throughSetupFlow(page: Page, shots: string) {
 }
 
 async function checkAccount(page: Page, uid?: string) {
-  const users = (await stored<Record<string, { habitIds: string[]; theme: string }>>(page, '@zarn_db/users')) ?? {};
-  const habits = (await stored<Record<string, { name: string; userId: string }>>(page, '@zarn_db/habits')) ?? {};
+  const users = await storedDocuments<{ habitIds: string[]; theme: string }>(page, 'users');
+  const habits = await storedDocuments<{ name: string; userId: string }>(page, 'habits');
   const entries = Object.entries(users).filter(([id]) => !uid || id === uid);
   assert.equal(entries.length, 1);
   const [owner, user] = entries[0];

@@ -3,7 +3,16 @@
  * signed-in embedded account, written into localStorage before the app's first script
  * runs (see helpers.openPage). The app itself carries no seeding code.
  */
-import { collectionKey, encodeCollection } from '../platform/database/persistence';
+import type { Page } from 'playwright-core';
+import {
+  collectionKey,
+  decodeCollection,
+  decodeDocument,
+  docKey,
+  encodeCollection,
+  INDEX_CHUNKS,
+  indexChunkKey,
+} from '../platform/database/persistence';
 
 // The embedded accounts' storage keys (platform/auth/embeddedAuth.ts).
 const ACCOUNTS_KEY = '@zarn_auth_accounts';
@@ -31,4 +40,23 @@ export function documents(collections: Record<string, Docs>): Storage {
 
 export function seed(...parts: Storage[]): Storage {
   return Object.assign({}, ...parts);
+}
+
+/**
+ * The documents of a collection as the page has stored them: the app moves seeded
+ * collections to one key per document on first load, so both layouts are read.
+ */
+export async function storedDocuments<T = Record<string, unknown>>(page: Page, collection: string): Promise<Record<string, T>> {
+  const all = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])));
+  const out: Record<string, T> = {};
+  const legacy = all[collectionKey(collection)];
+  if (legacy !== undefined) for (const [id, data] of decodeCollection(legacy, collection)) out[id] = data as T;
+  for (let k = 0; k < INDEX_CHUNKS; k++) {
+    const chunk = all[indexChunkKey(collection, k)];
+    for (const id of chunk === undefined ? [] : (JSON.parse(chunk) as string[])) {
+      const text = all[docKey(collection, id)];
+      if (text !== undefined) out[id] = decodeDocument(text) as T;
+    }
+  }
+  return out;
 }
