@@ -21,6 +21,7 @@ import TickerSlider from '../ui/TickerSlider';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import NoActiveProgram from './NoActiveProgram';
+import { programTasksOf } from '../../logic/records';
 
 const ALL_PLACES = [1, 2, 3, 4, 5, 6, 7];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -85,7 +86,7 @@ export default function AddTask() {
   const [adding, setAdding] = useState(false);
 
   const buttons = useMemo(() => programDayButtons(activeProgram?.startDate), [activeProgram?.startDate]);
-  const available = useMemo(() => getAvailableTasks(activeProgram?.taskDefinitions), [activeProgram?.taskDefinitions]);
+  const available = useMemo(() => getAvailableTasks(programTasksOf(activeProgram)), [activeProgram]);
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
 
   if (!activeProgram) return <NoActiveProgram />;
@@ -124,7 +125,7 @@ export default function AddTask() {
     setAdding(true);
     try {
       const task = generateTask(chosen, activeDays, startingTarget, program);
-      await mutations.updateProgram(program.id, [...program.taskDefinitions, task]);
+      await mutations.updateProgram(program.id, [...programTasksOf(program), task]);
       goBackOr('/editprogram');
     } catch (error) {
       console.error('Error adding task:', error);

@@ -21,6 +21,7 @@ import ConfirmActionModal from '../ui/ConfirmActionModal';
 import SettingGroup from '../ui/SettingGroup';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import NoActiveProgram from './NoActiveProgram';
+import { programTasksOf } from '../../logic/records';
 
 /** After leaving a program, the complete flow opens this much later (the editor is gone by then). */
 export const PROGRAM_COMPLETE_DELAY_MS = 500;
@@ -37,7 +38,7 @@ export default function EditProgram() {
   const { activeProgram, mutations } = useZarnV2Context();
   const uid = useSignedInUid();
   // The task list is the stored program's, so it shows what the task screens saved.
-  const tasks = useMemo(() => activeProgram?.taskDefinitions ?? [], [activeProgram]);
+  const tasks = useMemo(() => programTasksOf(activeProgram), [activeProgram]);
   const [order, onReorder] = useSavedOrder<ProgramTask>(uid, getTaskOrder, saveTaskOrder);
   const [reorderMode, setReorderMode] = useState(false);
   const [confirm, setConfirm] = useState<'reset' | 'leave' | null>(null);
@@ -50,7 +51,7 @@ export default function EditProgram() {
   const program = activeProgram;
 
   const openTask = (task: ProgramTask) => {
-    const index = program.taskDefinitions.findIndex((t) => t.id === task.id);
+    const index = programTasksOf(program).findIndex((t) => t.id === task.id);
     if (index < 0) return;
     void impactAsync('light');
     router.push({ pathname: '/editprogram/edittask', params: { taskIndex: String(index) } });

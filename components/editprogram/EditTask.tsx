@@ -14,6 +14,7 @@ import SettingGroup from '../ui/SettingGroup';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import NoActiveProgram from './NoActiveProgram';
+import { programTasksOf } from '../../logic/records';
 import WeeklyPatternEditor from './WeeklyPatternEditor';
 
 export const EDIT_TASK_TEXTS = {
@@ -42,8 +43,10 @@ export default function EditTask({ taskIndex }: { taskIndex?: string }) {
   const savingRef = useRef(false);
   const saveHandlerRef = useRef<(() => void) | null>(null);
 
-  const index = activeProgram ? parseTaskIndex(taskIndex, activeProgram.taskDefinitions.length) : null;
-  const task = activeProgram && index !== null ? activeProgram.taskDefinitions[index] : undefined;
+  // The stored task list is read through a check: a malformed program shows "Task not found".
+  const tasks = programTasksOf(activeProgram);
+  const index = activeProgram ? parseTaskIndex(taskIndex, tasks.length) : null;
+  const task = activeProgram && index !== null ? tasks[index] : undefined;
 
   const handleUpdate = useCallback(
     async (dailyTargets: DailyTargets) => {
@@ -52,7 +55,7 @@ export default function EditTask({ taskIndex }: { taskIndex?: string }) {
       setSaving(true);
       void impactAsync('medium');
       try {
-        const list = activeProgram.taskDefinitions.map((t, i) => (i === index ? { ...t, dailyTargets } : t));
+        const list = tasks.map((t, i) => (i === index ? { ...t, dailyTargets } : t));
         await mutations.updateProgram(activeProgram.id, list);
         setToast(true);
       } catch (error) {
@@ -62,7 +65,7 @@ export default function EditTask({ taskIndex }: { taskIndex?: string }) {
         setSaving(false);
       }
     },
-    [activeProgram, index, task, mutations],
+    [activeProgram, index, task, tasks, mutations],
   );
   const onUpdate = useCallback((targets: DailyTargets) => void handleUpdate(targets), [handleUpdate]);
 
@@ -71,7 +74,7 @@ export default function EditTask({ taskIndex }: { taskIndex?: string }) {
 
   const askDelete = () => {
     // A program runs on its tasks: its last one stays.
-    if (program.taskDefinitions.length <= 1) {
+    if (tasks.length <= 1) {
       showAlert(EDIT_TASK_TEXTS.lastTaskTitle, EDIT_TASK_TEXTS.lastTask);
       return;
     }
@@ -80,14 +83,14 @@ export default function EditTask({ taskIndex }: { taskIndex?: string }) {
 
   const confirmDeleteTask = async () => {
     setDeleteOpen(false);
-    if (program.taskDefinitions.length <= 1) {
+    if (tasks.length <= 1) {
       showAlert(EDIT_TASK_TEXTS.lastTaskTitle, EDIT_TASK_TEXTS.lastTask);
       return;
     }
     try {
       await mutations.updateProgram(
         program.id,
-        program.taskDefinitions.filter((_, i) => i !== index),
+        tasks.filter((_, i) => i !== index),
       );
       void impactAsync('heavy');
       goBackOr('/editprogram');
