@@ -68,6 +68,15 @@ function load() {
     'managehabits/details': require('../../screens/managehabits/details').default,
     'challenges/[challengeId]': require('../../screens/challenges/[challengeId]').default,
     'challenges/index': stub('challenges screen'),
+    'community/postdetail': require('../../screens/community/postdetail').default,
+    'affirmations/running': require('../../screens/affirmations/running').default,
+    'breathing/running': require('../../screens/breathing/running').default,
+    'focustimer/running': require('../../screens/focustimer/running').default,
+    'mirror/running': require('../../screens/mirror/running').default,
+    'affirmations/index': stub('affirmations screen'),
+    'breathing/index': stub('breathing screen'),
+    'focustimer/index': stub('focus timer screen'),
+    'mirror/index': stub('mirror screen'),
     'onboardingv2/setupflowv2': stub('setup flow screen'),
     'managehabits/index': stub('manage habits screen'),
     'editprogram/index': stub('edit program screen'),
@@ -154,6 +163,7 @@ const habitUrl = (p: Record<string, string>) => url('/completehabit', { habitId:
 const taskUrl = (p: Record<string, string>) =>
   url('/completeprogramtask', { programId: 'p1', taskId: 'workout', taskName: 'Workout', taskSkill: 'Physical', dayNumber: '1', iconId: 'activity', ...p });
 
+/** What must be drawn: a testID, or "text:" and a text. */
 type Row = [name: string, link: string, testID: string, message: string | null, program?: Record<string, unknown>];
 
 const ROWS: Row[] = [
@@ -201,6 +211,16 @@ const ROWS: Row[] = [
   ['a challenge id that is malformed JSON', url(`/challenges/${encodeURIComponent('{"id":')}`, { startDate: '{"d":1' }), 'challenge-not-found', 'Challenge not found'],
   ['a flow type that is malformed JSON', url('/programcomplete', { flowType: '{"type":' }), 'program-complete-flow', null],
   ['a very long flow type', url('/programcomplete', { flowType: LONG }), 'program-complete-flow', null],
+  ['a post id with "/" and ".."', url('/community/postdetail', { postId: '../posts/x' }), 'post-detail-missing', null],
+  ['a very long post id', url('/community/postdetail', { postId: LONG, forceRefetch: '{"x":' }), 'post-detail-missing', null],
+  // The Lab sessions take their settings from the link; values out of range fall back to the defaults.
+  ['custom affirmations that are malformed JSON', url('/affirmations/running', { customAffirmations: '["I am', affirmationCount: '-5' }), 'affirmation-session', null],
+  ['a very long affirmation style and count', url('/affirmations/running', { affirmationStyle: LONG, affirmationCount: '9'.repeat(400) }), 'affirmation-session', null],
+  ['breathing phases out of range', url('/breathing/running', { inhale: '-1', hold: '1e309', exhale: 'NaN', duration: '99999999999' }), 'breathing-ring', null],
+  ['a very long breathing note', url('/breathing/running', { note: LONG, durationSeconds: LONG }), 'breathing-ring', null],
+  ['focus lengths out of range', url('/focustimer/running', { duration: '0', breakDuration: '-3', repeatCount: '1e309' }), 'focus-left', null],
+  ['a very long focus note', url('/focustimer/running', { note: LONG, duration: LONG }), 'focus-left', null],
+  ['a mirror count out of range', url('/mirror/running', { affirmationCount: '-1', affirmationStyle: '{"s":' }), 'text:Loading camera...', null],
   // The home tab's parameters are hand-backs from the completion screens: odd ones are ignored.
   ['an impossible hand-back date on the home tab', url('/', { habitCompletionDate: '20251340', didLevelUp: 'maybe' }), 'program-day-view', null],
   ['a very long hand-back on the home tab', url('/', { habitCompletionDate: LONG, didLevelUp: LONG }), 'program-day-view', null],
@@ -214,7 +234,7 @@ describe('route parameters no screen made', () => {
     await app.seed(program);
     const { view, before } = await app.open(link);
     expect(view.queryByTestId('root-error-boundary')).toBeNull();
-    expect(view.getByTestId(testID)).toBeTruthy();
+    expect(testID.startsWith('text:') ? view.getByText(testID.slice(5)) : view.getByTestId(testID)).toBeTruthy();
     if (message !== null) expect(view.getByText(message)).toBeTruthy();
     expect(view.queryByTestId('balloon')).toBeNull();
     await app.flush(25, 40);
