@@ -63,6 +63,10 @@ export async function runDatabaseBench(): Promise<void> {
   console.log(`database: one write to a collection of n documents, median of ${SAMPLES} writes`);
   const updates: number[] = [];
   const creates: number[] = [];
+  // A first round the compiler warms up on, so that the smallest size is not measured cold.
+  const warm = await engineWith(SIZES[0]);
+  await medianWrite(warm, (i) => set(`e${Math.abs(i) % SIZES[0]}`, habitDoc(i)));
+  await medianWrite(warm, (i) => set(`warm_${i}`, habitDoc(i)));
   for (const size of SIZES) {
     const engine = await engineWith(size);
     const update = await medianWrite(engine, (i) => set(`e${Math.abs(i) % size}`, habitDoc(i)));

@@ -33,7 +33,7 @@ const KEY_PREFIX = '@zarn_db:';
 export const JOURNAL_KEY = `${KEY_PREFIX}journal`;
 
 /** Ids of a collection are spread over this many index chunks by a hash of the id. */
-export const INDEX_CHUNKS = 64;
+export const INDEX_CHUNKS = 256;
 
 export function docKeyPrefix(collection: string): string {
   return `${KEY_PREFIX}doc/${collection}/`;
