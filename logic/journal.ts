@@ -2,6 +2,8 @@
  * The guided journal's pure rules: streaks and milestones, the steps of a session and
  * when each counts as answered, and the figures the journal screens show.
  */
+import dayjs from 'dayjs';
+
 import { addDays, diffDays, toDayString } from './dates';
 import type { Achievement } from '../types/user';
 import type { JournalEntry, JournalPrompt, JournalStats, JournalValue, MoodEntry } from '../types/journal';
@@ -210,3 +212,17 @@ export function daysAgo(n: number, now: Date = new Date()): string {
   return String(addDays(Number(toDayString(now)), -n));
 }
 
+
+/** "Today", "Yesterday" (when relative) or "Wed, Mar 4", from the local time of `timestamp`. */
+export function entryDateLabel(timestamp: number, relative = true, now: Date = new Date()): string {
+  const day = Number(toDayString(new Date(timestamp)));
+  const today = Number(toDayString(now));
+  if (relative && day === today) return 'Today';
+  if (relative && day === addDays(today, -1)) return 'Yesterday';
+  return dayjs(timestamp).format('ddd, MMM D');
+}
+
+/** "9:05 PM • 2m 5s" */
+export function entryTimeLine(entry: Pick<JournalEntry, 'timestamp' | 'completedInSeconds'>): string {
+  return `${dayjs(entry.timestamp).format('h:mm A')} \u2022 ${formatDuration(entry.completedInSeconds)}`;
+}

@@ -5,6 +5,7 @@
  */
 import { storage } from '../platform/storage';
 import { COMMUNITY_INTERACTION_KEY } from './community/interactionFlag';
+import { JOURNAL_ENTRIES_KEY } from './journal/journalStore';
 import type { ChallengeParticipation } from '../types/challenge';
 import type { Habit } from '../types/habit';
 import type { Program } from '../types/program';
@@ -15,8 +16,8 @@ export const HAS_LOGGED_WORKOUT_KEY = '@getting_started_has_logged_workout';
 export const HAS_ADDED_WIDGET_KEY = '@getting_started_has_added_widget';
 /** Written by the coach each time the user sends a message. */
 export const HAS_USED_COACH_KEY = '@has_used_coach';
-/** The journal's stored entries (a JSON list). */
-export const JOURNAL_ENTRIES_KEY = '@journal_entries';
+/** The journal's stored entries (a JSON list), written by the journal store. */
+export { JOURNAL_ENTRIES_KEY };
 
 export interface GettingStartedFlags {
   hasUsedCoach: boolean;

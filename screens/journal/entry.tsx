@@ -1,0 +1,3 @@
+import JournalEntryView from '../../components/journal/JournalEntryView';
+
+export default JournalEntryView;

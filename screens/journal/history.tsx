@@ -1,0 +1,3 @@
+import JournalHistory from '../../components/journal/JournalHistory';
+
+export default JournalHistory;

@@ -1,0 +1,3 @@
+import JournalHome from '../../components/journal/JournalHome';
+
+export default JournalHome;

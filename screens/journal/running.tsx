@@ -1,0 +1,3 @@
+import JournalRunning from '../../components/journal/JournalRunning';
+
+export default JournalRunning;
