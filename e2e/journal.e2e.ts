@@ -168,3 +168,24 @@ test('an entry that is no longer stored, and an unknown journal type', async () 
   assert.deepEqual(realErrors(errors), []);
   await context.close();
 });
+
+test('the journal opens from the Lab tab and from the checklist, and its back button returns there', async () => {
+  const { page, context, errors } = await openPage(browser, account('journalUser00000000000000003'));
+  await page.goto(`${BASE_URL}/motivation`);
+  await page.getByTestId('lab-list').waitFor();
+  await page.getByTestId('lab-row-journal').click();
+  await waitForPath(page, '/journal');
+  await page.getByText('No entries yet').waitFor();
+  await page.getByTestId('journal-home-back').click();
+  await page.getByTestId('lab-list').waitFor();
+
+  await page.goto(`${BASE_URL}/`);
+  const row = page.getByTestId('checklist-write-journal');
+  await row.scrollIntoViewIfNeeded();
+  await page.getByTestId('checklist-write-journal-open').waitFor();
+  await row.click();
+  await waitForPath(page, '/journal');
+  await page.getByText('Guided journals').waitFor();
+  assert.deepEqual(realErrors(errors), []);
+  await context.close();
+});

@@ -82,7 +82,7 @@ export default function JournalHome() {
   return (
     <ReminderBackground image="lightning_background" opacity={0.35}>
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-        <BackButton onPress={() => goBackOr('/(tabs-v2)/motivation')} />
+        <BackButton onPress={() => goBackOr('/(tabs-v2)/motivation')} testID="journal-home-back" />
         <Text style={[AppTheme.text.serif.header3, styles.white]}>Guided Journal</Text>
         <View style={{ width: 36 }} />
       </View>
