@@ -250,7 +250,7 @@ export default function JournalRunning() {
       <View style={[styles.root, { paddingTop: insets.top + 40, paddingBottom: insets.bottom }]}>
         <Animated.View style={[styles.complete, contentStyle]} testID="journal-complete">
           <View style={[styles.badge, { backgroundColor: `${color}30` }]}>
-            <Icon library={journalType && !isQuick ? journalType.iconLibrary : 'Feather'} name={isQuick ? 'edit-3' : (journalType?.iconName ?? 'edit-3')} size={36} color={color} />
+            <Icon library={journalType?.iconLibrary ?? 'Feather'} name={journalType?.iconName ?? 'edit-3'} size={36} color={color} />
           </View>
           <Text style={[AppTheme.text.serif.header1, styles.white, styles.centerText]}>Journal completed.</Text>
           <Text style={[AppTheme.text.sans5, styles.grey, styles.centerText]}>{isQuick ? 'Quick reflection captured.' : `You completed ${journalType?.name}.`}</Text>
