@@ -6,6 +6,7 @@ import { readdirSync, readFileSync, existsSync, statSync } from 'fs';
 import { dirname, join, resolve } from 'path';
 import { generatePicture, generateSound } from './generate';
 import { PICTURES, SOUNDS } from './manifest';
+import { bandsOnColumn, decodePng } from './banding';
 import { readPngSize } from './png';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -26,6 +27,31 @@ describe('committed pictures', () => {
     expect(size).toEqual(expect.objectContaining({ width: p.width, height: p.height }));
     // Opaque pictures must not carry an alpha channel the launcher or the share card would show.
     if (!p.alpha) expect([4, 6]).not.toContain(size!.colourType);
+  });
+});
+
+describe('full-screen pictures', () => {
+  // Backgrounds and wallpapers are sky and glow almost everywhere; rounded to
+  // whole levels without dithering they show flat stripes on a phone.
+  const scenes = PICTURES.filter((p) => p.kind === 'background' || p.kind === 'wallpaper');
+  test.each(scenes.map((p) => [p.path, p] as const))('%s has no bands down its middle or its thirds', (_path, p) => {
+    const img = decodePng(readFileSync(join(ROOT, p.path)));
+    const bands = [0.25, 0.5, 0.75].flatMap((t) => bandsOnColumn(img, Math.round(img.width * t)).map((b) => ({ x: t, ...b })));
+    expect(bands).toEqual([]);
+  });
+
+  test('the banding check sees the stripes of a rounded gradient and passes a dithered one', () => {
+    const width = 4, height = 600;
+    const column = (value: (y: number) => number) => {
+      const rgba = new Uint8Array(width * height * 4);
+      for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) rgba.set([value(y), value(y), value(y) + 4, 255], (y * width + x) * 4);
+      return { width, height, rgba };
+    };
+    const level = (y: number) => 10 + (y / height) * 8;
+    expect(bandsOnColumn(column((y) => Math.round(level(y))), 1).length).toBeGreaterThan(3);
+    expect(bandsOnColumn(column((y) => Math.floor(level(y) + ((y * 5) % 8 + 0.5) / 8)), 1)).toEqual([]);
+    // Drawn layers: a sky, one ridge, then the ground are edges, not bands.
+    expect(bandsOnColumn(column((y) => (y < 200 ? 12 : y < 400 ? 16 : 12)), 1)).toEqual([]);
   });
 });
 

@@ -10,7 +10,7 @@ import {
   phoneSvg, pictogramSvg, scienceLogoSvg, screenshotSvg, signInGlyphSvg, sliderSvg, toolSvg, visionSvg,
 } from './misc';
 import { encodePng } from './png';
-import { renderPng } from './render';
+import { renderPng, renderSmoothPng } from './render';
 import { grainPixels, sceneSvg } from './scenes';
 import { completetask, completion, encodeWav, lockin } from './wav';
 
@@ -60,6 +60,8 @@ export function pictureSvg(p: PictureSpec): string {
 
 export function generatePicture(p: PictureSpec): Buffer {
   if (p.name === 'grain_dark') return encodePng(grainPixels(), p.width, p.height);
+  // Full-screen scenes are all gradient: true colour, finely dithered.
+  if (p.kind === 'background' || p.kind === 'wallpaper') return renderSmoothPng(pictureSvg(p), p.width, p.height);
   return renderPng(pictureSvg(p), p.width, p.height, { opaque: !p.alpha, palette: true });
 }
 
