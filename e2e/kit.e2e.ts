@@ -40,7 +40,9 @@ test('contact sheet of the generated artwork', async () => {
   const count = await page.getByTestId('contact-sheet-image').count();
   assert.ok(count >= 200, `only ${count} pictures`);
   await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0), null, { timeout: 20000 });
-  await page.setViewportSize({ width: 390, height: 2400 });
+  // Tall enough for the whole sheet: the scenes lead it as phone-shaped tiles.
+  const height = await page.getByTestId('contact-sheet').evaluate((el) => (el.firstElementChild as HTMLElement | null)?.scrollHeight ?? 0);
+  await page.setViewportSize({ width: 390, height: Math.min(4000, Math.max(2400, Math.ceil(height))) });
   await screenshot(page, 'contact-sheet');
   assert.deepEqual(errors, []);
   await context.close();

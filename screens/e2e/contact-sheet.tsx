@@ -14,7 +14,10 @@ import * as themeHeroes from '../../data/images/themeHeroes';
 import * as tools from '../../data/images/tools';
 import * as wallpapers from '../../data/images/wallpapers';
 
-const KINDS = { ranks, themeHeroes, challenges, backgrounds, appIcons, wallpapers, tools, pictograms, onboarding, legacy, merch };
+// Full-screen scenes first, as phone-shaped tiles large enough to judge their light and gradients.
+const KINDS = { wallpapers, backgrounds, ranks, themeHeroes, challenges, appIcons, tools, pictograms, onboarding, legacy, merch };
+const SCENE_KINDS = new Set(['wallpapers', 'backgrounds']);
+const SCENE_TILE = { width: 120, height: 260 };
 
 /** Every picture an image module refers to, by kind, each once. */
 function picturesOf(value: unknown, seen: Set<unknown>, out: unknown[]): unknown[] {
@@ -38,12 +41,19 @@ export default function ContactSheetPage() {
     <ScrollView style={{ flex: 1, backgroundColor: AppTheme.colors.offblack }} testID="contact-sheet">
       {Object.entries(KINDS).map(([kind, mod]) => {
         const pictures = picturesOf(mod, seen, []);
+        const tile = SCENE_KINDS.has(kind) ? SCENE_TILE : { width: 44, height: 44 };
         return (
-          <View key={kind} style={{ padding: 8 }}>
+          <View key={kind} style={{ padding: 8 }} testID={`contact-sheet-${kind}`}>
             <Text style={AppTheme.text.body5}>{`${kind} (${pictures.length})`}</Text>
             <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 4 }}>
               {pictures.map((source, i) => (
-                <Image key={i} source={source as number} style={{ width: 44, height: 44 }} resizeMode="contain" testID="contact-sheet-image" />
+                <Image
+                  key={i}
+                  source={source as number}
+                  style={tile}
+                  resizeMode={SCENE_KINDS.has(kind) ? 'cover' : 'contain'}
+                  testID="contact-sheet-image"
+                />
               ))}
             </View>
           </View>

@@ -12,6 +12,7 @@ import {
 import { encodePng } from './png';
 import { renderPng, renderSmoothPng } from './render';
 import { grainPixels, sceneSvg } from './scenes';
+import { wallpaperSvg } from './wallpapers';
 import { completetask, completion, encodeWav, lockin } from './wav';
 
 const num = (name: string) => Number(/(\d+)$/.exec(name)![1]);
@@ -19,9 +20,8 @@ const num = (name: string) => Number(/(\d+)$/.exec(name)![1]);
 export function pictureSvg(p: PictureSpec): string {
   const n = p.name;
   switch (p.kind) {
-    case 'background':
-    case 'wallpaper':
-      return sceneSvg(n as Parameters<typeof sceneSvg>[0]);
+    case 'background': return sceneSvg(n as Parameters<typeof sceneSvg>[0]);
+    case 'wallpaper': return wallpaperSvg(n as Parameters<typeof wallpaperSvg>[0]);
     case 'rank': {
       const t = RANK_TIERS.find((x) => n.startsWith(x.tier))!;
       return rankSvg(t.tier, num(n));

@@ -36,8 +36,11 @@ function paeth(a: number, b: number, c: number): number {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
-/** Filters each scanline with the filter of least absolute sum (the usual heuristic). */
-function filterRows(raw: Buffer, rowBytes: number, height: number, bpp: number, palette: boolean): Buffer {
+/**
+ * Filters each scanline: with `only`, every row with that filter; otherwise
+ * with the filter of least absolute sum (the usual heuristic).
+ */
+function filterRows(raw: Buffer, rowBytes: number, height: number, bpp: number, palette: boolean, only?: number): Buffer {
   const out = Buffer.alloc((rowBytes + 1) * height);
   const cand = [0, 1, 2, 3, 4].map(() => Buffer.alloc(rowBytes));
   for (let y = 0; y < height; y++) {
@@ -45,7 +48,7 @@ function filterRows(raw: Buffer, rowBytes: number, height: number, bpp: number, 
     const prev = y > 0 ? raw.subarray((y - 1) * rowBytes, y * rowBytes) : null;
     let best = 0;
     let bestSum = Infinity;
-    const types = palette ? [0] : [0, 1, 2, 3, 4];
+    const types = palette ? [0] : only !== undefined ? [only] : [0, 1, 2, 3, 4];
     for (const f of types) {
       const o = cand[f];
       let sum = 0;
@@ -143,13 +146,20 @@ export function encodePng(rgba: Uint8Array, width: number, height: number): Buff
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; ihdr[9] = colourType; ihdr[10] = 0; ihdr[11] = 0; ihdr[12] = 0;
-  const filtered = filterRows(raw, width * bpp, height, bpp, colourType === 3);
-  const idat = deflateSync(filtered, { level: 9, memLevel: 9 });
+  // The heuristic suits smooth pictures; a finely dithered one repeats its
+  // pattern every few pixels, which deflate finds best unfiltered or with
+  // Sub. Colour pictures try all three and keep the smallest.
+  const candidates = colourType === 3 || colourType === 0 ? [undefined] : [undefined, 0, 1];
+  let idat: Buffer | null = null;
+  for (const only of candidates) {
+    const z = deflateSync(filterRows(raw, width * bpp, height, bpp, colourType === 3, only), { level: 9, memLevel: 9 });
+    if (!idat || z.length < idat.length) idat = z;
+  }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
     ...extra,
-    chunk('IDAT', idat),
+    chunk('IDAT', idat!),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
@@ -164,10 +174,12 @@ export function readPngSize(buf: Buffer): { width: number; height: number; colou
 
 /**
  * Reduces straight RGBA pixels to at most `max` colours in place (median cut
- * over 5-bit buckets, weighted by pixel count; no dithering). Deterministic:
- * every tie is broken by bucket key.
+ * over 5-bit buckets, weighted by pixel count), optionally with an ordered
+ * dither (give the picture's width). Deterministic: every tie is broken by
+ * bucket key.
  */
-export function quantise(px: Uint8Array, max = 256): void {
+export function quantise(px: Uint8Array, max = 256, dither?: { width: number }): void {
+  const width = dither?.width ?? 1;
   const n = px.length / 4;
   const key = (i: number) => ((px[i * 4] >> 3) << 15) | ((px[i * 4 + 1] >> 3) << 10) | ((px[i * 4 + 2] >> 3) << 5) | (px[i * 4 + 3] >> 3);
   const count = new Uint32Array(1 << 20);
@@ -217,8 +229,25 @@ export function quantise(px: Uint8Array, max = 256): void {
     if (col[3] === 0) return [0, 0, 0, 0];
     return col;
   });
+  const keyOf = (r: number, g: number, b: number, a: number) => ((r >> 3) << 15) | ((g >> 3) << 10) | ((b >> 3) << 5) | (a >> 3);
+  const clamp = (v: number) => (v < 0 ? 0 : v > 255 ? 255 : v | 0);
   for (let i = 0; i < n; i++) {
-    const p = pal[map[key(i)]];
+    let entry = map[key(i)];
+    if (dither) {
+      // Nudge the pixel by up to half a bucket with an ordered pattern, so a
+      // gradient crossing from one palette entry to the next mixes them over
+      // the crossing instead of stepping. A nudge into a bucket the picture
+      // never uses keeps the plain entry, so flat fills stay flat.
+      const x = i % width, y = (i / width) | 0;
+      const t = (ORDERED[(y & 3) * 4 + (x & 3)] - 0.5) * 8;
+      const o = i * 4;
+      const nudged = map[keyOf(clamp(px[o] + t), clamp(px[o + 1] + t), clamp(px[o + 2] + t), px[o + 3] === 255 ? 255 : clamp(px[o + 3] + t))];
+      if (nudged >= 0) entry = nudged;
+    }
+    const p = pal[entry];
     px[i * 4] = p[0]; px[i * 4 + 1] = p[1]; px[i * 4 + 2] = p[2]; px[i * 4 + 3] = p[3];
   }
 }
+
+// 4 × 4 ordered-dither thresholds in (0, 1).
+export const ORDERED = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5].map((v) => (v + 0.5) / 16);

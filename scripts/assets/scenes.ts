@@ -1,6 +1,6 @@
-// Full-screen scenes: the dark backgrounds white text sits on, and the phone
-// wallpapers. Dark skies, sparse bright strokes, subject near the centre.
-import { BACKGROUNDS, WALLPAPERS } from './manifest';
+// Full-screen backgrounds white text sits on (the wallpapers are in
+// wallpapers.ts). Dark skies, sparse bright strokes, subject near the centre.
+import { BACKGROUNDS } from './manifest';
 import { blurFilter, f, hex, linear, poly, Pt, radial, rng, seedOf, svgDoc } from './svg';
 
 const W = 1290;
@@ -71,43 +71,6 @@ function trees(r: () => number, yBase: number, size: number, colour: string, cou
   return `<path d="${d}" fill="${colour}"/><rect y="${f(yBase + 20)}" width="${W}" height="${f(H - yBase)}" fill="${colour}"/>`;
 }
 
-function person(x: number, y: number, s: number, colour: string, pose: 'stand' | 'run' | 'hike' | 'fish' | 'torch'): string {
-  const t = (pts: Pt[]) => poly(pts.map(([px, py]) => [x + px * s, y + py * s] as Pt));
-  let d = `M${f(x)} ${f(y - 92 * s)}m-11 0a11 11 0 1 0 ${f(22 * s)} 0a11 11 0 1 0 ${f(-22 * s)} 0`;
-  d = `M${f(x + 0)} ${f(y - 92 * s)}` + `m${f(-11 * s)} 0a${f(11 * s)} ${f(11 * s)} 0 1 0 ${f(22 * s)} 0a${f(11 * s)} ${f(11 * s)} 0 1 0 ${f(-22 * s)} 0`;
-  if (pose === 'run') {
-    d += t([[-8, -80], [10, -80], [14, -42], [-4, -40]]);
-    d += t([[-4, -44], [8, -44], [34, -20], [24, 0], [18, -2], [22, -18]]);
-    d += t([[0, -44], [10, -40], [-14, -14], [-36, -10], [-34, -18], [-18, -20]]);
-    d += t([[-6, -78], [0, -70], [-26, -52], [-30, -58]]);
-    d += t([[8, -78], [14, -72], [32, -62], [30, -56]]);
-  } else {
-    d += t([[-11, -80], [11, -80], [13, -40], [-13, -40]]);
-    d += t([[-12, -42], [-1, -42], [-3, 0], [-13, 0]]);
-    d += t([[1, -42], [12, -42], [13, 0], [3, 0]]);
-    d += t([[-11, -78], [-4, -76], [-14, -42], [-20, -44]]);
-    d += t([[11, -78], [4, -76], [14, -42], [20, -44]]);
-    if (pose === 'hike') d += t([[-14, -80], [4, -80], [2, -46], [-18, -50]]) + t([[16, -60], [19, -60], [30, 0], [27, 0]]);
-    if (pose === 'fish') d += `M${f(x + 14 * s)} ${f(y - 48 * s)}L${f(x + 90 * s)} ${f(y - 160 * s)}L${f(x + 92 * s)} ${f(y - 156 * s)}L${f(x + 16 * s)} ${f(y - 44 * s)}Z`;
-  }
-  return `<path d="${d}" fill="${colour}"/>`;
-}
-
-function skyline(r: () => number, y: number, colour: string, windows: string): string {
-  let d = '';
-  let w = '';
-  let x = 0;
-  while (x < W) {
-    const bw = 60 + r() * 110;
-    const bh = 200 + r() * 620 * (1 - Math.abs(x - W / 2) / W);
-    d += `M${f(x)} ${f(y)}V${f(y - bh)}h${f(bw - 8)}V${f(y)}Z`;
-    if (r() < 0.3) d += `M${f(x + bw / 2 - 4)} ${f(y - bh)}v-70h6v70Z`;
-    for (let k = 0; k < 14; k++) if (r() < 0.25) w += `M${f(x + 10 + r() * (bw - 34))} ${f(y - bh + 30 + r() * (bh - 60))}h10v14h-10Z`;
-    x += bw;
-  }
-  return `<path d="${d}" fill="${colour}"/><path d="${w}" fill="${windows}" opacity="0.6"/><rect y="${f(y)}" width="${W}" height="${f(H - y)}" fill="${colour}"/>`;
-}
-
 function barbell(cx: number, cy: number, s: number, colour: string, rim: string): string {
   const plate = (x: number, w: number, h: number) => `M${f(cx + x * s - (w * s) / 2)} ${f(cy - (h * s) / 2)}h${f(w * s)}v${f(h * s)}h${f(-w * s)}Z`;
   const d = `M${f(cx - 420 * s)} ${f(cy - 7 * s)}h${f(840 * s)}v${f(14 * s)}h${f(-840 * s)}Z` +
@@ -120,23 +83,22 @@ function wolfHowl(x: number, y: number, s: number, colour: string): string {
   return `<path d="${poly(pts.map(([px, py]) => [x + px * s, y + py * s] as Pt))}" fill="${colour}"/>`;
 }
 
-type SceneName = (typeof BACKGROUNDS)[number] | (typeof WALLPAPERS)[number];
+type SceneName = (typeof BACKGROUNDS)[number];
 
 export function sceneSvg(name: SceneName): string {
   const r = rng(seedOf(name));
   const defs: string[] = [blurFilter('glow', 14), blurFilter('soft', 40)];
   const out: string[] = [];
-  const wall = name.endsWith('_wallpaper');
-  const key = name.replace(/_(background|wallpaper)$/, '');
+  const key = name.replace(/_background$/, '');
   const addSky = (top: string, mid: string) => { const s = sky(top, mid); defs.push(s.defs); out.push(s.body); };
   switch (key) {
     case 'lightning': {
       addSky('#07080F', '#0D0F18');
       for (let i = 0; i < 6; i++) out.push(`<ellipse cx="${f(r() * W)}" cy="${f(300 + r() * 900)}" rx="${f(400 + r() * 300)}" ry="${f(140 + r() * 120)}" fill="#1A1E2E" opacity="0.5" filter="url(#soft)"/>`);
-      const b1 = bolt(r, W * 0.55, wall ? 900 : 500, 1500, -8);
-      const b2 = bolt(r, W * 0.25, wall ? 1100 : 700, 900, 6);
+      const b1 = bolt(r, W * 0.55, 500, 1500, -8);
+      const b2 = bolt(r, W * 0.25, 700, 900, 6);
       defs.push(radial('flash', [[0, '#6C8CFF', 0.22], [1, '#6C8CFF', 0]]));
-      out.push(`<ellipse cx="${W * 0.55}" cy="${wall ? 1500 : 1200}" rx="800" ry="900" fill="url(#flash)"/>`);
+      out.push(`<ellipse cx="${W * 0.55}" cy="1200" rx="800" ry="900" fill="url(#flash)"/>`);
       out.push(`<path d="${b1}${b2}" fill="none" stroke="#8FB0FF" stroke-width="16" opacity="0.7" filter="url(#glow)"/>`);
       out.push(`<path d="${b1}${b2}" fill="none" stroke="#EAF0FF" stroke-width="4.5" stroke-linejoin="miter"/>`);
       out.push(`<path d="${poly(ridge(r, 2500, 120, 20, 2).slice(0))}" fill="#08090D"/>`);
@@ -150,7 +112,6 @@ export function sceneSvg(name: SceneName): string {
       out.push(`<path d="${poly(peak)}" fill="url(#rock)"/>`);
       out.push(`<path d="M645 1180L600 1420L660 1340L700 1480L720 1380Z" fill="#D8E2F0" opacity="0.35"/>`);
       out.push(`<path d="M645 1180L720 1380L820 1470" fill="none" stroke="#9FB4D6" stroke-width="4" opacity="0.5"/>`);
-      if (wall) out.push(person(645, 1186, 1.1, '#05070A', 'stand'));
       break;
     }
     case 'mountains': {
@@ -164,10 +125,9 @@ export function sceneSvg(name: SceneName): string {
       addSky('#060606', '#0A0A0A');
       defs.push(linear('beam', [[0, '#FFF3D0', 0.55], [1, '#FFF3D0', 0]], 0, 1, 0, 0));
       const ox = W * 0.5;
-      const oy = wall ? 2300 : 2000;
-      out.push(`<path d="M${ox - 18} ${oy}L${f(W * 0.12)} ${wall ? 1000 : 500}L${f(W * 0.88)} ${wall ? 1000 : 500}L${ox + 18} ${oy}Z" fill="url(#beam)" filter="url(#glow)"/>`);
+      const oy = 2000;
+      out.push(`<path d="M${ox - 18} ${oy}L${f(W * 0.12)} 500L${f(W * 0.88)} 500L${ox + 18} ${oy}Z" fill="url(#beam)" filter="url(#glow)"/>`);
       out.push(`<circle cx="${ox}" cy="${oy}" r="26" fill="#FFF6DD"/>`);
-      if (wall) out.push(person(ox - 4, oy + 210, 2.6, '#050505', 'stand'));
       out.push(`<rect y="${oy + 210}" width="${W}" height="${H - oy - 210}" fill="#070707"/>`);
       break;
     }
@@ -212,47 +172,8 @@ export function sceneSvg(name: SceneName): string {
       out.push(`<rect width="${W}" height="${H}" fill="#0C0C0C"/>`);
       break;
     }
-    case 'running': {
-      addSky('#0B0A10', '#16121A');
-      defs.push(radial('sun', [[0, '#FF6A00', 0.35], [1, '#FF6A00', 0]]));
-      out.push(`<circle cx="${W / 2}" cy="1850" r="700" fill="url(#sun)"/>`);
-      out.push(`<path d="M0 1900H${W}V${H}H0Z" fill="#08080A"/><path d="M${W / 2 - 20} 1900L${W / 2 + 20} 1900L${W * 0.95} ${H}L${W * 0.05} ${H}Z" fill="#121216"/>`);
-      out.push(`<path d="M${W / 2} 1950V2050M${W / 2} 2150V2300M${W / 2} 2450V2700" stroke="#FF6A00" stroke-opacity="0.5" stroke-width="10"/>`);
-      out.push(person(W / 2, 1900, 3.2, '#050506', 'run'));
-      break;
-    }
-    case 'fishing': {
-      addSky('#090C12', '#101622');
-      out.push(stars(r, 120, 1200));
-      out.push(`<path d="${poly(ridge(r, 1750, 200, 10, 1.2))}" fill="#0D1119"/>`);
-      out.push(`<path d="M0 1780H${W}V${H}H0Z" fill="#0A0E15"/>`);
-      let ripples = '';
-      for (let i = 0; i < 30; i++) { const y = 1820 + r() * 900; const x = r() * W; ripples += `M${f(x)} ${f(y)}h${f(60 + r() * 160)}`; }
-      out.push(`<path d="${ripples}" stroke="#9FB8E0" stroke-opacity="0.18" stroke-width="3"/>`);
-      out.push(`<path d="M200 2000H820V2040H200ZM260 2040h20v300h-20ZM740 2040h20v300h-20Z" fill="#06080C"/>`);
-      out.push(person(700, 2000, 2.2, '#06080C', 'fish'));
-      out.push(`<path d="M900 1650Q990 1800 1000 2150" fill="none" stroke="#9FB8E0" stroke-opacity="0.35" stroke-width="2"/>`);
-      break;
-    }
-    case 'skyline': {
-      addSky('#0A0B14', '#141626');
-      out.push(stars(r, 80, 1000));
-      defs.push(radial('glowc', [[0, '#4FA1FF', 0.25], [1, '#4FA1FF', 0]]));
-      out.push(`<ellipse cx="${W / 2}" cy="2000" rx="900" ry="500" fill="url(#glowc)"/>`);
-      out.push(skyline(r, 2150, '#08090F', '#FFDD88'));
-      break;
-    }
-    case 'hiking': {
-      addSky('#0A0C10', '#141820');
-      out.push(stars(r, 120, 1200));
-      out.push(`<path d="${poly(ridge(r, 1700, 420, 20, 1.3))}" fill="#151A24"/>`);
-      out.push(`<path d="${poly(ridge(r, 2050, 260, 20, 0.8))}" fill="#0C0F15"/>`);
-      out.push(`<path d="M${W * 0.4} ${H}Q${W * 0.5} 2300 ${W * 0.62} 2050" fill="none" stroke="#B9C6DA" stroke-opacity="0.2" stroke-width="14"/>`);
-      out.push(person(W * 0.62, 2050, 1.8, '#07080B', 'hike'));
-      break;
-    }
   }
-  if (!wall && key !== 'grain') {
+  if (key !== 'grain') {
     // a faint honeycomb watermark ties the backgrounds together
     out.push(`<path d="${hex(W / 2, H / 2, 520)}" fill="none" stroke="#FFFFFF" stroke-opacity="0.03" stroke-width="3"/>`);
   }
