@@ -62,7 +62,9 @@ export function generatePicture(p: PictureSpec): Buffer {
   if (p.name === 'grain_dark') return encodePng(grainPixels(), p.width, p.height);
   // Full-screen scenes are all gradient: true colour, finely dithered.
   if (p.kind === 'background' || p.kind === 'wallpaper') return renderSmoothPng(pictureSvg(p), p.width, p.height);
-  return renderPng(pictureSvg(p), p.width, p.height, { opaque: !p.alpha, palette: true });
+  // Hero stages stand in wide glows; dithering keeps those from ringing.
+  const dither = p.kind === 'hero' || p.kind === 'breed';
+  return renderPng(pictureSvg(p), p.width, p.height, { opaque: !p.alpha, palette: true, dither });
 }
 
 export function generateSound(name: string): Buffer {
