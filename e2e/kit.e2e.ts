@@ -42,7 +42,7 @@ test('contact sheet of the generated artwork', async () => {
   await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0), null, { timeout: 20000 });
   // Tall enough for the whole sheet: the scenes lead it as phone-shaped tiles.
   const height = await page.getByTestId('contact-sheet').evaluate((el) => (el.firstElementChild as HTMLElement | null)?.scrollHeight ?? 0);
-  await page.setViewportSize({ width: 390, height: Math.min(4000, Math.max(2400, Math.ceil(height))) });
+  await page.setViewportSize({ width: 390, height: Math.min(8000, Math.max(2400, Math.ceil(height))) });
   await screenshot(page, 'contact-sheet');
   assert.deepEqual(errors, []);
   await context.close();
