@@ -1,7 +1,10 @@
 // Full-screen backgrounds white text sits on (the wallpapers are in
 // wallpapers.ts). Dark skies, sparse bright strokes, subject near the centre.
 import { BACKGROUNDS } from './manifest';
-import { blurFilter, f, hex, linear, poly, Pt, radial, rng, seedOf, svgDoc } from './svg';
+import { blurFilter, bolt, f, hex, linear, poly, Pt, radial, rng, seedOf, svgDoc } from './svg';
+
+const BG_BOLT = { steps: 16, jitter: 90, branchChance: 0.22, branchSteps: 5, branchDx: [20, 50], branchDy: [30, 40], branchStop: 0 } as const;
+const joined = (b: { main: string; branches: string }) => b.main + b.branches;
 
 const W = 1290;
 const H = 2796;
@@ -18,28 +21,6 @@ function ridge(r: () => number, y0: number, amp: number, rough: number, peaks: n
     pts.push([x, y]);
   }
   return [[0, H], ...pts, [W, H]];
-}
-
-function bolt(r: () => number, x: number, y: number, len: number, drift: number): string {
-  let d = `M${f(x)} ${f(y)}`;
-  const branches: string[] = [];
-  let cx = x;
-  let cy = y;
-  const steps = 16;
-  for (let i = 0; i < steps; i++) {
-    cx += (r() - 0.5) * 90 + drift;
-    cy += len / steps;
-    d += `L${f(cx)} ${f(cy)}`;
-    if (r() < 0.22) {
-      let bx = cx;
-      let by = cy;
-      let b = `M${f(bx)} ${f(by)}`;
-      const dir = r() < 0.5 ? -1 : 1;
-      for (let k = 0; k < 5; k++) { bx += dir * (20 + r() * 50); by += 30 + r() * 40; b += `L${f(bx)} ${f(by)}`; }
-      branches.push(b);
-    }
-  }
-  return d + branches.join('');
 }
 
 function stars(r: () => number, n: number, maxY: number): string {
@@ -95,8 +76,8 @@ export function sceneSvg(name: SceneName): string {
     case 'lightning': {
       addSky('#07080F', '#0D0F18');
       for (let i = 0; i < 6; i++) out.push(`<ellipse cx="${f(r() * W)}" cy="${f(300 + r() * 900)}" rx="${f(400 + r() * 300)}" ry="${f(140 + r() * 120)}" fill="#1A1E2E" opacity="0.5" filter="url(#soft)"/>`);
-      const b1 = bolt(r, W * 0.55, 500, 1500, -8);
-      const b2 = bolt(r, W * 0.25, 700, 900, 6);
+      const b1 = joined(bolt(r, W * 0.55, 500, 1500, -8, BG_BOLT));
+      const b2 = joined(bolt(r, W * 0.25, 700, 900, 6, BG_BOLT));
       defs.push(radial('flash', [[0, '#6C8CFF', 0.22], [1, '#6C8CFF', 0]]));
       out.push(`<ellipse cx="${W * 0.55}" cy="1200" rx="800" ry="900" fill="url(#flash)"/>`);
       out.push(`<path d="${b1}${b2}" fill="none" stroke="#8FB0FF" stroke-width="16" opacity="0.7" filter="url(#glow)"/>`);

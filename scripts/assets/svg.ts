@@ -60,6 +60,44 @@ export function star(cx: number, cy: number, rOut: number, rIn: number, points: 
   return pts;
 }
 
+export interface BoltShape {
+  steps: number;
+  /** Sideways wander of each step. */
+  jitter: number;
+  branchChance: number;
+  branchSteps: number;
+  /** Each branch step moves [min, min + range] sideways and down. */
+  branchDx: readonly [number, number];
+  branchDy: readonly [number, number];
+  /** No branch starts within this many steps of the end. */
+  branchStop: number;
+}
+
+/** A lightning bolt from (x, y) down `len`, as path data for its main channel and its branches. */
+export function bolt(r: () => number, x: number, y: number, len: number, drift: number, shape: BoltShape): { main: string; branches: string } {
+  let main = `M${f(x)} ${f(y)}`;
+  let branches = '';
+  let cx = x;
+  let cy = y;
+  for (let i = 0; i < shape.steps; i++) {
+    cx += (r() - 0.5) * shape.jitter + drift;
+    cy += len / shape.steps;
+    main += `L${f(cx)} ${f(cy)}`;
+    if (r() < shape.branchChance && i < shape.steps - shape.branchStop) {
+      let bx = cx;
+      let by = cy;
+      branches += `M${f(bx)} ${f(by)}`;
+      const dir = r() < 0.5 ? -1 : 1;
+      for (let k = 0; k < shape.branchSteps; k++) {
+        bx += dir * (shape.branchDx[0] + r() * shape.branchDx[1]);
+        by += shape.branchDy[0] + r() * shape.branchDy[1];
+        branches += `L${f(bx)} ${f(by)}`;
+      }
+    }
+  }
+  return { main, branches };
+}
+
 export function svgDoc(w: number, h: number, body: string, defs = ''): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${defs}</defs>${body}</svg>`;
 }

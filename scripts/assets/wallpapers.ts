@@ -5,7 +5,9 @@
 // for the lock-screen clock. Every colour is a six-digit hex value, because the
 // smooth renderer rescales them.
 import { WALLPAPERS } from './manifest';
-import { f, hex, mix, poly, Pt, rng, seedOf, svgDoc } from './svg';
+import { bolt, f, hex, mix, poly, Pt, rng, seedOf, svgDoc } from './svg';
+
+const BOLT = { steps: 22, jitter: 70, branchChance: 0.25, branchSteps: 6, branchDx: [15, 45], branchDy: [25, 35], branchStop: 3 } as const;
 
 const W = 1290;
 const H = 2796;
@@ -250,27 +252,6 @@ function reflection(c: Canvas, r: () => number, cx: number, y0: number, y1: numb
   c.add(`<path d="${near}" stroke="${colour}" stroke-opacity="0.55" stroke-width="3.5" stroke-linecap="round"/>`);
 }
 
-function bolt(r: () => number, x: number, y: number, len: number, drift: number): { main: string; branches: string } {
-  let main = `M${f(x)} ${f(y)}`;
-  let branches = '';
-  let cx = x;
-  let cy = y;
-  const steps = 22;
-  for (let i = 0; i < steps; i++) {
-    cx += (r() - 0.5) * 70 + drift;
-    cy += len / steps;
-    main += `L${f(cx)} ${f(cy)}`;
-    if (r() < 0.25 && i < steps - 3) {
-      let bx = cx;
-      let by = cy;
-      branches += `M${f(bx)} ${f(by)}`;
-      const dir = r() < 0.5 ? -1 : 1;
-      for (let k = 0; k < 6; k++) { bx += dir * (15 + r() * 45); by += 25 + r() * 35; branches += `L${f(bx)} ${f(by)}`; }
-    }
-  }
-  return { main, branches };
-}
-
 /** A bolt lit like the real thing: wide faint halo, glow, bright core. */
 function drawBolt(c: Canvas, b: { main: string; branches: string }, colour: string): void {
   const s = (d: string, w: number, op: number, col = colour) => `<path d="${d}" fill="none" stroke="${col}" stroke-opacity="${f(op)}" stroke-width="${f(w)}" stroke-linejoin="round" stroke-linecap="round"/>`;
@@ -361,8 +342,8 @@ export function wallpaperSvg(name: WallpaperName): string {
         const lit = 1 - Math.min(1, Math.hypot(cx - 760, cy - 1350) / 900);
         c.glow(cx, cy, rx, ry, mix('#2A2E5C', '#B8C4FF', lit * 0.6), 0.5 + lit * 0.4);
       }
-      const b1 = bolt(r, 820, 1000, 1180, -6);
-      const b2 = bolt(r, 520, 1200, 520, 8);
+      const b1 = bolt(r, 820, 1000, 1180, -6, BOLT);
+      const b2 = bolt(r, 520, 1200, 520, 8, BOLT);
       drawBolt(c, b2, '#9F8CFF');
       drawBolt(c, b1, '#A6BFFF');
       c.glow(720, 2180, 420, 140, '#C8D4FF', 0.55);
