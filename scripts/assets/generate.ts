@@ -62,8 +62,10 @@ export function generatePicture(p: PictureSpec): Buffer {
   if (p.name === 'grain_dark') return encodePng(grainPixels(), p.width, p.height);
   // Full-screen scenes are all gradient: true colour, finely dithered.
   if (p.kind === 'background' || p.kind === 'wallpaper') return renderSmoothPng(pictureSvg(p), p.width, p.height);
-  // Hero stages stand in wide glows; dithering keeps those from ringing.
-  const dither = p.kind === 'hero' || p.kind === 'breed';
+  // The later hero stages and the breeds stand in wide glows; dithering keeps
+  // those from ringing. The first stages' small glows do not ring enough to
+  // be worth the bytes.
+  const dither = (p.kind === 'hero' && num(p.name) >= 5) || p.kind === 'breed';
   return renderPng(pictureSvg(p), p.width, p.height, { opaque: !p.alpha, palette: true, dither });
 }
 
