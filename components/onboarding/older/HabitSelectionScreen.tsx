@@ -1,0 +1,57 @@
+import { useRouter } from 'expo-router';
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { showAlert } from '../../../platform/alert';
+import { track } from '../../../platform/analytics';
+import { auth } from '../../../platform/auth';
+import { useZarnV2Context } from '../../../screens/contexts/ZarnV2Context';
+import { writeOlderHabits } from '../../../services/olderSetupFlow';
+import { MIN_SELECTED_HABITS, type SelectedHabit, type WritePlan } from '../../../services/setupFlow';
+import TemplateGrid from '../../setup/older/TemplateGrid';
+import AppTheme from '../../ui/AppTheme';
+import { OlderScreen, WhiteButton } from './OlderScreen';
+
+export const SAVE_FAILED_TEXT = 'Your habits could not be saved. Check your connection and try again.';
+
+/** Pick three or more template habits; they are created and the habit app opens. */
+export default function HabitSelectionScreen() {
+  const router = useRouter();
+  const { refetch } = useZarnV2Context();
+  const [selected, setSelected] = useState<SelectedHabit[]>([]);
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+  const plan = useRef<WritePlan | null>(null);
+
+  const handleContinue = async () => {
+    if (selected.length < MIN_SELECTED_HABITS || busy.current) return;
+    busy.current = true;
+    setSaving(true);
+    try {
+      await writeOlderHabits(auth.getCurrentUser()?.uid, selected, plan);
+      await refetch();
+      track('Onboarding V2 - Select Habits', { habitsCount: selected.length, habitNames: selected.map((h) => h.name), skills: selected.map((h) => h.skill) });
+      busy.current = false;
+      setSaving(false);
+      router.navigate({ pathname: '/(tabs-v2)', params: { isFromOnboarding: 'true' } });
+    } catch (error) {
+      console.error('Error creating habits:', error);
+      showAlert('Error', SAVE_FAILED_TEXT);
+      busy.current = false;
+      setSaving(false);
+    }
+  };
+  return (
+    <OlderScreen testID="older-habitselection">
+      <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
+        <Text style={[AppTheme.text.serif.header1, styles.center]}>Add 3+ Habits To Get Started</Text>
+        <TemplateGrid selected={selected} onChange={setSelected} testIDPrefix="older-habit" />
+      </ScrollView>
+      <WhiteButton text="Continue" disabled={selected.length < MIN_SELECTED_HABITS} loading={saving} fadedOpacity={0.2} onPress={() => void handleContinue()} testID="older-continue" />
+    </OlderScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 24, gap: 16 },
+  center: { textAlign: 'center' },
+});

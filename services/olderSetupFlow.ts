@@ -1,0 +1,46 @@
+/**
+ * The writes of the older habit screens (the habit-selection screen and the first setup
+ * flow): the chosen habits and the user's `habitIds`, in one batch. New ids are listed
+ * after the ones the account already has, and a retry with the same choices writes the
+ * same documents, so a second try never leaves a second set behind.
+ */
+import { arrayUnion, db, doc, writeBatch, type DocumentData } from '../platform/database';
+import { buildHabitDocument, newHabitIds, type SelectedHabit, type WritePlan } from './setupFlow';
+
+export const NO_USER_OR_HABITS = 'No user or selected habits found';
+
+/**
+ * Adds the habits and lists them on the user, with `userFields` written alongside.
+ * `plan` keeps the ids between tries of the same choices; it is cleared once written.
+ */
+export async function writeOlderHabits(
+  uid: string | null | undefined,
+  habits: readonly SelectedHabit[],
+  plan: { current: WritePlan | null },
+  userFields: DocumentData = {},
+  now: Date = new Date(),
+): Promise<string[]> {
+  if (!uid || habits.length === 0) throw new Error(NO_USER_OR_HABITS);
+  const key = JSON.stringify({ uid, habits });
+  if (plan.current?.key !== key) plan.current = { key, ids: newHabitIds(habits.length) };
+  const ids = plan.current.ids;
+  const batch = writeBatch(db);
+  habits.forEach((habit, i) => batch.set(doc(db, 'habits', ids[i]), buildHabitDocument(uid, habit, now)));
+  batch.update(doc(db, 'users', uid), { ...userFields, habitIds: arrayUnion(...ids) });
+  await batch.commit();
+  plan.current = null;
+  return [...ids];
+}
+
+/**
+ * The discipline points the first setup flow grants: enough to lift the sum of the
+ * starting points to the next multiple of their count, and two more, so the level rises
+ * by exactly one and the user stands two points into it.
+ */
+export function onboardingDisciplinePoints(points: Readonly<Record<string, number>>): number {
+  const values = Object.values(points);
+  const n = values.length;
+  if (n === 0) return 0;
+  const sum = values.reduce((a, b) => a + b, 0);
+  return (Math.floor(sum / n) + 1) * n - sum + 2;
+}
