@@ -149,7 +149,7 @@ export default function UnlockReveal({ items, level, pillPrefix, registerContinu
 
 const styles = StyleSheet.create({
   root: { alignItems: 'center', alignSelf: 'stretch', gap: 24 },
-  heading: { color: AppTheme.colors.lightgray, textAlign: 'center' },
+  heading: { color: AppTheme.colors.lightgray, textAlign: 'center', marginBottom: 32 },
   block: { alignItems: 'center', gap: 12 },
   cover: { backgroundColor: 'black', borderWidth: 2, borderColor: AppTheme.colors.purple },
   pulse: { borderWidth: 3, borderColor: AppTheme.colors.purple },
