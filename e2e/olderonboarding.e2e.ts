@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
-import { documents, seed, signedInAccount } from './seed';
+import { documents, seed, signedInAccount, storedDocuments } from './seed';
 
 let browser: Browser;
 before(async () => {
@@ -95,7 +95,7 @@ describe('older onboarding screens', () => {
     await waitForPath(page, '/');
     await page.locator('text="Kept kept1" >> visible=true').first().waitFor({ timeout: 15000 });
     await page.locator('text="Exercise" >> visible=true').first().waitFor();
-    const users = (await stored<Record<string, { habitIds: string[]; theme: string }>>(page, '@zarn_db/users')) ?? {};
+    const users = await storedDocuments<{ habitIds: string[]; theme: string }>(page, 'users');
     assert.equal(users[uid].habitIds.length, 4);
     assert.equal(users[uid].habitIds[0], 'kept1');
     assert.equal(users[uid].theme, 'knight');
@@ -129,8 +129,8 @@ describe('older onboarding screens', () => {
     await page.getByText('Create My System').click();
     await waitForPath(page, '/');
     await page.locator('text="Cold plunge" >> visible=true').first().waitFor({ timeout: 15000 });
-    const users = (await stored<Record<string, { habitIds: string[]; startingSkillToPoints: Record<string, number> }>>(page, '@zarn_db/users')) ?? {};
-    const habits = (await stored<Record<string, { name: string; iconId: string }>>(page, '@zarn_db/habits')) ?? {};
+    const users = await storedDocuments<{ habitIds: string[]; startingSkillToPoints: Record<string, number> }>(page, 'users');
+    const habits = await storedDocuments<{ name: string; iconId: string }>(page, 'habits');
     assert.deepEqual(
       users[uid].habitIds.map((id) => habits[id]?.name),
       ['Exercise', 'Read for 30+ minutes', 'Cold plunge'],
@@ -185,7 +185,7 @@ describe('older onboarding screens', () => {
     await page.waitForTimeout(450);
     await page.getByTestId('older-setup-continue').click();
     await waitForPath(page, '/');
-    const users = (await stored<Record<string, { habitIds: string[]; startingSkillToPoints: Record<string, number> }>>(page, '@zarn_db/users')) ?? {};
+    const users = await storedDocuments<{ habitIds: string[]; startingSkillToPoints: Record<string, number> }>(page, 'users');
     assert.equal(users[uid].habitIds.length, 3);
     assert.equal(users[uid].startingSkillToPoints.Discipline, 13);
     const reminders = (await stored<{ motivationStyle: string }[]>(page, 'reminders')) ?? [];

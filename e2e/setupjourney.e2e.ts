@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
-import { documents, seed, signedInAccount } from './seed';
+import { documents, seed, signedInAccount, storedDocuments } from './seed';
 
 let browser: Browser;
 before(async () => {
@@ -103,8 +103,8 @@ describe('setup flow, journey path', () => {
     assert.match((await header.textContent()) ?? '', /^Day 1 of 60/);
     await screenshot(page, 'journey-home');
 
-    const users = (await stored<Record<string, { programs: string[]; theme: string }>>(page, '@zarn_db/users')) ?? {};
-    const programs = (await stored<Record<string, { userId: string; difficulty: string; taskDefinitions: { id: string }[]; userModifications?: Record<string, { activeDays: number[]; targetValue?: number }> }>>(page, '@zarn_db/programs')) ?? {};
+    const users = await storedDocuments<{ programs: string[]; theme: string }>(page, 'users');
+    const programs = await storedDocuments<{ userId: string; difficulty: string; taskDefinitions: { id: string }[]; userModifications?: Record<string, { activeDays: number[]; targetValue?: number }> }>(page, 'programs');
     assert.equal(users[uid].programs.length, 1);
     assert.equal(users[uid].theme, 'anime');
     const program = programs[users[uid].programs[0]];
