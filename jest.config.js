@@ -2,7 +2,7 @@ const preset = require('jest-expo/jest-preset');
 
 // The preset's pattern lists the packages it transforms; firebase ships ESM and
 // gifted-charts ships untranspiled JSX, so they join the list.
-const extra = ['@noble', 'firebase', '@firebase', 'gifted-charts-core', 'react-native-gifted-charts', 'react-native-sortables', '@gorhom'];
+const extra = ['@noble', 'firebase', '@firebase', 'gifted-charts-core', 'react-native-gifted-charts', 'react-native-sortables'];
 const transformIgnorePatterns = preset.transformIgnorePatterns.map((p) =>
   p.startsWith('/node_modules/(?!(') ? p.replace('/node_modules/(?!(', `/node_modules/(?!(${extra.join('|')}|`) : p,
 );
