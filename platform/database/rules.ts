@@ -60,7 +60,8 @@ export function ownedBy(field: string): CollectionRules {
 }
 
 const signedIn: Rule = ({ uid }) => uid !== null;
-const never: Rule = () => false;
+/** A rule no request passes; the cloud rules have no `allow` line for it. */
+export const never: Rule = () => false;
 
 function list(value: unknown): unknown[] | null {
   return Array.isArray(value) ? value : null;

@@ -1,0 +1,77 @@
+/**
+ * The embedded engine's rules and firestore.rules must open the same collections to the
+ * same operations; this reads the cloud file's match blocks and compares them.
+ */
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { never, RULES, type RuleOperation } from './rules';
+
+const OPERATIONS: readonly RuleOperation[] = ['read', 'create', 'update', 'delete'];
+const EXPANDS: Record<string, RuleOperation[]> = {
+  read: ['read'],
+  get: ['read'],
+  list: ['read'],
+  write: ['create', 'update', 'delete'],
+  create: ['create'],
+  update: ['update'],
+  delete: ['delete'],
+};
+
+/** Collection name -> the operations some `allow` line of its match block opens. */
+function cloudRuleTable(source: string): Map<string, Set<RuleOperation>> {
+  const text = source.replace(/\/\/[^\n]*/g, '');
+  const table = new Map<string, Set<RuleOperation>>();
+  const matcher = /match\s+\/(\w+)\/\{\w+\}\s*\{/g;
+  let found: RegExpExecArray | null;
+  while ((found = matcher.exec(text))) {
+    // The block runs to its matching brace.
+    let depth = 1;
+    let end = matcher.lastIndex;
+    while (depth > 0 && end < text.length) {
+      if (text[end] === '{') depth += 1;
+      else if (text[end] === '}') depth -= 1;
+      end += 1;
+    }
+    const body = text.slice(matcher.lastIndex, end - 1);
+    const ops = new Set<RuleOperation>();
+    for (const allow of body.matchAll(/allow\s+([\w\s,]+?)\s*:/g)) {
+      for (const word of allow[1].split(',').map((w) => w.trim())) {
+        const expanded = EXPANDS[word];
+        if (!expanded) throw new Error(`Unknown operation in firestore.rules: ${word}`);
+        expanded.forEach((op) => ops.add(op));
+      }
+    }
+    if (table.has(found[1])) throw new Error(`Two match blocks for ${found[1]}`);
+    table.set(found[1], ops);
+  }
+  return table;
+}
+
+function engineRuleTable(): Map<string, Set<RuleOperation>> {
+  return new Map(
+    Object.entries(RULES).map(([name, rules]) => [name, new Set(OPERATIONS.filter((op) => rules[op] !== never))]),
+  );
+}
+
+const asObject = (table: Map<string, Set<RuleOperation>>) =>
+  Object.fromEntries([...table].map(([name, ops]) => [name, [...ops].sort()]).sort(([a], [b]) => String(a).localeCompare(String(b))));
+
+describe('rules parity', () => {
+  it('opens the same collections to the same operations in firestore.rules and the engine', () => {
+    const cloud = cloudRuleTable(readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8'));
+    expect(cloud.size).toBeGreaterThan(0);
+    expect(asObject(cloud)).toEqual(asObject(engineRuleTable()));
+  });
+
+  it('reads allow lines with several operations, write and nested braces', () => {
+    const table = cloudRuleTable(`
+      match /a/{id} {
+        function f(x) { return x; }
+        allow read, write: if f(true); // allow delete: ignored
+      }
+      match /b/{id} { allow get: if true; }
+    `);
+    expect(asObject(table)).toEqual({ a: ['create', 'delete', 'read', 'update'], b: ['read'] });
+  });
+});
