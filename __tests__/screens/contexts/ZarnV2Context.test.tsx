@@ -13,6 +13,7 @@ import {
   resetDatabaseForTests,
   seedDocuments,
 } from '../../../platform/database/testing';
+import { collectionKey } from '../../../platform/database/persistence';
 import { __resetWidgetForTests, getWidgetItem } from '../../../platform/widget';
 import { useZarnNotification, ZarnNotificationProvider } from '../../../screens/contexts/ZarnNotificationContext';
 import { useZarnV2Context, ZarnV2Provider, type ZarnV2ContextValue } from '../../../screens/contexts/ZarnV2Context';
@@ -251,6 +252,29 @@ describe('loads', () => {
     });
     await run(hook, (s) => s.refetch());
     expect(store(hook).user).toEqual({});
+  });
+  test('a failed load is a load error, not an empty list; refetch clears it once the load works', async () => {
+    await seedUser({ startingSkillToPoints: points(10, 10) }, { h1: {} });
+    // The storage mock's getItem is a jest function: wrap its implementation and put it back after.
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const original = getItem.getMockImplementation()!;
+    let unreadable = true;
+    getItem.mockImplementation(async (key: string) => {
+      if (unreadable && key === collectionKey('programs')) throw new Error('disk unreadable');
+      return original(key);
+    });
+    try {
+      const hook = await mountStore();
+      expect(store(hook).loadError).toMatch(/Could not read the stored collection "programs"/);
+      expect(store(hook).habits.map((h) => h.id)).toEqual(['h1']);
+      expect(error).toHaveBeenCalledWith('Error fetching programs:', expect.any(Error));
+
+      unreadable = false;
+      await run(hook, (s) => s.refetch());
+      expect(store(hook).loadError).toBeNull();
+    } finally {
+      getItem.mockImplementation(original);
+    }
   });
 });
 
@@ -560,7 +584,7 @@ test('the value lists its members in order; outside the provider it is inert', a
   const hook = await mountStore();
   expect(Object.keys(store(hook))).toEqual([
     'user', 'habits', 'achievements', 'programs', 'activeProgram', 'challengeParticipations', 'userEvolution', 'userRank',
-    'skillPoints', 'overallRating', 'customSkillLabels', 'loadingStates', 'refetch', 'mutations',
+    'skillPoints', 'overallRating', 'customSkillLabels', 'loadingStates', 'loadError', 'refetch', 'mutations',
   ]);
   expect(Object.keys(store(hook).mutations)).toEqual([
     'completeHabitForUser', 'undoHabitForUser', 'createHabit', 'updateHabit', 'archiveHabit', 'reactivateHabit', 'deleteHabit',
