@@ -6,12 +6,14 @@
  *
  * Everything held belongs to one account: when the signed-in account changes, the held
  * profile, posts, inbox and leaderboards are dropped, results still in flight for the
- * previous account are ignored, and the new account's profile is loaded.
+ * previous account are ignored, and the new account's profile is loaded. Operations run on
+ * the shared helper (services/store/operation.ts), as the habit store's do.
  */
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { getLeaderboardKey } from '../../logic/leaderboards';
 import type { Mention } from '../../logic/mentions';
 import { auth } from '../../platform/auth';
+import { createOperations } from '../../services/store/operation';
 import {
   CANNOT_DELETE_COMMENT,
   CANNOT_DELETE_POST,
@@ -91,6 +93,9 @@ export interface CommunityContextValue {
   notifications: HeldNotification[];
   unreadNotificationCount: number;
   loadingStates: Record<string, boolean>;
+  /** Why a load (profile, posts, inbox, leaderboard) last failed, or null; `refetch` runs the failed ones again. */
+  loadError: string | null;
+  refetch(): Promise<void>;
   queries: CommunityQueries;
   mutations: CommunityMutations;
 }
@@ -125,15 +130,14 @@ export function CommunityProvider({ children }: { children?: ReactNode }) {
   const [leaderboardInfo, leaderboardRef, setLeaderboardInfo] = useLiveState<LeaderboardInfo>({});
   const [notifications, notificationsRef, setNotifications] = useLiveState<HeldNotification[]>([]);
   const [loadingStates, , setLoadingStates] = useLiveState<Record<string, boolean>>({});
-  /** Moves on at each change of account; a result of an older account is dropped. */
-  const accountEpoch = useRef(0);
+
+  const [loadError, , setLoadError] = useLiveState<string | null>(null);
 
   const operations = useMemo(() => {
-    const setLoading = (key: string, on: boolean) => setLoadingStates((prev) => ({ ...prev, [key]: on }));
-    const startedNow = () => {
-      const epoch = accountEpoch.current;
-      return () => epoch === accountEpoch.current;
-    };
+    const ops = createOperations<string>({
+      setLoading: (key, on) => setLoadingStates((prev) => ({ ...prev, [key]: on })),
+      setLoadError,
+    });
     const findPost = (postId: string) => postsRef.current.find((p) => p.id === postId);
     const changePost = (postId: string, change: (post: HeldPost) => HeldPost) =>
       setPosts((prev) => prev.map((p) => (p.id === postId ? change(p) : p)));
@@ -160,242 +164,189 @@ export function CommunityProvider({ children }: { children?: ReactNode }) {
       return uid;
     };
 
+    /** A query's answer, or `fallback` when it failed (the failure is logged). */
+    const answer = async <T,>(failure: string, fallback: T, body: () => Promise<T>): Promise<T> => {
+      const outcome = await ops.attempt({ failure }, body);
+      return outcome.ok ? outcome.value : fallback;
+    };
+
     const queries: CommunityQueries = {
-      async fetchPosts() {
-        const current = startedNow();
-        setLoading('fetchPosts', true);
-        try {
+      fetchPosts: () =>
+        ops.load({ key: 'fetchPosts', failure: 'Error fetching posts:', retry: queries.fetchPosts }, async (scope) => {
           const list = await readRecentPosts();
-          if (!current()) return;
+          if (!scope.isCurrent()) return;
           setPosts(list);
           const uid = currentUid();
           if (uid && hasTakenPart(list, uid)) markCommunityInteraction();
-        } catch (error) {
-          console.error('Error fetching posts:', error);
-        } finally {
-          setLoading('fetchPosts', false);
-        }
-      },
+        }),
 
       async fetchCurrentUserProfile() {
         const uid = currentUid();
         if (!uid) return 'none';
-        const current = startedNow();
-        try {
-          const found = await readProfile(uid);
-          if (found && current()) setProfile(found);
-          return found ? 'found' : 'none';
-        } catch (error) {
-          console.error('Error fetching community profile:', error);
-          return 'failed';
-        }
+        let result: ProfileLoadResult = 'failed';
+        await ops.load(
+          {
+            slot: 'fetchCurrentUserProfile',
+            failure: 'Error fetching community profile:',
+            retry: async () => void (await queries.fetchCurrentUserProfile()),
+          },
+          async (scope) => {
+            const found = await readProfile(uid);
+            if (found && scope.isCurrent()) setProfile(found);
+            result = found ? 'found' : 'none';
+          },
+        );
+        return result;
       },
 
-      async checkUsernameAvailable(username, allowOwn = false) {
-        try {
+      checkUsernameAvailable: (username, allowOwn = false) =>
+        answer('Error checking username:', false, () => {
           const held = actor();
-          return await isUsernameAvailable(username, allowOwn && held ? held.odId : null);
-        } catch (error) {
-          console.error('Error checking username:', error);
-          return false;
-        }
-      },
+          return isUsernameAvailable(username, allowOwn && held ? held.odId : null);
+        }),
 
       async fetchChallengeLeaderboard(templateId, startDate, force = false) {
         const key = getLeaderboardKey(templateId, startDate);
         const cached = hasOwn(leaderboardRef.current, key) ? leaderboardRef.current[key] : undefined;
         if (!force && cached && cached.entries.length > 0) return;
-        const current = startedNow();
-        setLoading(`leaderboard_${key}`, true);
-        try {
-          const board = await queryChallengeLeaderboard(templateId, startDate);
-          if (current()) setLeaderboardInfo((prev) => ({ ...prev, [key]: board }));
-        } catch (error) {
-          console.error('Error fetching leaderboard:', error);
-        } finally {
-          setLoading(`leaderboard_${key}`, false);
-        }
+        await ops.load(
+          {
+            key: `leaderboard_${key}`,
+            failure: 'Error fetching leaderboard:',
+            retry: () => queries.fetchChallengeLeaderboard(templateId, startDate, force),
+          },
+          async (scope) => {
+            const board = await queryChallengeLeaderboard(templateId, startDate);
+            if (scope.isCurrent()) setLeaderboardInfo((prev) => ({ ...prev, [key]: board }));
+          },
+        );
       },
 
       async fetchNotifications() {
         const uid = currentUid();
         if (!uid) return;
-        const current = startedNow();
-        setLoading('fetchNotifications', true);
-        try {
-          const list = await readInbox(uid);
-          if (current()) setNotifications(list);
-        } catch (error) {
-          console.error('Error fetching notifications:', error);
-        } finally {
-          setLoading('fetchNotifications', false);
-        }
+        await ops.load(
+          { key: 'fetchNotifications', failure: 'Error fetching notifications:', retry: queries.fetchNotifications },
+          async (scope) => {
+            const list = await readInbox(uid);
+            if (scope.isCurrent()) setNotifications(list);
+          },
+        );
       },
 
       async fetchPost(postId) {
         if (!postId) return null;
-        const current = startedNow();
-        try {
+        const outcome = await ops.attempt({ failure: 'Error fetching post:' }, async (scope) => {
           const post = await readPost(postId);
-          if (!post) return null;
-          if (current()) {
+          if (post && scope.isCurrent()) {
             setPosts((prev) =>
               prev.some((p) => p.id === post.id) ? prev.map((p) => (p.id === post.id ? post : p)) : [...prev, post],
             );
           }
           return post;
-        } catch (error) {
-          console.error('Error fetching post:', error);
-          return null;
-        }
+        });
+        return outcome.ok ? outcome.value : null;
       },
 
       async searchProfiles(prefix) {
         if (!prefix) return [];
-        try {
-          return await searchProfilesByPrefix(prefix);
-        } catch (error) {
-          console.error('Error searching profiles:', error);
-          return [];
-        }
+        return answer('Error searching profiles:', [], () => searchProfilesByPrefix(prefix));
       },
     };
 
     const mutations: CommunityMutations = {
       async createPost(title, body, passedProfile, mentions) {
         const author = actingProfile(passedProfile, PROFILE_REQUIRED_TO_POST);
-        const current = startedNow();
-        setLoading('createPost', true);
-        try {
+        return ops.run({ key: 'createPost', failure: 'Error creating post:' }, async (scope) => {
           const post = await createPostWrite(author, title, body, mentions);
-          if (current()) setPosts((prev) => [post, ...prev]);
+          if (scope.isCurrent()) setPosts((prev) => [post, ...prev]);
           if (post.mentions) void notifyMentions(actor(), post.mentions, post.id, post.title);
           markCommunityInteraction();
           return post.id;
-        } catch (error) {
-          console.error('Error creating post:', error);
-          throw error;
-        } finally {
-          setLoading('createPost', false);
-        }
+        });
       },
 
       async upvotePost(postId) {
         const uid = requireUid();
         const held = findPost(postId);
         if (!held) return;
-        const current = startedNow();
-        try {
+        // A failed toggle is logged only: the held count stays as stored.
+        await ops.attempt({ failure: 'Error toggling upvote:' }, async (scope) => {
           const result = await toggleUpvoteWrite(uid, postId);
-          if (current()) changePost(postId, (p) => ({ ...p, upvotes: result.upvotes, upvotedBy: result.upvotedBy }));
+          if (scope.isCurrent()) changePost(postId, (p) => ({ ...p, upvotes: result.upvotes, upvotedBy: result.upvotedBy }));
           if (result.added) {
             void createNotification(actor(), held.authorId, 'upvote', postId, held.title);
             markCommunityInteraction();
           }
-        } catch (error) {
-          console.error('Error toggling upvote:', error);
-        }
+        });
       },
 
       async addComment(postId, body, passedProfile, mentions) {
         const author = actingProfile(passedProfile, PROFILE_REQUIRED_TO_COMMENT);
-        const current = startedNow();
-        setLoading('addComment', true);
-        try {
+        await ops.run({ key: 'addComment', failure: 'Error adding comment:' }, async (scope) => {
           const comment = await addCommentWrite(postId, author, body, mentions);
           const held = findPost(postId);
-          if (current()) changePost(postId, (p) => ({ ...p, comments: [...(p.comments ?? []), comment] }));
+          if (scope.isCurrent()) changePost(postId, (p) => ({ ...p, comments: [...(p.comments ?? []), comment] }));
           if (held) {
             void createNotification(actor(), held.authorId, 'comment', postId, held.title, body);
             if (comment.mentions) void notifyMentions(actor(), comment.mentions, postId, held.title, held.authorId, body);
           }
           markCommunityInteraction();
-        } catch (error) {
-          console.error('Error adding comment:', error);
-          throw error;
-        } finally {
-          setLoading('addComment', false);
-        }
+        });
       },
 
       async createProfile(name, username, color) {
         const uid = requireUid();
-        const current = startedNow();
-        setLoading('createProfile', true);
-        try {
+        return ops.run({ key: 'createProfile', failure: 'Error creating profile:' }, async (scope) => {
           const created = await createProfileWrite(uid, { name, username, color });
-          if (current()) setProfile(created);
+          if (scope.isCurrent()) setProfile(created);
           return created;
-        } catch (error) {
-          console.error('Error creating profile:', error);
-          throw error;
-        } finally {
-          setLoading('createProfile', false);
-        }
+        });
       },
 
       async updateProfile(name, username, color) {
         const uid = requireUid();
         const held = actor();
-        const current = startedNow();
-        setLoading('updateProfile', true);
-        try {
+        await ops.run({ key: 'updateProfile', failure: 'Error updating profile:' }, async (scope) => {
           const record = await updateProfileWrite(uid, { name, username, color }, held ? held.createdAt : null);
-          if (current()) setProfile((prev) => ({ ...record, blockedUserIds: prev?.blockedUserIds ?? [] }));
-        } catch (error) {
-          console.error('Error updating profile:', error);
-          throw error;
-        } finally {
-          setLoading('updateProfile', false);
-        }
+          if (scope.isCurrent()) setProfile((prev) => ({ ...record, blockedUserIds: prev?.blockedUserIds ?? [] }));
+        });
       },
 
       async blockUser(userId) {
         const uid = currentUid();
         if (!uid || !actor()) throw new Error(NOT_AUTHENTICATED);
-        const current = startedNow();
-        try {
+        await ops.run({ failure: 'Error blocking user:' }, async (scope) => {
           await blockUserWrite(uid, userId);
-          if (current()) {
+          if (scope.isCurrent()) {
             setProfile((prev) =>
               prev && !prev.blockedUserIds.includes(userId) ? { ...prev, blockedUserIds: [...prev.blockedUserIds, userId] } : prev,
             );
           }
-        } catch (error) {
-          console.error('Error blocking user:', error);
-          throw error;
-        }
+        });
       },
 
       async unblockUser(userId) {
         const uid = currentUid();
         if (!uid || !actor()) throw new Error(NOT_AUTHENTICATED);
-        const current = startedNow();
-        try {
+        await ops.run({ failure: 'Error unblocking user:' }, async (scope) => {
           await unblockUserWrite(uid, userId);
-          if (current()) {
+          if (scope.isCurrent()) {
             setProfile((prev) => (prev ? { ...prev, blockedUserIds: prev.blockedUserIds.filter((id) => id !== userId) } : prev));
           }
-        } catch (error) {
-          console.error('Error unblocking user:', error);
-          throw error;
-        }
+        });
       },
 
       async reportPost(postId) {
         const uid = requireUid();
         const held = findPost(postId);
         if (!held || (held.reportedBy ?? []).includes(uid)) return;
-        const current = startedNow();
-        try {
+        await ops.run({ failure: 'Error reporting post:' }, async (scope) => {
           await reportPostWrite(uid, postId);
-          if (current()) {
+          if (scope.isCurrent()) {
             changePost(postId, (p) => (p.reportedBy?.includes(uid) ? p : { ...p, reportedBy: [...(p.reportedBy ?? []), uid] }));
           }
-        } catch (error) {
-          console.error('Error reporting post:', error);
-          throw error;
-        }
+        });
       },
 
       async deletePost(postId) {
@@ -403,14 +354,10 @@ export function CommunityProvider({ children }: { children?: ReactNode }) {
         const held = findPost(postId);
         if (!held) return;
         if (held.authorId !== uid) throw new Error(CANNOT_DELETE_POST);
-        const current = startedNow();
-        try {
+        await ops.run({ failure: 'Error deleting post:' }, async (scope) => {
           await deletePostWrite(postId);
-          if (current()) setPosts((prev) => prev.filter((p) => p.id !== postId));
-        } catch (error) {
-          console.error('Error deleting post:', error);
-          throw error;
-        }
+          if (scope.isCurrent()) setPosts((prev) => prev.filter((p) => p.id !== postId));
+        });
       },
 
       async deleteComment(postId, commentId) {
@@ -418,52 +365,58 @@ export function CommunityProvider({ children }: { children?: ReactNode }) {
         const comment = findPost(postId)?.comments?.find((c) => c.id === commentId);
         if (!comment) return;
         if (comment.authorId !== uid) throw new Error(CANNOT_DELETE_COMMENT);
-        const current = startedNow();
-        try {
+        await ops.run({ failure: 'Error deleting comment:' }, async (scope) => {
           await deleteCommentWrite(postId, comment);
-          if (current()) changePost(postId, (p) => ({ ...p, comments: (p.comments ?? []).filter((c) => c.id !== commentId) }));
-        } catch (error) {
-          console.error('Error deleting comment:', error);
-          throw error;
-        }
+          if (scope.isCurrent()) changePost(postId, (p) => ({ ...p, comments: (p.comments ?? []).filter((c) => c.id !== commentId) }));
+        });
       },
 
       async markNotificationsRead() {
         if (!currentUid()) return;
         const unread = notificationsRef.current.filter((n) => n.read === false).map((n) => n.id);
         if (unread.length === 0) return;
-        const current = startedNow();
-        try {
+        // Logged only: the notices stay unread and are marked on the next visit.
+        await ops.attempt({ failure: 'Error marking notifications as read:' }, async (scope) => {
           await markReadWrite(unread);
-          if (current()) setNotifications((prev) => prev.map((n) => (n.read ? n : { ...n, read: true })));
-        } catch (error) {
-          console.error('Error marking notifications as read:', error);
-        }
+          if (scope.isCurrent()) setNotifications((prev) => prev.map((n) => (n.read ? n : { ...n, read: true })));
+        });
       },
     };
 
-    return { queries, mutations };
-  }, [postsRef, profileRef, leaderboardRef, notificationsRef, setPosts, setProfile, setLeaderboardInfo, setNotifications, setLoadingStates]);
-
-  // The first report (once the stored session is restored) loads the profile; a later
-  // change of account drops everything held for the previous one first.
-  useEffect(() => {
-    let lastUid: string | null | undefined;
-    return auth.onAuthStateChanged((user) => {
-      const uid = user?.uid ?? null;
-      if (uid === lastUid) return;
-      const switched = lastUid !== undefined;
-      lastUid = uid;
-      if (switched) {
-        accountEpoch.current += 1;
+    /**
+     * Takes on the reported account. The first report (once the stored session is restored)
+     * loads the profile; a later change of account drops everything held for the previous
+     * one first, and its results still in flight are ignored.
+     */
+    const follow = (uid: string | null) => {
+      const change = ops.clock.follow(uid);
+      if (!change.changed) return;
+      if (change.switched) {
         setProfile(null);
         setPosts([]);
         setNotifications([]);
         setLeaderboardInfo({});
+        setLoadingStates({});
+        ops.clearLoadErrors();
       }
-      void operations.queries.fetchCurrentUserProfile();
-    });
-  }, [operations, setProfile, setPosts, setNotifications, setLeaderboardInfo]);
+      void queries.fetchCurrentUserProfile();
+    };
+
+    return { queries, mutations, follow, refetch: ops.retryLoads };
+  }, [
+    postsRef,
+    profileRef,
+    leaderboardRef,
+    notificationsRef,
+    setPosts,
+    setProfile,
+    setLeaderboardInfo,
+    setNotifications,
+    setLoadingStates,
+    setLoadError,
+  ]);
+
+  useEffect(() => auth.onAuthStateChanged((user) => operations.follow(user?.uid ?? null)), [operations]);
 
   const unreadNotificationCount = useMemo(
     () => countUnread(notifications, profile?.blockedUserIds),
@@ -478,10 +431,12 @@ export function CommunityProvider({ children }: { children?: ReactNode }) {
       notifications,
       unreadNotificationCount,
       loadingStates,
+      loadError,
+      refetch: operations.refetch,
       queries: operations.queries,
       mutations: operations.mutations,
     }),
-    [posts, profile, leaderboardInfo, notifications, unreadNotificationCount, loadingStates, operations],
+    [posts, profile, leaderboardInfo, notifications, unreadNotificationCount, loadingStates, loadError, operations],
   );
 
   return <CommunityContext.Provider value={value}>{children}</CommunityContext.Provider>;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import { auth } from '../../../platform/auth';
+import { collectionKey } from '../../../platform/database/persistence';
 import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
 import {
   clearFailures,
@@ -433,6 +434,35 @@ describe('leaderboards', () => {
     expect(hook.current.leaderboardInfo).toEqual({});
     expect(errors).toHaveBeenCalledWith('Error fetching leaderboard:', expect.any(Error));
   });
+});
+
+test('a failed load is held as the load error until refetch runs it again and it works', async () => {
+  await seedProfiles();
+  await seedDocuments('posts', { p1: postDoc(authorOf(OTHER, 'Bob'), 1) });
+  await mount();
+  // The storage mock's getItem is a jest function: wrap its implementation and put it back after.
+  const getItem = AsyncStorage.getItem as jest.Mock;
+  const original = getItem.getMockImplementation()!;
+  let unreadable = true;
+  getItem.mockImplementation(async (key: string) => {
+    if (unreadable && key === collectionKey('notifications')) throw new Error('disk unreadable');
+    return original(key);
+  });
+  try {
+    expect(hook.current.loadError).toBeNull();
+    await run((v) => v.queries.fetchNotifications());
+    expect(hook.current.loadError).toMatch(/Could not read the stored collection "notifications"/);
+    // Another load that works leaves the held failure alone.
+    await run((v) => v.queries.fetchPosts());
+    expect(hook.current.posts.map((p) => p.id)).toEqual(['p1']);
+    expect(hook.current.loadError).not.toBeNull();
+    unreadable = false;
+    await run((v) => v.refetch());
+    expect(hook.current.loadError).toBeNull();
+    expect(hook.current.loadingStates.fetchNotifications).toBe(false);
+  } finally {
+    getItem.mockImplementation(original);
+  }
 });
 
 test('a change of account drops everything held and loads the new account’s profile', async () => {
