@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, openPage, screenshot } from './helpers';
+import { dayInt, evenSkillPoints, habitRecord, userRecord } from '../test-utils/records';
 import { documents, seed, signedInAccount } from './seed';
 
 let browser: Browser;
@@ -12,41 +13,14 @@ after(async () => {
   await browser.close();
 });
 
-const DAY_MS = 86_400_000;
-function localDay(offset = 0): number {
-  const d = new Date(Date.now() + offset * DAY_MS);
-  return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-}
-const nowSeconds = () => Math.floor(Date.now() / 1000);
+const localDay = dayInt;
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('favicon'));
 
 function userDoc(uid: string, extra: Record<string, unknown> = {}) {
-  return {
-    userId: uid,
-    created: nowSeconds() - DAY_MS / 1000,
-    firstName: 'Zarn',
-    lastName: 'User',
-    email: '',
-    habitIds: [],
-    theme: 'anime',
-    startingSkillToPoints: { Physical: 5, Social: 5, Discipline: 5, Mental: 5, Intellect: 5, Ambition: 5 },
-    ...extra,
-  };
+  return userRecord(uid, { startingSkillToPoints: evenSkillPoints(5), ...extra });
 }
 function habit(uid: string, name: string, extra: Record<string, unknown> = {}) {
-  return {
-    userId: uid,
-    name,
-    skill: 'Physical',
-    basePoints: 1,
-    timePeriod: 'Daily',
-    frequency: 1,
-    iconId: 'activity',
-    createdAt: nowSeconds() - 10 * 86400,
-    completionDates: [],
-    eventLog: [{ type: 'create', date: localDay(-10) }],
-    ...extra,
-  };
+  return { userId: uid, ...habitRecord(name, extra) };
 }
 
 async function rowOrder(page: Page): Promise<string[]> {

@@ -3,6 +3,8 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { dayInt, habitRecord, nowSeconds, programRecord, programTaskRecord, userRecord } from '../../../test-utils/records';
+
 // The drag library's page auto-scroll needs the native scroll machinery, which the test
 // renderer lacks; here the list draws its rows and hands back the order a drag gives.
 // The drag itself is driven in the browser tests.
@@ -83,7 +85,7 @@ function load() {
     const account = await authTesting.seedAccount({ signIn: true });
     const uid = account.uid;
     await dbTesting.seedDocuments('users', {
-      [uid]: { userId: uid, created: nowSeconds() - 86400, firstName: 'Zarn', lastName: 'User', email: '', habitIds: [], theme: 'anime', ...userFields },
+      [uid]: userRecord(uid, userFields),
     });
     for (const [collection, records] of Object.entries(docs)) {
       const owned: Record<string, Record<string, unknown>> = {};
@@ -110,48 +112,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function nowSeconds() {
-  return Math.floor(Date.now() / 1000);
-}
-function dayInt(offset = 0): number {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-}
-function habit(name: string, extra: Record<string, unknown> = {}) {
-  return {
-    name,
-    skill: 'Physical',
-    basePoints: 1,
-    timePeriod: 'Daily',
-    frequency: 1,
-    iconId: 'activity',
-    createdAt: nowSeconds() - 10 * 86400,
-    completionDates: [],
-    eventLog: [{ type: 'create', date: dayInt(-10) }],
-    ...extra,
-  };
-}
-/** A task on every day of the program; `target` null for a task without targets. */
-function task(id: string, name: string, numDays: number, target: number | null = null, skill = 'Mental') {
-  const dailyTargets: Record<string, unknown> = {};
-  for (let d = 1; d <= numDays; d++) dailyTargets[String(d)] = { targetValue: target, basePoints: 1 };
-  return { id, name, skill, iconId: 'book', hasTarget: target !== null, dailyTargets };
-}
-function program(startOffset: number, tasks: unknown[], extra: Record<string, unknown> = {}) {
-  return {
-    programTemplateId: 'zarn_60_day_journey',
-    name: 'ZARN 60 Day Journey',
-    numDays: 60,
-    startDate: String(dayInt(startOffset)),
-    difficulty: 'medium',
-    status: 'active',
-    programAnswers: {},
-    taskDefinitions: tasks,
-    completedDays: {},
-    ...extra,
-  };
-}
+const habit = habitRecord;
+const task = programTaskRecord;
+const program = programRecord;
 const stored = async (app: App, collection: string, id: string) => (await app.dbTesting.readStoredDocuments(collection))[id] as Record<string, unknown>;
 
 test('signed out: an off-black page, then the onboarding', async () => {
@@ -182,6 +145,30 @@ test('a new user without habits or program sees the hero at level 5, the section
   app.fireEvent.press(view.getByText('GET STARTED'));
   await app.flush();
   expect(view.getByText('setup flow screen')).toBeTruthy();
+});
+
+test('a failed load shows what went wrong and TRY AGAIN, which loads again; not the empty state', async () => {
+  const app = load();
+  await app.signIn({ habitIds: ['run'] }, { habits: { run: habit('Morning run') } });
+  const { collectionKey } = require('../../../platform/database/persistence') as typeof import('../../../platform/database/persistence');
+  const getItem = app.storage.getItem.bind(app.storage);
+  let unreadable = true;
+  spies.push(
+    jest.spyOn(app.storage, 'getItem').mockImplementation(async (key: string) => {
+      if (unreadable && key === collectionKey('programs')) throw new Error('disk unreadable');
+      return getItem(key);
+    }),
+  );
+  const view = await app.open();
+  expect(view.getByTestId('load-error')).toBeTruthy();
+  expect(view.getByText(/Could not read the stored collection "programs"/)).toBeTruthy();
+  expect(view.queryByTestId('home-empty')).toBeNull();
+
+  unreadable = false;
+  app.fireEvent.press(view.getByLabelText('TRY AGAIN'));
+  await app.flush();
+  expect(view.queryByTestId('load-error')).toBeNull();
+  expect(view.getByTestId('habit-row-run')).toBeTruthy();
 });
 
 describe('habit week view', () => {

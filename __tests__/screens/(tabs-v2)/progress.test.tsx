@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { toDayInt } from '../../../logic/dates';
 import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
 import { resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
 import Progress from '../../../screens/(tabs-v2)/progress';
-import { CommunityProvider } from '../../../screens/contexts/CommunityContext';
-import { ZarnNotificationProvider } from '../../../screens/contexts/ZarnNotificationContext';
-import { ZarnV2Provider } from '../../../screens/contexts/ZarnV2Context';
+import { collectionKey } from '../../../platform/database/persistence';
+import { storage } from '../../../platform/storage';
+import { habitRecord, userRecord } from '../../../test-utils/records';
+import { renderInStores } from '../../../test-utils/renderInStores';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => ({ push: jest.fn() }) }));
 
@@ -25,15 +26,7 @@ afterEach(() => {
 });
 
 function showTab() {
-  return render(
-    <ZarnNotificationProvider>
-      <CommunityProvider>
-        <ZarnV2Provider>
-          <Progress />
-        </ZarnV2Provider>
-      </CommunityProvider>
-    </ZarnNotificationProvider>,
-  );
+  return renderInStores(<Progress />);
 }
 
 test("the tab shows the signed-in user's stored progress: skill totals, chart change and heat map", async () => {
@@ -72,5 +65,29 @@ test("the tab shows the signed-in user's stored progress: skill totals, chart ch
   expect(within(screen.getByTestId('chart-card-Physical')).getByText('+20%')).toBeTruthy();
   expect(screen.getByText('Morning run')).toBeTruthy();
   expect(screen.getByText('1/1 days (100%)')).toBeTruthy();
+  view.unmount();
+});
+
+test('a failed load shows what went wrong and TRY AGAIN in place of the tab; the retry shows the progress', async () => {
+  const user = await seedAccount({ signIn: true });
+  await seedDocuments('users', { [user.uid]: userRecord(user.uid, { habitIds: ['run'] }) });
+  await seedDocuments('habits', { run: { userId: user.uid, ...habitRecord('Morning run') } });
+  await authReady();
+  const getItem = storage.getItem.bind(storage);
+  let unreadable = true;
+  spies.push(
+    jest.spyOn(storage, 'getItem').mockImplementation(async (key: string) => {
+      if (unreadable && key === collectionKey('challengeParticipations')) throw new Error('disk unreadable');
+      return getItem(key);
+    }),
+  );
+
+  const view = showTab();
+  await waitFor(() => expect(screen.getByTestId('load-error')).toBeTruthy());
+  expect(screen.getByText(/Could not read the stored collection "challengeParticipations"/)).toBeTruthy();
+  unreadable = false;
+  fireEvent.press(screen.getByLabelText('TRY AGAIN'));
+  await waitFor(() => expect(screen.getByTestId('skill-card-Physical')).toBeTruthy());
+  expect(screen.queryByTestId('load-error')).toBeNull();
   view.unmount();
 });

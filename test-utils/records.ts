@@ -1,0 +1,75 @@
+/**
+ * Record builders shared by the jest suites and the browser tests: the stored shape of a
+ * user document, a habit, a program and its tasks, and the days they are kept in. Plain
+ * data only (no jest, no app modules), so node's test runner can load it too.
+ */
+
+/** Whole seconds since the epoch, now. */
+export function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+/** The local calendar day `offset` days from today, as YYYYMMDD. */
+export function dayInt(offset = 0): number {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+}
+
+/** The same skill total on every skill. */
+export function evenSkillPoints(points: number) {
+  return { Physical: points, Social: points, Discipline: points, Mental: points, Intellect: points, Ambition: points };
+}
+
+/** A `users` document created a day ago, with no habits. */
+export function userRecord(uid: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    userId: uid,
+    created: nowSeconds() - 86400,
+    firstName: 'Zarn',
+    lastName: 'User',
+    email: '',
+    habitIds: [],
+    theme: 'anime',
+    ...extra,
+  };
+}
+
+/** A daily Physical habit made ten days ago, never completed (add `userId` for its owner). */
+export function habitRecord(name: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    name,
+    skill: 'Physical',
+    basePoints: 1,
+    timePeriod: 'Daily',
+    frequency: 1,
+    iconId: 'activity',
+    createdAt: nowSeconds() - 10 * 86400,
+    completionDates: [],
+    eventLog: [{ type: 'create', date: dayInt(-10) }],
+    ...extra,
+  };
+}
+
+/** A task on every day of a program of `numDays` days; `target` null for a task without targets. */
+export function programTaskRecord(id: string, name: string, numDays: number, target: number | null = null, skill = 'Mental') {
+  const dailyTargets: Record<string, unknown> = {};
+  for (let d = 1; d <= numDays; d++) dailyTargets[String(d)] = { targetValue: target, basePoints: 1 };
+  return { id, name, skill, iconId: 'book', hasTarget: target !== null, dailyTargets };
+}
+
+/** An active 60-day program that started `startOffset` days from today (add `userId` for its owner). */
+export function programRecord(startOffset: number, tasks: unknown[], extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    programTemplateId: 'zarn_60_day_journey',
+    name: 'ZARN 60 Day Journey',
+    numDays: 60,
+    startDate: String(dayInt(startOffset)),
+    difficulty: 'medium',
+    status: 'active',
+    programAnswers: {},
+    taskDefinitions: tasks,
+    completedDays: {},
+    ...extra,
+  };
+}
