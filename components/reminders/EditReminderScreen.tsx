@@ -1,0 +1,189 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import DayToggles from './DayToggles';
+import ReminderBackground from './ReminderBackground';
+import SectionHeader from './SectionHeader';
+import TimeButton from './TimeButton';
+import TimePicker, { type TimePickerEvent } from './TimePicker';
+import { motivationSummary } from './reminderLabels';
+import AppTheme from '../ui/AppTheme';
+import BackButton from '../ui/BackButton';
+import Icon from '../ui/Icon';
+import SettingGroup from '../ui/SettingGroup';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { impactAsync } from '../../platform/haptics';
+import { deleteReminder, loadReminders, updateReminder, type Reminder } from '../../services/reminders';
+
+type Lookup = 'loading' | 'found' | 'not-found';
+
+/** Changes the days and time of one stored reminder, or deletes it. */
+export default function EditReminderScreen() {
+  const router = useRouter();
+  const insets = useAppSafeAreaInsets();
+  const params = useLocalSearchParams<{ reminderId?: string | string[] }>();
+  const reminderId = Array.isArray(params.reminderId) ? params.reminderId[0] : params.reminderId;
+
+  const [held, setHeld] = useState<Reminder | null>(null);
+  const [lookup, setLookup] = useState<Lookup>('loading');
+  const [days, setDays] = useState<boolean[]>([false, false, false, false, false, false, false]);
+  const [time, setTime] = useState(() => new Date());
+  const [pickerShown, setPickerShown] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  /** Finds the reminder of the route's id in the stored list. */
+  const loadReminderData = useCallback(() => {
+    let live = true;
+    loadReminders().then((list) => {
+      if (!live || !mounted.current) return;
+      const found = reminderId ? list.find((r) => r.id === reminderId) : undefined;
+      if (!found) {
+        setLookup('not-found');
+        return;
+      }
+      setHeld(found);
+      setDays([...found.days]);
+      setTime(new Date(found.time));
+      setLookup('found');
+    });
+    return () => {
+      live = false;
+    };
+  }, [reminderId]);
+
+  useEffect(() => loadReminderData(), [loadReminderData]);
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/motivation/reminders');
+  };
+
+  const onTimeChange = (event: TimePickerEvent, date?: Date) => {
+    setPickerShown(false);
+    if (event.type === 'set' && date) setTime(date);
+  };
+
+  const handleUpdateReminder = async () => {
+    if (!held || !days.some(Boolean) || busy.current) return;
+    busy.current = true;
+    setSaving(true);
+    void impactAsync('medium');
+    try {
+      if (await updateReminder({ ...held, days, time: time.toISOString() })) goBack();
+    } catch (error) {
+      console.error('Error updating reminder:', error);
+    } finally {
+      busy.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const handleDeleteReminder = async () => {
+    if (!held) return;
+    void impactAsync('heavy');
+    try {
+      if (await deleteReminder(held.id)) goBack();
+    } catch (error) {
+      console.error('Error deleting reminder:', error);
+    }
+  };
+
+  if (lookup !== 'found' || !held) {
+    return (
+      <ReminderBackground image="lightning_background">
+        {lookup === 'not-found' ? (
+          <View style={{ flex: 1, paddingTop: insets.top + 8, paddingHorizontal: 20 }}>
+            <BackButton onPress={goBack} />
+            <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 }} testID="reminder-not-found">
+              <Icon library="Feather" name="bell-off" size={28} color={AppTheme.colors.lightergray} />
+              <Text style={AppTheme.text.sans4Bold}>Reminder not found</Text>
+              <Text style={[AppTheme.text.sans6, { color: AppTheme.colors.lightergray, textAlign: 'center' }]}>
+                It may have been deleted.
+              </Text>
+            </View>
+            <View style={{ paddingBottom: insets.bottom }}>
+              <ZarnButtonV2 text="BACK TO REMINDERS" onPress={goBack} />
+            </View>
+          </View>
+        ) : (
+          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 }}>
+            <ActivityIndicator size="large" color="white" />
+            <Text style={AppTheme.text.sans5}>Loading reminder...</Text>
+          </View>
+        )}
+      </ReminderBackground>
+    );
+  }
+
+  const isTask = held.type === 'task';
+  const summary = isTask ? (held.task ?? '') : motivationSummary(held.motivationStyle);
+
+  return (
+    <ReminderBackground image="lightning_background">
+      <View style={{ flex: 1, paddingTop: insets.top + 8 }}>
+        <ScrollView contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 24 }}>
+          <BackButton />
+          <Text style={[AppTheme.text.serif.header1, { marginTop: 16, marginBottom: 24 }]} accessibilityRole="header">
+            Edit reminder
+          </Text>
+
+          <View
+            testID="reminder-summary"
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              gap: 12,
+              padding: 16,
+              marginBottom: 28,
+              borderRadius: 16,
+              borderWidth: 1,
+              borderColor: AppTheme.colors.gray2,
+              backgroundColor: 'rgba(0, 0, 0, 0.35)',
+            }}
+          >
+            <Icon library="Feather" name={isTask ? 'check-square' : 'zap'} size={18} color="white" />
+            <Text style={[AppTheme.text.sans5Bold, { flex: 1 }]}>{summary}</Text>
+          </View>
+
+          <View style={{ marginBottom: 28 }}>
+            <SectionHeader icon="calendar" caption="Days" />
+            <DayToggles days={days} onChange={setDays} />
+          </View>
+
+          <View style={{ marginBottom: 28 }}>
+            <SectionHeader icon="clock" caption="Time" />
+            <TimeButton time={time} onPress={() => setPickerShown(true)} />
+          </View>
+
+          <Text style={[AppTheme.text.sans5Bold, { marginBottom: 12 }]}>Additional Options</Text>
+          <SettingGroup
+            testID="reminder-options"
+            items={[
+              {
+                id: 'delete',
+                label: 'Delete reminder',
+                icon: { name: 'trash-2', library: 'Feather' },
+                destructive: true,
+                onPress: () => void handleDeleteReminder(),
+              },
+            ]}
+          />
+        </ScrollView>
+        <View style={{ paddingHorizontal: 20, paddingTop: 12, paddingBottom: insets.bottom }}>
+          <ZarnButtonV2 text="UPDATE REMINDER" loading={saving} onPress={() => void handleUpdateReminder()} />
+        </View>
+      </View>
+      <TimePicker visible={pickerShown} value={time} onChange={onTimeChange} />
+    </ReminderBackground>
+  );
+}
