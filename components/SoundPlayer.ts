@@ -1,4 +1,5 @@
 import { loadSound as loadPlatformSound, setupAudioMode as setPlatformAudioMode, type LoadedSound, type SoundAsset } from '../platform/sound';
+import { log } from '../platform/log';
 
 export type SoundName = 'completetask' | 'completion' | 'lockin';
 
@@ -38,7 +39,7 @@ export class SoundPlayer {
     try {
       await setPlatformAudioMode();
     } catch (error) {
-      console.error('Error setting audio mode:', error);
+      log.error('Error setting audio mode:', error);
     }
   }
 
@@ -53,7 +54,7 @@ export class SoundPlayer {
         // Kept only on success, so the next play of a sound that failed tries again.
         this.sounds.set(name, await loadPlatformSound(name, file));
       } catch (error) {
-        console.error(`Error loading sound (${name}):`, error);
+        log.error(`Error loading sound (${name}):`, error);
       } finally {
         this.loading.delete(name);
       }
@@ -68,7 +69,7 @@ export class SoundPlayer {
       if (!this.sounds.has(name)) await this.loadSound(name);
       await this.sounds.get(name)?.play();
     } catch (error) {
-      console.error(`Error playing sound (${name}):`, error);
+      log.error(`Error playing sound (${name}):`, error);
     }
   }
 
@@ -78,7 +79,7 @@ export class SoundPlayer {
     try {
       await sound.pause();
     } catch (error) {
-      console.error(`Error pausing sound (${name}):`, error);
+      log.error(`Error pausing sound (${name}):`, error);
     }
   }
 
@@ -88,7 +89,7 @@ export class SoundPlayer {
     try {
       await sound.stop();
     } catch (error) {
-      console.error(`Error stopping sound (${name}):`, error);
+      log.error(`Error stopping sound (${name}):`, error);
     }
   }
 
@@ -100,7 +101,7 @@ export class SoundPlayer {
       this.sounds.delete(name);
     } catch (error) {
       // Left in the map: it may still be playing and can be unloaded again.
-      console.error(`Error unloading sound (${name}):`, error);
+      log.error(`Error unloading sound (${name}):`, error);
     }
   }
 

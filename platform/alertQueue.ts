@@ -1,3 +1,4 @@
+import { log } from './log';
 /**
  * The queue of dialogs drawn by AlertHost: every alert of the browser build and jest
  * (react-native-web's Alert does nothing), and text prompts on every platform (Android
@@ -90,7 +91,7 @@ function run(action: (() => void) | undefined): void {
   try {
     action();
   } catch (error) {
-    console.error('Alert action failed:', error);
+    log.error('Alert action failed:', error);
   }
 }
 

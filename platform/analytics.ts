@@ -5,6 +5,7 @@
  * never logged.
  */
 import { settings } from './settings';
+import { log } from './log';
 
 export type AnalyticsProperties = Record<string, unknown>;
 
@@ -84,9 +85,9 @@ function sendingClient(token: string, url: string): AnalyticsClient {
         headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
         body: JSON.stringify(body),
       });
-      if (!response.ok) console.warn(`Analytics: sending ${batch.length} events failed with status ${response.status}`);
+      if (!response.ok) log.warn(`Analytics: sending ${batch.length} events failed with status ${response.status}`);
     } catch (error) {
-      console.warn(`Analytics: sending ${batch.length} events failed:`, error instanceof Error ? error.message : String(error));
+      log.warn(`Analytics: sending ${batch.length} events failed:`, error instanceof Error ? error.message : String(error));
     }
   }
 

@@ -27,6 +27,7 @@ import {
   type ScheduledNotification,
 } from './notificationTriggers';
 import { getJSON, setJSON } from './storage';
+import { log } from './log';
 
 export * from './notificationTriggers';
 
@@ -253,7 +254,7 @@ function deliver(n: StoredNotification, now: number): void {
       try {
         listener(fired);
       } catch (error) {
-        console.error('Notification listener failed:', error);
+        log.error('Notification listener failed:', error);
       }
     }
   }
@@ -285,7 +286,7 @@ export async function checkDueNotifications(): Promise<FiredNotification[]> {
   if (changed) {
     // Nothing above awaits, so no schedule or cancel can have slipped in meanwhile.
     state.scheduled = keep;
-    await persist().catch((error) => console.error('Error saving scheduled notifications:', error));
+    await persist().catch((error) => log.error('Error saving scheduled notifications:', error));
   }
   return state.fired.slice(firedBefore);
 }

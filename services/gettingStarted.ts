@@ -9,6 +9,7 @@ import { JOURNAL_ENTRIES_KEY } from './journal/journalStore';
 import type { ChallengeParticipation } from '../types/challenge';
 import type { Habit } from '../types/habit';
 import type { Program } from '../types/program';
+import { log } from '../platform/log';
 
 /** Written by the community store when the user posts, upvotes or comments. */
 export const HAS_COMMUNITY_INTERACTION_KEY = COMMUNITY_INTERACTION_KEY;
@@ -43,7 +44,7 @@ export async function hasJournalEntries(): Promise<boolean> {
     const entries: unknown = JSON.parse(text);
     return Array.isArray(entries) && entries.length > 0;
   } catch (error) {
-    console.error('Error reading journal entries:', error);
+    log.error('Error reading journal entries:', error);
     return false;
   }
 }
@@ -67,7 +68,7 @@ export async function loadGettingStartedFlags(previous: GettingStartedFlags = NO
         try {
           return [flag, (await storage.getItem(key)) === 'true'] as const;
         } catch (error) {
-          console.error('Error reading getting started flag:', key, error);
+          log.error('Error reading getting started flag:', key, error);
           return [flag, previous[flag]] as const;
         }
       }),

@@ -4,6 +4,7 @@
  * and the program editor, so an order dragged in one of them holds in the others.
  */
 import { storage } from '../platform/storage';
+import { log } from '../platform/log';
 
 export const habitOrderKey = (uid: string): string => `@habit_order_${uid}`;
 export const taskOrderKey = (uid: string): string => `@task_order_${uid}`;
@@ -20,7 +21,7 @@ async function readOrder(key: string, message: string): Promise<string[]> {
     const text = await storage.getItem(key);
     return text == null ? [] : parseOrder(text);
   } catch (error) {
-    console.error(message, error);
+    log.error(message, error);
     return [];
   }
 }
@@ -29,7 +30,7 @@ async function writeOrder(key: string, order: readonly string[], message: string
   try {
     await storage.setItem(key, JSON.stringify(order));
   } catch (error) {
-    console.error(message, error);
+    log.error(message, error);
   }
 }
 

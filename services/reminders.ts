@@ -27,6 +27,7 @@ import {
   type ScheduledNotification,
 } from '../platform/notifications';
 import { storage } from '../platform/storage';
+import { log } from '../platform/log';
 
 export const REMINDERS_STORAGE_KEY = 'reminders';
 export const REMINDER_CHANNEL_ID = 'default';
@@ -144,9 +145,9 @@ async function readEntries(): Promise<unknown[]> {
   try {
     const value: unknown = JSON.parse(text);
     if (Array.isArray(value)) return value;
-    console.error('Error loading reminders:', new Error('Stored reminders are not a list'));
+    log.error('Error loading reminders:', new Error('Stored reminders are not a list'));
   } catch (error) {
-    console.error('Error loading reminders:', error);
+    log.error('Error loading reminders:', error);
   }
   return [];
 }
@@ -169,7 +170,7 @@ async function writeEntries(entries: readonly unknown[]): Promise<boolean> {
     await storage.setItem(REMINDERS_STORAGE_KEY, JSON.stringify(entries));
     return true;
   } catch (error) {
-    console.error('Error saving reminders:', error);
+    log.error('Error saving reminders:', error);
     return false;
   }
 }
@@ -243,7 +244,7 @@ async function scheduleTask(r: Reminder): Promise<ScheduleOutcome> {
         });
         return true;
       } catch (error) {
-        console.error('Error scheduling task notification for day', d, error);
+        log.error('Error scheduling task notification for day', d, error);
         return false;
       }
     }),
@@ -300,11 +301,11 @@ async function scheduleMotivation(r: Reminder, existing: ReadonlyMap<string, str
       count += 1;
       scheduled += 1;
     } catch (error) {
-      console.error('Error scheduling motivation notification for', iso, error);
+      log.error('Error scheduling motivation notification for', iso, error);
       failed += 1;
     }
   }
-  console.log(`Scheduled ${count} unique motivation notifications for reminder ${r.id} (next 20 occurrences)`);
+  log.info(`Scheduled ${count} unique motivation notifications for reminder ${r.id} (next 20 occurrences)`);
   return { scheduled, failed, kept };
 }
 
@@ -314,7 +315,7 @@ async function scheduleFor(r: Reminder): Promise<ScheduleOutcome> {
     const { scheduled, failed } = await scheduleMotivation(r);
     return { scheduled, failed };
   } catch (error) {
-    console.error('Error scheduling reminder notifications:', error);
+    log.error('Error scheduling reminder notifications:', error);
     return { scheduled: 0, failed: 1 };
   }
 }
@@ -336,11 +337,11 @@ async function cancelFor(r: Reminder): Promise<void> {
           try {
             await cancelScheduledNotificationAsync(`${r.id}_${d}`);
           } catch (error) {
-            console.error('Error canceling task notification for day', d, error);
+            log.error('Error canceling task notification for day', d, error);
           }
         }),
       );
-      console.log('Canceled task notifications for reminder', r.id);
+      log.info('Canceled task notifications for reminder', r.id);
       return;
     }
     const mine = (await getAllScheduledNotificationsAsync()).filter((n) => isOwnIdentifier(r, n.identifier));
@@ -348,12 +349,12 @@ async function cancelFor(r: Reminder): Promise<void> {
       try {
         await cancelScheduledNotificationAsync(n.identifier);
       } catch (error) {
-        console.error('Error canceling notification', n.identifier, error);
+        log.error('Error canceling notification', n.identifier, error);
       }
     }
-    console.log(`Canceled ${mine.length} motivation notifications for reminder ${r.id}`);
+    log.info(`Canceled ${mine.length} motivation notifications for reminder ${r.id}`);
   } catch (error) {
-    console.error('Error canceling reminder notifications:', error);
+    log.error('Error canceling reminder notifications:', error);
   }
 }
 
@@ -365,7 +366,7 @@ export function loadReminders(): Promise<Reminder[]> {
     try {
       return validReminders(await readEntries());
     } catch (error) {
-      console.error('Error loading reminders:', error);
+      log.error('Error loading reminders:', error);
       return [];
     }
   });
@@ -377,7 +378,7 @@ export function loadHabitReminders(habitId: string): Promise<Reminder[]> {
     try {
       return validReminders(await readEntries()).filter((r) => r.habitId === habitId);
     } catch (error) {
-      console.error('Error loading habit reminders:', error);
+      log.error('Error loading habit reminders:', error);
       return [];
     }
   });
@@ -427,7 +428,7 @@ async function createInternal(options: CreateReminderOptions, skipIfSameSlot = f
     const permission = await getPermissionsAsync();
     let status = permission.status;
     if (status !== 'granted' && options.onlyIfGranted) {
-      console.log('Notification permissions not granted, skipping reminder creation');
+      log.info('Notification permissions not granted, skipping reminder creation');
       return { ok: false, reason: 'permission-not-granted' };
     }
     if (status !== 'granted') status = (await requestPermissionsAsync()).status;
@@ -450,7 +451,7 @@ async function createInternal(options: CreateReminderOptions, skipIfSameSlot = f
     if (skipIfSameSlot) {
       const existing = validReminders(entries).find((r) => sameMotivationSlot(r, options.motivationStyle, time));
       if (existing) {
-        console.log('Reminder of the same style and time already exists, skipping:', existing.id);
+        log.info('Reminder of the same style and time already exists, skipping:', existing.id);
         return { ok: true, reminder: existing };
       }
     }
@@ -477,16 +478,16 @@ async function createInternal(options: CreateReminderOptions, skipIfSameSlot = f
         const now2 = await readEntries();
         const at = indexOfReminder(now2, reminder.id);
         if (at >= 0 && !(await writeEntries(now2.filter((_, i) => i !== at)))) {
-          console.error('Error creating reminder:', new Error(`Could not remove unscheduled reminder ${reminder.id}`));
+          log.error('Error creating reminder:', new Error(`Could not remove unscheduled reminder ${reminder.id}`));
         }
       } catch (error) {
-        console.error('Error creating reminder:', error);
+        log.error('Error creating reminder:', error);
       }
       throw new CreateFailure('schedule-failed', `Failed to schedule ${outcome.failed} reminder notifications`);
     }
     return { ok: true, reminder };
   } catch (error) {
-    console.error('Error creating reminder:', error);
+    log.error('Error creating reminder:', error);
     return { ok: false, reason: error instanceof CreateFailure ? error.reason : 'unexpected' };
   }
 }
@@ -535,7 +536,7 @@ export function updateReminder(reminder: Reminder): Promise<boolean> {
       if (record.enabled) await scheduleFor(record);
       return true;
     } catch (error) {
-      console.error('Error updating reminder:', error);
+      log.error('Error updating reminder:', error);
       return false;
     }
   });
@@ -561,7 +562,7 @@ export function toggleReminder(id: string, enabled: boolean): Promise<boolean> {
       if (enabled) await scheduleFor(record);
       return true;
     } catch (error) {
-      console.error('Error toggling reminder:', error);
+      log.error('Error toggling reminder:', error);
       return false;
     }
   });
@@ -579,7 +580,7 @@ export function deleteReminder(id: string): Promise<boolean> {
       await cancelFor(stored);
       return true;
     } catch (error) {
-      console.error('Error deleting reminder:', error);
+      log.error('Error deleting reminder:', error);
       return false;
     }
   });
@@ -660,13 +661,13 @@ export function setupDefaultOnboardingReminders(): Promise<DefaultOnboardingRemi
         morningReminder: morning.ok ? morning.reminder : null,
         eveningReminder: evening.ok ? evening.reminder : null,
       };
-      console.log('Default onboarding reminders setup:', {
+      log.info('Default onboarding reminders setup:', {
         morningEnabled: result.morningReminder !== null,
         eveningEnabled: result.eveningReminder !== null,
       });
       return result;
     } catch (error) {
-      console.error('Error setting up default onboarding reminders:', error);
+      log.error('Error setting up default onboarding reminders:', error);
       return { morningReminder: null, eveningReminder: null };
     }
   });
@@ -695,14 +696,14 @@ export function topUpMotivationReminders(): Promise<number> {
           try {
             await cancelScheduledNotificationAsync(n.identifier);
           } catch (error) {
-            console.error('Error canceling notification', n.identifier, error);
+            log.error('Error canceling notification', n.identifier, error);
           }
         }
         total += scheduled;
       }
       return total;
     } catch (error) {
-      console.error('Error topping up motivation reminders:', error);
+      log.error('Error topping up motivation reminders:', error);
       return 0;
     }
   });

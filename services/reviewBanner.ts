@@ -1,6 +1,7 @@
 /** When the review banner asks a settled user to rate the app, and the device flag that puts it away. */
 import { settings } from '../platform/settings';
 import { storage } from '../platform/storage';
+import { log } from '../platform/log';
 
 export const REVIEW_BANNER_CONFIG = {
   MIN_DAYS_SINCE_CREATED: 5,
@@ -24,7 +25,7 @@ export async function getHasDismissedReviewBanner(): Promise<boolean> {
   try {
     return (await storage.getItem(REVIEW_BANNER_DISMISSED_KEY)) === 'true';
   } catch (error) {
-    console.error('Error checking review banner dismissed state:', error);
+    log.error('Error checking review banner dismissed state:', error);
     return false;
   }
 }
@@ -33,7 +34,7 @@ export async function markReviewBannerDismissed(): Promise<void> {
   try {
     await storage.setItem(REVIEW_BANNER_DISMISSED_KEY, 'true');
   } catch (error) {
-    console.error('Error marking review banner as dismissed:', error);
+    log.error('Error marking review banner as dismissed:', error);
   }
 }
 

@@ -12,6 +12,7 @@ import { auth } from '../platform/auth';
 import { arrayUnion, collection, db, doc, serverTimestamp, writeBatch, type DocumentData } from '../platform/database';
 import type { ProgramDifficulty, TaskCustomization } from '../types/program';
 import { isSkillKey, type SkillKey } from '../types/skills';
+import { log } from '../platform/log';
 
 /** A habit chosen in the setup flow; `color` only when it is not the skill's colour. */
 export interface SelectedHabit {
@@ -217,7 +218,7 @@ export async function createProgramOrHabits(
     const key = JSON.stringify({ uid, habits });
     if (plan.current?.key !== key) plan.current = { key, ids: newHabitIds(habits.length) };
     await writeFirstHabits(uid, habits, theme, plan.current.ids);
-    console.log('Habits created successfully');
+    log.info('Habits created successfully');
     track(CREATE_HABITS_EVENT, { habitsCount: habits.length, habitNames: habits.map((h) => h.name) });
   } else if (choices.selectedMode === 'journey') {
     const journey = journeyChoicesOf(choices);
@@ -226,7 +227,7 @@ export async function createProgramOrHabits(
     if (plan.current?.key !== key) plan.current = { key, ids: [doc(collection(db, 'programs')).id] };
     const id = plan.current.ids[0];
     await writeJourneyProgram(uid, journey, theme, id);
-    console.log('Program created successfully with ID:', id);
+    log.info('Program created successfully with ID:', id);
     track(CREATE_PROGRAM_EVENT, {
       difficulty: journey.difficulty,
       tasks: journey.taskIds,

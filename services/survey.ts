@@ -6,6 +6,7 @@ import { createAnalytics } from '../platform/analytics';
 import { storage } from '../platform/storage';
 import type { Habit } from '../types/habit';
 import type { Program } from '../types/program';
+import { log } from '../platform/log';
 
 export const SURVEY_SEEN_KEY = '@zarn_survey_seen';
 /** How long after coming back home the survey opens. */
@@ -37,7 +38,7 @@ export async function getHasSeenSurvey(): Promise<boolean> {
   try {
     return (await storage.getItem(SURVEY_SEEN_KEY)) === 'true';
   } catch (error) {
-    console.error('Error checking if survey has been seen:', error);
+    log.error('Error checking if survey has been seen:', error);
     return false;
   }
 }
@@ -46,7 +47,7 @@ export async function markSurveyAsSeen(): Promise<void> {
   try {
     await storage.setItem(SURVEY_SEEN_KEY, 'true');
   } catch (error) {
-    console.error('Error marking survey as seen:', error);
+    log.error('Error marking survey as seen:', error);
   }
 }
 
@@ -54,7 +55,7 @@ export async function logSurveyViewed(): Promise<void> {
   try {
     analytics.track('Survey - Viewed');
   } catch (error) {
-    console.error('Error logging survey viewed:', error);
+    log.error('Error logging survey viewed:', error);
   }
 }
 
@@ -70,7 +71,7 @@ export async function logSurveyCompleted(answers: SurveyAnswers): Promise<void> 
   try {
     analytics.track('Survey - Completed', { ...answers });
   } catch (error) {
-    console.error('Error logging survey completion:', error);
+    log.error('Error logging survey completion:', error);
   }
 }
 

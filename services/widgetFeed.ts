@@ -10,6 +10,7 @@ import { readImageBase64 } from '../platform/assetBytes';
 import { settings } from '../platform/settings';
 import { storage } from '../platform/storage';
 import { reloadWidgets, setWidgetItem } from '../platform/widget';
+import { log } from '../platform/log';
 
 export interface HeroWidgetData {
   level: number;
@@ -52,7 +53,7 @@ async function writeStagePicture(data: HeroWidgetData): Promise<boolean> {
     await setWidgetItem(HERO_WIDGET_IMAGE_KEY, picture);
     return true;
   } catch (error) {
-    console.warn('WidgetSync: Failed to sync evolution image', error);
+    log.warn('WidgetSync: Failed to sync evolution image', error);
     return false;
   }
 }
@@ -71,12 +72,12 @@ export async function syncHeroWidgetData(data: HeroWidgetData): Promise<void> {
       await storage.setItem(LAST_SYNCED_EVOLUTION_KEY, stageKey);
     }
   } catch (error) {
-    console.warn('WidgetSync: Failed to sync hero widget data', error);
+    log.warn('WidgetSync: Failed to sync hero widget data', error);
     return;
   }
   try {
     await reloadWidgets('{}', settings.applicationId);
   } catch (error) {
-    console.warn('WidgetSync: Failed to trigger widget update', error);
+    log.warn('WidgetSync: Failed to trigger widget update', error);
   }
 }

@@ -27,6 +27,7 @@ import {
 } from '../../services/account/signInErrors';
 import { UserContext } from '../../screens/contexts/UserContext';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { log } from '../../platform/log';
 
 export const SETUP_FLOW_PATH = '/onboardingv2/setupflowv2';
 const OFFLINE_CODE = 'auth/operation-not-supported-in-this-environment';
@@ -103,7 +104,7 @@ export function useAccountSignIn() {
         setPendingDoc(null);
         return true;
       } catch (error) {
-        console.error('Error creating user document:', error);
+        log.error('Error creating user document:', error);
         track('Error Creating User', errorEventProperties(error, method));
         setPendingDoc({ uid, fields, method });
         setErrorLine(USER_DOC_FAILED_LINE);
@@ -157,7 +158,7 @@ export function useAccountSignIn() {
         }
       } catch (error) {
         track('Error Signing In', errorEventProperties(error, method));
-        console.error(`Error signing in with ${method}:`, error);
+        log.error(`Error signing in with ${method}:`, error);
         // Where the provider cannot run (the offline build) say so; a closed pop-up stays quiet.
         if (errorCodeOf(error) === OFFLINE_CODE && error instanceof Error) setErrorLine(error.message);
       } finally {
@@ -189,7 +190,7 @@ export function useAccountSignIn() {
     } catch (error) {
       const { line, report } = emailErrorLine(error);
       if (report) {
-        console.error('Error with email sign-in:', error);
+        log.error('Error with email sign-in:', error);
         track(mode === 'signIn' ? 'Error Signing In' : 'Error Creating User', errorEventProperties(error, 'Email'));
       }
       setErrorLine(line);
@@ -205,7 +206,7 @@ export function useAccountSignIn() {
       await newAccount(user.uid, { firstName: nameOf(onboarding.current), isAnonymous: true }, 'Anonymous');
     } catch (error) {
       track('Error Signing In', errorEventProperties(error, 'Anonymous'));
-      console.error('Error signing in anonymously:', error);
+      log.error('Error signing in anonymously:', error);
     } finally {
       setBusy('anonymous', false);
     }

@@ -11,6 +11,7 @@ import { impactAsync } from '../../platform/haptics';
 import { openURL } from '../../platform/links';
 import { deleteSignedInAccount, reauthMethodOf } from '../../services/account/deleteAccount';
 import { errorCodeOf } from '../../services/account/signInErrors';
+import { log } from '../../platform/log';
 
 export const ONBOARDING_PATH = '/onboardingv2';
 export const LINK_ACCOUNT_PATH = '/account/linkaccount';
@@ -55,7 +56,7 @@ export function useSettingsActions() {
     try {
       await auth.signOut();
     } catch (error) {
-      console.error('Error signing out:', error);
+      log.error('Error signing out:', error);
       return;
     }
     router.replace(ONBOARDING_PATH);
@@ -99,7 +100,7 @@ export function useSettingsActions() {
       }
       await deleteAndLeave();
     } catch (error) {
-      console.error('Re-auth / delete error:', error);
+      log.error('Re-auth / delete error:', error);
       showAlert('Error', DELETE_FAILED_MESSAGE);
     }
   }, [deleteAndLeave, promptForPassword]);
@@ -120,11 +121,11 @@ export function useSettingsActions() {
         // A guest account cannot confirm its identity again. Its documents are gone by
         // now, and once signed out nobody can reach it again, so signing out completes
         // what the user asked for.
-        console.warn('Delete account: the guest sign-in is too old to remove; signing out instead.');
+        log.warn('Delete account: the guest sign-in is too old to remove; signing out instead.');
         await signOutNow();
         return;
       }
-      console.error('Delete account error:', error);
+      log.error('Delete account error:', error);
       showAlert('Error', DELETE_FAILED_MESSAGE);
     }
   }, [deleteAndLeave, reauthenticateAndDelete, signOutNow]);
@@ -140,7 +141,7 @@ export function useSettingsActions() {
     (handlerId: string) => {
       if (handlerId === 'logout') void handleLogout();
       else if (handlerId === 'delete-account') handleDeleteAccount();
-      else console.warn('Unknown handler:', handlerId);
+      else log.warn('Unknown handler:', handlerId);
     },
     [handleDeleteAccount, handleLogout],
   );
@@ -149,7 +150,7 @@ export function useSettingsActions() {
     (row: SettingsRow) => {
       void impactAsync('light');
       const { action } = row;
-      const quiet = (error: unknown) => console.warn('Could not open link:', error);
+      const quiet = (error: unknown) => log.warn('Could not open link:', error);
       switch (action.type) {
         case 'navigate':
           router.push(action.path as never);

@@ -21,6 +21,7 @@ import GlowCard from '../ui/GlowCard';
 import Icon from '../ui/Icon';
 import { SectionHeader } from './SectionHeader';
 import WidgetInstructionsModal from './WidgetInstructionsModal';
+import { log } from '../../platform/log';
 
 export { HAS_ADDED_WIDGET_KEY, HAS_COMMUNITY_INTERACTION_KEY, HAS_LOGGED_WORKOUT_KEY } from '../../services/gettingStarted';
 
@@ -104,7 +105,7 @@ export default function GettingStartedSection({ habits, activeProgram, challenge
       await markWidgetAdded();
     } catch (error) {
       // The step stays open and the sheet stays up, so the user can try again.
-      console.error('Error saving widget step:', error);
+      log.error('Error saving widget step:', error);
       return;
     }
     setFlags((f) => ({ ...f, hasAddedWidget: true }));

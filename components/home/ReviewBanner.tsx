@@ -9,6 +9,7 @@ import GlowCard from '../ui/GlowCard';
 import Icon from '../ui/Icon';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { getHasDismissedReviewBanner, getStoreReviewURL, isEligibleForReviewBanner, markReviewBannerDismissed } from '../../services/reviewBanner';
+import { log } from '../../platform/log';
 
 const analytics = createAnalytics();
 
@@ -68,7 +69,7 @@ export default function ReviewBanner({ userCreated, totalCompletions }: ReviewBa
     await markReviewBannerDismissed();
     setVisible(false);
     const url = getStoreReviewURL();
-    if (url) await openURL(url).catch((error: unknown) => console.error('Error opening store page:', error));
+    if (url) await openURL(url).catch((error: unknown) => log.error('Error opening store page:', error));
   };
 
   return (

@@ -6,6 +6,7 @@ import { impactAsync } from '../../platform/haptics';
 import { getPermissionsAsync, requestPermissionsAsync } from '../../platform/notifications';
 import AppTheme from '../ui/AppTheme';
 import { Glow, glowStartColor } from '../ui/Glow';
+import { log } from '../../platform/log';
 
 export const NOTIFICATION_PERMISSION_EVENT = 'OnboardingV2 - Notification Permission';
 /** The pointing hand bobs this far up and back, each way in this time. */
@@ -22,7 +23,7 @@ export async function askNotificationPermission(): Promise<boolean> {
     if (status !== 'granted') ({ status } = await requestPermissionsAsync());
     return status === 'granted';
   } catch (error) {
-    console.error('Error requesting notification permission:', error);
+    log.error('Error requesting notification permission:', error);
     return false;
   }
 }

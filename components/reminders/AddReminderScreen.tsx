@@ -19,6 +19,7 @@ import SectionHeader from './SectionHeader';
 import TimeButton from './TimeButton';
 import TimePicker, { type TimePickerEvent } from './TimePicker';
 import { getTaskChoices, noTaskChoicesText } from './taskChoices';
+import { log } from '../../platform/log';
 
 export const TYPE_OPTIONS: readonly { id: ReminderType; title: string }[] = [
   { id: 'task', title: 'Task' },
@@ -95,7 +96,7 @@ export default function AddReminderScreen({ habits, activeProgram }: AddReminder
       }
       if (result.reason === 'schedule-failed') showAlert(SCHEDULE_FAILED_TITLE, SCHEDULE_FAILED_MESSAGE);
     } catch (error) {
-      console.error('Error creating reminder:', error);
+      log.error('Error creating reminder:', error);
     } finally {
       busy.current = false;
       setCreating(false);

@@ -15,6 +15,7 @@ import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { impactAsync } from '../../platform/haptics';
 import { deleteReminder, loadReminders, updateReminder, type Reminder } from '../../services/reminders';
+import { log } from '../../platform/log';
 
 type Lookup = 'loading' | 'found' | 'not-found';
 
@@ -81,7 +82,7 @@ export default function EditReminderScreen() {
     try {
       if (await updateReminder({ ...held, days, time: time.toISOString() })) goBack();
     } catch (error) {
-      console.error('Error updating reminder:', error);
+      log.error('Error updating reminder:', error);
     } finally {
       busy.current = false;
       if (mounted.current) setSaving(false);
@@ -94,7 +95,7 @@ export default function EditReminderScreen() {
     try {
       if (await deleteReminder(held.id)) goBack();
     } catch (error) {
-      console.error('Error deleting reminder:', error);
+      log.error('Error deleting reminder:', error);
     }
   };
 

@@ -1,4 +1,5 @@
 import type { AuthService, AuthUser } from './types';
+import { log } from '../log';
 
 /**
  * An AuthService whose implementation is loaded on first need (the cloud adapter, kept
@@ -41,7 +42,7 @@ export function createDeferredAuth(load: () => Promise<AuthService>): AuthServic
           if (active) unsubscribe = impl.onAuthStateChanged(listener);
         },
         (error: unknown) => {
-          console.error('Auth: the sign-in service could not be loaded:', error);
+          log.error('Auth: the sign-in service could not be loaded:', error);
           // Nobody can be signed in without the service; say so rather than never answer.
           if (active) listener(null);
         },

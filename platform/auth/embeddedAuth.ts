@@ -13,6 +13,7 @@ import {
 } from './errors';
 import { hashPassword, verifyPassword } from './passwordHash';
 import type { AuthService, AuthStateListener, AuthUser, SignInResult } from './types';
+import { log } from '../log';
 
 /**
  * Offline accounts kept on the device. They behave like the cloud service's accounts
@@ -173,7 +174,7 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions = {}): EmbeddedA
     try {
       entry.listener(user);
     } catch (error) {
-      console.error('Auth state listener failed:', error);
+      log.error('Auth state listener failed:', error);
     }
   }
 
@@ -193,7 +194,7 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions = {}): EmbeddedA
     try {
       text = await store.getItem(ACCOUNTS_KEY);
     } catch (error) {
-      console.error('Auth: could not read the stored accounts:', error);
+      log.error('Auth: could not read the stored accounts:', error);
       return { entries: [], readable: false };
     }
     if (text == null) return { entries: [], readable: true };
@@ -203,7 +204,7 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions = {}): EmbeddedA
     } catch {
       // falls through to the unreadable list below
     }
-    console.error('Auth: the stored accounts are not a readable list; they are left as they are.');
+    log.error('Auth: the stored accounts are not a readable list; they are left as they are.');
     return { entries: [], readable: false };
   }
 
@@ -248,7 +249,7 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions = {}): EmbeddedA
   }
 
   let ready: Promise<void> = restore().catch((error) => {
-    console.error('Auth: could not restore the session:', error);
+    log.error('Auth: could not restore the session:', error);
   });
   queue = ready;
 

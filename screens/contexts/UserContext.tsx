@@ -3,6 +3,7 @@ import { createAnalytics } from '../../platform/analytics';
 import { fetchAndActivate, getString, setDefaults, setMinimumFetchInterval } from '../../platform/remoteConfig';
 import { storage } from '../../platform/storage';
 import type { SkillToPoints } from '../../types/skills';
+import { log } from '../../platform/log';
 
 /**
  * The install's onboarding record: kept on the device, independent of any account. The
@@ -143,7 +144,7 @@ async function createOnboardingUser(keep: Record<string, unknown> = {}): Promise
     await storage.setItem(ONBOARDING_USER_KEY, JSON.stringify(record));
   } catch (error) {
     // The record still serves this run; the next start draws again.
-    console.warn('Failed to store the onboarding user:', error);
+    log.warn('Failed to store the onboarding user:', error);
   }
   analytics.track(USER_GROUP_ASSIGNED_EVENT, { onboardingGroup, isSubmissionGated });
   return record;
@@ -167,14 +168,14 @@ export async function getOnboardingUser(): Promise<OnboardingUser> {
   try {
     text = await storage.getItem(ONBOARDING_USER_KEY);
   } catch (error) {
-    console.warn('Failed to read the onboarding user:', error);
+    log.warn('Failed to read the onboarding user:', error);
     const { onboardingGroups } = await fetchExperimentConfig();
     return { onboardingGroup: getRandomOnboardingGroup(onboardingGroups), isSubmissionGated: false };
   }
   if (text) {
     const stored = parseStoredUser(text);
     if (stored && typeof stored.onboardingGroup === 'string') return stored as OnboardingUser;
-    console.warn(
+    log.warn(
       stored ? 'Stored onboarding user has no group; drawing one' : 'Stored onboarding user cannot be parsed; making a new one',
     );
     return createOnboardingUser(stored ?? {});
@@ -203,7 +204,7 @@ export function UserProvider({ children }: { children?: ReactNode }) {
       void getOnboardingUser()
         .catch((error: unknown): OnboardingUser => {
           // Readers wait while loading, so loading must end even here.
-          console.warn('Failed to load the onboarding user:', error);
+          log.warn('Failed to load the onboarding user:', error);
           return { onboardingGroup: getRandomOnboardingGroup(ACTIVE_ONBOARDING_GROUPS), isSubmissionGated: false };
         })
         .then((loaded) => {

@@ -1,5 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { storage } from '../../platform/storage';
+import { log } from '../../platform/log';
 
 /** The device-only sound and haptics switches; only the hold-to-complete control reads them. */
 export interface UserPreferences {
@@ -50,7 +51,7 @@ export const UserPreferencesContext = createContext<UserPreferencesContextValue>
 
 function persist(record: StoredPreferences): void {
   storage.setItem(USER_PREFERENCES_KEY, JSON.stringify(record)).catch((error: unknown) => {
-    console.warn('Failed to persist user preferences:', error);
+    log.warn('Failed to persist user preferences:', error);
   });
 }
 
@@ -71,7 +72,7 @@ export function UserPreferencesProvider({ children }: { children?: ReactNode }) 
         const text = await storage.getItem(USER_PREFERENCES_KEY);
         if (text) stored = parseStoredPreferences(text);
       } catch (error) {
-        console.warn('Failed to load user preferences:', error);
+        log.warn('Failed to load user preferences:', error);
       }
       if (!active) return;
       loaded.current = true;

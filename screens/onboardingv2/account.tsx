@@ -8,10 +8,11 @@ import { useAppSafeAreaInsets } from '../../components/ui/useAppSafeAreaInsets';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { openURL } from '../../platform/links';
 import { settings } from '../../platform/settings';
+import { log } from '../../platform/log';
 
 function openDocument(url: string | undefined) {
   if (!url) return;
-  openURL(url).catch((error: unknown) => console.warn('Could not open link:', error));
+  openURL(url).catch((error: unknown) => log.warn('Could not open link:', error));
 }
 
 /** The end of the habit app's onboarding: create an account, or sign in to an existing one. */

@@ -16,6 +16,7 @@ import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
 import { storage } from '../../platform/storage';
 import { ONBOARDING_USER_KEY, UserContext } from '../contexts/UserContext';
+import { log } from '../../platform/log';
 
 export { STEP_FADE_IN_MS, STEP_FADE_OUT_MS } from '../../components/onboarding/useStepFade';
 export const STEP_PROGRESS_MS = 400;
@@ -91,7 +92,7 @@ export default function DuzADSteps() {
     }
     const finished = { ...(record ?? {}), completedOnboarding: true };
     storage.setItem(ONBOARDING_USER_KEY, JSON.stringify(finished)).catch((error: unknown) => {
-      console.error('Error saving onboarding user:', error);
+      log.error('Error saving onboarding user:', error);
     });
     router.navigate('/onboardingv2/account');
   }, [router, changingRef]);

@@ -27,6 +27,7 @@ import { setupDefaultOnboardingReminders } from '../../services/reminders';
 import { createProgramOrHabits, type WritePlan } from '../../services/setupFlow';
 import { UserContext } from '../contexts/UserContext';
 import { useZarnV2Context } from '../contexts/ZarnV2Context';
+import { log } from '../../platform/log';
 
 export { STEP_FADE_IN_MS, STEP_FADE_OUT_MS } from '../../components/onboarding/useStepFade';
 export const STEP_PROGRESS_MS = 400;
@@ -111,13 +112,13 @@ export default function SetupFlowV2({ rows = SETUP_FLOW_V2_STEPS }: { rows?: rea
     // Taken at once: a second press before the next render finds it held.
     busy.current = true;
     setLoading(true);
-    console.log('Creating program/habits and navigating to main app');
+    log.info('Creating program/habits and navigating to main app');
     try {
       await createProgramOrHabits(latest.current.user ?? {}, latest.current.refetch, plan);
       await setupDefaultOnboardingReminders();
       router.navigate({ pathname: HABIT_APP_PATH, params: { isFromOnboarding: 'true' } });
     } catch (error) {
-      console.error('Error creating program/habits:', error);
+      log.error('Error creating program/habits:', error);
       showAlert('Error', SETUP_FAILED_TEXT);
     } finally {
       busy.current = false;

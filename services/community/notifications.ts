@@ -23,6 +23,7 @@ import {
   type HeldNotification,
   type NotificationType,
 } from './types';
+import { log } from '../../platform/log';
 
 export const NOTIFICATIONS = 'notifications';
 const INBOX_SIZE = 50;
@@ -80,7 +81,7 @@ export async function createNotification(
     };
     await addDoc(inbox, record);
   } catch (error) {
-    console.error('Error creating notification:', error);
+    log.error('Error creating notification:', error);
   }
 }
 

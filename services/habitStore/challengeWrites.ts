@@ -10,8 +10,8 @@
  *   2. Raise loadingStates.joinChallenge, then
  *      `const p = await joinChallengeWrite({ uid, templateId, startDate, endDate, profile })`.
  *   3. Put `p` (it carries `odId`) at the FRONT of the in-memory challengeParticipations.
- *   4. console.log('ZarnV2Context: Joined challenge:', p.odId).
- *   5. On failure: console.error('Error joining challenge:', error) and rethrow.
+ *   4. log.info('ZarnV2Context: Joined challenge:', p.odId).
+ *   5. On failure: log.error('Error joining challenge:', error) and rethrow.
  *      Clear the flag in every case. Joining earns nothing (0 reaches no tier).
  *
  * logChallengeTask(participationId, amount, onLevelUp?):
@@ -24,13 +24,13 @@
  *      ("Challenge has ended") and writes `currentValue` and the log (array union).
  *   4. Replace that participation in the in-memory list with `r.participation`.
  *   5. If `r.tierAchievement` is not null: `await createAchievement(r.tierAchievement)`;
- *      on failure console.error('Error creating achievement:', e) and go on (the log
+ *      on failure log.error('Error creating achievement:', e) and go on (the log
  *      stays). This comes before step 6 so that the tier toast is shown first.
  *   6. Apply the level-up rule to the new list: on a rise of the whole-number rating call
  *      `onLevelUp(stageRose)` synchronously, then grant the evolution achievement (when
  *      the stage rose) and the level milestone, each awaited.
- *   7. console.log('ZarnV2Context: Logged challenge task:', participationId, r.log.value).
- *   8. On failure: console.error('Error logging challenge task:', error) and rethrow.
+ *   7. log.info('ZarnV2Context: Logged challenge task:', participationId, r.log.value).
+ *   8. On failure: log.error('Error logging challenge task:', error) and rethrow.
  *      Clear the flag in every case.
  */
 import { CHALLENGE_TEMPLATES } from '../../data/challengeTemplates';

@@ -21,6 +21,7 @@ import type { SkillToPoints } from '../../types/skills';
 import type { ParticipationId } from '../../types/challenge';
 import type { StoreHabit, StoreParticipation, StoreProgram } from './types';
 import { nowSeconds } from './types';
+import { log } from '../../platform/log';
 
 /** The account facts the default document is made from. */
 export interface AccountInfo {
@@ -72,7 +73,7 @@ export async function fetchUserDocument(account: AccountInfo): Promise<LoadedUse
   const ref = doc(db, 'users', account.uid);
   const snapshot = await getDoc(ref);
   if (snapshot.exists()) return { data: snapshot.data(), created: false };
-  console.log('ZarnV2Context: User doc missing for userId:', account.uid);
+  log.info('ZarnV2Context: User doc missing for userId:', account.uid);
   // The sign-up screen may be writing the account's own document at this very moment:
   // create the default only while the document is still absent, and otherwise take
   // what was written, so the onboarding answers are never replaced by defaults.
