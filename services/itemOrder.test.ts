@@ -60,6 +60,7 @@ test('orders are kept per account and per kind', async () => {
 test.each([
   ['text that is not JSON', 'not json'],
   ['JSON that is not a list', '{"a":1}'],
+  ['a record of a later format', '{"version":2,"ids":["a"]}'],
 ])('a stored value of %s gives the empty order and is logged', async (_label, value) => {
   await AsyncStorage.setItem('@habit_order_u1', value);
   await AsyncStorage.setItem('@task_order_u1', value);

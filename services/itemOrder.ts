@@ -3,23 +3,28 @@
  * is kept per account on the device only, and shared by the home tab, habit management
  * and the program editor, so an order dragged in one of them holds in the others.
  */
+import { z } from 'zod';
+
 import { storage } from '../platform/storage';
+import { parseStoredText, type RecordSpec } from './deviceRecords';
 import { log } from '../platform/log';
 
 export const habitOrderKey = (uid: string): string => `@habit_order_${uid}`;
 export const taskOrderKey = (uid: string): string => `@task_order_${uid}`;
 
-/** A stored order is a JSON list of ids; anything else is refused. */
-function parseOrder(text: string): string[] {
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new Error('The stored order is not a list');
-  return value.filter((id): id is string => typeof id === 'string' && id !== '');
-}
+/**
+ * Version 1: a JSON list of ids (a list has no room for a version; a later format would be
+ * a record that names one). Entries that are no id are skipped; anything but a list is refused.
+ */
+export const ORDER_RECORD: RecordSpec<string[]> = {
+  version: 1,
+  schema: z.array(z.unknown()).transform((ids) => ids.filter((id): id is string => typeof id === 'string' && id !== '')),
+};
 
 async function readOrder(key: string, message: string): Promise<string[]> {
   try {
     const text = await storage.getItem(key);
-    return text == null ? [] : parseOrder(text);
+    return parseStoredText(text, ORDER_RECORD) ?? [];
   } catch (error) {
     log.error(message, error);
     return [];

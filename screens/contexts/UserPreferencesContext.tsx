@@ -1,6 +1,9 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { storage } from '../../platform/storage';
+import { z } from 'zod';
+
 import { log } from '../../platform/log';
+import { storage } from '../../platform/storage';
+import { parseStoredText, versioned, type RecordSpec } from '../../services/deviceRecords';
 
 /** The device-only sound and haptics switches; only the hold-to-complete control reads them. */
 export interface UserPreferences {
@@ -27,20 +30,24 @@ const DEFAULT_RECORD: StoredPreferences = { ...DEFAULT_USER_PREFERENCES };
 
 const KNOWN_FIELDS = Object.keys(DEFAULT_USER_PREFERENCES) as (keyof UserPreferences)[];
 
-/**
- * Lays a stored text over the defaults. A switch that is not a boolean keeps its default
- * (a text "false" must not read as on); other fields are kept untouched.
- */
+/** A switch that is not a boolean reads as missing, so it keeps its default (a text "false" must not read as on). */
+const storedSwitch = z.boolean().optional().catch(undefined);
+
+/** Version 1: the two switches; fields written by other versions are kept as they are. */
+export const PREFERENCES_RECORD: RecordSpec<StoredPreferences> = {
+  version: 1,
+  schema: z.looseObject({ hapticFeedbackEnabled: storedSwitch, soundEnabled: storedSwitch }).transform((record) => {
+    const kept: Record<string, unknown> = { ...record };
+    for (const field of KNOWN_FIELDS) if (kept[field] === undefined) delete kept[field];
+    return { ...DEFAULT_USER_PREFERENCES, ...kept } as StoredPreferences;
+  }),
+};
+
+/** Lays a stored text over the defaults; throws when the text is no preferences record. */
 export function parseStoredPreferences(text: string): StoredPreferences {
-  const parsed: unknown = JSON.parse(text);
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new Error('Stored preferences are not a record');
-  }
-  const record = { ...(parsed as Record<string, unknown>) };
-  for (const field of KNOWN_FIELDS) {
-    if (field in record && typeof record[field] !== 'boolean') delete record[field];
-  }
-  return { ...DEFAULT_USER_PREFERENCES, ...record };
+  const parsed = parseStoredText(text, PREFERENCES_RECORD);
+  if (!parsed) throw new Error('Stored preferences are empty');
+  return parsed;
 }
 
 export const UserPreferencesContext = createContext<UserPreferencesContextValue>({
@@ -50,7 +57,7 @@ export const UserPreferencesContext = createContext<UserPreferencesContextValue>
 });
 
 function persist(record: StoredPreferences): void {
-  storage.setItem(USER_PREFERENCES_KEY, JSON.stringify(record)).catch((error: unknown) => {
+  storage.setItem(USER_PREFERENCES_KEY, JSON.stringify(versioned(record, PREFERENCES_RECORD))).catch((error: unknown) => {
     log.warn('Failed to persist user preferences:', error);
   });
 }

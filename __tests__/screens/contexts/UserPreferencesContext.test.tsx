@@ -50,6 +50,7 @@ test.each([
   ['only sound off', { soundEnabled: false }, { hapticFeedbackEnabled: true, soundEnabled: false }],
   ['both off', { soundEnabled: false, hapticFeedbackEnabled: false }, { hapticFeedbackEnabled: false, soundEnabled: false }],
   ['a switch stored as text', { soundEnabled: 'false', hapticFeedbackEnabled: false }, { hapticFeedbackEnabled: false, soundEnabled: true }],
+  ['a record of a later version', { version: 3, soundEnabled: false, volume: 1 }, { hapticFeedbackEnabled: true, soundEnabled: false }],
 ])('loads %s', async (_, record, expected) => {
   if (record) await AsyncStorage.setItem(KEY, JSON.stringify(record));
   await mountLoaded();
@@ -76,7 +77,7 @@ test('turning sound off and then haptics off writes both, keeping fields it does
     hook.current.setHapticFeedbackEnabled(false);
   });
   expect(hook.current).toMatchObject({ hapticFeedbackEnabled: false, soundEnabled: false });
-  await waitFor(async () => expect(await stored()).toEqual({ hapticFeedbackEnabled: false, soundEnabled: false, volume: 0.5 }));
+  await waitFor(async () => expect(await stored()).toEqual({ hapticFeedbackEnabled: false, soundEnabled: false, volume: 0.5, version: 1 }));
 });
 
 test('a change made before the stored record is read wins over it without losing the rest', async () => {
@@ -84,7 +85,7 @@ test('a change made before the stored record is read wins over it without losing
   mount();
   act(() => hook.current.setSoundEnabled(false));
   expect(hook.current.soundEnabled).toBe(false);
-  await waitFor(async () => expect(await stored()).toEqual({ hapticFeedbackEnabled: false, soundEnabled: false }));
+  await waitFor(async () => expect(await stored()).toEqual({ hapticFeedbackEnabled: false, soundEnabled: false, version: 1 }));
   expect(hook.current).toMatchObject({ hapticFeedbackEnabled: false, soundEnabled: false });
 });
 
