@@ -6,6 +6,11 @@
  */
 
 /** The local day of an instant as the integer YYYYMMDD. */
+/** Whole seconds since the epoch (the stored creation and earned times). */
+export function nowSeconds(now: Date = new Date()): number {
+  return Math.floor(now.getTime() / 1000);
+}
+
 export function toDayInt(date: Date = new Date()): number {
   return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
 }

@@ -5,7 +5,7 @@
  */
 import { ZARN_60_DAY_JOURNEY } from '../data/programTemplates';
 import { isThemeKey } from '../data/themes';
-import { toDayInt, toDayString } from '../logic/dates';
+import { nowSeconds, toDayInt, toDayString } from '../logic/dates';
 import { generateProgram, getSuggestedTasksForProgram } from '../logic/programGeneration';
 import { track } from '../platform/analytics';
 import { auth } from '../platform/auth';
@@ -79,7 +79,7 @@ export function buildHabitDocument(uid: string, habit: SelectedHabit, now: Date 
     completionDates: [],
     timePeriod: 'Daily',
     frequency: 1,
-    createdAt: Math.floor(now.getTime() / 1000),
+    createdAt: nowSeconds(now),
     eventLog: [{ type: 'create', date: toDayInt(now) }],
   };
   if (habit.color) data.color = habit.color;

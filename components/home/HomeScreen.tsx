@@ -33,7 +33,7 @@ import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useChallengeLeaderboards, useProgramAutoEnd, useSavedOrder, useSurveyPrompt } from './useHomeEffects';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { SkillsInfo } from '../../data/skills';
-import { toDayString } from '../../logic/dates';
+import { nowSeconds, toDayString } from '../../logic/dates';
 import { getHabitsActiveOnDate, isHabitCompletedOnDate } from '../../logic/habits';
 import { programTasksOf } from '../../logic/records';
 import { createAnalytics } from '../../platform/analytics';
@@ -118,7 +118,7 @@ function HomeTab({ uid }: { uid: string }) {
   const { habitOrder, setHabitOrder, taskOrder, setTaskOrder } = useSavedOrder(uid);
   const [reorderMode, setReorderMode] = useState(false);
   // Stands in for a missing creation time, so the transformation date always shows.
-  const [mountedAt] = useState(() => Math.floor(Date.now() / 1000));
+  const [mountedAt] = useState(() => nowSeconds());
 
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
   const daySectionY = useRef(0);

@@ -3,6 +3,7 @@
  * a returning user's document to pick the app generation. These are direct writes of the
  * sign-up screen; the stores reload afterwards.
  */
+import { nowSeconds } from '../../logic/dates';
 import { db, doc, getDoc, setDoc, type DocumentData } from '../../platform/database';
 import { SKILL_KEYS, type SkillToPoints } from '../../types/skills';
 
@@ -59,7 +60,7 @@ export function buildNewUserDocument(
   const data: DocumentData = {
     habitIds: [],
     userId,
-    created: Math.floor(now.getTime() / 1000),
+    created: nowSeconds(now),
     firstName: nonEmptyText(fields.firstName) ?? DEFAULT_FIRST_NAME,
     lastName: nonEmptyText(fields.lastName) ?? DEFAULT_LAST_NAME,
     email: nonEmptyText(fields.email) ?? '',

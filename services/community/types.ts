@@ -89,6 +89,4 @@ export type HeldNotification = CommunityNotification & { id: string };
 export type LeaderboardInfo = Record<string, CachedLeaderboard>;
 
 /** Whole seconds since the epoch. */
-export function nowInSeconds(): number {
-  return Math.floor(Date.now() / 1000);
-}
+export { nowSeconds as nowInSeconds } from '../../logic/dates';

@@ -41,7 +41,7 @@ import {
   isChallengeActive,
   roundToTwoDecimals,
 } from '../../logic/challenges';
-import { isDayValue } from '../../logic/dates';
+import { isDayValue, nowSeconds } from '../../logic/dates';
 import { arrayUnion, db, doc, getDoc, setDoc, updateDoc } from '../../platform/database';
 import type { ChallengeLog, ChallengeParticipation, ChallengeTemplate, ChallengeTier } from '../../types/challenge';
 import { challengeTierAchievement } from './achievements';
@@ -65,10 +65,6 @@ export interface JoiningProfile {
   name: string;
   username: string;
   color: string;
-}
-
-function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
 }
 
 /** The checks that come before the loading flag is raised; returns the narrowed values. */

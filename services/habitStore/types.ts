@@ -36,14 +36,8 @@ export interface DerivedProgress {
  */
 export type ProgressResult = { ok: true; leveledUp: boolean } | { ok: false; error: Error };
 
-export function toError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
-}
-
-/** Whole seconds since the epoch. */
-export function nowSeconds(now: Date = new Date()): number {
-  return Math.floor(now.getTime() / 1000);
-}
+export { toError } from '../store/operation';
+export { nowSeconds } from '../../logic/dates';
 
 /** A copy without the fields whose value is undefined, which the database refuses. */
 export function withoutUndefined<T extends Record<string, unknown>>(record: T): T {
