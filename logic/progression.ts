@@ -83,11 +83,16 @@ export function getCombinedSkillPoints(
   return totals;
 }
 
+/** The mean of the map's real-number values (the skill totals), or 5 when there are none. */
+export function meanSkill(skillPoints: Partial<Record<string, unknown>> | null | undefined): number {
+  const values = Object.values(skillPoints ?? {}).filter(isRealNumber);
+  if (values.length === 0) return 5;
+  return values.reduce((sum, v) => sum + v, 0) / values.length;
+}
+
 /** The whole part of the mean of the map's real-number values; 5 when there are none. */
 export function calculateOverallRating(skillPoints: Partial<Record<string, number>>): number {
-  const values = Object.values(skillPoints).filter(isRealNumber);
-  if (values.length === 0) return 5;
-  const mean = values.reduce((sum, v) => sum + v, 0) / values.length;
+  const mean = meanSkill(skillPoints);
   return Number.isNaN(mean) ? 5 : Math.floor(mean);
 }
 

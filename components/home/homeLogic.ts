@@ -4,15 +4,11 @@ import { getTaskById } from '../../data/taskDefinitions';
 import { addDays, diffDays, fromDay, isDayValue, toDayInt } from '../../logic/dates';
 import { getHabitsActiveOnDate, isHabitCompletedOnDate } from '../../logic/habits';
 import { getDailyTarget } from '../../logic/programTasks';
+import { meanSkill } from '../../logic/progression';
 import type { Habit } from '../../types/habit';
 import type { Program, ProgramTask } from '../../types/program';
 
-/** The mean of the skill totals that are numbers, or 5 when there are none. */
-export function meanSkill(skillPoints: Partial<Record<string, unknown>> | null | undefined): number {
-  const values = Object.values(skillPoints ?? {}).filter((v): v is number => typeof v === 'number' && !Number.isNaN(v));
-  if (values.length === 0) return 5;
-  return values.reduce((sum, v) => sum + v, 0) / values.length;
-}
+export { meanSkill } from '../../logic/progression';
 
 /** The fractional part of the mean skill above the level, 0..1. */
 export function progressToNextLevel(skillPoints: Partial<Record<string, unknown>> | null | undefined, overallRating: number): number {

@@ -3,7 +3,7 @@
  * writes. Everything is computed afresh from the whole lists.
  */
 import { getRankFromRating } from '../../data/ranks';
-import { calculateOverallRating, getCombinedSkillPoints, getUserEvolution, type StartingPoints } from '../../logic/progression';
+import { calculateOverallRating, getCombinedSkillPoints, getUserEvolution, meanSkill, type StartingPoints } from '../../logic/progression';
 import type { ChallengeParticipation } from '../../types/challenge';
 import type { Habit } from '../../types/habit';
 import type { Program } from '../../types/program';
@@ -40,8 +40,7 @@ export function deriveProgress(lists: ProgressLists, starting: StartingPoints): 
   const userEvolution = getUserEvolution(habits, programs, participations, starting);
   const userRank = getRankFromRating(overallRating);
 
-  const values = Object.values(skillPoints).filter((v) => typeof v === 'number' && !Number.isNaN(v));
-  const mean = values.length > 0 ? values.reduce((sum, v) => sum + v, 0) / values.length : 5;
+  const mean = meanSkill(skillPoints);
   const progress = Math.min(1, Math.max(0, mean - Math.floor(mean)));
   return { derived: { userEvolution, userRank, skillPoints, overallRating }, progress };
 }
