@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
+import { execFileSync } from 'child_process';
 import { createHash } from 'crypto';
 import { readdirSync, readFileSync, existsSync, statSync } from 'fs';
 import { dirname, join, resolve } from 'path';
-import { generatePicture, generateSound } from './generate';
+import { generateSound } from './generate';
 import { PICTURES, SOUNDS } from './manifest';
 import { bandsOnColumn, decodePng } from './banding';
 import { readPngSize } from './png';
@@ -79,8 +80,17 @@ describe('generator', () => {
     return true;
   });
 
+  // Rendered in a child process (scripts/assets/hashes.ts): the SVG renderer's native
+  // handle would otherwise keep this jest worker from exiting.
+  let fresh: Record<string, string> = {};
+  beforeAll(() => {
+    const tsx = join(ROOT, 'node_modules', '.bin', 'tsx');
+    const output = execFileSync(tsx, [join(__dirname, 'hashes.ts'), ...sample.map((p) => p.path)], { cwd: ROOT, encoding: 'utf8' });
+    fresh = JSON.parse(output) as Record<string, string>;
+  });
+
   test.each(sample.map((p) => [p.path, p] as const))('reproduces %s byte for byte', (_path, p) => {
-    expect(sha(generatePicture(p))).toBe(sha(readFileSync(join(ROOT, p.path))));
+    expect(fresh[p.path]).toBe(sha(readFileSync(join(ROOT, p.path))));
   });
 
   test.each(SOUNDS.map((s) => [s.path, s] as const))('reproduces %s byte for byte', (_path, s) => {

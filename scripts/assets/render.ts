@@ -1,9 +1,18 @@
-import { Resvg } from '@resvg/resvg-js';
+import type * as ResvgModule from '@resvg/resvg-js';
 import { encodePng, quantise } from './png';
+
+// Loaded on first use: the renderer is a native module, and only picture generation needs it.
+let resvg: typeof ResvgModule | null = null;
+function Renderer(): typeof ResvgModule.Resvg {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  resvg ??= require('@resvg/resvg-js') as typeof ResvgModule;
+  return resvg.Resvg;
+}
 
 const OPAQUE_GROUND = '#0C0C0C';
 
 function rasterise(svg: string, width: number, height: number, background?: string): Uint8Array {
+  const Resvg = Renderer();
   const r = new Resvg(svg, {
     font: { loadSystemFonts: false },
     fitTo: { mode: 'width', value: width },

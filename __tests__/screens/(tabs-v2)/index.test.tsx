@@ -4,6 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { dayInt, habitRecord, nowSeconds, programRecord, programTaskRecord, userRecord } from '../../../test-utils/records';
+import { unreadableCollections } from '../../../test-utils/storageFailures';
 
 // The drag library's page auto-scroll needs the native scroll machinery, which the test
 // renderer lacks; here the list draws its rows and hands back the order a drag gives.
@@ -150,25 +151,18 @@ test('a new user without habits or program sees the hero at level 5, the section
 test('a failed load shows what went wrong and TRY AGAIN, which loads again; not the empty state', async () => {
   const app = load();
   await app.signIn({ habitIds: ['run'] }, { habits: { run: habit('Morning run') } });
-  const { collectionKey } = require('../../../platform/database/persistence') as typeof import('../../../platform/database/persistence');
-  const getItem = app.storage.getItem.bind(app.storage);
-  let unreadable = true;
-  spies.push(
-    jest.spyOn(app.storage, 'getItem').mockImplementation(async (key: string) => {
-      if (unreadable && key === collectionKey('programs')) throw new Error('disk unreadable');
-      return getItem(key);
-    }),
-  );
+  const disk = unreadableCollections(app.storage, 'programs');
   const view = await app.open();
   expect(view.getByTestId('load-error')).toBeTruthy();
   expect(view.getByText(/Could not read the stored collection "programs"/)).toBeTruthy();
   expect(view.queryByTestId('home-empty')).toBeNull();
 
-  unreadable = false;
+  disk.heal();
   app.fireEvent.press(view.getByLabelText('TRY AGAIN'));
   await app.flush();
   expect(view.queryByTestId('load-error')).toBeNull();
   expect(view.getByTestId('habit-row-run')).toBeTruthy();
+  disk.restore();
 });
 
 describe('habit week view', () => {

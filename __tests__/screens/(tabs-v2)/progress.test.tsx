@@ -6,10 +6,10 @@ import { toDayInt } from '../../../logic/dates';
 import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
 import { resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
 import Progress from '../../../screens/(tabs-v2)/progress';
-import { collectionKey } from '../../../platform/database/persistence';
 import { storage } from '../../../platform/storage';
 import { habitRecord, userRecord } from '../../../test-utils/records';
 import { renderInStores } from '../../../test-utils/renderInStores';
+import { unreadableCollections } from '../../../test-utils/storageFailures';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => ({ push: jest.fn() }) }));
 
@@ -73,21 +73,15 @@ test('a failed load shows what went wrong and TRY AGAIN in place of the tab; the
   await seedDocuments('users', { [user.uid]: userRecord(user.uid, { habitIds: ['run'] }) });
   await seedDocuments('habits', { run: { userId: user.uid, ...habitRecord('Morning run') } });
   await authReady();
-  const getItem = storage.getItem.bind(storage);
-  let unreadable = true;
-  spies.push(
-    jest.spyOn(storage, 'getItem').mockImplementation(async (key: string) => {
-      if (unreadable && key === collectionKey('challengeParticipations')) throw new Error('disk unreadable');
-      return getItem(key);
-    }),
-  );
+  const disk = unreadableCollections(storage, 'challengeParticipations');
 
   const view = showTab();
   await waitFor(() => expect(screen.getByTestId('load-error')).toBeTruthy());
   expect(screen.getByText(/Could not read the stored collection "challengeParticipations"/)).toBeTruthy();
-  unreadable = false;
+  disk.heal();
   fireEvent.press(screen.getByLabelText('TRY AGAIN'));
   await waitFor(() => expect(screen.getByTestId('skill-card-Physical')).toBeTruthy());
   expect(screen.queryByTestId('load-error')).toBeNull();
   view.unmount();
+  disk.restore();
 });

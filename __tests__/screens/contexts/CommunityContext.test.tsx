@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import { auth } from '../../../platform/auth';
-import { collectionKey } from '../../../platform/database/persistence';
+import { storage } from '../../../platform/storage';
 import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
 import {
   clearFailures,
@@ -12,6 +12,7 @@ import {
 } from '../../../platform/database/testing';
 import { CommunityProvider, useCommunityContext, type CommunityContextValue } from '../../../screens/contexts/CommunityContext';
 import { COMMUNITY_INTERACTION_KEY } from '../../../services/community/interactionFlag';
+import { unreadableCollections } from '../../../test-utils/storageFailures';
 
 let hook: { current: CommunityContextValue };
 let unmount: () => void;
@@ -440,14 +441,7 @@ test('a failed load is held as the load error until refetch runs it again and it
   await seedProfiles();
   await seedDocuments('posts', { p1: postDoc(authorOf(OTHER, 'Bob'), 1) });
   await mount();
-  // The storage mock's getItem is a jest function: wrap its implementation and put it back after.
-  const getItem = AsyncStorage.getItem as jest.Mock;
-  const original = getItem.getMockImplementation()!;
-  let unreadable = true;
-  getItem.mockImplementation(async (key: string) => {
-    if (unreadable && key === collectionKey('notifications')) throw new Error('disk unreadable');
-    return original(key);
-  });
+  const disk = unreadableCollections(storage, 'notifications');
   try {
     expect(hook.current.loadError).toBeNull();
     await run((v) => v.queries.fetchNotifications());
@@ -456,12 +450,12 @@ test('a failed load is held as the load error until refetch runs it again and it
     await run((v) => v.queries.fetchPosts());
     expect(hook.current.posts.map((p) => p.id)).toEqual(['p1']);
     expect(hook.current.loadError).not.toBeNull();
-    unreadable = false;
+    disk.heal();
     await run((v) => v.refetch());
     expect(hook.current.loadError).toBeNull();
     expect(hook.current.loadingStates.fetchNotifications).toBe(false);
   } finally {
-    getItem.mockImplementation(original);
+    disk.restore();
   }
 });
 

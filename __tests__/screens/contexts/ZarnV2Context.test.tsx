@@ -13,13 +13,14 @@ import {
   resetDatabaseForTests,
   seedDocuments,
 } from '../../../platform/database/testing';
-import { collectionKey } from '../../../platform/database/persistence';
+import { storage } from '../../../platform/storage';
 import { __resetWidgetForTests, getWidgetItem } from '../../../platform/widget';
 import { useZarnNotification, ZarnNotificationProvider } from '../../../screens/contexts/ZarnNotificationContext';
 import { useZarnV2Context, ZarnV2Provider, type ZarnV2ContextValue } from '../../../screens/contexts/ZarnV2Context';
 import { HERO_WIDGET_DATA_KEY, LAST_SYNCED_EVOLUTION_KEY } from '../../../services/widgetFeed';
 import type { ProgramTask } from '../../../types/program';
 import type { SkillToPoints } from '../../../types/skills';
+import { unreadableCollections } from '../../../test-utils/storageFailures';
 import type { ToastNotificationData } from '../../../types/toast';
 
 // Image resources are the number 1 under jest: the asset library gets a location for it
@@ -255,25 +256,18 @@ describe('loads', () => {
   });
   test('a failed load is a load error, not an empty list; refetch clears it once the load works', async () => {
     await seedUser({ startingSkillToPoints: points(10, 10) }, { h1: {} });
-    // The storage mock's getItem is a jest function: wrap its implementation and put it back after.
-    const getItem = AsyncStorage.getItem as jest.Mock;
-    const original = getItem.getMockImplementation()!;
-    let unreadable = true;
-    getItem.mockImplementation(async (key: string) => {
-      if (unreadable && key === collectionKey('programs')) throw new Error('disk unreadable');
-      return original(key);
-    });
+    const disk = unreadableCollections(storage, 'programs');
     try {
       const hook = await mountStore();
       expect(store(hook).loadError).toMatch(/Could not read the stored collection "programs"/);
       expect(store(hook).habits.map((h) => h.id)).toEqual(['h1']);
       expect(error).toHaveBeenCalledWith('Error fetching programs:', expect.any(Error));
 
-      unreadable = false;
+      disk.heal();
       await run(hook, (s) => s.refetch());
       expect(store(hook).loadError).toBeNull();
     } finally {
-      getItem.mockImplementation(original);
+      disk.restore();
     }
   });
 });
