@@ -1,0 +1,208 @@
+import { useRouter } from 'expo-router';
+import React, { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import {
+  backIndex,
+  canContinueStep,
+  PATH_SELECTION_STEP_ID,
+  SETUP_FLOW_V2_STEPS,
+  setupProgress,
+  THEME_SELECTION_ROW,
+  visibleSetupSteps,
+  type SetupStepRow,
+  type SetupUser,
+} from './setupSteps';
+import { useStepFade } from '../onboarding/useStepFade';
+import BackButtonV2 from '../ui/BackButtonV2';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
+import { isThemeKey } from '../../data/themes';
+import { showAlert } from '../../platform/alert';
+import { track } from '../../platform/analytics';
+import { auth } from '../../platform/auth';
+import { impactAsync } from '../../platform/haptics';
+import { setupDefaultOnboardingReminders } from '../../services/reminders';
+import { createProgramOrHabits, type WritePlan } from '../../services/setupFlow';
+import { UserContext } from '../../screens/contexts/UserContext';
+import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { log } from '../../platform/log';
+
+export { STEP_FADE_IN_MS, STEP_FADE_OUT_MS } from '../onboarding/useStepFade';
+export const STEP_PROGRESS_MS = 400;
+export const SETUP_STEP_EVENT = 'OnboardingV2 - SetupFlowV2';
+export const SETUP_FAILED_TEXT = 'Failed to complete setup. Please try again.';
+export const HABIT_APP_PATH = '/(tabs-v2)';
+
+/** One step's view; keyed by the row's id, so each showing starts afresh. */
+function StepSlot({ row, user, onComplete }: { row: SetupStepRow; user: SetupUser; onComplete: () => void }) {
+  return <>{row.component(user, onComplete)}</>;
+}
+
+/**
+ * The setup flow after sign-up (or from "GET STARTED"): a few steps that pick the first
+ * habits and the theme, then one batch that creates the habits and updates the account,
+ * the default reminders, and the habit app.
+ */
+export default function SetupFlowV2Screen({ rows = SETUP_FLOW_V2_STEPS }: { rows?: readonly SetupStepRow[] }) {
+  const router = useRouter();
+  const insets = useAppSafeAreaInsets();
+  const { user, setUser } = useContext(UserContext);
+  const { user: account, refetch } = useZarnV2Context();
+  const steps = useMemo(() => visibleSetupSteps(rows, user), [rows, user]);
+
+  const [current, setCurrent] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const plan = useRef<WritePlan | null>(null);
+  const mounted = useRef(true);
+  const { shown, changingRef, opacity } = useStepFade(current);
+  const progress = useSharedValue(0);
+
+  const shownIndex = Math.min(shown, Math.max(0, steps.length - 1));
+  const row = steps[shownIndex];
+
+  const latest = useRef({ user, steps, current, row, refetch });
+  useLayoutEffect(() => {
+    latest.current = { user, steps, current, row, refetch };
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Reported on open and on every change of the current step, with the mode held then.
+  useEffect(() => {
+    track(SETUP_STEP_EVENT, { step: current + 1, selectedMode: latest.current.user?.selectedMode });
+  }, [current]);
+
+  // This flow is the freeplay path; set once the onboarding user is there.
+  const modeSet = useRef(false);
+  useEffect(() => {
+    if (modeSet.current || !user) return;
+    modeSet.current = true;
+    setUser((prev) => (prev ? { ...prev, selectedMode: 'freeplay' } : prev));
+  }, [user, setUser]);
+
+  // An existing account (the flow opened from the home tab, not from sign-up) keeps its
+  // own theme: the theme step starts from it, and without a theme step it is what is
+  // written back. Only until the theme step first shows, so a choice there is never undone.
+  const themeStepReached = useRef(false);
+  const rowId = row?.id;
+  useEffect(() => {
+    if (rowId === THEME_SELECTION_ROW.id) themeStepReached.current = true;
+  }, [rowId]);
+  const uid = auth.getCurrentUser()?.uid ?? null;
+  const accountTheme = uid && (account.id ?? account.userId) === uid && isThemeKey(account.theme) ? account.theme : null;
+  const themeSeeded = useRef(false);
+  useEffect(() => {
+    if (themeSeeded.current || themeStepReached.current || !user || user.startedSetupFlow === true || !accountTheme) return;
+    themeSeeded.current = true;
+    setUser((prev) => (prev ? { ...prev, selectedTheme: accountTheme } : prev));
+  }, [user, accountTheme, setUser]);
+
+  useEffect(() => {
+    progress.value = withTiming(setupProgress(current, steps.length), { duration: STEP_PROGRESS_MS });
+  }, [current, steps.length, progress]);
+
+  const finish = useCallback(async () => {
+    // Taken at once: a second press before the next render finds it held.
+    busy.current = true;
+    setLoading(true);
+    log.info('Creating program/habits and navigating to main app');
+    try {
+      await createProgramOrHabits(latest.current.user ?? {}, latest.current.refetch, plan);
+      await setupDefaultOnboardingReminders();
+      router.navigate({ pathname: HABIT_APP_PATH, params: { isFromOnboarding: 'true' } });
+    } catch (error) {
+      log.error('Error creating program/habits:', error);
+      showAlert('Error', SETUP_FAILED_TEXT);
+    } finally {
+      busy.current = false;
+      if (mounted.current) setLoading(false);
+    }
+  }, [router]);
+
+  const handleContinue = useCallback(() => {
+    const { user: record, steps: list, current: at, row: onScreen } = latest.current;
+    if (busy.current || changingRef.current || !canContinueStep(onScreen, record)) return;
+    void impactAsync('medium');
+    if (at < list.length - 1) {
+      changingRef.current = true;
+      latest.current = { ...latest.current, current: at + 1 };
+      setCurrent(at + 1);
+      return;
+    }
+    void finish();
+  }, [finish, changingRef]);
+
+  const goBack = () => {
+    const { current: at, row: onScreen } = latest.current;
+    if (changingRef.current || at === 0) return;
+    const next = backIndex(at, onScreen);
+    changingRef.current = true;
+    latest.current = { ...latest.current, current: next };
+    setCurrent(next);
+    void impactAsync('light');
+  };
+
+  const contentStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const fillStyle = useAnimatedStyle(() => ({ width: `${progress.value * 100}%` }));
+
+  if (!row) return <View style={styles.screen} />;
+  const view = <StepSlot key={row.id} row={row} user={user} onComplete={handleContinue} />;
+  const background =
+    row.id === PATH_SELECTION_STEP_ID ? null : (
+      <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, styles.background]} resizeMode="cover" />
+    );
+
+  if (row.isOverlay) {
+    return (
+      <View style={styles.screen} testID={`setup-step-${row.id}`}>
+        {background}
+        <Animated.View style={[styles.overlay, contentStyle]}>{view}</Animated.View>
+      </View>
+    );
+  }
+
+  const disabled = !canContinueStep(row, user) || loading;
+  return (
+    <View style={styles.screen} testID={`setup-step-${row.id}`}>
+      {background}
+      <View style={[styles.safe, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
+        {row.hideBackButton ? null : (
+          <View style={styles.header}>
+            <BackButtonV2 onPress={goBack} testID="setup-back" />
+            <View style={styles.track} testID="setup-progress">
+              <Animated.View style={[styles.fill, fillStyle]} />
+            </View>
+          </View>
+        )}
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} showsVerticalScrollIndicator={false}>
+          <Animated.View style={[styles.stepBox, contentStyle]}>{view}</Animated.View>
+        </ScrollView>
+        <View style={[styles.bar, { paddingBottom: insets.bottom }, background ? null : styles.barPlain]}>
+          <ZarnButtonV2 text="CONTINUE" onPress={handleContinue} disabled={disabled} loading={loading} testID="setup-continue" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  background: { width: '100%', height: '100%', opacity: 0.3 },
+  overlay: { flex: 1 },
+  safe: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 24, marginTop: 8, gap: 24 },
+  track: { flex: 1, height: 4, borderRadius: 2, backgroundColor: 'rgba(255, 255, 255, 0.2)', overflow: 'hidden' },
+  fill: { height: 4, borderRadius: 2, backgroundColor: 'white' },
+  body: { flex: 1 },
+  bodyContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
+  stepBox: { width: '100%' },
+  bar: { paddingHorizontal: 24, paddingTop: 12, backgroundColor: 'transparent' },
+  barPlain: { backgroundColor: 'black' },
+});
