@@ -1,0 +1,152 @@
+import React from 'react';
+import { ActivityIndicator, Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BackRow, EmailPasswordFields, ProviderButton } from './SignInParts';
+import { useAccountSignIn } from './useAccountSignIn';
+import AppTheme from '../ui/AppTheme';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
+import { openURL } from '../../platform/links';
+import { settings } from '../../platform/settings';
+import { log } from '../../platform/log';
+
+function openDocument(url: string | undefined) {
+  if (!url) return;
+  openURL(url).catch((error: unknown) => log.warn('Could not open link:', error));
+}
+
+/** The end of the habit app's onboarding: create an account, or sign in to an existing one. */
+export default function SignUpAccountScreen() {
+  const insets = useAppSafeAreaInsets();
+  const s = useAccountSignIn();
+  const creating = s.mode === 'create';
+  const showApple = Platform.OS === 'ios';
+
+  const errorLine = s.errorLine ? (
+    <Text testID="account-error" style={styles.error}>
+      {s.errorLine}
+    </Text>
+  ) : null;
+
+  let body: React.ReactNode;
+  if (s.pendingDoc) {
+    body = (
+      <View style={styles.block}>
+        {errorLine}
+        <ZarnButtonV2 text="TRY AGAIN" onPress={s.retryUserDoc} loading={Object.values(s.busy).some(Boolean)} testID="account-retry" />
+      </View>
+    );
+  } else if (s.formOpen) {
+    body = (
+      <View style={styles.block}>
+        <BackRow testID="account-back" onPress={s.closeForm} />
+        <EmailPasswordFields email={s.email} password={s.password} onChangeEmail={s.setEmail} onChangePassword={s.setPassword} testIDPrefix="account" />
+        {errorLine}
+        <ZarnButtonV2
+          text={creating ? 'CREATE ACCOUNT' : 'SIGN IN'}
+          onPress={s.onSignInWithEmail}
+          loading={s.busy.email}
+          disabled={s.busy.email}
+          testID="account-submit"
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.block}>
+        {creating ? (
+          <>
+            <Text style={styles.subtitle}>Create your account to continue</Text>
+            <View style={styles.switchRow}>
+              <Text style={styles.muted}>Already have an account? </Text>
+              <Text accessibilityRole="link" testID="account-switch-sign-in" onPress={s.switchToSignIn} style={[styles.muted, styles.link]}>
+                Sign in
+              </Text>
+            </View>
+          </>
+        ) : (
+          <BackRow testID="account-back" onPress={s.backToCreate} label="Sign in with your existing account" />
+        )}
+        <ProviderButton
+          testID="account-google"
+          label={creating ? 'Sign up with Google' : 'Sign in with Google'}
+          iconName="google"
+          iconLibrary="AntDesign"
+          onPress={s.onGoogleButtonPress}
+          loading={s.busy.google}
+        />
+        {showApple ? (
+          <ProviderButton
+            testID="account-apple"
+            label={creating ? 'Sign up with Apple' : 'Sign in with Apple'}
+            iconName="apple"
+            iconLibrary="AntDesign"
+            onPress={s.onAppleButtonPress}
+            loading={s.busy.apple}
+          />
+        ) : null}
+        <ProviderButton
+          testID="account-email-open"
+          label={creating ? 'Sign up with Email' : 'Sign in with Email'}
+          iconName="mail"
+          iconLibrary="Feather"
+          onPress={s.openForm}
+        />
+        {errorLine}
+        {creating ? (
+          <TouchableOpacity
+            testID="account-skip"
+            accessibilityRole="button"
+            accessibilityLabel="Skip for now"
+            disabled={s.busy.anonymous}
+            onPress={s.onSkipForNow}
+            style={styles.skip}
+          >
+            {s.busy.anonymous ? <ActivityIndicator color={AppTheme.colors.gray} /> : <Text style={styles.skipText}>Skip for now</Text>}
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
+      >
+        <Text style={styles.title}>{creating ? 'Welcome to Zarn.' : 'Welcome back.'}</Text>
+        {body}
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
+        <Text style={styles.footerText}>
+          By creating an account, you agree to our{'\n'}
+          <Text accessibilityRole="link" style={styles.link} onPress={() => openDocument(settings.termsUrl)}>
+            Terms of Service
+          </Text>
+          {'  and  '}
+          <Text accessibilityRole="link" style={styles.link} onPress={() => openDocument(settings.privacyUrl)}>
+            Privacy Policy
+          </Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'black' },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 24, gap: 24 },
+  title: { ...AppTheme.text.serif.header0, textAlign: 'center' },
+  block: { gap: 14 },
+  subtitle: { ...AppTheme.text.sans5, color: 'white', textAlign: 'center', flexShrink: 1 },
+  switchRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: 8 },
+  muted: { ...AppTheme.text.sans6, color: AppTheme.colors.lightergray },
+  link: { textDecorationLine: 'underline' },
+  error: { ...AppTheme.text.sans6, color: AppTheme.colors.red, textAlign: 'center' },
+  skip: { alignItems: 'center', paddingVertical: 12 },
+  skipText: { ...AppTheme.text.sans5, color: AppTheme.colors.gray },
+  footer: { paddingHorizontal: 24, alignItems: 'center' },
+  footerText: { ...AppTheme.text.sans7, color: AppTheme.colors.lightergray, textAlign: 'center' },
+});

@@ -1,0 +1,56 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import React, { useCallback, useContext, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { FeaturesScreen, HeroScreen } from './IntroSlides';
+import { playLegacyPressHaptics } from '../ui/legacyHaptics';
+import { INTRO_FEATURE_SLIDES, INTRO_SLIDE_COUNT } from '../../data/onboardingContent';
+import { UserContext } from '../../screens/contexts/UserContext';
+
+/** A device whose questionnaire was finished before goes on to sign-up after this long. */
+export const INTRO_RESUME_DELAY_MS = 500;
+
+/**
+ * The intro: six slides tapped through, then the questionnaire. A device that finished
+ * the questionnaire earlier, and has not started a setup flow in this run, is sent on to
+ * the sign-up screen.
+ */
+export default function OnboardingIntroScreen() {
+  const router = useRouter();
+  const { user } = useContext(UserContext);
+  const [slide, setSlide] = useState(0);
+  const resumed = useRef(false);
+  const shouldResume = user != null && user.completedOnboarding === true && user.startedSetupFlow !== true;
+
+  // One timer, only while the intro is the focused screen: it is cleared when another
+  // screen covers the intro or the intro goes away, and it opens sign-up at most once.
+  useFocusEffect(
+    useCallback(() => {
+      if (!shouldResume || resumed.current) return undefined;
+      const timer = setTimeout(() => {
+        resumed.current = true;
+        router.navigate('/onboardingv2/account');
+      }, INTRO_RESUME_DELAY_MS);
+      return () => clearTimeout(timer);
+    }, [shouldResume, router]),
+  );
+
+  const handleTap = () => {
+    playLegacyPressHaptics();
+    if (slide >= INTRO_SLIDE_COUNT - 1) {
+      router.navigate('/onboardingv2/calaisteps');
+      return;
+    }
+    setSlide(slide + 1);
+  };
+
+  const feature = slide > 0 ? INTRO_FEATURE_SLIDES[slide - 1] : null;
+  return (
+    <Pressable style={styles.screen} onPress={handleTap} accessibilityRole="button" accessibilityLabel={`Intro slide ${slide + 1}, tap to continue`} testID="intro-slide">
+      {feature ? <FeaturesScreen {...feature} /> : <HeroScreen />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+});
