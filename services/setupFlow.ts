@@ -10,18 +10,12 @@ import { generateProgram, getSuggestedTasksForProgram } from '../logic/programGe
 import { track } from '../platform/analytics';
 import { auth } from '../platform/auth';
 import { arrayUnion, collection, db, doc, serverTimestamp, writeBatch, type DocumentData } from '../platform/database';
+import type { SelectedHabit } from '../types/habit';
 import type { ProgramDifficulty, TaskCustomization } from '../types/program';
-import { isSkillKey, type SkillKey } from '../types/skills';
+import { isSkillKey } from '../types/skills';
 import { log } from '../platform/log';
 
-/** A habit chosen in the setup flow; `color` only when it is not the skill's colour. */
-export interface SelectedHabit {
-  name: string;
-  skill: SkillKey;
-  basePoints: number;
-  iconId: string;
-  color?: string;
-}
+export type { SelectedHabit } from '../types/habit';
 
 export const MIN_SELECTED_HABITS = 3;
 /** The theme written when the onboarding user holds none (the "Classic" theme). */

@@ -55,3 +55,12 @@ export interface ConsistencyHeatmapData {
   /** Runs of seven consecutive days, oldest first; the last cell is today. */
   heatmapGrid: HeatmapCellState[][];
 }
+
+/** A habit chosen in the setup flow; `color` only when it is not the skill's colour. */
+export interface SelectedHabit {
+  name: string;
+  skill: SkillKey;
+  basePoints: number;
+  iconId: string;
+  color?: string;
+}

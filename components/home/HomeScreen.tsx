@@ -17,7 +17,7 @@ import {
   programDayOf,
   progressToNextLevel,
   taskDisplayName,
-} from './homeLogic';
+} from '../../logic/home';
 import ProgramTaskCard from './ProgramTaskCard';
 import ProgramVisualization from './ProgramVisualization';
 import RankProgressSection from './RankProgressSection';

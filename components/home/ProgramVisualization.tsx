@@ -4,7 +4,7 @@ import type { Program } from '../../types/program';
 import AppTheme from '../ui/AppTheme';
 import { Glow } from '../ui/Glow';
 import Icon from '../ui/Icon';
-import { programDayOf, programDayStatus } from './homeLogic';
+import { programDayOf, programDayStatus } from '../../logic/home';
 
 export interface ProgramVisualizationProps {
   program: Program;

@@ -6,7 +6,7 @@ import type { Habit } from '../../types/habit';
 import AppTheme from '../ui/AppTheme';
 import { Glow } from '../ui/Glow';
 import Icon from '../ui/Icon';
-import { lastSevenDays, weekDayStatus } from './homeLogic';
+import { lastSevenDays, weekDayStatus } from '../../logic/home';
 
 export interface WeekVisualizationProps {
   habits: Habit[];

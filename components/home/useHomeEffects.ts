@@ -13,7 +13,7 @@ import {
   surveyConditionsMet,
 } from '../../services/survey';
 import type { StoreHabit, StoreParticipation, StoreProgram } from '../../screens/contexts/ZarnV2Context';
-import { programDayOf } from './homeLogic';
+import { programDayOf } from '../../logic/home';
 
 /** The saved habit and task orders: device state, read again each time the tab gains focus. */
 export function useSavedOrder(uid: string) {

@@ -5,7 +5,7 @@ import type { SelectedHabit } from '../../services/setupFlow';
 import HomeHabitCard from '../home/HomeHabitCard';
 import AppTheme from '../ui/AppTheme';
 import HabitFormModal from './HabitFormModal';
-import { replaceAt } from './habitSelection';
+import { replaceAt } from '../../logic/habitSelection';
 import { useSelectedHabits } from './useSelectedHabits';
 
 /** The chosen habits, each opening the form to change it. */

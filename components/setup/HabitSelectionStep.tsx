@@ -6,7 +6,7 @@ import HomeHabitCard from '../home/HomeHabitCard';
 import AppTheme from '../ui/AppTheme';
 import HabitCard from '../habits/HabitCard';
 import HabitFormModal from './HabitFormModal';
-import { customHabits, isNameSelected, removeByName, toggleTemplate } from './habitSelection';
+import { customHabits, isNameSelected, removeByName, toggleTemplate } from '../../logic/habitSelection';
 import { BasicHabitTemplates } from '../../data/habitTemplates';
 import { useSelectedHabits } from './useSelectedHabits';
 

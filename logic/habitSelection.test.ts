@@ -1,7 +1,7 @@
-import type { SelectedHabit } from '../../services/setupFlow';
-import { habitFromForm, initialFormValues } from './habitForm';
+import type { SelectedHabit } from '../types/habit';
+import { habitFromForm, initialFormValues } from '../components/setup/habitForm';
 import { customHabits, isNameSelected, removeByName, replaceAt, toggleTemplate } from './habitSelection';
-import { BasicHabitTemplates } from '../../data/habitTemplates';
+import { BasicHabitTemplates } from '../data/habitTemplates';
 
 const guitar: SelectedHabit = { name: 'Play guitar', skill: 'Mental', basePoints: 1, iconId: 'headphones' };
 

@@ -1,7 +1,7 @@
-import { toDayInt } from '../../logic/dates';
-import type { Program, ProgramTask } from '../../types/program';
-import { actionIconFor } from './HomeHabitCard';
-import { pointsToNextLevel } from '../../logic/progression';
+import { toDayInt } from './dates';
+import type { Program, ProgramTask } from '../types/program';
+import { actionIconFor } from '../components/home/HomeHabitCard';
+import { pointsToNextLevel } from './progression';
 import {
   getTasksForDay,
   meanSkill,
@@ -11,9 +11,9 @@ import {
   progressToNextLevel,
   taskDisplayName,
   weekDayStatus,
-} from './homeLogic';
-import { centredDayOffset } from './ProgramVisualization';
-import { benefitFill, transformationDate } from './TransformationSection';
+} from './home';
+import { centredDayOffset } from '../components/home/ProgramVisualization';
+import { benefitFill, transformationDate } from '../components/home/TransformationSection';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
 
