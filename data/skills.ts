@@ -1,4 +1,14 @@
-import { SKILL_KEYS, type SkillKey } from '../types/skills';
+import { SKILL_KEYS, type SkillKey, type SkillToPoints } from '../types/skills';
+
+/** The points every skill starts from, and the rating of a user with no records. */
+export const DEFAULT_STARTING_POINTS = 5;
+
+/** Every skill at the starting points, in index order. */
+export function defaultSkillPoints(): SkillToPoints {
+  const points = {} as SkillToPoints;
+  for (const skill of SKILL_KEYS) points[skill] = DEFAULT_STARTING_POINTS;
+  return points;
+}
 
 export interface SkillInfo {
   /** Default display name; equal to the key. */

@@ -6,6 +6,7 @@
 import dayjs from 'dayjs';
 
 import { RankThresholds, getRankFromRating } from '../data/ranks';
+import { DEFAULT_STARTING_POINTS } from '../data/skills';
 import { getEvolutionFromRating, getEvolutionInfo } from '../data/themes';
 import type { ChallengeParticipation } from '../types/challenge';
 import type { Habit } from '../types/habit';
@@ -56,7 +57,7 @@ function effectiveStartingPoints(starting: StartingPoints): SkillToPoints {
   const points = {} as SkillToPoints;
   for (const key of SKILL_KEYS) {
     const value = starting?.[key];
-    points[key] = isRealNumber(value) ? value : 5;
+    points[key] = isRealNumber(value) ? value : DEFAULT_STARTING_POINTS;
   }
   return points;
 }
@@ -78,7 +79,7 @@ export function getCombinedSkillPoints(
   const fromChallenges = getSkillPointsFromChallengeParticipations(participations);
   for (const key of SKILL_KEYS) {
     const total = totals[key] + (fromHabits[key] ?? 0) + (fromPrograms[key] ?? 0) + (fromChallenges[key] ?? 0);
-    totals[key] = Number.isNaN(total) ? 5 : total;
+    totals[key] = Number.isNaN(total) ? DEFAULT_STARTING_POINTS : total;
   }
   return totals;
 }
@@ -86,14 +87,14 @@ export function getCombinedSkillPoints(
 /** The mean of the map's real-number values (the skill totals), or 5 when there are none. */
 export function meanSkill(skillPoints: Partial<Record<string, unknown>> | null | undefined): number {
   const values = Object.values(skillPoints ?? {}).filter(isRealNumber);
-  if (values.length === 0) return 5;
+  if (values.length === 0) return DEFAULT_STARTING_POINTS;
   return values.reduce((sum, v) => sum + v, 0) / values.length;
 }
 
 /** The whole part of the mean of the map's real-number values; 5 when there are none. */
 export function calculateOverallRating(skillPoints: Partial<Record<string, number>>): number {
   const mean = meanSkill(skillPoints);
-  return Number.isNaN(mean) ? 5 : Math.floor(mean);
+  return Number.isNaN(mean) ? DEFAULT_STARTING_POINTS : Math.floor(mean);
 }
 
 /** The evolution stage 0 to 7; every theme shares the thresholds, so the theme plays no part. */

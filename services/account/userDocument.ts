@@ -3,9 +3,10 @@
  * a returning user's document to pick the app generation. These are direct writes of the
  * sign-up screen; the stores reload afterwards.
  */
+import { defaultSkillPoints } from '../../data/skills';
 import { nowSeconds } from '../../logic/dates';
 import { db, doc, getDoc, setDoc, type DocumentData } from '../../platform/database';
-import { SKILL_KEYS, type SkillToPoints } from '../../types/skills';
+import type { SkillToPoints } from '../../types/skills';
 
 /** What the new document takes from the onboarding user (all optional). */
 export interface OnboardingAnswers {
@@ -26,17 +27,13 @@ export const DEFAULT_FIRST_NAME = 'Zarn';
 export const DEFAULT_LAST_NAME = 'User';
 export const DEFAULT_ONBOARDING_GROUP = 'N/A';
 export const DEFAULT_SIGN_UP_THEME = 'anime';
-export const DEFAULT_STARTING_POINTS = 5;
+export { DEFAULT_STARTING_POINTS } from '../../data/skills';
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-function defaultStartingSkillToPoints(): SkillToPoints {
-  const points = {} as SkillToPoints;
-  for (const skill of SKILL_KEYS) points[skill] = DEFAULT_STARTING_POINTS;
-  return points;
-}
+const defaultStartingSkillToPoints = defaultSkillPoints;
 
 /**
  * The starting points as the questionnaire left them (possibly fewer than six skills).

@@ -4,6 +4,7 @@
  * Habits and programs are queried by owner: a listed habit whose document is gone would
  * be a refused read under the access rules, so ids are never fetched one by one.
  */
+import { DEFAULT_STARTING_POINTS } from '../../data/skills';
 import {
   collection,
   damagedDocumentError,
@@ -33,7 +34,9 @@ export interface AccountInfo {
 export const DEFAULT_THEME = 'anime';
 
 export function defaultStartingPoints(): SkillToPoints {
-  return { Physical: 5, Discipline: 5, Mental: 5, Intellect: 5, Social: 5, Ambition: 5 };
+  // The stored key order of the default user document.
+  const p = DEFAULT_STARTING_POINTS;
+  return { Physical: p, Discipline: p, Mental: p, Intellect: p, Social: p, Ambition: p };
 }
 
 /**

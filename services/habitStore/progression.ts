@@ -3,6 +3,7 @@
  * writes. Everything is computed afresh from the whole lists.
  */
 import { getRankFromRating } from '../../data/ranks';
+import { DEFAULT_STARTING_POINTS, defaultSkillPoints } from '../../data/skills';
 import { calculateOverallRating, getCombinedSkillPoints, getUserEvolution, meanSkill, type StartingPoints } from '../../logic/progression';
 import type { ChallengeParticipation } from '../../types/challenge';
 import type { Habit } from '../../types/habit';
@@ -13,8 +14,8 @@ export function initialDerivedProgress(): DerivedProgress {
   return {
     userEvolution: 0,
     userRank: 0,
-    skillPoints: { Physical: 5, Social: 5, Discipline: 5, Mental: 5, Intellect: 5, Ambition: 5 },
-    overallRating: 5,
+    skillPoints: defaultSkillPoints(),
+    overallRating: DEFAULT_STARTING_POINTS,
   };
 }
 
