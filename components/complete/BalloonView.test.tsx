@@ -3,7 +3,7 @@ import React from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/haptics';
 import { DEFAULT_USER_PREFERENCES, UserPreferencesContext } from '../../screens/contexts/UserPreferencesContext';
-import { SoundPlayer } from '../SoundPlayer';
+import { SoundPlayer } from '../../services/soundPlayer';
 import { BALLOON_TIMING, BalloonView } from './BalloonView';
 
 const { FILL, POP_OUT, POP_BACK, CALLBACK_DELAY, SHRINK } = BALLOON_TIMING;

@@ -5,7 +5,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { hexToRgba } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
 import { useUserPreferences } from '../../screens/contexts/UserPreferencesContext';
-import { SoundPlayer } from '../SoundPlayer';
+import { SoundPlayer } from '../../services/soundPlayer';
 import AppTheme from '../ui/AppTheme';
 import { GlowFrame } from '../ui/Glow';
 

@@ -1,14 +1,8 @@
 import { loadSound as loadPlatformSound, setupAudioMode as setPlatformAudioMode, type LoadedSound, type SoundAsset } from '../platform/sound';
 import { log } from '../platform/log';
+import { SOUND_FILES, type SoundName } from '../data/sounds';
 
-export type SoundName = 'completetask' | 'completion' | 'lockin';
-
-/** The app's three short sounds, by name. */
-export const SOUND_FILES: Record<SoundName, SoundAsset> = {
-  completetask: require('../assets/sounds/completetask.wav'),
-  completion: require('../assets/sounds/completion.wav'),
-  lockin: require('../assets/sounds/lockin.wav'),
-};
+export { SOUND_FILES, type SoundName } from '../data/sounds';
 
 function soundFile(name: string): SoundAsset | undefined {
   return Object.prototype.hasOwnProperty.call(SOUND_FILES, name) ? SOUND_FILES[name as SoundName] : undefined;
