@@ -1,7 +1,9 @@
 import React, { createContext, useEffect, useMemo, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import { z } from 'zod';
 import { createAnalytics } from '../../platform/analytics';
 import { fetchAndActivate, getString, setDefaults, setMinimumFetchInterval } from '../../platform/remoteConfig';
 import { storage } from '../../platform/storage';
+import { parseStoredText, type RecordSpec } from '../../services/deviceRecords';
 import type { SkillToPoints } from '../../types/skills';
 import { log } from '../../platform/log';
 
@@ -121,15 +123,19 @@ export async function fetchExperimentConfig(): Promise<ExperimentConfig> {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/**
+ * Version 1: any record; the flows own its fields and store it whole, so the store checks
+ * only that it is a record and, apart, that it holds a group.
+ */
+export const ONBOARDING_USER_RECORD: RecordSpec<Record<string, unknown>> = {
+  version: 1,
+  schema: z.looseObject({}),
+};
 
 /** The stored record, or null when the text is no record at all. */
 function parseStoredUser(text: string): Record<string, unknown> | null {
   try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? parsed : null;
+    return parseStoredText(text, ONBOARDING_USER_RECORD);
   } catch {
     return null;
   }

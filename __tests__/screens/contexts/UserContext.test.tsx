@@ -133,8 +133,10 @@ describe('UserProvider', () => {
     ]);
   });
 
-  test('a later start keeps the stored record: no fetch, no event, same group', async () => {
-    const stored = { onboardingGroup: 'D', isSubmissionGated: false, name: 'Sam', completedOnboarding: true };
+  test.each([
+    ['a record from before versions', { onboardingGroup: 'D', isSubmissionGated: false, name: 'Sam', completedOnboarding: true }],
+    ['a record of a later version', { version: 4, onboardingGroup: 'D', isSubmissionGated: false, fields: { a: 1 } }],
+  ])('a later start keeps %s as it is: no fetch, no event, same group', async (_, stored) => {
     await AsyncStorage.setItem('onboardingUser', JSON.stringify(stored));
     __setRemoteConfigForTests({ values: { [KEY]: 'B' } });
     await mountStore();
