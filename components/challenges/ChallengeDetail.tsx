@@ -28,6 +28,7 @@ import { getLeaderboardKey, getUserRank } from '../../logic/leaderboards';
 import { hexToRgba } from '../../logic/utils';
 import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';
+import { log } from '../../platform/log';
 import { useCommunityContext, type HeldProfile } from '../../screens/contexts/CommunityContext';
 import { useZarnV2Context, type StoreParticipation } from '../../screens/contexts/ZarnV2Context';
 import type { ChallengeTemplate, LeaderboardEntry } from '../../types/challenge';
@@ -319,7 +320,7 @@ export default function ChallengeDetail({ challengeId, startDate, endDate }: Cha
         await queries.fetchChallengeLeaderboard(challengeId, startDate);
         if (mounted.current) setTab('progress');
       } catch (error) {
-        console.error('Error joining challenge:', error);
+        log.error('Error joining challenge:', error);
         showAlert('Error', joinFailureText(error));
       } finally {
         if (mounted.current) setJoining(false);

@@ -2,6 +2,7 @@ import React from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showAlert } from '../../platform/alert';
 import { impactAsync, notificationAsync } from '../../platform/haptics';
+import { log } from '../../platform/log';
 import { USERNAME_TAKEN as TAKEN_ON_WRITE } from '../../services/community/errors';
 import { DisplayNameField, ProfileColorRow, ProfileFormFrame, profileFormStyles, ProfilePreview, useProfileForm } from '../community/ProfileForm';
 import AppTheme from '../ui/AppTheme';
@@ -29,7 +30,7 @@ export default function CreateProfile() {
       void notificationAsync('success');
       leaveScreen('/(tabs-v2)');
     } catch (error) {
-      console.error('Error creating profile:', error);
+      log.error('Error creating profile:', error);
       showAlert('Error', createFailureText(error));
     }
   };
