@@ -8,6 +8,7 @@ import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
 import ImageCarousel from '../ui/ImageCarousel';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { LoadErrorState } from '../ui/LoadErrorState';
 import { ActiveChallengeCard, DAILY_CARD_SIZE, DailyChallengeCard, WeeklyChallengeCard } from './ChallengeCards';
 import { openChallenge, useLeaderboards, useParticipationLogging } from './challengeActions';
 import ParticipationLogSheet from './ParticipationLogSheet';
@@ -59,7 +60,7 @@ function Empty({ text }: { text: string }) {
 export default function ChallengesScreen({ variant }: { variant: ChallengesVariant }) {
   const look = VARIANTS[variant];
   const { top } = useAppSafeAreaInsets();
-  const { challengeParticipations, loadingStates, refetch } = useZarnV2Context();
+  const { challengeParticipations, loadingStates, loadError, refetch } = useZarnV2Context();
   const { leaderboardInfo, fetchChallengeLeaderboard } = useLeaderboards();
   const [refreshing, setRefreshing] = useState(false);
   const logging = useParticipationLogging();
@@ -109,6 +110,8 @@ export default function ChallengesScreen({ variant }: { variant: ChallengesVaria
         {active.length === 0 && loadingStates.fetchChallengeParticipations === true ? (
           <ActivityIndicator color="white" testID="participations-loading" />
         ) : null}
+        {/* A failed load is told, with a retry, rather than read as nothing joined; the offer below still shows. */}
+        {loadError ? <LoadErrorState message={loadError} onRetry={() => void refetch()} /> : null}
         {active.length > 0 ? (
           <Section icon="flag" title="Your challenges" testID="your-challenges">
             {look.horizontalActive ? (

@@ -20,13 +20,13 @@ beforeEach(() => {
 afterEach(() => logged.mockRestore());
 
 describe('AccountClock', () => {
-  it('starts a new epoch on the first report and on each change, not on a repeat', () => {
+  it('starts a new epoch on each change of account, not on the first report or a repeat', () => {
     const clock = new AccountClock();
-    expect(clock.follow(null)).toEqual({ changed: true, switched: false, epoch: 1 });
-    expect(clock.follow(null)).toEqual({ changed: false, switched: false, epoch: 1 });
-    expect(clock.follow('u1')).toEqual({ changed: true, switched: true, epoch: 2 });
+    expect(clock.follow(null)).toEqual({ changed: true, switched: false, epoch: 0 });
+    expect(clock.follow(null)).toEqual({ changed: false, switched: false, epoch: 0 });
+    expect(clock.follow('u1')).toEqual({ changed: true, switched: true, epoch: 1 });
     expect(clock.follow('u1').changed).toBe(false);
-    expect(clock.isCurrent(1)).toBe(false);
+    expect(clock.isCurrent(0)).toBe(false);
   });
 });
 

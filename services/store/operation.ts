@@ -48,13 +48,17 @@ export class AccountClock {
     return epoch === this.current;
   }
 
-  /** Takes on a reported account id; a different one (or the first report) starts a new epoch. */
+  /**
+   * Takes on a reported account id. A different one than before starts a new epoch; the
+   * first report does not, so work started before it (a public read while the stored
+   * session is still being restored) still counts.
+   */
   follow(uid: string | null): AccountChange {
     if (this.started && uid === this.uid) return { changed: false, switched: false, epoch: this.current };
     const switched = this.started;
     this.started = true;
     this.uid = uid;
-    this.current += 1;
+    if (switched) this.current += 1;
     return { changed: true, switched, epoch: this.current };
   }
 }

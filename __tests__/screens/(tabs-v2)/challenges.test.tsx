@@ -7,11 +7,13 @@ import { participantsText } from '../../../logic/challengeDisplay';
 import { formatDateRange, getActiveChallenges, getChallengeById } from '../../../logic/challenges';
 import { getFakeUserCount } from '../../../logic/leaderboards';
 import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
-import { readStoredDocument, resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
+import { readStoredDocument, reloadDatabaseForTests, resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
 import ChallengesTab from '../../../screens/(tabs-v2)/challenges';
 import { CommunityProvider } from '../../../screens/contexts/CommunityContext';
 import { ZarnNotificationProvider } from '../../../screens/contexts/ZarnNotificationContext';
 import { ZarnV2Provider } from '../../../screens/contexts/ZarnV2Context';
+import { storage } from '../../../platform/storage';
+import { unreadableCollections } from '../../../test-utils/storageFailures';
 import type { ChallengeTemplate } from '../../../types/challenge';
 
 const mockPush = jest.fn();
@@ -130,5 +132,27 @@ test("a run ending today is listed under \"Your challenges\" and one that ended 
   const stored = await readStoredDocument('challengeParticipations', `${uid}_${today.id}_20260513`);
   expect(stored?.logs).toHaveLength(1);
   expect(stored?.currentValue).toBeGreaterThan(0);
+  view.unmount();
+});
+
+test('a failed load of the joined challenges says so with TRY AGAIN, which loads them; the offer still shows', async () => {
+  const uid = await signedIn();
+  const offer = getActiveChallenges();
+  const template = getChallengeById(offer.daily[0].id)!;
+  await seedDocuments('challengeParticipations', joined(uid, template, offer.dailyStartDate, offer.dailyEndDate));
+  // A fresh engine over the same storage, so the participations are read from the disk.
+  reloadDatabaseForTests();
+  const disk = unreadableCollections(storage, 'challengeParticipations');
+  const view = await showTab();
+  expect(screen.getByTestId('load-error')).toBeTruthy();
+  expect(screen.queryByTestId('your-challenges')).toBeNull();
+  expect(screen.getByText("Today's challenges")).toBeTruthy();
+
+  disk.heal();
+  fireEvent.press(screen.getByLabelText('TRY AGAIN'));
+  await settle();
+  expect(screen.queryByTestId('load-error')).toBeNull();
+  expect(screen.getByTestId('your-challenges')).toBeTruthy();
+  disk.restore();
   view.unmount();
 });
