@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { getMaxValue, getStepValue } from '../logic/challengeDisplay';
 import { getActiveChallenges } from '../logic/challenges';
+import { evenSkillPoints, nowSeconds, userRecord } from '../test-utils/records';
 import type { ChallengeTemplate } from '../types/challenge';
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount } from './seed';
@@ -15,20 +16,10 @@ after(async () => {
   await browser.close();
 });
 
-const nowSeconds = () => Math.floor(Date.now() / 1000);
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('favicon'));
 
 function userDoc(uid: string) {
-  return {
-    userId: uid,
-    created: nowSeconds() - 86400,
-    firstName: 'Zarn',
-    lastName: 'User',
-    email: '',
-    habitIds: [],
-    theme: 'anime',
-    startingSkillToPoints: { Physical: 5, Social: 5, Discipline: 5, Mental: 5, Intellect: 5, Ambition: 5 },
-  };
+  return userRecord(uid, { startingSkillToPoints: evenSkillPoints(5) });
 }
 
 function profile(uid: string, username: string) {
