@@ -6,6 +6,7 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { log } from './log';
 
 export type CameraPermissionState = 'unknown' | 'granted' | 'denied';
 
@@ -16,7 +17,7 @@ export function useCameraPermission(): { state: CameraPermissionState; request: 
     try {
       return (await requestPermission()).granted ? 'granted' : 'denied';
     } catch (error) {
-      console.error('Error requesting camera permission:', error);
+      log.error('Error requesting camera permission:', error);
       return 'denied';
     }
   };

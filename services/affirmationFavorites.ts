@@ -5,6 +5,7 @@
  */
 import { AFFIRMATION_ACHIEVEMENT_MILESTONES } from '../data/affirmations';
 import { storage } from '../platform/storage';
+import { log } from '../platform/log';
 
 export const AFFIRMATION_FAVORITES_KEY = '@affirmation_favorites';
 export const AFFIRMATION_FAVORITES_UNREADABLE_KEY = '@affirmation_favorites_unreadable';
@@ -28,19 +29,19 @@ export async function readFavorites(): Promise<FavoritesRead> {
   try {
     raw = await storage.getItem(AFFIRMATION_FAVORITES_KEY);
   } catch (error) {
-    console.error('Error reading affirmation favorites:', error);
+    log.error('Error reading affirmation favorites:', error);
     return { status: 'unavailable', list: [] };
   }
   if (raw == null) return { status: 'absent', list: [] };
   try {
     return { status: 'ok', list: parseList(raw) };
   } catch (error) {
-    console.error('Error reading affirmation favorites:', error);
+    log.error('Error reading affirmation favorites:', error);
     try {
       await storage.setItem(AFFIRMATION_FAVORITES_UNREADABLE_KEY, raw);
       return { status: 'set-aside', list: [] };
     } catch (asideError) {
-      console.error('Error reading affirmation favorites:', asideError);
+      log.error('Error reading affirmation favorites:', asideError);
       return { status: 'unavailable', list: [] };
     }
   }
@@ -60,7 +61,7 @@ async function change(edit: (list: string[]) => string[] | null, message: string
     await storage.setItem(AFFIRMATION_FAVORITES_KEY, JSON.stringify(next));
     return true;
   } catch (error) {
-    console.error(message, error);
+    log.error(message, error);
     return false;
   }
 }
@@ -77,7 +78,7 @@ export async function isFavorite(text: string): Promise<boolean> {
   try {
     return (await readFavorites()).list.includes(text);
   } catch (error) {
-    console.error('Error checking affirmation favorite:', error);
+    log.error('Error checking affirmation favorite:', error);
     return false;
   }
 }
@@ -100,7 +101,7 @@ export async function getSessionCount(): Promise<number> {
     const n = Number.parseInt(raw, 10);
     return Number.isFinite(n) && n > 0 ? n : 0;
   } catch (error) {
-    console.error('Error reading affirmation session count:', error);
+    log.error('Error reading affirmation session count:', error);
     return 0;
   }
 }
@@ -113,7 +114,7 @@ export async function incrementSessionCount(): Promise<number> {
     await storage.setItem(AFFIRMATION_SESSIONS_KEY, String(next));
     return next;
   } catch (error) {
-    console.error('Error incrementing affirmation session count:', error);
+    log.error('Error incrementing affirmation session count:', error);
     return 0;
   }
 }

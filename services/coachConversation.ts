@@ -7,6 +7,7 @@ import { z } from 'zod';
 import type { CoachMessage } from '../logic/coach';
 import { storage } from '../platform/storage';
 import { HAS_USED_COACH_KEY } from './gettingStarted';
+import { log } from '../platform/log';
 
 export const COACH_MESSAGES_KEY = '@coach_messages';
 export const COACH_MESSAGES_UNREADABLE_KEY = '@coach_messages_unreadable';
@@ -38,7 +39,7 @@ export async function loadConversation(): Promise<ConversationRead> {
   try {
     raw = await storage.getItem(COACH_MESSAGES_KEY);
   } catch (error) {
-    console.error('Error loading messages:', error);
+    log.error('Error loading messages:', error);
     return { status: 'unavailable' };
   }
   if (raw == null) return { status: 'absent' };
@@ -54,12 +55,12 @@ export async function loadConversation(): Promise<ConversationRead> {
     });
     return messages.length ? { status: 'ok', messages } : { status: 'absent' };
   } catch (error) {
-    console.error('Error loading messages:', error);
+    log.error('Error loading messages:', error);
     try {
       await storage.setItem(COACH_MESSAGES_UNREADABLE_KEY, raw);
       return { status: 'set-aside' };
     } catch (asideError) {
-      console.error('Error keeping the unreadable conversation aside:', asideError);
+      log.error('Error keeping the unreadable conversation aside:', asideError);
       return { status: 'unavailable' };
     }
   }
@@ -69,7 +70,7 @@ export async function saveConversation(messages: readonly CoachMessage[]): Promi
   try {
     await storage.setItem(COACH_MESSAGES_KEY, JSON.stringify(messages));
   } catch (error) {
-    console.error('Error saving messages:', error);
+    log.error('Error saving messages:', error);
   }
 }
 
@@ -78,5 +79,5 @@ export async function clearConversation(): Promise<void> {
 }
 
 export function markCoachUsed(): void {
-  storage.setItem(HAS_USED_COACH_KEY, 'true').catch((error) => console.error('Error saving the coach flag:', error));
+  storage.setItem(HAS_USED_COACH_KEY, 'true').catch((error) => log.error('Error saving the coach flag:', error));
 }

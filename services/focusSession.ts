@@ -5,6 +5,7 @@
 import { z } from 'zod';
 import type { FocusState } from '../logic/focusTimer';
 import { storage } from '../platform/storage';
+import { log } from '../platform/log';
 
 export const FOCUS_SESSION_KEY = '@focus_session';
 /** A session untouched for longer than this is not resumed. */
@@ -39,7 +40,7 @@ export async function loadFocusSession(key: string, now: number): Promise<Stored
     if (session.key !== key || session.state.completed || now - session.savedAt > FOCUS_SESSION_MAX_AGE_MS) return null;
     return session;
   } catch (error) {
-    console.error('Error reading the focus session:', error);
+    log.error('Error reading the focus session:', error);
     return null;
   }
 }
@@ -48,7 +49,7 @@ export async function saveFocusSession(session: StoredFocusSession): Promise<voi
   try {
     await storage.setItem(FOCUS_SESSION_KEY, JSON.stringify(session));
   } catch (error) {
-    console.error('Error saving the focus session:', error);
+    log.error('Error saving the focus session:', error);
   }
 }
 
@@ -56,6 +57,6 @@ export async function clearFocusSession(): Promise<void> {
   try {
     await storage.removeItem(FOCUS_SESSION_KEY);
   } catch (error) {
-    console.error('Error clearing the focus session:', error);
+    log.error('Error clearing the focus session:', error);
   }
 }

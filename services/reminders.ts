@@ -615,7 +615,7 @@ function changeHabitReminders(habitId: string, change: (r: Reminder) => Reminder
       }
       return true;
     } catch (error) {
-      console.error(message, error);
+      log.error(message, error);
       return false;
     }
   });

@@ -1,5 +1,6 @@
 /** The recent notes of one Lab tool's note field: newest first, trimmed, distinct, at most ten. */
 import { storage } from '../platform/storage';
+import { log } from '../platform/log';
 
 export const SAVED_NOTES_LIMIT = 10;
 export const BREATHING_NOTES_KEY = '@breathing_notes';
@@ -20,7 +21,7 @@ export async function loadSavedNotes(key: string): Promise<string[] | null> {
     if (!Array.isArray(parsed) || !parsed.every((n) => typeof n === 'string')) throw new Error('Stored notes are not a list of texts');
     return parsed;
   } catch (error) {
-    console.error('Error loading saved notes:', error);
+    log.error('Error loading saved notes:', error);
     return null;
   }
 }
@@ -33,7 +34,7 @@ export async function saveNote(key: string, list: readonly string[], note: strin
     await storage.setItem(key, JSON.stringify(next));
     return next;
   } catch (error) {
-    console.error('Error saving note:', error);
+    log.error('Error saving note:', error);
     return null;
   }
 }

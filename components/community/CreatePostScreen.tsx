@@ -17,6 +17,7 @@ import MentionTextInput, { type MentionTextInputHandle } from './MentionTextInpu
 import { checkProfile } from './profileGate';
 import { InlineProfileForm, ProfileFormFrame } from './ProfileForm';
 import { useOneAtATime } from './useOneAtATime';
+import { log } from '../../platform/log';
 
 export const FIRST_POST_ACHIEVEMENT: Omit<Achievement, 'earnedAt'> = {
   id: 'community_first_post',
@@ -52,7 +53,7 @@ export default function CreatePostScreen() {
     try {
       await habitMutations.createAchievement(FIRST_POST_ACHIEVEMENT);
     } catch (error) {
-      console.error('Error granting first post achievement:', error);
+      log.error('Error granting first post achievement:', error);
     }
     void notificationAsync('success');
     router.back();
@@ -68,7 +69,7 @@ export default function CreatePostScreen() {
       try {
         await mutations.createPost(title.trim(), body.trim(), undefined, mentions);
       } catch (error) {
-        console.error('Error creating post:', error);
+        log.error('Error creating post:', error);
         showAlert('Error', 'Failed to create post. Please try again.');
         return;
       }
@@ -76,7 +77,7 @@ export default function CreatePostScreen() {
     });
 
   const profileOrPostFailed = (error: unknown) => {
-    console.error('Error creating profile or post:', error);
+    log.error('Error creating profile or post:', error);
     showAlert('Error', 'Failed to create profile or post. Please try again.');
   };
 

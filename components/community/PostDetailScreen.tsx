@@ -23,6 +23,7 @@ import UpvoteControl, { useUpvote } from './UpvoteControl';
 import { InlineProfileForm } from './ProfileForm';
 import { useOneAtATime } from './useOneAtATime';
 import { viewerId } from './viewer';
+import { log } from '../../platform/log';
 
 export const COMMENT_MAX_LENGTH = 500;
 
@@ -94,7 +95,7 @@ export default function PostDetailScreen() {
     });
 
   const profileOrCommentFailed = (error: unknown) => {
-    console.error('Error creating profile or comment:', error);
+    log.error('Error creating profile or comment:', error);
     showAlert('Error', 'Failed to create profile or comment. Please try again.');
   };
 

@@ -16,6 +16,7 @@ import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import NoActiveProgram from './NoActiveProgram';
 import { programTasksOf } from '../../logic/records';
 import WeeklyPatternEditor from './WeeklyPatternEditor';
+import { log } from '../../platform/log';
 
 export const EDIT_TASK_TEXTS = {
   saved: 'Program updated',
@@ -59,7 +60,7 @@ export default function EditTask({ taskIndex }: { taskIndex?: string }) {
         await mutations.updateProgram(activeProgram.id, list);
         setToast(true);
       } catch (error) {
-        console.error('Error updating task:', error);
+        log.error('Error updating task:', error);
       } finally {
         savingRef.current = false;
         setSaving(false);
@@ -95,7 +96,7 @@ export default function EditTask({ taskIndex }: { taskIndex?: string }) {
       void impactAsync('heavy');
       goBackOr('/editprogram');
     } catch (error) {
-      console.error('Error deleting task:', error);
+      log.error('Error deleting task:', error);
       showAlert('Error', EDIT_TASK_TEXTS.removeFailed);
     }
   };

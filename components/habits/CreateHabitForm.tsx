@@ -35,6 +35,7 @@ import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useLater } from '../ui/useLater';
 import AddReminderDialog from './AddReminderDialog';
 import { habitChangesPayload, habitEventProperties, initialHabitFormValues, newHabitPayload, type HabitFormValues } from './habitFormModel';
+import { log } from '../../platform/log';
 
 export const ICON_OPEN_SCROLL_DELAY_MS = 300;
 export const ICON_TAP_SCROLL_DELAY_MS = 100;
@@ -165,7 +166,7 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
       setDialogTime(new Date());
       void impactAsync('medium');
     } catch (error) {
-      console.error('Error adding reminder:', error);
+      log.error('Error adding reminder:', error);
       showAlert('Error', FORM_TEXTS.addReminderFailed);
     }
   };
@@ -197,7 +198,7 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
         savedId = await mutations.createHabit(newHabitPayload(values));
       }
     } catch (error) {
-      console.error('Error creating/updating habit:', error);
+      log.error('Error creating/updating habit:', error);
       showAlert('Error', FORM_TEXTS.saveFailed);
       return;
     }

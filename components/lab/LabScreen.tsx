@@ -12,6 +12,7 @@ import HexagonDots from '../ui/HexagonDots';
 import Icon from '../ui/Icon';
 import ImageCarousel from '../ui/ImageCarousel';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { log } from '../../platform/log';
 
 const { colors, text } = AppTheme;
 
@@ -151,7 +152,7 @@ export default function Motivation() {
         const mode = parseViewMode(stored);
         if (live && mode) setViewMode(mode);
       })
-      .catch((error) => console.error('Error loading view preference:', error))
+      .catch((error) => log.error('Error loading view preference:', error))
       .finally(() => {
         if (live) setReady(true);
       });
@@ -162,7 +163,7 @@ export default function Motivation() {
 
   const changeView = useCallback((mode: LabViewMode) => {
     setViewMode(mode);
-    storage.setItem(LAB_VIEW_PREFERENCE_KEY, mode).catch((error) => console.error('Error saving view preference:', error));
+    storage.setItem(LAB_VIEW_PREFERENCE_KEY, mode).catch((error) => log.error('Error saving view preference:', error));
   }, []);
 
   return (

@@ -15,6 +15,7 @@ import Icon from '../../ui/Icon';
 import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import { BottomBar, CompletedView, ExitStatementsDialog, LabLoading, useBackOr } from '../LabParts';
+import { log } from '../../../platform/log';
 
 const { colors, text } = AppTheme;
 export const STATEMENT_OUT_MS = 150;
@@ -101,7 +102,7 @@ export default function AffirmationsRunning() {
           value: m.value,
         });
       } catch (error) {
-        console.error('Achievement already exists or error:', error);
+        log.error('Achievement already exists or error:', error);
       }
     }
   };

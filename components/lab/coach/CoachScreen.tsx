@@ -28,6 +28,7 @@ import ConfirmActionModal from '../../ui/ConfirmActionModal';
 import Icon from '../../ui/Icon';
 import ProfileHexagon from '../../ui/ProfileHexagon';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import { log } from '../../../platform/log';
 
 const { colors, text } = AppTheme;
 
@@ -121,7 +122,7 @@ export default function CoachScreen() {
       setMessages((list) => [message, ...list]);
       void impactAsync('light');
     } catch (error) {
-      console.error('Error calling GPT-4:', error instanceof Error ? error.message : error);
+      log.error('Error calling GPT-4:', error instanceof Error ? error.message : error);
       const timedOut = error instanceof AiServiceError && error.kind === 'timeout';
       setWaiting(false);
       setMessages((list) => [{ _id: newId(), text: timedOut ? TIMEOUT_REPLY_TEXT : ERROR_REPLY_TEXT, createdAt: new Date(), user: COACH_BOT }, ...list]);
@@ -148,7 +149,7 @@ export default function CoachScreen() {
       patch(id, { habitLoading: false, habitAdded: true });
       void notificationAsync('success');
     } catch (error) {
-      console.error('Error adding habit:', error);
+      log.error('Error adding habit:', error);
       setAddingId(null);
       patch(id, { habitLoading: false });
       showAlert('Error', 'Failed to add habit. Please try again.');
@@ -163,7 +164,7 @@ export default function CoachScreen() {
       setNotice(null);
       setMessages([welcomeMessage()]);
     } catch (error) {
-      console.error('Error clearing messages:', error);
+      log.error('Error clearing messages:', error);
       showAlert('Error', 'Failed to clear conversation. Please try again.');
     }
   };

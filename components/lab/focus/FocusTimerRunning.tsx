@@ -31,6 +31,7 @@ import AppTheme from '../../ui/AppTheme';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import { CompletedView, EndSessionBar, LabLoading, useBackOr } from '../LabParts';
 import { FocusNoteCard } from '../NoteInput';
+import { log } from '../../../platform/log';
 
 const { colors, text } = AppTheme;
 export const FOCUS_TICK_MS = 1000;
@@ -74,7 +75,7 @@ export default function FocusTimerRunning() {
     const cancelHeld = async () => {
       const id = notificationId.current;
       notificationId.current = null;
-      if (id) await cancelScheduledNotificationAsync(id).catch((error) => console.error('Error scheduling completion notification:', error));
+      if (id) await cancelScheduledNotificationAsync(id).catch((error) => log.error('Error scheduling completion notification:', error));
     };
     // One end-of-phase notification at a time, due at the phase's end instant.
     const schedule = async (s: FocusState) => {
@@ -90,7 +91,7 @@ export default function FocusTimerRunning() {
           else notificationId.current = id;
         }
       } catch (error) {
-        console.error('Error scheduling completion notification:', error);
+        log.error('Error scheduling completion notification:', error);
       }
       persist(s);
     };
@@ -126,7 +127,7 @@ export default function FocusTimerRunning() {
           trigger: { type: 'timeInterval', seconds: BACKGROUND_WARNING_DELAY_S, channelId: 'default' },
         });
       } catch (error) {
-        console.error('Error sending background warning:', error);
+        log.error('Error sending background warning:', error);
       }
     };
 
@@ -155,7 +156,7 @@ export default function FocusTimerRunning() {
           showAlert('Notifications Disabled', 'Enable notifications to get alerted when your focus session ends.', [{ text: 'OK' }]);
         }
       } catch (error) {
-        console.error('Error requesting notification permissions:', error);
+        log.error('Error requesting notification permissions:', error);
       }
       if (!left.current && stateRef.current) await schedule(stateRef.current);
     })();
