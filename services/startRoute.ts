@@ -7,6 +7,7 @@
  */
 import { auth, type AuthUser } from '../platform/auth';
 import { db, doc, getDoc } from '../platform/database';
+import { log } from '../platform/log';
 
 export type StartDestination = '/(tabs)' | '/(tabs-v2)' | '/onboardingv2';
 
@@ -24,29 +25,29 @@ function isNonEmptyList(value: unknown): boolean {
  */
 export async function decideStart(user: Pick<AuthUser, 'uid'> | null): Promise<StartDecision> {
   if (!user) {
-    console.log('AppRouter: No user authenticated, routing to onboardingv2');
+    log.info('AppRouter: No user authenticated, routing to onboardingv2');
     return { destination: '/onboardingv2' };
   }
   try {
-    console.log('AppRouter: User authenticated, fetching user data...');
+    log.info('AppRouter: User authenticated, fetching user data...');
     const snapshot = await getDoc(doc(db, 'users', user.uid));
     if (!snapshot.exists()) {
-      console.error('AppRouter: User doc missing for authenticated user:', user.uid);
+      log.error('AppRouter: User doc missing for authenticated user:', user.uid);
       return { destination: '/(tabs-v2)' };
     }
     const data = (snapshot.data() ?? {}) as Record<string, unknown>;
-    console.log('AppRouter: User data:', {
+    log.info('AppRouter: User data:', {
       hasHabits: isNonEmptyList(data.habitIds),
       hasChallenges: isNonEmptyList(data.challengeIds),
     });
     if (!('habitIds' in data)) {
-      console.log('AppRouter: Routing to challenge app (tabs)');
+      log.info('AppRouter: Routing to challenge app (tabs)');
       return { destination: '/(tabs)' };
     }
-    console.log('AppRouter: Routing to habit app (tabs-v2)');
+    log.info('AppRouter: Routing to habit app (tabs-v2)');
     return { destination: '/(tabs-v2)' };
   } catch (error) {
-    console.error('AppRouter: Error during routing:', error);
+    log.error('AppRouter: Error during routing:', error);
     return { error };
   }
 }
