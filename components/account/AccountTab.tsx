@@ -23,6 +23,7 @@ import Icon from '../ui/Icon';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { accountProfileView, buildAccountMenu, type AccountMenuEntry } from './accountMenu';
+import { log } from '../../platform/log';
 
 /** How many achievements the tab shows, earliest first. */
 export const ACCOUNT_ACHIEVEMENT_COUNT = 6;
@@ -32,7 +33,7 @@ export async function handleReferFriend(): Promise<void> {
   try {
     await shareText(referFriendMessage());
   } catch (error) {
-    console.error('Error sharing:', error);
+    log.error('Error sharing:', error);
   }
 }
 

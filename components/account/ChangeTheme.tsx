@@ -11,6 +11,7 @@ import { goBackOr } from '../ui/goBack';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import SettingsFrame from './SettingsFrame';
+import { log } from '../../platform/log';
 
 export const THEME_UPDATE_FAILED = 'Failed to update theme. Please try again.';
 
@@ -31,7 +32,7 @@ export default function ChangeTheme() {
       await mutations.updateUserTheme(selected);
       goBackOr('/settingsv2', router);
     } catch (error) {
-      console.error('Error updating theme:', error);
+      log.error('Error updating theme:', error);
       showAlert('Error', THEME_UPDATE_FAILED);
     } finally {
       setLoading(false);

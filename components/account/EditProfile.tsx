@@ -20,6 +20,7 @@ import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import SettingsFrame from './SettingsFrame';
 import { USERNAME_TAKEN_MESSAGE, useUsernameField } from './useUsernameCheck';
+import { log } from '../../platform/log';
 
 export default function EditProfile() {
   const router = useRouter();
@@ -44,7 +45,7 @@ export default function EditProfile() {
       await mutations.updateProfile(name, handle, color);
       goBackOr('/settingsv2', router);
     } catch (error) {
-      console.error('Error updating profile:', error);
+      log.error('Error updating profile:', error);
       if (error instanceof Error && error.message === USERNAME_TAKEN) {
         setMessage(USERNAME_TAKEN_MESSAGE);
         showAlert('Error', USERNAME_TAKEN_MESSAGE);

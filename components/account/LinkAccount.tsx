@@ -21,6 +21,7 @@ import CloseButtonV2 from '../ui/CloseButtonV2';
 import { goBackOr } from '../ui/goBack';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { BackRow, EmailPasswordFields, ErrorLine, ProviderButton, signInStyles } from './SignInParts';
+import { log } from '../../platform/log';
 
 type LinkMethod = 'Google' | 'Apple' | 'Email';
 const OFFLINE_CODE = 'auth/operation-not-supported-in-this-environment';
@@ -101,7 +102,7 @@ export default function LinkAccount() {
         else if (code === 'auth/credential-already-in-use') showAlert('Account Already Exists', ALREADY_LINKED_MESSAGE[method]);
         else if (code === OFFLINE_CODE && error instanceof Error) setErrorLine(error.message);
         track('Error Linking Account', linkErrorProperties(error, method));
-        console.error(`Error linking account with ${method}:`, error);
+        log.error(`Error linking account with ${method}:`, error);
       }
     },
     [link, router],
@@ -126,7 +127,7 @@ export default function LinkAccount() {
       setBusyFor('Email', false);
       setErrorLine(error instanceof SaveAfterLinkError ? LINK_SAVE_FAILED_LINE : linkErrorLine(errorCodeOf(error)));
       track('Error Linking Account', linkErrorProperties(error, 'Email'));
-      console.error('Error linking account with Email:', error);
+      log.error('Error linking account with Email:', error);
     }
   }, [email, link, password, router]);
 

@@ -17,6 +17,7 @@ import ProfileHexagon from '../ui/ProfileHexagon';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import SettingsFrame from './SettingsFrame';
+import { log } from '../../platform/log';
 
 export const LABELS_SAVE_FAILED = 'Failed to save skill labels. Please try again.';
 export const LABELS_RESET_FAILED = 'Failed to reset skill labels. Please try again.';
@@ -58,7 +59,7 @@ export default function SkillLabels() {
       await mutations.updateCustomSkillLabels(draft);
       goBackOr('/settingsv2', router);
     } catch (error) {
-      console.error('Error updating skill labels:', error);
+      log.error('Error updating skill labels:', error);
       showAlert('Error', LABELS_SAVE_FAILED);
     } finally {
       setSaving(false);
@@ -73,7 +74,7 @@ export default function SkillLabels() {
       await mutations.updateCustomSkillLabels({});
       goBackOr('/settingsv2', router);
     } catch (error) {
-      console.error('Error resetting skill labels:', error);
+      log.error('Error resetting skill labels:', error);
       setDraft(null);
       showAlert('Error', LABELS_RESET_FAILED);
     } finally {

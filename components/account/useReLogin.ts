@@ -16,6 +16,7 @@ import { settings } from '../../platform/settings';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import { EMPTY_FORM_LINE, trimmedCredentials, FALLBACK_ERROR_LINE, errorCodeOf } from '../../services/account/signInErrors';
 import { appForUserDocument, readUserDocument } from '../../services/account/userDocument';
+import { log } from '../../platform/log';
 
 export const LOGIN_HELP_SUBJECT = 'ZARN%20Login%20Help';
 export const NO_ACCOUNT_TITLE = 'No Account Found';
@@ -39,7 +40,7 @@ export function supportMailLink(to: string = settings.supportEmail): string {
 }
 
 export function openSupportMail(): void {
-  openURL(supportMailLink()).catch((error: unknown) => console.warn('Could not open the mail link:', error));
+  openURL(supportMailLink()).catch((error: unknown) => log.warn('Could not open the mail link:', error));
 }
 
 const OFFLINE_CODE = 'auth/operation-not-supported-in-this-environment';
@@ -71,7 +72,7 @@ export function useReLogin() {
       }
       showAlert(NO_ACCOUNT_TITLE, NO_ACCOUNT_MESSAGE, [{ text: 'Contact Support', onPress: openSupportMail }, { text: 'Got it' }]);
       // Never delete here: a half-made account keeps its sign-in and whatever data it has.
-      await auth.signOut().catch((error: unknown) => console.error('Error signing out after re-login:', error));
+      await auth.signOut().catch((error: unknown) => log.error('Error signing out after re-login:', error));
     },
     [refetch, router],
   );
@@ -88,7 +89,7 @@ export function useReLogin() {
         const e = (error ?? {}) as { message?: unknown; code?: unknown };
         const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : 'Unknown error');
         track('Re-Login Error', { errorMessage: text(e.message), errorCode: text(e.code), method });
-        console.error(`Error re-logging in with ${method}:`, error);
+        log.error(`Error re-logging in with ${method}:`, error);
         if (errorCodeOf(error) === OFFLINE_CODE && error instanceof Error) setErrorLine(error.message);
       } finally {
         setBusy(key, false);

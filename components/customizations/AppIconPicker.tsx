@@ -23,6 +23,7 @@ import ZarnIconButton from '../ui/ZarnIconButton';
 import { useScrollSettle } from '../ui/scrollSettle';
 import { ActionButton, RewardPill, unlockPillText, type ActionLook } from './parts';
 import { useProgressLevel, type CustomizationVariant } from './useProgressLevel';
+import { log } from '../../platform/log';
 
 /** Width of one slot of the thumbnail strip: a 60-wide hexagon with 18 on each side. */
 export const ICON_SLOT_WIDTH = 96;
@@ -96,7 +97,7 @@ export default function AppIconPicker({ variant }: { variant: CustomizationVaria
           timers.push(setTimeout(() => setSettling(false), ICON_SETTLE_STEP_MS));
         }
       })
-      .catch((error) => console.error('Error getting current app icon:', error));
+      .catch((error) => log.error('Error getting current app icon:', error));
     return () => {
       live = false;
       timers.forEach(clearTimeout);
@@ -126,7 +127,7 @@ export default function AppIconPicker({ variant }: { variant: CustomizationVaria
       track('App Icon Changed', { iconName: icon.id, iconDisplayName: icon.name });
       setToastVisible(true);
     } catch (error) {
-      console.error('Error changing app icon:', error);
+      log.error('Error changing app icon:', error);
       showAlert('Error', 'Failed to change app icon. Please try again.', [{ text: 'OK' }]);
     }
   }, []);

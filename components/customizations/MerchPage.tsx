@@ -11,6 +11,7 @@ import { MERCH_PRODUCTS } from '../../services/account/merch';
 import AppTheme from '../ui/AppTheme';
 import ImageCarousel from '../ui/ImageCarousel';
 import { DotsRow, GalleryHeader } from './parts';
+import { log } from '../../platform/log';
 
 /** `home` is where back leads on a page opened by its address. */
 export default function MerchPage({ home = '/account' }: { home?: Href }) {
@@ -52,7 +53,7 @@ export default function MerchPage({ home = '/account' }: { home?: Href }) {
           accessibilityLabel="View Product"
           testID="merch-view-product"
           style={[styles.button, { width: width * 0.6 }]}
-          onPress={() => void openURL(product.link).catch((error) => console.error('Error opening product page:', error))}
+          onPress={() => void openURL(product.link).catch((error) => log.error('Error opening product page:', error))}
         >
           <Text style={styles.buttonText}>View Product</Text>
         </Pressable>

@@ -11,6 +11,7 @@ import { impactAsync } from '../../platform/haptics';
 import { openAppSettings } from '../../platform/links';
 import { requestSavePermission, saveBundledImage } from '../../platform/mediaLibrary';
 import type { CustomizationVariant } from './useProgressLevel';
+import { log } from '../../platform/log';
 
 export const WALLPAPER_CACHE_FILE = 'wallpaper_download.png';
 export const SAVE_FAILED_TITLE = 'Save failed';
@@ -27,7 +28,7 @@ function permissionAlert(variant: CustomizationVariant): void {
   }
   showAlert('Permission required', 'Please allow Photos access to save wallpapers.', [
     { text: 'Cancel', style: 'cancel' },
-    { text: 'Open Settings', onPress: () => void openAppSettings().catch((e) => console.error('Error opening settings:', e)) },
+    { text: 'Open Settings', onPress: () => void openAppSettings().catch((e) => log.error('Error opening settings:', e)) },
   ]);
 }
 
@@ -37,7 +38,7 @@ export async function saveBundledToPhotos(image: number, onSaved: () => void, va
   try {
     granted = await requestSavePermission();
   } catch (error) {
-    console.error('Error requesting photo permission:', error);
+    log.error('Error requesting photo permission:', error);
   }
   if (!granted) {
     permissionAlert(variant);
@@ -49,7 +50,7 @@ export async function saveBundledToPhotos(image: number, onSaved: () => void, va
     onSaved();
     return true;
   } catch (error) {
-    console.error('Error saving wallpaper:', error);
+    log.error('Error saving wallpaper:', error);
     if (variant === 'habit') track('Wallpaper Save Failed', { error: errorText(error), platform: Platform.OS });
     showAlert(SAVE_FAILED_TITLE, SAVE_FAILED_MESSAGE);
     return false;

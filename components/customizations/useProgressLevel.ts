@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { auth } from '../../platform/auth';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import { readLegacyLevel } from '../../services/account/legacyLevel';
+import { log } from '../../platform/log';
 
 export type CustomizationVariant = 'habit' | 'legacy';
 
@@ -19,7 +20,7 @@ function useLegacyLevel(enabled: boolean): number {
       .then((found) => {
         if (live) setLevel(found);
       })
-      .catch((error) => console.error('Error loading legacy level:', error));
+      .catch((error) => log.error('Error loading legacy level:', error));
     return () => {
       live = false;
     };
