@@ -5,6 +5,7 @@ import { cleanContent, getFilteredComments } from '../../logic/communityFilter';
 import type { Mention } from '../../logic/mentions';
 import { showAlert } from '../../platform/alert';
 import { notificationAsync } from '../../platform/haptics';
+import { log } from '../../platform/log';
 import { useCommunityContext } from '../../screens/contexts/CommunityContext';
 import type { Comment, HeldProfile } from '../../services/community/types';
 import AppTheme from '../ui/AppTheme';
@@ -23,7 +24,6 @@ import UpvoteControl, { useUpvote } from './UpvoteControl';
 import { InlineProfileForm } from './ProfileForm';
 import { useOneAtATime } from './useOneAtATime';
 import { viewerId } from './viewer';
-import { log } from '../../platform/log';
 
 export const COMMENT_MAX_LENGTH = 500;
 
