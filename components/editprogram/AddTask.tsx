@@ -22,6 +22,7 @@ import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import NoActiveProgram from './NoActiveProgram';
 import { programTasksOf } from '../../logic/records';
+import { log } from '../../platform/log';
 
 const ALL_PLACES = [1, 2, 3, 4, 5, 6, 7];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -128,7 +129,7 @@ export default function AddTask() {
       await mutations.updateProgram(program.id, [...programTasksOf(program), task]);
       goBackOr('/editprogram');
     } catch (error) {
-      console.error('Error adding task:', error);
+      log.error('Error adding task:', error);
       setAdding(false);
     }
   };

@@ -22,6 +22,7 @@ import SettingGroup from '../ui/SettingGroup';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import NoActiveProgram from './NoActiveProgram';
 import { programTasksOf } from '../../logic/records';
+import { log } from '../../platform/log';
 
 /** After leaving a program, the complete flow opens this much later (the editor is gone by then). */
 export const PROGRAM_COMPLETE_DELAY_MS = 500;
@@ -66,7 +67,7 @@ export default function EditProgram() {
       setBusy(false);
       goBackOr('/');
     } catch (error) {
-      console.error('Error resetting program:', error);
+      log.error('Error resetting program:', error);
       setBusy(false);
       showAlert('Error', EDIT_PROGRAM_TEXTS.resetFailed);
     }
@@ -79,7 +80,7 @@ export default function EditProgram() {
     try {
       await mutations.endProgram(program.id, 'canceled');
     } catch (error) {
-      console.error('Error leaving program:', error);
+      log.error('Error leaving program:', error);
       setBusy(false);
       showAlert('Error', EDIT_PROGRAM_TEXTS.leaveFailed);
       return;

@@ -16,6 +16,7 @@ import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { goBackOr } from '../ui/goBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { MoodIcon, changeColor } from './EntryCard';
+import { log } from '../../platform/log';
 
 const DASH = '\u2014';
 
@@ -78,7 +79,7 @@ export default function JournalEntryView() {
         const found = entryId ? await getEntryById(entryId) : null;
         if (live) setEntry(found);
       } catch (error) {
-        console.error('Error loading journal entry:', error);
+        log.error('Error loading journal entry:', error);
         if (live) setEntry(null);
       } finally {
         if (live) setLoading(false);
@@ -102,7 +103,7 @@ export default function JournalEntryView() {
             void notificationAsync('success');
             goBackOr('/journal/history');
           } catch (error) {
-            console.error('Error deleting entry:', error);
+            log.error('Error deleting entry:', error);
             showAlert('Error', 'Failed to delete entry. Please try again.');
           }
         },

@@ -14,6 +14,7 @@ import { goBackOr } from '../ui/goBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import EntryCard from './EntryCard';
 import MoodCalendar from './MoodCalendar';
+import { log } from '../../platform/log';
 
 /** Every journal by month or by day, under a calendar of the moods. */
 export default function JournalHistory() {
@@ -35,7 +36,7 @@ export default function JournalHistory() {
           setEntries(all);
           setMoods(history);
         } catch (error) {
-          console.error('Error loading journal history:', error);
+          log.error('Error loading journal history:', error);
         } finally {
           if (live) setLoading(false);
         }

@@ -18,6 +18,7 @@ import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import EntryCard, { MoodIcon } from './EntryCard';
 import JournalTypeCard from './JournalTypeCard';
 import QuickJournalCard from './QuickJournalCard';
+import { log } from '../../platform/log';
 
 function SectionTitle({ title, icon, onViewAll }: { title: string; icon?: string; onViewAll?: () => void }) {
   return (
@@ -55,7 +56,7 @@ export default function JournalHome() {
           setMoods(moodList);
           setStats(journalStats);
         } catch (error) {
-          console.error('Error loading journal data:', error);
+          log.error('Error loading journal data:', error);
         } finally {
           if (live) setLoading(false);
         }

@@ -29,6 +29,7 @@ import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import MoodSelector from './MoodSelector';
 import ProgressDots from './ProgressDots';
 import PromptInput from './PromptInput';
+import { log } from '../../platform/log';
 
 export const STEP_OUT_MS = 150;
 export const STEP_IN_MS = 200;
@@ -67,14 +68,14 @@ async function grantJournalAchievements(createAchievement: (a: ReturnType<typeof
     const stats = await getJournalStats();
     due = journalMilestoneAchievements(stats.totalSessions, stats.currentStreak);
   } catch (error) {
-    console.error('Error granting journal achievements:', error);
+    log.error('Error granting journal achievements:', error);
     return;
   }
   for (const achievement of due) {
     try {
       await createAchievement(achievement);
     } catch (error) {
-      console.error('Achievement already exists or error:', error);
+      log.error('Achievement already exists or error:', error);
     }
   }
 }
@@ -179,7 +180,7 @@ export default function JournalRunning() {
         completedInSeconds,
       });
     } catch (error) {
-      console.error('Error saving journal entry:', error);
+      log.error('Error saving journal entry:', error);
       finishing.current = false;
       if (mounted.current) setSaving(false);
       showAlert('Error', 'Failed to save journal. Please try again.');
@@ -196,7 +197,7 @@ export default function JournalRunning() {
         durationSeconds: completedInSeconds,
       });
     } catch (error) {
-      console.error('Error reporting journal completion:', error);
+      log.error('Error reporting journal completion:', error);
     }
     await grantJournalAchievements((a) => mutations.createAchievement(a));
     if (!mounted.current) return;

@@ -14,6 +14,7 @@ import { toDayString } from '../../logic/dates';
 import { storage } from '../../platform/storage';
 import type { JournalEntry, JournalStats, MoodEntry, NewJournalEntry } from '../../types/journal';
 import { isPlainObject, parseJournalEntry, parseJournalStats, parseMoodEntry } from './records';
+import { log } from '../../platform/log';
 
 export { JOURNAL_ACHIEVEMENT_MILESTONES, checkSessionMilestones, checkStreakMilestones } from '../../logic/journal';
 
@@ -124,7 +125,7 @@ export async function getJournalEntries(): Promise<JournalEntry[]> {
   try {
     return await readEntriesForDisplay();
   } catch (error) {
-    console.error('Error reading journal entries:', error);
+    log.error('Error reading journal entries:', error);
     return [];
   }
 }
@@ -133,7 +134,7 @@ export async function getRecentEntries(count = 10): Promise<JournalEntry[]> {
   try {
     return (await readEntriesForDisplay()).slice(0, Math.max(0, count));
   } catch (error) {
-    console.error('Error getting recent entries:', error);
+    log.error('Error getting recent entries:', error);
     return [];
   }
 }
@@ -142,7 +143,7 @@ export async function getEntryById(id: string): Promise<JournalEntry | null> {
   try {
     return (await readEntriesForDisplay()).find((e) => e.id === id) ?? null;
   } catch (error) {
-    console.error('Error getting entry by ID:', error);
+    log.error('Error getting entry by ID:', error);
     return null;
   }
 }
@@ -177,7 +178,7 @@ export function saveJournalEntry(entry: NewJournalEntry): Promise<JournalEntry> 
       if (!parseJournalEntry(record)) throw new JournalStoreError('invalid-entry', 'The journal is not complete');
       await write(JOURNAL_ENTRIES_KEY, [record, ...list]);
     } catch (error) {
-      console.error('Error saving journal entry:', error);
+      log.error('Error saving journal entry:', error);
       throw error;
     }
     await countSession(record.journalTypeId);
@@ -196,7 +197,7 @@ export function deleteJournalEntry(id: string): Promise<void> {
         list.filter((item) => !(isPlainObject(item) && item.id === id)),
       );
     } catch (error) {
-      console.error('Error deleting journal entry:', error);
+      log.error('Error deleting journal entry:', error);
       throw error;
     }
   });
@@ -214,7 +215,7 @@ async function recordMood(mood: number, source: string): Promise<boolean> {
     await write(JOURNAL_MOOD_HISTORY_KEY, next);
     return true;
   } catch (error) {
-    console.error('Error saving mood entry:', error);
+    log.error('Error saving mood entry:', error);
     return false;
   }
 }
@@ -240,7 +241,7 @@ export async function getMoodHistory(days?: number): Promise<MoodEntry[]> {
     const from = daysAgo(days);
     return list.filter((m) => m.date >= from);
   } catch (error) {
-    console.error('Error reading mood history:', error);
+    log.error('Error reading mood history:', error);
     return [];
   }
 }
@@ -253,7 +254,7 @@ export async function getJournalStats(): Promise<JournalStats> {
     if (stored.kind === 'unreadable') throw new Error(stored.why);
     return stored.kind === 'value' ? parseJournalStats(stored.value) : defaultJournalStats();
   } catch (error) {
-    console.error('Error reading journal stats:', error);
+    log.error('Error reading journal stats:', error);
     return defaultJournalStats();
   }
 }
@@ -266,7 +267,7 @@ async function countSession(typeId: string): Promise<number> {
     await write(JOURNAL_STATS_KEY, next);
     return next.totalSessions;
   } catch (error) {
-    console.error('Error incrementing session count:', error);
+    log.error('Error incrementing session count:', error);
     return 0;
   }
 }
