@@ -10,6 +10,7 @@ import AppTheme from '../../ui/AppTheme';
 import { OlderScreen, WhiteButton } from './OlderScreen';
 import { COMMUNITY_EVENT } from './RatingScreen';
 import { ReviewAvatars, ReviewCards } from './Reviews';
+import { log } from '../../../platform/log';
 
 export const SAVE_RECORD_FAILED_TEXT = 'Your answers could not be kept on this device; you can still sign up.';
 
@@ -23,7 +24,7 @@ export default function CommunityScreen() {
   const handleContinue = () => {
     // Not awaited: the sign-up screen opens whatever the write does.
     storage.setItem(ONBOARDING_USER_KEY, JSON.stringify({ ...(user ?? {}), completedOnboarding: true })).catch((error: unknown) => {
-      console.error('Error saving onboarding user:', error);
+      log.error('Error saving onboarding user:', error);
       showAlert('Error', SAVE_RECORD_FAILED_TEXT);
     });
     router.navigate('/onboardingv2/account');

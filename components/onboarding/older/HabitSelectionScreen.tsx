@@ -10,6 +10,7 @@ import { MIN_SELECTED_HABITS, type SelectedHabit, type WritePlan } from '../../.
 import TemplateGrid from '../../setup/older/TemplateGrid';
 import AppTheme from '../../ui/AppTheme';
 import { OlderScreen, WhiteButton } from './OlderScreen';
+import { log } from '../../../platform/log';
 
 export const SAVE_FAILED_TEXT = 'Your habits could not be saved. Check your connection and try again.';
 
@@ -34,7 +35,7 @@ export default function HabitSelectionScreen() {
       setSaving(false);
       router.navigate({ pathname: '/(tabs-v2)', params: { isFromOnboarding: 'true' } });
     } catch (error) {
-      console.error('Error creating habits:', error);
+      log.error('Error creating habits:', error);
       showAlert('Error', SAVE_FAILED_TEXT);
       busy.current = false;
       setSaving(false);

@@ -10,6 +10,7 @@ import { createReminder } from '../../../services/reminders';
 import UnlockReveal, { type UnlockItem } from '../../celebrations/reveal/UnlockReveal';
 import AppTheme from '../../ui/AppTheme';
 import type { OlderStepProps } from './stepTypes';
+import { log } from '../../../platform/log';
 
 /** A header, and an optional subtext, in the middle of the step. */
 export function IntroStep({ header, subtext, isTextCentered = false }: { header: string; subtext?: string; isTextCentered?: boolean }) {
@@ -71,7 +72,7 @@ export function ReminderStep({ onComplete, registerContinueHandler, setContinueL
           const evening = await createReminder({ type: 'motivation', motivationStyle: 'savage', days: all, time: todayAt(20) });
           track('OnboardingV2 - Notifications Enabled', { morningEnabled: morning !== null, eveningEnabled: evening !== null });
         } catch (error) {
-          console.error('Error setting up notifications:', error);
+          log.error('Error setting up notifications:', error);
           track('OnboardingV2 - Notifications Error', { error: error instanceof Error ? error.message : 'Unknown error' });
         } finally {
           running.current = false;

@@ -10,13 +10,14 @@ import { onboardingDisciplinePoints, writeOlderHabits } from '../../../services/
 import { MIN_SELECTED_HABITS, type SelectedHabit, type WritePlan } from '../../../services/setupFlow';
 import { SKILL_KEYS } from '../../../types/skills';
 import HabitIcon from '../../habits/HabitIcon';
-import { customHabits, isTemplateName, removeByName, replaceAt } from '../habitSelection';
+import { customHabits, isTemplateName, removeByName, replaceAt } from '../../../logic/habitSelection';
 import { useSelectedHabits } from '../useSelectedHabits';
 import AppTheme from '../../ui/AppTheme';
 import Icon from '../../ui/Icon';
 import HabitFormModal from './HabitFormModal';
 import type { OlderStepProps } from './stepTypes';
 import TemplateGrid from './TemplateGrid';
+import { log } from '../../../platform/log';
 
 export const CREATE_FAILED_TEXT = 'Your habits could not be created. Check your connection and try again.';
 
@@ -169,7 +170,7 @@ export function OlderHabitReviewStep({ onComplete, registerContinueHandler, setC
           setContinueLoading(false);
           latest.current.onComplete();
         } catch (error) {
-          console.error('Error creating habits:', error);
+          log.error('Error creating habits:', error);
           showAlert('Error', CREATE_FAILED_TEXT);
           running.current = false;
           setBusy(false);

@@ -14,6 +14,7 @@ import { EvolutionStep, FirstPointsStep, LevelUpStep, LevelUpStepTwo } from './C
 import { CommitmentStep, IntroStep, ReminderStep, UnlocksStep } from './EndSteps';
 import { OlderHabitReviewStep, OlderHabitSelectionStep } from './HabitSteps';
 import type { OlderStepProps } from './stepTypes';
+import { log } from '../../../platform/log';
 
 export interface OlderSetupRow {
   id: string;
@@ -113,7 +114,7 @@ export default function SetupFlow() {
     if ((onScreen.canContinue && !onScreen.canContinue(record)) || changingRef.current) return;
     void impactAsync('medium');
     if (at >= list.length - 1) {
-      console.log('navigating to main app');
+      log.info('navigating to main app');
       track('Finish Setup Flow', { setupFlowGroup: record?.setupFlowGroup as string | undefined });
       router.navigate({ pathname: '/(tabs-v2)', params: { isFromOnboarding: 'true' } });
       return;

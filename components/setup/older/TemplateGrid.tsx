@@ -4,7 +4,7 @@ import { BasicHabitTemplates, type HabitTemplate } from '../../../data/habitTemp
 import { impactAsync } from '../../../platform/haptics';
 import type { SelectedHabit } from '../../../services/setupFlow';
 import HabitCard from '../../habits/HabitCard';
-import { isNameSelected, toggleTemplate } from '../habitSelection';
+import { isNameSelected, toggleTemplate } from '../../../logic/habitSelection';
 
 /**
  * Every template as a tile, two to a line; a tap (light haptic) adds the template or
