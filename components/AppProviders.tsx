@@ -2,6 +2,7 @@ import React, { type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { CommunityProvider } from '../screens/contexts/CommunityContext';
+import { LiftingProvider } from '../screens/contexts/LiftingContext';
 import { UserProvider } from '../screens/contexts/UserContext';
 import { UserPreferencesProvider } from '../screens/contexts/UserPreferencesContext';
 import { ZarnNotificationProvider } from '../screens/contexts/ZarnNotificationContext';
@@ -23,7 +24,7 @@ export const APP_STORES: readonly StoreProvider[] = [
   // ZarnProvider, // the legacy challenge app's store
   CommunityProvider,
   ZarnV2Provider, // the habit app's store: queues toasts, reads CommunityContext
-  // LiftingProvider, // reads ZarnV2Context
+  LiftingProvider, // reads ZarnV2Context
   // NutritionProvider, // reads ZarnV2Context
   UserPreferencesProvider,
   UserProvider,

@@ -225,6 +225,20 @@ const challengeParticipations: CollectionRules = {
   delete: ({ uid, id, before }) => ownParticipation(uid, id, before),
 };
 
+// ---- Lifting ----------------------------------------------------------------------------
+
+/** userLiftingData/<uid>: keyed by its owner's id, and naming that owner in odUserId. */
+const userLiftingData: CollectionRules = (() => {
+  const keyed = keyedByUserId();
+  const owned = ownedBy('odUserId');
+  return {
+    read: (ctx) => keyed.read(ctx) && owned.read(ctx),
+    create: (ctx) => keyed.create(ctx) && owned.create(ctx),
+    update: (ctx) => keyed.update(ctx) && owned.update(ctx),
+    delete: (ctx) => keyed.delete(ctx) && owned.delete(ctx),
+  };
+})();
+
 /** To open a collection, add its line here (and its match block to firestore.rules). */
 export const RULES: RuleTable = {
   users: keyedByUserId(),
@@ -236,6 +250,8 @@ export const RULES: RuleTable = {
   notifications,
   challengeParticipations,
   challenges: ownedBy('userId'),
+  workouts: ownedBy('odUserId'),
+  userLiftingData,
 };
 
 /** Own properties only: a collection named "constructor" must not find Object's members. */
