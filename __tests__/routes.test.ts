@@ -15,7 +15,6 @@ const PENDING: Record<string, string> = {
   '/(tabs)': 'legacy app',
   '/achievementdetails': 'progression screens',
   '/badgedetail': 'progression screens',
-  '/lifting': 'lifting',
   '/nutrition': 'nutrition',
   '/progresscard': 'progression screens',
   '/rankdetails': 'progression screens',

@@ -1,0 +1,93 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { muscleGroupColor } from '../../data/exercises';
+import { hexToRgba } from '../../logic/utils';
+import ReminderBackground from '../reminders/ReminderBackground';
+import AppTheme from '../ui/AppTheme';
+import Icon from '../ui/Icon';
+
+const { colors, text } = AppTheme;
+
+/** Black with the lightning picture over it, at the screen's opacity. */
+export function LiftingBackground({ opacity, children }: { opacity: number; children?: React.ReactNode }) {
+  return <ReminderBackground opacity={opacity}>{children}</ReminderBackground>;
+}
+
+/** A header row: a left control, the centred title and a right control (or a spacer of the button's width). */
+export function LiftingHeader({ left, title, right }: { left: React.ReactNode; title: string; right?: React.ReactNode }) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.side}>{left}</View>
+      <Text style={[text.sans4Bold, styles.title]} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+/** A circular glyph button of the lifting screens. */
+export function RoundButton({
+  icon,
+  library = 'Feather',
+  color = 'white',
+  background = 'rgba(0, 0, 0, 0.5)',
+  onPress,
+  label,
+  testID,
+  style,
+}: {
+  icon: string;
+  library?: string;
+  color?: string;
+  background?: string;
+  onPress: () => void;
+  label: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={10}
+      style={[styles.round, { backgroundColor: background }, style]}
+    >
+      <Icon library={library} name={icon} size={16} color={color} />
+    </Pressable>
+  );
+}
+
+/** A muscle-group chip: the key in the group's colour on a tint of it (the fallback colour for an unknown group). */
+export function MuscleChip({ group, fallback = colors.gray, tint = 0.3 }: { group: string; fallback?: string; tint?: number }) {
+  const color = muscleGroupColor(group) ?? fallback;
+  return (
+    <View style={[styles.chip, { borderColor: color, backgroundColor: hexToRgba(color, tint) }]}>
+      <Text style={[text.sans7Bold, { color }]}>{group}</Text>
+    </View>
+  );
+}
+
+export const liftingStyles = StyleSheet.create({
+  card: {
+    backgroundColor: 'rgba(15, 15, 15, 0.9)',
+    borderColor: colors.gray2,
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 12,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.gray2 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12 },
+  side: { width: 72, flexDirection: 'row', alignItems: 'center' },
+  right: { justifyContent: 'flex-end' },
+  title: { flex: 1, textAlign: 'center' },
+  round: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  chip: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, marginRight: 6, marginTop: 6 },
+});

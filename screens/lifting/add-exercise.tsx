@@ -1,0 +1,3 @@
+import AddExercise from '../../components/lifting/AddExercise';
+
+export default AddExercise;

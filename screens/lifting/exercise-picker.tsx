@@ -1,0 +1,3 @@
+import ExercisePicker from '../../components/lifting/ExercisePicker';
+
+export default ExercisePicker;

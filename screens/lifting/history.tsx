@@ -1,0 +1,3 @@
+import WorkoutHistoryScreen from '../../components/lifting/WorkoutHistoryScreen';
+
+export default WorkoutHistoryScreen;

@@ -1,0 +1,3 @@
+import LiftingHome from '../../components/lifting/LiftingHome';
+
+export default LiftingHome;

@@ -1,0 +1,3 @@
+import LiftingSettings from '../../components/lifting/LiftingSettings';
+
+export default LiftingSettings;

@@ -1,0 +1,3 @@
+import WorkoutDetailScreen from '../../components/lifting/WorkoutDetailScreen';
+
+export default WorkoutDetailScreen;

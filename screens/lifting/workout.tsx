@@ -1,0 +1,3 @@
+import WorkoutScreen from '../../components/lifting/WorkoutScreen';
+
+export default WorkoutScreen;
