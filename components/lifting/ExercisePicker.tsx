@@ -11,6 +11,7 @@ import Icon from '../ui/Icon';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { goBackOr } from '../ui/goBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { useLiftingDataOnOpen } from './useLiftingActions';
 import { LiftingBackground, LiftingHeader, MuscleChip, RoundButton } from './LiftingParts';
 
 const { colors, text } = AppTheme;
@@ -38,6 +39,7 @@ export function filterPool(pool: readonly PoolExercise[], exclude: ReadonlySet<s
 export default function ExercisePicker() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
+  useLiftingDataOnOpen();
   const { excludeIds } = useLocalSearchParams<{ excludeIds?: string }>();
   const { userLiftingData, mutations } = useLiftingContext();
   const [search, setSearch] = useState('');

@@ -9,6 +9,7 @@ import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
 import Icon from '../ui/Icon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { useLiftingDataOnOpen } from './useLiftingActions';
 import { LiftingBackground, LiftingHeader, liftingStyles } from './LiftingParts';
 
 const { colors, text } = AppTheme;
@@ -25,7 +26,11 @@ function OptionRow({ label, checked, onPress, last }: { label: string; checked: 
     <>
       <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ selected: checked }}>
         <Text style={[text.sans5, { flex: 1 }]}>{label}</Text>
-        {checked ? <Icon library="Feather" name="check" size={18} color="white" /> : null}
+        {checked ? (
+          <View testID={`checked-${label}`}>
+            <Icon library="Feather" name="check" size={18} color="white" />
+          </View>
+        ) : null}
       </Pressable>
       {last ? null : <View style={liftingStyles.divider} />}
     </>
@@ -35,6 +40,7 @@ function OptionRow({ label, checked, onPress, last }: { label: string; checked: 
 /** The weight unit and the default rest, kept in the user's lifting data. */
 export default function LiftingSettings() {
   const insets = useAppSafeAreaInsets();
+  useLiftingDataOnOpen();
   const { userLiftingData, mutations } = useLiftingContext();
   const unit = unitOf(userLiftingData);
   const rest = restStartSeconds(userLiftingData);

@@ -11,6 +11,7 @@ import Icon from '../ui/Icon';
 import { goBackOr } from '../ui/goBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ExerciseCard from './ExerciseCard';
+import { useLiftingDataOnOpen } from './useLiftingActions';
 import { LiftingBackground, LiftingHeader, RoundButton } from './LiftingParts';
 import RestTimer from './RestTimer';
 import { useRouter } from 'expo-router';
@@ -23,6 +24,7 @@ export const SAVE_FAILED_MESSAGE = 'Failed to save workout. Please try again.';
 export default function WorkoutScreen() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
+  useLiftingDataOnOpen({ workouts: true });
   const { activeWorkout, activeWorkoutReady, workouts, userLiftingData, loadingStates, mutations } = useLiftingContext();
   const [discardOpen, setDiscardOpen] = useState(false);
   const [keyboardHeight, setKeyboardHeight] = useState(0);

@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
 import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';
 import { useLiftingContext } from '../../screens/contexts/LiftingContext';
@@ -53,4 +54,18 @@ export function useLiftingActions() {
   };
 
   return { startNew, resume, repeat };
+}
+
+/**
+ * A screen opened by its address (a reload, a link) finds nothing loaded: the lifting
+ * data (unit, rest time, custom exercises) and, when asked, the workouts are fetched once.
+ */
+export function useLiftingDataOnOpen({ workouts = false }: { workouts?: boolean } = {}) {
+  const { userLiftingData, workouts: held, queries } = useLiftingContext();
+  useEffect(() => {
+    if (!userLiftingData) void queries.fetchUserLiftingData();
+    if (workouts && held.length === 0) void queries.fetchWorkouts();
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }

@@ -227,12 +227,15 @@ const challengeParticipations: CollectionRules = {
 
 // ---- Lifting ----------------------------------------------------------------------------
 
-/** userLiftingData/<uid>: keyed by its owner's id, and naming that owner in odUserId. */
+/**
+ * userLiftingData/<uid>: keyed by its owner's id, and naming that owner in odUserId. The
+ * owner may read their own missing document (the first fetch finds none and creates it).
+ */
 const userLiftingData: CollectionRules = (() => {
   const keyed = keyedByUserId();
   const owned = ownedBy('odUserId');
   return {
-    read: (ctx) => keyed.read(ctx) && owned.read(ctx),
+    read: (ctx) => keyed.read(ctx) && (ctx.before === null || owned.read(ctx)),
     create: (ctx) => keyed.create(ctx) && owned.create(ctx),
     update: (ctx) => keyed.update(ctx) && owned.update(ctx),
     delete: (ctx) => keyed.delete(ctx) && owned.delete(ctx),

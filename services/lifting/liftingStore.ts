@@ -111,6 +111,12 @@ export function createLiftingStore(setters: LiftingStoreSetters, options: Liftin
   let account: AuthUser | null = null;
   let createAchievement: CreateAchievement = async () => {};
   const writer = createActiveWorkoutWriter();
+  // Loads asked for before the first account report (a screen opened while the stored
+  // session is still being restored) wait for it rather than find nobody signed in.
+  let reportAccount: () => void = () => {};
+  const accountReported = new Promise<void>((resolve) => {
+    reportAccount = resolve;
+  });
 
   const ops = createOperations<LiftingLoadingKey>({
     setLoading: (key, on) => setters.setLoadingStates((prev) => ({ ...prev, [key]: on })),
@@ -161,6 +167,7 @@ export function createLiftingStore(setters: LiftingStoreSetters, options: Liftin
 
   const fetchWorkouts = (): Promise<void> =>
     ops.load({ key: 'fetchWorkouts', failure: 'Error fetching workouts:', retry: () => fetchWorkouts() }, async (scope) => {
+      await accountReported;
       const uid = signedInUid();
       if (!uid) return;
       const workouts = await fetchWorkoutsOf(uid);
@@ -173,6 +180,7 @@ export function createLiftingStore(setters: LiftingStoreSetters, options: Liftin
     ops.load(
       { key: 'fetchUserLiftingData', failure: 'Error fetching user lifting data:', retry: () => fetchUserLiftingData() },
       async (scope) => {
+        await accountReported;
         const uid = signedInUid();
         if (!uid) return;
         const data = await fetchOrCreateLiftingData(uid);
@@ -338,10 +346,13 @@ export function createLiftingStore(setters: LiftingStoreSetters, options: Liftin
     const change = ops.clock.follow(user?.uid ?? null);
     if (!change.changed) return;
     account = user;
-    live = initialLiftingState();
-    setters.setState(live);
-    setters.setLoadingStates(() => ({}));
-    ops.clearLoadErrors();
+    reportAccount();
+    if (change.switched) {
+      live = initialLiftingState();
+      setters.setState(live);
+      setters.setLoadingStates(() => ({}));
+      ops.clearLoadErrors();
+    }
     const epoch = change.epoch;
     const workout = user ? await loadActiveWorkout(user.uid, toSeconds(now())) : null;
     if (!ops.clock.isCurrent(epoch)) return;
