@@ -17,6 +17,8 @@ async function main(): Promise<void> {
   runProgressionBench();
   const { runDatabaseBench } = await import('./database');
   await runDatabaseBench();
+  const { runLiftingBench } = await import('./lifting');
+  runLiftingBench();
   if (process.env.BENCH_SKIP_WEB !== '1') {
     const { runWebBench } = await import('./web');
     await runWebBench();

@@ -11,9 +11,9 @@ import type { Habit } from '../types/habit';
 import type { Program, ProgramTask } from '../types/program';
 import { SKILL_KEYS } from '../types/skills';
 
-const FRAME_MS = 16.7;
-const BUDGET_MS = FRAME_MS / 4;
-const RUNS = 41;
+export const FRAME_MS = 16.7;
+export const BUDGET_MS = FRAME_MS / 4;
+export const RUNS = 41;
 const WARMUP_RUNS = 5;
 
 function localSeconds(day: number, hour: number): number {
@@ -103,7 +103,7 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function time(label: string, run: () => unknown): number {
+export function time(label: string, run: () => unknown): number {
   for (let i = 0; i < WARMUP_RUNS; i++) run();
   const samples: number[] = [];
   for (let i = 0; i < RUNS; i++) {

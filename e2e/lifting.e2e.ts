@@ -46,13 +46,6 @@ async function stored(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-async function fill(page: Page, label: string, value: string) {
-  const field = page.getByLabel(label, { exact: true });
-  await field.click();
-  await field.fill(value);
-  await field.blur();
-}
-
 test('a workout from the picker and a custom exercise, sets with the rest timer, a reload, the finish with records, history and detail', async () => {
   const { page, errors } = await openPage(browser, user());
   await page.goto(`${BASE_URL}/lifting`);

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { auth, type AuthUser } from '../../platform/auth';
 import { resetAuth, seedAccount } from '../../platform/auth/testing';
-import { collection, getDocs, query, where } from '../../platform/database';
-import { db } from '../../platform/database';
+import { collection, db, getDocs, query, where } from '../../platform/database';
 import { clearFailures, injectFailure, readStoredDocument, readStoredDocuments, resetDatabaseForTests, seedDocuments } from '../../platform/database/testing';
 import { setLogSink } from '../../platform/log';
 import { HAS_LOGGED_WORKOUT_KEY } from '../gettingStarted';
