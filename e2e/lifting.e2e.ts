@@ -108,7 +108,7 @@ test('a workout from the picker and a custom exercise, sets with the rest timer,
   await fly.getByLabel('Set 1 reps').fill('10');
   await fly.getByRole('checkbox', { name: 'Complete set 1' }).click();
 
-  await page.getByRole('button', { name: 'Finish' }).click();
+  await page.getByRole('button', { name: 'Finish', exact: true }).click();
   await waitForPath(page, '/lifting');
   const card = page.getByText('Today').first();
   await card.waitFor();
@@ -124,7 +124,7 @@ test('a workout from the picker and a custom exercise, sets with the rest timer,
   await page.getByText('Workout history').waitFor();
   await page.getByTestId(/^history-mark-/).first().waitFor();
   await screenshot(page, 'lifting-history');
-  await page.getByTestId(/^workout-card-/).first().click();
+  await page.getByTestId(/^workout-card-workout_/).filter({ visible: true }).first().click();
   await waitForPath(page, '/lifting/workout-detail');
   await page.getByText('Workout details').waitFor();
   assert.equal(await page.getByTestId('detail-prs').textContent(), '2');
