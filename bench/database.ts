@@ -14,7 +14,7 @@ const FLAT_FACTOR = 2;
 const UID = 'bench';
 
 /** Storage in memory, copying texts as a real store would. */
-function memoryStorage(): DiskStorage {
+export function memoryStorage(): DiskStorage {
   const data = new Map<string, string>();
   return {
     getItem: async (k) => data.get(k) ?? null,

@@ -18,7 +18,7 @@ async function main(): Promise<void> {
   const { runDatabaseBench } = await import('./database');
   await runDatabaseBench();
   const { runLiftingBench } = await import('./lifting');
-  runLiftingBench();
+  await runLiftingBench();
   if (process.env.BENCH_SKIP_WEB !== '1') {
     const { runWebBench } = await import('./web');
     await runWebBench();

@@ -11,8 +11,11 @@ import {
   predominantMuscleGroup,
   workoutsInMonth,
 } from '../logic/workout';
+import { createEmbeddedEngine } from '../platform/database/engine';
+import { collection, db, limit, orderBy, query, querySpecOf, where } from '../platform/database/refs';
 import type { PersonalRecord, Workout } from '../types/lifting';
-import { BUDGET_MS, RUNS, time } from './progression';
+import { memoryStorage } from './database';
+import { BUDGET_MS, FRAME_MS, RUNS, time } from './progression';
 
 export function buildLiftingHistory(count = 500, nowMs = Date.now()): Workout[] {
   const workouts: Workout[] = [];
@@ -46,7 +49,23 @@ export function replayRecords(workouts: readonly Workout[]): { records: Record<s
   return { records, total };
 }
 
-export function runLiftingBench(): void {
+/** The store's load: the newest 50 of the user's workouts, from the embedded engine. */
+async function timeLoad(workouts: readonly Workout[]): Promise<void> {
+  const engine = createEmbeddedEngine({ storage: memoryStorage(), getUser: () => ({ uid: 'bench' }) });
+  await engine.seed('workouts', Object.fromEntries(workouts.map((w) => [w.id, w as unknown as Record<string, unknown>])));
+  const spec = querySpecOf(query(collection(db, 'workouts'), where('odUserId', '==', 'bench'), orderBy('startedAt', 'desc'), limit(50)));
+  const samples: number[] = [];
+  for (let i = 0; i < 5 + RUNS; i++) {
+    const start = performance.now();
+    await engine.runQuery(spec);
+    if (i >= 5) samples.push(performance.now() - start);
+  }
+  const ms = [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
+  const verdict = ms <= BUDGET_MS ? 'within' : 'OVER';
+  console.log(`  ${'load: newest 50 of 500 from the engine'.padEnd(44)} ${ms.toFixed(3).padStart(8)} ms  ${(ms / FRAME_MS).toFixed(3)} frame  (${verdict} a quarter frame)`);
+}
+
+export async function runLiftingBench(): Promise<void> {
   const workouts = buildLiftingHistory();
   const { total, records } = replayRecords(workouts);
   const month = new Date();
@@ -55,6 +74,7 @@ export function runLiftingBench(): void {
     `lifting: ${workouts.length} workouts × 6 exercises × 4 sets, ${Object.keys(records).length} exercises with records, ` +
       `${total} record sets; median of ${RUNS} runs, budget ${BUDGET_MS.toFixed(2)} ms`,
   );
+  await timeLoad(workouts);
   time('history: day map, marks and month list', () => {
     const map = buildDayMap(workouts);
     return [map.size, workoutsInMonth(workouts, month).length];

@@ -106,7 +106,7 @@ test('the workout screen refuses a finish without a completed set, and a failed 
   await view.findByText('Start New Workout');
   testing.fireEvent.press(view.getByText('Start New Workout'));
   await view.findByText('Get started');
-  expect(testing.screen).toHavePathname('/lifting/workout');
+  expect(view.getPathname()).toBe('/lifting/workout');
 
   testing.fireEvent.press(view.getByLabelText('Finish'));
   await settle();
@@ -128,7 +128,7 @@ test('the workout screen refuses a finish without a completed set, and a failed 
   testing.fireEvent.press(view.getByLabelText('Finish'));
   await settle();
   expect(alerts.alertTestState().dialogs.at(-1)).toMatchObject({ title: 'Error', message: 'Failed to save workout. Please try again.' });
-  expect(testing.screen).toHavePathname('/lifting/workout');
+  expect(view.getPathname()).toBe('/lifting/workout');
   expect(await dbTesting.readStoredDocuments('workouts')).toEqual({});
 });
 
