@@ -176,3 +176,40 @@ test('the settings keep the unit and the rest time; the workout shows weights in
   assert.ok(Math.abs(active.exercises[0].sets[0].weight - 220.462) < 1e-6);
   assertNoErrors(errors);
 });
+
+test('the lift tracker opens from the Lab tab and from the checklist, which marks the first workout once one is logged', async () => {
+  const { page, errors } = await openPage(browser, user());
+  await page.goto(`${BASE_URL}/motivation`);
+  await page.getByTestId('lab-list').waitFor();
+  const labRow = page.getByTestId('lab-row-lifting');
+  await labRow.scrollIntoViewIfNeeded();
+  await labRow.click();
+  await waitForPath(page, '/lifting');
+  await page.getByText('Lift tracker', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByTestId('lab-list').waitFor();
+
+  await page.goto(`${BASE_URL}/`);
+  const row = page.getByTestId('checklist-log-workout');
+  await row.scrollIntoViewIfNeeded();
+  await page.getByTestId('checklist-log-workout-open').waitFor();
+  await row.click();
+  await waitForPath(page, '/lifting');
+  await page.getByText('Start New Workout').click();
+  await waitForPath(page, '/lifting/workout');
+  await page.getByRole('button', { name: '+ Add exercises' }).click();
+  await page.getByTestId('picker-row-push_up').click();
+  await page.getByText('Add 1 Exercise', { exact: true }).click();
+  await waitForPath(page, '/lifting/workout');
+  const card = page.getByTestId('exercise-card-push_up');
+  await card.getByLabel('Set 1 reps').fill('20');
+  await card.getByRole('checkbox', { name: 'Complete set 1' }).click();
+  await page.getByRole('button', { name: 'Finish', exact: true }).click();
+  await waitForPath(page, '/lifting');
+  await page.getByText('Today').first().waitFor();
+
+  await page.goto(`${BASE_URL}/`);
+  await page.getByTestId('checklist-log-workout').scrollIntoViewIfNeeded();
+  await page.getByTestId('checklist-log-workout-done').waitFor();
+  assertNoErrors(errors);
+});
