@@ -7,7 +7,7 @@ import { impactAsync } from '../../platform/haptics';
 import type { WeightUnit, WorkoutExercise, WorkoutSet } from '../../types/lifting';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
-import { MuscleChip } from './LiftingParts';
+import { MuscleChip, liftingStyles } from './LiftingParts';
 
 const { colors, text } = AppTheme;
 
@@ -129,7 +129,7 @@ export default function ExerciseCard({
 }: ExerciseCardProps) {
   const color = muscleGroupColor(exercise.muscleGroup);
   return (
-    <View style={styles.card} testID={`exercise-card-${exercise.exerciseId}`}>
+    <View style={liftingStyles.card} testID={`exercise-card-${exercise.exerciseId}`}>
       <View style={styles.header}>
         <View style={{ flex: 1 }}>
           <Text style={text.sans4Bold}>{exercise.exerciseName}</Text>
@@ -204,14 +204,6 @@ export default function ExerciseCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: 'rgba(15, 15, 15, 0.9)',
-    borderColor: colors.gray2,
-    borderWidth: 1,
-    borderRadius: 16,
-    padding: 14,
-    marginBottom: 12,
-  },
   header: { flexDirection: 'row', alignItems: 'flex-start' },
   remove: {
     width: 30,

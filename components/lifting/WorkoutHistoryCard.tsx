@@ -6,7 +6,7 @@ import { hexToRgba } from '../../logic/utils';
 import type { Workout } from '../../types/lifting';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
-import { MuscleChip } from './LiftingParts';
+import { MuscleChip, liftingStyles } from './LiftingParts';
 
 const { colors, text } = AppTheme;
 
@@ -36,7 +36,7 @@ function WorkoutHistoryCard({ workout, onPress, onRepeat, showRelativeDate = tru
   const more = workout.exercises.length - shown.length;
   const duration = workout.durationSeconds ? formatDurationLong(workout.durationSeconds) : '--';
   return (
-    <Pressable onPress={onPress} style={styles.card} accessibilityRole="button" testID={`workout-card-${workout.id}`}>
+    <Pressable onPress={onPress} style={liftingStyles.card} accessibilityRole="button" testID={`workout-card-${workout.id}`}>
       <View style={styles.top}>
         <View style={{ flex: 1 }}>
           <Text style={text.sans5Bold}>{titleOf(workout.startedAt, showRelativeDate)}</Text>
@@ -83,16 +83,7 @@ function WorkoutHistoryCard({ workout, onPress, onRepeat, showRelativeDate = tru
 
 export default memo(WorkoutHistoryCard);
 
-
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: 'rgba(15, 15, 15, 0.9)',
-    borderColor: colors.gray2,
-    borderWidth: 1,
-    borderRadius: 16,
-    padding: 16,
-    marginBottom: 12,
-  },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   grey: { color: colors.lightergray, marginTop: 2 },
   light: { color: colors.lightgray },
