@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MUSCLE_GROUP_INFO, getAllMuscleGroups } from '../../data/exercises';
 import { hexToRgba } from '../../logic/utils';
@@ -54,6 +54,14 @@ export default function AddExercise() {
   const [isCompound, setIsCompound] = useState(false);
   const [creating, setCreating] = useState(false);
   const trimmed = name.trim();
+  // Left with the back button while a creation runs: its end takes the user no further back.
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
 
   const create = async () => {
     if (!trimmed || creating) return;
@@ -61,10 +69,10 @@ export default function AddExercise() {
     setCreating(true);
     try {
       await mutations.createCustomExercise({ name: trimmed, muscleGroup: group, primaryMuscles: [group], equipment, isCompound });
-      goBackOr('/lifting/exercise-picker');
+      if (open.current) goBackOr('/lifting/exercise-picker');
     } catch (error) {
       log.error('Error creating exercise:', error);
-      showAlert('Error', CREATE_FAILED_MESSAGE);
+      if (open.current) showAlert('Error', CREATE_FAILED_MESSAGE);
     } finally {
       setCreating(false);
     }
