@@ -1,7 +1,8 @@
 /**
  * The unfinished workout on the device, one per account: `@lifting_active_workout_<uid>`.
- * A workout names its owner; one read under another account's key, or one that is not
- * a workout, is never taken for this account's (it stays where it is). An unfinished
+ * A workout names its owner; one found under another account's key is moved to its
+ * owner's (when that holds none) and never taken for this account's. One that cannot be
+ * read is copied aside under `<key>_unreadable` before anything is written there. An unfinished
  * workout older than a day is dropped at restore. Writes go out in the order they were
  * made, so a later change never loses to an earlier one.
  */
@@ -62,8 +63,16 @@ function usable(workout: ActiveWorkout | null, uid: string, nowSeconds: number):
  */
 export async function loadActiveWorkout(uid: string, nowSeconds: number): Promise<ActiveWorkout | null> {
   const key = activeWorkoutKey(uid);
+  let text: string | null = null;
   try {
-    const own = parseStoredText(await storage.getItem(key), ACTIVE_WORKOUT_RECORD);
+    text = await storage.getItem(key);
+    const own = parseStoredText(text, ACTIVE_WORKOUT_RECORD);
+    if (own && own.odUserId !== uid) {
+      const ownerKey = activeWorkoutKey(own.odUserId);
+      if ((await storage.getItem(ownerKey)) == null) await storage.setItem(ownerKey, text as string);
+      await storage.removeItem(key);
+      return null;
+    }
     if (own) {
       const workout = usable(own, uid, nowSeconds);
       if (!workout) await storage.removeItem(key);
@@ -79,6 +88,8 @@ export async function loadActiveWorkout(uid: string, nowSeconds: number): Promis
     return null;
   } catch (error) {
     log.error('Error loading active workout:', error);
+    // A record that cannot be read is kept aside before a new workout takes its key.
+    if (text != null) await storage.setItem(`${key}_unreadable`, text).catch(() => {});
     return null;
   }
 }

@@ -182,6 +182,13 @@ test('the unfinished workout and its rest survive a restart; one a day old is dr
   expect(second.view.state.activeWorkout).toEqual(first.view.state.activeWorkout);
   expect(second.view.state.activeWorkout?.rest).toEqual({ endsAt: T0 + 30_000, totalSeconds: 30 });
 
+  await AsyncStorage.setItem(activeWorkoutKey(user.uid), '{"id": 5}');
+  const broken = makeStore();
+  await broken.store.follow(user);
+  expect(broken.view.state.activeWorkout).toBeNull();
+  expect(await AsyncStorage.getItem(`${activeWorkoutKey(user.uid)}_unreadable`)).toBe('{"id": 5}');
+  await AsyncStorage.setItem(activeWorkoutKey(user.uid), JSON.stringify(first.view.state.activeWorkout));
+
   clock = T0 + 24 * 3600 * 1000;
   const third = makeStore();
   await third.store.follow(user);
@@ -209,6 +216,7 @@ test('two accounts on one device: each keeps its own unfinished workout; another
   const restarted = makeStore();
   await restarted.store.follow(b);
   expect(restarted.view.state.activeWorkout).toBeNull();
+  expect(await AsyncStorage.getItem(activeWorkoutKey(b.uid))).toBeNull();
 
   // A's own data is closed to B.
   await seedDocuments('workouts', { wa: { id: 'wa', odUserId: a.uid, startedAt: 1, exercises: [] } });
