@@ -7,7 +7,6 @@ import { buildDayMap, localDateKey, workoutsInMonth } from '../../logic/workout'
 import { hexToRgba } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
 import { useLiftingContext } from '../../screens/contexts/LiftingContext';
-import type { Workout } from '../../types/lifting';
 import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
 import Icon from '../ui/Icon';
@@ -30,7 +29,7 @@ export interface CalendarCell {
 }
 
 /** The cells of a month: empty places before day 1 (the weekday of the first), then one per day. */
-export function monthCells(month: Date, dayMap: ReturnType<typeof buildDayMap<Workout>>, today: Date): (CalendarCell | null)[] {
+export function monthCells(month: Date, dayMap: ReadonlyMap<string, { predominantMuscleGroup: string }>, today: Date): (CalendarCell | null)[] {
   const first = new Date(month.getFullYear(), month.getMonth(), 1);
   const days = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
   const todayKey = localDateKey(Math.floor(new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime() / 1000));
