@@ -13,12 +13,7 @@ const SOURCE_DIRS = ['components', 'screens', 'services', 'data', 'logic', 'plat
 /** Routes named in the code whose screens other work builds: route → what it belongs to. */
 const PENDING: Record<string, string> = {
   '/(tabs)': 'legacy app',
-  '/achievementdetails': 'progression screens',
-  '/badgedetail': 'progression screens',
   '/nutrition': 'nutrition',
-  '/progresscard': 'progression screens',
-  '/rankdetails': 'progression screens',
-  '/rankinspect': 'progression screens',
 };
 
 /** Route-shaped texts in the code that are not app routes. */

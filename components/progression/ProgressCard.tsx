@@ -1,0 +1,123 @@
+/** A shareable picture of the user's progress: skills, level, rank, history and name. */
+import { useRouter } from 'expo-router';
+import React, { useMemo, useState } from 'react';
+import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { ACHIEVEMENT_FOREGROUNDS } from '../../data/achievementArt';
+import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
+import { getRankInfo } from '../../data/ranks';
+import { getChartData } from '../../logic/progression';
+import { impactAsync } from '../../platform/haptics';
+import { useCommunityContext } from '../../screens/contexts/CommunityContext';
+import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import RadarChart from '../progress/RadarChart';
+import SkillLineChart from '../progress/SkillLineChart';
+import AppTheme from '../ui/AppTheme';
+import { CloseButtonV2 } from '../ui/CloseButtonV2';
+import { goBackOr } from '../ui/goBack';
+import { TILT_CARD_INSET } from '../ui/InteractiveTiltCard';
+import ProfileHexagon from '../ui/ProfileHexagon';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { formatMemberSince, percentChangeText, progressRadarValues, ratingChangeText } from './progressCard';
+import { CapturedCard, OffscreenCapture, ShareCardButton } from './ShareCardParts';
+import { useShareCard } from './useShareCard';
+
+export const PROGRESS_CAPTURE_DELAY_MS = 1500;
+// Fixed when the screen is first loaded.
+const CARD_WIDTH = Dimensions.get('window').width * 0.85;
+const CARD_HEIGHT = CARD_WIDTH * 1.6;
+
+export default function ProgressCard() {
+  const router = useRouter();
+  const insets = useAppSafeAreaInsets();
+  const { user, habits, programs, challengeParticipations, skillPoints, overallRating } = useZarnV2Context();
+  const { currentUserProfile } = useCommunityContext();
+  const card = useShareCard({
+    delayMs: PROGRESS_CAPTURE_DELAY_MS,
+    capturedLog: 'Captured card URI:',
+    captureErrorLog: 'Error capturing progress card:',
+    shareErrorLog: 'Error sharing progress card:',
+    dialogTitle: 'Share your progress card',
+    fallbackText: 'Join me on this app that turns self-improvement into a video game!',
+  });
+
+  const rating = typeof overallRating === 'number' && Number.isFinite(overallRating) ? overallRating : 0;
+  const rank = getRankInfo(rating);
+  const [openedAt] = useState(() => Math.floor(Date.now() / 1000));
+  const created = typeof user?.created === 'number' ? user.created : openedAt;
+  const name = currentUserProfile?.name || 'Anonymous';
+  const handle = currentUserProfile?.username || 'anonymous';
+  const color = currentUserProfile?.color || '#FFFFFF';
+  const radar = useMemo(() => progressRadarValues(skillPoints), [skillPoints]);
+  const chart = useMemo(
+    () => getChartData(habits, programs, challengeParticipations, 'Overall', 'all', user?.startingSkillToPoints),
+    [habits, programs, challengeParticipations, user?.startingSkillToPoints],
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }]}>
+      <OffscreenCapture captureRef={card.captureRef} width={CARD_WIDTH - TILT_CARD_INSET} height={CARD_HEIGHT - TILT_CARD_INSET} style={{ padding: 20 }}>
+        <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} resizeMode="cover" />
+        <View style={styles.topRow}>
+          <Image source={ACHIEVEMENT_FOREGROUNDS.wolf} style={{ width: 32, height: 32 }} resizeMode="contain" />
+          <View style={{ alignItems: 'flex-end' }}>
+            <Text style={[AppTheme.text.sans6, { color: AppTheme.colors.gray }]}>ZARN MEMBER SINCE</Text>
+            <Text style={[AppTheme.text.sans6Bold, { color: 'white' }]} testID="card-member-since">
+              {formatMemberSince(created)}
+            </Text>
+          </View>
+        </View>
+        <View style={{ height: 180, alignItems: 'center', justifyContent: 'center' }}>
+          <View style={{ transform: [{ scale: 0.75 }] }}>
+            <RadarChart data={radar} fillColor={color} labelColor={color} />
+          </View>
+          <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+            <Text style={[AppTheme.text.sans1Bold, { color: 'white', fontSize: 36 }]} testID="card-level">{`Level ${rating}`}</Text>
+            <Text style={[AppTheme.text.sans6Bold, { color: rank.color }]}>{rank.name}</Text>
+          </View>
+        </View>
+        <View style={{ height: 140, justifyContent: 'flex-end' }}>
+          <SkillLineChart data={chart.dataPoints} color={color} height={120} shouldAnimate={false} fillOpacity={0.3} strokeWidth={3} />
+          <View style={styles.change}>
+            <Text style={[AppTheme.text.sans1Bold, { fontSize: 28, color: chart.percentageChange >= 0 ? color : AppTheme.colors.red }]}>
+              {percentChangeText(chart.percentageChange)}
+            </Text>
+            <Text style={[AppTheme.text.sans6, { color: 'white' }]} testID="card-rating-change">{`${ratingChangeText(chart)} Ovr Rating`}</Text>
+          </View>
+        </View>
+        <View style={styles.bottomRow}>
+          <ProfileHexagon color={color} size={48} showGlow />
+          <View>
+            <Text style={[AppTheme.text.sans5Bold, { color: 'white' }]}>{name}</Text>
+            <Text style={[AppTheme.text.sans6, { color: AppTheme.colors.gray }]}>{`@${handle}`}</Text>
+          </View>
+        </View>
+      </OffscreenCapture>
+      <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} resizeMode="cover" />
+      <View style={styles.header}>
+        <Text style={[AppTheme.text.sans4Bold, { color: 'white' }]}>Your progress card</Text>
+        <CloseButtonV2
+          onPress={() => {
+            void impactAsync('light');
+            goBackOr('/(tabs-v2)', router);
+          }}
+          style={styles.close}
+          testID="progresscard-close"
+        />
+      </View>
+      <View style={styles.centre}>
+        <CapturedCard uri={card.uri} width={CARD_WIDTH} height={CARD_HEIGHT} color={color} testID="progress-card" />
+      </View>
+      <ShareCardButton color={color} onPress={() => void card.share()} testID="progresscard-share" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  header: { height: 44, justifyContent: 'center', alignItems: 'center' },
+  close: { position: 'absolute', right: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  change: { position: 'absolute', right: 0, bottom: 0, alignItems: 'flex-end' },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 'auto' },
+});
