@@ -2,13 +2,26 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { LinearGradient } from 'expo-linear-gradient';
+import { APP_ICONS_BY_LEVEL, WALLPAPERS_BY_LEVEL } from '../../../data/customizations';
 import AppTheme from '../../ui/AppTheme';
 import { animateOut, PARTICLE_COUNT, startDramaticReveal, type Particle, type RevealValues, type Stop } from './revealAnimations';
 
 export interface UnlockItem {
   type: 'app_icon' | 'wallpaper';
+  /** The row's id in its table (the launcher icon's id for an icon). */
+  id: string;
   name: string;
   image: number;
+}
+
+/** The launcher icon and the wallpaper of a level, those it has, in that order. */
+export function unlocksForStage(stage: number): UnlockItem[] {
+  const items: UnlockItem[] = [];
+  const icon = APP_ICONS_BY_LEVEL[stage];
+  if (icon) items.push({ type: 'app_icon', id: icon.id, name: icon.name, image: icon.image });
+  const wallpaper = WALLPAPERS_BY_LEVEL[stage];
+  if (wallpaper) items.push({ type: 'wallpaper', id: wallpaper.id, name: wallpaper.name, image: wallpaper.image });
+  return items;
 }
 
 export interface UnlockRevealProps {
@@ -20,13 +33,15 @@ export interface UnlockRevealProps {
   /** The host's Continue is routed here; it moves to the next item or, on the last, calls `onLastContinue`. */
   registerContinueHandler: (handler: () => void) => void;
   onLastContinue: () => void;
+  /** Told the index of the item on show whenever it changes (0 on opening). */
+  onItemChange?: (index: number) => void;
 }
 
 const SIZE = 220;
 
-/** "EVX. 01 App Icon". */
+/** The prefix, then the level plus one as two digits and the kind: "EVX.01 App Icon" for "EVX.". */
 export function unlockPillText(prefix: string, level: number, type: UnlockItem['type']): string {
-  return `${prefix} ${String(level + 1).padStart(2, '0')} ${type === 'app_icon' ? 'App Icon' : 'Wallpaper'}`;
+  return `${prefix}${String(level + 1).padStart(2, '0')} ${type === 'app_icon' ? 'App Icon' : 'Wallpaper'}`;
 }
 
 function useParticles(): Particle[] {
@@ -55,7 +70,7 @@ function Glow({ value, size, radius, from, to, scaleTo }: { value: SharedValue<n
  * and a pulsing border, then the item itself with an idle glow. Continue works in every
  * phase; whatever the cut-short reveal still had running is stopped.
  */
-export default function UnlockReveal({ items, level, pillPrefix, registerContinueHandler, onLastContinue }: UnlockRevealProps) {
+export default function UnlockReveal({ items, level, pillPrefix, registerContinueHandler, onLastContinue, onItemChange }: UnlockRevealProps) {
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [phase, setPhase] = useState(0);
@@ -74,6 +89,9 @@ export default function UnlockReveal({ items, level, pillPrefix, registerContinu
   };
   const { blockOpacity, blockOffset, cover, pulse, reveal, glow, itemScale, breathing, idleGlow, shake, particles } = values;
   const stop = useRef<Stop | null>(null);
+  useEffect(() => {
+    onItemChange?.(index);
+  }, [index, onItemChange]);
   const latest = useRef({ index, items, onLastContinue, values, width, height });
   useEffect(() => {
     latest.current = { index, items, onLastContinue, values, width, height };

@@ -41,7 +41,7 @@ describe('unlocks', () => {
   });
 
   test('the pill names the stage plus one in two digits', () => {
-    expect(unlockPillText('EVX.', 0, 'app_icon')).toBe('EVX. 01 App Icon');
-    expect(unlockPillText('EVX.', 7, 'wallpaper')).toBe('EVX. 08 Wallpaper');
+    expect(unlockPillText('EVX. ', 0, 'app_icon')).toBe('EVX. 01 App Icon');
+    expect(unlockPillText('EVX.', 7, 'wallpaper')).toBe('EVX.08 Wallpaper');
   });
 });

@@ -1,13 +1,12 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { APP_ICONS_BY_LEVEL, WALLPAPERS_BY_LEVEL } from '../../../data/customizations';
 import { APP_ICON_IMAGE } from '../../../data/images/appIcons';
 import { getEvolutionFromRating } from '../../../data/themes';
 import { calculateLevel } from '../../../logic/olderSetupPoints';
 import { track } from '../../../platform/analytics';
 import { UserContext } from '../../../screens/contexts/UserContext';
 import { createReminder } from '../../../services/reminders';
-import UnlockReveal, { type UnlockItem } from '../../celebrations/reveal/UnlockReveal';
+import UnlockReveal, { unlocksForStage } from '../../celebrations/reveal/UnlockReveal';
 import AppTheme from '../../ui/AppTheme';
 import type { OlderStepProps } from './stepTypes';
 import { log } from '../../../platform/log';
@@ -23,15 +22,7 @@ export function IntroStep({ header, subtext, isTextCentered = false }: { header:
   );
 }
 
-/** The launcher icon and wallpaper of the account's evolution stage. */
-export function unlocksForStage(stage: number): UnlockItem[] {
-  const items: UnlockItem[] = [];
-  const icon = APP_ICONS_BY_LEVEL[stage];
-  if (icon) items.push({ type: 'app_icon', name: icon.name, image: icon.image });
-  const wallpaper = WALLPAPERS_BY_LEVEL[stage];
-  if (wallpaper) items.push({ type: 'wallpaper', name: wallpaper.name, image: wallpaper.image });
-  return items;
-}
+export { unlocksForStage };
 
 /** Reveals what the evolution stage of the starting points unlocks. */
 export function UnlocksStep({ onComplete, registerContinueHandler }: OlderStepProps) {
@@ -43,7 +34,7 @@ export function UnlocksStep({ onComplete, registerContinueHandler }: OlderStepPr
     if (items.length === 0) registerContinueHandler(onComplete);
   });
   if (items.length === 0) return <View testID="older-unlocks-empty" />;
-  return <UnlockReveal items={items} level={stage} pillPrefix="EVX." registerContinueHandler={registerContinueHandler} onLastContinue={onComplete} />;
+  return <UnlockReveal items={items} level={stage} pillPrefix="EVX. " registerContinueHandler={registerContinueHandler} onLastContinue={onComplete} />;
 }
 
 function todayAt(hour: number): Date {
