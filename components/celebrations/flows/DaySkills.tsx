@@ -9,12 +9,13 @@ import AppTheme from '../../ui/AppTheme';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import { useTimerBag } from '../timeline';
 import { dayGains, type DayGain } from './dayGains';
+import { HistoryGate } from './HistoryGate';
 import { WhiteButton } from './WhiteButton';
 
 export const DAY_GAIN_STEP_MS = 2000;
 export const DAY_GAIN_MOVE_MS = 1500;
 
-export default function DaySkills() {
+function DaySkillsView() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -51,5 +52,14 @@ export default function DaySkills() {
       </ScrollView>
       <WhiteButton text="Continue" labelColor="black" onPress={() => router.push('/daycompletev2/quote')} testID="dayskills-continue" />
     </View>
+  );
+}
+
+/** Today's gains are worked out once the history is in. */
+export default function DaySkills() {
+  return (
+    <HistoryGate>
+      <DaySkillsView />
+    </HistoryGate>
   );
 }

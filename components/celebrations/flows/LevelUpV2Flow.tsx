@@ -27,6 +27,7 @@ import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { EASE_IN_OUT } from '../animations';
 import ProgressRing from '../ProgressRing';
 import { useTimerBag } from '../timeline';
+import { HistoryGate } from './HistoryGate';
 import { evolutionRun, LEVEL_UP_V2_STEPS, latestSkillCounts, pointsText, ringOf, skillCardLabel, type LevelUpV2StepId } from './levelUpV2';
 
 export const LEVEL_UP_V2_REPLAY_MS = 800;
@@ -228,7 +229,7 @@ const STEP_VIEWS: Record<LevelUpV2StepId, { View: () => React.ReactElement; back
   quote: { View: QuoteStep, background: BACKGROUND_IMAGES.flashlight_background },
 };
 
-export default function LevelUpV2Flow() {
+function LevelUpV2Steps() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
   const bag = useTimerBag();
@@ -280,6 +281,15 @@ export default function LevelUpV2Flow() {
         <ZarnButtonV2 text="Continue" borderRadius={0} onPress={handleContinue} testID="levelupv2-continue" />
       </View>
     </View>
+  );
+}
+
+/** The steps fix their values when they open, so they wait for the history. */
+export default function LevelUpV2Flow() {
+  return (
+    <HistoryGate>
+      <LevelUpV2Steps />
+    </HistoryGate>
   );
 }
 

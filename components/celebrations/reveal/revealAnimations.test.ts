@@ -1,4 +1,5 @@
-import { PARTICLE_COUNT, RUMBLE_HAPTICS, particleStart, startRumbleSequence } from './revealAnimations';
+import { cancelAnimation } from 'react-native-reanimated';
+import { PARTICLE_COUNT, RUMBLE_HAPTICS, particleStart, startDramaticReveal, startRumbleSequence } from './revealAnimations';
 import { unlockPillText } from './UnlockReveal';
 import { unlocksForStage } from '../../setup/older/EndSteps';
 
@@ -43,5 +44,47 @@ describe('unlocks', () => {
   test('the pill names the stage plus one in two digits', () => {
     expect(unlockPillText('EVX. ', 0, 'app_icon')).toBe('EVX. 01 App Icon');
     expect(unlockPillText('EVX.', 7, 'wallpaper')).toBe('EVX.08 Wallpaper');
+  });
+});
+
+describe('the reveal timeline', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function values() {
+    const { makeMutable } = jest.requireActual('react-native-reanimated') as typeof import('react-native-reanimated');
+    const m = (n: number) => makeMutable(n);
+    return {
+      blockOpacity: m(0),
+      blockOffset: m(60),
+      cover: m(0),
+      pulse: m(0),
+      reveal: m(0),
+      glow: m(0),
+      itemScale: m(0.8),
+      breathing: m(1),
+      idleGlow: m(0),
+      shake: m(0),
+      particles: Array.from({ length: PARTICLE_COUNT }, () => ({ x: m(0), y: m(0), opacity: m(0), scale: m(0) })),
+    };
+  }
+
+  test('moves through its phases on time, and its stop mid-reveal leaves no timer behind', () => {
+    const phases: [number, number][] = [];
+    const start = Date.now();
+    const v = values();
+    const stop = startDramaticReveal(v, (p) => phases.push([Date.now() - start, p]), 390, 800);
+    jest.advanceTimersByTime(3600);
+    expect(phases).toEqual([
+      [0, 1],
+      [1000, 2],
+      [3500, 3],
+    ]);
+    stop();
+    for (const value of [v.breathing, v.idleGlow, v.shake, v.pulse, v.glow]) cancelAnimation(value);
+    jest.advanceTimersByTime(100);
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(5000);
+    expect(phases).toHaveLength(3);
   });
 });
