@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
-import { documents, seed, signedInAccount } from './seed';
+import { localDay, ratedUser, seed, signedInAccount } from './seed';
 
 let browser: Browser;
 before(async () => {
@@ -12,39 +12,10 @@ after(async () => {
   await browser.close();
 });
 
-function localDay(date: Date): number {
-  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
-}
-
 /** Level 24 (evolution stage 1): 23 starting points each and seven Physical completions, the last one today. */
 function user(uid: string) {
-  const start = 23;
   const completionDates = Array.from({ length: 7 }, (_, i) => localDay(new Date(Date.now() - (6 - i) * 86400000)));
-  return documents({
-    users: {
-      [uid]: {
-        userId: uid,
-        created: Math.floor(Date.now() / 1000) - 40 * 86400,
-        habitIds: ['run'],
-        theme: 'anime',
-        startingSkillToPoints: { Physical: start, Social: start, Discipline: start, Mental: start, Intellect: start, Ambition: start },
-      },
-    },
-    habits: {
-      run: {
-        userId: uid,
-        name: 'Run',
-        skill: 'Physical',
-        basePoints: 1,
-        timePeriod: 'Daily',
-        frequency: 1,
-        iconId: 'activity',
-        createdAt: Math.floor(Date.now() / 1000) - 20 * 86400,
-        completionDates,
-        eventLog: [{ type: 'create', date: completionDates[0] }],
-      },
-    },
-  });
+  return ratedUser(uid, 23, completionDates, { theme: 'anime' });
 }
 
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('favicon'));

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
-import { documents, seed, signedInAccount } from './seed';
+import { localDay, ratedUser, seed, signedInAccount } from './seed';
 
 let browser: Browser;
 before(async () => {
@@ -12,46 +12,13 @@ after(async () => {
   await browser.close();
 });
 
-function localDay(date: Date): number {
-  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
-}
-
 /**
  * 23 starting points in every skill (138) and `done` Physical completions on the days
  * before today: 7 give level 24 (Bronze II), 11 leave the user one point under level 25.
  */
-function progressUser(uid: string, done: number, extraUser: Record<string, unknown> = {}) {
-  const start = 23;
+function progressUser(uid: string, done: number) {
   const completionDates = Array.from({ length: done }, (_, i) => localDay(new Date(Date.now() - (done + 2 - i) * 86400000)));
-  return documents({
-    users: {
-      [uid]: {
-        userId: uid,
-        created: Math.floor(Date.now() / 1000) - 40 * 86400,
-        firstName: 'Zarn',
-        lastName: 'User',
-        email: '',
-        habitIds: ['run'],
-        theme: 'dog',
-        startingSkillToPoints: { Physical: start, Social: start, Discipline: start, Mental: start, Intellect: start, Ambition: start },
-        ...extraUser,
-      },
-    },
-    habits: {
-      run: {
-        userId: uid,
-        name: 'Run',
-        skill: 'Physical',
-        basePoints: 1,
-        timePeriod: 'Daily',
-        frequency: 1,
-        iconId: 'activity',
-        createdAt: Math.floor(Date.now() / 1000) - 30 * 86400,
-        completionDates,
-        eventLog: [{ type: 'create', date: completionDates[0] }],
-      },
-    },
-  });
+  return ratedUser(uid, 23, completionDates, { firstName: 'Zarn', lastName: 'User', email: '' });
 }
 
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('favicon'));
@@ -124,7 +91,8 @@ describe('progression screens', () => {
     assert.ok(box);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(1900);
+    // Held until the completion is written and the screen goes back.
+    await page.waitForFunction(() => window.location.pathname !== '/completehabit', undefined, { timeout: 10000 });
     await page.mouse.up();
     await page.waitForFunction(() => (localStorage.getItem('@zarn_db/users') ?? '').includes('milestone_level_25'), undefined, { timeout: 15000 });
 

@@ -60,3 +60,42 @@ export async function storedDocuments<T = Record<string, unknown>>(page: Page, c
   }
   return out;
 }
+
+/** The local day of a date as YYYYMMDD. */
+export function localDay(date: Date): number {
+  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+
+/**
+ * A user document with `start` starting points in every skill and one Physical habit
+ * "run" completed on the given days; `user` adds or replaces fields of the user document.
+ */
+export function ratedUser(uid: string, start: number, completionDates: number[], user: Record<string, unknown> = {}): Storage {
+  const now = Math.floor(Date.now() / 1000);
+  return documents({
+    users: {
+      [uid]: {
+        userId: uid,
+        created: now - 40 * 86400,
+        habitIds: ['run'],
+        theme: 'dog',
+        startingSkillToPoints: { Physical: start, Social: start, Discipline: start, Mental: start, Intellect: start, Ambition: start },
+        ...user,
+      },
+    },
+    habits: {
+      run: {
+        userId: uid,
+        name: 'Run',
+        skill: 'Physical',
+        basePoints: 1,
+        timePeriod: 'Daily',
+        frequency: 1,
+        iconId: 'activity',
+        createdAt: now - 30 * 86400,
+        completionDates,
+        eventLog: [{ type: 'create', date: completionDates[0] ?? localDay(new Date()) }],
+      },
+    },
+  });
+}

@@ -13,6 +13,7 @@
  *   `MISSING_ASSET_MESSAGE` when the picture has no location, or with the library's error.
  */
 import { Asset } from 'expo-asset';
+import { downloadFile } from './download';
 
 export const MISSING_ASSET_MESSAGE = 'Failed to download wallpaper asset';
 
@@ -25,23 +26,6 @@ const saved: SavedPicture[] = [];
 let permissionGranted = true;
 let permissionRequests = 0;
 let nextFailure: Error | null = null;
-
-interface DownloadDocument {
-  body?: { appendChild(node: unknown): void; removeChild(node: unknown): void };
-  createElement(tag: 'a'): { href: string; download: string; rel: string; click(): void };
-}
-
-function download(uri: string, fileName: string): void {
-  const doc = (globalThis as { document?: DownloadDocument }).document;
-  if (typeof doc?.createElement !== 'function' || !doc.body) return;
-  const link = doc.createElement('a');
-  link.href = uri;
-  link.download = fileName;
-  link.rel = 'noopener';
-  doc.body.appendChild(link);
-  link.click();
-  doc.body.removeChild(link);
-}
 
 export async function requestSavePermission(): Promise<boolean> {
   permissionRequests += 1;
@@ -59,7 +43,7 @@ export async function saveBundledImage(image: number, cacheFileName: string): Pr
   if (!uri) throw new Error(MISSING_ASSET_MESSAGE);
   // The page keeps the picture's own name, which the cache copy would have lost.
   const fileName = asset.name && asset.type ? `${asset.name}.${asset.type}` : cacheFileName;
-  download(uri, fileName);
+  downloadFile(uri, fileName);
   saved.push({ uri, fileName });
 }
 

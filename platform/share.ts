@@ -9,6 +9,8 @@
  * - `isFileSharingAvailable()`: whether `shareFile` can hand a file over.
  * - `shareFile(uri, { mimeType, dialogTitle })`: shares the file at `uri`.
  */
+import { canDownload, downloadFile } from './download';
+
 const shared: string[] = [];
 const sharedFiles: SharedFile[] = [];
 
@@ -28,11 +30,6 @@ interface ShareNavigator {
   canShare?: (data: { files: unknown[] }) => boolean;
 }
 
-interface DownloadDocument {
-  body?: { appendChild(node: unknown): void; removeChild(node: unknown): void };
-  createElement(tag: 'a'): { href: string; download: string; rel: string; click(): void };
-}
-
 const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'application/pdf': 'pdf', 'text/plain': 'txt' };
 
 function fileNameFor(title: string, mimeType: string): string {
@@ -41,8 +38,7 @@ function fileNameFor(title: string, mimeType: string): string {
 }
 
 export async function isFileSharingAvailable(): Promise<boolean> {
-  const doc = (globalThis as { document?: DownloadDocument }).document;
-  return typeof doc?.createElement === 'function' && !!doc.body;
+  return canDownload();
 }
 
 function isAbort(error: unknown): boolean {
@@ -66,15 +62,7 @@ export async function shareFile(uri: string, options: ShareFileOptions): Promise
       return;
     }
   }
-  const doc = (globalThis as { document?: DownloadDocument }).document;
-  if (typeof doc?.createElement !== 'function' || !doc.body) throw new Error('File sharing is not available');
-  const link = doc.createElement('a');
-  link.href = uri;
-  link.download = fileName;
-  link.rel = 'noopener';
-  doc.body.appendChild(link);
-  link.click();
-  doc.body.removeChild(link);
+  if (!downloadFile(uri, fileName)) throw new Error('File sharing is not available');
   sharedFiles.push({ uri, ...options, via: 'download' });
 }
 

@@ -81,6 +81,10 @@ function load() {
     'managehabits/index': stub('manage habits screen'),
     'editprogram/index': stub('edit program screen'),
     'rankdetails/index': stub('rank details screen'),
+    'rankinspect/_layout': require('../../screens/rankinspect/_layout'),
+    'rankinspect/index': require('../../screens/rankinspect/index'),
+    'badgedetail/_layout': require('../../screens/badgedetail/_layout'),
+    'badgedetail/index': require('../../screens/badgedetail/index'),
     'journal/index': stub('journal screen'),
   };
 
@@ -221,6 +225,14 @@ const ROWS: Row[] = [
   ['focus lengths out of range', url('/focustimer/running', { duration: '0', breakDuration: '-3', repeatCount: '1e309' }), 'focus-left', null],
   ['a very long focus note', url('/focustimer/running', { note: LONG, duration: LONG }), 'focus-left', null],
   ['a mirror count out of range', url('/mirror/running', { affirmationCount: '-1', affirmationStyle: '{"s":' }), 'text:Loading camera...', null],
+  // A rank or an achievement that cannot be read goes back to the screen before.
+  ['a rank that is malformed JSON', url('/rankinspect', { rank: '{"threshold":' }), 'text:reminders screen', null],
+  ['a rank that names no threshold of the table', url('/rankinspect', { rank: JSON.stringify({ name: 'Fake', threshold: 31 }) }), 'text:reminders screen', null],
+  // Only the threshold is read: the name and picture come from the rank table.
+  ['a rank with a crafted name and picture', url('/rankinspect', { rank: JSON.stringify({ name: 'Fake', image: 'https://example.com/x.png', threshold: 30, state: 'unlocked' }) }), 'rank-inspect', null],
+  ['an achievement that is malformed JSON', url('/badgedetail', { achievement: '{"id":' }), 'text:reminders screen', null],
+  ['a very long achievement', url('/badgedetail', { achievement: LONG }), 'text:reminders screen', null],
+  ['an achievement the store does not hold', url('/badgedetail', { achievement: JSON.stringify({ id: 'x', name: 'Stranger' }) }), 'badge-card-loading', null],
   // The home tab's parameters are hand-backs from the completion screens: odd ones are ignored.
   ['an impossible hand-back date on the home tab', url('/', { habitCompletionDate: '20251340', didLevelUp: 'maybe' }), 'program-day-view', null],
   ['a very long hand-back on the home tab', url('/', { habitCompletionDate: LONG, didLevelUp: LONG }), 'program-day-view', null],

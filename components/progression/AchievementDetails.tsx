@@ -7,10 +7,10 @@ import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { impactAsync } from '../../platform/haptics';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import AppTheme from '../ui/AppTheme';
-import { CloseButtonV2 } from '../ui/CloseButtonV2';
 import { goBackOr } from '../ui/goBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import { CloseHeader } from './CloseHeader';
 import { formatEarnedDay, sortAchievementsNewestFirst } from './achievements';
 
 export default function AchievementDetails() {
@@ -26,10 +26,7 @@ export default function AchievementDetails() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 12 }]}>
       <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} resizeMode="cover" />
-      <View style={styles.header}>
-        <Text style={[AppTheme.text.sans4Bold, { color: 'white' }]}>All Achievements</Text>
-        <CloseButtonV2 onPress={leave} style={styles.close} testID="achievements-close" />
-      </View>
+      <CloseHeader title="All Achievements" closeTestID="achievements-close" />
       <ScrollView style={{ flex: 1 }} contentContainerStyle={sorted.length === 0 ? styles.emptyBox : styles.grid}>
         {sorted.length === 0 ? (
           <Text style={[AppTheme.text.sans5, styles.empty]}>{'No achievements yet.\nComplete challenges to earn badges!'}</Text>
@@ -64,8 +61,6 @@ export default function AchievementDetails() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
-  header: { height: 44, justifyContent: 'center', alignItems: 'center', marginBottom: 8 },
-  close: { position: 'absolute', right: 24 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: 24, rowGap: 16, paddingBottom: 24 },
   tile: { width: '48%', alignItems: 'center', gap: 6, paddingVertical: 12 },
   name: { color: 'white', textAlign: 'center' },

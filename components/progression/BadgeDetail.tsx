@@ -4,13 +4,12 @@ import React, { useEffect, useMemo } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 import { getAchievementBackground, getAchievementColor, getAchievementForeground } from '../../data/achievementArt';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { impactAsync } from '../../platform/haptics';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import AppTheme from '../ui/AppTheme';
-import { CloseButtonV2 } from '../ui/CloseButtonV2';
 import { goBackOr } from '../ui/goBack';
 import { TILT_CARD_INSET } from '../ui/InteractiveTiltCard';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { CloseHeader } from './CloseHeader';
 import { badgeAchievement, formatEarnedDay } from './achievements';
 import { CapturedCard, OffscreenCapture, ShareCardButton } from './ShareCardParts';
 import { useShareCard } from './useShareCard';
@@ -55,19 +54,7 @@ export default function BadgeDetail() {
         </View>
       </OffscreenCapture>
       <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} resizeMode="cover" />
-      <View style={styles.header}>
-        <Text style={[AppTheme.text.sans4Bold, styles.white]} numberOfLines={1}>
-          {achievement.name}
-        </Text>
-        <CloseButtonV2
-          onPress={() => {
-            void impactAsync('light');
-            goBackOr('/(tabs-v2)', router);
-          }}
-          style={styles.close}
-          testID="badge-close"
-        />
-      </View>
+      <CloseHeader title={achievement.name} closeTestID="badge-close" />
       <Text style={[AppTheme.text.sans6Bold, { color: AppTheme.colors.gray, textAlign: 'center' }]}>{formatEarnedDay(achievement.earnedAt)}</Text>
       <Text style={[AppTheme.text.sans5, styles.white, { marginTop: 4, paddingHorizontal: 24 }]}>{achievement.earnedReason}</Text>
       <View style={styles.centre}>
@@ -81,8 +68,6 @@ export default function BadgeDetail() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
-  header: { height: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 72 },
-  close: { position: 'absolute', right: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   white: { color: 'white', textAlign: 'center' },
 });

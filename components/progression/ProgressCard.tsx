@@ -1,22 +1,19 @@
 /** A shareable picture of the user's progress: skills, level, rank, history and name. */
-import { useRouter } from 'expo-router';
 import React, { useMemo, useState } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 import { ACHIEVEMENT_FOREGROUNDS } from '../../data/achievementArt';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { getRankInfo } from '../../data/ranks';
 import { getChartData } from '../../logic/progression';
-import { impactAsync } from '../../platform/haptics';
 import { useCommunityContext } from '../../screens/contexts/CommunityContext';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import RadarChart from '../progress/RadarChart';
 import SkillLineChart from '../progress/SkillLineChart';
 import AppTheme from '../ui/AppTheme';
-import { CloseButtonV2 } from '../ui/CloseButtonV2';
-import { goBackOr } from '../ui/goBack';
 import { TILT_CARD_INSET } from '../ui/InteractiveTiltCard';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { CloseHeader } from './CloseHeader';
 import { formatMemberSince, percentChangeText, progressRadarValues, ratingChangeText } from './progressCard';
 import { CapturedCard, OffscreenCapture, ShareCardButton } from './ShareCardParts';
 import { useShareCard } from './useShareCard';
@@ -27,7 +24,6 @@ const CARD_WIDTH = Dimensions.get('window').width * 0.85;
 const CARD_HEIGHT = CARD_WIDTH * 1.6;
 
 export default function ProgressCard() {
-  const router = useRouter();
   const insets = useAppSafeAreaInsets();
   const { user, habits, programs, challengeParticipations, skillPoints, overallRating } = useZarnV2Context();
   const { currentUserProfile } = useCommunityContext();
@@ -93,17 +89,7 @@ export default function ProgressCard() {
         </View>
       </OffscreenCapture>
       <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} resizeMode="cover" />
-      <View style={styles.header}>
-        <Text style={[AppTheme.text.sans4Bold, { color: 'white' }]}>Your progress card</Text>
-        <CloseButtonV2
-          onPress={() => {
-            void impactAsync('light');
-            goBackOr('/(tabs-v2)', router);
-          }}
-          style={styles.close}
-          testID="progresscard-close"
-        />
-      </View>
+      <CloseHeader title="Your progress card" closeTestID="progresscard-close" />
       <View style={styles.centre}>
         <CapturedCard uri={card.uri} width={CARD_WIDTH} height={CARD_HEIGHT} color={color} testID="progress-card" />
       </View>
@@ -114,8 +100,6 @@ export default function ProgressCard() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
-  header: { height: 44, justifyContent: 'center', alignItems: 'center' },
-  close: { position: 'absolute', right: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   change: { position: 'absolute', right: 0, bottom: 0, alignItems: 'flex-end' },

@@ -12,6 +12,7 @@ import { CloseButtonV2 } from '../ui/CloseButtonV2';
 import { goBackOr } from '../ui/goBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import { CloseHeader } from './CloseHeader';
 import { RankCloseUpCard, RankCloseUpLines } from './RankCloseUp';
 import { buildRankRows, rankLevelLine, rankPips, rankStateLine, type RankRow } from './rankRows';
 import { useRankDates } from './useRankDates';
@@ -87,10 +88,7 @@ export default function RankDetails() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 12 }]}>
       <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} resizeMode="cover" />
-      <View style={styles.header}>
-        <Text style={[AppTheme.text.sans4Bold, styles.title]}>Rank Progress</Text>
-        <CloseButtonV2 onPress={leave} style={styles.close} testID="rankdetails-close" />
-      </View>
+      <CloseHeader title="Rank Progress" closeTestID="rankdetails-close" />
       <ScrollView ref={scrollRef} style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: 24, paddingBottom: 24 }} testID="rank-list">
         {rows.map((rank) => (
           <RankRowView
@@ -126,9 +124,6 @@ export default function RankDetails() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
-  header: { height: 44, justifyContent: 'center', alignItems: 'center', marginBottom: 8 },
-  title: { color: 'white', textAlign: 'center' },
-  close: { position: 'absolute', right: 24 },
   row: { flexDirection: 'row', gap: 16, minHeight: RANK_ROW_HEIGHT },
   overlayClose: { position: 'absolute', right: 24, zIndex: 2 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,14 +1,12 @@
 /** One rank close up, for the rank a `rank` parameter names. */
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useEffect, useMemo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { impactAsync } from '../../platform/haptics';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
-import AppTheme from '../ui/AppTheme';
-import { CloseButtonV2 } from '../ui/CloseButtonV2';
 import { goBackOr } from '../ui/goBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { CloseHeader } from './CloseHeader';
 import { RankCloseUpCard, RankCloseUpLines } from './RankCloseUp';
 import { rankFromParam } from './rankRows';
 import { useRankDates } from './useRankDates';
@@ -29,17 +27,7 @@ export default function RankInspect() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 12 }]} testID="rank-inspect">
       <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} resizeMode="cover" />
-      <View style={styles.header}>
-        <Text style={[AppTheme.text.sans4Bold, { color: 'white' }]}>Rank Details</Text>
-        <CloseButtonV2
-          onPress={() => {
-            void impactAsync('light');
-            goBackOr('/(tabs-v2)', router);
-          }}
-          style={styles.close}
-          testID="rankinspect-close"
-        />
-      </View>
+      <CloseHeader title="Rank Details" closeTestID="rankinspect-close" />
       <View style={styles.centre}>
         <RankCloseUpLines rank={rank} date={dateOf(rank.threshold)} />
         <RankCloseUpCard rank={rank} />
@@ -50,7 +38,5 @@ export default function RankInspect() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'rgba(0,0,0,0.94)' },
-  header: { height: 44, justifyContent: 'center', alignItems: 'center' },
-  close: { position: 'absolute', right: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

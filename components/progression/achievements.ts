@@ -1,5 +1,6 @@
 import type { Achievement } from '../../types/user';
 import { formatRankDate } from '../../logic/rankDates';
+import { parseJsonParam } from './jsonParam';
 
 /** Newest first; equal times keep their stored order. */
 export function sortAchievementsNewestFirst(achievements: readonly Achievement[]): Achievement[] {
@@ -20,14 +21,8 @@ export function formatEarnedDay(earnedAt: unknown): string {
  * Null when the parameter is missing or does not parse to an achievement.
  */
 export function badgeAchievement(param: unknown, stored: readonly Achievement[]): { achievement: Achievement; held: boolean } | null {
-  if (typeof param !== 'string') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(param);
-  } catch {
-    return null;
-  }
-  if (!parsed || typeof parsed !== 'object') return null;
+  const parsed = parseJsonParam(param);
+  if (!parsed) return null;
   const candidate = parsed as Partial<Achievement>;
   const match = typeof candidate.id === 'string' ? stored.find((a) => a.id === candidate.id) : undefined;
   if (match) return { achievement: match, held: true };

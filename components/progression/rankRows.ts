@@ -1,5 +1,6 @@
 /** The rank ladder as the rank screens draw it: every rank with its range and state. */
 import { getRankFromRating, RankThresholds, type RankThreshold } from '../../data/ranks';
+import { parseJsonParam } from './jsonParam';
 
 export type RankRowState = 'unlocked' | 'current' | 'locked';
 
@@ -53,14 +54,7 @@ export function rankPips(level: number, overallRating: unknown): boolean[] {
  * does not parse or names no rank of the table.
  */
 export function rankFromParam(param: unknown, overallRating: unknown): RankRow | null {
-  if (typeof param !== 'string') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(param);
-  } catch {
-    return null;
-  }
-  const threshold = (parsed as { threshold?: unknown } | null)?.threshold;
+  const threshold = parseJsonParam(param)?.threshold;
   if (typeof threshold !== 'number') return null;
   return buildRankRows(overallRating).find((row) => row.threshold === threshold) ?? null;
 }
