@@ -94,7 +94,12 @@ describe('progression screens', () => {
     // Held until the completion is written and the screen goes back.
     await page.waitForFunction(() => window.location.pathname !== '/completehabit', undefined, { timeout: 10000 });
     await page.mouse.up();
-    await page.waitForFunction(() => (localStorage.getItem('@zarn_db/users') ?? '').includes('milestone_level_25'), undefined, { timeout: 15000 });
+    // The store grants the milestone when level 25 is reached; wait until it is written.
+    await page.waitForFunction(
+      () => Object.keys(localStorage).some((k) => k.startsWith('@zarn_db') && (localStorage.getItem(k) ?? '').includes('milestone_level_25')),
+      undefined,
+      { timeout: 15000 },
+    );
 
     await page.goto(`${BASE_URL}/achievementdetails`);
     await page.getByText('All Achievements').waitFor({ timeout: 20000 });
