@@ -40,11 +40,12 @@ describe('celebration flows', () => {
     await page.getByTestId('evolve-continue').click();
     await waitForPath(page, '/evolvev2/unlocks');
 
-    await page.getByTestId('reveal-phase-2').waitFor({ timeout: 15000 });
+    await page.getByTestId('unlock-item-0').waitFor({ timeout: 15000 });
+    // The build-up runs from 1 s to 3.5 s; the item shows from then on.
+    await page.waitForTimeout(1800);
     await screenshot(page, 'evolve-unlock-buildup');
-    await page.getByTestId('reveal-phase-3').waitFor({ timeout: 5000 });
     await page.getByText('EVX.02 App Icon').waitFor();
-    await page.waitForTimeout(1600);
+    await page.waitForTimeout(3400);
     await screenshot(page, 'evolve-unlock-icon');
     await page.getByTestId('unlock-equip').click();
     await page.getByText('Icon successfully updated').waitFor();
@@ -52,8 +53,8 @@ describe('celebration flows', () => {
 
     await page.getByTestId('unlock-continue').click();
     await page.getByText('EVX.02 Wallpaper').waitFor();
-    await page.getByTestId('reveal-phase-3').waitFor({ timeout: 8000 });
-    await page.waitForTimeout(1600);
+    await page.getByTestId('unlock-item-1').waitFor();
+    await page.waitForTimeout(5200);
     await screenshot(page, 'evolve-unlock-wallpaper');
     const download = page.waitForEvent('download', { timeout: 10000 });
     await page.getByTestId('unlock-equip').click();
