@@ -1,4 +1,5 @@
 const preset = require('jest-expo/jest-preset');
+const androidPreset = require('jest-expo/android/jest-preset');
 
 // The preset's pattern lists the packages it transforms; firebase ships ESM and
 // gifted-charts ships untranspiled JSX, so they join the list.
@@ -11,16 +12,42 @@ const babelTransform = Object.entries(preset.transform).find(([k]) => k === '\\.
 const [babelJest, babelOptions] = babelTransform;
 const sourceTransform = [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./test-utils/babelDynamicImport')] }];
 
-module.exports = {
+// The Android tests (name.android.test.ts) run in their own project below.
+const ANDROID_TESTS = '\\.android\\.test\\.tsx?$';
+
+const base = {
+  displayName: 'app',
   preset: 'jest-expo',
-  // A cold run compiles the screens a router test loads inside its first test, and the
-  // whole suite runs in parallel on every core, so a first screen test can take a while.
-  testTimeout: 120000,
   transformIgnorePatterns,
   transform: { ...preset.transform, '\\.[jt]sx?$': sourceTransform, '\\.mjs$': sourceTransform },
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'mjs', 'cjs'],
   // server/ has its own runner (npm run test:server) and its own node_modules.
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-', '<rootDir>/server/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-', '<rootDir>/server/', ANDROID_TESTS],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-bench', '<rootDir>/server/node_modules'],
   setupFiles: [...preset.setupFiles, '<rootDir>/test-utils/jest.setup.ts'],
+};
+
+// jest-expo's Android preset swaps the babel transform for one that only names the
+// platform, which drops the project's babel options (there is no babel config file):
+// keep the options and add the platform, so Platform.OS and `.android.ts` files are
+// what a phone build compiles.
+const [, sourceOptions] = sourceTransform;
+const androidBabel = [babelJest, { ...sourceOptions, caller: { ...sourceOptions.caller, name: 'metro', bundler: 'metro', platform: 'android' } }];
+
+const android = {
+  ...base,
+  preset: 'jest-expo/android',
+  displayName: androidPreset.displayName,
+  transform: { ...androidPreset.transform, '\\.[jt]sx?$': androidBabel, '\\.mjs$': androidBabel },
+  moduleFileExtensions: [...androidPreset.moduleFileExtensions, 'mjs', 'cjs'],
+  testMatch: ['<rootDir>/platform/**/*.android.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/'],
+  setupFiles: [...androidPreset.setupFiles, '<rootDir>/test-utils/jest.setup.ts', '<rootDir>/test-utils/jest.android.setup.ts'],
+};
+
+module.exports = {
+  // A cold run compiles the screens a router test loads inside its first test, and the
+  // whole suite runs in parallel on every core, so a first screen test can take a while.
+  testTimeout: 120000,
+  projects: [base, android],
 };

@@ -3,7 +3,7 @@
  * text prompts everywhere. Rendered once by the root layout, above the screens.
  */
 import { useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   PROMPT_CANCEL_TEXT,
@@ -43,8 +43,9 @@ export function AlertHost() {
 export default AlertHost;
 
 function DialogView({ dialog }: { dialog: Dialog }) {
+  // A prompt's field stays above the keyboard: edge to edge, Android does not resize for it.
   return (
-    <View style={styles.scrim}>
+    <KeyboardAvoidingView behavior="padding" style={styles.scrim}>
       <Pressable style={StyleSheet.absoluteFill} onPress={() => dismissDialog(dialog.id)} accessible={false} />
       <View style={styles.card} testID="alert-dialog" accessibilityViewIsModal accessibilityRole="alert">
         <Text style={styles.title}>{dialog.title}</Text>
@@ -59,7 +60,7 @@ function DialogView({ dialog }: { dialog: Dialog }) {
           </View>
         )}
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

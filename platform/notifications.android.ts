@@ -3,6 +3,7 @@
  * own scheduler (notifications.ts). The system schedules and shows them, so the timer
  * and the in-app listeners of the browser build have nothing to do here.
  */
+import { requireOptionalNativeModule } from 'expo-modules-core';
 import * as Notifications from 'expo-notifications';
 
 import {
@@ -157,4 +158,51 @@ export async function checkDueNotifications(): Promise<FiredNotification[]> {
 
 export function startNotificationScheduler(): void {}
 
+/** Our own module (modules/exact-alarms); absent from a build made without it. */
+const exactAlarms = requireOptionalNativeModule<{
+  canScheduleExactAlarms(): boolean;
+  openExactAlarmSettingsAsync(): Promise<void>;
+}>('ZarnExactAlarms');
+
+/**
+ * Whether reminders fire at their minute. Android 12 and later let the user refuse exact
+ * alarms; expo-notifications then sets inexact ones, which may arrive minutes late.
+ */
+export async function canScheduleExactAlarmsAsync(): Promise<boolean> {
+  try {
+    return exactAlarms?.canScheduleExactAlarms() ?? true;
+  } catch {
+    return true;
+  }
+}
+
+/** Opens the system page where the user allows exact alarms for the app. */
+export async function openExactAlarmSettingsAsync(): Promise<void> {
+  await exactAlarms?.openExactAlarmSettingsAsync();
+}
+
 export function stopNotificationScheduler(): void {}
+
+// The system holds the scheduled notifications on Android; the test helpers of the browser
+// scheduler have nothing to hold here (the Android tests read the native side instead).
+export function notificationsTestState(): {
+  scheduled: (ScheduledNotification & { nextFireAt: number })[];
+  channels: Record<string, NotificationChannel>;
+  behaviour: NotificationBehaviour | null;
+  fired: FiredNotification[];
+  permission: NotificationPermissionStatus | null;
+  running: boolean;
+  exactAlarmSettingsOpened: number;
+} {
+  return { scheduled: [], channels: {}, behaviour: null, fired: [], permission: null, running: false, exactAlarmSettingsOpened: 0 };
+}
+
+export function __setNotificationPermissionForTests(_status: NotificationPermissionStatus, _requestResult?: NotificationPermissionStatus): void {}
+
+export function __setNotificationClockForTests(_clock?: () => number): void {}
+
+export function __reloadNotificationsForTests(): void {}
+
+export function __resetNotificationsForTests(): void {}
+
+export function __setExactAlarmsForTests(_allowed: boolean): void {}

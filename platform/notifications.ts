@@ -78,6 +78,8 @@ const state = {
   permission: null as PermissionOverride | null,
   writes: Promise.resolve() as Promise<void>,
   counter: 0,
+  exactAlarms: true,
+  exactAlarmSettingsOpened: 0,
 };
 
 // ---- permission ------------------------------------------------------------------------
@@ -311,7 +313,22 @@ export function stopNotificationScheduler(): void {
   doc?.removeEventListener?.('visibilitychange', visibilityHandler);
 }
 
+/** Our scheduler fires at the minute while the page is open; tests can play a phone that refuses. */
+export async function canScheduleExactAlarmsAsync(): Promise<boolean> {
+  return state.exactAlarms;
+}
+
+/** Android's page for exact alarms; the browser has none, so it is only counted. */
+export async function openExactAlarmSettingsAsync(): Promise<void> {
+  state.exactAlarmSettingsOpened += 1;
+}
+
 // ---- test helpers (test-only) ----------------------------------------------------------
+
+/** Test-only: whether exact alarms are allowed (true unless a test says otherwise). */
+export function __setExactAlarmsForTests(allowed: boolean): void {
+  state.exactAlarms = allowed;
+}
 
 /** Test-only: what the scheduler holds. */
 export function notificationsTestState() {
@@ -322,6 +339,7 @@ export function notificationsTestState() {
     fired: [...state.fired],
     permission: state.permission?.status ?? null,
     running: state.timer !== null,
+    exactAlarmSettingsOpened: state.exactAlarmSettingsOpened,
   };
 }
 
@@ -352,4 +370,6 @@ export function __resetNotificationsForTests(): void {
   state.permission = null;
   state.clock = () => Date.now();
   state.writes = Promise.resolve();
+  state.exactAlarms = true;
+  state.exactAlarmSettingsOpened = 0;
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BackRow, EmailPasswordFields, ProviderButton } from './SignInParts';
 import { useAccountSignIn } from './useAccountSignIn';
 import AppTheme from '../ui/AppTheme';
@@ -9,6 +9,7 @@ import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { openURL } from '../../platform/links';
 import { settings } from '../../platform/settings';
 import { log } from '../../platform/log';
+import { useHardwareBack } from '../ui/useHardwareBack';
 
 function openDocument(url: string | undefined) {
   if (!url) return;
@@ -21,6 +22,7 @@ export default function SignUpAccountScreen() {
   const s = useAccountSignIn();
   const creating = s.mode === 'create';
   const showApple = Platform.OS === 'ios';
+  useHardwareBack(s.pendingDoc ? null : s.formOpen ? s.closeForm : creating ? null : s.backToCreate);
 
   const errorLine = s.errorLine ? (
     <Text testID="account-error" style={styles.error}>
@@ -112,13 +114,16 @@ export default function SignUpAccountScreen() {
   return (
     <View style={styles.root}>
       <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
-      >
-        <Text style={styles.title}>{creating ? 'Welcome to Zarn.' : 'Welcome back.'}</Text>
-        {body}
-      </ScrollView>
+      {/* Edge to edge, Android leaves the window's size alone when the keyboard opens. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.keyboard}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
+        >
+          <Text style={styles.title}>{creating ? 'Welcome to Zarn.' : 'Welcome back.'}</Text>
+          {body}
+        </ScrollView>
+      </KeyboardAvoidingView>
       <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
         <Text style={styles.footerText}>
           By creating an account, you agree to our{'\n'}
@@ -137,6 +142,7 @@ export default function SignUpAccountScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'black' },
+  keyboard: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 24, gap: 24 },
   title: { ...AppTheme.text.serif.header0, textAlign: 'center' },
   block: { gap: 14 },

@@ -31,6 +31,7 @@ import { createAnalytics } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
 import { isAvailableAsync, requestReview } from '../../platform/storeReview';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useHardwareBack } from '../ui/useHardwareBack';
 
 // The flow's own analytics client, made when the module loads, with the project token of
 // the build's settings; it collects no automatic events.
@@ -85,6 +86,8 @@ export default function LevelUpV3Screen() {
   const contentOpacity = useSharedValue(1);
   const continueOpacity = useSharedValue(0);
   const bag = useTimerBag();
+  // The celebration has no way back: only its "Continue" closes it.
+  useHardwareBack(null);
 
   const shownIndex = Math.min(shown, lastIndex);
   const shownStep = steps[shownIndex];

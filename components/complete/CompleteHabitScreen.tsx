@@ -27,6 +27,7 @@ import { impactAsync } from '../../platform/haptics';
 import { isSkillKey, type SkillKey } from '../../types/skills';
 import { useZarnNotification } from '../../screens/contexts/ZarnNotificationContext';
 import { useZarnV2Context, type StoreHabit } from '../../screens/contexts/ZarnV2Context';
+import { useHardwareBack } from '../ui/useHardwareBack';
 
 export const COMPLETE_HABIT_EVENT = 'Complete Habit';
 export const COMPLETE_HABIT_SURFACE = 'Complete Habit Popup';
@@ -56,6 +57,7 @@ export default function CompleteHabitScreen() {
   const label = isSkillKey(skill) ? getSkillDisplayLabel(skill, customSkillLabels) : skill;
 
   const back = () => router.back();
+  useHardwareBack(back);
   const edit = () => {
     if (!params) return;
     void impactAsync('light');

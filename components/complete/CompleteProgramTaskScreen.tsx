@@ -23,6 +23,7 @@ import { track } from '../../platform/analytics';
 import { isSkillKey, type SkillKey } from '../../types/skills';
 import { useZarnNotification } from '../../screens/contexts/ZarnNotificationContext';
 import { useZarnV2Context, type StoreProgram } from '../../screens/contexts/ZarnV2Context';
+import { useHardwareBack } from '../ui/useHardwareBack';
 
 export const COMPLETE_PROGRAM_TASK_EVENT = 'Complete Program Task';
 export const COMPLETE_PROGRAM_TASK_SURFACE = 'Complete Program Task Popup';
@@ -35,6 +36,7 @@ export default function CompleteProgramTaskScreen() {
   const { showNotification } = useZarnNotification();
   const handBack = useCompletionHandBack();
   const [attempt, setAttempt] = useState(0);
+  useHardwareBack(() => router.back());
 
   const programId = typeof raw.programId === 'string' ? raw.programId : '';
   const program = programs.find((p) => p.id === programId);

@@ -13,6 +13,7 @@ import { useStepFade } from '../onboarding/useStepFade';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
 import { goBackOr } from '../ui/goBack';
+import { useHardwareBack } from '../ui/useHardwareBack';
 import BackButtonV2 from '../ui/BackButtonV2';
 import GlowCard from '../ui/GlowCard';
 import Icon from '../ui/Icon';
@@ -90,26 +91,28 @@ export default function AddTask() {
   const available = useMemo(() => getAvailableTasks(programTasksOf(activeProgram)), [activeProgram]);
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
 
-  if (!activeProgram) return <NoActiveProgram />;
-  const program = activeProgram;
-
   const changeStep = (next: 0 | 1) => {
     if (changingRef.current || next === step) return;
     setStep(next);
     setActiveDays(ALL_PLACES);
   };
 
+  const handleBack = () => {
+    void impactAsync('light');
+    if (step === 1) changeStep(0);
+    else goBackOr('/editprogram');
+  };
+
+  useHardwareBack(handleBack);
+
+  if (!activeProgram) return <NoActiveProgram />;
+  const program = activeProgram;
+
   const handleTaskSelect = (definition: TaskDefinition) => {
     void impactAsync('light');
     setChosen(definition);
     setStartingTarget(initialStartingTarget(definition));
     changeStep(1);
-  };
-
-  const handleBack = () => {
-    void impactAsync('light');
-    if (step === 1) changeStep(0);
-    else goBackOr('/editprogram');
   };
 
   const toggleDay = (place: number) => {

@@ -1,6 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { HABIT_COLORS, HABIT_ICONS_V2, getHabitIconV2Details } from '../../data/habitIcons';
 import { SkillsInfo, getSkillDisplayLabel } from '../../data/skills';
 import { showAlert } from '../../platform/alert';
@@ -255,7 +255,7 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
 
   return (
     <ReminderBackground opacity={0.3}>
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={{ flex: 1 }}>
+      <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }}>
         <ScrollView
           ref={page}
           keyboardShouldPersistTaps="handled"

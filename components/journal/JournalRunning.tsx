@@ -25,6 +25,7 @@ import ConfirmActionModal from '../ui/ConfirmActionModal';
 import Icon from '../ui/Icon';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { goBackOr } from '../ui/goBack';
+import { useHardwareBack } from '../ui/useHardwareBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import MoodSelector from './MoodSelector';
 import ProgressDots from './ProgressDots';
@@ -222,6 +223,7 @@ export default function JournalRunning() {
     void impactAsync('light');
     setExitOpen(true);
   };
+  useHardwareBack(openExit, steps.length > 0 && step?.kind !== 'complete');
 
   const backToLab = async () => {
     void impactAsync('medium');

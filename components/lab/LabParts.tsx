@@ -7,6 +7,7 @@ import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import { useHardwareBack } from '../ui/useHardwareBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
 const { colors, text } = AppTheme;
@@ -133,6 +134,7 @@ export function LabLoading({ label }: { label: string }) {
 /** The bottom button that ends a timed session early, after asking; the session runs on while it asks. */
 export function EndSessionBar({ buttonText, title, message, confirmText, onConfirm }: { buttonText: string; title: string; message: string; confirmText: string; onConfirm: () => void }) {
   const [open, setOpen] = useState(false);
+  useHardwareBack(() => setOpen(true));
   return (
     <>
       <BottomBar>

@@ -17,6 +17,7 @@ import { impactAsync } from '../../platform/haptics';
 import { storage } from '../../platform/storage';
 import { ONBOARDING_USER_KEY, UserContext } from '../../screens/contexts/UserContext';
 import { log } from '../../platform/log';
+import { useHardwareBack } from '../ui/useHardwareBack';
 
 export { STEP_FADE_IN_MS, STEP_FADE_OUT_MS } from './useStepFade';
 export const STEP_PROGRESS_MS = 400;
@@ -109,6 +110,7 @@ export default function DuzADStepsScreen() {
     if (router.canGoBack()) router.back();
     else router.replace('/onboardingv2');
   };
+  useHardwareBack(step?.isOverlay ? null : handleBack);
 
   const registerFor = useCallback(
     (id: string) => (handler: ContinueHandler) => {

@@ -13,6 +13,7 @@ import HomeHabitCard from '../home/HomeHabitCard';
 import { useStepFade } from '../onboarding/useStepFade';
 import AppTheme from '../ui/AppTheme';
 import { goBackOr } from '../ui/goBack';
+import { useHardwareBack } from '../ui/useHardwareBack';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
@@ -133,6 +134,8 @@ export default function ProgramCompleteFlow({ flowType }: { flowType: ProgramCom
   const [target, setTarget] = useState(0);
   const { shown, changingRef, opacity } = useStepFade(target);
   const reported = useRef(-1);
+  // The flow has no way back: only its "Continue" closes it.
+  useHardwareBack(null);
 
   useEffect(() => {
     if (reported.current === target) return;

@@ -16,6 +16,7 @@ import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import DayToggles from './DayToggles';
 import ReminderBackground from './ReminderBackground';
 import SectionHeader from './SectionHeader';
+import ExactAlarmNote from './ExactAlarmNote';
 import TimeButton from './TimeButton';
 import TimePicker, { type TimePickerEvent } from './TimePicker';
 import { getTaskChoices, noTaskChoicesText } from './taskChoices';
@@ -111,6 +112,7 @@ export default function AddReminderScreen({ habits, activeProgram }: AddReminder
           <Text style={[AppTheme.text.serif.header1, { marginTop: 16, marginBottom: 24 }]} accessibilityRole="header">
             Add reminder
           </Text>
+          <ExactAlarmNote />
 
           <Section icon="bell" caption="Notification type">
             <View style={{ flexDirection: 'row', gap: 12 }}>

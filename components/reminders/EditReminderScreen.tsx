@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import DayToggles from './DayToggles';
+import ExactAlarmNote from './ExactAlarmNote';
 import ReminderBackground from './ReminderBackground';
 import SectionHeader from './SectionHeader';
 import TimeButton from './TimeButton';
@@ -137,6 +138,7 @@ export default function EditReminderScreen() {
           <Text style={[AppTheme.text.serif.header1, { marginTop: 16, marginBottom: 24 }]} accessibilityRole="header">
             Edit reminder
           </Text>
+          <ExactAlarmNote />
 
           <View
             testID="reminder-summary"

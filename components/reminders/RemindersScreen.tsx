@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import ReminderBackground from './ReminderBackground';
 import ReminderRow from './ReminderRow';
+import ExactAlarmNote from './ExactAlarmNote';
 import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
 import Icon from '../ui/Icon';
@@ -77,6 +78,7 @@ export default function RemindersScreen() {
           <Text style={[AppTheme.text.serif.header1, { marginTop: 16, marginBottom: 16 }]} accessibilityRole="header">
             Reminders
           </Text>
+          <ExactAlarmNote />
         </View>
         <FlatList
           data={reminders}

@@ -28,6 +28,7 @@ import { createProgramOrHabits, type WritePlan } from '../../services/setupFlow'
 import { UserContext } from '../../screens/contexts/UserContext';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import { log } from '../../platform/log';
+import { useHardwareBack } from '../ui/useHardwareBack';
 
 export { STEP_FADE_IN_MS, STEP_FADE_OUT_MS } from '../onboarding/useStepFade';
 export const STEP_PROGRESS_MS = 400;
@@ -148,6 +149,7 @@ export default function SetupFlowV2Screen({ rows = SETUP_FLOW_V2_STEPS }: { rows
     setCurrent(next);
     void impactAsync('light');
   };
+  useHardwareBack(row && !row.isOverlay && !row.hideBackButton ? goBack : null);
 
   const contentStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const fillStyle = useAnimatedStyle(() => ({ width: `${progress.value * 100}%` }));

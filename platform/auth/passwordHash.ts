@@ -2,6 +2,7 @@ import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
 import { getRandomBytes } from '../random';
+import { MAX_SCRYPT_COST, SCRYPT_COST } from './hashCost';
 
 /**
  * Password hashing for the embedded accounts: scrypt with a random salt per account.
@@ -24,7 +25,7 @@ export interface PasswordHash {
 
 export const DEFAULT_HASH_PARAMS: HashParams = Object.freeze({
   algorithm: 'scrypt',
-  N: 2 ** 14,
+  N: SCRYPT_COST,
   r: 8,
   p: 1,
   dkLen: 32,
@@ -63,7 +64,7 @@ export function isUsableParams(value: unknown): value is HashParams {
   const p = value as Record<string, unknown>;
   return (
     p.algorithm === 'scrypt' &&
-    typeof p.N === 'number' && isPowerOfTwo(p.N) && p.N <= 2 ** 20 &&
+    typeof p.N === 'number' && isPowerOfTwo(p.N) && p.N <= MAX_SCRYPT_COST &&
     typeof p.r === 'number' && Number.isInteger(p.r) && p.r >= 1 && p.r <= 32 &&
     typeof p.p === 'number' && Number.isInteger(p.p) && p.p >= 1 && p.p <= 4 &&
     typeof p.dkLen === 'number' && Number.isInteger(p.dkLen) && p.dkLen >= 16 && p.dkLen <= 64

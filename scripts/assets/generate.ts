@@ -9,6 +9,7 @@ import {
   accountHeaderSvg, avatarSvg, chartSvg, handBannerSvg, laurelSvg, lockSvg, merchSvg, notificationsSvg, pathSvg,
   phoneSvg, pictogramSvg, scienceLogoSvg, screenshotSvg, signInGlyphSvg, sliderSvg, toolSvg, visionSvg,
 } from './misc';
+import { notificationIconSvg } from './notificationIcon';
 import { encodePng } from './png';
 import { renderPng, renderSmoothPng } from './render';
 import { grainPixels, sceneSvg } from './scenes';
@@ -38,6 +39,7 @@ export function pictureSvg(p: PictureSpec): string {
     case 'pictogram': return pictogramSvg(n);
     case 'merch': return merchSvg(n as Parameters<typeof merchSvg>[0]);
     case 'appMark':
+      if (n === 'notification-icon') return notificationIconSvg();
       return n === 'icon' ? appIconSvg('classic') : n === 'adaptive-icon' ? adaptiveSvg() : n === 'splash-icon' ? splashSvg() : faviconSvg();
     case 'onboarding':
       if (n.startsWith('phone')) return screenshotSvg(num(n));

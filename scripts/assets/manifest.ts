@@ -117,6 +117,7 @@ function build(): PictureSpec[] {
   add('adaptive-icon.png', 'appMark', 'adaptive-icon', 1024, 1024, true);
   add('splash-icon.png', 'appMark', 'splash-icon', 1024, 1024, true);
   add('favicon.png', 'appMark', 'favicon', 48, 48, false);
+  add('notification-icon.png', 'appMark', 'notification-icon', 96, 96, true);
   return list;
 }
 

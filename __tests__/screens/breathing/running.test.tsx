@@ -89,3 +89,30 @@ test('START reports the pattern and the total and passes all seven parameters', 
   expect(app.analytics.analyticsTestEvents().filter((e) => e.event === 'Use Tool').map((e) => e.properties)).toEqual([{ Tool: 'Breathing', Exercise: 'Deep Relax', Duration: 105 }]);
   expect(view.getSearchParams()).toEqual({ duration: '1', durationSeconds: '105', inhale: '4', hold: '2', exhale: '6', exhaleHold: '0', note: '' });
 });
+
+test("the system back button asks as the session's end button does, and the session runs on", async () => {
+  const app = load();
+  const back = require('../../../platform/backButton') as typeof import('../../../platform/backButton');
+  const press = () => {
+    let handled = false;
+    app.act(() => {
+      handled = back.__pressBackButtonForTests();
+    });
+    return handled;
+  };
+  const view = await app.open(sleep30);
+  expect(press()).toBe(true);
+  await app.advance(400);
+  expect(view.getByText('End session?')).toBeTruthy();
+  expect(view.getPathname()).toBe('/breathing/running');
+  app.fireEvent.press(view.getByText('CANCEL'));
+  await app.advance(3400);
+  expect(view.getByTestId('breathing-phase').props.children).toBe('INHALE');
+  press();
+  await app.advance(400);
+  app.fireEvent.press(view.getByText('STOP'));
+  await app.advance(400);
+  expect(view.getPathname()).toBe('/breathing');
+  // The setup screen lets the stack handle back again.
+  expect(back.backButtonTestState().listeners).toBe(0);
+});

@@ -143,3 +143,17 @@ describe('reminder list', () => {
     expect(await view.findByText('Stretch well')).toBeTruthy();
   });
 });
+
+test('where exact alarms are refused the list says reminders may come late and opens the page that allows them', async () => {
+  const app = load();
+  const { EXACT_ALARM_NOTE } = require('../../../components/reminders/ExactAlarmNote') as typeof import('../../../components/reminders/ExactAlarmNote');
+  app.notifications.__setExactAlarmsForTests(false);
+  const view = app.start();
+  app.fireEvent.press(await view.findByText(EXACT_ALARM_NOTE));
+  await app.waitFor(() => expect(app.notifications.notificationsTestState().exactAlarmSettingsOpened).toBe(1));
+
+  app.notifications.__setExactAlarmsForTests(true);
+  const allowed = app.start();
+  await allowed.findAllByText('Reminders');
+  expect(allowed.queryByTestId('exact-alarm-note')).toBeNull();
+});

@@ -253,3 +253,52 @@ describe('questionnaire', () => {
     expect(shownStep(view)).toBe('intro');
   });
 });
+
+function pressSystemBack(app: App): boolean {
+  const back = require('../../../platform/backButton') as typeof import('../../../platform/backButton');
+  let handled = false;
+  app.act(() => {
+    handled = back.__pressBackButtonForTests();
+  });
+  return handled;
+}
+
+test('the system back button steps back as the back control does, and is ignored on an overlay step', async () => {
+  const app = load();
+  const press = () => pressSystemBack(app);
+  const view = await app.open({ onboardingGroup: 'A', isSubmissionGated: false }, '/onboardingv2');
+  for (let i = 0; i < 6; i += 1) app.fireEvent.press(view.getByTestId('intro-slide'));
+  await app.advance(100);
+  await pressContinue(app, view);
+  app.fireEvent.press(view.getByRole('button', { name: '18-22' }));
+  await pressContinue(app, view);
+  expect(shownStep(view)).toBe('exercise');
+
+  expect(press()).toBe(true);
+  await app.advance(400);
+  expect(shownStep(view)).toBe('age');
+  expect(view.getByRole('button', { name: '18-22' }).props.accessibilityState.selected).toBe(true);
+  expect(view.getPathname()).toBe('/onboardingv2/calaisteps');
+
+  press();
+  await app.advance(400);
+  expect(shownStep(view)).toBe('intro');
+  press();
+  await app.advance(100);
+  expect(view.getPathname()).toBe('/onboardingv2');
+});
+
+test('the system back button does nothing while the loading overlay shows', async () => {
+  const app = load();
+  const view = await app.open({ onboardingGroup: 'A', isSubmissionGated: false });
+  await walkToScience(app, view);
+  await pressContinue(app, view);
+  await app.advance(2000);
+  await pressContinue(app, view);
+  app.fireEvent.press(view.getByRole('button', { name: "Don't Allow" }));
+  await app.advance(400);
+  expect(shownStep(view)).toBe('loading');
+  expect(pressSystemBack(app)).toBe(true);
+  await app.advance(400);
+  expect(shownStep(view)).toBe('loading');
+});

@@ -14,6 +14,7 @@ import BackButtonV2 from '../../ui/BackButtonV2';
 import Icon from '../../ui/Icon';
 import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import { useHardwareBack } from '../../ui/useHardwareBack';
 import { BottomBar, CompletedView, ExitStatementsDialog, LabLoading, useBackOr } from '../LabParts';
 import { log } from '../../../platform/log';
 
@@ -63,6 +64,7 @@ export default function AffirmationsRunning() {
   const [index, setIndex] = useState(0);
   const [completed, setCompleted] = useState(false);
   const [exitOpen, setExitOpen] = useState(false);
+  useHardwareBack(() => setExitOpen(true), !completed);
   const [hearts, setHearts] = useState<Record<number, boolean>>({});
   const locked = useRef(false);
   const toggled = useRef(new Set<number>());

@@ -9,6 +9,7 @@ import ReminderBackground from '../../reminders/ReminderBackground';
 import AppTheme from '../../ui/AppTheme';
 import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import { useHardwareBack } from '../../ui/useHardwareBack';
 import { SessionTopBar } from '../affirmations/AffirmationsRunning';
 import { BottomBar, CompletedView, ExitStatementsDialog, LabLoading, useBackOr } from '../LabParts';
 
@@ -30,6 +31,7 @@ export default function MirrorRunning() {
   const [index, setIndex] = useState(0);
   const [completed, setCompleted] = useState(false);
   const [exitOpen, setExitOpen] = useState(false);
+  useHardwareBack(() => setExitOpen(true), camera.state === 'granted' && !completed);
 
   useEffect(() => {
     if (asked.current || camera.state === 'granted') return;

@@ -2,10 +2,16 @@ import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import AppTheme from '../../ui/AppTheme';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import { useHardwareBack } from '../../ui/useHardwareBack';
 
-/** A full screen of the older onboarding screens: off-black, an optional picture behind. */
-export function OlderScreen({ children, image, imageOpacity = 1, veil = 0, testID }: { children: ReactNode; image?: number; imageOpacity?: number; veil?: number; testID?: string }) {
+/**
+ * A full screen of the older onboarding screens: off-black, an optional picture behind.
+ * The chain offers no way back, so the system back button is ignored, except where the
+ * screen `allowsBack` (the stack's usual back).
+ */
+export function OlderScreen({ children, image, imageOpacity = 1, veil = 0, testID, allowsBack = false }: { children: ReactNode; image?: number; imageOpacity?: number; veil?: number; testID?: string; allowsBack?: boolean }) {
   const insets = useAppSafeAreaInsets();
+  useHardwareBack(null, !allowsBack);
   return (
     <View style={styles.screen} testID={testID}>
       {image !== undefined ? <Image source={image} style={[StyleSheet.absoluteFill, styles.image, { opacity: imageOpacity }]} resizeMode="cover" /> : null}

@@ -60,7 +60,7 @@ export default function ReadyScreen() {
     else setStep(step + 1);
   };
   return (
-    <OlderScreen image={BACKGROUND_IMAGES.flashlight_background} testID="older-ready">
+    <OlderScreen image={BACKGROUND_IMAGES.flashlight_background} testID="older-ready" allowsBack>
       <View style={styles.bar}>
         <Animated.View style={[styles.fill, barStyle]}>
           {number > 0 ? <Text style={[AppTheme.text.body3, styles.percent]} testID="older-ready-percent">{`${number}%`}</Text> : null}

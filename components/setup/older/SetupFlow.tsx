@@ -13,6 +13,7 @@ import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import { EvolutionStep, FirstPointsStep, LevelUpStep, LevelUpStepTwo } from './CelebrationSteps';
 import { CommitmentStep, IntroStep, ReminderStep, UnlocksStep } from './EndSteps';
 import { OlderHabitReviewStep, OlderHabitSelectionStep } from './HabitSteps';
+import { useHardwareBack } from '../../ui/useHardwareBack';
 import type { OlderStepProps } from './stepTypes';
 import { log } from '../../../platform/log';
 
@@ -124,6 +125,8 @@ export default function SetupFlow() {
     setCurrent(at + 1);
   }, [router, changingRef]);
 
+  // Only a step's own control goes back a step; the system back button is ignored.
+  useHardwareBack(null);
   const goBack = useCallback(() => {
     const { current: at } = latest.current;
     if (at === 0 || changingRef.current) return;
