@@ -1,0 +1,162 @@
+/**
+ * Nutrition maths: unit conversions, entry parsing, the daily energy and macro targets
+ * (Mifflin-St Jeor, an activity multiplier, a goal adjustment and a macro split), progress
+ * against targets, day totals, the logging streak and the display texts.
+ *
+ * Stored weights are pounds and heights inches; "lbs" as the preferred unit also means
+ * heights in feet and inches.
+ */
+import {
+  ACTIVITY_LEVELS,
+  WEIGHT_CHANGE_RATES,
+  getTodayDateString,
+  round1,
+} from '../data/nutrition';
+import type { Meal, NutrientTotals, NutritionGoalId } from '../types/nutrition';
+
+export const MACRO_SPLITS: Readonly<Record<NutritionGoalId, { protein: number; carbs: number; fat: number }>> = {
+  bulk: { protein: 0.3, carbs: 0.4, fat: 0.3 },
+  cut: { protein: 0.35, carbs: 0.4, fat: 0.25 },
+  maintain: { protein: 0.3, carbs: 0.4, fat: 0.3 },
+};
+
+const DAY_MS = 86400000;
+
+export const lbsToKg = (lbs: number) => lbs * 0.453592;
+export const kgToLbs = (kg: number) => kg * 2.20462;
+export const inchesToCm = (inches: number) => inches * 2.54;
+export const cmToInches = (cm: number) => cm * 0.393701;
+
+export function formatWeight(weightLbs: number, unit: string): string {
+  const value = unit === 'lbs' ? weightLbs : lbsToKg(weightLbs);
+  return `${round1(value)} ${unit}`;
+}
+
+export function formatHeight(heightInches: number, unit: string): string {
+  if (unit === 'lbs') return `${Math.floor(heightInches / 12)}'${Math.round(heightInches % 12)}"`;
+  return `${Math.round(inchesToCm(heightInches))} cm`;
+}
+
+export const parseHeightInput = (value: number, unit: string) => (unit === 'lbs' ? value : cmToInches(value));
+export const parseWeightInput = (value: number, unit: string) => (unit === 'lbs' ? value : kgToLbs(value));
+
+export interface TargetInputs {
+  currentWeight: number;
+  height: number;
+  age: number;
+  sex: string;
+  activityLevel: string;
+  goal: string;
+  weightChangeRate: string;
+}
+
+export function calculateBMR(weightLbs: number, heightInches: number, age: number, sex: string): number {
+  const base = 10 * lbsToKg(weightLbs) + 6.25 * inchesToCm(heightInches) - 5 * age;
+  return Math.round(base + (sex === 'male' ? 5 : -161));
+}
+
+export function calculateTDEE(bmr: number, activityLevel: string): number {
+  const multiplier = ACTIVITY_LEVELS.find((row) => row.id === activityLevel)?.multiplier ?? 1.55;
+  return Math.round(bmr * multiplier);
+}
+
+function ratesOf(goal: string) {
+  return Object.prototype.hasOwnProperty.call(WEIGHT_CHANGE_RATES, goal) ? WEIGHT_CHANGE_RATES[goal as NutritionGoalId] : [];
+}
+
+function splitOf(goal: string) {
+  return Object.prototype.hasOwnProperty.call(MACRO_SPLITS, goal) ? MACRO_SPLITS[goal as NutritionGoalId] : MACRO_SPLITS.maintain;
+}
+
+export function calculateTargetCalories(tdee: number, goal: string, rate: string): number {
+  const adjustment = ratesOf(goal).find((row) => row.id === rate)?.calorieAdjustment ?? 0;
+  return Math.round(tdee + adjustment);
+}
+
+export function calculateMacroTargets(calories: number, goal: string): { protein: number; carbs: number; fat: number } {
+  const split = splitOf(goal);
+  return {
+    protein: Math.round((calories * split.protein) / 4),
+    carbs: Math.round((calories * split.carbs) / 4),
+    fat: Math.round((calories * split.fat) / 9),
+  };
+}
+
+export function calculateAllTargets(inputs: TargetInputs): NutrientTotals {
+  const bmr = calculateBMR(inputs.currentWeight, inputs.height, inputs.age, inputs.sex);
+  const tdee = calculateTDEE(bmr, inputs.activityLevel);
+  const calories = calculateTargetCalories(tdee, inputs.goal, inputs.weightChangeRate);
+  return { calories, ...calculateMacroTargets(calories, inputs.goal) };
+}
+
+export function estimateWeeksToGoal(current: number, goalWeight: number | undefined | null, goal: string, rate: string): number | null {
+  if (goal === 'maintain' || !goalWeight) return null;
+  const weekly = ratesOf(goal).find((row) => row.id === rate)?.weeklyChange ?? 0.5;
+  return Math.ceil(Math.abs(current - goalWeight) / weekly);
+}
+
+export const calculateGoalPercentage = (value: number, target: number) => (target === 0 ? 0 : Math.round((value / target) * 100));
+
+export function isOnTrack(value: number, target: number): boolean {
+  if (target === 0) return false;
+  const p = (value / target) * 100;
+  return p >= 90 && p <= 110;
+}
+
+export function calculateRemaining(current: NutrientTotals, target: NutrientTotals): NutrientTotals {
+  return {
+    calories: Math.max(0, target.calories - current.calories),
+    protein: Math.max(0, target.protein - current.protein),
+    carbs: Math.max(0, target.carbs - current.carbs),
+    fat: Math.max(0, target.fat - current.fat),
+  };
+}
+
+export function calculateDailyTotals(meals: readonly Meal[]): NutrientTotals {
+  return meals.reduce<NutrientTotals>(
+    (sum, meal) => ({
+      calories: sum.calories + meal.totalCalories,
+      protein: sum.protein + meal.totalProtein,
+      carbs: sum.carbs + meal.totalCarbs,
+      fat: sum.fat + meal.totalFat,
+    }),
+    { calories: 0, protein: 0, carbs: 0, fat: 0 },
+  );
+}
+
+export const formatDateToYYYYMMDD = (date: Date) => getTodayDateString(date);
+
+export function parseDateFromYYYYMMDD(text: string): Date {
+  return new Date(parseInt(text.slice(0, 4), 10), parseInt(text.slice(4, 6), 10) - 1, parseInt(text.slice(6, 8), 10));
+}
+
+/** Whole days between two local midnights; rounding absorbs a daylight-saving hour. */
+export function daysBetween(earlier: string, later: string): number {
+  return Math.round((parseDateFromYYYYMMDD(later).getTime() - parseDateFromYYYYMMDD(earlier).getTime()) / DAY_MS);
+}
+
+export function calculateStreak(dates: readonly string[], now: Date = new Date()): number {
+  if (dates.length === 0) return 0;
+  const sorted = [...new Set(dates)].sort().reverse();
+  const today = formatDateToYYYYMMDD(now);
+  const yesterday = formatDateToYYYYMMDD(new Date(now.getTime() - DAY_MS));
+  if (sorted[0] !== today && sorted[0] !== yesterday) return 0;
+  let count = 1;
+  for (let i = 1; i < sorted.length; i += 1) {
+    if (daysBetween(sorted[i], sorted[i - 1]) !== 1) break;
+    count += 1;
+  }
+  return count;
+}
+
+export const getMealsForDate = (meals: readonly Meal[], date: string) => meals.filter((meal) => meal.date === date);
+
+export function getUniqueMealDates(meals: readonly Meal[]): Set<string> {
+  return new Set(meals.map((meal) => meal.date));
+}
+
+export const formatCalories = (kcal: number) => `${Math.round(kcal)} cal`;
+export const formatMacro = (grams: number, unit = 'g') => `${round1(grams)}${unit}`;
+export const formatServingSize = (size: number, unit: string) => `${round1(size)} ${unit}`;
+export const getMacroSummary = (protein: number, carbs: number, fat: number) =>
+  `${Math.round(protein)}g P | ${Math.round(carbs)}g C | ${Math.round(fat)}g F`;
