@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { CommunityProvider } from '../screens/contexts/CommunityContext';
 import { LiftingProvider } from '../screens/contexts/LiftingContext';
+import { NutritionProvider } from '../screens/contexts/NutritionContext';
 import { UserProvider } from '../screens/contexts/UserContext';
 import { UserPreferencesProvider } from '../screens/contexts/UserPreferencesContext';
 import { ZarnNotificationProvider } from '../screens/contexts/ZarnNotificationContext';
@@ -25,7 +26,7 @@ export const APP_STORES: readonly StoreProvider[] = [
   CommunityProvider,
   ZarnV2Provider, // the habit app's store: queues toasts, reads CommunityContext
   LiftingProvider, // reads ZarnV2Context
-  // NutritionProvider, // reads ZarnV2Context
+  NutritionProvider, // reads ZarnV2Context
   UserPreferencesProvider,
   UserProvider,
 ];

@@ -160,3 +160,37 @@ export const formatMacro = (grams: number, unit = 'g') => `${round1(grams)}${uni
 export const formatServingSize = (size: number, unit: string) => `${round1(size)} ${unit}`;
 export const getMacroSummary = (protein: number, carbs: number, fat: number) =>
   `${Math.round(protein)}g P | ${Math.round(carbs)}g C | ${Math.round(fat)}g F`;
+
+export interface NutritionStats {
+  totalMealsLogged: number;
+  currentStreak: number;
+  longestStreak: number;
+  lastLogDate: string | null;
+  daysOnGoal: number;
+  averageCalories: number;
+  averageProtein: number;
+}
+
+/** The figures over the held meal list (newest first) against the calorie target. */
+export function calculateNutritionStats(meals: readonly Meal[], targetCalories: number, now: Date = new Date()): NutritionStats {
+  const dates = [...getUniqueMealDates(meals)];
+  const streak = calculateStreak(dates, now);
+  const byDate = new Map<string, number>();
+  let calories = 0;
+  let protein = 0;
+  for (const meal of meals) {
+    byDate.set(meal.date, (byDate.get(meal.date) ?? 0) + meal.totalCalories);
+    calories += meal.totalCalories;
+    protein += meal.totalProtein;
+  }
+  const daysOnGoal = targetCalories === 0 ? 0 : [...byDate.values()].filter((sum) => isOnTrack(sum, targetCalories)).length;
+  return {
+    totalMealsLogged: meals.length,
+    currentStreak: streak,
+    longestStreak: streak,
+    lastLogDate: meals[0]?.date ?? null,
+    daysOnGoal,
+    averageCalories: dates.length === 0 ? 0 : Math.round(calories / dates.length),
+    averageProtein: dates.length === 0 ? 0 : Math.round(protein / dates.length),
+  };
+}

@@ -255,6 +255,7 @@ export const RULES: RuleTable = {
   challenges: ownedBy('userId'),
   workouts: ownedBy('odUserId'),
   userLiftingData,
+  meals: ownedBy('odUserId'),
 };
 
 /** Own properties only: a collection named "constructor" must not find Object's members. */
