@@ -1,0 +1,85 @@
+/**
+ * The dashboard's day and period figures: the week strip's days, the first day of a
+ * week (Sunday), weight changes over a period and the daily nutrient series.
+ */
+import { getTodayDateString, round1 } from '../data/nutrition';
+import type { Meal, WeightEntry } from '../types/nutrition';
+import { calculateDailyTotals, formatDateToYYYYMMDD, parseDateFromYYYYMMDD } from './nutrition';
+
+export type WeightView = 'week' | 'month' | 'year';
+
+export function shiftDay(date: string, days: number): string {
+  const d = parseDateFromYYYYMMDD(date);
+  d.setDate(d.getDate() + days);
+  return formatDateToYYYYMMDD(d);
+}
+
+/** The latest Sunday, the day itself included. */
+export function weekStartOf(date: string): string {
+  return shiftDay(date, -parseDateFromYYYYMMDD(date).getDay());
+}
+
+/** The seven days ending today, oldest first. */
+export function lastSevenDays(today = getTodayDateString()): string[] {
+  return [6, 5, 4, 3, 2, 1, 0].map((n) => shiftDay(today, -n));
+}
+
+export function periodEnd(start: string, view: WeightView): string {
+  const d = parseDateFromYYYYMMDD(start);
+  if (view === 'week') return shiftDay(start, 6);
+  if (view === 'month') return formatDateToYYYYMMDD(new Date(d.getFullYear(), d.getMonth() + 1, 0));
+  return formatDateToYYYYMMDD(new Date(d.getFullYear(), 11, 31));
+}
+
+export function previousPeriodStart(start: string, view: WeightView): string {
+  const d = parseDateFromYYYYMMDD(start);
+  if (view === 'week') return shiftDay(start, -7);
+  if (view === 'month') return formatDateToYYYYMMDD(new Date(d.getFullYear(), d.getMonth() - 1, d.getDate()));
+  return formatDateToYYYYMMDD(new Date(d.getFullYear() - 1, d.getMonth(), d.getDate()));
+}
+
+const within = (e: WeightEntry, from: string, to: string) => e.date >= from && e.date <= to;
+const mean = (entries: readonly WeightEntry[]) => entries.reduce((s, e) => s + e.weight, 0) / entries.length;
+
+export function weightChange(entries: readonly WeightEntry[], start: string, view: WeightView): { value: number; percentage: number } | null {
+  if (entries.length < 2) return null;
+  const inPeriod = entries.filter((e) => within(e, start, periodEnd(start, view))).sort((a, b) => a.timestamp - b.timestamp);
+  if (inPeriod.length >= 2) {
+    const first = inPeriod[0].weight;
+    const value = inPeriod[inPeriod.length - 1].weight - first;
+    return { value, percentage: round1((value / first) * 100) };
+  }
+  const previous = entries.filter((e) => within(e, previousPeriodStart(start, view), shiftDay(start, -1)));
+  if (previous.length === 0 || inPeriod.length === 0) return null;
+  const value = mean(inPeriod) - mean(previous);
+  return { value, percentage: round1((value / mean(previous)) * 100) };
+}
+
+export function periodAverageWeight(entries: readonly WeightEntry[], start: string, view: WeightView, unit: string): number | null {
+  const inPeriod = entries.filter((e) => within(e, start, periodEnd(start, view)));
+  if (inPeriod.length === 0) return null;
+  const m = mean(inPeriod);
+  return round1(unit === 'kg' ? m * 0.453592 : m);
+}
+
+export interface DailyNutrients {
+  date: string;
+  calories: number;
+  protein: number;
+  carbs: number;
+  fat: number;
+}
+
+export function dailyNutrientSeries(meals: readonly Meal[], start: string, range: '7d' | 'month', today = getTodayDateString()): DailyNutrients[] {
+  const end = range === '7d' ? shiftDay(start, 6) : periodEnd(start, 'month');
+  const out: DailyNutrients[] = [];
+  for (let day = start; day <= end && day <= today; day = shiftDay(day, 1)) {
+    out.push({ date: day, ...calculateDailyTotals(meals.filter((m) => m.date === day)) });
+  }
+  return out;
+}
+
+export function dailyNutrientAverage(series: readonly DailyNutrients[], nutrient: 'calories' | 'protein' | 'carbs' | 'fat'): number {
+  const days = series.filter((d) => d.calories > 0);
+  return days.length === 0 ? 0 : Math.round(days.reduce((s, d) => s + d[nutrient], 0) / days.length);
+}

@@ -1,0 +1,3 @@
+import NutritionDashboard from '../../components/nutrition/NutritionDashboard';
+
+export default NutritionDashboard;

@@ -1,0 +1,3 @@
+import NutritionOnboarding from '../../components/nutrition/NutritionOnboarding';
+
+export default NutritionOnboarding;

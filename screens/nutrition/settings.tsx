@@ -1,0 +1,3 @@
+import NutritionSettingsScreen from '../../components/nutrition/NutritionSettingsScreen';
+
+export default NutritionSettingsScreen;
