@@ -48,7 +48,8 @@ test('every Lab row opens its tool, and the view choice survives a reload', asyn
     ['quotes', '/motivation/quotes', ''],
     ['reminders', '/motivation/reminders', '+ NEW REMINDER'],
     ['lifting', '/lifting', ''],
-    ['nutrition', '/nutrition', ''],
+    // A user without a nutrition profile is taken on to the profile setup.
+    ['nutrition', '/nutrition/onboarding', "What's your goal?"],
     ['journal', '/journal', ''],
   ];
   for (const [id, path, marker] of rows) {
