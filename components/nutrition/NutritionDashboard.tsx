@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MEAL_TYPES, formatDateForDisplay, getTodayDateString } from '../../data/nutrition';
 import { calculateDailyTotals, calculateGoalPercentage, parseDateFromYYYYMMDD } from '../../logic/nutrition';
@@ -11,6 +11,7 @@ import type { Meal } from '../../types/nutrition';
 import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
 import Icon from '../ui/Icon';
+import { LoadErrorState } from '../ui/LoadErrorState';
 import { goBackOr } from '../ui/goBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import LogMethodModal, { type LogMethod } from './LogMethodModal';
@@ -48,7 +49,7 @@ export default function NutritionDashboard() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const { profile, profileLoaded, meals, todaysMeals, todaysTotals, loadingStates, loadError, queries, mutations } = useNutritionContext();
+  const { profile, profileLoaded, meals, todaysMeals, todaysTotals, loadingStates, loadError, retry, queries, mutations } = useNutritionContext();
   const today = getTodayDateString();
 
   const [tab, setTab] = useState<Tab>('home');
@@ -87,9 +88,7 @@ export default function NutritionDashboard() {
   if (!profile || needsSetup) {
     return (
       <NutritionBackground>
-        <View style={[styles.center, { paddingTop: insets.top + 40 }]}>
-          {loadError && !profileLoaded ? <Text style={styles.muted}>{loadError}</Text> : null}
-        </View>
+        <View style={[styles.center, { paddingTop: insets.top + 80 }]}>{!profileLoaded && <ActivityIndicator color="white" />}</View>
       </NutritionBackground>
     );
   }
@@ -128,6 +127,12 @@ export default function NutritionDashboard() {
       {tab === 'home' && (
         <ScrollView contentContainerStyle={scrollStyle} refreshControl={refresh}>
           {header}
+          {/* A failed fetch with nothing held: tell it from an empty day. */}
+          {loadError && meals.length === 0 ? (
+            <View style={styles.errorBox}>
+              <LoadErrorState message={loadError} onRetry={() => void retry()} />
+            </View>
+          ) : null}
           <View style={styles.week}>
             {lastSevenDays(today).map((d) => {
               const on = d === homeDay;
@@ -293,6 +298,7 @@ export default function NutritionDashboard() {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center' },
+  errorBox: { minHeight: 220 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerTitle: { ...AppTheme.text.sans5Bold },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

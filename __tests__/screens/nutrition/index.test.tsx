@@ -1,0 +1,76 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DEFAULT_NUTRITION_PROFILE } from '../../../data/nutrition';
+import { __pressAlertButtonForTests, __resetAlertsForTests, alertTestState } from '../../../platform/alert';
+import { resetAuth, seedAccount } from '../../../platform/auth/testing';
+import { injectFailure, resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
+import Dashboard from '../../../screens/nutrition/index';
+import Onboarding from '../../../screens/nutrition/onboarding';
+import { renderInStores } from '../../../test-utils/renderInStores';
+
+const mockReplace = jest.fn();
+const mockPush = jest.fn();
+const mockBack = jest.fn();
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useRouter: () => ({ push: mockPush, replace: mockReplace, back: mockBack, canGoBack: () => true }),
+}));
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+const show = (ui: React.ReactElement) => renderInStores(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
+
+async function signedIn(nutrition?: Record<string, unknown>) {
+  const user = await seedAccount({ email: 'n@example.com', signIn: true });
+  await seedDocuments('users', { [user.uid]: { userId: user.uid, firstName: 'N', habitIds: [], ...(nutrition ? { nutrition } : {}) } });
+  return user.uid;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await resetAuth();
+  await resetDatabaseForTests();
+  __resetAlertsForTests();
+  mockReplace.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('a set-up user stays on the dashboard while and after the document loads; a user without a profile goes to setup', async () => {
+  await signedIn({ ...DEFAULT_NUTRITION_PROFILE, onboardingCompleted: true, targetCalories: 2400 });
+  show(<Dashboard />);
+  await screen.findByText('/ 2,400');
+  expect(mockReplace).not.toHaveBeenCalled();
+  for (const type of ['breakfast', 'lunch', 'dinner', 'snack']) expect(screen.getByTestId(`empty-meal-${type}`)).toBeTruthy();
+  screen.unmount();
+
+  await resetAuth();
+  await signedIn();
+  show(<Dashboard />);
+  await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/nutrition/onboarding'));
+});
+
+test('setup: maintain passes over the rate step, and a failed save alerts and keeps the plan step', async () => {
+  await signedIn();
+  show(<Onboarding />);
+  const next = () => fireEvent.press(screen.getByTestId('nutrition-setup-continue'));
+  fireEvent.press(await screen.findByText('Maintain'));
+  next();
+  fireEvent.changeText(screen.getByTestId('setup-age'), '25');
+  fireEvent.changeText(screen.getByTestId('setup-feet'), '5');
+  fireEvent.changeText(screen.getByTestId('setup-inches'), '10');
+  fireEvent.changeText(screen.getByTestId('setup-weight'), '170');
+  next();
+  fireEvent.press(screen.getByText('Moderately Active'));
+  next();
+  await screen.findByText('2,731');
+  injectFailure((_op, path) => (path.startsWith('users/') ? new Error('disk full') : undefined));
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await act(async () => fireEvent.press(screen.getByText('Start Tracking')));
+  await waitFor(() => expect(alertTestState().dialogs[0]).toMatchObject({ title: 'Error', message: 'Something went wrong. Please try again.' }));
+  act(() => __pressAlertButtonForTests('OK'));
+  expect(screen.getByText('Your daily targets')).toBeTruthy();
+  expect(mockReplace).not.toHaveBeenCalled();
+});
