@@ -113,3 +113,42 @@ test('setup from the Lab tab, the targets on the dashboard, a weight on the char
 
   assert.deepEqual(realErrors(errors), []);
 });
+
+test('a logged day on the history tab and in its day detail', async () => {
+  const uid = 'nutritionUser0000000000002';
+  const d = new Date();
+  const today = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+  const profile = {
+    goal: 'maintain', targetCalories: 2000, targetProtein: 150, targetCarbs: 200, targetFat: 67, currentWeight: 170, height: 70, age: 25,
+    sex: 'male', activityLevel: 'moderate', weightChangeRate: 'moderate', preferredUnit: 'lbs', favoriteFoods: [], recentFoods: [],
+    customFoods: [], savedMeals: [], weightHistory: [], createdAt: 1, updatedAt: 1, onboardingCompleted: true, odUserId: uid,
+  };
+  const food = { id: 'f1', name: 'Chicken Breast', calories: 900, protein: 60, carbs: 10, fat: 20, servingSize: 100, servingUnit: 'g', quantity: 2, source: 'quick_pick' };
+  const meal = {
+    id: `meal_${uid}_1`, odUserId: uid, date: today, mealType: 'lunch', timestamp: Date.now(), foods: [food],
+    totalCalories: 1800, totalProtein: 120, totalCarbs: 20, totalFat: 40,
+  };
+  const storage = seed(
+    signedInAccount(uid),
+    documents({
+      users: { [uid]: { userId: uid, created: nowSeconds() - 86400, firstName: 'Nu', lastName: 'T', email: '', habitIds: [], theme: 'anime', nutrition: profile,
+        startingSkillToPoints: { Physical: 5, Social: 5, Discipline: 5, Mental: 5, Intellect: 5, Ambition: 5 } } },
+      meals: { [meal.id]: meal },
+    }),
+  );
+  const { page, errors } = await openPage(browser, storage);
+  await page.goto(`${BASE_URL}/nutrition`);
+  await page.getByText('/ 2,000').waitFor();
+  await page.getByTestId(`meal-card-${meal.id}`).waitFor();
+  await page.getByRole('tab', { name: 'history' }).click();
+  await page.getByTestId('nutrition-calendar').waitFor();
+  await page.getByText('1,800 cal').first().waitFor();
+  await page.getByText('1 meal', { exact: true }).waitFor();
+  await page.getByText('90%').waitFor();
+  await page.getByText('View day details').click();
+  await waitForPath(page, '/nutrition/day-detail');
+  await page.getByText('🎯 Goal met!').waitFor();
+  await page.getByText('1 meal logged').waitFor();
+  await screenshot(page, 'nutrition-day-detail');
+  assert.deepEqual(realErrors(errors), []);
+});

@@ -1,5 +1,6 @@
 import {
   calculateAllTargets,
+  goalStatusBanner,
   calculateBMR,
   calculateGoalPercentage,
   calculateRemaining,
@@ -103,5 +104,20 @@ describe('units and display texts', () => {
     expect(parseWeightInput(170, 'lbs')).toBe(170);
     expect(parseHeightInput(178, 'kg')).toBeCloseTo(70.079, 3);
     expect(parseHeightInput(70, 'lbs')).toBe(70);
+  });
+});
+
+describe('day views', () => {
+  test.each([
+    [1800, 2000, '🎯 Goal met!', 'green'],
+    [2200, 2000, '🎯 Goal met!', 'green'],
+    [1792, 2000, '🎯 Goal met!', 'green'],
+    [1780, 2000, '11% under goal', 'yellow'],
+    [2220, 2000, '11% over goal', 'yellow'],
+    [2500, 2000, '25% over goal', 'yellow'],
+    [2520, 2000, '26% over goal', 'red'],
+    [0, 2000, '100% under goal', 'yellow'],
+  ])('%d of %d: %s', (calories, target, text, tone) => {
+    expect(goalStatusBanner(calories, target)).toEqual({ text, tone });
   });
 });

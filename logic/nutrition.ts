@@ -194,3 +194,22 @@ export function calculateNutritionStats(meals: readonly Meal[], targetCalories: 
     averageProtein: dates.length === 0 ? 0 : Math.round(protein / dates.length),
   };
 }
+
+/** The calendar's day data: each date's summed calories against the calorie target. */
+export function calendarDayData(meals: readonly Meal[], targetCalories: number | null): Map<string, { calories: number; target: number }> {
+  const out = new Map<string, { calories: number; target: number }>();
+  if (targetCalories === null) return out;
+  for (const meal of meals) {
+    const held = out.get(meal.date);
+    out.set(meal.date, { calories: (held?.calories ?? 0) + meal.totalCalories, target: targetCalories });
+  }
+  return out;
+}
+
+/** The day detail's banner: on goal from 90 % to 110 % of the target (the share rounded first). */
+export function goalStatusBanner(calories: number, target: number): { text: string; tone: 'green' | 'yellow' | 'red' } {
+  const p = calculateGoalPercentage(calories, target);
+  if (p >= 90 && p <= 110) return { text: '🎯 Goal met!', tone: 'green' };
+  if (p > 110) return { text: `${p - 100}% over goal`, tone: p > 125 ? 'red' : 'yellow' };
+  return { text: `${100 - p}% under goal`, tone: 'yellow' };
+}

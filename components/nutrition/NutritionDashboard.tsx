@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MEAL_TYPES, formatDateForDisplay, getTodayDateString } from '../../data/nutrition';
-import { calculateDailyTotals, calculateGoalPercentage, parseDateFromYYYYMMDD } from '../../logic/nutrition';
+import { calculateDailyTotals, calendarDayData, parseDateFromYYYYMMDD } from '../../logic/nutrition';
 import { lastSevenDays, periodEnd, previousPeriodStart, shiftDay, weekStartOf, weightChange, type WeightView } from '../../logic/nutritionProgress';
 import { impactAsync } from '../../platform/haptics';
 import { useNutritionContext } from '../../screens/contexts/NutritionContext';
@@ -14,10 +14,12 @@ import Icon from '../ui/Icon';
 import { LoadErrorState } from '../ui/LoadErrorState';
 import { goBackOr } from '../ui/goBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import HistoryDay from './HistoryDay';
 import LogMethodModal, { type LogMethod } from './LogMethodModal';
 import MealCard from './MealCard';
 import NutrientCardsGrid from './NutrientCardsGrid';
 import NutritionBackground from './NutritionBackground';
+import NutritionCalendar from './NutritionCalendar';
 import WeightEntryModal from './WeightEntryModal';
 import WeightLineChart from './WeightLineChart';
 
@@ -37,13 +39,6 @@ function mealsHeading(day: string, today: string): string {
   return `${d.toLocaleDateString('en-US', { weekday: 'short' })}, ${d.toLocaleDateString('en-US', { month: 'short', day: 'numeric' })}'s meals`;
 }
 
-/** The share's colour: on goal from 90 % to 110 %, red above 125 %, yellow otherwise. */
-export function historyShareColor(calories: number, target: number): string {
-  if (calories >= 0.9 * target && calories <= 1.1 * target) return AppTheme.colors.green;
-  if (calories > 1.25 * target) return AppTheme.colors.red;
-  return AppTheme.colors.yellow;
-}
-
 /** The nutrition tool's home: today's totals and meals, a day's history and the weight trend. */
 export default function NutritionDashboard() {
   const router = useRouter();
@@ -57,6 +52,7 @@ export default function NutritionDashboard() {
   const [homeDay, setHomeDay] = useState(today);
   const [sheet, setSheet] = useState<{ visible: boolean; mealType: string | null }>({ visible: false, mealType: null });
   const [historyDay, setHistoryDay] = useState(today);
+  const [historyMonth, setHistoryMonth] = useState(() => new Date());
   const [weightOpen, setWeightOpen] = useState(false);
   const [view, setView] = useState<WeightView>('week');
   const [periodStart, setPeriodStart] = useState(() => weekStartOf(today));
@@ -79,8 +75,7 @@ export default function NutritionDashboard() {
 
   const homeMeals = useMemo(() => (homeDay === today ? todaysMeals : meals.filter((m) => m.date === homeDay)), [homeDay, today, todaysMeals, meals]);
   const homeTotals = useMemo(() => (homeDay === today ? todaysTotals : calculateDailyTotals(homeMeals)), [homeDay, today, todaysTotals, homeMeals]);
-  const historyMeals = useMemo(() => meals.filter((m) => m.date === historyDay).sort((a, b) => a.timestamp - b.timestamp), [meals, historyDay]);
-  const historyTotals = useMemo(() => calculateDailyTotals(historyMeals), [historyMeals]);
+  const dayData = useMemo(() => calendarDayData(meals, profile?.targetCalories ?? null), [meals, profile]);
   const weights = useMemo(() => profile?.weightHistory ?? [], [profile]);
   const periodWeights = useMemo(() => weights.filter((e) => e.date >= periodStart && e.date <= periodEnd(periodStart, view)), [weights, periodStart, view]);
   const change = useMemo(() => weightChange(weights, periodStart, view), [weights, periodStart, view]);
@@ -177,39 +172,18 @@ export default function NutritionDashboard() {
       {tab === 'history' && (
         <ScrollView contentContainerStyle={scrollStyle} refreshControl={refresh}>
           {header}
-          <View style={styles.dayNav}>
-            <Pressable onPress={tap(() => setHistoryDay(shiftDay(historyDay, -1)))} accessibilityLabel="Previous day" hitSlop={10}>
-              <Icon name="chevron-left" library="Feather" size={22} color="white" />
-            </Pressable>
-            <Text style={styles.section}>{formatDateForDisplay(historyDay)}</Text>
-            <Pressable onPress={tap(() => setHistoryDay(shiftDay(historyDay, 1)))} disabled={historyDay >= today} accessibilityLabel="Next day" hitSlop={10}>
-              <Icon name="chevron-right" library="Feather" size={22} color={historyDay >= today ? AppTheme.colors.gray : 'white'} />
-            </Pressable>
-          </View>
-          {historyMeals.length > 0 ? (
-            <>
-              <View style={styles.summary}>
-                <View>
-                  <Text style={styles.big}>{`${Math.round(historyTotals.calories).toLocaleString()} cal`}</Text>
-                  <Text style={styles.muted}>{`${historyMeals.length} ${historyMeals.length === 1 ? 'meal' : 'meals'}`}</Text>
-                </View>
-                <View style={styles.right}>
-                  <Text style={[styles.big, { color: historyShareColor(historyTotals.calories, profile.targetCalories) }]}>
-                    {`${calculateGoalPercentage(historyTotals.calories, profile.targetCalories)}%`}
-                  </Text>
-                  <Text style={styles.muted}>of goal</Text>
-                </View>
-              </View>
-              {historyMeals.map((m) => (
-                <MealCard key={m.id} meal={m} mealType={m.mealType} onPress={() => openMeal(m)} />
-              ))}
-            </>
-          ) : (
-            <View style={styles.emptyBox}>
-              <Icon name="calendar" library="Feather" size={20} color={AppTheme.colors.lightergray} />
-              <Text style={styles.muted}>No meals logged</Text>
-            </View>
-          )}
+          <NutritionCalendar
+            selectedMonth={historyMonth}
+            dayData={dayData}
+            selectedDate={historyDay}
+            onDatePress={(d) => {
+              void impactAsync('light');
+              setHistoryDay(d);
+            }}
+            onPreviousMonth={tap(() => setHistoryMonth((m) => new Date(m.getFullYear(), m.getMonth() - 1, 1)))}
+            onNextMonth={tap(() => setHistoryMonth((m) => new Date(m.getFullYear(), m.getMonth() + 1, 1)))}
+          />
+          <HistoryDay date={historyDay} meals={meals} targetCalories={profile.targetCalories} linkText="View day details" />
         </ScrollView>
       )}
 
@@ -313,9 +287,6 @@ const styles = StyleSheet.create({
   weekDot: { width: 4, height: 4, borderRadius: 2, backgroundColor: AppTheme.colors.green },
   emptyBox: { alignItems: 'center', gap: 8, padding: 24, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.04)' },
   dayNav: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  summary: { flexDirection: 'row', justifyContent: 'space-between', padding: 16, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.06)' },
-  right: { alignItems: 'flex-end' },
-  big: { ...AppTheme.text.sans3Bold },
   card: { padding: 16, borderRadius: 16, backgroundColor: 'rgba(255,255,255,0.06)', gap: 12 },
   logButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, backgroundColor: AppTheme.colors.gray2 },
   logText: { ...AppTheme.text.sans7Bold },

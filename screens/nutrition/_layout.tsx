@@ -10,6 +10,8 @@ export default function NutritionLayout() {
       <Stack.Screen name="index" />
       <Stack.Screen name="onboarding" options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom', gestureEnabled: false }} />
       <Stack.Screen name="settings" />
+      <Stack.Screen name="day-detail" />
+      <Stack.Screen name="history" />
     </Stack>
   );
 }

@@ -278,8 +278,15 @@ export function createNutritionStore(setters: NutritionStoreSetters) {
 
   // ---- Meals -----------------------------------------------------------------------------
 
+  /** The signed-in account, taken on first when its report has not reached the store yet (a fetch at mount). */
+  const followedUid = async (): Promise<string | null> => {
+    const uid = auth.getCurrentUser()?.uid ?? null;
+    if (uid !== state.uid) await follow(uid);
+    return currentUid();
+  };
+
   const fetchMeals = async (count = 100): Promise<void> => {
-    const uid = currentUid();
+    const uid = await followedUid();
     if (!uid) return;
     await ops.load(
       { key: 'fetchMeals', failure: 'Error fetching meals:', retry: () => fetchMeals(count) },
@@ -306,7 +313,7 @@ export function createNutritionStore(setters: NutritionStoreSetters) {
   };
 
   const fetchMealsForDate = async (date: string): Promise<Meal[]> => {
-    const uid = currentUid();
+    const uid = await followedUid();
     if (!uid) return [];
     try {
       const snap = await getDocs(query(collection(db, 'meals'), where('odUserId', '==', uid), where('date', '==', date), orderBy('timestamp', 'desc')));

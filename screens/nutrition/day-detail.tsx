@@ -1,0 +1,3 @@
+import DayDetailScreen from '../../components/nutrition/DayDetailScreen';
+
+export default DayDetailScreen;

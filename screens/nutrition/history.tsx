@@ -1,0 +1,3 @@
+import NutritionHistoryScreen from '../../components/nutrition/NutritionHistoryScreen';
+
+export default NutritionHistoryScreen;
