@@ -150,5 +150,12 @@ test('a logged day on the history tab and in its day detail', async () => {
   await page.getByText('🎯 Goal met!').waitFor();
   await page.getByText('1 meal logged').waitFor();
   await screenshot(page, 'nutrition-day-detail');
+  await page.goBack();
+  await page.getByRole('tab', { name: 'progress' }).click();
+  await page.getByTestId('nutrient-bar-chart').waitFor();
+  await page.getByText('Target: 2.0k cal').waitFor();
+  await page.getByText('Average: 1,800 cal').waitFor();
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'nutrition-nutrient-chart');
   assert.deepEqual(realErrors(errors), []);
 });

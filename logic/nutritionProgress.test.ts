@@ -1,6 +1,6 @@
 import type { WeightEntry } from '../types/nutrition';
 import { parseDateFromYYYYMMDD } from './nutrition';
-import { dailyNutrientAverage, dailyNutrientSeries, lastSevenDays, weekStartOf, weightChange } from './nutritionProgress';
+import { dailyNutrientAverage, dailyNutrientSeries, formatYLabel, lastSevenDays, roundToNiceNumber, weekStartOf, weightChange } from './nutritionProgress';
 
 const w = (date: string, weight: number): WeightEntry => ({ id: date, date, weight, timestamp: parseDateFromYYYYMMDD(date).getTime() });
 
@@ -25,4 +25,13 @@ test('nutrient series stops at today; the average skips empty days', () => {
   expect(series.map((d) => d.date)).toEqual(['20261227', '20261228', '20261229', '20261230']);
   expect(dailyNutrientAverage(series, 'calories')).toBe(2000);
   expect(dailyNutrientAverage([], 'calories')).toBe(0);
+});
+
+test('bar chart scale and labels', () => {
+  expect(roundToNiceNumber(2400)).toBe(5000);
+  expect(roundToNiceNumber(180)).toBe(200);
+  expect(roundToNiceNumber(0)).toBe(10);
+  expect([0, 1250, 2500, 3750, 5000].map(formatYLabel)).toEqual(['0', '1.3k', '2.5k', '3.8k', '5.0k']);
+  expect(formatYLabel(2000)).toBe('2.0k');
+  expect(formatYLabel(12000)).toBe('12k');
 });

@@ -83,3 +83,18 @@ export function dailyNutrientAverage(series: readonly DailyNutrients[], nutrient
   const days = series.filter((d) => d.calories > 0);
   return days.length === 0 ? 0 : Math.round(days.reduce((s, d) => s + d[nutrient], 0) / days.length);
 }
+
+/** 1, 2, 5 or 10 times the power of ten at or below `v`; 10 for nothing to show. */
+export function roundToNiceNumber(v: number): number {
+  if (v <= 0) return 10;
+  const p = Math.pow(10, Math.floor(Math.log10(v)));
+  const m = v / p;
+  return p * (m <= 1 ? 1 : m <= 2 ? 2 : m <= 5 ? 5 : 10);
+}
+
+/** An axis label: thousands as "1.3k" (no decimal from 10000 on), smaller values whole. */
+export function formatYLabel(x: number): string {
+  if (x >= 10000) return `${Math.round(x / 1000)}k`;
+  if (x >= 1000) return `${(Math.round(x / 100) / 10).toFixed(1)}k`;
+  return String(Math.round(x));
+}

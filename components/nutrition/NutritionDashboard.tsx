@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 
 import { MEAL_TYPES, formatDateForDisplay, getTodayDateString } from '../../data/nutrition';
 import { calculateDailyTotals, calendarDayData, parseDateFromYYYYMMDD } from '../../logic/nutrition';
-import { lastSevenDays, periodEnd, previousPeriodStart, shiftDay, weekStartOf, weightChange, type WeightView } from '../../logic/nutritionProgress';
+import { dailyNutrientAverage, dailyNutrientSeries, lastSevenDays, periodEnd, previousPeriodStart, shiftDay, weekStartOf, weightChange, type WeightView } from '../../logic/nutritionProgress';
 import { impactAsync } from '../../platform/haptics';
 import { useNutritionContext } from '../../screens/contexts/NutritionContext';
 import type { Meal } from '../../types/nutrition';
@@ -17,7 +17,8 @@ import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import HistoryDay from './HistoryDay';
 import LogMethodModal, { type LogMethod } from './LogMethodModal';
 import MealCard from './MealCard';
-import NutrientCardsGrid from './NutrientCardsGrid';
+import NutrientBarChart, { type Nutrient } from './NutrientBarChart';
+import NutrientCardsGrid, { NUTRIENT_COLORS } from './NutrientCardsGrid';
 import NutritionBackground from './NutritionBackground';
 import NutritionCalendar from './NutritionCalendar';
 import WeightEntryModal from './WeightEntryModal';
@@ -56,6 +57,9 @@ export default function NutritionDashboard() {
   const [weightOpen, setWeightOpen] = useState(false);
   const [view, setView] = useState<WeightView>('week');
   const [periodStart, setPeriodStart] = useState(() => weekStartOf(today));
+  const [nutrient, setNutrient] = useState<Nutrient>('calories');
+  const [nutrientRange, setNutrientRange] = useState<'7d' | 'month'>('7d');
+  const [nutrientStart, setNutrientStart] = useState(() => weekStartOf(today));
 
   useEffect(() => {
     void queries.fetchMeals();
@@ -79,6 +83,10 @@ export default function NutritionDashboard() {
   const weights = useMemo(() => profile?.weightHistory ?? [], [profile]);
   const periodWeights = useMemo(() => weights.filter((e) => e.date >= periodStart && e.date <= periodEnd(periodStart, view)), [weights, periodStart, view]);
   const change = useMemo(() => weightChange(weights, periodStart, view), [weights, periodStart, view]);
+  const series = useMemo(() => dailyNutrientSeries(meals, nutrientStart, nutrientRange, today), [meals, nutrientStart, nutrientRange, today]);
+  const nutrientTarget = !profile
+    ? 0
+    : { calories: profile.targetCalories, protein: profile.targetProtein, carbs: profile.targetCarbs, fat: profile.targetFat }[nutrient];
 
   if (!profile || needsSetup) {
     return (
@@ -233,6 +241,37 @@ export default function NutritionDashboard() {
               <Text style={styles.muted}>{`${change.value > 0 ? '+' : ''}${Math.round(change.value * 10) / 10} lbs (${change.percentage}%)`}</Text>
             )}
             <WeightLineChart entries={periodWeights} unit={profile.preferredUnit} width={width - 100} />
+          </View>
+          <View style={styles.card}>
+            <Text style={styles.section}>Nutrients</Text>
+            <View style={styles.row}>
+              {(['calories', 'protein', 'carbs', 'fat'] as const).map((n) => (
+                <Pressable
+                  key={n}
+                  onPress={tap(() => setNutrient(n))}
+                  style={[styles.chip, nutrient === n && { backgroundColor: NUTRIENT_COLORS[n] }]}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: nutrient === n }}
+                >
+                  <Text style={[styles.chipText, nutrient === n && n === 'calories' && { color: 'black' }]}>{n[0].toUpperCase() + n.slice(1)}</Text>
+                </Pressable>
+              ))}
+            </View>
+            <View style={styles.dayNav}>
+              <Pressable
+                onPress={tap(() => {
+                  const next = nutrientRange === '7d' ? 'month' : '7d';
+                  setNutrientRange(next);
+                  setNutrientStart(next === '7d' ? weekStartOf(today) : today.slice(0, 6) + '01');
+                })}
+                style={styles.chip}
+                accessibilityRole="button"
+              >
+                <Text style={styles.chipText}>{nutrientRange === '7d' ? '7 days' : 'Month'}</Text>
+              </Pressable>
+              <Text style={styles.muted}>{`Average: ${dailyNutrientAverage(series, nutrient).toLocaleString()}${nutrient === 'calories' ? ' cal' : 'g'}`}</Text>
+            </View>
+            <NutrientBarChart data={series} nutrient={nutrient} target={nutrientTarget} width={width - 64} onBarPress={(date) => router.push({ pathname: '/nutrition/day-detail', params: { date } })} />
           </View>
         </ScrollView>
       )}
