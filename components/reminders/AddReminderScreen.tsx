@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { track } from '../../platform/analytics';
 import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';
@@ -35,6 +35,12 @@ export const STYLE_OPTIONS: readonly { id: MotivationStyle; title: string; color
 
 export const SCHEDULE_FAILED_TITLE = 'Reminder not scheduled';
 export const SCHEDULE_FAILED_MESSAGE = 'Its notifications could not be scheduled, so the reminder was not saved. Please try again.';
+
+export const PERMISSION_TITLE = 'Permission Required';
+export const PERMISSION_MESSAGE = 'Please enable notifications in your device settings to create reminders.';
+/** In a browser the setting is the site's own, reached from the address bar. */
+export const PERMISSION_MESSAGE_WEB =
+  "Please enable notifications to create reminders: allow notifications for this site in your browser's site settings (the icon beside the address), then try again.";
 
 export interface AddReminderScreenProps {
   habits: readonly Habit[];
@@ -96,6 +102,10 @@ export default function AddReminderScreen({ habits, activeProgram }: AddReminder
         return;
       }
       if (result.reason === 'schedule-failed') showAlert(SCHEDULE_FAILED_TITLE, SCHEDULE_FAILED_MESSAGE);
+      // The choices stay as they are, so the reminder can be made once notifications are allowed.
+      else if (result.reason === 'permission-denied' || result.reason === 'permission-not-granted') {
+        showAlert(PERMISSION_TITLE, Platform.OS === 'web' ? PERMISSION_MESSAGE_WEB : PERMISSION_MESSAGE);
+      }
     } catch (error) {
       log.error('Error creating reminder:', error);
     } finally {

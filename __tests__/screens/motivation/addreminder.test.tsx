@@ -218,7 +218,7 @@ describe('add-reminder screen', () => {
     expect(await app.stored()).toEqual([]);
   });
 
-  test('a refused permission keeps the screen and the choices, with no message', async () => {
+  test('a refused permission keeps the screen and the choices, and says how to allow notifications', async () => {
     const app = load();
     app.notifications.__setNotificationPermissionForTests('undetermined', 'denied');
     const view = await app.open({ habits: HABITS, activeProgram: null });
@@ -227,7 +227,9 @@ describe('add-reminder screen', () => {
     await app.act(() => app.reminders.whenRemindersIdle());
     expect(view.getPathname()).toBe('/motivation/addreminder');
     expect(selected(view, 'Journal')).toBe(true);
-    expect(app.alert.alertTestState().dialogs).toEqual([]);
+    expect(app.alert.alertTestState().dialogs).toEqual([
+      expect.objectContaining({ title: 'Permission Required', message: 'Please enable notifications in your device settings to create reminders.' }),
+    ]);
     expect(await app.stored()).toEqual([]);
     expect(app.addEvents()).toHaveLength(1);
   });
