@@ -145,3 +145,30 @@ test('the quotes viewer pages through the quotations', async () => {
   assert.deepEqual(errors.filter((e) => !e.includes('favicon')), []);
   await context.close();
 });
+
+test('with notifications blocked for the site, add reminder says so and keeps the choices', async () => {
+  const storage = seed(
+    signedInAccount(uid),
+    documents({
+      users: { [uid]: { userId: uid, habitIds: ['h1'], theme: 'anime', firstName: 'Rea', lastName: 'Minder' } },
+      habits: { h1: { userId: uid, name: 'Meditate', skill: 'Mental', basePoints: 1, timePeriod: 'day', frequency: 1, iconId: 'clock', createdAt } },
+    }),
+  );
+  const { page, context, errors } = await openPage(browser, storage);
+  // As after the user blocked the site's prompt.
+  await context.addInitScript({
+    content: "Object.defineProperty(Notification, 'permission', { get: () => 'denied' }); Notification.requestPermission = () => Promise.resolve('denied');",
+  });
+  await page.goto(`${BASE_URL}/motivation/addreminder`);
+  await page.getByRole('radio', { name: 'Motivation' }).click();
+  await page.getByRole('radio', { name: 'Savage' }).click();
+  await page.getByText('CREATE REMINDER').click();
+  await page.getByText('Permission Required').waitFor();
+  await page.getByText(/allow notifications for this site/).waitFor();
+  await screenshot(page, 'reminders-permission-refused');
+  await page.getByRole('button', { name: 'OK' }).click();
+  assert.equal(new URL(page.url()).pathname, '/motivation/addreminder');
+  assert.equal(await page.getByRole('radio', { name: 'Savage' }).getAttribute('aria-checked'), 'true');
+  assert.deepEqual(await storedReminders(page), []);
+  assert.deepEqual(errors.filter((e) => !/Notification permissions not granted/.test(e)), []);
+});
