@@ -18,6 +18,7 @@ import { checkProfile } from './profileGate';
 import { InlineProfileForm, ProfileFormFrame } from './ProfileForm';
 import { useOneAtATime } from './useOneAtATime';
 import { log } from '../../platform/log';
+import { goBackOr } from '../ui/goBack';
 
 export const FIRST_POST_ACHIEVEMENT: Omit<Achievement, 'earnedAt'> = {
   id: 'community_first_post',
@@ -56,7 +57,7 @@ export default function CreatePostScreen() {
       log.error('Error granting first post achievement:', error);
     }
     void notificationAsync('success');
-    router.back();
+    goBackOr('/(tabs-v2)/community', router);
   };
 
 
@@ -93,7 +94,7 @@ export default function CreatePostScreen() {
       await grantAndLeave();
     });
 
-  const handleClose = () => router.back();
+  const handleClose = () => goBackOr('/(tabs-v2)/community', router);
 
   if (showForm) {
     return (

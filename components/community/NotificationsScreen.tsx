@@ -9,6 +9,7 @@ import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { goBackOr } from '../ui/goBack';
 
 /** The inbox marks what it shows as read this long after it opens (or after a refresh). */
 export const MARK_READ_DELAY_MS = 1000;
@@ -132,7 +133,7 @@ export default function NotificationsScreen() {
         <Pressable
           onPress={() => {
             void impactAsync('light');
-            router.back();
+            goBackOr('/(tabs-v2)/community', router);
           }}
           accessibilityRole="button"
           accessibilityLabel="Close"

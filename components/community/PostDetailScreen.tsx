@@ -24,6 +24,7 @@ import UpvoteControl, { useUpvote } from './UpvoteControl';
 import { InlineProfileForm } from './ProfileForm';
 import { useOneAtATime } from './useOneAtATime';
 import { viewerId } from './viewer';
+import { goBackOr } from '../ui/goBack';
 
 export const COMMENT_MAX_LENGTH = 500;
 
@@ -66,7 +67,7 @@ export default function PostDetailScreen() {
     [post?.authorId, post?.comments, currentUserProfile?.odId],
   );
 
-  const handleClose = () => router.back();
+  const handleClose = () => goBackOr('/(tabs-v2)/community', router);
 
 
   const commentDone = () => {

@@ -27,6 +27,7 @@ import { impactAsync } from '../../platform/haptics';
 import { isSkillKey, type SkillKey } from '../../types/skills';
 import { useZarnNotification } from '../../screens/contexts/ZarnNotificationContext';
 import { useZarnV2Context, type StoreHabit } from '../../screens/contexts/ZarnV2Context';
+import { goBackOr } from '../ui/goBack';
 import { useHardwareBack } from '../ui/useHardwareBack';
 
 export const COMPLETE_HABIT_EVENT = 'Complete Habit';
@@ -56,7 +57,7 @@ export default function CompleteHabitScreen() {
   const name = habit?.name ?? params?.habitName ?? '';
   const label = isSkillKey(skill) ? getSkillDisplayLabel(skill, customSkillLabels) : skill;
 
-  const back = () => router.back();
+  const back = () => goBackOr('/', router);
   useHardwareBack(back);
   const edit = () => {
     if (!params) return;

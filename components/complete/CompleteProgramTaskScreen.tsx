@@ -23,6 +23,7 @@ import { track } from '../../platform/analytics';
 import { isSkillKey, type SkillKey } from '../../types/skills';
 import { useZarnNotification } from '../../screens/contexts/ZarnNotificationContext';
 import { useZarnV2Context, type StoreProgram } from '../../screens/contexts/ZarnV2Context';
+import { goBackOr } from '../ui/goBack';
 import { useHardwareBack } from '../ui/useHardwareBack';
 
 export const COMPLETE_PROGRAM_TASK_EVENT = 'Complete Program Task';
@@ -36,7 +37,7 @@ export default function CompleteProgramTaskScreen() {
   const { showNotification } = useZarnNotification();
   const handBack = useCompletionHandBack();
   const [attempt, setAttempt] = useState(0);
-  useHardwareBack(() => router.back());
+  useHardwareBack(() => goBackOr('/', router));
 
   const programId = typeof raw.programId === 'string' ? raw.programId : '';
   const program = programs.find((p) => p.id === programId);
@@ -102,7 +103,7 @@ export default function CompleteProgramTaskScreen() {
   return (
     <CompletionBackground testID="complete-program-task-screen">
       <View style={completionStyles.header}>
-        <BackButtonV2 onPress={() => router.back()} testID="completion-back" />
+        <BackButtonV2 onPress={() => goBackOr('/', router)} testID="completion-back" />
       </View>
       {params ? (
         <CompletionBody name={params.taskName} color={color} label={label} icon={icon} balloonKey={attempt} onTaskComplete={() => void complete()} />

@@ -10,6 +10,7 @@ import { Quotes, type Quote } from '../../data/quotes';
 import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
 import { shuffled } from '../../services/reminders';
+import { goBackOr } from '../ui/goBack';
 
 /** In the browser a swipe shows only as scroll events; a pause this long ends one. */
 export const WEB_SWIPE_IDLE_MS = 150;
@@ -82,7 +83,7 @@ export default function QuotesScreen() {
           style={{ position: 'absolute', left: 18 }}
           onPress={() => {
             void impactAsync('light');
-            router.back();
+            goBackOr('/(tabs-v2)/motivation', router);
           }}
         />
       </View>

@@ -21,6 +21,7 @@ import TimeButton from './TimeButton';
 import TimePicker, { type TimePickerEvent } from './TimePicker';
 import { getTaskChoices, noTaskChoicesText } from './taskChoices';
 import { log } from '../../platform/log';
+import { goBackOr } from '../ui/goBack';
 
 export const TYPE_OPTIONS: readonly { id: ReminderType; title: string }[] = [
   { id: 'task', title: 'Task' },
@@ -98,7 +99,7 @@ export default function AddReminderScreen({ habits, activeProgram }: AddReminder
         time,
       });
       if (result.ok) {
-        router.back();
+        goBackOr('/motivation/reminders', router);
         return;
       }
       if (result.reason === 'schedule-failed') showAlert(SCHEDULE_FAILED_TITLE, SCHEDULE_FAILED_MESSAGE);
@@ -118,7 +119,7 @@ export default function AddReminderScreen({ habits, activeProgram }: AddReminder
     <ReminderBackground image="lightning_background">
       <View style={{ flex: 1, paddingTop: insets.top + 8 }}>
         <ScrollView contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 24 }}>
-          <BackButton />
+          <BackButton onPress={() => goBackOr('/motivation/reminders', router)} testID="add-reminder-back" />
           <Text style={[AppTheme.text.serif.header1, { marginTop: 16, marginBottom: 24 }]} accessibilityRole="header">
             Add reminder
           </Text>

@@ -17,6 +17,7 @@ import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { impactAsync } from '../../platform/haptics';
 import { deleteReminder, loadReminders, updateReminder, type Reminder } from '../../services/reminders';
 import { log } from '../../platform/log';
+import { goBackOr } from '../ui/goBack';
 
 type Lookup = 'loading' | 'found' | 'not-found';
 
@@ -65,10 +66,7 @@ export default function EditReminderScreen() {
 
   useEffect(() => loadReminderData(), [loadReminderData]);
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/motivation/reminders');
-  };
+  const goBack = () => goBackOr('/motivation/reminders', router);
 
   const onTimeChange = (event: TimePickerEvent, date?: Date) => {
     setPickerShown(false);
@@ -134,7 +132,7 @@ export default function EditReminderScreen() {
     <ReminderBackground image="lightning_background">
       <View style={{ flex: 1, paddingTop: insets.top + 8 }}>
         <ScrollView contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 24 }}>
-          <BackButton />
+          <BackButton onPress={goBack} />
           <Text style={[AppTheme.text.serif.header1, { marginTop: 16, marginBottom: 24 }]} accessibilityRole="header">
             Edit reminder
           </Text>

@@ -11,6 +11,7 @@ import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { impactAsync } from '../../platform/haptics';
 import { loadReminders, toggleReminder, type Reminder } from '../../services/reminders';
+import { goBackOr } from '../ui/goBack';
 
 function EmptyCard() {
   return (
@@ -74,7 +75,7 @@ export default function RemindersScreen() {
     <ReminderBackground image="lightning_background">
       <View style={{ flex: 1, paddingTop: insets.top + 8 }}>
         <View style={{ paddingHorizontal: 20 }}>
-          <BackButton />
+          <BackButton onPress={() => goBackOr('/(tabs-v2)/motivation', router)} testID="reminders-back" />
           <Text style={[AppTheme.text.serif.header1, { marginTop: 16, marginBottom: 16 }]} accessibilityRole="header">
             Reminders
           </Text>

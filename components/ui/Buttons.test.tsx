@@ -184,14 +184,20 @@ describe('legacy hexagon buttons', () => {
 });
 
 describe('circle buttons', () => {
-  test('BackButton without a handler goes back one screen and keeps its own size over the caller style', () => {
+  test('BackButton without a handler goes back one screen (home when there is none) and keeps its own size over the caller style', () => {
     const back = jest.spyOn(router, 'back').mockImplementation(() => {});
+    const replace = jest.spyOn(router, 'replace').mockImplementation(() => {});
+    const canGoBack = jest.spyOn(router, 'canGoBack').mockReturnValue(true);
     render(<BackButton style={{ width: 80, marginTop: 7 }} />);
     const button = screen.getByRole('button', { name: 'Back' });
     expect(flat(button)).toMatchObject({ width: 36, height: 36, marginTop: 7, zIndex: 10, backgroundColor: 'rgba(0, 0, 0, 0.5)' });
     fireEvent.press(button);
     expect(back).toHaveBeenCalledTimes(1);
-    back.mockRestore();
+    canGoBack.mockReturnValue(false);
+    fireEvent.press(button);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledWith('/');
+    for (const spy of [back, replace, canGoBack]) spy.mockRestore();
   });
 
   test('BackButtonV2 and CloseButtonV2 take the caller style over theirs, reach 20 points beyond', () => {

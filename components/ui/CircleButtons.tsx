@@ -1,8 +1,8 @@
-import { router } from 'expo-router';
 import React from 'react';
 import { TouchableOpacity, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 import AppTheme from './AppTheme';
 import Icon from './Icon';
+import { goBackOr } from './goBack';
 
 /** Touch area added around the V2 circle buttons when the caller gives none. */
 export const CIRCLE_BUTTON_HIT_SLOP = 20;
@@ -21,7 +21,7 @@ function circle(size: number, fill: string): ViewStyle {
 }
 
 export interface BackButtonProps {
-  /** Defaults to going back one screen. */
+  /** Defaults to going back one screen, or to the home tab when there is none. */
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -37,7 +37,7 @@ export function BackButton({ onPress, style, testID }: BackButtonProps) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="Back"
-      onPress={onPress ?? (() => router.back())}
+      onPress={onPress ?? (() => goBackOr('/'))}
       style={[style, circle(36, 'rgba(0, 0, 0, 0.5)'), { zIndex: 10 }]}
     >
       <Icon library="Feather" name="arrow-left" size={16} color="white" />

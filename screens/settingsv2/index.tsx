@@ -10,6 +10,7 @@ import { useAppSafeAreaInsets } from '../../components/ui/useAppSafeAreaInsets';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { impactAsync } from '../../platform/haptics';
 import { SETTINGS_GROUPS } from '../../services/account/settingsGroups';
+import { goBackOr } from '../../components/ui/goBack';
 
 /** The habit app's settings: one card per group of the settings table. */
 export default function Settings() {
@@ -26,7 +27,7 @@ export default function Settings() {
             testID="settings-back"
             onPress={() => {
               void impactAsync('light');
-              router.back();
+              goBackOr('/(tabs-v2)/account', router);
             }}
           />
           <Text style={styles.title} accessibilityRole="header">
