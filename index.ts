@@ -3,7 +3,11 @@ import '@expo/metro-runtime';
 import { registerRootComponent } from 'expo';
 import { ExpoRoot } from 'expo-router';
 import { createElement } from 'react';
+import { limitWindowToColumn } from './platform/phoneColumn';
 import { createRouteTable, registerRouteTable } from './platform/routes';
+
+// Before any screen module reads the window's size.
+limitWindowToColumn();
 
 /** Every file under screens/, the store modules of screens/contexts/ included. */
 export const ctx = createRouteTable(require.context('./screens', true, /^\.\/.*\.[tj]sx?$/));

@@ -10,6 +10,7 @@ import { ZarnNotificationProvider } from '../screens/contexts/ZarnNotificationCo
 import { ZarnV2Provider } from '../screens/contexts/ZarnV2Context';
 import { ZarnNotification } from './ui/NotificationToast';
 import AppTheme from './ui/AppTheme';
+import PhoneColumn from './ui/PhoneColumn';
 
 type StoreProvider = ComponentType<{ children?: ReactNode }>;
 
@@ -41,10 +42,10 @@ const ToastBanner: ComponentType | null = ZarnNotification;
 /** The stores and the toast banner around the root stack, which comes as `children`. */
 export default function AppProviders({ children }: { children?: ReactNode }) {
   const content = (
-    <>
+    <PhoneColumn>
       {children}
       {ToastBanner ? <ToastBanner /> : null}
-    </>
+    </PhoneColumn>
   );
   return (
     <GestureHandlerRootView style={styles.root}>

@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { BASE_URL, launchBrowser, screenshot, waitForPath } from './helpers';
+import { localDay, ratedUser, seed, signedInAccount } from './seed';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+const COLUMN = 430;
+
+/** Level 24, just past Bronze II: 23 points in every skill and seven Physical completions. */
+const rankUpUser = (uid: string) =>
+  ratedUser(uid, 23, Array.from({ length: 7 }, (_, i) => localDay(new Date(Date.now() - (10 - i) * 86400000))), { firstName: 'Zarn', lastName: 'User', email: '' });
+
+/** A desktop-sized window, seeded as the phone-sized pages are. */
+async function desktopPage(storage: Record<string, string>): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
+  await context.grantPermissions(['notifications'], { origin: BASE_URL });
+  await context.addInitScript((s: Record<string, string>) => {
+    if (sessionStorage.getItem('__e2e_seeded') === '1') return;
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+    sessionStorage.setItem('__e2e_seeded', '1');
+  }, storage);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  return { page, errors };
+}
+
+/** The column is centred and full height, and every given element lies inside it. */
+async function keepsToColumn(page: Page, testIds: string[]) {
+  const column = await page.getByTestId('phone-column').boundingBox();
+  assert.ok(column);
+  assert.deepEqual([column.x, column.y, column.width, column.height], [(1280 - COLUMN) / 2, 0, COLUMN, 800]);
+  for (const id of testIds) {
+    const boxes = await page.getByTestId(id).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    assert.ok(boxes.length > 0, `${id} is drawn`);
+    for (const b of boxes) {
+      assert.ok(b.left >= column.x - 0.5 && b.right <= column.x + column.width + 0.5, `${id} lies inside the column (${b.left}-${b.right})`);
+      assert.ok(b.top >= 0 && b.bottom <= 800.5, `${id} lies inside the window (${b.top}-${b.bottom})`);
+    }
+  }
+}
+
+test('desktop: the home tab keeps its phone layout in the centred column', async () => {
+  const uid = 'desktopHomeUser000000000001';
+  const { page, errors } = await desktopPage(seed(signedInAccount(uid), rankUpUser(uid)));
+  await page.goto(`${BASE_URL}/`);
+  await page.getByTestId('habit-row-run').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(500);
+  await keepsToColumn(page, ['habit-row-run']);
+  const days = await page.locator('[data-testid^="week-day-"]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  assert.equal(days.length, 7);
+  assert.ok(days[6].right - days[0].left <= COLUMN, 'the week strip fits the column');
+  await screenshot(page, 'desktop-home');
+  assert.deepEqual(errors, []);
+});
+
+test('desktop: a question step keeps its phone layout in the centred column', async () => {
+  const { page, errors } = await desktopPage({ onboardingUser: JSON.stringify({ onboardingGroup: 'A', isSubmissionGated: false }) });
+  await page.goto(`${BASE_URL}/`);
+  await waitForPath(page, '/onboardingv2');
+  for (let i = 0; i < 6; i += 1) await page.getByTestId('intro-slide').click();
+  await waitForPath(page, '/onboardingv2/calaisteps');
+  await page.getByTestId('onboarding-step-intro').waitFor({ timeout: 20000 });
+  await page.getByTestId('onboarding-continue').click();
+  await page.getByTestId('onboarding-step-age').waitFor();
+  await page.waitForTimeout(500);
+  await keepsToColumn(page, ['onboarding-step-age', 'onboarding-continue']);
+  await screenshot(page, 'desktop-question');
+  assert.deepEqual(errors, []);
+});
+
+test('desktop: the skills-growth step keeps its phone layout in the centred column', async () => {
+  const uid = 'desktopSkillsUser0000000001';
+  const { page, errors } = await desktopPage(seed(signedInAccount(uid), rankUpUser(uid)));
+  await page.goto(`${BASE_URL}/levelupv3`);
+  const next = async () => {
+    await page.waitForFunction(() => document.querySelector('[data-testid="levelup-continue"]')?.getAttribute('aria-disabled') !== 'true', undefined, { timeout: 15000 });
+    await page.waitForTimeout(2100);
+    await page.getByTestId('levelup-continue').click();
+  };
+  await page.getByTestId('levelup-step').waitFor();
+  await next();
+  await page.getByTestId('rankup-step').waitFor();
+  await next();
+  await page.getByTestId('skills-step').waitFor();
+  await page.getByText('How your skills have grown').waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-testid="levelup-continue"]')?.getAttribute('aria-disabled') !== 'true', undefined, { timeout: 15000 });
+  await page.waitForTimeout(2100);
+  await keepsToColumn(page, ['pillar-hexagon-grid', 'skills-total', 'levelup-continue']);
+  await screenshot(page, 'desktop-skills-growth');
+  assert.deepEqual(errors, []);
+});
