@@ -57,7 +57,7 @@ export default function ReLogin() {
         {s.formOpen ? (
           <View style={signInStyles.block}>
             <BackRow testID="relogin-back" onPress={s.closeForm} />
-            <EmailPasswordFields email={s.email} password={s.password} onChangeEmail={s.setEmail} onChangePassword={s.setPassword} testIDPrefix="relogin" />
+            <EmailPasswordFields email={s.email} password={s.password} onChangeEmail={s.setEmail} onChangePassword={s.setPassword} testIDPrefix="relogin" onSubmit={s.busy.email ? undefined : s.onSignInWithEmail} />
             <ErrorLine text={s.errorLine} testID="relogin-error" />
             <ZarnButtonV2 text="SIGN IN" onPress={s.onSignInWithEmail} loading={s.busy.email} disabled={s.busy.email} testID="relogin-submit" />
             <View style={styles.row}>

@@ -1,5 +1,5 @@
 /** Controls shared by the re-login and account-linking screens. */
-import React from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
@@ -59,13 +59,17 @@ export function EmailPasswordFields({
   onChangeEmail,
   onChangePassword,
   testIDPrefix,
+  onSubmit,
 }: {
   email: string;
   password: string;
   onChangeEmail: (text: string) => void;
   onChangePassword: (text: string) => void;
   testIDPrefix: string;
+  /** Enter (the keyboard's Go key) in the password field, or in the e-mail field once a password is typed. */
+  onSubmit?: () => void;
 }) {
+  const passwordField = useRef<TextInput>(null);
   return (
     <>
       <TextInput
@@ -80,6 +84,8 @@ export function EmailPasswordFields({
         autoFocus
         value={email}
         onChangeText={onChangeEmail}
+        returnKeyType="next"
+        onSubmitEditing={() => (password && onSubmit ? onSubmit() : passwordField.current?.focus())}
         style={signInStyles.input}
       />
       <TextInput
@@ -90,8 +96,11 @@ export function EmailPasswordFields({
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
+        ref={passwordField}
         value={password}
         onChangeText={onChangePassword}
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
         style={signInStyles.input}
       />
     </>

@@ -6,13 +6,20 @@ import AppTheme from '../ui/AppTheme';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
+import { showAlert } from '../../platform/alert';
 import { openURL } from '../../platform/links';
 import { settings } from '../../platform/settings';
 import { log } from '../../platform/log';
 import { useHardwareBack } from '../ui/useHardwareBack';
 
-function openDocument(url: string | undefined) {
-  if (!url) return;
+export const DOCUMENT_UNAVAILABLE_TITLE = 'Not available';
+
+/** Opens a legal document; one whose address this build has none of says so instead of doing nothing. */
+function openDocument(name: string, url: string | undefined) {
+  if (!url) {
+    showAlert(DOCUMENT_UNAVAILABLE_TITLE, `The ${name} is not available in this version of the app.`);
+    return;
+  }
   openURL(url).catch((error: unknown) => log.warn('Could not open link:', error));
 }
 
@@ -42,7 +49,7 @@ export default function SignUpAccountScreen() {
     body = (
       <View style={styles.block}>
         <BackRow testID="account-back" onPress={s.closeForm} />
-        <EmailPasswordFields email={s.email} password={s.password} onChangeEmail={s.setEmail} onChangePassword={s.setPassword} testIDPrefix="account" />
+        <EmailPasswordFields email={s.email} password={s.password} onChangeEmail={s.setEmail} onChangePassword={s.setPassword} testIDPrefix="account" onSubmit={s.busy.email ? undefined : s.onSignInWithEmail} />
         {errorLine}
         <ZarnButtonV2
           text={creating ? 'CREATE ACCOUNT' : 'SIGN IN'}
@@ -127,11 +134,11 @@ export default function SignUpAccountScreen() {
       <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
         <Text style={styles.footerText}>
           By creating an account, you agree to our{'\n'}
-          <Text accessibilityRole="link" style={styles.link} onPress={() => openDocument(settings.termsUrl)}>
+          <Text accessibilityRole="link" style={styles.link} onPress={() => openDocument('Terms of Service', settings.termsUrl)}>
             Terms of Service
           </Text>
           {'  and  '}
-          <Text accessibilityRole="link" style={styles.link} onPress={() => openDocument(settings.privacyUrl)}>
+          <Text accessibilityRole="link" style={styles.link} onPress={() => openDocument('Privacy Policy', settings.privacyUrl)}>
             Privacy Policy
           </Text>
         </Text>

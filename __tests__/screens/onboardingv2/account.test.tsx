@@ -99,6 +99,22 @@ afterEach(() => {
 });
 
 describe('sign-up', () => {
+  test('Enter in the password field submits the form; a legal link with no address says it is not available', async () => {
+    const app = await load();
+    const view = await app.open();
+    app.fireEvent.press(view.getByText('Terms of Service'));
+    const alerts = (require('../../../platform/alertQueue') as typeof import('../../../platform/alertQueue')).alertTestState();
+    expect(alerts.dialogs).toEqual([expect.objectContaining({ title: 'Not available' })]);
+    app.fireEvent.press(view.getByTestId('account-email-open'));
+    app.fireEvent.changeText(view.getByTestId('account-email'), 'enter@example.com');
+    // Enter in the e-mail field with no password yet only moves on to the password.
+    app.fireEvent(view.getByTestId('account-email'), 'submitEditing');
+    app.fireEvent.changeText(view.getByTestId('account-password'), 'secret123');
+    app.fireEvent(view.getByTestId('account-password'), 'submitEditing');
+    await app.settle();
+    await app.waitForPath(view, '/onboardingv2/setupflowv2');
+  });
+
   test('e-mail: trimmed texts, the onboarding answers in the new document, then the setup flow', async () => {
     const app = await load();
     const view = await app.open();
