@@ -144,6 +144,50 @@ describe('completing a habit', () => {
     await context.close();
   });
 
+  test('a touch held past the completion: lifting the finger taps nothing on the home tab', async () => {
+    const uid = 'completeHabitTouch000000002';
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const storage = seed(signedInAccount(uid), habitUser(uid, []));
+    await context.addInitScript((s: Record<string, string>) => {
+      if (sessionStorage.getItem('__e2e_seeded') === '1') return;
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+      sessionStorage.setItem('__e2e_seeded', '1');
+    }, storage);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+    await page.goto(`${BASE_URL}/`);
+    await page.getByTestId('habit-row-run').waitFor({ timeout: 20000 });
+    const selectedDays = () => page.locator('[data-testid^="week-day-"][aria-selected="true"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const before = await selectedDays();
+    await openCompletion(page);
+
+    const { x, y } = await balloonCentre(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+    // The home tab is back while the finger is still down.
+    await waitForPath(page, '/');
+    await page.getByTestId('habit-row-run').waitFor();
+    await page.waitForTimeout(300);
+    // Clicks that reach the page: none may come of the held touch.
+    await page.evaluate(() => {
+      (window as unknown as { clicks: number }).clicks = 0;
+      document.addEventListener('click', () => (window as unknown as { clicks: number }).clicks++);
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(800);
+    assert.equal(await page.evaluate(() => (window as unknown as { clicks: number }).clicks), 0);
+    assert.deepEqual(await selectedDays(), before);
+    assert.equal(await page.getByText('No habits scheduled for this day.').count(), 0);
+    // The next tap is the user's own again: its click reaches the page.
+    const at = [{ x: 20, y: 420, id: 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForFunction(() => (window as unknown as { clicks: number }).clicks > 0, undefined, { timeout: 5000 });
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+
   test('a completion that raises the level opens the level-up flow over the home tab', async () => {
     const uid = 'completeHabitLevel000000001';
     const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), habitUser(uid, [2, 3, 4, 5, 6])));

@@ -8,6 +8,7 @@ import { useUserPreferences } from '../../screens/contexts/UserPreferencesContex
 import { SoundPlayer } from '../../services/soundPlayer';
 import AppTheme from '../ui/AppTheme';
 import { GlowFrame } from '../ui/Glow';
+import { swallowRestOfPress } from './swallowRestOfPress';
 
 /** The balloon's timeline, in milliseconds. */
 export const BALLOON_TIMING = {
@@ -67,6 +68,8 @@ export default function BalloonView({ onTaskComplete, balloonColor, testID = 'ba
   const completedRef = useRef(false);
   const pulse = useRef<ReturnType<typeof setTimeout> | null>(null);
   const callbackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The element the current press began on (in a browser).
+  const pressTarget = useRef<unknown>(null);
 
   const stopPulse = useCallback(() => {
     if (pulse.current) clearTimeout(pulse.current);
@@ -121,9 +124,12 @@ export default function BalloonView({ onTaskComplete, balloonColor, testID = 'ba
   const markCompleted = () => {
     completedRef.current = true;
     setCompleted(true);
+    // The hold has done its work: its release must not tap the screen that follows.
+    if (Platform.OS === 'web') swallowRestOfPress(pressTarget.current);
   };
 
-  const handlePressDown = () => {
+  const handlePressDown = (event?: { nativeEvent?: { target?: unknown } }) => {
+    pressTarget.current = event?.nativeEvent?.target ?? null;
     const full = latest.current.maxSize;
     // Before the first layout there is no balloon to fill.
     if (completedRef.current || full <= 0) return;
