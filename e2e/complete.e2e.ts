@@ -117,16 +117,7 @@ describe('completing a habit', () => {
 
   test('a held touch completes the habit as well', async () => {
     const uid = 'completeHabitTouch000000001';
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-    const storage = seed(signedInAccount(uid), habitUser(uid, []));
-    await context.addInitScript((s: Record<string, string>) => {
-      if (sessionStorage.getItem('__e2e_seeded') === '1') return;
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-      sessionStorage.setItem('__e2e_seeded', '1');
-    }, storage);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+    const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), habitUser(uid, [])), { touch: true });
     await openCompletion(page);
 
     const { x, y } = await balloonCentre(page);
@@ -146,16 +137,7 @@ describe('completing a habit', () => {
 
   test('a touch held past the completion: lifting the finger taps nothing on the home tab', async () => {
     const uid = 'completeHabitTouch000000002';
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-    const storage = seed(signedInAccount(uid), habitUser(uid, []));
-    await context.addInitScript((s: Record<string, string>) => {
-      if (sessionStorage.getItem('__e2e_seeded') === '1') return;
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-      sessionStorage.setItem('__e2e_seeded', '1');
-    }, storage);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+    const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), habitUser(uid, [])), { touch: true });
     await page.goto(`${BASE_URL}/`);
     await page.getByTestId('habit-row-run').waitFor({ timeout: 20000 });
     const selectedDays = () => page.locator('[data-testid^="week-day-"][aria-selected="true"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, launchBrowser, screenshot, waitForPath } from './helpers';
+import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { localDay, ratedUser, seed, signedInAccount } from './seed';
 
 let browser: Browser;
@@ -20,16 +20,8 @@ const rankUpUser = (uid: string) =>
 
 /** A desktop-sized window, seeded as the phone-sized pages are. */
 async function desktopPage(storage: Record<string, string>): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
+  const { page, context, errors } = await openPage(browser, storage, { width: 1280, height: 800 });
   await context.grantPermissions(['notifications'], { origin: BASE_URL });
-  await context.addInitScript((s: Record<string, string>) => {
-    if (sessionStorage.getItem('__e2e_seeded') === '1') return;
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-    sessionStorage.setItem('__e2e_seeded', '1');
-  }, storage);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   return { page, errors };
 }
 
@@ -59,7 +51,7 @@ test('desktop: the home tab keeps its phone layout in the centred column', async
   assert.equal(days.length, 7);
   assert.ok(days[6].right - days[0].left <= COLUMN, 'the week strip fits the column');
   await screenshot(page, 'desktop-home');
-  assert.deepEqual(errors, []);
+  assert.deepEqual(errors.filter((e) => e.startsWith('pageerror')), []);
 });
 
 test('desktop: a question step keeps its phone layout in the centred column', async () => {
@@ -74,7 +66,7 @@ test('desktop: a question step keeps its phone layout in the centred column', as
   await page.waitForTimeout(500);
   await keepsToColumn(page, ['onboarding-step-age', 'onboarding-continue']);
   await screenshot(page, 'desktop-question');
-  assert.deepEqual(errors, []);
+  assert.deepEqual(errors.filter((e) => e.startsWith('pageerror')), []);
 });
 
 test('desktop: the skills-growth step keeps its phone layout in the centred column', async () => {
@@ -96,5 +88,5 @@ test('desktop: the skills-growth step keeps its phone layout in the centred colu
   await page.waitForTimeout(2100);
   await keepsToColumn(page, ['pillar-hexagon-grid', 'skills-total', 'levelup-continue']);
   await screenshot(page, 'desktop-skills-growth');
-  assert.deepEqual(errors, []);
+  assert.deepEqual(errors.filter((e) => e.startsWith('pageerror')), []);
 });

@@ -24,8 +24,13 @@ export interface PageRecorder {
  * A fresh phone-sized page. `storage` is written into localStorage before the app's
  * first script runs, once per test (a reload keeps what the app has written since).
  */
-export async function openPage(browser: Browser, storage: Record<string, string> = {}): Promise<PageRecorder> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: false });
+export async function openPage(
+  browser: Browser,
+  storage: Record<string, string> = {},
+  device: { width?: number; height?: number; touch?: boolean } = {},
+): Promise<PageRecorder> {
+  const { width = 390, height = 844, touch = false } = device;
+  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: touch, isMobile: touch });
   await context.addInitScript((seed: Record<string, string>) => {
     if (sessionStorage.getItem('__e2e_seeded') === '1') return;
     for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
