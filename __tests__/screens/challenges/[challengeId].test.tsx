@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 import { Text } from 'react-native';
-import { formatAmount, getLeaderboardSlice, participantsText } from '../../../logic/challengeDisplay';
+import { formatAmount, getLeaderboardSlice, leaderboardScrollOffset, participantsText } from '../../../logic/challengeDisplay';
 import { getActiveChallenges, getChallengeById, getCurrentTier } from '../../../logic/challenges';
 import { generateFakeLeaderboardEntries, getFakeUserCount, getLeaderboardKey, getUserRank, mergeRealAndFakeLeaderboard } from '../../../logic/leaderboards';
 import type { ChallengeTemplate, LeaderboardEntry } from '../../../types/challenge';
@@ -141,9 +141,12 @@ describe('challenge detail', () => {
     const uid = await app.signedIn(true);
     const offer = getActiveChallenges();
     const weekly = getChallengeById(offer.weekly[0].id)!;
-    // A total just above the crowd's seventh best puts the user seventh, mid-board.
+    // A total just above a mid-board member of the crowd (from the seventh on, with a gap
+    // above it, so ties in this week's generated board cannot move the user) puts the user there.
     const crowd = generateFakeLeaderboardEntries(weekly.id, offer.weeklyStartDate, weekly).sort((a, b) => b.currentValue - a.currentValue);
-    const total = crowd[6].currentValue + 0.5;
+    const place = crowd.findIndex((e, k) => k >= 6 && crowd[k - 1].currentValue - e.currentValue > 1);
+    expect(place).toBeGreaterThanOrEqual(6);
+    const total = crowd[place].currentValue + 0.5;
     const values = [0.1, 0.1, 0.1, 0.1, 0.1, Math.round((total - 0.5) * 100) / 100];
     const doc = participation(uid, weekly, offer.weeklyStartDate, offer.weeklyEndDate, values);
     await app.dbTesting.seedDocuments('challengeParticipations', { [`${uid}_${weekly.id}_${offer.weeklyStartDate}`]: doc });
@@ -161,7 +164,7 @@ describe('challenge detail', () => {
     expect(view.getAllByTestId('log-row')).toHaveLength(5);
     expect(view.queryByText('Current tier.') != null).toBe(reached != null);
     expect(view.getByTestId('log-task')).toBeTruthy();
-    expect(board.entries.findIndex((e) => e.oduserId === uid)).toBe(6);
+    expect(board.entries.findIndex((e) => e.oduserId === uid)).toBe(place);
     expect(shownRows(view)).toEqual(getLeaderboardSlice(board.entries, uid, true).map((e) => (e.oduserId === uid ? 'own' : e.oduserId)));
 
     // "See all" opens every row and, 300 ms later, brings the user's row about fourth.
@@ -172,9 +175,9 @@ describe('challenge detail', () => {
     await app.act(async () => {
       jest.advanceTimersByTime(250);
     });
-    expect(scrollTo).not.toHaveBeenCalledWith(expect.objectContaining({ y: 216 }));
+    expect(scrollTo).not.toHaveBeenCalledWith(expect.objectContaining({ y: leaderboardScrollOffset(place) }));
     await app.settle(2);
-    expect(scrollTo).toHaveBeenCalledWith({ y: 216, animated: true });
+    expect(scrollTo).toHaveBeenCalledWith({ y: leaderboardScrollOffset(place), animated: true });
     expect(view.getByTestId('leaderboard-sheet')).toBeTruthy();
     app.fireEvent.press(view.getByTestId('leaderboard-sheet-close'));
     await app.settle(1);
