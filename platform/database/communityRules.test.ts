@@ -44,14 +44,16 @@ const authorOf = (uid: string, name: string) => ({
   authorUsername: name.toLowerCase(),
   authorColor: '#077AFF',
 });
-const comment = (id: string, uid: string, name: string) => ({ id, ...authorOf(uid, name), body: 'hi', createdAt: 5 });
+/** Records are dated at the time of writing. */
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+const comment = (id: string, uid: string, name: string) => ({ id, ...authorOf(uid, name), body: 'hi', createdAt: nowSeconds() });
 
 const postRef = () => doc(db, 'posts', 'p1');
 const newPost = (author: DocumentData, extra: DocumentData = {}) => ({
   ...author,
   title: 'T',
   body: 'B',
-  createdAt: 10,
+  createdAt: nowSeconds(),
   upvotes: 0,
   upvotedBy: [],
   comments: [],
@@ -93,6 +95,7 @@ describe('community profiles and username reservations', () => {
     ],
     ['a reservation made for another user', 'denied', () => setDoc(doc(db, 'usernames', 'zed'), { userId: B })],
     ['a reservation that is not lower-cased', 'denied', () => setDoc(doc(db, 'usernames', 'Zed'), { userId: A })],
+    ['a reservation no profile of the caller names', 'denied', () => setDoc(doc(db, 'usernames', 'zed'), { userId: A })],
     ["another user's reservation removed", 'denied', () => deleteDoc(doc(db, 'usernames', 'bob'))],
     ['releasing the username the profile still uses', 'denied', () => deleteDoc(doc(db, 'usernames', 'alice'))],
   ])('%s: %s', async (_, expected, write) => {
@@ -157,16 +160,17 @@ describe('posts', () => {
 });
 
 describe('the inbox', () => {
+  const names: Record<string, string> = { [A]: 'Alice', [B]: 'Bob', [C]: 'Carol' };
   const notice = (recipientId: string, actorId: string, extra: DocumentData = {}) => ({
     recipientId,
     actorId,
-    actorName: 'x',
-    actorUsername: 'x',
+    actorName: names[actorId],
+    actorUsername: names[actorId].toLowerCase(),
     actorColor: '#077AFF',
     type: 'comment',
     postId: 'p1',
     postTitle: 'T',
-    createdAt: 1,
+    createdAt: nowSeconds(),
     read: false,
     ...extra,
   });
@@ -179,6 +183,14 @@ describe('the inbox', () => {
     ['with the caller as actor', 'allowed', notice(A, B)],
     ['with another actor', 'denied', notice(A, C)],
     ['already read', 'denied', notice(A, B, { read: true })],
+    ['as "Zarn Team"', 'denied', notice(A, B, { actorName: 'Zarn Team' })],
+    ["with another user's username", 'denied', notice(A, B, { actorUsername: 'alice' })],
+    ['with another colour', 'denied', notice(A, B, { actorColor: '#000000' })],
+    ['of a type the app does not send', 'denied', notice(A, B, { type: 'announcement' })],
+    ['with a title the post does not have', 'denied', notice(A, B, { postTitle: 'Your account is locked' })],
+    ['about a post that does not exist', 'denied', notice(A, B, { postId: 'nope' })],
+    ['dated in the year 2100', 'denied', notice(A, B, { createdAt: 4102444800 })],
+    ['to oneself', 'denied', notice(B, B)],
   ])('a notice created %s: %s', async (_, expected, data) => {
     as(B);
     expect(await outcome(setDoc(doc(db, 'notifications', 'new'), data))).toBe(expected);
@@ -202,19 +214,29 @@ describe('the inbox', () => {
     as(A);
     const mine = query(collection(db, 'notifications'), where('recipientId', '==', B), where('actorId', '==', A));
     expect((await getDocs(mine)).size).toBe(1);
+    // Asked without the actor filter, the query could find notices of others: refused,
+    // even where it would find none.
+    const others = query(collection(db, 'notifications'), where('recipientId', '==', B), where('postId', '==', 'nope'));
+    expect(await outcome(getDocs(others))).toBe('denied');
     expect(await outcome(updateDoc(doc(db, 'notifications', 'n2'), { read: true }))).toBe('denied');
   });
 });
 
 describe('challenge participations', () => {
-  const participation = (uid: string, templateId = 'dawn_runner', startDate = 20250105) => ({
+  const participation = (uid: string, templateId = 'dawn_runner', startDate = 20250105, extra: DocumentData = {}) => ({
     oduserId: uid,
-    challengeTemplate: { id: templateId },
+    challengeTemplate: { id: templateId, task: { name: 'Run', metric: 'mile', metricPlural: 'miles' } },
     startDate,
     endDate: startDate,
     currentValue: 0,
     logs: [],
+    displayName: uid === A ? 'Alice' : 'Bob',
+    username: uid === A ? 'alice' : 'bob',
+    color: '#077AFF',
+    ...extra,
   });
+  const ownId = `${A}_dawn_runner_20250105`;
+  const log = (value: number, timestamp = nowSeconds()) => ({ timestamp, value });
 
   test.each<[string, string, string, DocumentData]>([
     ['under the own id', 'allowed', `${A}_dawn_runner_20250105`, participation(A)],
@@ -222,17 +244,35 @@ describe('challenge participations', () => {
     ["for another user under the caller's id", 'denied', `${A}_dawn_runner_20250105`, participation(B)],
     ['for another user under their id', 'denied', `${B}_dawn_runner_20250105`, participation(B)],
     ['under an id that names another run', 'denied', `${A}_dawn_runner_20250106`, participation(A)],
+    ["showing another user's name", 'denied', ownId, participation(A, undefined, undefined, { displayName: 'Bob', username: 'bob' })],
+    ['with a total already', 'denied', ownId, participation(A, undefined, undefined, { currentValue: 1e9 })],
+    ['with logs already', 'denied', ownId, participation(A, undefined, undefined, { logs: [log(1)] })],
+    ['with logs that are no list', 'denied', ownId, participation(A, undefined, undefined, { logs: '' })],
+    ['without a unit', 'denied', ownId, participation(A, undefined, undefined, { challengeTemplate: { id: 'dawn_runner' } })],
   ])('a participation written %s: %s', async (_, expected, id, data) => {
     expect(await outcome(setDoc(doc(db, 'challengeParticipations', id), data))).toBe(expected);
   });
 
   test("others read a participation but do not change it", async () => {
-    const id = `${A}_dawn_runner_20250105`;
+    const id = ownId;
     await setDoc(doc(db, 'challengeParticipations', id), participation(A));
     as(B);
     expect((await getDoc(doc(db, 'challengeParticipations', id))).exists()).toBe(true);
-    expect(await outcome(updateDoc(doc(db, 'challengeParticipations', id), { currentValue: 99 }))).toBe('denied');
+    expect(await outcome(updateDoc(doc(db, 'challengeParticipations', id), { currentValue: 2, logs: arrayUnion(log(2)) }))).toBe('denied');
     as(A);
-    expect(await outcome(updateDoc(doc(db, 'challengeParticipations', id), { currentValue: 2 }))).toBe('allowed');
+    expect(await outcome(updateDoc(doc(db, 'challengeParticipations', id), { currentValue: 2, logs: arrayUnion(log(2)) }))).toBe('allowed');
+  });
+
+  test.each<[string, DocumentData]>([
+    ['a total without a log', { currentValue: 1 }],
+    ['a total of 1e9 with a small log', { currentValue: 1e9, logs: arrayUnion(log(1)) }],
+    ['a log past the unit\'s limit', { currentValue: 1e9, logs: arrayUnion(log(1e9)) }],
+    ['a negative log', { currentValue: -1, logs: arrayUnion(log(-1)) }],
+    ['a log dated in the future', { currentValue: 1, logs: arrayUnion(log(1, 4102444800)) }],
+    ['a new display name', { displayName: 'Zarn Team' }],
+    ['a template of another unit', { 'challengeTemplate.task.metric': 'page' }],
+  ])('the owner may not write %s', async (_, updates) => {
+    await setDoc(doc(db, 'challengeParticipations', ownId), participation(A));
+    expect(await outcome(updateDoc(doc(db, 'challengeParticipations', ownId), updates))).toBe('denied');
   });
 });

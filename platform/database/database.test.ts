@@ -64,6 +64,8 @@ beforeEach(async () => {
 
 const me = () => doc(db, 'users', ME);
 const habits = () => collection(db, 'habits');
+/** Owner-keyed collections are queried through their owner filter. */
+const mine = () => query(habits(), where('userId', '==', ME));
 
 describe('the cloud database behaviours stores rely on', () => {
   test.each<[string, () => Promise<void>]>([
@@ -181,25 +183,25 @@ describe('queries', () => {
   });
 
   test.each<[string, () => Parameters<typeof getDocs>[0], string[]]>([
-    ['ordering drops documents without the field and follows the type order', () => query(habits(), orderBy('order')), ['f', 'b', 'd', 'a', 'c', 'e']],
-    ['a Timestamp range', () => query(habits(), where('order', '<', Timestamp.fromMillis(1001))), ['c']],
-    ['descending order', () => query(habits(), where('order', '>', 0), orderBy('order', 'desc')), ['a', 'd', 'b']],
-    ['an inequality filter with orderBy on another field', () => query(habits(), where('order', '>=', 2), orderBy('skill')), ['a', 'd']],
-    ['an inequality filter matches only values of its own type', () => query(habits(), where('order', '<', 'zzz')), ['e']],
-    ['limit after ordering', () => query(habits(), orderBy('order', 'desc'), limit(2)), ['e', 'c']],
-    ['in', () => query(habits(), where('skill', 'in', ['Social', 'Physical'])), ['b', 'd']],
-    ['not-in and != skip missing fields and nulls', () => query(habits(), where('order', 'not-in', [1, 2])), ['a', 'c', 'e']],
-    ['!= orders by its field when no order is given', () => query(habits(), where('skill', '!=', 'Mental')), ['d', 'b']],
-    ['nested field path', () => query(habits(), where('meta.level', '>', 1)), ['a', 'b']],
-    ['array-contains', () => query(habits(), where('tags', 'array-contains', 'z')), ['b']],
-    ['array-contains-any', () => query(habits(), where('tags', 'array-contains-any', ['x', 'z'])), ['a', 'b']],
-    ['no constraints: every document, by id', () => habits(), ['a', 'b', 'c', 'd', 'e', 'f']],
+    ['ordering drops documents without the field and follows the type order', () => query(mine(), orderBy('order')), ['f', 'b', 'd', 'a', 'c', 'e']],
+    ['a Timestamp range', () => query(mine(), where('order', '<', Timestamp.fromMillis(1001))), ['c']],
+    ['descending order', () => query(mine(), where('order', '>', 0), orderBy('order', 'desc')), ['a', 'd', 'b']],
+    ['an inequality filter with orderBy on another field', () => query(mine(), where('order', '>=', 2), orderBy('skill')), ['a', 'd']],
+    ['an inequality filter matches only values of its own type', () => query(mine(), where('order', '<', 'zzz')), ['e']],
+    ['limit after ordering', () => query(mine(), orderBy('order', 'desc'), limit(2)), ['e', 'c']],
+    ['in', () => query(mine(), where('skill', 'in', ['Social', 'Physical'])), ['b', 'd']],
+    ['not-in and != skip missing fields and nulls', () => query(mine(), where('order', 'not-in', [1, 2])), ['a', 'c', 'e']],
+    ['!= orders by its field when no order is given', () => query(mine(), where('skill', '!=', 'Mental')), ['d', 'b']],
+    ['nested field path', () => query(mine(), where('meta.level', '>', 1)), ['a', 'b']],
+    ['array-contains', () => query(mine(), where('tags', 'array-contains', 'z')), ['b']],
+    ['array-contains-any', () => query(mine(), where('tags', 'array-contains-any', ['x', 'z'])), ['a', 'b']],
+    ['only the owner filter: every document, by id', () => mine(), ['a', 'b', 'c', 'd', 'e', 'f']],
   ])('%s', async (_name, q, expected) => {
     expect(await ids(q())).toEqual(expected);
   });
 
   test('count and the snapshot shape', async () => {
-    const q = query(habits(), where('skill', '==', 'Mental'));
+    const q = query(mine(), where('skill', '==', 'Mental'));
     expect((await getCountFromServer(q)).data().count).toBe(2);
     const snap = await getDocs(q);
     expect(snap.size).toBe(2);
@@ -207,7 +209,7 @@ describe('queries', () => {
     const seen: string[] = [];
     snap.forEach((d) => seen.push(`${d.ref.path}:${d.data().skill}`));
     expect(seen).toEqual(['habits/a:Mental', 'habits/c:Mental']);
-    expect((await getDocs(query(habits(), where('skill', '==', 'none')))).empty).toBe(true);
+    expect((await getDocs(query(mine(), where('skill', '==', 'none')))).empty).toBe(true);
   });
 
   test('bad constraints are rejected with invalid-argument', () => {

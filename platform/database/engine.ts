@@ -13,6 +13,7 @@ import { createDiskStore, damagedDocumentError, type Changes, type DiskStorage, 
 import { DatabaseError, invalidArgument, permissionDenied } from './errors';
 import type { Filter, Order, QuerySpec } from './refs';
 import { checkCollectionName, checkDocumentId, CollectionReference, compareIds, DocumentReference } from './refs';
+import { queryAllowed } from './queryRules';
 import { hasRules, isAllowed, RULES, type RuleOperation, type RuleTable } from './rules';
 import { Timestamp } from './timestamp';
 import {
@@ -177,7 +178,7 @@ export function createEmbeddedEngine(options: EngineOptions): EmbeddedEngine {
   }
 
   function checkRead(collection: string, id: string, data: DocumentData | null): void {
-    const ctx = { uid: uid(), id, before: data, after: null, get: ruleGetter() };
+    const ctx = { uid: uid(), id, before: data, after: null, get: ruleGetter(), time: Date.now() };
     if (!isAllowed(rules, collection, 'read', ctx)) throw permissionDenied();
   }
 
@@ -194,6 +195,9 @@ export function createEmbeddedEngine(options: EngineOptions): EmbeddedEngine {
     // A collection without rules is closed, also when the query would find nothing.
     if (!hasRules(rules, spec.collection)) throw permissionDenied();
     await loadRuleReads(spec.collection);
+    // Judged on what it asks for, before it runs: one that could return an unreadable
+    // document is refused even when it would find nothing.
+    if (!queryAllowed(rules, spec, uid(), ruleGetter())) throw permissionDenied();
     const col = await load(spec.collection);
     const rows = evaluateQuery(spec, col.docs);
     // Rules are not filters: one unreadable result fails the whole query.
@@ -247,7 +251,7 @@ export function createEmbeddedEngine(options: EngineOptions): EmbeddedEngine {
       const missing = w.kind === 'update' && !before;
       checks.push(() => {
         if (injected) throw injected;
-        if (mode.checkRules && !isAllowed(rules, name, op, { uid: user, id, before, after, get })) throw permissionDenied();
+        if (mode.checkRules && !isAllowed(rules, name, op, { uid: user, id, before, after, get, time: now.toMillis() })) throw permissionDenied();
         if (missing) throw new DatabaseError('not-found', `No document to update: ${path}`);
       });
       staged.set(id, after);

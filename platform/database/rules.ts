@@ -22,6 +22,8 @@ export interface RuleContext {
    * stored. Only the collections named in the rules' `reads` are sure to be there.
    */
   get: (collection: string, id: string) => DocumentData | null;
+  /** The request's time in milliseconds since the epoch, like request.time of the cloud rules. */
+  time: number;
 }
 
 export type Rule = (ctx: RuleContext) => boolean;
@@ -67,6 +69,17 @@ function list(value: unknown): unknown[] | null {
   return Array.isArray(value) ? value : null;
 }
 
+/**
+ * Whole seconds since the epoch within a few minutes of the request: records are dated by
+ * the writer's clock, which may be a little off, but never far into the future or past.
+ */
+const CLOCK_SKEW_SECONDS = 300;
+
+function atRequestTime(value: unknown, time: number): boolean {
+  const now = Math.floor(time / 1000);
+  return typeof value === 'number' && Number.isInteger(value) && Math.abs(value - now) <= CLOCK_SKEW_SECONDS;
+}
+
 function isEmptyList(value: unknown): boolean {
   return Array.isArray(value) && value.length === 0;
 }
@@ -110,7 +123,9 @@ const communityProfiles: CollectionRules = {
 
 const usernames: CollectionRules = {
   read: signedIn,
-  create: ({ uid, id, after }) => uid !== null && after?.userId === uid && id === id.toLowerCase(),
+  // Only together with the caller's profile naming it: no handle is held without a profile.
+  create: ({ uid, id, after, get }) =>
+    uid !== null && after?.userId === uid && id === id.toLowerCase() && get('communityProfiles', uid)?.username === id,
   update: ({ uid, before, after }) => uid !== null && before?.userId === uid && after?.userId === uid,
   // Released only by its holder, and not while the holder's profile still uses it.
   delete: ({ uid, id, before, get }) =>
@@ -144,12 +159,13 @@ function togglesOwnUpvote(uid: string, before: DocumentData, after: DocumentData
 }
 
 /** The caller appends one comment of their own, or removes one of their own. */
-function changesOwnComment(get: RuleContext['get'], uid: string, before: DocumentData, after: DocumentData): boolean {
+function changesOwnComment(get: RuleContext['get'], uid: string, before: DocumentData, after: DocumentData, time: number): boolean {
   const was = list(before.comments);
   const now = list(after.comments);
   if (!was || !now || !sameExcept(before, after, ['comments'])) return false;
   if (now.length === was.length + 1) {
-    return sameList(now.slice(0, was.length), was) && writtenAsOwnProfile(get, uid, now[was.length]);
+    const added = now[was.length] as DocumentData;
+    return sameList(now.slice(0, was.length), was) && writtenAsOwnProfile(get, uid, added) && atRequestTime(added.createdAt, time);
   }
   // Removal works like an array remove: every copy of the one removed comment goes.
   const removed = was.filter((c) => !now.some((n) => valuesEqual(n, c)));
@@ -172,21 +188,22 @@ function addsOwnReport(uid: string, before: DocumentData, after: DocumentData): 
 const posts: CollectionRules = {
   read: signedIn,
   // Created as the caller's own profile, with no upvotes, comments or reports yet.
-  create: ({ uid, after, get }) =>
+  create: ({ uid, after, get, time }) =>
     uid !== null &&
     after !== null &&
     writtenAsOwnProfile(get, uid, after) &&
+    atRequestTime(after.createdAt, time) &&
     after.upvotes === 0 &&
     isEmptyList(after.upvotedBy) &&
     isEmptyList(after.comments) &&
     after.reportedBy === undefined,
-  update: ({ uid, before, after, get }) =>
+  update: ({ uid, before, after, get, time }) =>
     uid !== null &&
     before !== null &&
     after !== null &&
     (valuesEqual(before, after) ||
       togglesOwnUpvote(uid, before, after) ||
-      changesOwnComment(get, uid, before, after) ||
+      changesOwnComment(get, uid, before, after, time) ||
       addsOwnReport(uid, before, after)),
   delete: ({ uid, before }) => uid !== null && before !== null && before.authorId === uid,
   reads: ['communityProfiles'],
@@ -197,10 +214,38 @@ const posts: CollectionRules = {
  * recipient. The actor may read the records it wrote (every field but `read` is its
  * own), which the one-upvote-notification-per-post check needs.
  */
+const NOTIFICATION_TYPES: readonly unknown[] = ['upvote', 'comment', 'mention'];
+const PREVIEW_LENGTH = 50;
+
+/** A notice names its post by a title the post has: whole, or its first 50 characters and "...". */
+function titleOf(post: DocumentData | null, title: unknown): boolean {
+  if (post === null || typeof post.title !== 'string' || typeof title !== 'string') return false;
+  const full: string = post.title;
+  return full.length <= PREVIEW_LENGTH ? title === full : title === `${full.slice(0, PREVIEW_LENGTH)}...`;
+}
+
+/** Written as the actor's stored profile, of one of the app's types, about an existing post. */
+function ownNotice(uid: string, after: DocumentData, get: RuleContext['get'], time: number): boolean {
+  const profile = get('communityProfiles', uid);
+  return (
+    profile !== null &&
+    after.actorId === uid &&
+    after.actorName === profile.name &&
+    after.actorUsername === profile.username &&
+    after.actorColor === profile.color &&
+    NOTIFICATION_TYPES.includes(after.type) &&
+    typeof after.recipientId === 'string' &&
+    after.recipientId !== uid &&
+    typeof after.postId === 'string' &&
+    titleOf(get('posts', after.postId), after.postTitle) &&
+    atRequestTime(after.createdAt, time) &&
+    after.read === false
+  );
+}
+
 const notifications: CollectionRules = {
   read: ({ uid, before }) => uid !== null && before !== null && (before.recipientId === uid || before.actorId === uid),
-  create: ({ uid, after }) =>
-    uid !== null && after !== null && after.actorId === uid && typeof after.recipientId === 'string' && after.read === false,
+  create: ({ uid, after, get, time }) => uid !== null && after !== null && ownNotice(uid, after, get, time),
   update: ({ uid, before, after }) =>
     uid !== null &&
     before !== null &&
@@ -209,6 +254,7 @@ const notifications: CollectionRules = {
     after.read === true &&
     sameExcept(before, after, ['read']),
   delete: never,
+  reads: ['communityProfiles', 'posts'],
 };
 
 /** Participations are public; each is written only by its user, under "<uid>_<template id>_<start date>". */
@@ -218,11 +264,71 @@ function ownParticipation(uid: string | null, id: string, data: DocumentData | n
   return typeof templateId === 'string' && id === `${uid}_${templateId}_${String(data.startDate)}`;
 }
 
+/** The leaderboard shows these: they are the participant's stored profile's. */
+function showsOwnProfile(get: RuleContext['get'], uid: string, data: DocumentData): boolean {
+  const profile = get('communityProfiles', uid);
+  return profile !== null && data.displayName === profile.name && data.username === profile.username && data.color === profile.color;
+}
+
+/**
+ * The most one log may add, by the template's unit: a day's worth of time, a long run, a
+ * long read; counted things at most 100 at once. A unit not listed here is not logged.
+ */
+export const LOG_LIMITS: Readonly<Record<string, number>> = {
+  mile: 100,
+  minute: 1440,
+  hour: 24,
+  day: 7,
+  page: 2000,
+  step: 100000,
+  session: 100,
+  entry: 100,
+  conversation: 100,
+  call: 100,
+};
+
+function largestLog(data: DocumentData): number | null {
+  const metric: unknown = data.challengeTemplate?.task?.metric;
+  return typeof metric === 'string' && Object.prototype.hasOwnProperty.call(LOG_LIMITS, metric) ? LOG_LIMITS[metric] : null;
+}
+
+/** Totals keep two decimals, so the new total may differ from the plain sum by rounding. */
+const ROUNDING = 0.01;
+
+/** One log appended, of a positive amount within the template's limit, and the total grown by it. */
+function logsOneAmount(before: DocumentData, after: DocumentData, time: number): boolean {
+  const was = list(before.logs);
+  const now = list(after.logs);
+  const limit = largestLog(before);
+  if (!was || !now || limit === null || now.length !== was.length + 1 || !sameList(now.slice(0, was.length), was)) return false;
+  if (!sameExcept(before, after, ['currentValue', 'logs'])) return false;
+  const log = now[was.length] as DocumentData;
+  if (typeof log !== 'object' || log === null || !sameExcept({ timestamp: 0, value: 0 }, log, ['timestamp', 'value'])) return false;
+  const { value } = log;
+  return (
+    typeof value === 'number' &&
+    value > 0 &&
+    value <= limit &&
+    atRequestTime(log.timestamp, time) &&
+    typeof before.currentValue === 'number' &&
+    typeof after.currentValue === 'number' &&
+    Math.abs(after.currentValue - (before.currentValue + value)) < ROUNDING
+  );
+}
+
 const challengeParticipations: CollectionRules = {
   read: signedIn,
-  create: ({ uid, id, after }) => ownParticipation(uid, id, after),
-  update: ({ uid, id, before, after }) => ownParticipation(uid, id, before) && ownParticipation(uid, id, after),
+  // Joined with nothing logged yet, showing the participant's own profile.
+  create: ({ uid, id, after, get }) =>
+    ownParticipation(uid, id, after) &&
+    showsOwnProfile(get, uid!, after!) &&
+    after!.currentValue === 0 &&
+    isEmptyList(after!.logs) &&
+    largestLog(after!) !== null,
+  update: ({ uid, id, before, after, time }) =>
+    ownParticipation(uid, id, before) && ownParticipation(uid, id, after) && logsOneAmount(before!, after!, time),
   delete: ({ uid, id, before }) => ownParticipation(uid, id, before),
+  reads: ['communityProfiles'],
 };
 
 // ---- Lifting ----------------------------------------------------------------------------

@@ -2,7 +2,7 @@ import { db, doc, writeBatch } from '../../platform/database';
 import { setSessionUser } from '../../platform/session';
 import { readStoredDocuments, resetDatabaseForTests, seedDocuments } from '../../platform/database/testing';
 import { INVALID_USERNAME, USERNAME_TAKEN } from './errors';
-import { createProfileWrite, isUsernameAvailable, searchProfilesByPrefix, updateProfileWrite } from './profiles';
+import { createProfileWrite, isUsernameAvailable, readProfile, searchProfilesByPrefix, updateProfileWrite } from './profiles';
 
 const A = 'alice';
 const B = 'bob';
@@ -77,6 +77,16 @@ test('a handle held by a profile without a reservation is still taken', async ()
   await seedDocuments('communityProfiles', { [B]: { odId: B, name: 'Bob', username: 'bob', color: '#077AFF', createdAt: 1 } });
   expect(await isUsernameAvailable('Bob', null)).toBe(false);
   await expect(createProfileWrite(A, input('bob'))).rejects.toThrow(USERNAME_TAKEN);
+});
+
+test('an older profile without a reservation gets one when it is read, and keeps its handle', async () => {
+  await seedDocuments('communityProfiles', { [B]: { odId: B, name: 'Bob', username: 'bob', color: '#077AFF', createdAt: 1 } });
+  as(B);
+  expect((await readProfile(B))?.username).toBe('bob');
+  expect(await readStoredDocuments('usernames')).toEqual({ bob: { userId: B } });
+  as(A);
+  await expect(createProfileWrite(A, input('bob'))).rejects.toThrow(USERNAME_TAKEN);
+  expect(await readStoredDocuments('usernames')).toEqual({ bob: { userId: B } });
 });
 
 test.each(['', 'a/b', '..', '__x__'])('the username %p cannot be claimed', async (username) => {

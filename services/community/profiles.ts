@@ -42,7 +42,28 @@ export function profileFromDocument(id: string, data: DocumentData): HeldProfile
 /** The user's profile, or null when there is none. */
 export async function readProfile(uid: string): Promise<HeldProfile | null> {
   const snap = await getDoc(doc(db, PROFILES, uid));
-  return snap.exists() ? profileFromDocument(snap.id, snap.data()) : null;
+  if (!snap.exists()) return null;
+  const held = profileFromDocument(snap.id, snap.data());
+  await reserveHeldUsername(uid, held.username);
+  return held;
+}
+
+/**
+ * Profiles written before reservations existed hold their handle without one: the
+ * reservation is made when the profile is next read, so no later profile can take the
+ * handle. A handle reserved by someone else stays theirs; a failure is only logged, the
+ * profile still loads.
+ */
+export async function reserveHeldUsername(uid: string, username: unknown): Promise<void> {
+  const claimRef = typeof username === 'string' && username === username.toLowerCase() ? docOrNull(USERNAMES, username) : null;
+  if (!claimRef) return;
+  try {
+    await runTransaction(db, async (tx) => {
+      if (!(await tx.get(claimRef)).exists()) tx.set(claimRef, { userId: uid });
+    });
+  } catch (error) {
+    console.error('Error reserving the username:', error);
+  }
 }
 
 /**

@@ -1,6 +1,7 @@
 import { CHALLENGE_TEMPLATES } from '../../data/challengeTemplates';
 import { addDays } from '../../logic/dates';
 import { generateParticipationId, getTodayDate } from '../../logic/challenges';
+import { LOG_LIMITS } from '../../platform/database/rules';
 import { readStoredDocuments, resetDatabaseForTests, seedDocuments } from '../../platform/database/testing';
 import { setSessionUser } from '../../platform/session';
 import {
@@ -35,6 +36,12 @@ const join = (overrides: Partial<Parameters<typeof joinChallengeWrite>[0]> = {})
 beforeEach(async () => {
   as(A);
   await resetDatabaseForTests();
+  // A participation shows its owner's stored community profile.
+  await seedDocuments('communityProfiles', { [A]: profileOf(A), [B]: profileOf(B) });
+});
+
+test('every catalogue unit can be logged', () => {
+  expect(CHALLENGE_TEMPLATES.filter((t) => !(t.task.metric in LOG_LIMITS)).map((t) => t.id)).toEqual([]);
 });
 
 describe('joining', () => {

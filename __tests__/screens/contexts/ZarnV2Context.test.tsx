@@ -391,6 +391,8 @@ describe('the level-up rule', () => {
     const uid = await seedUser({ startingSkillToPoints: points(9, 10) });
     const hook = await mountStore();
     const profile = { odId: uid, name: 'Ada', username: 'ada', color: '#077AFF' };
+    // A participation shows its owner's stored community profile.
+    await seedDocuments('communityProfiles', { [uid]: { ...profile, createdAt: 1 } });
     await run(hook, (s) => s.mutations.joinChallenge('dawn_runner', TODAY(), TODAY(), profile));
     const [participation] = store(hook).challengeParticipations;
     const onLevelUp = jest.fn();
