@@ -78,7 +78,7 @@ describe('account', () => {
     await page.goto(`${BASE_URL}/onboardingv2/account`);
     await page.getByText('Sign in', { exact: true }).click();
     await emailForm(page, 'Sign in with Email', 'SIGN IN', 'bo@example.com', 'secret123');
-    await page.getByText('No account found for this email').waitFor();
+    await page.getByText('Incorrect email or password').waitFor();
     assert.ok(!(await page.evaluate(() => Object.values(localStorage).some((v) => v.includes('bo@example.com') && v.includes('onboardingGroup')))));
     assert.deepEqual(
       errors.filter((e) => !e.includes('favicon')),

@@ -54,7 +54,7 @@ test('e-mail errors by code, and the reset sheet carries over the trimmed e-mail
   const view = renderWithStores(<ReLogin />);
   await signInWithEmail('ada@example.com', 'wrong-pass');
   await waitFor(() => expect(screen.getByTestId('relogin-error')).toBeTruthy());
-  expect(screen.getByTestId('relogin-error').props.children).toMatch(/^(Incorrect password|Invalid email or password)$/);
+  expect(screen.getByTestId('relogin-error').props.children).toMatch(/^(Incorrect email or password|Invalid email or password)$/);
 
   fireEvent.changeText(screen.getByTestId('relogin-email'), '  ada@example.com ');
   fireEvent.press(screen.getByLabelText('Reset password'));

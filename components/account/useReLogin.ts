@@ -14,7 +14,7 @@ import { auth } from '../../platform/auth';
 import { openURL } from '../../platform/links';
 import { settings } from '../../platform/settings';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
-import { EMPTY_FORM_LINE, trimmedCredentials, FALLBACK_ERROR_LINE, errorCodeOf } from '../../services/account/signInErrors';
+import { EMPTY_FORM_LINE, trimmedCredentials, FALLBACK_ERROR_LINE, errorCodeOf, SIGN_IN_FAILED_LINE } from '../../services/account/signInErrors';
 import { appForUserDocument, readUserDocument } from '../../services/account/userDocument';
 import { log } from '../../platform/log';
 
@@ -24,9 +24,10 @@ export const NO_ACCOUNT_MESSAGE =
   "We couldn't find an existing account with this login. Please try a different sign-in method, or contact support for help.";
 
 const EMAIL_LINES: Readonly<Record<string, string>> = {
-  'auth/user-not-found': 'No account found for this email',
+  // One line for both, so the form never tells which e-mails have accounts.
+  'auth/user-not-found': SIGN_IN_FAILED_LINE,
   'auth/invalid-email': 'Please enter a valid email address',
-  'auth/wrong-password': 'Incorrect password',
+  'auth/wrong-password': SIGN_IN_FAILED_LINE,
   'auth/invalid-credential': 'Invalid email or password',
 };
 

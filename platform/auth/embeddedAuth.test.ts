@@ -76,6 +76,21 @@ describe('sign-up, sign-in and sign-out', () => {
     expect(signedIn.user.uid).toBe(created.user.uid);
   });
 
+  test('look-alike spellings of one e-mail are one account; invisible characters and a trailing dot are refused', async () => {
+    const composed = 'jos\u00e9@example.com';
+    const { user } = await auth.createUserWithEmailAndPassword(composed, PASSWORD);
+    await auth.signOut();
+    for (const lookAlike of ['jose\u0301@example.com', '\uff4a\uff4f\uff53\u00e9@example.com', 'JOS\u00c9@EXAMPLE.COM']) {
+      expect(await codeOf(auth.createUserWithEmailAndPassword(lookAlike, PASSWORD))).toBe('auth/email-already-in-use');
+      expect((await auth.signInWithEmailAndPassword(lookAlike, PASSWORD)).user.uid).toBe(user.uid);
+      await auth.signOut();
+    }
+    for (const refused of ['jos\u200b\u00e9@example.com', 'jos\u00e9@example.com\u200d', '\u200ejos\u00e9@example.com', 'jos\u00e9@example.com.', 'a@b..com']) {
+      expect(await codeOf(auth.createUserWithEmailAndPassword(refused, PASSWORD))).toBe('auth/invalid-email');
+    }
+    expect(await stored(ACCOUNTS_KEY)).toHaveLength(1);
+  });
+
   test('stored records hold a scrypt hash with its parameters and never the password', async () => {
     const secret = 'Sup3r-Secret-Pw';
     await auth.createUserWithEmailAndPassword('b@example.com', secret);
@@ -251,6 +266,22 @@ describe('re-authentication and deletion', () => {
 
     clock += 6 * 60 * 1000; // the first failures fall out of the window
     expect((await auth.signInWithEmailAndPassword('lock@example.com', PASSWORD)).user.email).toBe('lock@example.com');
+  });
+
+  test('the lock-out holds across restarts, and unknown e-mails lock the same way', async () => {
+    await seedAccount({ email: 'lock@example.com', password: PASSWORD });
+    for (let i = 0; i < 10; i += 1) {
+      // A new instance for every guess, as if the app were restarted in between.
+      const app = createEmbeddedAuth({ now: () => clock });
+      expect(await codeOf(app.auth.signInWithEmailAndPassword('lock@example.com', `wrong-${i}`))).toBe('auth/wrong-password');
+      expect(await codeOf(app.auth.signInWithEmailAndPassword('nobody@example.com', `wrong-${i}`))).toBe('auth/user-not-found');
+    }
+    const restarted = createEmbeddedAuth({ now: () => clock });
+    expect(await codeOf(restarted.auth.signInWithEmailAndPassword('lock@example.com', PASSWORD))).toBe('auth/too-many-requests');
+    expect(await codeOf(restarted.auth.signInWithEmailAndPassword('nobody@example.com', PASSWORD))).toBe('auth/too-many-requests');
+
+    clock += 16 * 60 * 1000;
+    expect((await restarted.auth.signInWithEmailAndPassword('lock@example.com', PASSWORD)).user.email).toBe('lock@example.com');
   });
 });
 

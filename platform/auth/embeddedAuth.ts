@@ -23,12 +23,15 @@ import { log } from '../log';
  * - "@zarn_auth_accounts": JSON list of accounts {uid, email, hash, salt, params,
  *   isAnonymous, createdAt}. Only a scrypt hash of a password is kept, never the text.
  * - "@zarn_auth_session": JSON {uid, lastSignInAt} of the signed-in account.
+ * - "@zarn_auth_failures": JSON {e-mail: [times of recent wrong passwords]}, so the
+ *   lock-out holds across restarts.
  *
  * Every operation runs after the stored session has been restored, and operations run
  * one at a time so that two sign-ups cannot both take the same e-mail.
  */
 export const ACCOUNTS_KEY = '@zarn_auth_accounts';
 export const SESSION_KEY = '@zarn_auth_session';
+export const FAILURES_KEY = '@zarn_auth_failures';
 
 /** A deletion needs a sign-in or re-authentication at most this long ago. */
 export const RECENT_LOGIN_MS = 5 * 60 * 1000;
@@ -40,7 +43,10 @@ const UID_LENGTH = 28;
 const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const MIN_PASSWORD_LENGTH = 6;
 const MAX_EMAIL_LENGTH = 254;
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** A local part, and a domain of two or more non-empty labels (no trailing dot). */
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+/** Invisible format characters (zero-width space, joiners, direction marks, ...). */
+const FORMAT_CHARACTERS = /\p{Cf}/u;
 
 const accountSchema = z.object({
   uid: z.string().min(1),
@@ -95,12 +101,21 @@ interface ListenerEntry {
   primed: boolean;
 }
 
+/**
+ * One form per e-mail: compatibility-normalised (NFKC: composed accents, full-width
+ * letters as plain ones), trimmed and lower-cased, so look-alike spellings of one
+ * address never make a second account.
+ */
 export function normalizeEmail(email: string): string {
-  return email.trim().toLowerCase();
+  return email.normalize('NFKC').trim().toLowerCase().normalize('NFKC');
+}
+
+function sameEmail(stored: string | null, normalized: string): boolean {
+  return stored !== null && normalizeEmail(stored) === normalized;
 }
 
 function checkEmail(email: unknown): string {
-  if (typeof email !== 'string') throw authError('auth/invalid-email');
+  if (typeof email !== 'string' || FORMAT_CHARACTERS.test(email)) throw authError('auth/invalid-email');
   const normalized = normalizeEmail(email);
   if (normalized.length > MAX_EMAIL_LENGTH || !EMAIL_PATTERN.test(normalized)) {
     throw authError('auth/invalid-email');
@@ -159,7 +174,6 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions = {}): EmbeddedA
   let current: AuthUser | null = null;
   let lastSignInAt = 0;
   const listeners = new Set<ListenerEntry>();
-  const failedAttempts = new Map<string, number[]>();
   let resetRequests: PasswordResetRequest[] = [];
 
   let queue: Promise<unknown> = Promise.resolve();
@@ -261,19 +275,53 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions = {}): EmbeddedA
     return user;
   }
 
-  function recentFailures(email: string): number[] {
+  /** The stored wrong-password times by e-mail, those within the window only. */
+  async function readFailures(): Promise<Record<string, number[]>> {
     const cutoff = now() - FAILED_ATTEMPT_WINDOW_MS;
-    const recent = (failedAttempts.get(email) ?? []).filter((t) => t > cutoff);
-    failedAttempts.set(email, recent);
-    return recent;
+    const kept: Record<string, number[]> = {};
+    try {
+      const value: unknown = JSON.parse((await store.getItem(FAILURES_KEY)) ?? '{}');
+      if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+        for (const [email, times] of Object.entries(value)) {
+          if (!Array.isArray(times)) continue;
+          const recent = times.filter((t): t is number => typeof t === 'number' && t > cutoff);
+          if (recent.length > 0) kept[email] = recent;
+        }
+      }
+    } catch (error) {
+      console.error('Auth: could not read the failed sign-in attempts:', error);
+    }
+    return kept;
+  }
+
+  async function writeFailures(failures: Record<string, number[]>): Promise<void> {
+    if (Object.keys(failures).length === 0) await store.removeItem(FAILURES_KEY);
+    else await store.setItem(FAILURES_KEY, JSON.stringify(failures));
+  }
+
+  /** Fails when the e-mail is locked out; returns the stored failures otherwise. */
+  async function checkNotLockedOut(email: string): Promise<Record<string, number[]>> {
+    const failures = await readFailures();
+    if ((failures[email] ?? []).length >= MAX_FAILED_ATTEMPTS) {
+      throw authError('auth/too-many-requests', TOO_MANY_REQUESTS_MESSAGE);
+    }
+    return failures;
+  }
+
+  /**
+   * A sign-in with an e-mail that has no account counts like a wrong password, so the
+   * lock-out does not tell which e-mails have accounts either.
+   */
+  async function refuseUnknownEmail(email: string): Promise<never> {
+    const failures = await checkNotLockedOut(email);
+    await writeFailures({ ...failures, [email]: [...(failures[email] ?? []), now()] });
+    throw authError('auth/user-not-found');
   }
 
   /** Checks a password for an account, counting failures towards the lock-out. */
   async function checkAccountPassword(account: StoredAccount, password: string): Promise<void> {
-    const email = account.email ?? '';
-    if (recentFailures(email).length >= MAX_FAILED_ATTEMPTS) {
-      throw authError('auth/too-many-requests', TOO_MANY_REQUESTS_MESSAGE);
-    }
+    const email = account.email === null ? '' : normalizeEmail(account.email);
+    const failures = await checkNotLockedOut(email);
     if (!account.hash || !account.salt) throw authError('auth/invalid-credential');
     const matches = await verifyPassword(password, {
       hash: account.hash,
@@ -282,10 +330,14 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions = {}): EmbeddedA
     });
     if (matches === null) throw authError('auth/invalid-credential');
     if (!matches) {
-      recentFailures(email).push(now());
+      // Stored before the answer, so a restart between guesses does not forget them.
+      await writeFailures({ ...failures, [email]: [...(failures[email] ?? []), now()] });
       throw authError('auth/wrong-password');
     }
-    failedAttempts.delete(email);
+    if (failures[email]) {
+      delete failures[email];
+      await writeFailures(failures);
+    }
   }
 
   async function findCurrentAccount(): Promise<{ list: AccountList; account: StoredAccount | null }> {
@@ -303,7 +355,7 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions = {}): EmbeddedA
     const list = await readAccounts();
     const accounts = accountsOf(list);
     if (!list.readable) throw authError('auth/internal-error', UNREADABLE_ACCOUNTS_MESSAGE);
-    if (email !== null && accounts.some((a) => a.email === email)) throw authError('auth/email-already-in-use');
+    if (email !== null && accounts.some((a) => sameEmail(a.email, email))) throw authError('auth/email-already-in-use');
     const hashed = password === null ? null : await hashPassword(password);
     const account: StoredAccount = {
       uid: newUid((uid) => accounts.some((a) => a.uid === uid)),
@@ -353,8 +405,8 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions = {}): EmbeddedA
       exclusive(async () => {
         const normalized = checkEmail(email);
         const checked = checkPassword(password);
-        const account = accountsOf(await readAccounts()).find((a) => a.email === normalized);
-        if (!account) throw authError('auth/user-not-found');
+        const account = accountsOf(await readAccounts()).find((a) => sameEmail(a.email, normalized));
+        if (!account) return refuseUnknownEmail(normalized);
         await checkAccountPassword(account, checked);
         return result(await signInAs(account), false);
       }),
@@ -405,7 +457,7 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions = {}): EmbeddedA
         const normalized = checkEmail(email);
         const checked = checkNewPassword(password);
         if (!list.readable) throw authError('auth/internal-error', UNREADABLE_ACCOUNTS_MESSAGE);
-        if (accountsOf(list).some((a) => a.email === normalized)) {
+        if (accountsOf(list).some((a) => sameEmail(a.email, normalized))) {
           throw authError('auth/credential-already-in-use');
         }
         const hashed = await hashPassword(checked);
@@ -432,7 +484,7 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions = {}): EmbeddedA
     sendPasswordResetEmail: (email) =>
       exclusive(async () => {
         const normalized = checkEmail(email);
-        const account = accountsOf(await readAccounts()).find((a) => a.email === normalized);
+        const account = accountsOf(await readAccounts()).find((a) => sameEmail(a.email, normalized));
         if (!account) throw authError('auth/user-not-found');
         resetRequests.push({ email: normalized, requestedAt: now() });
       }),
@@ -444,10 +496,9 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions = {}): EmbeddedA
   const controls: EmbeddedAuthControls = {
     async reset() {
       await exclusive(async () => {
-        await store.multiRemove([ACCOUNTS_KEY, SESSION_KEY]);
+        await store.multiRemove([ACCOUNTS_KEY, SESSION_KEY, FAILURES_KEY]);
       });
       listeners.clear();
-      failedAttempts.clear();
       resetRequests = [];
       now = defaultClock;
       current = null;

@@ -29,6 +29,9 @@ describe('password hashing', () => {
 
   test.each<[string, (good: PasswordHash) => { hash: string; salt: string; params: unknown }]>([
     ['an absurd cost', (g) => ({ ...g, params: { ...g.params, N: 2 ** 30 } })],
+    ['a 4 GiB memory requirement', (g) => ({ ...g, params: { ...g.params, N: 2 ** 20, r: 32 } })],
+    ['four times the default memory', (g) => ({ ...g, params: { ...g.params, N: 2 ** 15, r: 16 } })],
+    ['a parallelism far above the default', (g) => ({ ...g, params: { ...g.params, p: 4 } })],
     ['a cost that is no power of two', (g) => ({ ...g, params: { ...g.params, N: 1000 } })],
     ['another algorithm', (g) => ({ ...g, params: { ...g.params, algorithm: 'md5' } })],
     ['no parameters', (g) => ({ ...g, params: null })],

@@ -56,17 +56,22 @@ function isPowerOfTwo(n: number): boolean {
 }
 
 /**
- * Stored parameters are outside input: bounds keep a tampered record from making the
- * device allocate gigabytes or spin for minutes.
+ * Stored parameters are outside input: bounds near the defaults keep a tampered record
+ * from making the device allocate much memory or spin for long. scrypt needs 128·N·r
+ * bytes; the browser's defaults (N = 2^14, r = 8) need 16 MiB, and a stored hash may
+ * need at most twice that, on every build, so a hash made in one build checks in another.
  */
+const MAX_SCRYPT_MEMORY = 32 * 1024 * 1024;
+
 export function isUsableParams(value: unknown): value is HashParams {
   if (typeof value !== 'object' || value === null) return false;
   const p = value as Record<string, unknown>;
   return (
     p.algorithm === 'scrypt' &&
     typeof p.N === 'number' && isPowerOfTwo(p.N) && p.N <= MAX_SCRYPT_COST &&
-    typeof p.r === 'number' && Number.isInteger(p.r) && p.r >= 1 && p.r <= 32 &&
-    typeof p.p === 'number' && Number.isInteger(p.p) && p.p >= 1 && p.p <= 4 &&
+    typeof p.r === 'number' && Number.isInteger(p.r) && p.r >= 1 && p.r <= 2 * DEFAULT_HASH_PARAMS.r &&
+    128 * p.N * p.r <= MAX_SCRYPT_MEMORY &&
+    typeof p.p === 'number' && Number.isInteger(p.p) && p.p >= 1 && p.p <= 2 &&
     typeof p.dkLen === 'number' && Number.isInteger(p.dkLen) && p.dkLen >= 16 && p.dkLen <= 64
   );
 }

@@ -7,18 +7,24 @@ export const EMPTY_FORM_LINE = 'Please enter a valid email and password';
 export const FALLBACK_ERROR_LINE = 'Something went wrong. Please try again.';
 export const USER_DOC_FAILED_LINE = "We couldn't save your account. Check your connection and try again.";
 
+/**
+ * A sign-in that fails for a wrong password or an unknown e-mail says the same: the
+ * form must not tell which e-mails have accounts.
+ */
+export const SIGN_IN_FAILED_LINE = 'Incorrect email or password';
+
 /** The lines of the known codes; the first five are the form's own table. */
 const FORM_LINES: Readonly<Record<string, string>> = {
-  'auth/user-not-found': 'No account found for this email',
+  'auth/user-not-found': SIGN_IN_FAILED_LINE,
   'auth/email-already-in-use': 'This email is already in use.',
   'auth/invalid-email': 'Please enter a valid email address',
   'auth/weak-password': 'Please enter a stronger/longer password',
-  'auth/wrong-password': 'Incorrect password',
+  'auth/wrong-password': SIGN_IN_FAILED_LINE,
 };
 
 /** Codes outside the table that still deserve a line of their own. */
 const OTHER_LINES: Readonly<Record<string, string>> = {
-  'auth/invalid-credential': 'Incorrect email or password',
+  'auth/invalid-credential': SIGN_IN_FAILED_LINE,
   'auth/network-request-failed': 'Network error. Check your connection and try again.',
   'auth/too-many-requests': 'Too many attempts. Please wait a moment and try again.',
 };

@@ -261,8 +261,8 @@ describe('e-mail error lines', () => {
     ['create', 'taken@example.com', 'password123', 'This email is already in use.', null],
     ['create', 'not-an-email', 'password123', 'Please enter a valid email address', null],
     ['create', 'new@example.com', 'abc', 'Please enter a stronger/longer password', null],
-    ['signIn', 'nobody@example.com', 'password123', 'No account found for this email', null],
-    ['signIn', 'taken@example.com', 'wrong-password', 'Incorrect password', null],
+    ['signIn', 'nobody@example.com', 'password123', 'Incorrect email or password', null],
+    ['signIn', 'taken@example.com', 'wrong-password', 'Incorrect email or password', null],
     ['signIn', 'locked@example.com', 'password123', 'Too many attempts. Please wait a moment and try again.', 'Error Signing In'],
     ['create', 'new@example.com', 'password123', 'Something went wrong. Please try again.', 'Error Creating User'],
   ] as const)('%s %s / %s → %s', async (mode, email, password, line, event) => {
