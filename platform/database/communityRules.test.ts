@@ -207,7 +207,10 @@ describe('the inbox', () => {
     as(A);
     expect(await outcome(updateDoc(doc(db, 'notifications', 'n1'), { read: true, postTitle: 'x' }))).toBe('denied');
     expect(await outcome(updateDoc(doc(db, 'notifications', 'n1'), { read: true }))).toBe('allowed');
+    as(B);
     expect(await outcome(deleteDoc(doc(db, 'notifications', 'n1')))).toBe('denied');
+    as(A);
+    expect(await outcome(deleteDoc(doc(db, 'notifications', 'n1')))).toBe('allowed');
   });
 
   test('the actor reads the notices it wrote (the upvote de-duplication query), nothing else', async () => {

@@ -5,10 +5,12 @@
  * nothing succeed, which tells the caller something about documents it may not read
  * (a name found letter by letter with range queries, or with counts).
  *
- * The read rule is evaluated once on the document the query's equality filters describe.
- * Reading any field the filters leave open (or the document id, or the list of fields)
- * makes the outcome depend on documents the query has not pinned down, so the query is
- * refused. Collections readable by every signed-in user read no field and stay queryable.
+ * The read rule is evaluated on the document the query's equality filters describe. A
+ * field the filters leave open (and the document id) could hold anything, so the rule
+ * must hold whatever it holds: it is evaluated with the open fields set to a value that
+ * equals nothing, to the caller's id and to null, and must allow every time. Listing a
+ * document's fields refuses the query outright. Collections readable by every signed-in
+ * user read no field and stay queryable.
  */
 import type { Filter, QuerySpec } from './refs';
 import { hasRules, type RuleContext, type RuleTable } from './rules';
@@ -47,16 +49,17 @@ function describedDocument(filters: readonly Filter[]): DocumentData {
   return root;
 }
 
-/** A view of `doc` that records any read of a field the filters leave open. */
-function watched(doc: Record<string, unknown>, onOpen: () => void): DocumentData {
+/** A view of `doc` whose open fields read as `open`; listing the fields calls `onOpen`. */
+function watched(doc: Record<string, unknown>, open: unknown, onOpen: () => void): DocumentData {
   return new Proxy(doc, {
     get(target, prop) {
-      if (typeof prop === 'symbol' || !Object.prototype.hasOwnProperty.call(target, prop)) {
+      if (typeof prop === 'symbol') {
         onOpen();
         return undefined;
       }
+      if (!Object.prototype.hasOwnProperty.call(target, prop)) return open;
       const value = target[prop];
-      return isPlainRecord(value) && PARTIAL.has(value) ? watched(value, onOpen) : value;
+      return isPlainRecord(value) && PARTIAL.has(value) ? watched(value, open, onOpen) : value;
     },
     has(target, prop) {
       onOpen();
@@ -83,26 +86,23 @@ export function queryAllowed(
   if (!hasRules(table, spec.collection)) return false;
   const rule = table[spec.collection].read;
   if (typeof rule !== 'function') return false;
-  let open = false;
+  const described = describedDocument(spec.filters);
+  // A value no stored field can equal: a fresh object, and for the id a text no id can be.
+  const bindings: [unknown, string][] = [
+    [Object.freeze({}), '/'],
+    [uid, uid ?? '/'],
+    [null, '/'],
+  ];
+  let listed = false;
   const onOpen = () => {
-    open = true;
+    listed = true;
   };
-  const ctx: RuleContext = {
-    uid,
-    get id(): string {
-      onOpen();
-      return '';
-    },
-    before: watched(describedDocument(spec.filters), onOpen),
-    after: null,
-    get,
-    time: Date.now(),
-  };
-  let allowed: boolean;
-  try {
-    allowed = rule(ctx) === true;
-  } catch {
-    allowed = false;
-  }
-  return allowed && !open;
+  return bindings.every(([open, id]) => {
+    const ctx: RuleContext = { uid, id, before: watched(described, open, onOpen), after: null, get, time: Date.now() };
+    try {
+      return rule(ctx) === true && !listed;
+    } catch {
+      return false;
+    }
+  });
 }

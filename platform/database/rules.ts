@@ -253,7 +253,8 @@ const notifications: CollectionRules = {
     before.recipientId === uid &&
     after.read === true &&
     sameExcept(before, after, ['read']),
-  delete: never,
+  // Removed with the account of the recipient or of the actor.
+  delete: ({ uid, before }) => uid !== null && before !== null && (before.recipientId === uid || before.actorId === uid),
   reads: ['communityProfiles', 'posts'],
 };
 

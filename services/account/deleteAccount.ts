@@ -1,21 +1,93 @@
 /**
- * Account deletion: the user's core documents, then the sign-in account.
+ * Account deletion: everything the user owns or wrote, the device keys kept for them,
+ * then the sign-in account.
  *
  * The documents go first, while the user is still signed in, because the access rules
- * refuse every write of a signed-out caller; the sign-in account goes last. Habits and
- * programs are found by their owner field, so documents that the client-written
- * `habitIds` list lost track of, and programs the store never loaded, go too.
+ * refuse every write of a signed-out caller; the sign-in account goes last. Documents
+ * are found by their owner fields, so ones that the client-written `habitIds` list lost
+ * track of, and ones the store never loaded, go too. Comments and upvotes on other
+ * users' posts are taken back through the same writes the app makes for them.
  */
 import { auth, type AuthUser } from '../../platform/auth';
-import { collection, db, deleteDoc, doc, getDocs, query, where } from '../../platform/database';
+import {
+  arrayRemove,
+  collection,
+  db,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  increment,
+  query,
+  updateDoc,
+  where,
+  writeBatch,
+  type DocumentData,
+} from '../../platform/database';
+import { storage } from '../../platform/storage';
+import { NOTIFICATIONS } from '../community/notifications';
+import { docOrNull } from '../community/paths';
+import { POSTS } from '../community/posts';
+import { PROFILES, USERNAMES } from '../community/profiles';
+import { PARTICIPATIONS } from '../community/leaderboard';
+import { habitOrderKey, taskOrderKey } from '../itemOrder';
 
-/** Deletes the user's habits, then programs, then the `users` document; the first failure rejects. */
-export async function deleteAllUserData(uid: string): Promise<void> {
-  for (const name of ['habits', 'programs'] as const) {
-    const snapshot = await getDocs(query(collection(db, name), where('userId', '==', uid)));
-    await Promise.all(snapshot.docs.map((d) => deleteDoc(doc(db, name, d.id))));
+/** Device keys kept per user id. */
+export function userDeviceKeys(uid: string): string[] {
+  return [habitOrderKey(uid), taskOrderKey(uid)];
+}
+
+async function deleteWhere(name: string, field: string, uid: string): Promise<void> {
+  const snapshot = await getDocs(query(collection(db, name), where(field, '==', uid)));
+  await Promise.all(snapshot.docs.map((d) => deleteDoc(doc(db, name, d.id))));
+}
+
+/** The user's posts go; on other posts their comments and upvote are taken back. */
+async function deleteCommunityWriting(uid: string): Promise<void> {
+  const snapshot = await getDocs(collection(db, POSTS));
+  for (const post of snapshot.docs) {
+    const data: DocumentData = post.data();
+    const ref = doc(db, POSTS, post.id);
+    if (data.authorId === uid) {
+      await deleteDoc(ref);
+      continue;
+    }
+    const comments: unknown[] = Array.isArray(data.comments) ? data.comments : [];
+    for (const comment of comments) {
+      if ((comment as DocumentData | null)?.authorId === uid) await updateDoc(ref, { comments: arrayRemove(comment) });
+    }
+    if (Array.isArray(data.upvotedBy) && data.upvotedBy.includes(uid)) {
+      await updateDoc(ref, { upvotes: increment(-1), upvotedBy: arrayRemove(uid) });
+    }
   }
+}
+
+/** The profile and the username it holds go together (the reservation outlives no profile). */
+async function deleteProfile(uid: string): Promise<void> {
+  const profileRef = doc(db, PROFILES, uid);
+  const profile = await getDoc(profileRef);
+  const batch = writeBatch(db);
+  const claimRef = profile.exists() ? docOrNull(USERNAMES, profile.data().username) : null;
+  if (claimRef && (await getDoc(claimRef)).data()?.userId === uid) batch.delete(claimRef);
+  if (profile.exists()) batch.delete(profileRef);
+  await batch.commit();
+}
+
+/**
+ * Deletes what the user owns or wrote: habits, programs, challenges, participations,
+ * posts, comments and upvotes, notices to and from them, the community profile and its
+ * username, then the `users` document, then the user's device keys. The first failure
+ * rejects; what is already gone stays gone and a retry finishes the rest.
+ */
+export async function deleteAllUserData(uid: string): Promise<void> {
+  for (const name of ['habits', 'programs', 'challenges'] as const) await deleteWhere(name, 'userId', uid);
+  await deleteWhere(PARTICIPATIONS, 'oduserId', uid);
+  await deleteCommunityWriting(uid);
+  await deleteWhere(NOTIFICATIONS, 'recipientId', uid);
+  await deleteWhere(NOTIFICATIONS, 'actorId', uid);
+  await deleteProfile(uid);
   await deleteDoc(doc(db, 'users', uid));
+  await storage.multiRemove(userDeviceKeys(uid));
 }
 
 /** How an account confirms its identity again, by the first method that applies. */
