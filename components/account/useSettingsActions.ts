@@ -118,17 +118,16 @@ export function useSettingsActions() {
       await deleteAndLeave();
     } catch (error) {
       if (errorCodeOf(error) === 'auth/requires-recent-login') {
-        // A guest account cannot confirm its identity again. Its documents are gone by
-        // now, and once signed out nobody can reach it again, so signing out completes
-        // what the user asked for.
-        log.warn('Delete account: the guest sign-in is too old to remove; signing out instead.');
-        await signOutNow();
+        // The sign-in service refuses to remove a guest account signed in long ago. It
+        // stays signed in, so that it can be linked and deleted, rather than be left
+        // behind where nobody can reach it.
+        showAlert(LINK_REQUIRED_TITLE, LINK_REQUIRED_MESSAGE, [{ text: 'OK' }]);
         return;
       }
       log.error('Delete account error:', error);
       showAlert('Error', DELETE_FAILED_MESSAGE);
     }
-  }, [deleteAndLeave, reauthenticateAndDelete, signOutNow]);
+  }, [deleteAndLeave, reauthenticateAndDelete]);
 
   const handleDeleteAccount = useCallback(() => {
     showAlert(DELETE_ACCOUNT_TITLE, DELETE_ACCOUNT_MESSAGE, [

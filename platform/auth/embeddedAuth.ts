@@ -437,7 +437,10 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions = {}): EmbeddedA
     deleteCurrentUser: () =>
       exclusive(async () => {
         const { list, account } = await findCurrentAccount();
-        if (now() - lastSignInAt > RECENT_LOGIN_MS) throw authError('auth/requires-recent-login');
+        // A guest account has no credential to confirm again with: whoever holds the
+        // device holds it, and the app's confirmation is all there is to ask.
+        const confirmable = account !== null && account.hash !== null;
+        if (confirmable && now() - lastSignInAt > RECENT_LOGIN_MS) throw authError('auth/requires-recent-login');
         if (account) {
           const uid = account.uid;
           await writeAccounts(

@@ -208,11 +208,11 @@ describe('account deletion', () => {
     expect(app.auth.getCurrentUser()).toBeNull();
   });
 
-  test('a guest account whose sign-in is too old loses its documents and is signed out for good', async () => {
+  test('a guest account whose sign-in is too old is deleted with its sign-in account, not left behind', async () => {
     const app = await load();
     await app.signedInWithData(null);
+    const { uid } = app.auth.getCurrentUser()!;
     app.authTesting.setAuthClock(() => Date.now() + 60 * 60 * 1000);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const view = await app.open();
     await app.pressRow(view, 'Delete my account');
     await app.press('Delete');
@@ -220,7 +220,8 @@ describe('account deletion', () => {
     expect(app.dialogTitles()).toEqual([]);
     expect(await app.stored()).toEqual(afterDeletion);
     expect(app.auth.getCurrentUser()).toBeNull();
-    warn.mockRestore();
+    const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
+    expect(await storage.getItem('@zarn_auth_accounts')).not.toContain(uid);
   });
 
   test('a failed document deletion shows the error and keeps the sign-in account', async () => {
