@@ -289,7 +289,7 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions = {}): EmbeddedA
         }
       }
     } catch (error) {
-      console.error('Auth: could not read the failed sign-in attempts:', error);
+      log.error('Auth: could not read the failed sign-in attempts:', error);
     }
     return kept;
   }

@@ -21,6 +21,7 @@ import {
   where,
   type DocumentData,
 } from '../../platform/database';
+import { log } from '../../platform/log';
 import { INVALID_USERNAME, USERNAME_TAKEN } from './errors';
 import { docOrNull } from './paths';
 import { nowInSeconds, type CommunityProfile, type HeldProfile, type ProfileInput, type PublicProfile } from './types';
@@ -62,7 +63,7 @@ export async function reserveHeldUsername(uid: string, username: unknown): Promi
       if (!(await tx.get(claimRef)).exists()) tx.set(claimRef, { userId: uid });
     });
   } catch (error) {
-    console.error('Error reserving the username:', error);
+    log.error('Error reserving the username:', error);
   }
 }
 
