@@ -214,7 +214,7 @@ const posts: CollectionRules = {
  * recipient. The actor may read the records it wrote (every field but `read` is its
  * own), which the one-upvote-notification-per-post check needs.
  */
-const NOTIFICATION_TYPES: readonly unknown[] = ['upvote', 'comment', 'mention'];
+export const NOTIFICATION_TYPES: readonly unknown[] = ['upvote', 'comment', 'mention'];
 const PREVIEW_LENGTH = 50;
 
 /** A notice names its post by a title the post has: whole, or its first 50 characters and "...". */

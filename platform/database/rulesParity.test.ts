@@ -5,7 +5,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { never, RULES, type RuleOperation } from './rules';
+import { LOG_LIMITS, never, NOTIFICATION_TYPES, RULES, type RuleOperation } from './rules';
 
 const OPERATIONS: readonly RuleOperation[] = ['read', 'create', 'update', 'delete'];
 const EXPANDS: Record<string, RuleOperation[]> = {
@@ -73,5 +73,32 @@ describe('rules parity', () => {
       match /b/{id} { allow get: if true; }
     `);
     expect(asObject(table)).toEqual({ a: ['create', 'delete', 'read', 'update'], b: ['read'] });
+  });
+});
+
+describe('rules parity: what the rules compare against', () => {
+  const cloud = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8').replace(/\/\/[^\n]*/g, '');
+
+  it('reads other documents as the commit leaves them, as the engine does', () => {
+    // get() would judge a batch that renames a profile and posts on the old profile.
+    expect(cloud.match(/[^A-Za-z.]get\(/g) ?? []).toEqual([]);
+    expect(cloud.match(/[^A-Za-z]exists\(/g) ?? []).toEqual([]);
+  });
+
+  it('allows the same notice types and the same log limits', () => {
+    const types = /n\.type in \[([^\]]*)\]/.exec(cloud)?.[1].split(',').map((t) => t.trim().replace(/'/g, ''));
+    expect(types).toEqual([...NOTIFICATION_TYPES]);
+    const limits = /function logLimits\(\) \{\s*return \{([^}]*)\}/.exec(cloud)?.[1];
+    const parsed = Object.fromEntries(
+      (limits ?? '').split(',').map((pair) => {
+        const [unit, value] = pair.split(':').map((x) => x.trim().replace(/'/g, ''));
+        return [unit, Number(value)];
+      }),
+    );
+    expect(parsed).toEqual(LOG_LIMITS);
+  });
+
+  it('dates records within the same few minutes of the request', () => {
+    expect(cloud).toMatch(/math\.abs\(t - math\.floor\(request\.time\.toMillis\(\) \/ 1000\)\) <= 300/);
   });
 });
