@@ -6,6 +6,7 @@ import { readStoredDocuments, resetDatabaseForTests, seedDocuments } from '../..
 import { setSessionUser } from '../../platform/session';
 import {
   ALREADY_JOINED,
+  AMOUNT_TOO_LARGE,
   CHALLENGE_ENDED,
   INVALID_AMOUNT,
   INVALID_CHALLENGE_DATES,
@@ -149,6 +150,13 @@ describe('logging', () => {
     const list = await joined();
     await expect(log(list, amount)).rejects.toThrow(INVALID_AMOUNT);
     expect(await stored(list[0].odId)).toMatchObject({ currentValue: 0, logs: [] });
+  });
+
+  test('a log past the unit\'s limit is refused with its own message, nothing written', async () => {
+    const list = await joined();
+    await expect(log(list, 101)).rejects.toThrow(AMOUNT_TOO_LARGE);
+    expect(await stored(list[0].odId)).toMatchObject({ currentValue: 0, logs: [] });
+    expect((await log(list, 100)).participation.currentValue).toBe(100);
   });
 
   test('an ended run, an unknown id, another account and no user are refused', async () => {

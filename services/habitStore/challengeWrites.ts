@@ -43,6 +43,7 @@ import {
 } from '../../logic/challenges';
 import { isDayValue, nowSeconds } from '../../logic/dates';
 import { arrayUnion, db, doc, getDoc, setDoc, updateDoc } from '../../platform/database';
+import { LOG_LIMITS } from '../../platform/database/rules';
 import type { ChallengeLog, ChallengeParticipation, ChallengeTemplate, ChallengeTier } from '../../types/challenge';
 import { challengeTierAchievement } from './achievements';
 import type { AchievementInput, StoreParticipation } from './types';
@@ -56,6 +57,7 @@ export const INVALID_CHALLENGE_DATES = 'Invalid challenge dates';
 export const PARTICIPATION_NOT_FOUND = 'Participation not found';
 export const CHALLENGE_ENDED = 'Challenge has ended';
 export const INVALID_AMOUNT = 'Amount must be a number greater than 0';
+export const AMOUNT_TOO_LARGE = 'Amount is more than one log can add';
 
 const PARTICIPATIONS = 'challengeParticipations';
 
@@ -181,6 +183,10 @@ export async function logChallengeTaskWrite(input: {
   // A participation held from another account is not this user's to log.
   if (!participation || participation.oduserId !== uid) throw new Error(PARTICIPATION_NOT_FOUND);
   if (!isChallengeActive(participation.endDate)) throw new Error(CHALLENGE_ENDED);
+  // The access rules refuse a log past its unit's limit; say so before writing.
+  const metric: unknown = participation.challengeTemplate?.task?.metric;
+  const unitLimit = typeof metric === 'string' && Object.prototype.hasOwnProperty.call(LOG_LIMITS, metric) ? LOG_LIMITS[metric] : undefined;
+  if (unitLimit === undefined || value > unitLimit) throw new Error(AMOUNT_TOO_LARGE);
 
   const log: ChallengeLog = { timestamp: nowSeconds(), value };
   const newValue = roundToTwoDecimals(participation.currentValue + value);
