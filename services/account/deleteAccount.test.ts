@@ -37,6 +37,8 @@ test('a deleted account leaves no document, reservation, contribution or device 
   await seedDocuments('habits', { h1: { userId: A }, h2: { userId: B } });
   await seedDocuments('programs', { p1: { userId: A } });
   await seedDocuments('challenges', { c1: { userId: A } });
+  await seedDocuments('workouts', { w1: { odUserId: A }, w2: { odUserId: B } });
+  await seedDocuments('userLiftingData', { [A]: { odUserId: A }, [B]: { odUserId: B } });
   const run = (uid: string) => ({ oduserId: uid, challengeTemplate: { id: 'x' }, startDate: 1 });
   await seedDocuments('challengeParticipations', { [`${A}_x_1`]: run(A), [`${B}_x_1`]: run(B) });
   await seedDocuments('communityProfiles', { [A]: profile(A, 'Ada'), [B]: profile(B, 'Bob') });
@@ -61,7 +63,7 @@ test('a deleted account leaves no document, reservation, contribution or device 
 
   const everything = JSON.stringify(
     await Promise.all(
-      ['users', 'habits', 'programs', 'challenges', 'challengeParticipations', 'communityProfiles', 'usernames', 'posts', 'notifications'].map(
+      ['users', 'habits', 'programs', 'challenges', 'workouts', 'userLiftingData', 'challengeParticipations', 'communityProfiles', 'usernames', 'posts', 'notifications'].map(
         async (name) => [name, await readStoredDocuments(name)],
       ),
     ),

@@ -31,6 +31,7 @@ import { POSTS } from '../community/posts';
 import { PROFILES, USERNAMES } from '../community/profiles';
 import { PARTICIPATIONS } from '../community/leaderboard';
 import { habitOrderKey, taskOrderKey } from '../itemOrder';
+import { LIFTING_DATA, WORKOUTS } from '../lifting/liftingWrites';
 
 /** Device keys kept per user id. */
 export function userDeviceKeys(uid: string): string[] {
@@ -74,13 +75,17 @@ async function deleteProfile(uid: string): Promise<void> {
 }
 
 /**
- * Deletes what the user owns or wrote: habits, programs, challenges, participations,
+ * Deletes what the user owns or wrote: habits, programs, challenges, workouts and lifting
+ * data, participations,
  * posts, comments and upvotes, notices to and from them, the community profile and its
  * username, then the `users` document, then the user's device keys. The first failure
  * rejects; what is already gone stays gone and a retry finishes the rest.
  */
 export async function deleteAllUserData(uid: string): Promise<void> {
   for (const name of ['habits', 'programs', 'challenges'] as const) await deleteWhere(name, 'userId', uid);
+  await deleteWhere(WORKOUTS, 'odUserId', uid);
+  const lifting = doc(db, LIFTING_DATA, uid);
+  if ((await getDoc(lifting)).exists()) await deleteDoc(lifting);
   await deleteWhere(PARTICIPATIONS, 'oduserId', uid);
   await deleteCommunityWriting(uid);
   await deleteWhere(NOTIFICATIONS, 'recipientId', uid);
