@@ -5,6 +5,7 @@ import { ExpoRoot } from 'expo-router';
 import { createElement } from 'react';
 import { limitWindowToColumn } from './platform/phoneColumn';
 import { createRouteTable, registerRouteTable } from './platform/routes';
+import { registerHomeWidget } from './platform/widget';
 
 // Before any screen module reads the window's size.
 limitWindowToColumn();
@@ -25,3 +26,5 @@ export function App() {
 }
 
 registerRootComponent(App);
+// The home-screen widget draws in a task of its own, also while the app is closed.
+registerHomeWidget();

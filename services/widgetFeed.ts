@@ -9,24 +9,12 @@ import { pointsToNextLevel } from '../logic/progression';
 import { readImageBase64 } from '../platform/assetBytes';
 import { settings } from '../platform/settings';
 import { storage } from '../platform/storage';
-import { reloadWidgets, setWidgetItem } from '../platform/widget';
+import { HERO_WIDGET_DATA_KEY, HERO_WIDGET_IMAGE_KEY, reloadWidgets, setWidgetItem } from '../platform/widget';
 import { log } from '../platform/log';
+import type { HeroWidgetData } from '../types/widget';
 
-export interface HeroWidgetData {
-  level: number;
-  rankName: string;
-  rankColor: string;
-  /** Progress within the level, 0 to 1. */
-  progress: number;
-  /** Points still needed for the next level, one decimal: (1 - progress) × 6. */
-  xpToNext: string;
-  evolutionName: string;
-  theme: string;
-  evolutionLevel: number;
-}
-
-export const HERO_WIDGET_DATA_KEY = 'heroWidgetData';
-export const HERO_WIDGET_IMAGE_KEY = 'heroWidgetEvolutionImage';
+export type { HeroWidgetData };
+export { HERO_WIDGET_DATA_KEY, HERO_WIDGET_IMAGE_KEY };
 export const LAST_SYNCED_EVOLUTION_KEY = 'widget_lastSyncedEvolutionKey';
 
 export function buildHeroWidgetData(level: number, progress: number, theme = 'dog'): HeroWidgetData {

@@ -16,7 +16,7 @@ import { track } from '../../platform/analytics';
 import { auth } from '../../platform/auth';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import { LINK_SAVE_FAILED_LINE, linkErrorLine, linkedUserFields, writeLinkedAccount, type LinkedProfile } from '../../services/account/linkAccount';
-import { EMPTY_FORM_LINE, trimmedCredentials, errorCodeOf } from '../../services/account/signInErrors';
+import { EMPTY_FORM_LINE, trimmedCredentials, errorCodeOf, providerErrorLine } from '../../services/account/signInErrors';
 import CloseButtonV2 from '../ui/CloseButtonV2';
 import { goBackOr } from '../ui/goBack';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
@@ -24,7 +24,6 @@ import { BackRow, EmailPasswordFields, ErrorLine, ProviderButton, signInStyles }
 import { log } from '../../platform/log';
 
 type LinkMethod = 'Google' | 'Apple' | 'Email';
-const OFFLINE_CODE = 'auth/operation-not-supported-in-this-environment';
 
 const ALREADY_LINKED_MESSAGE: Record<'Google' | 'Apple', string> = {
   Google: 'This Google account is already linked to another account. Please sign in with a different method.',
@@ -98,9 +97,10 @@ export default function LinkAccount() {
       } catch (error) {
         setBusyFor(method, false);
         const code = errorCodeOf(error);
+        const line = providerErrorLine(error);
         if (error instanceof SaveAfterLinkError) setErrorLine(LINK_SAVE_FAILED_LINE);
         else if (code === 'auth/credential-already-in-use') showAlert('Account Already Exists', ALREADY_LINKED_MESSAGE[method]);
-        else if (code === OFFLINE_CODE && error instanceof Error) setErrorLine(error.message);
+        else if (line) setErrorLine(line);
         track('Error Linking Account', linkErrorProperties(error, method));
         log.error(`Error linking account with ${method}:`, error);
       }

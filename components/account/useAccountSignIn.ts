@@ -21,8 +21,8 @@ import {
   trimmedCredentials,
   USER_DOC_FAILED_LINE,
   emailErrorLine,
-  errorCodeOf,
   errorEventProperties,
+  providerErrorLine,
   type SignInMethod,
 } from '../../services/account/signInErrors';
 import { UserContext } from '../../screens/contexts/UserContext';
@@ -30,7 +30,6 @@ import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import { log } from '../../platform/log';
 
 export const SETUP_FLOW_PATH = '/onboardingv2/setupflowv2';
-const OFFLINE_CODE = 'auth/operation-not-supported-in-this-environment';
 
 export type AccountMode = 'create' | 'signIn';
 type BusyKey = 'google' | 'email' | 'anonymous' | 'apple';
@@ -159,8 +158,9 @@ export function useAccountSignIn() {
       } catch (error) {
         track('Error Signing In', errorEventProperties(error, method));
         log.error(`Error signing in with ${method}:`, error);
-        // Where the provider cannot run (the offline build) say so; a closed pop-up stays quiet.
-        if (errorCodeOf(error) === OFFLINE_CODE && error instanceof Error) setErrorLine(error.message);
+        // Where the provider cannot run, or the connection is gone, say so; a closed picker stays quiet.
+        const line = providerErrorLine(error);
+        if (line) setErrorLine(line);
       } finally {
         setBusy(key, false);
       }

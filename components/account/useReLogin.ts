@@ -14,7 +14,7 @@ import { auth } from '../../platform/auth';
 import { openURL } from '../../platform/links';
 import { settings } from '../../platform/settings';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
-import { EMPTY_FORM_LINE, trimmedCredentials, FALLBACK_ERROR_LINE, errorCodeOf, SIGN_IN_FAILED_LINE } from '../../services/account/signInErrors';
+import { EMPTY_FORM_LINE, trimmedCredentials, FALLBACK_ERROR_LINE, errorCodeOf, providerErrorLine, SIGN_IN_FAILED_LINE } from '../../services/account/signInErrors';
 import { appForUserDocument, readUserDocument } from '../../services/account/userDocument';
 import { log } from '../../platform/log';
 
@@ -43,8 +43,6 @@ export function supportMailLink(to: string = settings.supportEmail): string {
 export function openSupportMail(): void {
   openURL(supportMailLink()).catch((error: unknown) => log.warn('Could not open the mail link:', error));
 }
-
-const OFFLINE_CODE = 'auth/operation-not-supported-in-this-environment';
 
 type BusyKey = 'google' | 'email' | 'apple';
 
@@ -91,7 +89,8 @@ export function useReLogin() {
         const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : 'Unknown error');
         track('Re-Login Error', { errorMessage: text(e.message), errorCode: text(e.code), method });
         log.error(`Error re-logging in with ${method}:`, error);
-        if (errorCodeOf(error) === OFFLINE_CODE && error instanceof Error) setErrorLine(error.message);
+        const line = providerErrorLine(error);
+        if (line) setErrorLine(line);
       } finally {
         setBusy(key, false);
       }

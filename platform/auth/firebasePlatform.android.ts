@@ -4,11 +4,12 @@ import * as firebaseAuth from 'firebase/auth';
 import type { Auth, Persistence, ReactNativeAsyncStorage, User, UserCredential } from 'firebase/auth';
 
 import { AuthError } from './errors';
+import { NO_REAUTH_ID_TOKEN_MESSAGE, signInToGoogle } from './googleSignIn';
 
 /**
- * Android's side of the cloud adapter: the session is kept in AsyncStorage. No Google
- * sign-in module is part of this build and Apple offers no sign-in on Android, so both
- * providers report that they are unavailable.
+ * Android's side of the cloud adapter: the session is kept in AsyncStorage, Google signs
+ * in through the native account picker (googleSignIn.ts) whose ID token becomes the
+ * credential, and Apple, which offers no sign-in on Android, reports that it is unavailable.
  */
 export type ProviderKind = 'google' | 'apple';
 
@@ -28,24 +29,28 @@ export function initPlatformAuth(app: FirebaseApp): Auth {
   }
 }
 
-const UNAVAILABLE: Record<ProviderKind, string> = {
-  google:
-    'Google sign-in needs the Android Google sign-in module, which this build does not include. Use e-mail and password instead.',
-  apple: 'Apple sign-in is not available on Android. Use e-mail and password instead.',
-};
+const APPLE_UNAVAILABLE = 'Apple sign-in is not available on Android. Use e-mail and password instead.';
 
-function unavailable(kind: ProviderKind): Promise<never> {
-  return Promise.reject(new AuthError('auth/operation-not-supported-in-this-environment', UNAVAILABLE[kind]));
+function appleUnavailable(): Promise<never> {
+  return Promise.reject(new AuthError('auth/operation-not-supported-in-this-environment', APPLE_UNAVAILABLE));
 }
 
-export function providerSignIn(_auth: Auth, kind: ProviderKind): Promise<UserCredential> {
-  return unavailable(kind);
+async function googleCredential(noTokenMessage?: string) {
+  const { idToken } = await signInToGoogle(noTokenMessage);
+  return firebaseAuth.GoogleAuthProvider.credential(idToken);
 }
 
-export function providerLink(_user: User, kind: ProviderKind): Promise<UserCredential> {
-  return unavailable(kind);
+export async function providerSignIn(auth: Auth, kind: ProviderKind): Promise<UserCredential> {
+  if (kind === 'apple') return appleUnavailable();
+  return firebaseAuth.signInWithCredential(auth, await googleCredential());
 }
 
-export function providerReauthenticate(_user: User, kind: ProviderKind): Promise<UserCredential> {
-  return unavailable(kind);
+export async function providerLink(user: User, kind: ProviderKind): Promise<UserCredential> {
+  if (kind === 'apple') return appleUnavailable();
+  return firebaseAuth.linkWithCredential(user, await googleCredential());
+}
+
+export async function providerReauthenticate(user: User, kind: ProviderKind): Promise<UserCredential> {
+  if (kind === 'apple') return appleUnavailable();
+  return firebaseAuth.reauthenticateWithCredential(user, await googleCredential(NO_REAUTH_ID_TOKEN_MESSAGE));
 }

@@ -25,6 +25,9 @@ for p in RECORD_AUDIO READ_EXTERNAL_STORAGE READ_MEDIA_IMAGES READ_MEDIA_VISUAL_
   grep -q "android.permission.$p\" tools:node=\"remove\"" "$manifest" || fail "$p is not blocked"
 done
 if grep -q 'FOREGROUND_SERVICE' "$manifest"; then fail "a foreground service is declared"; fi
+for w in HeroWidgetSmall HeroWidgetMedium; do
+  grep -q "receiver android:name=\".widget.$w\"" "$manifest" || fail "the $w widget receiver is missing"
+done
 grep -q 'expo.modules.notifications.default_notification_icon' "$manifest" || fail "no notification icon"
 [ -f android/app/src/main/res/drawable-xxxhdpi/notification_icon.png ] || fail "the notification icon was not generated"
 grep -q 'expo_system_ui_user_interface_style" translatable="false">dark' android/app/src/main/res/values/strings.xml || fail "system dialogs are not dark"

@@ -22,6 +22,7 @@ const PLATFORM_LIBS = [
   'expo-audio', 'expo-camera', 'expo-linking', 'expo-store-review', 'expo-clipboard', 'expo-sharing',
   'expo-media-library', 'expo-image-picker', 'react-native-view-shot', 'expo-font', 'expo-splash-screen',
   'expo-status-bar', 'expo-constants', 'expo-file-system', 'expo-asset', 'expo-crypto', 'expo-alternate-app-icons',
+  'react-native-android-widget', '@react-native-google-signin/google-signin',
 ];
 
 function layerOf(file) {

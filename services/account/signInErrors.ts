@@ -55,6 +55,19 @@ export function emailErrorLine(error: unknown): EmailErrorLine {
   return { line: (code && OTHER_LINES[code]) || FALLBACK_ERROR_LINE, report: true };
 }
 
+const UNAVAILABLE_CODE = 'auth/operation-not-supported-in-this-environment';
+
+/**
+ * The line a failed Google or Apple sign-in shows: why the provider cannot run here, or a
+ * lost connection. Anything else (a closed account picker among them) shows nothing.
+ */
+export function providerErrorLine(error: unknown): string | null {
+  const code = errorCodeOf(error);
+  if (code === UNAVAILABLE_CODE) return error instanceof Error && error.message ? error.message : FALLBACK_ERROR_LINE;
+  if (code === 'auth/network-request-failed') return OTHER_LINES[code];
+  return null;
+}
+
 export type SignInMethod = 'Google' | 'Email' | 'Anonymous' | 'Apple';
 
 const UNKNOWN = 'Unknown error';

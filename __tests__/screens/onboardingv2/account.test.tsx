@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 import { Text } from 'react-native';
+import type { FakeGoogleSignin } from '../../../test-utils/fakeGoogleSignin';
 import { routerContext } from '../../../test-utils/screens';
 
 const ONBOARDING = {
@@ -84,6 +85,11 @@ async function load(onboardingUser: Record<string, unknown> = ONBOARDING) {
   }
   return { ...testing, auth, authTesting, dbTesting, analytics, open, settle, waitForPath, events, emailForm };
 }
+
+// The Google sign-in library runs its own JS layer; only its native module is faked.
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
+  jest.requireActual('../../../test-utils/fakeGoogleSignin').registryWithFakeGoogleSignin(),
+);
 
 const mounted: { unmount(): void }[] = [];
 let quiet: jest.SpyInstance[] = [];
@@ -282,5 +288,70 @@ describe('e-mail error lines', () => {
     const reported = [...app.events('Error Signing In'), ...app.events('Error Creating User')];
     if (event) expect(reported.map((e) => [e.event, e.properties.method])).toEqual([[event, 'Email']]);
     else expect(reported).toEqual([]);
+  });
+});
+
+describe("Google through the phone's account picker", () => {
+  /**
+   * Google's answer comes from the library over its faked native side; the cloud
+   * accounts that would turn its token into a sign-in are stood in for by the embedded
+   * accounts, which cannot take Google credentials themselves.
+   */
+  async function loadWithPicker(arrange: (google: FakeGoogleSignin) => void) {
+    const app = await load();
+    const { Platform } = require('react-native') as typeof import('react-native');
+    const { settings } = require('../../../platform/settings') as typeof import('../../../platform/settings');
+    const { signInToGoogle } = require('../../../platform/auth/googleSignIn') as typeof import('../../../platform/auth/googleSignIn');
+    const { fakeGoogleSignin } = require('../../../test-utils/fakeGoogleSignin') as typeof import('../../../test-utils/fakeGoogleSignin');
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.replaceProperty(settings, 'googleWebClientId', 'web-client.apps.googleusercontent.com');
+    arrange(fakeGoogleSignin());
+    jest.spyOn(app.auth, 'signInWithGoogle').mockImplementation(async () => {
+      const account = await signInToGoogle();
+      const user = await app.authTesting.seedAccount({ email: account.email, signIn: true });
+      return { user, isNewUser: true, givenName: account.givenName, familyName: account.familyName };
+    });
+    return app;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a chosen account gets its names in the new document and goes on to the setup flow', async () => {
+    const app = await loadWithPicker(() => undefined);
+    const view = await app.open();
+    app.fireEvent.press(view.getByTestId('account-google'));
+    await app.waitForPath(view, '/onboardingv2/setupflowv2');
+    const uid = app.auth.getCurrentUser()!.uid;
+    expect(await app.dbTesting.readStoredDocument('users', uid)).toMatchObject({ firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com' });
+    expect(app.events('Create Account').map((e) => e.properties)).toEqual([{ method: 'Google' }]);
+  });
+
+  test.each([
+    ['a closed picker', (g: FakeGoogleSignin) => (g.picker = Object.assign(new Error('Sign in action cancelled'), { code: '12501' })), 'No ID token found', 'auth/popup-closed-by-user', null],
+    [
+      'missing Play services',
+      (g: FakeGoogleSignin) => (g.playServices = Object.assign(new Error('Play services not available'), { code: 'PLAY_SERVICES_NOT_AVAILABLE' })),
+      'Google sign-in needs Google Play services, which are missing or out of date on this device. Update them, or use e-mail and password instead.',
+      'auth/operation-not-supported-in-this-environment',
+      'Google sign-in needs Google Play services, which are missing or out of date on this device. Update them, or use e-mail and password instead.',
+    ],
+    [
+      'no network',
+      (g: FakeGoogleSignin) => (g.picker = Object.assign(new Error('NETWORK_ERROR'), { code: '7' })),
+      'Network error. Check your connection and try again.',
+      'auth/network-request-failed',
+      'Network error. Check your connection and try again.',
+    ],
+  ])('%s is reported, leaves nobody signed in and the button ready', async (_case, arrange, errorMessage, errorCode, line) => {
+    const app = await loadWithPicker(arrange);
+    const view = await app.open();
+    app.fireEvent.press(view.getByTestId('account-google'));
+    await app.settle();
+    expect(app.events('Error Signing In')[0].properties).toMatchObject({ method: 'Google', errorMessage, errorCode });
+    if (line) expect(view.getByTestId('account-error').props.children).toBe(line);
+    else expect(view.queryByTestId('account-error')).toBeNull();
+    expect(app.auth.getCurrentUser()).toBeNull();
+    expect(view.getByTestId('account-google').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(view.getPathname()).toBe('/onboardingv2/account');
   });
 });
