@@ -6,6 +6,7 @@ import { LiftingProvider } from '../screens/contexts/LiftingContext';
 import { NutritionProvider } from '../screens/contexts/NutritionContext';
 import { UserProvider } from '../screens/contexts/UserContext';
 import { UserPreferencesProvider } from '../screens/contexts/UserPreferencesContext';
+import { ZarnProvider } from '../screens/contexts/ZarnContext';
 import { ZarnNotificationProvider } from '../screens/contexts/ZarnNotificationContext';
 import { ZarnV2Provider } from '../screens/contexts/ZarnV2Context';
 import { ZarnNotification } from './ui/NotificationToast';
@@ -23,7 +24,7 @@ type StoreProvider = ComponentType<{ children?: ReactNode }>;
  */
 export const APP_STORES: readonly StoreProvider[] = [
   ZarnNotificationProvider, // the toast queue
-  // ZarnProvider, // the legacy challenge app's store
+  ZarnProvider, // the legacy challenge app's store
   CommunityProvider,
   ZarnV2Provider, // the habit app's store: queues toasts, reads CommunityContext
   LiftingProvider, // reads ZarnV2Context
