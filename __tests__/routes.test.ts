@@ -12,12 +12,16 @@ const SOURCE_DIRS = ['components', 'screens', 'services', 'data', 'logic', 'plat
 
 /** Routes named in the code whose screens other work builds: route → what it belongs to. */
 const PENDING: Record<string, string> = {
-  '/(tabs)': 'legacy app',
   '/nutrition/food-search': 'nutrition logging',
   '/nutrition/manual-entry': 'nutrition logging',
   '/nutrition/meal-detail': 'nutrition logging',
   '/nutrition/my-meals': 'nutrition logging',
   '/nutrition/photo-capture': 'nutrition logging',
+  '/completetask': 'legacy app',
+  '/daycomplete': 'legacy app',
+  '/levelup': 'legacy app',
+  '/onboarding': 'legacy onboarding',
+  '/settings': 'legacy app',
 };
 
 /** Route-shaped texts in the code that are not app routes. */

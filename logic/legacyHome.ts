@@ -1,0 +1,58 @@
+// What the legacy home tab derives from the held challenges for a selected day.
+import dayjs from 'dayjs';
+import { SkillsInfo } from '../data/skills';
+import type { LegacyChallenge } from '../types/user';
+import { addDays, fromDay, toDayInt } from './dates';
+import { getChallengeType } from './legacyPoints';
+import { getDateRange } from './utils';
+
+export const LEGACY_TOP_LEVEL = 8;
+
+/** The skill colour of a challenge's type; gray for a challenge without tasks. */
+export function challengeColor(challenge: Pick<LegacyChallenge, 'tasks'>): string {
+  const type = getChallengeType(challenge);
+  return type === '' ? '#4E4E4E' : SkillsInfo[type].color;
+}
+
+/** Whether every task list of the challenge (at least one) holds the day. */
+export function isChallengeDayDone(challenge: LegacyChallenge | null, day: string): boolean {
+  const lists = Object.values(challenge?.taskNameToDates ?? {});
+  return lists.length > 0 && lists.every((dates) => dates.includes(day));
+}
+
+/** "Level 01. Chihuahua" for level 0. */
+export function levelTitle(level: number, name: string): string {
+  return `Level ${String(level + 1).padStart(2, '0')}. ${name}`;
+}
+
+/** "Today.MM.DD" for today, otherwise "ddd.MM.DD". */
+export function dayHeading(day: string, today: string): string {
+  const d = dayjs(fromDay(day));
+  return day === today ? `Today.${d.format('MM.DD')}` : d.format('ddd.MM.DD');
+}
+
+export function formatLegacyDay(day: string): string {
+  return dayjs(fromDay(day)).format('ddd.MM.DD');
+}
+
+/** The strip's days: from the earlier of five days ago and the account's creation day, through tomorrow. */
+export function stripDays(createdSeconds: number | undefined, now: Date = new Date()): string[] {
+  const today = toDayInt(now);
+  let start = addDays(today, -5);
+  if (typeof createdSeconds === 'number' && Number.isFinite(createdSeconds)) {
+    const created = toDayInt(new Date(createdSeconds * 1000));
+    if (created < start) start = created;
+  }
+  return getDateRange(String(start), String(addDays(today, 1)), 'day').map((d) => String(toDayInt(d.toDate())));
+}
+
+/** The streak bar's fill, clamped to full; the label keeps the real figures. */
+export function streakFill(streak: number, numDays: number): number {
+  if (numDays <= 0) return 1;
+  return Math.min(1, Math.max(0, streak / numDays));
+}
+
+/** Whether a completed latest challenge should lead to the level-up flow: never past the top level. */
+export function opensLevelUp(latest: LegacyChallenge | null, accountLevel: number): boolean {
+  return !!latest?.completedDate && accountLevel < LEGACY_TOP_LEVEL;
+}
