@@ -17,8 +17,6 @@ const PENDING: Record<string, string> = {
   '/nutrition/meal-detail': 'nutrition logging',
   '/nutrition/my-meals': 'nutrition logging',
   '/nutrition/photo-capture': 'nutrition logging',
-  '/completetask': 'legacy app',
-  '/daycomplete': 'legacy app',
   '/levelup': 'legacy app',
   '/onboarding': 'legacy onboarding',
   '/settings': 'legacy app',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { BASE_URL, launchBrowser, openPage, screenshot } from './helpers';
+import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount, storedDocuments } from './seed';
 
 let browser: Browser;
@@ -77,6 +77,38 @@ describe('the legacy app', () => {
     await page.getByTestId(`legacy-day-${daysAgo(2)}`).click();
     await page.getByText('No challenge was in progress for this day.').waitFor();
 
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+
+  test('holding the last task of the day completes it and opens the day-complete flow', async () => {
+    const uid = 'legacyUser000000000000000002';
+    const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), legacyUser(uid, ['Run', 'Read'])));
+    await page.goto(`${BASE_URL}/`);
+    await page.getByTestId('legacy-task-2-open').waitFor({ timeout: 20000 });
+    await page.getByTestId('legacy-task-2').click();
+    await waitForPath(page, '/completetask');
+    const box = await page.getByTestId('balloon').boundingBox();
+    assert.ok(box, 'the balloon has a box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(2200);
+    await page.mouse.up();
+    await waitForPath(page, '/daycomplete', 8000);
+    await page.getByText('Job finished.').waitFor();
+    await page.getByTestId('daycomplete-bar').getByText('2/3').waitFor();
+    await screenshot(page, 'legacy-daycomplete');
+    const stored = await storedDocuments<{ taskNameToDates: Record<string, string[]> }>(page, 'challenges');
+    assert.deepEqual(stored.first.taskNameToDates['Call a friend'], [daysAgo(1), daysAgo(0)]);
+
+    await page.getByText('Continue').click();
+    await waitForPath(page, '/daycomplete/skills');
+    await page.getByText('+01 Physical').waitFor();
+    await page.getByText('+01 Social', { exact: true }).waitFor({ timeout: 6000 });
+    await screenshot(page, 'legacy-daycomplete-skills');
+    await page.getByText('Got it').click();
+    await page.getByTestId('legacy-task-2-done').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
     assert.deepEqual(realErrors(errors), []);
     await context.close();
   });

@@ -1,4 +1,4 @@
-import { dayHeading, levelTitle, opensLevelUp, streakFill, stripDays } from './legacyHome';
+import { dayHeading, levelTitle, opensLevelUp, skillChanges, streakFill, stripDays } from './legacyHome';
 
 test('level titles count from one', () => {
   expect([levelTitle(0, 'Chihuahua'), levelTitle(8, 'Wolf Immortal')]).toEqual(['Level 01. Chihuahua', 'Level 09. Wolf Immortal']);
@@ -25,4 +25,12 @@ test('headings and the level-up end', () => {
   expect(dayHeading('20260614', '20260615')).toBe('Sun.06.14');
   const done = { completedDate: '20260615' } as never;
   expect([opensLevelUp(done, 7), opensLevelUp(done, 8), opensLevelUp(null, 0)]).toEqual([true, false, false]);
+});
+
+test('skill changes come in the skills order with their increases', () => {
+  const changes = skillChanges([5, 5, 5, 5, 5, 5], [6, 5, 5, 8, 5, 5]);
+  expect(changes.map((c) => [c.name, c.increase])).toEqual([
+    ['Physical', 1],
+    ['Mental', 3],
+  ]);
 });

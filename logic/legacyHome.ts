@@ -56,3 +56,24 @@ export function streakFill(streak: number, numDays: number): number {
 export function opensLevelUp(latest: LegacyChallenge | null, accountLevel: number): boolean {
   return !!latest?.completedDate && accountLevel < LEGACY_TOP_LEVEL;
 }
+
+export interface SkillChange {
+  index: number;
+  oldValue: number;
+  newValue: number;
+  increase: number;
+  name: string;
+  color: string;
+}
+
+/** The skills whose totals differ, in the skills' index order. */
+export function skillChanges(before: readonly number[], after: readonly number[]): SkillChange[] {
+  const rows = Object.values(SkillsInfo).sort((a, b) => a.index - b.index);
+  const changes: SkillChange[] = [];
+  for (const row of rows) {
+    const oldValue = before[row.index] ?? 0;
+    const newValue = after[row.index] ?? 0;
+    if (oldValue !== newValue) changes.push({ index: row.index, oldValue, newValue, increase: newValue - oldValue, name: row.label, color: row.color });
+  }
+  return changes;
+}

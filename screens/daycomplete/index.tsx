@@ -1,0 +1,1 @@
+export { DayCompleteLevel as default } from '../../components/legacy/DayComplete';

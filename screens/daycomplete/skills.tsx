@@ -1,0 +1,1 @@
+export { DayCompleteSkills as default } from '../../components/legacy/DayComplete';
