@@ -20,6 +20,8 @@ const PENDING: Record<string, string> = {
   '/levelup': 'legacy app',
   '/onboarding': 'legacy onboarding',
   '/settings': 'legacy app',
+  '/settings/editchallenge': 'legacy app',
+  '/customizations/reminders': 'legacy app',
 };
 
 /** Route-shaped texts in the code that are not app routes. */

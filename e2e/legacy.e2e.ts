@@ -113,3 +113,20 @@ describe('the legacy app', () => {
     await context.close();
   });
 });
+
+describe('the legacy tabs', () => {
+  test('the motivation pager and the customization menu open from the tab bar', async () => {
+    const uid = 'legacyUser000000000000000003';
+    const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), legacyUser(uid)));
+    await page.goto(`${BASE_URL}/`);
+    await page.getByText('Level 01. Chihuahua').waitFor({ timeout: 20000 });
+    await page.getByTestId('legacy-tab-motivation').click();
+    await page.getByText('Motivation.').waitFor();
+    await page.getByTestId('legacy-tab-customization').click();
+    await page.getByText('CUSTOMIZATIONS.').waitFor();
+    await page.getByText('APP ICONS').waitFor();
+    await screenshot(page, 'legacy-customization');
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+});

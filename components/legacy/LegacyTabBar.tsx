@@ -15,6 +15,8 @@ interface TabEntry {
 /** The legacy app's tabs, left to right; the bar draws icons only. */
 export const LEGACY_TABS: readonly TabEntry[] = [
   { name: 'index', title: 'Home', library: 'SimpleLineIcons', glyph: 'home', size: 20 },
+  { name: 'motivation', title: 'Motivation', library: 'SimpleLineIcons', glyph: 'fire', size: 22 },
+  { name: 'customization', title: 'Customization', library: 'SimpleLineIcons', glyph: 'puzzle', size: 22 },
 ];
 
 const TAB_BAR_TOP_SPACE = 8;
