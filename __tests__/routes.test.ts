@@ -17,7 +17,6 @@ const PENDING: Record<string, string> = {
   '/nutrition/meal-detail': 'nutrition logging',
   '/nutrition/my-meals': 'nutrition logging',
   '/nutrition/photo-capture': 'nutrition logging',
-  '/levelup': 'legacy app',
   '/onboarding': 'legacy onboarding',
   '/settings': 'legacy app',
   '/settings/editchallenge': 'legacy app',

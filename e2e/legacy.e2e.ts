@@ -17,8 +17,10 @@ function localDay(date: Date): string {
 }
 const daysAgo = (n: number) => localDay(new Date(Date.now() - n * 86400000));
 
+const past = (n: number) => Array.from({ length: n }, (_, i) => daysAgo(n - i));
+
 /** A legacy account (challenge ids, no habit ids) on day 2 of its first 3-day challenge. */
-function legacyUser(uid: string, todayDone: string[] = []) {
+function legacyUser(uid: string, todayDone: string[] = [], started = 1) {
   return documents({
     users: {
       [uid]: {
@@ -36,7 +38,7 @@ function legacyUser(uid: string, todayDone: string[] = []) {
         name: 'The Trailblazer',
         userId: uid,
         zarnLevel: 0,
-        startDate: daysAgo(1),
+        startDate: daysAgo(started),
         numDays: 3,
         tasks: [
           { name: 'Run', skill: 'Physical', numPoints: 1 },
@@ -44,9 +46,9 @@ function legacyUser(uid: string, todayDone: string[] = []) {
           { name: 'Call a friend', skill: 'Social', numPoints: 1 },
         ],
         taskNameToDates: {
-          Run: [daysAgo(1), ...(todayDone.includes('Run') ? [daysAgo(0)] : [])],
-          Read: [daysAgo(1), ...(todayDone.includes('Read') ? [daysAgo(0)] : [])],
-          'Call a friend': [daysAgo(1)],
+          Run: [...past(started), ...(todayDone.includes('Run') ? [daysAgo(0)] : [])],
+          Read: [...past(started), ...(todayDone.includes('Read') ? [daysAgo(0)] : [])],
+          'Call a friend': past(started),
         },
         skillToCompletionPoints: { Physical: 4, Intellect: 4, Social: 4 },
       },
@@ -126,6 +128,52 @@ describe('the legacy tabs', () => {
     await page.getByText('CUSTOMIZATIONS.').waitFor();
     await page.getByText('APP ICONS').waitFor();
     await screenshot(page, 'legacy-customization');
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+});
+
+describe('levelling up', () => {
+  test('the last task of the final day opens the level-up flow, which commits to the next challenge', async () => {
+    const uid = 'legacyUser000000000000000004';
+    const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), legacyUser(uid, ['Run', 'Read'], 2)));
+    await page.goto(`${BASE_URL}/`);
+    await page.getByTestId('legacy-task-2-open').waitFor({ timeout: 20000 });
+    await page.getByTestId('legacy-task-2').click();
+    await waitForPath(page, '/completetask');
+    const box = await page.getByTestId('balloon').boundingBox();
+    assert.ok(box, 'the balloon has a box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(2200);
+    await page.mouse.up();
+    await waitForPath(page, '/levelup', 8000);
+    await page.getByText('Level 02. Beagle').waitFor();
+    await screenshot(page, 'legacy-levelup');
+    await page.getByText('Continue').click();
+    await waitForPath(page, '/levelup/skills');
+    await page.getByText('+05 Physical').waitFor();
+    await page.getByText('Continue').last().click();
+    await waitForPath(page, '/levelup/quote');
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await waitForPath(page, '/levelup/challengeselect');
+    await page.getByText('The Gladiator').waitFor();
+    await page.getByText('+12 Physical').waitFor();
+    await page.getByTestId('challenge-entry-2').click();
+    await page.getByText('The Philosopher', { exact: true }).waitFor();
+    await page.getByText('Accept this challenge').click();
+    await waitForPath(page, '/levelup/commit');
+    await page.getByText('next 5 days:').waitFor();
+    await screenshot(page, 'legacy-commit');
+    await page.getByRole('button', { name: 'I commit' }).click();
+    await page.getByText('The Philosopher', { exact: true }).waitFor();
+    await page.getByText('0/5').waitFor();
+    const users = await storedDocuments<{ challengeIds: string[] }>(page, 'users');
+    assert.equal(users[uid].challengeIds.length, 2);
+    const stored = await storedDocuments<{ name: string; zarnLevel: number; completedDate?: string }>(page, 'challenges');
+    assert.equal(stored.first.completedDate, daysAgo(0));
+    assert.equal(stored[users[uid].challengeIds[1]].zarnLevel, 1);
+    await screenshot(page, 'legacy-home-next');
     assert.deepEqual(realErrors(errors), []);
     await context.close();
   });

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { ACCOUNT_HEADER_IMAGE } from '../../data/images/onboarding';
@@ -59,30 +59,6 @@ export function DayCompleteLevel() {
 /** The second step: the radar grows skill by skill, one announced line per changed skill. */
 export function DayCompleteSkills() {
   const router = useRouter();
-  const { height } = useWindowDimensions();
-  const { challenges, user } = useZarnContext();
-  const start = user.startingSkillToPoints ?? null;
-  const [changes] = useState(() =>
-    skillChanges(getArrayFromSkillToPoints(getSkillToPointsBeforeDayComplete(challenges, start)), getArrayFromSkillToPoints(getSkillToPoints(challenges, start))),
-  );
-  const initial = useMemo(() => getArrayFromSkillToPoints(getSkillToPointsBeforeDayComplete(challenges, start)), []); // eslint-disable-line react-hooks/exhaustive-deps
-  const [values, setValues] = useState<number[]>(initial);
-  const [shown, setShown] = useState(0);
-
-  useEffect(() => {
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    changes.forEach((change, i) => {
-      timers.push(
-        setTimeout(() => {
-          setShown(i + 1);
-          setValues((v) => v.map((x, k) => (k === change.index ? change.newValue : x)));
-        }, i * LINE_GAP_MS),
-      );
-    });
-    return () => timers.forEach(clearTimeout);
-  }, [changes]);
-
-  const lines = changes.slice(0, shown);
   const gotIt = async () => {
     try {
       if (await isAvailableAsync()) void requestReview();
@@ -90,12 +66,52 @@ export function DayCompleteSkills() {
       router.dismissTo('/(tabs)');
     }
   };
+  return <SkillGrowth title="Skill tree updated." subtitle="You've evolved in several areas:" before={getSkillToPointsBeforeDayComplete} buttonText="Got it" onContinue={() => void gotIt()} />;
+}
 
+/**
+ * The skill radar growing from the totals `before` gives to the current totals, one
+ * skill every two seconds in the skills' order, each with its announced line.
+ */
+export function SkillGrowth({
+  title,
+  subtitle,
+  before,
+  buttonText,
+  onContinue,
+}: {
+  title: string;
+  subtitle?: string;
+  before: typeof getSkillToPointsBeforeDayComplete;
+  buttonText: string;
+  onContinue: () => void;
+}) {
+  const { height } = useWindowDimensions();
+  const { challenges, user } = useZarnContext();
+  const [{ initial, changes }] = useState(() => {
+    const start = user.startingSkillToPoints ?? null;
+    const first = getArrayFromSkillToPoints(before(challenges, start));
+    return { initial: first, changes: skillChanges(first, getArrayFromSkillToPoints(getSkillToPoints(challenges, start))) };
+  });
+  const [values, setValues] = useState<number[]>(initial);
+  const [shown, setShown] = useState(0);
+
+  useEffect(() => {
+    const timers = changes.map((change, i) =>
+      setTimeout(() => {
+        setShown(i + 1);
+        setValues((v) => v.map((x, k) => (k === change.index ? change.newValue : x)));
+      }, i * LINE_GAP_MS),
+    );
+    return () => timers.forEach(clearTimeout);
+  }, [changes]);
+
+  const lines = changes.slice(0, shown);
   return (
     <View style={[styles.page, { paddingTop: isSmallPhoneHeight(height) ? 40 : 108 }]}>
       <View style={styles.content}>
-        <Text style={[AppTheme.text.header2, styles.center]}>Skill tree updated.</Text>
-        <Text style={[AppTheme.text.body3, styles.gray]}>{"You've evolved in several areas:"}</Text>
+        <Text style={[AppTheme.text.header2, styles.center]}>{title}</Text>
+        {subtitle ? <Text style={[AppTheme.text.body3, styles.gray]}>{subtitle}</Text> : null}
         <RadarChart data={values} animationDuration={1500} fillColor={lines.at(-1)?.color ?? RADAR_DEFAULT_FILL} />
         <View style={styles.lines}>
           {lines.map((line) => (
@@ -103,7 +119,7 @@ export function DayCompleteSkills() {
           ))}
         </View>
       </View>
-      <ZarnButton text="Got it" absolutePosition onPress={() => void gotIt()} />
+      <ZarnButton text={buttonText} absolutePosition onPress={onContinue} />
     </View>
   );
 }

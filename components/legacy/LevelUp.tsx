@@ -1,0 +1,266 @@
+import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import { presetsForLevel, type ChallengePreset } from '../../data/challengesByLevel';
+import { WALLPAPERS } from '../../data/customizations';
+import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
+import { ACCOUNT_HEADER_IMAGE } from '../../data/images/onboarding';
+import { PICTOGRAM_IMAGES } from '../../data/images/pictograms';
+import { Quotes } from '../../data/quotes';
+import { SkillsInfo } from '../../data/skills';
+import { ZarnLevels, type ZarnLevel } from '../../data/zarnLevels';
+import { parseChallengeParam } from '../../logic/legacyChallengeParam';
+import { challengeColor, levelTitle } from '../../logic/legacyHome';
+import {
+  getChallengeType,
+  getSkillToCompletionPointsFromChallenge,
+  getSkillToPointsBeforeChallengeComplete,
+  getZarnLevelInfo,
+} from '../../logic/legacyPoints';
+import { isSmallPhoneHeight } from '../../logic/utils';
+import { showAlert } from '../../platform/alert';
+import { track } from '../../platform/analytics';
+import { impactAsync } from '../../platform/haptics';
+import { useZarnContext } from '../../screens/contexts/ZarnContext';
+import type { LegacyTask } from '../../types/user';
+import AppTheme from '../ui/AppTheme';
+import ZarnButton from '../ui/ZarnButton';
+import { SkillGrowth } from './DayComplete';
+
+/** The level the flow opened with, one above the account's; the top row past the table. */
+function useNewLevel(): ZarnLevel {
+  const { challenges } = useZarnContext();
+  const [row] = useState(() => {
+    const current = getZarnLevelInfo(challenges)?.level ?? 0;
+    return ZarnLevels[Math.min(current + 1, ZarnLevels.length - 1)];
+  });
+  return row;
+}
+
+function TaskLines({ tasks }: { tasks: LegacyTask[] }) {
+  return (
+    <>
+      {tasks.map((task, i) => (
+        <Text key={task.name} style={AppTheme.text.body4}>
+          <Text style={{ color: SkillsInfo[task.skill].color }}>{`${String(i + 1).padStart(2, '0')}. `}</Text>
+          {task.name}
+        </Text>
+      ))}
+    </>
+  );
+}
+
+export function LevelUpIntro() {
+  const router = useRouter();
+  const row = useNewLevel();
+  return (
+    <View style={styles.page}>
+      <Image source={BACKGROUND_IMAGES.grain_dark} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <View style={styles.centred}>
+        <Text style={AppTheme.text.body2}>Mission complete</Text>
+        <Text style={[AppTheme.text.serif.header0, { marginTop: 8 }]}>{"You've leveled up."}</Text>
+        <Image source={row.image} style={styles.bigPicture} resizeMode="contain" />
+        <Text style={[AppTheme.text.header3, { color: AppTheme.colors.yellow, marginTop: 24 }]}>{levelTitle(row.level, row.name)}</Text>
+      </View>
+      <ZarnButton text="Continue" absolutePosition onPress={() => router.navigate('/levelup/skills')} />
+    </View>
+  );
+}
+
+export function LevelUpSkills() {
+  const router = useRouter();
+  return <SkillGrowth title="Skill tree updated" before={getSkillToPointsBeforeChallengeComplete} buttonText="Continue" onContinue={() => router.navigate('/levelup/quote')} />;
+}
+
+export function LevelUpQuote() {
+  const router = useRouter();
+  const [{ wallpaper, quote }] = useState(() => ({
+    wallpaper: WALLPAPERS[Math.floor(Math.random() * WALLPAPERS.length)],
+    quote: Quotes[Math.floor(Math.random() * Quotes.length)],
+  }));
+  const quoteOpacity = useSharedValue(0);
+  const buttonOpacity = useSharedValue(0);
+  useEffect(() => {
+    void impactAsync('light');
+    quoteOpacity.value = withTiming(1, { duration: 4000 });
+    buttonOpacity.value = withDelay(3000, withTiming(1, { duration: 1000 }));
+    const timer = setTimeout(() => void impactAsync('medium'), 3000);
+    return () => clearTimeout(timer);
+  }, [quoteOpacity, buttonOpacity]);
+  const quoteStyle = useAnimatedStyle(() => ({ opacity: quoteOpacity.value }));
+  const buttonStyle = useAnimatedStyle(() => ({ opacity: buttonOpacity.value }));
+  return (
+    <View style={styles.page}>
+      <Image source={wallpaper.image} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.4)' }]} />
+      <Animated.View style={[styles.quote, quoteStyle]}>
+        <Text style={[AppTheme.text.serif.header0, { fontSize: 96 }]}>“</Text>
+        <Text style={AppTheme.text.serif.header1}>{quote.text}</Text>
+        <Text style={[AppTheme.text.serif.header4, styles.author]}>{`— ${quote.author}`}</Text>
+      </Animated.View>
+      <Animated.View style={[styles.quoteButtonWrap, buttonStyle]}>
+        <Pressable
+          style={styles.quoteButton}
+          accessibilityRole="button"
+          accessibilityLabel="CONTINUE"
+          onPress={() => {
+            void impactAsync('medium');
+            router.push('/levelup/challengeselect');
+          }}
+        >
+          <Text style={[AppTheme.text.body3, { color: AppTheme.colors.offblack, fontWeight: '600' }]}>CONTINUE</Text>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const SURFACE_SELECT = 'Level Up - Challenge Select';
+
+export function ChallengeSelect() {
+  const router = useRouter();
+  const { width, height } = useWindowDimensions();
+  const row = useNewLevel();
+  // The top level has no list of its own: the last list is offered again.
+  const entries: readonly ChallengePreset[] = presetsForLevel(row.level);
+  const [selected, setSelected] = useState(0);
+  const strip = useRef<ScrollView>(null);
+  const entry = entries[selected];
+  const color = challengeColor(entry);
+  const bonuses = getSkillToCompletionPointsFromChallenge(entry, row.level);
+  const skills = [...new Set(entry.tasks.map((task) => task.skill))];
+  const props = (e: ChallengePreset) => ({ Surface: SURFACE_SELECT, Challenge: e.name, 'Challenge Type': getChallengeType(e), 'For Zarn Level': row.level });
+
+  useEffect(() => {
+    if (selected > 0) strip.current?.scrollTo({ x: selected * 96, animated: true });
+  }, [selected]);
+
+  const select = (i: number) => {
+    if (i < 0 || i >= entries.length) return;
+    setSelected(i);
+    track('View Challenge', props(entries[i]));
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={[styles.selectContent, { paddingTop: isSmallPhoneHeight(height) ? 32 : 84 }]}>
+        <Text style={AppTheme.text.body2}>Choose your next challenge</Text>
+        <Image source={PICTOGRAM_IMAGES[entry.image]} style={{ width: '100%', height: isSmallPhoneHeight(height) ? 80 : 140 }} resizeMode="contain" />
+        <View style={[styles.tag, { backgroundColor: color }]}>
+          <Text style={[AppTheme.text.body4, { color: AppTheme.colors.offblack }]}>{`Challenge ${row.level + 1}.0${selected + 1}`}</Text>
+        </View>
+        <Text style={[AppTheme.text.header2, { marginTop: 4 }]}>{entry.name}</Text>
+        <Text style={[AppTheme.text.body4, styles.grayText]}>Daily Tasks:</Text>
+        <TaskLines tasks={entry.tasks} />
+        <Text style={[AppTheme.text.body4, styles.grayText]}>Completion Bonuses:</Text>
+        {skills.map((skill) => (
+          <Text key={skill} style={[AppTheme.text.body4, { color: SkillsInfo[skill].color }]}>{`+${bonuses[skill] ?? 0} ${skill}`}</Text>
+        ))}
+      </ScrollView>
+      <View style={styles.selectBottom}>
+        <ZarnButton
+          text="Accept this challenge"
+          onPress={() => {
+            track('Accept Challenge', props(entry));
+            router.navigate({ pathname: '/levelup/commit', params: { challenge: JSON.stringify({ name: entry.name, image: entry.image, tasks: entry.tasks }) } });
+          }}
+        />
+        <ScrollView
+          ref={strip}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          decelerationRate="fast"
+          snapToInterval={48}
+          contentContainerStyle={{ paddingHorizontal: (width - 96) / 2 }}
+          onMomentumScrollEnd={(e) => select(Math.floor(e.nativeEvent.contentOffset.x / 96 + 0.5))}
+          style={{ marginTop: 18 }}
+        >
+          {entries.map((e, i) => (
+            <Pressable
+              key={`${e.name}-${i}`}
+              onPress={() => select(i)}
+              accessibilityRole="button"
+              accessibilityLabel={e.name}
+              testID={`challenge-entry-${i}`}
+              style={[styles.iconButton, i === selected && { borderColor: challengeColor(e), borderWidth: 1 }]}
+            >
+              <Image source={PICTOGRAM_IMAGES[e.image]} style={styles.iconImage} resizeMode="contain" />
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+export function Commit() {
+  const navigation = useNavigation();
+  const router = useRouter();
+  const { height } = useWindowDimensions();
+  const params = useLocalSearchParams<{ challenge?: string }>();
+  const { updateFunctions, loadingStates } = useZarnContext();
+  const row = useNewLevel();
+  const [challenge] = useState(() => parseChallengeParam(params.challenge));
+  const committing = useRef(false);
+
+  if (!challenge) {
+    return (
+      <View style={[styles.page, styles.centred]}>
+        <Text style={[AppTheme.text.body3, styles.centerText]}>This challenge could not be read.</Text>
+        <ZarnButton text="Choose a challenge" onPress={() => (router.canGoBack() ? router.back() : router.replace('/levelup/challengeselect'))} />
+      </View>
+    );
+  }
+  const color = challengeColor(challenge);
+  const commit = async () => {
+    if (committing.current) return;
+    committing.current = true;
+    track('Create New Challenge', { Surface: 'Level Up - Commit', Challenge: challenge.name, 'Challenge Type': getChallengeType(challenge), 'For Zarn Level': row.level });
+    try {
+      await updateFunctions.createNewChallenge(challenge);
+      navigation.getParent()?.goBack();
+    } catch (error) {
+      committing.current = false;
+      showAlert('Error', `The challenge could not be created: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.commitContent}>
+        <Image source={ACCOUNT_HEADER_IMAGE} style={[styles.header, isSmallPhoneHeight(height) && { marginTop: -100 }]} resizeMode="cover" />
+        <View style={styles.commitBody}>
+          <Text style={[AppTheme.text.body4, styles.grayText]}>You have chosen the way of the:</Text>
+          <Text style={[AppTheme.text.serif.header0, { color }]}>{challenge.name}</Text>
+          <Text style={[AppTheme.text.body3, styles.centerText, { marginTop: 36 }]}>
+            I commit myself to completing all of the following tasks for the <Text style={{ color }}>{`next ${row.numDays} days:`}</Text>
+          </Text>
+          <View style={{ marginTop: 36, gap: 12 }}>
+            <TaskLines tasks={challenge.tasks} />
+          </View>
+        </View>
+      </ScrollView>
+      <ZarnButton text="I commit" absolutePosition isLoading={loadingStates.createNewChallenge === true} onPress={() => void commit()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.offblack },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
+  bigPicture: { width: 220, height: 220, marginTop: 24 },
+  quote: { flex: 1, justifyContent: 'center', paddingHorizontal: 36 },
+  author: { textAlign: 'right', opacity: 0.8 },
+  quoteButtonWrap: { position: 'absolute', left: 32, right: 32, bottom: 60 },
+  quoteButton: { backgroundColor: 'white', alignItems: 'center', paddingVertical: 16 },
+  selectContent: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 208, gap: 12 },
+  tag: { paddingHorizontal: 8, paddingVertical: 4, marginTop: 12 },
+  grayText: { color: AppTheme.colors.lightergray },
+  selectBottom: { position: 'absolute', left: 0, right: 0, bottom: 30, alignItems: 'center' },
+  iconButton: { width: 60, height: 60, marginHorizontal: 18, backgroundColor: AppTheme.colors.darkgray, alignItems: 'center', justifyContent: 'center' },
+  iconImage: { width: 40, height: 40 },
+  commitContent: { paddingBottom: 160 },
+  header: { width: '100%', height: 200 },
+  commitBody: { paddingHorizontal: 24, marginTop: 12, gap: 8 },
+  centerText: { textAlign: 'center' },
+});

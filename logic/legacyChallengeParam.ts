@@ -1,0 +1,37 @@
+// The `challenge` route parameter of the level-up commit screen: outside input, so it is
+// parsed safely, checked and rebuilt from the checked fields alone.
+import { z } from 'zod';
+import { SKILL_KEYS } from '../types/skills';
+import type { LegacyTask } from '../types/user';
+
+export const TASK_NAME_MAX = 60;
+const NAME_MAX = 60;
+
+const schema = z.object({
+  name: z.string().trim().min(1).max(NAME_MAX),
+  tasks: z
+    .array(z.object({ name: z.string().trim().min(1).max(TASK_NAME_MAX), skill: z.enum(SKILL_KEYS as unknown as [string, ...string[]]) }))
+    .min(3)
+    .max(5),
+});
+
+export interface ChosenChallenge {
+  name: string;
+  tasks: LegacyTask[];
+}
+
+/** The chosen challenge, or null when the parameter is missing, not JSON or not a valid challenge. */
+export function parseChallengeParam(raw: unknown): ChosenChallenge | null {
+  if (typeof raw !== 'string' || raw.length === 0 || raw.length > 4000) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  const parsed = schema.safeParse(value);
+  if (!parsed.success) return null;
+  const tasks = parsed.data.tasks.map((task) => ({ name: task.name.trim(), skill: task.skill as LegacyTask['skill'], numPoints: 1 }));
+  if (new Set(tasks.map((task) => task.name)).size !== tasks.length) return null;
+  return { name: parsed.data.name.trim(), tasks };
+}

@@ -1,0 +1,1 @@
+export { LevelUpQuote as default } from '../../components/legacy/LevelUp';
