@@ -19,7 +19,6 @@ const PENDING: Record<string, string> = {
   '/nutrition/photo-capture': 'nutrition logging',
   '/onboarding': 'legacy onboarding',
   '/settings': 'legacy app',
-  '/settings/editchallenge': 'legacy app',
   '/customizations/reminders': 'legacy app',
 };
 

@@ -128,6 +128,24 @@ describe('the legacy tabs', () => {
     await page.getByText('CUSTOMIZATIONS.').waitFor();
     await page.getByText('APP ICONS').waitFor();
     await screenshot(page, 'legacy-customization');
+
+    // The challenge editor: one task swapped for another, saved by "Update".
+    await page.getByTestId('legacy-custom-edit-challenge').click();
+    await waitForPath(page, '/settings/editchallenge');
+    await page.getByTestId('edit-remove-2').click();
+    await page.getByText('You must add at least 3 tasks').waitFor();
+    await page.getByRole('button', { name: '+ Add Task' }).click();
+    await page.getByTestId('add-task-name').fill('  Cold shower ');
+    await page.getByTestId('add-task-skill-Discipline').click();
+    await screenshot(page, 'legacy-add-task');
+    await page.getByRole('button', { name: 'Confirm New Task' }).click();
+    await page.getByText('+4 Discipline').waitFor();
+    await page.getByRole('button', { name: 'Update' }).click();
+    await page.getByText('CUSTOMIZATIONS.').waitFor();
+    const stored = await storedDocuments<{ tasks: { name: string }[]; taskNameToDates: Record<string, string[]> }>(page, 'challenges');
+    assert.deepEqual(stored.first.tasks.map((t) => t.name), ['Run', 'Read', 'Cold shower']);
+    assert.deepEqual(stored.first.taskNameToDates['Cold shower'], []);
+    assert.deepEqual(stored.first.taskNameToDates.Run, [daysAgo(1)]);
     assert.deepEqual(realErrors(errors), []);
     await context.close();
   });
