@@ -177,6 +177,8 @@ describe('levelling up', () => {
     await waitForPath(page, '/levelup/challengeselect');
     await page.getByText('The Gladiator').waitFor();
     await page.getByText('+12 Physical').waitFor();
+    await page.getByTestId('challenge-entry-6').click();
+    await page.getByText('You must add 3-5 tasks to continue').waitFor();
     await page.getByTestId('challenge-entry-2').click();
     await page.getByText('The Philosopher', { exact: true }).waitFor();
     await page.getByText('Accept this challenge').click();

@@ -25,7 +25,9 @@ import { impactAsync } from '../../platform/haptics';
 import { useZarnContext } from '../../screens/contexts/ZarnContext';
 import type { LegacyTask } from '../../types/user';
 import AppTheme from '../ui/AppTheme';
+import Icon from '../ui/Icon';
 import ZarnButton from '../ui/ZarnButton';
+import AddTaskModal from './AddTaskModal';
 import { SkillGrowth } from './DayComplete';
 
 /** The level the flow opened with, one above the account's; the top row past the table. */
@@ -118,19 +120,34 @@ export function LevelUpQuote() {
 
 const SURFACE_SELECT = 'Level Up - Challenge Select';
 
+interface Entry {
+  name: string;
+  image: number;
+  tasks: LegacyTask[];
+  custom: boolean;
+}
+
+const CUSTOM_NAME = 'The Trailblazer';
+
 export function ChallengeSelect() {
   const router = useRouter();
   const { width, height } = useWindowDimensions();
   const row = useNewLevel();
+  const [customTasks, setCustomTasks] = useState<LegacyTask[]>([]);
+  const [sheetOpen, setSheetOpen] = useState(false);
   // The top level has no list of its own: the last list is offered again.
-  const entries: readonly ChallengePreset[] = presetsForLevel(row.level);
+  const entries: Entry[] = [
+    ...presetsForLevel(row.level).map((p: ChallengePreset) => ({ name: p.name, image: PICTOGRAM_IMAGES[p.image], tasks: p.tasks, custom: false })),
+    { name: 'Make Your Own', image: ACCOUNT_HEADER_IMAGE, tasks: customTasks, custom: true },
+  ];
   const [selected, setSelected] = useState(0);
   const strip = useRef<ScrollView>(null);
   const entry = entries[selected];
-  const color = challengeColor(entry);
+  const color = entry.tasks.length === 0 ? 'white' : challengeColor(entry);
   const bonuses = getSkillToCompletionPointsFromChallenge(entry, row.level);
   const skills = [...new Set(entry.tasks.map((task) => task.skill))];
-  const props = (e: ChallengePreset) => ({ Surface: SURFACE_SELECT, Challenge: e.name, 'Challenge Type': getChallengeType(e), 'For Zarn Level': row.level });
+  const tooFew = entry.custom && entry.tasks.length < 3;
+  const props = (e: { name: string; tasks: LegacyTask[] }) => ({ Surface: SURFACE_SELECT, Challenge: e.name, 'Challenge Type': getChallengeType(e), 'For Zarn Level': row.level });
 
   useEffect(() => {
     if (selected > 0) strip.current?.scrollTo({ x: selected * 96, animated: true });
@@ -142,30 +159,63 @@ export function ChallengeSelect() {
     track('View Challenge', props(entries[i]));
   };
 
+  const accept = () => {
+    if (tooFew) return;
+    const chosen = entry.custom ? { name: CUSTOM_NAME, image: 'accountheader', tasks: customTasks } : { name: entry.name, image: presetsForLevel(row.level)[selected].image, tasks: entry.tasks };
+    track('Accept Challenge', props(chosen));
+    router.navigate({ pathname: '/levelup/commit', params: { challenge: JSON.stringify(chosen) } });
+  };
+
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={[styles.selectContent, { paddingTop: isSmallPhoneHeight(height) ? 32 : 84 }]}>
         <Text style={AppTheme.text.body2}>Choose your next challenge</Text>
-        <Image source={PICTOGRAM_IMAGES[entry.image]} style={{ width: '100%', height: isSmallPhoneHeight(height) ? 80 : 140 }} resizeMode="contain" />
+        <Image source={entry.image} style={{ width: '100%', height: isSmallPhoneHeight(height) ? 80 : 140 }} resizeMode="contain" />
         <View style={[styles.tag, { backgroundColor: color }]}>
           <Text style={[AppTheme.text.body4, { color: AppTheme.colors.offblack }]}>{`Challenge ${row.level + 1}.0${selected + 1}`}</Text>
         </View>
         <Text style={[AppTheme.text.header2, { marginTop: 4 }]}>{entry.name}</Text>
         <Text style={[AppTheme.text.body4, styles.grayText]}>Daily Tasks:</Text>
-        <TaskLines tasks={entry.tasks} />
-        <Text style={[AppTheme.text.body4, styles.grayText]}>Completion Bonuses:</Text>
+        {entry.tasks.map((task, i) => (
+          <View key={task.name} style={styles.taskLine}>
+            {entry.custom ? (
+              <Pressable
+                hitSlop={8}
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${task.name}`}
+                onPress={() => setCustomTasks((list) => list.filter((t) => t.name !== task.name))}
+              >
+                <Icon library="AntDesign" name="minuscircleo" size={14} color="#FF2F00" />
+              </Pressable>
+            ) : null}
+            <Text style={AppTheme.text.body4}>
+              <Text style={{ color: SkillsInfo[task.skill].color }}>{`${String(i + 1).padStart(2, '0')}. `}</Text>
+              {task.name}
+            </Text>
+          </View>
+        ))}
+        {entry.custom && customTasks.length < 5 ? (
+          <Pressable
+            style={styles.addTask}
+            accessibilityRole="button"
+            accessibilityLabel="+ Add Task"
+            onPress={() => {
+              track('Press Add Task', { Surface: SURFACE_SELECT });
+              setSheetOpen(true);
+              void impactAsync('light');
+            }}
+          >
+            <Text style={AppTheme.text.body4}>+ Add Task</Text>
+          </Pressable>
+        ) : null}
+        {entry.tasks.length > 0 ? <Text style={[AppTheme.text.body4, styles.grayText]}>Completion Bonuses:</Text> : null}
         {skills.map((skill) => (
           <Text key={skill} style={[AppTheme.text.body4, { color: SkillsInfo[skill].color }]}>{`+${bonuses[skill] ?? 0} ${skill}`}</Text>
         ))}
       </ScrollView>
       <View style={styles.selectBottom}>
-        <ZarnButton
-          text="Accept this challenge"
-          onPress={() => {
-            track('Accept Challenge', props(entry));
-            router.navigate({ pathname: '/levelup/commit', params: { challenge: JSON.stringify({ name: entry.name, image: entry.image, tasks: entry.tasks }) } });
-          }}
-        />
+        {tooFew ? <Text style={[AppTheme.text.body4, { color: AppTheme.colors.yellow, marginBottom: 8 }]}>You must add 3-5 tasks to continue</Text> : null}
+        <ZarnButton text="Accept this challenge" isDisabled={tooFew} onPress={accept} />
         <ScrollView
           ref={strip}
           horizontal
@@ -183,13 +233,14 @@ export function ChallengeSelect() {
               accessibilityRole="button"
               accessibilityLabel={e.name}
               testID={`challenge-entry-${i}`}
-              style={[styles.iconButton, i === selected && { borderColor: challengeColor(e), borderWidth: 1 }]}
+              style={[styles.iconButton, i === selected && { borderColor: e.tasks.length === 0 ? 'white' : challengeColor(e), borderWidth: 1 }]}
             >
-              <Image source={PICTOGRAM_IMAGES[e.image]} style={styles.iconImage} resizeMode="contain" />
+              <Image source={e.image} style={styles.iconImage} resizeMode="contain" />
             </Pressable>
           ))}
         </ScrollView>
       </View>
+      <AddTaskModal isOpen={sheetOpen} onClose={() => setSheetOpen(false)} onAddTask={(task) => setCustomTasks((list) => [...list, task])} existingTasks={customTasks} />
     </View>
   );
 }
@@ -254,6 +305,8 @@ const styles = StyleSheet.create({
   quoteButtonWrap: { position: 'absolute', left: 32, right: 32, bottom: 60 },
   quoteButton: { backgroundColor: 'white', alignItems: 'center', paddingVertical: 16 },
   selectContent: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 208, gap: 12 },
+  taskLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  addTask: { borderWidth: 1, borderColor: 'white', paddingHorizontal: 16, paddingVertical: 8 },
   tag: { paddingHorizontal: 8, paddingVertical: 4, marginTop: 12 },
   grayText: { color: AppTheme.colors.lightergray },
   selectBottom: { position: 'absolute', left: 0, right: 0, bottom: 30, alignItems: 'center' },
