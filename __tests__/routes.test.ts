@@ -18,7 +18,6 @@ const PENDING: Record<string, string> = {
   '/nutrition/my-meals': 'nutrition logging',
   '/nutrition/photo-capture': 'nutrition logging',
   '/onboarding': 'legacy onboarding',
-  '/settings': 'legacy app',
   '/customizations/reminders': 'legacy app',
 };
 

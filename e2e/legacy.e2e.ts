@@ -198,3 +198,23 @@ describe('levelling up', () => {
     await context.close();
   });
 });
+
+describe('legacy settings', () => {
+  test('deleting the account asks first, then removes its challenges, its user document and the account', async () => {
+    const uid = 'legacyUser000000000000000005';
+    const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), legacyUser(uid)));
+    await page.goto(`${BASE_URL}/`);
+    await page.getByText('Level 01. Chihuahua').waitFor({ timeout: 20000 });
+    await page.getByTestId('legacy-settings').click();
+    await waitForPath(page, '/settings');
+    await page.getByText('Settings.').waitFor();
+    await page.getByRole('button', { name: 'Delete my account' }).click();
+    await page.getByText('Are you sure you want to permanently delete your account?', { exact: false }).waitFor();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await waitForPath(page, '/onboardingv2', 10000);
+    assert.deepEqual(Object.keys(await storedDocuments(page, 'challenges')), []);
+    assert.deepEqual(Object.keys(await storedDocuments(page, 'users')), []);
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+});

@@ -2,7 +2,7 @@
  * What the rows of the settings screen do: open a settings screen, a mail or an outside
  * link, log out, or delete the account (with the password prompt the screen hosts).
  */
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { mailtoLink, type SettingsRow } from '../../data/settings';
 import { showAlert } from '../../platform/alert';
@@ -31,8 +31,16 @@ export const GUEST_LOGOUT_TITLE = 'Log out of a guest account?';
 export const GUEST_LOGOUT_MESSAGE =
   "This account has no sign-in method. Once you log out you won't be able to get back into it or its progress. Link it to email or Google first to keep it.";
 
-export function useSettingsActions() {
+export interface SettingsActionsOptions {
+  /** Where a signed-out or deleted account goes; the habit app's onboarding by default. */
+  leavePath?: () => Href;
+  /** Shows "Error" when signing out fails (the habit app's settings stay silent). */
+  reportSignOutFailure?: boolean;
+}
+
+export function useSettingsActions({ leavePath, reportSignOutFailure = false }: SettingsActionsOptions = {}) {
   const router = useRouter();
+  const leave = useCallback(() => router.replace(leavePath ? leavePath() : ONBOARDING_PATH), [router, leavePath]);
   const [passwordPromptVisible, setPasswordPromptVisible] = useState(false);
   const pendingAnswer = useRef<((password: string | null) => void) | null>(null);
 
@@ -57,10 +65,11 @@ export function useSettingsActions() {
       await auth.signOut();
     } catch (error) {
       log.error('Error signing out:', error);
+      if (reportSignOutFailure) showAlert('Error', 'Could not log out. Please try again.');
       return;
     }
-    router.replace(ONBOARDING_PATH);
-  }, [router]);
+    leave();
+  }, [leave, reportSignOutFailure]);
 
   const handleLogout = useCallback(async () => {
     const user = auth.getCurrentUser();
@@ -77,8 +86,8 @@ export function useSettingsActions() {
   }, [router, signOutNow]);
 
   const deleteAndLeave = useCallback(async () => {
-    if (await deleteSignedInAccount()) router.replace(ONBOARDING_PATH);
-  }, [router]);
+    if (await deleteSignedInAccount()) leave();
+  }, [leave]);
 
   /** Confirms the identity again by the account's sign-in method, then deletes. */
   const reauthenticateAndDelete = useCallback(async () => {

@@ -27,6 +27,7 @@ import { useZarnContext, type HeldChallenge } from '../../screens/contexts/ZarnC
 import { accountLevel } from '../../services/legacyStore/legacyStore';
 import type { LegacyTask } from '../../types/user';
 import AppTheme from '../ui/AppTheme';
+import { legacyOnboardingPath } from './LegacySettings';
 import Icon from '../ui/Icon';
 import { LoadErrorState } from '../ui/LoadErrorState';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
@@ -45,8 +46,7 @@ export default function LegacyHome() {
   const { user: onboardingUser, isLoading } = useContext(UserContext);
   if (authUser) return <SignedInHome />;
   if (authUser === null && !isLoading) {
-    const group = typeof onboardingUser?.onboardingGroup === 'string' ? onboardingUser.onboardingGroup : '';
-    return <Redirect href={group.startsWith('A') ? '/onboarding' : '/onboardingv2'} />;
+    return <Redirect href={legacyOnboardingPath(onboardingUser?.onboardingGroup)} />;
   }
   return <View style={styles.blank} testID="legacy-home-blank" />;
 }

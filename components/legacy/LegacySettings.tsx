@@ -1,0 +1,71 @@
+import { useRouter, type Href } from 'expo-router';
+import React, { useCallback, useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { mailtoLink } from '../../data/settings';
+import { log } from '../../platform/log';
+import { openURL } from '../../platform/links';
+import { settings } from '../../platform/settings';
+import { UserContext } from '../../screens/contexts/UserContext';
+import PasswordPromptModal from '../account/PasswordPromptModal';
+import { useSettingsActions } from '../account/useSettingsActions';
+import AppTheme from '../ui/AppTheme';
+import Icon, { type IconLibraryName } from '../ui/Icon';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+
+const RED = '#E33232';
+
+/** Where a legacy account goes once signed out: the onboarding of its group. */
+export function legacyOnboardingPath(group: unknown): Href {
+  return typeof group === 'string' && group.startsWith('A') ? '/onboarding' : '/onboardingv2';
+}
+
+/** The legacy settings menu: edit the challenge, feedback, log out and account deletion. */
+export default function LegacySettings() {
+  const router = useRouter();
+  const { top } = useAppSafeAreaInsets();
+  const { user } = useContext(UserContext);
+  const group = user?.onboardingGroup;
+  const leavePath = useCallback(() => legacyOnboardingPath(group), [group]);
+  const actions = useSettingsActions({ leavePath, reportSignOutFailure: true });
+
+  const rows: { glyph: [IconLibraryName, string]; label: string; onPress: () => void; red?: boolean; divider?: boolean }[] = [
+    { glyph: ['Feather', 'list'], label: 'Edit current challenge', onPress: () => router.navigate('/settings/editchallenge'), divider: true },
+    {
+      glyph: ['Ionicons', 'chatbubble-outline'],
+      label: 'Give us feedback',
+      onPress: () => void openURL(mailtoLink(settings.supportEmail, 'Feedback for Zarn')).catch((e: unknown) => log.warn('Could not open link:', e)),
+      divider: true,
+    },
+    { glyph: ['AntDesign', 'logout'], label: 'Log out', onPress: () => void actions.handleLogout() },
+    { glyph: ['AntDesign', 'deleteuser'], label: 'Delete my account', onPress: actions.handleDeleteAccount, red: true },
+  ];
+
+  return (
+    <View style={[styles.page, { paddingTop: top + 24 }]}>
+      <View style={styles.header}>
+        <Text style={AppTheme.text.header3}>Settings.</Text>
+        <Pressable onPress={() => (router.canGoBack() ? router.back() : router.replace('/(tabs)'))} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+          <Icon library="AntDesign" name="closecircleo" size={24} color="white" />
+        </Pressable>
+      </View>
+      {rows.map((row) => (
+        <View key={row.label} style={styles.rowGroup}>
+          <Pressable style={styles.row} onPress={row.onPress} accessibilityRole="button" accessibilityLabel={row.label}>
+            <Icon library={row.glyph[0]} name={row.glyph[1]} size={20} color={row.red ? RED : 'white'} />
+            <Text style={[AppTheme.text.body2, row.red && { color: RED }]}>{row.label}</Text>
+          </Pressable>
+          {row.divider ? <View style={styles.divider} /> : null}
+        </View>
+      ))}
+      <PasswordPromptModal isVisible={actions.passwordPromptVisible} onCancel={actions.onPasswordCancel} onConfirm={actions.onPasswordConfirm} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.offblack, paddingHorizontal: 24 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 24 },
+  rowGroup: { gap: 24, marginBottom: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  divider: { width: 80, height: 1, backgroundColor: 'white' },
+});
