@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount, storedDocuments } from './seed';
 
@@ -56,6 +56,18 @@ function legacyUser(uid: string, todayDone: string[] = [], started = 1) {
   });
 }
 
+/** Opens the task's completion screen from the home and holds the balloon until it fills. */
+async function holdToComplete(page: Page, taskTestId: string) {
+  await page.getByTestId(taskTestId).click();
+  await waitForPath(page, '/completetask');
+  const box = await page.getByTestId('balloon').boundingBox();
+  assert.ok(box, 'the balloon has a box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(2200);
+  await page.mouse.up();
+}
+
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('favicon'));
 
 describe('the legacy app', () => {
@@ -88,14 +100,7 @@ describe('the legacy app', () => {
     const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), legacyUser(uid, ['Run', 'Read'])));
     await page.goto(`${BASE_URL}/`);
     await page.getByTestId('legacy-task-2-open').waitFor({ timeout: 20000 });
-    await page.getByTestId('legacy-task-2').click();
-    await waitForPath(page, '/completetask');
-    const box = await page.getByTestId('balloon').boundingBox();
-    assert.ok(box, 'the balloon has a box');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(2200);
-    await page.mouse.up();
+    await holdToComplete(page, 'legacy-task-2');
     await waitForPath(page, '/daycomplete', 8000);
     await page.getByText('Job finished.').waitFor();
     await page.getByTestId('daycomplete-bar').getByText('2/3').waitFor();
@@ -157,14 +162,7 @@ describe('levelling up', () => {
     const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), legacyUser(uid, ['Run', 'Read'], 2)));
     await page.goto(`${BASE_URL}/`);
     await page.getByTestId('legacy-task-2-open').waitFor({ timeout: 20000 });
-    await page.getByTestId('legacy-task-2').click();
-    await waitForPath(page, '/completetask');
-    const box = await page.getByTestId('balloon').boundingBox();
-    assert.ok(box, 'the balloon has a box');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(2200);
-    await page.mouse.up();
+    await holdToComplete(page, 'legacy-task-2');
     await waitForPath(page, '/levelup', 8000);
     await page.getByText('Level 02. Beagle').waitFor();
     await screenshot(page, 'legacy-levelup');

@@ -26,6 +26,7 @@ import ReviewBanner from './ReviewBanner';
 import TransformationSection from './TransformationSection';
 import WeekVisualization from './WeekVisualization';
 import AppTheme from '../ui/AppTheme';
+import { useAuthUser } from '../ui/useAuthUser';
 import Icon from '../ui/Icon';
 import { LoadErrorState } from '../ui/LoadErrorState';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
@@ -37,7 +38,6 @@ import { nowSeconds, toDayString } from '../../logic/dates';
 import { getHabitsActiveOnDate, isHabitCompletedOnDate } from '../../logic/habits';
 import { programTasksOf } from '../../logic/records';
 import { createAnalytics } from '../../platform/analytics';
-import { auth, type AuthUser } from '../../platform/auth';
 import { impactAsync } from '../../platform/haptics';
 import {
   applyOrderToItems,
@@ -57,12 +57,6 @@ const analytics = createAnalytics();
 const SIDE = 18;
 const ROW_GAP = 18;
 
-/** The signed-in account as the authentication service reports it; undefined until its first report. */
-function useAuthUser(): AuthUser | null | undefined {
-  const [user, setUser] = useState<AuthUser | null | undefined>(() => auth.getCurrentUser() ?? undefined);
-  useEffect(() => auth.onAuthStateChanged((next) => setUser(next)), []);
-  return user;
-}
 
 /** The home tab: the hero, the day's habits or program tasks, and the home sections around them. */
 export default function HomeScreen() {

@@ -20,13 +20,13 @@ import {
   getZarnLevelInfo,
 } from '../../logic/legacyPoints';
 import { identify, track } from '../../platform/analytics';
-import { auth, type AuthUser } from '../../platform/auth';
 import { impactAsync } from '../../platform/haptics';
 import { UserContext } from '../../screens/contexts/UserContext';
 import { useZarnContext, type HeldChallenge } from '../../screens/contexts/ZarnContext';
 import { accountLevel } from '../../services/legacyStore/legacyStore';
 import type { LegacyTask } from '../../types/user';
 import AppTheme from '../ui/AppTheme';
+import { useAuthUser } from '../ui/useAuthUser';
 import { legacyOnboardingPath } from './LegacySettings';
 import Icon from '../ui/Icon';
 import { LoadErrorState } from '../ui/LoadErrorState';
@@ -34,11 +34,6 @@ import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
 const FLOW_DELAY_MS = 500;
 
-function useAuthUser(): AuthUser | null | undefined {
-  const [user, setUser] = useState<AuthUser | null | undefined>(() => auth.getCurrentUser() ?? undefined);
-  useEffect(() => auth.onAuthStateChanged((next) => setUser(next)), []);
-  return user;
-}
 
 /** The legacy home tab; signed out, it hands over to the onboarding of the user's group. */
 export default function LegacyHome() {
