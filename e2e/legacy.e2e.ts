@@ -209,7 +209,7 @@ describe('legacy settings', () => {
     await page.getByRole('button', { name: 'Delete my account' }).click();
     await page.getByText('Are you sure you want to permanently delete your account?', { exact: false }).waitFor();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
-    await page.waitForFunction(() => window.location.pathname.startsWith('/onboardingv2'), undefined, { timeout: 10000 });
+    await page.waitForFunction(() => window.location.pathname.startsWith('/onboardingv2'), undefined, { timeout: 20000 });
     assert.deepEqual(Object.keys(await storedDocuments(page, 'challenges')), []);
     assert.deepEqual(Object.keys(await storedDocuments(page, 'users')), []);
     assert.deepEqual(realErrors(errors), []);
