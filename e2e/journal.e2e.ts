@@ -171,7 +171,7 @@ test('an entry that is no longer stored, and an unknown journal type', async () 
 
 test('the journal opens from the Lab tab and from the checklist, and its back button returns there', async () => {
   const { page, context, errors } = await openPage(browser, account('journalUser00000000000000003'));
-  await page.goto(`${BASE_URL}/motivation`);
+  await page.goto(`${BASE_URL}/(tabs-v2)/motivation`);
   await page.getByTestId('lab-list').waitFor();
   await page.getByTestId('lab-row-journal').click();
   await waitForPath(page, '/journal');

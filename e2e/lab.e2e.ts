@@ -35,7 +35,7 @@ function assertNoErrors(errors: string[]) {
 
 test('every Lab row opens its tool, and the view choice survives a reload', async () => {
   const { page, errors } = await openPage(browser, user());
-  await page.goto(`${BASE_URL}/motivation`);
+  await page.goto(`${BASE_URL}/(tabs-v2)/motivation`);
   await page.getByText('Vez Odi.').waitFor();
   await page.getByTestId('lab-list').waitFor();
   await screenshot(page, 'lab-list');

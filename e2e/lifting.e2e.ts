@@ -179,7 +179,7 @@ test('the settings keep the unit and the rest time; the workout shows weights in
 
 test('the lift tracker opens from the Lab tab and from the checklist, which marks the first workout once one is logged', async () => {
   const { page, errors } = await openPage(browser, user());
-  await page.goto(`${BASE_URL}/motivation`);
+  await page.goto(`${BASE_URL}/(tabs-v2)/motivation`);
   await page.getByTestId('lab-list').waitFor();
   const labRow = page.getByTestId('lab-row-lifting');
   await labRow.scrollIntoViewIfNeeded();

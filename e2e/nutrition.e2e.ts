@@ -42,7 +42,7 @@ const nutritionOf = async (page: Page, uid: string) =>
 test('setup from the Lab tab, the targets on the dashboard, a weight on the chart, a new goal in settings, and a reload stays on the dashboard', async () => {
   const uid = 'nutritionUser0000000000001';
   const { page, errors } = await openPage(browser, account(uid));
-  await page.goto(`${BASE_URL}/motivation`);
+  await page.goto(`${BASE_URL}/(tabs-v2)/motivation`);
   const row = page.getByTestId('lab-row-nutrition');
   await row.scrollIntoViewIfNeeded();
   await row.click();

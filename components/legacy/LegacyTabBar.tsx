@@ -1,5 +1,8 @@
+import { router, useSegments } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import React from 'react';
+import React, { useEffect } from 'react';
+import { auth } from '../../platform/auth';
+import { decideStart } from '../../services/startRoute';
 import AppTheme from '../ui/AppTheme';
 import Icon, { type IconLibraryName } from '../ui/Icon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
@@ -22,8 +25,33 @@ export const LEGACY_TABS: readonly TabEntry[] = [
 const TAB_BAR_TOP_SPACE = 8;
 const TAB_BAR_HEIGHT = 44;
 
+/**
+ * Both app generations have a tab called "motivation", so an address such as /motivation
+ * (a reload of the habit app's Lab tab shows it) resolves to this group. An account of the
+ * habit app that lands here is handed back to its own tab group.
+ */
+function useHabitAppHandBack(): void {
+  const segments = useSegments() as string[];
+  const tab = segments[1];
+  useEffect(() => {
+    let live = true;
+    const stop = auth.onAuthStateChanged((user) => {
+      if (!user) return;
+      void decideStart(user).then((decision) => {
+        if (!live || !('destination' in decision) || decision.destination !== '/(tabs-v2)') return;
+        router.replace(tab === 'motivation' ? '/(tabs-v2)/motivation' : '/(tabs-v2)');
+      });
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [tab]);
+}
+
 export default function LegacyTabBar() {
   const { bottom } = useAppSafeAreaInsets();
+  useHabitAppHandBack();
   return (
     <Tabs
       screenOptions={{
