@@ -201,12 +201,20 @@ describe('program editor', () => {
     assert.equal(await page.getByTestId('week-target').textContent(), '45');
     const scroller = page.getByTestId('week-target-slider-scroll');
     await scroller.waitFor();
-    await page.waitForTimeout(300);
-    await scroller.evaluate((el) => {
-      el.scrollLeft = 24 * 3;
-      el.dispatchEvent(new Event('scroll'));
-    });
-    await page.waitForFunction(() => document.querySelector('[data-testid="week-target"]')?.textContent === '75', null, { timeout: 5000 });
+    // The slider settles on its starting value first; on a busy machine that can land after
+    // our scroll, so scroll again until the new value shows.
+    for (let attempt = 0; ; attempt++) {
+      await page.waitForTimeout(300);
+      await scroller.evaluate((el) => {
+        el.scrollLeft = 24 * 3;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      const moved = await page
+        .waitForFunction(() => document.querySelector('[data-testid="week-target"]')?.textContent === '75', null, { timeout: 3000 })
+        .then(() => true, () => false);
+      if (moved) break;
+      assert.ok(attempt < 4, 'the week target slider never reached 75');
+    }
     await page.getByTestId('save-task').click();
     await page.getByText('Program updated', { exact: true }).waitFor();
     await screenshot(page, 'edit-task-saved');
