@@ -26,6 +26,19 @@ module.exports = defineConfig([
     rules: { 'zarn/layers': 'error', 'import/order': importOrder },
   },
   {
+    // The stand-ins' test doors are reached through one file, platform/testing.ts.
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ImportDeclaration[source.value=/platform\\u002F(?!testing$|database|auth)/] > ImportSpecifier[imported.name=/^__\\w+ForTests$|Test(State|Calls|Events|Starts|Plays|Text|Identities)$/]',
+          message: 'Import test doors from platform/testing.',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js', 'test-utils/**', 'server/**'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { AlertHost } from './AlertHost';
-import { __pressAlertButtonForTests, __resetAlertsForTests, alertTestState, showAlert, showPrompt } from './alert';
+import { showAlert, showPrompt } from './alert';
+import { __pressAlertButtonForTests, __resetAlertsForTests, alertTestState } from './testing';
 
 beforeEach(() => __resetAlertsForTests());
 

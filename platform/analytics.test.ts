@@ -1,4 +1,5 @@
-import { __resetAnalyticsForTests, analyticsTestEvents, analyticsTestIdentities, createAnalytics } from './analytics';
+import { createAnalytics } from './analytics';
+import { __resetAnalyticsForTests, analyticsTestEvents, analyticsTestIdentities } from './testing';
 
 beforeEach(() => __resetAnalyticsForTests());
 

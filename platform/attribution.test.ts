@@ -1,4 +1,5 @@
-import { __resetAttributionForTests, attributionTestStarts, startAttribution } from './attribution';
+import { startAttribution } from './attribution';
+import { __resetAttributionForTests, attributionTestStarts } from './testing';
 
 beforeEach(() => __resetAttributionForTests());
 

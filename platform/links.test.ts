@@ -1,4 +1,5 @@
-import { __resetLinksForTests, canOpenURL, linksTestState, openURL } from './links';
+import { canOpenURL, openURL } from './links';
+import { __resetLinksForTests, linksTestState } from './testing';
 
 beforeEach(() => __resetLinksForTests());
 

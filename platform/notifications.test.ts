@@ -1,28 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  SCHEDULED_NOTIFICATIONS_KEY,
-  SCHEDULER_INTERVAL_MS,
-  __reloadNotificationsForTests,
-  __resetNotificationsForTests,
-  __setNotificationPermissionForTests,
-  addNotificationListener,
-  cancelAllScheduledNotificationsAsync,
-  cancelScheduledNotificationAsync,
-  checkDueNotifications,
-  getAllScheduledNotificationsAsync,
-  getPermissionsAsync,
-  nextTriggerDate,
-  notificationsTestState,
-  requestPermissionsAsync,
-  scheduleNotificationAsync,
-  setNotificationChannelAsync,
-  setNotificationHandler,
-  startNotificationScheduler,
-  stopNotificationScheduler,
-  type FiredNotification,
-  type NotificationTrigger,
-} from './notifications';
+import { SCHEDULED_NOTIFICATIONS_KEY, SCHEDULER_INTERVAL_MS, addNotificationListener, cancelAllScheduledNotificationsAsync, cancelScheduledNotificationAsync, checkDueNotifications, getAllScheduledNotificationsAsync, getPermissionsAsync, nextTriggerDate, requestPermissionsAsync, scheduleNotificationAsync, setNotificationChannelAsync, setNotificationHandler, startNotificationScheduler, stopNotificationScheduler, type FiredNotification, type NotificationTrigger } from './notifications';
+import { __reloadNotificationsForTests, __resetNotificationsForTests, __setNotificationPermissionForTests, notificationsTestState } from './testing';
 
 const content = { title: 'Task Reminder', body: 'Read', sound: true };
 const SHOW = { shouldShowAlert: true, shouldPlaySound: true, shouldSetBadge: false };

@@ -1,12 +1,5 @@
-import {
-  __resetRemoteConfigForTests,
-  __setRemoteConfigForTests,
-  fetchAndActivate,
-  getString,
-  remoteConfigTestState,
-  setDefaults,
-  setMinimumFetchInterval,
-} from './remoteConfig';
+import { fetchAndActivate, getString, setDefaults, setMinimumFetchInterval } from './remoteConfig';
+import { __resetRemoteConfigForTests, __setRemoteConfigForTests, remoteConfigTestState } from './testing';
 
 const KEY = 'android_onboarding_groups';
 

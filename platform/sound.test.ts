@@ -1,6 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
-import { __resetSoundForTests, loadSound, playSound, setupAudioMode, soundTestPlays } from './sound';
+import { loadSound, playSound, setupAudioMode } from './sound';
+import { __resetSoundForTests, soundTestPlays } from './testing';
 
 beforeEach(() => __resetSoundForTests());
 

@@ -1,13 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { MOTIVATION_SAVAGE, MOTIVATION_SUPPORTIVE } from '../data/motivationMessages';
-import {
-  SCHEDULED_NOTIFICATIONS_KEY,
-  __resetNotificationsForTests,
-  __setNotificationPermissionForTests,
-  checkDueNotifications,
-  notificationsTestState,
-} from '../platform/notifications';
+import { SCHEDULED_NOTIFICATIONS_KEY, checkDueNotifications } from '../platform/notifications';
 import { storage } from '../platform/storage';
 import {
   REMINDERS_STORAGE_KEY,
@@ -28,6 +22,7 @@ import {
   whenRemindersIdle,
   type Reminder,
 } from './reminders';
+import { __resetNotificationsForTests, __setNotificationPermissionForTests, notificationsTestState } from '../platform/testing';
 
 const DAY_MS = 86_400_000;
 const ALL = [true, true, true, true, true, true, true];

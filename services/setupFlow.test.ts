@@ -1,4 +1,3 @@
-import { __resetAnalyticsForTests, analyticsTestEvents } from '../platform/analytics';
 import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../platform/auth/testing';
 import { clearFailures, injectFailure, readStoredDocument, readStoredDocuments, resetDatabaseForTests, seedDocuments } from '../platform/database/testing';
 import {
@@ -13,6 +12,7 @@ import {
   type SelectedHabit,
   type WritePlan,
 } from './setupFlow';
+import { __resetAnalyticsForTests, analyticsTestEvents } from '../platform/testing';
 
 const EXERCISE: SelectedHabit = { name: 'Exercise', skill: 'Physical', basePoints: 1, iconId: 'dumbell' };
 const READ: SelectedHabit = { name: 'Read for 30+ minutes', skill: 'Intellect', basePoints: 1, iconId: 'puzzle' };

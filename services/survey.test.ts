@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { analyticsTestEvents } from '../platform/analytics';
 import {
   getHasSeenSurvey,
   getTotalHabitCompletions,
@@ -9,6 +8,7 @@ import {
   markSurveyAsSeen,
   surveyConditionsMet,
 } from './survey';
+import { analyticsTestEvents } from '../platform/testing';
 
 beforeEach(() => AsyncStorage.clear());
 

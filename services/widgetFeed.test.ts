@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { encodeBase64 } from '../platform/assetBytes';
 import { settings } from '../platform/settings';
-import { __resetWidgetForTests, getWidgetItem, widgetTestState } from '../platform/widget';
+import { getWidgetItem } from '../platform/widget';
 import {
   buildHeroWidgetData,
   HERO_WIDGET_DATA_KEY,
@@ -10,6 +10,7 @@ import {
   LAST_SYNCED_EVOLUTION_KEY,
   syncHeroWidgetData,
 } from './widgetFeed';
+import { __resetWidgetForTests, widgetTestState } from '../platform/testing';
 
 // Every image resource is the number 1 under jest; the asset library is given a location
 // for it, and fetch serves bytes for that location.

@@ -7,18 +7,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { __resetAlertsForTests } from '../platform/alert';
-import { __resetAnalyticsForTests } from '../platform/analytics';
 import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../platform/auth/testing';
 import { resetDatabaseForTests, seedDocuments } from '../platform/database/testing';
-import { __resetHapticsForTests } from '../platform/haptics';
-import { __resetLinksForTests } from '../platform/links';
-import { __resetMediaLibraryForTests } from '../platform/mediaLibrary';
-import { __resetShareForTests } from '../platform/share';
 import { CommunityProvider } from '../screens/contexts/CommunityContext';
 import { UserPreferencesProvider } from '../screens/contexts/UserPreferencesContext';
 import { ZarnNotificationProvider } from '../screens/contexts/ZarnNotificationContext';
 import { ZarnV2Provider } from '../screens/contexts/ZarnV2Context';
+import { __resetAlertsForTests, __resetAnalyticsForTests, __resetHapticsForTests, __resetLinksForTests, __resetMediaLibraryForTests, __resetShareForTests } from '../platform/testing';
 
 export interface MockRouter {
   push: jest.Mock;

@@ -4,8 +4,8 @@
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { __setFetchForTests } from '../platform/testing';
 
-import { __setFetchForTests } from '../platform/http';
 
 export interface SeenRequest {
   method: string;

@@ -1,13 +1,11 @@
 import { act, renderRouter } from 'expo-router/testing-library';
 import React from 'react';
 import { Text } from 'react-native';
-import { __resetAttributionForTests, attributionTestStarts } from '../../platform/attribution';
 import * as fonts from '../../platform/fonts';
-import { notificationsTestState } from '../../platform/notifications';
 import * as attribution from '../../platform/attribution';
-import { splashTestState } from '../../platform/splash';
 import { ROOT_STACK, rootStack } from '../../screens/_layout';
 import { routerContext } from '../../test-utils/screens';
+import { __resetAttributionForTests, attributionTestStarts, notificationsTestState, splashTestState } from '../../platform/testing';
 
 type FontState = [boolean, Error | null];
 let fontState: FontState = [false, null];

@@ -1,12 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { __pressAlertButtonForTests, alertTestState } from '../../platform/alert';
 import { auth } from '../../platform/auth';
 import { getPasswordResetRequests, seedAccount } from '../../platform/auth/testing';
 import { readStoredDocument, seedDocuments } from '../../platform/database/testing';
-import { linksTestState } from '../../platform/links';
 import ReLogin from '../../screens/relogin';
 import { flush, makeMockRouter, renderWithStores, setupAccountWorld } from '../../test-utils/accountScreens';
+import { __pressAlertButtonForTests, alertTestState, linksTestState } from '../../platform/testing';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));

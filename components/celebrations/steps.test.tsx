@@ -4,12 +4,12 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { RankThresholds } from '../../data/ranks';
 import { THEMES, getEvolutionInfo } from '../../data/themes';
 import { evolveTimeline, rankUpTimeline } from '../../logic/celebrationTimelines';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/haptics';
 import { EvolveStepView } from './EvolveScreen';
 import { LevelUpStepView } from './LevelUpScreen';
 import { RankProgressionStepView, rankLadder } from './RankProgressionStep';
 import { RankUpStepView } from './RankUpScreen';
 import { SkillsGrowthStepView, skillGains, skillSegments, skillsGrowthEndLabels } from './SkillsGrowthStep';
+import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
 
 /** Fake time, counted from the step's creation. */
 let now = 0;

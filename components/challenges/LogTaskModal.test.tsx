@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CHALLENGE_TEMPLATES } from '../../data/challengeTemplates';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/haptics';
 import type { ChallengeTemplate } from '../../types/challenge';
 import { TICK_SPACING, TICKER_FIRST_POSITION_MS, TICKER_JUMP_SETTLE_MS } from '../ui/TickerSlider';
 import LogTaskModal from './LogTaskModal';
+import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 const inSafeArea = (node: React.ReactElement) => <SafeAreaProvider initialMetrics={METRICS}>{node}</SafeAreaProvider>;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/haptics';
 import { DEFAULT_USER_PREFERENCES, UserPreferencesContext } from '../../screens/contexts/UserPreferencesContext';
 import { SoundPlayer } from '../../services/soundPlayer';
 import { BALLOON_TIMING, BalloonView } from './BalloonView';
+import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
 
 const { FILL, POP_OUT, POP_BACK, CALLBACK_DELAY, SHRINK } = BALLOON_TIMING;
 const PRESS_TO_CALLBACK = FILL + POP_OUT + POP_BACK + CALLBACK_DELAY;

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, ScrollView } from 'react-native';
 import { RankThresholds } from '../../data/ranks';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/haptics';
 import { levelsToNextText } from './RankBadge';
 import {
   buildRankEntries,
@@ -11,6 +10,7 @@ import {
   RankProgressSectionView,
   rankStripOffset,
 } from './RankProgressSection';
+import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => ({ push: mockPush }) }));

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/haptics';
 import LoadingStep, { LOADING_FILL_MS, LOADING_PAUSE_MS, LOADING_TICK_MS, LOADING_TURN_MS, loadingHexagonLook } from './LoadingStep';
+import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const barNow = () => screen.getByTestId('loading-bar').props.accessibilityValue.now as number;

@@ -1,12 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { __resetAnalyticsForTests, analyticsTestEvents } from '../../platform/analytics';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/haptics';
 import * as notifications from '../../platform/notifications';
-import { __resetNotificationsForTests, __setNotificationPermissionForTests } from '../../platform/notifications';
-import { __resetStoreReviewForTests, __setStoreReviewAvailableForTests, storeReviewTestState } from '../../platform/storeReview';
 import CommunityStep, { COMMUNITY_CONTINUE_BLOCK_MS } from './CommunityStep';
 import NotificationStep from './NotificationStep';
+import { __resetAnalyticsForTests, __resetHapticsForTests, __resetNotificationsForTests, __resetStoreReviewForTests, __setNotificationPermissionForTests, __setStoreReviewAvailableForTests, analyticsTestEvents, hapticsTestCalls, storeReviewTestState } from '../../platform/testing';
 
 const events = () => analyticsTestEvents().map((e) => [e.event, e.properties]);
 

@@ -1,12 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { __resetAnalyticsForTests, analyticsTestEvents } from '../../platform/analytics';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/haptics';
 import { UserContext, type OnboardingUser } from '../../screens/contexts/UserContext';
 import HeroEvolutionStep, { HERO_TICK_MS, HERO_TICKS } from './HeroEvolutionStep';
 import SkillTreeStep, { SKILL_TREE_COUNT_UP_MS } from './SkillTreeStep';
 import type { ContinueHandler } from './stepTypes';
 import { SKILL_KEYS, type SkillToPoints } from '../../types/skills';
+import { __resetAnalyticsForTests, __resetHapticsForTests, analyticsTestEvents, hapticsTestCalls } from '../../platform/testing';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const softs = () => hapticsTestCalls().filter((c) => c.kind === 'impact' && c.style === 'soft').length;

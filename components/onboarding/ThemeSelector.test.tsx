@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, ScrollView } from 'react-native';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/haptics';
 import { IMAGE_CAROUSEL_INITIAL_JUMP_MS } from '../ui/ImageCarousel';
 import ThemeSelector, { THEME_PAGES, themePageIndex } from './ThemeSelector';
+import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
 
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 const slot = Dimensions.get('window').width * 0.6;

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { SkillsInfo } from '../../data/skills';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/haptics';
 import type { Habit } from '../../types/habit';
 import type { Program } from '../../types/program';
 import type { SkillToPoints } from '../../types/skills';
 import ProgressContent, { NO_ACTIVE_HABITS_TEXT, NO_PROGRAM_TASKS_TEXT, type ProgressContentProps } from './ProgressContent';
+import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => ({ push: mockPush }) }));

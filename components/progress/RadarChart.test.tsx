@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 import { radarShapePath } from '../../logic/charts';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/haptics';
 import RadarChart from './RadarChart';
+import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
 
 const W = Dimensions.get('window').width;
 type Node = { props: { jestAnimatedProps?: { value: { d?: string } } }; parent: Node | null };

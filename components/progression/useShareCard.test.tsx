@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { __resetShareForTests, shareFile, shareTestState } from '../../platform/share';
-import { __failNextCapturesForTests, __resetViewCaptureForTests, __setCaptureResultForTests, captureViewToPng, viewCaptureTestState } from '../../platform/viewCapture';
+import { shareFile } from '../../platform/share';
+import { captureViewToPng } from '../../platform/viewCapture';
 import { useShareCard } from './useShareCard';
+import { __failNextCapturesForTests, __resetShareForTests, __resetViewCaptureForTests, __setCaptureResultForTests, shareTestState, viewCaptureTestState } from '../../platform/testing';
 
 const OPTIONS = {
   delayMs: 1000,

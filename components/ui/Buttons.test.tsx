@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/haptics';
 import AppTheme from './AppTheme';
 import BackButton from './BackButton';
 import BackButtonV2 from './BackButtonV2';
@@ -12,6 +11,7 @@ import GlowButton, { glowButtonLabelColor } from './GlowButton';
 import ZarnButton, { zarnButtonPath } from './ZarnButton';
 import ZarnButtonV2 from './ZarnButtonV2';
 import ZarnIconButton from './ZarnIconButton';
+import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
 
 const impacts = () => hapticsTestCalls().map((c) => (c.kind === 'impact' ? c.style : c.kind));
 const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;

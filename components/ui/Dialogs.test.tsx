@@ -3,7 +3,6 @@ import React from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Path } from 'react-native-svg';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/haptics';
 import AppTheme from './AppTheme';
 import ConfirmActionModal, { CONFIRM_MODAL_IN_MS, CONFIRM_MODAL_OUT_MS } from './ConfirmActionModal';
 import { roundedHexagonPath } from './hexagonGeometry';
@@ -11,6 +10,7 @@ import ProfileHexagon from './ProfileHexagon';
 import SettingGroup from './SettingGroup';
 import SettingItem from './SettingItem';
 import { useAppSafeAreaInsets } from './useAppSafeAreaInsets';
+import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
 
 const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 

@@ -6,7 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ACHIEVEMENT_FOREGROUNDS } from '../../data/achievementArt';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/haptics';
 import {
   TOAST_QUEUE_GAP_MS,
   useZarnNotification,
@@ -23,6 +22,7 @@ import {
   TOAST_SLIDE_DISTANCE,
   ZarnNotification,
 } from './NotificationToast';
+import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
 
 // The banner reads only the user's custom skill labels from the habit store.
 const mockLabels: { current: Record<string, string> } = { current: {} };

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/haptics';
 import TickerSlider, {
   TICK_SPACING,
   TICKER_DRAG_RELEASE_MS,
@@ -11,6 +10,7 @@ import TickerSlider, {
   tickCount,
   tickValue,
 } from './TickerSlider';
+import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
 
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 const haptics = () => hapticsTestCalls().filter((c) => c.kind === 'impact' && c.style === 'light').length;

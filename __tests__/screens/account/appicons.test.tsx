@@ -1,13 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { alertTestState } from '../../../platform/alert';
-import { analyticsTestEvents } from '../../../platform/analytics';
 import * as appIcon from '../../../platform/appIcon';
 import { storage } from '../../../platform/storage';
 import { seedDocuments } from '../../../platform/database/testing';
 import AccountAppIcons from '../../../screens/account/appicons';
 import LegacyAppIcons from '../../../screens/customizations/appicons';
 import { flush, makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '../../../test-utils/accountScreens';
+import { alertTestState, analyticsTestEvents } from '../../../platform/testing';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { analyticsTestEvents } from '../../../platform/analytics';
 import { auth } from '../../../platform/auth';
 import { seedAccount } from '../../../platform/auth/testing';
 import { clearFailures, injectFailure, readStoredDocument, seedDocuments } from '../../../platform/database/testing';
 import LinkAccount from '../../../screens/account/linkaccount';
 import { flush, makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '../../../test-utils/accountScreens';
+import { analyticsTestEvents } from '../../../platform/testing';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));

@@ -1,16 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { __pressAlertButtonForTests, alertTestState } from '../../../platform/alert';
-import { analyticsTestEvents } from '../../../platform/analytics';
-import { hapticsTestCalls } from '../../../platform/haptics';
-import { linksTestState } from '../../../platform/links';
-import { __failNextSaveForTests, __setSavePermissionForTests, mediaLibraryTestState } from '../../../platform/mediaLibrary';
 import AccountMerch from '../../../screens/account/merch';
 import AccountWallpapers from '../../../screens/account/wallpapers';
 import LegacyWallpapers from '../../../screens/customizations/wallpapers';
 import { mockupClock } from '../../../components/customizations/WallpaperGallery';
 import { MERCH_PRODUCTS } from '../../../services/account/merch';
 import { flush, makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '../../../test-utils/accountScreens';
+import { __failNextSaveForTests, __pressAlertButtonForTests, __setSavePermissionForTests, alertTestState, analyticsTestEvents, hapticsTestCalls, linksTestState, mediaLibraryTestState } from '../../../platform/testing';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
-import { __resetAnalyticsForTests, analyticsTestEvents } from '../../../platform/analytics';
-import { __resetRemoteConfigForTests, __setRemoteConfigForTests, getString, remoteConfigTestState } from '../../../platform/remoteConfig';
+import { getString } from '../../../platform/remoteConfig';
 import {
   fetchExperimentConfig,
   getRandomOnboardingGroup,
@@ -12,6 +11,7 @@ import {
   withRemoteConfigTimeout,
   type UserContextValue,
 } from '../../../screens/contexts/UserContext';
+import { __resetAnalyticsForTests, __resetRemoteConfigForTests, __setRemoteConfigForTests, analyticsTestEvents, remoteConfigTestState } from '../../../platform/testing';
 
 const KEY = 'android_onboarding_groups';
 

@@ -14,7 +14,7 @@ import {
   seedDocuments,
 } from '../../../platform/database/testing';
 import { storage } from '../../../platform/storage';
-import { __resetWidgetForTests, getWidgetItem } from '../../../platform/widget';
+import { getWidgetItem } from '../../../platform/widget';
 import { useZarnNotification, ZarnNotificationProvider } from '../../../screens/contexts/ZarnNotificationContext';
 import { useZarnV2Context, ZarnV2Provider, type ZarnV2ContextValue } from '../../../screens/contexts/ZarnV2Context';
 import { HERO_WIDGET_DATA_KEY, LAST_SYNCED_EVOLUTION_KEY } from '../../../services/widgetFeed';
@@ -22,6 +22,7 @@ import type { ProgramTask } from '../../../types/program';
 import type { SkillToPoints } from '../../../types/skills';
 import { unreadableCollections } from '../../../test-utils/storageFailures';
 import type { ToastNotificationData } from '../../../types/toast';
+import { __resetWidgetForTests } from '../../../platform/testing';
 
 // Image resources are the number 1 under jest: the asset library gets a location for it
 // and fetch serves bytes, so the widget feed runs its whole path.

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { __resetAlertsForTests, alertTestState } from '../../../platform/alert';
 import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
 import { clearFailures, injectFailure, readStoredDocument, resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
 import { CommunityProvider } from '../../../screens/contexts/CommunityContext';
 import CreateProfileScreen from '../../../screens/createprofile';
+import { __resetAlertsForTests, alertTestState } from '../../../platform/testing';
 
 const mockBack = jest.fn();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { back: () => mockBack(), canGoBack: () => true, push: jest.fn(), replace: jest.fn() } }));

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { __pressAlertButtonForTests, __resetAlertsForTests, alertTestState } from '../../../platform/alert';
 import { storage } from '../../../platform/storage';
 import EntryRoute from '../../../screens/journal/entry';
 import HistoryRoute from '../../../screens/journal/history';
 import { JOURNAL_ENTRIES_KEY, JOURNAL_MOOD_HISTORY_KEY } from '../../../services/journal/journalStore';
+import { __pressAlertButtonForTests, __resetAlertsForTests, alertTestState } from '../../../platform/testing';
 
 let mockParams: Record<string, string> = {};
 const mockBack = jest.fn();

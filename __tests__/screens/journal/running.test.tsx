@@ -3,8 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { STEP_OUT_MS } from '../../../components/journal/JournalRunning';
-import { __pressAlertButtonForTests, __resetAlertsForTests, alertTestState } from '../../../platform/alert';
-import { __resetAnalyticsForTests, analyticsTestEvents } from '../../../platform/analytics';
 import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
 import { readStoredDocument, resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
 import { storage } from '../../../platform/storage';
@@ -12,6 +10,7 @@ import { ZarnNotificationProvider } from '../../../screens/contexts/ZarnNotifica
 import { ZarnV2Provider } from '../../../screens/contexts/ZarnV2Context';
 import JournalRunningRoute from '../../../screens/journal/running';
 import { JOURNAL_ENTRIES_KEY, JOURNAL_STATS_KEY } from '../../../services/journal/journalStore';
+import { __pressAlertButtonForTests, __resetAlertsForTests, __resetAnalyticsForTests, alertTestState, analyticsTestEvents } from '../../../platform/testing';
 
 let mockParams: Record<string, string> = {};
 const mockBack = jest.fn();

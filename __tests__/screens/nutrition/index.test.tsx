@@ -4,12 +4,12 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DEFAULT_NUTRITION_PROFILE } from '../../../data/nutrition';
-import { __pressAlertButtonForTests, __resetAlertsForTests, alertTestState } from '../../../platform/alert';
 import { resetAuth, seedAccount } from '../../../platform/auth/testing';
 import { injectFailure, resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
 import Dashboard from '../../../screens/nutrition/index';
 import Onboarding from '../../../screens/nutrition/onboarding';
 import { renderInStores } from '../../../test-utils/renderInStores';
+import { __pressAlertButtonForTests, __resetAlertsForTests, alertTestState } from '../../../platform/testing';
 
 const mockReplace = jest.fn();
 const mockPush = jest.fn();

@@ -2,13 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 import { THEME_PAGES } from '../../../components/onboarding/ThemeSelector';
-import { alertTestState } from '../../../platform/alert';
 import { clearFailures, injectFailure, readStoredDocument } from '../../../platform/database/testing';
 import { storage } from '../../../platform/storage';
 import ChangeTheme from '../../../screens/settingsv2/changetheme';
 import SkillLabels from '../../../screens/settingsv2/skilllabels';
 import SoundHaptics from '../../../screens/settingsv2/soundhaptics';
 import { flush, makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '../../../test-utils/accountScreens';
+import { alertTestState } from '../../../platform/testing';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
