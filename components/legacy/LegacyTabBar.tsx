@@ -18,6 +18,8 @@ interface TabEntry {
 /** The legacy app's tabs, left to right; the bar draws icons only. */
 export const LEGACY_TABS: readonly TabEntry[] = [
   { name: 'index', title: 'Home', library: 'SimpleLineIcons', glyph: 'home', size: 20 },
+  { name: 'skills', title: 'Skills', library: 'MaterialCommunityIcons', glyph: 'graphql', size: 28 },
+  { name: 'progress', title: 'Progress', library: 'Entypo', glyph: 'line-graph', size: 22 },
   { name: 'motivation', title: 'Motivation', library: 'SimpleLineIcons', glyph: 'fire', size: 22 },
   { name: 'customization', title: 'Customization', library: 'SimpleLineIcons', glyph: 'puzzle', size: 22 },
 ];
@@ -26,9 +28,9 @@ const TAB_BAR_TOP_SPACE = 8;
 const TAB_BAR_HEIGHT = 44;
 
 /**
- * Both app generations have a tab called "motivation", so an address such as /motivation
- * (a reload of the habit app's Lab tab shows it) resolves to this group. An account of the
- * habit app that lands here is handed back to its own tab group.
+ * Both app generations have tabs called "motivation" and "progress", so an address such as
+ * /motivation (a reload of the habit app's Lab tab shows it) resolves to this group. An
+ * account of the habit app that lands here is handed back to the same tab of its own group.
  */
 function useHabitAppHandBack(): void {
   const segments = useSegments() as string[];
@@ -39,7 +41,7 @@ function useHabitAppHandBack(): void {
       if (!user) return;
       void decideStart(user).then((decision) => {
         if (!live || !('destination' in decision) || decision.destination !== '/(tabs-v2)') return;
-        router.replace(tab === 'motivation' ? '/(tabs-v2)/motivation' : '/(tabs-v2)');
+        router.replace(tab === 'progress' ? '/(tabs-v2)/progress' : tab === 'motivation' ? '/(tabs-v2)/motivation' : '/(tabs-v2)');
       });
     });
     return () => {

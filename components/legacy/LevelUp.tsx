@@ -27,11 +27,12 @@ import type { LegacyTask } from '../../types/user';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
 import ZarnButton from '../ui/ZarnButton';
+import { unlocksForStage } from '../celebrations/reveal/UnlockReveal';
 import AddTaskModal from './AddTaskModal';
 import { SkillGrowth } from './DayComplete';
 
 /** The level the flow opened with, one above the account's; the top row past the table. */
-function useNewLevel(): ZarnLevel {
+export function useNewLevel(): ZarnLevel {
   const { challenges } = useZarnContext();
   const [row] = useState(() => {
     const current = getZarnLevelInfo(challenges)?.level ?? 0;
@@ -72,7 +73,10 @@ export function LevelUpIntro() {
 
 export function LevelUpSkills() {
   const router = useRouter();
-  return <SkillGrowth title="Skill tree updated" before={getSkillToPointsBeforeChallengeComplete} buttonText="Continue" onContinue={() => router.navigate('/levelup/quote')} />;
+  const { level } = useNewLevel();
+  // A level with nothing to unlock goes on to the quote.
+  const next = unlocksForStage(level).length > 0 ? '/levelup/unlocks' : '/levelup/quote';
+  return <SkillGrowth title="Skill tree updated" before={getSkillToPointsBeforeChallengeComplete} buttonText="Continue" onContinue={() => router.navigate(next)} />;
 }
 
 export function LevelUpQuote() {

@@ -1,0 +1,49 @@
+import { useRouter } from 'expo-router';
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useZarnContext } from '../../screens/contexts/ZarnContext';
+import { unlocksForStage } from '../celebrations/reveal/UnlockReveal';
+import UnlocksStep from '../celebrations/reveal/UnlocksStep';
+import AppTheme from '../ui/AppTheme';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { useNewLevel } from './LevelUp';
+
+/** The level-up flow's unlocks: the new level's launcher icon and wallpaper, then the quote. */
+function Unlocks() {
+  const router = useRouter();
+  const insets = useAppSafeAreaInsets();
+  const { level } = useNewLevel();
+  const [items] = useState(() => unlocksForStage(level));
+  const toQuote = useCallback(() => router.navigate('/levelup/quote'), [router]);
+  // Reached with nothing to show (the skills step goes past it then), the step gives way to the quote.
+  const skip = useCallback(() => router.replace('/levelup/quote'), [router]);
+  return (
+    <UnlocksStep
+      items={items}
+      level={level}
+      pillPrefix="Lvl."
+      onLastContinue={toQuote}
+      onEmpty={skip}
+      paddingTop={Math.max(84, insets.top + 24)}
+      paddingBottom={insets.bottom + 32}
+      labelStyle={AppTheme.text.body3}
+    />
+  );
+}
+
+/** The level is read once the account's challenges are held, as after a reload of this step. */
+export default function LevelUpUnlocks() {
+  const { challenges } = useZarnContext();
+  if (challenges.length === 0) {
+    return (
+      <View style={styles.wait}>
+        <ActivityIndicator size="large" color="white" testID="levelup-unlocks-loading" />
+      </View>
+    );
+  }
+  return <Unlocks />;
+}
+
+const styles = StyleSheet.create({
+  wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppTheme.colors.offblack },
+});
