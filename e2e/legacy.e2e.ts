@@ -170,6 +170,11 @@ describe('levelling up', () => {
     await waitForPath(page, '/levelup/skills');
     await page.getByText('+05 Physical').waitFor();
     await page.getByText('Continue').last().click();
+    await waitForPath(page, '/levelup/unlocks');
+    await page.getByText('The Blood Moon').waitFor();
+    await page.getByTestId('unlock-continue').click();
+    await page.getByText('The Calm Catch').waitFor();
+    await page.getByTestId('unlock-continue').click();
     await waitForPath(page, '/levelup/quote');
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     await waitForPath(page, '/levelup/challengeselect');

@@ -73,3 +73,27 @@ export function programRecord(startOffset: number, tasks: unknown[], extra: Reco
     ...extra,
   };
 }
+
+/** A legacy account's `users` document (challenge ids and no habit ids), created `createdDaysAgo` days ago. */
+export function legacyUserRecord(uid: string, challengeIds: string[], createdDaysAgo = 1): Record<string, unknown> {
+  return { userId: uid, created: nowSeconds() - createdDaysAgo * 86400, firstName: 'Zarn', lastName: 'User', email: '', challengeIds };
+}
+
+/** A legacy challenge of three tasks (two Intellect, one Physical) that started `startOffset` days from today. */
+export function legacyChallengeRecord(uid: string, zarnLevel: number, startOffset: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    name: 'The Philosopher',
+    userId: uid,
+    zarnLevel,
+    startDate: String(dayInt(startOffset)),
+    numDays: 3,
+    tasks: [
+      { name: 'Read', skill: 'Intellect', numPoints: 1 },
+      { name: 'Write', skill: 'Intellect', numPoints: 1 },
+      { name: 'Walk', skill: 'Physical', numPoints: 1 },
+    ],
+    taskNameToDates: { Read: [], Write: [], Walk: [] },
+    skillToCompletionPoints: { Intellect: 4 * (zarnLevel + 2), Physical: 2 * (zarnLevel + 2) },
+    ...extra,
+  };
+}

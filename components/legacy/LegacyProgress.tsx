@@ -61,7 +61,7 @@ export default function LegacyProgress() {
           return (
             <Pressable key={key} onPress={() => chooseMonth(month)} accessibilityRole="button" accessibilityState={{ selected }} testID={`legacy-month-${key}`}>
               <Text style={AppTheme.text.body3}>{month.format('MMM')}</Text>
-              <View style={[styles.monthLine, { opacity: selected ? 1 : 0 }]} />
+              <View style={[styles.monthLine, { opacity: selected ? 1 : 0 }]} testID={`legacy-month-line-${key}`} />
             </Pressable>
           );
         })}
@@ -81,7 +81,7 @@ export default function LegacyProgress() {
           return (
             <Calendar
               key={key}
-              style={{ width: calendarWidth }}
+              style={{ width: calendarWidth, height: pagerHeight }}
               month={month}
               datesToFillColor={colors.fill}
               datesToStrokeColor={colors.ring}

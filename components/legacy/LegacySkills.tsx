@@ -18,7 +18,7 @@ import RadarChart from '../progress/RadarChart';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
 import { LoadErrorState } from '../ui/LoadErrorState';
-import { useScrollSettle } from '../ui/scrollSettle';
+import { isWeb, useScrollSettle } from '../ui/scrollSettle';
 import ZarnIconButton from '../ui/ZarnIconButton';
 
 const CAPTION_OVERLAP = 84;
@@ -110,7 +110,8 @@ export default function LegacySkills() {
       <ScrollView
         ref={strip}
         horizontal
-        pagingEnabled
+        // The browser build pages with CSS snapping on every button, which drags the strip off its offsets.
+        pagingEnabled={!isWeb()}
         snapToInterval={SKILL_STRIP_CELL / 2}
         snapToAlignment="center"
         decelerationRate="fast"

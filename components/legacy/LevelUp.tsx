@@ -1,6 +1,6 @@
-import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { Stack, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { presetsForLevel, type ChallengePreset } from '../../data/challengesByLevel';
 import { WALLPAPERS } from '../../data/customizations';
@@ -26,10 +26,34 @@ import { useZarnContext } from '../../screens/contexts/ZarnContext';
 import type { LegacyTask } from '../../types/user';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
+import { LoadErrorState } from '../ui/LoadErrorState';
 import ZarnButton from '../ui/ZarnButton';
 import { unlocksForStage } from '../celebrations/reveal/UnlockReveal';
 import AddTaskModal from './AddTaskModal';
 import { SkillGrowth } from './DayComplete';
+
+/**
+ * The flow's screens fix what they show from the held challenges when they open, so after
+ * a reload they wait for the store's load (or show why it failed).
+ */
+export function WhenChallengesHeld({ children }: { children: React.ReactNode }) {
+  const { challenges, loadError, refetch } = useZarnContext();
+  if (challenges.length > 0) return <>{children}</>;
+  return (
+    <View style={[styles.page, styles.centred]}>
+      {loadError ? <LoadErrorState message={loadError} onRetry={() => void refetch()} /> : <ActivityIndicator size="large" color="white" testID="levelup-loading" />}
+    </View>
+  );
+}
+
+/** The level-up group's stack, without headers, on the theme's off-black. */
+export function LevelUpLayout() {
+  return (
+    <WhenChallengesHeld>
+      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppTheme.colors.offblack } }} />
+    </WhenChallengesHeld>
+  );
+}
 
 /** The level the flow opened with, one above the account's; the top row past the table. */
 export function useNewLevel(): ZarnLevel {

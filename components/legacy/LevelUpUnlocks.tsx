@@ -1,7 +1,5 @@
 import { useRouter } from 'expo-router';
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useZarnContext } from '../../screens/contexts/ZarnContext';
 import { unlocksForStage } from '../celebrations/reveal/UnlockReveal';
 import UnlocksStep from '../celebrations/reveal/UnlocksStep';
 import AppTheme from '../ui/AppTheme';
@@ -9,7 +7,7 @@ import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useNewLevel } from './LevelUp';
 
 /** The level-up flow's unlocks: the new level's launcher icon and wallpaper, then the quote. */
-function Unlocks() {
+export default function LevelUpUnlocks() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
   const { level } = useNewLevel();
@@ -30,20 +28,3 @@ function Unlocks() {
     />
   );
 }
-
-/** The level is read once the account's challenges are held, as after a reload of this step. */
-export default function LevelUpUnlocks() {
-  const { challenges } = useZarnContext();
-  if (challenges.length === 0) {
-    return (
-      <View style={styles.wait}>
-        <ActivityIndicator size="large" color="white" testID="levelup-unlocks-loading" />
-      </View>
-    );
-  }
-  return <Unlocks />;
-}
-
-const styles = StyleSheet.create({
-  wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppTheme.colors.offblack },
-});

@@ -1,8 +1,2 @@
-import { Stack } from 'expo-router';
-import React from 'react';
-import AppTheme from '../../components/ui/AppTheme';
-
 /** The level-up flow: intro, skills, unlocks, quote, the next-challenge choice and the commitment. */
-export default function LevelUpLayout() {
-  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppTheme.colors.offblack } }} />;
-}
+export { LevelUpLayout as default } from '../../components/legacy/LevelUp';

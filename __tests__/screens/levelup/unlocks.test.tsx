@@ -1,0 +1,103 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { LevelUpSkills, WhenChallengesHeld } from '../../../components/legacy/LevelUp';
+import { getAppIcon } from '../../../platform/appIcon';
+import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
+import { resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
+import Unlocks from '../../../screens/levelup/unlocks';
+import { dayInt, legacyChallengeRecord, legacyUserRecord } from '../../../test-utils/records';
+import { renderInStores } from '../../../test-utils/renderInStores';
+
+const mockRouter = { navigate: jest.fn(), replace: jest.fn(), push: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
+
+const day = (offset: number) => String(dayInt(offset));
+
+const spies: jest.SpyInstance[] = [];
+beforeAll(() => setPasswordHashCost(FAST_HASH_COST));
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await resetAuth();
+  await resetDatabaseForTests();
+  Object.values(mockRouter).forEach((fn) => fn.mockClear());
+  spies.push(...(['log', 'warn'] as const).map((m) => jest.spyOn(console, m).mockImplementation(() => undefined)));
+});
+afterEach(() => {
+  while (spies.length) spies.pop()!.mockRestore();
+});
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+/** A step of the flow as the group's stack holds it: once the account's challenges are in. */
+function showStep(step: React.ReactElement) {
+  return renderInStores(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <WhenChallengesHeld>{step}</WhenChallengesHeld>
+    </SafeAreaProvider>,
+  );
+}
+
+/** An account whose only challenge, at `level`, was completed yesterday. */
+async function seedCompleted(level: number) {
+  const user = await seedAccount({ signIn: true });
+  const days = [day(-3), day(-2), day(-1)];
+  await seedDocuments('users', { [user.uid]: legacyUserRecord(user.uid, ['c1'], 5) });
+  await seedDocuments('challenges', {
+    c1: legacyChallengeRecord(user.uid, level, -3, { taskNameToDates: { Read: days, Write: days, Walk: days }, completedDate: day(-1) }),
+  });
+  await authReady();
+}
+
+test("the new level's icon, equipped on the launcher, then its wallpaper, then the quote", async () => {
+  await seedCompleted(0);
+  const view = showStep(<Unlocks />);
+  await waitFor(() => expect(screen.getByText('The Blood Moon')).toBeTruthy());
+  expect(screen.getByText('Lvl.02 App Icon')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('unlock-equip'));
+  await waitFor(() => expect(screen.getByText('Icon successfully updated')).toBeTruthy());
+  expect(await getAppIcon()).toBe('the_blood_moon');
+
+  fireEvent.press(screen.getByTestId('unlock-continue'));
+  await waitFor(() => expect(screen.getByText('The Calm Catch')).toBeTruthy());
+  expect(screen.getByText('Lvl.02 Wallpaper')).toBeTruthy();
+  expect(screen.getByText('Download wallpaper')).toBeTruthy();
+  expect(mockRouter.navigate).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('unlock-continue'));
+  expect(mockRouter.navigate).toHaveBeenCalledWith('/levelup/quote');
+  view.unmount();
+});
+
+test('new level 7 unlocks the icon alone, whose CONTINUE goes on to the quote', async () => {
+  await seedCompleted(6);
+  const view = showStep(<Unlocks />);
+  await waitFor(() => expect(screen.getByText('The Diamond Zarn')).toBeTruthy());
+  expect(screen.getByText('Lvl.08 App Icon')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('unlock-continue'));
+  expect(mockRouter.navigate).toHaveBeenCalledWith('/levelup/quote');
+  view.unmount();
+});
+
+test('at the top of the table the unlocks step is passed by: the skills step goes to the quote, and the step itself gives way to it', async () => {
+  await seedCompleted(7);
+  const skills = showStep(<LevelUpSkills />);
+  await waitFor(() => expect(screen.getByText('Skill tree updated')).toBeTruthy());
+  fireEvent.press(screen.getByText('Continue'));
+  expect(mockRouter.navigate).toHaveBeenCalledWith('/levelup/quote');
+  skills.unmount();
+
+  const unlocks = showStep(<Unlocks />);
+  await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/levelup/quote'));
+  expect(screen.queryByText('NEW ITEMS UNLOCKED')).toBeNull();
+  unlocks.unmount();
+});
+
+test('with items to show, the skills step leads to the unlocks', async () => {
+  await seedCompleted(0);
+  const view = showStep(<LevelUpSkills />);
+  await waitFor(() => expect(screen.getByText('Skill tree updated')).toBeTruthy());
+  fireEvent.press(screen.getByText('Continue'));
+  expect(mockRouter.navigate).toHaveBeenCalledWith('/levelup/unlocks');
+  view.unmount();
+});
