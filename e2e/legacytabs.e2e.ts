@@ -194,15 +194,19 @@ describe('the legacy progress tab', () => {
     await screenshot(page, 'legacy-progress-earlier-month');
 
     // Scrolling the pager back to the last page makes the current month the selected one.
-    const underline = (key: string) => page.getByTestId(`legacy-month-line-${key}`).evaluate((el) => getComputedStyle(el).opacity);
+    const underline = (key: string) =>
+      page.getByTestId(`legacy-month-line-${key}`).evaluate((el) => getComputedStyle(el).opacity);
     assert.equal(await underline(monthOf(finishedDay)), '1');
     await page.getByTestId('legacy-calendar-pager').evaluate((el) => {
       el.scrollLeft = el.scrollWidth - el.clientWidth;
     });
-    await page.waitForFunction((id) => {
-      const el = document.querySelector(`[data-testid="${id}"]`);
-      return !!el && getComputedStyle(el).opacity === '1';
-    }, `legacy-month-line-${monthOf(today)}`);
+    await page.waitForFunction(
+      (id) => {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        return !!el && getComputedStyle(el).opacity === '1';
+      },
+      `legacy-month-line-${monthOf(today)}`,
+    );
     assert.equal(await underline(monthOf(finishedDay)), '0');
     assert.ok(await inView(page, `calendar-day-${today}`));
     assert.deepEqual(realErrors(errors), []);
@@ -215,7 +219,14 @@ function completedUser(uid: string, level: number) {
   const days = [daysAgo(3), daysAgo(2), daysAgo(1)];
   return documents({
     users: {
-      [uid]: { userId: uid, created: Math.floor(Date.now() / 1000) - 5 * 86400, firstName: 'Zarn', lastName: 'User', email: '', challengeIds: ['done'] },
+      [uid]: {
+        userId: uid,
+        created: Math.floor(Date.now() / 1000) - 5 * 86400,
+        firstName: 'Zarn',
+        lastName: 'User',
+        email: '',
+        challengeIds: ['done'],
+      },
     },
     challenges: {
       done: {

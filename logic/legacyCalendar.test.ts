@@ -47,10 +47,21 @@ describe('the colours of a month', () => {
       { name: 'Read', skill: 'Intellect', numPoints: 1 },
       { name: 'Lift', skill: 'Physical', numPoints: 1 },
     ],
-    taskNameToDates: { Run: ['20260403', '20260404', '20260410'], Read: ['20260403', '20260410'], Lift: ['20260403', '20260404', '20260410'] },
+    taskNameToDates: {
+      Run: ['20260403', '20260404', '20260410'],
+      Read: ['20260403', '20260410'],
+      Lift: ['20260403', '20260404', '20260410'],
+    },
     skillToCompletionPoints: {},
   };
-  const finished: LegacyChallenge = { ...running, zarnLevel: 0, startDate: '20260329', completedDate: '20260331', tasks: [{ name: 'Call', skill: 'Social', numPoints: 1 }], taskNameToDates: { Call: ['20260329', '20260330', '20260331'] } };
+  const finished: LegacyChallenge = {
+    ...running,
+    zarnLevel: 0,
+    startDate: '20260329',
+    completedDate: '20260331',
+    tasks: [{ name: 'Call', skill: 'Social', numPoints: 1 }],
+    taskNameToDates: { Call: ['20260329', '20260330', '20260331'] },
+  };
   const challenges = [finished, running];
   const april = monthColors(new Date(2026, 3, 15), challenges, '20260410', '20260404');
   const march = monthColors(new Date(2026, 2, 1), challenges, '20260410', '20260404');

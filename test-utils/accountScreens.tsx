@@ -14,6 +14,7 @@ import { UserPreferencesProvider } from '../screens/contexts/UserPreferencesCont
 import { ZarnNotificationProvider } from '../screens/contexts/ZarnNotificationContext';
 import { ZarnV2Provider } from '../screens/contexts/ZarnV2Context';
 import { __resetAlertsForTests, __resetAnalyticsForTests, __resetHapticsForTests, __resetLinksForTests, __resetMediaLibraryForTests, __resetShareForTests } from '../platform/testing';
+import { legacyUserRecord } from './records';
 
 export interface MockRouter {
   push: jest.Mock;
@@ -76,6 +77,16 @@ export async function signedInUser(fields: Record<string, unknown> = {}, email: 
   const data: Record<string, unknown> = { userId: user.uid, habitIds: [], firstName: 'Ada', lastName: 'Lovelace', theme: 'anime', ...fields };
   for (const key of Object.keys(data)) if (data[key] === undefined) delete data[key];
   await seedDocuments('users', { [user.uid]: data });
+  await authReady();
+  return user.uid;
+}
+
+/** A signed-in legacy account whose `challengeIds` list the challenges `build` makes for its uid, in that order. */
+export async function signedInLegacyUser(build: (uid: string) => Record<string, Record<string, unknown>>, createdDaysAgo = 1): Promise<string> {
+  const user = await seedAccount({ signIn: true });
+  const challenges = build(user.uid);
+  await seedDocuments('users', { [user.uid]: legacyUserRecord(user.uid, Object.keys(challenges), createdDaysAgo) });
+  await seedDocuments('challenges', challenges);
   await authReady();
   return user.uid;
 }

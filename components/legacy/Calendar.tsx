@@ -35,7 +35,14 @@ export default function Calendar({ style, month, datesToFillColor, datesToStroke
           day === null ? (
             <View key={`blank-${i}`} style={styles.cell} />
           ) : (
-            <Pressable key={day} style={styles.cell} onPress={() => onDatePress(day)} accessibilityRole="button" accessibilityLabel={day} testID={`calendar-day-${day}`}>
+            <Pressable
+              key={day}
+              style={styles.cell}
+              onPress={() => onDatePress(day)}
+              accessibilityRole="button"
+              accessibilityLabel={day}
+              testID={`calendar-day-${day}`}
+            >
               <View
                 testID={`calendar-dot-${day}`}
                 style={[

@@ -52,14 +52,30 @@ export default function LegacyProgress() {
   }
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingTop: isSmallPhoneHeight(height) ? 28 : 72, paddingBottom: 48 }} showsVerticalScrollIndicator={false} testID="legacy-progress">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={{ paddingTop: isSmallPhoneHeight(height) ? 28 : 72, paddingBottom: 48 }}
+      showsVerticalScrollIndicator={false}
+      testID="legacy-progress"
+    >
       <Text style={[AppTheme.text.header2, styles.side]}>Progress.</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+      >
         {months.map((month) => {
           const key = monthKey(month);
           const selected = key === selectedKey || (found === -1 && month === months.at(-1));
           return (
-            <Pressable key={key} onPress={() => chooseMonth(month)} accessibilityRole="button" accessibilityState={{ selected }} testID={`legacy-month-${key}`}>
+            <Pressable
+              key={key}
+              onPress={() => chooseMonth(month)}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              testID={`legacy-month-${key}`}
+            >
               <Text style={AppTheme.text.body3}>{month.format('MMM')}</Text>
               <View style={[styles.monthLine, { opacity: selected ? 1 : 0 }]} testID={`legacy-month-line-${key}`} />
             </Pressable>
@@ -107,7 +123,12 @@ export default function LegacyProgress() {
                   <Text style={{ color: SkillsInfo[task.skill]?.color ?? 'white' }}>{`0${i + 1}. `}</Text>
                   {` ${task.name}`}
                 </Text>
-                {selectedDay < tomorrow ? <View style={[styles.dot, done && styles.dotDone]} testID={`legacy-progress-task-${i}-${done ? 'done' : 'open'}`} /> : null}
+                {selectedDay < tomorrow ? (
+                  <View
+                    style={[styles.dot, done && styles.dotDone]}
+                    testID={`legacy-progress-task-${i}-${done ? 'done' : 'open'}`}
+                  />
+                ) : null}
               </View>
             );
           })

@@ -83,9 +83,21 @@ export default function LegacySkills() {
   const rows = selected ? challengesTraining(challenges, selected) : [];
   const expanded = rows.find((c) => c.id === expandedId) ?? null;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingTop: top, paddingBottom: 48 }} showsVerticalScrollIndicator={false} testID="legacy-skills">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={{ paddingTop: top, paddingBottom: 48 }}
+      showsVerticalScrollIndicator={false}
+      testID="legacy-skills"
+    >
       <Text style={[AppTheme.text.header2, styles.title]}>Skills.</Text>
-      <RadarChart testID="legacy-skills-radar" data={shown} secondaryData={totals} fillColor={color} animationDuration={1000} onLabelPress={toggle} />
+      <RadarChart
+        testID="legacy-skills-radar"
+        data={shown}
+        secondaryData={totals}
+        fillColor={color}
+        animationDuration={1000}
+        onLabelPress={toggle}
+      />
       <Text style={[AppTheme.text.body3, styles.caption]}>{selected ? `${selected} Rating` : 'Overall Rating'}</Text>
       <Text style={[AppTheme.text.header1, styles.rating, { color }]} testID="legacy-skills-rating">
         {formatSkillPoints(selected ? totals[SkillsInfo[selected].index] : rating)}
@@ -144,11 +156,27 @@ export default function LegacySkills() {
   );
 }
 
-function ChallengeRow({ challenge, skill, isExpanded, onPress }: { challenge: HeldChallenge; skill: SkillKey; isExpanded: boolean; onPress: () => void }) {
+function ChallengeRow({
+  challenge,
+  skill,
+  isExpanded,
+  onPress,
+}: {
+  challenge: HeldChallenge;
+  skill: SkillKey;
+  isExpanded: boolean;
+  onPress: () => void;
+}) {
   const color = SkillsInfo[skill].color;
   return (
     <View>
-      <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityState={{ expanded: isExpanded }} testID={`legacy-skill-challenge-${challenge.id}`}>
+      <Pressable
+        style={styles.row}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: isExpanded }}
+        testID={`legacy-skill-challenge-${challenge.id}`}
+      >
         <Text style={[AppTheme.text.body5, styles.gray]}>{`Lvl 0${challenge.zarnLevel + 1}.`}</Text>
         <View style={styles.rowName}>
           <Text style={[AppTheme.text.body5, styles.shrink]} numberOfLines={1}>
@@ -156,7 +184,9 @@ function ChallengeRow({ challenge, skill, isExpanded, onPress }: { challenge: He
           </Text>
           <Icon library="AntDesign" name={isExpanded ? 'upcircleo' : 'downcircleo'} size={16} color="white" />
         </View>
-        <Text style={[AppTheme.text.body5, { color }]}>{`+${formatSkillPoints(getTotalPointsEarnedForSkillInChallenge(challenge, skill))}`}</Text>
+        <Text
+          style={[AppTheme.text.body5, { color }]}
+        >{`+${formatSkillPoints(getTotalPointsEarnedForSkillInChallenge(challenge, skill))}`}</Text>
       </Pressable>
       {isExpanded ? (
         <>
@@ -168,13 +198,17 @@ function ChallengeRow({ challenge, skill, isExpanded, onPress }: { challenge: He
                   {task.name}
                   <Text style={styles.gray}>{` x ${getNumDaysCompletedForTaskInChallenge(challenge, task)} days`}</Text>
                 </Text>
-                <Text style={[AppTheme.text.body5, { color }]}>{`+${formatSkillPoints(getPointsEarnedForTaskInChallenge(challenge, task))}`}</Text>
+                <Text
+                  style={[AppTheme.text.body5, { color }]}
+                >{`+${formatSkillPoints(getPointsEarnedForTaskInChallenge(challenge, task))}`}</Text>
               </View>
             ))}
           {challenge.completedDate ? (
             <View style={styles.line}>
               <Text style={AppTheme.text.body5}>Challenge Completion Bonus</Text>
-              <Text style={[AppTheme.text.body5, { color }]}>{`+${formatSkillPoints(getBonusPointsEarnedForSkillInChallenge(challenge, skill))}`}</Text>
+              <Text
+                style={[AppTheme.text.body5, { color }]}
+              >{`+${formatSkillPoints(getBonusPointsEarnedForSkillInChallenge(challenge, skill))}`}</Text>
             </View>
           ) : null}
         </>

@@ -1,38 +1,30 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { CALENDAR_EMPTY_FILL, CALENDAR_OPEN_FILL, monthKey } from '../../../logic/legacyCalendar';
 import { fromDay } from '../../../logic/dates';
-import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
-import { resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
 import Progress from '../../../screens/(tabs)/progress';
-import { dayInt, legacyChallengeRecord, legacyUserRecord } from '../../../test-utils/records';
+import { makeMockRouter, setupAccountWorld, signedInLegacyUser } from '../../../test-utils/accountScreens';
+import { dayInt, legacyChallengeRecord } from '../../../test-utils/records';
 import { renderInStores } from '../../../test-utils/renderInStores';
 
 const day = (offset: number) => String(dayInt(offset));
 const INTELLECT = '#FF6A00';
 
-const spies: jest.SpyInstance[] = [];
-beforeAll(() => setPasswordHashCost(FAST_HASH_COST));
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetAuth();
-  await resetDatabaseForTests();
-  spies.push(...(['log', 'warn'] as const).map((m) => jest.spyOn(console, m).mockImplementation(() => undefined)));
-});
-afterEach(() => {
-  while (spies.length) spies.pop()!.mockRestore();
-});
+const mockRouter = makeMockRouter();
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
+setupAccountWorld(mockRouter);
 
 /** An account made 40 days ago whose one challenge started two days ago: complete then, one task left yesterday. */
 async function seedRunning() {
-  const user = await seedAccount({ signIn: true });
-  await seedDocuments('users', { [user.uid]: legacyUserRecord(user.uid, ['c1'], 40) });
-  await seedDocuments('challenges', {
-    c1: legacyChallengeRecord(user.uid, 0, -2, { taskNameToDates: { Read: [day(-2), day(-1)], Write: [day(-2), day(-1)], Walk: [day(-2)] } }),
-  });
-  await authReady();
+  await signedInLegacyUser(
+    (uid) => ({
+      c1: legacyChallengeRecord(uid, 0, -2, {
+        taskNameToDates: { Read: [day(-2), day(-1)], Write: [day(-2), day(-1)], Walk: [day(-2)] },
+      }),
+    }),
+    40,
+  );
 }
 
 const dot = (d: string) => screen.getByTestId(`calendar-dot-${d}`);

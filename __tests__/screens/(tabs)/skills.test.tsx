@@ -1,40 +1,33 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
-import { resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
 import Skills from '../../../screens/(tabs)/skills';
-import { dayInt, legacyChallengeRecord, legacyUserRecord } from '../../../test-utils/records';
+import { makeMockRouter, setupAccountWorld, signedInLegacyUser } from '../../../test-utils/accountScreens';
+import { dayInt, legacyChallengeRecord } from '../../../test-utils/records';
 import { renderInStores } from '../../../test-utils/renderInStores';
 
 const day = (offset: number) => String(dayInt(offset));
 
-const spies: jest.SpyInstance[] = [];
-beforeAll(() => setPasswordHashCost(FAST_HASH_COST));
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetAuth();
-  await resetDatabaseForTests();
-  spies.push(...(['log', 'warn'] as const).map((m) => jest.spyOn(console, m).mockImplementation(() => undefined)));
-});
-afterEach(() => {
-  while (spies.length) spies.pop()!.mockRestore();
-});
+const mockRouter = makeMockRouter();
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
+setupAccountWorld(mockRouter);
 
 /**
  * A finished level-0 challenge and a running level-1 one. Intellect: 5 + 6 days + a bonus
  * of 8 + 3 days = 22; Physical: 5 + 3 + 4 + 1 = 13; four skills at 5: 55 in all, rating 9.
  */
 async function seedHistory() {
-  const user = await seedAccount({ signIn: true });
   const done = [day(-6), day(-5), day(-4)];
-  await seedDocuments('users', { [user.uid]: legacyUserRecord(user.uid, ['c1', 'c2'], 10) });
-  await seedDocuments('challenges', {
-    c1: legacyChallengeRecord(user.uid, 0, -6, { taskNameToDates: { Read: done, Write: done, Walk: done }, completedDate: day(-4) }),
-    c2: legacyChallengeRecord(user.uid, 1, -2, { name: 'The Scholar', taskNameToDates: { Read: [day(-2), day(-1)], Write: [day(-2)], Walk: [day(-1)] } }),
-  });
-  await authReady();
+  await signedInLegacyUser(
+    (uid) => ({
+      c1: legacyChallengeRecord(uid, 0, -6, { taskNameToDates: { Read: done, Write: done, Walk: done }, completedDate: day(-4) }),
+      c2: legacyChallengeRecord(uid, 1, -2, {
+        name: 'The Scholar',
+        taskNameToDates: { Read: [day(-2), day(-1)], Write: [day(-2)], Walk: [day(-1)] },
+      }),
+    }),
+    10,
+  );
 }
 
 const rating = () => screen.getByTestId('legacy-skills-rating');
@@ -80,7 +73,9 @@ test('a strip swiped to rest selects the skill under its middle; a skill nothing
   const view = renderInStores(<Skills />);
   await waitFor(() => expect(rating()).toHaveTextContent('09'));
   const rest = (x: number) =>
-    fireEvent(screen.getByTestId('legacy-skill-strip'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 1000, height: 69 } } });
+    fireEvent(screen.getByTestId('legacy-skill-strip'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 1000, height: 69 } },
+    });
   rest(96 * 3 - 40);
   expect(screen.getByText('Mental Rating')).toBeTruthy();
   expect(rating()).toHaveTextContent('05');

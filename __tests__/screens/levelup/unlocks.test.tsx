@@ -1,33 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LevelUpSkills, WhenChallengesHeld } from '../../../components/legacy/LevelUp';
 import { getAppIcon } from '../../../platform/appIcon';
-import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
-import { resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
 import Unlocks from '../../../screens/levelup/unlocks';
-import { dayInt, legacyChallengeRecord, legacyUserRecord } from '../../../test-utils/records';
+import { makeMockRouter, setupAccountWorld, signedInLegacyUser } from '../../../test-utils/accountScreens';
+import { dayInt, legacyChallengeRecord } from '../../../test-utils/records';
 import { renderInStores } from '../../../test-utils/renderInStores';
 
-const mockRouter = { navigate: jest.fn(), replace: jest.fn(), push: jest.fn(), back: jest.fn() };
+const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 
 const day = (offset: number) => String(dayInt(offset));
 
-const spies: jest.SpyInstance[] = [];
-beforeAll(() => setPasswordHashCost(FAST_HASH_COST));
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetAuth();
-  await resetDatabaseForTests();
-  Object.values(mockRouter).forEach((fn) => fn.mockClear());
-  spies.push(...(['log', 'warn'] as const).map((m) => jest.spyOn(console, m).mockImplementation(() => undefined)));
-});
-afterEach(() => {
-  while (spies.length) spies.pop()!.mockRestore();
-});
+setupAccountWorld(mockRouter);
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 /** A step of the flow as the group's stack holds it: once the account's challenges are in. */
@@ -41,13 +28,16 @@ function showStep(step: React.ReactElement) {
 
 /** An account whose only challenge, at `level`, was completed yesterday. */
 async function seedCompleted(level: number) {
-  const user = await seedAccount({ signIn: true });
   const days = [day(-3), day(-2), day(-1)];
-  await seedDocuments('users', { [user.uid]: legacyUserRecord(user.uid, ['c1'], 5) });
-  await seedDocuments('challenges', {
-    c1: legacyChallengeRecord(user.uid, level, -3, { taskNameToDates: { Read: days, Write: days, Walk: days }, completedDate: day(-1) }),
-  });
-  await authReady();
+  await signedInLegacyUser(
+    (uid) => ({
+      c1: legacyChallengeRecord(uid, level, -3, {
+        taskNameToDates: { Read: days, Write: days, Walk: days },
+        completedDate: day(-1),
+      }),
+    }),
+    5,
+  );
 }
 
 test("the new level's icon, equipped on the launcher, then its wallpaper, then the quote", async () => {

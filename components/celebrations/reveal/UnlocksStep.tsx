@@ -31,7 +31,16 @@ export interface UnlocksStepProps {
   labelStyle: TextStyle;
 }
 
-export default function UnlocksStep({ items, level, pillPrefix, onLastContinue, onEmpty, paddingTop, paddingBottom, labelStyle }: UnlocksStepProps) {
+export default function UnlocksStep({
+  items,
+  level,
+  pillPrefix,
+  onLastContinue,
+  onEmpty,
+  paddingTop,
+  paddingBottom,
+  labelStyle,
+}: UnlocksStepProps) {
   const [index, setIndex] = useState(0);
   const [toast, setToast] = useState({ message: '', visible: false });
   const continueHandler = useRef<(() => void) | null>(null);
@@ -76,14 +85,32 @@ export default function UnlocksStep({ items, level, pillPrefix, onLastContinue, 
         onItemChange={setIndex}
       />
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={handleEquipButton} style={[styles.button, styles.outline]} testID="unlock-equip">
-          <Text style={[labelStyle, { color: 'white', fontWeight: '600' }]}>{current.type === 'app_icon' ? 'Equip app icon' : 'Download wallpaper'}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={handleEquipButton}
+          style={[styles.button, styles.outline]}
+          testID="unlock-equip"
+        >
+          <Text style={[labelStyle, { color: 'white', fontWeight: '600' }]}>
+            {current.type === 'app_icon' ? 'Equip app icon' : 'Download wallpaper'}
+          </Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => continueHandler.current?.()} style={[styles.button, { backgroundColor: 'white' }]} testID="unlock-continue">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => continueHandler.current?.()}
+          style={[styles.button, { backgroundColor: 'white' }]}
+          testID="unlock-continue"
+        >
           <Text style={[labelStyle, { color: AppTheme.colors.offblack, fontWeight: '600' }]}>CONTINUE</Text>
         </Pressable>
       </View>
-      <NotificationToast message={toast.message} iconName="check" iconLibrary="AntDesign" isVisible={toast.visible} onHide={() => setToast((t) => ({ ...t, visible: false }))} />
+      <NotificationToast
+        message={toast.message}
+        iconName="check"
+        iconLibrary="AntDesign"
+        isVisible={toast.visible}
+        onHide={() => setToast((t) => ({ ...t, visible: false }))}
+      />
     </View>
   );
 }
