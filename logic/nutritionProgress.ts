@@ -98,3 +98,61 @@ export function formatYLabel(x: number): string {
   if (x >= 1000) return `${(Math.round(x / 100) / 10).toFixed(1)}k`;
   return String(Math.round(x));
 }
+
+// ---- period navigators ----
+
+const monthIndex = (date: string) => Number(date.slice(0, 4)) * 12 + Number(date.slice(4, 6)) - 1;
+const firstOfMonth = (index: number) => formatDateToYYYYMMDD(new Date(Math.floor(index / 12), index % 12, 1));
+const md = (date: string) => parseDateFromYYYYMMDD(date).toLocaleDateString('en-US', { month: 'short', day: 'numeric' });
+
+/** The first day of the week, month or year that holds `today`. */
+export function currentPeriodStart(view: WeightView, today = getTodayDateString()): string {
+  if (view === 'week') return weekStartOf(today);
+  if (view === 'month') return `${today.slice(0, 6)}01`;
+  return `${today.slice(0, 4)}0101`;
+}
+
+export function periodLabel(view: WeightView, start: string, today = getTodayDateString()): string {
+  if (view === 'week') {
+    if (today >= start && today <= shiftDay(start, 6)) return 'This Week';
+    if (start === shiftDay(weekStartOf(today), -7)) return 'Last Week';
+    return `${md(start)} - ${md(shiftDay(start, 6))}`;
+  }
+  if (view === 'month') {
+    if (monthIndex(start) === monthIndex(today)) return 'This Month';
+    if (monthIndex(start) === monthIndex(today) - 1) return 'Last Month';
+    return parseDateFromYYYYMMDD(start).toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
+  }
+  return start.slice(0, 4) === today.slice(0, 4) ? 'This Year' : start.slice(0, 4);
+}
+
+/** The start one period later or earlier. */
+export function stepPeriod(view: WeightView, start: string, direction: 1 | -1): string {
+  if (view === 'week') return shiftDay(start, 7 * direction);
+  if (view === 'month') return firstOfMonth(monthIndex(start) + direction);
+  return `${Number(start.slice(0, 4)) + direction}0101`;
+}
+
+/** Forward never opens a period that begins after the one holding today. */
+export function canStepForward(view: WeightView, start: string, today = getTodayDateString()): boolean {
+  if (view === 'week') return shiftDay(start, 7) <= today;
+  if (view === 'month') return monthIndex(start) + 1 <= monthIndex(today);
+  return Number(start.slice(0, 4)) + 1 <= Number(today.slice(0, 4));
+}
+
+/** Back stops at the period that holds the oldest entry; without one it is unbounded. */
+export function canStepBack(view: WeightView, start: string, earliestDate?: string | null): boolean {
+  if (!earliestDate) return true;
+  if (view === 'week') return shiftDay(start, -7) >= weekStartOf(earliestDate);
+  if (view === 'month') return monthIndex(start) - 1 >= monthIndex(earliestDate);
+  return Number(start.slice(0, 4)) - 1 >= Number(earliestDate.slice(0, 4));
+}
+
+export type NutrientRange = '7d' | 'month';
+export const nutrientRangeView = (range: NutrientRange): WeightView => (range === '7d' ? 'week' : 'month');
+
+/** The nutrient range's label: the current week or month by name, others by their dates. */
+export function nutrientRangeLabel(range: NutrientRange, start: string, today = getTodayDateString()): string {
+  if (range === '7d') return today >= start && today <= shiftDay(start, 6) ? 'This Week' : `${md(start)} - ${md(shiftDay(start, 6))}`;
+  return monthIndex(start) === monthIndex(today) ? 'This Month' : parseDateFromYYYYMMDD(start).toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
+}
