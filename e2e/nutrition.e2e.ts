@@ -84,11 +84,11 @@ test('setup from the Lab tab, the targets on the dashboard, a weight on the char
 
   // Weight on the progress tab, drawn on the chart.
   await page.getByRole('tab', { name: 'progress' }).click();
-  await page.getByTestId('weight-chart-empty').waitFor();
+  await page.getByTestId('weight-history-empty').waitFor();
   await page.getByTestId('log-weight').click();
   await page.getByTestId('weight-input').fill('168.5');
   await page.getByTestId('weight-save').click();
-  await page.getByTestId('weight-chart').waitFor();
+  await page.getByTestId('weight-chart-single').waitFor();
   await page.getByText('168.5 lbs').first().waitFor();
   assert.equal((await nutritionOf(page, uid))?.currentWeight, 168.5);
   await screenshot(page, 'nutrition-weight-chart');
@@ -154,7 +154,7 @@ test('a logged day on the history tab and in its day detail', async () => {
   await page.getByRole('tab', { name: 'progress' }).click();
   await page.getByTestId('nutrient-bar-chart').waitFor();
   await page.getByText('Target: 2.0k cal').waitFor();
-  await page.getByText('Average: 1,800 cal').waitFor();
+  await page.getByTestId('nutrient-average').getByText('1,800', { exact: false }).waitFor();
   await page.waitForTimeout(1500);
   await screenshot(page, 'nutrition-nutrient-chart');
   assert.deepEqual(realErrors(errors), []);

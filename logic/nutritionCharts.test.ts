@@ -2,6 +2,7 @@ import type { Meal, WeightEntry } from '../types/nutrition';
 import { parseDateFromYYYYMMDD } from './nutrition';
 import {
   bucketSelection,
+  bucketAt,
   bucketSpacing,
   highlightedBucket,
   macroRingTone,
@@ -83,7 +84,7 @@ describe('weight chart', () => {
   test.each([
     ['lbs 150 and 200', 'lbs', [150, 200], null, { minY: 120, maxY: 210, step: 30 }],
     ['kg 80.0 and 81.0', 'kg', [80 / 0.453592, 81 / 0.453592], null, { minY: 78, maxY: 84, step: 2 }],
-    ['lbs 184 and 204 floors below the top', 'lbs', [184, 204], null, { minY: 170, maxY: 200, step: 10 }],
+    ['lbs 184 and 204 widens the step to reach the top', 'lbs', [184, 204], null, { minY: 160, maxY: 220, step: 20 }],
     ['a goal below widens the scale', 'lbs', [180, 182], 160, { minY: 140, maxY: 200, step: 20 }],
     ['a lone point', 'lbs', [170], null, { minY: 165, maxY: 180, step: 5 }],
   ])('scale: %s', (_name, unit, weights, goal, expected) => {
@@ -129,7 +130,8 @@ describe('weight chart', () => {
     expect(highlightedBucket(week, 'week', '20261230')).toBe(3);
     expect(highlightedBucket([bucket(1), bucket(null)], 'month', '20261230')).toBe(-1);
     expect(highlightedBucket([bucket(null), bucket(1)], 'year', '20261230')).toBe(1);
-    expect(bucketSpacing(350, 7)).toBeCloseTo(50.33, 1);
+    expect(bucketSpacing(350, 7)).toBeCloseTo(47, 1);
+    expect([bucketAt(0, 47, 7), bucketAt(40, 47, 7), bucketAt(500, 47, 7)]).toEqual([0, 1, 6]);
     expect(bucketSpacing(100, 12)).toBe(20);
     expect([pointerLabelLeft(10, 300), pointerLabelLeft(150, 300), pointerLabelLeft(295, 300)]).toEqual([0, 110, 220]);
   });

@@ -114,6 +114,13 @@ export function weightBuckets(data: readonly WeightEntry[], view: WeightView, pe
 /** A weight in the display unit, one decimal. */
 export const shownWeight = (lbs: number, unit: string) => round1(unit === 'kg' ? lbs * 0.453592 : lbs);
 
+function nextStep(step: number, unit: string): number {
+  const ladder = unit === 'kg' ? [1, 2, 5] : [2, 5, 10];
+  const bigger = ladder.find((v) => v > step);
+  const unitStep = unit === 'kg' ? 5 : 10;
+  return bigger ?? (Math.floor(step / unitStep) + 1) * unitStep;
+}
+
 /** The vertical scale: three steps of a round size from below the lowest point, the goal included. */
 export function weightScale(buckets: readonly WeightBucket[], unit: string, goalWeight?: number | null): { minY: number; maxY: number; step: number; yLabels: string[] } {
   const values = buckets.filter((b) => b.weight !== null).map((b) => (unit === 'kg' ? round1((b.weight as number) * 0.453592) : (b.weight as number)));
@@ -126,7 +133,12 @@ export function weightScale(buckets: readonly WeightBucket[], unit: string, goal
   let step: number;
   if (unit === 'kg') step = raw <= 1 ? 1 : raw <= 2 ? 2 : raw <= 5 ? 5 : Math.ceil(raw / 5) * 5;
   else step = raw <= 2 ? 2 : raw <= 5 ? 5 : raw <= 10 ? 10 : Math.ceil(raw / 10) * 10;
-  const minY = Math.floor(bottom / step) * step;
+  let minY = Math.floor(bottom / step) * step;
+  // Flooring the bottom can leave the top under the highest point: widen the step until it fits.
+  while (minY + 3 * step < high) {
+    step = nextStep(step, unit);
+    minY = Math.floor(bottom / step) * step;
+  }
   const maxY = minY + 3 * step;
   return { minY, maxY, step, yLabels: [minY, minY + step, minY + 2 * step, maxY].map(String) };
 }
@@ -148,8 +160,16 @@ export function plottedHeights(buckets: readonly WeightBucket[], unit: string, m
   });
 }
 
-/** Distance between neighbouring buckets on a plot of `width` − 48. */
-export const bucketSpacing = (width: number, count: number) => Math.max(20, (width - 48) / Math.max(1, count - 1));
+/**
+ * Distance between neighbouring buckets on a plot of `width` − 48 with 10 of space at each
+ * end: the buckets are squeezed in rather than scrolled, never closer than 20.
+ */
+export const bucketSpacing = (width: number, count: number) => Math.max(20, (width - 48 - 20) / Math.max(1, count - 1));
+
+/** The bucket nearest to `x`, measured from the plot's left edge. */
+export function bucketAt(x: number, spacing: number, count: number): number {
+  return Math.min(count - 1, Math.max(0, Math.round((x - 10) / spacing)));
+}
 
 /** What a selected bucket reports: its value and date, or its date marked "(no data)". */
 export function bucketSelection(bucket: WeightBucket, view: WeightView, unit: string): WeightPointSelection {

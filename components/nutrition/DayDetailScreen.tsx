@@ -12,7 +12,7 @@ import Icon from '../ui/Icon';
 import { goBackOr } from '../ui/goBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import MealCard from './MealCard';
-import NutrientCardsGrid from './NutrientCardsGrid';
+import { TotalsCardsGrid } from './NutrientCardsGrid';
 import NutritionBackground from './NutritionBackground';
 
 const TONES = { green: AppTheme.colors.green, yellow: AppTheme.colors.yellow, red: AppTheme.colors.red } as const;
@@ -48,16 +48,7 @@ export default function DayDetailScreen() {
         <Text style={styles.title}>Day details</Text>
         <Text style={styles.big}>{formatDateForDisplay(date)}</Text>
         <Text style={styles.muted}>{`${dayMeals.length} ${dayMeals.length === 1 ? 'meal' : 'meals'} logged`}</Text>
-        <NutrientCardsGrid
-          calories={totals.calories}
-          protein={totals.protein}
-          carbs={totals.carbs}
-          fat={totals.fat}
-          targetCalories={profile.targetCalories}
-          targetProtein={profile.targetProtein}
-          targetCarbs={profile.targetCarbs}
-          targetFat={profile.targetFat}
-        />
+        <TotalsCardsGrid totals={totals} targets={profile} animationDuration={600} />
         <View style={[styles.banner, { backgroundColor: hexToRgba(TONES[banner.tone], 0.1) }]} testID="goal-banner">
           <Text style={[styles.bannerText, { color: TONES[banner.tone] }]}>{banner.text}</Text>
         </View>

@@ -1,13 +1,92 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedProps } from 'react-native-reanimated';
+import Svg, { Circle } from 'react-native-svg';
 
-import { calculateGoalPercentage } from '../../logic/nutrition';
+import { ringGeometry, targetProgress } from '../../logic/nutritionCharts';
+import { hexToRgba } from '../../logic/utils';
 import AppTheme from '../ui/AppTheme';
+import type { NutrientTotals, NutritionProfile } from '../../types/nutrition';
 import Icon from '../ui/Icon';
+import { useFillProgress } from './useFillProgress';
 
 export const NUTRIENT_COLORS = { calories: '#FFFFFF', protein: AppTheme.colors.red, carbs: AppTheme.colors.green, fat: AppTheme.colors.purple } as const;
 
-interface Props {
+export type NutrientType = keyof typeof NUTRIENT_COLORS;
+export const DEFAULT_FILL_MS = 800;
+
+const TYPES: Record<NutrientType, { label: string; unit: string; library: string; glyph: string }> = {
+  calories: { label: 'Calories', unit: '', library: 'Ionicons', glyph: 'flame' },
+  protein: { label: 'Protein', unit: 'g', library: 'MaterialCommunityIcons', glyph: 'food-drumstick' },
+  carbs: { label: 'Carbs', unit: 'g', library: 'MaterialCommunityIcons', glyph: 'barley' },
+  fat: { label: 'Fat', unit: 'g', library: 'Ionicons', glyph: 'water' },
+};
+
+const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+const grouped = (n: number) => Math.round(n).toLocaleString();
+
+interface CardProps {
+  type: NutrientType;
+  current: number;
+  target: number;
+  compact?: boolean;
+  animationDuration?: number;
+}
+
+/** One nutrient's figure against its target, with a ring that fills to the target and stops there. */
+export function NutrientCard({ type, current, target, compact = false, animationDuration = DEFAULT_FILL_MS }: CardProps) {
+  const row = TYPES[type];
+  const colour = NUTRIENT_COLORS[type];
+  const { fraction } = targetProgress(current, target);
+  const shown = useFillProgress(fraction, animationDuration);
+  const diameter = compact ? 64 : 90;
+  const stroke = compact ? 5 : 7;
+  const { radius, circumference } = ringGeometry(diameter, stroke, 0);
+  const c = diameter / 2;
+  const ringProps = useAnimatedProps(() => ({ strokeDashoffset: ringGeometry(diameter, stroke, shown.value).dashOffset }));
+  const disc = compact ? 24 : 40;
+
+  return (
+    <View
+      style={[styles.card, compact ? styles.compact : styles.wide]}
+      testID={`nutrient-card-${type}`}
+      accessibilityLabel={row.label}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+    >
+      <View style={compact ? styles.figuresCompact : styles.figures}>
+        <Text style={[styles.value, compact && styles.valueCompact]}>
+          {`${grouped(current)}${row.unit}`}
+          <Text style={[styles.target, compact && styles.targetCompact]}>{`  / ${grouped(target)}`}</Text>
+        </Text>
+        <Text style={styles.label}>{row.label}</Text>
+      </View>
+      <View style={{ width: diameter, height: diameter }}>
+        <Svg width={diameter} height={diameter}>
+          <Circle cx={c} cy={c} r={radius} stroke="rgba(255, 255, 255, 0.05)" strokeWidth={stroke} fill="none" />
+          <AnimatedCircle
+            cx={c}
+            cy={c}
+            r={radius}
+            stroke={hexToRgba(colour, 0.3)}
+            strokeWidth={stroke}
+            strokeLinecap="round"
+            fill="none"
+            strokeDasharray={`${circumference} ${circumference}`}
+            transform={`rotate(-90 ${c} ${c})`}
+            animatedProps={ringProps}
+          />
+        </Svg>
+        <View style={[styles.discLayer]} pointerEvents="none">
+          <View style={{ width: disc, height: disc, borderRadius: disc / 2, backgroundColor: hexToRgba(colour, 0.2), alignItems: 'center', justifyContent: 'center' }}>
+            <Icon name={row.glyph} library={row.library} size={compact ? 10 : 14} color={colour} />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+interface GridProps {
   calories: number;
   protein: number;
   carbs: number;
@@ -16,49 +95,62 @@ interface Props {
   targetProtein: number;
   targetCarbs: number;
   targetFat: number;
+  animationDuration?: number;
 }
 
-/** A day's four totals against the daily targets. */
-export default function NutrientCardsGrid(p: Props) {
-  const cards = [
-    { key: 'calories', label: 'Calories', glyph: 'fire', value: p.calories, target: p.targetCalories, unit: '' },
-    { key: 'protein', label: 'Protein', glyph: 'food-drumstick', value: p.protein, target: p.targetProtein, unit: 'g' },
-    { key: 'carbs', label: 'Carbs', glyph: 'barley', value: p.carbs, target: p.targetCarbs, unit: 'g' },
-    { key: 'fat', label: 'Fat', glyph: 'water', value: p.fat, target: p.targetFat, unit: 'g' },
-  ] as const;
+/** The usual block: calories across the width, then protein, carbs and fat side by side. */
+export default function NutrientCardsGrid(p: GridProps) {
+  const ms = p.animationDuration ?? DEFAULT_FILL_MS;
   return (
     <View style={styles.grid}>
-      {cards.map((c) => {
-        const color = NUTRIENT_COLORS[c.key];
-        const pct = Math.min(100, calculateGoalPercentage(c.value, c.target));
-        return (
-          <View key={c.key} style={styles.card} testID={`nutrient-card-${c.key}`}>
-            <View style={styles.row}>
-              <Icon name={c.glyph} library="MaterialCommunityIcons" size={16} color={color} />
-              <Text style={styles.label}>{c.label}</Text>
-            </View>
-            <Text style={styles.value}>
-              {Math.round(c.value).toLocaleString()}
-              {c.unit}
-              <Text style={styles.target}>{` / ${Math.round(c.target).toLocaleString()}${c.unit}`}</Text>
-            </Text>
-            <View style={styles.track}>
-              <View style={[styles.fill, { width: `${pct}%`, backgroundColor: color }]} />
-            </View>
-          </View>
-        );
-      })}
+      <NutrientCard type="calories" current={p.calories} target={p.targetCalories} animationDuration={ms} />
+      <View style={styles.row}>
+        <NutrientCard type="protein" current={p.protein} target={p.targetProtein} compact animationDuration={ms} />
+        <NutrientCard type="carbs" current={p.carbs} target={p.targetCarbs} compact animationDuration={ms} />
+        <NutrientCard type="fat" current={p.fat} target={p.targetFat} compact animationDuration={ms} />
+      </View>
     </View>
   );
 }
 
+type Targets = Pick<NutritionProfile, 'targetCalories' | 'targetProtein' | 'targetCarbs' | 'targetFat'>;
+
+/** A day's or a meal's totals against a profile's four targets. */
+export function TotalsCardsGrid({ totals, targets, animationDuration }: { totals: NutrientTotals; targets: Targets; animationDuration?: number }) {
+  return (
+    <NutrientCardsGrid
+      calories={totals.calories}
+      protein={totals.protein}
+      carbs={totals.carbs}
+      fat={totals.fat}
+      targetCalories={targets.targetCalories}
+      targetProtein={targets.targetProtein}
+      targetCarbs={targets.targetCarbs}
+      targetFat={targets.targetFat}
+      animationDuration={animationDuration}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  card: { flexBasis: '47%', flexGrow: 1, padding: 14, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.06)', gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { ...AppTheme.text.sans7Bold, color: AppTheme.colors.lightergray },
-  value: { ...AppTheme.text.sans3Bold },
-  target: { ...AppTheme.text.sans7, color: AppTheme.colors.lightergray },
-  track: { height: 6, borderRadius: 3, backgroundColor: AppTheme.colors.gray2, overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 3 },
+  grid: { gap: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  card: { borderRadius: 16, backgroundColor: 'rgba(255, 255, 255, 0.04)', padding: 16 },
+  wide: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  compact: { flex: 1, alignItems: 'center', gap: 10, paddingHorizontal: 8 },
+  figures: { flex: 1, gap: 4 },
+  figuresCompact: { alignItems: 'center', gap: 2, alignSelf: 'stretch' },
+  value: {
+    fontFamily: 'Manrope-SemiBold',
+    fontSize: 40,
+    color: 'white',
+    textShadowColor: 'rgba(255, 255, 255, 0.4)',
+    textShadowRadius: 12,
+    textShadowOffset: { width: 0, height: 0 },
+  },
+  valueCompact: { fontSize: 20, textAlign: 'center' },
+  target: { ...AppTheme.text.sans5, color: AppTheme.colors.gray, textShadowRadius: 0 },
+  targetCompact: { fontSize: 11 },
+  label: { ...AppTheme.text.sans7, color: AppTheme.colors.lightergray },
+  discLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

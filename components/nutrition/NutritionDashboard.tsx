@@ -1,30 +1,31 @@
 import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MEAL_TYPES, formatDateForDisplay, getTodayDateString } from '../../data/nutrition';
+import { MEAL_TYPES, getTodayDateString } from '../../data/nutrition';
 import { calculateDailyTotals, calendarDayData, parseDateFromYYYYMMDD } from '../../logic/nutrition';
-import { dailyNutrientAverage, dailyNutrientSeries, lastSevenDays, periodEnd, previousPeriodStart, shiftDay, weekStartOf, weightChange, type WeightView } from '../../logic/nutritionProgress';
+import type { WeightPointSelection } from '../../logic/nutritionCharts';
+import { dailyNutrientAverage, dailyNutrientSeries, periodAverageWeight, shiftDay, weekStartOf, weightChange, type NutrientRange, type WeightView } from '../../logic/nutritionProgress';
 import { impactAsync } from '../../platform/haptics';
 import { useNutritionContext } from '../../screens/contexts/NutritionContext';
 import type { Meal } from '../../types/nutrition';
 import AppTheme from '../ui/AppTheme';
-import BackButton from '../ui/BackButton';
 import Icon from '../ui/Icon';
 import { LoadErrorState } from '../ui/LoadErrorState';
-import { goBackOr } from '../ui/goBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import HistoryDay from './HistoryDay';
 import LogMethodModal, { type LogMethod } from './LogMethodModal';
 import MealCard from './MealCard';
-import NutrientBarChart, { type Nutrient } from './NutrientBarChart';
-import NutrientCardsGrid, { NUTRIENT_COLORS } from './NutrientCardsGrid';
+import type { Nutrient } from './NutrientBarChart';
+import { TotalsCardsGrid } from './NutrientCardsGrid';
 import NutritionBackground from './NutritionBackground';
 import NutritionCalendar from './NutritionCalendar';
+import NutritionHeader from './NutritionHeader';
+import NutritionProgressTab from './NutritionProgressTab';
+import NutritionTabBar, { type NutritionTab as Tab } from './NutritionTabBar';
+import NutritionWeekVisualization from './NutritionWeekVisualization';
 import WeightEntryModal from './WeightEntryModal';
-import WeightLineChart from './WeightLineChart';
 
-type Tab = 'home' | 'history' | 'progress';
 const TITLES: Record<Tab, string> = { home: 'Nutrition / Home', history: 'Nutrition / History', progress: 'Nutrition / Progress' };
 const METHOD_ROUTES: Record<LogMethod, string> = {
   photo: '/nutrition/photo-capture',
@@ -44,7 +45,6 @@ function mealsHeading(day: string, today: string): string {
 export default function NutritionDashboard() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
-  const { width } = useWindowDimensions();
   const { profile, profileLoaded, meals, todaysMeals, todaysTotals, loadingStates, loadError, retry, queries, mutations } = useNutritionContext();
   const today = getTodayDateString();
 
@@ -57,8 +57,9 @@ export default function NutritionDashboard() {
   const [weightOpen, setWeightOpen] = useState(false);
   const [view, setView] = useState<WeightView>('week');
   const [periodStart, setPeriodStart] = useState(() => weekStartOf(today));
+  const [selection, setSelection] = useState<WeightPointSelection | null>(null);
   const [nutrient, setNutrient] = useState<Nutrient>('calories');
-  const [nutrientRange, setNutrientRange] = useState<'7d' | 'month'>('7d');
+  const [nutrientRange, setNutrientRange] = useState<NutrientRange>('7d');
   const [nutrientStart, setNutrientStart] = useState(() => weekStartOf(today));
 
   useEffect(() => {
@@ -81,9 +82,11 @@ export default function NutritionDashboard() {
   const homeTotals = useMemo(() => (homeDay === today ? todaysTotals : calculateDailyTotals(homeMeals)), [homeDay, today, todaysTotals, homeMeals]);
   const dayData = useMemo(() => calendarDayData(meals, profile?.targetCalories ?? null), [meals, profile]);
   const weights = useMemo(() => profile?.weightHistory ?? [], [profile]);
-  const periodWeights = useMemo(() => weights.filter((e) => e.date >= periodStart && e.date <= periodEnd(periodStart, view)), [weights, periodStart, view]);
+  const unit = profile?.preferredUnit ?? 'lbs';
+  const periodAverage = useMemo(() => periodAverageWeight(weights, periodStart, view, unit), [weights, periodStart, view, unit]);
   const change = useMemo(() => weightChange(weights, periodStart, view), [weights, periodStart, view]);
   const series = useMemo(() => dailyNutrientSeries(meals, nutrientStart, nutrientRange, today), [meals, nutrientStart, nutrientRange, today]);
+  const nutrientAverage = useMemo(() => dailyNutrientAverage(series, nutrient), [series, nutrient]);
   const nutrientTarget = !profile
     ? 0
     : { calories: profile.targetCalories, protein: profile.targetProtein, carbs: profile.targetCarbs, fat: profile.targetFat }[nutrient];
@@ -112,17 +115,16 @@ export default function NutritionDashboard() {
   const scrollStyle = { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 120, paddingHorizontal: 16, gap: 14 };
 
   const header = (
-    <View style={styles.header}>
-      <BackButton onPress={() => goBackOr('/')} />
-      <Text style={styles.headerTitle}>{TITLES[tab]}</Text>
-      {tab === 'home' ? (
-        <Pressable onPress={() => router.push('/nutrition/settings')} accessibilityRole="button" accessibilityLabel="Nutrition settings" hitSlop={10}>
-          <Icon name="settings" library="Feather" size={20} color="white" />
-        </Pressable>
-      ) : (
-        <View style={{ width: 20 }} />
-      )}
-    </View>
+    <NutritionHeader
+      title={TITLES[tab]}
+      right={
+        tab === 'home' ? (
+          <Pressable onPress={() => router.push('/nutrition/settings')} accessibilityRole="button" accessibilityLabel="Nutrition settings" hitSlop={10}>
+            <Icon name="settings" library="Feather" size={20} color="white" />
+          </Pressable>
+        ) : null
+      }
+    />
   );
 
   return (
@@ -136,29 +138,16 @@ export default function NutritionDashboard() {
               <LoadErrorState message={loadError} onRetry={() => void retry()} />
             </View>
           ) : null}
-          <View style={styles.week}>
-            {lastSevenDays(today).map((d) => {
-              const on = d === homeDay;
-              const has = meals.some((m) => m.date === d);
-              return (
-                <Pressable key={d} onPress={tap(() => setHomeDay(d))} style={[styles.weekDay, on && styles.weekDayOn]} accessibilityRole="button" accessibilityState={{ selected: on }} testID={`week-day-${d}`}>
-                  <Text style={styles.weekName}>{parseDateFromYYYYMMDD(d).toLocaleDateString('en-US', { weekday: 'narrow' })}</Text>
-                  <Text style={styles.weekNum}>{parseDateFromYYYYMMDD(d).getDate()}</Text>
-                  <View style={[styles.weekDot, { opacity: has ? 1 : 0 }]} />
-                </Pressable>
-              );
-            })}
-          </View>
-          <NutrientCardsGrid
-            calories={homeTotals.calories}
-            protein={homeTotals.protein}
-            carbs={homeTotals.carbs}
-            fat={homeTotals.fat}
+          <NutritionWeekVisualization
+            meals={meals}
             targetCalories={profile.targetCalories}
-            targetProtein={profile.targetProtein}
-            targetCarbs={profile.targetCarbs}
-            targetFat={profile.targetFat}
+            selectedDate={homeDay}
+            onDateSelect={(d) => {
+              void impactAsync('light');
+              setHomeDay(d);
+            }}
           />
+          <TotalsCardsGrid totals={homeTotals} targets={profile} />
           <View style={styles.row}>
             <Icon name="calendar" library="Feather" size={16} color="white" />
             <Text style={styles.section}>{mealsHeading(homeDay, today)}</Text>
@@ -198,81 +187,39 @@ export default function NutritionDashboard() {
       {tab === 'progress' && (
         <ScrollView contentContainerStyle={scrollStyle} refreshControl={refresh}>
           {header}
-          <View style={styles.card}>
-            <View style={styles.rowBetween}>
-              <Text style={styles.section}>Weight</Text>
-              <Pressable onPress={() => setWeightOpen(true)} style={styles.logButton} accessibilityRole="button" testID="log-weight">
-                <Icon name="plus" library="Feather" size={14} color="white" />
-                <Text style={styles.logText}>Log</Text>
-              </Pressable>
-            </View>
-            <View style={styles.row}>
-              {(['week', 'month', 'year'] as const).map((v) => (
-                <Pressable
-                  key={v}
-                  onPress={tap(() => {
-                    setView(v);
-                    const d = parseDateFromYYYYMMDD(today);
-                    setPeriodStart(v === 'week' ? weekStartOf(today) : v === 'month' ? today.slice(0, 6) + '01' : `${d.getFullYear()}0101`);
-                  })}
-                  style={[styles.chip, view === v && styles.chipOn]}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: view === v }}
-                >
-                  <Text style={styles.chipText}>{v[0].toUpperCase() + v.slice(1)}</Text>
-                </Pressable>
-              ))}
-            </View>
-            <View style={styles.dayNav}>
-              <Pressable onPress={tap(() => setPeriodStart(previousPeriodStart(periodStart, view)))} accessibilityLabel="Previous period" hitSlop={10}>
-                <Icon name="chevron-left" library="Feather" size={20} color="white" />
-              </Pressable>
-              <Text style={styles.muted}>{`${formatDateForDisplay(periodStart)} – ${formatDateForDisplay(periodEnd(periodStart, view))}`}</Text>
-              <Pressable
-                onPress={tap(() => setPeriodStart(shiftDay(periodEnd(periodStart, view), 1)))}
-                disabled={periodEnd(periodStart, view) >= today}
-                accessibilityLabel="Next period"
-                hitSlop={10}
-              >
-                <Icon name="chevron-right" library="Feather" size={20} color={periodEnd(periodStart, view) >= today ? AppTheme.colors.gray : 'white'} />
-              </Pressable>
-            </View>
-            {change && (
-              <Text style={styles.muted}>{`${change.value > 0 ? '+' : ''}${Math.round(change.value * 10) / 10} lbs (${change.percentage}%)`}</Text>
-            )}
-            <WeightLineChart entries={periodWeights} unit={profile.preferredUnit} width={width - 100} />
-          </View>
-          <View style={styles.card}>
-            <Text style={styles.section}>Nutrients</Text>
-            <View style={styles.row}>
-              {(['calories', 'protein', 'carbs', 'fat'] as const).map((n) => (
-                <Pressable
-                  key={n}
-                  onPress={tap(() => setNutrient(n))}
-                  style={[styles.chip, nutrient === n && { backgroundColor: NUTRIENT_COLORS[n] }]}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: nutrient === n }}
-                >
-                  <Text style={[styles.chipText, nutrient === n && n === 'calories' && { color: 'black' }]}>{n[0].toUpperCase() + n.slice(1)}</Text>
-                </Pressable>
-              ))}
-            </View>
-            <View style={styles.dayNav}>
-              <Pressable
-                onPress={tap(() => {
-                  const next = nutrientRange === '7d' ? 'month' : '7d';
-                  setNutrientRange(next);
-                  setNutrientStart(next === '7d' ? weekStartOf(today) : today.slice(0, 6) + '01');
-                })}
-                style={styles.chip}
-                accessibilityRole="button"
-              >
-                <Text style={styles.chipText}>{nutrientRange === '7d' ? '7 days' : 'Month'}</Text>
-              </Pressable>
-              <Text style={styles.muted}>{`Average: ${dailyNutrientAverage(series, nutrient).toLocaleString()}${nutrient === 'calories' ? ' cal' : 'g'}`}</Text>
-            </View>
-            <NutrientBarChart data={series} nutrient={nutrient} target={nutrientTarget} width={width - 64} onBarPress={(date) => router.push({ pathname: '/nutrition/day-detail', params: { date } })} />
-          </View>
+          <NutritionProgressTab
+            weights={weights}
+            unit={unit}
+            goalWeight={profile.goalWeight}
+            view={view}
+            periodStart={periodStart}
+            // A new view or period always returns the summary to the period's average.
+            onViewChange={(v) => {
+              setView(v);
+              setSelection(null);
+            }}
+            onPeriodChange={(start) => {
+              setPeriodStart(start);
+              setSelection(null);
+            }}
+            selection={selection}
+            onSelect={setSelection}
+            change={change}
+            average={periodAverage}
+            onLogWeight={() => setWeightOpen(true)}
+            nutrient={nutrient}
+            onNutrientChange={setNutrient}
+            range={nutrientRange}
+            rangeStart={nutrientStart}
+            onRangeChange={(range, start) => {
+              setNutrientRange(range);
+              setNutrientStart(start);
+            }}
+            series={series}
+            dailyAverage={nutrientAverage}
+            target={nutrientTarget}
+            onBarPress={(date) => router.push({ pathname: '/nutrition/day-detail', params: { date } })}
+          />
         </ScrollView>
       )}
 
@@ -282,18 +229,7 @@ export default function NutritionDashboard() {
         </Pressable>
       )}
       <View style={[styles.tabBar, { bottom: insets.bottom + 12 }]}>
-        {(['home', 'history', 'progress'] as const).map((t) => (
-          <Pressable
-            key={t}
-            onPress={tap(() => setTab(t))}
-            style={[styles.tab, tab === t && styles.tabOn]}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === t }}
-            accessibilityLabel={t}
-          >
-            <Icon name={t === 'home' ? 'home' : t === 'history' ? 'calendar' : 'trending-up'} library="Feather" size={18} color={tab === t ? 'black' : 'white'} />
-          </Pressable>
-        ))}
+        <NutritionTabBar activeTab={tab} onTabPress={setTab} />
       </View>
 
       <LogMethodModal isVisible={sheet.visible} onClose={() => setSheet((s) => ({ ...s, visible: false }))} onSelect={onMethod} />
@@ -301,7 +237,7 @@ export default function NutritionDashboard() {
         visible={weightOpen}
         onClose={() => setWeightOpen(false)}
         onSave={(w, d) => mutations.logWeight(w, d)}
-        preferredUnit={profile.preferredUnit ?? 'lbs'}
+        preferredUnit={unit}
         currentWeight={profile.currentWeight}
         isLoading={loadingStates.logWeight === true}
       />
@@ -312,28 +248,10 @@ export default function NutritionDashboard() {
 const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   errorBox: { minHeight: 220 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerTitle: { ...AppTheme.text.sans5Bold },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   section: { ...AppTheme.text.sans5Bold },
   muted: { ...AppTheme.text.sans7, color: AppTheme.colors.lightergray },
-  week: { flexDirection: 'row', justifyContent: 'space-between' },
-  weekDay: { alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8, borderRadius: 12, gap: 2 },
-  weekDayOn: { backgroundColor: 'rgba(255,255,255,0.15)' },
-  weekName: { ...AppTheme.text.sans7, color: AppTheme.colors.lightergray },
-  weekNum: { ...AppTheme.text.sans5Bold },
-  weekDot: { width: 4, height: 4, borderRadius: 2, backgroundColor: AppTheme.colors.green },
   emptyBox: { alignItems: 'center', gap: 8, padding: 24, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.04)' },
-  dayNav: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  card: { padding: 16, borderRadius: 16, backgroundColor: 'rgba(255,255,255,0.06)', gap: 12 },
-  logButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, backgroundColor: AppTheme.colors.gray2 },
-  logText: { ...AppTheme.text.sans7Bold },
-  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, backgroundColor: AppTheme.colors.gray2 },
-  chipOn: { backgroundColor: AppTheme.colors.primary },
-  chipText: { ...AppTheme.text.sans7Bold },
   fab: { position: 'absolute', right: 20, width: 56, height: 56, borderRadius: 28, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
-  tabBar: { position: 'absolute', alignSelf: 'center', flexDirection: 'row', gap: 6, padding: 6, borderRadius: 28, backgroundColor: 'rgba(32,32,32,0.95)' },
-  tab: { width: 48, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  tabOn: { backgroundColor: 'white' },
+  tabBar: { position: 'absolute', alignSelf: 'center' },
 });
