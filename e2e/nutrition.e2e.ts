@@ -71,7 +71,7 @@ test('setup from the Lab tab, the targets on the dashboard, a weight on the char
   await waitForPath(page, '/nutrition');
   await page.getByText('Nutrition / Home').waitFor();
   await page.getByText('/ 2,231').waitFor();
-  await page.getByText('/ 195g').waitFor();
+  await page.getByTestId('nutrient-card-protein').getByText('/ 195').waitFor();
   await page.getByTestId('empty-meal-breakfast').waitFor();
   assert.equal((await nutritionOf(page, uid))?.targetCalories, 2231);
   await screenshot(page, 'nutrition-dashboard');
@@ -119,20 +119,68 @@ test('a logged day on the history tab and in its day detail', async () => {
   const d = new Date();
   const today = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
   const profile = {
-    goal: 'maintain', targetCalories: 2000, targetProtein: 150, targetCarbs: 200, targetFat: 67, currentWeight: 170, height: 70, age: 25,
-    sex: 'male', activityLevel: 'moderate', weightChangeRate: 'moderate', preferredUnit: 'lbs', favoriteFoods: [], recentFoods: [],
-    customFoods: [], savedMeals: [], weightHistory: [], createdAt: 1, updatedAt: 1, onboardingCompleted: true, odUserId: uid,
+    goal: 'maintain',
+    targetCalories: 2000,
+    targetProtein: 150,
+    targetCarbs: 200,
+    targetFat: 67,
+    currentWeight: 170,
+    height: 70,
+    age: 25,
+    sex: 'male',
+    activityLevel: 'moderate',
+    weightChangeRate: 'moderate',
+    preferredUnit: 'lbs',
+    favoriteFoods: [],
+    recentFoods: [],
+    customFoods: [],
+    savedMeals: [],
+    weightHistory: [],
+    createdAt: 1,
+    updatedAt: 1,
+    onboardingCompleted: true,
+    odUserId: uid,
   };
-  const food = { id: 'f1', name: 'Chicken Breast', calories: 900, protein: 60, carbs: 10, fat: 20, servingSize: 100, servingUnit: 'g', quantity: 2, source: 'quick_pick' };
+  const food = {
+    id: 'f1',
+    name: 'Chicken Breast',
+    calories: 900,
+    protein: 60,
+    carbs: 10,
+    fat: 20,
+    servingSize: 100,
+    servingUnit: 'g',
+    quantity: 2,
+    source: 'quick_pick',
+  };
   const meal = {
-    id: `meal_${uid}_1`, odUserId: uid, date: today, mealType: 'lunch', timestamp: Date.now(), foods: [food],
-    totalCalories: 1800, totalProtein: 120, totalCarbs: 20, totalFat: 40,
+    id: `meal_${uid}_1`,
+    odUserId: uid,
+    date: today,
+    mealType: 'lunch',
+    timestamp: Date.now(),
+    foods: [food],
+    totalCalories: 1800,
+    totalProtein: 120,
+    totalCarbs: 20,
+    totalFat: 40,
   };
   const storage = seed(
     signedInAccount(uid),
     documents({
-      users: { [uid]: { userId: uid, created: nowSeconds() - 86400, firstName: 'Nu', lastName: 'T', email: '', habitIds: [], theme: 'anime', nutrition: profile,
-        startingSkillToPoints: { Physical: 5, Social: 5, Discipline: 5, Mental: 5, Intellect: 5, Ambition: 5 } } },
+      users: {
+        [uid]: {
+          userId: uid,
+          created: nowSeconds() - 86400,
+          firstName: 'Nu',
+          lastName: 'T',
+          email: '',
+          habitIds: [],
+          theme: 'anime',
+          nutrition: profile,
+          startingSkillToPoints: { Physical: 5, Social: 5, Discipline: 5, Mental: 5, Intellect: 5, Ambition: 5 },
+        },
+      },
       meals: { [meal.id]: meal },
     }),
   );
@@ -149,6 +197,8 @@ test('a logged day on the history tab and in its day detail', async () => {
   await waitForPath(page, '/nutrition/day-detail');
   await page.getByText('🎯 Goal met!').waitFor();
   await page.getByText('1 meal logged').waitFor();
+  // The rings have filled once their 600 ms have run.
+  await page.waitForTimeout(1200);
   await screenshot(page, 'nutrition-day-detail');
   await page.goBack();
   await page.getByRole('tab', { name: 'progress' }).click();
@@ -157,5 +207,177 @@ test('a logged day on the history tab and in its day detail', async () => {
   await page.getByTestId('nutrient-average').getByText('1,800', { exact: false }).waitFor();
   await page.waitForTimeout(1500);
   await screenshot(page, 'nutrition-nutrient-chart');
+  assert.deepEqual(realErrors(errors), []);
+});
+
+const ymd = (d: Date) => `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+const daysAgo = (n: number) => {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() - n);
+  return d;
+};
+
+test('rings on the week strip, a weight point picked by tap and by long press, the goal line, and the range arrows', async () => {
+  const uid = 'nutritionUser0000000000003';
+  const today = daysAgo(0);
+  // Last week's Monday and Thursday: always whole past days, whatever today is.
+  const lastSunday = daysAgo(today.getDay() + 7);
+  const lastMonday = new Date(lastSunday.getFullYear(), lastSunday.getMonth(), lastSunday.getDate() + 1);
+  const lastThursday = new Date(lastSunday.getFullYear(), lastSunday.getMonth(), lastSunday.getDate() + 4);
+  const entry = (d: Date, weight: number) => ({ id: `w_${ymd(d)}`, date: ymd(d), weight, timestamp: d.getTime() });
+  const profile = {
+    goal: 'cut',
+    targetCalories: 2000,
+    targetProtein: 150,
+    targetCarbs: 200,
+    targetFat: 67,
+    currentWeight: 179,
+    height: 70,
+    age: 25,
+    sex: 'male',
+    activityLevel: 'moderate',
+    weightChangeRate: 'moderate',
+    preferredUnit: 'lbs',
+    favoriteFoods: [],
+    recentFoods: [],
+    customFoods: [],
+    savedMeals: [],
+    createdAt: 1,
+    updatedAt: 1,
+    onboardingCompleted: true,
+    odUserId: uid,
+    goalWeight: 170,
+    weightHistory: [entry(today, 179), entry(lastThursday, 180), entry(lastMonday, 182)],
+  };
+  const meal = (n: number, calories: number) => ({
+    id: `meal_${uid}_${n}`,
+    odUserId: uid,
+    date: ymd(daysAgo(n)),
+    mealType: 'dinner',
+    timestamp: daysAgo(n).getTime() + 3600_000,
+    foods: [
+      {
+        id: `f${n}`,
+        name: 'Pasta',
+        calories,
+        protein: 10,
+        carbs: 50,
+        fat: 5,
+        servingSize: 1,
+        servingUnit: 'plate',
+        quantity: 1,
+        source: 'manual',
+      },
+    ],
+    totalCalories: calories,
+    totalProtein: 10,
+    totalCarbs: 50,
+    totalFat: 5,
+  });
+  const storage = seed(
+    signedInAccount(uid),
+    documents({
+      users: {
+        [uid]: {
+          userId: uid,
+          created: nowSeconds() - 86400 * 30,
+          firstName: 'Nu',
+          lastName: 'T',
+          email: '',
+          habitIds: [],
+          theme: 'anime',
+          nutrition: profile,
+          startingSkillToPoints: { Physical: 5, Social: 5, Discipline: 5, Mental: 5, Intellect: 5, Ambition: 5 },
+        },
+      },
+      meals: { [meal(1, 1900).id]: meal(1, 1900), [meal(2, 3000).id]: meal(2, 3000) },
+    }),
+  );
+  const { page, errors } = await openPage(browser, storage);
+  await page.goto(`${BASE_URL}/nutrition`);
+
+  // Yesterday on goal (a green ring), the day before far over (red), an empty earlier day dashed.
+  const ring = (n: number, status: string) => page.getByTestId(`week-ring-${ymd(daysAgo(n))}-${status}`);
+  await ring(1, 'hit_goal').waitFor();
+  await ring(2, 'missed_goal').waitFor();
+  await ring(0, 'in_progress').waitFor();
+  assert.equal(await ring(1, 'hit_goal').locator('circle').count(), 2);
+  assert.equal(await ring(3, 'not_logged').locator('circle').count(), 1);
+  assert.equal(await ring(3, 'not_logged').locator('circle').getAttribute('stroke-dasharray'), '4 4');
+  const arc = ring(1, 'hit_goal').locator('circle').nth(1);
+  assert.equal(await arc.getAttribute('stroke'), '#00F3AA');
+  // 95 % of the circle drawn: the dash offset leaves 5 % out.
+  const dash = Number(await arc.getAttribute('stroke-dashoffset'));
+  assert.ok(Math.abs(dash - 2 * Math.PI * 18.5 * 0.05) < 0.01, `offset ${dash}`);
+  await page.getByTestId(`week-day-${ymd(daysAgo(1))}`).click();
+  await page.getByText("Yesterday's meals").waitFor();
+  await page.waitForTimeout(1000);
+  await screenshot(page, 'nutrition-week-rings');
+
+  await page.getByRole('tab', { name: 'progress' }).click();
+  await page.getByTestId('weight-period').getByText('This Week').waitFor();
+  await page.getByTestId('weight-chart-single').getByText('179 lbs').waitFor();
+  await page.getByTestId('weight-period').getByLabel('Previous period').click();
+  await page.getByTestId('weight-period').getByText('Last Week').waitFor();
+  await page.getByTestId('weight-chart').waitFor();
+  await page.getByTestId('weight-goal').getByText('Goal: 170 lbs').waitFor();
+  const big = page.getByTestId('weight-big');
+  assert.equal(await big.textContent(), '181');
+  await page.getByTestId('weight-summary').getByText('Weekly Average').waitFor();
+
+  // A tap on Monday's point selects it; the selection stays after the tap.
+  const box = (await page.getByTestId('weight-chart-touch').boundingBox())!;
+  const spacing = Math.max(20, (box.width - 20) / 6);
+  const at = (i: number) => ({ x: box.x + 10 + i * spacing, y: box.y + box.height / 2 });
+  await page.waitForTimeout(800);
+  await page.mouse.click(at(1).x, at(1).y);
+  const monday = lastMonday.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+  await page.getByTestId('weight-summary').getByText(monday).waitFor();
+  assert.equal(await big.textContent(), '182');
+  await page.getByTestId('weight-chart-focus').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'nutrition-weight-point');
+
+  // A long press shows the pointer, which reports the bucket under it: Tuesday has no weight.
+  await page.mouse.move(at(4).x, at(4).y);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.move(at(4).x + 2, at(4).y);
+  await page.getByTestId('weight-chart-pointer').getByText('180 lbs').waitFor();
+  assert.equal(await big.textContent(), '180');
+  await page.mouse.move(at(2).x, at(2).y, { steps: 4 });
+  await page.getByTestId('weight-chart-pointer').getByText('No data').waitFor();
+  await page.getByTestId('weight-summary').getByText('(no data)', { exact: false }).waitFor();
+  assert.equal(await big.textContent(), '—');
+  await screenshot(page, 'nutrition-weight-pointer');
+  await page.mouse.up();
+  // Lifting the finger clears the selection: back to the period's average.
+  await page.getByTestId('weight-summary').getByText('Weekly Average').waitFor();
+  assert.equal(await big.textContent(), '181');
+  assert.equal(await page.getByTestId('weight-chart-pointer').count(), 0);
+
+  // The nutrient range arrows: back a week, forward to this week, and no further.
+  const label = page.getByTestId('nutrient-range-label');
+  await label.scrollIntoViewIfNeeded();
+  assert.equal(await label.textContent(), 'This Week');
+  await page.getByLabel('Previous range').click();
+  const md = (d: Date) => d.toLocaleDateString('en-US', { month: 'short', day: 'numeric' });
+  const thisSunday = daysAgo(today.getDay());
+  const weekBefore = new Date(thisSunday.getFullYear(), thisSunday.getMonth(), thisSunday.getDate() - 7);
+  const weekBeforeEnd = new Date(thisSunday.getFullYear(), thisSunday.getMonth(), thisSunday.getDate() - 1);
+  await page
+    .getByTestId('nutrient-range')
+    .getByText(`${md(weekBefore)} - ${md(weekBeforeEnd)}`)
+    .waitFor();
+  await page.getByLabel('Next range').click();
+  await page.getByTestId('nutrient-range').getByText('This Week').waitFor();
+  await page.getByLabel('Next range').click();
+  await page.waitForTimeout(200);
+  assert.equal(await label.textContent(), 'This Week');
+  await page.getByRole('button', { name: 'Month', exact: true }).last().click();
+  await page.getByTestId('nutrient-range').getByText('This Month').waitFor();
+  await page.waitForTimeout(800);
+  await screenshot(page, 'nutrition-trends-month');
   assert.deepEqual(realErrors(errors), []);
 });

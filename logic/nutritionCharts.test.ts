@@ -15,10 +15,23 @@ import {
   weightScale,
   type WeightBucket,
 } from './nutritionCharts';
-import { canStepBack, canStepForward, currentPeriodStart, nutrientRangeLabel, periodLabel, stepPeriod } from './nutritionProgress';
+import {
+  canStepBack,
+  canStepForward,
+  currentPeriodStart,
+  nutrientRangeLabel,
+  periodLabel,
+  stepPeriod,
+} from './nutritionProgress';
 
-const w = (date: string, weight: number): WeightEntry => ({ id: date, date, weight, timestamp: parseDateFromYYYYMMDD(date).getTime() });
-const meal = (date: string, calories: number) => ({ id: `${date}-${calories}`, date, totalCalories: calories, totalProtein: 0, totalCarbs: 0, totalFat: 0 }) as Meal;
+const w = (date: string, weight: number): WeightEntry => ({
+  id: date,
+  date,
+  weight,
+  timestamp: parseDateFromYYYYMMDD(date).getTime(),
+});
+const meal = (date: string, calories: number) =>
+  ({ id: `${date}-${calories}`, date, totalCalories: calories, totalProtein: 0, totalCarbs: 0, totalFat: 0 }) as Meal;
 const bucket = (weight: number | null, date = '20261227'): WeightBucket => ({ date, weight, label: 'x' });
 
 describe('progress towards a target', () => {
@@ -64,7 +77,12 @@ describe('week strip days', () => {
     ['today exactly on target', today, [meal(today, 2000)], { status: 'in_progress', progress: 1 }],
     ['an earlier day at 89.9 %', '20261229', [meal('20261229', 1798)], { status: 'missed_goal', progress: 0.899 }],
     ['an earlier day at 90 %', '20261229', [meal('20261229', 1800)], { status: 'hit_goal', progress: 0.9 }],
-    ['an earlier day at 110 %', '20261229', [meal('20261229', 1100), meal('20261229', 1100)], { status: 'hit_goal', progress: 1 }],
+    [
+      'an earlier day at 110 %',
+      '20261229',
+      [meal('20261229', 1100), meal('20261229', 1100)],
+      { status: 'hit_goal', progress: 1 },
+    ],
     ['an earlier day at 150 % fills the ring', '20261229', [meal('20261229', 3000)], { status: 'missed_goal', progress: 1 }],
   ])('%s', (_name, date, meals, expected) => {
     expect(weekDayData(date, meals, 2000, today)).toMatchObject(expected);
@@ -88,7 +106,11 @@ describe('weight chart', () => {
     ['a goal below widens the scale', 'lbs', [180, 182], 160, { minY: 140, maxY: 200, step: 20 }],
     ['a lone point', 'lbs', [170], null, { minY: 165, maxY: 180, step: 5 }],
   ])('scale: %s', (_name, unit, weights, goal, expected) => {
-    const scale = weightScale(weights.map((x) => bucket(x)), unit, goal);
+    const scale = weightScale(
+      weights.map((x) => bucket(x)),
+      unit,
+      goal,
+    );
     expect(scale.minY).toBe(expected.minY);
     expect(scale.step).toBe(expected.step);
     expect(scale.maxY).toBe(expected.maxY);
@@ -107,19 +129,48 @@ describe('weight chart', () => {
 
   test("a month's first week leaves out the previous month's days and averages all entries", () => {
     // December 2026 starts on a Tuesday: Week 1 begins Sunday Nov 29.
-    const buckets = weightBuckets([w('20261130', 999), w('20261201', 170), w('20261202', 171), w('20261202', 175)], 'month', '20261201');
+    const buckets = weightBuckets(
+      [w('20261130', 999), w('20261201', 170), w('20261202', 171), w('20261202', 175)],
+      'month',
+      '20261201',
+    );
     expect(buckets[0]).toEqual({ date: '20261129', weight: (170 + 171 + 175) / 3, label: 'Week 1' });
   });
 
   test('a year: twelve months labelled by name', () => {
     const buckets = weightBuckets([w('20260315', 170), w('20260320', 172)], 'year', '20260101');
-    expect(buckets.map((b) => b.label)).toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
+    expect(buckets.map((b) => b.label)).toEqual([
+      'Jan',
+      'Feb',
+      'Mar',
+      'Apr',
+      'May',
+      'Jun',
+      'Jul',
+      'Aug',
+      'Sep',
+      'Oct',
+      'Nov',
+      'Dec',
+    ]);
     expect(buckets[2]).toEqual({ date: '20260301', weight: 171, label: 'Mar' });
   });
 
   test.each([
-    ['a weighed day in the week view', 'week', bucket(170.04, '20261228'), 'lbs', { weight: 170, date: 'Dec 28, 2026', isAverage: false }],
-    ['a weighed week in the month view', 'month', bucket(170, '20261129'), 'kg', { weight: 77.1, date: 'Nov 29, 2026', isAverage: true }],
+    [
+      'a weighed day in the week view',
+      'week',
+      bucket(170.04, '20261228'),
+      'lbs',
+      { weight: 170, date: 'Dec 28, 2026', isAverage: false },
+    ],
+    [
+      'a weighed week in the month view',
+      'month',
+      bucket(170, '20261129'),
+      'kg',
+      { weight: 77.1, date: 'Nov 29, 2026', isAverage: true },
+    ],
     ['an empty bucket', 'year', bucket(null, '20260301'), 'lbs', { weight: 0, date: 'Mar 1, 2026 (no data)', isAverage: false }],
   ] as const)('selection of %s', (_name, view, b, unit, expected) => {
     expect(bucketSelection(b, view, unit)).toMatchObject(expected);
@@ -180,7 +231,11 @@ describe('period navigators', () => {
   });
 
   test('current periods and the nutrient range labels', () => {
-    expect(['week', 'month', 'year'].map((v) => currentPeriodStart(v as 'week', today))).toEqual(['20261227', '20261201', '20260101']);
+    expect(['week', 'month', 'year'].map((v) => currentPeriodStart(v as 'week', today))).toEqual([
+      '20261227',
+      '20261201',
+      '20260101',
+    ]);
     expect(stepPeriod('month', '20260101', -1)).toBe('20251201');
     expect(nutrientRangeLabel('7d', '20261227', today)).toBe('This Week');
     expect(nutrientRangeLabel('7d', '20261220', today)).toBe('Dec 20 - Dec 26');

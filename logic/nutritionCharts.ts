@@ -18,7 +18,11 @@ export function targetProgress(current: number, target: number): { fraction: num
 }
 
 /** A full ring drawn as a dashed circle: the dash offset leaves `progress` of it visible. */
-export function ringGeometry(diameter: number, stroke: number, progress: number): { radius: number; circumference: number; dashOffset: number } {
+export function ringGeometry(
+  diameter: number,
+  stroke: number,
+  progress: number,
+): { radius: number; circumference: number; dashOffset: number } {
   'worklet';
   const radius = (diameter - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
@@ -53,7 +57,12 @@ export function macroRingTone(current: number, target: number): 'red' | 'green' 
 export type WeekDayStatus = 'hit_goal' | 'missed_goal' | 'in_progress' | 'not_logged';
 
 /** One day of the week strip: today is always under way; an earlier day hit its goal from 90 to 110 %. */
-export function weekDayData(date: string, meals: readonly Meal[], targetCalories: number, today: string): { status: WeekDayStatus; progress: number; calories: number } {
+export function weekDayData(
+  date: string,
+  meals: readonly Meal[],
+  targetCalories: number,
+  today: string,
+): { status: WeekDayStatus; progress: number; calories: number } {
   const dayMeals = meals.filter((m) => m.date === date);
   if (dayMeals.length === 0) return { status: date === today ? 'in_progress' : 'not_logged', progress: 0, calories: 0 };
   const calories = calculateDailyTotals(dayMeals).calories;
@@ -87,7 +96,8 @@ const short = (d: Date, opts: Intl.DateTimeFormatOptions) => d.toLocaleDateStrin
 export function weightBuckets(data: readonly WeightEntry[], view: WeightView, periodStart: string): WeightBucket[] {
   const end = periodEnd(periodStart, view);
   const inPeriod = data.filter((e) => e.date >= periodStart && e.date <= end);
-  const weightBetween = (from: string, to: string) => meanOf(inPeriod.filter((e) => e.date >= from && e.date <= to).map((e) => e.weight));
+  const weightBetween = (from: string, to: string) =>
+    meanOf(inPeriod.filter((e) => e.date >= from && e.date <= to).map((e) => e.weight));
   if (view === 'week') {
     return [0, 1, 2, 3, 4, 5, 6].map((i) => {
       const day = shiftDay(periodStart, i);
@@ -107,7 +117,11 @@ export function weightBuckets(data: readonly WeightEntry[], view: WeightView, pe
     const first = new Date(start.getFullYear(), start.getMonth() + i, start.getDate());
     const monthStart = formatDateToYYYYMMDD(new Date(first.getFullYear(), first.getMonth(), 1));
     const monthEnd = formatDateToYYYYMMDD(new Date(first.getFullYear(), first.getMonth() + 1, 0));
-    return { date: formatDateToYYYYMMDD(first), weight: weightBetween(monthStart, monthEnd), label: short(first, { month: 'short' }) };
+    return {
+      date: formatDateToYYYYMMDD(first),
+      weight: weightBetween(monthStart, monthEnd),
+      label: short(first, { month: 'short' }),
+    };
   });
 }
 
@@ -122,8 +136,14 @@ function nextStep(step: number, unit: string): number {
 }
 
 /** The vertical scale: three steps of a round size from below the lowest point, the goal included. */
-export function weightScale(buckets: readonly WeightBucket[], unit: string, goalWeight?: number | null): { minY: number; maxY: number; step: number; yLabels: string[] } {
-  const values = buckets.filter((b) => b.weight !== null).map((b) => (unit === 'kg' ? round1((b.weight as number) * 0.453592) : (b.weight as number)));
+export function weightScale(
+  buckets: readonly WeightBucket[],
+  unit: string,
+  goalWeight?: number | null,
+): { minY: number; maxY: number; step: number; yLabels: string[] } {
+  const values = buckets
+    .filter((b) => b.weight !== null)
+    .map((b) => (unit === 'kg' ? round1((b.weight as number) * 0.453592) : (b.weight as number)));
   if (goalWeight != null && Number.isFinite(goalWeight)) values.push(unit === 'kg' ? round1(goalWeight * 0.453592) : goalWeight);
   const low = Math.min(...values);
   const high = Math.max(...values);

@@ -41,7 +41,11 @@ export function previousPeriodStart(start: string, view: WeightView): string {
 const within = (e: WeightEntry, from: string, to: string) => e.date >= from && e.date <= to;
 const mean = (entries: readonly WeightEntry[]) => entries.reduce((s, e) => s + e.weight, 0) / entries.length;
 
-export function weightChange(entries: readonly WeightEntry[], start: string, view: WeightView): { value: number; percentage: number } | null {
+export function weightChange(
+  entries: readonly WeightEntry[],
+  start: string,
+  view: WeightView,
+): { value: number; percentage: number } | null {
   if (entries.length < 2) return null;
   const inPeriod = entries.filter((e) => within(e, start, periodEnd(start, view))).sort((a, b) => a.timestamp - b.timestamp);
   if (inPeriod.length >= 2) {
@@ -55,7 +59,12 @@ export function weightChange(entries: readonly WeightEntry[], start: string, vie
   return { value, percentage: round1((value / mean(previous)) * 100) };
 }
 
-export function periodAverageWeight(entries: readonly WeightEntry[], start: string, view: WeightView, unit: string): number | null {
+export function periodAverageWeight(
+  entries: readonly WeightEntry[],
+  start: string,
+  view: WeightView,
+  unit: string,
+): number | null {
   const inPeriod = entries.filter((e) => within(e, start, periodEnd(start, view)));
   if (inPeriod.length === 0) return null;
   const m = mean(inPeriod);
@@ -70,7 +79,12 @@ export interface DailyNutrients {
   fat: number;
 }
 
-export function dailyNutrientSeries(meals: readonly Meal[], start: string, range: '7d' | 'month', today = getTodayDateString()): DailyNutrients[] {
+export function dailyNutrientSeries(
+  meals: readonly Meal[],
+  start: string,
+  range: '7d' | 'month',
+  today = getTodayDateString(),
+): DailyNutrients[] {
   const end = range === '7d' ? shiftDay(start, 6) : periodEnd(start, 'month');
   const out: DailyNutrients[] = [];
   for (let day = start; day <= end && day <= today; day = shiftDay(day, 1)) {
@@ -79,7 +93,10 @@ export function dailyNutrientSeries(meals: readonly Meal[], start: string, range
   return out;
 }
 
-export function dailyNutrientAverage(series: readonly DailyNutrients[], nutrient: 'calories' | 'protein' | 'carbs' | 'fat'): number {
+export function dailyNutrientAverage(
+  series: readonly DailyNutrients[],
+  nutrient: 'calories' | 'protein' | 'carbs' | 'fat',
+): number {
   const days = series.filter((d) => d.calories > 0);
   return days.length === 0 ? 0 : Math.round(days.reduce((s, d) => s + d[nutrient], 0) / days.length);
 }
@@ -153,6 +170,9 @@ export const nutrientRangeView = (range: NutrientRange): WeightView => (range ==
 
 /** The nutrient range's label: the current week or month by name, others by their dates. */
 export function nutrientRangeLabel(range: NutrientRange, start: string, today = getTodayDateString()): string {
-  if (range === '7d') return today >= start && today <= shiftDay(start, 6) ? 'This Week' : `${md(start)} - ${md(shiftDay(start, 6))}`;
-  return monthIndex(start) === monthIndex(today) ? 'This Month' : parseDateFromYYYYMMDD(start).toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
+  if (range === '7d')
+    return today >= start && today <= shiftDay(start, 6) ? 'This Week' : `${md(start)} - ${md(shiftDay(start, 6))}`;
+  return monthIndex(start) === monthIndex(today)
+    ? 'This Month'
+    : parseDateFromYYYYMMDD(start).toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
 }

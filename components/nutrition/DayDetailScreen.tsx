@@ -24,7 +24,10 @@ export default function DayDetailScreen() {
   const { date: param } = useLocalSearchParams<{ date?: string }>();
   const date = typeof param === 'string' && /^\d{8}$/.test(param) ? param : null;
   const { profile, meals } = useNutritionContext();
-  const dayMeals = useMemo(() => (date ? meals.filter((m) => m.date === date).sort((a, b) => a.timestamp - b.timestamp) : []), [meals, date]);
+  const dayMeals = useMemo(
+    () => (date ? meals.filter((m) => m.date === date).sort((a, b) => a.timestamp - b.timestamp) : []),
+    [meals, date],
+  );
   const totals = useMemo(() => calculateDailyTotals(dayMeals), [dayMeals]);
 
   if (!profile) return <NutritionBackground />;
@@ -62,7 +65,12 @@ export default function DayDetailScreen() {
                 <Text style={styles.sectionTitle}>{t.name}</Text>
               </View>
               {ofType.map((m) => (
-                <MealCard key={m.id} meal={m} mealType={t.id} onPress={() => router.push({ pathname: '/nutrition/meal-detail', params: { mealId: m.id } })} />
+                <MealCard
+                  key={m.id}
+                  meal={m}
+                  mealType={t.id}
+                  onPress={() => router.push({ pathname: '/nutrition/meal-detail', params: { mealId: m.id } })}
+                />
               ))}
             </View>
           );

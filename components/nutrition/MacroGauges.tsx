@@ -20,7 +20,14 @@ interface MacroRingProps {
 }
 
 /** A 270° calorie gauge open at the bottom; its colour follows the target share at once, the arc catches up. */
-export function MacroRing({ current, target, size = 200, strokeWidth = 12, showRemaining = true, animationDuration = 1000 }: MacroRingProps) {
+export function MacroRing({
+  current,
+  target,
+  size = 200,
+  strokeWidth = 12,
+  showRemaining = true,
+  animationDuration = 1000,
+}: MacroRingProps) {
   const { fraction, remaining, over } = targetProgress(current, target);
   const shown = useFillProgress(fraction, animationDuration);
   const colour = TONES[macroRingTone(current, target)];
@@ -29,9 +36,19 @@ export function MacroRing({ current, target, size = 200, strokeWidth = 12, showR
     return { d: d || 'M 0 0', strokeOpacity: shown.value > 0 ? 1 : 0 };
   });
   return (
-    <View style={{ width: size, height: size }} testID="macro-ring" accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
+    <View
+      style={{ width: size, height: size }}
+      testID="macro-ring"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+    >
       <Svg width={size} height={size}>
-        <Path d={arcPath(size, strokeWidth, MACRO_RING_START, MACRO_RING_SWEEP)} stroke="rgba(255, 255, 255, 0.1)" strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
+        <Path
+          d={arcPath(size, strokeWidth, MACRO_RING_START, MACRO_RING_SWEEP)}
+          stroke="rgba(255, 255, 255, 0.1)"
+          strokeWidth={strokeWidth}
+          strokeLinecap="round"
+          fill="none"
+        />
         <AnimatedPath animatedProps={arcProps} stroke={colour} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
       </Svg>
       <View style={styles.centre} pointerEvents="none">

@@ -10,7 +10,12 @@ import type { NutrientTotals, NutritionProfile } from '../../types/nutrition';
 import Icon from '../ui/Icon';
 import { useFillProgress } from './useFillProgress';
 
-export const NUTRIENT_COLORS = { calories: '#FFFFFF', protein: AppTheme.colors.red, carbs: AppTheme.colors.green, fat: AppTheme.colors.purple } as const;
+export const NUTRIENT_COLORS = {
+  calories: '#FFFFFF',
+  protein: AppTheme.colors.red,
+  carbs: AppTheme.colors.green,
+  fat: AppTheme.colors.purple,
+} as const;
 
 export type NutrientType = keyof typeof NUTRIENT_COLORS;
 export const DEFAULT_FILL_MS = 800;
@@ -77,7 +82,16 @@ export function NutrientCard({ type, current, target, compact = false, animation
           />
         </Svg>
         <View style={[styles.discLayer]} pointerEvents="none">
-          <View style={{ width: disc, height: disc, borderRadius: disc / 2, backgroundColor: hexToRgba(colour, 0.2), alignItems: 'center', justifyContent: 'center' }}>
+          <View
+            style={{
+              width: disc,
+              height: disc,
+              borderRadius: disc / 2,
+              backgroundColor: hexToRgba(colour, 0.2),
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <Icon name={row.glyph} library={row.library} size={compact ? 10 : 14} color={colour} />
           </View>
         </View>
@@ -116,7 +130,15 @@ export default function NutrientCardsGrid(p: GridProps) {
 type Targets = Pick<NutritionProfile, 'targetCalories' | 'targetProtein' | 'targetCarbs' | 'targetFat'>;
 
 /** A day's or a meal's totals against a profile's four targets. */
-export function TotalsCardsGrid({ totals, targets, animationDuration }: { totals: NutrientTotals; targets: Targets; animationDuration?: number }) {
+export function TotalsCardsGrid({
+  totals,
+  targets,
+  animationDuration,
+}: {
+  totals: NutrientTotals;
+  targets: Targets;
+  animationDuration?: number;
+}) {
   return (
     <NutrientCardsGrid
       calories={totals.calories}

@@ -5,7 +5,16 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { MEAL_TYPES, getTodayDateString } from '../../data/nutrition';
 import { calculateDailyTotals, calendarDayData, parseDateFromYYYYMMDD } from '../../logic/nutrition';
 import type { WeightPointSelection } from '../../logic/nutritionCharts';
-import { dailyNutrientAverage, dailyNutrientSeries, periodAverageWeight, shiftDay, weekStartOf, weightChange, type NutrientRange, type WeightView } from '../../logic/nutritionProgress';
+import {
+  dailyNutrientAverage,
+  dailyNutrientSeries,
+  periodAverageWeight,
+  shiftDay,
+  weekStartOf,
+  weightChange,
+  type NutrientRange,
+  type WeightView,
+} from '../../logic/nutritionProgress';
 import { impactAsync } from '../../platform/haptics';
 import { useNutritionContext } from '../../screens/contexts/NutritionContext';
 import type { Meal } from '../../types/nutrition';
@@ -26,7 +35,11 @@ import NutritionTabBar, { type NutritionTab as Tab } from './NutritionTabBar';
 import NutritionWeekVisualization from './NutritionWeekVisualization';
 import WeightEntryModal from './WeightEntryModal';
 
-const TITLES: Record<Tab, string> = { home: 'Nutrition / Home', history: 'Nutrition / History', progress: 'Nutrition / Progress' };
+const TITLES: Record<Tab, string> = {
+  home: 'Nutrition / Home',
+  history: 'Nutrition / History',
+  progress: 'Nutrition / Progress',
+};
 const METHOD_ROUTES: Record<LogMethod, string> = {
   photo: '/nutrition/photo-capture',
   search: '/nutrition/food-search',
@@ -45,7 +58,8 @@ function mealsHeading(day: string, today: string): string {
 export default function NutritionDashboard() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
-  const { profile, profileLoaded, meals, todaysMeals, todaysTotals, loadingStates, loadError, retry, queries, mutations } = useNutritionContext();
+  const { profile, profileLoaded, meals, todaysMeals, todaysTotals, loadingStates, loadError, retry, queries, mutations } =
+    useNutritionContext();
   const today = getTodayDateString();
 
   const [tab, setTab] = useState<Tab>('home');
@@ -78,23 +92,36 @@ export default function NutritionDashboard() {
     setRefreshing(false);
   }, [queries]);
 
-  const homeMeals = useMemo(() => (homeDay === today ? todaysMeals : meals.filter((m) => m.date === homeDay)), [homeDay, today, todaysMeals, meals]);
-  const homeTotals = useMemo(() => (homeDay === today ? todaysTotals : calculateDailyTotals(homeMeals)), [homeDay, today, todaysTotals, homeMeals]);
+  const homeMeals = useMemo(
+    () => (homeDay === today ? todaysMeals : meals.filter((m) => m.date === homeDay)),
+    [homeDay, today, todaysMeals, meals],
+  );
+  const homeTotals = useMemo(
+    () => (homeDay === today ? todaysTotals : calculateDailyTotals(homeMeals)),
+    [homeDay, today, todaysTotals, homeMeals],
+  );
   const dayData = useMemo(() => calendarDayData(meals, profile?.targetCalories ?? null), [meals, profile]);
   const weights = useMemo(() => profile?.weightHistory ?? [], [profile]);
   const unit = profile?.preferredUnit ?? 'lbs';
   const periodAverage = useMemo(() => periodAverageWeight(weights, periodStart, view, unit), [weights, periodStart, view, unit]);
   const change = useMemo(() => weightChange(weights, periodStart, view), [weights, periodStart, view]);
-  const series = useMemo(() => dailyNutrientSeries(meals, nutrientStart, nutrientRange, today), [meals, nutrientStart, nutrientRange, today]);
+  const series = useMemo(
+    () => dailyNutrientSeries(meals, nutrientStart, nutrientRange, today),
+    [meals, nutrientStart, nutrientRange, today],
+  );
   const nutrientAverage = useMemo(() => dailyNutrientAverage(series, nutrient), [series, nutrient]);
   const nutrientTarget = !profile
     ? 0
-    : { calories: profile.targetCalories, protein: profile.targetProtein, carbs: profile.targetCarbs, fat: profile.targetFat }[nutrient];
+    : { calories: profile.targetCalories, protein: profile.targetProtein, carbs: profile.targetCarbs, fat: profile.targetFat }[
+        nutrient
+      ];
 
   if (!profile || needsSetup) {
     return (
       <NutritionBackground>
-        <View style={[styles.center, { paddingTop: insets.top + 80 }]}>{!profileLoaded && <ActivityIndicator color="white" />}</View>
+        <View style={[styles.center, { paddingTop: insets.top + 80 }]}>
+          {!profileLoaded && <ActivityIndicator color="white" />}
+        </View>
       </NutritionBackground>
     );
   }
@@ -105,7 +132,10 @@ export default function NutritionDashboard() {
     setSheet({ visible: true, mealType });
   };
   const onMethod = (method: LogMethod) => {
-    router.push({ pathname: METHOD_ROUTES[method] as '/nutrition/food-search', params: sheet.mealType ? { mealType: sheet.mealType } : {} });
+    router.push({
+      pathname: METHOD_ROUTES[method] as '/nutrition/food-search',
+      params: sheet.mealType ? { mealType: sheet.mealType } : {},
+    });
   };
   const tap = (apply: () => void) => () => {
     void impactAsync('light');
@@ -119,7 +149,12 @@ export default function NutritionDashboard() {
       title={TITLES[tab]}
       right={
         tab === 'home' ? (
-          <Pressable onPress={() => router.push('/nutrition/settings')} accessibilityRole="button" accessibilityLabel="Nutrition settings" hitSlop={10}>
+          <Pressable
+            onPress={() => router.push('/nutrition/settings')}
+            accessibilityRole="button"
+            accessibilityLabel="Nutrition settings"
+            hitSlop={10}
+          >
             <Icon name="settings" library="Feather" size={20} color="white" />
           </Pressable>
         ) : null
@@ -154,7 +189,8 @@ export default function NutritionDashboard() {
           </View>
           {MEAL_TYPES.map((t) => {
             const ofType = homeMeals.filter((m) => m.mealType === t.id);
-            if (ofType.length > 0) return ofType.map((m) => <MealCard key={m.id} meal={m} mealType={t.id} onPress={() => openMeal(m)} />);
+            if (ofType.length > 0)
+              return ofType.map((m) => <MealCard key={m.id} meal={m} mealType={t.id} onPress={() => openMeal(m)} />);
             return homeDay === today ? <MealCard key={t.id} mealType={t.id} onPress={() => openSheet(t.id)} /> : null;
           })}
           {homeDay !== today && homeMeals.length === 0 && (
@@ -224,7 +260,13 @@ export default function NutritionDashboard() {
       )}
 
       {tab === 'home' && homeDay === today && (
-        <Pressable style={[styles.fab, { bottom: insets.bottom + 12 }]} onPress={() => openSheet(null)} accessibilityRole="button" accessibilityLabel="Log a meal" testID="log-meal-fab">
+        <Pressable
+          style={[styles.fab, { bottom: insets.bottom + 12 }]}
+          onPress={() => openSheet(null)}
+          accessibilityRole="button"
+          accessibilityLabel="Log a meal"
+          testID="log-meal-fab"
+        >
           <Icon name="plus" library="Feather" size={26} color="black" />
         </Pressable>
       )}
@@ -252,6 +294,15 @@ const styles = StyleSheet.create({
   section: { ...AppTheme.text.sans5Bold },
   muted: { ...AppTheme.text.sans7, color: AppTheme.colors.lightergray },
   emptyBox: { alignItems: 'center', gap: 8, padding: 24, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.04)' },
-  fab: { position: 'absolute', right: 20, width: 56, height: 56, borderRadius: 28, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tabBar: { position: 'absolute', alignSelf: 'center' },
 });

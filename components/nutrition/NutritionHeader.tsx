@@ -6,7 +6,15 @@ import BackButton from '../ui/BackButton';
 import { goBackOr } from '../ui/goBack';
 
 /** Back button, centred title and a right slot as wide as the back button (empty unless given). */
-export default function NutritionHeader({ title, right, fallback = '/' }: { title: string; right?: React.ReactNode; fallback?: string }) {
+export default function NutritionHeader({
+  title,
+  right,
+  fallback = '/',
+}: {
+  title: string;
+  right?: React.ReactNode;
+  fallback?: string;
+}) {
   return (
     <View style={styles.header}>
       <BackButton onPress={() => goBackOr(fallback)} />

@@ -62,7 +62,13 @@ export default function NutritionProgressTab(p: ProgressTabProps) {
   const { width } = useWindowDimensions();
   const row = NUTRIENTS.find((n) => n.id === p.nutrient) ?? NUTRIENTS[0];
   const colour = NUTRIENT_COLORS[p.nutrient];
-  const bigWeight = p.selection ? (p.selection.weight === 0 ? '—' : String(p.selection.weight)) : p.average === null ? '—' : String(p.average);
+  const bigWeight = p.selection
+    ? p.selection.weight === 0
+      ? '—'
+      : String(p.selection.weight)
+    : p.average === null
+      ? '—'
+      : String(p.average);
   const changeShown = p.change ? round1(p.unit === 'kg' ? p.change.value * 0.453592 : p.change.value) : 0;
   const rising = p.change ? p.change.value >= 0 : false;
   const rangeView = nutrientRangeView(p.range);
@@ -90,7 +96,12 @@ export default function NutritionProgressTab(p: ProgressTabProps) {
         </Pressable>
       </View>
       <View style={styles.card}>
-        <WeightDateNavigator view={p.view} currentPeriod={p.periodStart} onPeriodChange={p.onPeriodChange} earliestDate={p.weights[p.weights.length - 1]?.date} />
+        <WeightDateNavigator
+          view={p.view}
+          currentPeriod={p.periodStart}
+          onPeriodChange={p.onPeriodChange}
+          earliestDate={p.weights[p.weights.length - 1]?.date}
+        />
         <View style={styles.rowBetween}>
           <View testID="weight-summary">
             <Text style={styles.muted}>{p.selection ? p.selection.date : CAPTIONS[p.view]}</Text>
@@ -104,8 +115,15 @@ export default function NutritionProgressTab(p: ProgressTabProps) {
           </View>
           {p.change ? (
             <View style={styles.row} testID="weight-change">
-              <Icon name={rising ? 'trending-up' : 'trending-down'} library="Feather" size={16} color={rising ? AppTheme.colors.green : AppTheme.colors.red} />
-              <Text style={[styles.changeText, { color: rising ? AppTheme.colors.green : AppTheme.colors.red }]}>{`${rising ? '+' : ''}${changeShown} ${p.unit}`}</Text>
+              <Icon
+                name={rising ? 'trending-up' : 'trending-down'}
+                library="Feather"
+                size={16}
+                color={rising ? AppTheme.colors.green : AppTheme.colors.red}
+              />
+              <Text
+                style={[styles.changeText, { color: rising ? AppTheme.colors.green : AppTheme.colors.red }]}
+              >{`${rising ? '+' : ''}${changeShown} ${p.unit}`}</Text>
             </View>
           ) : null}
         </View>
@@ -148,7 +166,9 @@ export default function NutritionProgressTab(p: ProgressTabProps) {
                 accessibilityLabel={n.label}
                 accessibilityState={{ selected: on }}
               >
-                <Text style={[styles.pillText, { color: on ? NUTRIENT_COLORS[n.id] : AppTheme.colors.gray }]}>{on ? n.label : n.label[0]}</Text>
+                <Text style={[styles.pillText, { color: on ? NUTRIENT_COLORS[n.id] : AppTheme.colors.gray }]}>
+                  {on ? n.label : n.label[0]}
+                </Text>
               </Pressable>
             );
           })}
@@ -221,7 +241,14 @@ export default function NutritionProgressTab(p: ProgressTabProps) {
           </Pressable>
         </View>
         {p.series.length > 0 ? (
-          <NutrientBarChart data={p.series} nutrient={p.nutrient} target={p.target} width={width - 80} height={200} onBarPress={p.onBarPress} />
+          <NutrientBarChart
+            data={p.series}
+            nutrient={p.nutrient}
+            target={p.target}
+            width={width - 80}
+            height={200}
+            onBarPress={p.onBarPress}
+          />
         ) : (
           <View style={[styles.emptyBox, { height: 180 }]}>
             <Icon name="bar-chart-2" library="Feather" size={28} color={AppTheme.colors.gray} />
@@ -242,8 +269,22 @@ const styles = StyleSheet.create({
   suffix: { ...AppTheme.text.sans6 },
   changeText: { ...AppTheme.text.sans6Bold },
   card: { padding: 16, borderRadius: 16, backgroundColor: 'rgba(255, 255, 255, 0.06)', gap: 12 },
-  emptyBox: { alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 14, backgroundColor: 'rgba(255, 255, 255, 0.03)' },
-  logButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  emptyBox: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255, 255, 255, 0.03)',
+  },
+  logButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+  },
   logText: { ...AppTheme.text.sans7Bold },
   pills: { flexDirection: 'row', gap: 4 },
   pill: { minWidth: 26, paddingHorizontal: 9, paddingVertical: 5, borderRadius: 12, alignItems: 'center' },

@@ -13,7 +13,13 @@ const TABS: readonly { id: NutritionTab; icon: string }[] = [
 ];
 
 /** The dashboard's three icon tabs; the active one is wider and lit. */
-export default function NutritionTabBar({ activeTab, onTabPress }: { activeTab: NutritionTab; onTabPress: (tab: NutritionTab) => void }) {
+export default function NutritionTabBar({
+  activeTab,
+  onTabPress,
+}: {
+  activeTab: NutritionTab;
+  onTabPress: (tab: NutritionTab) => void;
+}) {
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {TABS.map((t) => {
@@ -40,7 +46,14 @@ export default function NutritionTabBar({ activeTab, onTabPress }: { activeTab: 
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 6, borderRadius: 28, backgroundColor: 'rgba(255, 255, 255, 0.1)' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    padding: 6,
+    borderRadius: 28,
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+  },
   tab: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   tabOn: { width: 72, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
 });

@@ -20,7 +20,12 @@ const STATUS_COLORS: Record<WeekDayStatus, string> = {
   in_progress: AppTheme.colors.gray,
   not_logged: AppTheme.colors.gray2,
 };
-const STATUS_WORDS: Record<WeekDayStatus, string> = { hit_goal: 'goal hit', missed_goal: 'goal missed', in_progress: 'in progress', not_logged: 'not logged' };
+const STATUS_WORDS: Record<WeekDayStatus, string> = {
+  hit_goal: 'goal hit',
+  missed_goal: 'goal missed',
+  in_progress: 'in progress',
+  not_logged: 'not logged',
+};
 
 interface Props {
   meals: readonly Meal[];
@@ -32,7 +37,10 @@ interface Props {
 /** The seven days ending today, each a ring filled by its calories against the target. */
 export default function NutritionWeekVisualization({ meals, targetCalories, selectedDate, onDateSelect }: Props) {
   const today = getTodayDateString();
-  const days = useMemo(() => lastSevenDays(today).map((date) => ({ date, ...weekDayData(date, meals, targetCalories, today) })), [meals, targetCalories, today]);
+  const days = useMemo(
+    () => lastSevenDays(today).map((date) => ({ date, ...weekDayData(date, meals, targetCalories, today) })),
+    [meals, targetCalories, today],
+  );
   const c = BOX / 2;
 
   return (

@@ -68,11 +68,25 @@ interface ChevronRowProps {
 function ChevronRow({ label, canBack, canForward, onBack, onForward, testID }: ChevronRowProps) {
   return (
     <View style={styles.nav} testID={testID}>
-      <Pressable onPress={onBack} disabled={!canBack} style={{ opacity: canBack ? 1 : 0.3 }} accessibilityRole="button" accessibilityLabel="Previous period" hitSlop={10}>
+      <Pressable
+        onPress={onBack}
+        disabled={!canBack}
+        style={{ opacity: canBack ? 1 : 0.3 }}
+        accessibilityRole="button"
+        accessibilityLabel="Previous period"
+        hitSlop={10}
+      >
         <Icon name="chevron-left" library="Feather" size={20} color={AppTheme.colors.gray} />
       </Pressable>
       <Text style={styles.navLabel}>{label}</Text>
-      <Pressable onPress={onForward} disabled={!canForward} style={{ opacity: canForward ? 1 : 0.3 }} accessibilityRole="button" accessibilityLabel="Next period" hitSlop={10}>
+      <Pressable
+        onPress={onForward}
+        disabled={!canForward}
+        style={{ opacity: canForward ? 1 : 0.3 }}
+        accessibilityRole="button"
+        accessibilityLabel="Next period"
+        hitSlop={10}
+      >
         <Icon name="chevron-right" library="Feather" size={20} color={AppTheme.colors.gray} />
       </Pressable>
     </View>
@@ -109,7 +123,12 @@ export function WeightRangeNavigator(props: NavigatorProps & { onViewChange: (vi
   return (
     <View style={styles.column}>
       <WeightViewToggle view={props.view} onViewChange={props.onViewChange} onPeriodChange={props.onPeriodChange} />
-      <WeightDateNavigator view={props.view} currentPeriod={props.currentPeriod} onPeriodChange={props.onPeriodChange} earliestDate={props.earliestDate} />
+      <WeightDateNavigator
+        view={props.view}
+        currentPeriod={props.currentPeriod}
+        onPeriodChange={props.onPeriodChange}
+        earliestDate={props.earliestDate}
+      />
     </View>
   );
 }

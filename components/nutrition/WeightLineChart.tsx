@@ -28,6 +28,8 @@ export const LONG_PRESS_MS = 400;
 export const POINTER_CLEAR_MS = 100;
 const LABEL_COLUMN = 28;
 const EDGE = 10;
+/** Room the chart kit leaves above the plot (its y axis "extra height"); overlays start below it. */
+const TOP = 10;
 
 interface Props {
   data: readonly WeightEntry[];
@@ -62,8 +64,14 @@ export default function WeightLineChart({
   const buckets = useMemo(() => weightBuckets(data, view, start), [data, view, start]);
   const weighed = buckets.filter((b) => b.weight !== null);
   const goal = showGoalLine && goalWeight != null && Number.isFinite(goalWeight) && goalWeight > 0 ? goalWeight : null;
-  const scale = useMemo(() => (weighed.length > 0 ? weightScale(buckets, preferredUnit, goal) : null), [buckets, preferredUnit, goal, weighed.length]);
-  const heights = useMemo(() => (scale ? plottedHeights(buckets, preferredUnit, scale.minY) : []), [buckets, preferredUnit, scale]);
+  const scale = useMemo(
+    () => (weighed.length > 0 ? weightScale(buckets, preferredUnit, goal) : null),
+    [buckets, preferredUnit, goal, weighed.length],
+  );
+  const heights = useMemo(
+    () => (scale ? plottedHeights(buckets, preferredUnit, scale.minY) : []),
+    [buckets, preferredUnit, scale],
+  );
   const highlighted = highlightedBucket(buckets, view, today);
 
   const plotW = width - 48;
@@ -71,7 +79,7 @@ export default function WeightLineChart({
   const spacing = bucketSpacing(width, buckets.length);
   const range = scale ? scale.maxY - scale.minY : 1;
   const xOf = (i: number) => EDGE + i * spacing;
-  const yOf = (i: number) => plotH * (1 - heights[i] / range);
+  const yOf = (i: number) => TOP + plotH * (1 - heights[i] / range);
 
   // Tap focus (stays until the caller clears it) and the long-press pointer, both tied to the
   // buckets they were made on: new buckets start with neither.
@@ -80,7 +88,11 @@ export default function WeightLineChart({
   const focused = focusState && focusState.on === buckets ? focusState.index : -1;
   const pointer = pointerState && pointerState.on === buckets ? pointerState : null;
   const reported = useRef<{ on: typeof buckets; index: number } | null>(null);
-  const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; x: number; long: boolean }>({ timer: null, x: 0, long: false });
+  const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; x: number; long: boolean }>({
+    timer: null,
+    x: 0,
+    long: false,
+  });
   const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const onSelect = useRef(onPointSelect);
   useEffect(() => {
@@ -117,7 +129,9 @@ export default function WeightLineChart({
         <View style={[styles.singleRing, { backgroundColor: hexToRgba(color, 0.3) }]}>
           <View style={[styles.singleDot, { backgroundColor: color }]} />
         </View>
-        <Text style={[styles.singleValue, { color }]}>{`${shownWeight(only.weight as number, preferredUnit)} ${preferredUnit}`}</Text>
+        <Text
+          style={[styles.singleValue, { color }]}
+        >{`${shownWeight(only.weight as number, preferredUnit)} ${preferredUnit}`}</Text>
         <Text style={styles.boxText}>{only.label}</Text>
         <Text style={styles.boxText}>Log more to see trends</Text>
       </View>
@@ -184,9 +198,9 @@ export default function WeightLineChart({
   return (
     <View style={{ width, height }} testID="weight-chart">
       <View style={styles.row}>
-        <View style={[styles.yLabels, { width: LABEL_COLUMN, height: plotH }]}>
+        <View style={[styles.yLabels, { width: LABEL_COLUMN, height: plotH + TOP }]}>
           {labelsTopDown.map((l, i) => (
-            <Text key={`${l}-${i}`} style={[styles.yLabel, { top: (plotH * i) / 3 - 7 }]}>
+            <Text key={`${l}-${i}`} style={[styles.yLabel, { top: TOP + (plotH * i) / 3 - 7 }]}>
               {l}
             </Text>
           ))}
@@ -208,13 +222,16 @@ export default function WeightLineChart({
             startOpacity={0.25}
             endOpacity={0.02}
             customDataPoint={() => (
-              <View style={[styles.point, { backgroundColor: hexToRgba(color, 0.3), boxShadow: `0 0 8px ${hexToRgba(color, 0.6)}` }]}>
+              <View
+                style={[styles.point, { backgroundColor: hexToRgba(color, 0.3), boxShadow: `0 0 8px ${hexToRgba(color, 0.6)}` }]}
+              >
                 <View style={[styles.pointDot, { backgroundColor: color }]} />
               </View>
             )}
             dataPointsWidth={14}
             dataPointsHeight={14}
             hideYAxisText
+            yAxisExtraHeight={TOP}
             yAxisLabelWidth={0}
             yAxisThickness={0}
             xAxisThickness={1}
@@ -235,17 +252,33 @@ export default function WeightLineChart({
           />
           {focused >= 0 ? (
             <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="weight-chart-focus">
-              <View style={[styles.strip, { left: xOf(focused), top: 0, height: plotH, backgroundColor: hexToRgba(color, 0.15) }]} />
+              <View
+                style={[styles.strip, { left: xOf(focused), top: TOP, height: plotH, backgroundColor: hexToRgba(color, 0.15) }]}
+              />
               <View style={[styles.focusDot, { left: xOf(focused) - 10, top: yOf(focused) - 10, backgroundColor: color }]} />
             </View>
           ) : null}
           {pointer && pointerValue ? (
             <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="weight-chart-pointer">
-              <View style={[styles.strip, { left: pointer.x, top: plotH - (height - 70), height: height - 70, backgroundColor: hexToRgba(color, 0.5) }]} />
-              <View style={[styles.pointerDot, { left: xOf(pointer.index) - 4, top: yOf(pointer.index) - 4, backgroundColor: color }]} />
+              <View
+                style={[
+                  styles.strip,
+                  {
+                    left: pointer.x,
+                    top: TOP + plotH - (height - 70),
+                    height: height - 70,
+                    backgroundColor: hexToRgba(color, 0.5),
+                  },
+                ]}
+              />
+              <View
+                style={[styles.pointerDot, { left: xOf(pointer.index) - 4, top: yOf(pointer.index) - 4, backgroundColor: color }]}
+              />
               <View style={[styles.pointerBox, { left: pointerLabelLeft(pointer.x, plotW), borderColor: hexToRgba(color, 0.5) }]}>
                 <Text style={styles.pointerText}>
-                  {pointerValue.weight === null ? 'No data' : `${shownWeight(pointerValue.weight, preferredUnit)} ${preferredUnit}`}
+                  {pointerValue.weight === null
+                    ? 'No data'
+                    : `${shownWeight(pointerValue.weight, preferredUnit)} ${preferredUnit}`}
                 </Text>
                 <Text style={styles.pointerSub}>{pointerValue.label}</Text>
               </View>
