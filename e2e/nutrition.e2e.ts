@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
+import { DEFAULT_NUTRITION_PROFILE } from '../data/nutrition';
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount, storedDocuments } from './seed';
 
@@ -15,7 +16,8 @@ after(async () => {
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('favicon'));
 
-function account(uid: string) {
+/** A signed-in account; with a nutrition profile and meals when given. */
+function account(uid: string, nutrition?: Record<string, unknown>, meals: Record<string, Record<string, unknown>> = {}) {
   return seed(
     signedInAccount(uid),
     documents({
@@ -28,12 +30,24 @@ function account(uid: string) {
           email: '',
           habitIds: [],
           theme: 'anime',
+          ...(nutrition ? { nutrition } : {}),
           startingSkillToPoints: { Physical: 5, Social: 5, Discipline: 5, Mental: 5, Intellect: 5, Ambition: 5 },
         },
       },
+      meals,
     }),
   );
 }
+
+/** A completed default profile: 2000 kcal, 150 g protein, 200 g carbs and 67 g fat. */
+const setUpProfile = (uid: string, overrides: Record<string, unknown>) => ({
+  ...DEFAULT_NUTRITION_PROFILE,
+  createdAt: 1,
+  updatedAt: 1,
+  onboardingCompleted: true,
+  odUserId: uid,
+  ...overrides,
+});
 
 const next = (page: Page) => page.getByTestId('nutrition-setup-continue').click();
 const nutritionOf = async (page: Page, uid: string) =>
@@ -118,29 +132,7 @@ test('a logged day on the history tab and in its day detail', async () => {
   const uid = 'nutritionUser0000000000002';
   const d = new Date();
   const today = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
-  const profile = {
-    goal: 'maintain',
-    targetCalories: 2000,
-    targetProtein: 150,
-    targetCarbs: 200,
-    targetFat: 67,
-    currentWeight: 170,
-    height: 70,
-    age: 25,
-    sex: 'male',
-    activityLevel: 'moderate',
-    weightChangeRate: 'moderate',
-    preferredUnit: 'lbs',
-    favoriteFoods: [],
-    recentFoods: [],
-    customFoods: [],
-    savedMeals: [],
-    weightHistory: [],
-    createdAt: 1,
-    updatedAt: 1,
-    onboardingCompleted: true,
-    odUserId: uid,
-  };
+  const profile = setUpProfile(uid, {});
   const food = {
     id: 'f1',
     name: 'Chicken Breast',
@@ -165,25 +157,7 @@ test('a logged day on the history tab and in its day detail', async () => {
     totalCarbs: 20,
     totalFat: 40,
   };
-  const storage = seed(
-    signedInAccount(uid),
-    documents({
-      users: {
-        [uid]: {
-          userId: uid,
-          created: nowSeconds() - 86400,
-          firstName: 'Nu',
-          lastName: 'T',
-          email: '',
-          habitIds: [],
-          theme: 'anime',
-          nutrition: profile,
-          startingSkillToPoints: { Physical: 5, Social: 5, Discipline: 5, Mental: 5, Intellect: 5, Ambition: 5 },
-        },
-      },
-      meals: { [meal.id]: meal },
-    }),
-  );
+  const storage = account(uid, profile, { [meal.id]: meal });
   const { page, errors } = await openPage(browser, storage);
   await page.goto(`${BASE_URL}/nutrition`);
   await page.getByText('/ 2,000').waitFor();
@@ -226,30 +200,12 @@ test('rings on the week strip, a weight point picked by tap and by long press, t
   const lastMonday = new Date(lastSunday.getFullYear(), lastSunday.getMonth(), lastSunday.getDate() + 1);
   const lastThursday = new Date(lastSunday.getFullYear(), lastSunday.getMonth(), lastSunday.getDate() + 4);
   const entry = (d: Date, weight: number) => ({ id: `w_${ymd(d)}`, date: ymd(d), weight, timestamp: d.getTime() });
-  const profile = {
+  const profile = setUpProfile(uid, {
     goal: 'cut',
-    targetCalories: 2000,
-    targetProtein: 150,
-    targetCarbs: 200,
-    targetFat: 67,
     currentWeight: 179,
-    height: 70,
-    age: 25,
-    sex: 'male',
-    activityLevel: 'moderate',
-    weightChangeRate: 'moderate',
-    preferredUnit: 'lbs',
-    favoriteFoods: [],
-    recentFoods: [],
-    customFoods: [],
-    savedMeals: [],
-    createdAt: 1,
-    updatedAt: 1,
-    onboardingCompleted: true,
-    odUserId: uid,
     goalWeight: 170,
     weightHistory: [entry(today, 179), entry(lastThursday, 180), entry(lastMonday, 182)],
-  };
+  });
   const meal = (n: number, calories: number) => ({
     id: `meal_${uid}_${n}`,
     odUserId: uid,
@@ -275,25 +231,7 @@ test('rings on the week strip, a weight point picked by tap and by long press, t
     totalCarbs: 50,
     totalFat: 5,
   });
-  const storage = seed(
-    signedInAccount(uid),
-    documents({
-      users: {
-        [uid]: {
-          userId: uid,
-          created: nowSeconds() - 86400 * 30,
-          firstName: 'Nu',
-          lastName: 'T',
-          email: '',
-          habitIds: [],
-          theme: 'anime',
-          nutrition: profile,
-          startingSkillToPoints: { Physical: 5, Social: 5, Discipline: 5, Mental: 5, Intellect: 5, Ambition: 5 },
-        },
-      },
-      meals: { [meal(1, 1900).id]: meal(1, 1900), [meal(2, 3000).id]: meal(2, 3000) },
-    }),
-  );
+  const storage = account(uid, profile, { [meal(1, 1900).id]: meal(1, 1900), [meal(2, 3000).id]: meal(2, 3000) });
   const { page, errors } = await openPage(browser, storage);
   await page.goto(`${BASE_URL}/nutrition`);
 

@@ -20,7 +20,7 @@ import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
 import NutrientBarChart, { type Nutrient } from './NutrientBarChart';
 import { NUTRIENT_COLORS } from './NutrientCardsGrid';
-import { WeightDateNavigator, WeightViewToggle } from './PeriodNavigators';
+import { ChevronRow, ChoicePills, WeightDateNavigator, WeightViewToggle, type PillOption } from './PeriodNavigators';
 import WeightLineChart from './WeightLineChart';
 
 export const NUTRIENTS: readonly { id: Nutrient; label: string; icon: string; library: string; suffix: string }[] = [
@@ -28,6 +28,16 @@ export const NUTRIENTS: readonly { id: Nutrient; label: string; icon: string; li
   { id: 'protein', label: 'Protein', icon: 'food-drumstick', library: 'MaterialCommunityIcons', suffix: 'g' },
   { id: 'carbs', label: 'Carbs', icon: 'barley', library: 'MaterialCommunityIcons', suffix: 'g' },
   { id: 'fat', label: 'Fat', icon: 'water', library: 'Ionicons', suffix: 'g' },
+];
+const NUTRIENT_PILLS: readonly PillOption<Nutrient>[] = NUTRIENTS.map((n) => ({
+  id: n.id,
+  label: n.label,
+  color: NUTRIENT_COLORS[n.id],
+  background: hexToRgba(NUTRIENT_COLORS[n.id], 0.25),
+}));
+const RANGE_PILLS: readonly PillOption<NutrientRange>[] = [
+  { id: '7d', label: 'Week' },
+  { id: 'month', label: 'Month' },
 ];
 const CAPTIONS: Record<WeightView, string> = { week: 'Weekly Average', month: 'Monthly Average', year: 'Yearly Average' };
 
@@ -151,28 +161,14 @@ export default function NutritionProgressTab(p: ProgressTabProps) {
           <Icon name="bar-chart-2" library="Feather" size={18} color="white" />
           <Text style={styles.section}>Trends</Text>
         </View>
-        <View style={styles.pills}>
-          {NUTRIENTS.map((n) => {
-            const on = n.id === p.nutrient;
-            return (
-              <Pressable
-                key={n.id}
-                onPress={() => {
-                  light();
-                  p.onNutrientChange(n.id);
-                }}
-                style={[styles.pill, on && { backgroundColor: hexToRgba(NUTRIENT_COLORS[n.id], 0.25) }]}
-                accessibilityRole="button"
-                accessibilityLabel={n.label}
-                accessibilityState={{ selected: on }}
-              >
-                <Text style={[styles.pillText, { color: on ? NUTRIENT_COLORS[n.id] : AppTheme.colors.gray }]}>
-                  {on ? n.label : n.label[0]}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <ChoicePills
+          options={NUTRIENT_PILLS}
+          value={p.nutrient}
+          onChoose={(id) => {
+            light();
+            p.onNutrientChange(id);
+          }}
+        />
       </View>
       <View style={styles.card}>
         <View style={styles.rowBetween}>
@@ -189,57 +185,35 @@ export default function NutritionProgressTab(p: ProgressTabProps) {
             </View>
             <Text style={styles.muted}>{`Target: ${p.target.toLocaleString()} ${row.suffix}`}</Text>
           </View>
-          <View style={styles.pills}>
-            {(['7d', 'month'] as const).map((r) => {
-              const on = r === p.range;
-              const label = r === '7d' ? 'Week' : 'Month';
-              return (
-                <Pressable
-                  key={r}
-                  onPress={() => {
-                    light();
-                    p.onRangeChange(r, currentPeriodStart(nutrientRangeView(r)));
-                  }}
-                  style={[styles.pill, on && styles.pillOn]}
-                  accessibilityRole="button"
-                  accessibilityLabel={label}
-                  accessibilityState={{ selected: on }}
-                >
-                  <Text style={[styles.pillText, { color: on ? 'white' : AppTheme.colors.gray }]}>{on ? label : label[0]}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
-        <View style={styles.rangeNav} testID="nutrient-range">
-          <Pressable
-            onPress={() => {
+          {/* Either pill, the chosen one too, brings the range back to the current week or month. */}
+          <ChoicePills
+            options={RANGE_PILLS}
+            value={p.range}
+            onChoose={(id) => {
               light();
-              p.onRangeChange(p.range, stepPeriod(rangeView, p.rangeStart, -1));
+              p.onRangeChange(id, currentPeriodStart(nutrientRangeView(id)));
             }}
-            accessibilityRole="button"
-            accessibilityLabel="Previous range"
-            hitSlop={10}
-          >
-            <Icon name="chevron-left" library="Feather" size={20} color="white" />
-          </Pressable>
-          <Text style={styles.navLabel} testID="nutrient-range-label">
-            {nutrientRangeLabel(p.range, p.rangeStart)}
-          </Text>
-          {/* Stays pressable when it cannot step: the tap gives its haptic and changes nothing. */}
-          <Pressable
-            onPress={() => {
-              light();
-              if (forward) p.onRangeChange(p.range, stepPeriod(rangeView, p.rangeStart, 1));
-            }}
-            style={{ opacity: forward ? 1 : 0.3 }}
-            accessibilityRole="button"
-            accessibilityLabel="Next range"
-            hitSlop={10}
-          >
-            <Icon name="chevron-right" library="Feather" size={20} color="white" />
-          </Pressable>
+          />
         </View>
+        {/* The forward chevron stays pressable when it cannot step: the tap gives its haptic and changes nothing. */}
+        <ChevronRow
+          label={nutrientRangeLabel(p.range, p.rangeStart)}
+          canBack
+          canForward={forward}
+          keepPressable
+          color="white"
+          names={{ back: 'Previous range', forward: 'Next range' }}
+          onBack={() => {
+            light();
+            p.onRangeChange(p.range, stepPeriod(rangeView, p.rangeStart, -1));
+          }}
+          onForward={() => {
+            light();
+            if (forward) p.onRangeChange(p.range, stepPeriod(rangeView, p.rangeStart, 1));
+          }}
+          testID="nutrient-range"
+          labelTestID="nutrient-range-label"
+        />
         {p.series.length > 0 ? (
           <NutrientBarChart
             data={p.series}
@@ -286,12 +260,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.12)',
   },
   logText: { ...AppTheme.text.sans7Bold },
-  pills: { flexDirection: 'row', gap: 4 },
-  pill: { minWidth: 26, paddingHorizontal: 9, paddingVertical: 5, borderRadius: 12, alignItems: 'center' },
-  pillOn: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
-  pillText: { ...AppTheme.text.sans7Bold },
   badge: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   averageBlock: { gap: 4, flexShrink: 1 },
-  rangeNav: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  navLabel: { ...AppTheme.text.sans6Bold },
 });

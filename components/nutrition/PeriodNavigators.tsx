@@ -16,11 +16,60 @@ import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
 
-const VIEWS: readonly { id: WeightView; label: string }[] = [
+const VIEWS: readonly PillOption<WeightView>[] = [
   { id: 'week', label: 'Week' },
   { id: 'month', label: 'Month' },
   { id: 'year', label: 'Year' },
 ];
+const RANGE_PILLS: readonly PillOption<NutrientRange>[] = [
+  { id: '7d', label: '7 Days', background: 'rgba(255, 255, 255, 0.1)' },
+  { id: 'month', label: 'Month', background: 'rgba(255, 255, 255, 0.1)' },
+];
+
+export interface PillOption<T extends string> {
+  id: T;
+  label: string;
+  /** Text colour and ground of the chosen pill; white on white at 15 % unless given. */
+  color?: string;
+  background?: string;
+}
+
+/** A row of pills; the chosen one reads in full, the others by their first letter unless `short` is off. */
+export function ChoicePills<T extends string>({
+  options,
+  value,
+  onChoose,
+  short = true,
+  role = 'button',
+}: {
+  options: readonly PillOption<T>[];
+  value: T;
+  onChoose: (id: T, chosen: boolean) => void;
+  short?: boolean;
+  role?: 'button' | 'tab';
+}) {
+  return (
+    <View style={styles.pills} accessibilityRole={role === 'tab' ? 'tablist' : undefined}>
+      {options.map((o) => {
+        const on = o.id === value;
+        return (
+          <Pressable
+            key={o.id}
+            onPress={() => onChoose(o.id, on)}
+            style={[styles.pill, on && { backgroundColor: o.background ?? 'rgba(255, 255, 255, 0.15)' }]}
+            accessibilityRole={role}
+            accessibilityLabel={o.label}
+            accessibilityState={{ selected: on }}
+          >
+            <Text style={[styles.pillText, { color: on ? (o.color ?? 'white') : AppTheme.colors.gray }]}>
+              {on || !short ? o.label : o.label[0]}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
 
 interface ToggleProps {
   view: WeightView;
@@ -31,28 +80,17 @@ interface ToggleProps {
 /** Week, month or year; switching always lands on the current period of the new view. */
 export function WeightViewToggle({ view, onViewChange, onPeriodChange }: ToggleProps) {
   return (
-    <View style={styles.pills} accessibilityRole="tablist">
-      {VIEWS.map((v) => {
-        const on = v.id === view;
-        return (
-          <Pressable
-            key={v.id}
-            onPress={() => {
-              if (on) return;
-              void impactAsync('light');
-              onPeriodChange?.(currentPeriodStart(v.id));
-              onViewChange(v.id);
-            }}
-            style={[styles.pill, on && styles.pillOn]}
-            accessibilityRole="tab"
-            accessibilityLabel={v.label}
-            accessibilityState={{ selected: on }}
-          >
-            <Text style={on ? styles.pillTextOn : styles.pillText}>{on ? v.label : v.label[0]}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <ChoicePills
+      options={VIEWS}
+      value={view}
+      role="tab"
+      onChoose={(id, chosen) => {
+        if (chosen) return;
+        void impactAsync('light');
+        onPeriodChange?.(currentPeriodStart(id));
+        onViewChange(id);
+      }}
+    />
   );
 }
 
@@ -62,33 +100,46 @@ interface ChevronRowProps {
   canForward: boolean;
   onBack: () => void;
   onForward: () => void;
+  /** Chevrons that cannot step still take the tap (the caller ignores it) instead of being disabled. */
+  keepPressable?: boolean;
+  color?: string;
+  names?: { back: string; forward: string };
   testID?: string;
+  labelTestID?: string;
 }
 
-function ChevronRow({ label, canBack, canForward, onBack, onForward, testID }: ChevronRowProps) {
+/** A period label between a back and a forward chevron; a chevron that cannot step is faded to 30 %. */
+export function ChevronRow({
+  label,
+  canBack,
+  canForward,
+  onBack,
+  onForward,
+  keepPressable = false,
+  color = AppTheme.colors.gray,
+  names = { back: 'Previous period', forward: 'Next period' },
+  testID,
+  labelTestID,
+}: ChevronRowProps) {
+  const chevron = (icon: string, allowed: boolean, onPress: () => void, name: string) => (
+    <Pressable
+      onPress={onPress}
+      disabled={!allowed && !keepPressable}
+      style={{ opacity: allowed ? 1 : 0.3 }}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      hitSlop={10}
+    >
+      <Icon name={icon} library="Feather" size={20} color={color} />
+    </Pressable>
+  );
   return (
     <View style={styles.nav} testID={testID}>
-      <Pressable
-        onPress={onBack}
-        disabled={!canBack}
-        style={{ opacity: canBack ? 1 : 0.3 }}
-        accessibilityRole="button"
-        accessibilityLabel="Previous period"
-        hitSlop={10}
-      >
-        <Icon name="chevron-left" library="Feather" size={20} color={AppTheme.colors.gray} />
-      </Pressable>
-      <Text style={styles.navLabel}>{label}</Text>
-      <Pressable
-        onPress={onForward}
-        disabled={!canForward}
-        style={{ opacity: canForward ? 1 : 0.3 }}
-        accessibilityRole="button"
-        accessibilityLabel="Next period"
-        hitSlop={10}
-      >
-        <Icon name="chevron-right" library="Feather" size={20} color={AppTheme.colors.gray} />
-      </Pressable>
+      {chevron('chevron-left', canBack, onBack, names.back)}
+      <Text style={styles.navLabel} testID={labelTestID}>
+        {label}
+      </Text>
+      {chevron('chevron-right', canForward, onForward, names.forward)}
     </View>
   );
 }
@@ -150,27 +201,17 @@ export function DateRangeNavigator({ view, onViewChange, currentPeriod, onPeriod
   };
   return (
     <View style={styles.rangeRow}>
-      <View style={styles.pills}>
-        {(['7d', 'month'] as const).map((r) => {
-          const on = r === view;
-          return (
-            <Pressable
-              key={r}
-              onPress={() => {
-                if (on) return;
-                void impactAsync('light');
-                onPeriodChange(currentPeriodStart(nutrientRangeView(r)));
-                onViewChange(r);
-              }}
-              style={[styles.pill, on && styles.pillOnFaint]}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
-            >
-              <Text style={on ? styles.pillTextOn : styles.pillText}>{r === '7d' ? '7 Days' : 'Month'}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChoicePills
+        options={RANGE_PILLS}
+        value={view}
+        short={false}
+        onChoose={(id, chosen) => {
+          if (chosen) return;
+          void impactAsync('light');
+          onPeriodChange(currentPeriodStart(nutrientRangeView(id)));
+          onViewChange(id);
+        }}
+      />
       <ChevronRow
         label={nutrientRangeLabel(view, currentPeriod)}
         canBack={canStepBack(as, currentPeriod, earliestDate)}
@@ -186,10 +227,7 @@ const styles = StyleSheet.create({
   column: { gap: 12 },
   pills: { flexDirection: 'row', gap: 4 },
   pill: { minWidth: 28, paddingHorizontal: 10, paddingVertical: 5, borderRadius: 12, alignItems: 'center' },
-  pillOn: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
-  pillOnFaint: { backgroundColor: 'rgba(255, 255, 255, 0.1)' },
-  pillText: { ...AppTheme.text.sans7Bold, color: AppTheme.colors.gray },
-  pillTextOn: { ...AppTheme.text.sans7Bold, color: 'white' },
+  pillText: { ...AppTheme.text.sans7Bold },
   nav: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   navLabel: { ...AppTheme.text.sans6Bold, flexShrink: 1, textAlign: 'center' },
   rangeRow: { gap: 10 },

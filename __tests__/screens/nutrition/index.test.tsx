@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DEFAULT_NUTRITION_PROFILE } from '../../../data/nutrition';
+import { DEFAULT_NUTRITION_PROFILE, getTodayDateString } from '../../../data/nutrition';
+import { parseDateFromYYYYMMDD } from '../../../logic/nutrition';
+import { shiftDay, weekStartOf } from '../../../logic/nutritionProgress';
 import { resetAuth, seedAccount } from '../../../platform/auth/testing';
 import { injectFailure, resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
 import Dashboard from '../../../screens/nutrition/index';
@@ -24,7 +27,9 @@ const show = (ui: React.ReactElement) => renderInStores(<SafeAreaProvider initia
 
 async function signedIn(nutrition?: Record<string, unknown>) {
   const user = await seedAccount({ email: 'n@example.com', signIn: true });
-  await seedDocuments('users', { [user.uid]: { userId: user.uid, firstName: 'N', habitIds: [], ...(nutrition ? { nutrition } : {}) } });
+  await seedDocuments('users', {
+    [user.uid]: { userId: user.uid, firstName: 'N', habitIds: [], ...(nutrition ? { nutrition } : {}) },
+  });
   return user.uid;
 }
 
@@ -69,8 +74,55 @@ test('setup: maintain passes over the rate step, and a failed save alerts and ke
   injectFailure((_op, path) => (path.startsWith('users/') ? new Error('disk full') : undefined));
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await act(async () => fireEvent.press(screen.getByText('Start Tracking')));
-  await waitFor(() => expect(alertTestState().dialogs[0]).toMatchObject({ title: 'Error', message: 'Something went wrong. Please try again.' }));
+  await waitFor(() =>
+    expect(alertTestState().dialogs[0]).toMatchObject({ title: 'Error', message: 'Something went wrong. Please try again.' }),
+  );
   act(() => __pressAlertButtonForTests('OK'));
   expect(screen.getByText('Your daily targets')).toBeTruthy();
   expect(mockReplace).not.toHaveBeenCalled();
+});
+
+test('progress tab: a chosen weight point shows until the period changes; the range arrows step the nutrient period', async () => {
+  jest.useFakeTimers();
+  const today = getTodayDateString();
+  const lastSunday = shiftDay(weekStartOf(today), -7);
+  const entry = (date: string, weight: number) => ({ id: date, date, weight, timestamp: parseDateFromYYYYMMDD(date).getTime() });
+  const weightHistory = [entry(shiftDay(lastSunday, 4), 180), entry(shiftDay(lastSunday, 1), 182)];
+  await signedIn({ ...DEFAULT_NUTRITION_PROFILE, onboardingCompleted: true, weightHistory, goalWeight: 175 });
+  show(<Dashboard />);
+  await screen.findByText('/ 2,000');
+  fireEvent.press(screen.getByRole('tab', { name: 'progress' }));
+  expect(screen.getByText('Weekly Average')).toBeTruthy();
+  expect(screen.getByTestId('weight-big').props.children).toBe('—');
+  fireEvent.press(screen.getByLabelText('Previous period'));
+  expect(screen.getByText('Last Week')).toBeTruthy();
+  expect(screen.getByTestId('weight-big').props.children).toBe('181');
+  expect(screen.getByText('Goal: 175 lbs')).toBeTruthy();
+  expect(screen.getByText('-2 lbs')).toBeTruthy();
+
+  const touch = screen.getByTestId('weight-chart-touch');
+  fireEvent(touch, 'responderGrant', { nativeEvent: { locationX: 10 } });
+  fireEvent(touch, 'responderRelease');
+  expect(screen.getByTestId('weight-big').props.children).toBe('181');
+  const mondayX = 10 + Math.max(20, (Dimensions.get('window').width - 80 - 48 - 20) / 6);
+  fireEvent(touch, 'responderGrant', { nativeEvent: { locationX: mondayX } });
+  fireEvent(touch, 'responderRelease');
+  expect(screen.getByTestId('weight-big').props.children).toBe('182');
+  // Stepping the period returns the summary to the period's average.
+  fireEvent.press(screen.getByLabelText('Next period'));
+  expect(screen.getAllByText('This Week')).toHaveLength(2);
+  expect(screen.getByText('Weekly Average')).toBeTruthy();
+
+  const label = () => screen.getByTestId('nutrient-range-label').props.children;
+  expect(label()).toBe('This Week');
+  fireEvent.press(screen.getByLabelText('Next range'));
+  expect(label()).toBe('This Week');
+  fireEvent.press(screen.getByLabelText('Previous range'));
+  expect(label()).not.toBe('This Week');
+  fireEvent.press(screen.getAllByLabelText('Month').at(-1)!);
+  expect(label()).toBe('This Month');
+  fireEvent.press(screen.getByLabelText('Previous range'));
+  expect(label()).toMatch(/^[A-Z][a-z]+ \d{4}$/);
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
