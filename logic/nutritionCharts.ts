@@ -4,7 +4,7 @@
  * selections.
  */
 import { round1 } from '../data/nutrition';
-import type { Meal, WeightEntry } from '../types/nutrition';
+import type { Meal, NutrientTotals, NutritionProfile, WeightEntry } from '../types/nutrition';
 import { calculateDailyTotals, formatDateToYYYYMMDD, parseDateFromYYYYMMDD } from './nutrition';
 import { periodEnd, shiftDay, weekStartOf, type WeightView } from './nutritionProgress';
 
@@ -42,6 +42,23 @@ export function arcPath(size: number, strokeWidth: number, startDeg: number, swe
   };
   const sweep = Math.min(sweepDeg, 359.99);
   return `M ${at(startDeg)} A ${r} ${r} 0 ${sweep > 180 ? 1 : 0} 1 ${at(startDeg + sweep)}`;
+}
+
+/** The nutrient cards' amounts and targets from a day's or a meal's totals and a profile. */
+export function nutrientGridProps(
+  totals: NutrientTotals,
+  targets: Pick<NutritionProfile, 'targetCalories' | 'targetProtein' | 'targetCarbs' | 'targetFat'>,
+) {
+  return {
+    calories: totals.calories,
+    protein: totals.protein,
+    carbs: totals.carbs,
+    fat: totals.fat,
+    targetCalories: targets.targetCalories,
+    targetProtein: targets.targetProtein,
+    targetCarbs: targets.targetCarbs,
+    targetFat: targets.targetFat,
+  };
 }
 
 export const MACRO_RING_START = 135;

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MEAL_TYPES, formatDateForDisplay } from '../../data/nutrition';
 import { calculateDailyTotals, goalStatusBanner } from '../../logic/nutrition';
+import { nutrientGridProps } from '../../logic/nutritionCharts';
 import { hexToRgba } from '../../logic/utils';
 import { useNutritionContext } from '../../screens/contexts/NutritionContext';
 import AppTheme from '../ui/AppTheme';
@@ -11,8 +12,7 @@ import BackButton from '../ui/BackButton';
 import Icon from '../ui/Icon';
 import { goBackOr } from '../ui/goBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import MealCard from './MealCard';
-import { TotalsCardsGrid } from './NutrientCardsGrid';
+import { MealCard, NutrientCardsGrid } from './index';
 import NutritionBackground from './NutritionBackground';
 
 const TONES = { green: AppTheme.colors.green, yellow: AppTheme.colors.yellow, red: AppTheme.colors.red } as const;
@@ -51,7 +51,7 @@ export default function DayDetailScreen() {
         <Text style={styles.title}>Day details</Text>
         <Text style={styles.big}>{formatDateForDisplay(date)}</Text>
         <Text style={styles.muted}>{`${dayMeals.length} ${dayMeals.length === 1 ? 'meal' : 'meals'} logged`}</Text>
-        <TotalsCardsGrid totals={totals} targets={profile} animationDuration={600} />
+        <NutrientCardsGrid {...nutrientGridProps(totals, profile)} animationDuration={600} />
         <View style={[styles.banner, { backgroundColor: hexToRgba(TONES[banner.tone], 0.1) }]} testID="goal-banner">
           <Text style={[styles.bannerText, { color: TONES[banner.tone] }]}>{banner.text}</Text>
         </View>

@@ -6,7 +6,6 @@ import Svg, { Circle } from 'react-native-svg';
 import { ringGeometry, targetProgress } from '../../logic/nutritionCharts';
 import { hexToRgba } from '../../logic/utils';
 import AppTheme from '../ui/AppTheme';
-import type { NutrientTotals, NutritionProfile } from '../../types/nutrition';
 import Icon from '../ui/Icon';
 import { useFillProgress } from './useFillProgress';
 
@@ -124,33 +123,6 @@ export default function NutrientCardsGrid(p: GridProps) {
         <NutrientCard type="fat" current={p.fat} target={p.targetFat} compact animationDuration={ms} />
       </View>
     </View>
-  );
-}
-
-type Targets = Pick<NutritionProfile, 'targetCalories' | 'targetProtein' | 'targetCarbs' | 'targetFat'>;
-
-/** A day's or a meal's totals against a profile's four targets. */
-export function TotalsCardsGrid({
-  totals,
-  targets,
-  animationDuration,
-}: {
-  totals: NutrientTotals;
-  targets: Targets;
-  animationDuration?: number;
-}) {
-  return (
-    <NutrientCardsGrid
-      calories={totals.calories}
-      protein={totals.protein}
-      carbs={totals.carbs}
-      fat={totals.fat}
-      targetCalories={targets.targetCalories}
-      targetProtein={targets.targetProtein}
-      targetCarbs={targets.targetCarbs}
-      targetFat={targets.targetFat}
-      animationDuration={animationDuration}
-    />
   );
 }
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 
 import { MEAL_TYPES, getTodayDateString } from '../../data/nutrition';
 import { calculateDailyTotals, calendarDayData, parseDateFromYYYYMMDD } from '../../logic/nutrition';
-import type { WeightPointSelection } from '../../logic/nutritionCharts';
+import { nutrientGridProps, type WeightPointSelection } from '../../logic/nutritionCharts';
 import {
   dailyNutrientAverage,
   dailyNutrientSeries,
@@ -23,17 +23,21 @@ import Icon from '../ui/Icon';
 import { LoadErrorState } from '../ui/LoadErrorState';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import HistoryDay from './HistoryDay';
-import LogMethodModal, { type LogMethod } from './LogMethodModal';
-import MealCard from './MealCard';
+import {
+  LogMethodModal,
+  MealCard,
+  NutrientCardsGrid,
+  NutritionCalendar,
+  NutritionTabBar,
+  NutritionWeekVisualization,
+  WeightEntryModal,
+} from './index';
+import type { LogMethod } from './LogMethodModal';
 import type { Nutrient } from './NutrientBarChart';
-import { TotalsCardsGrid } from './NutrientCardsGrid';
 import NutritionBackground from './NutritionBackground';
-import NutritionCalendar from './NutritionCalendar';
 import NutritionHeader from './NutritionHeader';
 import NutritionProgressTab from './NutritionProgressTab';
-import NutritionTabBar, { type NutritionTab as Tab } from './NutritionTabBar';
-import NutritionWeekVisualization from './NutritionWeekVisualization';
-import WeightEntryModal from './WeightEntryModal';
+import type { NutritionTab as Tab } from './NutritionTabBar';
 
 const TITLES: Record<Tab, string> = {
   home: 'Nutrition / Home',
@@ -182,7 +186,7 @@ export default function NutritionDashboard() {
               setHomeDay(d);
             }}
           />
-          <TotalsCardsGrid totals={homeTotals} targets={profile} />
+          <NutrientCardsGrid {...nutrientGridProps(homeTotals, profile)} />
           <View style={styles.row}>
             <Icon name="calendar" library="Feather" size={16} color="white" />
             <Text style={styles.section}>{mealsHeading(homeDay, today)}</Text>

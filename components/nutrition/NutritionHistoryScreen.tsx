@@ -10,7 +10,7 @@ import BackButton from '../ui/BackButton';
 import { goBackOr } from '../ui/goBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import HistoryDay from './HistoryDay';
-import NutritionCalendar from './NutritionCalendar';
+import { NutritionCalendar } from './index';
 
 /** The history on its own: the month calendar and the chosen day. */
 export default function NutritionHistoryScreen() {

@@ -18,10 +18,10 @@ import { impactAsync } from '../../platform/haptics';
 import type { WeightEntry } from '../../types/nutrition';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
-import NutrientBarChart, { type Nutrient } from './NutrientBarChart';
+import { NutrientBarChart, WeightDateNavigator, WeightLineChart, WeightViewToggle } from './index';
+import type { Nutrient } from './NutrientBarChart';
 import { NUTRIENT_COLORS } from './NutrientCardsGrid';
-import { ChevronRow, ChoicePills, WeightDateNavigator, WeightViewToggle, type PillOption } from './PeriodNavigators';
-import WeightLineChart from './WeightLineChart';
+import { ChevronRow, ChoicePills, type PillOption } from './PeriodNavigators';
 
 export const NUTRIENTS: readonly { id: Nutrient; label: string; icon: string; library: string; suffix: string }[] = [
   { id: 'calories', label: 'Calories', icon: 'fire', library: 'MaterialCommunityIcons', suffix: 'cal' },

@@ -280,7 +280,6 @@ export default function WeightLineChart({
                     ? 'No data'
                     : `${shownWeight(pointerValue.weight, preferredUnit)} ${preferredUnit}`}
                 </Text>
-                <Text style={styles.pointerSub}>{pointerValue.label}</Text>
               </View>
             </View>
           ) : null}
@@ -333,7 +332,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pointerText: { ...AppTheme.text.sans6Bold },
-  pointerSub: { ...AppTheme.text.sans7, color: AppTheme.colors.lightergray },
   touch: { position: 'absolute', left: 0, right: 0, top: 0 },
   goalBadge: {
     position: 'absolute',
