@@ -295,6 +295,17 @@ test('rings on the week strip, a weight point picked by tap and by long press, t
   assert.equal(await big.textContent(), '181');
   assert.equal(await page.getByTestId('weight-chart-pointer').count(), 0);
 
+  // Month and year views: the current period, weeks and months as buckets.
+  await page.getByRole('tab', { name: 'Month' }).click();
+  await page.getByTestId('weight-period').getByText('This Month').waitFor();
+  await page.getByTestId('weight-summary').getByText('Monthly Average').waitFor();
+  await page.getByRole('tab', { name: 'Year' }).click();
+  await page.getByTestId('weight-period').getByText('This Year').waitFor();
+  await page.waitForTimeout(800);
+  await screenshot(page, 'nutrition-weight-year');
+  await page.getByRole('tab', { name: 'Week' }).click();
+  await page.getByTestId('weight-period').getByText('This Week').waitFor();
+
   // The nutrient range arrows: back a week, forward to this week, and no further.
   const label = page.getByTestId('nutrient-range-label');
   await label.scrollIntoViewIfNeeded();
