@@ -248,6 +248,14 @@ test('rings on the week strip, a weight point picked by tap and by long press, t
   // 95 % of the circle drawn: the dash offset leaves 5 % out.
   const dash = Number(await arc.getAttribute('stroke-dashoffset'));
   assert.ok(Math.abs(dash - 2 * Math.PI * 18.5 * 0.05) < 0.01, `offset ${dash}`);
+  // The log sheet's four tiles; a tap on the backdrop closes it.
+  await page.getByTestId('log-meal-fab').click();
+  await page.getByLabel('Food database').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'nutrition-log-sheet');
+  await page.getByTestId('log-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  await page.getByLabel('Food database').waitFor({ state: 'detached' });
+
   await page.getByTestId(`week-day-${ymd(daysAgo(1))}`).click();
   await page.getByText("Yesterday's meals").waitFor();
   await page.waitForTimeout(1000);

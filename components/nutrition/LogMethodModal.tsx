@@ -1,40 +1,77 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { hexToRgba } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
 export type LogMethod = 'photo' | 'search' | 'mymeals' | 'manual';
 
-const METHODS: readonly { id: LogMethod; label: string; glyph: string }[] = [
-  { id: 'photo', label: 'Take photo', glyph: 'camera' },
-  { id: 'search', label: 'Search foods', glyph: 'search' },
-  { id: 'mymeals', label: 'My meals', glyph: 'bookmark' },
-  { id: 'manual', label: 'Enter manually', glyph: 'edit-3' },
+/** The backdrop's fade; the tiles show once it has run. */
+export const LOG_SHEET_FADE_MS = 100;
+
+const METHODS: readonly { id: LogMethod; label: string; icon: string; library: string; color: string }[] = [
+  { id: 'photo', label: 'Take photo', icon: 'camera', library: 'Feather', color: AppTheme.colors.purple },
+  { id: 'search', label: 'Food database', icon: 'search', library: 'Feather', color: AppTheme.colors.green },
+  { id: 'mymeals', label: 'My saved meals', icon: 'heart-outline', library: 'Ionicons', color: AppTheme.colors.red },
+  { id: 'manual', label: 'Manual entry', icon: 'edit-3', library: 'Feather', color: AppTheme.colors.blue },
 ];
 
-/** The sheet of the four ways to log a meal; a pick is reported, then the sheet closes. */
-export default function LogMethodModal({ isVisible, onClose, onSelect }: { isVisible: boolean; onClose: () => void; onSelect: (m: LogMethod) => void }) {
+interface Props {
+  isVisible: boolean;
+  onClose: () => void;
+  onSelectMethod: (method: LogMethod) => void;
+  /** Accepted for the caller's sake; the sheet does not show it. */
+  mealType?: string | null;
+}
+
+/** The four ways to log a meal, in two rows of two above the dashboard's tab bar. */
+export default function LogMethodModal({ isVisible, onClose, onSelectMethod }: Props) {
+  const insets = useAppSafeAreaInsets();
+  const fade = useSharedValue(0);
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (!isVisible) return undefined;
+    fade.value = 0;
+    fade.value = withTiming(1, { duration: LOG_SHEET_FADE_MS });
+    const timer = setTimeout(() => setSettled(true), LOG_SHEET_FADE_MS);
+    return () => {
+      clearTimeout(timer);
+      setSettled(false);
+    };
+  }, [isVisible, fade]);
+  const backdrop = useAnimatedStyle(() => ({ opacity: fade.value }));
+
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="log-sheet-backdrop" />
-      <View style={styles.sheet}>
-        <Text style={styles.title}>Log a meal</Text>
-        {METHODS.map((m) => (
-          <Pressable
-            key={m.id}
-            style={styles.row}
-            accessibilityRole="button"
-            onPress={() => {
-              void impactAsync('light');
-              onSelect(m.id);
-              onClose();
-            }}
-          >
-            <Icon name={m.glyph} library="Feather" size={18} color="white" />
-            <Text style={styles.label}>{m.label}</Text>
-          </Pressable>
+    <Modal visible={isVisible} transparent animationType="none" onRequestClose={onClose}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdrop]}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="log-sheet-backdrop" accessibilityLabel="Close" />
+      </Animated.View>
+      <View style={[styles.grid, { paddingBottom: insets.bottom + 76, opacity: settled ? 1 : 0 }]} pointerEvents="box-none">
+        {[METHODS.slice(0, 2), METHODS.slice(2)].map((row) => (
+          <View key={row[0].id} style={styles.row}>
+            {row.map((m) => (
+              <Pressable
+                key={m.id}
+                style={styles.tile}
+                accessibilityRole="button"
+                accessibilityLabel={m.label}
+                onPress={() => {
+                  void impactAsync('light');
+                  onSelectMethod(m.id);
+                  onClose();
+                }}
+              >
+                <View style={[styles.iconCircle, { backgroundColor: hexToRgba(m.color, 0.1) }]}>
+                  <Icon name={m.icon} library={m.library} size={22} color={m.color} />
+                </View>
+                <Text style={styles.label}>{m.label}</Text>
+              </Pressable>
+            ))}
+          </View>
         ))}
       </View>
     </Modal>
@@ -42,9 +79,17 @@ export default function LogMethodModal({ isVisible, onClose, onSelect }: { isVis
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
-  sheet: { backgroundColor: AppTheme.colors.darkgray, padding: 20, paddingBottom: 36, borderTopLeftRadius: 20, borderTopRightRadius: 20, gap: 8 },
-  title: { ...AppTheme.text.sans4Bold, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 12, backgroundColor: AppTheme.colors.gray2 },
-  label: { ...AppTheme.text.sans5 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  grid: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 16, gap: 12 },
+  row: { flexDirection: 'row', gap: 12 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 20,
+    borderRadius: 18,
+    backgroundColor: 'rgba(12, 12, 12, 0.8)',
+  },
+  iconCircle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  label: { ...AppTheme.text.sans6Bold },
 });

@@ -195,7 +195,7 @@ export default function NutritionDashboard() {
             const ofType = homeMeals.filter((m) => m.mealType === t.id);
             if (ofType.length > 0)
               return ofType.map((m) => <MealCard key={m.id} meal={m} mealType={t.id} onPress={() => openMeal(m)} />);
-            return homeDay === today ? <MealCard key={t.id} mealType={t.id} onPress={() => openSheet(t.id)} /> : null;
+            return homeDay === today ? <MealCard key={t.id} mealType={t.id} isEmpty onLogPress={() => openSheet(t.id)} /> : null;
           })}
           {homeDay !== today && homeMeals.length === 0 && (
             <View style={styles.emptyBox}>
@@ -278,7 +278,12 @@ export default function NutritionDashboard() {
         <NutritionTabBar activeTab={tab} onTabPress={setTab} />
       </View>
 
-      <LogMethodModal isVisible={sheet.visible} onClose={() => setSheet((s) => ({ ...s, visible: false }))} onSelect={onMethod} />
+      <LogMethodModal
+        isVisible={sheet.visible}
+        onClose={() => setSheet((s) => ({ ...s, visible: false }))}
+        onSelectMethod={onMethod}
+        mealType={sheet.mealType}
+      />
       <WeightEntryModal
         visible={weightOpen}
         onClose={() => setWeightOpen(false)}

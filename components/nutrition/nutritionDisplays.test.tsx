@@ -6,6 +6,7 @@ import { parseDateFromYYYYMMDD } from '../../logic/nutrition';
 import { shiftDay, weekStartOf } from '../../logic/nutritionProgress';
 import type { Meal, WeightEntry } from '../../types/nutrition';
 import { MacroBar, MacroRing } from './MacroGauges';
+import MealCard, { mealFoodsLine } from './MealCard';
 import NutritionWeekVisualization from './NutritionWeekVisualization';
 import WeightLineChart, { LONG_PRESS_MS, POINTER_CLEAR_MS } from './WeightLineChart';
 
@@ -129,5 +130,40 @@ describe('weight chart', () => {
     expect(onSelect).toHaveBeenCalledTimes(2);
     act(() => jest.advanceTimersByTime(1));
     expect(onSelect).toHaveBeenLastCalledWith(null);
+  });
+});
+
+describe('meal card', () => {
+  const food = (name: string) => ({
+    id: name,
+    name,
+    calories: 100,
+    protein: 10,
+    carbs: 10,
+    fat: 1,
+    servingSize: 1,
+    servingUnit: 'g',
+    quantity: 1,
+    source: 'manual',
+  });
+  const withFoods = (names: string[]) =>
+    ({ ...meal('20261230', 400), foods: names.map(food), totalProtein: 30.5, totalCarbs: 40.4, totalFat: 9 }) as Meal;
+  test.each([
+    [['Eggs', 'Toast', 'Tea'], 'Eggs, Toast, Tea'],
+    [['Eggs', 'Toast', 'Tea', 'Jam'], 'Eggs, Toast, Tea +1 more'],
+    [['Eggs', 'Toast', 'Tea', 'Jam', 'Ham'], 'Eggs, Toast, Tea +2 more'],
+  ])('foods %p read %p', (names, line) => {
+    expect(mealFoodsLine(withFoods(names))).toBe(line);
+  });
+
+  test('a filled card shows its totals; an unknown type reads "Meal"; the empty slot logs', () => {
+    const onLog = jest.fn();
+    render(<MealCard meal={withFoods(['Eggs'])} mealType="brunch" onPress={jest.fn()} />);
+    expect(screen.getByText('Meal')).toBeTruthy();
+    expect(screen.getByText('400 cal')).toBeTruthy();
+    expect(['31g', '40g', '9g'].map((t) => screen.getByText(t))).toHaveLength(3);
+    screen.rerender(<MealCard mealType="lunch" isEmpty onLogPress={onLog} />);
+    fireEvent.press(screen.getByText('Log'));
+    expect(onLog).toHaveBeenCalled();
   });
 });

@@ -126,3 +126,17 @@ test('progress tab: a chosen weight point shows until the period changes; the ra
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
+
+test('the log sheet: an empty card passes its meal type on, the floating button none', async () => {
+  await signedIn({ ...DEFAULT_NUTRITION_PROFILE, onboardingCompleted: true });
+  show(<Dashboard />);
+  fireEvent.press(await screen.findByTestId('empty-meal-dinner'));
+  fireEvent.press(await screen.findByLabelText('Take photo'));
+  expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/nutrition/photo-capture', params: { mealType: 'dinner' } });
+  fireEvent.press(screen.getByTestId('log-meal-fab'));
+  fireEvent.press(await screen.findByLabelText('Food database'));
+  expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/nutrition/food-search', params: {} });
+  fireEvent.press(screen.getByTestId('log-meal-fab'));
+  fireEvent.press(await screen.findByLabelText('My saved meals'));
+  expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/nutrition/my-meals', params: {} });
+});
