@@ -1,5 +1,4 @@
-import type { Meal, WeightEntry } from '../types/nutrition';
-import { parseDateFromYYYYMMDD } from './nutrition';
+import { mealTotalsRecord as meal, weightEntryRecord as w } from '../test-utils/records';
 import {
   bucketSelection,
   bucketAt,
@@ -24,14 +23,6 @@ import {
   stepPeriod,
 } from './nutritionProgress';
 
-const w = (date: string, weight: number): WeightEntry => ({
-  id: date,
-  date,
-  weight,
-  timestamp: parseDateFromYYYYMMDD(date).getTime(),
-});
-const meal = (date: string, calories: number) =>
-  ({ id: `${date}-${calories}`, date, totalCalories: calories, totalProtein: 0, totalCarbs: 0, totalFat: 0 }) as Meal;
 const bucket = (weight: number | null, date = '20261227'): WeightBucket => ({ date, weight, label: 'x' });
 
 describe('progress towards a target', () => {

@@ -1,8 +1,13 @@
-import type { WeightEntry } from '../types/nutrition';
-import { parseDateFromYYYYMMDD } from './nutrition';
-import { dailyNutrientAverage, dailyNutrientSeries, formatYLabel, lastSevenDays, roundToNiceNumber, weekStartOf, weightChange } from './nutritionProgress';
-
-const w = (date: string, weight: number): WeightEntry => ({ id: date, date, weight, timestamp: parseDateFromYYYYMMDD(date).getTime() });
+import { weightEntryRecord as w } from '../test-utils/records';
+import {
+  dailyNutrientAverage,
+  dailyNutrientSeries,
+  formatYLabel,
+  lastSevenDays,
+  roundToNiceNumber,
+  weekStartOf,
+  weightChange,
+} from './nutritionProgress';
 
 test('weeks start on Sunday; the strip holds seven days across a clock change', () => {
   expect(weekStartOf('20261227')).toBe('20261227');
@@ -14,7 +19,11 @@ test.each([
   ['a single entry', [w('20261228', 170)], null],
   ['one in the period, none before', [w('20261228', 170), w('20261201', 175)], null],
   ['two in the period', [w('20261229', 168), w('20261228', 170), w('20261221', 300)], { value: -2, percentage: -1.2 }],
-  ['one in the period against the week before', [w('20261228', 171), w('20261222', 170), w('20261221', 172)], { value: 0, percentage: 0 }],
+  [
+    'one in the period against the week before',
+    [w('20261228', 171), w('20261222', 170), w('20261221', 172)],
+    { value: 0, percentage: 0 },
+  ],
 ])('weight change: %s', (_n, entries, expected) => {
   expect(weightChange(entries, '20261227', 'week')).toEqual(expected);
 });

@@ -3,6 +3,7 @@
  * user document, a habit, a program and its tasks, and the days they are kept in. Plain
  * data only (no jest, no app modules), so node's test runner can load it too.
  */
+import type { Meal, WeightEntry } from '../types/nutrition';
 
 /** Whole seconds since the epoch, now. */
 export function nowSeconds(): number {
@@ -59,7 +60,11 @@ export function programTaskRecord(id: string, name: string, numDays: number, tar
 }
 
 /** An active 60-day program that started `startOffset` days from today (add `userId` for its owner). */
-export function programRecord(startOffset: number, tasks: unknown[], extra: Record<string, unknown> = {}): Record<string, unknown> {
+export function programRecord(
+  startOffset: number,
+  tasks: unknown[],
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     programTemplateId: 'zarn_60_day_journey',
     name: 'ZARN 60 Day Journey',
@@ -76,11 +81,23 @@ export function programRecord(startOffset: number, tasks: unknown[], extra: Reco
 
 /** A legacy account's `users` document (challenge ids and no habit ids), created `createdDaysAgo` days ago. */
 export function legacyUserRecord(uid: string, challengeIds: string[], createdDaysAgo = 1): Record<string, unknown> {
-  return { userId: uid, created: nowSeconds() - createdDaysAgo * 86400, firstName: 'Zarn', lastName: 'User', email: '', challengeIds };
+  return {
+    userId: uid,
+    created: nowSeconds() - createdDaysAgo * 86400,
+    firstName: 'Zarn',
+    lastName: 'User',
+    email: '',
+    challengeIds,
+  };
 }
 
 /** A legacy challenge of three tasks (two Intellect, one Physical) that started `startOffset` days from today. */
-export function legacyChallengeRecord(uid: string, zarnLevel: number, startOffset: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+export function legacyChallengeRecord(
+  uid: string,
+  zarnLevel: number,
+  startOffset: number,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     name: 'The Philosopher',
     userId: uid,
@@ -96,4 +113,15 @@ export function legacyChallengeRecord(uid: string, zarnLevel: number, startOffse
     skillToCompletionPoints: { Intellect: 4 * (zarnLevel + 2), Physical: 2 * (zarnLevel + 2) },
     ...extra,
   };
+}
+
+/** A weight entry of a day ("YYYYMMDD"), dated at its local midnight. */
+export function weightEntryRecord(date: string, weight: number): WeightEntry {
+  const midnight = new Date(Number(date.slice(0, 4)), Number(date.slice(4, 6)) - 1, Number(date.slice(6, 8)));
+  return { id: date, date, weight, timestamp: midnight.getTime() };
+}
+
+/** A meal of a day with only its calorie total set; the id tells meals of one day apart. */
+export function mealTotalsRecord(date: string, calories: number): Meal {
+  return { id: `${date}-${calories}`, date, totalCalories: calories, totalProtein: 0, totalCarbs: 0, totalFat: 0 } as Meal;
 }

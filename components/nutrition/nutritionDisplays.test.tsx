@@ -4,7 +4,8 @@ import React from 'react';
 import { getTodayDateString } from '../../data/nutrition';
 import { parseDateFromYYYYMMDD } from '../../logic/nutrition';
 import { shiftDay, weekStartOf } from '../../logic/nutritionProgress';
-import type { Meal, WeightEntry } from '../../types/nutrition';
+import { mealTotalsRecord as meal, weightEntryRecord as w } from '../../test-utils/records';
+import type { Meal } from '../../types/nutrition';
 import { MacroBar, MacroRing } from './MacroGauges';
 import MealCard, { mealFoodsLine } from './MealCard';
 import NutritionWeekVisualization from './NutritionWeekVisualization';
@@ -12,15 +13,6 @@ import WeightLineChart, { LONG_PRESS_MS, POINTER_CLEAR_MS } from './WeightLineCh
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-const w = (date: string, weight: number): WeightEntry => ({
-  id: date,
-  date,
-  weight,
-  timestamp: parseDateFromYYYYMMDD(date).getTime(),
-});
-const meal = (date: string, calories: number) =>
-  ({ id: date, date, totalCalories: calories, totalProtein: 0, totalCarbs: 0, totalFat: 0 }) as Meal;
 
 describe('calorie gauge and macro bar', () => {
   test.each([

@@ -5,12 +5,12 @@ import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DEFAULT_NUTRITION_PROFILE, getTodayDateString } from '../../../data/nutrition';
-import { parseDateFromYYYYMMDD } from '../../../logic/nutrition';
 import { shiftDay, weekStartOf } from '../../../logic/nutritionProgress';
 import { resetAuth, seedAccount } from '../../../platform/auth/testing';
 import { injectFailure, resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
 import Dashboard from '../../../screens/nutrition/index';
 import Onboarding from '../../../screens/nutrition/onboarding';
+import { weightEntryRecord } from '../../../test-utils/records';
 import { renderInStores } from '../../../test-utils/renderInStores';
 import { __pressAlertButtonForTests, __resetAlertsForTests, alertTestState } from '../../../platform/testing';
 
@@ -86,8 +86,7 @@ test('progress tab: a chosen weight point shows until the period changes; the ra
   jest.useFakeTimers();
   const today = getTodayDateString();
   const lastSunday = shiftDay(weekStartOf(today), -7);
-  const entry = (date: string, weight: number) => ({ id: date, date, weight, timestamp: parseDateFromYYYYMMDD(date).getTime() });
-  const weightHistory = [entry(shiftDay(lastSunday, 4), 180), entry(shiftDay(lastSunday, 1), 182)];
+  const weightHistory = [weightEntryRecord(shiftDay(lastSunday, 4), 180), weightEntryRecord(shiftDay(lastSunday, 1), 182)];
   await signedIn({ ...DEFAULT_NUTRITION_PROFILE, onboardingCompleted: true, weightHistory, goalWeight: 175 });
   show(<Dashboard />);
   await screen.findByText('/ 2,000');
