@@ -21,6 +21,8 @@ export interface NutritionContextValue {
   /** False until the account's user document has been read; the setup redirect waits for it. */
   profileLoaded: boolean;
   meals: Meal[];
+  /** True once the meals have been fetched for the account. */
+  mealsLoaded: boolean;
   todaysMeals: Meal[];
   loadingStates: NutritionLoadingStates;
   pendingFoodsToAdd: FoodItem[] | null;
@@ -34,7 +36,11 @@ export interface NutritionContextValue {
   mutations: NutritionMutations;
 }
 
-const inertStore = createNutritionStore({ setState: () => undefined, setLoadingStates: () => undefined, setLoadError: () => undefined });
+const inertStore = createNutritionStore({
+  setState: () => undefined,
+  setLoadingStates: () => undefined,
+  setLoadError: () => undefined,
+});
 
 export const NutritionContext = createContext<NutritionContextValue>({
   ...initialNutritionState(),
@@ -81,6 +87,7 @@ export function NutritionProvider({ children }: { children?: ReactNode }) {
       profile,
       profileLoaded: state.profileLoaded,
       meals,
+      mealsLoaded: state.mealsLoaded,
       todaysMeals,
       loadingStates,
       pendingFoodsToAdd: state.pendingFoodsToAdd,

@@ -8,7 +8,12 @@ import { injectFailure, readStoredDocument, readStoredDocuments, resetDatabaseFo
 import type { FoodItem } from '../../types/nutrition';
 import { MEALS_CACHE_KEY, createNutritionStore, type NutritionLoadingStates, type NutritionState } from './nutritionStore';
 
-const food = (name: string, over: Partial<FoodItem> = {}): FoodItem => ({ ...QUICK_PICK_FOODS[0], id: `f_${name}`, name, ...over });
+const food = (name: string, over: Partial<FoodItem> = {}): FoodItem => ({
+  ...QUICK_PICK_FOODS[0],
+  id: `f_${name}`,
+  name,
+  ...over,
+});
 
 function makeStore() {
   let state: NutritionState | null = null;
@@ -36,7 +41,16 @@ async function signInAs(s: ReturnType<typeof makeStore>, email: string, nutritio
   return uid;
 }
 
-const onboarding = { goal: 'cut' as const, currentWeight: 170, height: 70, age: 25, sex: 'male', activityLevel: 'moderate', weightChangeRate: 'moderate', preferredUnit: 'lbs' };
+const onboarding = {
+  goal: 'cut' as const,
+  currentWeight: 170,
+  height: 70,
+  age: 25,
+  sex: 'male',
+  activityLevel: 'moderate',
+  weightChangeRate: 'moderate',
+  preferredUnit: 'lbs',
+};
 
 let errors: jest.SpyInstance;
 beforeEach(async () => {
@@ -54,7 +68,14 @@ test('setup computes the targets, writes the profile into the user document, and
   const uid = await signInAs(s, 'a@example.com');
   expect(s.state()).toMatchObject({ profileLoaded: true, profile: null });
   await s.store.mutations.completeOnboarding(onboarding);
-  expect(s.state().profile).toMatchObject({ targetCalories: 2231, targetProtein: 195, targetCarbs: 223, targetFat: 62, onboardingCompleted: true, odUserId: uid });
+  expect(s.state().profile).toMatchObject({
+    targetCalories: 2231,
+    targetProtein: 195,
+    targetCarbs: 223,
+    targetFat: 62,
+    onboardingCompleted: true,
+    odUserId: uid,
+  });
   await s.store.mutations.logWeight(168, '20260301');
   await s.store.mutations.addToFavorites(food('Oats'));
   await s.store.mutations.completeOnboarding({ ...onboarding, goal: 'maintain' });
@@ -137,6 +158,35 @@ test('food lists and saved meals', async () => {
   const saved = await s.store.mutations.saveMealTemplate('Lunch', [food('A')]);
   await s.store.mutations.updateSavedMealUsage(saved.id);
   expect(s.state().profile!.savedMeals[0]).toMatchObject({ usageCount: 1, lastUsedAt: expect.any(Number) });
+});
+
+test('a meal whose document is written is saved even when the recent foods fail; foods join a held meal in one write', async () => {
+  const s = makeStore();
+  const uid = await signInAs(s, 'a@example.com');
+  await s.store.mutations.completeOnboarding(onboarding);
+  injectFailure((_op, path) => (path === `users/${uid}` ? new Error('disk full') : undefined));
+  const meal = await s.store.mutations.createMeal('lunch', [food('Rice')]);
+  expect(errors).toHaveBeenCalledWith('Error updating recent foods:', expect.any(Error));
+  expect(Object.keys(await readStoredDocuments('meals'))).toEqual([meal.id]);
+  expect(s.state().profile!.recentFoods).toEqual([]);
+
+  const writes: string[] = [];
+  injectFailure((op, path) => {
+    if (path.startsWith('meals/')) writes.push(op);
+    return undefined;
+  });
+  expect(await s.store.mutations.addFoodsToMeal(meal.id, [food('Beans'), food('Salsa')])).toBe(true);
+  expect(writes).toHaveLength(1);
+  expect(s.state().meals[0].foods.map((f) => f.name)).toEqual(['Rice', 'Beans', 'Salsa']);
+  expect(s.state().profile!.recentFoods.map((f) => f.name)).toEqual(['Salsa', 'Beans']);
+  expect(await s.store.mutations.addFoodsToMeal('meal_unknown', [food('X')])).toBe(false);
+  expect(s.state().mealsLoaded).toBe(false);
+  await s.store.queries.fetchMeals();
+  expect(s.state().mealsLoaded).toBe(true);
+
+  injectFailure((_op, path) => (path.startsWith('meals/') ? new Error('offline') : undefined));
+  await expect(s.store.mutations.addFoodsToMeal(meal.id, [food('Cheese')])).rejects.toThrow('offline');
+  expect(s.state().meals[0].foods).toHaveLength(3);
 });
 
 test('two accounts on one device: profile, meals and the meal cache stay with their owner', async () => {

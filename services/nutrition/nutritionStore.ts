@@ -12,7 +12,19 @@
  * write fails; meal changes are written first and reach memory after the write.
  */
 import { auth } from '../../platform/auth';
-import { collection, db, deleteDoc, doc, getDocs, limit, orderBy, query, setDoc, updateDoc, where } from '../../platform/database';
+import {
+  collection,
+  db,
+  deleteDoc,
+  doc,
+  getDocs,
+  limit,
+  orderBy,
+  query,
+  setDoc,
+  updateDoc,
+  where,
+} from '../../platform/database';
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import {
@@ -54,6 +66,8 @@ export interface NutritionState {
   /** True once the account's user document has been read (with or without a profile). */
   profileLoaded: boolean;
   meals: Meal[];
+  /** True once a meal fetch for the account has succeeded (a meal id that matches none is then gone). */
+  mealsLoaded: boolean;
   pendingFoodsToAdd: FoodItem[] | null;
   pendingPhotoBase64: string | null;
 }
@@ -63,6 +77,7 @@ export const initialNutritionState = (): NutritionState => ({
   profile: null,
   profileLoaded: false,
   meals: [],
+  mealsLoaded: false,
   pendingFoodsToAdd: null,
   pendingPhotoBase64: null,
 });
@@ -273,7 +288,13 @@ export function createNutritionStore(setters: NutritionStoreSetters) {
     const p = state.profile;
     if (!p) return;
     const t = calculateAllTargets({ ...p, ...changes } as NutritionProfile);
-    await saveProfile({ ...changes, targetCalories: t.calories, targetProtein: t.protein, targetCarbs: t.carbs, targetFat: t.fat });
+    await saveProfile({
+      ...changes,
+      targetCalories: t.calories,
+      targetProtein: t.protein,
+      targetCarbs: t.carbs,
+      targetFat: t.fat,
+    });
   };
 
   // ---- Meals -----------------------------------------------------------------------------
@@ -293,14 +314,16 @@ export function createNutritionStore(setters: NutritionStoreSetters) {
       async ({ epoch, isCurrent }) => {
         let meals: Meal[];
         try {
-          const snap = await getDocs(query(collection(db, 'meals'), where('odUserId', '==', uid), orderBy('timestamp', 'desc'), limit(count)));
+          const snap = await getDocs(
+            query(collection(db, 'meals'), where('odUserId', '==', uid), orderBy('timestamp', 'desc'), limit(count)),
+          );
           meals = snap.docs.map((d) => ({ ...(d.data() as Meal), id: d.id }));
         } catch (error) {
           if (isCurrent()) await loadCachedMeals(uid, epoch);
           throw error;
         }
         if (!isCurrent()) return;
-        commit((s) => ({ ...s, meals }));
+        commit((s) => ({ ...s, meals, mealsLoaded: true }));
         if (meals.length > 0) setFlagQuietly(HAS_LOGGED_MEAL_KEY);
         // The device copy only follows; a failed write leaves the fresh list in place.
         try {
@@ -316,7 +339,9 @@ export function createNutritionStore(setters: NutritionStoreSetters) {
     const uid = await followedUid();
     if (!uid) return [];
     try {
-      const snap = await getDocs(query(collection(db, 'meals'), where('odUserId', '==', uid), where('date', '==', date), orderBy('timestamp', 'desc')));
+      const snap = await getDocs(
+        query(collection(db, 'meals'), where('odUserId', '==', uid), where('date', '==', date), orderBy('timestamp', 'desc')),
+      );
       return snap.docs.map((d) => ({ ...(d.data() as Meal), id: d.id }));
     } catch (error) {
       log.error('Error fetching meals for date:', error);
@@ -324,14 +349,36 @@ export function createNutritionStore(setters: NutritionStoreSetters) {
     }
   };
 
-  const addToRecentFoods = async (food: FoodItem): Promise<void> => {
+  const addToRecentFoods = async (food: FoodItem): Promise<void> => addManyToRecentFoods([food]);
+
+  /** Each food goes to the front in turn (the last one newest), names unique, in one write. */
+  const addManyToRecentFoods = async (foods: readonly FoodItem[]): Promise<void> => {
     const p = state.profile;
-    if (!p) return;
-    const recentFoods = [food, ...p.recentFoods.filter((f) => f.name !== food.name)].slice(0, 20);
-    await saveProfile({ recentFoods });
+    if (!p || foods.length === 0) return;
+    let recentFoods = p.recentFoods;
+    for (const food of foods) recentFoods = [food, ...recentFoods.filter((f) => f.name !== food.name)];
+    await saveProfile({ recentFoods: recentFoods.slice(0, 20) });
   };
 
-  const createMeal = async (mealType: string, foods: FoodItem[], note?: string, photoUrl?: string, date?: string): Promise<Meal> => {
+  /**
+   * The recent foods after a meal write that has already landed: a failure here is only
+   * logged, so the caller sees the meal saved and a retry never writes it twice.
+   */
+  const recordRecentFoods = async (foods: readonly FoodItem[]): Promise<void> => {
+    try {
+      await addManyToRecentFoods(foods);
+    } catch (error) {
+      log.error('Error updating recent foods:', error);
+    }
+  };
+
+  const createMeal = async (
+    mealType: string,
+    foods: FoodItem[],
+    note?: string,
+    photoUrl?: string,
+    date?: string,
+  ): Promise<Meal> => {
     const uid = currentUid();
     if (!uid) throw new Error('User not authenticated');
     return ops.run({ key: 'createMeal', failure: 'Error creating meal:' }, async ({ assertCurrent }) => {
@@ -355,7 +402,7 @@ export function createNutritionStore(setters: NutritionStoreSetters) {
       const wasEmpty = state.meals.length === 0;
       commit((s) => ({ ...s, meals: [meal, ...s.meals] }));
       setFlagQuietly(HAS_LOGGED_MEAL_KEY);
-      for (const food of foods) await addToRecentFoods(food);
+      await recordRecentFoods(foods);
       if (wasEmpty && grant) await grant(FIRST_MEAL_ACHIEVEMENT).catch(() => undefined);
       return meal;
     });
@@ -393,6 +440,19 @@ export function createNutritionStore(setters: NutritionStoreSetters) {
     if (!meal) return;
     await updateMeal(mealId, { foods: [...meal.foods, food] });
     await addToRecentFoods(food);
+  };
+
+  /**
+   * Appends the foods to a held meal in one write, then records them as recent foods (best
+   * effort). False when the meal is not among the held meals; a failed meal write throws.
+   */
+  const addFoodsToMeal = async (mealId: string, foods: readonly FoodItem[]): Promise<boolean> => {
+    const meal = mealById(mealId);
+    if (!meal) return false;
+    if (foods.length === 0) return true;
+    await updateMeal(mealId, { foods: [...meal.foods, ...foods] });
+    await recordRecentFoods(foods);
+    return true;
   };
 
   const removeFoodFromMeal = async (mealId: string, foodId: string): Promise<void> => {
@@ -458,7 +518,12 @@ export function createNutritionStore(setters: NutritionStoreSetters) {
     if (!state.profile) return;
     await ops.run({ key: 'deleteWeightEntry', failure: 'Error deleting weight entry:' }, async () => {
       const p = state.profile!;
-      await saveProfile(withWeights(p.weightHistory.filter((e) => e.id !== entryId), p.currentWeight));
+      await saveProfile(
+        withWeights(
+          p.weightHistory.filter((e) => e.id !== entryId),
+          p.currentWeight,
+        ),
+      );
     });
   };
 
@@ -506,7 +571,9 @@ export function createNutritionStore(setters: NutritionStoreSetters) {
     await ops.attempt({ failure: 'Error updating saved meal usage:' }, async () => {
       const now = Date.now();
       await saveProfile({
-        savedMeals: p.savedMeals.map((m) => (m.id === savedMealId ? { ...m, usageCount: (m.usageCount ?? 0) + 1, lastUsedAt: now } : m)),
+        savedMeals: p.savedMeals.map((m) =>
+          m.id === savedMealId ? { ...m, usageCount: (m.usageCount ?? 0) + 1, lastUsedAt: now } : m,
+        ),
       });
     });
   };
@@ -520,6 +587,7 @@ export function createNutritionStore(setters: NutritionStoreSetters) {
     updateMeal,
     deleteMeal,
     addFoodToMeal,
+    addFoodsToMeal,
     removeFoodFromMeal,
     updateFoodInMeal,
     addToFavorites,

@@ -1,0 +1,146 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import React, { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { calculateMealTotals } from '../../../data/nutrition';
+import { paramText } from '../../../logic/labParams';
+import { getMacroSummary } from '../../../logic/nutrition';
+import { parseFoodsParam, serializeFoodsParam } from '../../../logic/nutritionFoodParams';
+import { showAlert } from '../../../platform/alert';
+import { impactAsync } from '../../../platform/haptics';
+import type { FoodItem } from '../../../types/nutrition';
+import AppTheme from '../../ui/AppTheme';
+import BackButton from '../../ui/BackButton';
+import Icon from '../../ui/Icon';
+import ZarnButtonV2 from '../../ui/ZarnButtonV2';
+import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import NutritionBackground from '../NutritionBackground';
+import { FoodEditCard } from './index';
+import { useFoodsHandOff } from './useFoodsHandOff';
+
+type Params = { foods?: string; mealType?: string; source?: string; returnToBuilder?: string; existingMealId?: string };
+
+/** Foods found by a barcode, reviewed before they join a meal. */
+export default function FoodEditScreen() {
+  const router = useRouter();
+  const insets = useAppSafeAreaInsets();
+  const raw = useLocalSearchParams<Params>();
+  const [params] = useState(() => ({
+    mealType: paramText(raw.mealType) || undefined,
+    returnToBuilder: paramText(raw.returnToBuilder),
+    existingMealId: paramText(raw.existingMealId) || undefined,
+  }));
+  const [foods, setFoods] = useState<FoodItem[]>(() => parseFoodsParam(raw.foods));
+  const { deliver, busy } = useFoodsHandOff({ ...params, existingFoods: [] });
+  const totals = useMemo(() => calculateMealTotals(foods), [foods]);
+
+  const closeToDashboard = () => router.dismissTo('/nutrition');
+  const leave = () => {
+    if (foods.length === 0) {
+      closeToDashboard();
+      return;
+    }
+    showAlert('Discard changes?', 'Your detected foods will be lost.', [
+      { text: 'Keep editing', style: 'cancel' },
+      { text: 'Discard', style: 'destructive', onPress: closeToDashboard },
+    ]);
+  };
+  const confirm = () => {
+    if (foods.length === 0 || busy) return;
+    void impactAsync('medium');
+    void deliver(foods);
+  };
+  const addAnother = () =>
+    router.push({
+      pathname: '/nutrition/manual-entry',
+      params: {
+        returnToEdit: 'true',
+        existingFoods: serializeFoodsParam(foods),
+        ...(params.mealType ? { mealType: params.mealType } : {}),
+        ...(params.returnToBuilder === 'true' ? { returnToBuilder: 'true' } : {}),
+        ...(params.existingMealId ? { existingMealId: params.existingMealId } : {}),
+      },
+    });
+
+  return (
+    <NutritionBackground>
+      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+        <BackButton onPress={leave} />
+        <Text style={styles.title}>Scanned Food</Text>
+        <View style={styles.spacer} />
+      </View>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 110 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.total} testID="food-edit-total">
+          <Text style={styles.muted}>Total</Text>
+          <Text style={styles.big}>{`${totals.calories} cal`}</Text>
+          <Text style={styles.muted}>{getMacroSummary(totals.protein, totals.carbs, totals.fat)}</Text>
+        </View>
+        {foods.map((food, index) => (
+          <FoodEditCard
+            key={food.id}
+            food={food}
+            showQuantitySelector
+            onUpdate={(u) => setFoods((list) => list.map((f, i) => (i === index ? { ...f, ...u } : f)))}
+            onRemove={() => {
+              void impactAsync('medium');
+              setFoods((list) => list.filter((_, i) => i !== index));
+            }}
+          />
+        ))}
+        <Pressable style={styles.another} onPress={addAnother} accessibilityRole="button">
+          <Icon name="plus" library="Feather" size={16} color="white" />
+          <Text style={styles.anotherText}>Add another item</Text>
+        </Pressable>
+      </ScrollView>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        <ZarnButtonV2
+          text={`Add to Meal (${totals.calories} cal)`}
+          disabled={foods.length === 0}
+          loading={busy}
+          onPress={confirm}
+          testID="food-edit-confirm"
+        />
+      </View>
+    </NutritionBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { ...AppTheme.text.sans5Bold },
+  spacer: { width: 36 },
+  content: { paddingHorizontal: 20, gap: 12 },
+  total: { padding: 16, borderRadius: 16, backgroundColor: 'rgba(255,255,255,0.06)', gap: 4 },
+  big: { ...AppTheme.text.sans1Bold },
+  muted: { ...AppTheme.text.sans6, color: AppTheme.colors.lightergray },
+  another: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: AppTheme.colors.gray,
+  },
+  anotherText: { ...AppTheme.text.sans6Bold },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    backgroundColor: 'rgba(0,0,0,0.9)',
+  },
+});

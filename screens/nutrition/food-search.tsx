@@ -1,0 +1,3 @@
+import FoodSearchScreen from '../../components/nutrition/logging/FoodSearchScreen';
+
+export default FoodSearchScreen;

@@ -1,0 +1,3 @@
+import MealBuilderScreen from '../../components/nutrition/logging/MealBuilderScreen';
+
+export default MealBuilderScreen;

@@ -1,0 +1,3 @@
+import MealDetailScreen from '../../components/nutrition/logging/MealDetailScreen';
+
+export default MealDetailScreen;

@@ -1,0 +1,3 @@
+import MyMealsScreen from '../../components/nutrition/logging/MyMealsScreen';
+
+export default MyMealsScreen;
