@@ -35,13 +35,10 @@ export default function FoodItemRow({
   compact = false,
 }: FoodItemRowProps) {
   const shown = shownFigures(food);
+  // Without onPress the row is plain, so its own heart and remove glyphs stay enabled.
+  const Row = onPress ? Pressable : View;
   return (
-    <Pressable
-      onPress={onPress}
-      disabled={!onPress}
-      style={[styles.row, isSelected ? styles.selected : null]}
-      testID={`food-row-${food.name}`}
-    >
+    <Row onPress={onPress} style={[styles.row, isSelected ? styles.selected : null]} testID={`food-row-${food.name}`}>
       {showCheckbox ? (
         <View style={[styles.box, isSelected ? styles.boxOn : null]}>
           {isSelected ? <Icon name="check" library="Feather" size={14} color="white" /> : null}
@@ -86,7 +83,7 @@ export default function FoodItemRow({
         )}
         <Text style={styles.calories}>{`${shown.calories} cal`}</Text>
       </View>
-    </Pressable>
+    </Row>
   );
 }
 
