@@ -51,14 +51,7 @@ function routeAddresses(): { exact: Set<string>; dynamic: RegExp[] } {
     for (const form of [segments, segments.filter((s) => !/^\(.*\)$/.test(s))]) {
       const address = `/${form.join('/')}`;
       if (form.some((s) => /^\[.*\]$/.test(s))) {
-        dynamic.push(
-          new RegExp(
-            `^${address
-              .replace(/\[\.\.\.[^\]]+\]/g, '.+')
-              .replace(/\[[^\]]+\]/g, '[^/]+')
-              .replace(/[()]/g, '\\$&')}$`,
-          ),
-        );
+        dynamic.push(new RegExp(`^${address.replace(/\[\.\.\.[^\]]+\]/g, '.+').replace(/\[[^\]]+\]/g, '[^/]+').replace(/[()]/g, '\\$&')}$`));
       } else exact.add(address);
     }
   }
@@ -87,9 +80,7 @@ describe('routes named in the code', () => {
   const named = namedRoutes();
 
   test('every named route has a route file, or is listed as pending', () => {
-    const missing = [...named.entries()]
-      .filter(([route]) => !exists(route) && !(route in PENDING))
-      .map(([route, files]) => `${route} (in ${[...new Set(files)].join(', ')})`);
+    const missing = [...named.entries()].filter(([route]) => !exists(route) && !(route in PENDING)).map(([route, files]) => `${route} (in ${[...new Set(files)].join(', ')})`);
     expect(missing).toEqual([]);
   });
 
@@ -100,16 +91,7 @@ describe('routes named in the code', () => {
   });
 
   test('the management road is built', () => {
-    for (const route of [
-      '/managehabits',
-      '/managehabits/add',
-      '/managehabits/details',
-      '/editprogram',
-      '/editprogram/addtask',
-      '/editprogram/edittask',
-      '/programcomplete',
-      '/survey',
-    ]) {
+    for (const route of ['/managehabits', '/managehabits/add', '/managehabits/details', '/editprogram', '/editprogram/addtask', '/editprogram/edittask', '/programcomplete', '/survey']) {
       expect(exists(route)).toBe(true);
     }
   });

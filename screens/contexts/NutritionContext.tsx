@@ -36,11 +36,7 @@ export interface NutritionContextValue {
   mutations: NutritionMutations;
 }
 
-const inertStore = createNutritionStore({
-  setState: () => undefined,
-  setLoadingStates: () => undefined,
-  setLoadError: () => undefined,
-});
+const inertStore = createNutritionStore({ setState: () => undefined, setLoadingStates: () => undefined, setLoadError: () => undefined });
 
 export const NutritionContext = createContext<NutritionContextValue>({
   ...initialNutritionState(),

@@ -6,18 +6,9 @@ import AppTheme from '../../components/ui/AppTheme';
 /** The nutrition tool's stack; the setup is an unswipeable modal that slides up, the logging screens are full-screen modals. */
 export default function NutritionLayout() {
   return (
-    <Stack
-      screenOptions={{
-        headerShown: false,
-        animation: 'slide_from_right',
-        contentStyle: { backgroundColor: AppTheme.colors.offblack },
-      }}
-    >
+    <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: { backgroundColor: AppTheme.colors.offblack } }}>
       <Stack.Screen name="index" />
-      <Stack.Screen
-        name="onboarding"
-        options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom', gestureEnabled: false }}
-      />
+      <Stack.Screen name="onboarding" options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom', gestureEnabled: false }} />
       <Stack.Screen name="settings" />
       <Stack.Screen name="day-detail" />
       <Stack.Screen name="history" />

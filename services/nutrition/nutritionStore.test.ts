@@ -8,12 +8,7 @@ import { injectFailure, readStoredDocument, readStoredDocuments, resetDatabaseFo
 import type { FoodItem } from '../../types/nutrition';
 import { MEALS_CACHE_KEY, createNutritionStore, type NutritionLoadingStates, type NutritionState } from './nutritionStore';
 
-const food = (name: string, over: Partial<FoodItem> = {}): FoodItem => ({
-  ...QUICK_PICK_FOODS[0],
-  id: `f_${name}`,
-  name,
-  ...over,
-});
+const food = (name: string, over: Partial<FoodItem> = {}): FoodItem => ({ ...QUICK_PICK_FOODS[0], id: `f_${name}`, name, ...over });
 
 function makeStore() {
   let state: NutritionState | null = null;
@@ -41,16 +36,7 @@ async function signInAs(s: ReturnType<typeof makeStore>, email: string, nutritio
   return uid;
 }
 
-const onboarding = {
-  goal: 'cut' as const,
-  currentWeight: 170,
-  height: 70,
-  age: 25,
-  sex: 'male',
-  activityLevel: 'moderate',
-  weightChangeRate: 'moderate',
-  preferredUnit: 'lbs',
-};
+const onboarding = { goal: 'cut' as const, currentWeight: 170, height: 70, age: 25, sex: 'male', activityLevel: 'moderate', weightChangeRate: 'moderate', preferredUnit: 'lbs' };
 
 let errors: jest.SpyInstance;
 beforeEach(async () => {
@@ -68,14 +54,7 @@ test('setup computes the targets, writes the profile into the user document, and
   const uid = await signInAs(s, 'a@example.com');
   expect(s.state()).toMatchObject({ profileLoaded: true, profile: null });
   await s.store.mutations.completeOnboarding(onboarding);
-  expect(s.state().profile).toMatchObject({
-    targetCalories: 2231,
-    targetProtein: 195,
-    targetCarbs: 223,
-    targetFat: 62,
-    onboardingCompleted: true,
-    odUserId: uid,
-  });
+  expect(s.state().profile).toMatchObject({ targetCalories: 2231, targetProtein: 195, targetCarbs: 223, targetFat: 62, onboardingCompleted: true, odUserId: uid });
   await s.store.mutations.logWeight(168, '20260301');
   await s.store.mutations.addToFavorites(food('Oats'));
   await s.store.mutations.completeOnboarding({ ...onboarding, goal: 'maintain' });
