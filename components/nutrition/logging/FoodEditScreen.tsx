@@ -3,7 +3,6 @@ import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { calculateMealTotals } from '../../../data/nutrition';
-import { paramText } from '../../../logic/labParams';
 import { getMacroSummary } from '../../../logic/nutrition';
 import { parseFoodsParam, serializeFoodsParam } from '../../../logic/nutritionFoodParams';
 import { showAlert } from '../../../platform/alert';
@@ -16,20 +15,15 @@ import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import NutritionBackground from '../NutritionBackground';
 import { FoodEditCard } from './index';
-import { useFoodsHandOff } from './useFoodsHandOff';
-
-type Params = { foods?: string; mealType?: string; source?: string; returnToBuilder?: string; existingMealId?: string };
+import { logStyles } from './logStyles';
+import { useEntryParams, useFoodsHandOff } from './useFoodsHandOff';
 
 /** Foods found by a barcode, reviewed before they join a meal. */
 export default function FoodEditScreen() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
-  const raw = useLocalSearchParams<Params>();
-  const [params] = useState(() => ({
-    mealType: paramText(raw.mealType) || undefined,
-    returnToBuilder: paramText(raw.returnToBuilder),
-    existingMealId: paramText(raw.existingMealId) || undefined,
-  }));
+  const raw = useLocalSearchParams<{ foods?: string }>();
+  const params = useEntryParams();
   const [foods, setFoods] = useState<FoodItem[]>(() => parseFoodsParam(raw.foods));
   const { deliver, busy } = useFoodsHandOff({ ...params, existingFoods: [] });
   const totals = useMemo(() => calculateMealTotals(foods), [foods]);
@@ -64,10 +58,10 @@ export default function FoodEditScreen() {
 
   return (
     <NutritionBackground>
-      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+      <View style={[logStyles.header, { paddingTop: insets.top + 8 }]}>
         <BackButton onPress={leave} />
-        <Text style={styles.title}>Scanned Food</Text>
-        <View style={styles.spacer} />
+        <Text style={logStyles.title}>Scanned Food</Text>
+        <View style={logStyles.spacer} />
       </View>
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 110 }]}
@@ -95,7 +89,7 @@ export default function FoodEditScreen() {
           <Text style={styles.anotherText}>Add another item</Text>
         </Pressable>
       </ScrollView>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View style={[logStyles.bar, { paddingBottom: insets.bottom }]}>
         <ZarnButtonV2
           text={`Add to Meal (${totals.calories} cal)`}
           disabled={foods.length === 0}
@@ -109,15 +103,6 @@ export default function FoodEditScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
-  title: { ...AppTheme.text.sans5Bold },
-  spacer: { width: 36 },
   content: { paddingHorizontal: 20, gap: 12 },
   total: { padding: 16, borderRadius: 16, backgroundColor: 'rgba(255,255,255,0.06)', gap: 4 },
   big: { ...AppTheme.text.sans1Bold },
@@ -134,13 +119,4 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.colors.gray,
   },
   anotherText: { ...AppTheme.text.sans6Bold },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    backgroundColor: 'rgba(0,0,0,0.9)',
-  },
 });

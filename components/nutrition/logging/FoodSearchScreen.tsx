@@ -1,10 +1,8 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { calculateMealTotals } from '../../../data/nutrition';
-import { paramText } from '../../../logic/labParams';
-import { parseFoodsParam } from '../../../logic/nutritionFoodParams';
 import {
   searchLists,
   selectionFoods,
@@ -27,9 +25,8 @@ import { goBackOr } from '../../ui/goBack';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import NutritionBackground from '../NutritionBackground';
 import { QuantitySelector } from './index';
-import { useFoodsHandOff } from './useFoodsHandOff';
-
-type Params = { mealType?: string; returnToBuilder?: string; existingFoods?: string; existingMealId?: string };
+import { logStyles } from './logStyles';
+import { useEntryParams, useFoodsHandOff } from './useFoodsHandOff';
 
 export const SEARCH_DEBOUNCE_MS = 300;
 
@@ -51,13 +48,7 @@ const FILTERS: readonly { id: SearchFilter; label: string; color: string }[] = [
 export default function FoodSearchScreen() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
-  const raw = useLocalSearchParams<Params>();
-  const [params] = useState(() => ({
-    mealType: paramText(raw.mealType) || undefined,
-    returnToBuilder: paramText(raw.returnToBuilder),
-    existingMealId: paramText(raw.existingMealId) || undefined,
-    existingFoods: parseFoodsParam(raw.existingFoods),
-  }));
+  const params = useEntryParams();
   const { profile } = useNutritionContext();
   const { deliver, busy } = useFoodsHandOff(params);
 
@@ -143,7 +134,7 @@ export default function FoodSearchScreen() {
 
   return (
     <NutritionBackground opacity={0.3}>
-      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+      <View style={[logStyles.header, { paddingTop: insets.top + 8 }]}>
         <Pressable
           onPress={() => goBackOr('/nutrition', router)}
           hitSlop={10}
@@ -152,7 +143,7 @@ export default function FoodSearchScreen() {
         >
           <Icon name="x" library="Feather" size={22} color="white" />
         </Pressable>
-        <Text style={styles.title}>Search foods</Text>
+        <Text style={logStyles.title}>Search foods</Text>
         {n > 0 ? (
           <Pressable
             onPress={() => {
@@ -164,7 +155,7 @@ export default function FoodSearchScreen() {
             <Text style={styles.clear}>Clear</Text>
           </Pressable>
         ) : (
-          <View style={styles.spacer} />
+          <View style={logStyles.spacer} />
         )}
       </View>
       <View style={styles.searchBox}>
@@ -247,7 +238,7 @@ export default function FoodSearchScreen() {
               {chosen ? (
                 <QuantitySelector compact value={chosen.quantity ?? 1} onChange={(q) => setQuantity(chosen.name, q)} />
               ) : (
-                <View style={styles.spacer} />
+                <View style={logStyles.spacer} />
               )}
             </Pressable>
           );
@@ -266,7 +257,7 @@ export default function FoodSearchScreen() {
         ) : null}
       </ScrollView>
       {n > 0 && !keyboard.shown ? (
-        <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        <View style={[logStyles.bar, { paddingBottom: insets.bottom }]}>
           <ZarnButtonV2
             text={`Add ${n} food${n === 1 ? '' : 's'} (${calories} cal)`}
             iconName="plus"
@@ -294,16 +285,7 @@ export default function FoodSearchScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingBottom: 10,
-  },
-  title: { ...AppTheme.text.sans5Bold },
   clear: { ...AppTheme.text.sans6Bold, color: AppTheme.colors.primary },
-  spacer: { width: 36 },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -352,15 +334,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   note: { alignItems: 'center', gap: 8, paddingVertical: 30, paddingHorizontal: 20 },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    backgroundColor: 'rgba(0,0,0,0.9)',
-  },
   fab: { position: 'absolute', right: 20 },
   fabButton: {
     width: 56,

@@ -1,10 +1,8 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { generateFoodItemId } from '../../../data/nutrition';
-import { paramText } from '../../../logic/labParams';
-import { parseFoodsParam } from '../../../logic/nutritionFoodParams';
 import { manualCalories, manualDecimal, manualServingSize } from '../../../logic/nutritionLogging';
 import { hexToRgba } from '../../../logic/utils';
 import { showAlert } from '../../../platform/alert';
@@ -19,15 +17,9 @@ import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { goBackOr } from '../../ui/goBack';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import NutritionBackground from '../NutritionBackground';
-import { useFoodsHandOff } from './useFoodsHandOff';
+import { logStyles } from './logStyles';
+import { useEntryParams, useFoodsHandOff } from './useFoodsHandOff';
 
-type Params = {
-  mealType?: string;
-  returnToBuilder?: string;
-  returnToEdit?: string;
-  existingFoods?: string;
-  existingMealId?: string;
-};
 type Macro = 'protein' | 'carbs' | 'fat';
 
 const ROWS = [
@@ -48,13 +40,7 @@ const ROWS = [
 export default function ManualEntryScreen() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
-  const raw = useLocalSearchParams<Params>();
-  const [params] = useState(() => ({
-    mealType: paramText(raw.mealType) || undefined,
-    returnToBuilder: paramText(raw.returnToBuilder),
-    existingMealId: paramText(raw.existingMealId) || undefined,
-    existingFoods: parseFoodsParam(raw.existingFoods),
-  }));
+  const params = useEntryParams();
   const { mutations } = useNutritionContext();
   const { deliver, busy } = useFoodsHandOff(params);
   const [name, setName] = useState('');
@@ -120,10 +106,10 @@ export default function ManualEntryScreen() {
   return (
     <NutritionBackground>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+        <View style={[logStyles.header, { paddingTop: insets.top + 8 }]}>
           <BackButton onPress={leave} />
-          <Text style={styles.title}>Manual Entry</Text>
-          <View style={styles.spacer} />
+          <Text style={logStyles.title}>Manual Entry</Text>
+          <View style={logStyles.spacer} />
         </View>
         <ScrollView
           contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 110 }]}
@@ -203,7 +189,7 @@ export default function ManualEntryScreen() {
             />
           </View>
         </ScrollView>
-        <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        <View style={[logStyles.bar, { paddingBottom: insets.bottom }]}>
           <ZarnButtonV2
             text="Add to meal"
             size="md"
@@ -220,15 +206,6 @@ export default function ManualEntryScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
-  title: { ...AppTheme.text.sans5Bold },
-  spacer: { width: 36 },
   content: { paddingHorizontal: 20, gap: 10 },
   label: { ...AppTheme.text.sans6Bold, color: AppTheme.colors.lightergray, marginTop: 6 },
   input: {
@@ -265,13 +242,4 @@ const styles = StyleSheet.create({
   },
   keepTitle: { ...AppTheme.text.sans6Bold },
   muted: { ...AppTheme.text.sans7, color: AppTheme.colors.gray },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    backgroundColor: 'rgba(0,0,0,0.9)',
-  },
 });

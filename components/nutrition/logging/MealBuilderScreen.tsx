@@ -20,6 +20,7 @@ import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import NutrientCardsGrid from '../NutrientCardsGrid';
 import NutritionBackground from '../NutritionBackground';
 import { ConfidenceBadge, FoodEditCard, MealTypePicker, SaveMealModal } from './index';
+import { logStyles } from './logStyles';
 import { useAddToLoggedMeal } from './useFoodsHandOff';
 
 type Params = { foods?: string; mealType?: string; source?: string; noFoodsDetected?: string; existingMealId?: string };
@@ -145,9 +146,9 @@ export default function MealBuilderScreen() {
     </View>
   );
   const header = (
-    <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+    <View style={[logStyles.header, { paddingTop: insets.top + 8 }]}>
       <BackButton onPress={leave} />
-      <Text style={styles.title}>Meal details</Text>
+      <Text style={logStyles.title}>Meal details</Text>
       <View style={styles.headerRight}>
         {foods.length > 0 ? (
           <Pressable
@@ -283,7 +284,7 @@ export default function MealBuilderScreen() {
           />
         ) : null}
       </ScrollView>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View style={[logStyles.bar, { paddingBottom: insets.bottom }]}>
         <ZarnButtonV2
           text={`${params.existingMealId ? 'Add to Meal' : 'Save Meal'} (${totals.calories} cal)`}
           loading={saving}
@@ -303,14 +304,6 @@ export default function MealBuilderScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
-  title: { ...AppTheme.text.sans5Bold },
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: 14, minWidth: 36, justifyContent: 'flex-end' },
   content: { paddingHorizontal: 20, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -341,14 +334,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.colors.gray2,
     color: 'white',
     textAlignVertical: 'top',
-  },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    backgroundColor: 'rgba(0,0,0,0.9)',
   },
 });

@@ -1,8 +1,9 @@
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
+import { paramText } from '../../../logic/labParams';
+import { parseFoodsParam, serializeFoodsParam } from '../../../logic/nutritionFoodParams';
 import { foodsDestination } from '../../../logic/nutritionLogging';
-import { serializeFoodsParam } from '../../../logic/nutritionFoodParams';
 import { showAlert } from '../../../platform/alert';
 import { log } from '../../../platform/log';
 import { useNutritionContext } from '../../../screens/contexts/NutritionContext';
@@ -55,6 +56,23 @@ export interface HandOffParams {
   returnToBuilder?: string;
   existingMealId?: string;
   existingFoods: readonly FoodItem[];
+}
+
+/** The parameters of a screen that finds foods, read once when it opens. */
+export function useEntryParams(): HandOffParams {
+  const raw = useLocalSearchParams<{
+    mealType?: string;
+    returnToBuilder?: string;
+    existingMealId?: string;
+    existingFoods?: string;
+  }>();
+  const [params] = useState(() => ({
+    mealType: paramText(raw.mealType) || undefined,
+    returnToBuilder: paramText(raw.returnToBuilder),
+    existingMealId: paramText(raw.existingMealId) || undefined,
+    existingFoods: parseFoodsParam(raw.existingFoods),
+  }));
+  return params;
 }
 
 /**
