@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import React, { useContext } from 'react';
+import { Pressable } from 'react-native';
 
 import { __pressAlertButtonForTests, alertTestState } from '../../../platform/testing';
 import { injectFailure, readStoredDocument, readStoredDocuments } from '../../../platform/database/testing';
+import { NutritionContext } from '../../../screens/contexts/NutritionContext';
+import LogMeal from '../../../screens/nutrition/log-meal';
 import MealBuilder from '../../../screens/nutrition/meal-builder';
 import {
   chicken,
@@ -17,10 +20,11 @@ import {
 let mockParams: Record<string, string> = {};
 const mockDismissTo = jest.fn();
 const mockPush = jest.fn();
+const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useLocalSearchParams: () => mockParams,
-  useRouter: () => ({ push: mockPush, replace: jest.fn(), back: jest.fn(), canGoBack: () => true, dismissTo: mockDismissTo }),
+  useRouter: () => ({ push: mockPush, replace: mockReplace, back: jest.fn(), canGoBack: () => true, dismissTo: mockDismissTo }),
 }));
 
 beforeEach(async () => {
@@ -127,4 +131,50 @@ test('a failed log shows "Error" and keeps the list; saving as a saved meal fill
   const stored = (await readStoredDocument('users', uid))!.nutrition;
   expect(stored.savedMeals[0]).toMatchObject({ name: 'Oats & Banana', totalCalories: 405 });
   expect(Object.keys(await readStoredDocuments('meals'))).toEqual([]);
+});
+
+test('foods handed over through the slot join the list at once, empty the slot and the saved heart', async () => {
+  await nutritionAccount();
+  mockParams = { foods: JSON.stringify([food('Oats', { calories: 150 })]), source: 'saved' };
+  let held: unknown = 'unset';
+  function HandOver() {
+    const { pendingFoodsToAdd, mutations } = useContext(NutritionContext);
+    held = pendingFoodsToAdd;
+    return <Pressable testID="hand-over" onPress={() => mutations.setPendingFoodsToAdd([food('Milk', { calories: 100 })])} />;
+  }
+  showScreen(
+    <>
+      <MealBuilder />
+      <HandOver />
+    </>,
+  );
+  await waitForStore();
+  act(() => fireEvent.press(screen.getByTestId('hand-over')));
+  await screen.findByText('Save Meal (250 cal)');
+  await waitFor(() => expect(held).toBeNull());
+  expect(screen.getByTestId('builder-heart').props.accessibilityState).toMatchObject({ selected: false });
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(alertTestState().dialogs[0]).toMatchObject({ title: 'Discard meal?', message: 'Your unsaved foods will be lost.' });
+});
+
+test('the log-meal redirect replaces itself after 100 ms with the screen of its method', async () => {
+  jest.useFakeTimers();
+  try {
+    for (const [params, pathname, passed] of [
+      [{ method: 'barcode', mealType: 'dinner' }, '/nutrition/barcode-scanner', { mealType: 'dinner' }],
+      [{}, '/nutrition/food-search', {}],
+      [{ method: 'toString' }, '/nutrition/food-search', {}],
+    ] as const) {
+      mockReplace.mockClear();
+      mockParams = { ...params };
+      showScreen(<LogMeal />);
+      act(() => jest.advanceTimersByTime(99));
+      expect(mockReplace).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(mockReplace).toHaveBeenCalledWith({ pathname, params: passed });
+      screen.unmount();
+    }
+  } finally {
+    jest.useRealTimers();
+  }
 });
