@@ -79,7 +79,7 @@ test('log a meal by search: a database food and a quick pick, logged from the me
   await serveFoodDatabase(page);
   await page.goto(`${BASE_URL}/nutrition`);
   await page.getByText('/ 2,000').waitFor();
-  await openLogSheet(page, 'Search foods');
+  await openLogSheet(page, 'Food database');
   await waitForPath(page, '/nutrition/food-search');
   await page.getByTestId('food-search-input').fill('nuggets');
   await page.getByTestId('search-row-search-Crispy Nuggets').click();
@@ -107,11 +107,11 @@ test('manual entry, a food edited in the builder, kept as a saved meal and logge
   const { page, errors } = await openPage(browser, account(uid));
   await page.goto(`${BASE_URL}/nutrition`);
   await page.getByText('/ 2,000').waitFor();
-  await openLogSheet(page, 'Enter manually');
+  await openLogSheet(page, 'Manual entry');
   await waitForPath(page, '/nutrition/manual-entry');
   await page.getByLabel('Food name').fill('Protein Pancakes');
-  await page.getByLabel('Calories', { exact: true }).fill('320');
-  await page.getByLabel('Protein', { exact: true }).fill('24.5');
+  await page.getByRole('textbox', { name: 'Calories', exact: true }).fill('320');
+  await page.getByRole('textbox', { name: 'Protein', exact: true }).fill('24.5');
   await page.getByTestId('manual-confirm').click();
 
   await waitForPath(page, '/nutrition/meal-builder');
@@ -132,7 +132,7 @@ test('manual entry, a food edited in the builder, kept as a saved meal and logge
   await waitForPath(page, '/nutrition');
   await page.getByText('Nutrition / Home').waitFor();
 
-  await openLogSheet(page, 'My meals');
+  await openLogSheet(page, 'My saved meals');
   await waitForPath(page, '/nutrition/my-meals');
   await page.getByText('1 item • Never used').waitFor();
   await screenshot(page, 'nutritionlog-my-meals');
