@@ -203,10 +203,12 @@ describe('levelling up', () => {
 });
 
 describe('legacy settings', () => {
-  // Skipped: in some runs the page stays on the settings menu after the deletion; not yet understood.
-  test.skip('deleting the account asks first, then removes its challenges, its user document and the account', async () => {
+  // The install's onboarding group is drawn at random on first launch; it is seeded here,
+  // so the test shows that a deletion leaves for the legacy onboarding whatever the group.
+  test('deleting the account asks first, then removes its challenges, its user document and the account', async () => {
     const uid = 'legacyUser000000000000000005';
-    const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), legacyUser(uid)));
+    const install = { onboardingUser: JSON.stringify({ onboardingGroup: 'E', isSubmissionGated: false }) };
+    const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), legacyUser(uid), install));
     await page.goto(`${BASE_URL}/`);
     await page.getByText('Level 01. Chihuahua').waitFor({ timeout: 20000 });
     await page.getByTestId('legacy-settings').click();
@@ -215,9 +217,11 @@ describe('legacy settings', () => {
     await page.getByRole('button', { name: 'Delete my account' }).click();
     await page.getByText('Are you sure you want to permanently delete your account?', { exact: false }).waitFor();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
-    await page.waitForFunction(() => window.location.pathname.startsWith('/onboardingv2'), undefined, { timeout: 20000 });
+    await waitForPath(page, '/onboarding', 20000);
     assert.deepEqual(Object.keys(await storedDocuments(page, 'challenges')), []);
     assert.deepEqual(Object.keys(await storedDocuments(page, 'users')), []);
+    const accounts = await page.evaluate(() => localStorage.getItem('@zarn_auth_accounts') ?? '');
+    assert.ok(!accounts.includes(uid), 'the sign-in account is gone');
     assert.deepEqual(realErrors(errors), []);
     await context.close();
   });

@@ -34,13 +34,16 @@ export const GUEST_LOGOUT_MESSAGE =
 export interface SettingsActionsOptions {
   /** Where a signed-out or deleted account goes; the habit app's onboarding by default. */
   leavePath?: () => Href;
+  /** Where a deleted account goes, when that differs from `leavePath`. */
+  deletedPath?: () => Href;
   /** Shows "Error" when signing out fails (the habit app's settings stay silent). */
   reportSignOutFailure?: boolean;
 }
 
-export function useSettingsActions({ leavePath, reportSignOutFailure = false }: SettingsActionsOptions = {}) {
+export function useSettingsActions({ leavePath, deletedPath, reportSignOutFailure = false }: SettingsActionsOptions = {}) {
   const router = useRouter();
   const leave = useCallback(() => router.replace(leavePath ? leavePath() : ONBOARDING_PATH), [router, leavePath]);
+  const leaveDeleted = useCallback(() => (deletedPath ? router.replace(deletedPath()) : leave()), [router, deletedPath, leave]);
   const [passwordPromptVisible, setPasswordPromptVisible] = useState(false);
   const pendingAnswer = useRef<((password: string | null) => void) | null>(null);
 
@@ -86,8 +89,8 @@ export function useSettingsActions({ leavePath, reportSignOutFailure = false }: 
   }, [router, signOutNow]);
 
   const deleteAndLeave = useCallback(async () => {
-    if (await deleteSignedInAccount()) leave();
-  }, [leave]);
+    if (await deleteSignedInAccount()) leaveDeleted();
+  }, [leaveDeleted]);
 
   /** Confirms the identity again by the account's sign-in method, then deletes. */
   const reauthenticateAndDelete = useCallback(async () => {

@@ -16,6 +16,8 @@ import { log } from '../../platform/log';
 export const WALLPAPER_CACHE_FILE = 'wallpaper_download.png';
 export const SAVE_FAILED_TITLE = 'Save failed';
 export const SAVE_FAILED_MESSAGE = 'Something went wrong saving the wallpaper. Please try again.';
+/** The legacy gallery's failure: the legacy app's one-line "Error" alert. */
+export const LEGACY_SAVE_FAILED_MESSAGE = 'Could not save the wallpaper to Photos. Please try again.';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -51,8 +53,10 @@ export async function saveBundledToPhotos(image: number, onSaved: () => void, va
     return true;
   } catch (error) {
     log.error('Error saving wallpaper:', error);
-    if (variant === 'habit') track('Wallpaper Save Failed', { error: errorText(error), platform: Platform.OS });
-    showAlert(SAVE_FAILED_TITLE, SAVE_FAILED_MESSAGE);
+    if (variant === 'habit') {
+      track('Wallpaper Save Failed', { error: errorText(error), platform: Platform.OS });
+      showAlert(SAVE_FAILED_TITLE, SAVE_FAILED_MESSAGE);
+    } else showAlert('Error', LEGACY_SAVE_FAILED_MESSAGE);
     return false;
   }
 }

@@ -16,8 +16,12 @@ const RED = '#E33232';
 
 /** Where a legacy account goes once signed out: the onboarding of its group. */
 export function legacyOnboardingPath(group: unknown): Href {
-  return typeof group === 'string' && group.startsWith('A') ? '/onboarding' : '/onboardingv2';
+  return typeof group === 'string' && group.startsWith('A') ? LEGACY_ONBOARDING_PATH : '/onboardingv2';
 }
+
+/** A deleted legacy account starts the legacy onboarding again, whatever its group. */
+export const LEGACY_ONBOARDING_PATH = '/onboarding';
+const deletedPath = (): Href => LEGACY_ONBOARDING_PATH;
 
 /** The legacy settings menu: edit the challenge, feedback, log out and account deletion. */
 export default function LegacySettings() {
@@ -26,7 +30,7 @@ export default function LegacySettings() {
   const { user } = useContext(UserContext);
   const group = user?.onboardingGroup;
   const leavePath = useCallback(() => legacyOnboardingPath(group), [group]);
-  const actions = useSettingsActions({ leavePath, reportSignOutFailure: true });
+  const actions = useSettingsActions({ leavePath, deletedPath, reportSignOutFailure: true });
 
   const rows: { glyph: [IconLibraryName, string]; label: string; onPress: () => void; red?: boolean; divider?: boolean }[] = [
     { glyph: ['Feather', 'list'], label: 'Edit current challenge', onPress: () => router.navigate('/settings/editchallenge'), divider: true },

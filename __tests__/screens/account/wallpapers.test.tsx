@@ -58,13 +58,17 @@ test('a save adds the picture and then shows the toast; a refused permission onl
 
 test('a failed save alerts in both galleries without a toast; the habit app also reports it', async () => {
   await signedInUser();
+  const shownAlert = new Map<unknown, [string, string]>([
+    [AccountWallpapers, ['Save failed', 'Something went wrong saving the wallpaper. Please try again.']],
+    [LegacyWallpapers, ['Error', 'Could not save the wallpaper to Photos. Please try again.']],
+  ]);
   for (const Screen of [AccountWallpapers, LegacyWallpapers]) {
     __failNextSaveForTests(new Error('disk full'));
     const view = renderWithStores(<Screen />);
     await flush();
     fireEvent.press(action());
     await flush();
-    expect(dialogs()).toEqual([['Save failed', 'Something went wrong saving the wallpaper. Please try again.']]);
+    expect(dialogs()).toEqual([shownAlert.get(Screen)]);
     __pressAlertButtonForTests('OK');
     expect(screen.queryByText('Saved to Photos')).toBeNull();
     view.unmount();
