@@ -1,10 +1,8 @@
-import { useRouter } from 'expo-router';
-import React, { useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import React from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { track } from '../../platform/analytics';
-import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';
-import { createReminderWithResult, type MotivationStyle, type ReminderType } from '../../services/reminders';
+import type { MotivationStyle, ReminderType } from '../../services/reminders';
 import type { Habit } from '../../types/habit';
 import type { Program } from '../../types/program';
 import AppTheme from '../ui/AppTheme';
@@ -18,10 +16,9 @@ import ReminderBackground from './ReminderBackground';
 import SectionHeader from './SectionHeader';
 import ExactAlarmNote from './ExactAlarmNote';
 import TimeButton from './TimeButton';
-import TimePicker, { type TimePickerEvent } from './TimePicker';
+import TimePicker from './TimePicker';
 import { getTaskChoices, noTaskChoicesText } from './taskChoices';
-import { log } from '../../platform/log';
-import { goBackOr } from '../ui/goBack';
+import { useAddReminderForm } from './useReminderForms';
 
 export const TYPE_OPTIONS: readonly { id: ReminderType; title: string }[] = [
   { id: 'task', title: 'Task' },
@@ -33,15 +30,6 @@ export const STYLE_OPTIONS: readonly { id: MotivationStyle; title: string; color
   { id: 'savage', title: 'Savage', color: AppTheme.colors.red, preview: "Stop scrolling through other people's lives and go build your own." },
   { id: 'supportive', title: 'Supportive', color: AppTheme.colors.green, preview: 'Small steps taken every day add up to the change you are working for.' },
 ];
-
-export const SCHEDULE_FAILED_TITLE = 'Reminder not scheduled';
-export const SCHEDULE_FAILED_MESSAGE = 'Its notifications could not be scheduled, so the reminder was not saved. Please try again.';
-
-export const PERMISSION_TITLE = 'Permission Required';
-export const PERMISSION_MESSAGE = 'Please enable notifications in your device settings to create reminders.';
-/** In a browser the setting is the site's own, reached from the address bar. */
-export const PERMISSION_MESSAGE_WEB =
-  "Please enable notifications to create reminders: allow notifications for this site in your browser's site settings (the icon beside the address), then try again.";
 
 export interface AddReminderScreenProps {
   habits: readonly Habit[];
@@ -59,67 +47,23 @@ function Section({ icon, caption, children }: { icon: string; caption: string; c
 
 /** Makes one task or motivation reminder and goes back to the list when it was made. */
 export default function AddReminderScreen({ habits, activeProgram }: AddReminderScreenProps) {
-  const router = useRouter();
   const insets = useAppSafeAreaInsets();
-  const [type, setType] = useState<ReminderType>('task');
-  const [chosenTask, setChosenTask] = useState('');
-  const [motivationStyle, setMotivationStyle] = useState<MotivationStyle>('quotes');
-  const [days, setDays] = useState<boolean[]>([true, true, true, true, true, true, true]);
-  const [time, setTime] = useState(() => new Date());
-  const [pickerShown, setPickerShown] = useState(false);
-  const [creating, setCreating] = useState(false);
-  // Presses that arrive before the busy state has rendered are ignored too.
-  const busy = useRef(false);
-
   const choices = getTaskChoices(activeProgram, habits);
-
-  // The first choice is taken as soon as there is one and nothing is chosen yet (also
-  // when the store's data arrive later). Set during render, so no frame shows none.
-  if (type === 'task' && choices.length > 0 && !chosenTask) setChosenTask(choices[0].name);
-
-  const onTimeChange = (event: TimePickerEvent, date?: Date) => {
-    setPickerShown(false);
-    if (event.type === 'set' && date) setTime(date);
-  };
-
-  const handleCreateReminder = async () => {
-    if (busy.current) return;
-    if (!days.some(Boolean)) return;
-    if (type === 'task' && !chosenTask) return;
-    busy.current = true;
-    setCreating(true);
-    void impactAsync('medium');
-    track('Add Reminder', { 'Notification Type': type });
-    try {
-      const result = await createReminderWithResult({
-        type,
-        task: type === 'task' ? chosenTask : motivationStyle,
-        motivationStyle: type === 'motivation' ? motivationStyle : undefined,
-        days,
-        time,
-      });
-      if (result.ok) {
-        goBackOr('/motivation/reminders', router);
-        return;
-      }
-      if (result.reason === 'schedule-failed') showAlert(SCHEDULE_FAILED_TITLE, SCHEDULE_FAILED_MESSAGE);
-      // The choices stay as they are, so the reminder can be made once notifications are allowed.
-      else if (result.reason === 'permission-denied' || result.reason === 'permission-not-granted') {
-        showAlert(PERMISSION_TITLE, Platform.OS === 'web' ? PERMISSION_MESSAGE_WEB : PERMISSION_MESSAGE);
-      }
-    } catch (error) {
-      log.error('Error creating reminder:', error);
-    } finally {
-      busy.current = false;
-      setCreating(false);
-    }
-  };
+  const form = useAddReminderForm({
+    taskNames: choices.map((c) => c.name),
+    listPath: '/motivation/reminders',
+    onCreateStart: (type) => {
+      void impactAsync('medium');
+      track('Add Reminder', { 'Notification Type': type });
+    },
+  });
+  const { type, setType, chosenTask, setChosenTask, motivationStyle, setMotivationStyle, days, setDays, time, creating } = form;
 
   return (
     <ReminderBackground image="lightning_background">
       <View style={{ flex: 1, paddingTop: insets.top + 8 }}>
         <ScrollView contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 24 }}>
-          <BackButton onPress={() => goBackOr('/motivation/reminders', router)} testID="add-reminder-back" />
+          <BackButton onPress={form.goBack} testID="add-reminder-back" />
           <Text style={[AppTheme.text.serif.header1, { marginTop: 16, marginBottom: 24 }]} accessibilityRole="header">
             Add reminder
           </Text>
@@ -246,14 +190,14 @@ export default function AddReminderScreen({ habits, activeProgram }: AddReminder
           </Section>
 
           <Section icon="clock" caption="Time">
-            <TimeButton time={time} onPress={() => setPickerShown(true)} />
+            <TimeButton time={time} onPress={form.openPicker} />
           </Section>
         </ScrollView>
         <View style={{ paddingHorizontal: 20, paddingTop: 12, paddingBottom: insets.bottom }}>
-          <ZarnButtonV2 text="CREATE REMINDER" loading={creating} onPress={() => void handleCreateReminder()} />
+          <ZarnButtonV2 text="CREATE REMINDER" loading={creating} onPress={() => void form.handleCreateReminder()} />
         </View>
       </View>
-      <TimePicker visible={pickerShown} value={time} onChange={onTimeChange} />
+      <TimePicker visible={form.pickerShown} value={time} onChange={form.onTimeChange} />
     </ReminderBackground>
   );
 }

@@ -1,12 +1,12 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import DayToggles from './DayToggles';
 import ExactAlarmNote from './ExactAlarmNote';
 import ReminderBackground from './ReminderBackground';
 import SectionHeader from './SectionHeader';
 import TimeButton from './TimeButton';
-import TimePicker, { type TimePickerEvent } from './TimePicker';
+import TimePicker from './TimePicker';
+import { useEditReminderForm } from './useReminderForms';
 import { motivationSummary } from './reminderLabels';
 import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
@@ -15,88 +15,16 @@ import SettingGroup from '../ui/SettingGroup';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { impactAsync } from '../../platform/haptics';
-import { deleteReminder, loadReminders, updateReminder, type Reminder } from '../../services/reminders';
-import { log } from '../../platform/log';
-import { goBackOr } from '../ui/goBack';
-
-type Lookup = 'loading' | 'found' | 'not-found';
 
 /** Changes the days and time of one stored reminder, or deletes it. */
 export default function EditReminderScreen() {
-  const router = useRouter();
   const insets = useAppSafeAreaInsets();
-  const params = useLocalSearchParams<{ reminderId?: string | string[] }>();
-  const reminderId = Array.isArray(params.reminderId) ? params.reminderId[0] : params.reminderId;
-
-  const [held, setHeld] = useState<Reminder | null>(null);
-  const [lookup, setLookup] = useState<Lookup>('loading');
-  const [days, setDays] = useState<boolean[]>([false, false, false, false, false, false, false]);
-  const [time, setTime] = useState(() => new Date());
-  const [pickerShown, setPickerShown] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  /** Finds the reminder of the route's id in the stored list. */
-  const loadReminderData = useCallback(() => {
-    let live = true;
-    loadReminders().then((list) => {
-      if (!live || !mounted.current) return;
-      const found = reminderId ? list.find((r) => r.id === reminderId) : undefined;
-      if (!found) {
-        setLookup('not-found');
-        return;
-      }
-      setHeld(found);
-      setDays([...found.days]);
-      setTime(new Date(found.time));
-      setLookup('found');
-    });
-    return () => {
-      live = false;
-    };
-  }, [reminderId]);
-
-  useEffect(() => loadReminderData(), [loadReminderData]);
-
-  const goBack = () => goBackOr('/motivation/reminders', router);
-
-  const onTimeChange = (event: TimePickerEvent, date?: Date) => {
-    setPickerShown(false);
-    if (event.type === 'set' && date) setTime(date);
-  };
-
-  const handleUpdateReminder = async () => {
-    if (!held || !days.some(Boolean) || busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    void impactAsync('medium');
-    try {
-      if (await updateReminder({ ...held, days, time: time.toISOString() })) goBack();
-    } catch (error) {
-      log.error('Error updating reminder:', error);
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSaving(false);
-    }
-  };
-
-  const handleDeleteReminder = async () => {
-    if (!held) return;
-    void impactAsync('heavy');
-    try {
-      if (await deleteReminder(held.id)) goBack();
-    } catch (error) {
-      log.error('Error deleting reminder:', error);
-    }
-  };
+  const form = useEditReminderForm({
+    listPath: '/motivation/reminders',
+    onSaveStart: () => void impactAsync('medium'),
+    onDeleteStart: () => void impactAsync('heavy'),
+  });
+  const { held, lookup, days, setDays, time, saving, goBack } = form;
 
   if (lookup !== 'found' || !held) {
     return (
@@ -163,7 +91,7 @@ export default function EditReminderScreen() {
 
           <View style={{ marginBottom: 28 }}>
             <SectionHeader icon="clock" caption="Time" />
-            <TimeButton time={time} onPress={() => setPickerShown(true)} />
+            <TimeButton time={time} onPress={form.openPicker} />
           </View>
 
           <Text style={[AppTheme.text.sans5Bold, { marginBottom: 12 }]}>Additional Options</Text>
@@ -175,16 +103,16 @@ export default function EditReminderScreen() {
                 label: 'Delete reminder',
                 icon: { name: 'trash-2', library: 'Feather' },
                 destructive: true,
-                onPress: () => void handleDeleteReminder(),
+                onPress: () => void form.handleDeleteReminder(),
               },
             ]}
           />
         </ScrollView>
         <View style={{ paddingHorizontal: 20, paddingTop: 12, paddingBottom: insets.bottom }}>
-          <ZarnButtonV2 text="UPDATE REMINDER" loading={saving} onPress={() => void handleUpdateReminder()} />
+          <ZarnButtonV2 text="UPDATE REMINDER" loading={saving} onPress={() => void form.handleUpdateReminder()} />
         </View>
       </View>
-      <TimePicker visible={pickerShown} value={time} onChange={onTimeChange} />
+      <TimePicker visible={form.pickerShown} value={time} onChange={form.onTimeChange} />
     </ReminderBackground>
   );
 }
