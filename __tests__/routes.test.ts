@@ -15,7 +15,6 @@ const PENDING: Record<string, string> = {
   '/nutrition/barcode-scanner': 'nutrition logging',
   '/nutrition/photo-capture': 'nutrition logging',
   '/onboarding': 'legacy onboarding',
-  '/customizations/reminders': 'legacy app',
 };
 
 /** Route-shaped texts in the code that are not app routes. */

@@ -12,10 +12,13 @@ export interface DayTogglesProps {
   /** Seven flags, Sunday first. */
   days: readonly boolean[];
   onChange: (days: boolean[]) => void;
+  /** "filled" (the legacy app's): a chosen day is a white disc, with no glow and no haptic. */
+  look?: 'glow' | 'filled';
 }
 
 /** Seven round day toggles, Sunday first; a press gives a light haptic and flips that day. */
-export default function DayToggles({ days, onChange }: DayTogglesProps) {
+export default function DayToggles({ days, onChange, look = 'glow' }: DayTogglesProps) {
+  const filled = look === 'filled';
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
       {DAY_LABELS.map((label, i) => {
@@ -26,7 +29,7 @@ export default function DayToggles({ days, onChange }: DayTogglesProps) {
             accessibilityLabel={DAY_NAMES[i]}
             aria-checked={on}
             onPress={() => {
-              void impactAsync('light');
+              if (!filled) void impactAsync('light');
               onChange(days.map((d, j) => (j === i ? !d : d)));
             }}
             style={{
@@ -35,15 +38,15 @@ export default function DayToggles({ days, onChange }: DayTogglesProps) {
               borderRadius: SIZE / 2,
               borderWidth: 1,
               borderColor: on ? 'white' : AppTheme.colors.gray2,
-              backgroundColor: on ? 'rgba(255, 255, 255, 0.15)' : 'rgba(0, 0, 0, 0.3)',
+              backgroundColor: on ? (filled ? 'white' : 'rgba(255, 255, 255, 0.15)') : 'rgba(0, 0, 0, 0.3)',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <Text style={[AppTheme.text.sans6Bold, { color: on ? 'white' : AppTheme.colors.gray }]}>{label}</Text>
+            <Text style={[filled ? AppTheme.text.body4 : AppTheme.text.sans6Bold, { color: on ? (filled ? AppTheme.colors.offblack : 'white') : AppTheme.colors.gray }]}>{label}</Text>
           </Pressable>
         );
-        return on ? (
+        return on && !filled ? (
           <Glow key={i} startColor={glowStartColor('white', 0.25)} distance={8} radius={SIZE / 2}>
             {circle}
           </Glow>

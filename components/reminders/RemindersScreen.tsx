@@ -1,5 +1,5 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import React from 'react';
 import { FlatList, Text, View } from 'react-native';
 import ReminderBackground from './ReminderBackground';
 import ReminderRow from './ReminderRow';
@@ -10,7 +10,7 @@ import Icon from '../ui/Icon';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { impactAsync } from '../../platform/haptics';
-import { loadReminders, toggleReminder, type Reminder } from '../../services/reminders';
+import { useReminderList } from './useReminderForms';
 import { goBackOr } from '../ui/goBack';
 
 function EmptyCard() {
@@ -40,36 +40,7 @@ function EmptyCard() {
 export default function RemindersScreen() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
-  const [reminders, setReminders] = useState<Reminder[]>([]);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadRemindersData = useCallback(async () => {
-    const list = await loadReminders();
-    if (mounted.current) setReminders(list);
-  }, []);
-
-  useEffect(() => {
-    void loadRemindersData();
-  }, [loadRemindersData]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void loadRemindersData();
-    }, [loadRemindersData]),
-  );
-
-  const handleToggleReminder = async (id: string, enabled: boolean) => {
-    void impactAsync('light');
-    // The switch follows the store: it moves only once the change is saved.
-    if (await toggleReminder(id, enabled)) await loadRemindersData();
-  };
+  const { reminders, handleToggleReminder } = useReminderList({ onToggleStart: () => void impactAsync('light') });
 
   return (
     <ReminderBackground image="lightning_background">

@@ -3,7 +3,7 @@
  * their looks: the choices, the picker, and the one store call each button makes, with a
  * second press ignored while a call runs.
  */
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { showAlert } from '../../platform/alert';
@@ -12,6 +12,7 @@ import {
   createReminderWithResult,
   deleteReminder,
   loadReminders,
+  toggleReminder,
   updateReminder,
   type MotivationStyle,
   type Reminder,
@@ -28,6 +29,44 @@ export const PERMISSION_MESSAGE = 'Please enable notifications in your device se
 /** In a browser the setting is the site's own, reached from the address bar. */
 export const PERMISSION_MESSAGE_WEB =
   "Please enable notifications to create reminders: allow notifications for this site in your browser's site settings (the icon beside the address), then try again.";
+
+/**
+ * The stored reminders, read on mount and again on every focus, and a switch that moves
+ * only once its change is saved.
+ */
+export function useReminderList({ onToggleStart }: { onToggleStart?: () => void } = {}) {
+  const [reminders, setReminders] = useState<Reminder[]>([]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadRemindersData = useCallback(async () => {
+    const list = await loadReminders();
+    if (mounted.current) setReminders(list);
+  }, []);
+
+  useEffect(() => {
+    void loadRemindersData();
+  }, [loadRemindersData]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadRemindersData();
+    }, [loadRemindersData]),
+  );
+
+  const handleToggleReminder = async (id: string, enabled: boolean) => {
+    onToggleStart?.();
+    if (await toggleReminder(id, enabled)) await loadRemindersData();
+  };
+
+  return { reminders, handleToggleReminder };
+}
 
 /** The time picker's state: shown or not, and the held time. */
 function useTimeChoice(initial: () => Date) {

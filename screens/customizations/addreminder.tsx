@@ -1,0 +1,1 @@
+export { LegacyAddReminder as default } from '../../components/legacy/LegacyReminders';

@@ -1,0 +1,1 @@
+export { LegacyEditReminder as default } from '../../components/legacy/LegacyReminders';

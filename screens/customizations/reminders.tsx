@@ -1,0 +1,1 @@
+export { LegacyReminders as default } from '../../components/legacy/LegacyReminders';
