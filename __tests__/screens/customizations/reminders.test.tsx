@@ -25,8 +25,8 @@ async function load(challenges: Record<string, ReturnType<typeof challenge>> | n
   const reminders = require('../../../services/reminders') as typeof import('../../../services/reminders');
   const authTesting = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
   const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
-  const analytics = require('../../../platform/analytics') as typeof import('../../../platform/analytics');
-  const haptics = require('../../../platform/haptics') as typeof import('../../../platform/haptics');
+  const analytics = require('../../../platform/testing') as typeof import('../../../platform/testing');
+  const haptics = require('../../../platform/testing') as typeof import('../../../platform/testing');
   const { ZarnProvider } = require('../../../screens/contexts/ZarnContext') as typeof import('../../../screens/contexts/ZarnContext');
   await dbTesting.resetDatabaseForTests();
   await authTesting.resetAuth();
