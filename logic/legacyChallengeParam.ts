@@ -1,5 +1,6 @@
-// The `challenge` route parameter of the level-up commit screen: outside input, so it is
-// parsed safely, checked and rebuilt from the checked fields alone.
+// The `challenge` route parameter of the level-up commit screen, and the challenge the
+// onboarding stored on the device: outside input, so it is parsed safely, checked and
+// rebuilt from the checked fields alone.
 import { z } from 'zod';
 import { SKILL_KEYS } from '../types/skills';
 import type { LegacyTask } from '../types/user';
@@ -29,6 +30,14 @@ export function parseChallengeParam(raw: unknown): ChosenChallenge | null {
   } catch {
     return null;
   }
+  return checkChosenChallenge(value);
+}
+
+/**
+ * A chosen challenge held as a record (the onboarding's stored choice): checked like the
+ * parameter and rebuilt from the checked fields, or null.
+ */
+export function checkChosenChallenge(value: unknown): ChosenChallenge | null {
   const parsed = schema.safeParse(value);
   if (!parsed.success) return null;
   const tasks = parsed.data.tasks.map((task) => ({ name: task.name.trim(), skill: task.skill as LegacyTask['skill'], numPoints: 1 }));

@@ -19,6 +19,14 @@ function isNonEmptyList(value: unknown): boolean {
 }
 
 /**
+ * The app generation of a signed-in account by its `users` document: one without a
+ * `habitIds` field is a legacy account; any other, or none, is the habit app's.
+ */
+export function appForStartDocument(data: Record<string, unknown> | null): '/(tabs)' | '/(tabs-v2)' {
+  return data && !('habitIds' in data) ? '/(tabs)' : '/(tabs-v2)';
+}
+
+/**
  * Decides for one authentication state. A document that cannot be read is reported as
  * an error, never as a destination: sending a signed-in user to the onboarding would
  * start a second account over the one whose data is only unreadable for now.
@@ -40,12 +48,9 @@ export async function decideStart(user: Pick<AuthUser, 'uid'> | null): Promise<S
       hasHabits: isNonEmptyList(data.habitIds),
       hasChallenges: isNonEmptyList(data.challengeIds),
     });
-    if (!('habitIds' in data)) {
-      log.info('AppRouter: Routing to challenge app (tabs)');
-      return { destination: '/(tabs)' };
-    }
-    log.info('AppRouter: Routing to habit app (tabs-v2)');
-    return { destination: '/(tabs-v2)' };
+    const destination = appForStartDocument(data);
+    log.info(destination === '/(tabs)' ? 'AppRouter: Routing to challenge app (tabs)' : 'AppRouter: Routing to habit app (tabs-v2)');
+    return { destination };
   } catch (error) {
     log.error('AppRouter: Error during routing:', error);
     return { error };
