@@ -28,10 +28,10 @@ import {
 import { UserContext } from '../../screens/contexts/UserContext';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import { log } from '../../platform/log';
+import { useSignInForm } from './useSignInForm';
 
 export const SETUP_FLOW_PATH = '/onboardingv2/setupflowv2';
 
-export type AccountMode = 'create' | 'signIn';
 type BusyKey = 'google' | 'email' | 'anonymous' | 'apple';
 const BUSY_OF: Record<SignInMethod, BusyKey> = { Google: 'google', Email: 'email', Anonymous: 'anonymous', Apple: 'apple' };
 
@@ -47,12 +47,14 @@ export function useAccountSignIn() {
   const { user: onboardingUser, setUser } = useContext(UserContext);
   const { refetch: refetchHabitStore } = useZarnV2Context();
 
-  const [email, setEmailText] = useState('');
-  const [password, setPasswordText] = useState('');
-  const [formOpen, setFormOpen] = useState(false);
-  const [mode, setMode] = useState<AccountMode>('create');
-  const [errorLine, setErrorLine] = useState('');
-  const [busy, setBusyState] = useState<Record<BusyKey, boolean>>({ google: false, email: false, anonymous: false, apple: false });
+  const form = useSignInForm();
+  const { email, password, mode, setErrorLine } = form;
+  const [busy, setBusyState] = useState<Record<BusyKey, boolean>>({
+    google: false,
+    email: false,
+    anonymous: false,
+    apple: false,
+  });
   const [pendingDoc, setPendingDoc] = useState<PendingUserDoc | null>(null);
 
   // The latest onboarding answers, read when a press reaches the write.
@@ -111,7 +113,7 @@ export function useAccountSignIn() {
         return false;
       }
     },
-    [reloadStores, setBusy],
+    [reloadStores, setBusy, setErrorLine],
   );
 
   const newAccount = useCallback(
@@ -165,7 +167,7 @@ export function useAccountSignIn() {
         setBusy(key, false);
       }
     },
-    [newAccount, returningUser, setBusy],
+    [newAccount, returningUser, setBusy, setErrorLine],
   );
 
   const onGoogleButtonPress = useCallback(() => providerSignIn('Google'), [providerSignIn]);
@@ -197,7 +199,7 @@ export function useAccountSignIn() {
     } finally {
       setBusy('email', false);
     }
-  }, [email, mode, newAccount, password, returningUser, setBusy]);
+  }, [email, mode, newAccount, password, returningUser, setBusy, setErrorLine]);
 
   const onSkipForNow = useCallback(async () => {
     setBusy('anonymous', true);
@@ -229,41 +231,10 @@ export function useAccountSignIn() {
     } finally {
       setBusy(BUSY_OF[method], false);
     }
-  }, [newAccount, pendingDoc, setBusy]);
-
-  const clearForm = useCallback(() => {
-    setEmailText('');
-    setPasswordText('');
-    setErrorLine('');
-  }, []);
-
-  const setEmail = useCallback((text: string) => {
-    setEmailText(text);
-    setErrorLine((line) => (line ? '' : line));
-  }, []);
-  const setPassword = useCallback((text: string) => {
-    setPasswordText(text);
-    setErrorLine((line) => (line ? '' : line));
-  }, []);
+  }, [newAccount, pendingDoc, setBusy, setErrorLine]);
 
   return {
-    email,
-    password,
-    setEmail,
-    setPassword,
-    formOpen,
-    openForm: () => setFormOpen(true),
-    closeForm: () => {
-      setFormOpen(false);
-      clearForm();
-    },
-    mode,
-    switchToSignIn: () => setMode('signIn'),
-    backToCreate: () => {
-      setMode('create');
-      clearForm();
-    },
-    errorLine,
+    ...form,
     busy,
     pendingDoc: pendingDoc !== null,
     retryUserDoc,

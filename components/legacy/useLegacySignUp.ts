@@ -28,8 +28,8 @@ import {
 } from '../../services/account/signInErrors';
 import { readUserDocument } from '../../services/account/userDocument';
 import { appForStartDocument } from '../../services/startRoute';
+import { useSignInForm } from '../account/useSignInForm';
 
-export type LegacyAccountMode = 'create' | 'signIn';
 type BusyKey = 'google' | 'email' | 'apple';
 type Method = Exclude<SignInMethod, 'Anonymous'>;
 const BUSY_OF: Record<Method, BusyKey> = { Google: 'google', Email: 'email', Apple: 'apple' };
@@ -47,11 +47,8 @@ export function useLegacySignUp() {
   const { refetch: refetchLegacyStore } = useZarnContext();
   const { refetch: refetchHabitStore } = useZarnV2Context();
 
-  const [email, setEmailText] = useState('');
-  const [password, setPasswordText] = useState('');
-  const [formOpen, setFormOpen] = useState(false);
-  const [mode, setMode] = useState<LegacyAccountMode>('create');
-  const [errorLine, setErrorLine] = useState('');
+  const form = useSignInForm();
+  const { email, password, mode, setErrorLine } = form;
   const [busy, setBusyState] = useState<Record<BusyKey, boolean>>({ google: false, email: false, apple: false });
   const [pending, setPending] = useState<PendingAccount | null>(null);
 
@@ -99,7 +96,7 @@ export function useLegacySignUp() {
       setPending(null);
       await enter(uid, '/(tabs)', 'Create Account', method);
     },
-    [enter],
+    [enter, setErrorLine],
   );
 
   const returningUser = useCallback(
@@ -118,7 +115,8 @@ export function useLegacySignUp() {
       try {
         const result: SignInResult = method === 'Google' ? await auth.signInWithGoogle() : await auth.signInWithApple();
         const { user } = result;
-        if (result.isNewUser) await newAccount(user.uid, { firstName: result.givenName, lastName: result.familyName, email: user.email }, method);
+        if (result.isNewUser)
+          await newAccount(user.uid, { firstName: result.givenName, lastName: result.familyName, email: user.email }, method);
         else await returningUser(user.uid, method);
       } catch (error) {
         log.error(`Error signing in with ${method}:`, error);
@@ -129,7 +127,7 @@ export function useLegacySignUp() {
         setBusy(key, false);
       }
     },
-    [newAccount, returningUser, setBusy],
+    [newAccount, returningUser, setBusy, setErrorLine],
   );
 
   const onSignInWithEmail = useCallback(async () => {
@@ -146,7 +144,11 @@ export function useLegacySignUp() {
       } else {
         const { user } = await auth.createUserWithEmailAndPassword(typed.email, typed.password);
         const name = onboarding.current?.name;
-        await newAccount(user.uid, { firstName: typeof name === 'string' ? name : '', lastName: 'User', email: typed.email }, 'Email');
+        await newAccount(
+          user.uid,
+          { firstName: typeof name === 'string' ? name : '', lastName: 'User', email: typed.email },
+          'Email',
+        );
       }
     } catch (error) {
       log.error('Error with email sign-in:', error);
@@ -156,7 +158,7 @@ export function useLegacySignUp() {
     } finally {
       setBusy('email', false);
     }
-  }, [email, mode, newAccount, password, returningUser, setBusy]);
+  }, [email, mode, newAccount, password, returningUser, setBusy, setErrorLine]);
 
   /** Writes the documents of a new account again after a failed write. */
   const retryAccount = useCallback(async () => {
@@ -175,44 +177,13 @@ export function useLegacySignUp() {
     } finally {
       setBusy(BUSY_OF[method], false);
     }
-  }, [newAccount, pending, setBusy]);
-
-  const clearForm = useCallback(() => {
-    setEmailText('');
-    setPasswordText('');
-    setErrorLine('');
-  }, []);
-
-  const setEmail = useCallback((value: string) => {
-    setEmailText(value);
-    setErrorLine((line) => (line ? '' : line));
-  }, []);
-  const setPassword = useCallback((value: string) => {
-    setPasswordText(value);
-    setErrorLine((line) => (line ? '' : line));
-  }, []);
+  }, [newAccount, pending, setBusy, setErrorLine]);
 
   return {
     isLoading,
     hasChallenge: chosen !== null,
     challengeName: chosen?.name ?? null,
-    email,
-    password,
-    setEmail,
-    setPassword,
-    formOpen,
-    openForm: () => setFormOpen(true),
-    closeForm: () => {
-      setFormOpen(false);
-      clearForm();
-    },
-    mode,
-    switchToSignIn: () => setMode('signIn'),
-    backToCreate: () => {
-      setMode('create');
-      clearForm();
-    },
-    errorLine,
+    ...form,
     busy,
     pending: pending !== null,
     retryAccount,
