@@ -143,12 +143,25 @@ function Tile({ title, picture, on, onPress }: { title: string; picture: number;
   );
 }
 
+/** The days and the time of the reminder being made or edited, with the time picker. */
+function DaysAndTime({ form }: { form: Pick<ReturnType<typeof useEditReminderForm>, 'days' | 'setDays' | 'time' | 'openPicker' | 'pickerShown' | 'onTimeChange'> }) {
+  return (
+    <>
+      <Caption text="DAYS" />
+      <DayToggles days={form.days} onChange={form.setDays} look="filled" />
+      <Caption text="TIME" />
+      <TimeButton time={form.time} onPress={form.openPicker} />
+      <TimePicker visible={form.pickerShown} value={form.time} onChange={form.onTimeChange} />
+    </>
+  );
+}
+
 /** Makes a task reminder for a task of the current challenge, or a motivation reminder. */
 export function LegacyAddReminder() {
   const { challenges } = useZarnContext();
   const taskNames = (getMostRecentChallenge(challenges)?.tasks ?? []).map((t) => t.name);
   const form = useAddReminderForm({ taskNames, listPath: LEGACY_REMINDERS_PATH });
-  const { type, chosenTask, motivationStyle, days, time } = form;
+  const { type, chosenTask, motivationStyle } = form;
 
   return (
     <ModalFrame onClose={form.goBack} footer={<WhiteButton text="CREATE REMINDER" onPress={() => void form.handleCreateReminder()} />}>
@@ -204,11 +217,7 @@ export function LegacyAddReminder() {
           </View>
         </>
       )}
-      <Caption text="DAYS" />
-      <DayToggles days={days} onChange={form.setDays} look="filled" />
-      <Caption text="TIME" />
-      <TimeButton time={time} onPress={form.openPicker} />
-      <TimePicker visible={form.pickerShown} value={time} onChange={form.onTimeChange} />
+      <DaysAndTime form={form} />
     </ModalFrame>
   );
 }
@@ -216,7 +225,7 @@ export function LegacyAddReminder() {
 /** Changes the days and time of one reminder, or deletes it without asking. */
 export function LegacyEditReminder() {
   const form = useEditReminderForm({ listPath: LEGACY_REMINDERS_PATH });
-  const { held, lookup, days, time } = form;
+  const { held, lookup } = form;
 
   if (lookup === 'loading') {
     return (
@@ -255,11 +264,7 @@ export function LegacyEditReminder() {
       <Text style={AppTheme.text.body2} testID="reminder-summary">
         {legacyReminderSummary(held)}
       </Text>
-      <Caption text="DAYS" />
-      <DayToggles days={days} onChange={form.setDays} look="filled" />
-      <Caption text="TIME" />
-      <TimeButton time={time} onPress={form.openPicker} />
-      <TimePicker visible={form.pickerShown} value={time} onChange={form.onTimeChange} />
+      <DaysAndTime form={form} />
     </ModalFrame>
   );
 }
