@@ -28,19 +28,12 @@ import {
 import { UserContext } from '../../screens/contexts/UserContext';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import { log } from '../../platform/log';
-import { useSignInForm } from './useSignInForm';
+import { usePendingAccount, useSignInForm } from './useSignInForm';
 
 export const SETUP_FLOW_PATH = '/onboardingv2/setupflowv2';
 
 type BusyKey = 'google' | 'email' | 'anonymous' | 'apple';
 const BUSY_OF: Record<SignInMethod, BusyKey> = { Google: 'google', Email: 'email', Anonymous: 'anonymous', Apple: 'apple' };
-
-/** A new account whose document could not be written; the screen offers to try again. */
-interface PendingUserDoc {
-  uid: string;
-  fields: NewUserFields;
-  method: SignInMethod;
-}
 
 export function useAccountSignIn() {
   const router = useRouter();
@@ -55,7 +48,15 @@ export function useAccountSignIn() {
     anonymous: false,
     apple: false,
   });
-  const [pendingDoc, setPendingDoc] = useState<PendingUserDoc | null>(null);
+  const setMethodBusy = useCallback(
+    (method: SignInMethod, on: boolean) => setBusyState((b) => ({ ...b, [BUSY_OF[method]]: on })),
+    [],
+  );
+  const {
+    pending: pendingDoc,
+    setPending: setPendingDoc,
+    retry,
+  } = usePendingAccount<NewUserFields, SignInMethod>(setErrorLine, setMethodBusy);
 
   // The latest onboarding answers, read when a press reaches the write.
   const onboarding = useRef(onboardingUser);
@@ -113,7 +114,7 @@ export function useAccountSignIn() {
         return false;
       }
     },
-    [reloadStores, setBusy, setErrorLine],
+    [reloadStores, setBusy, setErrorLine, setPendingDoc],
   );
 
   const newAccount = useCallback(
@@ -215,23 +216,7 @@ export function useAccountSignIn() {
   }, [newAccount, setBusy]);
 
   /** Writes the document of a new account again after a failed write. */
-  const retryUserDoc = useCallback(async () => {
-    if (!pendingDoc) return;
-    const { uid, fields, method } = pendingDoc;
-    if (auth.getCurrentUser()?.uid !== uid) {
-      // Signed out or replaced meanwhile: start over with the normal buttons.
-      setPendingDoc(null);
-      setErrorLine('');
-      return;
-    }
-    setBusy(BUSY_OF[method], true);
-    setErrorLine('');
-    try {
-      await newAccount(uid, fields, method);
-    } finally {
-      setBusy(BUSY_OF[method], false);
-    }
-  }, [newAccount, pendingDoc, setBusy, setErrorLine]);
+  const retryUserDoc = useCallback(() => retry(newAccount), [newAccount, retry]);
 
   return {
     ...form,

@@ -4,6 +4,7 @@
  * text changes, and with the texts whenever the form or the sign-in mode is left).
  */
 import { useCallback, useState } from 'react';
+import { auth } from '../../platform/auth';
 
 export type SignInFormMode = 'create' | 'signIn';
 
@@ -49,4 +50,43 @@ export function useSignInForm() {
     errorLine,
     setErrorLine,
   };
+}
+
+/** A new account whose documents could not be written, by the method it signed up with. */
+export interface PendingAccount<F, M extends string> {
+  uid: string;
+  fields: F;
+  method: M;
+}
+
+/**
+ * The new account whose documents failed to be written, and the retry the screen offers:
+ * it writes them again while that account is still the signed-in one, and otherwise
+ * drops the pending account so the normal buttons come back.
+ */
+export function usePendingAccount<F, M extends string>(
+  setErrorLine: (line: string) => void,
+  setBusy: (method: M, on: boolean) => void,
+) {
+  const [pending, setPending] = useState<PendingAccount<F, M> | null>(null);
+  const retry = useCallback(
+    async (write: (uid: string, fields: F, method: M) => Promise<unknown>) => {
+      if (!pending) return;
+      const { uid, fields, method } = pending;
+      if (auth.getCurrentUser()?.uid !== uid) {
+        setPending(null);
+        setErrorLine('');
+        return;
+      }
+      setBusy(method, true);
+      setErrorLine('');
+      try {
+        await write(uid, fields, method);
+      } finally {
+        setBusy(method, false);
+      }
+    },
+    [pending, setBusy, setErrorLine],
+  );
+  return { pending, setPending, retry };
 }

@@ -28,18 +28,11 @@ import {
 } from '../../services/account/signInErrors';
 import { readUserDocument } from '../../services/account/userDocument';
 import { appForStartDocument } from '../../services/startRoute';
-import { useSignInForm } from '../account/useSignInForm';
+import { usePendingAccount, useSignInForm } from '../account/useSignInForm';
 
 type BusyKey = 'google' | 'email' | 'apple';
 type Method = Exclude<SignInMethod, 'Anonymous'>;
 const BUSY_OF: Record<Method, BusyKey> = { Google: 'google', Email: 'email', Apple: 'apple' };
-
-/** A new account whose documents could not be written; the screen offers to try again. */
-interface PendingAccount {
-  uid: string;
-  fields: LegacyUserFields;
-  method: Method;
-}
 
 export function useLegacySignUp() {
   const router = useRouter();
@@ -50,7 +43,8 @@ export function useLegacySignUp() {
   const form = useSignInForm();
   const { email, password, mode, setErrorLine } = form;
   const [busy, setBusyState] = useState<Record<BusyKey, boolean>>({ google: false, email: false, apple: false });
-  const [pending, setPending] = useState<PendingAccount | null>(null);
+  const setMethodBusy = useCallback((method: Method, on: boolean) => setBusyState((b) => ({ ...b, [BUSY_OF[method]]: on })), []);
+  const { pending, setPending, retry } = usePendingAccount<LegacyUserFields, Method>(setErrorLine, setMethodBusy);
 
   const record = onboardingUser as LegacyOnboardingRecord | null;
   const chosen = useMemo(() => chosenFirstChallenge(record), [record]);
@@ -96,7 +90,7 @@ export function useLegacySignUp() {
       setPending(null);
       await enter(uid, '/(tabs)', 'Create Account', method);
     },
-    [enter, setErrorLine],
+    [enter, setErrorLine, setPending],
   );
 
   const returningUser = useCallback(
@@ -161,23 +155,7 @@ export function useLegacySignUp() {
   }, [email, mode, newAccount, password, returningUser, setBusy, setErrorLine]);
 
   /** Writes the documents of a new account again after a failed write. */
-  const retryAccount = useCallback(async () => {
-    if (!pending) return;
-    const { uid, fields, method } = pending;
-    if (auth.getCurrentUser()?.uid !== uid) {
-      // Signed out or replaced meanwhile: start over with the normal buttons.
-      setPending(null);
-      setErrorLine('');
-      return;
-    }
-    setBusy(BUSY_OF[method], true);
-    setErrorLine('');
-    try {
-      await newAccount(uid, fields, method);
-    } finally {
-      setBusy(BUSY_OF[method], false);
-    }
-  }, [newAccount, pending, setBusy, setErrorLine]);
+  const retryAccount = useCallback(() => retry(newAccount), [newAccount, retry]);
 
   return {
     isLoading,
