@@ -113,7 +113,7 @@ export default function LegacySignUp() {
           <ZarnButton
             secondary
             text={creating ? 'Sign up with Apple' : 'Sign in with Apple'}
-            leftComponent={<Icon name="apple1" library="AntDesign" size={18} color="black" />}
+            leftComponent={<Icon name="apple" library="AntDesign" size={18} color="black" />}
             onPress={() => void s.onAppleButtonPress()}
             isLoading={s.busy.apple}
             testID="legacy-account-apple"
