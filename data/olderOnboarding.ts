@@ -51,12 +51,5 @@ export const READY_STATEMENTS: readonly string[] = [
   "You're ready to make a change.",
 ];
 
-/** Testimonials of the older rating and community screens; the names are the app's own content. */
-export const USER_REVIEWS: readonly { name: string; header: string; review: string }[] = [
-  { name: 'Marcus, 22', header: 'Finally sticking to it', review: 'Zarn turned my habits into a game I actually want to play. Three months in and I have not missed a week.' },
-  { name: 'Priya, 27', header: 'My mornings changed', review: 'Seeing my skills level up every day keeps me going. Zarn made discipline feel rewarding.' },
-  { name: 'Jordan, 19', header: 'Better than any planner', review: 'I tried every app out there. Zarn is the first one that made me want to show up for myself.' },
-];
-
 export type OlderAnswerField = (typeof OLDER_ONBOARDING_QUESTIONS)[number]['id'];
 export type { SkillKey };

@@ -107,52 +107,8 @@ export const SCIENCE_CARDS: readonly ScienceCard[] = [
 export const COMMUNITY_RATING_IMAGE: number = RATING_IMAGES.featherstars_v2;
 export const COMMUNITY_AVATARS: readonly number[] = REVIEW_AVATARS;
 
-export type ReviewColorKey = 'blue' | 'purple' | 'red';
-
-export interface CommunityStepReviewData {
-  name: string;
-  location: string;
-  header: string;
-  review: string;
-  colorKey: ReviewColorKey;
-}
-
-export const COMMUNITY_STEP_REVIEWS_DATA: readonly CommunityStepReviewData[] = [
-  {
-    name: 'Marcus T.',
-    location: '19, M, Texas',
-    header: 'Finally sticking to my habits',
-    review: 'ZARN made my routine feel like a game. Three weeks in and I have not missed a single workout.',
-    colorKey: 'blue',
-  },
-  {
-    name: 'Dylan R.',
-    location: '23, M, Ohio',
-    header: 'Screen time cut in half',
-    review: 'Watching my ratings climb keeps me off my phone. ZARN is the first app that actually changed my days.',
-    colorKey: 'purple',
-  },
-  {
-    name: 'Aiden K.',
-    location: '17, M, California',
-    header: 'Best self-improvement app',
-    review: 'Leveling up my skills with ZARN keeps me motivated every single morning.',
-    colorKey: 'red',
-  },
-];
-
-export interface CommunityStepReview {
-  name: string;
-  location: string;
-  header: string;
-  review: string;
-  hexagonColor: string;
-}
-
-/** The testimonials with each row's colour key looked up in the given colour table. */
-export function getCommunityStepReviews(colors: Readonly<Record<ReviewColorKey, string>>): CommunityStepReview[] {
-  return COMMUNITY_STEP_REVIEWS_DATA.map(({ colorKey, ...row }) => ({ ...row, hexagonColor: colors[colorKey] }));
-}
+// The community testimonials are the shared testimonial table.
+export { COMMUNITY_STEP_REVIEWS_DATA, getCommunityStepReviews, type CommunityStepReview, type CommunityStepReviewData, type ReviewColorKey } from './testimonials';
 
 // ---- hero evolution and skill tree -----------------------------------------------------
 

@@ -22,6 +22,7 @@ test('a valid challenge is rebuilt from its checked fields with points forced to
   const raw = JSON.stringify({ name: ' The Trailblazer ', image: 'cards', extra: 1, tasks: [task(' Run ', 'Physical', { numPoints: 50, x: 1 }), three[1], three[2]] });
   expect(parseChallengeParam(raw)).toEqual({
     name: 'The Trailblazer',
+    image: 'cards',
     tasks: [
       { name: 'Run', skill: 'Physical', numPoints: 1 },
       { name: 'Read', skill: 'Intellect', numPoints: 1 },
@@ -33,4 +34,14 @@ test('a valid challenge is rebuilt from its checked fields with points forced to
 test('every preset passes the check, and the lists have their sizes', () => {
   expect(ChallengesByLevel.map((list) => list.length)).toEqual([2, 6, 12, 6, 6, 6, 6, 6]);
   for (const list of ChallengesByLevel) for (const preset of list) expect(parseChallengeParam(JSON.stringify(preset))).not.toBeNull();
+});
+
+test.each([
+  ['an app picture', 'accountheader', 'accountheader'],
+  ['an unknown picture', '../../secret.png', undefined],
+  ['a picture that is no text', 42, undefined],
+])('the picture reference is kept only when it names %s', (_, image, kept) => {
+  const parsed = parseChallengeParam(JSON.stringify({ name: 'X', image, tasks: three }));
+  expect(parsed).not.toBeNull();
+  expect(parsed?.image).toBe(kept);
 });

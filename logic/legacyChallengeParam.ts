@@ -4,11 +4,17 @@
 import { z } from 'zod';
 import { SKILL_KEYS } from '../types/skills';
 import type { LegacyTask } from '../types/user';
+import type { PresetImage } from '../data/challengesByLevel';
 
 export const TASK_NAME_MAX = 60;
 const NAME_MAX = 60;
 
+/** The pictures a chosen challenge may name: the presets' and the made-up challenge's. */
+export type ChallengeImage = PresetImage | 'accountheader';
+const IMAGES: readonly ChallengeImage[] = ['hourglass', 'statue', 'puzzle', 'compass', 'cards', 'accountheader'];
+
 const schema = z.object({
+  image: z.unknown().optional(),
   name: z.string().trim().min(1).max(NAME_MAX),
   tasks: z
     .array(z.object({ name: z.string().trim().min(1).max(TASK_NAME_MAX), skill: z.enum(SKILL_KEYS as unknown as [string, ...string[]]) }))
@@ -18,6 +24,8 @@ const schema = z.object({
 
 export interface ChosenChallenge {
   name: string;
+  /** Kept only when it names one of the app's challenge pictures. */
+  image?: ChallengeImage;
   tasks: LegacyTask[];
 }
 
@@ -42,5 +50,6 @@ export function checkChosenChallenge(value: unknown): ChosenChallenge | null {
   if (!parsed.success) return null;
   const tasks = parsed.data.tasks.map((task) => ({ name: task.name.trim(), skill: task.skill as LegacyTask['skill'], numPoints: 1 }));
   if (new Set(tasks.map((task) => task.name)).size !== tasks.length) return null;
-  return { name: parsed.data.name.trim(), tasks };
+  const image = IMAGES.find((key) => key === parsed.data.image);
+  return image ? { name: parsed.data.name.trim(), image, tasks } : { name: parsed.data.name.trim(), tasks };
 }

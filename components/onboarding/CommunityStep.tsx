@@ -19,7 +19,7 @@ function ReviewCard({ review }: { review: CommunityStepReview }) {
     <Glow startColor={glowStartColor('white', 0.06)} distance={10} radius={16}>
       <View style={styles.card}>
         <View style={styles.cardHead}>
-          <ProfileHexagon color={review.hexagonColor} size={40} />
+          <ProfileHexagon color={review.hexagonColor ?? AppTheme.colors.gray} size={40} />
           <View style={styles.who}>
             <Text style={[AppTheme.text.sans6Bold]}>{review.name}</Text>
             <Text style={[AppTheme.text.sans7, { color: AppTheme.colors.lightergray }]}>{review.location}</Text>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { REVIEW_AVATARS } from '../../../data/images/onboarding';
-import { USER_REVIEWS } from '../../../data/olderOnboarding';
+import { USER_REVIEWS, type Testimonial } from '../../../data/testimonials';
 import AppTheme from '../../ui/AppTheme';
 import Icon from '../../ui/Icon';
 
@@ -27,10 +27,10 @@ function Stars({ color }: { color: string }) {
 }
 
 /** The testimonials: rounded with yellow stars on the rating screen, square with names on the community screen. */
-export function ReviewCards({ variant }: { variant: 'rating' | 'community' }) {
+export function ReviewCards({ variant, reviews = USER_REVIEWS }: { variant: 'rating' | 'community'; reviews?: readonly Testimonial[] }) {
   return (
     <View style={styles.cards}>
-      {USER_REVIEWS.map((r) => (
+      {reviews.map((r) => (
         <View key={r.header} style={[styles.card, variant === 'rating' ? { borderRadius: 16 } : null]}>
           {variant === 'rating' ? (
             <Text style={AppTheme.text.serif.header3}>{r.header}</Text>

@@ -1,0 +1,93 @@
+import { useRouter } from 'expo-router';
+import React, { useCallback, useContext } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ACCOUNT_ROUTE, type OnboardingRoute } from '../../../data/legacyOnboarding';
+import { chainStep, finishedRecord, nextOnboardingRoute, withAnswer } from '../../../logic/legacyOnboarding';
+import { isSmallPhoneHeight } from '../../../logic/utils';
+import { track, type AnalyticsProperties } from '../../../platform/analytics';
+import { log } from '../../../platform/log';
+import { storage } from '../../../platform/storage';
+import { ONBOARDING_USER_KEY, UserContext, type OnboardingUser } from '../../../screens/contexts/UserContext';
+import AppTheme from '../../ui/AppTheme';
+
+export function useSmallPhone(): boolean {
+  return isSmallPhoneHeight(useWindowDimensions().height);
+}
+
+/**
+ * One step of the onboarding: its answer writer, its event and its way on, all read from the
+ * chain table so each screen names only its own route.
+ */
+export function useOnboardingStep(route: OnboardingRoute) {
+  const router = useRouter();
+  const { user, setUser } = useContext(UserContext);
+  const group = user?.onboardingGroup;
+  const answer = useCallback(
+    (field: keyof OnboardingUser & string, value: unknown) => setUser((previous) => withAnswer(previous, field, value) as OnboardingUser),
+    [setUser],
+  );
+  const report = useCallback((properties?: AnalyticsProperties) => {
+    const event = chainStep(route).event;
+    if (event) track(event, properties);
+  }, [route]);
+  const next = useCallback(() => {
+    const to = nextOnboardingRoute(route, group);
+    if (to) router.navigate(to);
+  }, [route, group, router]);
+  return { user, answer, report, next, router };
+}
+
+/**
+ * Ends the questionnaire: stores the record held in memory marked finished (without waiting,
+ * and without marking the record in memory), then opens the sign-up.
+ */
+export function useFinishOnboarding(): (open: 'navigate' | 'push') => void {
+  const router = useRouter();
+  const { user } = useContext(UserContext);
+  return useCallback(
+    (open) => {
+      storage.setItem(ONBOARDING_USER_KEY, JSON.stringify(finishedRecord(user))).catch((error: unknown) => {
+        log.error('Error saving onboarding user:', error);
+      });
+      if (open === 'push') router.push(ACCOUNT_ROUTE);
+      else router.navigate(ACCOUNT_ROUTE);
+    },
+    [router, user],
+  );
+}
+
+/** A text in parts, the highlighted ones in yellow. */
+export function Parts({ parts, style, numberOfLines }: { parts: readonly { text: string; yellow?: boolean }[]; style: StyleProp<TextStyle>; numberOfLines?: number }) {
+  return (
+    <Text style={style} numberOfLines={numberOfLines} adjustsFontSizeToFit={numberOfLines !== undefined}>
+      {parts.map((p, i) =>
+        p.yellow ? (
+          <Text key={i} style={{ color: AppTheme.colors.yellow }}>
+            {p.text}
+          </Text>
+        ) : (
+          <React.Fragment key={i}>{p.text}</React.Fragment>
+        ),
+      )}
+    </Text>
+  );
+}
+
+export function Page({ children, style, testID }: { children: React.ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+  return (
+    <View style={[onboardingStyles.page, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+export const onboardingStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.offblack },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  centreText: { textAlign: 'center' },
+  gray: { color: AppTheme.colors.gray },
+  yellow: { color: AppTheme.colors.yellow },
+  title: { width: '75%', marginLeft: 24 },
+  /** Room under a scroll's content for the button pinned at the bottom. */
+  scrollBottom: { paddingBottom: 140 },
+});
