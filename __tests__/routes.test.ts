@@ -14,7 +14,6 @@ const SOURCE_DIRS = ['components', 'screens', 'services', 'data', 'logic', 'plat
 const PENDING: Record<string, string> = {
   '/nutrition/barcode-scanner': 'nutrition logging',
   '/nutrition/photo-capture': 'nutrition logging',
-  '/onboarding': 'legacy onboarding',
 };
 
 /** Route-shaped texts in the code that are not app routes. */

@@ -2,19 +2,16 @@ import { Stack, useLocalSearchParams, useNavigation, useRouter } from 'expo-rout
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
-import { presetsForLevel, type ChallengePreset } from '../../data/challengesByLevel';
+import { presetsForLevel } from '../../data/challengesByLevel';
 import { WALLPAPERS } from '../../data/customizations';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { ACCOUNT_HEADER_IMAGE } from '../../data/images/onboarding';
-import { PICTOGRAM_IMAGES } from '../../data/images/pictograms';
 import { Quotes } from '../../data/quotes';
-import { SkillsInfo } from '../../data/skills';
 import { ZarnLevels, type ZarnLevel } from '../../data/zarnLevels';
 import { parseChallengeParam } from '../../logic/legacyChallengeParam';
 import { challengeColor, levelTitle } from '../../logic/legacyHome';
 import {
   getChallengeType,
-  getSkillToCompletionPointsFromChallenge,
   getSkillToPointsBeforeChallengeComplete,
   getZarnLevelInfo,
 } from '../../logic/legacyPoints';
@@ -25,11 +22,10 @@ import { impactAsync } from '../../platform/haptics';
 import { useZarnContext } from '../../screens/contexts/ZarnContext';
 import type { LegacyTask } from '../../types/user';
 import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
 import { LoadErrorState } from '../ui/LoadErrorState';
 import ZarnButton from '../ui/ZarnButton';
 import { unlocksForStage } from '../celebrations/reveal/UnlockReveal';
-import AddTaskModal from './AddTaskModal';
+import ChallengeChooser, { TaskLines } from './ChallengeChooser';
 import { SkillGrowth } from './DayComplete';
 
 /**
@@ -63,19 +59,6 @@ export function useNewLevel(): ZarnLevel {
     return ZarnLevels[Math.min(current + 1, ZarnLevels.length - 1)];
   });
   return row;
-}
-
-function TaskLines({ tasks }: { tasks: LegacyTask[] }) {
-  return (
-    <>
-      {tasks.map((task, i) => (
-        <Text key={task.name} style={AppTheme.text.body4}>
-          <Text style={{ color: SkillsInfo[task.skill].color }}>{`${String(i + 1).padStart(2, '0')}. `}</Text>
-          {task.name}
-        </Text>
-      ))}
-    </>
-  );
 }
 
 export function LevelUpIntro() {
@@ -148,128 +131,27 @@ export function LevelUpQuote() {
 
 const SURFACE_SELECT = 'Level Up - Challenge Select';
 
-interface Entry {
-  name: string;
-  image: number;
-  tasks: LegacyTask[];
-  custom: boolean;
-}
-
-const CUSTOM_NAME = 'The Trailblazer';
-
 export function ChallengeSelect() {
   const router = useRouter();
-  const { width, height } = useWindowDimensions();
   const row = useNewLevel();
-  const [customTasks, setCustomTasks] = useState<LegacyTask[]>([]);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  // The top level has no list of its own: the last list is offered again.
-  const entries: Entry[] = [
-    ...presetsForLevel(row.level).map((p: ChallengePreset) => ({ name: p.name, image: PICTOGRAM_IMAGES[p.image], tasks: p.tasks, custom: false })),
-    { name: 'Make Your Own', image: ACCOUNT_HEADER_IMAGE, tasks: customTasks, custom: true },
-  ];
-  const [selected, setSelected] = useState(0);
-  const strip = useRef<ScrollView>(null);
-  const entry = entries[selected];
-  const color = entry.tasks.length === 0 ? 'white' : challengeColor(entry);
-  const bonuses = getSkillToCompletionPointsFromChallenge(entry, row.level);
-  const skills = [...new Set(entry.tasks.map((task) => task.skill))];
-  const tooFew = entry.custom && entry.tasks.length < 3;
   const props = (e: { name: string; tasks: LegacyTask[] }) => ({ Surface: SURFACE_SELECT, Challenge: e.name, 'Challenge Type': getChallengeType(e), 'For Zarn Level': row.level });
-
-  useEffect(() => {
-    if (selected > 0) strip.current?.scrollTo({ x: selected * 96, animated: true });
-  }, [selected]);
-
-  const select = (i: number) => {
-    if (i < 0 || i >= entries.length) return;
-    setSelected(i);
-    track('View Challenge', props(entries[i]));
-  };
-
-  const accept = () => {
-    if (tooFew) return;
-    const chosen = entry.custom ? { name: CUSTOM_NAME, image: 'accountheader', tasks: customTasks } : { name: entry.name, image: presetsForLevel(row.level)[selected].image, tasks: entry.tasks };
-    track('Accept Challenge', props(chosen));
-    router.navigate({ pathname: '/levelup/commit', params: { challenge: JSON.stringify(chosen) } });
-  };
-
   return (
-    <View style={styles.page}>
-      <ScrollView contentContainerStyle={[styles.selectContent, { paddingTop: isSmallPhoneHeight(height) ? 32 : 84 }]}>
-        <Text style={AppTheme.text.body2}>Choose your next challenge</Text>
-        <Image source={entry.image} style={{ width: '100%', height: isSmallPhoneHeight(height) ? 80 : 140 }} resizeMode="contain" />
-        <View style={[styles.tag, { backgroundColor: color }]}>
-          <Text style={[AppTheme.text.body4, { color: AppTheme.colors.offblack }]}>{`Challenge ${row.level + 1}.0${selected + 1}`}</Text>
-        </View>
-        <Text style={[AppTheme.text.header2, { marginTop: 4 }]}>{entry.name}</Text>
-        <Text style={[AppTheme.text.body4, styles.grayText]}>Daily Tasks:</Text>
-        {entry.tasks.map((task, i) => (
-          <View key={task.name} style={styles.taskLine}>
-            {entry.custom ? (
-              <Pressable
-                hitSlop={8}
-                accessibilityRole="button"
-                accessibilityLabel={`Remove ${task.name}`}
-                onPress={() => setCustomTasks((list) => list.filter((t) => t.name !== task.name))}
-              >
-                <Icon library="AntDesign" name="minuscircleo" size={14} color="#FF2F00" />
-              </Pressable>
-            ) : null}
-            <Text style={AppTheme.text.body4}>
-              <Text style={{ color: SkillsInfo[task.skill].color }}>{`${String(i + 1).padStart(2, '0')}. `}</Text>
-              {task.name}
-            </Text>
-          </View>
-        ))}
-        {entry.custom && customTasks.length < 5 ? (
-          <Pressable
-            style={styles.addTask}
-            accessibilityRole="button"
-            accessibilityLabel="+ Add Task"
-            onPress={() => {
-              track('Press Add Task', { Surface: SURFACE_SELECT });
-              setSheetOpen(true);
-              void impactAsync('light');
-            }}
-          >
-            <Text style={AppTheme.text.body4}>+ Add Task</Text>
-          </Pressable>
-        ) : null}
-        {entry.tasks.length > 0 ? <Text style={[AppTheme.text.body4, styles.grayText]}>Completion Bonuses:</Text> : null}
-        {skills.map((skill) => (
-          <Text key={skill} style={[AppTheme.text.body4, { color: SkillsInfo[skill].color }]}>{`+${bonuses[skill] ?? 0} ${skill}`}</Text>
-        ))}
-      </ScrollView>
-      <View style={styles.selectBottom}>
-        {tooFew ? <Text style={[AppTheme.text.body4, { color: AppTheme.colors.yellow, marginBottom: 8 }]}>You must add 3-5 tasks to continue</Text> : null}
-        <ZarnButton text="Accept this challenge" isDisabled={tooFew} onPress={accept} />
-        <ScrollView
-          ref={strip}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          decelerationRate="fast"
-          snapToInterval={48}
-          contentContainerStyle={{ paddingHorizontal: (width - 96) / 2 }}
-          onMomentumScrollEnd={(e) => select(Math.floor(e.nativeEvent.contentOffset.x / 96 + 0.5))}
-          style={{ marginTop: 18 }}
-        >
-          {entries.map((e, i) => (
-            <Pressable
-              key={`${e.name}-${i}`}
-              onPress={() => select(i)}
-              accessibilityRole="button"
-              accessibilityLabel={e.name}
-              testID={`challenge-entry-${i}`}
-              style={[styles.iconButton, i === selected && { borderColor: e.tasks.length === 0 ? 'white' : challengeColor(e), borderWidth: 1 }]}
-            >
-              <Image source={e.image} style={styles.iconImage} resizeMode="contain" />
-            </Pressable>
-          ))}
-        </ScrollView>
-      </View>
-      <AddTaskModal isOpen={sheetOpen} onClose={() => setSheetOpen(false)} onAddTask={(task) => setCustomTasks((list) => [...list, task])} existingTasks={customTasks} />
-    </View>
+    <ChallengeChooser
+      title="Choose your next challenge"
+      // The top level has no list of its own: the last list is offered again.
+      presets={presetsForLevel(row.level)}
+      level={row.level}
+      pictureHeights={{ small: 80, regular: 140 }}
+      onSelect={(entry) => track('View Challenge', props(entry))}
+      onAddTaskPress={() => {
+        track('Press Add Task', { Surface: SURFACE_SELECT });
+        void impactAsync('light');
+      }}
+      onAccept={(chosen) => {
+        track('Accept Challenge', props(chosen));
+        router.navigate({ pathname: '/levelup/commit', params: { challenge: JSON.stringify(chosen) } });
+      }}
+    />
   );
 }
 

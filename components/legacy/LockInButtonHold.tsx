@@ -54,7 +54,9 @@ export default function LockInButtonHold({ onPress, isLoading = false, style, si
   const dash = useSharedValue(C);
   const shackle = useSharedValue(0);
   const onPressRef = useRef(onPress);
-  onPressRef.current = onPress;
+  useEffect(() => {
+    onPressRef.current = onPress;
+  }, [onPress]);
 
   const stopPulse = () => {
     if (pulse.current) clearInterval(pulse.current);

@@ -1,7 +1,7 @@
 import React, { useContext, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LEGACY_IMAGES } from '../../../data/images/legacy';
-import { INTRO_SLIDES, RESUME_DELAY_MS } from '../../../data/legacyOnboarding';
+import { ACCOUNT_ROUTE, INTRO_SLIDES, RESUME_DELAY_MS } from '../../../data/legacyOnboarding';
 import { impactAsync } from '../../../platform/haptics';
 import { UserContext } from '../../../screens/contexts/UserContext';
 import AppTheme from '../../ui/AppTheme';
@@ -22,7 +22,7 @@ export function Index() {
   useEffect(() => {
     if (!finished) return;
     // Not cancelled when the intro leaves: the sign-up opens whatever happens meanwhile.
-    setTimeout(() => router.navigate('/onboarding/account'), RESUME_DELAY_MS);
+    setTimeout(() => router.navigate(ACCOUNT_ROUTE), RESUME_DELAY_MS);
   }, [user, finished, router]);
 
   return (

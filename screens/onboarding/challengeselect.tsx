@@ -1,0 +1,1 @@
+export { ChallengeSelect as default } from '../../components/legacy/onboarding/ChallengeChoice';

@@ -1,0 +1,1 @@
+export { Dream as default } from '../../components/legacy/onboarding/Questions';

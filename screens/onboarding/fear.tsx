@@ -1,0 +1,1 @@
+export { Fear as default } from '../../components/legacy/onboarding/Questions';

@@ -1,0 +1,1 @@
+export { Goal as default } from '../../components/legacy/onboarding/Questions';

@@ -1,0 +1,1 @@
+export { Levels as default } from '../../components/legacy/onboarding/Levels';

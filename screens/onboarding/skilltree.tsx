@@ -1,0 +1,1 @@
+export { SkillTree as default } from '../../components/legacy/onboarding/Projection';

@@ -1,0 +1,1 @@
+export { SocialProof as default } from '../../components/legacy/onboarding/Projection';

@@ -1,0 +1,1 @@
+export { TypewriterV2 as default } from '../../components/legacy/onboarding/FutureSelf';
