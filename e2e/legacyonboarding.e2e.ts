@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('favicon'));
+const record = (group: string) => ({ onboardingUser: JSON.stringify({ onboardingGroup: group, isSubmissionGated: false }) });
+
+async function storedRecord(page: Page): Promise<Record<string, unknown>> {
+  return JSON.parse((await page.evaluate(() => localStorage.getItem('onboardingUser'))) ?? '{}') as Record<string, unknown>;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Presses a button once it takes presses (the skill tree's Continue waits for its count-up). */
+async function pressWhenEnabled(page: Page, name: string) {
+  const b = button(page, name);
+  await page.waitForFunction((label) => {
+    const el = [...document.querySelectorAll('[role="button"]')].find((e) => e.getAttribute('aria-label') === label);
+    return el !== undefined && el.getAttribute('aria-disabled') !== 'true';
+  }, name);
+  await b.click();
+}
+
+/** Holds the padlock until it locks in. */
+async function holdLock(page: Page) {
+  const box = await page.getByTestId('lock-in-button').boundingBox();
+  assert.ok(box, 'the padlock has a box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(2300);
+  await page.mouse.up();
+}
+
+describe('the legacy onboarding', () => {
+  test('a new legacy user of the choosing group walks from the slides through the questions, the skill tree, the challenge choice and the commitment to the sign-up', async () => {
+    const { page, context, errors } = await openPage(browser, record('A1'));
+    await page.goto(`${BASE_URL}/onboarding`);
+    await page.getByText('IT’S TIME TO FULFILL YOUR POTENTIAL.').waitFor({ timeout: 20000 });
+    await page.getByRole('tab', { name: '03.' }).click();
+    await page.getByText('TIME’S RUNNING OUT. WHAT ARE YOU WAITING FOR?').waitFor();
+    await button(page, 'Get Started').click();
+
+    await waitForPath(page, '/onboarding/welcome');
+    await button(page, "Let's do it").click();
+
+    await waitForPath(page, '/onboarding/name');
+    await page.getByTestId('onboarding-name').fill('  Alex  ');
+    await button(page, 'Next').click();
+
+    await waitForPath(page, '/onboarding/goal');
+    await button(page, 'IMPROVE MY FOCUS & DISCIPLINE').click();
+    await waitForPath(page, '/onboarding/fear');
+    await button(page, 'Not living up to my potential').click();
+
+    await waitForPath(page, '/onboarding/vision');
+    for (const key of ['vision3', 'vision0', 'vision5']) await page.getByRole('checkbox', { name: key }).click();
+    await button(page, 'Continue').click();
+
+    await waitForPath(page, '/onboarding/skilltree');
+    await page.getByText('TRANSFORM IN ALL AREAS', { exact: false }).waitFor();
+    for (let i = 0; i < 4; i += 1) await pressWhenEnabled(page, 'Continue');
+    await waitForPath(page, '/onboarding/socialproof');
+    await page.getByText('Real results from real people').waitFor();
+    await button(page, 'Continue').click();
+
+    await waitForPath(page, '/onboarding/levels');
+    await page.getByText('Level 01. Chihuahua').waitFor();
+    await button(page, 'Got it').click();
+
+    await waitForPath(page, '/onboarding/valueprop');
+    await button(page, 'Get my first challenge').click();
+
+    await waitForPath(page, '/onboarding/challengeselect');
+    await page.getByText('The Warrior').waitFor();
+    await page.getByTestId('challenge-entry-1').click();
+    await page.getByText('The Disciple').waitFor();
+    await page.getByText('Challenge 1.02').waitFor();
+    await button(page, 'Accept this challenge').click();
+
+    await page.waitForFunction(() => window.location.pathname === '/onboarding/commit');
+    await page.getByText('Your first challenge is:').waitFor();
+    await page.getByText('next 3 days:').waitFor();
+    await screenshot(page, 'legacyonboarding-commit');
+    await button(page, 'I Commit').click();
+
+    await waitForPath(page, '/onboarding/notifications');
+    await button(page, 'Not now').click();
+    await waitForPath(page, '/onboarding/promise');
+    await page.getByTestId('promise-date').waitFor();
+    await button(page, 'I Promise').click();
+
+    await waitForPath(page, '/onboarding/account');
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('onboardingUser') ?? '{}').completedOnboarding === true);
+    const stored = await storedRecord(page);
+    assert.equal(stored.name, 'Alex');
+    assert.equal(stored.goal, 'IMPROVE MY FOCUS & DISCIPLINE');
+    assert.equal(stored.fear, 'Not living up to my potential');
+    assert.deepEqual(stored.vision, ['vision3', 'vision0', 'vision5']);
+    assert.equal((stored.challenge as { name: string }).name, 'The Disciple');
+    assert.equal((stored.challenge as { image: string }).image, 'statue');
+    assert.equal(stored.onboardingGroup, 'A1');
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+
+  test('any other group takes the preset first challenge straight to the notification screen', async () => {
+    const { page, context, errors } = await openPage(browser, record('A'));
+    await page.goto(`${BASE_URL}/onboarding/valueprop`);
+    await page.getByText('FEEL STRONGER & HEALTHIER').waitFor({ timeout: 20000 });
+    await button(page, 'Continue').click();
+    await waitForPath(page, '/onboarding/notifications');
+    await button(page, 'Enable notifications').click();
+    await waitForPath(page, '/onboarding/promise');
+    await button(page, 'I Promise').click();
+    await waitForPath(page, '/onboarding/account');
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('onboardingUser') ?? '{}').completedOnboarding === true);
+    assert.equal(((await storedRecord(page)).challenge as { name: string }).name, 'The Apprentice');
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+
+  test('the call and its message end with the padlock, which opens the sign-up once', async () => {
+    const { page, context, errors } = await openPage(browser, record('A'));
+    await page.goto(`${BASE_URL}/onboarding/phonering`);
+    await page.getByText('Hello...? Anyone there...?').waitFor({ timeout: 20000 });
+    await button(page, 'Answer the call').click();
+    await waitForPath(page, '/onboarding/typewriterv2');
+    for (let i = 0; i < 12 && !(await page.getByText('FUTURE YOU IS CALLING').isVisible()); i += 1) {
+      await page.getByTestId('message-tap').click({ position: { x: 10, y: 10 } });
+      await page.waitForTimeout(900);
+    }
+    await page.getByText('Are you ready to lock in?').waitFor();
+    await holdLock(page);
+    await waitForPath(page, '/onboarding/account');
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('onboardingUser') ?? '{}').completedOnboarding === true);
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+
+  const UNLINKED: [string, string][] = [
+    ['/onboarding/dream', "What's your life dream?"],
+    ['/onboarding/review', 'Support us with a rating'],
+    ['/onboarding/typewriter', ', WE DID IT.'],
+    ['/onboarding/howitworks', 'How This Works'],
+    ['/onboarding/path', 'The Path to the Wolf'],
+    ['/onboarding/customchallenge', 'Make Your Own'],
+    ['/onboarding/loading', 'BUILDING YOUR FIRST CHALLENGE...'],
+  ];
+
+  test('each screen that nothing opens draws at its address', async () => {
+    const { page, context, errors } = await openPage(browser, record('A'));
+    for (const [path, text] of UNLINKED) {
+      await page.goto(`${BASE_URL}${path}`);
+      await page.getByText(text, { exact: false }).first().waitFor({ timeout: 20000 });
+      await screenshot(page, `legacyonboarding${path.replace(/\//g, '-')}`);
+    }
+    // The loading screen opens the commitment without a challenge: it offers the choice.
+    await waitForPath(page, '/onboarding/commit', 8000);
+    await button(page, 'Choose a challenge').click();
+    await waitForPath(page, '/onboarding/challengeselect');
+    await page.getByText('Choose your first challenge').waitFor();
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+});
