@@ -12,19 +12,30 @@ export const APP_STORE_REVIEWS: readonly Testimonial[] = [
   {
     name: 'grindmode_jay',
     header: 'Changed how I see discipline',
-    review: 'I used to quit everything after a week. ZARN breaks it into small challenges, and now I have not missed a single day in two months.',
+    review:
+      'I used to quit everything after a week. ZARN breaks it into small challenges, and now I have not missed a single day in two months. The streaks keep me honest.',
   },
-  { name: 'calebfit04', header: 'Best app I own', review: 'The challenges are simple but hard to finish, which is exactly what I needed to stop making excuses every morning.' },
+  {
+    name: 'calebfit04',
+    header: 'Best app I own',
+    review: 'The challenges are simple but hard to finish, which is exactly what I needed to stop making excuses every morning.',
+  },
   {
     name: 'nora.builds',
     header: 'Finally consistent',
-    review: 'Watching my dog level up sounds silly, but it kept me going through the hardest weeks. My sleep and workouts are on point now.',
+    review:
+      'Watching my dog level up sounds silly, but it kept me going through the hardest weeks. My sleep and workouts are on point now.',
   },
-  { name: 'mikeyv_22', header: 'Worth every day', review: 'Clean, no fluff, and it actually holds me accountable. The daily tasks turned into habits before I even noticed.' },
+  {
+    name: 'mikeyv_22',
+    header: 'Worth every day',
+    review: 'Clean, no fluff, and it actually holds me accountable. The daily tasks turned into habits before I even noticed.',
+  },
   {
     name: 'the_real_sam',
     header: 'My friends noticed the difference',
-    review: 'Three challenges in and people keep asking what changed. I wake up early, I train, and I read again. Thank you ZARN.',
+    review:
+      'Three challenges in and people keep asking what changed. I wake up early, I train, and I read again. Thank you ZARN.',
   },
 ];
 
@@ -36,13 +47,15 @@ export const USER_REVIEWS: readonly Testimonial[] = [
   {
     name: 'marcus, 22',
     header: 'Finally sticking to it',
-    review: 'ZARN turned my habits into a game I actually want to play. Three months in and I have not missed a week. I finally feel in control of my days again.',
+    review:
+      'ZARN turned my habits into a game I actually want to play. Three months in and I have not missed a week. I finally feel in control of my own days again.',
   },
   { name: 'dylan, 23', header: APP_STORE_REVIEWS[0].header, review: APP_STORE_REVIEWS[0].review },
   {
     name: 'aiden, 17',
     header: 'Better than any planner',
-    review: 'I tried every app out there. ZARN is the first one that made me want to show up for myself, every single morning, even on the days I felt like quitting.',
+    review:
+      'I tried every app out there. ZARN is the first one that made me want to show up for myself, every single morning, even on the days I felt like quitting.',
   },
 ];
 
