@@ -45,7 +45,13 @@ export interface ChainStep {
   unlinked: boolean;
 }
 
-const step = (route: OnboardingRoute, event: string | null, writes: OnboardingField | null, next: OnboardingRoute | null, unlinked = false): ChainStep => ({
+const step = (
+  route: OnboardingRoute,
+  event: string | null,
+  writes: OnboardingField | null,
+  next: OnboardingRoute | null,
+  unlinked = false,
+): ChainStep => ({
   route,
   event,
   writes,
@@ -138,10 +144,26 @@ export interface ProjectionStep {
 }
 
 export const SKILL_TREE_STEPS: readonly ProjectionStep[] = [
-  { key: 'step-1', title: { start: "YOU'RE ABOUT TO", highlight: ' TRANSFORM IN ALL AREAS ', end: 'OF YOUR LIFE.' }, values: [5, 5, 5, 5, 5, 5] },
-  { key: 'step-2', title: { start: "AFTER JUST 1 WEEK, YOU'LL SEE", highlight: ' NOTICEABLE PROGRESS.', end: '' }, values: [34, 32, 38, 28, 27, 33] },
-  { key: 'step-3', title: { start: 'AFTER 1 MONTH,', highlight: ' OTHER PEOPLE WILL SEE ', end: 'THE DIFFERENCE.' }, values: [55, 50, 58, 48, 48, 53] },
-  { key: 'step-4', title: { start: "ONCE YOU FINISH, YOU'LL", highlight: '\nBE UNRECOGNIZABLE.', end: '' }, values: [94, 87, 98, 90, 89, 91] },
+  {
+    key: 'step-1',
+    title: { start: "YOU'RE ABOUT TO", highlight: ' TRANSFORM IN ALL AREAS ', end: 'OF YOUR LIFE.' },
+    values: [5, 5, 5, 5, 5, 5],
+  },
+  {
+    key: 'step-2',
+    title: { start: "AFTER JUST 1 WEEK, YOU'LL SEE", highlight: ' NOTICEABLE PROGRESS.', end: '' },
+    values: [34, 32, 38, 28, 27, 33],
+  },
+  {
+    key: 'step-3',
+    title: { start: 'AFTER 1 MONTH,', highlight: ' OTHER PEOPLE WILL SEE ', end: 'THE DIFFERENCE.' },
+    values: [55, 50, 58, 48, 48, 53],
+  },
+  {
+    key: 'step-4',
+    title: { start: "ONCE YOU FINISH, YOU'LL", highlight: '\nBE UNRECOGNIZABLE.', end: '' },
+    values: [94, 87, 98, 90, 89, 91],
+  },
 ];
 
 /** The count-up between two steps: this many additions, one every 1000/30 ms. */
@@ -205,8 +227,18 @@ export interface ExampleLevel {
 }
 
 export const EXAMPLE_LEVELS: readonly [ExampleLevel, ExampleLevel] = [
-  { caption: 'Level 01. Chihuahua', image: 'chihuahua', days: 3, rows: ['Exercise 30+ min', 'Wake up before 8AM', 'Follow a structured diet'] },
-  { caption: 'Level 02. Beagle', image: 'beagle', days: 5, rows: ['Exercise 45+ min', 'Wake up before 7AM', '< 3 hr screen time', 'Drink a gallon of water'] },
+  {
+    caption: 'Level 01. Chihuahua',
+    image: 'chihuahua',
+    days: 3,
+    rows: ['Exercise 30+ min', 'Wake up before 8AM', 'Follow a structured diet'],
+  },
+  {
+    caption: 'Level 02. Beagle',
+    image: 'beagle',
+    days: 5,
+    rows: ['Exercise 45+ min', 'Wake up before 7AM', '< 3 hr screen time', 'Drink a gallon of water'],
+  },
 ];
 
 const task = (name: string, skill: SkillKey) => ({ name, skill, numPoints: 1 });
@@ -215,10 +247,20 @@ const task = (name: string, skill: SkillKey) => ({ name, skill, numPoints: 1 });
 export const THE_APPRENTICE: ChallengePreset = {
   name: 'The Apprentice',
   image: 'statue',
-  tasks: [task('Exercise for 30+ min', 'Physical'), task('Follow a proper diet', 'Physical'), task('Reduce screen time', 'Discipline'), task('Wake up early', 'Discipline')],
+  tasks: [
+    task('Exercise for 30+ min', 'Physical'),
+    task('Follow a proper diet', 'Physical'),
+    task('Reduce screen time', 'Discipline'),
+    task('Wake up early', 'Discipline'),
+  ],
 };
 
-export const VALUE_PROP_ROWS: readonly { number: string; color: string; image: 'statue' | 'hourglass' | 'compass'; text: string }[] = [
+export const VALUE_PROP_ROWS: readonly {
+  number: string;
+  color: string;
+  image: 'statue' | 'hourglass' | 'compass';
+  text: string;
+}[] = [
   { number: '01.', color: '#0066FF', image: 'statue', text: 'FEEL STRONGER & HEALTHIER' },
   { number: '02.', color: '#00F3AA', image: 'hourglass', text: 'IMPROVED FOCUS & DISCIPLINE' },
   { number: '03.', color: '#8041FF', image: 'compass', text: 'INCREASED CONFIDENCE' },
@@ -233,11 +275,18 @@ export const MAX_CUSTOM_TASKS = 5;
 
 // ---- how it works and loading -----------------------------------------------------------
 
-export const HOW_IT_WORKS_ROWS: readonly { number: string; image: 'statue' | 'puzzle' | 'cards'; parts: readonly { text: string; yellow?: boolean }[] }[] = [
+export const HOW_IT_WORKS_ROWS: readonly {
+  number: string;
+  image: 'statue' | 'puzzle' | 'cards';
+  parts: readonly { text: string; yellow?: boolean }[];
+}[] = [
   {
     number: '01.',
     image: 'statue',
-    parts: [{ text: 'WELCOME TO ZARN.YOU ARE CURRENTLY A CHIHUAHUA. YOUR GOAL IS TO' }, { text: ' level up into a wolf.', yellow: true }],
+    parts: [
+      { text: 'WELCOME TO ZARN.YOU ARE CURRENTLY A CHIHUAHUA. YOUR GOAL IS TO' },
+      { text: ' level up into a wolf.', yellow: true },
+    ],
   },
   {
     number: '02.',

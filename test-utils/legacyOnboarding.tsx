@@ -13,7 +13,8 @@ export function loadOnboarding() {
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack, router } = require('expo-router') as typeof import('expo-router');
   const { storage } = require('../platform/storage') as typeof import('../platform/storage');
-  const { UserContext, UserProvider } = require('../screens/contexts/UserContext') as typeof import('../screens/contexts/UserContext');
+  const { UserContext, UserProvider } =
+    require('../screens/contexts/UserContext') as typeof import('../screens/contexts/UserContext');
   const doors = require('../platform/testing') as typeof import('../platform/testing');
 
   const store: { value: UserContextValue | null } = { value: null };

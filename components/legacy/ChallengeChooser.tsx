@@ -30,13 +30,26 @@ export function challengeImage(key: ChallengeImage): number {
 }
 
 /** Two-digit task rows in their skill's colour. */
-export function TaskLines({ tasks, style = AppTheme.text.body4, onRemove }: { tasks: readonly LegacyTask[]; style?: object; onRemove?: (task: LegacyTask) => void }) {
+export function TaskLines({
+  tasks,
+  style = AppTheme.text.body4,
+  onRemove,
+}: {
+  tasks: readonly LegacyTask[];
+  style?: object;
+  onRemove?: (task: LegacyTask) => void;
+}) {
   return (
     <>
       {tasks.map((task, i) => (
         <View key={task.name} style={styles.taskLine}>
           {onRemove ? (
-            <Pressable hitSlop={8} accessibilityRole="button" accessibilityLabel={`Remove ${task.name}`} onPress={() => onRemove(task)}>
+            <Pressable
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={`Remove ${task.name}`}
+              onPress={() => onRemove(task)}
+            >
               <Icon library="AntDesign" name="minuscircleo" size={14} color="#FF2F00" />
             </Pressable>
           ) : null}
@@ -59,7 +72,10 @@ export function BonusLines({ tasks, level }: { tasks: readonly LegacyTask[]; lev
     <>
       <Text style={[AppTheme.text.body4, styles.grayText]}>Completion Bonuses:</Text>
       {skills.map((skill) => (
-        <Text key={skill} style={[AppTheme.text.body4, { color: SkillsInfo[skill].color }]}>{`+${bonuses[skill] ?? 0} ${skill}`}</Text>
+        <Text
+          key={skill}
+          style={[AppTheme.text.body4, { color: SkillsInfo[skill].color }]}
+        >{`+${bonuses[skill] ?? 0} ${skill}`}</Text>
       ))}
     </>
   );
@@ -124,7 +140,15 @@ export interface ChallengeChooserProps {
  * strip of entry icons at the bottom. Made-up tasks stay while the user moves between
  * entries; a made-up challenge is accepted as "The Trailblazer".
  */
-export default function ChallengeChooser({ title, presets, level, pictureHeights, onSelect, onAddTaskPress, onAccept }: ChallengeChooserProps) {
+export default function ChallengeChooser({
+  title,
+  presets,
+  level,
+  pictureHeights,
+  onSelect,
+  onAddTaskPress,
+  onAccept,
+}: ChallengeChooserProps) {
   const { width, height } = useWindowDimensions();
   const small = isSmallPhoneHeight(height);
   const [customTasks, setCustomTasks] = useState<LegacyTask[]>([]);
@@ -150,7 +174,11 @@ export default function ChallengeChooser({ title, presets, level, pictureHeights
 
   const accept = () => {
     if (tooFew) return;
-    onAccept(entry.custom ? { name: CUSTOM_CHALLENGE_NAME, image: 'accountheader', tasks: customTasks } : { name: entry.name, image: entry.image, tasks: entry.tasks });
+    onAccept(
+      entry.custom
+        ? { name: CUSTOM_CHALLENGE_NAME, image: 'accountheader', tasks: customTasks }
+        : { name: entry.name, image: entry.image, tasks: entry.tasks },
+    );
   };
 
   return (
@@ -176,7 +204,11 @@ export default function ChallengeChooser({ title, presets, level, pictureHeights
         />
       </ScrollView>
       <View style={styles.selectBottom}>
-        {tooFew ? <Text style={[AppTheme.text.body4, { color: AppTheme.colors.yellow, marginBottom: 8 }]}>You must add 3-5 tasks to continue</Text> : null}
+        {tooFew ? (
+          <Text style={[AppTheme.text.body4, { color: AppTheme.colors.yellow, marginBottom: 8 }]}>
+            You must add 3-5 tasks to continue
+          </Text>
+        ) : null}
         <ZarnButton text="Accept this challenge" isDisabled={tooFew} onPress={accept} />
         <ScrollView
           ref={strip}
@@ -195,14 +227,22 @@ export default function ChallengeChooser({ title, presets, level, pictureHeights
               accessibilityRole="button"
               accessibilityLabel={e.name}
               testID={`challenge-entry-${i}`}
-              style={[styles.iconButton, i === selected && { borderColor: e.tasks.length === 0 ? 'white' : challengeColor(e), borderWidth: 1 }]}
+              style={[
+                styles.iconButton,
+                i === selected && { borderColor: e.tasks.length === 0 ? 'white' : challengeColor(e), borderWidth: 1 },
+              ]}
             >
               <Image source={challengeImage(e.image)} style={styles.iconImage} resizeMode="contain" />
             </Pressable>
           ))}
         </ScrollView>
       </View>
-      <AddTaskModal isOpen={sheetOpen} onClose={() => setSheetOpen(false)} onAddTask={(task) => setCustomTasks((list) => [...list, task])} existingTasks={customTasks} />
+      <AddTaskModal
+        isOpen={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onAddTask={(task) => setCustomTasks((list) => [...list, task])}
+        existingTasks={customTasks}
+      />
     </View>
   );
 }
@@ -215,6 +255,13 @@ const styles = StyleSheet.create({
   tag: { paddingHorizontal: 8, paddingVertical: 4, marginTop: 12 },
   grayText: { color: AppTheme.colors.lightergray },
   selectBottom: { position: 'absolute', left: 0, right: 0, bottom: 30, alignItems: 'center' },
-  iconButton: { width: 60, height: 60, marginHorizontal: 18, backgroundColor: AppTheme.colors.darkgray, alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    width: 60,
+    height: 60,
+    marginHorizontal: 18,
+    backgroundColor: AppTheme.colors.darkgray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   iconImage: { width: 40, height: 40 },
 });

@@ -1,6 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { Easing, useAnimatedProps, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  useAnimatedProps,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 import { LEGACY_IMAGES } from '../../data/images/legacy';
 import { impactAsync } from '../../platform/haptics';
@@ -42,7 +49,13 @@ function emptyShare(m: RingMotion, now: number): number {
  * sound and a heavy haptic, and runs the action half a second later. A control that has
  * locked in stays locked: a further press does nothing, so its action runs once.
  */
-export default function LockInButtonHold({ onPress, isLoading = false, style, size = 80, text = 'Tap and hold to lock in' }: LockInButtonHoldProps) {
+export default function LockInButtonHold({
+  onPress,
+  isLoading = false,
+  style,
+  size = 80,
+  text = 'Tap and hold to lock in',
+}: LockInButtonHoldProps) {
   const r = (size + 40) / 2;
   const side = 2 * r + STROKE;
   const C = 2 * Math.PI * r;
@@ -137,7 +150,10 @@ export default function LockInButtonHold({ onPress, isLoading = false, style, si
         </Svg>
         <View style={{ width: size, height: size, marginBottom: (side - size) / 2 + 5 }}>
           <Image source={LEGACY_IMAGES.lockbottom} style={[StyleSheet.absoluteFill, { width: size, height: size }]} />
-          <Animated.Image source={LEGACY_IMAGES.locktop} style={[StyleSheet.absoluteFill, { width: size, height: size }, shackleStyle]} />
+          <Animated.Image
+            source={LEGACY_IMAGES.locktop}
+            style={[StyleSheet.absoluteFill, { width: size, height: size }, shackleStyle]}
+          />
         </View>
       </Pressable>
       <Text style={[AppTheme.text.body3, styles.caption, held && { opacity: 0 }]}>{text}</Text>

@@ -21,7 +21,13 @@ export interface ZarnAnswerOptionProps {
 }
 
 /** An answer row of the legacy questions: an arrow-shaped bar, filled white when chosen. */
-export default function ZarnAnswerOption({ onPress, isSelected = false, style, topText = '', bottomText = '' }: ZarnAnswerOptionProps) {
+export default function ZarnAnswerOption({
+  onPress,
+  isSelected = false,
+  style,
+  topText = '',
+  bottomText = '',
+}: ZarnAnswerOptionProps) {
   const [width] = React.useState(() => Dimensions.get('window').width);
   const textColor = isSelected ? 'black' : undefined;
   return (

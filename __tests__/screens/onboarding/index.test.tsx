@@ -56,13 +56,18 @@ describe('the questions keep their answers in memory only', () => {
     app.fireEvent.press(view.getByRole('button', { name: 'STRENGTHEN MY MENTALITY' }));
     await app.advance(100);
     app.fireEvent.press(view.getByRole('button', { name: 'MAKE MORE MONEY & GROW CAREER' }));
-    expect(view.getByRole('button', { name: 'MAKE MORE MONEY & GROW CAREER' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(view.getByRole('button', { name: 'MAKE MORE MONEY & GROW CAREER' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     await app.advance(199);
     expect(view.getPathname()).toBe('/onboarding/goal');
     await app.advance(1);
     expect(view.getPathname()).toBe('/onboarding/fear');
     await app.advance(100);
-    const goals = app.doors.analyticsTestEvents().filter((e) => e.event === 'Onboarding - Finish Goal').map((e) => e.properties?.goal);
+    const goals = app.doors
+      .analyticsTestEvents()
+      .filter((e) => e.event === 'Onboarding - Finish Goal')
+      .map((e) => e.properties?.goal);
     expect(goals).toEqual(['STRENGTHEN MY MENTALITY', 'MAKE MORE MONEY & GROW CAREER']);
     expect(app.store.value?.user?.goal).toBe('MAKE MORE MONEY & GROW CAREER');
   });

@@ -62,7 +62,11 @@ export function CustomChallenge() {
         <Icon library="AntDesign" name="close" size={18} color="white" />
       </Pressable>
       <View style={styles.bottom}>
-        {tasks.length < MIN_TASKS ? <Text style={[AppTheme.text.body4, onboardingStyles.yellow, { marginBottom: 8 }]}>You must add 3-5 tasks to continue</Text> : null}
+        {tasks.length < MIN_TASKS ? (
+          <Text style={[AppTheme.text.body4, onboardingStyles.yellow, { marginBottom: 8 }]}>
+            You must add 3-5 tasks to continue
+          </Text>
+        ) : null}
         <ZarnButton
           text="SAVE CHALLENGE"
           isDisabled={tasks.length < MIN_TASKS}
@@ -75,7 +79,12 @@ export function CustomChallenge() {
           }}
         />
       </View>
-      <AddTaskModal isOpen={sheetOpen} onClose={() => setSheetOpen(false)} onAddTask={(task) => setTasks((list) => [...list, task])} existingTasks={tasks} />
+      <AddTaskModal
+        isOpen={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onAddTask={(task) => setTasks((list) => [...list, task])}
+        existingTasks={tasks}
+      />
     </Page>
   );
 }
@@ -94,7 +103,9 @@ export function Commit() {
     return (
       <Page>
         <View style={[onboardingStyles.centred, { gap: 16 }]}>
-          <Text style={[AppTheme.text.body3, onboardingStyles.centreText]}>No challenge has been chosen yet, or it could not be read.</Text>
+          <Text style={[AppTheme.text.body3, onboardingStyles.centreText]}>
+            No challenge has been chosen yet, or it could not be read.
+          </Text>
           <ZarnButton text="Choose a challenge" onPress={() => router.navigate('/onboarding/challengeselect')} />
         </View>
       </Page>
@@ -137,7 +148,16 @@ export function Commit() {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 200, gap: 12 },
-  close: { position: 'absolute', right: 24, width: 36, height: 36, borderRadius: 18, backgroundColor: AppTheme.colors.darkgray, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    right: 24,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: AppTheme.colors.darkgray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 44, alignItems: 'center' },
   header: { width: '100%', height: 200 },
   body: { paddingHorizontal: 24, marginTop: 12, gap: 8, alignItems: 'center' },

@@ -1,7 +1,6 @@
 import { useFocusEffect } from 'expo-router';
-import React, { useCallback, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LEGACY_IMAGES } from '../../../data/images/legacy';
 import { PICTOGRAM_IMAGES } from '../../../data/images/pictograms';
 import { HOW_IT_WORKS_ROWS, LOADING_DURATION_MS, LOADING_TICK_MS } from '../../../data/legacyOnboarding';
@@ -17,7 +16,9 @@ export function HowItWorks() {
   const rows = small ? HOW_IT_WORKS_ROWS.slice(0, 2) : HOW_IT_WORKS_ROWS;
   return (
     <Page>
-      <ScrollView contentContainerStyle={[{ paddingTop: small ? 32 : 84, paddingHorizontal: 24, gap: 24 }, onboardingStyles.scrollBottom]}>
+      <ScrollView
+        contentContainerStyle={[{ paddingTop: small ? 32 : 84, paddingHorizontal: 24, gap: 24 }, onboardingStyles.scrollBottom]}
+      >
         <Text style={[AppTheme.text.header3, onboardingStyles.centreText]}>How This Works</Text>
         {rows.map((row, i) => (
           <View key={row.number} style={[styles.row, i === 1 && { flexDirection: 'row-reverse' }]}>
@@ -67,16 +68,21 @@ export function Loading() {
   const { width } = useWindowDimensions();
   const [percent, setPercent] = useState(0);
   const done = useRef(false);
-  const fill = useSharedValue(0);
+  const [fill] = useState(() => new Animated.Value(0));
   const barWidth = width - 48;
+  // The latest way on, read when the bar fills: the record arriving must not restart the bar.
+  const leave = useRef({ report, next });
+  useEffect(() => {
+    leave.current = { report, next };
+  }, [report, next]);
 
   // Runs while the screen shows; coming back to a full bar opens nothing again.
   useFocusEffect(
     useCallback(() => {
       if (done.current) return;
       const started = Date.now();
-      fill.set(0);
-      fill.set(withTiming(1, { duration: LOADING_DURATION_MS, easing: Easing.linear }));
+      fill.setValue(0);
+      Animated.timing(fill, { toValue: 1, duration: LOADING_DURATION_MS, easing: Easing.linear, useNativeDriver: false }).start();
       const timer = setInterval(() => {
         const value = loadingPercent(Date.now() - started);
         setPercent(value);
@@ -84,22 +90,21 @@ export function Loading() {
           done.current = true;
           clearInterval(timer);
           void impactAsync('medium');
-          report();
-          next();
+          leave.current.report();
+          leave.current.next();
         }
       }, LOADING_TICK_MS);
       return () => clearInterval(timer);
-    }, [fill, report, next]),
+    }, [fill]),
   );
 
-  const fillStyle = useAnimatedStyle(() => ({ width: fill.value * barWidth }));
   return (
     <Page>
       <View style={onboardingStyles.centred}>
         <Text style={[AppTheme.text.header3, onboardingStyles.centreText]}>BUILDING YOUR FIRST CHALLENGE...</Text>
         <Image source={LEGACY_IMAGES.slider1} style={{ width, height: 440 }} resizeMode="contain" />
         <View style={[styles.bar, { width: barWidth }]}>
-          <Animated.View style={[styles.fill, fillStyle]} />
+          <Animated.View style={[styles.fill, { width: fill.interpolate({ inputRange: [0, 1], outputRange: [0, barWidth] }) }]} />
           <Text style={[AppTheme.text.body3, styles.barText]} testID="loading-percent">{`${percent}%`}</Text>
         </View>
         <Text style={[AppTheme.text.body4, onboardingStyles.gray, { marginTop: 12 }]} numberOfLines={1} adjustsFontSizeToFit>

@@ -1,6 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
 import { LEGACY_IMAGES } from '../../../data/images/legacy';
 import {
   FUTURE_YEAR,
@@ -50,7 +57,10 @@ export function PhoneRing() {
   useEffect(() => {
     ring.current = setInterval(() => void impactAsync('soft'), RING_HAPTIC_MS);
     offset.value = withRepeat(
-      withSequence(withTiming(-2, { duration: PHONE_SHAKE_MS, easing: Easing.linear }), withTiming(2, { duration: PHONE_SHAKE_MS, easing: Easing.linear })),
+      withSequence(
+        withTiming(-2, { duration: PHONE_SHAKE_MS, easing: Easing.linear }),
+        withTiming(2, { duration: PHONE_SHAKE_MS, easing: Easing.linear }),
+      ),
       -1,
       true,
     );
@@ -63,8 +73,14 @@ export function PhoneRing() {
     <Page>
       <View style={onboardingStyles.centred}>
         <Text style={[AppTheme.text.body2, onboardingStyles.centreText]}>Hello...? Anyone there...?</Text>
-        <Text style={[AppTheme.text.body2, onboardingStyles.centreText, { marginTop: 18 }]}>{`This is ${user?.name ?? ''} from ${FUTURE_YEAR} calling...`}</Text>
-        <Animated.Image source={LEGACY_IMAGES.phone} style={[{ width: 220, height: 240, marginTop: 36 }, shake]} resizeMode="contain" />
+        <Text
+          style={[AppTheme.text.body2, onboardingStyles.centreText, { marginTop: 18 }]}
+        >{`This is ${user?.name ?? ''} from ${FUTURE_YEAR} calling...`}</Text>
+        <Animated.Image
+          source={LEGACY_IMAGES.phone}
+          style={[{ width: 220, height: 240, marginTop: 36 }, shake]}
+          resizeMode="contain"
+        />
         <ZarnButton
           text="Answer the call"
           style={{ marginTop: 36 }}
@@ -106,7 +122,9 @@ export function Typewriter() {
   return (
     <Page>
       <ScrollView contentContainerStyle={{ paddingTop: small ? 40 : 84, paddingHorizontal: 24, paddingBottom: 84 }}>
-        <Animated.Text style={[AppTheme.text.header3, onboardingStyles.centreText, titleStyle]}>{`${name}, WE DID IT.`}</Animated.Text>
+        <Animated.Text
+          style={[AppTheme.text.header3, onboardingStyles.centreText, titleStyle]}
+        >{`${name}, WE DID IT.`}</Animated.Text>
         <Text style={[AppTheme.text.body3, { marginTop: 24 }]} testID="letter-text">
           {letter.slice(0, typed)}
           {!done && cursor ? <Text style={onboardingStyles.yellow}>|</Text> : null}
@@ -170,12 +188,19 @@ export function TypewriterV2() {
 
   return (
     <Page style={{ justifyContent: 'center' }}>
-      <Pressable onPress={tap} style={{ height: height * 0.95, justifyContent: 'center', alignItems: 'center' }} accessibilityLabel="Message" testID="message-tap">
+      <Pressable
+        onPress={tap}
+        style={{ height: height * 0.95, justifyContent: 'center', alignItems: 'center' }}
+        accessibilityLabel="Message"
+        testID="message-tap"
+      >
         <View style={{ width: '80%' }}>
           {finished ? (
             <View style={{ alignItems: 'center' }}>
               <Text style={[AppTheme.text.body2, onboardingStyles.centreText, { marginTop: 36 }]}>FUTURE YOU IS CALLING</Text>
-              <Text style={[AppTheme.text.body2, onboardingStyles.centreText, onboardingStyles.yellow]}>Are you ready to lock in?</Text>
+              <Text style={[AppTheme.text.body2, onboardingStyles.centreText, onboardingStyles.yellow]}>
+                Are you ready to lock in?
+              </Text>
               <LockInButtonHold
                 style={{ marginTop: 18 }}
                 onPress={() => {

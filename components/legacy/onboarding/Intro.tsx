@@ -94,7 +94,6 @@ export function Welcome() {
   );
 }
 
-
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 12 },
   underline: { width: 18, height: 1, backgroundColor: AppTheme.colors.yellow, marginTop: 4 },

@@ -120,7 +120,13 @@ export function ValueProp() {
         <View style={{ marginTop: 36, gap: 24 }}>
           {VALUE_PROP_ROWS.map((row) => (
             <View key={row.number} style={styles.valueRow}>
-              <ZarnIconButton onPress={() => undefined} isNotTappable image={PICTOGRAM_IMAGES[row.image]} backgroundColor={AppTheme.colors.darkgray} borderColor={row.color} />
+              <ZarnIconButton
+                onPress={() => undefined}
+                isNotTappable
+                image={PICTOGRAM_IMAGES[row.image]}
+                backgroundColor={AppTheme.colors.darkgray}
+                borderColor={row.color}
+              />
               <View style={{ flex: 1 }}>
                 <Text style={[AppTheme.text.body3, { color: row.color }]}>{row.number}</Text>
                 <Text style={AppTheme.text.body2}>{row.text}</Text>

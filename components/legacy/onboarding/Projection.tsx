@@ -1,7 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { RATING_IMAGES } from '../../../data/images/onboarding';
-import { REVIEW_CONTINUE_DELAY_MS, SKILL_TREE_STEPS, SKILL_TREE_TICK_MS, SKILL_TREE_TWEEN_TICKS } from '../../../data/legacyOnboarding';
+import {
+  REVIEW_CONTINUE_DELAY_MS,
+  SKILL_TREE_STEPS,
+  SKILL_TREE_TICK_MS,
+  SKILL_TREE_TWEEN_TICKS,
+} from '../../../data/legacyOnboarding';
 import { SkillsInfo } from '../../../data/skills';
 import { APP_STORE_REVIEWS } from '../../../data/testimonials';
 import { skillTreeCentre, skillTreeValuesAt } from '../../../logic/legacyOnboarding';
@@ -116,7 +121,10 @@ export function SocialProof() {
           parts={[{ text: 'Join ' }, { text: 'thousands of other Zarn members', yellow: true }, { text: ' leveling up in life' }]}
         />
         <Image source={RATING_IMAGES.featherstars} style={styles.stars} resizeMode="contain" />
-        <Parts style={[AppTheme.text.body2, styles.subtitle]} parts={[{ text: 'Real results from real people' }, { text: ' just like you', yellow: true }]} />
+        <Parts
+          style={[AppTheme.text.body2, styles.subtitle]}
+          parts={[{ text: 'Real results from real people' }, { text: ' just like you', yellow: true }]}
+        />
         <Portraits />
         <View style={{ marginTop: 18, alignSelf: 'stretch' }}>
           <ReviewCards variant="community" reviews={APP_STORE_REVIEWS} />

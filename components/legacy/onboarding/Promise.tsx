@@ -74,7 +74,11 @@ export function PromiseScreen() {
   return (
     <Page>
       <ScrollView contentContainerStyle={[{ alignItems: 'center' }, onboardingStyles.scrollBottom]}>
-        <Image source={ACCOUNT_HEADER_IMAGE} style={[{ width: '100%', height: 200 }, small && { marginTop: -80 }]} resizeMode="cover" />
+        <Image
+          source={ACCOUNT_HEADER_IMAGE}
+          style={[{ width: '100%', height: 200 }, small && { marginTop: -80 }]}
+          resizeMode="cover"
+        />
         <View style={{ paddingHorizontal: 24, alignItems: 'center', gap: 18 }}>
           <Text style={[AppTheme.text.body2, onboardingStyles.centreText]}>
             {'You have the opportunity to '}

@@ -84,7 +84,9 @@ export function Dream() {
     <Page>
       <ScrollView contentContainerStyle={{ paddingTop: 108, paddingHorizontal: 24 }} keyboardShouldPersistTaps="handled">
         <Text style={[AppTheme.text.header3, { width: '75%' }]}>{"What's your life dream?"}</Text>
-        <Text style={[AppTheme.text.body4, onboardingStyles.gray, { marginTop: 4 }]}>{"We'll remind you of your dream when times get tough."}</Text>
+        <Text style={[AppTheme.text.body4, onboardingStyles.gray, { marginTop: 4 }]}>
+          {"We'll remind you of your dream when times get tough."}
+        </Text>
         <TextInput
           ref={field}
           value={text}
@@ -115,7 +117,17 @@ export function Dream() {
 }
 
 /** A question answered by one of four rows: the choice shows at once and moves on 300 ms later. */
-function OptionQuestion({ route, field, options, picture }: { route: OnboardingRoute; field: 'goal' | 'fear'; options: readonly string[]; picture: React.ReactNode }) {
+function OptionQuestion({
+  route,
+  field,
+  options,
+  picture,
+}: {
+  route: OnboardingRoute;
+  field: 'goal' | 'fear';
+  options: readonly string[];
+  picture: React.ReactNode;
+}) {
   const { answer, report, next } = useOnboardingStep(route);
   const later = useLater();
   const [chosen, setChosen] = useState<string | null>(null);
@@ -128,7 +140,9 @@ function OptionQuestion({ route, field, options, picture }: { route: OnboardingR
           <Text style={[AppTheme.text.body3, onboardingStyles.gray, { marginLeft: 24, marginTop: 12 }]}>I want to...</Text>
         </>
       ) : (
-        <Text style={[AppTheme.text.header3, onboardingStyles.title, { marginTop: 12 }]}>What are you most afraid of in life?</Text>
+        <Text style={[AppTheme.text.header3, onboardingStyles.title, { marginTop: 12 }]}>
+          What are you most afraid of in life?
+        </Text>
       )}
       <View style={{ marginTop: field === 'goal' ? 48 : 94, gap: 30 }}>
         {options.map((option, i) => (
@@ -159,7 +173,13 @@ export function Goal() {
       route="/onboarding/goal"
       field="goal"
       options={GOAL_OPTIONS}
-      picture={<Image source={PICTOGRAM_IMAGES.compass} style={[styles.corner, { width: 180, height: small ? 140 : 180 }]} resizeMode="contain" />}
+      picture={
+        <Image
+          source={PICTOGRAM_IMAGES.compass}
+          style={[styles.corner, { width: 180, height: small ? 140 : 180 }]}
+          resizeMode="contain"
+        />
+      }
     />
   );
 }
@@ -171,7 +191,13 @@ export function Fear() {
       route="/onboarding/fear"
       field="fear"
       options={FEAR_OPTIONS}
-      picture={<Image source={PICTOGRAM_IMAGES.hourglass} style={[styles.corner, { width: 160, height: small ? 120 : 160 }]} resizeMode="contain" />}
+      picture={
+        <Image
+          source={PICTOGRAM_IMAGES.hourglass}
+          style={[styles.corner, { width: 160, height: small ? 120 : 160 }]}
+          resizeMode="contain"
+        />
+      }
     />
   );
 }

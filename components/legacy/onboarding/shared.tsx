@@ -23,13 +23,17 @@ export function useOnboardingStep(route: OnboardingRoute) {
   const { user, setUser } = useContext(UserContext);
   const group = user?.onboardingGroup;
   const answer = useCallback(
-    (field: keyof OnboardingUser & string, value: unknown) => setUser((previous) => withAnswer(previous, field, value) as OnboardingUser),
+    (field: keyof OnboardingUser & string, value: unknown) =>
+      setUser((previous) => withAnswer(previous, field, value) as OnboardingUser),
     [setUser],
   );
-  const report = useCallback((properties?: AnalyticsProperties) => {
-    const event = chainStep(route).event;
-    if (event) track(event, properties);
-  }, [route]);
+  const report = useCallback(
+    (properties?: AnalyticsProperties) => {
+      const event = chainStep(route).event;
+      if (event) track(event, properties);
+    },
+    [route],
+  );
   const next = useCallback(() => {
     const to = nextOnboardingRoute(route, group);
     if (to) router.navigate(to);
@@ -57,7 +61,15 @@ export function useFinishOnboarding(): (open: 'navigate' | 'push') => void {
 }
 
 /** A text in parts, the highlighted ones in yellow. */
-export function Parts({ parts, style, numberOfLines }: { parts: readonly { text: string; yellow?: boolean }[]; style: StyleProp<TextStyle>; numberOfLines?: number }) {
+export function Parts({
+  parts,
+  style,
+  numberOfLines,
+}: {
+  parts: readonly { text: string; yellow?: boolean }[];
+  style: StyleProp<TextStyle>;
+  numberOfLines?: number;
+}) {
   return (
     <Text style={style} numberOfLines={numberOfLines} adjustsFontSizeToFit={numberOfLines !== undefined}>
       {parts.map((p, i) =>

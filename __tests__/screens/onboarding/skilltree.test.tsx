@@ -1,0 +1,51 @@
+import { loadOnboarding } from '../../../test-utils/legacyOnboarding';
+
+let app: ReturnType<typeof loadOnboarding>;
+let quiet: jest.SpyInstance[] = [];
+beforeEach(() => {
+  jest.resetModules();
+  jest.useFakeTimers();
+  quiet = [jest.spyOn(console, 'warn').mockImplementation(() => undefined)];
+  app = loadOnboarding();
+});
+afterEach(() => {
+  app.unmountAll();
+  quiet.forEach((q) => q.mockRestore());
+  jest.useRealTimers();
+});
+
+test('Continue stays off through each count-up, so no press skips a step; the fourth press moves on', async () => {
+  const view = await app.open('/onboarding/skilltree');
+  expect(view.queryByTestId('skill-tree-mean')).toBeNull();
+  const cont = () => view.getByRole('button', { name: 'Continue' });
+  app.fireEvent.press(cont());
+  await app.advance(500);
+  expect(view.getByText('NOTICEABLE PROGRESS.', { exact: false })).toBeTruthy();
+  app.fireEvent.press(cont());
+  await app.advance(0);
+  expect(view.getByText('NOTICEABLE PROGRESS.', { exact: false })).toBeTruthy();
+  await app.advance(600);
+  expect(view.getByTestId('skill-tree-mean').props.children).toBe('32');
+  app.fireEvent.press(cont());
+  await app.advance(1100);
+  app.fireEvent.press(cont());
+  await app.advance(1100);
+  expect(view.getByTestId('skill-tree-mean').props.children).toBe('92');
+  expect(view.getByText('98')).toBeTruthy();
+  app.fireEvent.press(cont());
+  await app.advance(0);
+  expect(view.getPathname()).toBe('/onboarding/socialproof');
+  expect(app.events()).toEqual(['Onboarding - Finish Skill Tree']);
+});
+
+test('the review request enables Continue after 2000 ms, with or without a prompt', async () => {
+  const view = await app.open('/onboarding/review');
+  app.fireEvent.press(view.getByRole('button', { name: 'Continue' }));
+  await app.advance(1990);
+  expect(view.getPathname()).toBe('/onboarding/review');
+  await app.advance(10);
+  app.fireEvent.press(view.getByRole('button', { name: 'Continue' }));
+  await app.advance(0);
+  expect(view.getPathname()).toBe('/onboarding/skilltree');
+  expect(app.events()).toContain('Onboarding - Finish Review Request');
+});
