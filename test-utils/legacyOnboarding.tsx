@@ -52,3 +52,26 @@ export function loadOnboarding() {
   };
   return { ...testing, router, doors, store, storage, advance, open, events, stored, unmountAll };
 }
+
+export type OnboardingApp = ReturnType<typeof loadOnboarding>;
+
+/**
+ * The fresh app of each test in the file, on fake timers with the router's warnings quiet.
+ * The returned object takes the new app's members before each test.
+ */
+export function setupOnboardingTests(): OnboardingApp {
+  const app = {} as OnboardingApp;
+  let quiet: jest.SpyInstance | null = null;
+  beforeEach(() => {
+    jest.resetModules();
+    jest.useFakeTimers();
+    quiet = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Object.assign(app, loadOnboarding());
+  });
+  afterEach(() => {
+    app.unmountAll();
+    quiet?.mockRestore();
+    jest.useRealTimers();
+  });
+  return app;
+}

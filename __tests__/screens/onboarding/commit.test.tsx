@@ -1,18 +1,6 @@
-import { RECORD, loadOnboarding } from '../../../test-utils/legacyOnboarding';
+import { RECORD, setupOnboardingTests } from '../../../test-utils/legacyOnboarding';
 
-let app: ReturnType<typeof loadOnboarding>;
-let quiet: jest.SpyInstance[] = [];
-beforeEach(() => {
-  jest.resetModules();
-  jest.useFakeTimers();
-  quiet = [jest.spyOn(console, 'warn').mockImplementation(() => undefined)];
-  app = loadOnboarding();
-});
-afterEach(() => {
-  app.unmountAll();
-  quiet.forEach((q) => q.mockRestore());
-  jest.useRealTimers();
-});
+const app = setupOnboardingTests();
 
 const commitUrl = (challenge: unknown) =>
   `/onboarding/commit?challenge=${encodeURIComponent(typeof challenge === 'string' ? challenge : JSON.stringify(challenge))}`;

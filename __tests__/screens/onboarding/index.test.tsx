@@ -1,18 +1,6 @@
-import { RECORD, loadOnboarding } from '../../../test-utils/legacyOnboarding';
+import { RECORD, setupOnboardingTests } from '../../../test-utils/legacyOnboarding';
 
-let app: ReturnType<typeof loadOnboarding>;
-let quiet: jest.SpyInstance[] = [];
-beforeEach(() => {
-  jest.resetModules();
-  jest.useFakeTimers();
-  quiet = [jest.spyOn(console, 'warn').mockImplementation(() => undefined)];
-  app = loadOnboarding();
-});
-afterEach(() => {
-  app.unmountAll();
-  quiet.forEach((q) => q.mockRestore());
-  jest.useRealTimers();
-});
+const app = setupOnboardingTests();
 
 describe('the intro', () => {
   test('a record that finished the questionnaire here opens the sign-up 500 ms later, whatever the user does', async () => {

@@ -1,18 +1,6 @@
-import { loadOnboarding } from '../../../test-utils/legacyOnboarding';
+import { setupOnboardingTests } from '../../../test-utils/legacyOnboarding';
 
-let app: ReturnType<typeof loadOnboarding>;
-let quiet: jest.SpyInstance[] = [];
-beforeEach(() => {
-  jest.resetModules();
-  jest.useFakeTimers();
-  quiet = [jest.spyOn(console, 'warn').mockImplementation(() => undefined)];
-  app = loadOnboarding();
-});
-afterEach(() => {
-  app.unmountAll();
-  quiet.forEach((q) => q.mockRestore());
-  jest.useRealTimers();
-});
+const app = setupOnboardingTests();
 
 const days = (view: { getByTestId(id: string): { props: Record<string, unknown> } }) =>
   view.getByTestId('levels-days').props.children;

@@ -1,18 +1,6 @@
-import { loadOnboarding } from '../../../test-utils/legacyOnboarding';
+import { setupOnboardingTests } from '../../../test-utils/legacyOnboarding';
 
-let app: ReturnType<typeof loadOnboarding>;
-let quiet: jest.SpyInstance[] = [];
-beforeEach(() => {
-  jest.resetModules();
-  jest.useFakeTimers();
-  quiet = [jest.spyOn(console, 'warn').mockImplementation(() => undefined)];
-  app = loadOnboarding();
-});
-afterEach(() => {
-  app.unmountAll();
-  quiet.forEach((q) => q.mockRestore());
-  jest.useRealTimers();
-});
+const app = setupOnboardingTests();
 
 test('the counter climbs by 2 or 3 a tick, and the commitment opens once on the tick that shows 100', async () => {
   const view = await app.open('/onboarding/loading');

@@ -1,18 +1,6 @@
-import { loadOnboarding } from '../../../test-utils/legacyOnboarding';
+import { setupOnboardingTests } from '../../../test-utils/legacyOnboarding';
 
-let app: ReturnType<typeof loadOnboarding>;
-let quiet: jest.SpyInstance[] = [];
-beforeEach(() => {
-  jest.resetModules();
-  jest.useFakeTimers();
-  quiet = [jest.spyOn(console, 'warn').mockImplementation(() => undefined)];
-  app = loadOnboarding();
-});
-afterEach(() => {
-  app.unmountAll();
-  quiet.forEach((q) => q.mockRestore());
-  jest.useRealTimers();
-});
+const app = setupOnboardingTests();
 
 test('Continue stays off through each count-up, so no press skips a step; the fourth press moves on', async () => {
   const view = await app.open('/onboarding/skilltree');

@@ -1,19 +1,7 @@
 import { futureLetter, futureMessageLines } from '../../../data/legacyOnboarding';
-import { RECORD, loadOnboarding } from '../../../test-utils/legacyOnboarding';
+import { RECORD, setupOnboardingTests } from '../../../test-utils/legacyOnboarding';
 
-let app: ReturnType<typeof loadOnboarding>;
-let quiet: jest.SpyInstance[] = [];
-beforeEach(() => {
-  jest.resetModules();
-  jest.useFakeTimers();
-  quiet = [jest.spyOn(console, 'warn').mockImplementation(() => undefined)];
-  app = loadOnboarding();
-});
-afterEach(() => {
-  app.unmountAll();
-  quiet.forEach((q) => q.mockRestore());
-  jest.useRealTimers();
-});
+const app = setupOnboardingTests();
 
 /** Time in steps no longer than one character, so each typed character sets the next timer. */
 async function run(ms: number) {

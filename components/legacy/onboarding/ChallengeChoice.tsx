@@ -94,7 +94,7 @@ export function CustomChallenge() {
  * checked as the level-up's is; without a usable one the screen offers the way to the choice.
  */
 export function Commit() {
-  const { answer, report, next, router } = useOnboardingStep('/onboarding/commit');
+  const { answer, moveOn, router } = useOnboardingStep('/onboarding/commit');
   const small = useSmallPhone();
   const params = useLocalSearchParams<{ challenge?: string }>();
   const challenge = parseChallengeParam(params.challenge);
@@ -138,8 +138,7 @@ export function Commit() {
         absolutePosition
         onPress={() => {
           answer('challenge', challenge);
-          report();
-          next();
+          moveOn();
         }}
       />
     </Page>

@@ -1,80 +1,69 @@
 import { useFocusEffect } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LEGACY_IMAGES } from '../../../data/images/legacy';
 import { PICTOGRAM_IMAGES } from '../../../data/images/pictograms';
 import { HOW_IT_WORKS_ROWS, LOADING_DURATION_MS, LOADING_TICK_MS } from '../../../data/legacyOnboarding';
 import { loadingPercent } from '../../../logic/legacyOnboarding';
 import { impactAsync } from '../../../platform/haptics';
 import AppTheme from '../../ui/AppTheme';
-import ZarnButton from '../../ui/ZarnButton';
-import { Page, Parts, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
+import { Page, Parts, ScrollStep, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
 
 export function HowItWorks() {
-  const { report, next } = useOnboardingStep('/onboarding/howitworks');
+  const { moveOn } = useOnboardingStep('/onboarding/howitworks');
   const small = useSmallPhone();
   const rows = small ? HOW_IT_WORKS_ROWS.slice(0, 2) : HOW_IT_WORKS_ROWS;
   return (
-    <Page>
-      <ScrollView
-        contentContainerStyle={[{ paddingTop: small ? 32 : 84, paddingHorizontal: 24, gap: 24 }, onboardingStyles.scrollBottom]}
-      >
-        <Text style={[AppTheme.text.header3, onboardingStyles.centreText]}>How This Works</Text>
-        {rows.map((row, i) => (
-          <View key={row.number} style={[styles.row, i === 1 && { flexDirection: 'row-reverse' }]}>
-            <View style={{ flex: 1, gap: 4 }}>
-              <Text style={[AppTheme.text.body2, onboardingStyles.yellow]}>{row.number}</Text>
-              <Parts style={AppTheme.text.body4} parts={row.parts} />
-            </View>
-            <Image source={PICTOGRAM_IMAGES[row.image]} style={styles.picture} resizeMode="contain" />
+    <ScrollStep
+      contentStyle={[{ paddingTop: small ? 32 : 84, paddingHorizontal: 24, gap: 24 }]}
+      buttonText="Got It"
+      onPress={() => {
+        moveOn();
+      }}
+    >
+      <Text style={[AppTheme.text.header3, onboardingStyles.centreText]}>How This Works</Text>
+      {rows.map((row, i) => (
+        <View key={row.number} style={[styles.row, i === 1 && { flexDirection: 'row-reverse' }]}>
+          <View style={{ flex: 1, gap: 4 }}>
+            <Text style={[AppTheme.text.body2, onboardingStyles.yellow]}>{row.number}</Text>
+            <Parts style={AppTheme.text.body4} parts={row.parts} />
           </View>
-        ))}
-      </ScrollView>
-      <ZarnButton
-        text="Got It"
-        absolutePosition
-        onPress={() => {
-          report();
-          next();
-        }}
-      />
-    </Page>
+          <Image source={PICTOGRAM_IMAGES[row.image]} style={styles.picture} resizeMode="contain" />
+        </View>
+      ))}
+    </ScrollStep>
   );
 }
 
 export function Path() {
-  const { report, next } = useOnboardingStep('/onboarding/path');
+  const { moveOn } = useOnboardingStep('/onboarding/path');
   const small = useSmallPhone();
   return (
-    <Page>
-      <ScrollView contentContainerStyle={[{ paddingTop: small ? 32 : 84 }, onboardingStyles.scrollBottom]}>
-        <Text style={[AppTheme.text.header3, onboardingStyles.centreText]}>The Path to the Wolf</Text>
-        <Image source={LEGACY_IMAGES.path} style={{ width: '100%', height: small ? 500 : 620 }} resizeMode="contain" />
-      </ScrollView>
-      <ZarnButton
-        absolutePosition
-        onPress={() => {
-          report();
-          next();
-        }}
-      />
-    </Page>
+    <ScrollStep
+      contentStyle={[{ paddingTop: small ? 32 : 84 }]}
+      onPress={() => {
+        moveOn();
+      }}
+    >
+      <Text style={[AppTheme.text.header3, onboardingStyles.centreText]}>The Path to the Wolf</Text>
+      <Image source={LEGACY_IMAGES.path} style={{ width: '100%', height: small ? 500 : 620 }} resizeMode="contain" />
+    </ScrollStep>
   );
 }
 
 /** Fills a bar in four seconds, then opens the commitment once. */
 export function Loading() {
-  const { report, next } = useOnboardingStep('/onboarding/loading');
+  const { moveOn } = useOnboardingStep('/onboarding/loading');
   const { width } = useWindowDimensions();
   const [percent, setPercent] = useState(0);
   const done = useRef(false);
   const [fill] = useState(() => new Animated.Value(0));
   const barWidth = width - 48;
   // The latest way on, read when the bar fills: the record arriving must not restart the bar.
-  const leave = useRef({ report, next });
+  const leave = useRef(moveOn);
   useEffect(() => {
-    leave.current = { report, next };
-  }, [report, next]);
+    leave.current = moveOn;
+  }, [moveOn]);
 
   // Runs while the screen shows; coming back to a full bar opens nothing again.
   useFocusEffect(
@@ -90,8 +79,7 @@ export function Loading() {
           done.current = true;
           clearInterval(timer);
           void impactAsync('medium');
-          leave.current.report();
-          leave.current.next();
+          leave.current();
         }
       }, LOADING_TICK_MS);
       return () => clearInterval(timer);

@@ -51,7 +51,7 @@ function useFadeIn(ms: number, start: boolean) {
 }
 
 export function PhoneRing() {
-  const { user, report, next } = useOnboardingStep('/onboarding/phonering');
+  const { user, moveOn } = useOnboardingStep('/onboarding/phonering');
   const ring = useRef<ReturnType<typeof setInterval> | null>(null);
   const offset = useSharedValue(0);
   useEffect(() => {
@@ -87,8 +87,7 @@ export function PhoneRing() {
           onPress={() => {
             if (ring.current) clearInterval(ring.current);
             ring.current = null;
-            report();
-            next();
+            moveOn();
           }}
         />
       </View>

@@ -12,7 +12,7 @@ import { Page, onboardingStyles, useOnboardingStep, useSmallPhone } from './shar
 
 /** The intro slider; a record that finished the questionnaire here goes on to the sign-up. */
 export function Index() {
-  const { report, next, router } = useOnboardingStep('/onboarding');
+  const { moveOn, router } = useOnboardingStep('/onboarding');
   const { user } = useContext(UserContext);
   const small = useSmallPhone();
   const { top } = useAppSafeAreaInsets();
@@ -60,8 +60,7 @@ export function Index() {
         text="Get Started"
         absolutePosition
         onPress={() => {
-          report();
-          next();
+          moveOn();
         }}
       />
     </Page>
@@ -69,7 +68,7 @@ export function Index() {
 }
 
 export function Welcome() {
-  const { report, next } = useOnboardingStep('/onboarding/welcome');
+  const { moveOn } = useOnboardingStep('/onboarding/welcome');
   return (
     <Page>
       <View style={onboardingStyles.centred}>
@@ -86,8 +85,7 @@ export function Welcome() {
         text="Let's do it"
         absolutePosition
         onPress={() => {
-          report();
-          next();
+          moveOn();
         }}
       />
     </Page>

@@ -20,7 +20,7 @@ const DAY_SHARE = 33.33;
  * faster, then gives way to the second level, which stays still.
  */
 export function Levels() {
-  const { report, next } = useOnboardingStep('/onboarding/levels');
+  const { moveOn } = useOnboardingStep('/onboarding/levels');
   const small = useSmallPhone();
   const [ticked, setTicked] = useState<readonly boolean[]>(NONE);
   const [days, setDays] = useState(0);
@@ -102,8 +102,7 @@ export function Levels() {
         absolutePosition
         onPress={() => {
           setRunning(false);
-          report();
-          next();
+          moveOn();
         }}
       />
     </Page>
@@ -111,7 +110,7 @@ export function Levels() {
 }
 
 export function ValueProp() {
-  const { user, answer, report, next } = useOnboardingStep('/onboarding/valueprop');
+  const { user, answer, moveOn } = useOnboardingStep('/onboarding/valueprop');
   const ownChoice = choosesOwnChallenge(user?.onboardingGroup);
   return (
     <Page style={{ paddingHorizontal: 24 }}>
@@ -139,9 +138,8 @@ export function ValueProp() {
         text={ownChoice ? 'Get my first challenge' : 'Continue'}
         absolutePosition
         onPress={() => {
-          report();
           if (!ownChoice) answer('challenge', THE_APPRENTICE);
-          next();
+          moveOn();
         }}
       />
     </Page>

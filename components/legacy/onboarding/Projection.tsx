@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { RATING_IMAGES } from '../../../data/images/onboarding';
 import {
   REVIEW_CONTINUE_DELAY_MS,
@@ -17,11 +17,11 @@ import RadarChart from '../../onboarding/RadarChart';
 import { ReviewAvatars, ReviewCards } from '../../onboarding/older/Reviews';
 import AppTheme from '../../ui/AppTheme';
 import ZarnButton from '../../ui/ZarnButton';
-import { Page, Parts, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
+import { Page, Parts, ScrollStep, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
 
 /** Four steps on the skill radar, each counting up from the last one's values. */
 export function SkillTree() {
-  const { report, next } = useOnboardingStep('/onboarding/skilltree');
+  const { moveOn } = useOnboardingStep('/onboarding/skilltree');
   const small = useSmallPhone();
   const { width } = useWindowDimensions();
   const [stepIndex, setStepIndex] = useState(0);
@@ -94,8 +94,7 @@ export function SkillTree() {
             setStepIndex(stepIndex + 1);
             return;
           }
-          report();
-          next();
+          moveOn();
         }}
       />
     </Page>
@@ -111,39 +110,36 @@ function Portraits() {
 }
 
 export function SocialProof() {
-  const { report, next } = useOnboardingStep('/onboarding/socialproof');
+  const { moveOn } = useOnboardingStep('/onboarding/socialproof');
   const small = useSmallPhone();
   return (
-    <Page>
-      <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: small ? 32 : 84 }]}>
-        <Parts
-          style={[AppTheme.text.body1, onboardingStyles.centreText]}
-          parts={[{ text: 'Join ' }, { text: 'thousands of other Zarn members', yellow: true }, { text: ' leveling up in life' }]}
-        />
-        <Image source={RATING_IMAGES.featherstars} style={styles.stars} resizeMode="contain" />
-        <Parts
-          style={[AppTheme.text.body2, styles.subtitle]}
-          parts={[{ text: 'Real results from real people' }, { text: ' just like you', yellow: true }]}
-        />
-        <Portraits />
-        <View style={{ marginTop: 18, alignSelf: 'stretch' }}>
-          <ReviewCards variant="community" reviews={APP_STORE_REVIEWS} />
-        </View>
-      </ScrollView>
-      <ZarnButton
-        absolutePosition
-        onPress={() => {
-          report();
-          next();
-        }}
+    <ScrollStep
+      contentStyle={[styles.scroll, { paddingTop: small ? 32 : 84 }]}
+
+      onPress={() => {
+        moveOn();
+      }}
+    >
+      <Parts
+        style={[AppTheme.text.body1, onboardingStyles.centreText]}
+        parts={[{ text: 'Join ' }, { text: 'thousands of other Zarn members', yellow: true }, { text: ' leveling up in life' }]}
       />
-    </Page>
+      <Image source={RATING_IMAGES.featherstars} style={styles.stars} resizeMode="contain" />
+      <Parts
+        style={[AppTheme.text.body2, styles.subtitle]}
+        parts={[{ text: 'Real results from real people' }, { text: ' just like you', yellow: true }]}
+      />
+      <Portraits />
+      <View style={{ marginTop: 18, alignSelf: 'stretch' }}>
+        <ReviewCards variant="community" reviews={APP_STORE_REVIEWS} />
+      </View>
+    </ScrollStep>
   );
 }
 
 /** Asks for a store rating; Continue opens after two seconds whether or not a prompt showed. */
 export function Review() {
-  const { report, next } = useOnboardingStep('/onboarding/review');
+  const { moveOn } = useOnboardingStep('/onboarding/review');
   const small = useSmallPhone();
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -161,36 +157,33 @@ export function Review() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <Page>
-      <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: small ? 32 : 84 }]}>
-        <Text style={[AppTheme.text.header3, onboardingStyles.centreText]}>Support us with a rating</Text>
-        <Image source={RATING_IMAGES.featherstars} style={styles.stars} resizeMode="contain" />
-        <Parts
-          style={[AppTheme.text.body2, styles.subtitle]}
-          parts={[{ text: 'Join ' }, { text: 'thousands of Zarn members', yellow: true }, { text: ' just like you' }]}
-        />
-        <Portraits />
-        <View style={{ marginTop: 18, alignSelf: 'stretch' }}>
-          <ReviewCards variant="community" />
-        </View>
-      </ScrollView>
-      <ZarnButton
-        absolutePosition
-        isDisabled={!ready}
-        onPress={() => {
-          if (!ready) return;
-          report();
-          next();
-        }}
+    <ScrollStep
+      contentStyle={[styles.scroll, { paddingTop: small ? 32 : 84 }]}
+
+      disabled={!ready}
+      onPress={() => {
+        if (!ready) return;
+        moveOn();
+      }}
+    >
+      <Text style={[AppTheme.text.header3, onboardingStyles.centreText]}>Support us with a rating</Text>
+      <Image source={RATING_IMAGES.featherstars} style={styles.stars} resizeMode="contain" />
+      <Parts
+        style={[AppTheme.text.body2, styles.subtitle]}
+        parts={[{ text: 'Join ' }, { text: 'thousands of Zarn members', yellow: true }, { text: ' just like you' }]}
       />
-    </Page>
+      <Portraits />
+      <View style={{ marginTop: 18, alignSelf: 'stretch' }}>
+        <ReviewCards variant="community" />
+      </View>
+    </ScrollStep>
   );
 }
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: -48, paddingHorizontal: 24 },
   cell: { width: '33.33%', alignItems: 'center', marginBottom: 8 },
-  scroll: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 140 },
+  scroll: { alignItems: 'center', paddingHorizontal: 24 },
   stars: { width: '90%', height: 140 },
   subtitle: { textAlign: 'center', width: '70%', marginTop: 12 },
 });

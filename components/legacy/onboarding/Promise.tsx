@@ -18,7 +18,7 @@ export async function askNotificationPermission(): Promise<boolean> {
 }
 
 export function NotificationsScreen() {
-  const { report, next } = useOnboardingStep('/onboarding/notifications');
+  const { moveOn } = useOnboardingStep('/onboarding/notifications');
   const small = useSmallPhone();
   const [asking, setAsking] = React.useState(false);
   const enable = async () => {
@@ -32,8 +32,7 @@ export function NotificationsScreen() {
       log.error('Error requesting notification permission:', error);
     }
     setAsking(false);
-    report({ enabled });
-    next();
+    moveOn({ enabled });
   };
   return (
     <Page>
@@ -56,8 +55,7 @@ export function NotificationsScreen() {
           accessibilityLabel="Not now"
           style={{ marginTop: 16, padding: 8 }}
           onPress={() => {
-            report({ enabled: false });
-            next();
+            moveOn({ enabled: false });
           }}
         >
           <Text style={[AppTheme.text.body3, onboardingStyles.gray]}>Not now</Text>

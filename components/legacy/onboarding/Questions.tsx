@@ -14,11 +14,10 @@ import {
 import { toggleVision, visionColumns } from '../../../logic/legacyOnboarding';
 import { impactAsync } from '../../../platform/haptics';
 import AppTheme from '../../ui/AppTheme';
-import ZarnButton from '../../ui/ZarnButton';
 import ZarnIconButton from '../../ui/ZarnIconButton';
 import { useLater } from '../../ui/useLater';
 import ZarnAnswerOption from '../ZarnAnswerOption';
-import { Page, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
+import { Page, ScrollStep, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
 
 /** Focuses the field a moment after the screen shows, unless the screen has left by then. */
 function useLateFocus() {
@@ -45,7 +44,7 @@ function ArrowButton({ disabled, onPress }: { disabled: boolean; onPress: () => 
 }
 
 export function Name() {
-  const { answer, report, next } = useOnboardingStep('/onboarding/name');
+  const { answer, moveOn } = useOnboardingStep('/onboarding/name');
   const [text, setText] = useState('');
   const field = useLateFocus();
   const name = text.trim();
@@ -67,8 +66,7 @@ export function Name() {
         onPress={() => {
           if (name === '') return;
           answer('name', name);
-          report();
-          next();
+          moveOn();
         }}
       />
     </Page>
@@ -76,7 +74,7 @@ export function Name() {
 }
 
 export function Dream() {
-  const { answer, report, next } = useOnboardingStep('/onboarding/dream');
+  const { answer, moveOn } = useOnboardingStep('/onboarding/dream');
   const [text, setText] = useState('');
   const field = useLateFocus();
   const dream = text.trim();
@@ -107,8 +105,7 @@ export function Dream() {
           onPress={() => {
             if (dream === '') return;
             answer('dream', dream);
-            report({ dream });
-            next();
+            moveOn({ dream });
           }}
         />
       </ScrollView>
@@ -128,7 +125,7 @@ function OptionQuestion({
   options: readonly string[];
   picture: React.ReactNode;
 }) {
-  const { answer, report, next } = useOnboardingStep(route);
+  const { answer, moveOn } = useOnboardingStep(route);
   const later = useLater();
   const [chosen, setChosen] = useState<string | null>(null);
   return (
@@ -155,8 +152,7 @@ function OptionQuestion({
               setChosen(option);
               later(OPTION_ADVANCE_MS, () => {
                 answer(field, option);
-                report({ [field]: option });
-                next();
+                moveOn({ [field]: option });
               });
             }}
           />
@@ -203,53 +199,49 @@ export function Fear() {
 }
 
 export function Vision() {
-  const { answer, report, next } = useOnboardingStep('/onboarding/vision');
+  const { answer, moveOn } = useOnboardingStep('/onboarding/vision');
   const small = useSmallPhone();
   const [chosen, setChosen] = useState<string[]>([]);
   const enough = chosen.length >= VISION_MIN_PICTURES;
   return (
-    <Page>
-      <ScrollView contentContainerStyle={[{ paddingTop: 84 }, onboardingStyles.scrollBottom]}>
-        <Text style={[AppTheme.text.header3, onboardingStyles.centreText]}>Build your vison board</Text>
-        <Text style={[AppTheme.text.body4, onboardingStyles.gray, onboardingStyles.centreText, styles.subtitle]}>
-          Select 3+ photos that represent the life you want to build.
-        </Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-          {visionColumns(VISION_KEYS.length, small).map((column) => (
-            <View key={column[0]} style={{ gap: 12 }}>
-              {column.map((n) => {
-                const key = VISION_KEYS[n];
-                const selected = chosen.includes(key);
-                return (
-                  <Pressable
-                    key={key}
-                    accessibilityRole="checkbox"
-                    accessibilityLabel={key}
-                    accessibilityState={{ checked: selected }}
-                    onPress={() => {
-                      void impactAsync('light');
-                      setChosen((list) => toggleVision(list, key));
-                    }}
-                  >
-                    <Image source={VISION_BOARD_IMAGES[n]} style={[styles.tile, selected && styles.tileChosen]} />
-                  </Pressable>
-                );
-              })}
-            </View>
-          ))}
-        </ScrollView>
+    <ScrollStep
+      contentStyle={[{ paddingTop: 84 }]}
+      disabled={!enough}
+      onPress={() => {
+        if (!enough) return;
+        answer('vision', chosen);
+        moveOn();
+      }}
+    >
+      <Text style={[AppTheme.text.header3, onboardingStyles.centreText]}>Build your vison board</Text>
+      <Text style={[AppTheme.text.body4, onboardingStyles.gray, onboardingStyles.centreText, styles.subtitle]}>
+        Select 3+ photos that represent the life you want to build.
+      </Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {visionColumns(VISION_KEYS.length, small).map((column) => (
+          <View key={column[0]} style={{ gap: 12 }}>
+            {column.map((n) => {
+              const key = VISION_KEYS[n];
+              const selected = chosen.includes(key);
+              return (
+                <Pressable
+                  key={key}
+                  accessibilityRole="checkbox"
+                  accessibilityLabel={key}
+                  accessibilityState={{ checked: selected }}
+                  onPress={() => {
+                    void impactAsync('light');
+                    setChosen((list) => toggleVision(list, key));
+                  }}
+                >
+                  <Image source={VISION_BOARD_IMAGES[n]} style={[styles.tile, selected && styles.tileChosen]} />
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
       </ScrollView>
-      <ZarnButton
-        absolutePosition
-        isDisabled={!enough}
-        onPress={() => {
-          if (!enough) return;
-          answer('vision', chosen);
-          report();
-          next();
-        }}
-      />
-    </Page>
+    </ScrollStep>
   );
 }
 

@@ -1,6 +1,15 @@
 import { useRouter } from 'expo-router';
 import React, { useCallback, useContext } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { ACCOUNT_ROUTE, type OnboardingRoute } from '../../../data/legacyOnboarding';
 import { chainStep, finishedRecord, nextOnboardingRoute, withAnswer } from '../../../logic/legacyOnboarding';
 import { isSmallPhoneHeight } from '../../../logic/utils';
@@ -9,6 +18,7 @@ import { log } from '../../../platform/log';
 import { storage } from '../../../platform/storage';
 import { ONBOARDING_USER_KEY, UserContext, type OnboardingUser } from '../../../screens/contexts/UserContext';
 import AppTheme from '../../ui/AppTheme';
+import ZarnButton from '../../ui/ZarnButton';
 
 export function useSmallPhone(): boolean {
   return isSmallPhoneHeight(useWindowDimensions().height);
@@ -38,7 +48,15 @@ export function useOnboardingStep(route: OnboardingRoute) {
     const to = nextOnboardingRoute(route, group);
     if (to) router.navigate(to);
   }, [route, group, router]);
-  return { user, answer, report, next, router };
+  /** Reports the step and goes on to the step after it. */
+  const moveOn = useCallback(
+    (properties?: AnalyticsProperties) => {
+      report(properties);
+      next();
+    },
+    [report, next],
+  );
+  return { user, answer, report, moveOn, router };
 }
 
 /**
@@ -90,6 +108,28 @@ export function Page({ children, style, testID }: { children: React.ReactNode; s
     <View style={[onboardingStyles.page, style]} testID={testID}>
       {children}
     </View>
+  );
+}
+
+/** A scrolling step whose main button is pinned at the bottom; a disabled one takes no press. */
+export function ScrollStep({
+  children,
+  contentStyle,
+  buttonText,
+  disabled = false,
+  onPress,
+}: {
+  children: React.ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+  buttonText?: string;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Page>
+      <ScrollView contentContainerStyle={[contentStyle, onboardingStyles.scrollBottom]}>{children}</ScrollView>
+      <ZarnButton text={buttonText} absolutePosition isDisabled={disabled} onPress={() => (disabled ? undefined : onPress())} />
+    </Page>
   );
 }
 
