@@ -47,6 +47,7 @@ describe('the legacy onboarding', () => {
     await page.getByText('IT’S TIME TO FULFILL YOUR POTENTIAL.').waitFor({ timeout: 20000 });
     await page.getByRole('tab', { name: '03.' }).click();
     await page.getByText('TIME’S RUNNING OUT. WHAT ARE YOU WAITING FOR?').waitFor();
+    await screenshot(page, 'legacyonboarding-intro');
     await button(page, 'Get Started').click();
 
     await waitForPath(page, '/onboarding/welcome');
@@ -57,6 +58,7 @@ describe('the legacy onboarding', () => {
     await button(page, 'Next').click();
 
     await waitForPath(page, '/onboarding/goal');
+    await screenshot(page, 'legacyonboarding-goal');
     await button(page, 'IMPROVE MY FOCUS & DISCIPLINE').click();
     await waitForPath(page, '/onboarding/fear');
     await button(page, 'Not living up to my potential').click();
@@ -68,12 +70,15 @@ describe('the legacy onboarding', () => {
     await waitForPath(page, '/onboarding/skilltree');
     await page.getByText('TRANSFORM IN ALL AREAS', { exact: false }).waitFor();
     for (let i = 0; i < 4; i += 1) await pressWhenEnabled(page, 'Continue');
+    await screenshot(page, 'legacyonboarding-skilltree');
     await waitForPath(page, '/onboarding/socialproof');
     await page.getByText('Real results from real people').waitFor();
     await button(page, 'Continue').click();
 
     await waitForPath(page, '/onboarding/levels');
     await page.getByText('Level 01. Chihuahua').waitFor();
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'legacyonboarding-levels');
     await button(page, 'Got it').click();
 
     await waitForPath(page, '/onboarding/valueprop');
@@ -84,6 +89,7 @@ describe('the legacy onboarding', () => {
     await page.getByTestId('challenge-entry-1').click();
     await page.getByText('The Disciple').waitFor();
     await page.getByText('Challenge 1.02').waitFor();
+    await screenshot(page, 'legacyonboarding-challengeselect');
     await button(page, 'Accept this challenge').click();
 
     await page.waitForFunction(() => window.location.pathname === '/onboarding/commit');

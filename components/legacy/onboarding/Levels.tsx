@@ -73,29 +73,35 @@ export function Levels() {
   const level = EXAMPLE_LEVELS[second ? 1 : 0];
   const fill = useAnimatedStyle(() => ({ width: `${progress.value}%` }));
   return (
-    <Page style={{ paddingHorizontal: 24 }}>
-      <Parts
-        style={[AppTheme.text.body2, onboardingStyles.centreText, { marginTop: small ? 36 : 84, marginBottom: small ? 12 : 36 }]}
-        parts={[{ text: 'YOUR JOURNEY WILL BE BROKEN UP INTO A SERIES OF' }, { text: ' SMALLER CHALLENGES:', yellow: true }]}
-      />
-      <View style={{ alignItems: 'center', gap: 8 }}>
-        <Text style={[AppTheme.text.body2, onboardingStyles.yellow]}>{level.caption}</Text>
-        <Image source={BREED_IMAGES[level.image]} style={{ width: 120, height: 120 }} resizeMode="contain" />
-      </View>
-      <View style={styles.bar}>
-        <Animated.View style={[styles.fill, fill]} />
-        <Text style={[AppTheme.text.body4, styles.barText]} testID="levels-days">{`${days}/${level.days} days`}</Text>
-      </View>
-      <View style={{ marginTop: 18, gap: 12 }}>
-        {level.rows.map((row, i) => {
-          const on = ticked[i] === true;
-          return (
-            <View key={row} style={styles.row} accessibilityLabel={row} accessibilityState={{ checked: on }}>
-              <Text style={[AppTheme.text.body3, on && styles.struck]}>{`0${i + 1}. ${row}`}</Text>
-              <View style={[styles.tick, on && { backgroundColor: 'white' }]} />
-            </View>
-          );
-        })}
+    <Page>
+      <View style={styles.padded}>
+        <Parts
+          style={[
+            AppTheme.text.body2,
+            onboardingStyles.centreText,
+            { marginTop: small ? 36 : 84, marginBottom: small ? 12 : 36 },
+          ]}
+          parts={[{ text: 'YOUR JOURNEY WILL BE BROKEN UP INTO A SERIES OF' }, { text: ' SMALLER CHALLENGES:', yellow: true }]}
+        />
+        <View style={{ alignItems: 'center', gap: 8 }}>
+          <Text style={[AppTheme.text.body2, onboardingStyles.yellow]}>{level.caption}</Text>
+          <Image source={BREED_IMAGES[level.image]} style={{ width: 120, height: 120 }} resizeMode="contain" />
+        </View>
+        <View style={styles.bar}>
+          <Animated.View style={[styles.fill, fill]} />
+          <Text style={[AppTheme.text.body4, styles.barText]} testID="levels-days">{`${days}/${level.days} days`}</Text>
+        </View>
+        <View style={{ marginTop: 18, gap: 12 }}>
+          {level.rows.map((row, i) => {
+            const on = ticked[i] === true;
+            return (
+              <View key={row} style={styles.row} accessibilityLabel={row} accessibilityState={{ checked: on }}>
+                <Text style={[AppTheme.text.body3, on && styles.struck]}>{`0${i + 1}. ${row}`}</Text>
+                <View style={[styles.tick, on && { backgroundColor: 'white' }]} />
+              </View>
+            );
+          })}
+        </View>
       </View>
       <ZarnButton
         text="Got it"
@@ -113,25 +119,29 @@ export function ValueProp() {
   const { user, answer, moveOn } = useOnboardingStep('/onboarding/valueprop');
   const ownChoice = choosesOwnChallenge(user?.onboardingGroup);
   return (
-    <Page style={{ paddingHorizontal: 24 }}>
-      <View style={[onboardingStyles.centred, { alignItems: 'stretch', paddingHorizontal: 0 }]}>
-        <Text style={[AppTheme.text.header3, onboardingStyles.centreText]}>After just 60 days, you will be unrecognizable:</Text>
-        <View style={{ marginTop: 36, gap: 24 }}>
-          {VALUE_PROP_ROWS.map((row) => (
-            <View key={row.number} style={styles.valueRow}>
-              <ZarnIconButton
-                onPress={() => undefined}
-                isNotTappable
-                image={PICTOGRAM_IMAGES[row.image]}
-                backgroundColor={AppTheme.colors.darkgray}
-                borderColor={row.color}
-              />
-              <View style={{ flex: 1 }}>
-                <Text style={[AppTheme.text.body3, { color: row.color }]}>{row.number}</Text>
-                <Text style={AppTheme.text.body2}>{row.text}</Text>
+    <Page>
+      <View style={[styles.padded, { flex: 1 }]}>
+        <View style={[onboardingStyles.centred, { alignItems: 'stretch', paddingHorizontal: 0 }]}>
+          <Text style={[AppTheme.text.header3, onboardingStyles.centreText]}>
+            After just 60 days, you will be unrecognizable:
+          </Text>
+          <View style={{ marginTop: 36, gap: 24 }}>
+            {VALUE_PROP_ROWS.map((row) => (
+              <View key={row.number} style={styles.valueRow}>
+                <ZarnIconButton
+                  onPress={() => undefined}
+                  isNotTappable
+                  image={PICTOGRAM_IMAGES[row.image]}
+                  backgroundColor={AppTheme.colors.darkgray}
+                  borderColor={row.color}
+                />
+                <View style={{ flex: 1 }}>
+                  <Text style={[AppTheme.text.body3, { color: row.color }]}>{row.number}</Text>
+                  <Text style={AppTheme.text.body2}>{row.text}</Text>
+                </View>
               </View>
-            </View>
-          ))}
+            ))}
+          </View>
         </View>
       </View>
       <ZarnButton
@@ -153,5 +163,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   struck: { textDecorationLine: 'line-through' },
   tick: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: 'white' },
+  padded: { paddingHorizontal: 24 },
   valueRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
 });
