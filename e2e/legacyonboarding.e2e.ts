@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+import { storedDocuments } from './seed';
 
 let browser: Browser;
 before(async () => {
@@ -114,6 +115,21 @@ describe('the legacy onboarding', () => {
     assert.equal((stored.challenge as { name: string }).name, 'The Disciple');
     assert.equal((stored.challenge as { image: string }).image, 'statue');
     assert.equal(stored.onboardingGroup, 'A1');
+
+    // The sign-up makes the account with the chosen challenge and opens the legacy app.
+    await page.getByText('Create an account to save your progress.').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Sign up with Email' }).click();
+    await page.getByTestId('legacy-account-email').fill('alex@example.com');
+    await page.getByTestId('legacy-account-password').fill('secret123');
+    await page.getByTestId('legacy-account-password').press('Enter');
+    // The onboarding stays mounted beneath the legacy app, so only the visible texts count.
+    await page.getByText('Level 01. Chihuahua').filter({ visible: true }).waitFor({ timeout: 20000 });
+    await page.getByText('The Disciple', { exact: true }).filter({ visible: true }).first().waitFor();
+    const [user] = Object.values(await storedDocuments<{ challengeIds: string[]; habitIds?: unknown }>(page, 'users'));
+    assert.equal(user.habitIds, undefined);
+    const challenges = await storedDocuments<{ name: string }>(page, 'challenges');
+    assert.equal(challenges[user.challengeIds[0]].name, 'The Disciple');
+    await screenshot(page, 'legacyonboarding-signed-up');
     assert.deepEqual(realErrors(errors), []);
     await context.close();
   });
