@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
-import { documents, seed, signedInAccount, storedDocuments } from './seed';
+import { localDay, ratedUser, seed, signedInAccount, storedDocuments } from './seed';
 
 let browser: Browser;
 before(async () => {
@@ -12,9 +12,6 @@ after(async () => {
   await browser.close();
 });
 
-function localDay(date: Date): number {
-  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
-}
 const daysAgo = (n: number) => localDay(new Date(Date.now() - n * 86400000));
 
 /**
@@ -23,35 +20,14 @@ const daysAgo = (n: number) => localDay(new Date(Date.now() - n * 86400000));
  * completion raises the level to 6.
  */
 function habitUser(uid: string, done: number[]) {
-  const completionDates = done.map(daysAgo).sort((a, b) => a - b);
-  return documents({
-    users: {
-      [uid]: {
-        userId: uid,
-        created: Math.floor(Date.now() / 1000) - 30 * 86400,
-        firstName: 'Zarn',
-        lastName: 'User',
-        email: '',
-        habitIds: ['run'],
-        theme: 'dog',
-        startingSkillToPoints: { Physical: 5, Social: 5, Discipline: 5, Mental: 5, Intellect: 5, Ambition: 5 },
-      },
-    },
-    habits: {
-      run: {
-        userId: uid,
-        name: 'Run',
-        skill: 'Physical',
-        basePoints: 1,
-        timePeriod: 'Daily',
-        frequency: 1,
-        iconId: 'activity',
-        createdAt: Math.floor(Date.now() / 1000) - 20 * 86400,
-        completionDates,
-        eventLog: [{ type: 'create', date: daysAgo(20) }],
-      },
-    },
-  });
+  const now = Math.floor(Date.now() / 1000);
+  return ratedUser(
+    uid,
+    5,
+    done.map(daysAgo).sort((a, b) => a - b),
+    { created: now - 30 * 86400, firstName: 'Zarn', lastName: 'User', email: '' },
+    { createdAt: now - 20 * 86400, eventLog: [{ type: 'create', date: daysAgo(20) }] },
+  );
 }
 
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('favicon'));

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, openPage, screenshot } from './helpers';
-import { documents, seed, signedInAccount } from './seed';
+import { localDay, ratedUser, seed, signedInAccount } from './seed';
 
 let browser: Browser;
 before(async () => {
@@ -12,45 +12,20 @@ after(async () => {
   await browser.close();
 });
 
-function localDay(date: Date): number {
-  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
-}
-
 /**
  * A user at level 24, just past the Bronze II threshold: 23 starting points in every skill
  * (138 in all) and seven Physical completions make 145, a mean of 24.2.
  */
 function rankUpUser(uid: string) {
-  const start = 23;
+  const now = Math.floor(Date.now() / 1000);
   const completionDates = Array.from({ length: 7 }, (_, i) => localDay(new Date(Date.now() - (10 - i) * 86400000)));
-  return documents({
-    users: {
-      [uid]: {
-        userId: uid,
-        created: Math.floor(Date.now() / 1000) - 30 * 86400,
-        firstName: 'Zarn',
-        lastName: 'User',
-        email: '',
-        habitIds: ['run'],
-        theme: 'dog',
-        startingSkillToPoints: { Physical: start, Social: start, Discipline: start, Mental: start, Intellect: start, Ambition: start },
-      },
-    },
-    habits: {
-      run: {
-        userId: uid,
-        name: 'Run',
-        skill: 'Physical',
-        basePoints: 1,
-        timePeriod: 'Daily',
-        frequency: 1,
-        iconId: 'activity',
-        createdAt: Math.floor(Date.now() / 1000) - 20 * 86400,
-        completionDates,
-        eventLog: [{ type: 'create', date: completionDates[0] }],
-      },
-    },
-  });
+  return ratedUser(
+    uid,
+    23,
+    completionDates,
+    { created: now - 30 * 86400, firstName: 'Zarn', lastName: 'User', email: '' },
+    { createdAt: now - 20 * 86400 },
+  );
 }
 
 const continueButton = (page: Page) => page.getByTestId('levelup-continue');

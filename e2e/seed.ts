@@ -68,9 +68,16 @@ export function localDay(date: Date): number {
 
 /**
  * A user document with `start` starting points in every skill and one Physical habit
- * "run" completed on the given days; `user` adds or replaces fields of the user document.
+ * "run" completed on the given days; `user` and `habit` add or replace fields of the user
+ * and habit documents.
  */
-export function ratedUser(uid: string, start: number, completionDates: number[], user: Record<string, unknown> = {}): Storage {
+export function ratedUser(
+  uid: string,
+  start: number,
+  completionDates: number[],
+  user: Record<string, unknown> = {},
+  habit: Record<string, unknown> = {},
+): Storage {
   const now = Math.floor(Date.now() / 1000);
   return documents({
     users: {
@@ -95,6 +102,7 @@ export function ratedUser(uid: string, start: number, completionDates: number[],
         createdAt: now - 30 * 86400,
         completionDates,
         eventLog: [{ type: 'create', date: completionDates[0] ?? localDay(new Date()) }],
+        ...habit,
       },
     },
   });
