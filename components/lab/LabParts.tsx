@@ -5,6 +5,7 @@ import { impactAsync } from '../../platform/haptics';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
+import BackButtonV2 from '../ui/BackButtonV2';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useHardwareBack } from '../ui/useHardwareBack';
@@ -160,6 +161,19 @@ export function EndSessionBar({ buttonText, title, message, confirmText, onConfi
   );
 }
 
+/** An affirmation or mirror session's top bar: back, "{n} of {count}" and a right-hand slot. */
+export function SessionTopBar({ index, count, onBack, right }: { index: number; count: number; onBack: () => void; right?: React.ReactNode }) {
+  return (
+    <View style={styles.topBar}>
+      <BackButtonV2 onPress={onBack} />
+      <View style={styles.pill}>
+        <Text style={[text.sans6Bold, { color: 'white' }]} testID="affirmation-position">{`${index + 1} of ${count}`}</Text>
+      </View>
+      <View style={{ width: 36, height: 36 }}>{right}</View>
+    </View>
+  );
+}
+
 /** The question before leaving an affirmation or mirror session. */
 export function ExitStatementsDialog({ isOpen, onClose, onConfirm, title }: { isOpen: boolean; onClose: () => void; onConfirm: () => void; title: string }) {
   return (
@@ -182,6 +196,8 @@ const styles = StyleSheet.create({
   title: { color: 'white' },
   bottom: { paddingHorizontal: 24, paddingTop: 12 },
   completed: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32, gap: 12 },
+  topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  pill: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.12)' },
   chip: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 999, borderWidth: 1, borderColor: 'rgba(255,255,255,0.15)', backgroundColor: 'rgba(255,255,255,0.05)' },
   line: { color: colors.lightergray, textAlign: 'center', lineHeight: 24 },
 });

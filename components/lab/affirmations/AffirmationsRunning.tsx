@@ -10,12 +10,11 @@ import { impactAsync, notificationAsync } from '../../../platform/haptics';
 import { checkAchievementMilestones, incrementSessionCount, isFavorite, toggleFavorite } from '../../../services/affirmationFavorites';
 import { useZarnV2Context } from '../../../screens/contexts/ZarnV2Context';
 import AppTheme from '../../ui/AppTheme';
-import BackButtonV2 from '../../ui/BackButtonV2';
 import Icon from '../../ui/Icon';
 import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '../../ui/useHardwareBack';
-import { BottomBar, CompletedView, ExitStatementsDialog, LabLoading, useBackOr } from '../LabParts';
+import { BottomBar, CompletedView, ExitStatementsDialog, LabLoading, SessionTopBar, useBackOr } from '../LabParts';
 import { log } from '../../../platform/log';
 
 const { colors, text } = AppTheme;
@@ -29,19 +28,6 @@ const MILESTONES = [
   { flag: 'mindBuilder', id: 'affirmations_milestone_elite', name: 'Mind Builder', earnedReason: 'Completed 10 affirmations sessions', foregroundImageId: 'mental_elite', value: 10 },
   { flag: 'mentalFortress', id: 'affirmations_milestone_legendary', name: 'Mental Fortress', earnedReason: 'Completed 50 affirmations sessions', foregroundImageId: 'mental_legendary', value: 50 },
 ] as const;
-
-/** The statements' top bar: back, "{n} of {count}" and a right-hand slot. */
-export function SessionTopBar({ index, count, onBack, right }: { index: number; count: number; onBack: () => void; right?: React.ReactNode }) {
-  return (
-    <View style={styles.topBar}>
-      <BackButtonV2 onPress={onBack} />
-      <View style={styles.pill}>
-        <Text style={[text.sans6Bold, { color: 'white' }]} testID="affirmation-position">{`${index + 1} of ${count}`}</Text>
-      </View>
-      <View style={{ width: 36, height: 36 }}>{right}</View>
-    </View>
-  );
-}
 
 /** An upward movement past `distance` that is more vertical than sideways. */
 export function isAdvanceSwipe(dy: number, dx: number, distance: number): boolean {
@@ -203,8 +189,6 @@ export default function AffirmationsRunning() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
   picture: { width: '100%', height: '100%', opacity: 0.25 },
-  topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  pill: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.12)' },
   heart: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   banner: { color: colors.lightergray, textAlign: 'center', marginTop: 16 },
   middle: { flex: 1, justifyContent: 'center', paddingHorizontal: 28 },

@@ -10,8 +10,7 @@ import AppTheme from '../../ui/AppTheme';
 import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '../../ui/useHardwareBack';
-import { SessionTopBar } from '../affirmations/AffirmationsRunning';
-import { BottomBar, CompletedView, ExitStatementsDialog, LabLoading, useBackOr } from '../LabParts';
+import { BottomBar, CompletedView, ExitStatementsDialog, LabLoading, SessionTopBar, useBackOr } from '../LabParts';
 
 const { colors, text } = AppTheme;
 
