@@ -1,7 +1,7 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { HABIT_COLORS, HABIT_ICONS_V2, getHabitIconV2Details } from '../../data/habitIcons';
+import { HABIT_COLORS, getHabitIconV2Details } from '../../data/habitIcons';
 import { SkillsInfo, getSkillDisplayLabel } from '../../data/skills';
 import { showAlert } from '../../platform/alert';
 import { track } from '../../platform/analytics';
@@ -34,12 +34,10 @@ import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useLater } from '../ui/useLater';
 import AddReminderDialog from './AddReminderDialog';
+import { ICON_COLUMNS, ICON_OPEN_SCROLL_DELAY_MS, ICON_SCROLL_RETRY_MS, ICON_TAP_SCROLL_DELAY_MS, iconColumnOf, useIconStrip } from './useIconStrip';
 import { habitChangesPayload, habitEventProperties, initialHabitFormValues, newHabitPayload, type HabitFormValues } from './habitFormModel';
 import { log } from '../../platform/log';
 
-export const ICON_OPEN_SCROLL_DELAY_MS = 300;
-export const ICON_TAP_SCROLL_DELAY_MS = 100;
-export const ICON_SCROLL_RETRY_MS = 500;
 export const NOTE_FOCUS_SCROLL_DELAY_MS = 100;
 
 export const FORM_TEXTS = {
@@ -54,12 +52,8 @@ export const FORM_TEXTS = {
 } as const;
 
 const ALL_DAYS = () => [true, true, true, true, true, true, true];
-const COLUMN = 40 + 12;
-const ICON_COLUMNS = Array.from({ length: Math.ceil(HABIT_ICONS_V2.length / 2) }, (_, i) => HABIT_ICONS_V2.slice(i * 2, i * 2 + 2));
-const columnOf = (iconId: string) => {
-  const i = HABIT_ICONS_V2.findIndex((icon) => icon.id === iconId);
-  return i < 0 ? -1 : Math.floor(i / 2);
-};
+const ICON_CELL = 40;
+const ICON_GAP = 12;
 
 interface PendingReminder {
   id: string;
@@ -101,8 +95,7 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
   const [confirm, setConfirm] = useState<'archive' | 'delete' | null>(null);
 
   const page = useRef<ScrollView>(null);
-  const iconStrip = useRef<ScrollView>(null);
-  const stripWidth = useRef(0);
+  const { strip: iconStrip, onLayout: onStripLayout, centreColumn } = useIconStrip(ICON_CELL + ICON_GAP, ICON_CELL);
   const noteY = useRef(0);
   const later = useLater();
 
@@ -121,15 +114,9 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
     }, [habitId]),
   );
 
-  /** Centres an icon column in the strip; false when the strip is not laid out yet. */
-  const centreColumn = useCallback((column: number, animated: boolean) => {
-    if (column < 0 || !iconStrip.current || stripWidth.current === 0) return false;
-    iconStrip.current.scrollTo({ x: Math.max(0, column * COLUMN - (stripWidth.current - 40) / 2), animated });
-    return true;
-  }, []);
   const firstIcon = useRef(values.iconId);
   useEffect(() => {
-    later(ICON_OPEN_SCROLL_DELAY_MS, () => centreColumn(columnOf(firstIcon.current), false));
+    later(ICON_OPEN_SCROLL_DELAY_MS, () => centreColumn(iconColumnOf(firstIcon.current), false));
   }, [later, centreColumn]);
 
   const set = (change: Partial<HabitFormValues>) => {
@@ -144,7 +131,7 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
     set({ iconId });
     void impactAsync('light');
     later(ICON_TAP_SCROLL_DELAY_MS, () => {
-      if (!centreColumn(columnOf(iconId), true)) later(ICON_SCROLL_RETRY_MS, () => centreColumn(columnOf(iconId), true));
+      if (!centreColumn(iconColumnOf(iconId), true)) later(ICON_SCROLL_RETRY_MS, () => centreColumn(iconColumnOf(iconId), true));
     });
   };
 
@@ -331,7 +318,7 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
             ref={iconStrip}
             horizontal
             showsHorizontalScrollIndicator={false}
-            onLayout={(e) => (stripWidth.current = e.nativeEvent.layout.width)}
+            onLayout={onStripLayout}
             contentContainerStyle={styles.iconRow}
           >
             {ICON_COLUMNS.map((column, c) => (
@@ -467,9 +454,9 @@ const styles = StyleSheet.create({
   skill: { alignItems: 'center', gap: 6, minWidth: 56 },
   colorRow: { gap: 12, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
   preview: { alignItems: 'center', paddingVertical: 8 },
-  iconRow: { gap: 12, paddingVertical: 4 },
-  iconColumn: { gap: 12 },
-  iconCell: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  iconRow: { gap: ICON_GAP, paddingVertical: 4 },
+  iconColumn: { gap: ICON_GAP },
+  iconCell: { width: ICON_CELL, height: ICON_CELL, borderRadius: ICON_CELL / 2, borderWidth: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   reminderRow: {
     flexDirection: 'row',
     alignItems: 'center',

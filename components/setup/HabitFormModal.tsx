@@ -1,7 +1,7 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { HABIT_COLORS, HABIT_ICONS_V2 } from '../../data/habitIcons';
+import { HABIT_COLORS } from '../../data/habitIcons';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { SkillsInfo } from '../../data/skills';
 import { impactAsync } from '../../platform/haptics';
@@ -16,17 +16,12 @@ import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useLater } from '../ui/useLater';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import HabitIcon from '../habits/HabitIcon';
+import { ICON_COLUMNS, ICON_OPEN_SCROLL_DELAY_MS, ICON_SCROLL_RETRY_MS, ICON_TAP_SCROLL_DELAY_MS, iconColumnOf, useIconStrip } from '../habits/useIconStrip';
 import { habitFromForm, initialFormValues, type HabitFormValues } from './habitForm';
 
 export const SHEET_IN_MS = 300;
 export const SHEET_OUT_MS = 200;
 export const BACKDROP_OPACITY = 0.85;
-/** After a tap on an icon, the list centres its column this much later (animated). */
-export const ICON_TAP_SCROLL_DELAY_MS = 100;
-/** After the form shows, the list centres the selected icon's column this much later. */
-export const ICON_OPEN_SCROLL_DELAY_MS = 300;
-/** A centring that found the list not laid out yet is tried again this much later. */
-export const ICON_SCROLL_RETRY_MS = 500;
 
 const ICON_CELL = 52;
 const ICON_GAP = 12;
@@ -40,13 +35,8 @@ export interface HabitFormModalProps {
   initialData?: SelectedHabit | null;
 }
 
-/** The icons in columns of two, in table order. */
-const ICON_COLUMNS = Array.from({ length: Math.ceil(HABIT_ICONS_V2.length / 2) }, (_, i) => HABIT_ICONS_V2.slice(i * 2, i * 2 + 2));
-
-function columnOf(iconId: string): number {
-  const i = HABIT_ICONS_V2.findIndex((icon) => icon.id === iconId);
-  return i < 0 ? 0 : Math.floor(i / 2);
-}
+/** The selected icon's column; the first for an icon the table does not have. */
+const columnOf = (iconId: string) => Math.max(0, iconColumnOf(iconId));
 
 /**
  * The bottom-sheet form that makes a habit (create) or changes one (edit). Each showing
@@ -93,21 +83,12 @@ function FormSheet({
   const { height: windowHeight } = useWindowDimensions();
   const [values, setValues] = useState<HabitFormValues>(() => initialFormValues(initialData));
   const slide = useSharedValue(1);
-  const iconList = useRef<ScrollView>(null);
-  const listWidth = useRef(0);
+  const { strip: iconList, onLayout: onListLayout, centreColumn } = useIconStrip(COLUMN_WIDTH, ICON_CELL);
   const later = useLater();
 
   useEffect(() => {
     slide.value = leaving ? withTiming(1, { duration: SHEET_OUT_MS }) : withTiming(0, { duration: SHEET_IN_MS });
   }, [leaving, slide]);
-
-  /** Centres the icon column in the list; false when the list is not laid out yet. */
-  const centreColumn = useCallback((column: number, animated: boolean): boolean => {
-    const list = iconList.current;
-    if (!list || listWidth.current === 0) return false;
-    list.scrollTo({ x: Math.max(0, column * COLUMN_WIDTH - (listWidth.current - ICON_CELL) / 2), animated });
-    return true;
-  }, []);
 
   const selectedColumn = columnOf(values.iconId);
   useEffect(() => {
@@ -219,9 +200,7 @@ function FormSheet({
               ref={iconList}
               horizontal
               showsHorizontalScrollIndicator={false}
-              onLayout={(e) => {
-                listWidth.current = e.nativeEvent.layout.width;
-              }}
+              onLayout={onListLayout}
               contentContainerStyle={styles.iconRow}
               testID="habit-form-icons"
             >
