@@ -1,72 +1,31 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 import { Text } from 'react-native';
+import { loadCompletionApp } from '../../../test-utils/completionApp';
 
 const UID_EMAIL = 'ada@zarn.test';
 
-// The router keeps its navigation state in module scope, so each test loads its own modules
-// (router, store, database, accounts and the platform recorders alike).
 function load() {
-  process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-  jest.useFakeTimers();
-  const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-  // The router's testing library swaps the animation library for its mock, whose animations
-  // end at once; the balloon's hold is timed on the real one, driven by the fake clock.
-  // (In a block of its own, so the call is not lifted above the require.)
-  {
-    jest.unmock('react-native-reanimated');
-  }
-  const { Stack, router, useLocalSearchParams } = require('expo-router') as typeof import('expo-router');
-  const { Tabs } = require('expo-router/js-tabs') as typeof import('expo-router/js-tabs');
-  const authTesting = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
-  const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
-  const analytics = require('../../../platform/analytics') as typeof import('../../../platform/analytics');
-  const alerts = require('../../../platform/alert') as typeof import('../../../platform/alert');
-  const { addDays, toDayInt } = require('../../../logic/dates') as typeof import('../../../logic/dates');
-  const { ZarnNotificationProvider } = require('../../../screens/contexts/ZarnNotificationContext') as typeof import('../../../screens/contexts/ZarnNotificationContext');
-  const { ZarnV2Provider } = require('../../../screens/contexts/ZarnV2Context') as typeof import('../../../screens/contexts/ZarnV2Context');
-  const { UserPreferencesProvider } = require('../../../screens/contexts/UserPreferencesContext') as typeof import('../../../screens/contexts/UserPreferencesContext');
-  const { ZarnNotification } = require('../../../components/ui/NotificationToast') as typeof import('../../../components/ui/NotificationToast');
+  const { testing, router, authTesting, dbTesting, analytics, alerts, addDays, toDayInt, advance, open, watchToasts } = loadCompletionApp({
+    screen: 'completehabit',
+    opensWith: 'navigate',
+    routes: ({ useLocalSearchParams }) => {
+      function Home() {
+        const p = useLocalSearchParams<{ habitCompletionDate?: string; didLevelUp?: string; lastCompletedSkillColor?: string }>();
+        return <Text testID="home">{`home date=${p.habitCompletionDate ?? '-'} up=${p.didLevelUp ?? '-'} color=${p.lastCompletedSkillColor ?? '-'}`}</Text>;
+      }
+      function HabitForm() {
+        const { editHabitId } = useLocalSearchParams<{ editHabitId?: string }>();
+        return <Text>{`habit form for ${editHabitId}`}</Text>;
+      }
+      return {
+        tabs: { '(tabs-v2)/index': Home, '(tabs-v2)/progress': () => <Text>progress tab</Text> },
+        more: { 'managehabits/details': HabitForm },
+      };
+    },
+    mounted,
+  });
   const { BALLOON_TIMING } = require('../../../components/complete/BalloonView') as typeof import('../../../components/complete/BalloonView');
-  authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
-
-  function Home() {
-    const p = useLocalSearchParams<{ habitCompletionDate?: string; didLevelUp?: string; lastCompletedSkillColor?: string }>();
-    return <Text testID="home">{`home date=${p.habitCompletionDate ?? '-'} up=${p.didLevelUp ?? '-'} color=${p.lastCompletedSkillColor ?? '-'}`}</Text>;
-  }
-  function HabitForm() {
-    const { editHabitId } = useLocalSearchParams<{ editHabitId?: string }>();
-    return <Text>{`habit form for ${editHabitId}`}</Text>;
-  }
-  const routes = {
-    _layout: () => (
-      <ZarnNotificationProvider>
-        <ZarnV2Provider>
-          <UserPreferencesProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-            <ZarnNotification />
-          </UserPreferencesProvider>
-        </ZarnV2Provider>
-      </ZarnNotificationProvider>
-    ),
-    '(tabs-v2)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
-    '(tabs-v2)/index': Home,
-    '(tabs-v2)/progress': () => <Text>progress tab</Text>,
-    'completehabit/_layout': require('../../../screens/completehabit/_layout'),
-    'completehabit/index': require('../../../screens/completehabit/index'),
-    'levelupv3/index': () => <Text>level up flow</Text>,
-    'managehabits/details': HabitForm,
-  };
-
-  /** Moves fake time on in small steps, letting the database's promises settle in between. */
-  async function advance(ms: number, step = 10) {
-    for (let left = ms; left > 0; left -= step) {
-      await testing.act(async () => {
-        jest.advanceTimersByTime(Math.min(step, left));
-        await Promise.resolve();
-      });
-    }
-  }
 
   const today = toDayInt(new Date());
   const day = (offset: number) => addDays(today, offset);
@@ -98,19 +57,6 @@ function load() {
   type Params = Record<string, string>;
   const habitParams = (date: number | string): Params => ({ habitId: 'h1', habitName: 'Run', habitSkill: 'Physical', date: String(date) });
 
-  /** Home first, then the completion screen opened over it as the home tab opens it. */
-  async function open(params: Params) {
-    const view = testing.renderRouter(routes as never, { initialUrl: '/' });
-    mounted.push(view);
-    await advance(50);
-    testing.act(() => router.navigate({ pathname: '/completehabit', params }));
-    for (let i = 0; i < 100 && !view.queryByTestId('completion-icon') && !view.queryByTestId('completion-invalid'); i++) await advance(10);
-    expect(view.getPathname()).toBe('/completehabit');
-    const balloon = view.queryByTestId('balloon');
-    if (balloon) testing.fireEvent(balloon, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } } });
-    return view;
-  }
-
   type View = Awaited<ReturnType<typeof open>>;
 
   /** Presses and holds the balloon until its callback has fired. */
@@ -121,10 +67,9 @@ function load() {
 
   const events = () => analytics.analyticsTestEvents().filter((e) => e.event === 'Complete Habit').map((e) => e.properties);
   const storedDates = async () => ((await dbTesting.readStoredDocument('habits', 'h1'))?.completionDates ?? []) as number[];
-  return { ...testing, router, alerts, advance, seedUser, open, hold, events, storedDates, habitParams, day, today };
+  return { ...testing, router, alerts, advance, seedUser, open, hold, watchToasts, events, storedDates, habitParams, day, today };
 }
 
-type App = ReturnType<typeof load>;
 
 const mounted: { unmount(): void }[] = [];
 let spies: jest.SpyInstance[] = [];
@@ -138,21 +83,6 @@ afterEach(() => {
   spies.forEach((s) => s.mockRestore());
   jest.useRealTimers();
 });
-
-/** The texts the toast banner shows, one toast after the other, for `ms`. */
-async function watchToasts(app: App, view: Awaited<ReturnType<App['open']>>, ms: number) {
-  const seen: string[] = [];
-  for (let waited = 0; waited < ms; waited += 100) {
-    const shown = view.queryByTestId('toast-banner');
-    if (shown) {
-      const texts = app.within(shown).queryAllByText(/.+/).map((t) => [t.props.children].flat().join('')).filter((t) => /[A-Za-z0-9]/.test(t));
-      const line = texts.join(' | ');
-      if (seen[seen.length - 1] !== line) seen.push(line);
-    }
-    await app.advance(100, 50);
-  }
-  return seen;
-}
 
 describe('complete-habit screen', () => {
   test('holding the balloon writes the day, goes home with the result, reports it and shows task then streak toasts', async () => {
@@ -170,7 +100,7 @@ describe('complete-habit screen', () => {
     expect(view.getByTestId('home')).toHaveTextContent(`home date=${app.today} up=false color=#00F3AA`);
     expect(app.events()).toEqual([{ Surface: 'Complete Habit Popup', 'Habit Name': 'Run', 'Habit Date': String(app.today), 'Habit Skill': 'Physical' }]);
 
-    const toasts = await watchToasts(app, view, 6000);
+    const toasts = await app.watchToasts(view, 6000);
     expect(toasts).toEqual([
       expect.stringMatching(/^TASK UPDATE \| "Run" completed \| You've gained \+1\.0 XP in the Physical category/),
       expect.stringMatching(/^STREAK \| 2 streak achieved 🔥 \| You've maintained your "Run" streak/),
@@ -189,7 +119,7 @@ describe('complete-habit screen', () => {
     await app.seedUser({ completionDates: (done as number[]).map(app.day) });
     const view = await app.open(app.habitParams(app.day(offset as number)));
     await app.hold(view);
-    const toasts = await watchToasts(app, view, 6000);
+    const toasts = await app.watchToasts(view, 6000);
     expect(toasts[0]).toMatch(/^TASK UPDATE \| "Run" completed/);
     if (streak === 'none') expect(toasts).toHaveLength(1);
     else expect(toasts[1]).toMatch(new RegExp(`^${streak.replace(/\|/g, '\\|')} achieved`));
@@ -207,12 +137,12 @@ describe('complete-habit screen', () => {
     expect(view.getByTestId('home')).toHaveTextContent(`home date=${app.today} up=true color=#00F3AA`);
     expect(app.events()).toHaveLength(1);
     // The store called back at about 2250 ms; the flow opens 1000 ms after that, over home.
-    const toasts = await watchToasts(app, view, 900);
+    const toasts = await app.watchToasts(view, 900);
     expect(view.getPathname()).toBe('/');
     await app.advance(150);
     expect(view.getPathname()).toBe('/levelupv3');
     expect(view.getByText('level up flow')).toBeTruthy();
-    toasts.push(...(await watchToasts(app, view, 8000)));
+    toasts.push(...(await app.watchToasts(view, 8000)));
     const kinds = [...new Set(toasts.map((t) => t.split(' | ')[0]))];
     expect(kinds).toEqual(['ACHIEVEMENT', 'TASK UPDATE', 'STREAK']);
     expect(toasts[0]).toMatch(/Level 10/);

@@ -1,61 +1,20 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 import { Text } from 'react-native';
+import { loadCompletionApp } from '../../../test-utils/completionApp';
 
-// The router keeps its navigation state in module scope, so each test loads its own modules.
 function load() {
-  process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-  jest.useFakeTimers();
-  const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-  // The router's testing library swaps the animation library for its mock, whose animations
-  // end at once; the balloon's hold is timed on the real one, driven by the fake clock.
-  // (In a block of its own, so the call is not lifted above the require.)
-  {
-    jest.unmock('react-native-reanimated');
-  }
-  const { Stack, router, useLocalSearchParams } = require('expo-router') as typeof import('expo-router');
-  const { Tabs } = require('expo-router/js-tabs') as typeof import('expo-router/js-tabs');
-  const authTesting = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
-  const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
-  const analytics = require('../../../platform/analytics') as typeof import('../../../platform/analytics');
-  const alerts = require('../../../platform/alert') as typeof import('../../../platform/alert');
-  const { addDays, toDayInt } = require('../../../logic/dates') as typeof import('../../../logic/dates');
-  const { ZarnNotificationProvider } = require('../../../screens/contexts/ZarnNotificationContext') as typeof import('../../../screens/contexts/ZarnNotificationContext');
-  const { ZarnV2Provider } = require('../../../screens/contexts/ZarnV2Context') as typeof import('../../../screens/contexts/ZarnV2Context');
-  const { UserPreferencesProvider } = require('../../../screens/contexts/UserPreferencesContext') as typeof import('../../../screens/contexts/UserPreferencesContext');
-  const { ZarnNotification } = require('../../../components/ui/NotificationToast') as typeof import('../../../components/ui/NotificationToast');
-  authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
-
-  function Home() {
-    const p = useLocalSearchParams<{ taskCompletionDate?: string; didLevelUp?: string }>();
-    return <Text testID="home">{`home day=${p.taskCompletionDate ?? '-'} up=${p.didLevelUp ?? '-'}`}</Text>;
-  }
-  const routes = {
-    _layout: () => (
-      <ZarnNotificationProvider>
-        <ZarnV2Provider>
-          <UserPreferencesProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-            <ZarnNotification />
-          </UserPreferencesProvider>
-        </ZarnV2Provider>
-      </ZarnNotificationProvider>
-    ),
-    '(tabs-v2)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
-    '(tabs-v2)/index': Home,
-    'completeprogramtask/_layout': require('../../../screens/completeprogramtask/_layout'),
-    'completeprogramtask/index': require('../../../screens/completeprogramtask/index'),
-    'levelupv3/index': () => <Text>level up flow</Text>,
-  };
-
-  async function advance(ms: number, step = 10) {
-    for (let left = ms; left > 0; left -= step) {
-      await testing.act(async () => {
-        jest.advanceTimersByTime(Math.min(step, left));
-        await Promise.resolve();
-      });
-    }
-  }
+  const { testing, authTesting, dbTesting, analytics, alerts, addDays, toDayInt, advance, open, watchToasts } = loadCompletionApp({
+    screen: 'completeprogramtask',
+    opensWith: 'push',
+    routes: ({ useLocalSearchParams }) => {
+      function Home() {
+        const p = useLocalSearchParams<{ taskCompletionDate?: string; didLevelUp?: string }>();
+        return <Text testID="home">{`home day=${p.taskCompletionDate ?? '-'} up=${p.didLevelUp ?? '-'}`}</Text>;
+      }
+      return { tabs: { '(tabs-v2)/index': Home } };
+    },
+    mounted,
+  });
 
   /**
    * A user whose active program is on its day `today`: the workout is scheduled on the
@@ -92,36 +51,11 @@ function load() {
     iconId: 'activity',
   });
 
-  async function open(params: Record<string, string>) {
-    const view = testing.renderRouter(routes as never, { initialUrl: '/' });
-    mounted.push(view);
-    await advance(50);
-    testing.act(() => router.push({ pathname: '/completeprogramtask', params }));
-    for (let i = 0; i < 100 && !view.queryByTestId('completion-icon') && !view.queryByTestId('completion-invalid'); i++) await advance(10);
-    expect(view.getPathname()).toBe('/completeprogramtask');
-    const balloon = view.queryByTestId('balloon');
-    if (balloon) testing.fireEvent(balloon, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } } });
-    return view;
-  }
   type View = Awaited<ReturnType<typeof open>>;
 
   async function hold(view: View) {
     testing.fireEvent(view.getByTestId('balloon'), 'pressIn');
     await advance(2250 + 50);
-  }
-
-  /** The toasts the banner shows over `ms`, one line of texts per toast. */
-  async function watchToasts(view: View, ms: number) {
-    const seen: string[] = [];
-    for (let waited = 0; waited < ms; waited += 100) {
-      const shown = view.queryByTestId('toast-banner');
-      if (shown) {
-        const line = testing.within(shown).queryAllByText(/.+/).map((t) => [t.props.children].flat().join('')).filter((t) => /[A-Za-z0-9]/.test(t)).join(' | ');
-        if (seen[seen.length - 1] !== line) seen.push(line);
-      }
-      await advance(100, 50);
-    }
-    return seen;
   }
 
   const events = () => analytics.analyticsTestEvents().filter((e) => e.event === 'Complete Program Task').map((e) => e.properties);
