@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+import { answerSteps, QUESTION_STEPS } from './questionnaire';
 import { documents, seed, signedInAccount, storedDocuments } from './seed';
 
 let browser: Browser;
@@ -12,20 +13,6 @@ after(async () => {
   await browser.close();
 });
 
-const ANSWERS: Record<string, string> = {
-  age: '18-22',
-  exercise: '3-5 times a week',
-  screentime: '5-8 hours per day',
-  future: 'Pretty solid',
-  anxiety: 'Few times a week',
-  social: "I'm pretty comfortable",
-  skills: 'Sometimes',
-  mainreason: 'I want to feel more confident',
-  proud: 'Last month',
-  dream: 'I want to be happy and healthy',
-};
-const QUESTION_STEPS = ['intro', 'age', 'exercise', 'screentime', 'chart1', 'future', 'anxiety', 'social', 'skills', 'mainreason', 'chart2', 'proud', 'dream', 'chart3', 'science', 'community'];
-
 /** Template tiles in table order: "Exercise", "Read for 30+ minutes", "Meditate for 10+ minutes". */
 const CHOSEN = [
   { tile: 0, name: 'Exercise' },
@@ -35,11 +22,6 @@ const CHOSEN = [
 
 function pageErrors(errors: string[]) {
   return errors.filter((e) => !e.includes('favicon'));
-}
-
-async function questionnaireContinue(page: Page) {
-  await page.getByTestId('onboarding-continue').click({ timeout: 10000 });
-  await page.waitForTimeout(450);
 }
 
 async function setupContinue(page: Page) {
@@ -140,12 +122,7 @@ describe('first run', () => {
     for (let i = 0; i < 6; i += 1) await page.getByTestId('intro-slide').click();
     await waitForPath(page, '/onboardingv2/calaisteps');
 
-    for (const id of QUESTION_STEPS) {
-      await page.getByTestId(`onboarding-step-${id}`).waitFor({ timeout: 20000 });
-      const answer = ANSWERS[id];
-      if (answer) await page.getByRole('button', { name: answer, exact: true }).click();
-      await questionnaireContinue(page);
-    }
+    await answerSteps(page, [...QUESTION_STEPS, 'community']);
     await page.getByTestId('onboarding-step-notification').waitFor();
     await page.getByRole('button', { name: 'Allow', exact: true }).click();
     await page.getByTestId('onboarding-step-skilltree').waitFor({ timeout: 20000 });

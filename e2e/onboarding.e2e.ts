@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+import { ANSWERS, QUESTION_STEPS, answerSteps, pressContinue, stepShown } from './questionnaire';
 
 let browser: Browser;
 before(async () => {
@@ -10,30 +11,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-const ANSWERS: Record<string, string> = {
-  age: '18-22',
-  exercise: '3-5 times a week',
-  screentime: '5-8 hours per day',
-  future: 'Pretty solid',
-  anxiety: 'Few times a week',
-  social: "I'm pretty comfortable",
-  skills: 'Sometimes',
-  mainreason: 'I want to feel more confident',
-  proud: 'Last month',
-  dream: 'I want to be happy and healthy',
-};
-const FIRST_FIFTEEN = ['intro', 'age', 'exercise', 'screentime', 'chart1', 'future', 'anxiety', 'social', 'skills', 'mainreason', 'chart2', 'proud', 'dream', 'chart3', 'science'];
-
-async function stepShown(page: Page, id: string) {
-  await page.getByTestId(`onboarding-step-${id}`).waitFor({ timeout: 20000 });
-}
-
-/** Clicks Continue once it is enabled, and waits for the fade to the next step. */
-async function pressContinue(page: Page) {
-  await page.getByTestId('onboarding-continue').click({ timeout: 10000 });
-  await page.waitForTimeout(450);
-}
 
 async function throughIntro(page: Page, group: string) {
   await page.goto(`${BASE_URL}/`);
@@ -49,16 +26,12 @@ async function throughIntro(page: Page, group: string) {
 }
 
 async function throughQuestions(page: Page, group: string) {
-  for (const id of FIRST_FIFTEEN) {
-    await stepShown(page, id);
-    const answer = ANSWERS[id];
-    if (answer) await page.getByRole('button', { name: answer, exact: true }).click();
+  await answerSteps(page, QUESTION_STEPS, async (id) => {
     if (['intro', 'exercise', 'chart1', 'chart2', 'chart3', 'science'].includes(id)) {
       await page.waitForTimeout(250);
       await screenshot(page, `onboarding-${group}-${id}`);
     }
-    await pressContinue(page);
-  }
+  });
 }
 
 async function storedRecord(page: Page) {
