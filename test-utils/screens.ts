@@ -37,3 +37,22 @@ export function routerContext(overrides: Record<string, unknown> = {}): Record<s
   }
   return ctx;
 }
+
+/**
+ * For screen tests that load their modules afresh in each test (the router keeps its
+ * navigation state in module scope): before each test the module registry is reset and the
+ * console methods in `silence` are muted; after it, the views pushed to the returned list are
+ * unmounted and the spies restored.
+ */
+export function freshModulesEachTest(silence: readonly ('log' | 'warn' | 'error')[] = ['log', 'error']): { unmount(): void }[] {
+  const mounted: { unmount(): void }[] = [];
+  beforeEach(() => {
+    jest.resetModules();
+    for (const method of silence) jest.spyOn(console, method).mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    while (mounted.length) mounted.pop()!.unmount();
+    jest.restoreAllMocks();
+  });
+  return mounted;
+}

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
-import { routerContext } from '../../../test-utils/screens';
+import { freshModulesEachTest, routerContext } from '../../../test-utils/screens';
 import type { Habit } from '../../../types/habit';
 import type { Program } from '../../../types/program';
 
@@ -71,18 +71,7 @@ function load() {
   return { ...testing, reminders, notifications, analytics, alert, storage, open, stored, addEvents };
 }
 
-const mounted: { unmount(): void }[] = [];
-
-beforeEach(() => {
-  jest.resetModules();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  while (mounted.length) mounted.pop()!.unmount();
-  jest.restoreAllMocks();
-});
+const mounted = freshModulesEachTest();
 
 const selected = (view: { getByRole: (role: string, o: object) => { props: { accessibilityState?: { checked?: boolean } } } }, name: string) =>
   view.getByRole('radio', { name }).props.accessibilityState?.checked;

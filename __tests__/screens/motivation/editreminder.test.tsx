@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
-import { routerContext } from '../../../test-utils/screens';
+import { freshModulesEachTest, routerContext } from '../../../test-utils/screens';
 
 const ALL = [true, true, true, true, true, true, true];
 const MON_THU = [false, true, false, false, true, false, false];
@@ -30,18 +30,7 @@ function load() {
   return { ...testing, router, reminders, notifications, haptics, storage, open, scheduled };
 }
 
-const mounted: { unmount(): void }[] = [];
-
-beforeEach(() => {
-  jest.resetModules();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  while (mounted.length) mounted.pop()!.unmount();
-  jest.restoreAllMocks();
-});
+const mounted = freshModulesEachTest();
 
 describe('edit-reminder screen', () => {
   test('changes the days of a habit-bound task reminder, keeping its habit and text', async () => {

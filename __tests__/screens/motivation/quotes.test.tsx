@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
-import { routerContext } from '../../../test-utils/screens';
+import { freshModulesEachTest, routerContext } from '../../../test-utils/screens';
 
 function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
@@ -27,17 +27,7 @@ function load() {
   return { ...testing, analytics, haptics, Quotes, getQuoteOfTheDay, BACKGROUND_IMAGES, open, toolEvents };
 }
 
-const mounted: { unmount(): void }[] = [];
-
-beforeEach(() => {
-  jest.resetModules();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  while (mounted.length) mounted.pop()!.unmount();
-  jest.restoreAllMocks();
-});
+const mounted = freshModulesEachTest(['log']);
 
 describe('quotes viewer', () => {
   test('every quotation once, in a drawn order, over a drawn background; the table and quote of the day stay', async () => {

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 import { Text } from 'react-native';
-import { routerContext } from '../../../test-utils/screens';
+import { freshModulesEachTest, routerContext } from '../../../test-utils/screens';
 
 const ALL = [true, true, true, true, true, true, true];
 
@@ -30,18 +30,7 @@ function load() {
   return { ...testing, reminders, notifications, haptics, storage, start };
 }
 
-const mounted: { unmount(): void }[] = [];
-
-beforeEach(() => {
-  jest.resetModules();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  while (mounted.length) mounted.pop()!.unmount();
-  jest.restoreAllMocks();
-});
+const mounted = freshModulesEachTest();
 
 describe('reminder list', () => {
   test('shows each kind of row and the empty parts of each', async () => {
