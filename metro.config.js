@@ -1,10 +1,11 @@
-// Metro configuration: Expo's defaults, WOFF2 as an asset type, and one resolver override.
+// Metro configuration: Expo's defaults, WOFF2 and WebAssembly as asset types, and one resolver override.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The browser build loads its fonts as WOFF2.
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// The browser build loads its fonts as WOFF2, and serves the barcode reader's
+// WebAssembly file itself (platform/barcodeDecoder.web.ts) instead of a CDN fetching it.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'wasm'];
 
 // obscenity's package exports send the browser build to its ES-module wrapper, which
 // crashes at load under Metro; its CommonJS build works everywhere, so always use it.

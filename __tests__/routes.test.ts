@@ -12,8 +12,6 @@ const SOURCE_DIRS = ['components', 'screens', 'services', 'data', 'logic', 'plat
 
 /** Routes named in the code whose screens other work builds: route → what it belongs to. */
 const PENDING: Record<string, string> = {
-  '/nutrition/barcode-scanner': 'nutrition logging',
-  '/nutrition/photo-capture': 'nutrition logging',
 };
 
 /** Route-shaped texts in the code that are not app routes. */

@@ -1,21 +1,46 @@
 /**
- * The camera: permission and a live preview. expo-camera on Android and in the browser
- * build (where it runs on getUserMedia). The preview needs a parent with a size, so it
- * fills a view of its own.
+ * The camera: permission, a live preview, still pictures and barcode reports. expo-camera
+ * on Android and in the browser build (where it runs on getUserMedia and decodes barcodes
+ * with a WebAssembly reader that the app serves itself, see barcodeDecoder.web.ts). The
+ * preview needs a parent with a size, so it fills a view of its own.
  */
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { isBarcodeDecoderReady, prepareBarcodeDecoder } from './barcodeDecoder';
+import { openAppSettings } from './links';
 import { log } from './log';
 
 export type CameraPermissionState = 'unknown' | 'granted' | 'denied';
+
+/** The barcode kinds, under the camera's names. */
+export type BarcodeKind = 'ean13' | 'ean8' | 'upc_a' | 'upc_e' | 'code128' | 'code39';
+
+/** The kinds printed on packaged food. */
+export const FOOD_BARCODE_KINDS: readonly BarcodeKind[] = ['ean13', 'ean8', 'upc_a', 'upc_e', 'code128', 'code39'];
+
+export interface ScannedBarcode {
+  kind: string;
+  data: string;
+}
+
+export interface CapturedPicture {
+  uri: string;
+  width: number;
+  height: number;
+}
 
 export function useCameraPermission(): { state: CameraPermissionState; request: () => Promise<CameraPermissionState> } {
   const [permission, requestPermission] = useCameraPermissions();
   const state: CameraPermissionState = permission == null ? 'unknown' : permission.granted ? 'granted' : 'denied';
   const request = async () => {
     try {
-      return (await requestPermission()).granted ? 'granted' : 'denied';
+      const answer = await requestPermission();
+      if (answer.granted) return 'granted';
+      // Refused for good: the system shows no prompt any more, so the app's settings page
+      // is the one place the user can still allow the camera.
+      if (answer.canAskAgain === false && Platform.OS === 'android') await openAppSettings();
+      return 'denied';
     } catch (error) {
       log.error('Error requesting camera permission:', error);
       return 'denied';
@@ -32,3 +57,66 @@ export function FrontCameraPreview({ style, testID }: { style?: StyleProp<ViewSt
     </View>
   );
 }
+
+export interface BackCameraHandle {
+  /** A still JPEG at `quality` (0..1), or null when the camera gave none. Rejects when the capture fails. */
+  takePicture(quality: number): Promise<CapturedPicture | null>;
+}
+
+export interface BackCameraProps {
+  /** Kinds to recognise anywhere in the picture while `onBarcode` is set. */
+  barcodeKinds?: readonly BarcodeKind[];
+  /** Barcode reports; without one (undefined) the camera reports none. */
+  onBarcode?: (code: ScannedBarcode) => void;
+  /** The camera can take pictures from now on. */
+  onReady?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The back camera's live picture filling `style`'s box. Barcode reports are switched off
+ * by leaving `onBarcode` out; a report already under way when that happens may still
+ * arrive, so callers keep their own guard too.
+ */
+export const BackCameraPreview = forwardRef<BackCameraHandle, BackCameraProps>(function BackCameraPreview(
+  { barcodeKinds, onBarcode, onReady, style, testID },
+  ref,
+) {
+  const camera = useRef<CameraView>(null);
+  const wantsReports = onBarcode != null && (barcodeKinds?.length ?? 0) > 0;
+  const [decoderReady, setDecoderReady] = useState(isBarcodeDecoderReady);
+  useEffect(() => {
+    if (!wantsReports || decoderReady) return;
+    let live = true;
+    prepareBarcodeDecoder().then(
+      () => live && setDecoderReady(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [wantsReports, decoderReady]);
+  const scanning = wantsReports && decoderReady;
+  useImperativeHandle(ref, () => ({
+    async takePicture(quality: number) {
+      const view = camera.current;
+      if (!view) return null;
+      const picture = await view.takePictureAsync({ quality, base64: false, exif: false });
+      if (!picture?.uri) return null;
+      return { uri: picture.uri, width: picture.width, height: picture.height };
+    },
+  }));
+  return (
+    <View style={[StyleSheet.absoluteFill, style]} testID={testID}>
+      <CameraView
+        ref={camera}
+        style={{ flex: 1 }}
+        facing="back"
+        onCameraReady={onReady}
+        barcodeScannerSettings={scanning ? { barcodeTypes: [...barcodeKinds!] } : undefined}
+        onBarcodeScanned={scanning ? (result) => onBarcode!({ kind: result.type, data: result.data }) : undefined}
+      />
+    </View>
+  );
+});

@@ -3,7 +3,7 @@ import React from 'react';
 
 import AppTheme from '../../components/ui/AppTheme';
 
-/** The nutrition tool's stack; the setup is an unswipeable modal that slides up, the logging screens are full-screen modals. */
+/** The nutrition tool's stack; the setup and the photo analysis are unswipeable modals, the logging screens are full-screen modals. */
 export default function NutritionLayout() {
   return (
     <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: { backgroundColor: AppTheme.colors.offblack } }}>
@@ -19,6 +19,9 @@ export default function NutritionLayout() {
       <Stack.Screen name="my-meals" options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }} />
       <Stack.Screen name="log-meal" options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }} />
       <Stack.Screen name="meal-detail" />
+      <Stack.Screen name="photo-capture" options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }} />
+      <Stack.Screen name="photo-analyzing" options={{ presentation: 'fullScreenModal', animation: 'fade', gestureEnabled: false }} />
+      <Stack.Screen name="barcode-scanner" options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }} />
     </Stack>
   );
 }

@@ -1,0 +1,204 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { foodsParam, photoUploadSize } from '../../../logic/nutritionCapture';
+import { hexToRgba } from '../../../logic/utils';
+import { showAlert } from '../../../platform/alert';
+import { BackCameraPreview, FOOD_BARCODE_KINDS, useCameraPermission, type BackCameraHandle } from '../../../platform/camera';
+import { impactAsync } from '../../../platform/haptics';
+import { log } from '../../../platform/log';
+import { encodeJpegBase64, pickLibraryImage } from '../../../platform/photos';
+import { useNutritionContext } from '../../../screens/contexts/NutritionContext';
+import AppTheme from '../../ui/AppTheme';
+import Icon from '../../ui/Icon';
+import { goBackOr } from '../../ui/goBack';
+import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import BarcodeAimGuide from './BarcodeAimGuide';
+import CameraPermissionView from './CameraPermissionView';
+import { passedOnParams } from './routeParams';
+import { useBarcodeLookup } from './useBarcodeLookup';
+
+type Mode = 'photo' | 'barcode';
+
+/** JPEG qualities: the camera's still, and the library picture's new encoding. */
+export const CAMERA_JPEG_QUALITY = 0.7;
+export const LIBRARY_JPEG_QUALITY = 0.8;
+
+/**
+ * The meal camera. Photo mode takes or picks a picture, shrinks it for upload, leaves it
+ * in the store's pending-photo slot and opens the analysis; barcode mode reads a code,
+ * looks the product up and opens the food editor with it.
+ */
+export default function PhotoCaptureScreen() {
+  const router = useRouter();
+  const insets = useAppSafeAreaInsets();
+  const raw = useLocalSearchParams<Record<string, string>>();
+  const { mealType, existingMealId } = passedOnParams(raw, { withReturn: false });
+  const { mutations } = useNutritionContext();
+  const camera = useCameraPermission();
+  const cameraRef = useRef<BackCameraHandle>(null);
+  const [mode, setMode] = useState<Mode>('photo');
+  const [capturing, setCapturing] = useState(false);
+  const capturingRef = useRef(false);
+  const [cameraReady, setCameraReady] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const back = () => goBackOr('/nutrition', router);
+
+  const mealTypeOnly = mealType ? { mealType } : {};
+  const analyse = (base64: string) => {
+    mutations.setPendingPhotoBase64(base64);
+    router.push({ pathname: '/nutrition/photo-analyzing', params: { ...mealTypeOnly, ...(existingMealId ? { existingMealId } : {}) } });
+  };
+
+  const lookup = useBarcodeLookup({
+    onFound: (food) => router.push({ pathname: '/nutrition/food-edit', params: { foods: foodsParam([food]), ...mealTypeOnly, source: 'barcode' } }),
+    onNotFound: () =>
+      showAlert('Product not found', 'This barcode is not in our database. Try searching by name or entering manually.', [
+        { text: 'Search by name', onPress: () => router.replace({ pathname: '/nutrition/food-search', params: mealTypeOnly }) },
+        { text: 'Enter manually', onPress: () => router.replace({ pathname: '/nutrition/manual-entry' as '/nutrition/food-search', params: mealTypeOnly }) },
+        { text: 'Scan again', onPress: () => lookup.release() },
+      ]),
+    onError: () => showAlert('Error', 'Failed to look up barcode. Please try again.', [{ text: 'OK', onPress: () => lookup.release() }]),
+  });
+
+  const takePhoto = async () => {
+    if (capturingRef.current || !cameraReady) return;
+    capturingRef.current = true;
+    setCapturing(true);
+    void impactAsync('medium');
+    try {
+      const picture = await cameraRef.current?.takePicture(CAMERA_JPEG_QUALITY);
+      if (!mounted.current || !picture) return;
+      const base64 = await encodeJpegBase64(picture.uri, CAMERA_JPEG_QUALITY, photoUploadSize(picture.width, picture.height));
+      if (!mounted.current) return;
+      analyse(base64);
+    } catch (error) {
+      if (!mounted.current) return;
+      log.error('Error capturing photo:', error);
+      showAlert('Error', 'Failed to capture photo. Please try again.');
+    } finally {
+      capturingRef.current = false;
+      if (mounted.current) setCapturing(false);
+    }
+  };
+
+  const pickPhoto = async () => {
+    try {
+      const picked = await pickLibraryImage(LIBRARY_JPEG_QUALITY);
+      if (!mounted.current || !picked) return;
+      void impactAsync('light');
+      const base64 = await encodeJpegBase64(picked.uri, LIBRARY_JPEG_QUALITY, photoUploadSize(picked.width, picked.height));
+      if (!mounted.current) return;
+      analyse(base64);
+    } catch (error) {
+      if (!mounted.current) return;
+      log.error('Error picking image:', error);
+      showAlert('Error', 'Failed to process image. Please try again.');
+    }
+  };
+
+  const switchMode = () => {
+    void impactAsync('light');
+    setMode((m) => (m === 'photo' ? 'barcode' : 'photo'));
+    lookup.release();
+  };
+
+  if (camera.state !== 'granted') {
+    return <CameraPermissionView message="To analyze your food with AI, we need access to your camera." onEnable={() => void camera.request()} onLeave={back} />;
+  }
+
+  const barcode = mode === 'barcode';
+  return (
+    <View style={styles.screen}>
+      <BackCameraPreview
+        ref={cameraRef}
+        testID="photo-camera"
+        onReady={() => setCameraReady(true)}
+        barcodeKinds={barcode ? FOOD_BARCODE_KINDS : undefined}
+        onBarcode={barcode && lookup.reporting ? (code) => lookup.take(code.data) : undefined}
+      />
+      {lookup.lookingUp ? (
+        <View style={styles.veil} testID="barcode-looking-up">
+          <ActivityIndicator size="large" color={AppTheme.colors.primary} />
+          <Text style={styles.veilText}>Looking up product...</Text>
+        </View>
+      ) : null}
+      <View style={[styles.header, { top: insets.top + 8 }]}>
+        <Pressable style={styles.round} onPress={back} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10}>
+          <Icon name="x" library="Feather" size={20} color="white" />
+        </Pressable>
+        <Text style={styles.title}>{barcode ? 'Scan barcode' : 'Scan food'}</Text>
+        <Pressable
+          style={[styles.round, barcode && { backgroundColor: hexToRgba(AppTheme.colors.yellow, 0.3) }]}
+          onPress={switchMode}
+          accessibilityRole="button"
+          accessibilityLabel={barcode ? 'Switch to photo' : 'Switch to barcode'}
+          hitSlop={10}
+        >
+          <Icon name="barcode-scan" library="MaterialCommunityIcons" size={20} color={barcode ? AppTheme.colors.yellow : 'white'} />
+        </Pressable>
+      </View>
+      <View style={styles.guide} pointerEvents="none">
+        {barcode ? (
+          <BarcodeAimGuide cornerColor={AppTheme.colors.yellow} />
+        ) : (
+          <View style={styles.photoGuide}>
+            <View style={styles.photoFrame} />
+            <Text style={styles.guideText}>Position your food in the frame</Text>
+          </View>
+        )}
+      </View>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + 8 }]}>
+        <View style={styles.tip}>
+          <Text style={styles.tipText}>{barcode ? 'Tip: Hold steady and align the barcode' : 'Tip: Good lighting and a clear view help AI accuracy'}</Text>
+        </View>
+        {barcode ? null : (
+          <View style={styles.controls}>
+            <Pressable style={styles.library} onPress={() => void pickPhoto()} accessibilityRole="button" accessibilityLabel="Choose from library">
+              <Icon name="image" library="Feather" size={22} color="white" />
+            </Pressable>
+            <Pressable
+              style={[styles.shutter, capturing && styles.dimmed]}
+              onPress={() => void takePhoto()}
+              disabled={capturing}
+              accessibilityRole="button"
+              accessibilityLabel="Take photo"
+              accessibilityState={{ disabled: capturing }}
+            >
+              <View style={styles.shutterDisc} />
+            </Pressable>
+            <View style={styles.library} />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.8)', alignItems: 'center', justifyContent: 'center', gap: 16 },
+  veilText: { ...AppTheme.text.sans5, color: 'white' },
+  header: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  round: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  title: { ...AppTheme.text.sans4Bold },
+  guide: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  photoGuide: { alignItems: 'center', gap: 16 },
+  photoFrame: { width: 280, height: 280, borderWidth: 2, borderStyle: 'dashed', borderColor: 'rgba(255, 255, 255, 0.4)', borderRadius: 16 },
+  guideText: { ...AppTheme.text.sans6, color: 'white' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', gap: 20, paddingHorizontal: 24 },
+  tip: { backgroundColor: 'rgba(0, 0, 0, 0.7)', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 8 },
+  tipText: { ...AppTheme.text.sans7, color: 'white', textAlign: 'center' },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', paddingHorizontal: 24 },
+  library: { width: 52, height: 52, borderRadius: 26, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  shutter: { width: 76, height: 76, borderRadius: 38, borderWidth: 4, borderColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  shutterDisc: { width: 60, height: 60, borderRadius: 30, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+  dimmed: { opacity: 0.5 },
+});

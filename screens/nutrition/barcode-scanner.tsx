@@ -1,0 +1,3 @@
+import BarcodeScannerScreen from '../../components/nutrition/camera/BarcodeScannerScreen';
+
+export default BarcodeScannerScreen;

@@ -1,0 +1,3 @@
+import PhotoCaptureScreen from '../../components/nutrition/camera/PhotoCaptureScreen';
+
+export default PhotoCaptureScreen;
