@@ -13,7 +13,20 @@ test.each([
 });
 
 test('the foods parameter reads back as the same list', () => {
-  const foods = [{ id: 'ai_1_x', name: 'Rice "bowl"', calories: 200, protein: 4, carbs: 44, fat: 0.4, servingSize: 1, servingUnit: 'cup', quantity: 1, source: 'ai' as const }];
+  const foods = [
+    {
+      id: 'ai_1_x',
+      name: 'Rice "bowl"',
+      calories: 200,
+      protein: 4,
+      carbs: 44,
+      fat: 0.4,
+      servingSize: 1,
+      servingUnit: 'cup',
+      quantity: 1,
+      source: 'ai' as const,
+    },
+  ];
   expect(JSON.parse(foodsParam(foods))).toEqual(foods);
   expect(foodsParam([])).toBe('[]');
 });

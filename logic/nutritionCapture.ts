@@ -12,7 +12,11 @@ import type { FoodItem } from '../types/nutrition';
 export const PHOTO_UPLOAD_MAX_EDGE = 1024;
 
 /** The size to scale a picture to before upload, or undefined when it already fits. */
-export function photoUploadSize(width: number, height: number, maxEdge = PHOTO_UPLOAD_MAX_EDGE): { width: number; height: number } | undefined {
+export function photoUploadSize(
+  width: number,
+  height: number,
+  maxEdge = PHOTO_UPLOAD_MAX_EDGE,
+): { width: number; height: number } | undefined {
   if (!(width > 0) || !(height > 0)) return undefined;
   const longest = Math.max(width, height);
   if (longest <= maxEdge) return undefined;

@@ -14,7 +14,13 @@ export interface PickedImage {
 
 /** One image from the library, unedited; null when the user cancels or nothing comes back. */
 export async function pickLibraryImage(quality: number): Promise<PickedImage | null> {
-  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality, allowsEditing: false, allowsMultipleSelection: false, base64: false });
+  const result = await launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality,
+    allowsEditing: false,
+    allowsMultipleSelection: false,
+    base64: false,
+  });
   if (!result || result.canceled) return null;
   const asset = result.assets?.[0];
   if (!asset?.uri) return null;

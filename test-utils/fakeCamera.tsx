@@ -43,7 +43,13 @@ export interface CameraFake {
   nextPick: Picked;
   picks: object[];
   /** Each encoding: the source, the resize asked for and the save options. */
-  encodings: { uri: string; resize?: { width?: number; height?: number }; compress?: number; format?: string; base64?: boolean }[];
+  encodings: {
+    uri: string;
+    resize?: { width?: number; height?: number };
+    compress?: number;
+    format?: string;
+    base64?: boolean;
+  }[];
   /** What the next encoding gives as Base64 text (null: none; an Error: it fails). */
   nextEncoding: string | null | Error;
   /** Reports a code as the camera would; true when a view was listening for that kind. */
@@ -69,7 +75,9 @@ const fake: CameraFake = {
   encodings: [],
   nextEncoding: 'ZW5jb2RlZA==',
   report(kind, data) {
-    const view = [...fake.views].reverse().find((v) => v.onBarcodeScanned && v.barcodeScannerSettings?.barcodeTypes.includes(kind));
+    const view = [...fake.views]
+      .reverse()
+      .find((v) => v.onBarcodeScanned && v.barcodeScannerSettings?.barcodeTypes.includes(kind));
     if (!view) return false;
     view.onBarcodeScanned!({ type: kind, data });
     return true;
@@ -130,7 +138,10 @@ export function fakeExpoCamera() {
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
     React.useEffect(() => {
-      Object.assign(slot.current, { barcodeScannerSettings: props.barcodeScannerSettings, onBarcodeScanned: props.onBarcodeScanned });
+      Object.assign(slot.current, {
+        barcodeScannerSettings: props.barcodeScannerSettings,
+        onBarcodeScanned: props.onBarcodeScanned,
+      });
     });
     React.useImperativeHandle(ref, () => ({
       async takePictureAsync(options: { quality?: number; base64?: boolean }) {
@@ -179,7 +190,12 @@ export function fakeImageManipulator() {
                 fake.encodings.push(entry);
                 const next = fake.nextEncoding;
                 if (next instanceof Error) throw next;
-                return { uri: 'file:///cache/encoded.jpg', width: entry.resize?.width ?? 0, height: entry.resize?.height ?? 0, base64: next ?? undefined };
+                return {
+                  uri: 'file:///cache/encoded.jpg',
+                  width: entry.resize?.width ?? 0,
+                  height: entry.resize?.height ?? 0,
+                  base64: next ?? undefined,
+                };
               },
             };
           },

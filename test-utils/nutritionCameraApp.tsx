@@ -20,7 +20,8 @@ export function loadNutritionCameraApp() {
   const haptics = require('../platform/haptics') as typeof import('../platform/haptics');
   const alerts = require('../platform/alert') as typeof import('../platform/alert');
   const { AppStores } = require('./renderInStores') as typeof import('./renderInStores');
-  const { useNutritionContext } = require('../screens/contexts/NutritionContext') as typeof import('../screens/contexts/NutritionContext');
+  const { useNutritionContext } =
+    require('../screens/contexts/NutritionContext') as typeof import('../screens/contexts/NutritionContext');
   const { DEFAULT_NUTRITION_PROFILE } = require('../data/nutrition') as typeof import('../data/nutrition');
   authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
 
@@ -59,18 +60,28 @@ export function loadNutritionCameraApp() {
     const user = await authTesting.seedAccount({ email: 'camera@zarn.test', signIn: true });
     await authTesting.authReady();
     await dbTesting.seedDocuments('users', {
-      [user.uid]: { userId: user.uid, habitIds: [], theme: 'dog', nutrition: { ...DEFAULT_NUTRITION_PROFILE, onboardingCompleted: true } },
+      [user.uid]: {
+        userId: user.uid,
+        habitIds: [],
+        theme: 'dog',
+        nutrition: { ...DEFAULT_NUTRITION_PROFILE, onboardingCompleted: true },
+      },
     });
     return user.uid;
   }
 
-  /** Opens the group's first screen, then pushes `link` on top, as the app does. */
-  async function open(link: string) {
+  /**
+   * Opens the group's first screen, then pushes `link` on top, as the app does. With
+   * `fakeClock` the screen's timers run on jest's clock (network I/O stays real); the
+   * test then moves the clock itself, as RNTL's waiting helpers would move it too.
+   */
+  async function open(link: string, { fakeClock = false } = {}) {
     const view = testing.renderRouter(routes as never, { initialUrl: '/nutrition' });
     // renderRouter turns on fake timers; the local servers need the real clock.
     jest.useRealTimers();
     mounted.push(view);
     await view.findByTestId('stand-in-index');
+    if (fakeClock) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     testing.act(() => router.push(link as never));
     return view;
   }

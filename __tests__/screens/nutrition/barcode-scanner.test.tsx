@@ -8,14 +8,20 @@ import { startLocalServer, type LocalServer } from '../../../test-utils/localHtt
 
 jest.mock('expo-camera', () => require('../../../test-utils/fakeCamera').fakeExpoCamera());
 
-const product = { status: 1, product: { product_name: 'Oat Bar', code: '4006381333931', nutriments: { 'energy-kcal_100g': 410, proteins_100g: 8.04, carbohydrates_100g: 60, fat_100g: 14.5 } } };
+const product = {
+  status: 1,
+  product: {
+    product_name: 'Oat Bar',
+    code: '4006381333931',
+    nutriments: { 'energy-kcal_100g': 410, proteins_100g: 8.04, carbohydrates_100g: 60, fat_100g: 14.5 },
+  },
+};
 
 let primary: LocalServer;
 let mirror: LocalServer;
-/** What both addresses answer: a product, none, or nothing at all (until `release`). */
+/** What both addresses answer: a product, none, or nothing at all. */
 let answer: 'product' | 'none' | 'silent' = 'product';
 let gate: Promise<void> = Promise.resolve();
-let release: () => void = () => undefined;
 const held: (() => void)[] = [];
 
 beforeAll(async () => {
@@ -91,7 +97,9 @@ test('one label held in view gives one lookup, one haptic and one food review, w
   camera.permission = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
   let open!: () => void;
   gate = new Promise((r) => (open = r));
-  const view = await app.open(`/nutrition/barcode-scanner?mealType=dinner&returnToBuilder=true&existingFoods=${encodeURIComponent('[{"id":"x"}]')}`);
+  const view = await app.open(
+    `/nutrition/barcode-scanner?mealType=dinner&returnToBuilder=true&existingFoods=${encodeURIComponent('[{"id":"x"}]')}`,
+  );
   await view.findByText('Scan barcode');
   app.act(() => {
     for (let i = 0; i < 5; i++) camera.report('ean13', '4006381333931');
@@ -107,7 +115,16 @@ test('one label held in view gives one lookup, one haptic and one food review, w
   expect(params).not.toHaveProperty('existingMealId');
   const foods = JSON.parse(params.foods);
   expect(foods).toHaveLength(1);
-  expect(foods[0]).toMatchObject({ name: 'Oat Bar', calories: 410, protein: 8, source: 'barcode', quantity: 1, servingSize: 100, servingUnit: 'g', barcode: '4006381333931' });
+  expect(foods[0]).toMatchObject({
+    name: 'Oat Bar',
+    calories: 410,
+    protein: 8,
+    source: 'barcode',
+    quantity: 1,
+    servingSize: 100,
+    servingUnit: 'g',
+    barcode: '4006381333931',
+  });
   expect(foods[0].id).toMatch(/^barcode_\d+_[0-9a-z]{1,5}$/);
   expect(app.haptics.hapticsTestCalls()).toEqual([
     { kind: 'impact', style: 'medium' },
@@ -139,7 +156,11 @@ test('a code the database lacks shows it; "Scan Again" reads again, "Search by N
   await view.findByText('Product not in database', {}, { timeout: 10000 });
 
   app.fireEvent.press(view.getByText('Search by Name'));
-  expect(await app.landedOn(view, 'food-search')).toEqual({ mealType: 'snack', returnToBuilder: 'true', existingMealId: 'meal_1' });
+  expect(await app.landedOn(view, 'food-search')).toEqual({
+    mealType: 'snack',
+    returnToBuilder: 'true',
+    existingMealId: 'meal_1',
+  });
   // Replaced: back leaves for the screen beneath the scanner.
   app.act(() => app.router.back());
   await view.findByTestId('stand-in-index');

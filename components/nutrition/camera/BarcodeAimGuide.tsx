@@ -7,7 +7,13 @@ export const BARCODE_FRAME = { width: 280, height: 180 } as const;
 const CORNER = 24;
 
 /** The barcode frame: a dashed white outline with a mark at each corner. A guide only; it takes no touches. */
-export default function BarcodeAimGuide({ cornerColor, label = 'Position barcode in frame' }: { cornerColor: string; label?: string }) {
+export default function BarcodeAimGuide({
+  cornerColor,
+  label = 'Position barcode in frame',
+}: {
+  cornerColor: string;
+  label?: string;
+}) {
   const mark = { borderColor: cornerColor };
   return (
     <View style={styles.wrap} pointerEvents="none">

@@ -46,7 +46,13 @@ export default function BarcodeScannerScreen() {
   }, [camera]);
 
   if (camera.state !== 'granted') {
-    return <CameraPermissionView message="To scan barcodes, we need access to your camera." onEnable={() => void camera.request()} onLeave={back} />;
+    return (
+      <CameraPermissionView
+        message="To scan barcodes, we need access to your camera."
+        onEnable={() => void camera.request()}
+        onLeave={back}
+      />
+    );
   }
 
   if (notFoundCode !== null) {
@@ -122,10 +128,30 @@ const styles = StyleSheet.create({
   secondary: { alignItems: 'center', paddingVertical: 14 },
   secondaryText: { ...AppTheme.text.sans5, color: AppTheme.colors.lightergray },
   camera: { flex: 1, backgroundColor: 'black' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.8)', alignItems: 'center', justifyContent: 'center', gap: 16 },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+  },
   veilText: { ...AppTheme.text.sans5, color: 'white' },
-  header: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  close: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  header: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  close: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   headerTitle: { ...AppTheme.text.sans4Bold },
   guide: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

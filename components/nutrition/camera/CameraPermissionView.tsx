@@ -9,7 +9,15 @@ import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import NutritionBackground from '../NutritionBackground';
 
 /** Asks for the camera: shown until the permission is granted, also while it is read. */
-export default function CameraPermissionView({ message, onEnable, onLeave }: { message: string; onEnable: () => void; onLeave: () => void }) {
+export default function CameraPermissionView({
+  message,
+  onEnable,
+  onLeave,
+}: {
+  message: string;
+  onEnable: () => void;
+  onLeave: () => void;
+}) {
   const insets = useAppSafeAreaInsets();
   return (
     <NutritionBackground>

@@ -1,7 +1,14 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { foodsParam } from '../../../logic/nutritionCapture';
 import { hexToRgba } from '../../../logic/utils';
@@ -99,7 +106,9 @@ export default function PhotoAnalyzingScreen() {
 
   const scale = useSharedValue(1);
   useEffect(() => {
-    scale.set(withRepeat(withSequence(withTiming(1.1, { duration: PULSE_HALF_MS }), withTiming(1, { duration: PULSE_HALF_MS })), -1));
+    scale.set(
+      withRepeat(withSequence(withTiming(1.1, { duration: PULSE_HALF_MS }), withTiming(1, { duration: PULSE_HALF_MS })), -1),
+    );
     return () => cancelAnimation(scale);
   }, [scale]);
   const pulse = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
@@ -118,7 +127,10 @@ export default function PhotoAnalyzingScreen() {
   if (failure !== null) {
     return (
       <NutritionBackground>
-        <View style={[styles.screen, { paddingTop: insets.top + 8, paddingBottom: insets.bottom }]} testID="photo-analysis-failed">
+        <View
+          style={[styles.screen, { paddingTop: insets.top + 8, paddingBottom: insets.bottom }]}
+          testID="photo-analysis-failed"
+        >
           <View style={styles.middle}>
             <Icon name="alert-circle" library="Feather" size={56} color={AppTheme.colors.red} />
             <Text style={styles.title}>Something went wrong</Text>
@@ -134,14 +146,21 @@ export default function PhotoAnalyzingScreen() {
     <NutritionBackground>
       <View style={[styles.screen, { paddingTop: insets.top + 8, paddingBottom: insets.bottom }]} testID="photo-analyzing">
         {pendingPhotoBase64 ? (
-          <Image source={{ uri: `data:image/jpeg;base64,${pendingPhotoBase64}` }} style={[styles.thumb, { top: insets.top + 8 }]} testID="photo-thumbnail" accessibilityLabel="Your photo" />
+          <Image
+            source={{ uri: `data:image/jpeg;base64,${pendingPhotoBase64}` }}
+            style={[styles.thumb, { top: insets.top + 8 }]}
+            testID="photo-thumbnail"
+            accessibilityLabel="Your photo"
+          />
         ) : null}
         <View style={styles.middle}>
           <Animated.View style={[styles.badge, pulse]}>
             <ActivityIndicator size="large" color={AppTheme.colors.primary} />
           </Animated.View>
           <Text style={styles.title}>{slow ? 'Taking longer than expected...' : 'Analyzing your meal...'}</Text>
-          <Text style={styles.subtitle}>{slow ? 'This is taking a while. You can wait or try again.' : 'Our AI is identifying foods and estimating nutrition'}</Text>
+          <Text style={styles.subtitle}>
+            {slow ? 'This is taking a while. You can wait or try again.' : 'Our AI is identifying foods and estimating nutrition'}
+          </Text>
           {slow ? actions : null}
         </View>
       </View>
@@ -151,13 +170,35 @@ export default function PhotoAnalyzingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: 24 },
-  thumb: { position: 'absolute', right: 20, width: 60, height: 60, borderRadius: 12, borderWidth: 1, borderColor: AppTheme.colors.gray2 },
+  thumb: {
+    position: 'absolute',
+    right: 20,
+    width: 60,
+    height: 60,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray2,
+  },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14 },
-  badge: { width: 100, height: 100, borderRadius: 50, backgroundColor: hexToRgba(AppTheme.colors.primary, 0.2), alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
+  badge: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: hexToRgba(AppTheme.colors.primary, 0.2),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
   title: { ...AppTheme.text.sans3Bold, textAlign: 'center' },
   subtitle: { ...AppTheme.text.sans6, color: AppTheme.colors.lightergray, textAlign: 'center' },
   actions: { alignSelf: 'stretch', gap: 4, marginTop: 16 },
-  primary: { height: 52, borderRadius: 12, backgroundColor: AppTheme.colors.primary, alignItems: 'center', justifyContent: 'center' },
+  primary: {
+    height: 52,
+    borderRadius: 12,
+    backgroundColor: AppTheme.colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   primaryText: { ...AppTheme.text.sans5Bold, color: 'black' },
   secondary: { alignItems: 'center', paddingVertical: 14 },
   secondaryText: { ...AppTheme.text.sans5, color: AppTheme.colors.gray },

@@ -54,18 +54,30 @@ export default function PhotoCaptureScreen() {
   const mealTypeOnly = mealType ? { mealType } : {};
   const analyse = (base64: string) => {
     mutations.setPendingPhotoBase64(base64);
-    router.push({ pathname: '/nutrition/photo-analyzing', params: { ...mealTypeOnly, ...(existingMealId ? { existingMealId } : {}) } });
+    router.push({
+      pathname: '/nutrition/photo-analyzing',
+      params: { ...mealTypeOnly, ...(existingMealId ? { existingMealId } : {}) },
+    });
   };
 
   const lookup = useBarcodeLookup({
-    onFound: (food) => router.push({ pathname: '/nutrition/food-edit', params: { foods: foodsParam([food]), ...mealTypeOnly, source: 'barcode' } }),
+    onFound: (food) =>
+      router.push({
+        pathname: '/nutrition/food-edit',
+        params: { foods: foodsParam([food]), ...mealTypeOnly, source: 'barcode' },
+      }),
     onNotFound: () =>
       showAlert('Product not found', 'This barcode is not in our database. Try searching by name or entering manually.', [
         { text: 'Search by name', onPress: () => router.replace({ pathname: '/nutrition/food-search', params: mealTypeOnly }) },
-        { text: 'Enter manually', onPress: () => router.replace({ pathname: '/nutrition/manual-entry' as '/nutrition/food-search', params: mealTypeOnly }) },
+        {
+          text: 'Enter manually',
+          onPress: () =>
+            router.replace({ pathname: '/nutrition/manual-entry' as '/nutrition/food-search', params: mealTypeOnly }),
+        },
         { text: 'Scan again', onPress: () => lookup.release() },
       ]),
-    onError: () => showAlert('Error', 'Failed to look up barcode. Please try again.', [{ text: 'OK', onPress: () => lookup.release() }]),
+    onError: () =>
+      showAlert('Error', 'Failed to look up barcode. Please try again.', [{ text: 'OK', onPress: () => lookup.release() }]),
   });
 
   const takePhoto = async () => {
@@ -111,7 +123,13 @@ export default function PhotoCaptureScreen() {
   };
 
   if (camera.state !== 'granted') {
-    return <CameraPermissionView message="To analyze your food with AI, we need access to your camera." onEnable={() => void camera.request()} onLeave={back} />;
+    return (
+      <CameraPermissionView
+        message="To analyze your food with AI, we need access to your camera."
+        onEnable={() => void camera.request()}
+        onLeave={back}
+      />
+    );
   }
 
   const barcode = mode === 'barcode';
@@ -142,7 +160,12 @@ export default function PhotoCaptureScreen() {
           accessibilityLabel={barcode ? 'Switch to photo' : 'Switch to barcode'}
           hitSlop={10}
         >
-          <Icon name="barcode-scan" library="MaterialCommunityIcons" size={20} color={barcode ? AppTheme.colors.yellow : 'white'} />
+          <Icon
+            name="barcode-scan"
+            library="MaterialCommunityIcons"
+            size={20}
+            color={barcode ? AppTheme.colors.yellow : 'white'}
+          />
         </Pressable>
       </View>
       <View style={styles.guide} pointerEvents="none">
@@ -157,11 +180,18 @@ export default function PhotoCaptureScreen() {
       </View>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 8 }]}>
         <View style={styles.tip}>
-          <Text style={styles.tipText}>{barcode ? 'Tip: Hold steady and align the barcode' : 'Tip: Good lighting and a clear view help AI accuracy'}</Text>
+          <Text style={styles.tipText}>
+            {barcode ? 'Tip: Hold steady and align the barcode' : 'Tip: Good lighting and a clear view help AI accuracy'}
+          </Text>
         </View>
         {barcode ? null : (
           <View style={styles.controls}>
-            <Pressable style={styles.library} onPress={() => void pickPhoto()} accessibilityRole="button" accessibilityLabel="Choose from library">
+            <Pressable
+              style={styles.library}
+              onPress={() => void pickPhoto()}
+              accessibilityRole="button"
+              accessibilityLabel="Choose from library"
+            >
               <Icon name="image" library="Feather" size={22} color="white" />
             </Pressable>
             <Pressable
@@ -184,21 +214,69 @@ export default function PhotoCaptureScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.8)', alignItems: 'center', justifyContent: 'center', gap: 16 },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+  },
   veilText: { ...AppTheme.text.sans5, color: 'white' },
-  header: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  round: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  header: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { ...AppTheme.text.sans4Bold },
   guide: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   photoGuide: { alignItems: 'center', gap: 16 },
-  photoFrame: { width: 280, height: 280, borderWidth: 2, borderStyle: 'dashed', borderColor: 'rgba(255, 255, 255, 0.4)', borderRadius: 16 },
+  photoFrame: {
+    width: 280,
+    height: 280,
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: 'rgba(255, 255, 255, 0.4)',
+    borderRadius: 16,
+  },
   guideText: { ...AppTheme.text.sans6, color: 'white' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', gap: 20, paddingHorizontal: 24 },
   tip: { backgroundColor: 'rgba(0, 0, 0, 0.7)', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 8 },
   tipText: { ...AppTheme.text.sans7, color: 'white', textAlign: 'center' },
-  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', paddingHorizontal: 24 },
-  library: { width: 52, height: 52, borderRadius: 26, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
-  shutter: { width: 76, height: 76, borderRadius: 38, borderWidth: 4, borderColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+    paddingHorizontal: 24,
+  },
+  library: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shutter: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    borderWidth: 4,
+    borderColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   shutterDisc: { width: 60, height: 60, borderRadius: 30, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
   dimmed: { opacity: 0.5 },
 });
