@@ -59,17 +59,23 @@ export function FrontCameraPreview({ style, testID }: { style?: StyleProp<ViewSt
 }
 
 export interface BackCameraHandle {
+  /** Whether the camera has started and can take pictures. */
+  isReady(): boolean;
   /** A still JPEG at `quality` (0..1), or null when the camera gave none. Rejects when the capture fails. */
   takePicture(quality: number): Promise<CapturedPicture | null>;
 }
+
+/** In the browser the stream starts before its first frames arrive; a still waits this long for them. */
+const FIRST_FRAMES_WAIT_MS = 2000;
+const FIRST_FRAMES_STEP_MS = 100;
+
+const notReadyYet = (error: unknown) => (error as { code?: unknown } | null)?.code === 'ERR_CAMERA_NOT_READY';
 
 export interface BackCameraProps {
   /** Kinds to recognise anywhere in the picture while `onBarcode` is set. */
   barcodeKinds?: readonly BarcodeKind[];
   /** Barcode reports; without one (undefined) the camera reports none. */
   onBarcode?: (code: ScannedBarcode) => void;
-  /** The camera can take pictures from now on. */
-  onReady?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -80,10 +86,11 @@ export interface BackCameraProps {
  * arrive, so callers keep their own guard too.
  */
 export const BackCameraPreview = forwardRef<BackCameraHandle, BackCameraProps>(function BackCameraPreview(
-  { barcodeKinds, onBarcode, onReady, style, testID },
+  { barcodeKinds, onBarcode, style, testID },
   ref,
 ) {
   const camera = useRef<CameraView>(null);
+  const ready = useRef(false);
   const wantsReports = onBarcode != null && (barcodeKinds?.length ?? 0) > 0;
   const [decoderReady, setDecoderReady] = useState(isBarcodeDecoderReady);
   useEffect(() => {
@@ -99,12 +106,20 @@ export const BackCameraPreview = forwardRef<BackCameraHandle, BackCameraProps>(f
   }, [wantsReports, decoderReady]);
   const scanning = wantsReports && decoderReady;
   useImperativeHandle(ref, () => ({
+    isReady: () => ready.current,
     async takePicture(quality: number) {
-      const view = camera.current;
-      if (!view) return null;
-      const picture = await view.takePictureAsync({ quality, base64: false, exif: false });
-      if (!picture?.uri) return null;
-      return { uri: picture.uri, width: picture.width, height: picture.height };
+      for (let waited = 0; ; waited += FIRST_FRAMES_STEP_MS) {
+        const view = camera.current;
+        if (!view) return null;
+        try {
+          const picture = await view.takePictureAsync({ quality, base64: false, exif: false });
+          if (!picture?.uri) return null;
+          return { uri: picture.uri, width: picture.width, height: picture.height };
+        } catch (error) {
+          if (!notReadyYet(error) || waited >= FIRST_FRAMES_WAIT_MS) throw error;
+          await new Promise((resolve) => setTimeout(resolve, FIRST_FRAMES_STEP_MS));
+        }
+      }
     },
   }));
   return (
@@ -113,7 +128,9 @@ export const BackCameraPreview = forwardRef<BackCameraHandle, BackCameraProps>(f
         ref={camera}
         style={{ flex: 1 }}
         facing="back"
-        onCameraReady={onReady}
+        onCameraReady={() => {
+          ready.current = true;
+        }}
         barcodeScannerSettings={scanning ? { barcodeTypes: [...barcodeKinds!] } : undefined}
         onBarcodeScanned={scanning ? (result) => onBarcode!({ kind: result.type, data: result.data }) : undefined}
       />

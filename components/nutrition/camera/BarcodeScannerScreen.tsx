@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -27,6 +27,9 @@ export default function BarcodeScannerScreen() {
   const raw = useLocalSearchParams<Record<string, string>>();
   const passed = passedOnParams(raw);
   const camera = useCameraPermission();
+  // The camera runs only while this screen is in front: a screen above it (the analysis,
+  // the food editor, a new camera) gets the camera to itself.
+  const focused = useIsFocused();
   const [notFoundCode, setNotFoundCode] = useState<string | null>(null);
   const back = () => goBackOr('/nutrition', router);
 
@@ -92,11 +95,13 @@ export default function BarcodeScannerScreen() {
 
   return (
     <View style={styles.camera}>
-      <BackCameraPreview
-        testID="barcode-camera"
-        barcodeKinds={FOOD_BARCODE_KINDS}
-        onBarcode={lookup.reporting ? (code) => lookup.take(code.data) : undefined}
-      />
+      {focused ? (
+        <BackCameraPreview
+          testID="barcode-camera"
+          barcodeKinds={FOOD_BARCODE_KINDS}
+          onBarcode={lookup.reporting ? (code) => lookup.take(code.data) : undefined}
+        />
+      ) : null}
       {lookup.lookingUp ? (
         <View style={styles.veil} testID="barcode-looking-up">
           <ActivityIndicator size="large" color={AppTheme.colors.primary} />

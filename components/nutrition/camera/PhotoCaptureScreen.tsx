@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -37,11 +37,13 @@ export default function PhotoCaptureScreen() {
   const { mealType, existingMealId } = passedOnParams(raw, { withReturn: false });
   const { mutations } = useNutritionContext();
   const camera = useCameraPermission();
+  // The camera runs only while this screen is in front: a screen above it (the analysis,
+  // the food editor, a new camera) gets the camera to itself.
+  const focused = useIsFocused();
   const cameraRef = useRef<BackCameraHandle>(null);
   const [mode, setMode] = useState<Mode>('photo');
   const [capturing, setCapturing] = useState(false);
   const capturingRef = useRef(false);
-  const [cameraReady, setCameraReady] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -81,7 +83,7 @@ export default function PhotoCaptureScreen() {
   });
 
   const takePhoto = async () => {
-    if (capturingRef.current || !cameraReady) return;
+    if (capturingRef.current || !cameraRef.current?.isReady()) return;
     capturingRef.current = true;
     setCapturing(true);
     void impactAsync('medium');
@@ -135,13 +137,14 @@ export default function PhotoCaptureScreen() {
   const barcode = mode === 'barcode';
   return (
     <View style={styles.screen}>
-      <BackCameraPreview
-        ref={cameraRef}
-        testID="photo-camera"
-        onReady={() => setCameraReady(true)}
-        barcodeKinds={barcode ? FOOD_BARCODE_KINDS : undefined}
-        onBarcode={barcode && lookup.reporting ? (code) => lookup.take(code.data) : undefined}
-      />
+      {focused ? (
+        <BackCameraPreview
+          ref={cameraRef}
+          testID="photo-camera"
+          barcodeKinds={barcode ? FOOD_BARCODE_KINDS : undefined}
+          onBarcode={barcode && lookup.reporting ? (code) => lookup.take(code.data) : undefined}
+        />
+      ) : null}
       {lookup.lookingUp ? (
         <View style={styles.veil} testID="barcode-looking-up">
           <ActivityIndicator size="large" color={AppTheme.colors.primary} />
