@@ -17,8 +17,7 @@ export function loadNutritionCameraApp() {
   const { SafeAreaProvider } = require('react-native-safe-area-context') as typeof import('react-native-safe-area-context');
   const authTesting = require('../platform/auth/testing') as typeof import('../platform/auth/testing');
   const dbTesting = require('../platform/database/testing') as typeof import('../platform/database/testing');
-  const haptics = require('../platform/haptics') as typeof import('../platform/haptics');
-  const alerts = require('../platform/alert') as typeof import('../platform/alert');
+  const doors = require('../platform/testing') as typeof import('../platform/testing');
   const { AppStores } = require('./renderInStores') as typeof import('./renderInStores');
   const { useNutritionContext } =
     require('../screens/contexts/NutritionContext') as typeof import('../screens/contexts/NutritionContext');
@@ -100,8 +99,7 @@ export function loadNutritionCameraApp() {
   return {
     ...testing,
     router,
-    haptics,
-    alerts,
+    doors,
     dbTesting,
     signIn,
     open,

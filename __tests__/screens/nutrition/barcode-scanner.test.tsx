@@ -126,7 +126,7 @@ test('one label held in view gives one lookup, one haptic and one food review, w
     barcode: '4006381333931',
   });
   expect(foods[0].id).toMatch(/^barcode_\d+_[0-9a-z]{1,5}$/);
-  expect(app.haptics.hapticsTestCalls()).toEqual([
+  expect(app.doors.hapticsTestCalls()).toEqual([
     { kind: 'impact', style: 'medium' },
     { kind: 'notification', type: 'success' },
   ]);
@@ -148,7 +148,7 @@ test('a code the database lacks shows it; "Scan Again" reads again, "Search by N
   expect(view.getByText('012345678905')).toBeTruthy();
   // Both addresses were asked before giving up.
   expect([primary.seen.length, mirror.seen.length]).toEqual([1, 1]);
-  expect(app.haptics.hapticsTestCalls().at(-1)).toEqual({ kind: 'notification', type: 'error' });
+  expect(app.doors.hapticsTestCalls().at(-1)).toEqual({ kind: 'notification', type: 'error' });
 
   app.fireEvent.press(view.getByText('Scan Again'));
   await view.findByText('Scan barcode');

@@ -73,7 +73,7 @@ test('from the shutter to the meal builder: the photo reaches the provider and t
   const [request] = ai.received;
   expect(request.headers.authorization).toBe(`Bearer ${STAND_IN_KEY}`);
   expect(JSON.stringify(request.body.messages[1].content)).toContain('"url":"data:image/jpeg;base64,cGhvdG8="');
-  expect(app.haptics.hapticsTestCalls().at(-1)).toEqual({ kind: 'notification', type: 'success' });
+  expect(app.doors.hapticsTestCalls().at(-1)).toEqual({ kind: 'notification', type: 'success' });
   // The builder shows the photo and empties the slot itself.
   expect(app.store().pendingPhotoBase64).toBe('cGhvdG8=');
 });
@@ -83,7 +83,7 @@ test('nothing recognised: the builder opens with no foods and says so; no haptic
   const view = await photographed('?mealType=lunch');
   const params = await app.landedOn(view, 'meal-builder');
   expect(params).toEqual({ foods: '[]', mealType: 'lunch', source: 'ai', noFoodsDetected: 'true' });
-  expect(app.haptics.hapticsTestCalls().filter((h) => h.kind === 'notification')).toEqual([]);
+  expect(app.doors.hapticsTestCalls().filter((h) => h.kind === 'notification')).toEqual([]);
 });
 
 test('an empty slot fails at once without a request', async () => {

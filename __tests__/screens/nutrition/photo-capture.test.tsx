@@ -50,7 +50,7 @@ afterEach(() => {
   spies.forEach((s) => s.mockRestore());
 });
 
-const lastDialog = () => app.alerts.alertTestState().dialogs.at(-1);
+const lastDialog = () => app.doors.alertTestState().dialogs.at(-1);
 
 test('the permission view does not ask on its own; "Enable Camera" turns it into the camera', async () => {
   await app.signIn();
@@ -81,7 +81,7 @@ test('the shutter: two quick presses take one picture, shrunk for upload, left i
   ]);
   expect(app.store().pendingPhotoBase64).toBe('ZW5jb2RlZA==');
   expect(view.getPathname()).toBe('/nutrition/photo-analyzing');
-  expect(app.haptics.hapticsTestCalls()).toEqual([{ kind: 'impact', style: 'medium' }]);
+  expect(app.doors.hapticsTestCalls()).toEqual([{ kind: 'impact', style: 'medium' }]);
 });
 
 test.each([
@@ -109,7 +109,7 @@ test.each([
     await app.waitFor(() => expect(lastDialog()).toMatchObject({ title: 'Error', message }));
     expect(console.error).toHaveBeenCalledWith(logged, expect.any(Error));
   } else {
-    expect(app.alerts.alertTestState().dialogs).toHaveLength(0);
+    expect(app.doors.alertTestState().dialogs).toHaveLength(0);
   }
   expect(view.getPathname()).toBe('/nutrition/photo-capture');
   expect(app.store().pendingPhotoBase64).toBeNull();
@@ -126,7 +126,7 @@ test('the library: a cancelled pick does nothing; a picked picture is re-encoded
   expect(camera.picks).toEqual([
     { mediaTypes: ['images'], quality: 0.8, allowsEditing: false, allowsMultipleSelection: false, base64: false },
   ]);
-  expect(app.haptics.hapticsTestCalls()).toEqual([]);
+  expect(app.doors.hapticsTestCalls()).toEqual([]);
   expect(view.getPathname()).toBe('/nutrition/photo-capture');
 
   camera.nextEncoding = new Error('Failed to convert image');
@@ -136,7 +136,7 @@ test('the library: a cancelled pick does nothing; a picked picture is re-encoded
     expect(lastDialog()).toMatchObject({ title: 'Error', message: 'Failed to process image. Please try again.' }),
   );
   expect(console.error).toHaveBeenCalledWith('Error picking image:', expect.any(Error));
-  app.act(() => app.alerts.__pressAlertButtonForTests('OK'));
+  app.act(() => app.doors.__pressAlertButtonForTests('OK'));
 
   camera.nextEncoding = 'cGlja2Vk';
   await app.act(async () => app.fireEvent.press(view.getByLabelText('Choose from library')));
@@ -149,7 +149,7 @@ test('the library: a cancelled pick does nothing; a picked picture is re-encoded
     base64: true,
   });
   expect(app.store().pendingPhotoBase64).toBe('cGlja2Vk');
-  expect(app.haptics.hapticsTestCalls()).toEqual([
+  expect(app.doors.hapticsTestCalls()).toEqual([
     { kind: 'impact', style: 'light' },
     { kind: 'impact', style: 'light' },
   ]);
@@ -173,7 +173,7 @@ test('barcode mode: one lookup per label; a hit opens the food editor with the m
   const [food] = JSON.parse(params.foods);
   expect(food).toMatchObject({ name: 'Greek Yogurt', calories: 97, source: 'barcode', quantity: 1 });
   expect(food.id).toMatch(/^barcode_/);
-  expect(app.haptics.hapticsTestCalls()).toEqual([
+  expect(app.doors.hapticsTestCalls()).toEqual([
     { kind: 'impact', style: 'light' },
     { kind: 'impact', style: 'medium' },
     { kind: 'notification', type: 'success' },
@@ -208,7 +208,7 @@ test('barcode mode: an unknown product alerts with three ways on; a failing look
   expect(view.queryByText('Looking up product...')).toBeNull();
   // The code stays held while the alert is open.
   expect(camera.report('upc_e', '01234565')).toBe(false);
-  app.act(() => app.alerts.__pressAlertButtonForTests('Scan again'));
+  app.act(() => app.doors.__pressAlertButtonForTests('Scan again'));
 
   const database =
     require('../../../services/nutrition/foodDatabase') as typeof import('../../../services/nutrition/foodDatabase');
@@ -218,10 +218,10 @@ test('barcode mode: an unknown product alerts with three ways on; a failing look
     expect(lastDialog()).toMatchObject({ title: 'Error', message: 'Failed to look up barcode. Please try again.' }),
   );
   expect(console.error).toHaveBeenCalledWith('Error looking up barcode:', expect.any(Error));
-  app.act(() => app.alerts.__pressAlertButtonForTests('OK'));
+  app.act(() => app.doors.__pressAlertButtonForTests('OK'));
 
   app.act(() => void expect(camera.report('ean8', '96385074')).toBe(true));
   await app.waitFor(() => expect(lastDialog()).toMatchObject({ title: 'Product not found' }));
-  app.act(() => app.alerts.__pressAlertButtonForTests('Search by name'));
+  app.act(() => app.doors.__pressAlertButtonForTests('Search by name'));
   expect(await app.landedOn(view, 'food-search')).toEqual({ mealType: 'dinner' });
 });
