@@ -13,6 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
+import { DEFAULT_NUTRITION_PROFILE } from '../data/nutrition';
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount } from './seed';
 
@@ -78,28 +79,7 @@ after(async () => {
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('favicon') && !e.includes('Error analyzing'));
 
 function account(uid: string) {
-  const profile = {
-    goal: 'maintain',
-    targetCalories: 2000,
-    targetProtein: 150,
-    targetCarbs: 200,
-    targetFat: 67,
-    currentWeight: 170,
-    height: 70,
-    age: 25,
-    sex: 'male',
-    activityLevel: 'moderate',
-    weightChangeRate: 'moderate',
-    preferredUnit: 'lbs',
-    favoriteFoods: [],
-    recentFoods: [],
-    customFoods: [],
-    savedMeals: [],
-    weightHistory: [],
-    createdAt: Date.now(),
-    updatedAt: Date.now(),
-    onboardingCompleted: true,
-  };
+  const profile = { ...DEFAULT_NUTRITION_PROFILE, createdAt: Date.now(), updatedAt: Date.now(), onboardingCompleted: true };
   return seed(
     signedInAccount(uid),
     documents({

@@ -23,7 +23,8 @@ export interface AiService {
   stop(): Promise<void>;
 }
 
-export async function startAiService({ providerTimeoutMs = 1500 } = {}): Promise<AiService> {
+/** `fallbackReply` answers a request the test scripted no reply for. */
+export async function startAiService({ providerTimeoutMs = 1500, fallbackReply = '[]' } = {}): Promise<AiService> {
   const received: AiService['received'] = [];
   const replies: ScriptedReply[] = [];
   const open = new Set<http.ServerResponse>();
@@ -32,7 +33,7 @@ export async function startAiService({ providerTimeoutMs = 1500 } = {}): Promise
     req.on('data', (c) => (raw += c));
     req.on('end', () => {
       received.push({ headers: req.headers, body: JSON.parse(raw) });
-      const next = replies.shift() ?? '[]';
+      const next = replies.shift() ?? fallbackReply;
       if (next === 'hang') {
         open.add(res);
         return;

@@ -3,22 +3,12 @@
  * The coach against the real AI service (server/, started as its own process) and a
  * stand-in for the provider, both on 127.0.0.1.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
-import path from 'node:path';
 import React from 'react';
 
-const SERVER_KEY = 'sk-stand-in-key-never-in-the-app';
+import { startAiService, STAND_IN_KEY as SERVER_KEY, type AiService } from '../../../test-utils/aiService';
 
-interface Recorded {
-  headers: http.IncomingHttpHeaders;
-  body: { model: string; max_tokens: number; temperature: number; messages: { role: string; content: string }[] };
-}
-let replies: (string | { delayMs: number; content: string })[] = [];
-const received: Recorded[] = [];
-let provider: http.Server;
-let service: ChildProcess;
-let serviceUrl = '';
+let ai: AiService;
 
 /**
  * React Native's test setup replaces fetch; the client's requests go over node's own
@@ -41,45 +31,14 @@ function nodeFetch(url: string, init: { method?: string; headers?: Record<string
 }
 
 beforeAll(async () => {
-  provider = http.createServer((req, res) => {
-    let raw = '';
-    req.on('data', (c) => (raw += c));
-    req.on('end', () => {
-      received.push({ headers: req.headers, body: JSON.parse(raw) });
-      const next = replies.shift() ?? 'ok';
-      const { delayMs, content } = typeof next === 'string' ? { delayMs: 0, content: next } : next;
-      setTimeout(() => {
-        if (res.destroyed) return;
-        res.writeHead(200, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify({ choices: [{ message: { role: 'assistant', content } }] }));
-      }, delayMs);
-    });
-  });
-  await new Promise<void>((r) => provider.listen(0, '127.0.0.1', r));
-  const providerUrl = `http://127.0.0.1:${(provider.address() as { port: number }).port}`;
-  service = spawn(process.execPath, [path.join(__dirname, '../../../server/src/index.js')], {
-    env: { NODE_ENV: 'test', PATH: process.env.PATH, PORT: '0', HOST: '127.0.0.1', OPENAI_API_KEY: SERVER_KEY, PROVIDER_URL: providerUrl, PROVIDER_TIMEOUT_MS: '400' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  serviceUrl = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    service.stdout!.on('data', (c) => {
-      out += c;
-      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve(m[1]);
-    });
-    service.on('exit', (code) => reject(new Error(`the service stopped (${code})`)));
-  });
+  ai = await startAiService({ providerTimeoutMs: 400, fallbackReply: 'ok' });
 });
 
-afterAll(async () => {
-  service?.kill();
-  await new Promise((r) => provider.close(r));
-});
+afterAll(() => ai.stop());
 
 function load({ configured = true } = {}) {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-  if (configured) process.env.EXPO_PUBLIC_AI_SERVER_URL = serviceUrl;
+  if (configured) process.env.EXPO_PUBLIC_AI_SERVER_URL = ai.url;
   else delete process.env.EXPO_PUBLIC_AI_SERVER_URL;
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack } = require('expo-router') as typeof import('expo-router');
@@ -141,8 +100,8 @@ const mounted: { unmount(): void }[] = [];
 let spies: jest.SpyInstance[] = [];
 beforeEach(() => {
   jest.resetModules();
-  replies = [];
-  received.length = 0;
+  ai.replies.length = 0;
+  ai.received.length = 0;
   spies = (['log', 'warn', 'error'] as const).map((k) => jest.spyOn(console, k).mockImplementation(() => undefined));
 });
 afterEach(() => {
@@ -156,12 +115,12 @@ test('a suggestion travels through the service and is added as a habit; the key 
   const view = await app.open();
   await app.waitFor(async () => expect((await app.stored())?.[0]?.text).toBe(app.coach.WELCOME_TEXT));
 
-  replies = [`sure thing. {"message":"Start small: ten pushups.","habitSuggestion":{"name":"  Pushups  ","skill":"Physical","iconId":"dumbell"}}`];
+  ai.replies.push(`sure thing. {"message":"Start small: ten pushups.","habitSuggestion":{"name":"  Pushups  ","skill":"Physical","iconId":"dumbell"}}`);
   await app.say(view, '  I want to get stronger  ');
   await view.findByText('Start small: ten pushups.', {}, slow());
   expect(view.getByText('I want to get stronger')).toBeTruthy();
 
-  const [request] = received;
+  const [request] = ai.received;
   expect(request.headers.authorization).toBe(`Bearer ${SERVER_KEY}`);
   expect(request.body).toMatchObject({ model: 'gpt-4o-mini', max_tokens: 200, temperature: 0.2 });
   expect(request.body.messages.map((m) => m.role)).toEqual(['system', 'assistant', 'user']);
@@ -192,7 +151,7 @@ test.each([
   const app = load();
   await app.seedUser();
   const view = await app.open();
-  replies = [reply];
+  ai.replies.push(reply);
   await app.say(view, 'hello');
   await view.findByText(shown, {}, slow());
   expect(view.queryByTestId('coach-suggestion')).toBeNull();
@@ -202,7 +161,7 @@ test('a provider that does not answer in time shows the time-out reply and keeps
   const app = load();
   await app.seedUser();
   const view = await app.open();
-  replies = [{ delayMs: 2000, content: 'too late' }];
+  ai.replies.push({ delayMs: 2000, content: 'too late' });
   await app.say(view, 'are you there?');
   expect(view.getByTestId('coach-typing')).toBeTruthy();
   await view.findByText(app.coach.TIMEOUT_REPLY_TEXT, {}, slow());
@@ -217,7 +176,7 @@ test('without a service address the coach says it is not set up and sends nothin
   expect(view.getByText(app.screen.COACH_NOT_SET_UP_TITLE)).toBeTruthy();
   await app.say(view, 'hello');
   expect(view.queryByText('hello')).toBeNull();
-  expect(received).toHaveLength(0);
+  expect(ai.received).toHaveLength(0);
   expect(await app.storage.getItem('@has_used_coach')).toBeNull();
 });
 

@@ -1,6 +1,6 @@
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { foodsParam, photoUploadSize } from '../../../logic/nutritionCapture';
 import { hexToRgba } from '../../../logic/utils';
@@ -15,6 +15,7 @@ import Icon from '../../ui/Icon';
 import { goBackOr } from '../../ui/goBack';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import BarcodeAimGuide from './BarcodeAimGuide';
+import { CameraHeader, LookupVeil, cameraStyles } from './CameraChrome';
 import CameraPermissionView from './CameraPermissionView';
 import { passedOnParams } from './routeParams';
 import { useBarcodeLookup } from './useBarcodeLookup';
@@ -136,7 +137,7 @@ export default function PhotoCaptureScreen() {
 
   const barcode = mode === 'barcode';
   return (
-    <View style={styles.screen}>
+    <View style={cameraStyles.screen}>
       {focused ? (
         <BackCameraPreview
           ref={cameraRef}
@@ -145,33 +146,28 @@ export default function PhotoCaptureScreen() {
           onBarcode={barcode && lookup.reporting ? (code) => lookup.take(code.data) : undefined}
         />
       ) : null}
-      {lookup.lookingUp ? (
-        <View style={styles.veil} testID="barcode-looking-up">
-          <ActivityIndicator size="large" color={AppTheme.colors.primary} />
-          <Text style={styles.veilText}>Looking up product...</Text>
-        </View>
-      ) : null}
-      <View style={[styles.header, { top: insets.top + 8 }]}>
-        <Pressable style={styles.round} onPress={back} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10}>
-          <Icon name="x" library="Feather" size={20} color="white" />
-        </Pressable>
-        <Text style={styles.title}>{barcode ? 'Scan barcode' : 'Scan food'}</Text>
-        <Pressable
-          style={[styles.round, barcode && { backgroundColor: hexToRgba(AppTheme.colors.yellow, 0.3) }]}
-          onPress={switchMode}
-          accessibilityRole="button"
-          accessibilityLabel={barcode ? 'Switch to photo' : 'Switch to barcode'}
-          hitSlop={10}
-        >
-          <Icon
-            name="barcode-scan"
-            library="MaterialCommunityIcons"
-            size={20}
-            color={barcode ? AppTheme.colors.yellow : 'white'}
-          />
-        </Pressable>
-      </View>
-      <View style={styles.guide} pointerEvents="none">
+      {lookup.lookingUp ? <LookupVeil /> : null}
+      <CameraHeader
+        title={barcode ? 'Scan barcode' : 'Scan food'}
+        onClose={back}
+        right={
+          <Pressable
+            style={[cameraStyles.round, barcode && { backgroundColor: hexToRgba(AppTheme.colors.yellow, 0.3) }]}
+            onPress={switchMode}
+            accessibilityRole="button"
+            accessibilityLabel={barcode ? 'Switch to photo' : 'Switch to barcode'}
+            hitSlop={10}
+          >
+            <Icon
+              name="barcode-scan"
+              library="MaterialCommunityIcons"
+              size={20}
+              color={barcode ? AppTheme.colors.yellow : 'white'}
+            />
+          </Pressable>
+        }
+      />
+      <View style={cameraStyles.guide} pointerEvents="none">
         {barcode ? (
           <BarcodeAimGuide cornerColor={AppTheme.colors.yellow} />
         ) : (
@@ -216,33 +212,6 @@ export default function PhotoCaptureScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
-  veil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-  },
-  veilText: { ...AppTheme.text.sans5, color: 'white' },
-  header: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { ...AppTheme.text.sans4Bold },
-  guide: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   photoGuide: { alignItems: 'center', gap: 16 },
   photoFrame: {
     width: 280,

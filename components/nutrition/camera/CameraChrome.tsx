@@ -1,0 +1,116 @@
+import React, { type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import AppTheme from '../../ui/AppTheme';
+import BackButton from '../../ui/BackButton';
+import Icon from '../../ui/Icon';
+import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import NutritionBackground from '../NutritionBackground';
+
+/** The camera screens' header over the preview: a round close button, the title, and an optional control on the right. */
+export function CameraHeader({ title, onClose, right }: { title: string; onClose: () => void; right?: ReactNode }) {
+  const insets = useAppSafeAreaInsets();
+  return (
+    <View style={[styles.header, { top: insets.top + 8 }]}>
+      <Pressable style={styles.round} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10}>
+        <Icon name="x" library="Feather" size={20} color="white" />
+      </Pressable>
+      <Text style={styles.headerTitle}>{title}</Text>
+      {right ?? <View style={styles.round} />}
+    </View>
+  );
+}
+
+/** The veil over the preview while a barcode is looked up. */
+export function LookupVeil() {
+  return (
+    <View style={styles.veil} testID="barcode-looking-up">
+      <ActivityIndicator size="large" color={AppTheme.colors.primary} />
+      <Text style={styles.veilText}>Looking up product...</Text>
+    </View>
+  );
+}
+
+/** A plain text button of the camera screens' notices. */
+export function NoticeLink({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.link} accessibilityRole="button" onPress={onPress}>
+      <Text style={styles.linkText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** A full-screen notice instead of the camera: back button, glyph, title, texts, then the actions. */
+export function CameraNotice({
+  glyph,
+  glyphColor,
+  title,
+  onBack,
+  children,
+  actions,
+  testID,
+}: {
+  glyph: string;
+  glyphColor: string;
+  title: string;
+  onBack: () => void;
+  children?: ReactNode;
+  actions: ReactNode;
+  testID?: string;
+}) {
+  const insets = useAppSafeAreaInsets();
+  return (
+    <NutritionBackground>
+      <View style={[styles.notice, { paddingTop: insets.top + 8, paddingBottom: insets.bottom }]} testID={testID}>
+        <BackButton onPress={onBack} />
+        <View style={styles.middle}>
+          <Icon name={glyph} library="Feather" size={56} color={glyphColor} />
+          <Text style={styles.title}>{title}</Text>
+          {children}
+        </View>
+        <View style={styles.actions}>{actions}</View>
+      </View>
+    </NutritionBackground>
+  );
+}
+
+export const cameraStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  guide: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noticeText: { ...AppTheme.text.sans6, color: AppTheme.colors.lightergray, textAlign: 'center' },
+});
+
+const styles = StyleSheet.create({
+  header: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  round: cameraStyles.round,
+  headerTitle: { ...AppTheme.text.sans4Bold },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+  },
+  veilText: { ...AppTheme.text.sans5, color: 'white' },
+  notice: { flex: 1, paddingHorizontal: 20 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 12 },
+  title: { ...AppTheme.text.sans3Bold, textAlign: 'center' },
+  actions: { gap: 4 },
+  link: { alignItems: 'center', paddingVertical: 14 },
+  linkText: { ...AppTheme.text.sans5, color: AppTheme.colors.lightergray },
+});
