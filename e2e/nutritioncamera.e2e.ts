@@ -15,7 +15,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
 import { DEFAULT_NUTRITION_PROFILE } from '../data/nutrition';
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
-import { documents, seed, signedInAccount } from './seed';
+import { documents, seed, signedInAccount, storedDocuments } from './seed';
 
 const CODE = '4006381333931';
 
@@ -140,7 +140,7 @@ function assertNoOutsideFetches(requests: string[]) {
 
 const params = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
 
-test('a barcode from the dashboard: take photo, barcode mode, the camera reads the label and the food editor opens with the product', async () => {
+test('a barcode from the dashboard: take photo, barcode mode, the camera reads the label, and the product is logged through the food editor and the meal builder', async () => {
   const { page, context, errors } = await openPage(browser, account('cameraUser00000000000000001'));
   await context.grantPermissions(['camera'], { origin: BASE_URL });
   const { requests, lookups } = await prepare(page, { known: () => true });
@@ -167,6 +167,20 @@ test('a barcode from the dashboard: take photo, barcode mode, the camera reads t
   assert.equal(lookups.length, 1);
   assert.ok(lookups[0].includes(`/api/v2/product/${CODE}`));
   assertNoOutsideFetches(requests);
+
+  // On through the food editor and the meal builder to a logged breakfast.
+  await page.getByTestId('food-edit-confirm').click();
+  await waitForPath(page, '/nutrition/meal-builder');
+  await page.getByTestId('builder-log').click();
+  await waitForPath(page, '/nutrition');
+  await page.getByText('Nutrition / Home').waitFor();
+  const meals = Object.values(await storedDocuments<{ mealType: string; foods: Record<string, unknown>[] }>(page, 'meals'));
+  assert.equal(meals.length, 1);
+  assert.equal(meals[0].mealType, 'breakfast');
+  assert.deepEqual(
+    meals[0].foods.map((f) => [f.name, f.source, f.barcode]),
+    [['Ritter Sport', 'barcode', CODE]],
+  );
   assert.deepEqual(realErrors(errors), []);
 });
 

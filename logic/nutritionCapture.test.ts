@@ -1,4 +1,4 @@
-import { foodsParam, photoUploadSize } from './nutritionCapture';
+import { photoUploadSize } from './nutritionCapture';
 
 test.each([
   ['a 12-megapixel landscape picture', 4032, 3024, { width: 1024, height: 768 }],
@@ -10,23 +10,4 @@ test.each([
   ['a nonsense size', Number.NaN, 500, undefined],
 ])('upload size: %s', (_name, width, height, expected) => {
   expect(photoUploadSize(width, height)).toEqual(expected);
-});
-
-test('the foods parameter reads back as the same list', () => {
-  const foods = [
-    {
-      id: 'ai_1_x',
-      name: 'Rice "bowl"',
-      calories: 200,
-      protein: 4,
-      carbs: 44,
-      fat: 0.4,
-      servingSize: 1,
-      servingUnit: 'cup',
-      quantity: 1,
-      source: 'ai' as const,
-    },
-  ];
-  expect(JSON.parse(foodsParam(foods))).toEqual(foods);
-  expect(foodsParam([])).toBe('[]');
 });

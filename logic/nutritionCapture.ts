@@ -1,10 +1,4 @@
 /**
- * Pure helpers of the camera logging screens: the size a meal photo is sent at, and the
- * `foods` route parameter the next screen reads.
- */
-import type { FoodItem } from '../types/nutrition';
-
-/**
  * The longest edge, in pixels, of a photo sent for analysis. A phone camera's full
  * picture is several megabytes of Base64 text, more than the AI service accepts in one
  * request; at this size the foods stay recognisable and the request stays small.
@@ -22,9 +16,4 @@ export function photoUploadSize(
   if (longest <= maxEdge) return undefined;
   const scale = maxEdge / longest;
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
-}
-
-/** The `foods` route parameter: the list as JSON text. */
-export function foodsParam(foods: readonly FoodItem[]): string {
-  return JSON.stringify(foods);
 }

@@ -2,7 +2,7 @@ import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { foodsParam } from '../../../logic/nutritionCapture';
+import { serializeFoodsParam } from '../../../logic/nutritionFoodParams';
 import { BackCameraPreview, FOOD_BARCODE_KINDS, useCameraPermission } from '../../../platform/camera';
 import AppTheme from '../../ui/AppTheme';
 import ZarnButtonV2 from '../../ui/ZarnButtonV2';
@@ -31,7 +31,10 @@ export default function BarcodeScannerScreen() {
 
   const lookup = useBarcodeLookup({
     onFound: (food) =>
-      router.push({ pathname: '/nutrition/food-edit', params: { foods: foodsParam([food]), ...passed, source: 'barcode' } }),
+      router.push({
+        pathname: '/nutrition/food-edit',
+        params: { foods: serializeFoodsParam([food]), ...passed, source: 'barcode' },
+      }),
     onNotFound: (code) => setNotFoundCode(code),
     onError: (code) => setNotFoundCode(code),
   });

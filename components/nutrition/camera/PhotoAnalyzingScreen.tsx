@@ -10,7 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { foodsParam } from '../../../logic/nutritionCapture';
+import { serializeFoodsParam } from '../../../logic/nutritionFoodParams';
 import { hexToRgba } from '../../../logic/utils';
 import { notificationAsync } from '../../../platform/haptics';
 import { log } from '../../../platform/log';
@@ -68,7 +68,7 @@ export default function PhotoAnalyzingScreen() {
         const params = { ...(m ? { mealType: m } : {}), source: 'ai', ...(e ? { existingMealId: e } : {}) };
         if (foods.length > 0) {
           void notificationAsync('success');
-          router.push({ pathname: '/nutrition/meal-builder', params: { foods: foodsParam(foods), ...params } });
+          router.push({ pathname: '/nutrition/meal-builder', params: { foods: serializeFoodsParam(foods), ...params } });
         } else {
           router.push({ pathname: '/nutrition/meal-builder', params: { foods: '[]', ...params, noFoodsDetected: 'true' } });
         }

@@ -2,7 +2,8 @@ import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { foodsParam, photoUploadSize } from '../../../logic/nutritionCapture';
+import { photoUploadSize } from '../../../logic/nutritionCapture';
+import { serializeFoodsParam } from '../../../logic/nutritionFoodParams';
 import { hexToRgba } from '../../../logic/utils';
 import { showAlert } from '../../../platform/alert';
 import { BackCameraPreview, FOOD_BARCODE_KINDS, useCameraPermission, type BackCameraHandle } from '../../../platform/camera';
@@ -67,7 +68,7 @@ export default function PhotoCaptureScreen() {
     onFound: (food) =>
       router.push({
         pathname: '/nutrition/food-edit',
-        params: { foods: foodsParam([food]), ...mealTypeOnly, source: 'barcode' },
+        params: { foods: serializeFoodsParam([food]), ...mealTypeOnly, source: 'barcode' },
       }),
     onNotFound: () =>
       showAlert('Product not found', 'This barcode is not in our database. Try searching by name or entering manually.', [
