@@ -184,12 +184,16 @@ test('a barcode from the dashboard: take photo, barcode mode, the camera reads t
   assert.deepEqual(realErrors(errors), []);
 });
 
-test('the scanner opened for the meal builder: an unknown code, "Scan Again", then the product reaches the food review with returnToBuilder', async () => {
+test('"Scan barcode" in an empty meal builder: an unknown code, "Scan Again", then the product joins that builder and is logged', async () => {
   const { page, context, errors } = await openPage(browser, account('cameraUser00000000000000002'));
   await context.grantPermissions(['camera'], { origin: BASE_URL });
   let known = false;
   const { requests } = await prepare(page, { known: () => known });
-  await page.goto(`${BASE_URL}/nutrition/barcode-scanner?mealType=lunch&returnToBuilder=true`);
+  await page.goto(`${BASE_URL}/nutrition/meal-builder?mealType=lunch`);
+  await page.getByText('No foods added yet').waitFor();
+  await page.getByRole('button', { name: 'Scan barcode' }).click();
+  await waitForPath(page, '/nutrition/barcode-scanner');
+  assert.equal(params(page).returnToBuilder, 'true');
   await page.getByText('Product not in database').waitFor({ timeout: 30000 });
   await page.getByText(CODE).waitFor();
   await screenshot(page, 'nutrition-barcode-not-found');
@@ -203,6 +207,21 @@ test('the scanner opened for the meal builder: an unknown code, "Scan Again", th
   assert.equal(p.source, 'barcode');
   assert.equal((JSON.parse(p.foods) as { name: string }[])[0].name, 'Ritter Sport');
   assertNoOutsideFetches(requests);
+
+  // The review hands the food to the builder beneath and goes back to the scanner, which
+  // reads no further code; its close button leads to the builder, which logs the food.
+  await page.getByTestId('food-edit-confirm').click();
+  await waitForPath(page, '/nutrition/barcode-scanner');
+  await page.getByText('Scan barcode').filter({ visible: true }).waitFor();
+  await page.getByLabel('Close').filter({ visible: true }).click();
+  await waitForPath(page, '/nutrition/meal-builder');
+  await page.getByTestId('builder-log').click();
+  await waitForPath(page, '/nutrition');
+  const meals = Object.values(await storedDocuments<{ mealType: string; foods: { name: string }[] }>(page, 'meals'));
+  assert.deepEqual(
+    meals.map((m) => [m.mealType, m.foods.map((f) => f.name)]),
+    [['lunch', ['Ritter Sport']]],
+  );
   assert.deepEqual(realErrors(errors), []);
 });
 
