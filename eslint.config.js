@@ -24,6 +24,8 @@ module.exports = defineConfig([
   {
     plugins: { zarn: { rules: { layers } } },
     rules: { 'zarn/layers': 'error', 'import/order': importOrder },
+    // Written by metro.config.js and resolved by its resolver, not found in node_modules.
+    settings: { 'import/core-modules': ['zarn-screen-keys'] },
   },
   {
     // The stand-ins' test doors are reached through one file, platform/testing.ts.

@@ -6,25 +6,22 @@ import { createElement } from 'react';
 import { limitWindowToColumn } from './platform/phoneColumn';
 import { createRouteTable, registerRouteTable } from './platform/routes';
 import { registerHomeWidget } from './platform/widget';
+import { allScreenModules, prefetchLaterScreens, routerScreenModules } from './screenModules';
 
 // Before any screen module reads the window's size.
 limitWindowToColumn();
 
 /** Every file under screens/, the store modules of screens/contexts/ included. */
-export const ctx = createRouteTable(require.context('./screens', true, /^\.\/.*\.[tj]sx?$/));
+export const ctx = createRouteTable(allScreenModules);
 registerRouteTable(ctx);
 
-// The router's own view: the same files without the stores, which are not screens.
-const screensOnly = require.context(
-  './screens',
-  true,
-  /^\.\/(?!contexts\/)(?!.*\+(api|html)\.[tj]sx?$).*\.[tj]sx?$/,
-);
-
 export function App() {
-  return createElement(ExpoRoot, { context: screensOnly });
+  // The router's own view: the same files without the stores, which are not screens.
+  return createElement(ExpoRoot, { context: routerScreenModules as never });
 }
 
 registerRootComponent(App);
 // The home-screen widget draws in a task of its own, also while the app is closed.
 registerHomeWidget();
+// In the browser, the screens off the start path load once the first screen is up.
+prefetchLaterScreens();

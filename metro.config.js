@@ -1,4 +1,7 @@
-// Metro configuration: Expo's defaults, WOFF2 and WebAssembly as asset types, and one resolver override.
+// Metro configuration: Expo's defaults, WOFF2 and WebAssembly as asset types, the list of
+// screen files for the browser build's route table, and one resolver override.
+const fs = require('fs');
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,12 +10,40 @@ const config = getDefaultConfig(__dirname);
 // WebAssembly file itself (platform/barcodeDecoder.web.ts) instead of a CDN fetching it.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'wasm'];
 
+/**
+ * The browser build carries only the start screens in its first bundle and loads the rest
+ * from one chunk when one of them is first opened (screenModules.web.ts); the router still
+ * needs every route's key at start. The keys, as require.context names them ("./a/b.tsx"),
+ * are written here before Metro crawls the tree and imported as `zarn-screen-keys`.
+ */
+const SCREENS = path.join(__dirname, 'screens');
+const SCREEN_KEYS_FILE = path.join(__dirname, '.expo', 'zarn', 'screen-keys.js');
+
+function screenKeys(dir = SCREENS, prefix = '.') {
+  const keys = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const key = `${prefix}/${entry.name}`;
+    if (entry.isDirectory()) keys.push(...screenKeys(path.join(dir, entry.name), key));
+    else if (/\.[tj]sx?$/.test(entry.name)) keys.push(key);
+  }
+  return keys;
+}
+
+function writeScreenKeys() {
+  const text = `// Written by metro.config.js: every file under screens/.\nmodule.exports = ${JSON.stringify(screenKeys().sort())};\n`;
+  fs.mkdirSync(path.dirname(SCREEN_KEYS_FILE), { recursive: true });
+  if (!fs.existsSync(SCREEN_KEYS_FILE) || fs.readFileSync(SCREEN_KEYS_FILE, 'utf8') !== text)
+    fs.writeFileSync(SCREEN_KEYS_FILE, text);
+}
+writeScreenKeys();
+
 // obscenity's package exports send the browser build to its ES-module wrapper, which
 // crashes at load under Metro; its CommonJS build works everywhere, so always use it.
 const OBSCENITY_CJS = require.resolve('obscenity');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'obscenity') return { type: 'sourceFile', filePath: OBSCENITY_CJS };
+  if (moduleName === 'zarn-screen-keys') return { type: 'sourceFile', filePath: SCREEN_KEYS_FILE };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
