@@ -6,7 +6,7 @@ import type { ModuleSource } from './platform/routes';
  * The browser build's screens. The first bundle holds only what a start can draw: every
  * layout (the router reads them to build its tree), the store modules, the start screen,
  * the sign-in-again screen and the two home tabs. Every other route file, and every
- * library only those need, comes from one chunk (laterScreens.ts) loaded when the first
+ * library only those need, comes from one chunk (laterChunk.ts) loaded when the first
  * of them is opened, or when the page has been idle after its start. A new route file is
  * off the start path without further work; one that must draw at start joins the pattern
  * of `startModules` below.
@@ -26,7 +26,7 @@ const startModules: ModuleSource = require.context(
 
 let later: Promise<ModuleSource> | null = null;
 function loadLater(): Promise<ModuleSource> {
-  later ??= import('./laterScreens').then(
+  later ??= import('./laterChunk').then(
     (m) => m.default,
     (error: unknown) => {
       later = null;

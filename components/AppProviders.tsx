@@ -1,6 +1,6 @@
 import React, { type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../platform/gestureRoot';
 import { CommunityProvider } from '../screens/contexts/CommunityContext';
 import { LiftingProvider } from '../screens/contexts/LiftingContext';
 import { NutritionProvider } from '../screens/contexts/NutritionContext';
@@ -49,9 +49,9 @@ export default function AppProviders({ children }: { children?: ReactNode }) {
     </PhoneColumn>
   );
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       {APP_STORES.reduceRight<ReactNode>((inner, Store) => <Store>{inner}</Store>, content)}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,7 +1,7 @@
 import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../../platform/gestureRoot';
 import Animated, { useAnimatedRef } from 'react-native-reanimated';
 import ChallengesCarousel from '../challenges/ChallengesCarousel';
 import DailyQuoteSection from './DailyQuoteSection';
@@ -324,7 +324,7 @@ function HomeTab({ uid }: { uid: string }) {
   const created = typeof user.created === 'number' ? user.created : 0;
 
   return (
-    <GestureHandlerRootView style={styles.page} testID="tab-screen-index">
+    <GestureRoot style={styles.page} testID="tab-screen-index">
         <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, { opacity: 0.35 }]} resizeMode="cover" />
         <Animated.ScrollView
           ref={scrollRef}
@@ -372,7 +372,7 @@ function HomeTab({ uid }: { uid: string }) {
             </>
           )}
         </Animated.ScrollView>
-      </GestureHandlerRootView>
+      </GestureRoot>
   );
 }
 

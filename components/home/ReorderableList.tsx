@@ -2,6 +2,7 @@ import React, { createContext, Suspense, useContext, type ReactNode } from 'reac
 import { View } from 'react-native';
 import type { SortableGridProps } from 'react-native-sortables';
 import Icon from '../ui/Icon';
+import { loadSortableRows } from './loadSortableRows';
 
 /** The dragged row is drawn a little larger and slightly see-through. */
 export const DRAGGED_ROW_SCALE = 1.03;
@@ -47,7 +48,7 @@ export interface ReorderableListProps<T> {
 }
 
 // The drag library is large and only reorder mode needs it, so it loads on first use.
-const SortableRows = React.lazy(() => import('./SortableRows')) as unknown as <T>(props: ReorderableListProps<T>) => React.ReactElement;
+const SortableRows = React.lazy(loadSortableRows) as unknown as <T>(props: ReorderableListProps<T>) => React.ReactElement;
 
 /** A handle drawn in its place but not yet live (no test id, no press), while the drag list loads. */
 const inertHandle = (handle: ReactNode) =>

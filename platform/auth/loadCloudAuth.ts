@@ -6,5 +6,5 @@ import type { AuthService } from './types';
  * of the start-up bundle of a build without cloud settings; nothing calls this then.
  */
 export function loadCloudAuth(config: FirebaseSettings): Promise<AuthService> {
-  return import('./firebaseAuth').then((module) => module.createFirebaseAuth(config));
+  return import('../cloudAdapters').then((module) => module.createFirebaseAuth(config));
 }

@@ -6,6 +6,6 @@ import type { FirebaseSettings } from '../settings';
 import type { Backend } from './backend';
 
 export async function loadFirestoreBackend(config: FirebaseSettings): Promise<Backend> {
-  const { createFirestoreBackend } = await import('./firestoreBackend');
+  const { createFirestoreBackend } = await import('../cloudAdapters');
   return createFirestoreBackend(config);
 }
