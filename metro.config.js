@@ -40,10 +40,16 @@ writeScreenKeys();
 // obscenity's package exports send the browser build to its ES-module wrapper, which
 // crashes at load under Metro; its CommonJS build works everywhere, so always use it.
 const OBSCENITY_CJS = require.resolve('obscenity');
+// The browser build carries zod's English messages only (scripts/metro/zodLocales.js).
+const ZOD_DIR = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic|core)[\\/]/;
+const ZOD_LOCALES = path.join(__dirname, 'scripts', 'metro', 'zodLocales.js');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'obscenity') return { type: 'sourceFile', filePath: OBSCENITY_CJS };
   if (moduleName === 'zarn-screen-keys') return { type: 'sourceFile', filePath: SCREEN_KEYS_FILE };
+  if (platform === 'web' && moduleName === '../locales/index.js' && ZOD_DIR.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: ZOD_LOCALES };
+  }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
