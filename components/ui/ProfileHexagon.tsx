@@ -26,6 +26,25 @@ export interface ProfileHexagonProps {
   testID?: string;
 }
 
+/** The outline and glow rings: the same for every hexagon of a size, so built once per size. */
+const geometries = new Map<string, { outline: string; rings: string[] }>();
+function geometryOf(size: number, showGlow: boolean): { outline: string; rings: string[] } {
+  const key = `${size}|${showGlow}`;
+  let geometry = geometries.get(key);
+  if (!geometry) {
+    const box = showGlow ? size * GLOW_BOX_SCALE : size;
+    const c = box / 2;
+    const r = (size / 2) * 0.85;
+    const k = size * 0.04;
+    geometry = {
+      outline: roundedHexagonPath(c, c, r, k),
+      rings: PROFILE_HEXAGON_RINGS.map((ring) => roundedHexagonPath(c, c, r * ring.scale, k)),
+    };
+    geometries.set(key, geometry);
+  }
+  return geometry;
+}
+
 /**
  * The glowing rounded hexagon of skills, habits and members. It takes exactly `size`
  * by `size` in the layout; the glow spills over the neighbours via negative margins.
@@ -40,12 +59,9 @@ function ProfileHexagon({
   iconSize,
   testID,
 }: ProfileHexagonProps) {
-  const half = size / 2;
-  const r = half * 0.85;
-  const k = size * 0.04;
+  const geometry = geometryOf(size, showGlow);
   const outline = Math.max(1, size * 0.02);
   const box = showGlow ? size * GLOW_BOX_SCALE : size;
-  const c = box / 2;
   const margin = -(box - size) / 2;
   const intensity = Math.min(glowIntensity, 1);
 
@@ -53,10 +69,10 @@ function ProfileHexagon({
     <View testID={testID} style={{ width: box, height: box, margin, alignItems: 'center', justifyContent: 'center' }}>
       <Svg width={box} height={box} style={{ position: 'absolute', left: 0, top: 0 }}>
         {showGlow
-          ? PROFILE_HEXAGON_RINGS.map((ring) => (
+          ? PROFILE_HEXAGON_RINGS.map((ring, i) => (
               <Path
                 key={ring.scale}
-                d={roundedHexagonPath(c, c, r * ring.scale, k)}
+                d={geometry.rings[i]}
                 fill="none"
                 stroke={hexToRgba(color, ring.opacity * intensity)}
                 strokeWidth={ring.width}
@@ -64,16 +80,18 @@ function ProfileHexagon({
             ))
           : null}
         <Path
-          d={roundedHexagonPath(c, c, r, k)}
+          d={geometry.outline}
           fill={hexToRgba(color, 0.3)}
           stroke={color}
           strokeWidth={outline}
           strokeLinejoin="round"
           strokeLinecap="round"
         />
-        {showGlow ? <Path d={roundedHexagonPath(c, c, r, k)} fill={hexToRgba(color, PROFILE_HEXAGON_INNER_GLOW * intensity)} /> : null}
+        {showGlow ? <Path d={geometry.outline} fill={hexToRgba(color, PROFILE_HEXAGON_INNER_GLOW * intensity)} /> : null}
       </Svg>
-      {iconName && iconLibrary ? <Icon library={iconLibrary} name={iconName} size={iconSize ?? size * 0.45} color={color} /> : null}
+      {iconName && iconLibrary ? (
+        <Icon library={iconLibrary} name={iconName} size={iconSize ?? size * 0.45} color={color} />
+      ) : null}
     </View>
   );
 }
