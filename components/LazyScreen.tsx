@@ -1,13 +1,14 @@
-import React, { use, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
+import { LoadErrorState } from './ui/LoadErrorState';
 
 type ScreenModule = { default?: ComponentType<object> } & Record<string, unknown>;
 
 /**
  * A route module whose screen is drawn from a module loaded later: until it arrives the
  * screen shows an empty, see-through view (the screen's own background from its layout,
- * no text), then the screen itself. A load that fails is thrown to the nearest error
- * boundary and asked for afresh on the next draw, so "TRY AGAIN" can succeed.
+ * no text), then the screen itself. A load that fails shows what went wrong with
+ * "TRY AGAIN", which asks for the module again.
  */
 export function lazyRouteModule(load: () => Promise<ScreenModule>): { default: ComponentType<object> } {
   let pending: Promise<ScreenModule> | null = null;
@@ -25,18 +26,37 @@ export function lazyRouteModule(load: () => Promise<ScreenModule>): { default: C
     );
     return pending;
   };
-  function LazyScreen(props: object) {
-    const module = loaded ?? use(request());
+  function LazyRoute(props: object) {
+    const [module, setModule] = useState(loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (module || failure) return undefined;
+      let live = true;
+      request().then(
+        (m) => live && setModule(m),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [module, failure, attempt]);
+    if (failure) {
+      const reason = failure.error instanceof Error && failure.error.message ? ` (${failure.error.message})` : '';
+      return (
+        <LoadErrorState
+          message={`This screen could not be loaded${reason}.`}
+          onRetry={() => {
+            setFailure(null);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    if (!module) return <View style={{ flex: 1 }} />;
     const Screen = module.default;
     if (!Screen) throw new Error('This screen could not be drawn: its module has no screen.');
     return <Screen {...props} />;
-  }
-  function LazyRoute(props: object) {
-    return (
-      <React.Suspense fallback={<View style={{ flex: 1 }} />}>
-        <LazyScreen {...props} />
-      </React.Suspense>
-    );
   }
   return { default: LazyRoute };
 }
