@@ -37,9 +37,10 @@ export default function MealDetailScreen() {
   useEffect(() => {
     if (!mealId) goBackOr('/nutrition', router);
   }, [mealId, router]);
-  // Opened by its address, the meals may not be held yet.
+  // Opened by its address, the meals may not be held yet, or held only as the device's copy
+  // from an earlier visit (which may still hold a meal deleted since): fetch the stored list.
   useEffect(() => {
-    if (mealId && !meal && !mealsLoaded) void queries.fetchMeals();
+    if (mealId && !mealsLoaded) void queries.fetchMeals();
     // Only when the screen opens for this id: a failed fetch is retried from its error state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [mealId]);
