@@ -90,3 +90,25 @@ test('desktop: the skills-growth step keeps its phone layout in the centred colu
   await screenshot(page, 'desktop-skills-growth');
   assert.deepEqual(errors.filter((e) => e.startsWith('pageerror')), []);
 });
+
+test('desktop: a modal sheet draws inside the column', async () => {
+  const uid = 'desktopModalUser00000000001';
+  const { page, errors } = await desktopPage(seed(signedInAccount(uid), ratedUser(uid, 5, [])));
+  await page.goto(`${BASE_URL}/`);
+  const row = page.getByTestId('checklist-add-widget');
+  await row.scrollIntoViewIfNeeded({ timeout: 20000 });
+  await page.getByTestId('checklist-add-widget-open').waitFor();
+  await row.click();
+  await page.getByText('Long-press on an empty area of your home screen.', { exact: true }).waitFor();
+  await page.waitForTimeout(500);
+  await keepsToColumn(page, ['widget-sheet', 'widget-sheet-backdrop']);
+  // The modal's dimmed backdrop fills the column, not the window.
+  const backdrop = await page.getByTestId('widget-sheet-backdrop').boundingBox();
+  assert.ok(backdrop);
+  assert.deepEqual([backdrop.x, backdrop.width], [(1280 - COLUMN) / 2, COLUMN]);
+  await screenshot(page, 'desktop-modal-sheet');
+  // Beside the column the ground is hit, not the modal's layer.
+  const hit = await page.evaluate(() => document.elementFromPoint(100, 400)?.closest('[data-testid]')?.getAttribute('data-testid'));
+  assert.equal(hit, 'phone-column-ground');
+  assert.deepEqual(errors.filter((e) => e.startsWith('pageerror')), []);
+});

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { ANSWERS, QUESTION_STEPS, answerSteps, pressContinue, stepShown } from './questionnaire';
+import { textFaults } from './textFaults';
 
 let browser: Browser;
 before(async () => {
@@ -107,6 +108,9 @@ describe('onboarding questionnaire', () => {
     for (let press = 0; press < 3; press += 1) {
       await page.getByTestId('onboarding-continue').click();
       await page.waitForTimeout(2200);
+      // Every stage title stays whole on its one line ("Where you'll be in 1 week" shrinks to fit).
+      assert.deepEqual(await textFaults(page), [], `stage ${press + 1}`);
+      if (press === 0) await screenshot(page, 'onboarding-E-hero-week');
     }
     await page.getByText('Level 100').waitFor();
     await screenshot(page, 'onboarding-E-hero-potential');

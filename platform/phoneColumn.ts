@@ -23,10 +23,33 @@ export function columnWindow(window: ScaledSize): ScaledSize {
 
 let installed = false;
 
-/** Makes `Dimensions` (and so `useWindowDimensions`) report the column. Once, before the first screen. */
+/**
+ * React Native's `Modal` draws into a layer of its own at the end of the page's body
+ * (outside the app's root), pinned to the whole window. This keeps that layer, and the
+ * modal's fixed content inside it, to the column's width in the middle of the window.
+ */
+const MODAL_COLUMN_CSS = `body > div:not(#root) > div:has([aria-modal="true"]) {
+  max-width: ${PHONE_COLUMN_WIDTH}px;
+  margin: 0 auto;
+  contain: layout;
+}`;
+
+function keepModalsToColumn(): void {
+  if (typeof document === 'undefined' || document.getElementById('phone-column-modals')) return;
+  const style = document.createElement('style');
+  style.id = 'phone-column-modals';
+  style.textContent = MODAL_COLUMN_CSS;
+  document.head.appendChild(style);
+}
+
+/**
+ * Makes `Dimensions` (and so `useWindowDimensions`) report the column, and keeps modals
+ * to it. Once, before the first screen.
+ */
 export function limitWindowToColumn(): void {
   if (installed) return;
   installed = true;
+  keepModalsToColumn();
   const get = Dimensions.get.bind(Dimensions);
   const addEventListener = Dimensions.addEventListener.bind(Dimensions);
   Dimensions.get = ((dim: 'window' | 'screen') => (dim === 'window' ? columnWindow(get('window')) : get(dim))) as typeof Dimensions.get;

@@ -24,6 +24,7 @@ import ProfileHexagon from '../ui/ProfileHexagon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { accountProfileView, buildAccountMenu, type AccountMenuEntry } from './accountMenu';
 import { log } from '../../platform/log';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 /** How many achievements the tab shows, earliest first. */
 export const ACCOUNT_ACHIEVEMENT_COUNT = 6;
@@ -71,7 +72,7 @@ export default function AccountTab() {
 
   return (
     <View style={styles.root} testID="tab-screen-account">
-      <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} />
+      <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[PICTURE_FILL, { opacity: 0.3 }]} />
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 100 }]}>
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">

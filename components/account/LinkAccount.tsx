@@ -22,6 +22,7 @@ import { goBackOr } from '../ui/goBack';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { BackRow, EmailPasswordFields, ErrorLine, ProviderButton, signInStyles } from './SignInParts';
 import { log } from '../../platform/log';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 type LinkMethod = 'Google' | 'Apple' | 'Email';
 
@@ -144,7 +145,7 @@ export default function LinkAccount() {
 
   return (
     <View style={styles.root} testID="link-account">
-      <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[StyleSheet.absoluteFill, { opacity: 0.35 }]} />
+      <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[PICTURE_FILL, { opacity: 0.35 }]} />
       <CloseButtonV2 testID="link-close" onPress={() => goBackOr('/account', router)} style={styles.close} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Text style={signInStyles.title}>Save your progress.</Text>

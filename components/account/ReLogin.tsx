@@ -10,6 +10,7 @@ import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { BackRow, EmailPasswordFields, ErrorLine, ProviderButton, signInStyles } from './SignInParts';
 import { openSupportMail, useReLogin } from './useReLogin';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 const LINK_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 
@@ -19,7 +20,7 @@ function ResetSheet({ s }: { s: ReturnType<typeof useReLogin> }) {
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.sheetRoot}>
         <Pressable style={StyleSheet.absoluteFill} onPress={s.closeReset} accessibilityLabel="Close reset sheet" testID="relogin-reset-backdrop" />
         <View style={styles.sheet} testID="relogin-reset-sheet">
-          <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.sheetBackground]} />
+          <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[PICTURE_FILL, styles.sheetBackground]} />
           <CloseButtonV2 testID="relogin-reset-close" onPress={s.closeReset} style={styles.sheetClose} />
           <Text style={styles.sheetTitle}>Reset Password</Text>
           <Text style={styles.sheetText}>{"Enter your email and we'll send you a link\nto reset your password."}</Text>
@@ -50,7 +51,7 @@ export default function ReLogin() {
 
   return (
     <View style={styles.root} testID="relogin">
-      <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} />
+      <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[PICTURE_FILL, { opacity: 0.3 }]} />
       <CloseButtonV2 testID="relogin-close" onPress={() => goBackOr('/', router)} style={[styles.close, { top: insets.top + 8 }]} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}>
         <Text style={signInStyles.title}>Welcome back.</Text>

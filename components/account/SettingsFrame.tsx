@@ -8,6 +8,7 @@ import AppTheme from '../ui/AppTheme';
 import { goBackOr } from '../ui/goBack';
 import BackButtonV2 from '../ui/BackButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 export function SettingsHeader({ name }: { name: string }) {
   const router = useRouter();
@@ -31,7 +32,7 @@ export default function SettingsFrame({ name, children, testID }: { name: string
   const insets = useAppSafeAreaInsets();
   return (
     <View style={styles.frame} testID={testID}>
-      <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} />
+      <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[PICTURE_FILL, { opacity: 0.3 }]} />
       <View style={{ paddingTop: insets.top + 12, paddingHorizontal: 20 }}>
         <SettingsHeader name={name} />
       </View>

@@ -11,6 +11,7 @@ import { openURL } from '../../platform/links';
 import { settings } from '../../platform/settings';
 import { log } from '../../platform/log';
 import { useHardwareBack } from '../ui/useHardwareBack';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 export const DOCUMENT_UNAVAILABLE_TITLE = 'Not available';
 
@@ -120,7 +121,7 @@ export default function SignUpAccountScreen() {
 
   return (
     <View style={styles.root}>
-      <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} />
+      <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[PICTURE_FILL, { opacity: 0.3 }]} />
       {/* Edge to edge, Android leaves the window's size alone when the keyboard opens. */}
       <KeyboardAvoidingView behavior="padding" style={styles.keyboard}>
         <ScrollView

@@ -13,6 +13,10 @@ import { Glow, glowStartColor } from '../ui/Glow';
 import Icon from '../ui/Icon';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import CountdownTimer from './CountdownTimer';
+import { PICTURE_FILL } from '../ui/pictureFill';
+
+/** Room a row of cards keeps around them for their glows (the glows reach 10 past a card). */
+export const CARD_GLOW_ROOM = 12;
 
 export const DAILY_CARD_SIZE = { width: 260, height: 420 } as const;
 export const WEEKLY_CARD_HEIGHT = 200;
@@ -54,7 +58,7 @@ function PictureCard({
   return (
     <Glow startColor={glowStartColor(color, 0.3)} distance={10} radius={16} style={style}>
       <Pressable onPress={onPress} style={[styles.picture, style]} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
-        {image != null ? <Image source={image} style={[StyleSheet.absoluteFill, styles.dimmed]} resizeMode="cover" /> : null}
+        {image != null ? <Image source={image} style={[PICTURE_FILL, styles.dimmed]} resizeMode="cover" /> : null}
         <View style={styles.pictureContent}>{children}</View>
       </Pressable>
     </Glow>

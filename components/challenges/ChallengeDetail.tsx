@@ -44,6 +44,7 @@ import { CompletionTierCard, LeaderboardItem } from './ChallengeCards';
 import { joinFailureText, leaveScreen, logFailureText, scheduleLevelUp, useLoadingMap } from './challengeActions';
 import CountdownTimer from './CountdownTimer';
 import LogTaskModal from './LogTaskModal';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 /** Wait after the leaderboard sheet opens before it scrolls to the user's row. */
 export const LEADERBOARD_SCROLL_DELAY_MS = 300;
@@ -394,7 +395,7 @@ export default function ChallengeDetail({ challengeId, startDate, endDate }: Cha
 
   return (
     <View style={styles.screen} testID="challenge-detail">
-      <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, styles.background]} resizeMode="cover" />
+      <Image source={BACKGROUND_IMAGES.lightning_background} style={[PICTURE_FILL, styles.background]} resizeMode="cover" />
       <View style={[styles.closeRow, { paddingTop: top + 8 }]}>
         <CloseButtonV2 onPress={() => leaveScreen('/(tabs-v2)/challenges')} testID="challenge-close" />
       </View>
@@ -402,7 +403,7 @@ export default function ChallengeDetail({ challengeId, startDate, endDate }: Cha
         <Glow startColor={glowStartColor(color, 0.35)} distance={12} radius={16}>
           <View style={styles.header}>
             {getChallengeImage(template) != null ? (
-              <Image source={getChallengeImage(template)!} style={[StyleSheet.absoluteFill, styles.headerImage]} resizeMode="cover" />
+              <Image source={getChallengeImage(template)!} style={[PICTURE_FILL, styles.headerImage]} resizeMode="cover" />
             ) : null}
             <Text style={[AppTheme.text.serif.header0, styles.white]}>{`${template.name}.`}</Text>
             <View style={styles.ends}>

@@ -7,7 +7,7 @@ import AppTheme from '../ui/AppTheme';
 import HexagonDots from '../ui/HexagonDots';
 import Icon from '../ui/Icon';
 import ImageCarousel from '../ui/ImageCarousel';
-import { ActiveChallengeCard } from './ChallengeCards';
+import { ActiveChallengeCard, CARD_GLOW_ROOM } from './ChallengeCards';
 import { openChallenge, useLeaderboards, useParticipationLogging } from './challengeActions';
 import ParticipationLogSheet from './ParticipationLogSheet';
 
@@ -47,6 +47,7 @@ export default function ChallengesCarousel() {
         itemWidthPercentage={0.81}
         gap={0}
         onSwipe={setPage}
+        glowRoom={CARD_GLOW_ROOM}
         testID="home-challenges-carousel"
       />
       {active.length >= 2 ? <HexagonDots count={active.length} activeIndex={Math.min(page, active.length - 1)} activeColor="white" size={20} gap={6} testID="home-challenges-dots" /> : null}

@@ -9,9 +9,10 @@ import Icon from '../ui/Icon';
 import ImageCarousel from '../ui/ImageCarousel';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { LoadErrorState } from '../ui/LoadErrorState';
-import { ActiveChallengeCard, DAILY_CARD_SIZE, DailyChallengeCard, WeeklyChallengeCard } from './ChallengeCards';
+import { ActiveChallengeCard, CARD_GLOW_ROOM, DAILY_CARD_SIZE, DailyChallengeCard, WeeklyChallengeCard } from './ChallengeCards';
 import { openChallenge, useLeaderboards, useParticipationLogging } from './challengeActions';
 import ParticipationLogSheet from './ParticipationLogSheet';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 /** Where the two twins differ: the habit app's Challenges tab and the `/challenges` index. */
 const VARIANTS = {
@@ -100,7 +101,7 @@ export default function ChallengesScreen({ variant }: { variant: ChallengesVaria
 
   return (
     <View style={styles.screen} testID={variant === 'tab' ? 'tab-screen-challenges' : 'challenges-index'}>
-      <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, styles.background]} resizeMode="cover" />
+      <Image source={BACKGROUND_IMAGES.lightning_background} style={[PICTURE_FILL, styles.background]} resizeMode="cover" />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: top + 16 }]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="white" />}
@@ -115,7 +116,7 @@ export default function ChallengesScreen({ variant }: { variant: ChallengesVaria
         {active.length > 0 ? (
           <Section icon="flag" title="Your challenges" testID="your-challenges">
             {look.horizontalActive ? (
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.rowScroller} contentContainerStyle={styles.row}>
                 {activeCards}
               </ScrollView>
             ) : (
@@ -140,6 +141,7 @@ export default function ChallengesScreen({ variant }: { variant: ChallengesVaria
               itemWidthPercentage={look.dailyWidth}
               gap={16}
               initialIndex={look.dailyStart}
+              glowRoom={CARD_GLOW_ROOM}
               style={styles.bleed}
               testID="daily-carousel"
             />
@@ -179,7 +181,9 @@ const styles = StyleSheet.create({
   section: { gap: 12 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   list: { gap: 16 },
-  row: { gap: 16 },
+  // The cards' glows need room inside the scroller, which cuts off what lies outside it.
+  rowScroller: { marginVertical: -CARD_GLOW_ROOM },
+  row: { gap: 16, paddingVertical: CARD_GLOW_ROOM },
   rowCard: { width: 320 },
   empty: { color: AppTheme.colors.gray },
   bleed: { marginHorizontal: -24 },

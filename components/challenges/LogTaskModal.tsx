@@ -10,6 +10,7 @@ import Icon from '../ui/Icon';
 import TickerSlider from '../ui/TickerSlider';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { skillColorOf } from './ChallengeCards';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 export const LOG_SHEET_HEIGHT = 400;
 const CLOSE_SLOP = { top: 18, bottom: 18, left: 18, right: 18 };
@@ -57,7 +58,7 @@ export default function LogTaskModal({ isOpen, onClose, challenge, onLogTask, is
       <View style={styles.dim} />
       <Pressable style={styles.outside} onPress={close} accessibilityLabel="Close log sheet" testID="log-sheet-backdrop" />
       <View style={[styles.sheet, { height: LOG_SHEET_HEIGHT + bottom, paddingBottom: bottom }]} testID="log-sheet">
-        {image != null ? <Image source={image as ImageSourcePropType} style={[StyleSheet.absoluteFill, styles.image]} resizeMode="cover" /> : null}
+        {image != null ? <Image source={image as ImageSourcePropType} style={[PICTURE_FILL, styles.image]} resizeMode="cover" /> : null}
         <View style={styles.top}>
           <View style={styles.side} />
           <Text style={AppTheme.text.sans4Bold}>Log task</Text>

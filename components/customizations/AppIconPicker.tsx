@@ -24,6 +24,7 @@ import { useScrollSettle } from '../ui/scrollSettle';
 import { ActionButton, RewardPill, unlockPillText, type ActionLook } from './parts';
 import { useProgressLevel, type CustomizationVariant } from './useProgressLevel';
 import { log } from '../../platform/log';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 /** Width of one slot of the thumbnail strip: a 60-wide hexagon with 18 on each side. */
 export const ICON_SLOT_WIDTH = 96;
@@ -137,7 +138,7 @@ export default function AppIconPicker({ variant }: { variant: CustomizationVaria
 
   return (
     <View style={[styles.root, { backgroundColor: look.ground }]} testID="app-icon-picker">
-      <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[StyleSheet.absoluteFill, { opacity: look.backgroundOpacity }]} />
+      <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[PICTURE_FILL, { opacity: look.backgroundOpacity }]} />
       <BackButtonV2 testID="app-icons-back" iconColor={AppTheme.colors.gray} onPress={() => goBackOr(look.home, router)} style={styles.back} />
       <Text style={[styles.title, { marginTop: look.titleTop }]} accessibilityRole="header">
         {look.title}

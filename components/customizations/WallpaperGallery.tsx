@@ -13,6 +13,7 @@ import { NotificationToast } from '../ui/NotificationToast';
 import { ActionButton, DotsRow, GalleryHeader, RewardPill, unlockPillText } from './parts';
 import { saveBundledToPhotos } from './saveToPhotos';
 import { useProgressLevel, type CustomizationVariant } from './useProgressLevel';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 export const WALLPAPER_TOAST_MESSAGE = 'Saved to Photos';
 /** The mock-up's size until the carousel's height is known. */
@@ -33,7 +34,7 @@ function PhoneMockup({ wallpaper, size, selected }: { wallpaper: WallpaperRow; s
       style={[styles.mockup, { width: size.width, height: size.height, borderColor: selected ? AppTheme.colors.gray : AppTheme.colors.darkgray }]}
       accessibilityLabel={wallpaper.name}
     >
-      <Image source={wallpaper.image} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={wallpaper.image} style={PICTURE_FILL} resizeMode="cover" />
       <View style={[styles.clock, { top: size.height * 0.1 }]}>
         <Text style={[styles.clockText, styles.date, { fontSize: size.width * 0.055 }]}>{clock.date}</Text>
         <Text style={[styles.clockText, styles.time, { fontSize: size.width * 0.2 }]}>{clock.time}</Text>

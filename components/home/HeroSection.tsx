@@ -74,7 +74,8 @@ export default function HeroSection({ level, progressToNextLevel }: HeroSectionP
 
 const styles = StyleSheet.create({
   section: { alignItems: 'center', width: '100%' },
-  stage: { width: 320, height: 320, marginTop: -64, marginBottom: -96 },
+  // The name and level sit just under the figure's feet (the stage pictures fill their frame to about 92 %).
+  stage: { width: 320, height: 320, marginTop: -64, marginBottom: -24 },
   stageName: { marginBottom: -8 },
   track: { width: '100%', height: 12, borderRadius: 6, marginTop: 16 },
   trackInner: {

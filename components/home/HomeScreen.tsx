@@ -51,6 +51,7 @@ import type { ProgramTask } from '../../types/program';
 import { CommunityContext } from '../../screens/contexts/CommunityContext';
 import { UserContext } from '../../screens/contexts/UserContext';
 import { useZarnV2Context, type StoreHabit } from '../../screens/contexts/ZarnV2Context';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 const analytics = createAnalytics();
 
@@ -325,7 +326,7 @@ function HomeTab({ uid }: { uid: string }) {
 
   return (
     <GestureRoot style={styles.page} testID="tab-screen-index">
-        <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, { opacity: 0.35 }]} resizeMode="cover" />
+        <Image source={BACKGROUND_IMAGES.lightning_background} style={[PICTURE_FILL, { opacity: 0.35 }]} resizeMode="cover" />
         <Animated.ScrollView
           ref={scrollRef}
           showsVerticalScrollIndicator={false}

@@ -7,6 +7,7 @@ import { hexToRgba } from '../../logic/utils';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 export const WIDGET_SHEET_FADE_IN_MS = 300;
 export const WIDGET_SHEET_OPEN_MS = 350;
@@ -84,7 +85,7 @@ export default function WidgetInstructionsModal({ isOpen, onClose, onComplete }:
           <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close" onPress={onClose} testID="widget-sheet-backdrop" />
         </Animated.View>
         <Animated.View style={[styles.sheet, { maxHeight: height * WIDGET_SHEET_MAX_HEIGHT }, sheetStyle]} testID="widget-sheet">
-          <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} resizeMode="cover" />
+          <Image source={BACKGROUND_IMAGES.lightning_background} style={[PICTURE_FILL, { opacity: 0.3 }]} resizeMode="cover" />
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10} style={styles.close} testID="widget-sheet-close">
             <Icon library="Feather" name="x" size={18} color="white" />
           </Pressable>

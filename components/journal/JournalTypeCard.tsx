@@ -5,6 +5,7 @@ import { hexToRgba } from '../../logic/utils';
 import type { JournalBestTime, JournalType } from '../../types/journal';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
+import FitText from '../ui/FitText';
 
 export const BEST_TIME_BADGES: Record<JournalBestTime, { color: string; icon: string; label: string }> = {
   morning: { color: '#F5A623', icon: 'sunrise', label: 'AM' },
@@ -26,9 +27,7 @@ function JournalTypeCardView({ journalType, onPress, color }: JournalTypeCardPro
       <View style={[styles.tile, { backgroundColor: hexToRgba(tint, 0.1) }]}>
         <Icon library={journalType.iconLibrary} name={journalType.iconName} size={20} color={tint} />
       </View>
-      <Text style={[AppTheme.text.sans5, styles.name]} numberOfLines={1}>
-        {journalType.name}
-      </Text>
+      <FitText style={[AppTheme.text.sans5, styles.name]}>{journalType.name}</FitText>
       <Text style={[AppTheme.text.sans7, styles.description]} numberOfLines={3}>
         {journalType.description}
       </Text>

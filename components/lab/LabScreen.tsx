@@ -13,6 +13,7 @@ import Icon from '../ui/Icon';
 import ImageCarousel from '../ui/ImageCarousel';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { log } from '../../platform/log';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 const { colors, text } = AppTheme;
 
@@ -84,7 +85,7 @@ export function ToolListItem({ tool, onPress }: ToolListItemProps) {
       testID={`lab-row-${tool.id}`}
       style={({ pressed }) => [styles.row, pressed && { opacity: 0.7 }]}
     >
-      <Image source={TOOL_IMAGES[tool.featuredImage]} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.rowImage]} />
+      <Image source={TOOL_IMAGES[tool.featuredImage]} resizeMode="cover" style={[PICTURE_FILL, styles.rowImage]} />
       <View style={styles.rowText}>
         <Text style={[text.sans5Bold, { color: 'white' }]}>{tool.title}</Text>
         <Text style={[text.sans7, { color: colors.lightergray, marginTop: 4 }]}>{tool.description}</Text>

@@ -6,6 +6,7 @@ import { shuffledPositions } from '../../logic/charts';
 import { isSmallPhoneHeight } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 /** A full-screen pager of every quote, shuffled once per mounting, over a random background. */
 export default function LegacyMotivation() {
@@ -14,7 +15,7 @@ export default function LegacyMotivation() {
   const [background] = useState(() => RANDOM_BACKGROUND_KEYS[Math.floor(Math.random() * RANDOM_BACKGROUND_KEYS.length)]);
   return (
     <View style={styles.page} testID="legacy-motivation">
-      <Image source={BACKGROUND_IMAGES[background]} style={[StyleSheet.absoluteFill, { width, height }]} resizeMode="cover" />
+      <Image source={BACKGROUND_IMAGES[background]} style={[PICTURE_FILL, { width, height }]} resizeMode="cover" />
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       <FlatList
         data={quotes}

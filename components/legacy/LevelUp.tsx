@@ -27,6 +27,7 @@ import ZarnButton from '../ui/ZarnButton';
 import { unlocksForStage } from '../celebrations/reveal/UnlockReveal';
 import ChallengeChooser, { TaskLines } from './ChallengeChooser';
 import { SkillGrowth } from './DayComplete';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 /**
  * The flow's screens fix what they show from the held challenges when they open, so after
@@ -66,7 +67,7 @@ export function LevelUpIntro() {
   const row = useNewLevel();
   return (
     <View style={styles.page}>
-      <Image source={BACKGROUND_IMAGES.grain_dark} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={BACKGROUND_IMAGES.grain_dark} style={PICTURE_FILL} resizeMode="cover" />
       <View style={styles.centred}>
         <Text style={AppTheme.text.body2}>Mission complete</Text>
         <Text style={[AppTheme.text.serif.header0, { marginTop: 8 }]}>{"You've leveled up."}</Text>
@@ -105,7 +106,7 @@ export function LevelUpQuote() {
   const buttonStyle = useAnimatedStyle(() => ({ opacity: buttonOpacity.value }));
   return (
     <View style={styles.page}>
-      <Image source={wallpaper.image} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={wallpaper.image} style={PICTURE_FILL} resizeMode="cover" />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.4)' }]} />
       <Animated.View style={[styles.quote, quoteStyle]}>
         <Text style={[AppTheme.text.serif.header0, { fontSize: 96 }]}>“</Text>

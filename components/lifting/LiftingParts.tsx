@@ -5,6 +5,7 @@ import { hexToRgba } from '../../logic/utils';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
+import FitText from '../ui/FitText';
 
 const { colors, text } = AppTheme;
 
@@ -18,9 +19,9 @@ export function LiftingHeader({ left, title, right }: { left: React.ReactNode; t
   return (
     <View style={styles.header}>
       <View style={styles.side}>{left}</View>
-      <Text style={[text.sans4Bold, styles.title]} accessibilityRole="header" numberOfLines={1}>
+      <FitText style={[text.sans4Bold, styles.title]} accessibilityRole="header">
         {title}
-      </Text>
+      </FitText>
       <View style={[styles.side, styles.right]}>{right}</View>
     </View>
   );

@@ -18,6 +18,7 @@ import { storage } from '../../platform/storage';
 import { ONBOARDING_USER_KEY, UserContext } from '../../screens/contexts/UserContext';
 import { log } from '../../platform/log';
 import { useHardwareBack } from '../ui/useHardwareBack';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 export { STEP_FADE_IN_MS, STEP_FADE_OUT_MS } from './useStepFade';
 export const STEP_PROGRESS_MS = 400;
@@ -132,7 +133,7 @@ export default function DuzADStepsScreen() {
   const view = (
     <StepSlot key={step.id} step={step} record={user} onComplete={handleContinue} registerHandler={registerFor(step.id)} setContinueDisabled={setContinueDisabled} />
   );
-  const background = <Image source={ONBOARDING_BACKGROUND} style={[StyleSheet.absoluteFill, styles.background]} resizeMode="cover" />;
+  const background = <Image source={ONBOARDING_BACKGROUND} style={[PICTURE_FILL, styles.background]} resizeMode="cover" />;
 
   if (step.isOverlay) {
     return (

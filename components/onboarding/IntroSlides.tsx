@@ -6,6 +6,7 @@ import { splitAtHighlight } from '../../logic/onboarding';
 import AppTheme from '../ui/AppTheme';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { textGlow } from './textGlow';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 export const PHONE_WIDTH_SHARE = 0.9;
 export const PHONE_HEIGHT_SHARE = 0.83;
@@ -26,7 +27,7 @@ export function HeroScreen() {
   const insets = useAppSafeAreaInsets();
   return (
     <View style={styles.slide} testID="intro-welcome">
-      <Image source={ONBOARDING_BACKGROUND} style={[StyleSheet.absoluteFill, styles.fullImage, { opacity: 0.4 }]} resizeMode="cover" />
+      <Image source={ONBOARDING_BACKGROUND} style={[PICTURE_FILL, styles.fullImage, { opacity: 0.4 }]} resizeMode="cover" />
       <View style={[styles.welcome, { paddingTop: insets.top + 96 }]}>
         <Text style={[AppTheme.text.serif.headerxl, styles.center, { fontSize: 56, lineHeight: 64 }, textGlow('#FFFFFF', 16, 0.6)]}>
           Welcome to Zarn.
@@ -56,7 +57,7 @@ export function FeaturesScreen({ title, highlightedText, backgroundImage, phoneI
   const titleStyle = [AppTheme.text.sans2, styles.center, textGlow('#FFFFFF', 12, 0.5)];
   return (
     <View style={styles.slide} testID="intro-feature">
-      <Image source={backgroundImage} style={[StyleSheet.absoluteFill, styles.fullImage, { opacity: 0.35 }]} resizeMode="cover" />
+      <Image source={backgroundImage} style={[PICTURE_FILL, styles.fullImage, { opacity: 0.35 }]} resizeMode="cover" />
       <Image
         source={phoneImage}
         resizeMode="contain"

@@ -16,6 +16,7 @@ import { goBackOr } from '../ui/goBack';
 import { useHardwareBack } from '../ui/useHardwareBack';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 export const PROGRAM_COMPLETE_EVENT = 'Program Complete Flow';
 
@@ -158,7 +159,7 @@ export default function ProgramCompleteFlow({ flowType }: { flowType: ProgramCom
 
   return (
     <View style={styles.page} testID="program-complete-flow">
-      <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.background]} />
+      <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[PICTURE_FILL, styles.background]} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={[styles.scroll, { paddingTop: top + 24, paddingBottom: bottom + 120 }]}>
         <Animated.View style={[styles.content, contentStyle]}>
           {step === 'daycounter' ? <DayCounterStep flowType={flowType} /> : null}

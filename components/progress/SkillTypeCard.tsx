@@ -15,10 +15,16 @@ export interface SkillTypeCardProps {
   customLabels?: CustomSkillLabels | null;
 }
 
+/** Cards narrower than this (phones under about 370 wide) stack the hexagon over the total. */
+const NARROW_CARD = 150;
+
 /** A skill's total beside its hexagon; the selected card glows brighter. */
 export default function SkillTypeCard({ skill, points, isSelected, onPress, screenWidth, customLabels }: SkillTypeCardProps) {
   const color = SkillsInfo[skill].color;
   const label = getSkillDisplayLabel(skill, customLabels);
+  const cardWidth = (screenWidth - 72) / 2;
+  // On a narrow phone the total goes under the hexagon: beside it, the number wraps and the name is cut.
+  const narrow = cardWidth < NARROW_CARD;
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,10 +38,10 @@ export default function SkillTypeCard({ skill, points, isSelected, onPress, scre
         glowIntensity={isSelected ? 0.25 : 0.05}
         borderRadius={20}
         padding={18}
-        containerStyle={{ width: (screenWidth - 72) / 2 }}
+        containerStyle={{ width: cardWidth }}
       >
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
-          <ProfileHexagon color={color} size={48} showGlow={isSelected} />
+        <View style={narrow ? { gap: 4 } : { flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+          <ProfileHexagon color={color} size={narrow ? 36 : 48} showGlow={isSelected} />
           <View style={{ flexShrink: 1 }}>
             <Text testID={`skill-card-${skill}-points`} style={[AppTheme.text.sans1Bold, { fontSize: 48 }]}>
               {Math.round(points)}

@@ -12,6 +12,7 @@ import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { CloseHeader } from './CloseHeader';
 import { formatEarnedDay, sortAchievementsNewestFirst } from './achievements';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 export default function AchievementDetails() {
   const router = useRouter();
@@ -25,7 +26,7 @@ export default function AchievementDetails() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 12 }]}>
-      <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} resizeMode="cover" />
+      <Image source={BACKGROUND_IMAGES.lightning_background} style={[PICTURE_FILL, { opacity: 0.3 }]} resizeMode="cover" />
       <CloseHeader title="All Achievements" closeTestID="achievements-close" />
       <ScrollView style={{ flex: 1 }} contentContainerStyle={sorted.length === 0 ? styles.emptyBox : styles.grid}>
         {sorted.length === 0 ? (

@@ -13,6 +13,7 @@ import { CloseHeader } from './CloseHeader';
 import { badgeAchievement, formatEarnedDay } from './achievements';
 import { CapturedCard, OffscreenCapture, ShareCardButton } from './ShareCardParts';
 import { useShareCard } from './useShareCard';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 export const BADGE_CAPTURE_DELAY_MS = 1000;
 // Fixed when the screen is first loaded.
@@ -47,13 +48,13 @@ export default function BadgeDetail() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }]}>
       <OffscreenCapture captureRef={card.captureRef} width={CARD_WIDTH - TILT_CARD_INSET} height={CARD_HEIGHT - TILT_CARD_INSET}>
-        <Image source={getAchievementBackground(achievement.backgroundImageId)} style={[StyleSheet.absoluteFill, { opacity: 0.1 }]} resizeMode="cover" />
+        <Image source={getAchievementBackground(achievement.backgroundImageId)} style={[PICTURE_FILL, { opacity: 0.1 }]} resizeMode="cover" />
         <View style={styles.centre}>
           <Image source={foreground} style={{ width: 100, height: 100 }} resizeMode="contain" />
           <Text style={[AppTheme.text.serif.headerxl, styles.white]}>{achievement.name}</Text>
         </View>
       </OffscreenCapture>
-      <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} resizeMode="cover" />
+      <Image source={BACKGROUND_IMAGES.lightning_background} style={[PICTURE_FILL, { opacity: 0.3 }]} resizeMode="cover" />
       <CloseHeader title={achievement.name} closeTestID="badge-close" />
       <Text style={[AppTheme.text.sans6Bold, { color: AppTheme.colors.gray, textAlign: 'center' }]}>{formatEarnedDay(achievement.earnedAt)}</Text>
       <Text style={[AppTheme.text.sans5, styles.white, { marginTop: 4, paddingHorizontal: 24 }]}>{achievement.earnedReason}</Text>

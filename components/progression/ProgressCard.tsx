@@ -17,6 +17,7 @@ import { CloseHeader } from './CloseHeader';
 import { formatMemberSince, percentChangeText, progressRadarValues, ratingChangeText } from './progressCard';
 import { CapturedCard, OffscreenCapture, ShareCardButton } from './ShareCardParts';
 import { useShareCard } from './useShareCard';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 export const PROGRESS_CAPTURE_DELAY_MS = 1500;
 // Fixed when the screen is first loaded.
@@ -52,7 +53,7 @@ export default function ProgressCard() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }]}>
       <OffscreenCapture captureRef={card.captureRef} width={CARD_WIDTH - TILT_CARD_INSET} height={CARD_HEIGHT - TILT_CARD_INSET} style={{ padding: 20 }}>
-        <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} resizeMode="cover" />
+        <Image source={BACKGROUND_IMAGES.lightning_background} style={[PICTURE_FILL, { opacity: 0.3 }]} resizeMode="cover" />
         <View style={styles.topRow}>
           <Image source={ACHIEVEMENT_FOREGROUNDS.wolf} style={{ width: 32, height: 32 }} resizeMode="contain" />
           <View style={{ alignItems: 'flex-end' }}>
@@ -88,7 +89,7 @@ export default function ProgressCard() {
           </View>
         </View>
       </OffscreenCapture>
-      <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} resizeMode="cover" />
+      <Image source={BACKGROUND_IMAGES.lightning_background} style={[PICTURE_FILL, { opacity: 0.3 }]} resizeMode="cover" />
       <CloseHeader title="Your progress card" closeTestID="progresscard-close" />
       <View style={styles.centre}>
         <CapturedCard uri={card.uri} width={CARD_WIDTH} height={CARD_HEIGHT} color={color} testID="progress-card" />

@@ -4,6 +4,7 @@ import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import AppTheme from '../ui/AppTheme';
 import InteractiveTiltCard from '../ui/InteractiveTiltCard';
 import { rankLevelLine, rankStateLine, type RankRow } from './rankRows';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 /** The tilting close-up of one rank: its picture and name over the lightning background. */
 export function RankCloseUpCard({ rank }: { rank: Pick<RankRow, 'name' | 'image' | 'color'> }) {
@@ -12,7 +13,7 @@ export function RankCloseUpCard({ rank }: { rank: Pick<RankRow, 'name' | 'image'
   return (
     <InteractiveTiltCard glowColor={rank.color} isActive cardWidth={cardWidth} cardHeight={cardWidth * 1.4} testID="rank-closeup">
       <View style={StyleSheet.absoluteFill}>
-        <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} resizeMode="cover" />
+        <Image source={BACKGROUND_IMAGES.lightning_background} style={[PICTURE_FILL, { opacity: 0.3 }]} resizeMode="cover" />
       </View>
       <View style={styles.cardBody}>
         <Image source={rank.image} style={{ width: 120, height: 120 }} resizeMode="contain" />

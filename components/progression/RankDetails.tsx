@@ -16,6 +16,7 @@ import { CloseHeader } from './CloseHeader';
 import { RankCloseUpCard, RankCloseUpLines } from './RankCloseUp';
 import { buildRankRows, rankLevelLine, rankPips, rankStateLine, type RankRow } from './rankRows';
 import { useRankDates } from './useRankDates';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 export const RANK_SCROLL_DELAY_MS = 800;
 export const RANK_ROW_HEIGHT = 140;
@@ -87,7 +88,7 @@ export default function RankDetails() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 12 }]}>
-      <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} resizeMode="cover" />
+      <Image source={BACKGROUND_IMAGES.lightning_background} style={[PICTURE_FILL, { opacity: 0.3 }]} resizeMode="cover" />
       <CloseHeader title="Rank Progress" closeTestID="rankdetails-close" />
       <ScrollView ref={scrollRef} style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: 24, paddingBottom: 24 }} testID="rank-list">
         {rows.map((rank) => (

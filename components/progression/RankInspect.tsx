@@ -10,6 +10,7 @@ import { CloseHeader } from './CloseHeader';
 import { RankCloseUpCard, RankCloseUpLines } from './RankCloseUp';
 import { rankFromParam } from './rankRows';
 import { useRankDates } from './useRankDates';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 export default function RankInspect() {
   const router = useRouter();
@@ -26,7 +27,7 @@ export default function RankInspect() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 12 }]} testID="rank-inspect">
-      <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} resizeMode="cover" />
+      <Image source={BACKGROUND_IMAGES.lightning_background} style={[PICTURE_FILL, { opacity: 0.3 }]} resizeMode="cover" />
       <CloseHeader title="Rank Details" closeTestID="rankinspect-close" />
       <View style={styles.centre}>
         <RankCloseUpLines rank={rank} date={dateOf(rank.threshold)} />

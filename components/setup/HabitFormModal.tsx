@@ -18,6 +18,7 @@ import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import HabitIcon from '../habits/HabitIcon';
 import { ICON_COLUMNS, ICON_OPEN_SCROLL_DELAY_MS, ICON_SCROLL_RETRY_MS, ICON_TAP_SCROLL_DELAY_MS, iconColumnOf, useIconStrip } from '../habits/useIconStrip';
 import { habitFromForm, initialFormValues, type HabitFormValues } from './habitForm';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 export const SHEET_IN_MS = 300;
 export const SHEET_OUT_MS = 200;
@@ -130,7 +131,7 @@ function FormSheet({
           <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close form" testID="habit-form-backdrop" />
         </Animated.View>
         <Animated.View style={[styles.sheet, { maxHeight: windowHeight * 0.92 }, sheetStyle]}>
-          <Image source={BACKGROUND_IMAGES.mountain_background} style={[StyleSheet.absoluteFill, styles.sheetImage]} resizeMode="cover" />
+          <Image source={BACKGROUND_IMAGES.mountain_background} style={[PICTURE_FILL, styles.sheetImage]} resizeMode="cover" />
           <View style={styles.top}>
             <Text style={[AppTheme.text.serif.header2, styles.title]}>{mode === 'edit' ? 'Edit habit' : 'Create habit'}</Text>
             <CloseButtonV2 onPress={close} testID="habit-form-close" />

@@ -29,6 +29,7 @@ import { UserContext } from '../../screens/contexts/UserContext';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import { log } from '../../platform/log';
 import { useHardwareBack } from '../ui/useHardwareBack';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 export { STEP_FADE_IN_MS, STEP_FADE_OUT_MS } from '../onboarding/useStepFade';
 export const STEP_PROGRESS_MS = 400;
@@ -158,7 +159,7 @@ export default function SetupFlowV2Screen({ rows = SETUP_FLOW_V2_STEPS }: { rows
   const view = <StepSlot key={row.id} row={row} user={user} onComplete={handleContinue} />;
   const background =
     row.id === PATH_SELECTION_STEP_ID ? null : (
-      <Image source={BACKGROUND_IMAGES.lightning_background} style={[StyleSheet.absoluteFill, styles.background]} resizeMode="cover" />
+      <Image source={BACKGROUND_IMAGES.lightning_background} style={[PICTURE_FILL, styles.background]} resizeMode="cover" />
     );
 
   if (row.isOverlay) {

@@ -11,6 +11,7 @@ import Icon from '../ui/Icon';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useLater } from '../ui/useLater';
+import { PICTURE_FILL } from '../ui/pictureFill';
 
 export const RATING_ADVANCE_MS = 300;
 export const FOCUS_SCROLL_MS = 100;
@@ -199,7 +200,7 @@ export default function FeedbackSurvey() {
 
   return (
     <View style={styles.page} testID="survey-screen">
-      <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.background]} />
+      <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[PICTURE_FILL, styles.background]} />
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={{ flex: 1 }}>
         {body}
         {footer ? <View style={[styles.footer, fixed]}>{footer}</View> : null}

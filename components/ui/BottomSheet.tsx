@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import AppTheme from './AppTheme';
+import { PICTURE_FILL } from './pictureFill';
 
 export const SHEET_RISE_MS = 300;
 export const SHEET_LEAVE_MS = 200;
@@ -75,7 +76,7 @@ export default function BottomSheet({
             }} accessibilityLabel="Close" testID={testID ? `${testID}-backdrop` : undefined} />
         </Animated.View>
         <Animated.View style={[styles.sheet, { maxHeight: height * maxHeightShare, backgroundColor }, sheetStyle]}>
-          {image !== undefined ? <Image source={image} style={[StyleSheet.absoluteFill, styles.image, { opacity: imageOpacity }]} resizeMode="cover" /> : null}
+          {image !== undefined ? <Image source={image} style={[PICTURE_FILL, styles.image, { opacity: imageOpacity }]} resizeMode="cover" /> : null}
           {children}
           {footer ? <View style={styles.footer}>{footer}</View> : null}
         </Animated.View>

@@ -27,6 +27,12 @@ export interface ImageCarouselProps {
   itemWidthPercentage?: number;
   gap?: number;
   initialIndex?: number;
+  /**
+   * Room above and below the cards, inside the scroller, for glows around them (a
+   * scroller cuts off whatever lies outside it, which leaves a glow as square bands at
+   * the sides). Taken off the carousel's margins again, so the layout does not move.
+   */
+  glowRoom?: number;
   testID?: string;
 }
 
@@ -84,6 +90,7 @@ export default function ImageCarousel({
   itemWidthPercentage = 0.7,
   gap = 0,
   initialIndex = 0,
+  glowRoom = 0,
   testID,
 }: ImageCarouselProps) {
   const { width: W } = useWindowDimensions();
@@ -142,8 +149,8 @@ export default function ImageCarousel({
         decelerationRate="fast"
         snapToInterval={S}
         showsHorizontalScrollIndicator={false}
-        style={web ? webSnapContainer : undefined}
-        contentContainerStyle={{ paddingHorizontal: P }}
+        style={[web ? webSnapContainer : undefined, glowRoom > 0 ? { marginVertical: -glowRoom } : undefined]}
+        contentContainerStyle={{ paddingHorizontal: P, paddingVertical: glowRoom }}
         {...settle}
       >
         {images.map((item, i) => (

@@ -4,6 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import AppTheme from './AppTheme';
 import { GlowFrame, glowStartColor } from './Glow';
+import { PICTURE_FILL } from './pictureFill';
 
 /** The greatest tilt about either axis, in degrees. */
 export const MAX_ROTATE = 50;
@@ -88,7 +89,7 @@ export default function InteractiveTiltCard({
             startColor={glowStartColor(glowColor, 0x40 / 255)}
           />
           <View style={styles.card}>
-            {backgroundImage ? <Image source={backgroundImage} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+            {backgroundImage ? <Image source={backgroundImage} style={PICTURE_FILL} resizeMode="cover" /> : null}
             {children}
           </View>
         </Animated.View>

@@ -5,7 +5,6 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withSequ
 import { getAchievementColor, getAchievementForeground } from '../../data/achievementArt';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { getSkillDisplayLabel, SkillsInfo, type CustomSkillLabels } from '../../data/skills';
-import { hexToRgba } from '../../logic/utils';
 import { impactAsync, notificationAsync } from '../../platform/haptics';
 import { useZarnNotification } from '../../screens/contexts/ZarnNotificationContext';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
@@ -16,6 +15,7 @@ import { Glow, normalizeGlowColor } from './Glow';
 import Icon from './Icon';
 import ProfileHexagon from './ProfileHexagon';
 import { useAppSafeAreaInsets } from './useAppSafeAreaInsets';
+import { PICTURE_FILL } from './pictureFill';
 
 // The banner's timeline, from the moment its toast becomes current.
 export const TOAST_DEFAULT_DURATION_MS = 2000;
@@ -298,16 +298,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: hexToRgba('#000000', 0.9),
+    // Opaque, so the screen under the toast never reads through it.
+    backgroundColor: 'black',
     borderRadius: 15,
     overflow: 'hidden',
     paddingHorizontal: 12,
     paddingVertical: 16,
   },
   background: {
-    ...StyleSheet.absoluteFill,
-    width: undefined,
-    height: undefined,
+    ...PICTURE_FILL,
     opacity: TOAST_BACKGROUND_OPACITY,
   },
   badge: { width: 50, height: 50 },

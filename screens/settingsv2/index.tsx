@@ -11,6 +11,7 @@ import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { impactAsync } from '../../platform/haptics';
 import { SETTINGS_GROUPS } from '../../services/account/settingsGroups';
 import { goBackOr } from '../../components/ui/goBack';
+import { PICTURE_FILL } from '../../components/ui/pictureFill';
 
 /** The habit app's settings: one card per group of the settings table. */
 export default function Settings() {
@@ -20,7 +21,7 @@ export default function Settings() {
 
   return (
     <View style={styles.root}>
-      <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[StyleSheet.absoluteFill, { opacity: 0.3 }]} />
+      <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[PICTURE_FILL, { opacity: 0.3 }]} />
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }]}>
         <View style={styles.header}>
           <BackButtonV2

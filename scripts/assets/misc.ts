@@ -64,6 +64,10 @@ function phoneFrame(x: number, y: number, w: number, h: number, screen: string):
     `<rect x="${x + w / 2 - 70}" y="${y + 40}" width="140" height="30" rx="15" fill="#000"/>`;
 }
 
+/**
+ * The intro slides' phone screenshots. The slide's "Tap to continue" lands between
+ * y 1580 and 1800 of the picture (by window shape), so everything drawn stays above 1540.
+ */
 export function screenshotSvg(n: number): string {
   const W = 1000, H = 2000;
   const x0 = 80, y0 = 40, w = 840, h = 1920;
@@ -73,7 +77,6 @@ export function screenshotSvg(n: number): string {
   if (n === 1) {
     parts.push(embed(heroSvg('anime', 4), 200, 200, 600, 600, 'h'));
     SKILLS.forEach((s, i) => parts.push(bar(900 + i * 110, 0.35 + i * 0.1, SKILL_COLOURS[s])));
-    parts.push(`<rect x="170" y="1600" width="660" height="140" rx="70" fill="${PURPLE}"/>`);
   } else if (n === 2) {
     const pts = SKILLS.map((_, i) => { const a = -Math.PI / 2 + (i * Math.PI) / 3; const r = 200 + (i % 3) * 60; return [cx + Math.cos(a) * r, 640 + Math.sin(a) * r] as Pt; });
     parts.push(`<path d="${hex(cx, 640, 320)}${hex(cx, 640, 220)}${hex(cx, 640, 120)}" fill="none" stroke="#333" stroke-width="4"/>`);
@@ -81,13 +84,13 @@ export function screenshotSvg(n: number): string {
     SKILLS.forEach((s, i) => parts.push(`<path d="${hex(250 + (i % 3) * 250, 1150 + Math.floor(i / 3) * 260, 95)}" fill="#151515" stroke="${SKILL_COLOURS[s]}" stroke-width="6"/>` + glyph(s, 250 + (i % 3) * 250, 1150 + Math.floor(i / 3) * 260, 45, SKILL_COLOURS[s], 10)));
   } else if (n === 3) {
     const cols = ['#FF6A00', '#00F3AA', '#077AFF', '#8041FF', '#FF2F00'];
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < 5; i++) {
       const y = 220 + i * 260;
       parts.push(`<rect x="150" y="${y}" width="700" height="220" rx="30" fill="#141414"/><path d="${hex(250, y + 110, 60)}" fill="${cols[i % 5]}"/><rect x="340" y="${y + 60}" width="${300 - (i % 3) * 40}" height="26" rx="13" fill="#3A3A3A"/><rect x="340" y="${y + 120}" width="420" height="20" rx="10" fill="#242424"/>`);
     }
   } else if (n === 4) {
-    ['iron', 'bronze', 'silver', 'gold'].forEach((_, i) => parts.push(`<path d="${hex(cx, 1500 - i * 330, 120 + i * 10)}" fill="#141414" stroke="${['#6B7280', '#CD7F32', '#C0C0C0', '#FFD700'][i]}" stroke-width="12"/>`));
-    parts.push(`<path d="M${cx} 1620V1700" stroke="#333" stroke-width="8"/>`);
+    ['iron', 'bronze', 'silver', 'gold'].forEach((_, i) => parts.push(`<path d="${hex(cx, 1340 - i * 330, 120 + i * 10)}" fill="#141414" stroke="${['#6B7280', '#CD7F32', '#C0C0C0', '#FFD700'][i]}" stroke-width="12"/>`));
+    parts.push(`<path d="M${cx} 1460V1520" stroke="#333" stroke-width="8"/>`);
   } else {
     parts.push(embed(heroSvg('knight', 7), 150, 180, 700, 700, 'h'));
     for (let i = 0; i < 30; i++) parts.push(`<rect x="${170 + (i % 6) * 112}" y="${980 + Math.floor(i / 6) * 112}" width="92" height="92" rx="16" fill="${i < 22 ? PURPLE : '#1E1E1E'}" opacity="${i < 22 ? 0.5 + (i % 6) * 0.08 : 1}"/>`);

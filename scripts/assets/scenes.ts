@@ -80,8 +80,10 @@ export function sceneSvg(name: SceneName): string {
       const b2 = joined(bolt(r, W * 0.25, 700, 900, 6, BG_BOLT));
       defs.push(radial('flash', [[0, '#6C8CFF', 0.22], [1, '#6C8CFF', 0]]));
       out.push(`<ellipse cx="${W * 0.55}" cy="1200" rx="800" ry="900" fill="url(#flash)"/>`);
-      out.push(`<path d="${b1}${b2}" fill="none" stroke="#8FB0FF" stroke-width="16" opacity="0.7" filter="url(#glow)"/>`);
-      out.push(`<path d="${b1}${b2}" fill="none" stroke="#EAF0FF" stroke-width="4.5" stroke-linejoin="miter"/>`);
+      // Muted strokes: the picture lies behind text on most screens at 30-35 %, where its
+      // brightest pixel must stay dark enough for light-gray text over it (4.5:1 or more).
+      out.push(`<path d="${b1}${b2}" fill="none" stroke="#5A6E9E" stroke-width="16" opacity="0.5" filter="url(#glow)"/>`);
+      out.push(`<path d="${b1}${b2}" fill="none" stroke="#9AA8C8" stroke-width="4.5" stroke-linejoin="miter"/>`);
       out.push(`<path d="${poly(ridge(r, 2500, 120, 20, 2).slice(0))}" fill="#08090D"/>`);
       break;
     }

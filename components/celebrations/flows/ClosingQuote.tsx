@@ -16,6 +16,7 @@ import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { EASE_IN_OUT } from '../animations';
 import { useTimerBag } from '../timeline';
+import { PICTURE_FILL } from '../../ui/pictureFill';
 
 export const QUOTE_FADE_MS = 4000;
 export const QUOTE_BUTTON_AT_MS = 3000;
@@ -63,7 +64,7 @@ export default function ClosingQuote({ openingMark }: { openingMark: string }) {
 
   return (
     <View style={styles.screen} testID="closing-quote">
-      <Image source={WALLPAPERS[choice.wallpaper].image} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={WALLPAPERS[choice.wallpaper].image} style={PICTURE_FILL} resizeMode="cover" />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.4)' }]} />
       <Animated.View style={[styles.quote, quoteStyle]}>
         <Text style={[AppTheme.text.serif.headerxl, { fontSize: 96, lineHeight: 110, marginTop: -96, color: 'white' }]}>{openingMark}</Text>

@@ -6,6 +6,7 @@ import { BACKGROUND_IMAGES, RANDOM_BACKGROUND_KEYS } from '../../../data/images/
 import AppTheme from '../../ui/AppTheme';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import { WhiteButton } from './WhiteButton';
+import { PICTURE_FILL } from '../../ui/pictureFill';
 
 export default function DayCompleteIntro() {
   const router = useRouter();
@@ -13,7 +14,7 @@ export default function DayCompleteIntro() {
   const [key] = useState(() => RANDOM_BACKGROUND_KEYS[Math.min(RANDOM_BACKGROUND_KEYS.length - 1, Math.floor(Math.random() * RANDOM_BACKGROUND_KEYS.length))]);
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom + 24 }]}>
-      <Image source={BACKGROUND_IMAGES[key]} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={BACKGROUND_IMAGES[key]} style={PICTURE_FILL} resizeMode="cover" />
       <View style={styles.centre}>
         <Text style={[AppTheme.text.serif.headerxl, { color: 'white' }]}>Job finished.</Text>
         <Text style={[AppTheme.text.sans5, { color: 'rgba(255,255,255,0.8)', textAlign: 'center' }]}>{'You have completed all \ntasks for today.'}</Text>

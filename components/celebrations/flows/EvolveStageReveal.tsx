@@ -8,6 +8,7 @@ import { useZarnV2Context } from '../../../screens/contexts/ZarnV2Context';
 import AppTheme from '../../ui/AppTheme';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import { WhiteButton } from './WhiteButton';
+import { PICTURE_FILL } from '../../ui/pictureFill';
 
 export function evolveStageLabel(stage: number): string {
   const row = EvolutionThresholds[stage] ?? EvolutionThresholds[0];
@@ -22,7 +23,7 @@ export default function EvolveStageReveal() {
   const row = EvolutionThresholds[stage];
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom + 24 }]}>
-      <Image source={BACKGROUND_IMAGES.grain_dark} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={BACKGROUND_IMAGES.grain_dark} style={PICTURE_FILL} resizeMode="cover" />
       <View style={styles.column}>
         <Text style={[AppTheme.text.sans5, { color: 'white' }]}>Mission complete</Text>
         <Text style={[AppTheme.text.serif.headerxl, { color: 'white' }]}>{"You've evolved."}</Text>

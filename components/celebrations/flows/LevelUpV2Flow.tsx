@@ -29,6 +29,7 @@ import ProgressRing from '../ProgressRing';
 import { useTimerBag } from '../timeline';
 import { HistoryGate } from './HistoryGate';
 import { evolutionRun, LEVEL_UP_V2_STEPS, latestSkillCounts, pointsText, ringOf, skillCardLabel, type LevelUpV2StepId } from './levelUpV2';
+import { PICTURE_FILL } from '../../ui/pictureFill';
 
 export const LEVEL_UP_V2_REPLAY_MS = 800;
 const FADE_OUT_MS = 150;
@@ -271,7 +272,7 @@ function LevelUpV2Steps() {
   const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
     <View style={styles.screen} testID={`levelupv2-step-${LEVEL_UP_V2_STEPS[shown]}`}>
-      {step.background ? <Image source={step.background} style={[StyleSheet.absoluteFill, { opacity: 0.2 }]} resizeMode="cover" /> : null}
+      {step.background ? <Image source={step.background} style={[PICTURE_FILL, { opacity: 0.2 }]} resizeMode="cover" /> : null}
       <Animated.View style={[{ flex: 1 }, fadeStyle]}>
         <ScrollView contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', paddingTop: insets.top + 24, paddingHorizontal: 24 }}>
           <StepView key={shown} />

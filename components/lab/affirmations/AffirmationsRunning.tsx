@@ -16,6 +16,7 @@ import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '../../ui/useHardwareBack';
 import { BottomBar, CompletedView, ExitStatementsDialog, LabLoading, SessionTopBar, useBackOr } from '../LabParts';
 import { log } from '../../../platform/log';
+import { PICTURE_FILL } from '../../ui/pictureFill';
 
 const { colors, text } = AppTheme;
 export const STATEMENT_OUT_MS = 150;
@@ -151,7 +152,7 @@ export default function AffirmationsRunning() {
   const on = !!hearts[index];
   return (
     <View style={styles.screen} {...pan.panHandlers} testID="affirmation-session">
-      <Animated.Image source={background} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.picture]} />
+      <Animated.Image source={background} resizeMode="cover" style={[PICTURE_FILL, styles.picture]} />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.4)' }]} pointerEvents="none" />
       <View style={{ paddingTop: insets.top + 8, paddingHorizontal: 20 }}>
         <SessionTopBar

@@ -14,6 +14,7 @@ import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import { AffirmationChoices } from '../affirmations/AffirmationsSetup';
 import { BottomBar, ToolHeader } from '../LabParts';
+import { PICTURE_FILL } from '../../ui/pictureFill';
 
 const { colors, text } = AppTheme;
 const MIRROR_STYLES = ['positive', 'hardTruths', 'goals'] as const satisfies readonly AffirmationStyle[];
@@ -39,7 +40,7 @@ export function LearnMoreModal({ isOpen, onClose }: { isOpen: boolean; onClose: 
     <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetLayer}>
         <View style={[styles.sheet, { maxHeight: height * 0.85 }]} testID="learn-more">
-          <Image source={BACKGROUND_IMAGES.flashlight_background} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.sheetPicture]} />
+          <Image source={BACKGROUND_IMAGES.flashlight_background} resizeMode="cover" style={[PICTURE_FILL, styles.sheetPicture]} />
           <CloseButtonV2 onPress={onClose} style={styles.close} />
           <ScrollView contentContainerStyle={styles.sheetContent}>
             <Text style={[text.serif.header1, { color: 'white' }]}>Learn more</Text>

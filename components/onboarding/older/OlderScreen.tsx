@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import AppTheme from '../../ui/AppTheme';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '../../ui/useHardwareBack';
+import { PICTURE_FILL } from '../../ui/pictureFill';
 
 /**
  * A full screen of the older onboarding screens: off-black, an optional picture behind.
@@ -14,7 +15,7 @@ export function OlderScreen({ children, image, imageOpacity = 1, veil = 0, testI
   useHardwareBack(null, !allowsBack);
   return (
     <View style={styles.screen} testID={testID}>
-      {image !== undefined ? <Image source={image} style={[StyleSheet.absoluteFill, styles.image, { opacity: imageOpacity }]} resizeMode="cover" /> : null}
+      {image !== undefined ? <Image source={image} style={[PICTURE_FILL, styles.image, { opacity: imageOpacity }]} resizeMode="cover" /> : null}
       {veil > 0 ? <View style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${veil})` }]} /> : null}
       <View style={[styles.safe, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>{children}</View>
     </View>

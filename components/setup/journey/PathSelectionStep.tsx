@@ -4,6 +4,7 @@ import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
 import { impactAsync } from '../../../platform/haptics';
 import { UserContext } from '../../../screens/contexts/UserContext';
 import AppTheme from '../../ui/AppTheme';
+import { PICTURE_FILL } from '../../ui/pictureFill';
 
 export interface SetupPathOption {
   mode: 'journey' | 'freeplay';
@@ -50,7 +51,7 @@ export default function PathSelectionStep() {
         style={[styles.card, selected ? styles.selected : null]}
         testID={`path-${option.mode}`}
       >
-        <Image source={option.backgroundImage} style={[StyleSheet.absoluteFill, styles.image, { opacity: selected ? 0.8 : 0.4 }]} resizeMode="cover" />
+        <Image source={option.backgroundImage} style={[PICTURE_FILL, styles.image, { opacity: selected ? 0.8 : 0.4 }]} resizeMode="cover" />
         <Text style={[AppTheme.text.serif.header2, { color: text }]}>{option.title}</Text>
         <Text style={[AppTheme.text.sans5Bold, { color: text }]}>{option.description}</Text>
         <Text style={[AppTheme.text.sans6, { color: text }]}>{option.subtitle}</Text>

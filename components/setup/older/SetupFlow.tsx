@@ -16,6 +16,7 @@ import { OlderHabitReviewStep, OlderHabitSelectionStep } from './HabitSteps';
 import { useHardwareBack } from '../../ui/useHardwareBack';
 import type { OlderStepProps } from './stepTypes';
 import { log } from '../../../platform/log';
+import { PICTURE_FILL } from '../../ui/pictureFill';
 
 export interface OlderSetupRow {
   id: string;
@@ -151,7 +152,7 @@ export default function SetupFlow() {
   const props: OlderStepProps = { user, onComplete: handleContinue, registerContinueHandler, setContinueLoading, goBack };
   return (
     <View style={styles.screen} testID={`older-setup-${row.id}`}>
-      {row.backgroundImage !== undefined ? <Image source={row.backgroundImage} style={[StyleSheet.absoluteFill, styles.background]} resizeMode="cover" /> : null}
+      {row.backgroundImage !== undefined ? <Image source={row.backgroundImage} style={[PICTURE_FILL, styles.background]} resizeMode="cover" /> : null}
       <View style={[styles.safe, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
         <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
           <Animated.View style={[styles.step, contentStyle]}>
