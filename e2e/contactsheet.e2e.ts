@@ -136,11 +136,86 @@ const HABIT_SCREENS = [
   '/onboardingv2/setupflowv2',
 ];
 
+/** Older screens still registered, and the celebration flows' later steps, opened by address. */
+const OLDER_SCREENS = [
+  '/daycompletev2/quote',
+  '/daycompletev2/skills',
+  '/evolvev2/quote',
+  '/evolvev2/unlocks',
+  '/onboardingv2/questions',
+  '/onboardingv2/charts',
+  '/onboardingv2/community',
+  '/onboardingv2/habitselection',
+  '/onboardingv2/loading',
+  '/onboardingv2/rating',
+  '/onboardingv2/ready',
+  '/onboardingv2/routine',
+  '/onboardingv2/setupflow',
+  '/onboardingv2/skilltree',
+];
+
+/**
+ * Screens the seeded accounts cannot open as they are: each needs a record the seed does
+ * not hold (a post, a reminder, a program, a workout, a journal entry, a running session)
+ * or is a test page.
+ */
+const NOT_SHOWN = new Set([
+  '/challenges/[challengeId]',
+  '/community/postdetail',
+  '/completeprogramtask',
+  '/editprogram/addtask',
+  '/editprogram/edittask',
+  '/badgedetail',
+  '/journal/entry',
+  '/journal/running',
+  '/lifting/workout',
+  '/lifting/workout-detail',
+  '/motivation/editreminder',
+  '/affirmations/running',
+  '/breathing/running',
+  '/focustimer/running',
+  '/mirror/running',
+  '/nutrition/day-detail',
+  '/daycomplete',
+  '/daycomplete/skills',
+  '/levelup',
+  '/levelup/challengeselect',
+  '/levelup/commit',
+  '/levelup/quote',
+  '/levelup/skills',
+  '/e2e/alerts',
+  '/e2e/contact-sheet',
+  '/e2e/kit',
+  '/e2e/setupjourney',
+  '/e2e/toasts',
+]);
+
+/** The address of every route file under screens/ (groups and `index` left out). */
+function routeAddresses(): string[] {
+  const root = path.join(__dirname, '..', 'screens');
+  const walk = (dir: string): string[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+      if (e.isDirectory()) return e.name === 'contexts' ? [] : walk(path.join(dir, e.name));
+      return /\.tsx?$/.test(e.name) && !e.name.startsWith('_') && !e.name.startsWith('+') ? [path.join(dir, e.name)] : [];
+    });
+  return walk(root).map(
+    (file) =>
+      '/' +
+      path
+        .relative(root, file)
+        .replace(/\.tsx?$/, '')
+        .split(path.sep)
+        .filter((part) => !/^\(.*\)$/.test(part) && part !== 'index')
+        .join('/'),
+  );
+}
+
 /** The legacy challenge app's screens, for an account of that generation. */
 const LEGACY_SCREENS = [
   '/',
   '/motivation',
   '/customization',
+  '/settings',
   '/settings/editchallenge',
   '/completetask?taskName=Run&skill=Physical',
 ];
@@ -202,6 +277,7 @@ async function sheet(width: number): Promise<Shot[]> {
   const groups: [string, Record<string, string>, string[]][] = [
     ['first', {}, SIGNED_OUT_SCREENS],
     ['habit', habitUser, HABIT_SCREENS],
+    ['older', habitUser, OLDER_SCREENS],
     ['legacy', legacyUser, LEGACY_SCREENS],
   ];
   for (const [group, storage, routes] of groups) {
@@ -223,11 +299,19 @@ function report(shots: Shot[]): string {
     .join('\n');
 }
 
+test('the contact sheet opens every screen but those that need records the seed lacks', () => {
+  const shown = new Set(
+    [...SIGNED_OUT_SCREENS, ...HABIT_SCREENS, ...OLDER_SCREENS, ...LEGACY_SCREENS].map((r) => r.split(/[?#]/)[0]),
+  );
+  const missing = routeAddresses().filter((a) => !shown.has(a) && !NOT_SHOWN.has(a));
+  assert.deepEqual(missing, []);
+});
+
 describe('contact sheet', { concurrency: 2 }, () => {
   for (const width of [390, 320]) {
     test(`every screen at ${width} px wide keeps its text inside its boxes`, { timeout: 600000 }, async () => {
       const shots = await sheet(width);
-      assert.equal(shots.length, SIGNED_OUT_SCREENS.length + HABIT_SCREENS.length + LEGACY_SCREENS.length);
+      assert.equal(shots.length, SIGNED_OUT_SCREENS.length + HABIT_SCREENS.length + OLDER_SCREENS.length + LEGACY_SCREENS.length);
       const faults = report(shots);
       assert.equal(faults, '', `text faults at ${width} px:\n${faults}`);
     });

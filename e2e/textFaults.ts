@@ -40,9 +40,9 @@ export function textFaults(page: Page): Promise<TextFault[]> {
       // No helper functions in here: the page gets this function's text without the bundler's helpers.
       let kind: TextFault['kind'] | null = null;
       let box = el.getBoundingClientRect();
-      // A wrapped line keeps the space it broke at, which may hang past the box by a space's width.
+      // A wrapped line keeps the space it broke at, which may hang past the box by a space's width (0.6 em in the monospaced face).
       const wrapped = new Set(Array.from(range.getClientRects(), (line) => Math.round(line.top))).size > 1;
-      const slack = 1 + (wrapped ? 0.4 * parseFloat(getComputedStyle(el).fontSize) : 0);
+      const slack = 1 + (wrapped ? 0.65 * parseFloat(getComputedStyle(el).fontSize) : 0);
       if (r.left < box.left - slack || r.right > box.right + slack) {
         kind = getComputedStyle(el).overflowX === 'visible' ? 'overflows its box' : 'clipped';
       } else {
