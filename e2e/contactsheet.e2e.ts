@@ -122,6 +122,11 @@ const HABIT_SCREENS = [
   '/nutrition/onboarding',
   '/nutrition/history',
   '/nutrition/settings',
+  '/nutrition/food-search',
+  '/nutrition/manual-entry',
+  '/nutrition/my-meals',
+  '/nutrition/log-meal',
+  '/nutrition/meal-builder',
   '/programcomplete',
   '/progresscard',
   '/rankdetails',
@@ -129,6 +134,7 @@ const HABIT_SCREENS = [
   '/relogin',
   '/settingsv2',
   '/settingsv2/changetheme',
+  '/settingsv2/content',
   '/settingsv2/editprofile',
   '/settingsv2/skilllabels',
   '/settingsv2/soundhaptics',
@@ -176,6 +182,10 @@ const NOT_SHOWN = new Set([
   '/focustimer/running',
   '/mirror/running',
   '/nutrition/day-detail',
+  '/nutrition/food-edit',
+  '/nutrition/meal-detail',
+  '/levelup/unlocks',
+  '/customizations/editreminder',
   '/daycomplete',
   '/daycomplete/skills',
   '/levelup',
@@ -215,14 +225,19 @@ const LEGACY_SCREENS = [
   '/',
   '/motivation',
   '/customization',
+  '/progress',
+  '/skills',
+  '/customizations/reminders',
+  '/customizations/addreminder',
   '/settings',
+  '/settings/content',
   '/settings/editchallenge',
   '/completetask?taskName=Run&skill=Physical',
 ];
 
 /** The first run, signed out; `/onboardingv2#n` is the intro's slide n, reached by tapping. */
 const INTRO_SLIDES = Array.from({ length: 6 }, (_, i) => `/onboardingv2#${i + 1}`);
-const SIGNED_OUT_SCREENS = [...INTRO_SLIDES, '/onboardingv2/calaisteps', '/onboardingv2/account'];
+const SIGNED_OUT_SCREENS = [...INTRO_SLIDES, '/onboardingv2/calaisteps', '/onboardingv2/account', '/onboarding/account'];
 
 /** The screen's name in file names: its address without the query. */
 const fileName = (route: string) =>

@@ -17,6 +17,7 @@ import { saveBundledToPhotos } from '../../customizations/saveToPhotos';
 import AppTheme from '../../ui/AppTheme';
 import { NotificationToast } from '../../ui/NotificationToast';
 import UnlockReveal, { type UnlockItem } from './UnlockReveal';
+import { PICTURE_FILL } from '../../ui/pictureFill';
 
 export interface UnlocksStepProps {
   items: readonly UnlockItem[];
@@ -73,7 +74,7 @@ export default function UnlocksStep({
 
   return (
     <View style={[styles.screen, { paddingTop, paddingBottom }]}>
-      <Image source={BACKGROUND_IMAGES.grain_dark} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={BACKGROUND_IMAGES.grain_dark} style={PICTURE_FILL} resizeMode="cover" />
       <UnlockReveal
         items={items}
         level={level}
