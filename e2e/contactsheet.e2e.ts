@@ -10,7 +10,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, openPage } from './helpers';
-import { documents, localDay, ratedUser, seed, signedInAccount } from './seed';
+import { legacyAccount, localDay, ratedUser, seed, signedInAccount } from './seed';
 import { textFaults, type TextFault } from './textFaults';
 
 let browser: Browser;
@@ -38,38 +38,7 @@ const habitUser = seed(
   { onboardingUser: JSON.stringify({ onboardingGroup: 'A', isSubmissionGated: false, completedOnboarding: true }) },
 );
 
-const legacyUser = seed(
-  signedInAccount(legacyUid),
-  documents({
-    users: {
-      [legacyUid]: {
-        userId: legacyUid,
-        created: Math.floor(Date.now() / 1000) - 2 * 86400,
-        firstName: 'Zarn',
-        lastName: 'User',
-        email: '',
-        challengeIds: ['first'],
-        startingSkillToPoints: { Physical: 5, Social: 5, Discipline: 5, Mental: 5, Intellect: 5, Ambition: 5 },
-      },
-    },
-    challenges: {
-      first: {
-        name: 'The Trailblazer',
-        userId: legacyUid,
-        zarnLevel: 0,
-        startDate: String(localDay(new Date(Date.now() - 86400000))),
-        numDays: 3,
-        tasks: [
-          { name: 'Run', skill: 'Physical', numPoints: 1 },
-          { name: 'Read', skill: 'Intellect', numPoints: 1 },
-          { name: 'Call a friend', skill: 'Social', numPoints: 1 },
-        ],
-        taskNameToDates: { Run: [], Read: [], 'Call a friend': [] },
-        skillToCompletionPoints: { Physical: 4, Intellect: 4, Social: 4 },
-      },
-    },
-  }),
-);
+const legacyUser = seed(signedInAccount(legacyUid), legacyAccount(legacyUid, 1));
 
 const complete = new URLSearchParams({ habitId: 'run', habitName: 'Run', habitSkill: 'Physical', date: String(today) });
 const bronze = encodeURIComponent(JSON.stringify({ threshold: 24 }));

@@ -107,3 +107,40 @@ export function ratedUser(
     },
   });
 }
+
+/**
+ * A legacy challenge-app account (challenge ids, no habit ids) on day `started + 1` of its
+ * first three-day challenge, nothing done yet.
+ */
+export function legacyAccount(uid: string, started = 0): Storage {
+  const start = new Date(Date.now() - started * 86400000);
+  return documents({
+    users: {
+      [uid]: {
+        userId: uid,
+        created: Math.floor(start.getTime() / 1000),
+        firstName: 'Zarn',
+        lastName: 'User',
+        email: '',
+        challengeIds: ['first'],
+        startingSkillToPoints: { Physical: 5, Social: 5, Discipline: 5, Mental: 5, Intellect: 5, Ambition: 5 },
+      },
+    },
+    challenges: {
+      first: {
+        name: 'The Trailblazer',
+        userId: uid,
+        zarnLevel: 0,
+        startDate: String(localDay(start)),
+        numDays: 3,
+        tasks: [
+          { name: 'Run', skill: 'Physical', numPoints: 1 },
+          { name: 'Read', skill: 'Intellect', numPoints: 1 },
+          { name: 'Call a friend', skill: 'Social', numPoints: 1 },
+        ],
+        taskNameToDates: { Run: [], Read: [], 'Call a friend': [] },
+        skillToCompletionPoints: { Physical: 4, Intellect: 4, Social: 4 },
+      },
+    },
+  });
+}
