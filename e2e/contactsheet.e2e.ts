@@ -153,6 +153,10 @@ const NOT_SHOWN = new Set([
   '/nutrition/day-detail',
   '/nutrition/food-edit',
   '/nutrition/meal-detail',
+  // The camera's screens: no camera here.
+  '/nutrition/barcode-scanner',
+  '/nutrition/photo-capture',
+  '/nutrition/photo-analyzing',
   '/levelup/unlocks',
   '/customizations/editreminder',
   '/daycomplete',
@@ -204,9 +208,42 @@ const LEGACY_SCREENS = [
   '/completetask?taskName=Run&skill=Physical',
 ];
 
+/** The legacy app's onboarding, signed out, each step by its address. */
+const LEGACY_ONBOARDING = [
+  '/onboarding',
+  '/onboarding/challengeselect',
+  '/onboarding/commit',
+  '/onboarding/customchallenge',
+  '/onboarding/dream',
+  '/onboarding/fear',
+  '/onboarding/goal',
+  '/onboarding/howitworks',
+  '/onboarding/levels',
+  '/onboarding/loading',
+  '/onboarding/name',
+  '/onboarding/notifications',
+  '/onboarding/path',
+  '/onboarding/phonering',
+  '/onboarding/promise',
+  '/onboarding/review',
+  '/onboarding/skilltree',
+  '/onboarding/socialproof',
+  '/onboarding/typewriter',
+  '/onboarding/typewriterv2',
+  '/onboarding/valueprop',
+  '/onboarding/vision',
+  '/onboarding/welcome',
+];
+
 /** The first run, signed out; `/onboardingv2#n` is the intro's slide n, reached by tapping. */
 const INTRO_SLIDES = Array.from({ length: 6 }, (_, i) => `/onboardingv2#${i + 1}`);
-const SIGNED_OUT_SCREENS = [...INTRO_SLIDES, '/onboardingv2/calaisteps', '/onboardingv2/account', '/onboarding/account'];
+const SIGNED_OUT_SCREENS = [
+  ...INTRO_SLIDES,
+  '/onboardingv2/calaisteps',
+  '/onboardingv2/account',
+  '/onboarding/account',
+  ...LEGACY_ONBOARDING,
+];
 
 /** The screen's name in file names: its address without the query. */
 const fileName = (route: string) =>

@@ -8,6 +8,7 @@ import { loadingPercent } from '../../../logic/legacyOnboarding';
 import { impactAsync } from '../../../platform/haptics';
 import AppTheme from '../../ui/AppTheme';
 import { Page, Parts, ScrollStep, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
+import FitText from '../../ui/FitText';
 
 export function HowItWorks() {
   const { moveOn } = useOnboardingStep('/onboarding/howitworks');
@@ -95,9 +96,7 @@ export function Loading() {
           <Animated.View style={[styles.fill, { width: fill.interpolate({ inputRange: [0, 1], outputRange: [0, barWidth] }) }]} />
           <Text style={[AppTheme.text.body3, styles.barText]} testID="loading-percent">{`${percent}%`}</Text>
         </View>
-        <Text style={[AppTheme.text.body4, onboardingStyles.gray, { marginTop: 12 }]} numberOfLines={1} adjustsFontSizeToFit>
-          Optimizing challenge for your goals...
-        </Text>
+        <FitText style={[AppTheme.text.body4, onboardingStyles.gray, { marginTop: 12 }]}>Optimizing challenge for your goals...</FitText>
       </View>
     </Page>
   );
