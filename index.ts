@@ -3,6 +3,7 @@ import '@expo/metro-runtime';
 import { registerRootComponent } from 'expo';
 import { ExpoRoot } from 'expo-router';
 import { createElement } from 'react';
+
 import { limitWindowToColumn } from './platform/phoneColumn';
 import { createRouteTable, registerRouteTable } from './platform/routes';
 import { registerHomeWidget } from './platform/widget';

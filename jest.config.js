@@ -1,5 +1,5 @@
-const preset = require('jest-expo/jest-preset');
 const androidPreset = require('jest-expo/android/jest-preset');
+const preset = require('jest-expo/jest-preset');
 
 // The preset's pattern lists the packages it transforms; firebase ships ESM and
 // gifted-charts ships untranspiled JSX, so they join the list.
@@ -10,7 +10,10 @@ const transformIgnorePatterns = preset.transformIgnorePatterns.map((p) =>
 const babelTransform = Object.entries(preset.transform).find(([k]) => k === '\\.[jt]sx?$')[1];
 // Dynamic imports (lazily loaded screens parts and icon families) load through require.
 const [babelJest, babelOptions] = babelTransform;
-const sourceTransform = [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./test-utils/babelDynamicImport')] }];
+const sourceTransform = [
+  babelJest,
+  { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./test-utils/babelDynamicImport')] },
+];
 
 // The Android tests (name.android.test.ts) run in their own project below.
 const ANDROID_TESTS = '\\.android\\.test\\.tsx?$';
@@ -32,7 +35,10 @@ const base = {
 // keep the options and add the platform, so Platform.OS and `.android.ts` files are
 // what a phone build compiles.
 const [, sourceOptions] = sourceTransform;
-const androidBabel = [babelJest, { ...sourceOptions, caller: { ...sourceOptions.caller, name: 'metro', bundler: 'metro', platform: 'android' } }];
+const androidBabel = [
+  babelJest,
+  { ...sourceOptions, caller: { ...sourceOptions.caller, name: 'metro', bundler: 'metro', platform: 'android' } },
+];
 
 const android = {
   ...base,

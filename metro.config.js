@@ -2,6 +2,7 @@
 // screen files for the browser build's route table, and one resolver override.
 const fs = require('fs');
 const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

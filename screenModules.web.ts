@@ -1,4 +1,5 @@
 import screenKeys from 'zarn-screen-keys';
+
 import { lazyRouteModule } from './components/LazyScreen';
 import type { ModuleSource } from './platform/routes';
 

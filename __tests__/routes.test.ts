@@ -11,8 +11,7 @@ const ROOT = path.resolve(__dirname, '..');
 const SOURCE_DIRS = ['components', 'screens', 'services', 'data', 'logic', 'platform'];
 
 /** Routes named in the code whose screens other work builds: route → what it belongs to. */
-const PENDING: Record<string, string> = {
-};
+const PENDING: Record<string, string> = {};
 
 /** Route-shaped texts in the code that are not app routes. */
 const NOT_ROUTES = new Set<string>([
@@ -47,7 +46,14 @@ function routeAddresses(): { exact: Set<string>; dynamic: RegExp[] } {
     for (const form of [segments, segments.filter((s) => !/^\(.*\)$/.test(s))]) {
       const address = `/${form.join('/')}`;
       if (form.some((s) => /^\[.*\]$/.test(s))) {
-        dynamic.push(new RegExp(`^${address.replace(/\[\.\.\.[^\]]+\]/g, '.+').replace(/\[[^\]]+\]/g, '[^/]+').replace(/[()]/g, '\\$&')}$`));
+        dynamic.push(
+          new RegExp(
+            `^${address
+              .replace(/\[\.\.\.[^\]]+\]/g, '.+')
+              .replace(/\[[^\]]+\]/g, '[^/]+')
+              .replace(/[()]/g, '\\$&')}$`,
+          ),
+        );
       } else exact.add(address);
     }
   }
@@ -76,7 +82,9 @@ describe('routes named in the code', () => {
   const named = namedRoutes();
 
   test('every named route has a route file, or is listed as pending', () => {
-    const missing = [...named.entries()].filter(([route]) => !exists(route) && !(route in PENDING)).map(([route, files]) => `${route} (in ${[...new Set(files)].join(', ')})`);
+    const missing = [...named.entries()]
+      .filter(([route]) => !exists(route) && !(route in PENDING))
+      .map(([route, files]) => `${route} (in ${[...new Set(files)].join(', ')})`);
     expect(missing).toEqual([]);
   });
 
@@ -87,7 +95,16 @@ describe('routes named in the code', () => {
   });
 
   test('the management road is built', () => {
-    for (const route of ['/managehabits', '/managehabits/add', '/managehabits/details', '/editprogram', '/editprogram/addtask', '/editprogram/edittask', '/programcomplete', '/survey']) {
+    for (const route of [
+      '/managehabits',
+      '/managehabits/add',
+      '/managehabits/details',
+      '/editprogram',
+      '/editprogram/addtask',
+      '/editprogram/edittask',
+      '/programcomplete',
+      '/survey',
+    ]) {
       expect(exists(route)).toBe(true);
     }
   });

@@ -3,6 +3,8 @@
 // list, and the records are the replay of every workout through the finish's marking, so
 // each should fit inside a quarter frame.
 
+import { memoryStorage } from './database';
+import { BUDGET_MS, FRAME_MS, RUNS, time } from './progression';
 import { EXERCISES } from '../data/exercises';
 import {
   buildDayMap,
@@ -14,8 +16,6 @@ import {
 import { createEmbeddedEngine } from '../platform/database/engine';
 import { collection, db, limit, orderBy, query, querySpecOf, where } from '../platform/database/refs';
 import type { PersonalRecord, Workout } from '../types/lifting';
-import { memoryStorage } from './database';
-import { BUDGET_MS, FRAME_MS, RUNS, time } from './progression';
 
 export function buildLiftingHistory(count = 500, nowMs = Date.now()): Workout[] {
   const workouts: Workout[] = [];
@@ -27,10 +27,22 @@ export function buildLiftingHistory(count = 500, nowMs = Date.now()): Workout[] 
         exerciseId: ex.id,
         exerciseName: ex.name,
         muscleGroup: ex.muscleGroup,
-        sets: Array.from({ length: 4 }, (_, s) => ({ weight: 45 + ((i + s * 5) % 60) * 2.5, reps: 3 + ((i + s) % 8), isPR: false, completed: true })),
+        sets: Array.from({ length: 4 }, (_, s) => ({
+          weight: 45 + ((i + s * 5) % 60) * 2.5,
+          reps: 3 + ((i + s) % 8),
+          isPR: false,
+          completed: true,
+        })),
       };
     });
-    workouts.push({ id: `workout_bench_${startedAt}`, odUserId: 'bench', startedAt, finishedAt: startedAt + 3600, durationSeconds: 3600, exercises });
+    workouts.push({
+      id: `workout_bench_${startedAt}`,
+      odUserId: 'bench',
+      startedAt,
+      finishedAt: startedAt + 3600,
+      durationSeconds: 3600,
+      exercises,
+    });
   }
   return workouts; // newest first, as the store holds them
 }
@@ -53,7 +65,9 @@ export function replayRecords(workouts: readonly Workout[]): { records: Record<s
 async function timeLoad(workouts: readonly Workout[]): Promise<void> {
   const engine = createEmbeddedEngine({ storage: memoryStorage(), getUser: () => ({ uid: 'bench' }) });
   await engine.seed('workouts', Object.fromEntries(workouts.map((w) => [w.id, w as unknown as Record<string, unknown>])));
-  const spec = querySpecOf(query(collection(db, 'workouts'), where('odUserId', '==', 'bench'), orderBy('startedAt', 'desc'), limit(50)));
+  const spec = querySpecOf(
+    query(collection(db, 'workouts'), where('odUserId', '==', 'bench'), orderBy('startedAt', 'desc'), limit(50)),
+  );
   const samples: number[] = [];
   for (let i = 0; i < 5 + RUNS; i++) {
     const start = performance.now();
@@ -62,7 +76,9 @@ async function timeLoad(workouts: readonly Workout[]): Promise<void> {
   }
   const ms = [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
   const verdict = ms <= BUDGET_MS ? 'within' : 'OVER';
-  console.log(`  ${'load: newest 50 of 500 from the engine'.padEnd(44)} ${ms.toFixed(3).padStart(8)} ms  ${(ms / FRAME_MS).toFixed(3)} frame  (${verdict} a quarter frame)`);
+  console.log(
+    `  ${'load: newest 50 of 500 from the engine'.padEnd(44)} ${ms.toFixed(3).padStart(8)} ms  ${(ms / FRAME_MS).toFixed(3)} frame  (${verdict} a quarter frame)`,
+  );
 }
 
 export async function runLiftingBench(): Promise<void> {

@@ -16,11 +16,13 @@
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
+
 import type { Browser } from 'playwright-core';
+
 import { launchBrowser, openPage } from '../e2e/helpers';
 import { documents, seed, signedInAccount } from '../e2e/seed';
 import { toDayInt } from '../logic/dates';
@@ -143,15 +145,25 @@ export async function runWebBench(): Promise<void> {
   // BENCH_APP_DIST times another build of the app (an earlier commit's, say) instead.
   const appDist = process.env.BENCH_APP_DIST ? path.resolve(process.env.BENCH_APP_DIST) : path.join(ROOT, 'dist-bench');
   const app: Target = { label: 'app', project: ROOT, dist: appDist, marker: 'Habit 1', storage: heavyUser };
-  const bare: Target = { label: 'bare', project: BARE_PROJECT, dist: path.join(ROOT, 'dist-bench-bare'), marker: 'Bare page', storage: () => ({}) };
+  const bare: Target = {
+    label: 'bare',
+    project: BARE_PROJECT,
+    dist: path.join(ROOT, 'dist-bench-bare'),
+    marker: 'Bare page',
+    storage: () => ({}),
+  };
   build(bare);
   if (!process.env.BENCH_APP_DIST) build(app);
 
   const appJs = initialScriptBytes(app.dist);
   const bareJs = initialScriptBytes(bare.dist);
   const gzipRatio = appJs.gzip / bareJs.gzip;
-  console.log(`web initial JavaScript: app ${fmtKB(appJs.raw)} raw, ${fmtKB(appJs.gzip)} gzip; bare page ${fmtKB(bareJs.raw)} raw, ${fmtKB(bareJs.gzip)} gzip`);
-  console.log(`  gzip ratio app/bare ${gzipRatio.toFixed(2)}× (goal ${GZIP_RATIO_GOAL}×) — ${gzipRatio <= GZIP_RATIO_GOAL ? 'within' : 'OVER'} goal`);
+  console.log(
+    `web initial JavaScript: app ${fmtKB(appJs.raw)} raw, ${fmtKB(appJs.gzip)} gzip; bare page ${fmtKB(bareJs.raw)} raw, ${fmtKB(bareJs.gzip)} gzip`,
+  );
+  console.log(
+    `  gzip ratio app/bare ${gzipRatio.toFixed(2)}× (goal ${GZIP_RATIO_GOAL}×) — ${gzipRatio <= GZIP_RATIO_GOAL ? 'within' : 'OVER'} goal`,
+  );
 
   const servers: Server[] = [];
   const urlOf = async (dist: string) => {
@@ -180,7 +192,10 @@ export async function runWebBench(): Promise<void> {
       console.log(
         `web cold start, ${speed} (${RUNS} alternating starts each, cache off): home tab text ${a.toFixed(0)} ms, bare page text ${b.toFixed(0)} ms, ratio ${ratio.toFixed(2)}× (goal ${RATIO_GOAL}×) — ${ratio <= RATIO_GOAL ? 'within' : 'OVER'} goal`,
       );
-      if (process.env.BENCH_VERBOSE === '1') console.log(`  app ${times.app.map((t) => t.toFixed(0)).join(' ')}\n  bare ${times.bare.map((t) => t.toFixed(0)).join(' ')}`);
+      if (process.env.BENCH_VERBOSE === '1')
+        console.log(
+          `  app ${times.app.map((t) => t.toFixed(0)).join(' ')}\n  bare ${times.bare.map((t) => t.toFixed(0)).join(' ')}`,
+        );
     }
   } finally {
     await browser.close();

@@ -3,9 +3,10 @@ import { Stack, router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import React, { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
+
+import AppProviders from './AppProviders';
 import { UserContext } from '../screens/contexts/UserContext';
 import { useUserPreferences, type UserPreferencesContextValue } from '../screens/contexts/UserPreferencesContext';
-import AppProviders from './AppProviders';
 
 const seen: { preferences?: UserPreferencesContextValue } = {};
 
@@ -43,6 +44,8 @@ test('every screen of the root stack, modals included, is inside the stores', as
 
   // The real preferences store answers, not the default outside any provider.
   act(() => seen.preferences!.setSoundEnabled(false));
-  await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('@user_preferences')) ?? '{}')).toMatchObject({ soundEnabled: false }));
+  await waitFor(async () =>
+    expect(JSON.parse((await AsyncStorage.getItem('@user_preferences')) ?? '{}')).toMatchObject({ soundEnabled: false }),
+  );
   expect(seen.preferences!.soundEnabled).toBe(false);
 });

@@ -1,6 +1,10 @@
 import React, { type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
+
 import { GestureRoot } from '../platform/gestureRoot';
+import AppTheme from './ui/AppTheme';
+import { ZarnNotification } from './ui/NotificationToast';
+import PhoneColumn from './ui/PhoneColumn';
 import { CommunityProvider } from '../screens/contexts/CommunityContext';
 import { LiftingProvider } from '../screens/contexts/LiftingContext';
 import { NutritionProvider } from '../screens/contexts/NutritionContext';
@@ -9,9 +13,6 @@ import { UserPreferencesProvider } from '../screens/contexts/UserPreferencesCont
 import { ZarnProvider } from '../screens/contexts/ZarnContext';
 import { ZarnNotificationProvider } from '../screens/contexts/ZarnNotificationContext';
 import { ZarnV2Provider } from '../screens/contexts/ZarnV2Context';
-import { ZarnNotification } from './ui/NotificationToast';
-import AppTheme from './ui/AppTheme';
-import PhoneColumn from './ui/PhoneColumn';
 
 type StoreProvider = ComponentType<{ children?: ReactNode }>;
 
@@ -50,7 +51,12 @@ export default function AppProviders({ children }: { children?: ReactNode }) {
   );
   return (
     <GestureRoot style={styles.root}>
-      {APP_STORES.reduceRight<ReactNode>((inner, Store) => <Store>{inner}</Store>, content)}
+      {APP_STORES.reduceRight<ReactNode>(
+        (inner, Store) => (
+          <Store>{inner}</Store>
+        ),
+        content,
+      )}
     </GestureRoot>
   );
 }

@@ -1,5 +1,6 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
+
 import { LoadErrorState } from './ui/LoadErrorState';
 
 type ScreenModule = { default?: ComponentType<object> } & Record<string, unknown>;

@@ -1,5 +1,7 @@
 import { Stack } from 'expo-router';
 import React, { useEffect, useMemo } from 'react';
+
+import AppProviders from './AppProviders';
 import { ROOT_STACK, type StackEntry } from '../data/rootStack';
 import { AlertHost } from '../platform/AlertHost';
 import { onAppForeground } from '../platform/appState';
@@ -12,9 +14,8 @@ import { hideSplash, preventSplashAutoHide } from '../platform/splash';
 import { setStatusBarBackgroundColor, setStatusBarStyle } from '../platform/statusBar';
 import { topUpMotivationReminders } from '../services/reminders';
 import { beginStartDecision } from '../services/startRoute';
-import AppProviders from './AppProviders';
-import AppTheme from './ui/AppTheme';
 import { APP_FONTS } from './ui/appFonts';
+import AppTheme from './ui/AppTheme';
 
 export { APP_FONTS };
 

@@ -1,4 +1,3 @@
-import { SKILL_KEYS } from '../types/skills';
 import {
   ACHIEVEMENT_BACKGROUNDS,
   ACHIEVEMENT_COLORS,
@@ -7,6 +6,7 @@ import {
   getAchievementColor,
   getAchievementForeground,
 } from './achievementArt';
+import { SKILL_KEYS } from '../types/skills';
 import { ACHIEVEMENT_SCENE_BACKGROUNDS } from './images/backgrounds';
 import { CHALLENGE_BADGE_IMAGES, CHALLENGE_SKILL_IMAGES } from './images/challenges';
 import { RANK_IMAGES } from './images/ranks';
@@ -87,8 +87,19 @@ describe('look-ups and their fallbacks', () => {
   });
 
   test('the ids other features grant all resolve to their own picture', () => {
-    const foregrounds = ['rank1', 'rank2', 'rank3', 'mental_apprentice', 'mental_elite', 'mental_legendary',
-      'discipline_elite', 'discipline_legendary', 'physical_apprentice', 'physical_elite', 'physical_legendary'];
+    const foregrounds = [
+      'rank1',
+      'rank2',
+      'rank3',
+      'mental_apprentice',
+      'mental_elite',
+      'mental_legendary',
+      'discipline_elite',
+      'discipline_legendary',
+      'physical_apprentice',
+      'physical_elite',
+      'physical_legendary',
+    ];
     for (const id of foregrounds) expect(Object.prototype.hasOwnProperty.call(ACHIEVEMENT_FOREGROUNDS, id)).toBe(true);
     for (const id of ['mountain', 'woods', 'lift', 'lightning', 'challenge_social']) {
       expect(Object.prototype.hasOwnProperty.call(ACHIEVEMENT_BACKGROUNDS, id)).toBe(true);

@@ -12,8 +12,7 @@ export const ACHIEVEMENT_TIERS = ['apprentice', 'elite', 'legendary'] as const;
 
 export const ACHIEVEMENT_BREED_IDS = ['beagle', 'bulldog', 'pitbull', 'german', 'doberman', 'wolf'] as const;
 
-const own = (table: object, id: unknown): boolean =>
-  typeof id === 'string' && Object.prototype.hasOwnProperty.call(table, id);
+const own = (table: object, id: unknown): boolean => typeof id === 'string' && Object.prototype.hasOwnProperty.call(table, id);
 
 function buildBackgrounds(): Record<string, number> {
   const table: Record<string, number> = {};

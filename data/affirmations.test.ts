@@ -26,7 +26,9 @@ test('shuffling keeps every statement, leaves the table and the preview alone', 
   const table = [...getAffirmationsByStyle('confidence')!];
   const shuffled = getShuffledAffirmationsByStyle('confidence', () => 0);
   expect(shuffled).not.toEqual(table);
-  expect([...shuffled].sort((a, b) => a.text.localeCompare(b.text))).toEqual([...table].sort((a, b) => a.text.localeCompare(b.text)));
+  expect([...shuffled].sort((a, b) => a.text.localeCompare(b.text))).toEqual(
+    [...table].sort((a, b) => a.text.localeCompare(b.text)),
+  );
   expect(getAffirmationsByStyle('confidence')).toEqual(table);
   expect(getPreviewAffirmations('confidence')).toEqual(preview);
   expect(preview).toEqual(table.slice(0, 3).map((a) => `"${a.text}"`));

@@ -8,9 +8,19 @@ const TIER_BASE_POINTS = { legendary: 5, elite: 3, apprentice: 1 };
  */
 export function createTiers(apprentice: number, elite: number, legendary: number, multiplier = 1): ChallengeTier[] {
   return [
-    { id: 'legendary', name: 'Legendary', requirement: legendary, skillPoints: Math.round(TIER_BASE_POINTS.legendary * multiplier) },
+    {
+      id: 'legendary',
+      name: 'Legendary',
+      requirement: legendary,
+      skillPoints: Math.round(TIER_BASE_POINTS.legendary * multiplier),
+    },
     { id: 'elite', name: 'Elite', requirement: elite, skillPoints: Math.round(TIER_BASE_POINTS.elite * multiplier) },
-    { id: 'apprentice', name: 'Apprentice', requirement: apprentice, skillPoints: Math.round(TIER_BASE_POINTS.apprentice * multiplier) },
+    {
+      id: 'apprentice',
+      name: 'Apprentice',
+      requirement: apprentice,
+      skillPoints: Math.round(TIER_BASE_POINTS.apprentice * multiplier),
+    },
   ];
 }
 
@@ -360,10 +370,9 @@ export const LEADERBOARD_SEEDING_CONFIG: LeaderboardSeedingConfig = {
   dailyUserCountRange: { min: 50, max: 400 },
   weeklyUserCountRange: { min: 300, max: 2000 },
   dailyJoinCurve: [
-    0.02, 0.03, 0.05, 0.07, 0.09, 0.11, 0.13, 0.15, 0.17, 0.19, 0.21, 0.23, 0.25, 0.27, 0.29, 0.31, 0.33, 0.35, 0.37,
-    0.39, 0.41, 0.43, 0.45, 0.47, 0.5, 0.54, 0.58, 0.62, 0.66, 0.7, 0.74, 0.77, 0.8, 0.83, 0.86, 0.88, 0.9, 0.92, 0.94,
-    0.955, 0.97, 0.98, 0.985, 0.988, 0.991, 0.993, 0.995, 0.996, 0.997, 0.998, 0.9985, 0.999, 0.9993, 0.9995, 0.9997,
-    0.9998, 0.9999, 1,
+    0.02, 0.03, 0.05, 0.07, 0.09, 0.11, 0.13, 0.15, 0.17, 0.19, 0.21, 0.23, 0.25, 0.27, 0.29, 0.31, 0.33, 0.35, 0.37, 0.39, 0.41,
+    0.43, 0.45, 0.47, 0.5, 0.54, 0.58, 0.62, 0.66, 0.7, 0.74, 0.77, 0.8, 0.83, 0.86, 0.88, 0.9, 0.92, 0.94, 0.955, 0.97, 0.98,
+    0.985, 0.988, 0.991, 0.993, 0.995, 0.996, 0.997, 0.998, 0.9985, 0.999, 0.9993, 0.9995, 0.9997, 0.9998, 0.9999, 1,
   ],
   weeklyJoinCurve: buildWeeklyJoinCurve(),
   archetypes: [

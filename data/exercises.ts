@@ -42,7 +42,15 @@ function row(
 
 export const EXERCISES: readonly Exercise[] = [
   row('barbell_bench_press', 'Barbell Bench Press', 'Chest', 'barbell', true, ['Chest'], ['Triceps', 'Front Delts']),
-  row('incline_barbell_bench', 'Incline Barbell Bench Press', 'Chest', 'barbell', true, ['Upper Chest'], ['Triceps', 'Front Delts']),
+  row(
+    'incline_barbell_bench',
+    'Incline Barbell Bench Press',
+    'Chest',
+    'barbell',
+    true,
+    ['Upper Chest'],
+    ['Triceps', 'Front Delts'],
+  ),
   row('decline_barbell_bench', 'Decline Barbell Bench Press', 'Chest', 'barbell', true, ['Lower Chest'], ['Triceps']),
   row('dumbbell_bench_press', 'Dumbbell Bench Press', 'Chest', 'dumbbell', true, ['Chest'], ['Triceps', 'Front Delts']),
   row('incline_dumbbell_press', 'Incline Dumbbell Press', 'Chest', 'dumbbell', true, ['Upper Chest'], ['Triceps', 'Front Delts']),
@@ -51,8 +59,24 @@ export const EXERCISES: readonly Exercise[] = [
   row('chest_dip', 'Chest Dip', 'Chest', 'bodyweight', true, ['Lower Chest'], ['Triceps', 'Front Delts']),
   row('push_up', 'Push-Up', 'Chest', 'bodyweight', true, ['Chest'], ['Triceps', 'Core']),
   row('machine_chest_press', 'Machine Chest Press', 'Chest', 'machine', true, ['Chest'], ['Triceps']),
-  row('conventional_deadlift', 'Conventional Deadlift', 'Back', 'barbell', true, ['Lower Back', 'Glutes', 'Hamstrings'], ['Traps', 'Lats', 'Core']),
-  row('sumo_deadlift', 'Sumo Deadlift', 'Back', 'barbell', true, ['Glutes', 'Inner Thighs', 'Lower Back'], ['Hamstrings', 'Quads']),
+  row(
+    'conventional_deadlift',
+    'Conventional Deadlift',
+    'Back',
+    'barbell',
+    true,
+    ['Lower Back', 'Glutes', 'Hamstrings'],
+    ['Traps', 'Lats', 'Core'],
+  ),
+  row(
+    'sumo_deadlift',
+    'Sumo Deadlift',
+    'Back',
+    'barbell',
+    true,
+    ['Glutes', 'Inner Thighs', 'Lower Back'],
+    ['Hamstrings', 'Quads'],
+  ),
   row('barbell_row', 'Barbell Row', 'Back', 'barbell', true, ['Lats', 'Rhomboids'], ['Biceps', 'Rear Delts']),
   row('pendlay_row', 'Pendlay Row', 'Back', 'barbell', true, ['Lats', 'Upper Back'], ['Biceps']),
   row('dumbbell_row', 'Dumbbell Row', 'Back', 'dumbbell', true, ['Lats'], ['Biceps', 'Rear Delts']),
@@ -62,8 +86,24 @@ export const EXERCISES: readonly Exercise[] = [
   row('seated_cable_row', 'Seated Cable Row', 'Back', 'cable', true, ['Lats', 'Rhomboids'], ['Biceps']),
   row('t_bar_row', 'T-Bar Row', 'Back', 'barbell', true, ['Lats', 'Middle Back'], ['Biceps']),
   row('face_pull', 'Face Pull', 'Back', 'cable', false, ['Rear Delts', 'Traps']),
-  row('overhead_press', 'Overhead Press', 'Shoulders', 'barbell', true, ['Front Delts', 'Side Delts'], ['Triceps', 'Upper Chest']),
-  row('seated_dumbbell_press', 'Seated Dumbbell Press', 'Shoulders', 'dumbbell', true, ['Front Delts', 'Side Delts'], ['Triceps']),
+  row(
+    'overhead_press',
+    'Overhead Press',
+    'Shoulders',
+    'barbell',
+    true,
+    ['Front Delts', 'Side Delts'],
+    ['Triceps', 'Upper Chest'],
+  ),
+  row(
+    'seated_dumbbell_press',
+    'Seated Dumbbell Press',
+    'Shoulders',
+    'dumbbell',
+    true,
+    ['Front Delts', 'Side Delts'],
+    ['Triceps'],
+  ),
   row('arnold_press', 'Arnold Press', 'Shoulders', 'dumbbell', true, ['Front Delts', 'Side Delts'], ['Triceps']),
   row('lateral_raise', 'Lateral Raise', 'Shoulders', 'dumbbell', false, ['Side Delts']),
   row('front_raise', 'Front Raise', 'Shoulders', 'dumbbell', false, ['Front Delts']),
@@ -122,7 +162,10 @@ export function getAllExercises(custom: readonly CustomExercise[] = []): (Exerci
 }
 
 /** Name, group or a primary muscle contains the trimmed, lower-cased query (an empty one matches all). */
-export function matchesExerciseQuery(exercise: Pick<Exercise, 'name' | 'muscleGroup' | 'primaryMuscles'>, query: string): boolean {
+export function matchesExerciseQuery(
+  exercise: Pick<Exercise, 'name' | 'muscleGroup' | 'primaryMuscles'>,
+  query: string,
+): boolean {
   const q = query.trim().toLowerCase();
   if (q === '') return true;
   return (

@@ -56,7 +56,13 @@ export const JOURNAL_TYPES: readonly JournalType[] = [
     iconName: 'heart',
     iconLibrary: 'Feather',
     prompts: [
-      { id: 'gr_three', text: 'Name three things you are grateful for.', inputType: 'list', listCount: 3, placeholder: 'I am grateful for...' },
+      {
+        id: 'gr_three',
+        text: 'Name three things you are grateful for.',
+        inputType: 'list',
+        listCount: 3,
+        placeholder: 'I am grateful for...',
+      },
       text('gr_person', 'long_text', 'Who is one person you appreciate, and why?', 'I appreciate them because...'),
       text('gr_body', 'short_text', 'What about yourself are you grateful for?', 'I am grateful that I...'),
     ],
@@ -71,7 +77,13 @@ export const JOURNAL_TYPES: readonly JournalType[] = [
     iconLibrary: 'Feather',
     prompts: [
       text('cb_overcome', 'long_text', 'What is something hard you have overcome?', 'I got through...'),
-      { id: 'cb_strengths', text: 'List three things you are good at.', inputType: 'list', listCount: 3, placeholder: 'I am good at...' },
+      {
+        id: 'cb_strengths',
+        text: 'List three things you are good at.',
+        inputType: 'list',
+        listCount: 3,
+        placeholder: 'I am good at...',
+      },
       text('cb_compliment', 'long_text', 'What is a compliment you received recently?', 'Someone told me...'),
       text('cb_identity', 'short_text', 'Complete this: I am the kind of person who...', 'never gives up'),
       text('cb_advice', 'long_text', 'What would your best self tell you right now?', 'My best self would say...'),
@@ -94,7 +106,12 @@ export const JOURNAL_TYPES: readonly JournalType[] = [
         inputType: 'single_select',
         options: ['Courage', 'Wisdom', 'Justice', 'Temperance', 'None yet'],
       },
-      text('st_stoic_response', 'long_text', 'How would a stoic meet your biggest challenge right now?', 'Think like a philosopher of the Stoa...'),
+      text(
+        'st_stoic_response',
+        'long_text',
+        'How would a stoic meet your biggest challenge right now?',
+        'Think like a philosopher of the Stoa...',
+      ),
       text('st_memento', 'long_text', 'If today were your last day, what would matter?', 'What would really matter is...'),
     ],
   },

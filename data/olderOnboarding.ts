@@ -35,7 +35,11 @@ export interface ChartSlide {
 
 export const CHART_SLIDES: readonly ChartSlide[] = [
   { title: [{ text: 'All it takes is' }, { text: '60 Days', marked: true }], color: '#E89D25', image: CHART_IMAGES.chart1 },
-  { title: [{ text: 'Get' }, { text: '1% better', marked: true }, { text: 'every day' }], color: '#FF9B54', image: CHART_IMAGES.chart2 },
+  {
+    title: [{ text: 'Get' }, { text: '1% better', marked: true }, { text: 'every day' }],
+    color: '#FF9B54',
+    image: CHART_IMAGES.chart2,
+  },
   { title: [{ text: 'Push past', marked: true }, { text: 'the average' }], color: '#066FE6', image: CHART_IMAGES.chart3 },
 ];
 

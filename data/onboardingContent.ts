@@ -96,7 +96,8 @@ export const SCIENCE_CARDS: readonly ScienceCard[] = [
   {
     color: '#E59F44',
     logo: SCIENCE_LOGOS[2],
-    quote: "If you can get one percent better each day for one year, you'll end up thirty-seven times better by the time you're done.",
+    quote:
+      "If you can get one percent better each day for one year, you'll end up thirty-seven times better by the time you're done.",
     highlight: 'thirty-seven times better',
     citation: 'J. Clear, 2018, Atomic Habits',
   },
@@ -108,7 +109,13 @@ export const COMMUNITY_RATING_IMAGE: number = RATING_IMAGES.featherstars_v2;
 export const COMMUNITY_AVATARS: readonly number[] = REVIEW_AVATARS;
 
 // The community testimonials are the shared testimonial table.
-export { COMMUNITY_STEP_REVIEWS_DATA, getCommunityStepReviews, type CommunityStepReview, type CommunityStepReviewData, type ReviewColorKey } from './testimonials';
+export {
+  COMMUNITY_STEP_REVIEWS_DATA,
+  getCommunityStepReviews,
+  type CommunityStepReview,
+  type CommunityStepReviewData,
+  type ReviewColorKey,
+} from './testimonials';
 
 // ---- hero evolution and skill tree -----------------------------------------------------
 

@@ -64,7 +64,12 @@ export const ONBOARDING_QUESTIONS: readonly OnboardingQuestion[] = [
     question: 'How do you feel in social situations?',
     options: ['Really anxious', 'Not great but I can get by', "I'm pretty comfortable", 'Life of the party'],
     skill: 'Social',
-    optionToPoints: { 'Really anxious': 9, 'Not great but I can get by': 12, "I'm pretty comfortable": 15, 'Life of the party': 18 },
+    optionToPoints: {
+      'Really anxious': 9,
+      'Not great but I can get by': 12,
+      "I'm pretty comfortable": 15,
+      'Life of the party': 18,
+    },
   }),
   question({
     id: 'skills',
@@ -78,7 +83,12 @@ export const ONBOARDING_QUESTIONS: readonly OnboardingQuestion[] = [
     id: 'mainreason',
     image: PICTOGRAM_IMAGES.rook,
     question: "What's the main reason you want to make a change?",
-    options: ['I want to feel more confident', "I'm not happy with my life", 'I need to be successful', 'I want to prove the world wrong'],
+    options: [
+      'I want to feel more confident',
+      "I'm not happy with my life",
+      'I need to be successful',
+      'I want to prove the world wrong',
+    ],
   }),
   question({
     id: 'proud',
@@ -90,7 +100,12 @@ export const ONBOARDING_QUESTIONS: readonly OnboardingQuestion[] = [
     id: 'dream',
     image: PICTOGRAM_IMAGES.dart,
     question: "What's your long-term dream in life?",
-    options: ['I want to make a lot of money', 'I want to impact the world', 'I want to provide for my family', 'I want to be happy and healthy'],
+    options: [
+      'I want to make a lot of money',
+      'I want to impact the world',
+      'I want to provide for my family',
+      'I want to be happy and healthy',
+    ],
   }),
 ];
 

@@ -17,16 +17,7 @@ export interface OnboardingStepRecord {
 export type MaybeRecord = OnboardingStepRecord | null | undefined;
 
 export type OnboardingStepKind =
-  | 'text'
-  | 'question'
-  | 'chart'
-  | 'science'
-  | 'theme'
-  | 'community'
-  | 'notification'
-  | 'loading'
-  | 'hero'
-  | 'skilltree';
+  'text' | 'question' | 'chart' | 'science' | 'theme' | 'community' | 'notification' | 'loading' | 'hero' | 'skilltree';
 
 export interface OnboardingStepRule {
   id: string;

@@ -7,18 +7,21 @@ describe('message sets', () => {
   test.each([
     ['MOTIVATION_SAVAGE', MOTIVATION_SAVAGE, 98, [50, 132], [8, 20]],
     ['MOTIVATION_SUPPORTIVE', MOTIVATION_SUPPORTIVE, 99, [48, 133], [7, 22]],
-  ] as const)('%s: count, lengths, distinct, no exclamation marks', (_name, set, count, [minLen, maxLen], [minWords, maxWords]) => {
-    expect(set).toHaveLength(count);
-    expect(new Set(set).size).toBe(count);
-    for (const m of set) {
-      expect(m.length).toBeGreaterThanOrEqual(minLen);
-      expect(m.length).toBeLessThanOrEqual(maxLen);
-      expect(words(m)).toBeGreaterThanOrEqual(minWords);
-      expect(words(m)).toBeLessThanOrEqual(maxWords);
-      expect(m).not.toContain('!');
-      expect(m).not.toMatch(/zarn/i);
-    }
-  });
+  ] as const)(
+    '%s: count, lengths, distinct, no exclamation marks',
+    (_name, set, count, [minLen, maxLen], [minWords, maxWords]) => {
+      expect(set).toHaveLength(count);
+      expect(new Set(set).size).toBe(count);
+      for (const m of set) {
+        expect(m.length).toBeGreaterThanOrEqual(minLen);
+        expect(m.length).toBeLessThanOrEqual(maxLen);
+        expect(words(m)).toBeGreaterThanOrEqual(minWords);
+        expect(words(m)).toBeLessThanOrEqual(maxWords);
+        expect(m).not.toContain('!');
+        expect(m).not.toMatch(/zarn/i);
+      }
+    },
+  );
 
   test('supportive messages ask no questions and more than a quarter use an em dash', () => {
     expect(MOTIVATION_SUPPORTIVE.filter((m) => m.includes('?'))).toEqual([]);

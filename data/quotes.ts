@@ -76,7 +76,10 @@ export const Quotes: readonly Quote[] = [
   { text: 'Do not let what you cannot do interfere with what you can do.', author: 'John Wooden' },
   { text: "Set your goals high, and don't stop till you get there.", author: 'Bo Jackson' },
   { text: 'Nothing great was ever achieved without enthusiasm.', author: 'Ralph Waldo Emerson' },
-  { text: 'What lies behind us and what lies before us are tiny matters compared to what lies within us.', author: 'Henry S. Haskins' },
+  {
+    text: 'What lies behind us and what lies before us are tiny matters compared to what lies within us.',
+    author: 'Henry S. Haskins',
+  },
   { text: 'Action is the foundational key to all success.', author: 'Pablo Picasso' },
   { text: 'We may encounter many defeats but we must not be defeated.', author: 'Maya Angelou' },
   { text: 'Amateurs sit and wait for inspiration, the rest of us just get up and go to work.', author: 'Stephen King' },
@@ -105,7 +108,10 @@ export const Quotes: readonly Quote[] = [
   { text: 'A year from now you may wish you had started today.', author: 'Karen Lamb' },
   { text: "Don't let yesterday take up too much of today.", author: 'Will Rogers' },
   { text: 'The best preparation for tomorrow is doing your best today.', author: 'H. Jackson Brown Jr.' },
-  { text: 'Our doubts are traitors, and make us lose the good we oft might win by fearing to attempt.', author: 'William Shakespeare' },
+  {
+    text: 'Our doubts are traitors, and make us lose the good we oft might win by fearing to attempt.',
+    author: 'William Shakespeare',
+  },
   { text: 'It is never too late to be what you might have been.', author: 'George Eliot' },
   { text: "To dare is to lose one's footing momentarily. Not to dare is to lose oneself.", author: 'Søren Kierkegaard' },
   { text: 'A ship in harbor is safe, but that is not what ships are built for.', author: 'John A. Shedd' },

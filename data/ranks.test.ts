@@ -7,8 +7,8 @@ test('36 ranks, level equal to the index, thresholds rising strictly', () => {
     if (i > 0) expect(rank.threshold).toBeGreaterThan(RankThresholds[i - 1].threshold);
   });
   expect(RankThresholds.map((r) => r.threshold)).toEqual([
-    0, 4, 8, 12, 16, 20, 24, 28, 30, 34, 38, 42, 45, 49, 53, 57, 60, 64, 68, 72, 76, 80, 84, 88, 92, 96, 100, 104, 108, 112,
-    116, 120, 125, 130, 135, 140,
+    0, 4, 8, 12, 16, 20, 24, 28, 30, 34, 38, 42, 45, 49, 53, 57, 60, 64, 68, 72, 76, 80, 84, 88, 92, 96, 100, 104, 108, 112, 116,
+    120, 125, 130, 135, 140,
   ]);
 });
 
@@ -33,7 +33,12 @@ test.each([
 });
 
 test('next-rank fields', () => {
-  expect(getRankInfo(139)).toMatchObject({ name: 'Immortal IV', nextThreshold: 140, nextRankName: 'Immortal V', nextRankColor: '#3D1F5C' });
+  expect(getRankInfo(139)).toMatchObject({
+    name: 'Immortal IV',
+    nextThreshold: 140,
+    nextRankName: 'Immortal V',
+    nextRankColor: '#3D1F5C',
+  });
   expect(getRankInfo(140)).toMatchObject({ nextThreshold: null, nextRankName: null, nextRankImage: null, nextRankColor: null });
   const low = getRankInfo(-1);
   expect(low).toMatchObject({ level: 0, tier: 'Iron', color: '#6B7280', threshold: 0, nextRankName: 'Iron II' });

@@ -17,7 +17,11 @@ describe('settings table', () => {
     const rows = groups.flatMap((g) => g.items);
     expect(rows.filter((r) => r.destructive).map((r) => r.id)).toEqual(['delete-account']);
     expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length);
-    expect(rows.find((r) => r.id === 'report-bug')!.action).toEqual({ type: 'email', subject: 'ZARN Bug Report', to: 'help@zarn.test' });
+    expect(rows.find((r) => r.id === 'report-bug')!.action).toEqual({
+      type: 'email',
+      subject: 'ZARN Bug Report',
+      to: 'help@zarn.test',
+    });
     expect(rows.filter((r) => r.id === 'instagram' || r.id === 'tiktok').map((r) => r.label)).toEqual(['@zarn.test', '@zarntok']);
   });
 

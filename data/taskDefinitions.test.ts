@@ -5,9 +5,25 @@ const def = (id: string) => TASK_DEFINITIONS[id];
 describe('task catalogue', () => {
   test('19 rows in listing order; rows without target carry no target fields', () => {
     expect(Object.keys(TASK_DEFINITIONS)).toEqual([
-      'workout', 'cardio', 'focused_work_session', 'reading', 'meditation', 'no_fap', 'no_alcohol',
-      'no_smoking_vaping', 'screen_time', 'wake_up', 'drink_water', 'sleep_hours', 'studying', 'journal',
-      'talk_to_stranger', 'cold_shower', 'prayer', 'stretch', 'protein',
+      'workout',
+      'cardio',
+      'focused_work_session',
+      'reading',
+      'meditation',
+      'no_fap',
+      'no_alcohol',
+      'no_smoking_vaping',
+      'screen_time',
+      'wake_up',
+      'drink_water',
+      'sleep_hours',
+      'studying',
+      'journal',
+      'talk_to_stranger',
+      'cold_shower',
+      'prayer',
+      'stretch',
+      'protein',
     ]);
     for (const [key, row] of Object.entries(TASK_DEFINITIONS)) {
       expect(row.id).toBe(key);
@@ -59,9 +75,7 @@ describe('task catalogue', () => {
 
   test('the two-line questions keep their break and leading space', () => {
     expect(def('screen_time').question.text).toBe('How much time do you spend on\n social media per day?');
-    expect(def('focused_work_session').question.text).toBe(
-      'How long can you focus without\ndistractions in a work session?',
-    );
+    expect(def('focused_work_session').question.text).toBe('How long can you focus without\ndistractions in a work session?');
   });
 
   test('lookups', () => {

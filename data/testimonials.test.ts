@@ -1,5 +1,5 @@
-import AppTheme from '../components/ui/AppTheme';
 import { APP_STORE_REVIEWS, COMMUNITY_STEP_REVIEWS_DATA, USER_REVIEWS, getCommunityStepReviews } from './testimonials';
+import AppTheme from '../components/ui/AppTheme';
 
 test('the tables keep their forms and shared rows', () => {
   expect(APP_STORE_REVIEWS).toHaveLength(5);

@@ -118,10 +118,18 @@ export const THEMES: Readonly<Record<ThemeKey, readonly EvolutionStage[]>> = {
 export const THEME_METADATA: Readonly<Record<ThemeKey, ThemeMetadata>> = {
   anime: { name: 'Anime Hero', description: 'From low-rank to main character', previewImage: THEME_HERO_IMAGES.anime[4] },
   knight: { name: 'Fallen Knight', description: 'From fallen to eternal king', previewImage: THEME_HERO_IMAGES.knight[3] },
-  cyberagent: { name: 'Cyber Agent', description: 'From initiate to digital singularity', previewImage: THEME_HERO_IMAGES.cyberagent[3] },
+  cyberagent: {
+    name: 'Cyber Agent',
+    description: 'From initiate to digital singularity',
+    previewImage: THEME_HERO_IMAGES.cyberagent[3],
+  },
   fighter: { name: 'Fighter', description: 'From street fighter to champion', previewImage: THEME_HERO_IMAGES.fighter[3] },
   samurai: { name: 'Samurai', description: 'From apprentice to blademaster', previewImage: THEME_HERO_IMAGES.samurai[3] },
-  valkyrie: { name: 'Valkyrie', description: 'From shield maiden to goddess of war', previewImage: THEME_HERO_IMAGES.valkyrie[3] },
+  valkyrie: {
+    name: 'Valkyrie',
+    description: 'From shield maiden to goddess of war',
+    previewImage: THEME_HERO_IMAGES.valkyrie[3],
+  },
   gladiator: { name: 'Gladiator', description: 'From chains to arena legend', previewImage: THEME_HERO_IMAGES.gladiator[3] },
   dog: { name: 'Classic', description: 'From chihuahua to wolf', previewImage: THEME_HERO_IMAGES.dog[6] },
 };

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 
 let browser: Browser;
@@ -79,7 +81,11 @@ describe('account', () => {
     await page.getByText('Sign in', { exact: true }).click();
     await emailForm(page, 'Sign in with Email', 'SIGN IN', 'bo@example.com', 'secret123');
     await page.getByText('Incorrect email or password').waitFor();
-    assert.ok(!(await page.evaluate(() => Object.values(localStorage).some((v) => v.includes('bo@example.com') && v.includes('onboardingGroup')))));
+    assert.ok(
+      !(await page.evaluate(() =>
+        Object.values(localStorage).some((v) => v.includes('bo@example.com') && v.includes('onboardingGroup')),
+      )),
+    );
     assert.deepEqual(
       errors.filter((e) => !e.includes('favicon')),
       [],

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import type { Browser } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, waitForPath } from './helpers';
 import { documents, seed, signedInAccount } from './seed';
 
@@ -14,7 +16,10 @@ after(async () => {
 
 const uid = 'backControlUser000000000001';
 const storage = () =>
-  seed(signedInAccount(uid), documents({ users: { [uid]: { userId: uid, habitIds: [], theme: 'anime', firstName: 'Bea', lastName: 'Back' } } }));
+  seed(
+    signedInAccount(uid),
+    documents({ users: { [uid]: { userId: uid, habitIds: [], theme: 'anime', firstName: 'Bea', lastName: 'Back' } } }),
+  );
 
 // Opened by its address there is no screen to go back to: the back control leads to the
 // screen's parent instead of doing nothing.

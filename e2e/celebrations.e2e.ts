@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { localDay, ratedUser, seed, signedInAccount } from './seed';
 
@@ -68,7 +70,7 @@ describe('celebration flows', () => {
     await context.close();
   });
 
-  test('day complete: job finished, today\'s gain on the radar, the quote', async () => {
+  test("day complete: job finished, today's gain on the radar, the quote", async () => {
     const uid = 'celebrateDayUser00000000001';
     const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), user(uid)));
     await page.goto(`${BASE_URL}/daycompletev2`);

@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
+import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+import { documents, seed, signedInAccount } from './seed';
 import { getMaxValue, getStepValue } from '../logic/challengeDisplay';
 import { getActiveChallenges } from '../logic/challenges';
 import { evenSkillPoints, nowSeconds, userRecord } from '../test-utils/records';
 import type { ChallengeTemplate } from '../types/challenge';
-import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
-import { documents, seed, signedInAccount } from './seed';
 
 let browser: Browser;
 before(async () => {
@@ -51,7 +53,9 @@ async function setSlider(page: Page, amount: number, step: number) {
       el.scrollLeft = x;
     }, ticks * 24);
     const ok = await page
-      .waitForFunction((t) => document.querySelector('[data-testid="log-sheet-amount"]')?.textContent === t, shown, { timeout: 500 })
+      .waitForFunction((t) => document.querySelector('[data-testid="log-sheet-amount"]')?.textContent === t, shown, {
+        timeout: 500,
+      })
       .then(() => true)
       .catch(() => false);
     if (ok) return;
@@ -157,7 +161,9 @@ describe('challenges', () => {
     await screenshot(page, 'create-profile-taken');
     await page.getByTestId('profile-username').fill('mara_q');
     await page.getByText('@mara_q', { exact: true }).waitFor();
-    await page.waitForFunction(() => document.querySelector('[data-testid="create-profile-submit"]')?.getAttribute('aria-disabled') !== 'true');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="create-profile-submit"]')?.getAttribute('aria-disabled') !== 'true',
+    );
     await page.getByTestId('create-profile-submit').click();
 
     // Back on the detail, the join goes on without another tap.
@@ -166,7 +172,10 @@ describe('challenges', () => {
     assert.equal(await page.getByTestId('stats-value').textContent(), '0');
     await screenshot(page, 'challenge-joined-after-profile');
     const stored = (await participationsStored(page)).join('');
-    assert.ok(stored.includes('mara_q') && stored.includes('Mara Quill'), 'the participation carries the new profile, name trimmed');
+    assert.ok(
+      stored.includes('mara_q') && stored.includes('Mara Quill'),
+      'the participation carries the new profile, name trimmed',
+    );
     assert.deepEqual(realErrors(errors), []);
     await context.close();
   });
@@ -178,7 +187,9 @@ describe('challenges', () => {
     const daily = offer.daily[0];
     await page.goto(`${BASE_URL}/challenges/${daily.id}?startDate=${offer.dailyStartDate}&endDate=20991231`);
     await page.getByTestId('accept-challenge').click();
-    await page.getByText('This challenge is not open for joining now. Open it from the Challenges tab.', { exact: true }).waitFor();
+    await page
+      .getByText('This challenge is not open for joining now. Open it from the Challenges tab.', { exact: true })
+      .waitFor();
     await page.getByText('Error', { exact: true }).waitFor();
     assert.equal(await page.getByText('My progress', { exact: true }).count(), 0);
     const stored = (await participationsStored(page)).join('');

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount, type Storage } from './seed';
 
@@ -36,7 +38,7 @@ const author = (uid: string, name: string, color = '#077AFF') => ({
 const post = (who: ReturnType<typeof author>, title: string, minutesAgo: number, extra: Record<string, unknown> = {}) => ({
   ...who,
   title,
-  body: "A few words.",
+  body: 'A few words.',
   createdAt: nowSeconds() - minutesAgo * 60,
   upvotes: 0,
   upvotedBy: [],
@@ -46,7 +48,10 @@ const post = (who: ReturnType<typeof author>, title: string, minutesAgo: number,
 
 /** Three users with profiles (or without one for `me` when asked), their posts, signed in as `as`. */
 function world(as: string, opts: { meHasProfile?: boolean; posts?: Record<string, Record<string, unknown>> } = {}): Storage {
-  const profiles: Record<string, Record<string, unknown>> = { [BOB]: profile(BOB, 'Bob', '#FF6A00'), [CAROL]: profile(CAROL, 'Carol', '#8041FF') };
+  const profiles: Record<string, Record<string, unknown>> = {
+    [BOB]: profile(BOB, 'Bob', '#FF6A00'),
+    [CAROL]: profile(CAROL, 'Carol', '#8041FF'),
+  };
   const usernames: Record<string, Record<string, unknown>> = { bob: { userId: BOB }, carol: { userId: CAROL } };
   if (opts.meHasProfile !== false) {
     profiles[ME] = profile(ME, 'Mira', '#00F3AA');

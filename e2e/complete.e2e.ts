@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { localDay, ratedUser, seed, signedInAccount, storedDocuments } from './seed';
 
@@ -116,7 +118,10 @@ describe('completing a habit', () => {
     const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), habitUser(uid, [])), { touch: true });
     await page.goto(`${BASE_URL}/`);
     await page.getByTestId('habit-row-run').waitFor({ timeout: 20000 });
-    const selectedDays = () => page.locator('[data-testid^="week-day-"][aria-selected="true"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const selectedDays = () =>
+      page
+        .locator('[data-testid^="week-day-"][aria-selected="true"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     const before = await selectedDays();
     await openCompletion(page);
 

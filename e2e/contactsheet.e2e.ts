@@ -8,7 +8,9 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage } from './helpers';
 import { legacyAccount, localDay, ratedUser, seed, signedInAccount } from './seed';
 import { textFaults, type TextFault } from './textFaults';

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount } from './seed';
 
@@ -30,7 +32,11 @@ function userDoc(uid: string, extra: Record<string, unknown> = {}) {
 }
 
 /** A guest account with its user document (and any other collections). */
-function guest(uid: string, extra: Record<string, unknown> = {}, more: Record<string, Record<string, Record<string, unknown>>> = {}) {
+function guest(
+  uid: string,
+  extra: Record<string, unknown> = {},
+  more: Record<string, Record<string, Record<string, unknown>>> = {},
+) {
   return seed(signedInAccount(uid), documents({ users: { [uid]: userDoc(uid, { isAnonymous: true, ...extra }) }, ...more }));
 }
 
@@ -97,7 +103,14 @@ describe('account tab and customisation', () => {
     const other = 'customizeNameOther00000001';
     const { page, context, errors } = await openPage(
       browser,
-      guest(uid, {}, { communityProfiles: { [other]: { odId: other, name: 'Bob', username: 'bob', color: '#00F3AA', createdAt: 1 } }, usernames: { bob: { userId: other } } }),
+      guest(
+        uid,
+        {},
+        {
+          communityProfiles: { [other]: { odId: other, name: 'Bob', username: 'bob', color: '#00F3AA', createdAt: 1 } },
+          usernames: { bob: { userId: other } },
+        },
+      ),
     );
     await openSettingsRow(page, 'Edit profile');
     await page.getByTestId('edit-profile').waitFor();

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, screenshot } from './helpers';
 import { documents, seed, signedInAccount, storedDocuments } from './seed';
 
@@ -19,7 +21,14 @@ function localDay(date: Date): number {
 /** A signed-in user whose running program was stored with its tasks as a map, not a list. */
 function malformedProgramUser(uid: string) {
   const now = Math.floor(Date.now() / 1000);
-  const task = { id: 'workout', name: 'Workout', skill: 'Physical', iconId: 'activity', hasTarget: false, dailyTargets: { 1: { targetValue: null, basePoints: 1 } } };
+  const task = {
+    id: 'workout',
+    name: 'Workout',
+    skill: 'Physical',
+    iconId: 'activity',
+    hasTarget: false,
+    dailyTargets: { 1: { targetValue: null, basePoints: 1 } },
+  };
   return documents({
     users: {
       [uid]: { userId: uid, created: now - 86400, firstName: 'Zarn', lastName: 'User', email: '', habitIds: [], theme: 'anime' },
@@ -47,9 +56,18 @@ describe('damaged stored records', () => {
   test('a malformed program shows a message on the completion screen, and the home tab still draws', async () => {
     const uid = 'damagedProgramUser00000001';
     const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), malformedProgramUser(uid)));
-    const params = new URLSearchParams({ programId: 'p1', taskId: 'workout', taskName: 'Workout', taskSkill: 'Physical', dayNumber: '1', iconId: 'activity' });
+    const params = new URLSearchParams({
+      programId: 'p1',
+      taskId: 'workout',
+      taskName: 'Workout',
+      taskSkill: 'Physical',
+      dayNumber: '1',
+      iconId: 'activity',
+    });
     await page.goto(`${BASE_URL}/completeprogramtask?${params.toString()}`);
-    const message = page.getByText("This program's saved tasks could not be read, so this task cannot be completed. Go back to the home screen.");
+    const message = page.getByText(
+      "This program's saved tasks could not be read, so this task cannot be completed. Go back to the home screen.",
+    );
     const boundary = page.getByTestId('root-error-boundary');
     await message.or(boundary).first().waitFor({ timeout: 20000 });
     await screenshot(page, 'damage-malformed-program');
@@ -64,7 +82,10 @@ describe('damaged stored records', () => {
     // Nothing was written over the stored program.
     const programs = await storedDocuments<{ taskDefinitions: unknown }>(page, 'programs');
     assert.equal(Array.isArray(programs.p1?.taskDefinitions), false);
-    assert.deepEqual(errors.filter((e) => e.startsWith('pageerror')), []);
+    assert.deepEqual(
+      errors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
     await context.close();
   });
 });

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { answerSteps, QUESTION_STEPS } from './questionnaire';
 import { documents, seed, signedInAccount, storedDocuments } from './seed';
@@ -99,8 +101,27 @@ describe('first run', () => {
       browser,
       seed(
         signedInAccount(uid, 'new@example.com'),
-        documents({ users: { [uid]: { userId: uid, firstName: 'New', lastName: 'User', email: 'new@example.com', habitIds: [], theme: 'anime', onboardingGroup: 'A' } } }),
-        { onboardingUser: JSON.stringify({ onboardingGroup: 'A', isSubmissionGated: false, completedOnboarding: true, startedSetupFlow: true }) },
+        documents({
+          users: {
+            [uid]: {
+              userId: uid,
+              firstName: 'New',
+              lastName: 'User',
+              email: 'new@example.com',
+              habitIds: [],
+              theme: 'anime',
+              onboardingGroup: 'A',
+            },
+          },
+        }),
+        {
+          onboardingUser: JSON.stringify({
+            onboardingGroup: 'A',
+            isSubmissionGated: false,
+            completedOnboarding: true,
+            startedSetupFlow: true,
+          }),
+        },
       ),
     );
     await context.grantPermissions(['notifications']);
@@ -112,7 +133,9 @@ describe('first run', () => {
   });
 
   test('the whole first run: intro, questionnaire, e-mail sign-up, setup flow, home tab', async () => {
-    const { page, context, errors } = await openPage(browser, { onboardingUser: JSON.stringify({ onboardingGroup: 'A', isSubmissionGated: false }) });
+    const { page, context, errors } = await openPage(browser, {
+      onboardingUser: JSON.stringify({ onboardingGroup: 'A', isSubmissionGated: false }),
+    });
     await context.grantPermissions(['notifications']);
 
     await page.goto(`${BASE_URL}/`);

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, screenshot } from './helpers';
-import { dayInt, evenSkillPoints, habitRecord, userRecord } from '../test-utils/records';
 import { documents, seed, signedInAccount } from './seed';
+import { dayInt, evenSkillPoints, habitRecord, userRecord } from '../test-utils/records';
 
 let browser: Browser;
 before(async () => {
@@ -25,14 +27,20 @@ function habit(uid: string, name: string, extra: Record<string, unknown> = {}) {
 
 async function rowOrder(page: Page): Promise<string[]> {
   return page.$$eval('[data-testid^="habit-row-"]', (els) =>
-    els.map((e) => e.getAttribute('data-testid') ?? '').filter((id) => /^habit-row-[a-z]+$/.test(id)).map((id) => id.replace('habit-row-', '')),
+    els
+      .map((e) => e.getAttribute('data-testid') ?? '')
+      .filter((id) => /^habit-row-[a-z]+$/.test(id))
+      .map((id) => id.replace('habit-row-', '')),
   );
 }
 
 describe('home tab', () => {
   test('an empty new user sees the hero at level 5, IRON II and GET STARTED', async () => {
     const uid = 'homeNewUser0000000000000001';
-    const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), documents({ users: { [uid]: userDoc(uid) } })));
+    const { page, context, errors } = await openPage(
+      browser,
+      seed(signedInAccount(uid), documents({ users: { [uid]: userDoc(uid) } })),
+    );
     await page.goto(`${BASE_URL}/`);
     await page.getByText('Home.', { exact: true }).waitFor();
     await page.getByText('Level 5', { exact: true }).waitFor();
@@ -55,7 +63,10 @@ describe('home tab', () => {
         signedInAccount(uid),
         documents({
           users: { [uid]: userDoc(uid, { habitIds: ['run', 'read'] }) },
-          habits: { run: habit(uid, 'Morning run', { completionDates: [yesterday] }), read: habit(uid, 'Read', { skill: 'Intellect' }) },
+          habits: {
+            run: habit(uid, 'Morning run', { completionDates: [yesterday] }),
+            read: habit(uid, 'Read', { skill: 'Intellect' }),
+          },
         }),
       ),
     );
@@ -64,14 +75,19 @@ describe('home tab', () => {
     const check = (id: string) => page.getByTestId(`habit-row-${id}-check`).getAttribute('aria-label');
     assert.equal(await check('run'), 'Not done');
     await page.getByTestId(`week-day-${yesterday}`).click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="habit-row-run-check"]')?.getAttribute('aria-label') === 'Done');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="habit-row-run-check"]')?.getAttribute('aria-label') === 'Done',
+    );
     assert.equal(await check('read'), 'Not done');
     await screenshot(page, 'home-habit-past-day');
     // The open row of the past day opens the completion screen for that day.
     await page.getByTestId('habit-row-read').click();
     await page.waitForFunction(() => window.location.pathname === '/completehabit');
     assert.ok(page.url().includes(`date=${yesterday}`), page.url());
-    assert.deepEqual(realErrors(errors).filter((e) => !e.includes('404')), []);
+    assert.deepEqual(
+      realErrors(errors).filter((e) => !e.includes('404')),
+      [],
+    );
     await context.close();
   });
 
@@ -88,7 +104,9 @@ describe('home tab', () => {
       difficulty: 'medium',
       status: 'active',
       programAnswers: {},
-      taskDefinitions: [{ id: 'my_task', name: 'Stretch', skill: 'Physical', iconId: 'activity', hasTarget: false, dailyTargets }],
+      taskDefinitions: [
+        { id: 'my_task', name: 'Stretch', skill: 'Physical', iconId: 'activity', hasTarget: false, dailyTargets },
+      ],
       completedDays: { my_task: [1, 2, 3] },
     };
     const { page, context, errors } = await openPage(

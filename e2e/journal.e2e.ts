@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount } from './seed';
 
@@ -35,7 +37,18 @@ function account(uid: string) {
           startingSkillToPoints: { Physical: 5, Social: 5, Discipline: 5, Mental: 5, Intellect: 5, Ambition: 5 },
         },
       },
-      habits: { run: { userId: uid, name: 'Morning run', skill: 'Physical', basePoints: 1, timePeriod: 'day', frequency: 1, iconId: 'clock', createdAt: nowSeconds() } },
+      habits: {
+        run: {
+          userId: uid,
+          name: 'Morning run',
+          skill: 'Physical',
+          basePoints: 1,
+          timePeriod: 'day',
+          frequency: 1,
+          iconId: 'clock',
+          createdAt: nowSeconds(),
+        },
+      },
     }),
   );
 }

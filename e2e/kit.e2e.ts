@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import type { Browser } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, screenshot } from './helpers';
 
 let browser: Browser;
@@ -29,7 +31,10 @@ test('shared controls: carousel paging and the confirm dialog', async () => {
   await page.getByTestId('kit-dialog').getByRole('button', { name: 'DELETE', exact: true }).click();
   await page.getByText('Dialog: confirmed').waitFor();
   await screenshot(page, 'kit-showcase');
-  assert.deepEqual(errors.filter((e) => !e.includes('favicon')), []);
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('favicon')),
+    [],
+  );
   await context.close();
 });
 
@@ -39,9 +44,13 @@ test('contact sheet of the generated artwork', async () => {
   await page.getByTestId('contact-sheet').waitFor();
   const count = await page.getByTestId('contact-sheet-image').count();
   assert.ok(count >= 200, `only ${count} pictures`);
-  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0), null, { timeout: 20000 });
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0), null, {
+    timeout: 20000,
+  });
   // Tall enough for the whole sheet: the scenes lead it as phone-shaped tiles.
-  const height = await page.getByTestId('contact-sheet').evaluate((el) => (el.firstElementChild as HTMLElement | null)?.scrollHeight ?? 0);
+  const height = await page
+    .getByTestId('contact-sheet')
+    .evaluate((el) => (el.firstElementChild as HTMLElement | null)?.scrollHeight ?? 0);
   await page.setViewportSize({ width: 390, height: Math.min(8000, Math.max(2400, Math.ceil(height))) });
   await screenshot(page, 'contact-sheet');
   assert.deepEqual(errors, []);

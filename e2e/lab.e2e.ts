@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount } from './seed';
 
@@ -17,7 +19,10 @@ after(async () => {
 
 const uid = 'labUser00000000000000000001';
 const user = () =>
-  seed(signedInAccount(uid), documents({ users: { [uid]: { userId: uid, habitIds: [], theme: 'anime', firstName: 'Lab', lastName: 'Rat' } } }));
+  seed(
+    signedInAccount(uid),
+    documents({ users: { [uid]: { userId: uid, habitIds: [], theme: 'anime', firstName: 'Lab', lastName: 'Rat' } } }),
+  );
 
 async function stored<T>(page: Page, key: string): Promise<T | null> {
   return page.evaluate((k) => {
@@ -121,7 +126,9 @@ test('a focus session keeps its time and one notification across a reload, and q
     return Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]);
   };
   const focusNotifications = async () =>
-    ((await stored<{ content: { title: string } }[]>(page, '@zarn_scheduled_notifications')) ?? []).filter((n) => n.content.title === 'Focus Session Complete! 🎉');
+    ((await stored<{ content: { title: string } }[]>(page, '@zarn_scheduled_notifications')) ?? []).filter(
+      (n) => n.content.title === 'Focus Session Complete! 🎉',
+    );
   await page.waitForFunction(() => document.querySelector('[data-testid="focus-left"]')?.textContent !== '1h 30m 00s');
   await page.waitForTimeout(3500);
   const before = await seconds();
@@ -142,7 +149,9 @@ test('a focus session keeps its time and one notification across a reload, and q
   await page.getByText('End focus session?').waitFor();
   await page.getByText('QUIT', { exact: true }).click();
   await waitForPath(page, '/focustimer');
-  await page.waitForFunction(() => !(localStorage.getItem('@zarn_scheduled_notifications') ?? '').includes('Focus Session Complete'));
+  await page.waitForFunction(
+    () => !(localStorage.getItem('@zarn_scheduled_notifications') ?? '').includes('Focus Session Complete'),
+  );
   assert.equal(await page.evaluate(() => localStorage.getItem('@focus_session')), null);
   assertNoErrors(errors);
 });

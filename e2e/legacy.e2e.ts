@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount, storedDocuments } from './seed';
 
@@ -147,8 +149,14 @@ describe('the legacy tabs', () => {
     await page.getByText('+4 Discipline').waitFor();
     await page.getByRole('button', { name: 'Update' }).click();
     await page.getByText('CUSTOMIZATIONS.').waitFor();
-    const stored = await storedDocuments<{ tasks: { name: string }[]; taskNameToDates: Record<string, string[]> }>(page, 'challenges');
-    assert.deepEqual(stored.first.tasks.map((t) => t.name), ['Run', 'Read', 'Cold shower']);
+    const stored = await storedDocuments<{ tasks: { name: string }[]; taskNameToDates: Record<string, string[]> }>(
+      page,
+      'challenges',
+    );
+    assert.deepEqual(
+      stored.first.tasks.map((t) => t.name),
+      ['Run', 'Read', 'Cold shower'],
+    );
     assert.deepEqual(stored.first.taskNameToDates['Cold shower'], []);
     assert.deepEqual(stored.first.taskNameToDates.Run, [daysAgo(1)]);
     assert.deepEqual(realErrors(errors), []);

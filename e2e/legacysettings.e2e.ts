@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Browser } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount, storedDocuments } from './seed';
 
@@ -21,7 +23,16 @@ function localDay(date: Date): string {
 /** A legacy account on the first day of its first challenge. */
 function legacyUser(uid: string) {
   return documents({
-    users: { [uid]: { userId: uid, created: Math.floor(Date.now() / 1000), firstName: 'Zarn', lastName: 'User', email: '', challengeIds: ['first'] } },
+    users: {
+      [uid]: {
+        userId: uid,
+        created: Math.floor(Date.now() / 1000),
+        firstName: 'Zarn',
+        lastName: 'User',
+        email: '',
+        challengeIds: ['first'],
+      },
+    },
     challenges: {
       first: {
         name: 'The Trailblazer',
@@ -48,7 +59,7 @@ describe('legacy settings and customization', () => {
     await page.getByTestId('content-caption').getByText('bro before the hinge date').waitFor({ timeout: 20000 });
     await page.getByTestId('radar-chart').waitFor();
     assert.equal(await page.getByTestId('content-mean').textContent(), '30');
-    await page.getByTestId('content-caption').getByText('she\'s the one', { exact: false }).waitFor({ timeout: 5000 });
+    await page.getByTestId('content-caption').getByText("she's the one", { exact: false }).waitFor({ timeout: 5000 });
     await page.waitForFunction(() => document.querySelector('[data-testid="content-value-Social"]')?.textContent === '99');
     await screenshot(page, 'legacy-content');
     // Opened by its address, it closes into the settings once the script has run.

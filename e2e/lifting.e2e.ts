@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount } from './seed';
 
@@ -19,7 +21,14 @@ const liftingData = {
   defaultRestSeconds: 30,
   customExercises: [],
   personalRecords: {
-    barbell_bench_press: { exerciseId: 'barbell_bench_press', maxWeight: 100, repsAtMax: 5, estimated1RM: 116.67, achievedAt: 1_700_000_000, workoutId: 'w0' },
+    barbell_bench_press: {
+      exerciseId: 'barbell_bench_press',
+      maxWeight: 100,
+      repsAtMax: 5,
+      estimated1RM: 116.67,
+      achievedAt: 1_700_000_000,
+      workoutId: 'w0',
+    },
   },
   totalPRs: 3,
 };
@@ -122,9 +131,16 @@ test('a workout from the picker and a custom exercise, sets with the rest timer,
   await page.getByText('View all').click();
   await waitForPath(page, '/lifting/history');
   await page.getByText('Workout history').waitFor();
-  await page.getByTestId(/^history-mark-/).first().waitFor();
+  await page
+    .getByTestId(/^history-mark-/)
+    .first()
+    .waitFor();
   await screenshot(page, 'lifting-history');
-  await page.getByTestId(/^workout-card-workout_/).filter({ visible: true }).first().click();
+  await page
+    .getByTestId(/^workout-card-workout_/)
+    .filter({ visible: true })
+    .first()
+    .click();
   await waitForPath(page, '/lifting/workout-detail');
   await page.getByText('Workout details').waitFor();
   assert.equal(await page.getByTestId('detail-prs').textContent(), '2');

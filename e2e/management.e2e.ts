@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount } from './seed';
 
@@ -169,7 +171,16 @@ describe('program editor', () => {
             status: 'active',
             programAnswers: {},
             taskDefinitions: [
-              { id: 'workout', name: 'Workout', skill: 'Physical', iconId: 'dumbbell', hasTarget: true, targetMetric: 'minutes', targetDirection: 'increase', dailyTargets: workout },
+              {
+                id: 'workout',
+                name: 'Workout',
+                skill: 'Physical',
+                iconId: 'dumbbell',
+                hasTarget: true,
+                targetMetric: 'minutes',
+                targetDirection: 'increase',
+                dailyTargets: workout,
+              },
             ],
             completedDays: { workout: [1, 3] },
             createdAt: nowSeconds() - 3 * 86400,
@@ -210,8 +221,13 @@ describe('program editor', () => {
         el.dispatchEvent(new Event('scroll'));
       });
       const moved = await page
-        .waitForFunction(() => document.querySelector('[data-testid="week-target"]')?.textContent === '75', null, { timeout: 3000 })
-        .then(() => true, () => false);
+        .waitForFunction(() => document.querySelector('[data-testid="week-target"]')?.textContent === '75', null, {
+          timeout: 3000,
+        })
+        .then(
+          () => true,
+          () => false,
+        );
       if (moved) break;
       assert.ok(attempt < 4, 'the week target slider never reached 75');
     }
@@ -234,7 +250,9 @@ describe('program editor', () => {
     await confirm(page, 'LEAVE');
     await waitForPath(page, '/programcomplete');
     await page.getByText('Journey ended', { exact: true }).waitFor();
-    await page.waitForFunction(() => document.querySelector('[data-testid="program-day-count"]')?.textContent === '4', null, { timeout: 5000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="program-day-count"]')?.textContent === '4', null, {
+      timeout: 5000,
+    });
     await page.getByTestId('program-complete-continue').click();
     await page.getByText('How your skills have grown', { exact: true }).waitFor();
     await page.waitForTimeout(400);
@@ -254,7 +272,10 @@ describe('program editor', () => {
 describe('feedback survey', () => {
   test('rates, picks what it likes, sends a suggestion, and is marked seen on opening', async () => {
     const uid = 'surveyUser00000000000000001';
-    const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), documents({ users: { [uid]: userDoc(uid, []) } })));
+    const { page, context, errors } = await openPage(
+      browser,
+      seed(signedInAccount(uid), documents({ users: { [uid]: userDoc(uid, []) } })),
+    );
     await page.goto(`${BASE_URL}/`);
     await page.getByText('Home.', { exact: true }).waitFor();
     await page.goto(`${BASE_URL}/survey`);

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_NUTRITION_PROFILE } from '../data/nutrition';
+
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount, storedDocuments } from './seed';
+import { DEFAULT_NUTRITION_PROFILE } from '../data/nutrition';
 
 let browser: Browser;
 before(async () => {

@@ -12,10 +12,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+
 import type { Browser, Page, Route } from 'playwright-core';
-import { DEFAULT_NUTRITION_PROFILE } from '../data/nutrition';
+
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount, storedDocuments } from './seed';
+import { DEFAULT_NUTRITION_PROFILE } from '../data/nutrition';
 
 const CODE = '4006381333931';
 

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount, storedDocuments } from './seed';
 
@@ -30,9 +32,28 @@ interface StoredMeal {
 
 function profile(uid: string, extra: Record<string, unknown> = {}) {
   return {
-    goal: 'maintain', targetCalories: 2000, targetProtein: 150, targetCarbs: 200, targetFat: 67, currentWeight: 170, height: 70, age: 25,
-    sex: 'male', activityLevel: 'moderate', weightChangeRate: 'moderate', preferredUnit: 'lbs', favoriteFoods: [], recentFoods: [],
-    customFoods: [], savedMeals: [], weightHistory: [], createdAt: 1, updatedAt: 1, onboardingCompleted: true, odUserId: uid, ...extra,
+    goal: 'maintain',
+    targetCalories: 2000,
+    targetProtein: 150,
+    targetCarbs: 200,
+    targetFat: 67,
+    currentWeight: 170,
+    height: 70,
+    age: 25,
+    sex: 'male',
+    activityLevel: 'moderate',
+    weightChangeRate: 'moderate',
+    preferredUnit: 'lbs',
+    favoriteFoods: [],
+    recentFoods: [],
+    customFoods: [],
+    savedMeals: [],
+    weightHistory: [],
+    createdAt: 1,
+    updatedAt: 1,
+    onboardingCompleted: true,
+    odUserId: uid,
+    ...extra,
   };
 }
 
@@ -42,7 +63,14 @@ function account(uid: string, meals: Record<string, Record<string, unknown>> = {
     documents({
       users: {
         [uid]: {
-          userId: uid, created: nowSeconds() - 86400, firstName: 'Nu', lastName: 'T', email: '', habitIds: [], theme: 'anime', nutrition: profile(uid),
+          userId: uid,
+          created: nowSeconds() - 86400,
+          firstName: 'Nu',
+          lastName: 'T',
+          email: '',
+          habitIds: [],
+          theme: 'anime',
+          nutrition: profile(uid),
           startingSkillToPoints: { Physical: 5, Social: 5, Discipline: 5, Mental: 5, Intellect: 5, Ambition: 5 },
         },
       },
@@ -54,18 +82,29 @@ function account(uid: string, meals: Record<string, Record<string, unknown>> = {
 /** The food database answers from here: one product for "nuggets", nothing else. */
 async function serveFoodDatabase(page: Page) {
   await page.route(/openfoodfacts\.(org|net)\//, async (route) => {
-    const headers = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Content-Type': 'application/json' };
+    const headers = {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Headers': '*',
+      'Content-Type': 'application/json',
+    };
     if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers });
     const url = route.request().url();
     const products = url.includes('search_terms=nuggets')
-      ? [{ product_name: 'Crispy Nuggets', code: '4001', nutriments: { 'energy-kcal_100g': 296, proteins_100g: 15, carbohydrates_100g: 18, fat_100g: 18 } }]
+      ? [
+          {
+            product_name: 'Crispy Nuggets',
+            code: '4001',
+            nutriments: { 'energy-kcal_100g': 296, proteins_100g: 15, carbohydrates_100g: 18, fat_100g: 18 },
+          },
+        ]
       : [];
     return route.fulfill({ status: 200, headers, body: JSON.stringify({ products }) });
   });
 }
 
 const meals = async (page: Page) => Object.values(await storedDocuments<StoredMeal>(page, 'meals'));
-const nutritionOf = async (page: Page, uid: string) => (await storedDocuments<{ nutrition: Record<string, unknown> }>(page, 'users'))[uid]?.nutrition;
+const nutritionOf = async (page: Page, uid: string) =>
+  (await storedDocuments<{ nutrition: Record<string, unknown> }>(page, 'users'))[uid]?.nutrition;
 const dialogButton = (page: Page, name: string) => page.getByTestId('alert-dialog').getByRole('button', { name, exact: true });
 
 async function openLogSheet(page: Page, choice: string) {
@@ -97,7 +136,10 @@ test('log a meal by search: a database food and a quick pick, logged from the me
   await page.getByText('Nutrition / Home').waitFor();
   const [meal] = await meals(page);
   assert.equal(meal.mealType, 'dinner');
-  assert.deepEqual(meal.foods.map((f) => f.name), ['Crispy Nuggets', 'Salmon']);
+  assert.deepEqual(
+    meal.foods.map((f) => f.name),
+    ['Crispy Nuggets', 'Salmon'],
+  );
   assert.equal(meal.totalCalories, 504);
   assert.deepEqual(realErrors(errors), []);
 });
@@ -147,11 +189,17 @@ test('manual entry, a food edited in the builder, kept as a saved meal and logge
   assert.equal(logged.length, 2);
   for (const m of logged) {
     assert.equal(m.totalCalories, 600);
-    assert.deepEqual(m.foods.map((f) => [f.name, f.quantity, f.calories, f.protein]), [['Protein Pancakes', 2, 300, 24.5]]);
+    assert.deepEqual(
+      m.foods.map((f) => [f.name, f.quantity, f.calories, f.protein]),
+      [['Protein Pancakes', 2, 300, 24.5]],
+    );
   }
   assert.notEqual(logged[0].foods[0].id, logged[1].foods[0].id);
   const saved = (await nutritionOf(page, uid))?.savedMeals as { name: string; usageCount: number }[];
-  assert.deepEqual(saved.map((s) => [s.name, s.usageCount]), [['Pancake breakfast', 1]]);
+  assert.deepEqual(
+    saved.map((s) => [s.name, s.usageCount]),
+    [['Pancake breakfast', 1]],
+  );
   assert.deepEqual(realErrors(errors), []);
 });
 
@@ -159,10 +207,29 @@ test('meal detail: a food removed, then the meal deleted', async () => {
   const uid = 'nutritionLogUser000000003';
   const d = new Date();
   const today = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
-  const food = (id: string, name: string, calories: number) => ({ id, name, calories, protein: 10, carbs: 10, fat: 5, servingSize: 1, servingUnit: 'serving', quantity: 1, source: 'manual' });
+  const food = (id: string, name: string, calories: number) => ({
+    id,
+    name,
+    calories,
+    protein: 10,
+    carbs: 10,
+    fat: 5,
+    servingSize: 1,
+    servingUnit: 'serving',
+    quantity: 1,
+    source: 'manual',
+  });
   const meal = {
-    id: `meal_${uid}_1`, odUserId: uid, date: today, mealType: 'lunch', timestamp: Date.now(), foods: [food('a', 'Burrito', 600), food('b', 'Soda', 150)],
-    totalCalories: 750, totalProtein: 20, totalCarbs: 20, totalFat: 10,
+    id: `meal_${uid}_1`,
+    odUserId: uid,
+    date: today,
+    mealType: 'lunch',
+    timestamp: Date.now(),
+    foods: [food('a', 'Burrito', 600), food('b', 'Soda', 150)],
+    totalCalories: 750,
+    totalProtein: 20,
+    totalCarbs: 20,
+    totalFat: 10,
   };
   const { page, errors } = await openPage(browser, account(uid, { [meal.id]: meal }));
   await page.goto(`${BASE_URL}/nutrition`);
@@ -172,7 +239,10 @@ test('meal detail: a food removed, then the meal deleted', async () => {
   await page.getByLabel('Remove Soda').click();
   await page.getByText('1 item', { exact: true }).waitFor();
   const [left] = await meals(page);
-  assert.deepEqual(left.foods.map((f) => f.name), ['Burrito']);
+  assert.deepEqual(
+    left.foods.map((f) => f.name),
+    ['Burrito'],
+  );
   assert.equal(left.totalCalories, 600);
   await screenshot(page, 'nutritionlog-meal-detail');
 
@@ -194,7 +264,20 @@ test('a crafted meal-builder link stores only known food fields; unreadable food
   const uid = 'nutritionLogUser000000004';
   const { page, errors } = await openPage(browser, account(uid));
   const crafted = [
-    { id: 'x1', name: 'Apple', calories: 95, protein: 0.5, carbs: 25, fat: 0.3, servingSize: 1, servingUnit: 'medium', quantity: 1, source: 'quick_pick', odUserId: 'someone-else', admin: true },
+    {
+      id: 'x1',
+      name: 'Apple',
+      calories: 95,
+      protein: 0.5,
+      carbs: 25,
+      fat: 0.3,
+      servingSize: 1,
+      servingUnit: 'medium',
+      quantity: 1,
+      source: 'quick_pick',
+      odUserId: 'someone-else',
+      admin: true,
+    },
     { name: 'Rock', calories: -500, protein: 'lots', quantity: 1e9, source: 'evil' },
     42,
     'text',
@@ -206,7 +289,10 @@ test('a crafted meal-builder link stores only known food fields; unreadable food
   await waitForPath(page, '/nutrition');
   const [meal] = await meals(page);
   assert.equal(meal.mealType, 'lunch');
-  assert.deepEqual(meal.foods.map((f) => f.name), ['Apple', 'Rock']);
+  assert.deepEqual(
+    meal.foods.map((f) => f.name),
+    ['Apple', 'Rock'],
+  );
   for (const f of meal.foods) assert.deepEqual(Object.keys(f).sort(), FOOD_KEYS);
   assert.equal(meal.foods[1].calories, 0);
   assert.equal(meal.foods[1].source, 'manual');

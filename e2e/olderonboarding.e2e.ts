@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount, storedDocuments } from './seed';
 
@@ -23,8 +25,34 @@ function newAccount(uid: string, habitIds: string[] = []) {
   return seed(
     signedInAccount(uid, `${uid}@example.com`),
     documents({
-      users: { [uid]: { userId: uid, firstName: 'Old', lastName: 'Flow', email: `${uid}@example.com`, habitIds, theme: 'knight', startingSkillToPoints: { Physical: 5, Social: 5, Discipline: 5, Mental: 5, Intellect: 5, Ambition: 5 } } },
-      habits: Object.fromEntries(habitIds.map((id) => [id, { userId: uid, name: `Kept ${id}`, skill: 'Mental', completionDates: [], basePoints: 1, timePeriod: 'Daily', frequency: 1, iconId: 'cube', createdAt: 1, eventLog: [] }])),
+      users: {
+        [uid]: {
+          userId: uid,
+          firstName: 'Old',
+          lastName: 'Flow',
+          email: `${uid}@example.com`,
+          habitIds,
+          theme: 'knight',
+          startingSkillToPoints: { Physical: 5, Social: 5, Discipline: 5, Mental: 5, Intellect: 5, Ambition: 5 },
+        },
+      },
+      habits: Object.fromEntries(
+        habitIds.map((id) => [
+          id,
+          {
+            userId: uid,
+            name: `Kept ${id}`,
+            skill: 'Mental',
+            completionDates: [],
+            basePoints: 1,
+            timePeriod: 'Daily',
+            frequency: 1,
+            iconId: 'cube',
+            createdAt: 1,
+            eventLog: [],
+          },
+        ]),
+      ),
     }),
     ONBOARDING,
   );
@@ -77,12 +105,19 @@ describe('older onboarding screens', () => {
     const record = await stored<Record<string, unknown>>(page, 'onboardingUser');
     assert.equal(record?.completedOnboarding, true);
     assert.equal(record?.exercise, 'Never');
-    assert.deepEqual(record?.startingSkillToPoints, { Physical: 7, Discipline: 19, Ambition: 8, Mental: 17, Social: 9, Intellect: 8 });
+    assert.deepEqual(record?.startingSkillToPoints, {
+      Physical: 7,
+      Discipline: 19,
+      Ambition: 8,
+      Mental: 17,
+      Social: 9,
+      Intellect: 8,
+    });
     assert.deepEqual(noErrors(errors), []);
     await context.close();
   });
 
-  test('routine and habit selection: three templates added to the account\'s habits, the home tab', async () => {
+  test("routine and habit selection: three templates added to the account's habits, the home tab", async () => {
     const uid = 'older-routine-user';
     const { page, context, errors } = await openPage(browser, newAccount(uid, ['kept1']));
     await page.goto(`${BASE_URL}/onboardingv2/routine`);
@@ -143,7 +178,10 @@ describe('older onboarding screens', () => {
 
   test('the first setup flow (group C): intros, habits, reminders, points, level-up, the unlock reveal, evolution, the promise', async () => {
     const uid = 'older-setup-c-user';
-    const { page, context, errors } = await openPage(browser, { ...newAccount(uid), onboardingUser: JSON.stringify({ onboardingGroup: 'A', isSubmissionGated: false, setupFlowGroup: 'C' }) });
+    const { page, context, errors } = await openPage(browser, {
+      ...newAccount(uid),
+      onboardingUser: JSON.stringify({ onboardingGroup: 'A', isSubmissionGated: false, setupFlowGroup: 'C' }),
+    });
     await context.grantPermissions(['notifications']);
     await page.goto(`${BASE_URL}/onboardingv2/setupflow`);
     const next = async () => {

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { ANSWERS, QUESTION_STEPS, answerSteps, pressContinue, stepShown } from './questionnaire';
 import { textFaults } from './textFaults';
@@ -41,7 +43,9 @@ async function storedRecord(page: Page) {
 
 describe('onboarding questionnaire', () => {
   test('group A: slides, questions, community, notification, loading and skill tree, to sign-up', async () => {
-    const { page, context, errors } = await openPage(browser, { onboardingUser: JSON.stringify({ onboardingGroup: 'A', isSubmissionGated: false }) });
+    const { page, context, errors } = await openPage(browser, {
+      onboardingUser: JSON.stringify({ onboardingGroup: 'A', isSubmissionGated: false }),
+    });
     await context.grantPermissions(['notifications']);
     await throughIntro(page, 'A');
     await throughQuestions(page, 'A');
@@ -73,13 +77,25 @@ describe('onboarding questionnaire', () => {
     const stored = await storedRecord(page);
     assert.equal(stored.completedOnboarding, true);
     assert.deepEqual(stored.onboardingAnswers, ANSWERS);
-    assert.deepEqual(stored.startingSkillToPoints, { Physical: 15, Discipline: 10, Ambition: 16, Mental: 14, Social: 15, Intellect: 10 });
-    assert.deepEqual(errors.filter((e) => !e.includes('favicon')), []);
+    assert.deepEqual(stored.startingSkillToPoints, {
+      Physical: 15,
+      Discipline: 10,
+      Ambition: 16,
+      Mental: 14,
+      Social: 15,
+      Intellect: 10,
+    });
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('favicon')),
+      [],
+    );
     await context.close();
   });
 
   test('group E: theme choice and hero evolution, to sign-up', async () => {
-    const { page, context, errors } = await openPage(browser, { onboardingUser: JSON.stringify({ onboardingGroup: 'E', isSubmissionGated: false }) });
+    const { page, context, errors } = await openPage(browser, {
+      onboardingUser: JSON.stringify({ onboardingGroup: 'E', isSubmissionGated: false }),
+    });
     await context.grantPermissions(['notifications']);
     await throughIntro(page, 'E');
     await throughQuestions(page, 'E');
@@ -121,7 +137,10 @@ describe('onboarding questionnaire', () => {
     assert.equal(stored.completedOnboarding, true);
     assert.equal(stored.selectedTheme, 'knight');
     assert.equal(stored.onboardingGroup, 'E');
-    assert.deepEqual(errors.filter((e) => !e.includes('favicon')), []);
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('favicon')),
+      [],
+    );
     await context.close();
   });
 });

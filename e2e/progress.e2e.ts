@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Browser } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, screenshot } from './helpers';
 import { documents, seed, signedInAccount } from './seed';
 
@@ -36,7 +38,10 @@ const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('favic
 describe('progress tab', () => {
   test('a new user sees the title, six skill cards and empty charts at +0%', async () => {
     const uid = 'progressNewUser000000000001';
-    const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), documents({ users: { [uid]: userDoc(uid, []) } })));
+    const { page, context, errors } = await openPage(
+      browser,
+      seed(signedInAccount(uid), documents({ users: { [uid]: userDoc(uid, []) } })),
+    );
     await page.goto(`${BASE_URL}/progress`);
     await page.getByText('Progress.', { exact: true }).waitFor();
     for (const skill of SKILLS) {
@@ -60,7 +65,7 @@ describe('progress tab', () => {
     await context.close();
   });
 
-  test("after one completion today the overall 7-day chart rises by one point", async () => {
+  test('after one completion today the overall 7-day chart rises by one point', async () => {
     const uid = 'progressActiveUser000000001';
     const today = localDay();
     const { page, context, errors } = await openPage(

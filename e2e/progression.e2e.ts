@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { localDay, ratedUser, seed, signedInAccount } from './seed';
 
@@ -54,7 +56,10 @@ describe('progression screens', () => {
     await page.getByTestId('rank-overlay').waitFor({ state: 'detached' });
 
     await rowTap(page, 2);
-    await page.getByTestId('rank-overlay').getByText(/^Achieved on [A-Z][a-z]{2} \d{1,2}, \d{4}$/).waitFor();
+    await page
+      .getByTestId('rank-overlay')
+      .getByText(/^Achieved on [A-Z][a-z]{2} \d{1,2}, \d{4}$/)
+      .waitFor();
     await screenshot(page, 'rank-details-unlocked');
     await page.getByTestId('rank-overlay-close').click();
 
@@ -69,7 +74,15 @@ describe('progression screens', () => {
     await screenshot(page, 'rank-inspect');
 
     // A crafted link cannot claim a rank: only the threshold is read, the rest comes from the table.
-    const crafted = encodeURIComponent(JSON.stringify({ name: 'Fake', image: 'https://example.com/x.png', threshold: 140, state: 'unlocked', levelRange: { start: 0, end: 1 } }));
+    const crafted = encodeURIComponent(
+      JSON.stringify({
+        name: 'Fake',
+        image: 'https://example.com/x.png',
+        threshold: 140,
+        state: 'unlocked',
+        levelRange: { start: 0, end: 1 },
+      }),
+    );
     await page.goto(`${BASE_URL}/rankinspect?rank=${crafted}`);
     await page.getByText('Immortal V').first().waitFor({ timeout: 20000 });
     assert.equal(await page.getByText('Fake').count(), 0);
@@ -96,7 +109,10 @@ describe('progression screens', () => {
     await page.mouse.up();
     // The store grants the milestone when level 25 is reached; wait until it is written.
     await page.waitForFunction(
-      () => Object.keys(localStorage).some((k) => k.startsWith('@zarn_db') && (localStorage.getItem(k) ?? '').includes('milestone_level_25')),
+      () =>
+        Object.keys(localStorage).some(
+          (k) => k.startsWith('@zarn_db') && (localStorage.getItem(k) ?? '').includes('milestone_level_25'),
+        ),
       undefined,
       { timeout: 15000 },
     );
@@ -114,7 +130,16 @@ describe('progression screens', () => {
     assert.match((await download).suggestedFilename(), /^share_level_25_achievement\.png$/);
 
     // An achievement the store does not hold is shown from the link, without sharing.
-    const stranger = encodeURIComponent(JSON.stringify({ id: 'nope', name: 'Stranger', earnedReason: 'Never', backgroundImageId: 'x', foregroundImageId: 'y', earnedAt: 1700000000 }));
+    const stranger = encodeURIComponent(
+      JSON.stringify({
+        id: 'nope',
+        name: 'Stranger',
+        earnedReason: 'Never',
+        backgroundImageId: 'x',
+        foregroundImageId: 'y',
+        earnedAt: 1700000000,
+      }),
+    );
     await page.goto(`${BASE_URL}/badgedetail?achievement=${stranger}`);
     await page.getByText('Stranger').first().waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('badge-share').count(), 0);

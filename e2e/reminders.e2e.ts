@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount } from './seed';
 
@@ -52,7 +54,18 @@ test('a task reminder from the motivation stack: create, list, switch off and on
     signedInAccount(uid),
     documents({
       users: { [uid]: { userId: uid, habitIds: ['h1'], theme: 'anime', firstName: 'Rea', lastName: 'Minder' } },
-      habits: { h1: { userId: uid, name: 'Meditate', skill: 'Mental', basePoints: 1, timePeriod: 'day', frequency: 1, iconId: 'clock', createdAt } },
+      habits: {
+        h1: {
+          userId: uid,
+          name: 'Meditate',
+          skill: 'Mental',
+          basePoints: 1,
+          timePeriod: 'day',
+          frequency: 1,
+          iconId: 'clock',
+          createdAt,
+        },
+      },
     }),
   );
   const { page, context, errors } = await openPage(browser, storage);
@@ -80,7 +93,15 @@ test('a task reminder from the motivation stack: create, list, switch off and on
   assert.equal(reminder.task, 'Meditate');
   let mine = (await scheduledNotifications(page)).filter((n) => n.identifier.startsWith(`${reminder.id}_`));
   assert.deepEqual(
-    mine.map((n) => [n.identifier, n.trigger.weekday, n.trigger.hour, n.trigger.minute, n.trigger.channelId, n.content.title, n.content.body]),
+    mine.map((n) => [
+      n.identifier,
+      n.trigger.weekday,
+      n.trigger.hour,
+      n.trigger.minute,
+      n.trigger.channelId,
+      n.content.title,
+      n.content.body,
+    ]),
     [0, 1, 2, 3, 4, 5, 6].map((d) => [`${reminder.id}_${d}`, d + 1, 7, 30, 'default', 'Task Reminder', 'Meditate']),
   );
   await screenshot(page, 'reminders-listed');
@@ -89,13 +110,22 @@ test('a task reminder from the motivation stack: create, list, switch off and on
   const toggle = page.getByTestId(`reminder-switch-${reminder.id}`);
   assert.equal(await toggle.getAttribute('aria-checked'), 'true');
   await toggle.click();
-  await page.waitForFunction((id) => document.querySelector(`[data-testid="reminder-switch-${id}"]`)?.getAttribute('aria-checked') === 'false', reminder.id);
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="reminder-switch-${id}"]`)?.getAttribute('aria-checked') === 'false',
+    reminder.id,
+  );
   assert.equal((await storedReminders(page))[0].enabled, false);
-  assert.deepEqual((await scheduledNotifications(page)).filter((n) => n.identifier.startsWith(`${reminder.id}_`)), []);
+  assert.deepEqual(
+    (await scheduledNotifications(page)).filter((n) => n.identifier.startsWith(`${reminder.id}_`)),
+    [],
+  );
   await waitForPath(page, '/motivation/reminders');
   await screenshot(page, 'reminders-switched-off');
   await toggle.click();
-  await page.waitForFunction((id) => document.querySelector(`[data-testid="reminder-switch-${id}"]`)?.getAttribute('aria-checked') === 'true', reminder.id);
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="reminder-switch-${id}"]`)?.getAttribute('aria-checked') === 'true',
+    reminder.id,
+  );
   mine = (await scheduledNotifications(page)).filter((n) => n.identifier.startsWith(`${reminder.id}_`));
   assert.equal(mine.length, 7);
 
@@ -121,7 +151,10 @@ test('a task reminder from the motivation stack: create, list, switch off and on
   await page.getByText('Daily • 08:45 PM').waitFor();
   assert.equal((await scheduledNotifications(page)).filter((n) => n.identifier.startsWith(`${reminder.id}_`)).length, 7);
 
-  assert.deepEqual(errors.filter((e) => !e.includes('favicon')), []);
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('favicon')),
+    [],
+  );
   await context.close();
 });
 
@@ -142,7 +175,10 @@ test('the quotes viewer pages through the quotations', async () => {
   assert.equal(top, 844);
   await screenshot(page, 'quotes-second');
   assert.ok(first && first.length > 0);
-  assert.deepEqual(errors.filter((e) => !e.includes('favicon')), []);
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('favicon')),
+    [],
+  );
   await context.close();
 });
 
@@ -151,13 +187,25 @@ test('with notifications blocked for the site, add reminder says so and keeps th
     signedInAccount(uid),
     documents({
       users: { [uid]: { userId: uid, habitIds: ['h1'], theme: 'anime', firstName: 'Rea', lastName: 'Minder' } },
-      habits: { h1: { userId: uid, name: 'Meditate', skill: 'Mental', basePoints: 1, timePeriod: 'day', frequency: 1, iconId: 'clock', createdAt } },
+      habits: {
+        h1: {
+          userId: uid,
+          name: 'Meditate',
+          skill: 'Mental',
+          basePoints: 1,
+          timePeriod: 'day',
+          frequency: 1,
+          iconId: 'clock',
+          createdAt,
+        },
+      },
     }),
   );
   const { page, context, errors } = await openPage(browser, storage);
   // As after the user blocked the site's prompt.
   await context.addInitScript({
-    content: "Object.defineProperty(Notification, 'permission', { get: () => 'denied' }); Notification.requestPermission = () => Promise.resolve('denied');",
+    content:
+      "Object.defineProperty(Notification, 'permission', { get: () => 'denied' }); Notification.requestPermission = () => Promise.resolve('denied');",
   });
   await page.goto(`${BASE_URL}/motivation/addreminder`);
   await page.getByRole('radio', { name: 'Motivation' }).click();
@@ -170,5 +218,8 @@ test('with notifications blocked for the site, add reminder says so and keeps th
   assert.equal(new URL(page.url()).pathname, '/motivation/addreminder');
   assert.equal(await page.getByRole('radio', { name: 'Savage' }).getAttribute('aria-checked'), 'true');
   assert.deepEqual(await storedReminders(page), []);
-  assert.deepEqual(errors.filter((e) => !/Notification permissions not granted/.test(e)), []);
+  assert.deepEqual(
+    errors.filter((e) => !/Notification permissions not granted/.test(e)),
+    [],
+  );
 });

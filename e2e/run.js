@@ -4,6 +4,7 @@
 const { spawnSync, spawn } = require('child_process');
 const fs = require('fs');
 const path = require('path');
+
 const { createServer } = require('../scripts/serve');
 
 const root = path.join(__dirname, '..');
@@ -34,7 +35,11 @@ server.listen(0, '127.0.0.1', () => {
   const { port } = server.address();
   const files = process.argv.slice(2).length
     ? process.argv.slice(2)
-    : fs.readdirSync(__dirname).filter((f) => f.endsWith('.e2e.ts')).sort().map((f) => path.join('e2e', f));
+    : fs
+        .readdirSync(__dirname)
+        .filter((f) => f.endsWith('.e2e.ts'))
+        .sort()
+        .map((f) => path.join('e2e', f));
   const child = spawn('npx', ['tsx', '--test', '--test-concurrency=4', ...files], {
     cwd: root,
     stdio: 'inherit',

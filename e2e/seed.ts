@@ -4,6 +4,7 @@
  * runs (see helpers.openPage). The app itself carries no seeding code.
  */
 import type { Page } from 'playwright-core';
+
 import {
   collectionKey,
   decodeCollection,
@@ -47,7 +48,9 @@ export function seed(...parts: Storage[]): Storage {
  * collections to one key per document on first load, so both layouts are read.
  */
 export async function storedDocuments<T = Record<string, unknown>>(page: Page, collection: string): Promise<Record<string, T>> {
-  const all = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])));
+  const all = await page.evaluate(() =>
+    Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])),
+  );
   const out: Record<string, T> = {};
   const legacy = all[collectionKey(collection)];
   if (legacy !== undefined) for (const [id, data] of decodeCollection(legacy, collection)) out[id] = data as T;
@@ -86,7 +89,14 @@ export function ratedUser(
         created: now - 40 * 86400,
         habitIds: ['run'],
         theme: 'dog',
-        startingSkillToPoints: { Physical: start, Social: start, Discipline: start, Mental: start, Intellect: start, Ambition: start },
+        startingSkillToPoints: {
+          Physical: start,
+          Social: start,
+          Discipline: start,
+          Mental: start,
+          Intellect: start,
+          Ambition: start,
+        },
         ...user,
       },
     },

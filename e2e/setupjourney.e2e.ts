@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount, storedDocuments } from './seed';
 
@@ -30,8 +32,27 @@ describe('setup flow, journey path', () => {
       browser,
       seed(
         signedInAccount(uid, 'journey@example.com'),
-        documents({ users: { [uid]: { userId: uid, firstName: 'New', lastName: 'User', email: 'journey@example.com', habitIds: [], theme: 'anime', onboardingGroup: 'A' } } }),
-        { onboardingUser: JSON.stringify({ onboardingGroup: 'A', isSubmissionGated: false, completedOnboarding: true, startedSetupFlow: true }) },
+        documents({
+          users: {
+            [uid]: {
+              userId: uid,
+              firstName: 'New',
+              lastName: 'User',
+              email: 'journey@example.com',
+              habitIds: [],
+              theme: 'anime',
+              onboardingGroup: 'A',
+            },
+          },
+        }),
+        {
+          onboardingUser: JSON.stringify({
+            onboardingGroup: 'A',
+            isSubmissionGated: false,
+            completedOnboarding: true,
+            startedSetupFlow: true,
+          }),
+        },
       ),
     );
     await context.grantPermissions(['notifications']);
@@ -104,7 +125,12 @@ describe('setup flow, journey path', () => {
     await screenshot(page, 'journey-home');
 
     const users = await storedDocuments<{ programs: string[]; theme: string }>(page, 'users');
-    const programs = await storedDocuments<{ userId: string; difficulty: string; taskDefinitions: { id: string }[]; userModifications?: Record<string, { activeDays: number[]; targetValue?: number }> }>(page, 'programs');
+    const programs = await storedDocuments<{
+      userId: string;
+      difficulty: string;
+      taskDefinitions: { id: string }[];
+      userModifications?: Record<string, { activeDays: number[]; targetValue?: number }>;
+    }>(page, 'programs');
     assert.equal(users[uid].programs.length, 1);
     assert.equal(users[uid].theme, 'anime');
     const program = programs[users[uid].programs[0]];
@@ -118,7 +144,10 @@ describe('setup flow, journey path', () => {
     assert.deepEqual(program.userModifications?.reading, { activeDays: [1, 2, 3, 4, 5, 6, 7], targetValue: 15 });
     const reminders = (await stored<{ motivationStyle: string }[]>(page, 'reminders')) ?? [];
     assert.deepEqual(reminders.map((r) => r.motivationStyle).sort(), ['savage', 'supportive']);
-    assert.deepEqual(errors.filter((e) => !e.includes('favicon')), []);
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('favicon')),
+      [],
+    );
     await context.close();
   });
 });

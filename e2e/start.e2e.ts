@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Browser } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
-import { collectionKey } from '../platform/database/persistence';
 import { documents, seed, signedInAccount } from './seed';
+import { collectionKey } from '../platform/database/persistence';
 
 let browser: Browser;
 before(async () => {
@@ -40,7 +42,10 @@ describe('start router', () => {
     assert.ok(logs.includes('AppRouter: Routing to habit app (tabs-v2)'), logs.join('\n'));
     assert.notEqual(new URL(page.url()).pathname, '/onboardingv2');
     // The root stack declares only routes that exist, so the router has nothing to warn about.
-    assert.deepEqual(logs.filter((l) => l.includes('No route named')), []);
+    assert.deepEqual(
+      logs.filter((l) => l.includes('No route named')),
+      [],
+    );
     await screenshot(page, 'start-habit-user');
     await context.close();
   });
@@ -62,7 +67,10 @@ describe('start router', () => {
     const { page, logs, context } = await startWith(seed(signedInAccount(uid), { [collectionKey('users')]: '{"damaged' }));
     await page.getByTestId('app-router-error').waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
-    assert.ok(logs.some((l) => l.startsWith('AppRouter: Error during routing:')), logs.join('\n'));
+    assert.ok(
+      logs.some((l) => l.startsWith('AppRouter: Error during routing:')),
+      logs.join('\n'),
+    );
     await screenshot(page, 'start-read-failed');
     await page.getByTestId('app-router-retry').click();
     await page.getByTestId('app-router-error').waitFor();
@@ -86,7 +94,10 @@ describe('alert host', () => {
     await page.getByRole('button', { name: 'Show alert' }).click();
     await page.getByRole('button', { name: 'CANCEL' }).click();
     await page.getByText('result: cancelled').waitFor();
-    assert.deepEqual(errors.filter((e) => !e.includes('favicon')), []);
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('favicon')),
+      [],
+    );
     await context.close();
   });
 });

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import { BASE_URL, launchBrowser, openPage, screenshot } from './helpers';
 
 let browser: Browser;
@@ -52,6 +54,9 @@ test('queued toasts show one after another, above the page', async () => {
   await page.waitForTimeout(500);
   await screenshot(page, 'toast-achievement');
 
-  assert.deepEqual(errors.filter((e) => !e.includes('favicon')), []);
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('favicon')),
+    [],
+  );
   await context.close();
 });

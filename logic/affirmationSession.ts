@@ -1,5 +1,10 @@
-import { getShuffledAffirmationsByStyle, isAffirmationStyle, type AffirmationStatement, type AffirmationStyle } from '../data/affirmations';
 import { clampedCount } from './labParams';
+import {
+  getShuffledAffirmationsByStyle,
+  isAffirmationStyle,
+  type AffirmationStatement,
+  type AffirmationStyle,
+} from '../data/affirmations';
 
 export const DEFAULT_AFFIRMATION_COUNT = 10;
 
@@ -17,7 +22,8 @@ export function buildAffirmationSession(
   if (styleParam === 'favorites' && customParam !== undefined) {
     try {
       const parsed: unknown = JSON.parse(customParam);
-      if (!Array.isArray(parsed) || parsed.length === 0 || !parsed.every((t) => typeof t === 'string')) throw new Error('Not a list of texts');
+      if (!Array.isArray(parsed) || parsed.length === 0 || !parsed.every((t) => typeof t === 'string'))
+        throw new Error('Not a list of texts');
       const count = clampedCount(countParam, DEFAULT_AFFIRMATION_COUNT, 1, parsed.length);
       return { statements: parsed.slice(0, count).map((text) => ({ text, style: 'positive' })), count, style: 'favorites' };
     } catch (error) {

@@ -3,8 +3,8 @@
 // the tests read them, so what a step does and when is written down once, here.
 // Times are milliseconds from the moment a step (or a cycle) starts.
 
-import { EvolutionThresholds } from '../data/themes';
 import { RankThresholds } from '../data/ranks';
+import { EvolutionThresholds } from '../data/themes';
 
 export type LevelUpFlowType = 'levelup' | 'rankup' | 'evolve';
 export type LevelUpStepId = 'levelup' | 'rankup' | 'evolve' | 'skills' | 'rankprogression';
@@ -15,7 +15,10 @@ export type TimelineEvent<T extends string = string, P = unknown> = { at: number
 
 /** Events sorted by time; events of the same time keep their listed order. */
 function sortEvents<E extends { at: number }>(events: E[]): E[] {
-  return events.map((e, i) => ({ e, i })).sort((a, b) => a.e.at - b.e.at || a.i - b.i).map(({ e }) => e);
+  return events
+    .map((e, i) => ({ e, i }))
+    .sort((a, b) => a.e.at - b.e.at || a.i - b.i)
+    .map(({ e }) => e);
 }
 
 // ---------------------------------------------------------------------------------------
@@ -400,8 +403,7 @@ export const SKILLS_GROWTH_TIMING = {
 } as const;
 
 export type SkillsGrowthEvent =
-  | TimelineEvent<'titleIn' | 'done' | 'complete'>
-  | TimelineEvent<'skillStart' | 'skillDone', { index: number }>;
+  TimelineEvent<'titleIn' | 'done' | 'complete'> | TimelineEvent<'skillStart' | 'skillDone', { index: number }>;
 
 /**
  * With `count` skills: the title, then one skill after another (turn, fill, pause), then
@@ -445,8 +447,7 @@ export const RANK_PROGRESSION_TIMING = {
 
 export type RankProgressionEvent = TimelineEvent<'titleIn' | 'cycleStart' | 'complete'>;
 export type RankProgressionCycleEvent =
-  | TimelineEvent<'glitchStart' | 'reveal' | 'reset' | 'restart'>
-  | TimelineEvent<'fill', { count: number }>;
+  TimelineEvent<'glitchStart' | 'reveal' | 'reset' | 'restart'> | TimelineEvent<'fill', { count: number }>;
 
 export function rankProgressionTimeline(hasNextRank: boolean): RankProgressionEvent[] {
   const t = RANK_PROGRESSION_TIMING;

@@ -1,4 +1,3 @@
-import type { LeaderboardEntry } from '../types/challenge';
 import {
   compactCount,
   formatAmount,
@@ -12,6 +11,7 @@ import {
   recentLogRows,
 } from './challengeDisplay';
 import { getActiveChallenges } from './challenges';
+import type { LeaderboardEntry } from '../types/challenge';
 
 const entry = (n: number): LeaderboardEntry => ({
   oduserId: `u${n}`,

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import type { ChallengeLog, ChallengeTemplate, LeaderboardEntry } from '../types/challenge';
+
 import { getActiveChallenges } from './challenges';
+import type { ChallengeLog, ChallengeTemplate, LeaderboardEntry } from '../types/challenge';
 
 dayjs.extend(relativeTime);
 

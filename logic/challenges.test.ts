@@ -1,5 +1,3 @@
-import { CHALLENGE_TEMPLATES, LEADERBOARD_SEEDING_CONFIG } from '../data/challengeTemplates';
-import type { ChallengeParticipation, ChallengeTemplate } from '../types/challenge';
 import {
   formatDateRange,
   formatTimeRemaining,
@@ -26,6 +24,8 @@ import {
   parseParticipationId,
   roundToTwoDecimals,
 } from './challenges';
+import { CHALLENGE_TEMPLATES, LEADERBOARD_SEEDING_CONFIG } from '../data/challengeTemplates';
+import type { ChallengeParticipation, ChallengeTemplate } from '../types/challenge';
 
 const template = (id: string) => getChallengeById(id) as ChallengeTemplate;
 const ids = (list: ChallengeTemplate[]) => list.map((t) => t.id);
@@ -111,7 +111,11 @@ describe('rotation', () => {
 
   test('every day of a week shows that week’s weekly picks, seeded by its Sunday', () => {
     // 1 to 7 November 2026 holds the autumn clock change in New York.
-    for (const [day, hour] of [[1, 1], [4, 12], [7, 23]]) {
+    for (const [day, hour] of [
+      [1, 1],
+      [4, 12],
+      [7, 23],
+    ]) {
       jest.setSystemTime(new Date(2026, 10, day, hour, 30));
       const active = getActiveChallenges();
       expect(active.weeklyStartDate).toBe(20261101);
@@ -241,7 +245,12 @@ describe('challenge points', () => {
       participation('the_bond', 20250105, [[ts(2025, 1, 6), 1]]), // below apprentice
     ];
     expect(getSkillPointsFromChallengeParticipations(list)).toEqual({
-      Physical: 13, Social: 0, Discipline: 0, Mental: 0, Intellect: 0, Ambition: 0,
+      Physical: 13,
+      Social: 0,
+      Discipline: 0,
+      Mental: 0,
+      Intellect: 0,
+      Ambition: 0,
     });
   });
 

@@ -1,5 +1,8 @@
 import dayjs from 'dayjs';
 
+import { addDays, fromDay, toDayInt, weekdayOf } from './dates';
+import { shuffleWithSeed } from './random';
+import { listOf } from './records';
 import { CHALLENGE_TEMPLATES } from '../data/challengeTemplates';
 import type {
   ActiveChallenges,
@@ -12,9 +15,6 @@ import type {
   TimeRemaining,
 } from '../types/challenge';
 import { SKILL_KEYS, isSkillKey, type SkillKey, type SkillToPoints } from '../types/skills';
-import { addDays, fromDay, toDayInt, weekdayOf } from './dates';
-import { shuffleWithSeed } from './random';
-import { listOf } from './records';
 
 // Challenges are scheduled on every device from the local date alone: the same local
 // date gives the same picks everywhere. Days are local YYYYMMDD integers; weeks run from
@@ -198,9 +198,7 @@ export function generateParticipationId(userId: string, templateId: string, star
   return `${userId}_${templateId}_${startDate}` as ParticipationId;
 }
 
-export function parseParticipationId(
-  id: string,
-): { userId: string; templateId: string; startDate: number } | null {
+export function parseParticipationId(id: string): { userId: string; templateId: string; startDate: number } | null {
   const pieces = id.split('_');
   if (pieces.length < 3) return null;
   return {
@@ -211,9 +209,7 @@ export function parseParticipationId(
 }
 
 /** Participations whose end date is today or later. */
-export function getActiveParticipations<T extends Pick<ChallengeParticipation, 'endDate'>>(
-  participations: readonly T[],
-): T[] {
+export function getActiveParticipations<T extends Pick<ChallengeParticipation, 'endDate'>>(participations: readonly T[]): T[] {
   const today = getTodayDate();
   return participations.filter((p) => p.endDate >= today);
 }

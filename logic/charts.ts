@@ -3,9 +3,9 @@
 // The radar functions carry the 'worklet' directive because the radar works its corners
 // out on the UI thread while it glides.
 
+import { weekdayOf } from './dates';
 import type { HeatmapCellState } from '../types/habit';
 import { SKILL_KEYS, type SkillKey } from '../types/skills';
-import { weekdayOf } from './dates';
 
 export interface Point {
   x: number;
@@ -121,7 +121,7 @@ export function lineChartAreaPath(points: readonly Point[], height: number): str
 export function areaOpacityAt(progress: number, fillOpacity: number): number {
   'worklet';
   if (progress <= 0.8) return 0;
-  return (Math.min(progress, 1) - 0.8) / 0.2 * fillOpacity;
+  return ((Math.min(progress, 1) - 0.8) / 0.2) * fillOpacity;
 }
 
 // ---------------------------------------------------------------------------------------

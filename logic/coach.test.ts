@@ -1,9 +1,27 @@
+import {
+  COACH_BOT,
+  COACH_USER,
+  buildRequestMessages,
+  generateSystemPrompt,
+  habitExists,
+  parseCoachReply,
+  welcomeMessage,
+  type CoachMessage,
+} from './coach';
 import { HABIT_ICONS_V2 } from '../data/habitIcons';
 import type { Habit } from '../types/habit';
-import { COACH_BOT, COACH_USER, buildRequestMessages, generateSystemPrompt, habitExists, parseCoachReply, welcomeMessage, type CoachMessage } from './coach';
 
 const habit = (name: string, skill: Habit['skill'], archived = false): Habit =>
-  ({ name, skill, eventLog: archived ? [{ type: 'create', date: 1 }, { type: 'archive', date: 2 }] : [] }) as unknown as Habit;
+  ({
+    name,
+    skill,
+    eventLog: archived
+      ? [
+          { type: 'create', date: 1 },
+          { type: 'archive', date: 2 },
+        ]
+      : [],
+  }) as unknown as Habit;
 
 test('the request carries the ten newest earlier messages oldest first, then the new text once', () => {
   const earlier: CoachMessage[] = Array.from({ length: 15 }, (_, i) => ({
@@ -26,10 +44,17 @@ test('the prompt names the active habits, or the program and its tasks without s
   expect(prompt.startsWith('You are a personal development coach for a habit-building app called ZARN.')).toBe(true);
   expect(prompt).toContain('Current user habits: Run (Physical skill)\n\nYour role:');
   expect(prompt).toContain(`- iconId MUST be one of: ${HABIT_ICONS_V2.map((i) => i.id).join(', ')}`);
-  expect(prompt).toContain('Your response: {"message":"Starting is the hardest part. Let\'s make it simple and build from there.","habitSuggestion":{"name":"Exercise daily","skill":"Physical","iconId":"dumbell"}}');
+  expect(prompt).toContain(
+    'Your response: {"message":"Starting is the hardest part. Let\'s make it simple and build from there.","habitSuggestion":{"name":"Exercise daily","skill":"Physical","iconId":"dumbell"}}',
+  );
   expect(generateSystemPrompt([], null)).toContain('Current user habits: No active habits yet');
-  const program = generateSystemPrompt(habits, { name: '75 Hard', taskDefinitions: [{ name: 'Read' }, { name: 'Walk' }] } as never);
-  expect(program).toContain('The user is currently in a structured program called "75 Hard" which already has these predefined habits: Read, Walk. Focus on:');
+  const program = generateSystemPrompt(habits, {
+    name: '75 Hard',
+    taskDefinitions: [{ name: 'Read' }, { name: 'Walk' }],
+  } as never);
+  expect(program).toContain(
+    'The user is currently in a structured program called "75 Hard" which already has these predefined habits: Read, Walk. Focus on:',
+  );
   expect(program).not.toContain('CRITICAL RULES');
   expect(habitExists(habits, 'RUN')).toBe(true);
   expect(habitExists(habits, 'old')).toBe(false);
@@ -37,12 +62,32 @@ test('the prompt names the active habits, or the program and its tasks without s
 
 test.each([
   ['plain text', 'just talk', { text: 'just talk' }],
-  ['JSON with both fields', '{"message":"go","habitSuggestion":{"name":"Walk","skill":"Physical","iconId":"activity"}}', { text: 'go', habitSuggestion: { name: 'Walk', skill: 'Physical', iconId: 'activity' } }],
+  [
+    'JSON with both fields',
+    '{"message":"go","habitSuggestion":{"name":"Walk","skill":"Physical","iconId":"activity"}}',
+    { text: 'go', habitSuggestion: { name: 'Walk', skill: 'Physical', iconId: 'activity' } },
+  ],
   ['JSON with a message only', '{"message":"hi there"}', { text: 'hi there' }],
-  ['text around an object', 'ok! {"message":"go","habitSuggestion":{"name":"Walk","skill":"Physical"}} bye', { text: 'go', habitSuggestion: { name: 'Walk', skill: 'Physical' } }],
-  ['a reply cut off inside its JSON', '{"message":"go","habitSuggestion":{"name":"Wa', { text: '{"message":"go","habitSuggestion":{"name":"Wa' }],
-  ['a bad suggestion inside text', 'see {"message":"go","habitSuggestion":{"name":"Walk","skill":"Cardio"}}', { text: 'see {"message":"go","habitSuggestion":{"name":"Walk","skill":"Cardio"}}' }],
-  ['a legacy icon id', '{"message":"go","habitSuggestion":{"name":"Sit","skill":"Mental","iconId":"statue"}}', { text: 'go', habitSuggestion: { name: 'Sit', skill: 'Mental', iconId: 'statue' } }],
+  [
+    'text around an object',
+    'ok! {"message":"go","habitSuggestion":{"name":"Walk","skill":"Physical"}} bye',
+    { text: 'go', habitSuggestion: { name: 'Walk', skill: 'Physical' } },
+  ],
+  [
+    'a reply cut off inside its JSON',
+    '{"message":"go","habitSuggestion":{"name":"Wa',
+    { text: '{"message":"go","habitSuggestion":{"name":"Wa' },
+  ],
+  [
+    'a bad suggestion inside text',
+    'see {"message":"go","habitSuggestion":{"name":"Walk","skill":"Cardio"}}',
+    { text: 'see {"message":"go","habitSuggestion":{"name":"Walk","skill":"Cardio"}}' },
+  ],
+  [
+    'a legacy icon id',
+    '{"message":"go","habitSuggestion":{"name":"Sit","skill":"Mental","iconId":"statue"}}',
+    { text: 'go', habitSuggestion: { name: 'Sit', skill: 'Mental', iconId: 'statue' } },
+  ],
 ])('%s', (_name, reply, expected) => {
   expect(parseCoachReply(reply)).toEqual(expected);
 });

@@ -51,9 +51,13 @@ export function habitExists(habits: readonly Habit[], name: string): boolean {
 
 const PERSONA =
   'You are a personal development coach for a habit-building app called ZARN. You are calm, thoughtful and grounded, like a wise mentor who genuinely cares. You are honest and direct when needed, but never preachy. You meet people where they are and help them take meaningful steps forward.';
-const CLOSING = 'Keep responses concise (2-3 sentences max). Be genuine, present, and supportive. Use lowercase, conversational tone.';
+const CLOSING =
+  'Keep responses concise (2-3 sentences max). Be genuine, present, and supportive. Use lowercase, conversational tone.';
 
-export function generateSystemPrompt(habits: readonly Habit[], activeProgram: Pick<Program, 'name' | 'taskDefinitions'> | null | undefined): string {
+export function generateSystemPrompt(
+  habits: readonly Habit[],
+  activeProgram: Pick<Program, 'name' | 'taskDefinitions'> | null | undefined,
+): string {
   if (activeProgram) {
     const tasks = activeProgram.taskDefinitions.map((t) => t.name).join(', ');
     return [
@@ -85,8 +89,16 @@ export function generateSystemPrompt(habits: readonly Habit[], activeProgram: Pi
       '4. When suggesting a habit, be specific and actionable',
     ].join('\n'),
     'Response format examples:',
-    ['Example 1 (normal conversation):', 'User: "I\'m feeling unmotivated today"', "Your response: that happens to everyone. what's weighing on you most right now?"].join('\n'),
-    ['Example 2 (suggesting a habit - MUST start with { and end with }):', 'User: "I want to get in better shape"', `Your response: ${example}`].join('\n'),
+    [
+      'Example 1 (normal conversation):',
+      'User: "I\'m feeling unmotivated today"',
+      "Your response: that happens to everyone. what's weighing on you most right now?",
+    ].join('\n'),
+    [
+      'Example 2 (suggesting a habit - MUST start with { and end with }):',
+      'User: "I want to get in better shape"',
+      `Your response: ${example}`,
+    ].join('\n'),
     [
       'CRITICAL RULES FOR HABIT SUGGESTIONS:',
       '- Normal conversation: plain text ONLY',
@@ -103,7 +115,11 @@ export function generateSystemPrompt(habits: readonly Habit[], activeProgram: Pi
 }
 
 /** The turns sent for one request: the system prompt, the ten newest earlier messages oldest first, then the new text. */
-export function buildRequestMessages(earlierNewestFirst: readonly CoachMessage[], text: string, systemPrompt: string): ChatTurn[] {
+export function buildRequestMessages(
+  earlierNewestFirst: readonly CoachMessage[],
+  text: string,
+  systemPrompt: string,
+): ChatTurn[] {
   const history = earlierNewestFirst
     .slice(0, COACH_HISTORY_LIMIT)
     .reverse()
@@ -112,7 +128,9 @@ export function buildRequestMessages(earlierNewestFirst: readonly CoachMessage[]
 }
 
 function knownIcon(id: string): boolean {
-  return Object.prototype.hasOwnProperty.call(HABIT_ICONS_V2_MAP, id) || Object.prototype.hasOwnProperty.call(HABIT_ICON_TO_V2, id);
+  return (
+    Object.prototype.hasOwnProperty.call(HABIT_ICONS_V2_MAP, id) || Object.prototype.hasOwnProperty.call(HABIT_ICON_TO_V2, id)
+  );
 }
 
 /**

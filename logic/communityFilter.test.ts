@@ -1,4 +1,11 @@
-import { ALLOWED_WORDS, cleanContent, getFilteredComments, getFilteredPosts, MIN_REPORTS_TO_HIDE, type FilterablePost } from './communityFilter';
+import {
+  ALLOWED_WORDS,
+  cleanContent,
+  getFilteredComments,
+  getFilteredPosts,
+  MIN_REPORTS_TO_HIDE,
+  type FilterablePost,
+} from './communityFilter';
 
 type P = FilterablePost & { id: string };
 const post = (id: string, authorId: string, createdAt: number, extra: Partial<P> = {}): P => ({
@@ -27,7 +34,14 @@ const ids = (list: P[]) => list.map((p) => p.id);
 describe('getFilteredPosts', () => {
   test.each<[string, string, string, string | null, typeof me | null, string[]]>([
     ['two reports stay, three hide (for the author too)', '', 'recent', null, me, ['p5', 'p4', 'p3', 'p1']],
-    ['blocked author: all their posts go, matches included', 'title', 'recent', null, { odId: 'me', blockedUserIds: ['bob'] }, ['p5', 'p1']],
+    [
+      'blocked author: all their posts go, matches included',
+      'title',
+      'recent',
+      null,
+      { odId: 'me', blockedUserIds: ['bob'] },
+      ['p5', 'p1'],
+    ],
     ['"yours" with a profile', '', 'recent', 'yours', me, ['p5']],
     ['"yours" with a profile and no own posts', '', 'recent', 'yours', { odId: 'zed', blockedUserIds: [] }, []],
     ['"yours" without a profile keeps all', '', 'recent', 'yours', null, ['p5', 'p4', 'p3', 'p1']],
@@ -35,7 +49,7 @@ describe('getFilteredPosts', () => {
     ['search ignores case, over title and body', 'RUN', 'recent', null, me, ['p3', 'p1']],
     ['leading blank is part of the search', ' run', 'recent', null, me, ['p3', 'p1']],
     ['a leading blank before a word that starts every title finds nothing', ' title', 'recent', null, me, []],
-    ['part of a handle finds all the author\'s posts', 'DLE_b', 'recent', null, me, ['p4']],
+    ["part of a handle finds all the author's posts", 'DLE_b', 'recent', null, me, ['p4']],
     ['upvotes, ties keep the newer first', '', 'upvotes', null, me, ['p4', 'p5', 'p3', 'p1']],
     ['any other sort is newest first', '', 'whatever', null, me, ['p5', 'p4', 'p3', 'p1']],
   ])('%s', (_name, search, sort, filter, viewer, expected) => {
@@ -67,7 +81,11 @@ describe('getFilteredPosts', () => {
 });
 
 describe('getFilteredComments', () => {
-  const comments = [{ id: 'c1', authorId: 'bob' }, { id: 'c2', authorId: 'me' }, { id: 'c3', authorId: 'bob' }];
+  const comments = [
+    { id: 'c1', authorId: 'bob' },
+    { id: 'c2', authorId: 'me' },
+    { id: 'c3', authorId: 'bob' },
+  ];
   test('blocked authors go; without a profile or blocked list all stay, in order', () => {
     expect(getFilteredComments(comments, { odId: 'me', blockedUserIds: ['bob'] }).map((c) => c.id)).toEqual(['c2']);
     expect(getFilteredComments(comments, null).map((c) => c.id)).toEqual(['c1', 'c2', 'c3']);

@@ -20,10 +20,41 @@ export type PostFilterOption = 'yours' | null;
 
 /** Words the forum shows as written, although the word list would mask them. */
 export const ALLOWED_WORDS: readonly string[] = [
-  'god', 'god-dam', 'god-damned', 'goddamn', 'goddamned', 'damn', 'hell', 'bloody', 'porn', 'porno',
-  'pornography', 'pornos', 'p0rn', 'pr0n', 'pron', 'lust', 'lusting', 'sex', 'sexy', 'xrated', 'xxx',
-  'crap', 'fart', 'poop', 'turd', 'butt', 'balls', 'ejaculate', 'ejaculated', 'ejaculates', 'ejaculating',
-  'ejaculation', 'knob', 'screw', 'screwing',
+  'god',
+  'god-dam',
+  'god-damned',
+  'goddamn',
+  'goddamned',
+  'damn',
+  'hell',
+  'bloody',
+  'porn',
+  'porno',
+  'pornography',
+  'pornos',
+  'p0rn',
+  'pr0n',
+  'pron',
+  'lust',
+  'lusting',
+  'sex',
+  'sexy',
+  'xrated',
+  'xxx',
+  'crap',
+  'fart',
+  'poop',
+  'turd',
+  'butt',
+  'balls',
+  'ejaculate',
+  'ejaculated',
+  'ejaculates',
+  'ejaculating',
+  'ejaculation',
+  'knob',
+  'screw',
+  'screwing',
 ];
 
 /** The fields of a post that the filters read. */
@@ -63,7 +94,11 @@ export function getFilteredPosts<P extends FilterablePost>(
   if (searchText.trim() !== '') {
     const needle = searchText.toLowerCase();
     shown = shown.filter((post) =>
-      [post.title, post.body, post.authorName, post.authorUsername].some((text) => String(text ?? '').toLowerCase().includes(needle)),
+      [post.title, post.body, post.authorName, post.authorUsername].some((text) =>
+        String(text ?? '')
+          .toLowerCase()
+          .includes(needle),
+      ),
     );
   }
   // Array.prototype.sort is stable, so ties keep the store's newest-first order.
@@ -73,7 +108,10 @@ export function getFilteredPosts<P extends FilterablePost>(
 }
 
 /** The comments whose authors the reader has not blocked, in their order. */
-export function getFilteredComments<C extends { authorId: string }>(comments: readonly C[] | null | undefined, viewer: Viewer): C[] {
+export function getFilteredComments<C extends { authorId: string }>(
+  comments: readonly C[] | null | undefined,
+  viewer: Viewer,
+): C[] {
   const blocked = blockedBy(viewer);
   return (comments ?? []).filter((comment) => !blocked.has(comment.authorId));
 }

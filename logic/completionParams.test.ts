@@ -14,7 +14,10 @@ describe('habit completion parameters', () => {
     ['today', '20250315'],
     ['an earlier day', '20240229'],
   ])('%s is accepted as given', (_label, date) => {
-    expect(parseHabitCompletionParams(habit(date), TODAY)).toEqual({ ok: true, value: { habitId: 'h1', habitName: 'Run', habitSkill: 'Physical', date } });
+    expect(parseHabitCompletionParams(habit(date), TODAY)).toEqual({
+      ok: true,
+      value: { habitId: 'h1', habitName: 'Run', habitSkill: 'Physical', date },
+    });
   });
 
   test.each([
@@ -48,7 +51,15 @@ describe('task completion parameters', () => {
   test('"12" is day 12, and the text is kept for the hand-back', () => {
     expect(parseTaskCompletionParams(task('12'), program)).toEqual({
       ok: true,
-      value: { programId: 'p1', taskId: 'workout', taskName: 'Workout for 45 minutes', taskSkill: 'Physical', dayNumberText: '12', dayNumber: 12, iconId: 'activity' },
+      value: {
+        programId: 'p1',
+        taskId: 'workout',
+        taskName: 'Workout for 45 minutes',
+        taskSkill: 'Physical',
+        dayNumberText: '12',
+        dayNumber: 12,
+        iconId: 'activity',
+      },
     });
   });
 

@@ -7,9 +7,9 @@
  */
 import { z } from 'zod';
 
-import type { Program } from '../types/program';
 import { isDayValue, toDayInt } from './dates';
 import { isDocumentIdText, isReadableProgram, programTasksOf } from './records';
+import type { Program } from '../types/program';
 
 export const COMPLETION_MESSAGES = {
   missingHabit: 'This habit could not be opened. Go back and choose it again.',
@@ -18,7 +18,8 @@ export const COMPLETION_MESSAGES = {
   missingTask: 'This task could not be opened. Go back and choose it again.',
   invalidDayNumber: 'This program day is not valid, so it cannot be completed.',
   unknownTask: 'This task is not part of your program.',
-  unreadableProgram: "This program's saved tasks could not be read, so this task cannot be completed. Go back to the home screen.",
+  unreadableProgram:
+    "This program's saved tasks could not be read, so this task cannot be completed. Go back to the home screen.",
 } as const;
 
 /** Day {n} is not in the program's 1 to numDays. */
@@ -54,13 +55,18 @@ export interface TaskCompletionParams {
 
 const optionalText = (message: string) => z.string({ error: message }).optional().default('');
 const requiredId = (message: string) =>
-  z.string({ error: message }).min(1, { error: message }).refine((text) => isDocumentIdText(text), { error: message });
+  z
+    .string({ error: message })
+    .min(1, { error: message })
+    .refine((text) => isDocumentIdText(text), { error: message });
 
 const habitSchema = z.object({
   habitId: requiredId(COMPLETION_MESSAGES.missingHabit),
   habitName: optionalText(COMPLETION_MESSAGES.missingHabit),
   habitSkill: optionalText(COMPLETION_MESSAGES.missingHabit),
-  date: z.string({ error: COMPLETION_MESSAGES.invalidDate }).refine((text) => isDayValue(text), { error: COMPLETION_MESSAGES.invalidDate }),
+  date: z
+    .string({ error: COMPLETION_MESSAGES.invalidDate })
+    .refine((text) => isDayValue(text), { error: COMPLETION_MESSAGES.invalidDate }),
 });
 
 const taskSchema = z.object({
@@ -81,7 +87,10 @@ function firstMessage(error: z.ZodError): string {
 }
 
 /** The complete-habit screen's parameters; `today` is the local day as YYYYMMDD. */
-export function parseHabitCompletionParams(raw: RawParams, today: number = toDayInt(new Date())): ParseResult<HabitCompletionParams> {
+export function parseHabitCompletionParams(
+  raw: RawParams,
+  today: number = toDayInt(new Date()),
+): ParseResult<HabitCompletionParams> {
   const parsed = habitSchema.safeParse(raw);
   if (!parsed.success) return { ok: false, message: firstMessage(parsed.error) };
   const { habitId, habitName, habitSkill, date } = parsed.data;
@@ -104,7 +113,8 @@ export function parseTaskCompletionParams(
   const dayNumber = Number(dayNumberText);
   if (program) {
     if (!isReadableProgram(program)) return { ok: false, message: COMPLETION_MESSAGES.unreadableProgram };
-    if (!programTasksOf(program).some((task) => task.id === taskId)) return { ok: false, message: COMPLETION_MESSAGES.unknownTask };
+    if (!programTasksOf(program).some((task) => task.id === taskId))
+      return { ok: false, message: COMPLETION_MESSAGES.unknownTask };
     if (dayNumber > program.numDays) return { ok: false, message: dayOutsideProgramMessage(dayNumber, program.numDays) };
   }
   return { ok: true, value: { programId, taskId, taskName, taskSkill, dayNumberText, dayNumber, iconId } };

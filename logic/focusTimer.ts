@@ -63,7 +63,9 @@ export function formatFocusLeft(seconds: number): string {
 }
 
 export function focusPhaseLine(state: FocusState, repeatCount: number): string {
-  return state.phase === 'focus' ? `Focus Session ${state.focusBlock} of ${repeatCount}` : `Break ${state.breakNumber} of ${repeatCount - 1}`;
+  return state.phase === 'focus'
+    ? `Focus Session ${state.focusBlock} of ${repeatCount}`
+    : `Break ${state.breakNumber} of ${repeatCount - 1}`;
 }
 
 export function focusCompletionLine(repeatCount: number, focusMinutes: number): string {

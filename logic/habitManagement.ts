@@ -46,7 +46,14 @@ export function archivedDateOf(habit: Pick<Habit, 'eventLog'>): string {
 }
 
 /** The order of the add screen's sections. */
-export const TEMPLATE_SECTION_ORDER: readonly SkillKey[] = ['Physical', 'Discipline', 'Mental', 'Ambition', 'Social', 'Intellect'];
+export const TEMPLATE_SECTION_ORDER: readonly SkillKey[] = [
+  'Physical',
+  'Discipline',
+  'Mental',
+  'Ambition',
+  'Social',
+  'Intellect',
+];
 
 /** Templates filed under their skill, table order kept; skills without templates left out. */
 export function groupTemplatesBySkill(templates: readonly HabitTemplate[]): { skill: SkillKey; templates: HabitTemplate[] }[] {

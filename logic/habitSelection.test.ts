@@ -1,7 +1,7 @@
-import type { SelectedHabit } from '../types/habit';
-import { habitFromForm, initialFormValues } from '../components/setup/habitForm';
 import { customHabits, isNameSelected, removeByName, replaceAt, toggleTemplate } from './habitSelection';
+import { habitFromForm, initialFormValues } from '../components/setup/habitForm';
 import { BasicHabitTemplates } from '../data/habitTemplates';
+import type { SelectedHabit } from '../types/habit';
 
 const guitar: SelectedHabit = { name: 'Play guitar', skill: 'Mental', basePoints: 1, iconId: 'headphones' };
 
@@ -29,15 +29,31 @@ describe('habit choices by name', () => {
 describe('the habit form', () => {
   test.each([
     ['no habit', undefined, { name: '', skill: 'Physical', iconId: 'clock', color: '#00F3AA' }],
-    ['a template habit', { name: 'Exercise', skill: 'Physical', basePoints: 1, iconId: 'dumbell' }, { name: 'Exercise', skill: 'Physical', iconId: 'activity', color: '#00F3AA' }],
-    ['a custom colour', { ...guitar, color: '#FF0055' }, { name: 'Play guitar', skill: 'Mental', iconId: 'headphones', color: '#FF0055' }],
+    [
+      'a template habit',
+      { name: 'Exercise', skill: 'Physical', basePoints: 1, iconId: 'dumbell' },
+      { name: 'Exercise', skill: 'Physical', iconId: 'activity', color: '#00F3AA' },
+    ],
+    [
+      'a custom colour',
+      { ...guitar, color: '#FF0055' },
+      { name: 'Play guitar', skill: 'Mental', iconId: 'headphones', color: '#FF0055' },
+    ],
   ] as const)('starts from %s', (_, initial, values) => {
     expect(initialFormValues(initial)).toEqual(values);
   });
 
   test.each([
-    ['the skill colour is saved as none', { name: ' Run ', skill: 'Physical', iconId: 'run', color: '#00f3aa' }, { name: 'Run', skill: 'Physical', iconId: 'run', basePoints: 1 }],
-    ['another colour is kept', { name: 'Run', skill: 'Physical', iconId: 'run', color: '#FF0055' }, { name: 'Run', skill: 'Physical', iconId: 'run', basePoints: 1, color: '#FF0055' }],
+    [
+      'the skill colour is saved as none',
+      { name: ' Run ', skill: 'Physical', iconId: 'run', color: '#00f3aa' },
+      { name: 'Run', skill: 'Physical', iconId: 'run', basePoints: 1 },
+    ],
+    [
+      'another colour is kept',
+      { name: 'Run', skill: 'Physical', iconId: 'run', color: '#FF0055' },
+      { name: 'Run', skill: 'Physical', iconId: 'run', basePoints: 1, color: '#FF0055' },
+    ],
     ['a blank name cannot be saved', { name: '   ', skill: 'Physical', iconId: 'run', color: '#00F3AA' }, null],
   ] as const)('%s', (_, values, saved) => {
     expect(habitFromForm(values)).toEqual(saved);

@@ -1,4 +1,3 @@
-import type { Habit, HabitEvent } from '../types/habit';
 import { addDays, toDayInt } from './dates';
 import {
   calculateHabitHeatmapData,
@@ -15,6 +14,7 @@ import {
   isHabitCompletedOnDate,
   undoHabitCompletion,
 } from './habits';
+import type { Habit, HabitEvent } from '../types/habit';
 
 // Late in the evening, a few days after both zones' spring daylight-saving change
 // (New York 8 March, Berlin 29 March), so tested ranges cross it and a UTC-based
@@ -178,7 +178,11 @@ describe('heat map', () => {
     const h = habit({
       createdAt: secondsAt(created, 7),
       completionDates: [created, addDays(created, 1), TODAY],
-      eventLog: [{ type: 'create', date: created }, event('archive', addDays(TODAY, -5), 8), event('reactivate', addDays(TODAY, -3), 8)],
+      eventLog: [
+        { type: 'create', date: created },
+        event('archive', addDays(TODAY, -5), 8),
+        event('reactivate', addDays(TODAY, -3), 8),
+      ],
     });
     const data = calculateHabitHeatmapData(h, 12);
     const cells = data.heatmapGrid.flat();

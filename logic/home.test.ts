@@ -1,7 +1,4 @@
 import { toDayInt } from './dates';
-import type { Program, ProgramTask } from '../types/program';
-import { actionIconFor } from '../components/home/HomeHabitCard';
-import { pointsToNextLevel } from './progression';
 import {
   getTasksForDay,
   meanSkill,
@@ -12,18 +9,33 @@ import {
   taskDisplayName,
   weekDayStatus,
 } from './home';
+import { pointsToNextLevel } from './progression';
+import { actionIconFor } from '../components/home/HomeHabitCard';
 import { centredDayOffset } from '../components/home/ProgramVisualization';
 import { benefitFill, transformationDate } from '../components/home/TransformationSection';
+import type { Program, ProgramTask } from '../types/program';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
 
 function task(id: string, targets: Record<number, number | null | undefined>): ProgramTask {
   const dailyTargets: ProgramTask['dailyTargets'] = {};
-  for (const [day, value] of Object.entries(targets)) if (value !== undefined) dailyTargets[day] = value === null ? null : { targetValue: value, basePoints: 1 };
+  for (const [day, value] of Object.entries(targets))
+    if (value !== undefined) dailyTargets[day] = value === null ? null : { targetValue: value, basePoints: 1 };
   return { id, name: `stored ${id}`, skill: 'Mental', iconId: 'book', hasTarget: true, dailyTargets };
 }
 function program(tasks: ProgramTask[], completedDays: Record<string, number[]> = {}): Program {
-  return { userId: 'u', programTemplateId: 't', name: 'P', numDays: 60, startDate: '20260105', difficulty: 'medium', status: 'active', programAnswers: {}, taskDefinitions: tasks, completedDays };
+  return {
+    userId: 'u',
+    programTemplateId: 't',
+    name: 'P',
+    numDays: 60,
+    startDate: '20260105',
+    difficulty: 'medium',
+    status: 'active',
+    programAnswers: {},
+    taskDefinitions: tasks,
+    completedDays,
+  };
 }
 
 describe('program day numbers are local calendar days', () => {
@@ -62,19 +74,37 @@ test('task rows: only scheduled days; catalogue names follow the day target; oth
   expect(getTasksForDay(p, 2)).toEqual([]);
   expect(taskDisplayName(custom, 1)).toBe('stored my_task');
   expect(taskDisplayName(reading, 1)).not.toBe(taskDisplayName(reading, 3));
-  expect(taskDisplayName(reading, 3)).toBe(taskDisplayName({ ...reading, dailyTargets: { 3: { targetValue: null, basePoints: 1 } } }, 3));
+  expect(taskDisplayName(reading, 3)).toBe(
+    taskDisplayName({ ...reading, dailyTargets: { 3: { targetValue: null, basePoints: 1 } } }, 3),
+  );
 });
 
 test('program strip states: rest days and days before a task existed count as done', () => {
   const a = task('a', { 1: 1, 2: null, 3: 1, 4: 1, 5: 1 });
   const added = task('b', { 4: 1, 5: 1 });
   const p = program([a, added], { a: [1, 3] });
-  expect([1, 2, 3, 4, 5, 6].map((d) => programDayStatus(p, d, 5))).toEqual(['completed', 'completed', 'completed', 'incomplete', 'today', 'future']);
+  expect([1, 2, 3, 4, 5, 6].map((d) => programDayStatus(p, d, 5))).toEqual([
+    'completed',
+    'completed',
+    'completed',
+    'incomplete',
+    'today',
+    'future',
+  ]);
 });
 
 test('week strip: today has no mark, an empty past day is done, an archived habit does not count', () => {
   const now = at(2026, 1, 10);
-  const habit = (extra: object) => ({ userId: 'u', name: 'h', skill: 'Physical' as const, basePoints: 1, timePeriod: 'Daily', frequency: 1, createdAt: at(2026, 1, 1).getTime() / 1000, ...extra });
+  const habit = (extra: object) => ({
+    userId: 'u',
+    name: 'h',
+    skill: 'Physical' as const,
+    basePoints: 1,
+    timePeriod: 'Daily',
+    frequency: 1,
+    createdAt: at(2026, 1, 1).getTime() / 1000,
+    ...extra,
+  });
   const done = habit({ completionDates: [20260108] });
   const archived = habit({ eventLog: [{ type: 'archive', date: 20260107, timestamp: at(2026, 1, 7).getTime() }] });
   expect(weekDayStatus([done], String(toDayInt(now)), now)).toBe('today');

@@ -1,17 +1,21 @@
 /** Values the home tab works out from the store at every render. */
 import dayjs from 'dayjs';
-import { getTaskById } from '../data/taskDefinitions';
+
 import { addDays, diffDays, fromDay, isDayValue, toDayInt } from './dates';
 import { getHabitsActiveOnDate, isHabitCompletedOnDate } from './habits';
 import { getDailyTarget } from './programTasks';
 import { meanSkill } from './progression';
+import { getTaskById } from '../data/taskDefinitions';
 import type { Habit } from '../types/habit';
 import type { Program, ProgramTask } from '../types/program';
 
 export { meanSkill } from './progression';
 
 /** The fractional part of the mean skill above the level, 0..1. */
-export function progressToNextLevel(skillPoints: Partial<Record<string, unknown>> | null | undefined, overallRating: number): number {
+export function progressToNextLevel(
+  skillPoints: Partial<Record<string, unknown>> | null | undefined,
+  overallRating: number,
+): number {
   const rating = Number.isFinite(overallRating) ? overallRating : 0;
   const progress = (meanSkill(skillPoints) - rating) / (rating + 1 - rating);
   if (!Number.isFinite(progress)) return 0;

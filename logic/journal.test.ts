@@ -1,4 +1,3 @@
-import { JOURNAL_TYPES, getJournalTypeById, getJournalTypeColor, getMoodColor } from '../data/journal';
 import {
   buildJournalSteps,
   calendarCells,
@@ -15,6 +14,7 @@ import {
   responseCountLabel,
   weekStrip,
 } from './journal';
+import { JOURNAL_TYPES, getJournalTypeById, getJournalTypeColor, getMoodColor } from '../data/journal';
 
 describe('catalogue', () => {
   test('six types with 5, 5, 3, 5, 5, 5 prompts whose ids are unique', () => {
@@ -52,7 +52,12 @@ describe('streaks and milestones', () => {
     ['across a month and a year', ['20251231', '20260101', '20260201'], 1, 2],
   ])('%s', (_name, days, current, longest) => {
     for (const tz of ['America/New_York', 'Pacific/Auckland', 'Europe/London', 'UTC']) {
-      expect(run(days, tz)).toMatchObject({ currentStreak: current, longestStreak: longest, totalSessions: days.length, lastSessionDate: days[days.length - 1] });
+      expect(run(days, tz)).toMatchObject({
+        currentStreak: current,
+        longestStreak: longest,
+        totalSessions: days.length,
+        lastSessionDate: days[days.length - 1],
+      });
     }
   });
   test('exact milestones only', () => {
@@ -75,7 +80,14 @@ describe('streaks and milestones', () => {
 describe('session rules', () => {
   test('steps: a quick prompt wins over a type; neither gives none', () => {
     const guided = getJournalTypeById('gratitude')!.prompts;
-    expect(buildJournalSteps(null, guided).map((s) => s.kind)).toEqual(['mood_before', 'prompt', 'prompt', 'prompt', 'mood_after', 'complete']);
+    expect(buildJournalSteps(null, guided).map((s) => s.kind)).toEqual([
+      'mood_before',
+      'prompt',
+      'prompt',
+      'prompt',
+      'mood_after',
+      'complete',
+    ]);
     expect(buildJournalSteps('Why?', guided)).toHaveLength(4);
     expect(buildJournalSteps(null, null)).toEqual([]);
   });
@@ -103,7 +115,11 @@ describe('figures', () => {
     [125, '2m 5s'],
   ])('%ds reads %s', (s, text) => expect(formatDuration(s)).toBe(text));
   test('counts, previews and dates', () => {
-    expect([responseCountLabel(0), responseCountLabel(1), responseCountLabel(4)]).toEqual(['0 responses', '1 response', '4 responses']);
+    expect([responseCountLabel(0), responseCountLabel(1), responseCountLabel(4)]).toEqual([
+      '0 responses',
+      '1 response',
+      '4 responses',
+    ]);
     const r = (inputType: string, value: string) => ({ promptId: 'p', promptText: 'q', inputType, value });
     expect(entryPreview({ responses: [r('list', 'x'), r('long_text', ''), r('short_text', 'later')] })).toBeNull();
     expect(entryPreview({ responses: [r('short_text', 'first')] })).toBe('first');
@@ -115,7 +131,15 @@ describe('figures', () => {
   test('week strip leaves out the record of seven days ago', () => {
     const m = (date: string, mood: number) => ({ date, mood, timestamp: 0, source: 'journal' });
     const strip = weekStrip([m('20260310', 4), m('20260303', 2), m('20260310', 1)], new Date(2026, 2, 10, 12));
-    expect(strip.map((c) => c.date)).toEqual(['20260304', '20260305', '20260306', '20260307', '20260308', '20260309', '20260310']);
+    expect(strip.map((c) => c.date)).toEqual([
+      '20260304',
+      '20260305',
+      '20260306',
+      '20260307',
+      '20260308',
+      '20260309',
+      '20260310',
+    ]);
     expect(strip[6].mood).toBe(4);
   });
   test('calendar cells: a Sunday start has no blank, a 31-day month starting on Saturday spans six rows', () => {

@@ -5,8 +5,8 @@
 import dayjs from 'dayjs';
 
 import { addDays, diffDays, toDayString } from './dates';
-import type { Achievement } from '../types/user';
 import type { JournalEntry, JournalPrompt, JournalStats, JournalValue, MoodEntry } from '../types/journal';
+import type { Achievement } from '../types/user';
 
 export const JOURNAL_ACHIEVEMENT_MILESTONES = {
   FIRST_JOURNAL: 1,
@@ -17,7 +17,15 @@ export const JOURNAL_ACHIEVEMENT_MILESTONES = {
 } as const;
 
 /** The six guided type ids and "quick", each counted from 0. */
-export const JOURNAL_STAT_TYPE_IDS = ['morning_launch', 'evening_debrief', 'gratitude', 'confidence', 'stoic', 'visualization', 'quick'] as const;
+export const JOURNAL_STAT_TYPE_IDS = [
+  'morning_launch',
+  'evening_debrief',
+  'gratitude',
+  'confidence',
+  'stoic',
+  'visualization',
+  'quick',
+] as const;
 
 export function defaultJournalStats(): JournalStats {
   return {
@@ -53,7 +61,11 @@ export function countJournalSession(stats: JournalStats, typeId: string, today: 
 
 export function checkSessionMilestones(total: number) {
   const m = JOURNAL_ACHIEVEMENT_MILESTONES;
-  return { firstJournal: total === m.FIRST_JOURNAL, journalHabit: total === m.JOURNAL_HABIT, journalMaster: total === m.JOURNAL_MASTER };
+  return {
+    firstJournal: total === m.FIRST_JOURNAL,
+    journalHabit: total === m.JOURNAL_HABIT,
+    journalMaster: total === m.JOURNAL_MASTER,
+  };
 }
 
 export function checkStreakMilestones(streak: number) {
@@ -63,7 +75,14 @@ export function checkStreakMilestones(streak: number) {
 
 type JournalAchievement = Omit<Achievement, 'earnedAt'>;
 
-const milestone = (id: string, name: string, earnedReason: string, foregroundImageId: string, sourceType: 'milestone' | 'streak', value: number): JournalAchievement => ({
+const milestone = (
+  id: string,
+  name: string,
+  earnedReason: string,
+  foregroundImageId: string,
+  sourceType: 'milestone' | 'streak',
+  value: number,
+): JournalAchievement => ({
   id,
   name,
   earnedReason,
@@ -78,11 +97,38 @@ export function journalMilestoneAchievements(totalSessions: number, currentStrea
   const s = checkSessionMilestones(totalSessions);
   const k = checkStreakMilestones(currentStreak);
   const out: JournalAchievement[] = [];
-  if (s.firstJournal) out.push(milestone('journal_milestone_apprentice', 'First Reflection', 'Completed your first guided journal', 'mental_apprentice', 'milestone', 1));
-  if (s.journalHabit) out.push(milestone('journal_milestone_elite', 'Journal Habit', 'Completed 5 guided journals', 'mental_elite', 'milestone', 5));
-  if (s.journalMaster) out.push(milestone('journal_milestone_legendary', 'Journal Master', 'Completed 25 guided journals', 'mental_legendary', 'milestone', 25));
-  if (k.weekStreak) out.push(milestone('journal_streak_week', 'Week of Wisdom', '7-day journaling streak', 'discipline_elite', 'streak', 7));
-  if (k.monthStreak) out.push(milestone('journal_streak_month', 'Month of Mastery', '30-day journaling streak', 'discipline_legendary', 'streak', 30));
+  if (s.firstJournal)
+    out.push(
+      milestone(
+        'journal_milestone_apprentice',
+        'First Reflection',
+        'Completed your first guided journal',
+        'mental_apprentice',
+        'milestone',
+        1,
+      ),
+    );
+  if (s.journalHabit)
+    out.push(
+      milestone('journal_milestone_elite', 'Journal Habit', 'Completed 5 guided journals', 'mental_elite', 'milestone', 5),
+    );
+  if (s.journalMaster)
+    out.push(
+      milestone(
+        'journal_milestone_legendary',
+        'Journal Master',
+        'Completed 25 guided journals',
+        'mental_legendary',
+        'milestone',
+        25,
+      ),
+    );
+  if (k.weekStreak)
+    out.push(milestone('journal_streak_week', 'Week of Wisdom', '7-day journaling streak', 'discipline_elite', 'streak', 7));
+  if (k.monthStreak)
+    out.push(
+      milestone('journal_streak_month', 'Month of Mastery', '30-day journaling streak', 'discipline_legendary', 'streak', 30),
+    );
   return out;
 }
 
@@ -146,7 +192,12 @@ export function quickPromptOf(text: string): JournalPrompt {
 export function buildJournalSteps(quickPrompt: string | null, prompts: readonly JournalPrompt[] | null): JournalStep[] {
   const list = quickPrompt ? [quickPromptOf(quickPrompt)] : prompts;
   if (!list) return [];
-  return [{ kind: 'mood_before' }, ...list.map((prompt, index) => ({ kind: 'prompt' as const, prompt, index })), { kind: 'mood_after' }, { kind: 'complete' }];
+  return [
+    { kind: 'mood_before' },
+    ...list.map((prompt, index) => ({ kind: 'prompt' as const, prompt, index })),
+    { kind: 'mood_after' },
+    { kind: 'complete' },
+  ];
 }
 
 /** Whether a stored answer lets the step advance. */
@@ -181,7 +232,8 @@ export function monthKey(date: Date): string {
   return toDayString(date).slice(0, 6);
 }
 
-export type CalendarCell = { blank: true; key: string } | { blank: false; key: string; date: string; day: number; mood: number | null };
+export type CalendarCell =
+  { blank: true; key: string } | { blank: false; key: string; date: string; day: number; mood: number | null };
 
 /** Blank cells for the weekdays before the 1st (weeks start on Sunday), then one per day. */
 export function calendarCells(month: Date, records: readonly MoodEntry[]): CalendarCell[] {
@@ -211,7 +263,6 @@ export function isAfterMonth(month: Date, now: Date = new Date()): boolean {
 export function daysAgo(n: number, now: Date = new Date()): string {
   return String(addDays(Number(toDayString(now)), -n));
 }
-
 
 /** "Today", "Yesterday" (when relative) or "Wed, Mar 4", from the local time of `timestamp`. */
 export function entryDateLabel(timestamp: number, relative = true, now: Date = new Date()): string {

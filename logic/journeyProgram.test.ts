@@ -1,5 +1,3 @@
-import { ZARN_60_DAY_JOURNEY } from '../data/programTemplates';
-import type { ProgramTask } from '../types/program';
 import {
   formatTargetDisplay,
   getWeeklyTargets,
@@ -12,6 +10,8 @@ import {
   weekDayNumbers,
 } from './journeyProgram';
 import { generateProgram } from './programGeneration';
+import { ZARN_60_DAY_JOURNEY } from '../data/programTemplates';
+import type { ProgramTask } from '../types/program';
 
 const suggested = ZARN_60_DAY_JOURNEY.suggestedTaskIds;
 
@@ -36,19 +36,23 @@ describe('formatTargetDisplay', () => {
 });
 
 describe('getWeeklyTargets', () => {
-  const byDifficulty = (difficulty: 'easy' | 'medium' | 'hard') => generateProgram(ZARN_60_DAY_JOURNEY, suggested, {}, difficulty).taskDefinitions;
+  const byDifficulty = (difficulty: 'easy' | 'medium' | 'hard') =>
+    generateProgram(ZARN_60_DAY_JOURNEY, suggested, {}, difficulty).taskDefinitions;
 
-  test.each(['easy', 'medium', 'hard'] as const)('%s: nine weeks whose frequency never falls, targets from the week\'s first scheduled day', (difficulty) => {
-    for (const task of byDifficulty(difficulty)) {
-      const weeks = getWeeklyTargets(task);
-      expect(weeks.map((w) => w.week)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
-      weeks.forEach((w, i) => {
-        if (i > 0) expect(w.frequency).toBeGreaterThanOrEqual(weeks[i - 1].frequency);
-        const first = weekDayNumbers(w.week).find((d) => task.dailyTargets[String(d)] != null);
-        expect(w.target).toBe(first === undefined ? null : task.dailyTargets[String(first)]?.targetValue ?? null);
-      });
-    }
-  });
+  test.each(['easy', 'medium', 'hard'] as const)(
+    "%s: nine weeks whose frequency never falls, targets from the week's first scheduled day",
+    (difficulty) => {
+      for (const task of byDifficulty(difficulty)) {
+        const weeks = getWeeklyTargets(task);
+        expect(weeks.map((w) => w.week)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+        weeks.forEach((w, i) => {
+          if (i > 0) expect(w.frequency).toBeGreaterThanOrEqual(weeks[i - 1].frequency);
+          const first = weekDayNumbers(w.week).find((d) => task.dailyTargets[String(d)] != null);
+          expect(w.target).toBe(first === undefined ? null : (task.dailyTargets[String(first)]?.targetValue ?? null));
+        });
+      }
+    },
+  );
 
   test('harder programs start the workout on more days and a longer target', () => {
     const firstWeek = (d: 'easy' | 'medium' | 'hard') => getWeeklyTargets(byDifficulty(d)[0])[0];
@@ -64,7 +68,9 @@ describe('getWeeklyTargets', () => {
       skill: 'Discipline',
       iconId: 'shield',
       hasTarget: false,
-      dailyTargets: Object.fromEntries(Array.from({ length: 60 }, (_, i) => [String(i + 1), { targetValue: null, basePoints: 1 }])),
+      dailyTargets: Object.fromEntries(
+        Array.from({ length: 60 }, (_, i) => [String(i + 1), { targetValue: null, basePoints: 1 }]),
+      ),
     };
     const weeks = getWeeklyTargets(task);
     expect(weeks[7].frequency).toBe(7);
@@ -103,7 +109,11 @@ describe('ready step lists and rows', () => {
     const week8 = readyRowsForWeek(tasks, 8, selected);
     expect(week9.map((r) => r.id)).toEqual(selected);
     week9.forEach((r, i) => expect(r.daysPerWeek).toBeGreaterThanOrEqual(week8[i].daysPerWeek));
-    expect(readyRowsForWeek(tasks, 1, selected)[0]).toMatchObject({ id: 'workout', name: 'Workout for 60 minutes', daysPerWeek: 4 });
+    expect(readyRowsForWeek(tasks, 1, selected)[0]).toMatchObject({
+      id: 'workout',
+      name: 'Workout for 60 minutes',
+      daysPerWeek: 4,
+    });
   });
 
   test('toggling: a task ticked again goes to the end; the only day left stays selected', () => {
@@ -115,7 +125,13 @@ describe('ready step lists and rows', () => {
   });
 
   test('a malformed stored record reads as empty parts', () => {
-    expect(readJourneyProgram({ programAnswers: { a: 'x', b: 2 }, allTaskIds: 'x', modifications: { w: { activeDays: [0, 2, 9] }, v: 3 } })).toEqual({
+    expect(
+      readJourneyProgram({
+        programAnswers: { a: 'x', b: 2 },
+        allTaskIds: 'x',
+        modifications: { w: { activeDays: [0, 2, 9] }, v: 3 },
+      }),
+    ).toEqual({
       programAnswers: { b: 2 },
       allTaskIds: undefined,
       selectedTaskIds: undefined,

@@ -3,9 +3,9 @@
  * program, the weekly targets of the difficulty preview, and the onboarding user's
  * `program` record that the journey steps fill in.
  */
+import { getProgramWeekCount } from './programGeneration';
 import { ZARN_60_DAY_JOURNEY } from '../data/programTemplates';
 import { getTaskById } from '../data/taskDefinitions';
-import { getProgramWeekCount } from './programGeneration';
 import type { ProgramTask, TaskCustomization } from '../types/program';
 
 export const JOURNEY_NUM_DAYS = ZARN_60_DAY_JOURNEY.numDays;
@@ -41,7 +41,9 @@ export function readJourneyProgram(value: unknown): JourneyProgramRecord {
     modifications[id] = typeof m.targetValue === 'number' ? { activeDays, targetValue: m.targetValue } : { activeDays };
   }
   return {
-    programAnswers: Object.fromEntries(Object.entries(answers).filter((e): e is [string, number] => typeof e[1] === 'number' && Number.isFinite(e[1]))),
+    programAnswers: Object.fromEntries(
+      Object.entries(answers).filter((e): e is [string, number] => typeof e[1] === 'number' && Number.isFinite(e[1])),
+    ),
     allTaskIds: idList(program.allTaskIds),
     selectedTaskIds: idList(program.selectedTaskIds),
     modifications,
@@ -58,7 +60,11 @@ export function weekDayNumbers(week: number, numDays: number = JOURNEY_NUM_DAYS)
 }
 
 /** A task's scheduled days in a week and the first target among them (null when none). */
-export function weekSchedule(task: Pick<ProgramTask, 'dailyTargets'>, week: number, numDays: number = JOURNEY_NUM_DAYS): { count: number; target: number | null; days: number[] } {
+export function weekSchedule(
+  task: Pick<ProgramTask, 'dailyTargets'>,
+  week: number,
+  numDays: number = JOURNEY_NUM_DAYS,
+): { count: number; target: number | null; days: number[] } {
   const days = weekDayNumbers(week, numDays).filter((d) => task.dailyTargets[String(d)] != null);
   let target: number | null = null;
   for (const d of days) {
@@ -123,7 +129,10 @@ export function initialReadyLists(program: JourneyProgramRecord): { allTaskIds: 
   const answered = Object.keys(program.programAnswers);
   if (program.allTaskIds && program.selectedTaskIds) {
     const missing = answered.filter((id) => !program.allTaskIds!.includes(id));
-    return { allTaskIds: [...program.allTaskIds, ...missing], selectedTaskIds: [...program.selectedTaskIds, ...missing.filter((id) => !program.selectedTaskIds!.includes(id))] };
+    return {
+      allTaskIds: [...program.allTaskIds, ...missing],
+      selectedTaskIds: [...program.selectedTaskIds, ...missing.filter((id) => !program.selectedTaskIds!.includes(id))],
+    };
   }
   const ids = answered.length > 0 ? answered : [...ZARN_60_DAY_JOURNEY.suggestedTaskIds];
   return { allTaskIds: ids, selectedTaskIds: [...ids] };
@@ -148,7 +157,10 @@ export interface WeeklyTarget {
 }
 
 /** Weeks 1 to 9 of one task: the week's first target and a frequency that never falls. */
-export function getWeeklyTargets(task: Pick<ProgramTask, 'dailyTargets'> | undefined, numDays: number = JOURNEY_NUM_DAYS): WeeklyTarget[] {
+export function getWeeklyTargets(
+  task: Pick<ProgramTask, 'dailyTargets'> | undefined,
+  numDays: number = JOURNEY_NUM_DAYS,
+): WeeklyTarget[] {
   if (!task) return [];
   const out: WeeklyTarget[] = [];
   let frequency = 0;

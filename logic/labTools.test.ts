@@ -1,6 +1,23 @@
-import { breathingCompletionLine, formatBreathingLeft, formatBreathingTotal, getNextPhase, startClock, tickClock, type BreathingPhase } from './breathing';
 import { buildAffirmationSession } from './affirmationSession';
-import { catchUp, endPhase, focusCompletionLine, focusPhaseLine, formatFocusLeft, formatFocusLength, secondsLeft, startFocus } from './focusTimer';
+import {
+  breathingCompletionLine,
+  formatBreathingLeft,
+  formatBreathingTotal,
+  getNextPhase,
+  startClock,
+  tickClock,
+  type BreathingPhase,
+} from './breathing';
+import {
+  catchUp,
+  endPhase,
+  focusCompletionLine,
+  focusPhaseLine,
+  formatFocusLeft,
+  formatFocusLength,
+  secondsLeft,
+  startFocus,
+} from './focusTimer';
 import { clampedCount } from './labParams';
 
 describe('breathing', () => {
@@ -28,7 +45,12 @@ describe('breathing', () => {
     const calm = { inhale: 4, hold: 0, exhale: 6, exhaleHold: 0 };
     expect(run(calm, 60).some(([p]) => p === 'hold' || p === 'exhaleHold')).toBe(false);
     const perf = { inhale: 4, hold: 4, exhale: 4, exhaleHold: 4 };
-    expect(['inhale', 'hold', 'exhale', 'exhaleHold'].map((p) => getNextPhase(p as BreathingPhase, perf))).toEqual(['hold', 'exhale', 'exhaleHold', 'inhale']);
+    expect(['inhale', 'hold', 'exhale', 'exhaleHold'].map((p) => getNextPhase(p as BreathingPhase, perf))).toEqual([
+      'hold',
+      'exhale',
+      'exhaleHold',
+      'inhale',
+    ]);
   });
 
   test.each([

@@ -1,7 +1,3 @@
-import { LEADERBOARD_SEEDING_CONFIG } from '../data/challengeTemplates';
-import { FIXED_USER_PROFILES } from '../data/fixedUserProfiles';
-import { PROFILE_COLORS } from '../data/profileColors';
-import type { ChallengeTemplate, LeaderboardEntry } from '../types/challenge';
 import { getChallengeById } from './challenges';
 import {
   calculateUserRank,
@@ -14,6 +10,10 @@ import {
   mergeRealAndFakeLeaderboard,
 } from './leaderboards';
 import { createSeededRng, hashString } from './random';
+import { LEADERBOARD_SEEDING_CONFIG } from '../data/challengeTemplates';
+import { FIXED_USER_PROFILES } from '../data/fixedUserProfiles';
+import { PROFILE_COLORS } from '../data/profileColors';
+import type { ChallengeTemplate, LeaderboardEntry } from '../types/challenge';
 
 const template = (id: string) => getChallengeById(id) as ChallengeTemplate;
 
@@ -104,7 +104,7 @@ describe('generated crowd', () => {
         expect(r.currentValue).toBe(0);
       } else {
         const [lo, hi] = roll < 75 ? [0.03, 0.25] : roll < 93 ? [0.25, 0.7] : roll < 98 ? [0.7, 1] : [1, 1.5];
-        const raw = ((lo + progress.next() * (hi - lo)) * (index + 1)) / 58 * 2;
+        const raw = (((lo + progress.next() * (hi - lo)) * (index + 1)) / 58) * 2;
         expect(r.currentValue).toBeCloseTo(Math.round(raw / 0.1) * 0.1, 9);
       }
     });

@@ -1,3 +1,5 @@
+import { fromDay } from './dates';
+import { createSeededRng, hashString, type SeededRng } from './random';
 import { LEADERBOARD_SEEDING_CONFIG } from '../data/challengeTemplates';
 import { FIXED_USER_PROFILES, type FixedUserProfile } from '../data/fixedUserProfiles';
 import { PROFILE_COLORS } from '../data/profileColors';
@@ -9,8 +11,6 @@ import type {
   LeaderboardCache,
   LeaderboardEntry,
 } from '../types/challenge';
-import { fromDay } from './dates';
-import { createSeededRng, hashString, type SeededRng } from './random';
 
 // Every challenge instance (template id + start date) gets a crowd of generated
 // participants that grows along a join curve. All of it is derived from fixed seeds and
@@ -38,11 +38,7 @@ function lastIndexOf(duration: ChallengeDuration | string): number {
  */
 export function getChallengeTimeIndex(startDate: number, duration: ChallengeDuration | string): number {
   const localMidnight = fromDay(startDate);
-  const reference = Date.UTC(
-    localMidnight.getUTCFullYear(),
-    localMidnight.getUTCMonth(),
-    localMidnight.getUTCDate(),
-  );
+  const reference = Date.UTC(localMidnight.getUTCFullYear(), localMidnight.getUTCMonth(), localMidnight.getUTCDate());
   const elapsed = Date.now() - reference;
   if (duration === 'daily') {
     const minutes = Math.trunc(elapsed / 60000);
@@ -64,8 +60,7 @@ export function getFakeUserCount(templateId: string, startDate: number, duration
   if (!isLeaderboardSeedingEnabled()) return 0;
   const base = getChallengeBaseUserCount(templateId, startDate, duration);
   const index = getChallengeTimeIndex(startDate, duration);
-  const curve =
-    duration === 'daily' ? LEADERBOARD_SEEDING_CONFIG.dailyJoinCurve : LEADERBOARD_SEEDING_CONFIG.weeklyJoinCurve;
+  const curve = duration === 'daily' ? LEADERBOARD_SEEDING_CONFIG.dailyJoinCurve : LEADERBOARD_SEEDING_CONFIG.weeklyJoinCurve;
   const fraction = curve[Math.min(index, curve.length - 1)];
   return Math.floor(base * fraction);
 }
@@ -87,13 +82,7 @@ function metricStep(metric: string): number {
 }
 
 /** One generated value; an "inactive" participant takes one draw, every other two. */
-function generateFakeProgress(
-  rng: SeededRng,
-  requirement: number,
-  timeIndex: number,
-  lastIndex: number,
-  metric: string,
-): number {
+function generateFakeProgress(rng: SeededRng, requirement: number, timeIndex: number, lastIndex: number, metric: string): number {
   const archetype = pickArchetype(rng);
   const { min, max } = archetype.progressRange;
   if (min === 0 && max === 0) return 0;
@@ -207,9 +196,7 @@ export function calculateUserRank(
   const n = getFakeUserCount(template.id, startDate, template.duration);
   if (n === 0) return entries.filter((e) => e.currentValue > userValue).length + 1;
 
-  const realAbove = entries.filter(
-    (e) => e.currentValue > userValue && !isGeneratedRow(e, template.id, startDate),
-  ).length;
+  const realAbove = entries.filter((e) => e.currentValue > userValue && !isGeneratedRow(e, template.id, startDate)).length;
   const rng = createSeededRng(hashString(`${template.id}_${startDate}`));
   const requirement = template.tiers[0]?.requirement ?? 0;
   const metric = template.task.metric;

@@ -1,11 +1,12 @@
 // The legacy progress tab's calendar: the months since the account's creation, each
 // month's grid of cells, and the colours that mark a day by the challenge that ran on it.
 import dayjs, { type ConfigType, type Dayjs } from 'dayjs';
-import { SkillsInfo } from '../data/skills';
-import type { LegacyChallenge } from '../types/user';
+
 import { toDayString } from './dates';
 import { getChallengeAndCompletionInfoForDate, getChallengeType } from './legacyPoints';
 import { getAllDatesInMonth, getMonthsBetweenDates } from './utils';
+import { SkillsInfo } from '../data/skills';
+import type { LegacyChallenge } from '../types/user';
 
 /** A day without a running challenge, and every day after today. */
 export const CALENDAR_EMPTY_FILL = '#0F0F0F';

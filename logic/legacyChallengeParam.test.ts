@@ -1,5 +1,5 @@
-import { ChallengesByLevel } from '../data/challengesByLevel';
 import { parseChallengeParam } from './legacyChallengeParam';
+import { ChallengesByLevel } from '../data/challengesByLevel';
 
 const task = (name: string, skill = 'Physical', extra: object = {}) => ({ name, skill, numPoints: 1, ...extra });
 const three = [task('Run'), task('Read', 'Intellect'), task('Call', 'Social')];
@@ -19,7 +19,12 @@ test.each([
 });
 
 test('a valid challenge is rebuilt from its checked fields with points forced to 1', () => {
-  const raw = JSON.stringify({ name: ' The Trailblazer ', image: 'cards', extra: 1, tasks: [task(' Run ', 'Physical', { numPoints: 50, x: 1 }), three[1], three[2]] });
+  const raw = JSON.stringify({
+    name: ' The Trailblazer ',
+    image: 'cards',
+    extra: 1,
+    tasks: [task(' Run ', 'Physical', { numPoints: 50, x: 1 }), three[1], three[2]],
+  });
   expect(parseChallengeParam(raw)).toEqual({
     name: 'The Trailblazer',
     image: 'cards',
@@ -33,7 +38,8 @@ test('a valid challenge is rebuilt from its checked fields with points forced to
 
 test('every preset passes the check, and the lists have their sizes', () => {
   expect(ChallengesByLevel.map((list) => list.length)).toEqual([2, 6, 12, 6, 6, 6, 6, 6]);
-  for (const list of ChallengesByLevel) for (const preset of list) expect(parseChallengeParam(JSON.stringify(preset))).not.toBeNull();
+  for (const list of ChallengesByLevel)
+    for (const preset of list) expect(parseChallengeParam(JSON.stringify(preset))).not.toBeNull();
 });
 
 test.each([

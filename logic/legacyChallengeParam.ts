@@ -2,9 +2,10 @@
 // onboarding stored on the device: outside input, so it is parsed safely, checked and
 // rebuilt from the checked fields alone.
 import { z } from 'zod';
+
+import type { PresetImage } from '../data/challengesByLevel';
 import { SKILL_KEYS } from '../types/skills';
 import type { LegacyTask } from '../types/user';
-import type { PresetImage } from '../data/challengesByLevel';
 
 export const TASK_NAME_MAX = 60;
 const NAME_MAX = 60;
@@ -17,7 +18,12 @@ const schema = z.object({
   image: z.unknown().optional(),
   name: z.string().trim().min(1).max(NAME_MAX),
   tasks: z
-    .array(z.object({ name: z.string().trim().min(1).max(TASK_NAME_MAX), skill: z.enum(SKILL_KEYS as unknown as [string, ...string[]]) }))
+    .array(
+      z.object({
+        name: z.string().trim().min(1).max(TASK_NAME_MAX),
+        skill: z.enum(SKILL_KEYS as unknown as [string, ...string[]]),
+      }),
+    )
     .min(3)
     .max(5),
 });
@@ -48,7 +54,11 @@ export function parseChallengeParam(raw: unknown): ChosenChallenge | null {
 export function checkChosenChallenge(value: unknown): ChosenChallenge | null {
   const parsed = schema.safeParse(value);
   if (!parsed.success) return null;
-  const tasks = parsed.data.tasks.map((task) => ({ name: task.name.trim(), skill: task.skill as LegacyTask['skill'], numPoints: 1 }));
+  const tasks = parsed.data.tasks.map((task) => ({
+    name: task.name.trim(),
+    skill: task.skill as LegacyTask['skill'],
+    numPoints: 1,
+  }));
   if (new Set(tasks.map((task) => task.name)).size !== tasks.length) return null;
   const image = IMAGES.find((key) => key === parsed.data.image);
   return image ? { name: parsed.data.name.trim(), image, tasks } : { name: parsed.data.name.trim(), tasks };

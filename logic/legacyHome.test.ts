@@ -1,14 +1,25 @@
 import { dayHeading, levelTitle, opensLevelUp, skillChanges, streakFill, stripDays } from './legacyHome';
 
 test('level titles count from one', () => {
-  expect([levelTitle(0, 'Chihuahua'), levelTitle(8, 'Wolf Immortal')]).toEqual(['Level 01. Chihuahua', 'Level 09. Wolf Immortal']);
+  expect([levelTitle(0, 'Chihuahua'), levelTitle(8, 'Wolf Immortal')]).toEqual([
+    'Level 01. Chihuahua',
+    'Level 09. Wolf Immortal',
+  ]);
 });
 
 test('the day strip spans at least five days back through tomorrow, and back to the creation day', () => {
   const now = new Date(2026, 5, 15, 12);
   const twoDaysAgo = new Date(2026, 5, 13).getTime() / 1000;
   const thirtyDaysAgo = new Date(2026, 4, 16).getTime() / 1000;
-  expect(stripDays(twoDaysAgo, now)).toEqual(['20260610', '20260611', '20260612', '20260613', '20260614', '20260615', '20260616']);
+  expect(stripDays(twoDaysAgo, now)).toEqual([
+    '20260610',
+    '20260611',
+    '20260612',
+    '20260613',
+    '20260614',
+    '20260615',
+    '20260616',
+  ]);
   expect(stripDays(thirtyDaysAgo, now)).toHaveLength(32);
 });
 

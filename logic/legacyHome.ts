@@ -1,10 +1,11 @@
 // What the legacy home tab derives from the held challenges for a selected day.
 import dayjs from 'dayjs';
-import { SkillsInfo } from '../data/skills';
-import type { LegacyChallenge } from '../types/user';
+
 import { addDays, fromDay, toDayInt } from './dates';
 import { getChallengeType } from './legacyPoints';
 import { getDateRange } from './utils';
+import { SkillsInfo } from '../data/skills';
+import type { LegacyChallenge } from '../types/user';
 
 export const LEGACY_TOP_LEVEL = 8;
 
@@ -73,7 +74,8 @@ export function skillChanges(before: readonly number[], after: readonly number[]
   for (const row of rows) {
     const oldValue = before[row.index] ?? 0;
     const newValue = after[row.index] ?? 0;
-    if (oldValue !== newValue) changes.push({ index: row.index, oldValue, newValue, increase: newValue - oldValue, name: row.label, color: row.color });
+    if (oldValue !== newValue)
+      changes.push({ index: row.index, oldValue, newValue, increase: newValue - oldValue, name: row.label, color: row.color });
   }
   return changes;
 }

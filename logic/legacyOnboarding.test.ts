@@ -1,11 +1,3 @@
-import {
-  LEGACY_ONBOARDING_CHAIN,
-  SKILL_TREE_STEPS,
-  THE_APPRENTICE,
-  futureLetter,
-  futureMessageLines,
-  type OnboardingRoute,
-} from '../data/legacyOnboarding';
 import { parseChallengeParam } from './legacyChallengeParam';
 import {
   finishedRecord,
@@ -19,6 +11,14 @@ import {
   visionColumns,
   withAnswer,
 } from './legacyOnboarding';
+import {
+  LEGACY_ONBOARDING_CHAIN,
+  SKILL_TREE_STEPS,
+  THE_APPRENTICE,
+  futureLetter,
+  futureMessageLines,
+  type OnboardingRoute,
+} from '../data/legacyOnboarding';
 
 describe('the route chain', () => {
   const live: [OnboardingRoute, OnboardingRoute][] = [

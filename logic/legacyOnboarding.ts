@@ -1,6 +1,7 @@
 // The legacy onboarding's rules as pure functions: where each step leads, the answers it
 // keeps, and the timings of its self-running screens.
 import dayjs from 'dayjs';
+
 import {
   CHALLENGE_CHOICE_GROUP,
   LEGACY_ONBOARDING_CHAIN,

@@ -1,5 +1,3 @@
-import { ZarnLevels } from '../data/zarnLevels';
-import type { LegacyChallenge, LegacyTask } from '../types/user';
 import {
   calculateChallengeStreak,
   getArrayFromSkillToPoints,
@@ -18,6 +16,8 @@ import {
   getTotalPointsEarnedForSkillInChallenge,
   getZarnLevelInfo,
 } from './legacyPoints';
+import { ZarnLevels } from '../data/zarnLevels';
+import type { LegacyChallenge, LegacyTask } from '../types/user';
 
 const task = (name: string, skill: LegacyTask['skill'], numPoints = 1): LegacyTask => ({ name, skill, numPoints });
 const tasksOf = (...skills: LegacyTask['skill'][]) => ({ tasks: skills.map((s, i) => task(`t${i}`, s)) });
@@ -80,7 +80,11 @@ describe('streak', () => {
 
 test('the challenge of a day', () => {
   const done = challenge({ name: 'done', startDate: '20260301', completedDate: '20260303' });
-  const open = challenge({ name: 'open', startDate: '20260304', taskNameToDates: { Run: ['20260304'], Lift: ['20260304'], Read: ['20260304'] } });
+  const open = challenge({
+    name: 'open',
+    startDate: '20260304',
+    taskNameToDates: { Run: ['20260304'], Lift: ['20260304'], Read: ['20260304'] },
+  });
   expect(getChallengeAndCompletionInfoForDate([done, open], '20260303').challenge?.name).toBe('done');
   expect(getChallengeAndCompletionInfoForDate([done, open], '20260304')).toEqual({ challenge: open, isCompleted: true });
   expect(getChallengeAndCompletionInfoForDate([done, open], '20260305').isCompleted).toBe(false);
@@ -93,7 +97,9 @@ describe('points', () => {
 
   test('totals start from 5 each or the given map; bonuses only when completed', () => {
     expect(getSkillToPoints([open])).toEqual({ Physical: 8, Social: 5, Discipline: 5, Mental: 7, Intellect: 5, Ambition: 5 });
-    expect(getSkillToPoints([completed], { Physical: 1, Social: 1, Discipline: 1, Mental: 1, Intellect: 1, Ambition: 1 })).toEqual({
+    expect(
+      getSkillToPoints([completed], { Physical: 1, Social: 1, Discipline: 1, Mental: 1, Intellect: 1, Ambition: 1 }),
+    ).toEqual({
       Physical: 12,
       Social: 1,
       Discipline: 1,

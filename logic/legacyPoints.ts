@@ -1,11 +1,11 @@
 // Points, levels and streaks of the legacy challenge app. Legacy days are "YYYYMMDD"
 // texts; comparing them as texts orders them by date.
 
+import { addDays, toDayInt } from './dates';
 import { SkillsInfo } from '../data/skills';
 import { ZarnLevels, type ZarnLevel } from '../data/zarnLevels';
 import { SKILL_KEYS, type SkillKey, type SkillToPoints } from '../types/skills';
 import type { LegacyChallenge, LegacyTask } from '../types/user';
-import { addDays, toDayInt } from './dates';
 
 type PointsMap = Partial<Record<string, number>>;
 

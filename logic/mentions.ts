@@ -5,8 +5,7 @@ export interface Mention {
 }
 
 export type MentionSegment =
-  | { type: 'text'; content: string }
-  | { type: 'mention'; content: string; userId: string; username: string };
+  { type: 'text'; content: string } | { type: 'mention'; content: string; userId: string; username: string };
 
 const HANDLE_ONLY = /^[A-Za-z0-9_]*$/;
 const HANDLE_CHAR = '[A-Za-z0-9_]';
@@ -29,11 +28,7 @@ export function extractMentionQuery(text: string, cursorPosition: number): strin
 }
 
 /** Replaces the partial handle before the cursor with the chosen handle and a space. */
-export function insertMention(
-  text: string,
-  cursorPosition: number,
-  username: string,
-): { text: string; cursorPosition: number } {
+export function insertMention(text: string, cursorPosition: number, username: string): { text: string; cursorPosition: number } {
   const at = text.slice(0, cursorPosition).lastIndexOf('@');
   if (at < 0) return { text, cursorPosition };
   const head = `${text.slice(0, at)}@${username} `;

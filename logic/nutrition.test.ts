@@ -19,7 +19,15 @@ import {
   parseWeightInput,
 } from './nutrition';
 
-const body = { currentWeight: 170, height: 70, age: 25, sex: 'male', activityLevel: 'moderate', goal: 'maintain', weightChangeRate: 'moderate' };
+const body = {
+  currentWeight: 170,
+  height: 70,
+  age: 25,
+  sex: 'male',
+  activityLevel: 'moderate',
+  goal: 'maintain',
+  weightChangeRate: 'moderate',
+};
 
 describe('daily targets', () => {
   test.each([
@@ -55,7 +63,12 @@ describe('daily targets', () => {
     expect(isOnTrack(1800, 2000)).toBe(true);
     expect(isOnTrack(1799, 2000)).toBe(false);
     expect(isOnTrack(0, 0)).toBe(false);
-    expect(calculateRemaining({ calories: 2500, protein: 10, carbs: 0, fat: 70 }, { calories: 2000, protein: 150, carbs: 200, fat: 67 })).toEqual({
+    expect(
+      calculateRemaining(
+        { calories: 2500, protein: 10, carbs: 0, fat: 70 },
+        { calories: 2000, protein: 150, carbs: 200, fat: 67 },
+      ),
+    ).toEqual({
       calories: 0,
       protein: 140,
       carbs: 200,

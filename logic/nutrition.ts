@@ -6,12 +6,7 @@
  * Stored weights are pounds and heights inches; "lbs" as the preferred unit also means
  * heights in feet and inches.
  */
-import {
-  ACTIVITY_LEVELS,
-  WEIGHT_CHANGE_RATES,
-  getTodayDateString,
-  round1,
-} from '../data/nutrition';
+import { ACTIVITY_LEVELS, WEIGHT_CHANGE_RATES, getTodayDateString, round1 } from '../data/nutrition';
 import type { Meal, NutrientTotals, NutritionGoalId } from '../types/nutrition';
 
 export const MACRO_SPLITS: Readonly<Record<NutritionGoalId, { protein: number; carbs: number; fat: number }>> = {
@@ -89,7 +84,12 @@ export function calculateAllTargets(inputs: TargetInputs): NutrientTotals {
   return { calories, ...calculateMacroTargets(calories, inputs.goal) };
 }
 
-export function estimateWeeksToGoal(current: number, goalWeight: number | undefined | null, goal: string, rate: string): number | null {
+export function estimateWeeksToGoal(
+  current: number,
+  goalWeight: number | undefined | null,
+  goal: string,
+  rate: string,
+): number | null {
   if (goal === 'maintain' || !goalWeight) return null;
   const weekly = ratesOf(goal).find((row) => row.id === rate)?.weeklyChange ?? 0.5;
   return Math.ceil(Math.abs(current - goalWeight) / weekly);
@@ -196,7 +196,10 @@ export function calculateNutritionStats(meals: readonly Meal[], targetCalories: 
 }
 
 /** The calendar's day data: each date's summed calories against the calorie target. */
-export function calendarDayData(meals: readonly Meal[], targetCalories: number | null): Map<string, { calories: number; target: number }> {
+export function calendarDayData(
+  meals: readonly Meal[],
+  targetCalories: number | null,
+): Map<string, { calories: number; target: number }> {
   const out = new Map<string, { calories: number; target: number }>();
   if (targetCalories === null) return out;
   for (const meal of meals) {

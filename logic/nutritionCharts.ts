@@ -3,10 +3,10 @@
  * arc geometry, the week strip's day states, the weight chart's buckets, scale and
  * selections.
  */
-import { round1 } from '../data/nutrition';
-import type { Meal, NutrientTotals, NutritionProfile, WeightEntry } from '../types/nutrition';
 import { calculateDailyTotals, formatDateToYYYYMMDD, parseDateFromYYYYMMDD } from './nutrition';
 import { periodEnd, shiftDay, weekStartOf, type WeightView } from './nutritionProgress';
+import { round1 } from '../data/nutrition';
+import type { Meal, NutrientTotals, NutritionProfile, WeightEntry } from '../types/nutrition';
 
 /** How far `current` has come: a share capped at 1 (0 without a target), what is left, whether it is past. */
 export function targetProgress(current: number, target: number): { fraction: number; remaining: number; over: boolean } {

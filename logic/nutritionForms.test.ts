@@ -1,4 +1,11 @@
-import { bodyStepValid, feetInchesOf, heightFromFeetInches, nextSetupStep, previousSetupStep, readDecimal } from './nutritionForms';
+import {
+  bodyStepValid,
+  feetInchesOf,
+  heightFromFeetInches,
+  nextSetupStep,
+  previousSetupStep,
+  readDecimal,
+} from './nutritionForms';
 
 const body = { age: '25', feet: '5', inches: '10', weight: '170' };
 

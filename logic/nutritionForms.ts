@@ -48,7 +48,9 @@ export function bodyStepValid(t: BodyTexts): boolean {
   const feet = readDecimal(t.feet);
   const weight = readDecimal(t.weight);
   const height = heightFromFeetInches(t.feet, t.inches);
-  return age !== null && age >= 13 && age <= 100 && feet !== null && feet >= 1 && height !== null && weight !== null && weight > 0;
+  return (
+    age !== null && age >= 13 && age <= 100 && feet !== null && feet >= 1 && height !== null && weight !== null && weight > 0
+  );
 }
 
 export type SetupStep = 'goal' | 'body' | 'activity' | 'rate' | 'plan';

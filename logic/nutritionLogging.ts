@@ -3,9 +3,9 @@
  * servings, the number fields' readings, the food search's lists, the saved meals' order
  * and usage text, and where a screen's found foods go.
  */
+import { formatServingSize } from './nutrition';
 import { QUICK_PICK_FOODS, calculateFoodTotals, generateFoodItemId, searchQuickPickFoods } from '../data/nutrition';
 import type { FoodItem, NutrientTotals, NutritionProfile, SavedMeal } from '../types/nutrition';
-import { formatServingSize } from './nutrition';
 
 /** "1 item", "2 items". */
 export const countLabel = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;

@@ -2,9 +2,9 @@
  * The dashboard's day and period figures: the week strip's days, the first day of a
  * week (Sunday), weight changes over a period and the daily nutrient series.
  */
+import { calculateDailyTotals, formatDateToYYYYMMDD, parseDateFromYYYYMMDD } from './nutrition';
 import { getTodayDateString, round1 } from '../data/nutrition';
 import type { Meal, WeightEntry } from '../types/nutrition';
-import { calculateDailyTotals, formatDateToYYYYMMDD, parseDateFromYYYYMMDD } from './nutrition';
 
 export type WeightView = 'week' | 'month' | 'year';
 

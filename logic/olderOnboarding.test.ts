@@ -1,15 +1,28 @@
+import {
+  applyOlderAnswer,
+  loadingCount,
+  mean,
+  readinessButtonText,
+  readinessNumber,
+  readinessTarget,
+  startingValues,
+} from './olderOnboarding';
+import { calculateLevel, celebratedPoints, displayedLevel, evolutionTrack, ringProgress } from './olderSetupPoints';
 import { OLDER_ONBOARDING_QUESTIONS } from '../data/olderOnboarding';
 import { onboardingDisciplinePoints } from '../services/olderSetupFlow';
-import { applyOlderAnswer, loadingCount, mean, readinessButtonText, readinessNumber, readinessTarget, startingValues } from './olderOnboarding';
-import { calculateLevel, celebratedPoints, displayedLevel, evolutionTrack, ringProgress } from './olderSetupPoints';
 
 const question = (id: string) => OLDER_ONBOARDING_QUESTIONS.find((q) => q.id === id)!;
 
 describe('older questions', () => {
   const answerAll = (pick: (options: readonly string[], points?: Readonly<Record<string, number>>) => string) =>
-    OLDER_ONBOARDING_QUESTIONS.reduce<Record<string, unknown>>((record, q) => applyOlderAnswer(record, q, pick(q.options, q.optionToPoints)), {});
-  const lowest = (options: readonly string[], points?: Readonly<Record<string, number>>) => (points ? [...options].sort((a, b) => points[a] - points[b])[0] : options[0]);
-  const highest = (options: readonly string[], points?: Readonly<Record<string, number>>) => (points ? [...options].sort((a, b) => points[b] - points[a])[0] : options[0]);
+    OLDER_ONBOARDING_QUESTIONS.reduce<Record<string, unknown>>(
+      (record, q) => applyOlderAnswer(record, q, pick(q.options, q.optionToPoints)),
+      {},
+    );
+  const lowest = (options: readonly string[], points?: Readonly<Record<string, number>>) =>
+    points ? [...options].sort((a, b) => points[a] - points[b])[0] : options[0];
+  const highest = (options: readonly string[], points?: Readonly<Record<string, number>>) =>
+    points ? [...options].sort((a, b) => points[b] - points[a])[0] : options[0];
 
   test.each([
     ['lowest', lowest, [7, 9, 7, 9, 8, 8], 8],
@@ -46,14 +59,17 @@ describe('older questions', () => {
   });
 
   test('readiness numbers at rest and the button labels', () => {
-    expect(Array.from({ length: 9 }, (_, s) => readinessNumber(0, readinessTarget(s), 1))).toEqual([0, 13, 25, 38, 50, 63, 75, 88, 100]);
+    expect(Array.from({ length: 9 }, (_, s) => readinessNumber(0, readinessTarget(s), 1))).toEqual([
+      0, 13, 25, 38, 50, 63, 75, 88, 100,
+    ]);
     expect(readinessNumber(25, 37.5, 0)).toBe(25);
     expect([0, 1, 7, 8].map(readinessButtonText)).toEqual(['Continue', 'Yes.', 'Yes.', 'I am.']);
   });
 });
 
 describe('first setup flow points', () => {
-  const skills = (values: number[]) => Object.fromEntries(['Physical', 'Social', 'Discipline', 'Mental', 'Intellect', 'Ambition'].map((k, i) => [k, values[i]]));
+  const skills = (values: number[]) =>
+    Object.fromEntries(['Physical', 'Social', 'Discipline', 'Mental', 'Intellect', 'Ambition'].map((k, i) => [k, values[i]]));
   test.each([
     ['5 in every skill', [5, 5, 5, 5, 5, 5], 8],
     ['a sum of 35', [5, 6, 6, 6, 6, 6], 3],

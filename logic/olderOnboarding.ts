@@ -24,9 +24,12 @@ export function applyOlderAnswer<T extends Record<string, unknown>>(record: T, q
   if (question.skill && question.optionToPoints) {
     const points = pointsOf(record.startingSkillToPoints);
     const previous = record[question.id];
-    const taken = typeof previous === 'string' ? question.optionToPoints[previous] ?? 0 : 0;
+    const taken = typeof previous === 'string' ? (question.optionToPoints[previous] ?? 0) : 0;
     points[question.skill] = (points[question.skill] ?? 0) - taken + (question.optionToPoints[option] ?? 0);
-    next.startingSkillToPoints = { ...(typeof record.startingSkillToPoints === 'object' ? record.startingSkillToPoints : {}), ...points };
+    next.startingSkillToPoints = {
+      ...(typeof record.startingSkillToPoints === 'object' ? record.startingSkillToPoints : {}),
+      ...points,
+    };
   }
   return next as T;
 }

@@ -2,7 +2,10 @@
 
 /** The mean of a map's numeric values, or 5 when it holds none. */
 export function pointsMean(points: unknown): number {
-  const values = typeof points === 'object' && points !== null ? Object.values(points as Record<string, unknown>).filter((v): v is number => typeof v === 'number' && Number.isFinite(v)) : [];
+  const values =
+    typeof points === 'object' && points !== null
+      ? Object.values(points as Record<string, unknown>).filter((v): v is number => typeof v === 'number' && Number.isFinite(v))
+      : [];
   return values.length === 0 ? 5 : values.reduce((a, b) => a + b, 0) / values.length;
 }
 
@@ -27,7 +30,11 @@ export function celebratedPoints(earned: unknown): number {
 }
 
 /** The level track of the evolution step, left to right. */
-export function evolutionTrack(level: number, threshold: number, nextThreshold: number | null): { text: string; kind: 'dots' | 'before' | 'current' | 'after' }[] {
+export function evolutionTrack(
+  level: number,
+  threshold: number,
+  nextThreshold: number | null,
+): { text: string; kind: 'dots' | 'before' | 'current' | 'after' }[] {
   const d = level - threshold;
   const out: { text: string; kind: 'dots' | 'before' | 'current' | 'after' }[] = [];
   if (d > 1) out.push({ text: '•••', kind: 'dots' });

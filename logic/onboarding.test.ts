@@ -1,5 +1,3 @@
-import { getOnboardingQuestion } from '../data/onboardingQuestions';
-import { ONBOARDING_V2_STEP_RULES, type OnboardingStepRecord } from '../data/onboardingSteps';
 import {
   applyAnswer,
   backTargetIndex,
@@ -11,8 +9,26 @@ import {
   wastedHoursOfLife,
   wholeMean,
 } from './onboarding';
+import { getOnboardingQuestion } from '../data/onboardingQuestions';
+import { ONBOARDING_V2_STEP_RULES, type OnboardingStepRecord } from '../data/onboardingSteps';
 
-const ROWS_1_15 = ['intro', 'age', 'exercise', 'screentime', 'chart1', 'future', 'anxiety', 'social', 'skills', 'mainreason', 'chart2', 'proud', 'dream', 'chart3', 'science'];
+const ROWS_1_15 = [
+  'intro',
+  'age',
+  'exercise',
+  'screentime',
+  'chart1',
+  'future',
+  'anxiety',
+  'social',
+  'skills',
+  'mainreason',
+  'chart2',
+  'proud',
+  'dream',
+  'chart3',
+  'science',
+];
 
 describe('step lists by group', () => {
   test.each([
@@ -50,7 +66,11 @@ describe('step lists by group', () => {
   test('a question step can be left only with a non-empty answer; the theme step once a theme is set', () => {
     const age = ONBOARDING_V2_STEP_RULES.find((r) => r.id === 'age')!;
     const theme = ONBOARDING_V2_STEP_RULES.find((r) => r.id === 'theme_selection')!;
-    expect([null, { onboardingAnswers: { age: '' } }, { onboardingAnswers: { age: 3 } }, { onboardingAnswers: { age: '30+' } }].map((r) => age.canContinue!(r))).toEqual([false, false, false, true]);
+    expect(
+      [null, { onboardingAnswers: { age: '' } }, { onboardingAnswers: { age: 3 } }, { onboardingAnswers: { age: '30+' } }].map(
+        (r) => age.canContinue!(r),
+      ),
+    ).toEqual([false, false, false, true]);
     expect([theme.canContinue!({}), theme.canContinue!({ selectedTheme: 'dog' })]).toEqual([false, true]);
   });
 });

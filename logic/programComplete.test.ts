@@ -1,7 +1,14 @@
-import type { ProgramTask } from '../types/program';
 import { latestEndedProgram, newestHabits, programCompleteFlowType, programDayCount, programSkillXp } from './programComplete';
+import type { ProgramTask } from '../types/program';
 
-const task = (id: string, skill: ProgramTask['skill']): ProgramTask => ({ id, name: id, skill, iconId: 'clock', hasTarget: false, dailyTargets: {} });
+const task = (id: string, skill: ProgramTask['skill']): ProgramTask => ({
+  id,
+  name: id,
+  skill,
+  iconId: 'clock',
+  hasTarget: false,
+  dailyTargets: {},
+});
 
 test.each<[string | undefined, string]>([
   [undefined, 'completed'],
@@ -33,7 +40,13 @@ test('XP: one per completion entry (a day listed twice counts twice), skills in 
     taskDefinitions: [task('read', 'Intellect'), task('run', 'Physical'), task('cold', 'Discipline'), task('lift', 'Physical')],
     completedDays: { read: [1, 2], run: [3, 3], lift: [1] },
   };
-  expect(programSkillXp(program)).toEqual({ gains: [{ skill: 'Intellect', points: 2 }, { skill: 'Physical', points: 3 }], total: 5 });
+  expect(programSkillXp(program)).toEqual({
+    gains: [
+      { skill: 'Intellect', points: 2 },
+      { skill: 'Physical', points: 3 },
+    ],
+    total: 5,
+  });
   expect(programSkillXp(null)).toEqual({ gains: [], total: 0 });
 });
 

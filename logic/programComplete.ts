@@ -1,8 +1,8 @@
 /** What the program-complete flow shows of the program that ended last. */
+import { diffDays, isDayValue, toDayInt } from './dates';
 import type { Habit } from '../types/habit';
 import type { Program } from '../types/program';
 import type { SkillKey } from '../types/skills';
-import { diffDays, isDayValue, toDayInt } from './dates';
 
 export type ProgramCompleteFlowType = 'completed' | 'canceled';
 
@@ -30,7 +30,10 @@ export function programDayCount(program: Pick<Program, 'startDate' | 'numDays'> 
 }
 
 /** One XP per completed day, per skill in the order skills first occur among the tasks; only skills above 0. */
-export function programSkillXp(program: Pick<Program, 'taskDefinitions' | 'completedDays'> | null): { gains: { skill: SkillKey; points: number }[]; total: number } {
+export function programSkillXp(program: Pick<Program, 'taskDefinitions' | 'completedDays'> | null): {
+  gains: { skill: SkillKey; points: number }[];
+  total: number;
+} {
   const bySkill = new Map<SkillKey, number>();
   for (const task of program?.taskDefinitions ?? []) {
     const done = program?.completedDays?.[task.id];

@@ -1,5 +1,3 @@
-import { ZARN_60_DAY_JOURNEY } from '../data/programTemplates';
-import type { ProgramTask } from '../types/program';
 import { weekdayOf } from './dates';
 import {
   generateProgram,
@@ -12,6 +10,8 @@ import {
   getSuggestedTasksForProgram,
   getTemplateById,
 } from './programGeneration';
+import { ZARN_60_DAY_JOURNEY } from '../data/programTemplates';
+import type { ProgramTask } from '../types/program';
 
 /** The target of a task on a day, and the days-in-week of a week on which it is scheduled. */
 const targetOn = (task: ProgramTask, day: number) => task.dailyTargets[String(day)]?.targetValue;
@@ -79,8 +79,18 @@ describe('generateProgram', () => {
     expect(journal.hasTarget).toBe(false);
     expect(journal).not.toHaveProperty('targetMetric');
     expect(journal).not.toHaveProperty('targetDirection');
-    expect(Object.values(journal.dailyTargets).filter(Boolean).every((t) => t!.targetValue === null)).toBe(true);
-    expect(workout).toMatchObject({ name: 'Workout', skill: 'Physical', iconId: 'dumbbell', targetMetric: 'minutes', targetDirection: 'increase' });
+    expect(
+      Object.values(journal.dailyTargets)
+        .filter(Boolean)
+        .every((t) => t!.targetValue === null),
+    ).toBe(true);
+    expect(workout).toMatchObject({
+      name: 'Workout',
+      skill: 'Physical',
+      iconId: 'dumbbell',
+      targetMetric: 'minutes',
+      targetDirection: 'increase',
+    });
     for (const task of [journal, workout]) {
       expect(Object.keys(task.dailyTargets)).toEqual(Array.from({ length: 60 }, (_, i) => String(i + 1)));
     }
@@ -92,7 +102,11 @@ describe('templates', () => {
     expect(getTemplateById('zarn_60_day_journey')).toBe(ZARN_60_DAY_JOURNEY);
     expect(getTemplateById('other')).toBeUndefined();
     expect(getSuggestedTasksForProgram(ZARN_60_DAY_JOURNEY).map((t) => t.id)).toEqual(ZARN_60_DAY_JOURNEY.suggestedTaskIds);
-    expect(getBadHabitTasksForProgram(ZARN_60_DAY_JOURNEY).map((t) => t.id)).toEqual(['no_fap', 'no_alcohol', 'no_smoking_vaping']);
+    expect(getBadHabitTasksForProgram(ZARN_60_DAY_JOURNEY).map((t) => t.id)).toEqual([
+      'no_fap',
+      'no_alcohol',
+      'no_smoking_vaping',
+    ]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { addDays, diffDays } from './dates';
+import { generateProgression } from './progressionGenerators';
 import { ZARN_PROGRAM_TEMPLATES } from '../data/programTemplates';
 import { getTaskById, getTasksByIds } from '../data/taskDefinitions';
 import type {
@@ -8,8 +10,6 @@ import type {
   TaskCustomization,
   TaskDefinition,
 } from '../types/program';
-import { addDays, diffDays } from './dates';
-import { generateProgression } from './progressionGenerators';
 
 // The program calendar. Day n falls on startDate + (n - 1) local calendar days; weeks are
 // runs of seven program days, so day-in-week 1 is the weekday the program started on.

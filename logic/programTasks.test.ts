@@ -1,4 +1,3 @@
-import type { DailyTargets, Program, ProgramTask } from '../types/program';
 import { addDays } from './dates';
 import {
   addCompletedProgramDay,
@@ -8,6 +7,7 @@ import {
   getSkillPointsFromPrograms,
   removeCompletedProgramDay,
 } from './programTasks';
+import type { DailyTargets, Program, ProgramTask } from '../types/program';
 
 /** Schedules a task on the given day numbers; every other day of 1..numDays is null unless `from` leaves it absent. */
 function schedule(numDays: number, days: number[], from = 1): DailyTargets {
@@ -20,7 +20,12 @@ function task(id: string, skill: ProgramTask['skill'], dailyTargets: DailyTarget
   return { id, name: id, skill, iconId: 'dumbbell', hasTarget: false, dailyTargets };
 }
 
-function program(startDate: string, tasks: ProgramTask[], completedDays: Record<string, number[]>, extra: Partial<Program> = {}): Program {
+function program(
+  startDate: string,
+  tasks: ProgramTask[],
+  completedDays: Record<string, number[]>,
+  extra: Partial<Program> = {},
+): Program {
   return {
     userId: 'u1',
     programTemplateId: 'zarn_60_day_journey',
@@ -46,7 +51,10 @@ function setToday(day: number) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const EVERY_DAY = schedule(60, Array.from({ length: 60 }, (_, i) => i + 1));
+const EVERY_DAY = schedule(
+  60,
+  Array.from({ length: 60 }, (_, i) => i + 1),
+);
 
 describe('program points', () => {
   const workout = task('workout', 'Physical', schedule(60, [1, 3, 4, 8]));
@@ -58,9 +66,23 @@ describe('program points', () => {
       journal: [1, 2],
       gone: [1], // a task no longer in the program
     });
-    expect(getSkillPointsFromPrograms([p])).toEqual({ Physical: 2, Social: 0, Discipline: 0, Mental: 2, Intellect: 0, Ambition: 0 });
+    expect(getSkillPointsFromPrograms([p])).toEqual({
+      Physical: 2,
+      Social: 0,
+      Discipline: 0,
+      Mental: 2,
+      Intellect: 0,
+      Ambition: 0,
+    });
     expect(getSkillPointsFromPrograms([{ ...p, progressBackfilledAt: 1740000000 }]).Physical).toBe(0);
-    expect(getSkillPointsFromPrograms([])).toEqual({ Physical: 0, Social: 0, Discipline: 0, Mental: 0, Intellect: 0, Ambition: 0 });
+    expect(getSkillPointsFromPrograms([])).toEqual({
+      Physical: 0,
+      Social: 0,
+      Discipline: 0,
+      Mental: 0,
+      Intellect: 0,
+      Ambition: 0,
+    });
   });
 
   test('points at a date count each day on its own program date', () => {
@@ -99,7 +121,16 @@ describe('program task streak', () => {
     setToday(20250228);
     expect(getProgramTaskStreak(p, 'workout')).toBe(0);
     setToday(addDays(20250301, 60)); // day 61
-    expect(getProgramTaskStreak({ ...p, taskDefinitions: [task('workout', 'Physical', EVERY_DAY)], completedDays: { workout: Array.from({ length: 60 }, (_, i) => i + 1) } }, 'workout')).toBe(0);
+    expect(
+      getProgramTaskStreak(
+        {
+          ...p,
+          taskDefinitions: [task('workout', 'Physical', EVERY_DAY)],
+          completedDays: { workout: Array.from({ length: 60 }, (_, i) => i + 1) },
+        },
+        'workout',
+      ),
+    ).toBe(0);
   });
 
   test('a task added on day 10 walks through its absent early days as rest days', () => {
@@ -120,7 +151,15 @@ describe('program task heat map', () => {
     expect(data.heatmapGrid.every((row) => row.length === 7)).toBe(true);
     expect(cells.slice(0, 74).every((c) => c === 'notCreated')).toBe(true);
     expect(cells.slice(74)).toEqual([
-      'completed', 'restDay', 'completed', 'incomplete', 'restDay', 'restDay', 'restDay', 'completed', 'restDay',
+      'completed',
+      'restDay',
+      'completed',
+      'incomplete',
+      'restDay',
+      'restDay',
+      'restDay',
+      'completed',
+      'restDay',
       'incomplete', // today, still open
     ]);
     expect(data).toMatchObject({ streak: 2, totalCompletions: 3, possibleCompletions: 5, completionPercentage: 60 });
@@ -142,21 +181,26 @@ describe('program task heat map', () => {
   ])('%s gives %i %%', (_label, days, done, pct) => {
     setToday(20250303);
     const t = task('t', 'Social', schedule(60, days as number[]));
-    expect(calculateProgramTaskHeatmapData(t, program('20250301', [t], { t: done as number[] }), 1).completionPercentage).toBe(pct);
+    expect(calculateProgramTaskHeatmapData(t, program('20250301', [t], { t: done as number[] }), 1).completionPercentage).toBe(
+      pct,
+    );
   });
 
   test('completed, rest, completed, incomplete, completed gives a streak of 2; rest days do not break a run', () => {
     setToday(20250305);
     const t = task('t', 'Social', schedule(60, [1, 3, 4, 5]));
     const data = calculateProgramTaskHeatmapData(t, program('20250301', [t], { t: [1, 3, 5] }), 1);
-    expect(data.heatmapGrid).toEqual([['notCreated', 'notCreated', 'completed', 'restDay', 'completed', 'incomplete', 'completed']]);
+    expect(data.heatmapGrid).toEqual([
+      ['notCreated', 'notCreated', 'completed', 'restDay', 'completed', 'incomplete', 'completed'],
+    ]);
     expect(data.streak).toBe(2);
   });
 
   test('days after the program are not created; the window is the last days, not calendar weeks', () => {
     setToday(addDays(20250301, 61)); // day 62
     const journal = task('journal', 'Mental', EVERY_DAY);
-    const row = calculateProgramTaskHeatmapData(journal, program('20250301', [journal], { journal: [58, 59, 60] }), 1).heatmapGrid[0];
+    const row = calculateProgramTaskHeatmapData(journal, program('20250301', [journal], { journal: [58, 59, 60] }), 1)
+      .heatmapGrid[0];
     expect(row).toEqual(['incomplete', 'incomplete', 'completed', 'completed', 'completed', 'notCreated', 'notCreated']);
   });
 });

@@ -1,9 +1,9 @@
+import { addDays, diffDays, toDayInt } from './dates';
+import { programTasksOf } from './records';
 import { SkillsInfo } from '../data/skills';
 import type { ConsistencyHeatmapData, HeatmapCellState } from '../types/habit';
 import type { DailyTarget, Program, ProgramTask } from '../types/program';
 import { SKILL_KEYS, isSkillKey, type SkillKey, type SkillToPoints } from '../types/skills';
-import { addDays, diffDays, toDayInt } from './dates';
-import { programTasksOf } from './records';
 
 // Program tasks earn points like habits, but completions are stored as program day
 // numbers and only scheduled days (a DailyTarget, not null or absent) count.
@@ -64,11 +64,7 @@ export function getSkillPointsFromPrograms(programs: readonly Program[]): SkillT
  * Points of completed scheduled days dated on or before `day` (YYYYMMDD) for one skill or
  * "Overall". A day counts on its own program date, not on the date it was recorded.
  */
-export function getSkillPointsAtDateFromPrograms(
-  programs: readonly Program[],
-  skill: SkillKey | 'Overall',
-  day: number,
-): number {
+export function getSkillPointsAtDateFromPrograms(programs: readonly Program[], skill: SkillKey | 'Overall', day: number): number {
   let sum = 0;
   for (const program of programs) {
     if (!countsForPoints(program)) continue;
@@ -110,11 +106,7 @@ export function getProgramTaskStreak(program: Program, taskId: string): number {
 }
 
 /** One task's heat map over the last `weeks` × 7 days, ending today. */
-export function calculateProgramTaskHeatmapData(
-  task: ProgramTask,
-  program: Program,
-  weeks: number,
-): ConsistencyHeatmapData {
+export function calculateProgramTaskHeatmapData(task: ProgramTask, program: Program, weeks: number): ConsistencyHeatmapData {
   const completed = new Set(completedDaysOf(program, task.id));
   const cellCount = Math.max(1, Math.floor(weeks)) * 7;
   const today = toDayInt(new Date());

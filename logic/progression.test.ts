@@ -1,7 +1,3 @@
-import type { ChallengeParticipation, ChallengeTemplate } from '../types/challenge';
-import type { Habit } from '../types/habit';
-import type { Program, ProgramTask } from '../types/program';
-import type { SkillKey } from '../types/skills';
 import { addDays } from './dates';
 import {
   calculateOverallRating,
@@ -12,6 +8,10 @@ import {
   getStartLevelForFlow,
   getUserEvolution,
 } from './progression';
+import type { ChallengeParticipation, ChallengeTemplate } from '../types/challenge';
+import type { Habit } from '../types/habit';
+import type { Program, ProgramTask } from '../types/program';
+import type { SkillKey } from '../types/skills';
 
 // Noon, a few days after the spring daylight-saving change of both test zones, so the
 // 30-day series crosses it.
@@ -42,7 +42,12 @@ function habit(skill: SkillKey, completionDates: number[], createdDay = completi
   };
 }
 
-function program(startDate: number, tasks: ProgramTask[], completedDays: Record<string, number[]>, over: Partial<Program> = {}): Program {
+function program(
+  startDate: number,
+  tasks: ProgramTask[],
+  completedDays: Record<string, number[]>,
+  over: Partial<Program> = {},
+): Program {
   return {
     userId: 'u1',
     programTemplateId: 'zarn_60_day_journey',
@@ -105,7 +110,12 @@ describe('skill totals, rating and stage', () => {
   test.each([
     ['Physical 8, nothing earned', { ...five, Physical: 8 }, [], 5],
     ['six points from 5, one skill', five, [habit('Mental', [1, 2, 3, 4, 5, 6].map(ago))], 6],
-    ['six points from 5, spread', five, (['Physical', 'Social', 'Discipline', 'Mental', 'Intellect', 'Ambition'] as const).map((s) => habit(s, [TODAY])), 6],
+    [
+      'six points from 5, spread',
+      five,
+      (['Physical', 'Social', 'Discipline', 'Mental', 'Intellect', 'Ambition'] as const).map((s) => habit(s, [TODAY])),
+      6,
+    ],
     ['five points', five, [habit('Mental', [1, 2, 3, 4, 5].map(ago))], 5],
   ])('%s gives rating %i', (_label, start, habits, rating) => {
     expect(calculateOverallRating(getCombinedSkillPoints(habits, [], [], start))).toBe(rating);
@@ -223,7 +233,13 @@ describe('celebration windows', () => {
   });
 
   test('a level-up from 6 to 7 counts the six points above 36', () => {
-    const habits = [habit('Physical', Array.from({ length: 8 }, (_, i) => ago(20 - i))), habit('Mental', [3, 2, 1, 0].map(ago))];
+    const habits = [
+      habit(
+        'Physical',
+        Array.from({ length: 8 }, (_, i) => ago(20 - i)),
+      ),
+      habit('Mental', [3, 2, 1, 0].map(ago)),
+    ];
     expect(getSkillPointsSinceThreshold('levelup', 7, habits, [], [], five)).toEqual({
       skillPointsMap: { Physical: 2, Mental: 4 },
       totalPoints: 6,
@@ -251,7 +267,14 @@ describe('celebration windows', () => {
     const start = { ...five, Physical: 4 };
     // 29 to start, a mark of 30: the habit two days ago reaches it exactly and keeps
     // nothing; the elite tier, reached yesterday, is kept whole.
-    const result = getSkillPointsSinceThreshold('levelup', 6, [habit('Physical', [ago(2)])], [], [p, participation(ago(2), [3])], start);
+    const result = getSkillPointsSinceThreshold(
+      'levelup',
+      6,
+      [habit('Physical', [ago(2)])],
+      [],
+      [p, participation(ago(2), [3])],
+      start,
+    );
     expect(result).toEqual({ skillPointsMap: { Discipline: 3 }, totalPoints: 3, startLevel: 5 });
   });
 
@@ -308,7 +331,8 @@ describe('the fast series and window agree with the plain definitions', () => {
   ) {
     const startLevel = getStartLevelForFlow(flow, level);
     const events: { skill: SkillKey; day: number; points: number }[] = [];
-    for (const h of habits) for (const day of h.completionDates ?? []) events.push({ skill: h.skill, day, points: h.basePoints || 1 });
+    for (const h of habits)
+      for (const day of h.completionDates ?? []) events.push({ skill: h.skill, day, points: h.basePoints || 1 });
     for (const prog of programs) {
       const s = Number(prog.startDate);
       for (const t of prog.taskDefinitions) {
@@ -326,7 +350,11 @@ describe('the fast series and window agree with the plain definitions', () => {
         sum += log.value;
         if (sum >= tier.requirement) {
           const d = new Date(log.timestamp * 1000);
-          events.push({ skill: part.challengeTemplate.skill, day: d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate(), points: tier.skillPoints });
+          events.push({
+            skill: part.challengeTemplate.skill,
+            day: d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate(),
+            points: tier.skillPoints,
+          });
           break;
         }
       }
@@ -371,6 +399,9 @@ describe('the fast series and window agree with the plain definitions', () => {
   test('days far apart take the stable sort', () => {
     const habits = [habit('Physical', [20260101, 19500101, 20260101]), habit('Mental', [19500101])];
     expect(getSkillPointsSinceThreshold('levelup', 5, habits, [], [], five)).toEqual(plainWindow('levelup', 5, habits, [], []));
-    expect(Object.keys(getSkillPointsSinceThreshold('levelup', 6, habits, [], [], five).skillPointsMap)).toEqual(['Physical', 'Mental']);
+    expect(Object.keys(getSkillPointsSinceThreshold('levelup', 6, habits, [], [], five).skillPointsMap)).toEqual([
+      'Physical',
+      'Mental',
+    ]);
   });
 });

@@ -5,6 +5,15 @@
 
 import dayjs from 'dayjs';
 
+import {
+  getCurrentTier,
+  getSkillPointsAtDateFromChallengeParticipations,
+  getSkillPointsFromChallengeParticipations,
+} from './challenges';
+import { addDays, diffDays, fromDay, toDayInt } from './dates';
+import { getHabitCreationDay, getSkillPointsAtDateFromHabits, getSkillPointsFromHabits } from './habits';
+import { getDailyTarget, getSkillPointsAtDateFromPrograms, getSkillPointsFromPrograms } from './programTasks';
+import { listOf, programTasksOf } from './records';
 import { RankThresholds, getRankFromRating } from '../data/ranks';
 import { DEFAULT_STARTING_POINTS } from '../data/skills';
 import { getEvolutionFromRating, getEvolutionInfo } from '../data/themes';
@@ -12,11 +21,6 @@ import type { ChallengeParticipation } from '../types/challenge';
 import type { Habit } from '../types/habit';
 import type { Program } from '../types/program';
 import { SKILL_KEYS, isSkillKey, type SkillKey, type SkillToPoints } from '../types/skills';
-import { getCurrentTier, getSkillPointsAtDateFromChallengeParticipations, getSkillPointsFromChallengeParticipations } from './challenges';
-import { addDays, diffDays, fromDay, toDayInt } from './dates';
-import { getHabitCreationDay, getSkillPointsAtDateFromHabits, getSkillPointsFromHabits } from './habits';
-import { getDailyTarget, getSkillPointsAtDateFromPrograms, getSkillPointsFromPrograms } from './programTasks';
-import { listOf, programTasksOf } from './records';
 
 export type StartingPoints = Partial<Record<SkillKey, number>> | null | undefined;
 export type SkillSeries = SkillKey | 'Overall';
@@ -291,11 +295,7 @@ interface PointEvents {
   points: Float64Array;
 }
 
-function gatherPointEvents(
-  habits: Habit[],
-  programs: Program[],
-  participations: ChallengeParticipation[],
-): PointEvents {
+function gatherPointEvents(habits: Habit[], programs: Program[], participations: ChallengeParticipation[]): PointEvents {
   const later: { skill: SkillKey; day: number; points: number }[] = [];
   for (const program of programs) {
     if (program.progressBackfilledAt !== undefined && program.progressBackfilledAt !== null) continue;
@@ -327,7 +327,11 @@ function gatherPointEvents(
 
   let total = later.length;
   for (const habit of habits) total += listOf(habit.completionDates).length;
-  const events: PointEvents = { skills: new Array<SkillKey>(total), days: new Float64Array(total), points: new Float64Array(total) };
+  const events: PointEvents = {
+    skills: new Array<SkillKey>(total),
+    days: new Float64Array(total),
+    points: new Float64Array(total),
+  };
   let k = 0;
   for (const habit of habits) {
     const points = habit.basePoints || 1;

@@ -1,6 +1,6 @@
+import { calculateProgressionValue, generateProgression } from './progressionGenerators';
 import { TASK_DEFINITIONS } from '../data/taskDefinitions';
 import type { DailyTargets, TaskCustomization } from '../types/program';
-import { calculateProgressionValue, generateProgression } from './progressionGenerators';
 
 interface Week {
   days: number[];
@@ -46,7 +46,9 @@ describe('grid arithmetic', () => {
     [{ min: 0, max: 0, step: 1, steps: [10, 20, 40, 80] }, 25, 5, 'decrease', 10],
     [{ min: 0, max: 0, step: 1, steps: [10, 20, 40, 80] }, 99, 0, 'increase', 80],
   ] as const)('move(%o, %p, %i, %s) = %p', (grid, value, steps, direction, expected) => {
-    expect(calculateProgressionValue({ ...grid, steps: 'steps' in grid ? [...grid.steps] : undefined }, value, steps, direction)).toBe(expected);
+    expect(
+      calculateProgressionValue({ ...grid, steps: 'steps' in grid ? [...grid.steps] : undefined }, value, steps, direction),
+    ).toBe(expected);
   });
 
   test('direction defaults to increase', () => {

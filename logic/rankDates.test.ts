@@ -1,8 +1,8 @@
+import { calculateRankAchievementDates, formatRankDate, rankDateFor } from './rankDates';
 import type { ChallengeParticipation, ChallengeTemplate } from '../types/challenge';
 import type { Habit } from '../types/habit';
 import type { Program } from '../types/program';
 import type { SkillKey } from '../types/skills';
-import { calculateRankAchievementDates, formatRankDate, rankDateFor } from './rankDates';
 
 const CREATED = Math.floor(new Date(2026, 0, 10, 9, 30).getTime() / 1000);
 const CREATED_TEXT = 'Jan 10, 2026';
@@ -56,10 +56,20 @@ function participation(logs: { at: Date; value: number }[]): ChallengeParticipat
 describe('calculateRankAchievementDates', () => {
   // Starting points of 5 each give rating 5; 18 more points bring the mean to 8.
   it.each<[string, Parameters<typeof calculateRankAchievementDates>, Record<number, string>]>([
-    ['no history: the creation day up to the starting rating', [[], [], [], CREATED, undefined], { 0: CREATED_TEXT, 4: CREATED_TEXT }],
+    [
+      'no history: the creation day up to the starting rating',
+      [[], [], [], CREATED, undefined],
+      { 0: CREATED_TEXT, 4: CREATED_TEXT },
+    ],
     [
       'a starting mean of 12.5 carries 0 to 12, and 16 comes with the event that reaches it',
-      [[habit('Physical', [20260305], 21)], [], [], CREATED, { Physical: 15, Social: 12, Discipline: 12, Mental: 12, Intellect: 12, Ambition: 12 }],
+      [
+        [habit('Physical', [20260305], 21)],
+        [],
+        [],
+        CREATED,
+        { Physical: 15, Social: 12, Discipline: 12, Mental: 12, Intellect: 12, Ambition: 12 },
+      ],
       { 0: CREATED_TEXT, 4: CREATED_TEXT, 8: CREATED_TEXT, 12: CREATED_TEXT, 16: 'Mar 5, 2026' },
     ],
     [
@@ -79,10 +89,25 @@ describe('calculateRankAchievementDates', () => {
     ],
     [
       'a challenge tier counts from the log that reaches its requirement',
-      [[], [], [participation([{ at: new Date(2026, 1, 3, 8), value: 6 }, { at: new Date(2026, 1, 9, 20), value: 4 }])], CREATED, undefined],
+      [
+        [],
+        [],
+        [
+          participation([
+            { at: new Date(2026, 1, 3, 8), value: 6 },
+            { at: new Date(2026, 1, 9, 20), value: 4 },
+          ]),
+        ],
+        CREATED,
+        undefined,
+      ],
       { 0: CREATED_TEXT, 4: CREATED_TEXT, 8: 'Feb 9, 2026' },
     ],
-    ['a participation without logs adds nothing', [[], [], [participation([])], CREATED, undefined], { 0: CREATED_TEXT, 4: CREATED_TEXT }],
+    [
+      'a participation without logs adds nothing',
+      [[], [], [participation([])], CREATED, undefined],
+      { 0: CREATED_TEXT, 4: CREATED_TEXT },
+    ],
     [
       'one event across several thresholds dates them all; a threshold above the rating has none',
       [[habit('Physical', [20260301], 48)], [], [], CREATED, undefined],

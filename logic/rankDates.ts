@@ -5,16 +5,17 @@
  * scores the whole history.
  */
 import dayjs from 'dayjs';
-import { RankThresholds } from '../data/ranks';
-import type { ChallengeParticipation } from '../types/challenge';
-import type { Habit } from '../types/habit';
-import type { Program } from '../types/program';
-import { SKILL_KEYS, type SkillToPoints } from '../types/skills';
+
 import { getSkillPointsFromChallengeParticipations } from './challenges';
 import { fromDay } from './dates';
 import { getSkillPointsFromHabits } from './habits';
 import { getSkillPointsFromPrograms } from './programTasks';
 import { calculateOverallRating, type StartingPoints } from './progression';
+import { RankThresholds } from '../data/ranks';
+import type { ChallengeParticipation } from '../types/challenge';
+import type { Habit } from '../types/habit';
+import type { Program } from '../types/program';
+import { SKILL_KEYS, type SkillToPoints } from '../types/skills';
 
 /** Threshold → "MMM D, YYYY" of the day the rating first reached it. */
 export type RankDates = Record<number, string>;
@@ -49,7 +50,10 @@ function ratingAt(
   participations: readonly ChallengeParticipation[],
   start: SkillToPoints,
 ): number {
-  const cutHabits = habits.map((h) => ({ ...h, completionDates: (h.completionDates ?? []).filter((d) => dayStartSeconds(d) <= t) }));
+  const cutHabits = habits.map((h) => ({
+    ...h,
+    completionDates: (h.completionDates ?? []).filter((d) => dayStartSeconds(d) <= t),
+  }));
   const cutPrograms = programs.map((p) => {
     const completedDays: Record<string, number[]> = {};
     for (const [taskId, days] of Object.entries(p.completedDays ?? {})) {

@@ -1,20 +1,45 @@
-import type { ChallengeParticipation } from '../types/challenge';
-import type { Habit } from '../types/habit';
-import type { Program } from '../types/program';
 import { COMPLETION_MESSAGES, parseTaskCompletionParams } from './completionParams';
 import { addDays, toDayInt } from './dates';
 import { completeHabit, getHabitStreak, getSkillPointsAtDateFromHabits, calculateHabitHeatmapData } from './habits';
 import { calculateProgramTaskHeatmapData, getProgramTaskStreak, getSkillPointsFromPrograms } from './programTasks';
 import { getChartData, getCombinedSkillPoints, getSkillPointsAtDate, getSkillPointsSinceThreshold } from './progression';
 import { isReadableProgram, programTasksOf } from './records';
+import type { ChallengeParticipation } from '../types/challenge';
+import type { Habit } from '../types/habit';
+import type { Program } from '../types/program';
 
 const today = toDayInt(new Date());
 const start = String(addDays(today, -4));
-const task = { id: 'workout', name: 'Workout', skill: 'Physical', iconId: 'activity', hasTarget: false, dailyTargets: { 1: { targetValue: null, basePoints: 1 } } };
+const task = {
+  id: 'workout',
+  name: 'Workout',
+  skill: 'Physical',
+  iconId: 'activity',
+  hasTarget: false,
+  dailyTargets: { 1: { targetValue: null, basePoints: 1 } },
+};
 const program = (fields: Record<string, unknown>) =>
-  ({ id: 'p1', userId: 'u1', numDays: 60, startDate: start, status: 'active', completedDays: { workout: [1] }, taskDefinitions: [task], ...fields }) as unknown as Program;
+  ({
+    id: 'p1',
+    userId: 'u1',
+    numDays: 60,
+    startDate: start,
+    status: 'active',
+    completedDays: { workout: [1] },
+    taskDefinitions: [task],
+    ...fields,
+  }) as unknown as Program;
 const habit = (fields: Record<string, unknown>) =>
-  ({ id: 'h1', userId: 'u1', name: 'Read', skill: 'Mental', basePoints: 1, createdAt: 0, completionDates: [today], ...fields }) as unknown as Habit;
+  ({
+    id: 'h1',
+    userId: 'u1',
+    name: 'Read',
+    skill: 'Mental',
+    basePoints: 1,
+    createdAt: 0,
+    completionDates: [today],
+    ...fields,
+  }) as unknown as Habit;
 
 // Stored records that a malformed or damaged document can hold.
 const MALFORMED_PROGRAMS: [string, Program][] = [
@@ -31,7 +56,9 @@ const MALFORMED_HABITS: [string, Habit][] = [
   ['completionDates is a map', habit({ completionDates: { a: 20250101 } })],
   ['completionDates is null', habit({ completionDates: null })],
 ];
-const MALFORMED_PARTICIPATIONS = [{ startDate: today, logs: 'x', challengeTemplate: null }] as unknown as ChallengeParticipation[];
+const MALFORMED_PARTICIPATIONS = [
+  { startDate: today, logs: 'x', challengeTemplate: null },
+] as unknown as ChallengeParticipation[];
 
 describe('malformed stored records never make the maths throw', () => {
   test.each(MALFORMED_PROGRAMS)('a program where %s', (_name, p) => {
@@ -58,7 +85,14 @@ describe('malformed stored records never make the maths throw', () => {
 });
 
 describe('a program that cannot be read gives the completion screen a message', () => {
-  const raw = { programId: 'p1', taskId: 'workout', taskName: 'Workout', taskSkill: 'Physical', dayNumber: '1', iconId: 'activity' };
+  const raw = {
+    programId: 'p1',
+    taskId: 'workout',
+    taskName: 'Workout',
+    taskSkill: 'Physical',
+    dayNumber: '1',
+    iconId: 'activity',
+  };
   test.each<[string, Program, string | null]>([
     ['a sound program', program({}), null],
     ['taskDefinitions is text', program({ taskDefinitions: 'workout' }), COMPLETION_MESSAGES.unreadableProgram],

@@ -1,6 +1,11 @@
 import { canContinueOptions, finalSelectedOptions, selectByText, surveyPathFor, toggleOption } from './survey';
 
-test.each([[1, 'negative'], [3, 'negative'], [4, 'positive'], [5, 'positive']])('rating %i takes the %s path', (rating, path) => {
+test.each([
+  [1, 'negative'],
+  [3, 'negative'],
+  [4, 'positive'],
+  [5, 'positive'],
+])('rating %i takes the %s path', (rating, path) => {
   expect(surveyPathFor(rating)).toBe(path);
 });
 
@@ -19,7 +24,11 @@ test('the texts of "other" then "configurability" go last, trimmed', () => {
   let selected = selectByText([], 'configurability', 'More colours');
   selected = toggleOption(selected, 'confusing');
   selected = selectByText(selected, 'other', '  widgets  ');
-  expect(finalSelectedOptions(selected, '  widgets  ', ' More colours ')).toEqual(['confusing', 'other: widgets', 'configurability: More colours']);
+  expect(finalSelectedOptions(selected, '  widgets  ', ' More colours ')).toEqual([
+    'confusing',
+    'other: widgets',
+    'configurability: More colours',
+  ]);
   expect(finalSelectedOptions(['bugs', 'other'], ' slow sync ', '')).toEqual(['bugs', 'other: slow sync']);
   expect(selectByText(['other'], 'other', '  ')).toEqual([]);
 });

@@ -20,7 +20,8 @@ export function canContinueOptions(selected: readonly string[], otherText: strin
 export function finalSelectedOptions(selected: readonly string[], otherText: string, configText: string): string[] {
   let list = [...selected];
   if (list.includes('other') && filled(otherText)) list = [...list.filter((id) => id !== 'other'), `other: ${otherText.trim()}`];
-  if (list.includes('configurability') && filled(configText)) list = [...list.filter((id) => id !== 'configurability'), `configurability: ${configText.trim()}`];
+  if (list.includes('configurability') && filled(configText))
+    list = [...list.filter((id) => id !== 'configurability'), `configurability: ${configText.trim()}`];
   return list;
 }
 

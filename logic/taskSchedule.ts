@@ -5,11 +5,11 @@
  * Sunday; program day n falls on weekday ((s - 1) + (n - 1)) mod 7 + 1, s being the
  * weekday of the start date (Monday when the program has none).
  */
-import { formatClockTime, TASK_DEFINITIONS } from '../data/taskDefinitions';
-import type { DailyTarget, DailyTargets, ProgramTask, SliderConfig, TaskDefinition } from '../types/program';
 import { diffDays, fromDay, isDayValue, toDayInt } from './dates';
 import { getProgramWeek, getProgramWeekCount, toProgramTask } from './programGeneration';
 import { generateProgression } from './progressionGenerators';
+import { formatClockTime, TASK_DEFINITIONS } from '../data/taskDefinitions';
+import type { DailyTarget, DailyTargets, ProgramTask, SliderConfig, TaskDefinition } from '../types/program';
 
 export interface WeeklyPattern {
   /** The weekdays of a week that has no list of its own. */
@@ -45,7 +45,11 @@ function entryOf(targets: DailyTargets | null | undefined, dayNumber: number): D
 }
 
 /** The task's schedule as a weekly pattern, every week from 1 to ⌈numDays / 7⌉ included. */
-export function convertToWeeklyPattern(dailyTargets: DailyTargets | null | undefined, numDays: number, startDate?: string | null): WeeklyPattern {
+export function convertToWeeklyPattern(
+  dailyTargets: DailyTargets | null | undefined,
+  numDays: number,
+  startDate?: string | null,
+): WeeklyPattern {
   const s = startWeekday(startDate);
   const weeks = getProgramWeekCount(numDays);
   // The base list holds weekdays, the same unit as every week's own list, so a week
@@ -137,7 +141,11 @@ export function shownWeekTarget(target: number | null | undefined, slider: Pick<
  * The pattern as the screen shows it: every week that has scheduled days gets the target
  * its card shows, so a week whose slider was never moved is saved with that value.
  */
-export function withShownTargets(pattern: WeeklyPattern, numDays: number, slider: Pick<SliderConfig, 'min' | 'max'>): WeeklyPattern {
+export function withShownTargets(
+  pattern: WeeklyPattern,
+  numDays: number,
+  slider: Pick<SliderConfig, 'min' | 'max'>,
+): WeeklyPattern {
   const weeklyTargets: Record<number, number | null> = { ...pattern.weeklyTargets };
   for (let w = 1; w <= getProgramWeekCount(numDays); w += 1) {
     if (effectiveWeekDays(pattern, w).length > 0) weeklyTargets[w] = shownWeekTarget(weeklyTargets[w], slider);
@@ -162,8 +170,16 @@ export function generateTask(
   program: { numDays: number; difficulty: string; startDate?: string | null },
   now: Date = new Date(),
 ): ProgramTask {
-  const customization = definition.hasTarget ? { activeDays: [...activeDays], targetValue: startingTarget } : { activeDays: [...activeDays] };
-  const schedule = generateProgression(definition, definition.question.defaultValue, program.difficulty, program.numDays, customization);
+  const customization = definition.hasTarget
+    ? { activeDays: [...activeDays], targetValue: startingTarget }
+    : { activeDays: [...activeDays] };
+  const schedule = generateProgression(
+    definition,
+    definition.question.defaultValue,
+    program.difficulty,
+    program.numDays,
+    customization,
+  );
   const first = programDayToday(program.startDate, now);
   const dailyTargets: DailyTargets = {};
   for (let n = first; n <= program.numDays; n += 1) {

@@ -1,6 +1,13 @@
 import dayjs from 'dayjs';
 
-import { formatSkillPoints, getAllDatesInMonth, getDateRange, getMonthsBetweenDates, hexToRgba, isSmallPhoneHeight } from './utils';
+import {
+  formatSkillPoints,
+  getAllDatesInMonth,
+  getDateRange,
+  getMonthsBetweenDates,
+  hexToRgba,
+  isSmallPhoneHeight,
+} from './utils';
 
 const fmt = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD');
 

@@ -8,7 +8,11 @@ export const SMALL_PHONE_MAX_HEIGHT = 667;
 /** "rgba(r, g, b, a)" of a colour "#rgb" or "#rrggbb", the opacity clamped to 0 to 1. */
 export function hexToRgba(color: string, opacity: number): string {
   let hex = color.replace('#', '');
-  if (hex.length === 3) hex = hex.split('').map((c) => c + c).join('');
+  if (hex.length === 3)
+    hex = hex
+      .split('')
+      .map((c) => c + c)
+      .join('');
   const r = parseInt(hex.slice(0, 2), 16);
   const g = parseInt(hex.slice(2, 4), 16);
   const b = parseInt(hex.slice(4, 6), 16);

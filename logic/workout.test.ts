@@ -42,7 +42,12 @@ const record = (maxWeight: number, repsAtMax: number): PersonalRecord => ({
   achievedAt: 1,
   workoutId: 'w0',
 });
-const active = (exercises: WorkoutExercise[]): ActiveWorkout => ({ id: 'workout_u1_100', odUserId: 'u1', startedAt: 100, exercises });
+const active = (exercises: WorkoutExercise[]): ActiveWorkout => ({
+  id: 'workout_u1_100',
+  odUserId: 'u1',
+  startedAt: 100,
+  exercises,
+});
 
 describe('one-rep maxima and records', () => {
   test.each([
@@ -67,9 +72,18 @@ describe('one-rep maxima and records', () => {
   });
 
   test('marking: every set that beats the earlier record, the last marked set becomes the record', () => {
-    const result = buildFinishedWorkout(active([entry('bench', [set(120, 5), set(110, 5), set(100, 5), set(150, 5, false)])]), { bench: record(100, 5) }, 500);
+    const result = buildFinishedWorkout(
+      active([entry('bench', [set(120, 5), set(110, 5), set(100, 5), set(150, 5, false)])]),
+      { bench: record(100, 5) },
+      500,
+    );
     expect(result?.workout.exercises[0].sets.map((s) => s.isPR)).toEqual([true, true, false, false]);
-    expect(result?.newRecords.bench).toMatchObject({ maxWeight: 110, repsAtMax: 5, achievedAt: 500, workoutId: 'workout_u1_100' });
+    expect(result?.newRecords.bench).toMatchObject({
+      maxWeight: 110,
+      repsAtMax: 5,
+      achievedAt: 500,
+      workoutId: 'workout_u1_100',
+    });
     expect(result?.newRecords.bench.estimated1RM).toBeCloseTo(128.3333, 3);
     expect(result?.count).toBe(2);
     expect(prAchievement(5, 2, result!.firstRecordName).earnedReason).toBe('2 new PRs in this workout!');
@@ -140,13 +154,23 @@ describe('volume, best set, previous performance and templates', () => {
   });
 
   test('a template keeps its completed sets as fresh open ones, and its notes', () => {
-    const copy = buildWorkoutFromTemplate({ exercises: [{ ...entry('a', [set(100, 5), set(90, 5, false)]), notes: 'slow' }, entry('b', [set(1, 1, false)])] }, 'u1', 1_700_000_000_900);
+    const copy = buildWorkoutFromTemplate(
+      { exercises: [{ ...entry('a', [set(100, 5), set(90, 5, false)]), notes: 'slow' }, entry('b', [set(1, 1, false)])] },
+      'u1',
+      1_700_000_000_900,
+    );
     expect(copy).toEqual({
       id: 'workout_u1_1700000000',
       odUserId: 'u1',
       startedAt: 1_700_000_000,
       exercises: [
-        { exerciseId: 'a', exerciseName: 'a', muscleGroup: 'Chest', notes: 'slow', sets: [{ weight: 100, reps: 5, isPR: false, completed: false }] },
+        {
+          exerciseId: 'a',
+          exerciseName: 'a',
+          muscleGroup: 'Chest',
+          notes: 'slow',
+          sets: [{ weight: 100, reps: 5, isPR: false, completed: false }],
+        },
         { exerciseId: 'b', exerciseName: 'b', muscleGroup: 'Chest', sets: [] },
       ],
     });

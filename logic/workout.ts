@@ -37,7 +37,14 @@ export const REST_TIMER_OPTIONS: readonly { label: string; seconds: number }[] =
 ];
 
 export function defaultLiftingData(uid: string): LiftingData {
-  return { odUserId: uid, preferredUnit: 'lbs', defaultRestSeconds: DEFAULT_REST_SECONDS, customExercises: [], personalRecords: {}, totalPRs: 0 };
+  return {
+    odUserId: uid,
+    preferredUnit: 'lbs',
+    defaultRestSeconds: DEFAULT_REST_SECONDS,
+    customExercises: [],
+    personalRecords: {},
+    totalPRs: 0,
+  };
 }
 
 /** Whole seconds since the epoch. */
@@ -177,9 +184,7 @@ export interface PreviousPerformance {
 }
 
 export function getPreviousPerformance(exerciseId: string, workouts: readonly Workout[]): PreviousPerformance | undefined {
-  const sorted = workouts
-    .map((w, i) => ({ w, i }))
-    .sort((a, b) => (b.w.finishedAt || 0) - (a.w.finishedAt || 0) || a.i - b.i);
+  const sorted = workouts.map((w, i) => ({ w, i })).sort((a, b) => (b.w.finishedAt || 0) - (a.w.finishedAt || 0) || a.i - b.i);
   for (const { w } of sorted) {
     const entry = w.exercises.find((e) => e.exerciseId === exerciseId);
     const best = entry && getBestSet(entry);
@@ -197,12 +202,23 @@ export function newActiveWorkout(uid: string, nowMs: number = Date.now()): Activ
   return { id: workoutId(uid, startedAt), odUserId: uid, startedAt, exercises: [] };
 }
 
-export function buildWorkoutFromTemplate(template: Pick<Workout, 'exercises'>, uid: string, nowMs: number = Date.now()): ActiveWorkout {
+export function buildWorkoutFromTemplate(
+  template: Pick<Workout, 'exercises'>,
+  uid: string,
+  nowMs: number = Date.now(),
+): ActiveWorkout {
   const workout = newActiveWorkout(uid, nowMs);
   workout.exercises = template.exercises.map((e) => {
-    const entry: WorkoutExercise = { exerciseId: e.exerciseId, exerciseName: e.exerciseName, muscleGroup: e.muscleGroup, sets: [] };
+    const entry: WorkoutExercise = {
+      exerciseId: e.exerciseId,
+      exerciseName: e.exerciseName,
+      muscleGroup: e.muscleGroup,
+      sets: [],
+    };
     if (e.notes !== undefined) entry.notes = e.notes;
-    entry.sets = e.sets.filter((s) => s.completed).map((s) => ({ weight: s.weight, reps: s.reps, isPR: false, completed: false }));
+    entry.sets = e.sets
+      .filter((s) => s.completed)
+      .map((s) => ({ weight: s.weight, reps: s.reps, isPR: false, completed: false }));
     return entry;
   });
   return workout;
@@ -319,7 +335,12 @@ export function buildFinishedWorkout(
       }
       return set;
     });
-    const out: WorkoutExercise = { exerciseId: entry.exerciseId, exerciseName: entry.exerciseName, muscleGroup: entry.muscleGroup, sets };
+    const out: WorkoutExercise = {
+      exerciseId: entry.exerciseId,
+      exerciseName: entry.exerciseName,
+      muscleGroup: entry.muscleGroup,
+      sets,
+    };
     if (entry.notes !== undefined) out.notes = entry.notes;
     return out;
   });
@@ -389,7 +410,9 @@ export interface HistoryDay<W> {
 }
 
 /** Local calendar day ("YYYY-MM-DD") to its workouts, in list order, and their predominant group. */
-export function buildDayMap<W extends Pick<Workout, 'startedAt' | 'exercises'>>(workouts: readonly W[]): Map<string, HistoryDay<W>> {
+export function buildDayMap<W extends Pick<Workout, 'startedAt' | 'exercises'>>(
+  workouts: readonly W[],
+): Map<string, HistoryDay<W>> {
   const lists = new Map<string, W[]>();
   for (const w of workouts) {
     const key = localDateKey(w.startedAt);

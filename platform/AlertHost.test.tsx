@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { AlertHost } from './AlertHost';
 import { showAlert, showPrompt } from './alert';
+import { AlertHost } from './AlertHost';
 import { __pressAlertButtonForTests, __resetAlertsForTests, alertTestState } from './testing';
 
 beforeEach(() => __resetAlertsForTests());

@@ -34,7 +34,12 @@ export function AlertHost() {
   const dialogs = useSyncExternalStore(subscribeDialogs, currentDialogs, currentDialogs);
   const dialog = dialogs[0];
   return (
-    <Modal transparent visible={dialog !== undefined} animationType="fade" onRequestClose={() => dialog && dismissDialog(dialog.id)}>
+    <Modal
+      transparent
+      visible={dialog !== undefined}
+      animationType="fade"
+      onRequestClose={() => dialog && dismissDialog(dialog.id)}
+    >
       {dialog ? <DialogView key={dialog.id} dialog={dialog} /> : null}
     </Modal>
   );
@@ -55,7 +60,12 @@ function DialogView({ dialog }: { dialog: Dialog }) {
         ) : (
           <View style={[styles.buttons, dialog.buttons.length > 2 && styles.stacked]}>
             {dialog.buttons.map((b, i) => (
-              <DialogButton key={`${i}-${b.text}`} text={b.text} style={b.style} onPress={() => pressDialogButton(dialog.id, i)} />
+              <DialogButton
+                key={`${i}-${b.text}`}
+                text={b.text}
+                style={b.style}
+                onPress={() => pressDialogButton(dialog.id, i)}
+              />
             ))}
           </View>
         )}
@@ -93,7 +103,9 @@ function PromptBody({ dialog }: { dialog: PromptDialog }) {
 function DialogButton({ text, style, onPress }: { text: string; style?: AlertButtonStyle; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.button}>
-      <Text style={[styles.buttonText, style === 'cancel' && styles.cancelText, style === 'destructive' && styles.destructiveText]}>
+      <Text
+        style={[styles.buttonText, style === 'cancel' && styles.cancelText, style === 'destructive' && styles.destructiveText]}
+      >
         {text}
       </Text>
     </Pressable>

@@ -71,12 +71,32 @@ export function currentDialogs(): readonly Dialog[] {
 
 export function enqueueAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
   const list = buttons && buttons.length > 0 ? buttons.map((b) => ({ ...b })) : [{ text: 'OK' }];
-  publish([...queue, { id: nextId++, kind: 'alert', title: String(title ?? ''), message: message || undefined, buttons: list, options: { ...options } }]);
+  publish([
+    ...queue,
+    {
+      id: nextId++,
+      kind: 'alert',
+      title: String(title ?? ''),
+      message: message || undefined,
+      buttons: list,
+      options: { ...options },
+    },
+  ]);
 }
 
 export function enqueuePrompt(title: string, message?: string, options?: PromptOptions): Promise<string | null> {
   return new Promise((resolve) => {
-    publish([...queue, { id: nextId++, kind: 'prompt', title: String(title ?? ''), message: message || undefined, options: { ...options }, resolve }]);
+    publish([
+      ...queue,
+      {
+        id: nextId++,
+        kind: 'prompt',
+        title: String(title ?? ''),
+        message: message || undefined,
+        options: { ...options },
+        resolve,
+      },
+    ]);
   });
 }
 

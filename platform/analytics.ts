@@ -4,8 +4,8 @@
  * to a recording sink that tests read. No automatic events are collected. The token is
  * never logged.
  */
-import { settings } from './settings';
 import { log } from './log';
+import { settings } from './settings';
 
 export type AnalyticsProperties = Record<string, unknown>;
 
@@ -108,7 +108,10 @@ function sendingClient(token: string, url: string): AnalyticsClient {
 }
 
 /** A client for the project token; with no token (or no address) the recording sink. */
-export function createAnalytics(token: string | undefined = settings.analyticsToken, url: string | undefined = settings.analyticsUrl): AnalyticsClient {
+export function createAnalytics(
+  token: string | undefined = settings.analyticsToken,
+  url: string | undefined = settings.analyticsUrl,
+): AnalyticsClient {
   if (token && url) return sendingClient(token, url);
   return recordingClient();
 }

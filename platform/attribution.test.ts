@@ -4,9 +4,9 @@ import { __resetAttributionForTests, attributionTestStarts } from './testing';
 beforeEach(() => __resetAttributionForTests());
 
 test('starts once, records no secret, and rejects malformed settings', async () => {
-  await expect(startAttribution({ appId: 'app.zarn.android', attributionAppId: '12a', accessToken: undefined, debug: false })).rejects.toThrow(
-    'decimal number',
-  );
+  await expect(
+    startAttribution({ appId: 'app.zarn.android', attributionAppId: '12a', accessToken: undefined, debug: false }),
+  ).rejects.toThrow('decimal number');
   const token = 'abcdefghijklmnopqrstuvwxyz012345';
   await startAttribution({ appId: 'app.zarn.android', attributionAppId: '6450000000', accessToken: token, debug: false });
   await startAttribution({ appId: 'other', debug: true });

@@ -7,6 +7,7 @@
  * only when a scanner first opens.
  */
 import { Asset } from 'expo-asset';
+
 import { log } from './log';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -7,6 +7,7 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
 import { isBarcodeDecoderReady, prepareBarcodeDecoder } from './barcodeDecoder';
 import { openAppSettings } from './links';
 import { log } from './log';

@@ -5,7 +5,6 @@
 import { AndroidImportance, AndroidNotificationVisibility } from 'expo-notifications';
 import { DeviceEventEmitter, Linking, Platform } from 'react-native';
 
-import { androidNative, pressDialogButton, resetAndroidNative } from '../test-utils/androidNative';
 import { showAlert } from './alert';
 import { addBackButtonListener } from './backButton';
 import { impactAsync, notificationAsync, selectionAsync } from './haptics';
@@ -22,6 +21,7 @@ import {
   setNotificationChannelAsync,
 } from './notifications';
 import { isAvailableAsync, requestReview } from './storeReview';
+import { androidNative, pressDialogButton, resetAndroidNative } from '../test-utils/androidNative';
 
 // What the activity does with a back press no listener took: the stack's pop, or leaving the app.
 const mockDefaultBack = jest.fn();

@@ -3,20 +3,24 @@
  * task and its update request build the trees it hands to the native drawing call,
  * which is the only part faked here.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import fs from 'fs';
 import path from 'path';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppRegistry } from 'react-native';
 
-import type { HeroWidgetData } from '../types/widget';
 import { EMPTY_WIDGET_TEXT, HERO_WIDGET_MEDIUM, HERO_WIDGET_SMALL, HOME_TAB_URI } from './heroWidget';
 import { registerHomeWidget, reloadWidgets } from './widget.android';
 import { HERO_WIDGET_DATA_KEY, HERO_WIDGET_IMAGE_KEY, setWidgetItem } from './widgetValues';
+import type { HeroWidgetData } from '../types/widget';
 
 // The library's native module; outside Android it is a do-nothing stand-in we watch.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { AndroidWidget } = require('react-native-android-widget/lib/commonjs/AndroidWidget') as {
-  AndroidWidget: { drawWidgetById: (config: unknown, widgetName: string, widgetId: number) => void; getWidgetInfo: (name: string) => Promise<unknown[]> };
+  AndroidWidget: {
+    drawWidgetById: (config: unknown, widgetName: string, widgetId: number) => void;
+    getWidgetInfo: (name: string) => Promise<unknown[]>;
+  };
 };
 
 interface Tree {
@@ -46,7 +50,13 @@ function find(tree: Tree, type: string): Tree[] {
 }
 
 function widgetInfo(widgetName: string, widgetId = 7) {
-  return { widgetName, widgetId, width: 250, height: 110, screenInfo: { screenHeightDp: 800, screenWidthDp: 400, density: 2, densityDpi: 320 } };
+  return {
+    widgetName,
+    widgetId,
+    width: 250,
+    height: 110,
+    screenInfo: { screenHeightDp: 800, screenWidthDp: 400, density: 2, densityDpi: 320 },
+  };
 }
 
 let task: (info: Record<string, unknown>) => Promise<void>;
@@ -139,9 +149,11 @@ describe('the task handler', () => {
 
   test("the app's refresh request redraws every placed widget of both sizes", async () => {
     await setWidgetItem(HERO_WIDGET_DATA_KEY, JSON.stringify(SAMPLE));
-    jest.spyOn(AndroidWidget, 'getWidgetInfo').mockImplementation(async (name: string) =>
-      name === HERO_WIDGET_SMALL ? [widgetInfo(name, 1), widgetInfo(name, 2)] : [widgetInfo(name, 3)],
-    );
+    jest
+      .spyOn(AndroidWidget, 'getWidgetInfo')
+      .mockImplementation(async (name: string) =>
+        name === HERO_WIDGET_SMALL ? [widgetInfo(name, 1), widgetInfo(name, 2)] : [widgetInfo(name, 3)],
+      );
     await reloadWidgets('{}', 'app.zarn.android');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(draws.map((d) => [d.widgetName, d.widgetId, texts(d.tree)[0]])).toEqual([
@@ -155,8 +167,7 @@ describe('the task handler', () => {
 test('the widget receivers of the build carry the names the task draws and the app fonts exist', () => {
   const { expo } = require('../app.json') as { expo: { plugins: unknown[] } };
   const entry = expo.plugins.find((p) => Array.isArray(p) && p[0] === 'react-native-android-widget') as
-    | [string, { widgets: { name: string }[]; fonts: string[] }]
-    | undefined;
+    [string, { widgets: { name: string }[]; fonts: string[] }] | undefined;
   expect(entry?.[1].widgets.map((w) => w.name)).toEqual([HERO_WIDGET_SMALL, HERO_WIDGET_MEDIUM]);
   for (const font of entry?.[1].fonts ?? []) expect(fs.existsSync(path.join(__dirname, '..', font))).toBe(true);
 });

@@ -6,12 +6,19 @@
  * own elements, take no hooks, and carry the app's colours and fonts themselves.
  */
 import React from 'react';
-import { FlexWidget, ImageWidget, TextWidget, type ColorProp, type HexColor, type WidgetTaskHandlerProps } from 'react-native-android-widget';
+import {
+  FlexWidget,
+  ImageWidget,
+  TextWidget,
+  type ColorProp,
+  type HexColor,
+  type WidgetTaskHandlerProps,
+} from 'react-native-android-widget';
 import { z } from 'zod';
 
-import type { HeroWidgetData } from '../types/widget';
 import { log } from './log';
 import { getWidgetItem, HERO_WIDGET_DATA_KEY, HERO_WIDGET_IMAGE_KEY } from './widgetValues';
+import type { HeroWidgetData } from '../types/widget';
 
 /** The names the widget receivers are registered under (app.json). */
 export const HERO_WIDGET_SMALL = 'HeroWidgetSmall';
@@ -121,7 +128,17 @@ function RankText({ data }: { data: HeroWidgetData }) {
 }
 
 /** The whole widget: dark card edged in `edge`; a tap anywhere opens the home tab. */
-function WidgetRoot({ label, edge, row = false, children }: { label: string; edge: HexColor; row?: boolean; children: React.ReactNode }) {
+function WidgetRoot({
+  label,
+  edge,
+  row = false,
+  children,
+}: {
+  label: string;
+  edge: HexColor;
+  row?: boolean;
+  children: React.ReactNode;
+}) {
   return (
     <FlexWidget
       clickAction="OPEN_URI"
@@ -209,7 +226,11 @@ export function HeroWidgetEmptyLayout() {
 /** The tree of one widget size for the given content. */
 export function heroWidgetTree(widgetName: string, content: HeroWidgetContent | null): React.JSX.Element {
   if (!content) return <HeroWidgetEmptyLayout />;
-  return widgetName === HERO_WIDGET_MEDIUM ? <HeroWidgetMediumLayout content={content} /> : <HeroWidgetSmallLayout content={content} />;
+  return widgetName === HERO_WIDGET_MEDIUM ? (
+    <HeroWidgetMediumLayout content={content} />
+  ) : (
+    <HeroWidgetSmallLayout content={content} />
+  );
 }
 
 /**

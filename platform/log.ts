@@ -8,7 +8,8 @@ export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 type Sink = (level: LogLevel, message: string, values: readonly unknown[]) => void;
 
 const consoleSink: Sink = (level, message, values) => {
-  const write = level === 'error' ? console.error : level === 'warn' ? console.warn : level === 'debug' ? console.debug : console.log;
+  const write =
+    level === 'error' ? console.error : level === 'warn' ? console.warn : level === 'debug' ? console.debug : console.log;
   write(message, ...values);
 };
 

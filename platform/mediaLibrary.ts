@@ -13,6 +13,7 @@
  *   `MISSING_ASSET_MESSAGE` when the picture has no location, or with the library's error.
  */
 import { Asset } from 'expo-asset';
+
 import { downloadFile } from './download';
 
 export const MISSING_ASSET_MESSAGE = 'Failed to download wallpaper asset';

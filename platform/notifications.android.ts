@@ -22,7 +22,6 @@ import {
 
 export * from './notificationTriggers';
 
-
 const IMPORTANCE: Record<NotificationChannel['importance'], Notifications.AndroidImportance> = {
   min: Notifications.AndroidImportance.MIN,
   low: Notifications.AndroidImportance.LOW,
@@ -31,7 +30,10 @@ const IMPORTANCE: Record<NotificationChannel['importance'], Notifications.Androi
   max: Notifications.AndroidImportance.MAX,
 };
 
-const VISIBILITY: Record<NonNullable<NotificationChannel['lockscreenVisibility']>, Notifications.AndroidNotificationVisibility> = {
+const VISIBILITY: Record<
+  NonNullable<NotificationChannel['lockscreenVisibility']>,
+  Notifications.AndroidNotificationVisibility
+> = {
   public: Notifications.AndroidNotificationVisibility.PUBLIC,
   private: Notifications.AndroidNotificationVisibility.PRIVATE,
   secret: Notifications.AndroidNotificationVisibility.SECRET,
@@ -194,10 +196,21 @@ export function notificationsTestState(): {
   running: boolean;
   exactAlarmSettingsOpened: number;
 } {
-  return { scheduled: [], channels: {}, behaviour: null, fired: [], permission: null, running: false, exactAlarmSettingsOpened: 0 };
+  return {
+    scheduled: [],
+    channels: {},
+    behaviour: null,
+    fired: [],
+    permission: null,
+    running: false,
+    exactAlarmSettingsOpened: 0,
+  };
 }
 
-export function __setNotificationPermissionForTests(_status: NotificationPermissionStatus, _requestResult?: NotificationPermissionStatus): void {}
+export function __setNotificationPermissionForTests(
+  _status: NotificationPermissionStatus,
+  _requestResult?: NotificationPermissionStatus,
+): void {}
 
 export function __setNotificationClockForTests(_clock?: () => number): void {}
 

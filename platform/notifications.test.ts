@@ -1,7 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SCHEDULED_NOTIFICATIONS_KEY, SCHEDULER_INTERVAL_MS, addNotificationListener, cancelAllScheduledNotificationsAsync, cancelScheduledNotificationAsync, checkDueNotifications, getAllScheduledNotificationsAsync, getPermissionsAsync, nextTriggerDate, requestPermissionsAsync, scheduleNotificationAsync, setNotificationChannelAsync, setNotificationHandler, startNotificationScheduler, stopNotificationScheduler, type FiredNotification, type NotificationTrigger } from './notifications';
-import { __reloadNotificationsForTests, __resetNotificationsForTests, __setNotificationPermissionForTests, notificationsTestState } from './testing';
+import {
+  SCHEDULED_NOTIFICATIONS_KEY,
+  SCHEDULER_INTERVAL_MS,
+  addNotificationListener,
+  cancelAllScheduledNotificationsAsync,
+  cancelScheduledNotificationAsync,
+  checkDueNotifications,
+  getAllScheduledNotificationsAsync,
+  getPermissionsAsync,
+  nextTriggerDate,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  startNotificationScheduler,
+  stopNotificationScheduler,
+  type FiredNotification,
+  type NotificationTrigger,
+} from './notifications';
+import {
+  __reloadNotificationsForTests,
+  __resetNotificationsForTests,
+  __setNotificationPermissionForTests,
+  notificationsTestState,
+} from './testing';
 
 const content = { title: 'Task Reminder', body: 'Read', sound: true };
 const SHOW = { shouldShowAlert: true, shouldPlaySound: true, shouldSetBadge: false };
@@ -36,7 +59,9 @@ describe('nextTriggerDate', () => {
     // In America/New_York clocks go forward on Sunday 9 March 2025 and back on 2 November.
     const before = nextTriggerDate({ type: 'weekly', weekday: 1, hour: 9, minute: 0 }, new Date(2025, 2, 1, 10, 0))!;
     const after = nextTriggerDate({ type: 'weekly', weekday: 1, hour: 9, minute: 0 }, before)!;
-    expect([after.getFullYear(), after.getMonth(), after.getDate(), after.getHours(), after.getMinutes()]).toEqual([2025, 2, 9, 9, 0]);
+    expect([after.getFullYear(), after.getMonth(), after.getDate(), after.getHours(), after.getMinutes()]).toEqual([
+      2025, 2, 9, 9, 0,
+    ]);
     const fall = nextTriggerDate({ type: 'weekly', weekday: 2, hour: 7, minute: 15 }, new Date(2025, 9, 27, 7, 15))!;
     expect([fall.getDate(), fall.getMonth(), fall.getHours(), fall.getMinutes()]).toEqual([3, 10, 7, 15]);
     if (Intl.DateTimeFormat().resolvedOptions().timeZone === 'America/New_York') {
@@ -58,7 +83,11 @@ describe('scheduling', () => {
   test('a caller identifier replaces the earlier one; generated identifiers are unique', async () => {
     const weekly: NotificationTrigger = { type: 'weekly', weekday: 2, hour: 9, minute: 0, channelId: 'default' };
     expect(await scheduleNotificationAsync({ identifier: '17_1', content, trigger: weekly })).toBe('17_1');
-    await scheduleNotificationAsync({ identifier: '17_1', content: { ...content, body: 'Run' }, trigger: { ...weekly, hour: 10 } });
+    await scheduleNotificationAsync({
+      identifier: '17_1',
+      content: { ...content, body: 'Run' },
+      trigger: { ...weekly, hour: 10 },
+    });
     const a = await scheduleNotificationAsync({ content, trigger: { type: 'timeInterval', seconds: 60 } });
     const b = await scheduleNotificationAsync({ content, trigger: { type: 'timeInterval', seconds: 60 } });
     expect(a).not.toBe(b);
@@ -75,13 +104,23 @@ describe('scheduling', () => {
     ['zero seconds', { type: 'timeInterval', seconds: 0 }],
     ['unknown type', { type: 'daily', hour: 9 }],
   ])('rejects a trigger with %s and stores nothing', async (_label, trigger) => {
-    await expect(scheduleNotificationAsync({ identifier: 'x', content, trigger: trigger as NotificationTrigger })).rejects.toThrow();
+    await expect(
+      scheduleNotificationAsync({ identifier: 'x', content, trigger: trigger as NotificationTrigger }),
+    ).rejects.toThrow();
     expect(await getAllScheduledNotificationsAsync()).toEqual([]);
   });
 
   test('the list survives a reload, and cancelling removes by identifier', async () => {
     const date = new Date(2030, 0, 1, 9, 0);
-    await Promise.all([0, 1, 2].map((d) => scheduleNotificationAsync({ identifier: `5_${d}`, content, trigger: { type: 'weekly', weekday: d + 1, hour: 9, minute: 0 } })));
+    await Promise.all(
+      [0, 1, 2].map((d) =>
+        scheduleNotificationAsync({
+          identifier: `5_${d}`,
+          content,
+          trigger: { type: 'weekly', weekday: d + 1, hour: 9, minute: 0 },
+        }),
+      ),
+    );
     await scheduleNotificationAsync({ identifier: `6_${date.toISOString()}`, content, trigger: { type: 'date', date } });
 
     __reloadNotificationsForTests();
@@ -92,7 +131,11 @@ describe('scheduling', () => {
     await cancelScheduledNotificationAsync('5_1');
     await cancelScheduledNotificationAsync('missing');
     __reloadNotificationsForTests();
-    expect((await getAllScheduledNotificationsAsync()).map((n) => n.identifier)).toEqual(['5_0', '5_2', `6_${date.toISOString()}`]);
+    expect((await getAllScheduledNotificationsAsync()).map((n) => n.identifier)).toEqual([
+      '5_0',
+      '5_2',
+      `6_${date.toISOString()}`,
+    ]);
 
     await cancelAllScheduledNotificationsAsync();
     __reloadNotificationsForTests();
@@ -102,7 +145,9 @@ describe('scheduling', () => {
   test('a notification that cannot be stored is not kept scheduled', async () => {
     await scheduleNotificationAsync({ identifier: 'a', content, trigger: { type: 'timeInterval', seconds: 60 } });
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(scheduleNotificationAsync({ identifier: 'b', content, trigger: { type: 'timeInterval', seconds: 60 } })).rejects.toThrow('disk full');
+    await expect(
+      scheduleNotificationAsync({ identifier: 'b', content, trigger: { type: 'timeInterval', seconds: 60 } }),
+    ).rejects.toThrow('disk full');
     expect((await getAllScheduledNotificationsAsync()).map((n) => n.identifier)).toEqual(['a']);
   });
 
@@ -125,13 +170,20 @@ describe('firing', () => {
     const seen: FiredNotification[] = [];
     const unsubscribe = addNotificationListener((n) => seen.push(n));
     await scheduleNotificationAsync({ identifier: 'once', content, trigger: { type: 'date', date: new Date(2025, 2, 5, 9, 0) } });
-    await scheduleNotificationAsync({ identifier: 'weekly', content, trigger: { type: 'weekly', weekday: 4, hour: 9, minute: 0 } });
+    await scheduleNotificationAsync({
+      identifier: 'weekly',
+      content,
+      trigger: { type: 'weekly', weekday: 4, hour: 9, minute: 0 },
+    });
     await scheduleNotificationAsync({ identifier: 'later', content, trigger: { type: 'timeInterval', seconds: 3600 } });
 
     startNotificationScheduler();
     await jest.advanceTimersByTimeAsync(SCHEDULER_INTERVAL_MS);
 
-    expect(seen.map((n) => [n.identifier, n.via])).toEqual([['once', 'in-app'], ['weekly', 'in-app']]);
+    expect(seen.map((n) => [n.identifier, n.via])).toEqual([
+      ['once', 'in-app'],
+      ['weekly', 'in-app'],
+    ]);
     const left = notificationsTestState().scheduled;
     expect(left.map((n) => n.identifier)).toEqual(['weekly', 'later']);
     expect(new Date(left[0].nextFireAt)).toEqual(new Date(2025, 2, 12, 9, 0));

@@ -9,6 +9,7 @@
  */
 import { z } from 'zod';
 
+import { log } from './log';
 import {
   MISSED_GRACE_MS,
   nextTriggerDate,
@@ -27,10 +28,8 @@ import {
   type ScheduledNotification,
 } from './notificationTriggers';
 import { getJSON, setJSON } from './storage';
-import { log } from './log';
 
 export * from './notificationTriggers';
-
 
 interface StoredNotification {
   identifier: string;
@@ -47,9 +46,20 @@ const contentSchema = z.object({
   data: z.record(z.string(), z.unknown()).optional(),
 });
 const triggerSchema = z.discriminatedUnion('type', [
-  z.object({ type: z.literal('weekly'), weekday: z.number(), hour: z.number(), minute: z.number(), channelId: z.string().optional() }),
+  z.object({
+    type: z.literal('weekly'),
+    weekday: z.number(),
+    hour: z.number(),
+    minute: z.number(),
+    channelId: z.string().optional(),
+  }),
   z.object({ type: z.literal('date'), date: z.number(), channelId: z.string().optional() }),
-  z.object({ type: z.literal('timeInterval'), seconds: z.number(), repeats: z.boolean().optional(), channelId: z.string().optional() }),
+  z.object({
+    type: z.literal('timeInterval'),
+    seconds: z.number(),
+    repeats: z.boolean().optional(),
+    channelId: z.string().optional(),
+  }),
 ]);
 const storedSchema = z.object({
   identifier: z.string(),
@@ -241,7 +251,12 @@ function deliver(n: StoredNotification, now: number): void {
   if (!pageHidden() && !state.behaviour?.shouldShowAlert) return;
   const api = browserNotificationApi();
   const useSystem = api?.permission === 'granted' && state.permission?.status !== 'denied';
-  const fired: FiredNotification = { identifier: n.identifier, content: { ...n.content }, firedAt: now, via: useSystem ? 'system' : 'in-app' };
+  const fired: FiredNotification = {
+    identifier: n.identifier,
+    content: { ...n.content },
+    firedAt: now,
+    via: useSystem ? 'system' : 'in-app',
+  };
   if (useSystem && api) {
     try {
       const silent = n.content.sound === false || state.behaviour?.shouldPlaySound === false;
@@ -344,7 +359,10 @@ export function notificationsTestState() {
 }
 
 /** Test-only: fixes the permission status, and what a request answers. */
-export function __setNotificationPermissionForTests(status: NotificationPermissionStatus, requestResult?: NotificationPermissionStatus): void {
+export function __setNotificationPermissionForTests(
+  status: NotificationPermissionStatus,
+  requestResult?: NotificationPermissionStatus,
+): void {
   state.permission = { status, requestResult };
 }
 

@@ -52,7 +52,10 @@ export function limitWindowToColumn(): void {
   keepModalsToColumn();
   const get = Dimensions.get.bind(Dimensions);
   const addEventListener = Dimensions.addEventListener.bind(Dimensions);
-  Dimensions.get = ((dim: 'window' | 'screen') => (dim === 'window' ? columnWindow(get('window')) : get(dim))) as typeof Dimensions.get;
+  Dimensions.get = ((dim: 'window' | 'screen') =>
+    dim === 'window' ? columnWindow(get('window')) : get(dim)) as typeof Dimensions.get;
   Dimensions.addEventListener = ((type: 'change', handler: (dims: { window: ScaledSize; screen: ScaledSize }) => void) =>
-    addEventListener(type, (dims) => handler({ ...dims, window: columnWindow(dims.window) }))) as typeof Dimensions.addEventListener;
+    addEventListener(type, (dims) =>
+      handler({ ...dims, window: columnWindow(dims.window) }),
+    )) as typeof Dimensions.addEventListener;
 }

@@ -55,7 +55,11 @@ export function getString(key: string): string {
 }
 
 /** Test-only: makes the next fetches slow, failing, or answer other values. */
-export function __setRemoteConfigForTests(options: { delayMs?: number; failure?: Error | null; values?: Record<string, string> | null }): void {
+export function __setRemoteConfigForTests(options: {
+  delayMs?: number;
+  failure?: Error | null;
+  values?: Record<string, string> | null;
+}): void {
   if (options.delayMs !== undefined) state.delayMs = options.delayMs;
   if (options.failure !== undefined) state.failure = options.failure;
   if (options.values !== undefined) state.served = options.values ? { ...options.values } : null;
@@ -63,7 +67,12 @@ export function __setRemoteConfigForTests(options: { delayMs?: number; failure?:
 
 /** Test-only. */
 export function remoteConfigTestState() {
-  return { defaults: { ...state.defaults }, active: { ...state.active }, minimumFetchIntervalMs: state.minimumFetchIntervalMs, fetches: state.fetches };
+  return {
+    defaults: { ...state.defaults },
+    active: { ...state.active },
+    minimumFetchIntervalMs: state.minimumFetchIntervalMs,
+    fetches: state.fetches,
+  };
 }
 
 /** Test-only. */

@@ -1,20 +1,42 @@
+import {
+  compareCodePoints,
+  createRouteTable,
+  registerRouteTable,
+  rootRouteNames,
+  routePathOfKey,
+  routeTableKeys,
+} from './routes';
 import { screenKeys } from '../test-utils/screens';
-import { compareCodePoints, createRouteTable, registerRouteTable, rootRouteNames, routePathOfKey, routeTableKeys } from './routes';
 
 function sourceOf(keys: string[]) {
   const builds: string[] = [];
-  const source = Object.assign((key: string) => {
-    builds.push(key);
-    return { default: key };
-  }, { keys: () => keys });
+  const source = Object.assign(
+    (key: string) => {
+      builds.push(key);
+      return { default: key };
+    },
+    { keys: () => keys },
+  );
   return { source, builds };
 }
 
 describe('route table', () => {
   test('keys are in code-point order and each module is built once', () => {
-    const { source, builds } = sourceOf(['./survey/index.tsx', './index.tsx', './_layout.tsx', './(tabs)/_layout.tsx', './(tabs-v2)/index.tsx']);
+    const { source, builds } = sourceOf([
+      './survey/index.tsx',
+      './index.tsx',
+      './_layout.tsx',
+      './(tabs)/_layout.tsx',
+      './(tabs-v2)/index.tsx',
+    ]);
     const table = createRouteTable(source);
-    expect(table.keys()).toEqual(['./(tabs)/_layout.tsx', './(tabs-v2)/index.tsx', './_layout.tsx', './index.tsx', './survey/index.tsx']);
+    expect(table.keys()).toEqual([
+      './(tabs)/_layout.tsx',
+      './(tabs-v2)/index.tsx',
+      './_layout.tsx',
+      './index.tsx',
+      './survey/index.tsx',
+    ]);
     const first = table('./index.tsx');
     expect(table('./index.tsx')).toBe(first);
     expect(builds).toEqual(['./index.tsx']);

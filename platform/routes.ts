@@ -56,9 +56,7 @@ export function routePathOfKey(key: string): string | null {
   const segments = bare.split('/');
   const last = segments[segments.length - 1];
   if (last === '_layout' || segments[0] === 'contexts') return null;
-  const path = segments
-    .filter((s, i) => !(i === segments.length - 1 && s === 'index'))
-    .filter((s) => !/^\(.*\)$/.test(s));
+  const path = segments.filter((s, i) => !(i === segments.length - 1 && s === 'index')).filter((s) => !/^\(.*\)$/.test(s));
   return `/${path.join('/')}`;
 }
 
@@ -92,7 +90,10 @@ export function routeTableKeys(): string[] | null {
 export function rootRouteNames(keys: readonly string[]): Set<string> {
   const names = new Set<string>();
   for (const key of keys) {
-    const segments = key.replace(/^\.\//, '').replace(/\.[tj]sx?$/, '').split('/');
+    const segments = key
+      .replace(/^\.\//, '')
+      .replace(/\.[tj]sx?$/, '')
+      .split('/');
     if (segments[0] === 'contexts' || segments[0].startsWith('+')) continue;
     if (segments.length === 1 && segments[0] !== '_layout') names.add(segments[0]);
     else if (segments.length === 2 && (segments[1] === '_layout' || segments[1] === 'index')) names.add(segments[0]);

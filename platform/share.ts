@@ -30,10 +30,19 @@ interface ShareNavigator {
   canShare?: (data: { files: unknown[] }) => boolean;
 }
 
-const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'application/pdf': 'pdf', 'text/plain': 'txt' };
+const EXTENSIONS: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'application/pdf': 'pdf',
+  'text/plain': 'txt',
+};
 
 function fileNameFor(title: string, mimeType: string): string {
-  const stem = title.replace(/[^A-Za-z0-9]+/g, '_').replace(/^_+|_+$/g, '').toLowerCase() || 'shared';
+  const stem =
+    title
+      .replace(/[^A-Za-z0-9]+/g, '_')
+      .replace(/^_+|_+$/g, '')
+      .toLowerCase() || 'shared';
   return `${stem}.${EXTENSIONS[mimeType] ?? 'bin'}`;
 }
 

@@ -2,7 +2,7 @@
 import { captureRef } from 'react-native-view-shot';
 
 export async function captureViewToPng(target: unknown): Promise<string> {
-  if (!target || ((target as { current?: unknown }).current === null)) throw new Error('The view to capture is not drawn yet');
+  if (!target || (target as { current?: unknown }).current === null) throw new Error('The view to capture is not drawn yet');
   return captureRef(target as Parameters<typeof captureRef>[0], { format: 'png', quality: 1, result: 'tmpfile' });
 }
 

@@ -15,7 +15,9 @@ export async function reloadWidgets(payload?: string, appId?: string): Promise<v
   reloads.push({ payload, appId });
   const content = await readHeroWidgetContent();
   await Promise.all(
-    HERO_WIDGET_NAMES.map((widgetName) => requestWidgetUpdate({ widgetName, renderWidget: () => heroWidgetTree(widgetName, content) })),
+    HERO_WIDGET_NAMES.map((widgetName) =>
+      requestWidgetUpdate({ widgetName, renderWidget: () => heroWidgetTree(widgetName, content) }),
+    ),
   );
 }
 

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import AppTheme from '../components/ui/AppTheme';
 import ZarnButtonV2 from '../components/ui/ZarnButtonV2';
 import { auth, type AuthUser } from '../platform/auth';

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import {
   AFFIRMATION_FAVORITES_KEY,
   AFFIRMATION_FAVORITES_UNREADABLE_KEY,

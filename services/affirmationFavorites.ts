@@ -4,8 +4,8 @@
  * fresh list is written; when storage cannot be read at all, nothing is written.
  */
 import { AFFIRMATION_ACHIEVEMENT_MILESTONES } from '../data/affirmations';
-import { storage } from '../platform/storage';
 import { log } from '../platform/log';
+import { storage } from '../platform/storage';
 
 export const AFFIRMATION_FAVORITES_KEY = '@affirmation_favorites';
 export const AFFIRMATION_FAVORITES_UNREADABLE_KEY = '@affirmation_favorites_unreadable';
@@ -20,7 +20,8 @@ export type FavoritesRead =
 
 function parseList(raw: string): string[] {
   const value: unknown = JSON.parse(raw);
-  if (!Array.isArray(value) || !value.every((t) => typeof t === 'string')) throw new Error('Stored favorites are not a list of texts');
+  if (!Array.isArray(value) || !value.every((t) => typeof t === 'string'))
+    throw new Error('Stored favorites are not a list of texts');
   return value;
 }
 

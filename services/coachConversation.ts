@@ -4,10 +4,11 @@
  * fails to answer, nothing is written for the rest of the visit.
  */
 import { z } from 'zod';
-import type { CoachMessage } from '../logic/coach';
-import { storage } from '../platform/storage';
+
 import { HAS_USED_COACH_KEY } from './gettingStarted';
+import type { CoachMessage } from '../logic/coach';
 import { log } from '../platform/log';
+import { storage } from '../platform/storage';
 
 export const COACH_MESSAGES_KEY = '@coach_messages';
 export const COACH_MESSAGES_UNREADABLE_KEY = '@coach_messages_unreadable';

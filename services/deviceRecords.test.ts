@@ -19,7 +19,11 @@ test.each([
   ['nothing stored', null, null],
   ['a record from before versions', '{"name":"Ada L"}', { first: 'Ada', last: 'L', tags: [] }],
   ['a version 2 record', '{"version":2,"first":"Ada","last":"L"}', { version: 2, first: 'Ada', last: 'L', tags: [] }],
-  ['a later version, its extra fields kept', '{"version":9,"first":"A","last":"B","tags":[],"x":1}', { version: 9, first: 'A', last: 'B', tags: [], x: 1 }],
+  [
+    'a later version, its extra fields kept',
+    '{"version":9,"first":"A","last":"B","tags":[],"x":1}',
+    { version: 9, first: 'A', last: 'B', tags: [], x: 1 },
+  ],
 ])('reads %s', (_label, text, expected) => {
   expect(parseStoredText(text, SPEC)).toEqual(expected);
 });
@@ -34,5 +38,7 @@ test.each([
 
 test('writes the current version; a stored version that is no whole number reads as 1', () => {
   expect(versioned({ first: 'A' }, SPEC)).toEqual({ first: 'A', version: 3 });
-  expect([versionOf({}), versionOf({ version: '2' }), versionOf({ version: 0 }), versionOf({ version: 2 })]).toEqual([1, 1, 1, 2]);
+  expect([versionOf({}), versionOf({ version: '2' }), versionOf({ version: 0 }), versionOf({ version: 2 })]).toEqual([
+    1, 1, 1, 2,
+  ]);
 });

@@ -3,9 +3,10 @@
  * restart of the app) finds the same phase and end instant.
  */
 import { z } from 'zod';
+
 import type { FocusState } from '../logic/focusTimer';
-import { storage } from '../platform/storage';
 import { log } from '../platform/log';
+import { storage } from '../platform/storage';
 
 export const FOCUS_SESSION_KEY = '@focus_session';
 /** A session untouched for longer than this is not resumed. */

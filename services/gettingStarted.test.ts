@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import {
   buildChecklist,
   HAS_ADDED_WIDGET_KEY,
@@ -16,12 +17,25 @@ const target = (value: number | null) => ({ targetValue: value, basePoints: 1 })
 
 describe('checklist', () => {
   test('every step done: all seven ticked', async () => {
-    await Promise.all([HAS_USED_COACH_KEY, HAS_LOGGED_WORKOUT_KEY, HAS_COMMUNITY_INTERACTION_KEY].map((k) => AsyncStorage.setItem(k, 'true')));
+    await Promise.all(
+      [HAS_USED_COACH_KEY, HAS_LOGGED_WORKOUT_KEY, HAS_COMMUNITY_INTERACTION_KEY].map((k) => AsyncStorage.setItem(k, 'true')),
+    );
     await markWidgetAdded();
     await AsyncStorage.setItem('@journal_entries', JSON.stringify([{ id: 'e1' }]));
     const flags = await loadGettingStartedFlags();
-    const items = buildChecklist({ habits: [{ completionDates: [20250101] }], activeProgram: null, challengeParticipations: [{ logs: [{}] as never }] }, flags);
-    expect(items.map((i) => i.id)).toEqual(['complete-habit', 'complete-challenge', 'join-community', 'log-workout', 'write-journal', 'add-widget', 'talk-to-coach']);
+    const items = buildChecklist(
+      { habits: [{ completionDates: [20250101] }], activeProgram: null, challengeParticipations: [{ logs: [{}] as never }] },
+      flags,
+    );
+    expect(items.map((i) => i.id)).toEqual([
+      'complete-habit',
+      'complete-challenge',
+      'join-community',
+      'log-workout',
+      'write-journal',
+      'add-widget',
+      'talk-to-coach',
+    ]);
     expect(items.every((i) => i.done)).toBe(true);
   });
 
@@ -36,7 +50,10 @@ describe('checklist', () => {
   });
 
   test('an ended challenge with a log counts; one without logs does not', () => {
-    const logged = buildChecklist({ habits: [], activeProgram: null, challengeParticipations: [{ logs: [] }, { logs: [{}] as never }] }, NO_FLAGS);
+    const logged = buildChecklist(
+      { habits: [], activeProgram: null, challengeParticipations: [{ logs: [] }, { logs: [{}] as never }] },
+      NO_FLAGS,
+    );
     const empty = buildChecklist({ habits: [], activeProgram: null, challengeParticipations: [{ logs: [] }] }, NO_FLAGS);
     expect(logged[1].done).toBe(true);
     expect(empty[1].done).toBe(false);
@@ -47,7 +64,8 @@ test('a key that cannot be read keeps its earlier flag; an unreadable journal co
   const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await AsyncStorage.setItem('@journal_entries', 'not json');
   const real = AsyncStorage.getItem;
-  AsyncStorage.getItem = ((key: string) => (key === HAS_LOGGED_WORKOUT_KEY ? Promise.reject(new Error('broken')) : real(key))) as typeof real;
+  AsyncStorage.getItem = ((key: string) =>
+    key === HAS_LOGGED_WORKOUT_KEY ? Promise.reject(new Error('broken')) : real(key)) as typeof real;
   try {
     const flags = await loadGettingStartedFlags({ ...NO_FLAGS, hasLoggedWorkout: true, hasJournalEntry: true });
     expect(flags).toEqual({ ...NO_FLAGS, hasLoggedWorkout: true, hasJournalEntry: false });

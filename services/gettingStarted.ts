@@ -6,10 +6,10 @@
 import { storage } from '../platform/storage';
 import { COMMUNITY_INTERACTION_KEY } from './community/interactionFlag';
 import { JOURNAL_ENTRIES_KEY } from './journal/journalStore';
+import { log } from '../platform/log';
 import type { ChallengeParticipation } from '../types/challenge';
 import type { Habit } from '../types/habit';
 import type { Program } from '../types/program';
-import { log } from '../platform/log';
 
 /** Written by the community store when the user posts, upvotes or comments. */
 export const HAS_COMMUNITY_INTERACTION_KEY = COMMUNITY_INTERACTION_KEY;
@@ -86,13 +86,7 @@ export async function markWidgetAdded(): Promise<void> {
 }
 
 export type ChecklistItemId =
-  | 'complete-habit'
-  | 'complete-challenge'
-  | 'join-community'
-  | 'log-workout'
-  | 'write-journal'
-  | 'add-widget'
-  | 'talk-to-coach';
+  'complete-habit' | 'complete-challenge' | 'join-community' | 'log-workout' | 'write-journal' | 'add-widget' | 'talk-to-coach';
 
 export interface ChecklistItem {
   id: ChecklistItemId;

@@ -5,9 +5,9 @@
  */
 import { z } from 'zod';
 
-import { storage } from '../platform/storage';
 import { parseStoredText, type RecordSpec } from './deviceRecords';
 import { log } from '../platform/log';
+import { storage } from '../platform/storage';
 
 export const habitOrderKey = (uid: string): string => `@habit_order_${uid}`;
 export const taskOrderKey = (uid: string): string => `@task_order_${uid}`;

@@ -1,8 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { MOTIVATION_SAVAGE, MOTIVATION_SUPPORTIVE } from '../data/motivationMessages';
-import { SCHEDULED_NOTIFICATIONS_KEY, checkDueNotifications } from '../platform/notifications';
-import { storage } from '../platform/storage';
 import {
   REMINDERS_STORAGE_KEY,
   createReminder,
@@ -22,6 +19,9 @@ import {
   whenRemindersIdle,
   type Reminder,
 } from './reminders';
+import { MOTIVATION_SAVAGE, MOTIVATION_SUPPORTIVE } from '../data/motivationMessages';
+import { SCHEDULED_NOTIFICATIONS_KEY, checkDueNotifications } from '../platform/notifications';
+import { storage } from '../platform/storage';
 import { __resetNotificationsForTests, __setNotificationPermissionForTests, notificationsTestState } from '../platform/testing';
 
 const DAY_MS = 86_400_000;
@@ -67,14 +67,23 @@ async function stored(): Promise<Record<string, unknown>[]> {
 /** Makes reading (or writing) one storage key fail while everything else works. */
 function failStorage(kind: 'getItem' | 'setItem', key: string) {
   const original = storage[kind].bind(storage) as (k: string, v?: string) => Promise<string | null | void>;
-  return jest.spyOn(storage, kind).mockImplementation(((k: string, v?: string) =>
-    k === key ? Promise.reject(new Error(`${kind} failed`)) : original(k, v)) as never);
+  return jest
+    .spyOn(storage, kind)
+    .mockImplementation(((k: string, v?: string) =>
+      k === key ? Promise.reject(new Error(`${kind} failed`)) : original(k, v)) as never);
 }
 
 const task = (extra: Partial<Parameters<typeof createReminder>[0]> = {}) =>
   createReminder({ type: 'task', task: 'Read 10 pages', days: MON_THU, time: at(2025, 3, 5, 7, 30), ...extra });
 const motivation = (extra: Partial<Parameters<typeof createReminder>[0]> = {}) =>
-  createReminder({ type: 'motivation', task: 'savage', motivationStyle: 'savage', days: ALL, time: at(2025, 3, 5, 20, 0), ...extra });
+  createReminder({
+    type: 'motivation',
+    task: 'savage',
+    motivationStyle: 'savage',
+    days: ALL,
+    time: at(2025, 3, 5, 20, 0),
+    ...extra,
+  });
 
 let log: jest.SpyInstance;
 let error: jest.SpyInstance;
@@ -299,7 +308,14 @@ describe('switching', () => {
   });
 
   test('a record without an enabled flag counts as on and can be switched off', async () => {
-    const legacy = { id: '1700000000000', type: 'task', task: 'Walk', days: ALL, time: at(2025, 3, 1, 9).toISOString(), createdAt: 'x' };
+    const legacy = {
+      id: '1700000000000',
+      type: 'task',
+      task: 'Walk',
+      days: ALL,
+      time: at(2025, 3, 1, 9).toISOString(),
+      createdAt: 'x',
+    };
     await AsyncStorage.setItem(REMINDERS_STORAGE_KEY, JSON.stringify([legacy]));
     expect((await loadReminders())[0].enabled).toBe(true);
     expect(await toggleReminder(legacy.id, false)).toBe(true);
@@ -319,7 +335,11 @@ describe('switching', () => {
 describe('editing', () => {
   test('changing the days swaps the old days for the new ones', async () => {
     const r = (await task())!;
-    const next: Reminder = { ...r, days: [false, false, true, false, false, false, true], time: at(2025, 3, 5, 18, 15).toISOString() };
+    const next: Reminder = {
+      ...r,
+      days: [false, false, true, false, false, false, true],
+      time: at(2025, 3, 5, 18, 15).toISOString(),
+    };
     expect(await updateReminder(next)).toBe(true);
     expect(scheduled().map((n) => [n.identifier, n.trigger])).toEqual([
       [`${r.id}_2`, { type: 'weekly', weekday: 3, hour: 18, minute: 15, channelId: 'default' }],
@@ -433,7 +453,13 @@ describe('scheduling failures', () => {
     await task();
     const before = await storedText();
     failStorage('setItem', SCHEDULED_NOTIFICATIONS_KEY);
-    const result = await createReminderWithResult({ type: 'motivation', task: 'quotes', motivationStyle: 'quotes', days: ALL, time: at(2025, 3, 5, 20) });
+    const result = await createReminderWithResult({
+      type: 'motivation',
+      task: 'quotes',
+      motivationStyle: 'quotes',
+      days: ALL,
+      time: at(2025, 3, 5, 20),
+    });
     expect(result).toEqual({ ok: false, reason: 'schedule-failed' });
     expect(await storedText()).toBe(before);
     expect(error).toHaveBeenCalledWith('Error scheduling motivation notification for', expect.any(String), expect.any(Error));
@@ -441,7 +467,10 @@ describe('scheduling failures', () => {
 
   test('a failed save is reported and schedules nothing', async () => {
     failStorage('setItem', REMINDERS_STORAGE_KEY);
-    expect(await createReminderWithResult({ type: 'task', task: 'Read', days: ALL, time: at(2025, 3, 5, 8) })).toEqual({ ok: false, reason: 'save-failed' });
+    expect(await createReminderWithResult({ type: 'task', task: 'Read', days: ALL, time: at(2025, 3, 5, 8) })).toEqual({
+      ok: false,
+      reason: 'save-failed',
+    });
     expect(scheduled()).toEqual([]);
     expect(error).toHaveBeenCalledWith('Error creating reminder:', new Error('Failed to save reminder'));
   });
@@ -450,7 +479,13 @@ describe('scheduling failures', () => {
     ['days that are not seven flags', { days: [true, false] }],
     ['a time that is no time', { time: 'soon' }],
   ])('bad input (%s) makes nothing', async (_label, extra) => {
-    const result = await createReminderWithResult({ type: 'task', task: 'Read', days: ALL, time: at(2025, 3, 5, 8), ...(extra as object) });
+    const result = await createReminderWithResult({
+      type: 'task',
+      task: 'Read',
+      days: ALL,
+      time: at(2025, 3, 5, 8),
+      ...(extra as object),
+    });
     expect(result).toEqual({ ok: false, reason: 'invalid-input' });
     expect(await storedText()).toBeNull();
   });
@@ -459,11 +494,22 @@ describe('scheduling failures', () => {
 describe('default onboarding reminders', () => {
   test('with permission: supportive at 09:00 and savage at 20:00, every day, once only', async () => {
     const first = await setupDefaultOnboardingReminders();
-    expect(first.morningReminder).toEqual(expect.objectContaining({ type: 'motivation', motivationStyle: 'supportive', days: ALL, time: at(2025, 3, 5, 9).toISOString() }));
-    expect(first.eveningReminder).toEqual(expect.objectContaining({ motivationStyle: 'savage', time: at(2025, 3, 5, 20).toISOString() }));
+    expect(first.morningReminder).toEqual(
+      expect.objectContaining({
+        type: 'motivation',
+        motivationStyle: 'supportive',
+        days: ALL,
+        time: at(2025, 3, 5, 9).toISOString(),
+      }),
+    );
+    expect(first.eveningReminder).toEqual(
+      expect.objectContaining({ motivationStyle: 'savage', time: at(2025, 3, 5, 20).toISOString() }),
+    );
     expect(first.morningReminder!.id).not.toBe(first.eveningReminder!.id);
     expect(log).toHaveBeenCalledWith('Default onboarding reminders setup:', { morningEnabled: true, eveningEnabled: true });
-    const bodies = scheduled().filter((n) => n.identifier.startsWith(`${first.eveningReminder!.id}_`)).map((n) => n.content.body);
+    const bodies = scheduled()
+      .filter((n) => n.identifier.startsWith(`${first.eveningReminder!.id}_`))
+      .map((n) => n.content.body);
     bodies.forEach((b) => expect(MOTIVATION_SAVAGE).toContain(b));
 
     // A second run (onboarding repeated, another day) finds both and makes no copies.
@@ -515,8 +561,14 @@ describe('top-up', () => {
   test('drops notifications of a reminder that are not among its next occurrences', async () => {
     const m = (await motivation())!;
     const stale = new Date(at(2025, 3, 7, 19, 30)).toISOString();
-    const { scheduleNotificationAsync } = jest.requireActual('../platform/notifications') as typeof import('../platform/notifications');
-    await scheduleNotificationAsync({ identifier: `${m.id}_${stale}`, content: { title: 'Motivation', body: 'old' }, trigger: { type: 'date', date: new Date(stale) } });
+    const { scheduleNotificationAsync } = jest.requireActual(
+      '../platform/notifications',
+    ) as typeof import('../platform/notifications');
+    await scheduleNotificationAsync({
+      identifier: `${m.id}_${stale}`,
+      content: { title: 'Motivation', body: 'old' },
+      trigger: { type: 'date', date: new Date(stale) },
+    });
     await topUpMotivationReminders();
     expect(idsOf(m.id)).not.toContain(`${m.id}_${stale}`);
     expect(idsOf(m.id)).toHaveLength(20);

@@ -18,6 +18,7 @@ import { z } from 'zod';
 
 import { MOTIVATION_SAVAGE, MOTIVATION_SUPPORTIVE } from '../data/motivationMessages';
 import { Quotes } from '../data/quotes';
+import { log } from '../platform/log';
 import {
   cancelScheduledNotificationAsync,
   getAllScheduledNotificationsAsync,
@@ -27,7 +28,6 @@ import {
   type ScheduledNotification,
 } from '../platform/notifications';
 import { storage } from '../platform/storage';
-import { log } from '../platform/log';
 
 export const REMINDERS_STORAGE_KEY = 'reminders';
 export const REMINDER_CHANNEL_ID = 'default';
@@ -259,7 +259,10 @@ async function scheduleTask(r: Reminder): Promise<ScheduleOutcome> {
  * are left alone, which is how a batch is topped up; their messages are kept out of the
  * new ones while the pool allows.
  */
-async function scheduleMotivation(r: Reminder, existing: ReadonlyMap<string, string> = new Map()): Promise<ScheduleOutcome & { kept: Set<string> }> {
+async function scheduleMotivation(
+  r: Reminder,
+  existing: ReadonlyMap<string, string> = new Map(),
+): Promise<ScheduleOutcome & { kept: Set<string> }> {
   const { hour, minute } = localHourMinute(r.time);
   const fullPool = messagePool(r.motivationStyle);
   const pending = new Set(existing.values());
@@ -655,8 +658,14 @@ export function setupDefaultOnboardingReminders(): Promise<DefaultOnboardingRemi
   return serial(async () => {
     try {
       const all = [true, true, true, true, true, true, true];
-      const morning = await createInternal({ type: 'motivation', motivationStyle: 'supportive', days: all, time: todayAt(9), onlyIfGranted: true }, true);
-      const evening = await createInternal({ type: 'motivation', motivationStyle: 'savage', days: all, time: todayAt(20), onlyIfGranted: true }, true);
+      const morning = await createInternal(
+        { type: 'motivation', motivationStyle: 'supportive', days: all, time: todayAt(9), onlyIfGranted: true },
+        true,
+      );
+      const evening = await createInternal(
+        { type: 'motivation', motivationStyle: 'savage', days: all, time: todayAt(20), onlyIfGranted: true },
+        true,
+      );
       const result = {
         morningReminder: morning.ok ? morning.reminder : null,
         eveningReminder: evening.ok ? evening.reminder : null,

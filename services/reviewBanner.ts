@@ -1,7 +1,7 @@
 /** When the review banner asks a settled user to rate the app, and the device flag that puts it away. */
+import { log } from '../platform/log';
 import { settings } from '../platform/settings';
 import { storage } from '../platform/storage';
-import { log } from '../platform/log';
 
 export const REVIEW_BANNER_CONFIG = {
   MIN_DAYS_SINCE_CREATED: 5,

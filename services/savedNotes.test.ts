@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { BREATHING_NOTES_KEY, FOCUS_NOTES_KEY, loadSavedNotes, saveNote, withNote } from './savedNotes';
 
 beforeEach(() => AsyncStorage.clear());

@@ -1,6 +1,6 @@
 /** The recent notes of one Lab tool's note field: newest first, trimmed, distinct, at most ten. */
-import { storage } from '../platform/storage';
 import { log } from '../platform/log';
+import { storage } from '../platform/storage';
 
 export const SAVED_NOTES_LIMIT = 10;
 export const BREATHING_NOTES_KEY = '@breathing_notes';
@@ -18,7 +18,8 @@ export async function loadSavedNotes(key: string): Promise<string[] | null> {
     const raw = await storage.getItem(key);
     if (raw == null) return null;
     const parsed: unknown = JSON.parse(raw);
-    if (!Array.isArray(parsed) || !parsed.every((n) => typeof n === 'string')) throw new Error('Stored notes are not a list of texts');
+    if (!Array.isArray(parsed) || !parsed.every((n) => typeof n === 'string'))
+      throw new Error('Stored notes are not a list of texts');
     return parsed;
   } catch (error) {
     log.error('Error loading saved notes:', error);

@@ -1,5 +1,3 @@
-import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../platform/auth/testing';
-import { clearFailures, injectFailure, readStoredDocument, readStoredDocuments, resetDatabaseForTests, seedDocuments } from '../platform/database/testing';
 import {
   buildHabitDocument,
   createProgramOrHabits,
@@ -12,6 +10,15 @@ import {
   type SelectedHabit,
   type WritePlan,
 } from './setupFlow';
+import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../platform/auth/testing';
+import {
+  clearFailures,
+  injectFailure,
+  readStoredDocument,
+  readStoredDocuments,
+  resetDatabaseForTests,
+  seedDocuments,
+} from '../platform/database/testing';
 import { __resetAnalyticsForTests, analyticsTestEvents } from '../platform/testing';
 
 const EXERCISE: SelectedHabit = { name: 'Exercise', skill: 'Physical', basePoints: 1, iconId: 'dumbell' };
@@ -62,7 +69,15 @@ describe('the first habits', () => {
     expect(user?.theme).toBe('knight');
     const stored = await readStoredDocuments('habits');
     const docs = user!.habitIds.slice(1).map((id: string) => stored[id]);
-    const base = { userId: uid, basePoints: 1, completionDates: [], timePeriod: 'Daily', frequency: 1, createdAt: Math.floor(NOW.getTime() / 1000), eventLog: [{ type: 'create', date: 20250315 }] };
+    const base = {
+      userId: uid,
+      basePoints: 1,
+      completionDates: [],
+      timePeriod: 'Daily',
+      frequency: 1,
+      createdAt: Math.floor(NOW.getTime() / 1000),
+      eventLog: [{ type: 'create', date: 20250315 }],
+    };
     expect(docs).toEqual([
       { ...base, name: 'Exercise', skill: 'Physical', iconId: 'dumbell' },
       { ...base, name: 'Read for 30+ minutes', skill: 'Intellect', iconId: 'puzzle' },
@@ -81,7 +96,9 @@ describe('the first habits', () => {
     injectFailure((op, path) => (path === `users/${uid}` ? new Error('disk full') : undefined));
     const plan: { current: WritePlan | null } = { current: null };
     const refetch = jest.fn(async () => {});
-    await expect(createProgramOrHabits({ selectedMode: 'freeplay', selectedHabits: CHOSEN }, refetch, plan)).rejects.toThrow('disk full');
+    await expect(createProgramOrHabits({ selectedMode: 'freeplay', selectedHabits: CHOSEN }, refetch, plan)).rejects.toThrow(
+      'disk full',
+    );
     expect(await habitsOf(uid)).toEqual([]);
     expect((await readStoredDocument('users', uid))?.habitIds).toEqual(['old-habit']);
     expect(refetch).not.toHaveBeenCalled();
@@ -112,7 +129,15 @@ describe('the first habits', () => {
   test.each([
     ['nobody signed in', null, { selectedMode: 'freeplay', selectedHabits: CHOSEN }, NOT_AUTHENTICATED],
     ['two habits', 'signed', { selectedMode: 'freeplay', selectedHabits: [EXERCISE, READ] }, NOT_ENOUGH_HABITS],
-    ['entries without a name or skill do not count', 'signed', { selectedMode: 'freeplay', selectedHabits: [EXERCISE, READ, { name: '  ', skill: 'Physical' }, { name: 'X', skill: 'Cooking' }] }, NOT_ENOUGH_HABITS],
+    [
+      'entries without a name or skill do not count',
+      'signed',
+      {
+        selectedMode: 'freeplay',
+        selectedHabits: [EXERCISE, READ, { name: '  ', skill: 'Physical' }, { name: 'X', skill: 'Cooking' }],
+      },
+      NOT_ENOUGH_HABITS,
+    ],
     ['journey without a difficulty', 'signed', { selectedMode: 'journey', program: {} }, NO_DIFFICULTY],
   ])('%s: fails before writing anything', async (_, signedIn, choices, message) => {
     if (!signedIn) await resetAuth();
@@ -138,7 +163,11 @@ describe('the journey program', () => {
         selectedMode: 'journey',
         selectedDifficulty: 'medium',
         selectedTheme: 'samurai',
-        program: { programAnswers: { workout: 3, wake_up: 8 }, selectedTaskIds: ['workout', 'wake_up', 'unknown'], modifications: { workout: { activeDays: [1, 3, 5] } } },
+        program: {
+          programAnswers: { workout: 3, wake_up: 8 },
+          selectedTaskIds: ['workout', 'wake_up', 'unknown'],
+          modifications: { workout: { activeDays: [1, 3, 5] } },
+        },
       },
       async () => {},
     );

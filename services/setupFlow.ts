@@ -10,10 +10,10 @@ import { generateProgram, getSuggestedTasksForProgram } from '../logic/programGe
 import { track } from '../platform/analytics';
 import { auth } from '../platform/auth';
 import { arrayUnion, collection, db, doc, serverTimestamp, writeBatch, type DocumentData } from '../platform/database';
+import { log } from '../platform/log';
 import type { SelectedHabit } from '../types/habit';
 import type { ProgramDifficulty, TaskCustomization } from '../types/program';
 import { isSkillKey } from '../types/skills';
-import { log } from '../platform/log';
 
 export type { SelectedHabit } from '../types/habit';
 
@@ -113,7 +113,13 @@ export interface JourneyChoices {
 
 /** The `programs` document of the journey path. */
 export function buildProgramDocument(uid: string, choices: JourneyChoices, now: Date = new Date()): DocumentData {
-  const { taskDefinitions } = generateProgram(ZARN_60_DAY_JOURNEY, choices.taskIds, choices.programAnswers, choices.difficulty, choices.modifications);
+  const { taskDefinitions } = generateProgram(
+    ZARN_60_DAY_JOURNEY,
+    choices.taskIds,
+    choices.programAnswers,
+    choices.difficulty,
+    choices.modifications,
+  );
   const data: DocumentData = {
     userId: uid,
     programTemplateId: ZARN_60_DAY_JOURNEY.id,
@@ -130,14 +136,23 @@ export function buildProgramDocument(uid: string, choices: JourneyChoices, now: 
   const modified = Object.entries(choices.modifications);
   if (modified.length > 0) {
     data.userModifications = Object.fromEntries(
-      modified.map(([id, m]) => [id, m.targetValue === undefined ? { activeDays: m.activeDays } : { activeDays: m.activeDays, targetValue: m.targetValue }]),
+      modified.map(([id, m]) => [
+        id,
+        m.targetValue === undefined ? { activeDays: m.activeDays } : { activeDays: m.activeDays, targetValue: m.targetValue },
+      ]),
     );
   }
   return data;
 }
 
 /** Adds the program and makes it the user's one program, with the theme, in one batch. */
-export async function writeJourneyProgram(uid: string, choices: JourneyChoices, theme: string, id: string, now: Date = new Date()): Promise<void> {
+export async function writeJourneyProgram(
+  uid: string,
+  choices: JourneyChoices,
+  theme: string,
+  id: string,
+  now: Date = new Date(),
+): Promise<void> {
   const batch = writeBatch(db);
   batch.set(doc(db, 'programs', id), buildProgramDocument(uid, choices, now));
   batch.update(doc(db, 'users', uid), { programs: [id], theme });
@@ -164,7 +179,9 @@ export interface WritePlan {
 
 function numberMap(value: unknown): Record<string, number> {
   if (!isRecord(value)) return {};
-  return Object.fromEntries(Object.entries(value).filter((e): e is [string, number] => typeof e[1] === 'number' && Number.isFinite(e[1])));
+  return Object.fromEntries(
+    Object.entries(value).filter((e): e is [string, number] => typeof e[1] === 'number' && Number.isFinite(e[1])),
+  );
 }
 
 function modificationsOf(value: unknown): Record<string, TaskCustomization> {
@@ -182,7 +199,9 @@ export function journeyChoicesOf(choices: SetupChoices): JourneyChoices | null {
   const program = isRecord(choices.program) ? choices.program : {};
   const difficulty = DIFFICULTIES.find((d) => d === choices.selectedDifficulty);
   if (!difficulty) return null;
-  const selected = Array.isArray(program.selectedTaskIds) ? program.selectedTaskIds.filter((id): id is string => typeof id === 'string') : null;
+  const selected = Array.isArray(program.selectedTaskIds)
+    ? program.selectedTaskIds.filter((id): id is string => typeof id === 'string')
+    : null;
   return {
     programAnswers: numberMap(program.programAnswers),
     taskIds: selected ?? getSuggestedTasksForProgram(ZARN_60_DAY_JOURNEY).map((t) => t.id),

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+
 import { SoundPlayer } from './soundPlayer';
 import { __resetSoundForTests, soundTestEvents, soundTestPlays } from '../platform/testing';
 

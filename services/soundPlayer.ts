@@ -1,6 +1,11 @@
-import { loadSound as loadPlatformSound, setupAudioMode as setPlatformAudioMode, type LoadedSound, type SoundAsset } from '../platform/sound';
-import { log } from '../platform/log';
 import { SOUND_FILES, type SoundName } from '../data/sounds';
+import { log } from '../platform/log';
+import {
+  loadSound as loadPlatformSound,
+  setupAudioMode as setPlatformAudioMode,
+  type LoadedSound,
+  type SoundAsset,
+} from '../platform/sound';
 
 export { SOUND_FILES, type SoundName } from '../data/sounds';
 

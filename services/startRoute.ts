@@ -49,7 +49,9 @@ export async function decideStart(user: Pick<AuthUser, 'uid'> | null): Promise<S
       hasChallenges: isNonEmptyList(data.challengeIds),
     });
     const destination = appForStartDocument(data);
-    log.info(destination === '/(tabs)' ? 'AppRouter: Routing to challenge app (tabs)' : 'AppRouter: Routing to habit app (tabs-v2)');
+    log.info(
+      destination === '/(tabs)' ? 'AppRouter: Routing to challenge app (tabs)' : 'AppRouter: Routing to habit app (tabs-v2)',
+    );
     return { destination };
   } catch (error) {
     log.error('AppRouter: Error during routing:', error);

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import {
   getHasSeenSurvey,
   getTotalHabitCompletions,
@@ -28,7 +29,12 @@ test('the seen flag is one per device; the events are reported', async () => {
   await logSurveyCompleted({ sentimentRating: 5, selectedOptions: ['a'], featureRequest: '', surveyPath: 'positive' });
   const events = analyticsTestEvents().slice(-2);
   expect(events.map((e) => e.event)).toEqual(['Survey - Viewed', 'Survey - Completed']);
-  expect(events[1].properties).toEqual({ sentimentRating: 5, selectedOptions: ['a'], featureRequest: '', surveyPath: 'positive' });
+  expect(events[1].properties).toEqual({
+    sentimentRating: 5,
+    selectedOptions: ['a'],
+    featureRequest: '',
+    surveyPath: 'positive',
+  });
 });
 
 test('a failed read of the flag counts as unseen and is logged', async () => {

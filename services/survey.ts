@@ -3,10 +3,10 @@
  * device-only flag that the survey was seen, and the survey's two analytics events.
  */
 import { createAnalytics } from '../platform/analytics';
+import { log } from '../platform/log';
 import { storage } from '../platform/storage';
 import type { Habit } from '../types/habit';
 import type { Program } from '../types/program';
-import { log } from '../platform/log';
 
 export const SURVEY_SEEN_KEY = '@zarn_survey_seen';
 /** How long after coming back home the survey opens. */

@@ -1,8 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { encodeBase64 } from '../platform/assetBytes';
-import { settings } from '../platform/settings';
-import { getWidgetItem } from '../platform/widget';
 import {
   buildHeroWidgetData,
   HERO_WIDGET_DATA_KEY,
@@ -10,13 +7,20 @@ import {
   LAST_SYNCED_EVOLUTION_KEY,
   syncHeroWidgetData,
 } from './widgetFeed';
+import { encodeBase64 } from '../platform/assetBytes';
+import { settings } from '../platform/settings';
 import { __resetWidgetForTests, widgetTestState } from '../platform/testing';
+import { getWidgetItem } from '../platform/widget';
 
 // Every image resource is the number 1 under jest; the asset library is given a location
 // for it, and fetch serves bytes for that location.
 jest.mock('expo-asset', () => ({
   Asset: {
-    fromModule: jest.fn((module: number) => ({ localUri: `http://assets.test/${module}.png`, uri: '', downloadAsync: jest.fn() })),
+    fromModule: jest.fn((module: number) => ({
+      localUri: `http://assets.test/${module}.png`,
+      uri: '',
+      downloadAsync: jest.fn(),
+    })),
   },
 }));
 
@@ -36,8 +40,24 @@ afterEach(() => warn.mockRestore());
 describe('buildHeroWidgetData', () => {
   test('level, rank, progress and the stage of the theme, in the stored field order', () => {
     const data = buildHeroWidgetData(22, 0.5, 'knight');
-    expect(Object.keys(data)).toEqual(['level', 'rankName', 'rankColor', 'progress', 'xpToNext', 'evolutionName', 'theme', 'evolutionLevel']);
-    expect(data).toMatchObject({ level: 22, progress: 0.5, xpToNext: '3.0', evolutionName: 'Footman', theme: 'knight', evolutionLevel: 1 });
+    expect(Object.keys(data)).toEqual([
+      'level',
+      'rankName',
+      'rankColor',
+      'progress',
+      'xpToNext',
+      'evolutionName',
+      'theme',
+      'evolutionLevel',
+    ]);
+    expect(data).toMatchObject({
+      level: 22,
+      progress: 0.5,
+      xpToNext: '3.0',
+      evolutionName: 'Footman',
+      theme: 'knight',
+      evolutionLevel: 1,
+    });
     expect(typeof data.rankName).toBe('string');
     expect(data.rankColor).toMatch(/^#[0-9A-Fa-f]{6}$/);
   });

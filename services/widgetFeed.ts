@@ -7,10 +7,10 @@ import { getRankInfo } from '../data/ranks';
 import { getEvolutionFromRating, getEvolutionInfo } from '../data/themes';
 import { pointsToNextLevel } from '../logic/progression';
 import { readImageBase64 } from '../platform/assetBytes';
+import { log } from '../platform/log';
 import { settings } from '../platform/settings';
 import { storage } from '../platform/storage';
 import { HERO_WIDGET_DATA_KEY, HERO_WIDGET_IMAGE_KEY, reloadWidgets, setWidgetItem } from '../platform/widget';
-import { log } from '../platform/log';
 import type { HeroWidgetData } from '../types/widget';
 
 export type { HeroWidgetData };

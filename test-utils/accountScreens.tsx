@@ -7,14 +7,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { legacyUserRecord } from './records';
 import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../platform/auth/testing';
 import { resetDatabaseForTests, seedDocuments } from '../platform/database/testing';
+import {
+  __resetAlertsForTests,
+  __resetAnalyticsForTests,
+  __resetHapticsForTests,
+  __resetLinksForTests,
+  __resetMediaLibraryForTests,
+  __resetShareForTests,
+} from '../platform/testing';
 import { CommunityProvider } from '../screens/contexts/CommunityContext';
 import { UserPreferencesProvider } from '../screens/contexts/UserPreferencesContext';
 import { ZarnNotificationProvider } from '../screens/contexts/ZarnNotificationContext';
 import { ZarnV2Provider } from '../screens/contexts/ZarnV2Context';
-import { __resetAlertsForTests, __resetAnalyticsForTests, __resetHapticsForTests, __resetLinksForTests, __resetMediaLibraryForTests, __resetShareForTests } from '../platform/testing';
-import { legacyUserRecord } from './records';
 
 export interface MockRouter {
   push: jest.Mock;
@@ -74,7 +82,14 @@ export function setupAccountWorld(router: MockRouter, { fakeTimers = false }: { 
 /** A signed-in account with a `users` document (fields added to the defaults). */
 export async function signedInUser(fields: Record<string, unknown> = {}, email: string | null = null): Promise<string> {
   const user = await seedAccount({ signIn: true, email });
-  const data: Record<string, unknown> = { userId: user.uid, habitIds: [], firstName: 'Ada', lastName: 'Lovelace', theme: 'anime', ...fields };
+  const data: Record<string, unknown> = {
+    userId: user.uid,
+    habitIds: [],
+    firstName: 'Ada',
+    lastName: 'Lovelace',
+    theme: 'anime',
+    ...fields,
+  };
   for (const key of Object.keys(data)) if (data[key] === undefined) delete data[key];
   await seedDocuments('users', { [user.uid]: data });
   await authReady();
@@ -82,7 +97,10 @@ export async function signedInUser(fields: Record<string, unknown> = {}, email: 
 }
 
 /** A signed-in legacy account whose `challengeIds` list the challenges `build` makes for its uid, in that order. */
-export async function signedInLegacyUser(build: (uid: string) => Record<string, Record<string, unknown>>, createdDaysAgo = 1): Promise<string> {
+export async function signedInLegacyUser(
+  build: (uid: string) => Record<string, Record<string, unknown>>,
+  createdDaysAgo = 1,
+): Promise<string> {
   const user = await seedAccount({ signIn: true });
   const challenges = build(user.uid);
   await seedDocuments('users', { [user.uid]: legacyUserRecord(user.uid, Object.keys(challenges), createdDaysAgo) });
@@ -93,14 +111,16 @@ export async function signedInLegacyUser(build: (uid: string) => Record<string, 
 
 export function renderWithStores(element: React.ReactElement) {
   return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-    <ZarnNotificationProvider>
-      <CommunityProvider>
-        <ZarnV2Provider>
-          <UserPreferencesProvider>{element}</UserPreferencesProvider>
-        </ZarnV2Provider>
-      </CommunityProvider>
-    </ZarnNotificationProvider>
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+    >
+      <ZarnNotificationProvider>
+        <CommunityProvider>
+          <ZarnV2Provider>
+            <UserPreferencesProvider>{element}</UserPreferencesProvider>
+          </ZarnV2Provider>
+        </CommunityProvider>
+      </ZarnNotificationProvider>
     </SafeAreaProvider>,
   );
 }

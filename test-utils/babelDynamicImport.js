@@ -10,9 +10,13 @@ module.exports = function dynamicImportToRequire({ types: t }) {
         const interop = this.file.addHelper('interopRequireWildcard');
         const load = t.callExpression(interop, [t.callExpression(t.identifier('require'), path.node.arguments)]);
         path.replaceWith(
-          t.callExpression(t.memberExpression(t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []), t.identifier('then')), [
-            t.arrowFunctionExpression([], load),
-          ]),
+          t.callExpression(
+            t.memberExpression(
+              t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+              t.identifier('then'),
+            ),
+            [t.arrowFunctionExpression([], load)],
+          ),
         );
       },
     },

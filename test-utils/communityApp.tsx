@@ -27,7 +27,12 @@ export const authorOf = (uid: string, name: string, color = '#077AFF') => ({
   authorColor: color,
 });
 
-export const postDoc = (author: ReturnType<typeof authorOf>, title: string, minutesAgo: number, extra: Record<string, unknown> = {}) => ({
+export const postDoc = (
+  author: ReturnType<typeof authorOf>,
+  title: string,
+  minutesAgo: number,
+  extra: Record<string, unknown> = {},
+) => ({
   ...author,
   title,
   body: 'A few words.',
@@ -108,8 +113,13 @@ export function loadCommunityApp() {
    */
   async function signIn(name: string | null, docs: Record<string, Record<string, Record<string, unknown>>> = {}) {
     const uid = (await authTesting.seedAccount({ signIn: true })).uid;
-    await dbTesting.seedDocuments('users', { [uid]: { userId: uid, firstName: 'Zarn', lastName: 'User', habitIds: [], theme: 'anime' } });
-    const profiles: Record<string, Record<string, unknown>> = { [BOB]: profileDoc(BOB, 'Bob', '#FF6A00'), [CAROL]: profileDoc(CAROL, 'Carol', '#8041FF') };
+    await dbTesting.seedDocuments('users', {
+      [uid]: { userId: uid, firstName: 'Zarn', lastName: 'User', habitIds: [], theme: 'anime' },
+    });
+    const profiles: Record<string, Record<string, unknown>> = {
+      [BOB]: profileDoc(BOB, 'Bob', '#FF6A00'),
+      [CAROL]: profileDoc(CAROL, 'Carol', '#8041FF'),
+    };
     const usernames: Record<string, Record<string, unknown>> = { bob: { userId: BOB }, carol: { userId: CAROL } };
     if (name) {
       profiles[uid] = profileDoc(uid, name, '#00F3AA');
@@ -142,7 +152,20 @@ export function loadCommunityApp() {
     return jest.spyOn(profiles, 'readProfile').mockRejectedValue(new Error('offline'));
   }
 
-  return { ...testing, authTesting, dbTesting, alert, haptics, open, flush, signIn, alertShown, pressAlert, successHaptics, failProfileReads };
+  return {
+    ...testing,
+    authTesting,
+    dbTesting,
+    alert,
+    haptics,
+    open,
+    flush,
+    signIn,
+    alertShown,
+    pressAlert,
+    successHaptics,
+    failProfileReads,
+  };
 }
 
 export type CommunityApp = ReturnType<typeof loadCommunityApp>;

@@ -21,7 +21,14 @@ export function nativeFailure(code: string, message: string): NativeFailure {
   return Object.assign(new Error(message), { code });
 }
 
-export const GOOGLE_ACCOUNT = { id: 'g-1', name: 'Ada Lovelace', givenName: 'Ada', familyName: 'Lovelace', email: 'ada@example.com', photo: null };
+export const GOOGLE_ACCOUNT = {
+  id: 'g-1',
+  name: 'Ada Lovelace',
+  givenName: 'Ada',
+  familyName: 'Lovelace',
+  email: 'ada@example.com',
+  photo: null,
+};
 
 export function registryWithFakeGoogleSignin() {
   const actual = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
@@ -57,5 +64,6 @@ export function registryWithFakeGoogleSignin() {
 
 /** The fake of the module registry currently loaded (a fresh one after jest.resetModules). */
 export function fakeGoogleSignin(): FakeGoogleSignin {
-  return (jest.requireMock('react-native/Libraries/TurboModule/TurboModuleRegistry') as { fakeGoogleSignin: FakeGoogleSignin }).fakeGoogleSignin;
+  return (jest.requireMock('react-native/Libraries/TurboModule/TurboModuleRegistry') as { fakeGoogleSignin: FakeGoogleSignin })
+    .fakeGoogleSignin;
 }

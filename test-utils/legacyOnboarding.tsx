@@ -3,8 +3,9 @@
 // with the sign-up as a stand-in. Modules are loaded afresh for each test.
 import React from 'react';
 import { Text } from 'react-native';
-import type { OnboardingUser, UserContextValue } from '../screens/contexts/UserContext';
+
 import { routerContext } from './screens';
+import type { OnboardingUser, UserContextValue } from '../screens/contexts/UserContext';
 
 export const RECORD: OnboardingUser = { onboardingGroup: 'A', isSubmissionGated: false };
 

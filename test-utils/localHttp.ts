@@ -4,8 +4,8 @@
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { __setFetchForTests } from '../platform/testing';
 
+import { __setFetchForTests } from '../platform/testing';
 
 export interface SeenRequest {
   method: string;
@@ -54,20 +54,24 @@ export async function startLocalServer(handler: Handler): Promise<LocalServer> {
 /** A fetch over node:http: status, headers and a text/json body, with abort. */
 function nodeFetch(input: string, init: RequestInit = {}): Promise<Response> {
   return new Promise((resolve, reject) => {
-    const req = http.request(input, { method: init.method ?? 'GET', headers: init.headers as http.OutgoingHttpHeaders }, (res) => {
-      let text = '';
-      res.on('data', (chunk) => (text += chunk));
-      res.on('end', () => {
-        const status = res.statusCode ?? 0;
-        resolve({
-          ok: status >= 200 && status < 300,
-          status,
-          text: async () => text,
-          json: async () => JSON.parse(text),
-        } as unknown as Response);
-      });
-      res.on('error', reject);
-    });
+    const req = http.request(
+      input,
+      { method: init.method ?? 'GET', headers: init.headers as http.OutgoingHttpHeaders },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => {
+          const status = res.statusCode ?? 0;
+          resolve({
+            ok: status >= 200 && status < 300,
+            status,
+            text: async () => text,
+            json: async () => JSON.parse(text),
+          } as unknown as Response);
+        });
+        res.on('error', reject);
+      },
+    );
     const abort = () => req.destroy(new Error('aborted'));
     if (init.signal?.aborted) abort();
     init.signal?.addEventListener('abort', abort);

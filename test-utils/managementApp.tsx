@@ -18,8 +18,10 @@ export function loadManagementApp() {
   const alerts = require('../platform/alert') as typeof import('../platform/alert');
   const reminders = require('../services/reminders') as typeof import('../services/reminders');
   const storage = require('../platform/storage') as typeof import('../platform/storage');
-  const { ZarnNotificationProvider } = require('../screens/contexts/ZarnNotificationContext') as typeof import('../screens/contexts/ZarnNotificationContext');
-  const { ZarnV2Provider, useZarnV2Context } = require('../screens/contexts/ZarnV2Context') as typeof import('../screens/contexts/ZarnV2Context');
+  const { ZarnNotificationProvider } =
+    require('../screens/contexts/ZarnNotificationContext') as typeof import('../screens/contexts/ZarnNotificationContext');
+  const { ZarnV2Provider, useZarnV2Context } =
+    require('../screens/contexts/ZarnV2Context') as typeof import('../screens/contexts/ZarnV2Context');
   authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
 
   function Home() {
@@ -79,7 +81,8 @@ export function loadManagementApp() {
   async function seedUser({ habits = {} as Record<string, Doc>, programs = {} as Record<string, Doc> } = {}) {
     const user = await authTesting.seedAccount({ email: 'ada@zarn.test', signIn: true });
     await authTesting.authReady();
-    const mine = (docs: Record<string, Doc>) => Object.fromEntries(Object.entries(docs).map(([id, d]) => [id, { userId: user.uid, ...d }]));
+    const mine = (docs: Record<string, Doc>) =>
+      Object.fromEntries(Object.entries(docs).map(([id, d]) => [id, { userId: user.uid, ...d }]));
     await dbTesting.seedDocuments('users', { [user.uid]: { userId: user.uid, habitIds: Object.keys(habits), theme: 'dog' } });
     if (Object.keys(habits).length) await dbTesting.seedDocuments('habits', mine(habits));
     if (Object.keys(programs).length) await dbTesting.seedDocuments('programs', mine(programs));
@@ -106,11 +109,30 @@ export function loadManagementApp() {
   }
 
   const alertTexts = () => alerts.alertTestState().dialogs.map((a) => `${a.title}: ${a.message ?? ''}`);
-  const events = (name: string) => analytics.analyticsTestEvents().filter((e) => e.event === name).map((e) => e.properties);
+  const events = (name: string) =>
+    analytics
+      .analyticsTestEvents()
+      .filter((e) => e.event === name)
+      .map((e) => e.properties);
 
   const pressAlert = (text: string) => alerts.__pressAlertButtonForTests(text);
 
-  return { ...testing, router, advance, pressAlert, seedUser, open, confirmDialog, habit, dbTesting, alertTexts, events, reminders, storage, mounted };
+  return {
+    ...testing,
+    router,
+    advance,
+    pressAlert,
+    seedUser,
+    open,
+    confirmDialog,
+    habit,
+    dbTesting,
+    alertTexts,
+    events,
+    reminders,
+    storage,
+    mounted,
+  };
 }
 
 export type ManagementApp = ReturnType<typeof loadManagementApp>;

@@ -9,7 +9,16 @@ import React, { type ReactElement, type ReactNode } from 'react';
 import { APP_STORES } from '../components/AppProviders';
 
 export function AppStores({ children }: { children?: ReactNode }) {
-  return <>{APP_STORES.reduceRight<ReactNode>((inner, Store) => <Store>{inner}</Store>, children)}</>;
+  return (
+    <>
+      {APP_STORES.reduceRight<ReactNode>(
+        (inner, Store) => (
+          <Store>{inner}</Store>
+        ),
+        children,
+      )}
+    </>
+  );
 }
 
 export function renderInStores(ui: ReactElement) {

@@ -13,7 +13,8 @@ interface ReadableStorage {
 export function unreadableCollections(storage: ReadableStorage, ...collections: string[]) {
   const belongs = (key: string) =>
     collections.some(
-      (c) => key === collectionKey(c) || key === indexKey(c) || key.startsWith(`${indexKey(c)}/`) || key.startsWith(docKeyPrefix(c)),
+      (c) =>
+        key === collectionKey(c) || key === indexKey(c) || key.startsWith(`${indexKey(c)}/`) || key.startsWith(docKeyPrefix(c)),
     );
   let failing = true;
   const spies: jest.SpyInstance[] = [];

@@ -104,12 +104,7 @@ export interface TaskQuestion {
 }
 
 /** How a task's days and targets are laid out over a program. */
-export type ProgressionKind =
-  | 'weeklyCountWithTarget'
-  | 'focusTarget'
-  | 'dailyTarget'
-  | 'weeklyCount'
-  | 'everyDay';
+export type ProgressionKind = 'weeklyCountWithTarget' | 'focusTarget' | 'dailyTarget' | 'weeklyCount' | 'everyDay';
 
 export interface ProgressionRule {
   kind: ProgressionKind;

@@ -1,11 +1,17 @@
 import { act, renderRouter } from 'expo-router/testing-library';
 import React from 'react';
 import { Text } from 'react-native';
-import * as fonts from '../../platform/fonts';
+
 import * as attribution from '../../platform/attribution';
+import * as fonts from '../../platform/fonts';
+import {
+  __resetAttributionForTests,
+  attributionTestStarts,
+  notificationsTestState,
+  splashTestState,
+} from '../../platform/testing';
 import { ROOT_STACK, rootStack } from '../../screens/_layout';
 import { routerContext } from '../../test-utils/screens';
-import { __resetAttributionForTests, attributionTestStarts, notificationsTestState, splashTestState } from '../../platform/testing';
 
 type FontState = [boolean, Error | null];
 let fontState: FontState = [false, null];
@@ -80,7 +86,16 @@ describe('root layout', () => {
 
 describe('root stack', () => {
   test('declares only the entries whose route exists, each with its presentation', () => {
-    const keys = ['./_layout.tsx', './index.tsx', './(tabs-v2)/_layout.tsx', './(tabs-v2)/index.tsx', './settingsv2/_layout.tsx', './editprogram/_layout.tsx', './editprogram/index.tsx', './contexts/UserContext.tsx'];
+    const keys = [
+      './_layout.tsx',
+      './index.tsx',
+      './(tabs-v2)/_layout.tsx',
+      './(tabs-v2)/index.tsx',
+      './settingsv2/_layout.tsx',
+      './editprogram/_layout.tsx',
+      './editprogram/index.tsx',
+      './contexts/UserContext.tsx',
+    ];
     expect(rootStack(ROOT_STACK, keys)).toEqual([
       { name: 'index', presentation: 'card', gesture: false },
       { name: '(tabs-v2)', presentation: 'card', fade: true, gesture: false },

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 import { Text } from 'react-native';
+
 import { routerContext } from '../../test-utils/screens';
 
 // The router keeps its navigation state in module scope between renders, so every test
@@ -74,10 +75,34 @@ describe('start router', () => {
   });
 
   test.each([
-    ['an empty habitIds list', { habitIds: [] }, 'habit app screen', 'AppRouter: Routing to habit app (tabs-v2)', { hasHabits: false, hasChallenges: false }],
-    ['neither field (an empty document)', {}, 'legacy app screen', 'AppRouter: Routing to challenge app (tabs)', { hasHabits: false, hasChallenges: false }],
-    ['both habitIds and challengeIds', { habitIds: ['h1'], challengeIds: ['c1'] }, 'habit app screen', 'AppRouter: Routing to habit app (tabs-v2)', { hasHabits: true, hasChallenges: true }],
-    ['challengeIds only', { challengeIds: ['c1'] }, 'legacy app screen', 'AppRouter: Routing to challenge app (tabs)', { hasHabits: false, hasChallenges: true }],
+    [
+      'an empty habitIds list',
+      { habitIds: [] },
+      'habit app screen',
+      'AppRouter: Routing to habit app (tabs-v2)',
+      { hasHabits: false, hasChallenges: false },
+    ],
+    [
+      'neither field (an empty document)',
+      {},
+      'legacy app screen',
+      'AppRouter: Routing to challenge app (tabs)',
+      { hasHabits: false, hasChallenges: false },
+    ],
+    [
+      'both habitIds and challengeIds',
+      { habitIds: ['h1'], challengeIds: ['c1'] },
+      'habit app screen',
+      'AppRouter: Routing to habit app (tabs-v2)',
+      { hasHabits: true, hasChallenges: true },
+    ],
+    [
+      'challengeIds only',
+      { challengeIds: ['c1'] },
+      'legacy app screen',
+      'AppRouter: Routing to challenge app (tabs)',
+      { hasHabits: false, hasChallenges: true },
+    ],
   ])('a document with %s', async (_label, fields, screenText, line, flags) => {
     const app = load();
     await app.signedInWith(fields);

@@ -1,16 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+
 import { auth } from '../../platform/auth';
 import { getPasswordResetRequests, seedAccount } from '../../platform/auth/testing';
 import { readStoredDocument, seedDocuments } from '../../platform/database/testing';
+import { __pressAlertButtonForTests, alertTestState, linksTestState } from '../../platform/testing';
 import ReLogin from '../../screens/relogin';
 import { flush, makeMockRouter, renderWithStores, setupAccountWorld } from '../../test-utils/accountScreens';
-import { __pressAlertButtonForTests, alertTestState, linksTestState } from '../../platform/testing';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 setupAccountWorld(mockRouter);
-
 
 async function signInWithEmail(email: string, password: string) {
   fireEvent.press(screen.getByLabelText('Sign in with Email'));
@@ -43,7 +43,9 @@ test('a sign-in without a user document signs out and says so, keeping the accou
   __pressAlertButtonForTests('Contact Support');
   expect(linksTestState().opened).toEqual(['mailto:support@zarn.app?subject=ZARN%20Login%20Help']);
   // The account still signs in, and its habit is still there.
-  await expect(auth.signInWithEmailAndPassword('half@example.com', 'secret123')).resolves.toMatchObject({ user: { uid: user.uid } });
+  await expect(auth.signInWithEmailAndPassword('half@example.com', 'secret123')).resolves.toMatchObject({
+    user: { uid: user.uid },
+  });
   expect(await readStoredDocument('habits', 'h1')).toMatchObject({ name: 'Read' });
   view.unmount();
 });

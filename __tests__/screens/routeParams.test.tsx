@@ -8,8 +8,17 @@ jest.mock('../../components/home/ReorderableList', () => {
   const actual = jest.requireActual('../../components/home/ReorderableList');
   const { createElement, Fragment } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  function ReorderableList(props: { data: unknown[]; keyOf: (i: unknown) => string; renderRow: (i: unknown) => unknown; testID?: string }) {
-    return createElement(View, { testID: props.testID }, props.data.map((row) => createElement(Fragment, { key: props.keyOf(row) }, props.renderRow(row))));
+  function ReorderableList(props: {
+    data: unknown[];
+    keyOf: (i: unknown) => string;
+    renderRow: (i: unknown) => unknown;
+    testID?: string;
+  }) {
+    return createElement(
+      View,
+      { testID: props.testID },
+      props.data.map((row) => createElement(Fragment, { key: props.keyOf(row) }, props.renderRow(row))),
+    );
   }
   return { ...actual, __esModule: true, default: ReorderableList };
 });
@@ -101,7 +110,17 @@ function load() {
     const { uid } = await authTesting.seedAccount({ signIn: true });
     await dbTesting.seedDocuments('users', { [uid]: { userId: uid, habitIds: ['h1'], theme: 'anime', created: 1700000000 } });
     await dbTesting.seedDocuments('habits', {
-      h1: { userId: uid, name: 'Run', skill: 'Physical', basePoints: 1, timePeriod: 'Daily', frequency: 1, iconId: 'activity', createdAt: 1700000000, completionDates: [] },
+      h1: {
+        userId: uid,
+        name: 'Run',
+        skill: 'Physical',
+        basePoints: 1,
+        timePeriod: 'Daily',
+        frequency: 1,
+        iconId: 'activity',
+        createdAt: 1700000000,
+        completionDates: [],
+      },
     });
     await dbTesting.seedDocuments('programs', {
       p1: {
@@ -112,7 +131,16 @@ function load() {
         startDate: String(addDays(toDayInt(new Date()), -4)),
         status: 'active',
         completedDays: {},
-        taskDefinitions: [{ id: 'workout', name: 'Workout', skill: 'Physical', iconId: 'activity', hasTarget: false, dailyTargets: { 1: { targetValue: null, basePoints: 1 } } }],
+        taskDefinitions: [
+          {
+            id: 'workout',
+            name: 'Workout',
+            skill: 'Physical',
+            iconId: 'activity',
+            hasTarget: false,
+            dailyTargets: { 1: { targetValue: null, basePoints: 1 } },
+          },
+        ],
         ...program,
       },
     });
@@ -163,9 +191,18 @@ const DAY_MESSAGE = 'This program day is not valid, so it cannot be completed.';
 function url(path: string, params: Record<string, string>): string {
   return `${path}?${new URLSearchParams(params).toString()}`;
 }
-const habitUrl = (p: Record<string, string>) => url('/completehabit', { habitId: 'h1', habitName: 'Run', habitSkill: 'Physical', date: '20250102', ...p });
+const habitUrl = (p: Record<string, string>) =>
+  url('/completehabit', { habitId: 'h1', habitName: 'Run', habitSkill: 'Physical', date: '20250102', ...p });
 const taskUrl = (p: Record<string, string>) =>
-  url('/completeprogramtask', { programId: 'p1', taskId: 'workout', taskName: 'Workout', taskSkill: 'Physical', dayNumber: '1', iconId: 'activity', ...p });
+  url('/completeprogramtask', {
+    programId: 'p1',
+    taskId: 'workout',
+    taskName: 'Workout',
+    taskSkill: 'Physical',
+    dayNumber: '1',
+    iconId: 'activity',
+    ...p,
+  });
 
 /** What must be drawn: a testID, or "text:" and a text. */
 type Row = [name: string, link: string, testID: string, message: string | null, program?: Record<string, unknown>];
@@ -182,7 +219,12 @@ const ROWS: Row[] = [
   ['a task id of ".."', taskUrl({ taskId: '..' }), 'completion-invalid', TASK_MESSAGE],
   ['a program id over 1,500 bytes', taskUrl({ programId: LONG }), 'completion-invalid', TASK_MESSAGE],
   ['program day 0', taskUrl({ dayNumber: '0' }), 'completion-invalid', DAY_MESSAGE],
-  ['a program day after the last', taskUrl({ dayNumber: '61' }), 'completion-invalid', 'Day 61 is not part of this program (days 1 to 60).'],
+  [
+    'a program day after the last',
+    taskUrl({ dayNumber: '61' }),
+    'completion-invalid',
+    'Day 61 is not part of this program (days 1 to 60).',
+  ],
   ['a program day in exponent form', taskUrl({ dayNumber: '1e3' }), 'completion-invalid', DAY_MESSAGE],
   ['a very long program day', taskUrl({ dayNumber: '9'.repeat(5000) }), 'completion-invalid', DAY_MESSAGE],
   ['a program day that is malformed JSON', taskUrl({ dayNumber: '[1,' }), 'completion-invalid', DAY_MESSAGE],
@@ -193,11 +235,26 @@ const ROWS: Row[] = [
     "This program's saved tasks could not be read, so this task cannot be completed. Go back to the home screen.",
     { taskDefinitions: { workout: { id: 'workout' } } },
   ],
-  ['a reminder id with "/"', url('/motivation/editreminder', { reminderId: 'a/../b' }), 'reminder-not-found', 'Reminder not found'],
-  ['a reminder id that is malformed JSON', url('/motivation/editreminder', { reminderId: '{"id":' }), 'reminder-not-found', 'Reminder not found'],
+  [
+    'a reminder id with "/"',
+    url('/motivation/editreminder', { reminderId: 'a/../b' }),
+    'reminder-not-found',
+    'Reminder not found',
+  ],
+  [
+    'a reminder id that is malformed JSON',
+    url('/motivation/editreminder', { reminderId: '{"id":' }),
+    'reminder-not-found',
+    'Reminder not found',
+  ],
   ['a very long reminder id', url('/motivation/editreminder', { reminderId: LONG }), 'reminder-not-found', 'Reminder not found'],
   ['a task index that is negative', url('/editprogram/edittask', { taskIndex: '-1' }), 'no-active-program', 'Task not found'],
-  ['a task index past the last task', url('/editprogram/edittask', { taskIndex: '99999999999999999999' }), 'no-active-program', 'Task not found'],
+  [
+    'a task index past the last task',
+    url('/editprogram/edittask', { taskIndex: '99999999999999999999' }),
+    'no-active-program',
+    'Task not found',
+  ],
   ['a task index with ".."', url('/editprogram/edittask', { taskIndex: '../0' }), 'no-active-program', 'Task not found'],
   ['a very long task index', url('/editprogram/edittask', { taskIndex: LONG }), 'no-active-program', 'Task not found'],
   [
@@ -208,33 +265,105 @@ const ROWS: Row[] = [
     { taskDefinitions: { workout: { id: 'workout' } } },
   ],
   ['a habit to edit with "/" in its id', url('/managehabits/details', { editHabitId: 'h1/../h2' }), 'habit-form-screen', null],
-  ['a very long habit to edit and template', url('/managehabits/details', { editHabitId: LONG, templateName: LONG, templateSkill: LONG }), 'habit-form-screen', null],
-  ['a template skill that is malformed JSON', url('/managehabits/details', { templateName: 'Read', templateSkill: '{"skill":' }), 'habit-form-screen', null],
-  ['a challenge id with ".." and "/"', url(`/challenges/${encodeURIComponent('../x')}`, {}), 'challenge-not-found', 'Challenge not found'],
-  ['a very long challenge id with impossible dates', url(`/challenges/${LONG}`, { startDate: '20251340', endDate: LONG }), 'challenge-not-found', 'Challenge not found'],
-  ['a challenge id that is malformed JSON', url(`/challenges/${encodeURIComponent('{"id":')}`, { startDate: '{"d":1' }), 'challenge-not-found', 'Challenge not found'],
+  [
+    'a very long habit to edit and template',
+    url('/managehabits/details', { editHabitId: LONG, templateName: LONG, templateSkill: LONG }),
+    'habit-form-screen',
+    null,
+  ],
+  [
+    'a template skill that is malformed JSON',
+    url('/managehabits/details', { templateName: 'Read', templateSkill: '{"skill":' }),
+    'habit-form-screen',
+    null,
+  ],
+  [
+    'a challenge id with ".." and "/"',
+    url(`/challenges/${encodeURIComponent('../x')}`, {}),
+    'challenge-not-found',
+    'Challenge not found',
+  ],
+  [
+    'a very long challenge id with impossible dates',
+    url(`/challenges/${LONG}`, { startDate: '20251340', endDate: LONG }),
+    'challenge-not-found',
+    'Challenge not found',
+  ],
+  [
+    'a challenge id that is malformed JSON',
+    url(`/challenges/${encodeURIComponent('{"id":')}`, { startDate: '{"d":1' }),
+    'challenge-not-found',
+    'Challenge not found',
+  ],
   ['a flow type that is malformed JSON', url('/programcomplete', { flowType: '{"type":' }), 'program-complete-flow', null],
   ['a very long flow type', url('/programcomplete', { flowType: LONG }), 'program-complete-flow', null],
   ['a post id with "/" and ".."', url('/community/postdetail', { postId: '../posts/x' }), 'post-detail-missing', null],
   ['a very long post id', url('/community/postdetail', { postId: LONG, forceRefetch: '{"x":' }), 'post-detail-missing', null],
   // The Lab sessions take their settings from the link; values out of range fall back to the defaults.
-  ['custom affirmations that are malformed JSON', url('/affirmations/running', { customAffirmations: '["I am', affirmationCount: '-5' }), 'affirmation-session', null],
-  ['a very long affirmation style and count', url('/affirmations/running', { affirmationStyle: LONG, affirmationCount: '9'.repeat(400) }), 'affirmation-session', null],
-  ['breathing phases out of range', url('/breathing/running', { inhale: '-1', hold: '1e309', exhale: 'NaN', duration: '99999999999' }), 'breathing-ring', null],
+  [
+    'custom affirmations that are malformed JSON',
+    url('/affirmations/running', { customAffirmations: '["I am', affirmationCount: '-5' }),
+    'affirmation-session',
+    null,
+  ],
+  [
+    'a very long affirmation style and count',
+    url('/affirmations/running', { affirmationStyle: LONG, affirmationCount: '9'.repeat(400) }),
+    'affirmation-session',
+    null,
+  ],
+  [
+    'breathing phases out of range',
+    url('/breathing/running', { inhale: '-1', hold: '1e309', exhale: 'NaN', duration: '99999999999' }),
+    'breathing-ring',
+    null,
+  ],
   ['a very long breathing note', url('/breathing/running', { note: LONG, durationSeconds: LONG }), 'breathing-ring', null],
-  ['focus lengths out of range', url('/focustimer/running', { duration: '0', breakDuration: '-3', repeatCount: '1e309' }), 'focus-left', null],
+  [
+    'focus lengths out of range',
+    url('/focustimer/running', { duration: '0', breakDuration: '-3', repeatCount: '1e309' }),
+    'focus-left',
+    null,
+  ],
   ['a very long focus note', url('/focustimer/running', { note: LONG, duration: LONG }), 'focus-left', null],
-  ['a mirror count out of range', url('/mirror/running', { affirmationCount: '-1', affirmationStyle: '{"s":' }), 'text:Loading camera...', null],
+  [
+    'a mirror count out of range',
+    url('/mirror/running', { affirmationCount: '-1', affirmationStyle: '{"s":' }),
+    'text:Loading camera...',
+    null,
+  ],
   // A rank or an achievement that cannot be read goes back to the screen before.
   ['a rank that is malformed JSON', url('/rankinspect', { rank: '{"threshold":' }), 'text:reminders screen', null],
-  ['a rank that names no threshold of the table', url('/rankinspect', { rank: JSON.stringify({ name: 'Fake', threshold: 31 }) }), 'text:reminders screen', null],
+  [
+    'a rank that names no threshold of the table',
+    url('/rankinspect', { rank: JSON.stringify({ name: 'Fake', threshold: 31 }) }),
+    'text:reminders screen',
+    null,
+  ],
   // Only the threshold is read: the name and picture come from the rank table.
-  ['a rank with a crafted name and picture', url('/rankinspect', { rank: JSON.stringify({ name: 'Fake', image: 'https://example.com/x.png', threshold: 30, state: 'unlocked' }) }), 'rank-inspect', null],
+  [
+    'a rank with a crafted name and picture',
+    url('/rankinspect', {
+      rank: JSON.stringify({ name: 'Fake', image: 'https://example.com/x.png', threshold: 30, state: 'unlocked' }),
+    }),
+    'rank-inspect',
+    null,
+  ],
   ['an achievement that is malformed JSON', url('/badgedetail', { achievement: '{"id":' }), 'text:reminders screen', null],
   ['a very long achievement', url('/badgedetail', { achievement: LONG }), 'text:reminders screen', null],
-  ['an achievement the store does not hold', url('/badgedetail', { achievement: JSON.stringify({ id: 'x', name: 'Stranger' }) }), 'badge-card-loading', null],
+  [
+    'an achievement the store does not hold',
+    url('/badgedetail', { achievement: JSON.stringify({ id: 'x', name: 'Stranger' }) }),
+    'badge-card-loading',
+    null,
+  ],
   // The home tab's parameters are hand-backs from the completion screens: odd ones are ignored.
-  ['an impossible hand-back date on the home tab', url('/', { habitCompletionDate: '20251340', didLevelUp: 'maybe' }), 'program-day-view', null],
+  [
+    'an impossible hand-back date on the home tab',
+    url('/', { habitCompletionDate: '20251340', didLevelUp: 'maybe' }),
+    'program-day-view',
+    null,
+  ],
   ['a very long hand-back on the home tab', url('/', { habitCompletionDate: LONG, didLevelUp: LONG }), 'program-day-view', null],
 ];
 

@@ -1,5 +1,6 @@
 // The bare comparison page is built with the app's own node_modules, one level up.
 const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const repo = path.join(__dirname, '..', '..');

@@ -6,10 +6,13 @@
 import { useRouter } from 'expo-router';
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { accountProfileView, buildAccountMenu, type AccountMenuEntry } from './accountMenu';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { isLikelyInUS } from '../../logic/region';
 import { hexToRgba } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
+import { log } from '../../platform/log';
 import { shareText } from '../../platform/share';
 import { useCommunityContext } from '../../screens/contexts/CommunityContext';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
@@ -20,11 +23,9 @@ import RankProgressSection from '../home/RankProgressSection';
 import AppTheme from '../ui/AppTheme';
 import { Glow, glowStartColor } from '../ui/Glow';
 import Icon from '../ui/Icon';
+import { PICTURE_FILL } from '../ui/pictureFill';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { accountProfileView, buildAccountMenu, type AccountMenuEntry } from './accountMenu';
-import { log } from '../../platform/log';
-import { PICTURE_FILL } from '../ui/pictureFill';
 
 /** How many achievements the tab shows, earliest first. */
 export const ACCOUNT_ACHIEVEMENT_COUNT = 6;
@@ -213,16 +214,37 @@ const styles = StyleSheet.create({
   loading: { marginTop: 10, height: 32 },
   handle: { ...AppTheme.text.sans6, color: AppTheme.colors.lightergray },
   pillGlow: { marginTop: 12, borderRadius: 999 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10, paddingHorizontal: 18, borderRadius: 999, borderWidth: 1 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
   pillText: { ...AppTheme.text.body5 },
-  card: { borderRadius: 16, borderWidth: 1, borderColor: AppTheme.colors.gray2, backgroundColor: 'rgba(0, 0, 0, 0.45)', paddingHorizontal: 16 },
+  card: {
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray2,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    paddingHorizontal: 16,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 16 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppTheme.colors.gray },
   emoji: { fontSize: 24 },
   rowText: { flex: 1, gap: 4 },
   rowTitle: { ...AppTheme.text.sans5Bold, color: 'white' },
   rowSubtitle: { ...AppTheme.text.sans6, color: AppTheme.colors.lightergray },
-  arrowCircle: { width: 28, height: 28, borderRadius: 14, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  arrowCircle: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   section: { gap: 12 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -2,16 +2,17 @@
 import { useRouter } from 'expo-router';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import SettingsFrame from './SettingsFrame';
 import { isThemeKey, type ThemeKey } from '../../data/themes';
 import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';
+import { log } from '../../platform/log';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import ThemeSelector from '../onboarding/ThemeSelector';
 import { goBackOr } from '../ui/goBack';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import SettingsFrame from './SettingsFrame';
-import { log } from '../../platform/log';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 export const THEME_UPDATE_FAILED = 'Failed to update theme. Please try again.';
 
@@ -46,7 +47,13 @@ export default function ChangeTheme() {
         <ThemeSelector key={current} selectedTheme={selected} onThemeChange={setSelected} height={300} />
       </View>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 12 }]}>
-        <ZarnButtonV2 text="UPDATE" testID="change-theme-update" loading={loading} disabled={loading || selected === current} onPress={() => void handleUpdate()} />
+        <ZarnButtonV2
+          text="UPDATE"
+          testID="change-theme-update"
+          loading={loading}
+          disabled={loading || selected === current}
+          onPress={() => void handleUpdate()}
+        />
       </View>
     </SettingsFrame>
   );

@@ -6,9 +6,13 @@
 import { useRouter } from 'expo-router';
 import React, { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import SettingsFrame from './SettingsFrame';
+import { USERNAME_TAKEN_MESSAGE, useUsernameField } from './useUsernameCheck';
 import { PROFILE_COLORS } from '../../data/profileColors';
 import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';
+import { log } from '../../platform/log';
 import { useCommunityContext } from '../../screens/contexts/CommunityContext';
 import { USERNAME_TAKEN } from '../../services/community/errors';
 import { ProfileColorRow } from '../community/ProfileForm';
@@ -16,11 +20,8 @@ import AppTheme from '../ui/AppTheme';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import ProfileHexagon from '../ui/ProfileHexagon';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import SettingsFrame from './SettingsFrame';
-import { USERNAME_TAKEN_MESSAGE, useUsernameField } from './useUsernameCheck';
-import { log } from '../../platform/log';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 export default function EditProfile() {
   const router = useRouter();
@@ -31,7 +32,11 @@ export default function EditProfile() {
   const [displayName, setDisplayName] = useState(initial?.name ?? '');
   const [color, setColor] = useState(initial?.color ?? PROFILE_COLORS[0]);
   const checkAvailable = useCallback((name: string) => queries.checkUsernameAvailable(name, true), [queries]);
-  const { username, setUsername, message, checking, setMessage } = useUsernameField(initial?.username ?? '', currentUserProfile?.username, checkAvailable);
+  const { username, setUsername, message, checking, setMessage } = useUsernameField(
+    initial?.username ?? '',
+    currentUserProfile?.username,
+    checkAvailable,
+  );
   const saving = loadingStates.updateProfile === true;
 
   const handleSave = async () => {
@@ -58,7 +63,10 @@ export default function EditProfile() {
   return (
     <SettingsFrame name="Edit Profile" testID="edit-profile">
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.flex}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 100 }]}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 100 }]}
+        >
           <View style={styles.preview}>
             <ProfileHexagon color={color} size={80} showGlow glowIntensity={2} testID="edit-profile-hexagon" />
             <Text style={styles.previewName} testID="edit-profile-preview-name">

@@ -10,19 +10,26 @@
 import { useRouter } from 'expo-router';
 import React, { useCallback, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BackRow, EmailPasswordFields, ErrorLine, ProviderButton, signInStyles } from './SignInParts';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { showAlert } from '../../platform/alert';
 import { track } from '../../platform/analytics';
 import { auth } from '../../platform/auth';
+import { log } from '../../platform/log';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
-import { LINK_SAVE_FAILED_LINE, linkErrorLine, linkedUserFields, writeLinkedAccount, type LinkedProfile } from '../../services/account/linkAccount';
+import {
+  LINK_SAVE_FAILED_LINE,
+  linkErrorLine,
+  linkedUserFields,
+  writeLinkedAccount,
+  type LinkedProfile,
+} from '../../services/account/linkAccount';
 import { EMPTY_FORM_LINE, trimmedCredentials, errorCodeOf, providerErrorLine } from '../../services/account/signInErrors';
 import CloseButtonV2 from '../ui/CloseButtonV2';
 import { goBackOr } from '../ui/goBack';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
-import { BackRow, EmailPasswordFields, ErrorLine, ProviderButton, signInStyles } from './SignInParts';
-import { log } from '../../platform/log';
 import { PICTURE_FILL } from '../ui/pictureFill';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 type LinkMethod = 'Google' | 'Apple' | 'Email';
 
@@ -152,18 +159,50 @@ export default function LinkAccount() {
         {formOpen ? (
           <View style={signInStyles.block}>
             <BackRow testID="link-back" onPress={closeForm} />
-            <EmailPasswordFields email={email} password={password} onChangeEmail={change(setEmail)} onChangePassword={change(setPassword)} testIDPrefix="link" />
+            <EmailPasswordFields
+              email={email}
+              password={password}
+              onChangeEmail={change(setEmail)}
+              onChangePassword={change(setPassword)}
+              testIDPrefix="link"
+            />
             <ErrorLine text={errorLine} testID="link-error" />
-            <ZarnButtonV2 text="LINK ACCOUNT" onPress={onSignInWithEmail} loading={busy.Email} disabled={busy.Email} testID="link-submit" />
+            <ZarnButtonV2
+              text="LINK ACCOUNT"
+              onPress={onSignInWithEmail}
+              loading={busy.Email}
+              disabled={busy.Email}
+              testID="link-submit"
+            />
           </View>
         ) : (
           <View style={signInStyles.block}>
             <Text style={signInStyles.subtitle}>Link your account to keep your progress saved.</Text>
-            <ProviderButton testID="link-google" label="Link with Google" iconName="google" iconLibrary="AntDesign" onPress={() => void onProviderPress('Google')} loading={busy.Google} />
+            <ProviderButton
+              testID="link-google"
+              label="Link with Google"
+              iconName="google"
+              iconLibrary="AntDesign"
+              onPress={() => void onProviderPress('Google')}
+              loading={busy.Google}
+            />
             {Platform.OS === 'ios' ? (
-              <ProviderButton testID="link-apple" label="Link with Apple" iconName="apple" iconLibrary="AntDesign" onPress={() => void onProviderPress('Apple')} loading={busy.Apple} />
+              <ProviderButton
+                testID="link-apple"
+                label="Link with Apple"
+                iconName="apple"
+                iconLibrary="AntDesign"
+                onPress={() => void onProviderPress('Apple')}
+                loading={busy.Apple}
+              />
             ) : null}
-            <ProviderButton testID="link-email-open" label="Link with Email" iconName="mail" iconLibrary="Feather" onPress={() => setFormOpen(true)} />
+            <ProviderButton
+              testID="link-email-open"
+              label="Link with Email"
+              iconName="mail"
+              iconLibrary="Feather"
+              onPress={() => setFormOpen(true)}
+            />
             <ErrorLine text={errorLine} testID="link-error" />
           </View>
         )}

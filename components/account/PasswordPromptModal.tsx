@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+
 import AppTheme from '../ui/AppTheme';
 
 export const PROMPT_ENTER_MS = 300;
@@ -31,7 +32,10 @@ export default function PasswordPromptModal({ isVisible, onCancel, onConfirm }: 
     slide.set(
       withTiming(
         isVisible ? 0 : 1,
-        { duration: isVisible ? PROMPT_ENTER_MS : PROMPT_LEAVE_MS, easing: isVisible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic) },
+        {
+          duration: isVisible ? PROMPT_ENTER_MS : PROMPT_LEAVE_MS,
+          easing: isVisible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+        },
         (finished) => {
           if (finished && !isVisible) scheduleOnRN(left);
         },
@@ -58,10 +62,7 @@ export default function PasswordPromptModal({ isVisible, onCancel, onConfirm }: 
     <Modal transparent visible animationType="none" onRequestClose={cancel}>
       <View style={styles.fill}>
         <Pressable testID="password-prompt-backdrop" accessibilityLabel="Close" style={styles.backdrop} onPress={cancel} />
-        <Animated.View
-          testID="password-prompt"
-          style={[styles.card, cardStyle]}
-        >
+        <Animated.View testID="password-prompt" style={[styles.card, cardStyle]}>
           <Text style={styles.title}>Confirm Password</Text>
           <Text style={styles.message}>Enter your password to confirm account deletion.</Text>
           <TextInput
@@ -79,10 +80,20 @@ export default function PasswordPromptModal({ isVisible, onCancel, onConfirm }: 
             style={styles.input}
           />
           <View style={styles.buttons}>
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel="CANCEL" onPress={cancel} style={[styles.button, styles.cancel]}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="CANCEL"
+              onPress={cancel}
+              style={[styles.button, styles.cancel]}
+            >
               <Text style={styles.cancelText}>CANCEL</Text>
             </TouchableOpacity>
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel="DELETE" onPress={confirm} style={[styles.button, styles.delete]}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="DELETE"
+              onPress={confirm}
+              style={[styles.button, styles.delete]}
+            >
               <Text style={styles.deleteText}>DELETE</Text>
             </TouchableOpacity>
           </View>

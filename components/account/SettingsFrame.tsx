@@ -2,13 +2,14 @@
 import { useRouter } from 'expo-router';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
-import { goBackOr } from '../ui/goBack';
 import BackButtonV2 from '../ui/BackButtonV2';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { goBackOr } from '../ui/goBack';
 import { PICTURE_FILL } from '../ui/pictureFill';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
 export function SettingsHeader({ name }: { name: string }) {
   const router = useRouter();

@@ -1,6 +1,7 @@
 /** Controls shared by the re-login and account-linking screens. */
 import React, { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
 

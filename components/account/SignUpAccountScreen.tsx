@@ -1,17 +1,28 @@
 import React from 'react';
-import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
 import { BackRow, EmailPasswordFields, ProviderButton } from './SignInParts';
 import { useAccountSignIn } from './useAccountSignIn';
-import AppTheme from '../ui/AppTheme';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { showAlert } from '../../platform/alert';
 import { openURL } from '../../platform/links';
-import { settings } from '../../platform/settings';
 import { log } from '../../platform/log';
-import { useHardwareBack } from '../ui/useHardwareBack';
+import { settings } from '../../platform/settings';
+import AppTheme from '../ui/AppTheme';
 import { PICTURE_FILL } from '../ui/pictureFill';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { useHardwareBack } from '../ui/useHardwareBack';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 export const DOCUMENT_UNAVAILABLE_TITLE = 'Not available';
 
@@ -43,14 +54,26 @@ export default function SignUpAccountScreen() {
     body = (
       <View style={styles.block}>
         {errorLine}
-        <ZarnButtonV2 text="TRY AGAIN" onPress={s.retryUserDoc} loading={Object.values(s.busy).some(Boolean)} testID="account-retry" />
+        <ZarnButtonV2
+          text="TRY AGAIN"
+          onPress={s.retryUserDoc}
+          loading={Object.values(s.busy).some(Boolean)}
+          testID="account-retry"
+        />
       </View>
     );
   } else if (s.formOpen) {
     body = (
       <View style={styles.block}>
         <BackRow testID="account-back" onPress={s.closeForm} />
-        <EmailPasswordFields email={s.email} password={s.password} onChangeEmail={s.setEmail} onChangePassword={s.setPassword} testIDPrefix="account" onSubmit={s.busy.email ? undefined : s.onSignInWithEmail} />
+        <EmailPasswordFields
+          email={s.email}
+          password={s.password}
+          onChangeEmail={s.setEmail}
+          onChangePassword={s.setPassword}
+          testIDPrefix="account"
+          onSubmit={s.busy.email ? undefined : s.onSignInWithEmail}
+        />
         {errorLine}
         <ZarnButtonV2
           text={creating ? 'CREATE ACCOUNT' : 'SIGN IN'}
@@ -69,7 +92,12 @@ export default function SignUpAccountScreen() {
             <Text style={styles.subtitle}>Create your account to continue</Text>
             <View style={styles.switchRow}>
               <Text style={styles.muted}>Already have an account? </Text>
-              <Text accessibilityRole="link" testID="account-switch-sign-in" onPress={s.switchToSignIn} style={[styles.muted, styles.link]}>
+              <Text
+                accessibilityRole="link"
+                testID="account-switch-sign-in"
+                onPress={s.switchToSignIn}
+                style={[styles.muted, styles.link]}
+              >
                 Sign in
               </Text>
             </View>
@@ -112,7 +140,11 @@ export default function SignUpAccountScreen() {
             onPress={s.onSkipForNow}
             style={styles.skip}
           >
-            {s.busy.anonymous ? <ActivityIndicator color={AppTheme.colors.gray} /> : <Text style={styles.skipText}>Skip for now</Text>}
+            {s.busy.anonymous ? (
+              <ActivityIndicator color={AppTheme.colors.gray} />
+            ) : (
+              <Text style={styles.skipText}>Skip for now</Text>
+            )}
           </TouchableOpacity>
         ) : null}
       </View>
@@ -124,10 +156,7 @@ export default function SignUpAccountScreen() {
       <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[PICTURE_FILL, { opacity: 0.3 }]} />
       {/* Edge to edge, Android leaves the window's size alone when the keyboard opens. */}
       <KeyboardAvoidingView behavior="padding" style={styles.keyboard}>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
-        >
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}>
           <Text style={styles.title}>{creating ? 'Welcome to Zarn.' : 'Welcome back.'}</Text>
           {body}
         </ScrollView>

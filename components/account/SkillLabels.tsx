@@ -5,19 +5,20 @@
 import { useRouter } from 'expo-router';
 import React, { useEffect, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import SettingsFrame from './SettingsFrame';
 import { MAX_SKILL_LABEL_LENGTH, SkillsInfo, hasCustomLabels } from '../../data/skills';
 import { hexToRgba } from '../../logic/utils';
 import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';
+import { log } from '../../platform/log';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import { SKILL_KEYS, type SkillKey } from '../../types/skills';
 import AppTheme from '../ui/AppTheme';
 import { goBackOr } from '../ui/goBack';
 import ProfileHexagon from '../ui/ProfileHexagon';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import SettingsFrame from './SettingsFrame';
-import { log } from '../../platform/log';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 export const LABELS_SAVE_FAILED = 'Failed to save skill labels. Please try again.';
 export const LABELS_RESET_FAILED = 'Failed to reset skill labels. Please try again.';
@@ -92,7 +93,9 @@ export default function SkillLabels() {
           style={{ marginBottom: keyboardUp ? 0 : insets.bottom + 52 }}
           contentContainerStyle={styles.content}
         >
-          <Text style={styles.intro}>Customize how your skills are displayed throughout the app. Leave blank to use the default name.</Text>
+          <Text style={styles.intro}>
+            Customize how your skills are displayed throughout the app. Leave blank to use the default name.
+          </Text>
           {SKILL_KEYS.map((skill) => {
             const info = SkillsInfo[skill];
             const value = draft[skill] ?? '';

@@ -1,12 +1,27 @@
 /** Sound & haptics: the two switches of habit completion, stored on the device at once. */
 import React from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import SettingsFrame from './SettingsFrame';
 import { useUserPreferences } from '../../screens/contexts/UserPreferencesContext';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
-import SettingsFrame from './SettingsFrame';
 
-function Row({ icon, label, value, onChange, testID, divider }: { icon: string; label: string; value: boolean; onChange: (v: boolean) => void; testID: string; divider?: boolean }) {
+function Row({
+  icon,
+  label,
+  value,
+  onChange,
+  testID,
+  divider,
+}: {
+  icon: string;
+  label: string;
+  value: boolean;
+  onChange: (v: boolean) => void;
+  testID: string;
+  divider?: boolean;
+}) {
   return (
     <View style={[styles.row, divider && styles.divider]}>
       <Icon library="Feather" name={icon} size={16} color="white" />
@@ -30,8 +45,21 @@ export default function SoundHaptics() {
       <View style={styles.content}>
         <Text style={styles.section}>Habit completion</Text>
         <View style={styles.card}>
-          <Row icon="volume-2" label="Sound effects" value={soundEnabled} onChange={setSoundEnabled} testID="sound-switch" divider />
-          <Row icon="smartphone" label="Haptic feedback" value={hapticFeedbackEnabled} onChange={setHapticFeedbackEnabled} testID="haptics-switch" />
+          <Row
+            icon="volume-2"
+            label="Sound effects"
+            value={soundEnabled}
+            onChange={setSoundEnabled}
+            testID="sound-switch"
+            divider
+          />
+          <Row
+            icon="smartphone"
+            label="Haptic feedback"
+            value={hapticFeedbackEnabled}
+            onChange={setHapticFeedbackEnabled}
+            testID="haptics-switch"
+          />
         </View>
       </View>
     </SettingsFrame>
@@ -41,7 +69,13 @@ export default function SoundHaptics() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, gap: 10 },
   section: { ...AppTheme.text.body5, color: AppTheme.colors.lightergray },
-  card: { borderRadius: 14, borderWidth: 1, borderColor: AppTheme.colors.gray2, backgroundColor: 'rgba(0, 0, 0, 0.45)', paddingHorizontal: 16 },
+  card: {
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray2,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    paddingHorizontal: 16,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppTheme.colors.gray },
   label: { ...AppTheme.text.sans5, color: 'white', flex: 1 },

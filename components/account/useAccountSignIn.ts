@@ -6,16 +6,13 @@
  */
 import { useRouter } from 'expo-router';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { auth, type SignInResult } from '../../platform/auth';
+
+import { usePendingAccount, useSignInForm } from './useSignInForm';
 import { identify, track } from '../../platform/analytics';
-import {
-  appForUserDocument,
-  createUserDoc,
-  isSignUpDocument,
-  readUserDocument,
-  repairNamesFromDisplayName,
-  type NewUserFields,
-} from '../../services/account/userDocument';
+import { auth, type SignInResult } from '../../platform/auth';
+import { log } from '../../platform/log';
+import { UserContext } from '../../screens/contexts/UserContext';
+import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import {
   EMPTY_FORM_LINE,
   trimmedCredentials,
@@ -25,10 +22,14 @@ import {
   providerErrorLine,
   type SignInMethod,
 } from '../../services/account/signInErrors';
-import { UserContext } from '../../screens/contexts/UserContext';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
-import { log } from '../../platform/log';
-import { usePendingAccount, useSignInForm } from './useSignInForm';
+import {
+  appForUserDocument,
+  createUserDoc,
+  isSignUpDocument,
+  readUserDocument,
+  repairNamesFromDisplayName,
+  type NewUserFields,
+} from '../../services/account/userDocument';
 
 export const SETUP_FLOW_PATH = '/onboardingv2/setupflowv2';
 

@@ -8,15 +8,23 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
+
 import { showAlert } from '../../platform/alert';
 import { identify, track } from '../../platform/analytics';
 import { auth } from '../../platform/auth';
 import { openURL } from '../../platform/links';
+import { log } from '../../platform/log';
 import { settings } from '../../platform/settings';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
-import { EMPTY_FORM_LINE, trimmedCredentials, FALLBACK_ERROR_LINE, errorCodeOf, providerErrorLine, SIGN_IN_FAILED_LINE } from '../../services/account/signInErrors';
+import {
+  EMPTY_FORM_LINE,
+  trimmedCredentials,
+  FALLBACK_ERROR_LINE,
+  errorCodeOf,
+  providerErrorLine,
+  SIGN_IN_FAILED_LINE,
+} from '../../services/account/signInErrors';
 import { appForUserDocument, readUserDocument } from '../../services/account/userDocument';
-import { log } from '../../platform/log';
 
 export const LOGIN_HELP_SUBJECT = 'ZARN%20Login%20Help';
 export const NO_ACCOUNT_TITLE = 'No Account Found';
@@ -69,7 +77,10 @@ export function useReLogin() {
         router.replace({ pathname: appForUserDocument(data), params: { isFromOnboarding: 'true' } });
         return;
       }
-      showAlert(NO_ACCOUNT_TITLE, NO_ACCOUNT_MESSAGE, [{ text: 'Contact Support', onPress: openSupportMail }, { text: 'Got it' }]);
+      showAlert(NO_ACCOUNT_TITLE, NO_ACCOUNT_MESSAGE, [
+        { text: 'Contact Support', onPress: openSupportMail },
+        { text: 'Got it' },
+      ]);
       // Never delete here: a half-made account keeps its sign-in and whatever data it has.
       await auth.signOut().catch((error: unknown) => log.error('Error signing out after re-login:', error));
     },
@@ -131,7 +142,9 @@ export function useReLogin() {
       setResetEmail('');
       setErrorLine('');
       Keyboard.dismiss();
-      showAlert('Reset Email Sent', "Check your inbox for a password reset link. If you don't see it, check your spam folder.", [{ text: 'OK' }]);
+      showAlert('Reset Email Sent', "Check your inbox for a password reset link. If you don't see it, check your spam folder.", [
+        { text: 'OK' },
+      ]);
     } catch (error) {
       setResetBusy(false);
       const code = errorCodeOf(error);

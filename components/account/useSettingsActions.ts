@@ -4,14 +4,15 @@
  */
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
+
 import { mailtoLink, type SettingsRow } from '../../data/settings';
 import { showAlert } from '../../platform/alert';
 import { auth } from '../../platform/auth';
 import { impactAsync } from '../../platform/haptics';
 import { openURL } from '../../platform/links';
+import { log } from '../../platform/log';
 import { deleteSignedInAccount, reauthMethodOf } from '../../services/account/deleteAccount';
 import { errorCodeOf } from '../../services/account/signInErrors';
-import { log } from '../../platform/log';
 
 export const ONBOARDING_PATH = '/onboardingv2';
 export const LINK_ACCOUNT_PATH = '/account/linkaccount';
@@ -123,7 +124,9 @@ export function useSettingsActions({ leavePath, deletedPath, reportSignOutFailur
     if (reauthMethodOf(user) !== 'none') {
       // Nothing is deleted before the identity is confirmed, so the account deletion at
       // the end cannot be refused for an old sign-in after the data is already gone.
-      showAlert(SIGN_IN_REQUIRED_TITLE, SIGN_IN_REQUIRED_MESSAGE, [{ text: 'Continue', onPress: () => void reauthenticateAndDelete() }]);
+      showAlert(SIGN_IN_REQUIRED_TITLE, SIGN_IN_REQUIRED_MESSAGE, [
+        { text: 'Continue', onPress: () => void reauthenticateAndDelete() },
+      ]);
       return;
     }
     try {

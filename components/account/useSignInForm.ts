@@ -4,6 +4,7 @@
  * text changes, and with the texts whenever the form or the sign-in mode is left).
  */
 import { useCallback, useState } from 'react';
+
 import { auth } from '../../platform/auth';
 
 export type SignInFormMode = 'create' | 'signIn';

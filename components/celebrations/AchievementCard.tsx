@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
 import { getAchievementForeground } from '../../data/achievementArt';
 import type { Achievement } from '../../types/user';
 import AppTheme from '../ui/AppTheme';

@@ -1,11 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { EASE_OUT, fadeRise, impact, startBreathing } from './animations';
+import { usePlayOnMount, useStopAnimationsOnUnmount, useTimerBag } from './timeline';
 import type { EvolutionStage } from '../../data/themes';
 import { EVOLVE_TIMING, evolveTimeline, type EvolveEvent, type EvolvePhase } from '../../logic/celebrationTimelines';
 import AppTheme from '../ui/AppTheme';
-import { EASE_OUT, fadeRise, impact, startBreathing } from './animations';
-import { usePlayOnMount, useStopAnimationsOnUnmount, useTimerBag } from './timeline';
 
 export { EVOLVE_TIMING } from '../../logic/celebrationTimelines';
 
@@ -104,7 +105,10 @@ export function EvolveStepView({ newStage, previousStage, onAnimationComplete, r
   const previousStyle = useAnimatedStyle(() => ({ opacity: previousOpacity.value }));
   const groupStyle = useAnimatedStyle(() => ({ opacity: newOpacity.value }));
   const silhouetteStyle = useAnimatedStyle(() => ({ opacity: silhouette.value }));
-  const colourStyle = useAnimatedStyle(() => ({ opacity: 1 - silhouette.value, transform: [{ translateY: -4 }, { scale: breath.value }] }));
+  const colourStyle = useAnimatedStyle(() => ({
+    opacity: 1 - silhouette.value,
+    transform: [{ translateY: -4 }, { scale: breath.value }],
+  }));
 
   const revealed = phase === 5;
 
@@ -121,24 +125,34 @@ export function EvolveStepView({ newStage, previousStage, onAnimationComplete, r
               resizeMode="contain"
             />
           ) : null}
-          <Animated.View style={[styles.group, { filter: `drop-shadow(0px 0px ${T.GLOW_SHADOW_RADIUS / 2}px rgba(255, 255, 255, 0.8))` }, groupStyle]}>
+          <Animated.View
+            style={[
+              styles.group,
+              { filter: `drop-shadow(0px 0px ${T.GLOW_SHADOW_RADIUS / 2}px rgba(255, 255, 255, 0.8))` },
+              groupStyle,
+            ]}
+          >
             <Animated.Image
               testID="evolve-new-silhouette"
               source={newStage.image}
               style={[styles.picture, { tintColor: SILHOUETTE_TINT }, silhouetteStyle]}
               resizeMode="contain"
             />
-            <Animated.Image testID="evolve-new-stage" source={newStage.image} style={[styles.picture, colourStyle]} resizeMode="contain" />
+            <Animated.Image
+              testID="evolve-new-stage"
+              source={newStage.image}
+              style={[styles.picture, colourStyle]}
+              resizeMode="contain"
+            />
           </Animated.View>
         </View>
-        <Text
-          testID="evolve-stage-name"
-          style={[AppTheme.text.serif.headerxl, styles.name, { opacity: revealed ? 1 : 0 }]}
-        >
+        <Text testID="evolve-stage-name" style={[AppTheme.text.serif.headerxl, styles.name, { opacity: revealed ? 1 : 0 }]}>
           {newStage.name}
         </Text>
         {previousStage ? (
-          <Text style={[AppTheme.text.sans5, styles.center, { opacity: revealed ? 0.6 : 0 }]}>{`Evolved from ${previousStage.name}`}</Text>
+          <Text
+            style={[AppTheme.text.sans5, styles.center, { opacity: revealed ? 0.6 : 0 }]}
+          >{`Evolved from ${previousStage.name}`}</Text>
         ) : null}
       </Animated.View>
     </View>

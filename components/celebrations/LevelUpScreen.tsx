@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring, withTiming } from 'react-native-reanimated';
+
+import { EASE_IN, EASE_IN_OUT, EASE_OUT, backOut, fadeRise, impact, startBreathing } from './animations';
+import { usePlayOnMount, useStopAnimationsOnUnmount, useTimerBag } from './timeline';
 import { LEVEL_UP_TIMING, levelUpTimeline, type LevelUpEvent } from '../../logic/celebrationTimelines';
 import { hexToRgba } from '../../logic/utils';
 import AppTheme from '../ui/AppTheme';
-import { EASE_IN, EASE_IN_OUT, EASE_OUT, backOut, fadeRise, impact, startBreathing } from './animations';
 import { springFromTensionFriction } from '../ui/springs';
-import { usePlayOnMount, useStopAnimationsOnUnmount, useTimerBag } from './timeline';
 
 export { LEVEL_UP_TIMING } from '../../logic/celebrationTimelines';
 
@@ -59,7 +60,9 @@ export function LevelUpStepView({ level, rankColor, onAnimationComplete }: Level
         oldOpacity.set(withTiming(0, { duration: 400, easing: EASE_IN }));
         newY.set(withTiming(0, { duration: T.ROLL_DURATION, easing: backOut(1.5) }));
         newOpacity.set(withTiming(1, { duration: 300, easing: EASE_OUT }));
-        pop.set(withSequence(withTiming(T.ROLL_OVERSHOOT, { duration: T.POP_DURATION, easing: EASE_OUT }), withSpring(1, POP_SPRING)));
+        pop.set(
+          withSequence(withTiming(T.ROLL_OVERSHOOT, { duration: T.POP_DURATION, easing: EASE_OUT }), withSpring(1, POP_SPRING)),
+        );
         break;
       case 'complete':
         onAnimationComplete?.();
@@ -106,7 +109,11 @@ export function LevelUpStepView({ level, rankColor, onAnimationComplete }: Level
             testID="levelup-bar-fill"
             style={[
               styles.fill,
-              { backgroundColor: hexToRgba(rankColor, 0.3), borderColor: rankColor, boxShadow: `0 0 12px ${hexToRgba(rankColor, 0.25)}` },
+              {
+                backgroundColor: hexToRgba(rankColor, 0.3),
+                borderColor: rankColor,
+                boxShadow: `0 0 12px ${hexToRgba(rankColor, 0.25)}`,
+              },
               fillStyle,
             ]}
           />
@@ -123,8 +130,19 @@ export function LevelUpStepView({ level, rankColor, onAnimationComplete }: Level
 const styles = StyleSheet.create({
   root: { width: '100%', paddingHorizontal: 24, justifyContent: 'center' },
   title: { textAlign: 'center', marginBottom: 16 },
-  numbers: { width: '100%', height: T.LEVEL_CONTAINER_HEIGHT, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  number: { fontSize: T.LEVEL_FONT_SIZE, lineHeight: T.LEVEL_CONTAINER_HEIGHT, textAlign: 'center', textShadowOffset: { width: 0, height: 0 } },
+  numbers: {
+    width: '100%',
+    height: T.LEVEL_CONTAINER_HEIGHT,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: {
+    fontSize: T.LEVEL_FONT_SIZE,
+    lineHeight: T.LEVEL_CONTAINER_HEIGHT,
+    textAlign: 'center',
+    textShadowOffset: { width: 0, height: 0 },
+  },
   numberLayer: { position: 'absolute', left: 0, right: 0 },
   track: {
     width: '100%',

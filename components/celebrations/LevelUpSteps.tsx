@@ -2,17 +2,18 @@
 // habit store and hands it to its view. They write nothing.
 
 import React, { useMemo } from 'react';
+
+import { EvolveStepView } from './EvolveScreen';
+import { LevelUpStepView } from './LevelUpScreen';
+import { RankProgressionStepView, rankLadder } from './RankProgressionStep';
+import { RankUpStepView } from './RankUpScreen';
+import { SkillsGrowthStepView, skillGains, skillsGrowthEndLabels } from './SkillsGrowthStep';
 import { RankThresholds, getRankFromRating, getRankInfo } from '../../data/ranks';
 import { getEvolutionInfo } from '../../data/themes';
 import { levelFromRating, type LevelUpFlowType } from '../../logic/celebrationTimelines';
 import { getSkillPointsSinceThreshold } from '../../logic/progression';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import { SKILL_KEYS } from '../../types/skills';
-import { EvolveStepView } from './EvolveScreen';
-import { LevelUpStepView } from './LevelUpScreen';
-import { RankProgressionStepView, rankLadder } from './RankProgressionStep';
-import { RankUpStepView } from './RankUpScreen';
-import { SkillsGrowthStepView, skillGains, skillsGrowthEndLabels } from './SkillsGrowthStep';
 
 export interface StepProps {
   onAnimationComplete?: () => void;
@@ -84,5 +85,7 @@ export function SkillsGrowthStep({ flowType, onAnimationComplete }: StepProps & 
 export function RankProgressionStep({ onAnimationComplete }: StepProps) {
   const level = useLevel();
   const ladder = rankLadder(level);
-  return <RankProgressionStepView key={ladder.current.level} level={level} {...ladder} onAnimationComplete={onAnimationComplete} />;
+  return (
+    <RankProgressionStepView key={ladder.current.level} level={level} {...ladder} onAnimationComplete={onAnimationComplete} />
+  );
 }

@@ -2,18 +2,10 @@ import { router } from 'expo-router';
 import React, { useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+
 import { EASE_IN_OUT, EASE_OUT } from './animations';
-import {
-  EvolveScreen,
-  LevelUpScreen,
-  RankProgressionStep,
-  RankUpScreen,
-  SkillsGrowthStep,
-  type StepProps,
-} from './LevelUpSteps';
+import { EvolveScreen, LevelUpScreen, RankProgressionStep, RankUpScreen, SkillsGrowthStep, type StepProps } from './LevelUpSteps';
 import { useTimerBag } from './timeline';
-import AppTheme from '../ui/AppTheme';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import {
   LEVEL_UP_FLOW_TIMING,
@@ -31,6 +23,8 @@ import { createAnalytics } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
 import { isAvailableAsync, requestReview } from '../../platform/storeReview';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import AppTheme from '../ui/AppTheme';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '../ui/useHardwareBack';
 
 // The flow's own analytics client, made when the module loads, with the project token of
@@ -166,7 +160,10 @@ export default function LevelUpV3Screen() {
       <Image source={BACKGROUND_IMAGES.lightning_background} style={styles.background} resizeMode="cover" />
       <ScrollView
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + BUTTON_HEIGHT + 32 }]}
+        contentContainerStyle={[
+          styles.scroll,
+          { paddingTop: insets.top + 24, paddingBottom: insets.bottom + BUTTON_HEIGHT + 32 },
+        ]}
       >
         <Animated.View style={[styles.content, contentStyle]}>
           <StepView key={`${shownIndex}-${shownStep}`} flowType={flowType} onAnimationComplete={onStepAnimationComplete} />

@@ -3,7 +3,15 @@ import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Path } from 'react-native-svg';
-import { HEXAGON_SKILL_ORDER, Hexagon, PillarHexagonGrid, getRotationForSkill, hexagonGlowLayers, pillarGridLayout } from './PillarHexagonGrid';
+
+import {
+  HEXAGON_SKILL_ORDER,
+  Hexagon,
+  PillarHexagonGrid,
+  getRotationForSkill,
+  hexagonGlowLayers,
+  pillarGridLayout,
+} from './PillarHexagonGrid';
 
 const W = Dimensions.get('window').width;
 
@@ -27,7 +35,14 @@ describe('PillarHexagonGrid', () => {
   });
 
   test('an active skill lights only itself and the listed skills, on the smaller ring', () => {
-    render(<PillarHexagonGrid activeSkill="Mental" centerText="+2.0 Mental XP" litSkills={['Physical']} processedSkills={['Physical', 'Social']} />);
+    render(
+      <PillarHexagonGrid
+        activeSkill="Mental"
+        centerText="+2.0 Mental XP"
+        litSkills={['Physical']}
+        processedSkills={['Physical', 'Social']}
+      />,
+    );
     expect(pillarGridLayout(W, true).radius).toBeCloseTo(0.4 * (W - 98));
     expect(hexagonOf('Mental')).toEqual({ color: '#FFDD00', size: 50, showGlow: true });
     expect(hexagonOf('Physical').color).toBe('#00F3AA');
@@ -51,7 +66,8 @@ describe('PillarHexagonGrid', () => {
       return <PillarHexagonGrid activeSkill="Mental" centerText="+1.0 Mental XP" rotation={rotation} />;
     }
     render(<Turned />);
-    const rotate = (style: unknown) => (StyleSheet.flatten(style as never) as { transform?: { rotate?: string }[] }).transform?.[0]?.rotate;
+    const rotate = (style: unknown) =>
+      (StyleSheet.flatten(style as never) as { transform?: { rotate?: string }[] }).transform?.[0]?.rotate;
     expect(rotate(screen.getByTestId('pillar-hexagon-grid').props.style)).toBe('-180deg');
     expect(rotate(screen.getByTestId('pillar-center').props.style)).toBe('180deg');
     expect(rotate(screen.getByTestId('pillar-icon-Physical').props.style)).toBe('180deg');

@@ -2,12 +2,13 @@ import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import Svg, { Line, Path } from 'react-native-svg';
+
 import { SkillsInfo } from '../../data/skills';
 import type { SkillKey } from '../../types/skills';
 import AppTheme from '../ui/AppTheme';
+import { roundedHexagonPath } from '../ui/hexagonGeometry';
 import Icon from '../ui/Icon';
 import ProfileHexagon from '../ui/ProfileHexagon';
-import { roundedHexagonPath } from '../ui/hexagonGeometry';
 
 /** The skills clockwise from the top of the ring (not the index order of SkillsInfo). */
 export const HEXAGON_SKILL_ORDER: readonly SkillKey[] = ['Physical', 'Discipline', 'Social', 'Mental', 'Intellect', 'Ambition'];
@@ -48,7 +49,17 @@ export interface PillarHexagonGridProps {
 
 const NO_SKILLS: readonly SkillKey[] = [];
 
-function Upright({ rotation, style, children, testID }: { rotation?: SharedValue<number>; style: object; children: React.ReactNode; testID?: string }) {
+function Upright({
+  rotation,
+  style,
+  children,
+  testID,
+}: {
+  rotation?: SharedValue<number>;
+  style: object;
+  children: React.ReactNode;
+  testID?: string;
+}) {
   const counter = useAnimatedStyle(() => (rotation ? { transform: [{ rotate: `${-rotation.value}deg` }] } : {}));
   return (
     <Animated.View testID={testID} style={[style, counter]}>
@@ -58,7 +69,13 @@ function Upright({ rotation, style, children, testID }: { rotation?: SharedValue
 }
 
 /** The six skills as hexagons on a ring, with an optional text in the middle. Holds no state. */
-export function PillarHexagonGrid({ activeSkill, centerText, litSkills = NO_SKILLS, processedSkills = NO_SKILLS, rotation }: PillarHexagonGridProps) {
+export function PillarHexagonGrid({
+  activeSkill,
+  centerText,
+  litSkills = NO_SKILLS,
+  processedSkills = NO_SKILLS,
+  rotation,
+}: PillarHexagonGridProps) {
   const { width } = useWindowDimensions();
   const layout = pillarGridLayout(width, activeSkill !== undefined);
   const { size, side, centers } = layout;
@@ -73,7 +90,17 @@ export function PillarHexagonGrid({ activeSkill, centerText, litSkills = NO_SKIL
       <Svg width={side} height={side} style={StyleSheet.absoluteFill}>
         {centers.map((from, i) => {
           const to = centers[(i + 1) % centers.length];
-          return <Line key={from.skill} x1={from.x} y1={from.y} x2={to.x} y2={to.y} stroke="rgba(255, 255, 255, 0.05)" strokeWidth={2} />;
+          return (
+            <Line
+              key={from.skill}
+              x1={from.x}
+              y1={from.y}
+              x2={to.x}
+              y2={to.y}
+              stroke="rgba(255, 255, 255, 0.05)"
+              strokeWidth={2}
+            />
+          );
         })}
       </Svg>
       {centers.map(({ skill, x, y }) => {
@@ -81,7 +108,11 @@ export function PillarHexagonGrid({ activeSkill, centerText, litSkills = NO_SKIL
         const info = SkillsInfo[skill];
         const color = lit ? info.color : AppTheme.colors.gray;
         return (
-          <View key={skill} testID={`pillar-${skill}`} style={[styles.cell, { left: x - size / 2, top: y - size / 2, width: size, height: size }]}>
+          <View
+            key={skill}
+            testID={`pillar-${skill}`}
+            style={[styles.cell, { left: x - size / 2, top: y - size / 2, width: size, height: size }]}
+          >
             <ProfileHexagon color={color} size={size} showGlow={lit} glowIntensity={lit ? 1.5 : 0} />
             <Upright rotation={rotation} style={styles.iconLayer} testID={`pillar-icon-${skill}`}>
               <Icon library={info.iconLibrary} name={info.iconName} size={size * 0.25} color={color} />
@@ -137,7 +168,12 @@ export function Hexagon({ color, size = 12, filled = true, showGlow = false, glo
       <Svg width={size} height={size}>
         {showGlow
           ? hexagonGlowLayers(glowIntensity).map((layer) => (
-              <Path key={layer.scale} d={roundedHexagonPath(c, c, r * layer.scale, cut)} fill={color} fillOpacity={layer.opacity} />
+              <Path
+                key={layer.scale}
+                d={roundedHexagonPath(c, c, r * layer.scale, cut)}
+                fill={color}
+                fillOpacity={layer.opacity}
+              />
             ))
           : null}
         <Path

@@ -7,8 +7,9 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
-import AppTheme from '../ui/AppTheme';
+
 import { EASE_IN_OUT } from './animations';
+import AppTheme from '../ui/AppTheme';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 export const RING_START_DEG = 150;
@@ -91,7 +92,10 @@ export default function ProgressRing({
     return () => clearTimeout(timer);
   }, [flashKey]);
 
-  const arcProps = useAnimatedProps(() => ({ d: progressArcPath(size, strokeWidth, p.value) || 'M 0 0' , strokeOpacity: p.value > 0 ? 1 : 0 }));
+  const arcProps = useAnimatedProps(() => ({
+    d: progressArcPath(size, strokeWidth, p.value) || 'M 0 0',
+    strokeOpacity: p.value > 0 ? 1 : 0,
+  }));
   const c = size / 2;
   const r = (size - strokeWidth) / 2;
   const s = point(c, r, RING_START_DEG);
@@ -99,13 +103,26 @@ export default function ProgressRing({
 
   return (
     <View style={{ alignItems: 'center' }}>
-      <View style={[styles.layer, { width: size, height: size, top: -32, left: '50%', marginLeft: -size / 2 }]} pointerEvents="none">
+      <View
+        style={[styles.layer, { width: size, height: size, top: -32, left: '50%', marginLeft: -size / 2 }]}
+        pointerEvents="none"
+      >
         <Svg width={size} height={size}>
-          <Path d={trackPath(size, strokeWidth)} stroke={backgroundColor} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
+          <Path
+            d={trackPath(size, strokeWidth)}
+            stroke={backgroundColor}
+            strokeWidth={strokeWidth}
+            strokeLinecap="round"
+            fill="none"
+          />
           <AnimatedPath animatedProps={arcProps} stroke={arcColor} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
         </Svg>
-        {currentLevelRating !== undefined ? <Text style={[styles.label, { left: s.x - 20, top: s.y + 16 }]}>{`LVL.${currentLevelRating}`}</Text> : null}
-        {nextLevelRating !== undefined ? <Text style={[styles.label, { left: e.x - 20, top: e.y + 16 }]}>{`LVL.${nextLevelRating}`}</Text> : null}
+        {currentLevelRating !== undefined ? (
+          <Text style={[styles.label, { left: s.x - 20, top: s.y + 16 }]}>{`LVL.${currentLevelRating}`}</Text>
+        ) : null}
+        {nextLevelRating !== undefined ? (
+          <Text style={[styles.label, { left: e.x - 20, top: e.y + 16 }]}>{`LVL.${nextLevelRating}`}</Text>
+        ) : null}
       </View>
       {children}
     </View>

@@ -1,6 +1,18 @@
 import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { fadeRise } from './animations';
+import { Hexagon } from './PillarHexagonGrid';
+import { usePlayOnMount, useStopAnimationsOnUnmount, useTimerBag } from './timeline';
 import { RankThresholds, getRankFromRating, type RankThreshold } from '../../data/ranks';
 import {
   RANK_PROGRESSION_TIMING,
@@ -11,9 +23,6 @@ import {
   type RankProgressionEvent,
 } from '../../logic/celebrationTimelines';
 import AppTheme from '../ui/AppTheme';
-import { fadeRise } from './animations';
-import { Hexagon } from './PillarHexagonGrid';
-import { usePlayOnMount, useStopAnimationsOnUnmount, useTimerBag } from './timeline';
 
 export { RANK_PROGRESSION_TIMING } from '../../logic/celebrationTimelines';
 
@@ -71,7 +80,15 @@ function Pips({ filled, testID }: { filled: number; testID: string }) {
 }
 
 /** The previous, current and hidden next rank, with a repeating fill-and-reveal cycle. */
-export function RankProgressionStepView({ level, current, previous, next, levelsToGo, onAnimationComplete, random = Math.random }: RankProgressionStepViewProps) {
+export function RankProgressionStepView({
+  level,
+  current,
+  previous,
+  next,
+  levelsToGo,
+  onAnimationComplete,
+  random = Math.random,
+}: RankProgressionStepViewProps) {
   const [filled, setFilled] = useState(0);
   const [hiddenText, setHiddenText] = useState(HIDDEN);
   const [revealed, setRevealed] = useState(false);
@@ -105,16 +122,18 @@ export function RankProgressionStepView({ level, current, previous, next, levels
         case 'reveal':
           stopGlitch();
           setRevealed(true);
-          breath.set(withRepeat(
-            withSequence(
-              withTiming(T.BREATHING_SCALE_MAX, { duration: QUARTER, easing: Easing.out(Easing.sin) }),
-              withTiming(1, { duration: QUARTER, easing: Easing.in(Easing.sin) }),
-              withTiming(T.BREATHING_SCALE_MIN, { duration: QUARTER, easing: Easing.out(Easing.sin) }),
-              withTiming(1, { duration: QUARTER, easing: Easing.in(Easing.sin) }),
+          breath.set(
+            withRepeat(
+              withSequence(
+                withTiming(T.BREATHING_SCALE_MAX, { duration: QUARTER, easing: Easing.out(Easing.sin) }),
+                withTiming(1, { duration: QUARTER, easing: Easing.in(Easing.sin) }),
+                withTiming(T.BREATHING_SCALE_MIN, { duration: QUARTER, easing: Easing.out(Easing.sin) }),
+                withTiming(1, { duration: QUARTER, easing: Easing.in(Easing.sin) }),
+              ),
+              -1,
+              false,
             ),
-            -1,
-            false,
-          ));
+          );
           break;
         case 'reset':
           stopBreathing();
@@ -166,7 +185,9 @@ export function RankProgressionStepView({ level, current, previous, next, levels
           </View>
           <View style={styles.texts}>
             <Text style={[AppTheme.text.sans1Bold, { color: previous.color }]}>{previous.name}</Text>
-            <Text style={[AppTheme.text.body4, { color: previous.color }]}>{`LVL ${previous.threshold} - ${current.threshold - 1}`}</Text>
+            <Text
+              style={[AppTheme.text.body4, { color: previous.color }]}
+            >{`LVL ${previous.threshold} - ${current.threshold - 1}`}</Text>
           </View>
         </View>
       ) : null}
@@ -178,7 +199,9 @@ export function RankProgressionStepView({ level, current, previous, next, levels
         <View style={styles.texts}>
           <Text style={[AppTheme.text.sans6, { color: current.color, marginBottom: 2 }]}>Current Rank</Text>
           <Text style={[AppTheme.text.sans1Bold, { color: current.color }]}>{current.name}</Text>
-          <Text style={[AppTheme.text.body4, { color: current.color }]}>{`LVL ${current.threshold} - ${next ? next.threshold - 1 : level}`}</Text>
+          <Text
+            style={[AppTheme.text.body4, { color: current.color }]}
+          >{`LVL ${current.threshold} - ${next ? next.threshold - 1 : level}`}</Text>
         </View>
       </View>
       {next ? (
@@ -190,7 +213,9 @@ export function RankProgressionStepView({ level, current, previous, next, levels
             <Text testID="rank-hidden-name" style={[AppTheme.text.sans1Bold, { color: nextColor }, glow(12)]}>
               {hiddenText}
             </Text>
-            <Text style={[AppTheme.text.body4, { color: nextColor, marginTop: 2 }, glow(8)]}>{`UNLOCKS AT LVL ${next.threshold}`}</Text>
+            <Text
+              style={[AppTheme.text.body4, { color: nextColor, marginTop: 2 }, glow(8)]}
+            >{`UNLOCKS AT LVL ${next.threshold}`}</Text>
           </View>
         </Animated.View>
       ) : null}

@@ -1,6 +1,9 @@
 import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring, withTiming } from 'react-native-reanimated';
+
+import { EASE_IN_OUT, backOut, fadeRise, impact, startBreathing } from './animations';
+import { usePlayOnMount, useStopAnimationsOnUnmount, useTimerBag } from './timeline';
 import type { RankThreshold } from '../../data/ranks';
 import {
   RANK_UP_TIMING,
@@ -12,9 +15,7 @@ import {
 } from '../../logic/celebrationTimelines';
 import { hexToRgba } from '../../logic/utils';
 import AppTheme from '../ui/AppTheme';
-import { EASE_IN_OUT, backOut, fadeRise, impact, startBreathing } from './animations';
 import { springFromTensionFriction } from '../ui/springs';
-import { usePlayOnMount, useStopAnimationsOnUnmount, useTimerBag } from './timeline';
 
 export { RANK_UP_TIMING } from '../../logic/celebrationTimelines';
 
@@ -45,11 +46,27 @@ export function RankUpStepView({ newRank, previousRank, onAnimationComplete, ran
   const newScale = useSharedValue(0.8);
   const breath = useSharedValue(1);
   const flash = useSharedValue(0);
-  useStopAnimationsOnUnmount([titleOpacity, titleY, blockOpacity, blockY, jitterX, jitterY, jitterOpacity, newOpacity, newScale, breath, flash]);
+  useStopAnimationsOnUnmount([
+    titleOpacity,
+    titleY,
+    blockOpacity,
+    blockY,
+    jitterX,
+    jitterY,
+    jitterOpacity,
+    newOpacity,
+    newScale,
+    breath,
+    flash,
+  ]);
   const bag = useTimerBag();
 
   const [timeline] = useState(() => rankUpTimeline(previousRank !== null));
-  const glitch = useRef<{ running: boolean; tick: number; handle: ReturnType<typeof setInterval> | null }>({ running: false, tick: 0, handle: null });
+  const glitch = useRef<{ running: boolean; tick: number; handle: ReturnType<typeof setInterval> | null }>({
+    running: false,
+    tick: 0,
+    handle: null,
+  });
 
   const jitterTick = () => {
     if (!glitch.current.running) return;
@@ -71,10 +88,9 @@ export function RankUpStepView({ newRank, previousRank, onAnimationComplete, ran
   };
 
   const startFlash = () => {
-    flash.set(withSequence(
-      withTiming(T.FLASH_OPACITY_MAX, { duration: T.FLASH_RISE }),
-      withTiming(0, { duration: T.FLASH_DURATION }),
-    ));
+    flash.set(
+      withSequence(withTiming(T.FLASH_OPACITY_MAX, { duration: T.FLASH_RISE }), withTiming(0, { duration: T.FLASH_DURATION })),
+    );
   };
 
   usePlayOnMount<RankUpEvent>(bag, timeline, (event) => {
@@ -120,7 +136,10 @@ export function RankUpStepView({ newRank, previousRank, onAnimationComplete, ran
     opacity: jitterOpacity.value,
     transform: [{ translateX: jitterX.value }, { translateY: jitterY.value }],
   }));
-  const newRankStyle = useAnimatedStyle(() => ({ opacity: newOpacity.value, transform: [{ scale: newScale.value * breath.value }] }));
+  const newRankStyle = useAnimatedStyle(() => ({
+    opacity: newOpacity.value,
+    transform: [{ scale: newScale.value * breath.value }],
+  }));
   const newNameStyle = useAnimatedStyle(() => ({ opacity: newOpacity.value }));
   const flashStyle = useAnimatedStyle(() => ({ opacity: flash.value }));
 
@@ -134,7 +153,10 @@ export function RankUpStepView({ newRank, previousRank, onAnimationComplete, ran
       <Animated.View style={[styles.block, blockStyle]}>
         <View style={styles.stage}>
           {showOld && previousRank ? (
-            <Animated.View testID="rankup-old-badge" style={[styles.badge, { filter: glow(previousRank.color, 20) }, jitterStyle]}>
+            <Animated.View
+              testID="rankup-old-badge"
+              style={[styles.badge, { filter: glow(previousRank.color, 20) }, jitterStyle]}
+            >
               <Image source={previousRank.image} style={styles.fill} resizeMode="contain" />
             </Animated.View>
           ) : null}
@@ -173,11 +195,17 @@ export function RankUpStepView({ newRank, previousRank, onAnimationComplete, ran
           {revealedNames ? (
             <Animated.View style={[styles.center, newNameStyle]}>
               <Animated.Text
-                style={[AppTheme.text.serif.headerxl, styles.rankName, { color: newRank.color, textShadowColor: newRank.color, textShadowRadius: 8 }]}
+                style={[
+                  AppTheme.text.serif.headerxl,
+                  styles.rankName,
+                  { color: newRank.color, textShadowColor: newRank.color, textShadowRadius: 8 },
+                ]}
               >
                 {newRank.name}
               </Animated.Text>
-              {previousRank ? <Animated.Text style={AppTheme.text.sans5}>{`Ranked up from ${previousRank.name}`}</Animated.Text> : null}
+              {previousRank ? (
+                <Animated.Text style={AppTheme.text.sans5}>{`Ranked up from ${previousRank.name}`}</Animated.Text>
+              ) : null}
             </Animated.View>
           ) : previousRank ? (
             <Animated.Text style={[AppTheme.text.serif.headerxl, styles.rankName, { color: previousRank.color }, jitterStyle]}>

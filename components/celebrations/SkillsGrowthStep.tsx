@@ -2,6 +2,10 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+
+import { EASE_IN_OUT, EASE_OUT, fadeRise } from './animations';
+import { PillarHexagonGrid, getRotationForSkill } from './PillarHexagonGrid';
+import { usePlayOnMount, useStopAnimationsOnUnmount, useTimerBag } from './timeline';
 import { RankThresholds, getRankFromRating } from '../../data/ranks';
 import { SkillsInfo, getSkillDisplayLabel, type CustomSkillLabels } from '../../data/skills';
 import { getEvolutionFromRating, getEvolutionInfo } from '../../data/themes';
@@ -16,9 +20,6 @@ import { hexToRgba } from '../../logic/utils';
 import type { SkillKey } from '../../types/skills';
 import AppTheme from '../ui/AppTheme';
 import { normalizeGlowColor } from '../ui/Glow';
-import { EASE_IN_OUT, EASE_OUT, fadeRise } from './animations';
-import { PillarHexagonGrid, getRotationForSkill } from './PillarHexagonGrid';
-import { usePlayOnMount, useStopAnimationsOnUnmount, useTimerBag } from './timeline';
 
 export { SKILLS_GROWTH_TIMING } from '../../logic/celebrationTimelines';
 
@@ -57,7 +58,11 @@ export function skillSegments(gains: readonly SkillGain[], totalPoints: number):
 }
 
 /** The labels at the two ends of the bar: what the window runs from and to. */
-export function skillsGrowthEndLabels(flowType: LevelUpFlowType, level: number, theme: string): { left: EndLabel; right: EndLabel } {
+export function skillsGrowthEndLabels(
+  flowType: LevelUpFlowType,
+  level: number,
+  theme: string,
+): { left: EndLabel; right: EndLabel } {
   if (flowType === 'evolve') {
     const current = getEvolutionInfo(level, theme);
     const previous = getEvolutionFromRating(level, theme) > 0 ? getEvolutionInfo(current.threshold - 1, theme) : null;
@@ -199,7 +204,10 @@ export function SkillsGrowthStepView({
             <View
               key={segment.skill}
               testID={`skills-segment-${segment.skill}`}
-              style={[segmentLook(segment, i, segments.length), { left: `${segment.start * 100}%`, width: `${segment.share * 100}%` }]}
+              style={[
+                segmentLook(segment, i, segments.length),
+                { left: `${segment.start * 100}%`, width: `${segment.share * 100}%` },
+              ]}
             />
           ))}
           {!done && current ? (
@@ -245,7 +253,12 @@ function GrowingSegment({
     const width = Math.min(share, Math.max(0, progress.value - start));
     return { width: `${width * 100}%` };
   });
-  return <Animated.View testID="skills-segment-current" style={[segmentLook(segment, index, count), { left: `${start * 100}%` }, grow]} />;
+  return (
+    <Animated.View
+      testID="skills-segment-current"
+      style={[segmentLook(segment, index, count), { left: `${start * 100}%` }, grow]}
+    />
+  );
 }
 
 function EndLabelView({ label, align }: { label: EndLabel; align: 'left' | 'right' }) {

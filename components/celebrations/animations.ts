@@ -1,4 +1,5 @@
 import { Easing, withRepeat, withSequence, withTiming, type SharedValue } from 'react-native-reanimated';
+
 import type { ImpactLevel } from '../../logic/celebrationTimelines';
 import { impactAsync } from '../../platform/haptics';
 
@@ -16,11 +17,16 @@ export function fadeRise(opacity: SharedValue<number>, offset: SharedValue<numbe
 
 /** The idle loop: up to `max`, down to `min`, each half taking `half` ms, for ever. */
 export function startBreathing(scale: SharedValue<number>, max: number, min: number, half: number): void {
-  scale.set(withRepeat(
-    withSequence(withTiming(max, { duration: half, easing: EASE_IN_OUT }), withTiming(min, { duration: half, easing: EASE_IN_OUT })),
-    -1,
-    false,
-  ));
+  scale.set(
+    withRepeat(
+      withSequence(
+        withTiming(max, { duration: half, easing: EASE_IN_OUT }),
+        withTiming(min, { duration: half, easing: EASE_IN_OUT }),
+      ),
+      -1,
+      false,
+    ),
+  );
 }
 
 export function impact(level: ImpactLevel): void {

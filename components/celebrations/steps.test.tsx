@@ -1,14 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { RankThresholds } from '../../data/ranks';
-import { THEMES, getEvolutionInfo } from '../../data/themes';
-import { evolveTimeline, rankUpTimeline } from '../../logic/celebrationTimelines';
+
 import { EvolveStepView } from './EvolveScreen';
 import { LevelUpStepView } from './LevelUpScreen';
 import { RankProgressionStepView, rankLadder } from './RankProgressionStep';
 import { RankUpStepView } from './RankUpScreen';
 import { SkillsGrowthStepView, skillGains, skillSegments, skillsGrowthEndLabels } from './SkillsGrowthStep';
+import { RankThresholds } from '../../data/ranks';
+import { THEMES, getEvolutionInfo } from '../../data/themes';
+import { evolveTimeline, rankUpTimeline } from '../../logic/celebrationTimelines';
 import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
 
 /** Fake time, counted from the step's creation. */
@@ -76,7 +77,9 @@ describe('level-up step', () => {
   test('draws the numbers in the rank colour', () => {
     render(<LevelUpStepView level={20} rankColor="#CD7F32" />);
     const style = [screen.getByTestId('levelup-new-number').props.style].flat(3);
-    expect(style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#CD7F32', textShadowColor: 'rgba(205, 127, 50, 1)' })]));
+    expect(style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ color: '#CD7F32', textShadowColor: 'rgba(205, 127, 50, 1)' })]),
+    );
   });
 
   test('leaving mid-step leaves no timer and no haptic behind', () => {
@@ -91,7 +94,14 @@ describe('level-up step', () => {
 describe('rank-up step', () => {
   test('Bronze I to Bronze II: the old name glitches, then the new one with its origin', () => {
     const done = jest.fn();
-    render(<RankUpStepView newRank={rank('Bronze II')} previousRank={rank('Bronze I')} onAnimationComplete={done} random={() => 0.5} />);
+    render(
+      <RankUpStepView
+        newRank={rank('Bronze II')}
+        previousRank={rank('Bronze I')}
+        onAnimationComplete={done}
+        random={() => 0.5}
+      />,
+    );
     expect(impacts()).toEqual(['light']);
     advanceTo(4999);
     expect(screen.getByText('Bronze I')).toBeTruthy();
@@ -135,7 +145,14 @@ describe('evolve step', () => {
 
   test('anime at level 20: flashes faster and faster, then "System Candidate", evolved from "The Weakest"', () => {
     const done = jest.fn();
-    render(<EvolveStepView newStage={stage('anime', 20)} previousStage={stage('anime', 19)} onAnimationComplete={done} random={() => 0.5} />);
+    render(
+      <EvolveStepView
+        newStage={stage('anime', 20)}
+        previousStage={stage('anime', 19)}
+        onAnimationComplete={done}
+        random={() => 0.5}
+      />,
+    );
     const name = screen.getByText('System Candidate');
     const opacityOf = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as StyleProp<TextStyle>)?.opacity;
     expect(opacityOf(name)).toBe(0);
@@ -215,7 +232,16 @@ describe('skills growth step', () => {
 
   test('no points: no grid, an empty bar, a fixed counter and the callback at 1800 ms', () => {
     const done = jest.fn();
-    render(<SkillsGrowthStepView gains={[]} totalPoints={0} startTotal={42} left={{ main: 'Lvl 6' }} right={{ main: 'Lvl 7' }} onAnimationComplete={done} />);
+    render(
+      <SkillsGrowthStepView
+        gains={[]}
+        totalPoints={0}
+        startTotal={42}
+        left={{ main: 'Lvl 6' }}
+        right={{ main: 'Lvl 7' }}
+        onAnimationComplete={done}
+      />,
+    );
     expect(screen.queryByTestId('pillar-hexagon-grid')).toBeNull();
     advanceTo(1799);
     expect(done).not.toHaveBeenCalled();

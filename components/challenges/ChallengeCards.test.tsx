@@ -1,10 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+
+import {
+  ActiveChallengeCard,
+  CompletionTierCard,
+  DailyChallengeCard,
+  LeaderboardItem,
+  WeeklyChallengeCard,
+} from './ChallengeCards';
+import CountdownTimer, { COUNTDOWN_TICK_MS } from './CountdownTimer';
 import { CHALLENGE_TEMPLATES } from '../../data/challengeTemplates';
 import type { ChallengeTemplate, LeaderboardEntry } from '../../types/challenge';
-import { ActiveChallengeCard, CompletionTierCard, DailyChallengeCard, LeaderboardItem, WeeklyChallengeCard } from './ChallengeCards';
-import CountdownTimer, { COUNTDOWN_TICK_MS } from './CountdownTimer';
 
 const NOW = new Date(2026, 4, 13, 0, 30); // 13 May 2026, 00:30 local
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
@@ -62,7 +69,14 @@ describe('active card', () => {
     [12.25, 4, '12.3', '#4', '+1', '23%'],
     [35, 2, '35', '#2', '+5', '100%'],
   ])('value %p, rank %p: %p, %p, %p, bar %p', (value, rank, amount, place, points, width) => {
-    render(<ActiveChallengeCard participation={participation(value)} rank={rank} onPress={() => undefined} onLogPress={() => undefined} />);
+    render(
+      <ActiveChallengeCard
+        participation={participation(value)}
+        rank={rank}
+        onPress={() => undefined}
+        onLogPress={() => undefined}
+      />,
+    );
     expect(screen.getByText(amount)).toBeTruthy();
     expect(screen.getByText(place)).toBeTruthy();
     expect(screen.getByText(points)).toBeTruthy();
@@ -83,11 +97,15 @@ describe('active card', () => {
 
 test('tier card: singular at 1, dimmed until achieved', () => {
   const tier = { id: 'apprentice' as const, name: 'Apprentice', requirement: 1, skillPoints: 5 };
-  const view = render(<CompletionTierCard tier={tier} task={ladder.task} skillColor="#fff" skillLabel="Physical" skillType="Nope" />);
+  const view = render(
+    <CompletionTierCard tier={tier} task={ladder.task} skillColor="#fff" skillLabel="Physical" skillType="Nope" />,
+  );
   expect(screen.getByText(`1 ${ladder.task.metric}`)).toBeTruthy();
   expect(screen.getByText('+5 PHYSICAL PTS')).toBeTruthy();
   expect(StyleSheet.flatten(screen.getByTestId('tier-card-apprentice').props.style).opacity).toBe(0.7);
-  view.rerender(<CompletionTierCard tier={tier} task={ladder.task} skillColor="#fff" skillLabel="Physical" skillType="Nope" isAchieved />);
+  view.rerender(
+    <CompletionTierCard tier={tier} task={ladder.task} skillColor="#fff" skillLabel="Physical" skillType="Nope" isAchieved />,
+  );
   expect(StyleSheet.flatten(screen.getByTestId('tier-card-apprentice').props.style).opacity).toBe(1);
 });
 
@@ -96,7 +114,15 @@ test.each([
   [0.96, '4', '1.0 MILES'],
   [2.5, '1', '2.5 MILES'],
 ])('leaderboard row with %p shows rank %p and %p', (currentValue, displayRank, amount) => {
-  const entry: LeaderboardEntry = { oduserId: 'u', username: 'ann', displayName: 'Ann', color: '#077AFF', currentValue, rank: 3, displayRank };
+  const entry: LeaderboardEntry = {
+    oduserId: 'u',
+    username: 'ann',
+    displayName: 'Ann',
+    color: '#077AFF',
+    currentValue,
+    rank: 3,
+    displayRank,
+  };
   render(<LeaderboardItem entry={entry} metric="mile" metricPlural="miles" />);
   expect(screen.getByText(displayRank)).toBeTruthy();
   expect(screen.getByText('@ann')).toBeTruthy();

@@ -1,19 +1,26 @@
 import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import CountdownTimer from './CountdownTimer';
 import { SkillsInfo } from '../../data/skills';
 import { formatAmount, participantsText, unitWord } from '../../logic/challengeDisplay';
 import { getChallengeBadge, getChallengeImage } from '../../logic/challengeImages';
 import { computeHighestTierFromParticipation, getProgressToNextTier } from '../../logic/challenges';
 import { hexToRgba } from '../../logic/utils';
-import type { ChallengeParticipation, ChallengeTask, ChallengeTemplate, ChallengeTier, LeaderboardEntry } from '../../types/challenge';
+import type {
+  ChallengeParticipation,
+  ChallengeTask,
+  ChallengeTemplate,
+  ChallengeTier,
+  LeaderboardEntry,
+} from '../../types/challenge';
 import { isSkillKey } from '../../types/skills';
 import ProgressBarWithGlow from '../onboarding/ProgressBarWithGlow';
 import AppTheme from '../ui/AppTheme';
 import { Glow, glowStartColor } from '../ui/Glow';
 import Icon from '../ui/Icon';
-import ProfileHexagon from '../ui/ProfileHexagon';
-import CountdownTimer from './CountdownTimer';
 import { PICTURE_FILL } from '../ui/pictureFill';
+import ProfileHexagon from '../ui/ProfileHexagon';
 
 /** Room a row of cards keeps around them for their glows (the glows reach 10 past a card). */
 export const CARD_GLOW_ROOM = 12;
@@ -57,7 +64,13 @@ function PictureCard({
   const image = getChallengeImage(template);
   return (
     <Glow startColor={glowStartColor(color, 0.3)} distance={10} radius={16} style={style}>
-      <Pressable onPress={onPress} style={[styles.picture, style]} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      <Pressable
+        onPress={onPress}
+        style={[styles.picture, style]}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+      >
         {image != null ? <Image source={image} style={[PICTURE_FILL, styles.dimmed]} resizeMode="cover" /> : null}
         <View style={styles.pictureContent}>{children}</View>
       </Pressable>
@@ -86,7 +99,13 @@ export interface OfferCardProps {
 
 export function DailyChallengeCard({ challenge, participantCount = 0, onPress }: OfferCardProps) {
   return (
-    <PictureCard template={challenge} style={DAILY_CARD_SIZE} onPress={onPress} label={challenge.name} testID={`daily-card-${challenge.id}`}>
+    <PictureCard
+      template={challenge}
+      style={DAILY_CARD_SIZE}
+      onPress={onPress}
+      label={challenge.name}
+      testID={`daily-card-${challenge.id}`}
+    >
       <Text style={[AppTheme.text.serif.header1, styles.title]}>{`${challenge.name}.`}</Text>
       <View style={styles.grow} />
       <View style={styles.facts}>
@@ -146,7 +165,13 @@ export function ActiveChallengeCard({ participation, rank, onPress, onLogPress, 
   const tier = computeHighestTierFromParticipation(participation);
   const progress = getProgressToNextTier(template, participation.currentValue).percentage;
   return (
-    <PictureCard template={template} style={{ width: '100%' }} onPress={onPress} label={template.name} testID={testID ?? `active-card-${template.id}`}>
+    <PictureCard
+      template={template}
+      style={{ width: '100%' }}
+      onPress={onPress}
+      label={template.name}
+      testID={testID ?? `active-card-${template.id}`}
+    >
       <View style={styles.spread}>
         <Text style={[AppTheme.text.sans4Bold, styles.shrink]} numberOfLines={1}>{`${template.name}.`}</Text>
         <CountdownTimer endDate={participation.endDate} color={color} fontSize={12} />
@@ -196,13 +221,22 @@ export interface CompletionTierCardProps {
   isAchieved?: boolean;
 }
 
-export function CompletionTierCard({ tier, task, skillColor, skillLabel, skillType, isAchieved = false }: CompletionTierCardProps) {
+export function CompletionTierCard({
+  tier,
+  task,
+  skillColor,
+  skillLabel,
+  skillType,
+  isAchieved = false,
+}: CompletionTierCardProps) {
   return (
     <View style={[styles.tier, { opacity: isAchieved ? 1 : 0.7 }]} testID={`tier-card-${tier.id}`}>
       <Image source={getChallengeBadge(skillType, tier.id)} style={styles.badge} />
       <View style={styles.tierText}>
         <Text style={[AppTheme.text.sans5Bold, { color: 'white' }]}>{tier.name}</Text>
-        <Text style={[AppTheme.text.sans6, styles.caption]}>{`${tier.requirement} ${unitWord(tier.requirement, task.metric, task.metricPlural)}`}</Text>
+        <Text
+          style={[AppTheme.text.sans6, styles.caption]}
+        >{`${tier.requirement} ${unitWord(tier.requirement, task.metric, task.metricPlural)}`}</Text>
         <Text style={[AppTheme.text.body5, { color: skillColor }]}>{`+${tier.skillPoints} ${skillLabel.toUpperCase()} PTS`}</Text>
       </View>
     </View>
@@ -227,7 +261,9 @@ export function LeaderboardItem({ entry, metric, metricPlural, isCurrentUser = f
     : null;
   const row = (
     <View style={[styles.leaderRow, own]} testID={isCurrentUser ? 'leaderboard-own-row' : `leaderboard-row-${entry.oduserId}`}>
-      <Text style={[AppTheme.text.body4, styles.rank, { color: isCurrentUser ? 'white' : AppTheme.colors.lightergray }]}>{entry.displayRank}</Text>
+      <Text style={[AppTheme.text.body4, styles.rank, { color: isCurrentUser ? 'white' : AppTheme.colors.lightergray }]}>
+        {entry.displayRank}
+      </Text>
       <ProfileHexagon color={entry.color} size={24} showGlow />
       <View style={styles.leaderName}>
         <Text style={[AppTheme.text.sans6Bold, { color: isCurrentUser ? 'white' : AppTheme.colors.lightgray }]} numberOfLines={1}>

@@ -1,6 +1,11 @@
 import { router, useIsFocused } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { joinFailureText, leaveScreen, logFailureText, scheduleLevelUp, useLoadingMap } from './challengeActions';
+import { CompletionTierCard, LeaderboardItem } from './ChallengeCards';
+import CountdownTimer from './CountdownTimer';
+import LogTaskModal from './LogTaskModal';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { SkillsInfo } from '../../data/skills';
 import {
@@ -38,13 +43,9 @@ import CloseButtonV2 from '../ui/CloseButtonV2';
 import { Glow, glowStartColor } from '../ui/Glow';
 import GlowCard from '../ui/GlowCard';
 import Icon from '../ui/Icon';
+import { PICTURE_FILL } from '../ui/pictureFill';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { CompletionTierCard, LeaderboardItem } from './ChallengeCards';
-import { joinFailureText, leaveScreen, logFailureText, scheduleLevelUp, useLoadingMap } from './challengeActions';
-import CountdownTimer from './CountdownTimer';
-import LogTaskModal from './LogTaskModal';
-import { PICTURE_FILL } from '../ui/pictureFill';
 
 /** Wait after the leaderboard sheet opens before it scrolls to the user's row. */
 export const LEADERBOARD_SCROLL_DELAY_MS = 300;
@@ -82,7 +83,19 @@ function Card({ color, title, children, testID }: { color: string; title?: strin
   );
 }
 
-function InfoCard({ template, startDate, endDate, count, color }: { template: ChallengeTemplate; startDate: number; endDate: number; count: number; color: string }) {
+function InfoCard({
+  template,
+  startDate,
+  endDate,
+  count,
+  color,
+}: {
+  template: ChallengeTemplate;
+  startDate: number;
+  endDate: number;
+  count: number;
+  color: string;
+}) {
   return (
     <Card color={color} testID="challenge-info-card">
       <View style={styles.infoRows}>
@@ -125,7 +138,19 @@ function TiersCard({ template, color, value }: { template: ChallengeTemplate; co
   );
 }
 
-function ActionButton({ text, color, onPress, disabled, testID }: { text: string; color: string; onPress: () => void; disabled?: boolean; testID: string }) {
+function ActionButton({
+  text,
+  color,
+  onPress,
+  disabled,
+  testID,
+}: {
+  text: string;
+  color: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}) {
   return (
     <Glow startColor={glowStartColor(color, disabled ? 0 : 0.35)} distance={10} radius={12}>
       <TouchableOpacity
@@ -143,7 +168,19 @@ function ActionButton({ text, color, onPress, disabled, testID }: { text: string
   );
 }
 
-function StatsCard({ participation, template, color, rank, count }: { participation: StoreParticipation; template: ChallengeTemplate; color: string; rank: number | null; count: number }) {
+function StatsCard({
+  participation,
+  template,
+  color,
+  rank,
+  count,
+}: {
+  participation: StoreParticipation;
+  template: ChallengeTemplate;
+  color: string;
+  rank: number | null;
+  count: number;
+}) {
   const value = participation.currentValue;
   const legendary = template.tiers[0]?.requirement ?? 0;
   const fill = legendary > 0 ? Math.min(100, (value / legendary) * 100) : 100;
@@ -153,7 +190,9 @@ function StatsCard({ participation, template, color, rank, count }: { participat
     <Card color={color} testID="progress-stats">
       <View style={styles.columns}>
         <View style={styles.column}>
-          <Text style={AppTheme.text.sans2Bold} testID="stats-value">{formatAmount(value)}</Text>
+          <Text style={AppTheme.text.sans2Bold} testID="stats-value">
+            {formatAmount(value)}
+          </Text>
           <Text style={[AppTheme.text.body5, styles.grey]}>{template.task.metricPlural.toUpperCase()}</Text>
         </View>
         <View style={styles.column}>
@@ -174,41 +213,71 @@ function StatsCard({ participation, template, color, rank, count }: { participat
               testID={`track-badge-${tier.id}`}
               style={[
                 styles.trackBadge,
-                { left: `${legendary > 0 ? (tier.requirement / legendary) * 100 : 100}%`, opacity: value >= tier.requirement ? 1 : 0.3 },
+                {
+                  left: `${legendary > 0 ? (tier.requirement / legendary) * 100 : 100}%`,
+                  opacity: value >= tier.requirement ? 1 : 0.3,
+                },
               ]}
             />
           ))}
         </View>
         <View style={styles.bar} testID="tier-track">
           {fill > 0 ? (
-            <View testID="tier-track-fill" style={[styles.barFill, { width: `${fill}%`, borderColor: color, backgroundColor: hexToRgba(color, 0.3) }]} />
+            <View
+              testID="tier-track-fill"
+              style={[styles.barFill, { width: `${fill}%`, borderColor: color, backgroundColor: hexToRgba(color, 0.3) }]}
+            />
           ) : null}
         </View>
       </View>
       {fill < 100 ? (
-        <Text style={[AppTheme.text.body5, { color }]} testID="to-next-tier">{`${(next.target - next.current).toFixed(1)} TO NEXT TIER`}</Text>
+        <Text
+          style={[AppTheme.text.body5, { color }]}
+          testID="to-next-tier"
+        >{`${(next.target - next.current).toFixed(1)} TO NEXT TIER`}</Text>
       ) : null}
     </Card>
   );
 }
 
-function LogsCard({ participation, template, color }: { participation: StoreParticipation; template: ChallengeTemplate; color: string }) {
+function LogsCard({
+  participation,
+  template,
+  color,
+}: {
+  participation: StoreParticipation;
+  template: ChallengeTemplate;
+  color: string;
+}) {
   const logs = participation.logs ?? [];
   if (logs.length === 0) return null;
   const rows = recentLogRows(logs, template.tiers[0]?.requirement ?? 0);
   return (
     <Card color={color} title="Logs." testID="logs-card">
       {rows.map((row, i) => (
-        <View key={`${row.log.timestamp}-${i}`} style={[styles.logRow, i < rows.length - 1 ? styles.divider : null]} testID="log-row">
+        <View
+          key={`${row.log.timestamp}-${i}`}
+          style={[styles.logRow, i < rows.length - 1 ? styles.divider : null]}
+          testID="log-row"
+        >
           <View style={styles.logLine}>
             <View>
               <Text style={[AppTheme.text.sans7, styles.grey]}>{logTimeAgo(row.log.timestamp)}</Text>
-              <Text style={[AppTheme.text.sans5Bold, styles.white]}>{formatValueWithMetric(row.log.value, template.task.metric, template.task.metricPlural)}</Text>
+              <Text style={[AppTheme.text.sans5Bold, styles.white]}>
+                {formatValueWithMetric(row.log.value, template.task.metric, template.task.metricPlural)}
+              </Text>
             </View>
             <Icon name="check" library="Feather" size={14} color={color} />
           </View>
           <View style={styles.logBar}>
-            <View style={{ width: `${row.before}%`, borderWidth: row.before > 0 ? 1 : 0, borderColor: color, backgroundColor: hexToRgba(color, 0.3) }} />
+            <View
+              style={{
+                width: `${row.before}%`,
+                borderWidth: row.before > 0 ? 1 : 0,
+                borderColor: color,
+                backgroundColor: hexToRgba(color, 0.3),
+              }}
+            />
             <View style={{ width: `${row.added}%`, backgroundColor: color }} />
           </View>
         </View>
@@ -218,7 +287,15 @@ function LogsCard({ participation, template, color }: { participation: StorePart
 }
 
 /** Leaderboard rows with the user's own row marked (matched by user id). */
-function LeaderboardRows({ entries, template, ownId }: { entries: LeaderboardEntry[]; template: ChallengeTemplate; ownId: string | null }) {
+function LeaderboardRows({
+  entries,
+  template,
+  ownId,
+}: {
+  entries: LeaderboardEntry[];
+  template: ChallengeTemplate;
+  ownId: string | null;
+}) {
   return (
     <>
       {entries.map((entry) => (
@@ -350,7 +427,10 @@ export default function ChallengeDetail({ challengeId, startDate, endDate }: Cha
       return;
     }
     pendingJoin.current = true;
-    router.push({ pathname: '/createprofile', params: { skillColor: template && isSkillKey(template.skill) ? SkillsInfo[template.skill].color : '' } });
+    router.push({
+      pathname: '/createprofile',
+      params: { skillColor: template && isSkillKey(template.skill) ? SkillsInfo[template.skill].color : '' },
+    });
   };
 
   const handleLogTask = async (amount: number) => {
@@ -389,7 +469,15 @@ export default function ChallengeDetail({ challengeId, startDate, endDate }: Cha
   const showProgress = participation != null && tab === 'progress';
   const rows = getLeaderboardSlice(entries, ownId, showProgress);
   const boardCard = (
-    <LeaderboardCard color={color} template={template} loading={boardLoading} rows={rows} total={entries.length} ownId={ownId} onSeeAll={() => setBoardOpen(true)} />
+    <LeaderboardCard
+      color={color}
+      template={template}
+      loading={boardLoading}
+      rows={rows}
+      total={entries.length}
+      ownId={ownId}
+      onSeeAll={() => setBoardOpen(true)}
+    />
   );
   const reached = participation ? getCurrentTier(template, participation.currentValue) : null;
 
@@ -419,7 +507,13 @@ export default function ChallengeDetail({ challengeId, startDate, endDate }: Cha
         ) : participation == null ? (
           <>
             <InfoCard template={template} startDate={startDate} endDate={endDate} count={count} color={color} />
-            <ActionButton text={isJoining ? 'JOINING...' : 'ACCEPT CHALLENGE'} color={color} onPress={handleJoin} disabled={isJoining} testID="accept-challenge" />
+            <ActionButton
+              text={isJoining ? 'JOINING...' : 'ACCEPT CHALLENGE'}
+              color={color}
+              onPress={handleJoin}
+              disabled={isJoining}
+              testID="accept-challenge"
+            />
             <TiersCard template={template} color={color} value={null} />
             {boardCard}
           </>
@@ -446,7 +540,13 @@ export default function ChallengeDetail({ challengeId, startDate, endDate }: Cha
             </View>
             {tab === 'progress' ? (
               <>
-                <StatsCard participation={participation} template={template} color={color} rank={getUserRank(leaderboardInfo, participation)} count={count} />
+                <StatsCard
+                  participation={participation}
+                  template={template}
+                  color={color}
+                  rank={getUserRank(leaderboardInfo, participation)}
+                  count={count}
+                />
                 {runOpen ? (
                   <ActionButton
                     text="LOG TASK"
@@ -466,7 +566,14 @@ export default function ChallengeDetail({ challengeId, startDate, endDate }: Cha
                 {reached ? (
                   <Card color={color} title="Current tier." testID="current-tier-card">
                     <Text style={[AppTheme.text.sans6, styles.grey]}>{"If the challenge ended now, you'd receive:"}</Text>
-                    <CompletionTierCard tier={reached} task={template.task} skillColor={color} skillLabel={template.skill} skillType={template.skill} isAchieved />
+                    <CompletionTierCard
+                      tier={reached}
+                      task={template.task}
+                      skillColor={color}
+                      skillLabel={template.skill}
+                      skillType={template.skill}
+                      isAchieved
+                    />
                   </Card>
                 ) : null}
                 {boardCard}
@@ -514,7 +621,14 @@ const styles = StyleSheet.create({
   grey: { color: AppTheme.colors.lightergray },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 8 },
   content: { paddingHorizontal: 20, gap: 20 },
-  header: { minHeight: 200, borderRadius: 16, overflow: 'hidden', padding: 20, justifyContent: 'space-between', backgroundColor: 'black' },
+  header: {
+    minHeight: 200,
+    borderRadius: 16,
+    overflow: 'hidden',
+    padding: 20,
+    justifyContent: 'space-between',
+    backgroundColor: 'black',
+  },
   headerImage: { opacity: 0.25 },
   ends: { alignSelf: 'flex-end', alignItems: 'flex-end', gap: 4 },
   cardTitle: { color: 'white', marginBottom: 8 },

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
+import ChallengesCarousel from './ChallengesCarousel';
 import { getActiveChallenges, getChallengeById } from '../../logic/challenges';
 import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../platform/auth/testing';
 import { resetDatabaseForTests, seedDocuments } from '../../platform/database/testing';
 import { ZarnV2Provider } from '../../screens/contexts/ZarnV2Context';
-import ChallengesCarousel from './ChallengesCarousel';
 
 const spies: jest.SpyInstance[] = [];
 beforeAll(() => setPasswordHashCost(FAST_HASH_COST));

@@ -1,5 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { openChallenge, useLeaderboards, useParticipationLogging } from './challengeActions';
+import { ActiveChallengeCard, CARD_GLOW_ROOM } from './ChallengeCards';
+import ParticipationLogSheet from './ParticipationLogSheet';
 import { getActiveParticipations } from '../../logic/challenges';
 import { getUserRank } from '../../logic/leaderboards';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
@@ -7,9 +11,6 @@ import AppTheme from '../ui/AppTheme';
 import HexagonDots from '../ui/HexagonDots';
 import Icon from '../ui/Icon';
 import ImageCarousel from '../ui/ImageCarousel';
-import { ActiveChallengeCard, CARD_GLOW_ROOM } from './ChallengeCards';
-import { openChallenge, useLeaderboards, useParticipationLogging } from './challengeActions';
-import ParticipationLogSheet from './ParticipationLogSheet';
 
 /**
  * The home tab's "Your challenges." section: the running challenges as a paged row of
@@ -50,7 +51,16 @@ export default function ChallengesCarousel() {
         glowRoom={CARD_GLOW_ROOM}
         testID="home-challenges-carousel"
       />
-      {active.length >= 2 ? <HexagonDots count={active.length} activeIndex={Math.min(page, active.length - 1)} activeColor="white" size={20} gap={6} testID="home-challenges-dots" /> : null}
+      {active.length >= 2 ? (
+        <HexagonDots
+          count={active.length}
+          activeIndex={Math.min(page, active.length - 1)}
+          activeColor="white"
+          size={20}
+          gap={6}
+          testID="home-challenges-dots"
+        />
+      ) : null}
       <ParticipationLogSheet logging={logging} />
     </View>
   );

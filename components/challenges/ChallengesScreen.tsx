@@ -1,5 +1,9 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { openChallenge, useLeaderboards, useParticipationLogging } from './challengeActions';
+import { ActiveChallengeCard, CARD_GLOW_ROOM, DAILY_CARD_SIZE, DailyChallengeCard, WeeklyChallengeCard } from './ChallengeCards';
+import ParticipationLogSheet from './ParticipationLogSheet';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { formatDateRange, getActiveChallenges, getActiveParticipations } from '../../logic/challenges';
 import { getParticipantCount, getUserRank } from '../../logic/leaderboards';
@@ -7,12 +11,9 @@ import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
 import ImageCarousel from '../ui/ImageCarousel';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { LoadErrorState } from '../ui/LoadErrorState';
-import { ActiveChallengeCard, CARD_GLOW_ROOM, DAILY_CARD_SIZE, DailyChallengeCard, WeeklyChallengeCard } from './ChallengeCards';
-import { openChallenge, useLeaderboards, useParticipationLogging } from './challengeActions';
-import ParticipationLogSheet from './ParticipationLogSheet';
 import { PICTURE_FILL } from '../ui/pictureFill';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
 /** Where the two twins differ: the habit app's Challenges tab and the `/challenges` index. */
 const VARIANTS = {
@@ -116,7 +117,12 @@ export default function ChallengesScreen({ variant }: { variant: ChallengesVaria
         {active.length > 0 ? (
           <Section icon="flag" title="Your challenges" testID="your-challenges">
             {look.horizontalActive ? (
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.rowScroller} contentContainerStyle={styles.row}>
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                style={styles.rowScroller}
+                contentContainerStyle={styles.row}
+              >
                 {activeCards}
               </ScrollView>
             ) : (
@@ -150,7 +156,11 @@ export default function ChallengesScreen({ variant }: { variant: ChallengesVaria
           )}
         </Section>
 
-        <Section icon={look.weeklyIcon} title={`${look.weeklyTitle} (${formatDateRange(offer.weeklyStartDate, offer.weeklyEndDate)})`} testID="weekly-challenges">
+        <Section
+          icon={look.weeklyIcon}
+          title={`${look.weeklyTitle} (${formatDateRange(offer.weeklyStartDate, offer.weeklyEndDate)})`}
+          testID="weekly-challenges"
+        >
           {offer.weekly.length > 0 ? (
             <View style={styles.list}>
               {offer.weekly.map((t) => (

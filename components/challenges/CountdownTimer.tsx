@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
 import { getTimeRemaining } from '../../logic/challenges';
 import type { TimeRemaining } from '../../types/challenge';
 import AppTheme from '../ui/AppTheme';
@@ -25,7 +26,15 @@ function remaining(endDate: number | string): TimeRemaining {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Days, hours, minutes and seconds to the end of `endDate`, redrawn every second. */
-export default function CountdownTimer({ endDate, style, textStyle, showLabels = true, color = 'white', fontSize, testID }: CountdownTimerProps) {
+export default function CountdownTimer({
+  endDate,
+  style,
+  textStyle,
+  showLabels = true,
+  color = 'white',
+  fontSize,
+  testID,
+}: CountdownTimerProps) {
   const [time, setTime] = useState(() => remaining(endDate));
   useEffect(() => {
     const timer = setInterval(() => setTime(remaining(endDate)), COUNTDOWN_TICK_MS);

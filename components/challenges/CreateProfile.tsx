@@ -1,12 +1,20 @@
 import React from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { leaveScreen } from './challengeActions';
 import { showAlert } from '../../platform/alert';
 import { impactAsync, notificationAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
 import { USERNAME_TAKEN as TAKEN_ON_WRITE } from '../../services/community/errors';
-import { DisplayNameField, ProfileColorRow, ProfileFormFrame, profileFormStyles, ProfilePreview, useProfileForm } from '../community/ProfileForm';
+import {
+  DisplayNameField,
+  ProfileColorRow,
+  ProfileFormFrame,
+  profileFormStyles,
+  ProfilePreview,
+  useProfileForm,
+} from '../community/ProfileForm';
 import AppTheme from '../ui/AppTheme';
-import { leaveScreen } from './challengeActions';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 /** The one line an "Error" alert shows for a profile that could not be created. */
@@ -44,7 +52,13 @@ export default function CreateProfile() {
           leaveScreen('/(tabs-v2)');
         }}
         footer={
-          <ZarnButtonV2 text="CREATE PROFILE" onPress={() => void handleCreateProfile()} disabled={!form.ready} loading={form.busy} testID="create-profile-submit" />
+          <ZarnButtonV2
+            text="CREATE PROFILE"
+            onPress={() => void handleCreateProfile()}
+            disabled={!form.ready}
+            loading={form.busy}
+            testID="create-profile-submit"
+          />
         }
       >
         <Text style={[AppTheme.text.serif.header1, styles.white]}>Create your profile to continue</Text>
@@ -52,7 +66,9 @@ export default function CreateProfile() {
           {"A profile is required to join challenges. This is how you'll appear on leaderboards:"}
         </Text>
         <ProfilePreview color={form.color} testID="profile-preview">
-          <Text style={[AppTheme.text.sans4Bold, styles.white]} numberOfLines={1}>{form.name || 'Your Name'}</Text>
+          <Text style={[AppTheme.text.sans4Bold, styles.white]} numberOfLines={1}>
+            {form.name || 'Your Name'}
+          </Text>
           <Text style={[AppTheme.text.sans6, styles.grey]} numberOfLines={1}>{`@${form.username || 'username'}`}</Text>
         </ProfilePreview>
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import LogTaskModal from './LogTaskModal';
 import { CHALLENGE_TEMPLATES } from '../../data/challengeTemplates';
+import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
 import type { ChallengeTemplate } from '../../types/challenge';
 import { TICK_SPACING, TICKER_FIRST_POSITION_MS, TICKER_JUMP_SETTLE_MS } from '../ui/TickerSlider';
-import LogTaskModal from './LogTaskModal';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 const inSafeArea = (node: React.ReactElement) => <SafeAreaProvider initialMetrics={METRICS}>{node}</SafeAreaProvider>;
@@ -22,10 +23,14 @@ function open(template: ChallengeTemplate, onLogTask: (n: number) => Promise<voi
   const onClose = jest.fn();
   const log = jest.fn(onLogTask);
   const utils = render(inSafeArea(<LogTaskModal isOpen onClose={onClose} challenge={template} onLogTask={log} />));
-  fireEvent(screen.getByTestId('log-sheet-slider'), 'layout', { nativeEvent: { layout: { width: 312, height: 60, x: 0, y: 0 } } });
+  fireEvent(screen.getByTestId('log-sheet-slider'), 'layout', {
+    nativeEvent: { layout: { width: 312, height: 60, x: 0, y: 0 } },
+  });
   act(() => jest.advanceTimersByTime(TICKER_FIRST_POSITION_MS + TICKER_JUMP_SETTLE_MS));
   const toTick = (i: number) =>
-    fireEvent.scroll(screen.getByTestId('log-sheet-slider-scroll'), { nativeEvent: { contentOffset: { x: i * TICK_SPACING, y: 0 } } });
+    fireEvent.scroll(screen.getByTestId('log-sheet-slider-scroll'), {
+      nativeEvent: { contentOffset: { x: i * TICK_SPACING, y: 0 } },
+    });
   const amount = () => screen.getByTestId('log-sheet-amount').props.children;
   return { ...utils, onClose, log, toTick, amount };
 }
@@ -65,7 +70,9 @@ test('at 0 the confirm does nothing; a failed log keeps the amount, a good one r
 
 test('while the host logs, the button reads LOGGING... and takes no tap', () => {
   const onLogTask = jest.fn(async () => undefined);
-  render(inSafeArea(<LogTaskModal isOpen isLoading onClose={() => undefined} challenge={byMetric('minute')} onLogTask={onLogTask} />));
+  render(
+    inSafeArea(<LogTaskModal isOpen isLoading onClose={() => undefined} challenge={byMetric('minute')} onLogTask={onLogTask} />),
+  );
   expect(screen.getByText('LOGGING...')).toBeTruthy();
   fireEvent.press(screen.getByTestId('log-sheet-confirm'));
   expect(onLogTask).not.toHaveBeenCalled();

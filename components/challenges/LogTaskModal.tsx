@@ -1,5 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+
+import { skillColorOf } from './ChallengeCards';
 import { formatLogAmount, getMaxValue, getStepValue, unitWord } from '../../logic/challengeDisplay';
 import { hexToRgba } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
@@ -7,10 +9,9 @@ import type { ChallengeTemplate } from '../../types/challenge';
 import AppTheme from '../ui/AppTheme';
 import { Glow, glowStartColor } from '../ui/Glow';
 import Icon from '../ui/Icon';
+import { PICTURE_FILL } from '../ui/pictureFill';
 import TickerSlider from '../ui/TickerSlider';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { skillColorOf } from './ChallengeCards';
-import { PICTURE_FILL } from '../ui/pictureFill';
 
 export const LOG_SHEET_HEIGHT = 400;
 const CLOSE_SLOP = { top: 18, bottom: 18, left: 18, right: 18 };
@@ -58,12 +59,21 @@ export default function LogTaskModal({ isOpen, onClose, challenge, onLogTask, is
       <View style={styles.dim} />
       <Pressable style={styles.outside} onPress={close} accessibilityLabel="Close log sheet" testID="log-sheet-backdrop" />
       <View style={[styles.sheet, { height: LOG_SHEET_HEIGHT + bottom, paddingBottom: bottom }]} testID="log-sheet">
-        {image != null ? <Image source={image as ImageSourcePropType} style={[PICTURE_FILL, styles.image]} resizeMode="cover" /> : null}
+        {image != null ? (
+          <Image source={image as ImageSourcePropType} style={[PICTURE_FILL, styles.image]} resizeMode="cover" />
+        ) : null}
         <View style={styles.top}>
           <View style={styles.side} />
           <Text style={AppTheme.text.sans4Bold}>Log task</Text>
           <View style={[styles.side, styles.right]}>
-            <TouchableOpacity onPress={close} hitSlop={CLOSE_SLOP} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" testID="log-sheet-close">
+            <TouchableOpacity
+              onPress={close}
+              hitSlop={CLOSE_SLOP}
+              style={styles.close}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID="log-sheet-close"
+            >
               <Icon name="close" library="AntDesign" size={16} color="white" />
             </TouchableOpacity>
           </View>
@@ -74,8 +84,21 @@ export default function LogTaskModal({ isOpen, onClose, challenge, onLogTask, is
           </Text>
           <Text style={[AppTheme.text.sans4, styles.grey]}>{unitWord(amount, metric, metricPlural)}</Text>
         </View>
-        <TickerSlider minValue={0} maxValue={max} step={step} value={amount} onChange={setAmount} color={color} testID="log-sheet-slider" />
-        <Glow startColor={active ? glowStartColor(color, 0.4) : 'transparent'} distance={active ? 10 : 0} radius={12} style={styles.confirmWrap}>
+        <TickerSlider
+          minValue={0}
+          maxValue={max}
+          step={step}
+          value={amount}
+          onChange={setAmount}
+          color={color}
+          testID="log-sheet-slider"
+        />
+        <Glow
+          startColor={active ? glowStartColor(color, 0.4) : 'transparent'}
+          distance={active ? 10 : 0}
+          radius={12}
+          style={styles.confirmWrap}
+        >
           <TouchableOpacity
             onPress={confirm}
             disabled={disabled}
@@ -90,7 +113,9 @@ export default function LogTaskModal({ isOpen, onClose, challenge, onLogTask, is
                 : { backgroundColor: 'rgba(0, 0, 0, 0.3)', borderColor: AppTheme.colors.gray2 },
             ]}
           >
-            <Text style={[AppTheme.text.body3, { color: active ? color : AppTheme.colors.gray2 }]}>{isLoading ? 'LOGGING...' : 'LOG TASK'}</Text>
+            <Text style={[AppTheme.text.body3, { color: active ? color : AppTheme.colors.gray2 }]}>
+              {isLoading ? 'LOGGING...' : 'LOG TASK'}
+            </Text>
           </TouchableOpacity>
         </Glow>
       </View>

@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { useCallback, useContext, useState } from 'react';
-import { CommunityContext } from '../../screens/contexts/CommunityContext';
-import { useZarnV2Context, type StoreParticipation } from '../../screens/contexts/ZarnV2Context';
+
 import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';
+import { CommunityContext } from '../../screens/contexts/CommunityContext';
+import { useZarnV2Context, type StoreParticipation } from '../../screens/contexts/ZarnV2Context';
 import { ALREADY_JOINED, CHALLENGE_ENDED, PROFILE_NOT_LOADED } from '../../services/habitStore/challengeWrites';
 import type { ChallengeTemplate } from '../../types/challenge';
 

@@ -1,14 +1,15 @@
 import React, { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { blockUserOption, deleteOption, useItemMenu } from './itemMenu';
+import MentionText from './MentionText';
+import OptionsDropdown, { type MenuOption } from './OptionsDropdown';
+import { viewerId } from './viewer';
 import type { CommunityMutations } from '../../screens/contexts/CommunityContext';
 import type { Comment } from '../../services/community/types';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
 import ProfileHexagon from '../ui/ProfileHexagon';
-import { blockUserOption, deleteOption, useItemMenu } from './itemMenu';
-import MentionText from './MentionText';
-import OptionsDropdown, { type MenuOption } from './OptionsDropdown';
-import { viewerId } from './viewer';
 
 export interface CommentCardProps {
   comment: Comment;

@@ -1,6 +1,10 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import PostCard from './PostCard';
+import SearchBar from './SearchBar';
+import SortFilterModal from './SortFilterModal';
 import { getFilteredPosts, type PostFilterOption, type PostSortOption } from '../../logic/communityFilter';
 import { impactAsync } from '../../platform/haptics';
 import { useCommunityContext } from '../../screens/contexts/CommunityContext';
@@ -9,9 +13,6 @@ import { formatBadgeCount } from '../tabbar/TabIconWithBadge';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import PostCard from './PostCard';
-import SearchBar from './SearchBar';
-import SortFilterModal from './SortFilterModal';
 
 type Section = 'forum' | 'friends';
 
@@ -116,7 +117,8 @@ export default function CommunityScreen() {
             Sort by: <Text style={styles.white}>{sortOption === 'upvotes' ? 'Most upvotes' : 'Most recent'}</Text>
             {filterOption === 'yours' ? (
               <>
-                {' '}• <Text style={styles.white}>Your posts</Text>
+                {' '}
+                • <Text style={styles.white}>Your posts</Text>
               </>
             ) : null}
           </Text>

@@ -1,24 +1,25 @@
 import { useRouter } from 'expo-router';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import MentionTextInput, { type MentionTextInputHandle } from './MentionTextInput';
+import { InlineProfileForm, ProfileFormFrame } from './ProfileForm';
+import { checkProfile } from './profileGate';
+import { useOneAtATime } from './useOneAtATime';
 import { PROFILE_COLORS } from '../../data/profileColors';
 import type { Mention } from '../../logic/mentions';
 import { showAlert } from '../../platform/alert';
 import { notificationAsync } from '../../platform/haptics';
+import { log } from '../../platform/log';
 import { useCommunityContext } from '../../screens/contexts/CommunityContext';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import type { HeldProfile } from '../../services/community/types';
 import type { Achievement } from '../../types/user';
 import AppTheme from '../ui/AppTheme';
 import GlowCard from '../ui/GlowCard';
+import { goBackOr } from '../ui/goBack';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
-import MentionTextInput, { type MentionTextInputHandle } from './MentionTextInput';
-import { checkProfile } from './profileGate';
-import { InlineProfileForm, ProfileFormFrame } from './ProfileForm';
-import { useOneAtATime } from './useOneAtATime';
-import { log } from '../../platform/log';
-import { goBackOr } from '../ui/goBack';
 
 export const FIRST_POST_ACHIEVEMENT: Omit<Achievement, 'earnedAt'> = {
   id: 'community_first_post',
@@ -59,7 +60,6 @@ export default function CreatePostScreen() {
     void notificationAsync('success');
     goBackOr('/(tabs-v2)/community', router);
   };
-
 
   const handleCreatePost = (): Promise<void> =>
     once(async () => {
@@ -122,47 +122,54 @@ export default function CreatePostScreen() {
       onClose={handleClose}
       closeTestID="create-post-close"
       testID="create-post"
-      footer={<ZarnButtonV2 text="POST" onPress={() => void handleCreatePost()} disabled={!canPost} loading={!!loadingStates.createPost} />}
+      footer={
+        <ZarnButtonV2
+          text="POST"
+          onPress={() => void handleCreatePost()}
+          disabled={!canPost}
+          loading={!!loadingStates.createPost}
+        />
+      }
     >
       <Text style={[AppTheme.text.serif.header2, styles.white]}>Create a post</Text>
-        <GlowCard color={color} containerStyle={styles.card}>
-          <View style={styles.header}>
-            <ProfileHexagon color={color} size={40} />
-            <Text style={[AppTheme.text.sans6Bold, styles.white, styles.name]} numberOfLines={1}>
-              {currentUserProfile?.name ?? 'You'}
-            </Text>
-            <Text style={[AppTheme.text.sans7, styles.grey]}>Now</Text>
-          </View>
-          <TextInput
-            value={title}
-            onChangeText={setTitle}
-            placeholder="Title..."
-            placeholderTextColor={AppTheme.colors.gray}
-            autoFocus
-            autoCapitalize="none"
-            returnKeyType="next"
-            blurOnSubmit={false}
-            onSubmitEditing={() => bodyField.current?.focus()}
-            style={[AppTheme.text.sans4Bold, styles.white, styles.title]}
-            accessibilityLabel="Title"
-          />
-          <MentionTextInput
-            ref={bodyField}
-            value={body}
-            onChangeText={setBody}
-            mentions={mentions}
-            onMentionsChange={setMentions}
-            searchProfiles={queries.searchProfiles}
-            autocompletePosition="above"
-            multiline
-            autoCapitalize="none"
-            placeholder={BODY_PLACEHOLDER}
-            placeholderTextColor={AppTheme.colors.gray}
-            textAlignVertical="top"
-            style={[AppTheme.text.sans5, styles.white, styles.body]}
-            accessibilityLabel="Post body"
-          />
-        </GlowCard>
+      <GlowCard color={color} containerStyle={styles.card}>
+        <View style={styles.header}>
+          <ProfileHexagon color={color} size={40} />
+          <Text style={[AppTheme.text.sans6Bold, styles.white, styles.name]} numberOfLines={1}>
+            {currentUserProfile?.name ?? 'You'}
+          </Text>
+          <Text style={[AppTheme.text.sans7, styles.grey]}>Now</Text>
+        </View>
+        <TextInput
+          value={title}
+          onChangeText={setTitle}
+          placeholder="Title..."
+          placeholderTextColor={AppTheme.colors.gray}
+          autoFocus
+          autoCapitalize="none"
+          returnKeyType="next"
+          blurOnSubmit={false}
+          onSubmitEditing={() => bodyField.current?.focus()}
+          style={[AppTheme.text.sans4Bold, styles.white, styles.title]}
+          accessibilityLabel="Title"
+        />
+        <MentionTextInput
+          ref={bodyField}
+          value={body}
+          onChangeText={setBody}
+          mentions={mentions}
+          onMentionsChange={setMentions}
+          searchProfiles={queries.searchProfiles}
+          autocompletePosition="above"
+          multiline
+          autoCapitalize="none"
+          placeholder={BODY_PLACEHOLDER}
+          placeholderTextColor={AppTheme.colors.gray}
+          textAlignVertical="top"
+          style={[AppTheme.text.sans5, styles.white, styles.body]}
+          accessibilityLabel="Post body"
+        />
+      </GlowCard>
     </ProfileFormFrame>
   );
 }

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
+
 import { cleanContent } from '../../logic/communityFilter';
 import { parseMentions, type Mention } from '../../logic/mentions';
 import AppTheme from '../ui/AppTheme';

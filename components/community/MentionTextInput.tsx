@@ -1,5 +1,6 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
 import { deduplicateMentions, extractMentionQuery, insertMention, type Mention } from '../../logic/mentions';
 import { impactAsync } from '../../platform/haptics';
 import type { PublicProfile } from '../../services/community/types';
@@ -91,7 +92,17 @@ export function MentionAutocomplete({ results, loading, onSelect, mentionQuery, 
  * The host keeps the text and the mention list; this keeps the cursor and the search.
  */
 const MentionTextInput = forwardRef<MentionTextInputHandle, MentionTextInputProps>(function MentionTextInput(
-  { value, onChangeText, mentions, onMentionsChange, searchProfiles, autocompletePosition = 'below', suggestedProfiles, style, ...fieldProps },
+  {
+    value,
+    onChangeText,
+    mentions,
+    onMentionsChange,
+    searchProfiles,
+    autocompletePosition = 'below',
+    suggestedProfiles,
+    style,
+    ...fieldProps
+  },
   ref,
 ) {
   const field = useRef<TextInput>(null);

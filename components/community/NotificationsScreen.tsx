@@ -1,15 +1,16 @@
 import { useRouter } from 'expo-router';
 import React, { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
 import { getTimeAgo } from '../../logic/timeAgo';
 import { impactAsync } from '../../platform/haptics';
 import { useCommunityContext } from '../../screens/contexts/CommunityContext';
 import type { HeldNotification } from '../../services/community/types';
 import AppTheme from '../ui/AppTheme';
+import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { goBackOr } from '../ui/goBack';
 
 /** The inbox marks what it shows as read this long after it opens (or after a refresh). */
 export const MARK_READ_DELAY_MS = 1000;

@@ -1,12 +1,17 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { getRelativeAge } from '../../logic/timeAgo';
 import type { Post } from '../../services/community/types';
 import AppTheme from '../ui/AppTheme';
 import ProfileHexagon from '../ui/ProfileHexagon';
 
 /** A post's author: hexagon, name, and "@handle • age" under it. */
-export default function PostAuthorLine({ post }: { post: Pick<Post, 'authorName' | 'authorUsername' | 'authorColor' | 'createdAt'> }) {
+export default function PostAuthorLine({
+  post,
+}: {
+  post: Pick<Post, 'authorName' | 'authorUsername' | 'authorColor' | 'createdAt'>;
+}) {
   return (
     <>
       <ProfileHexagon color={post.authorColor} size={44} />

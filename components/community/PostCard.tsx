@@ -1,12 +1,6 @@
 import React, { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { cleanContent, getFilteredComments } from '../../logic/communityFilter';
-import { hexToRgba } from '../../logic/utils';
-import { showAlert } from '../../platform/alert';
-import type { CommunityMutations } from '../../screens/contexts/CommunityContext';
-import type { CommunityProfile, HeldPost } from '../../services/community/types';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
+
 import CommentCard from './CommentCard';
 import { blockUserOption, confirmAction, deleteOption, useItemMenu } from './itemMenu';
 import MentionText from './MentionText';
@@ -14,6 +8,13 @@ import OptionsDropdown, { type MenuOption } from './OptionsDropdown';
 import PostAuthorLine from './PostAuthorLine';
 import UpvoteControl, { useUpvote } from './UpvoteControl';
 import { viewerId } from './viewer';
+import { cleanContent, getFilteredComments } from '../../logic/communityFilter';
+import { hexToRgba } from '../../logic/utils';
+import { showAlert } from '../../platform/alert';
+import type { CommunityMutations } from '../../screens/contexts/CommunityContext';
+import type { CommunityProfile, HeldPost } from '../../services/community/types';
+import AppTheme from '../ui/AppTheme';
+import Icon from '../ui/Icon';
 
 export interface PostCardProps {
   post: HeldPost;

@@ -1,6 +1,27 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import CommentCard from './CommentCard';
+import MentionText from './MentionText';
+import MentionTextInput, { type MentionTextInputHandle } from './MentionTextInput';
+import { postParticipants } from './participants';
+import PostAuthorLine from './PostAuthorLine';
+import { InlineProfileForm } from './ProfileForm';
+import { checkProfile } from './profileGate';
+import UpvoteControl, { useUpvote } from './UpvoteControl';
+import { useOneAtATime } from './useOneAtATime';
+import { viewerId } from './viewer';
 import { cleanContent, getFilteredComments } from '../../logic/communityFilter';
 import type { Mention } from '../../logic/mentions';
 import { showAlert } from '../../platform/alert';
@@ -11,20 +32,10 @@ import type { Comment, HeldProfile } from '../../services/community/types';
 import AppTheme from '../ui/AppTheme';
 import CloseButtonV2 from '../ui/CloseButtonV2';
 import GlowCard from '../ui/GlowCard';
+import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import CommentCard from './CommentCard';
-import MentionText from './MentionText';
-import MentionTextInput, { type MentionTextInputHandle } from './MentionTextInput';
-import { postParticipants } from './participants';
-import PostAuthorLine from './PostAuthorLine';
-import { checkProfile } from './profileGate';
-import UpvoteControl, { useUpvote } from './UpvoteControl';
-import { InlineProfileForm } from './ProfileForm';
-import { useOneAtATime } from './useOneAtATime';
-import { viewerId } from './viewer';
-import { goBackOr } from '../ui/goBack';
 
 export const COMMENT_MAX_LENGTH = 500;
 
@@ -68,7 +79,6 @@ export default function PostDetailScreen() {
   );
 
   const handleClose = () => goBackOr('/(tabs-v2)/community', router);
-
 
   const commentDone = () => {
     setText('');
@@ -175,7 +185,12 @@ export default function PostDetailScreen() {
           />
         </View>
         <Text style={[AppTheme.text.sans4Bold, styles.white, styles.title]}>{cleanContent(post.title)}</Text>
-        <MentionText body={post.body} mentions={post.mentions} style={[AppTheme.text.sans5, styles.body]} testID="post-detail-body" />
+        <MentionText
+          body={post.body}
+          mentions={post.mentions}
+          style={[AppTheme.text.sans5, styles.body]}
+          testID="post-detail-body"
+        />
       </GlowCard>
     </View>
   );
@@ -215,7 +230,12 @@ export default function PostDetailScreen() {
             accessibilityLabel="Comment"
           />
           <View style={styles.boxFoot}>
-            <Pressable onPress={() => composer.current?.insertAtSign()} accessibilityRole="button" accessibilityLabel="Mention someone" hitSlop={8}>
+            <Pressable
+              onPress={() => composer.current?.insertAtSign()}
+              accessibilityRole="button"
+              accessibilityLabel="Mention someone"
+              hitSlop={8}
+            >
               <Text style={[AppTheme.text.sans6Bold, styles.grey]}>@</Text>
             </Pressable>
             <Pressable

@@ -1,5 +1,6 @@
 import React, { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { PROFILE_COLORS } from '../../data/profileColors';
 import { canCreateProfile, usernameFormatError, USERNAME_TAKEN } from '../../logic/profileForm';
 import { impactAsync } from '../../platform/haptics';
@@ -8,8 +9,8 @@ import AppTheme from '../ui/AppTheme';
 import CloseButtonV2 from '../ui/CloseButtonV2';
 import GlowCard from '../ui/GlowCard';
 import ProfileHexagon from '../ui/ProfileHexagon';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 /**
  * The state of a community profile form: display name, username with its check, colour.
@@ -198,7 +199,15 @@ export function InlineProfileForm({
       testID="inline-profile-form"
       onClose={onClose}
       closeTestID="profile-form-close"
-      footer={<ZarnButtonV2 text={buttonText} onPress={() => void submit().catch(() => undefined)} disabled={!form.ready} loading={form.busy} testID="profile-form-submit" />}
+      footer={
+        <ZarnButtonV2
+          text={buttonText}
+          onPress={() => void submit().catch(() => undefined)}
+          disabled={!form.ready}
+          loading={form.busy}
+          testID="profile-form-submit"
+        />
+      }
     >
       <Text style={[AppTheme.text.serif.header1, styles.white]}>{heading}</Text>
       <Text style={[AppTheme.text.sans6, styles.grey]}>This is how other users will see you in the app</Text>

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Modal, PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
 import type { PostFilterOption, PostSortOption } from '../../logic/communityFilter';
 import { impactAsync, notificationAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
@@ -32,7 +33,13 @@ const SORTS: { value: PostSortOption; label: string }[] = [
  * The forum's sort and filter sheet. It stays mounted with the tab, so choices made
  * and not applied are still there when it opens again.
  */
-export default function SortFilterModal({ visible, onClose, currentSortOption, currentFilterOption, onApply }: SortFilterModalProps) {
+export default function SortFilterModal({
+  visible,
+  onClose,
+  currentSortOption,
+  currentFilterOption,
+  onApply,
+}: SortFilterModalProps) {
   const [pendingSort, setPendingSort] = useState<PostSortOption>(currentSortOption);
   const [pendingFilter, setPendingFilter] = useState<PostFilterOption>(currentFilterOption);
   const [shown, setShown] = useState(visible);
@@ -51,7 +58,10 @@ export default function SortFilterModal({ visible, onClose, currentSortOption, c
   }
   useEffect(() => {
     slide.value = withTiming(visible ? 0 : 1, { duration: visible ? SORT_SHEET_IN_MS : SORT_SHEET_OUT_MS });
-    const timer = setTimeout(() => (visible ? setSettled(true) : setShown(false)), visible ? SORT_SHEET_IN_MS : SORT_SHEET_OUT_MS);
+    const timer = setTimeout(
+      () => (visible ? setSettled(true) : setShown(false)),
+      visible ? SORT_SHEET_IN_MS : SORT_SHEET_OUT_MS,
+    );
     return () => clearTimeout(timer);
   }, [visible, slide]);
 
@@ -81,7 +91,11 @@ export default function SortFilterModal({ visible, onClose, currentSortOption, c
         {/* Taps count once the sheet is in: the tap that opened it must not close it. */}
         <Pressable style={styles.fill} onPress={settled ? onClose : undefined} accessibilityLabel="Close sort and filter" />
       </Animated.View>
-      <Animated.View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }, sheetStyle]} {...swipe.panHandlers} testID="sort-filter-sheet">
+      <Animated.View
+        style={[styles.sheet, { paddingBottom: insets.bottom + 8 }, sheetStyle]}
+        {...swipe.panHandlers}
+        testID="sort-filter-sheet"
+      >
         <View style={[styles.inner, !settled && styles.hidden]}>
           <View style={styles.top}>
             <Text style={[AppTheme.text.serif.header3, styles.white]}>Sort & filter</Text>
@@ -119,8 +133,12 @@ export default function SortFilterModal({ visible, onClose, currentSortOption, c
               accessibilityState={{ checked: pendingFilter === 'yours' }}
               style={[styles.chip, pendingFilter === 'yours' && styles.chipOn]}
             >
-              {pendingFilter === 'yours' ? <Icon library="Feather" name="check" size={14} color={AppTheme.colors.offblack} /> : null}
-              <Text style={[AppTheme.text.sans6, { color: pendingFilter === 'yours' ? AppTheme.colors.offblack : 'white' }]}>Your posts</Text>
+              {pendingFilter === 'yours' ? (
+                <Icon library="Feather" name="check" size={14} color={AppTheme.colors.offblack} />
+              ) : null}
+              <Text style={[AppTheme.text.sans6, { color: pendingFilter === 'yours' ? AppTheme.colors.offblack : 'white' }]}>
+                Your posts
+              </Text>
             </Pressable>
           </View>
           <ZarnButtonV2 text="APPLY" onPress={apply} style={styles.apply} />
@@ -151,7 +169,15 @@ const styles = StyleSheet.create({
   grey: { color: AppTheme.colors.lightergray },
   section: { marginTop: 10 },
   radioRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
-  radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: AppTheme.colors.gray, alignItems: 'center', justifyContent: 'center' },
+  radio: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: AppTheme.colors.gray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   radioOn: { borderColor: 'white' },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: 'white' },
   chips: { flexDirection: 'row', gap: 8 },

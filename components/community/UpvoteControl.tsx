@@ -1,5 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
@@ -45,8 +46,17 @@ export default function UpvoteControl({ count, upvoted, busy, onPress, layout = 
     </Text>
   );
   const badge = (
-    <View style={[layout === 'row' ? styles.round : styles.square, { backgroundColor: upvoted ? 'white' : 'rgba(255, 255, 255, 0.08)' }]}>
-      {busy ? <ActivityIndicator size="small" color={arrowColor} /> : <Icon library="AntDesign" name="arrowup" size={14} color={arrowColor} />}
+    <View
+      style={[
+        layout === 'row' ? styles.round : styles.square,
+        { backgroundColor: upvoted ? 'white' : 'rgba(255, 255, 255, 0.08)' },
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={arrowColor} />
+      ) : (
+        <Icon library="AntDesign" name="arrowup" size={14} color={arrowColor} />
+      )}
     </View>
   );
   return (

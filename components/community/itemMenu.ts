@@ -1,10 +1,11 @@
 import { useCallback, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
+
+import { measureOnScreen } from './measureOnScreen';
+import type { MenuOption, MenuPosition } from './OptionsDropdown';
 import { showAlert } from '../../platform/alert';
 import { impactAsync, notificationAsync } from '../../platform/haptics';
-import { measureOnScreen } from './measureOnScreen';
 import AppTheme from '../ui/AppTheme';
-import type { MenuOption, MenuPosition } from './OptionsDropdown';
 
 /** Menus open 20 points from the screen's right edge. */
 export const MENU_RIGHT = 20;

@@ -10,7 +10,12 @@ export function postParticipants(post: HeldPost | undefined, ownId: string | nul
   if (!post) return [];
   const people = [
     { odId: post.authorId, name: post.authorName, username: post.authorUsername, color: post.authorColor },
-    ...(post.comments ?? []).map((c) => ({ odId: c.authorId, name: c.authorName, username: c.authorUsername, color: c.authorColor })),
+    ...(post.comments ?? []).map((c) => ({
+      odId: c.authorId,
+      name: c.authorName,
+      username: c.authorUsername,
+      color: c.authorColor,
+    })),
   ];
   const out: PublicProfile[] = [];
   for (const person of people) {

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { DEFAULT_USER_PREFERENCES, UserPreferencesContext } from '../../screens/contexts/UserPreferencesContext';
-import { SoundPlayer } from '../../services/soundPlayer';
+
 import { BALLOON_TIMING, BalloonView } from './BalloonView';
 import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
+import { DEFAULT_USER_PREFERENCES, UserPreferencesContext } from '../../screens/contexts/UserPreferencesContext';
+import { SoundPlayer } from '../../services/soundPlayer';
 
 const { FILL, POP_OUT, POP_BACK, CALLBACK_DELAY, SHRINK } = BALLOON_TIMING;
 const PRESS_TO_CALLBACK = FILL + POP_OUT + POP_BACK + CALLBACK_DELAY;
@@ -32,13 +33,20 @@ afterEach(() => {
 
 function mount({ sound = true, haptics = true, layout = true } = {}) {
   const onTaskComplete = jest.fn();
-  const prefs = { ...DEFAULT_USER_PREFERENCES, soundEnabled: sound, hapticFeedbackEnabled: haptics, setSoundEnabled: () => {}, setHapticFeedbackEnabled: () => {} };
+  const prefs = {
+    ...DEFAULT_USER_PREFERENCES,
+    soundEnabled: sound,
+    hapticFeedbackEnabled: haptics,
+    setSoundEnabled: () => {},
+    setHapticFeedbackEnabled: () => {},
+  };
   const view = render(
     <UserPreferencesContext.Provider value={prefs}>
       <BalloonView onTaskComplete={onTaskComplete} balloonColor="#00F3AA" />
     </UserPreferencesContext.Provider>,
   );
-  if (layout) fireEvent(screen.getByTestId('balloon'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } } });
+  if (layout)
+    fireEvent(screen.getByTestId('balloon'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } } });
   return { view, onTaskComplete };
 }
 

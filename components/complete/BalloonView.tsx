@@ -1,14 +1,22 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+
+import { swallowRestOfPress } from './swallowRestOfPress';
 import { hexToRgba } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
 import { useUserPreferences } from '../../screens/contexts/UserPreferencesContext';
 import { SoundPlayer } from '../../services/soundPlayer';
 import AppTheme from '../ui/AppTheme';
 import { GlowFrame } from '../ui/Glow';
-import { swallowRestOfPress } from './swallowRestOfPress';
 
 /** The balloon's timeline, in milliseconds. */
 export const BALLOON_TIMING = {
@@ -201,10 +209,19 @@ export default function BalloonView({ onTaskComplete, balloonColor, testID = 'ba
     >
       {maxSize > 0 ? (
         <View pointerEvents="none" style={{ width: diameter, height: diameter }} testID={`${testID}-ring`}>
-          <GlowFrame width={diameter} height={diameter} radius={maxSize} distance={RING_GLOW_WIDTH} startColor={`${balloonColor}${RING_GLOW_ALPHA}`} />
+          <GlowFrame
+            width={diameter}
+            height={diameter}
+            radius={maxSize}
+            distance={RING_GLOW_WIDTH}
+            startColor={`${balloonColor}${RING_GLOW_ALPHA}`}
+          />
           <View style={[styles.ring, { borderRadius: maxSize, borderColor: balloonColor }]} />
           <View style={styles.center}>
-            <Animated.View style={[{ backgroundColor: hexToRgba(balloonColor, FILL_OPACITY) }, fillStyle]} testID={`${testID}-fill`} />
+            <Animated.View
+              style={[{ backgroundColor: hexToRgba(balloonColor, FILL_OPACITY) }, fillStyle]}
+              testID={`${testID}-fill`}
+            />
           </View>
           {showPrompt ? (
             <View style={styles.center} testID={`${testID}-prompt`}>
@@ -225,7 +242,15 @@ const styles = StyleSheet.create({
   // The hold must not select text or open the long-press menu in the browser, and a touch
   // hold must not be taken over by the page's scrolling.
   web: { userSelect: 'none', touchAction: 'none', cursor: 'pointer' } as object,
-  ring: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderWidth: RING_BORDER_WIDTH, backgroundColor: 'transparent' },
+  ring: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    borderWidth: RING_BORDER_WIDTH,
+    backgroundColor: 'transparent',
+  },
   center: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   prompt: { ...AppTheme.text.body4, color: AppTheme.colors.lightgray, width: 180, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { useCompletionHandBack } from './completionHandBack';
 import {
   COMPLETION_XP,
@@ -13,10 +14,6 @@ import {
   SAVE_FAILED_MESSAGE,
   SAVE_FAILED_TITLE,
 } from './CompletionParts';
-import AppTheme from '../ui/AppTheme';
-import { BackButtonV2 } from '../ui/BackButtonV2';
-import GlowCard from '../ui/GlowCard';
-import ProfileHexagon from '../ui/ProfileHexagon';
 import { getHabitIconV2Details } from '../../data/habitIcons';
 import { getSkillDisplayLabel } from '../../data/skills';
 import { parseHabitCompletionParams } from '../../logic/completionParams';
@@ -24,10 +21,14 @@ import { completeHabit, getHabitStreak } from '../../logic/habits';
 import { showAlert } from '../../platform/alert';
 import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
-import { isSkillKey, type SkillKey } from '../../types/skills';
 import { useZarnNotification } from '../../screens/contexts/ZarnNotificationContext';
 import { useZarnV2Context, type StoreHabit } from '../../screens/contexts/ZarnV2Context';
+import { isSkillKey, type SkillKey } from '../../types/skills';
+import AppTheme from '../ui/AppTheme';
+import { BackButtonV2 } from '../ui/BackButtonV2';
+import GlowCard from '../ui/GlowCard';
 import { goBackOr } from '../ui/goBack';
+import ProfileHexagon from '../ui/ProfileHexagon';
 import { useHardwareBack } from '../ui/useHardwareBack';
 
 export const COMPLETE_HABIT_EVENT = 'Complete Habit';
@@ -36,7 +37,12 @@ export const COMPLETE_HABIT_SURFACE = 'Complete Habit Popup';
 /** Completes one habit for one day with a held press, then hands the result to the home tab. */
 export default function CompleteHabitScreen() {
   const router = useRouter();
-  const raw = useLocalSearchParams<{ habitId?: string | string[]; habitName?: string | string[]; habitSkill?: string | string[]; date?: string | string[] }>();
+  const raw = useLocalSearchParams<{
+    habitId?: string | string[];
+    habitName?: string | string[];
+    habitSkill?: string | string[];
+    date?: string | string[];
+  }>();
   const { habits, customSkillLabels, mutations } = useZarnV2Context();
   const { showNotification } = useZarnNotification();
   const handBack = useCompletionHandBack();
@@ -122,7 +128,14 @@ export default function CompleteHabitScreen() {
         {params ? <EditButton onPress={edit} /> : null}
       </View>
       {params ? (
-        <CompletionBody name={name} color={color} label={label} icon={icon} balloonKey={attempt} onTaskComplete={() => void complete()}>
+        <CompletionBody
+          name={name}
+          color={color}
+          label={label}
+          icon={icon}
+          balloonKey={attempt}
+          onTaskComplete={() => void complete()}
+        >
           {note ? (
             <View style={styles.noteBox}>
               <GlowCard color="white" glowIntensity={0.15} testID="habit-note">
@@ -141,7 +154,6 @@ export default function CompleteHabitScreen() {
     </CompletionBackground>
   );
 }
-
 
 const styles = StyleSheet.create({
   noteBox: { alignSelf: 'stretch', marginTop: 16 },

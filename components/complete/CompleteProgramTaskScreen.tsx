@@ -1,6 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+
 import { useCompletionHandBack } from './completionHandBack';
 import {
   COMPLETION_XP,
@@ -12,7 +13,6 @@ import {
   SAVE_FAILED_MESSAGE,
   SAVE_FAILED_TITLE,
 } from './CompletionParts';
-import { BackButtonV2 } from '../ui/BackButtonV2';
 import { getHabitIconV2Details } from '../../data/habitIcons';
 import { getSkillDisplayLabel } from '../../data/skills';
 import { parseTaskCompletionParams } from '../../logic/completionParams';
@@ -20,9 +20,10 @@ import { addCompletedProgramDay, getProgramTaskStreak } from '../../logic/progra
 import { programTasksOf } from '../../logic/records';
 import { showAlert } from '../../platform/alert';
 import { track } from '../../platform/analytics';
-import { isSkillKey, type SkillKey } from '../../types/skills';
 import { useZarnNotification } from '../../screens/contexts/ZarnNotificationContext';
 import { useZarnV2Context, type StoreProgram } from '../../screens/contexts/ZarnV2Context';
+import { isSkillKey, type SkillKey } from '../../types/skills';
+import { BackButtonV2 } from '../ui/BackButtonV2';
 import { goBackOr } from '../ui/goBack';
 import { useHardwareBack } from '../ui/useHardwareBack';
 
@@ -32,7 +33,14 @@ export const COMPLETE_PROGRAM_TASK_SURFACE = 'Complete Program Task Popup';
 /** Completes one task of the active program for one program day, then hands the result to the home tab. */
 export default function CompleteProgramTaskScreen() {
   const router = useRouter();
-  const raw = useLocalSearchParams<{ programId?: string | string[]; taskId?: string | string[]; taskName?: string | string[]; taskSkill?: string | string[]; dayNumber?: string | string[]; iconId?: string | string[] }>();
+  const raw = useLocalSearchParams<{
+    programId?: string | string[];
+    taskId?: string | string[];
+    taskName?: string | string[];
+    taskSkill?: string | string[];
+    dayNumber?: string | string[];
+    iconId?: string | string[];
+  }>();
   const { programs, customSkillLabels, mutations } = useZarnV2Context();
   const { showNotification } = useZarnNotification();
   const handBack = useCompletionHandBack();
@@ -74,7 +82,12 @@ export default function CompleteProgramTaskScreen() {
     }
     const stored = latestProgram.current;
     // The day is laid onto the program as the store holds it; the streak counts each day once.
-    const streak = stored ? getProgramTaskStreak({ ...stored, completedDays: addCompletedProgramDay(stored.completedDays, taskId, dayNumber) }, taskId) : 0;
+    const streak = stored
+      ? getProgramTaskStreak(
+          { ...stored, completedDays: addCompletedProgramDay(stored.completedDays, taskId, dayNumber) },
+          taskId,
+        )
+      : 0;
     run.returnWithParams({
       taskCompletionDate: dayNumberText,
       didLevelUp: run.leveledUp ? 'true' : 'false',
@@ -106,11 +119,17 @@ export default function CompleteProgramTaskScreen() {
         <BackButtonV2 onPress={() => goBackOr('/', router)} testID="completion-back" />
       </View>
       {params ? (
-        <CompletionBody name={params.taskName} color={color} label={label} icon={icon} balloonKey={attempt} onTaskComplete={() => void complete()} />
+        <CompletionBody
+          name={params.taskName}
+          color={color}
+          label={label}
+          icon={icon}
+          balloonKey={attempt}
+          onTaskComplete={() => void complete()}
+        />
       ) : (
         <InvalidCompletion message={parsed.ok ? '' : parsed.message} />
       )}
     </CompletionBackground>
   );
 }
-

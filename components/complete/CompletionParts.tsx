@@ -1,5 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+
+import { BalloonView } from './BalloonView';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { SkillsInfo } from '../../data/skills';
 import { isSkillKey } from '../../types/skills';
@@ -8,7 +10,6 @@ import { CIRCLE_BUTTON_HIT_SLOP } from '../ui/CircleButtons';
 import Icon from '../ui/Icon';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { BalloonView } from './BalloonView';
 
 /** The colour of an item whose skill key is not one of the six. */
 export const UNKNOWN_SKILL_COLOR = '#FFFFFF';
@@ -40,9 +41,21 @@ export function CompletionBackground({ children, testID }: { children?: ReactNod
 
 /** The round pencil button, the twin of the back button. */
 export function EditButton({ onPress }: { onPress: () => void }) {
-  const slop = { top: CIRCLE_BUTTON_HIT_SLOP, bottom: CIRCLE_BUTTON_HIT_SLOP, left: CIRCLE_BUTTON_HIT_SLOP, right: CIRCLE_BUTTON_HIT_SLOP };
+  const slop = {
+    top: CIRCLE_BUTTON_HIT_SLOP,
+    bottom: CIRCLE_BUTTON_HIT_SLOP,
+    left: CIRCLE_BUTTON_HIT_SLOP,
+    right: CIRCLE_BUTTON_HIT_SLOP,
+  };
   return (
-    <TouchableOpacity testID="completion-edit" accessibilityRole="button" accessibilityLabel="Edit" onPress={onPress} hitSlop={slop} style={styles.circle}>
+    <TouchableOpacity
+      testID="completion-edit"
+      accessibilityRole="button"
+      accessibilityLabel="Edit"
+      onPress={onPress}
+      hitSlop={slop}
+      style={styles.circle}
+    >
       <Icon library="Feather" name="edit-2" size={16} color="white" />
     </TouchableOpacity>
   );
@@ -70,7 +83,14 @@ export function CompletionBody({ name, color, label, icon, onTaskComplete, ballo
     <View style={styles.body}>
       {icon ? (
         <View style={styles.icon} testID="completion-icon">
-          <ProfileHexagon color={color} size={64} glowIntensity={8} iconName={icon.iconName} iconLibrary={icon.library} iconSize={24} />
+          <ProfileHexagon
+            color={color}
+            size={64}
+            glowIntensity={8}
+            iconName={icon.iconName}
+            iconLibrary={icon.library}
+            iconSize={24}
+          />
         </View>
       ) : null}
       <Text style={styles.name} testID="completion-name">

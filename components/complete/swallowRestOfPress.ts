@@ -23,7 +23,8 @@ export function swallowRestOfPress(pressed: unknown): () => void {
   const doc = (globalThis as { document?: Listenable }).document;
   if (!doc) return () => {};
   const targets: Listenable[] = [doc];
-  if (pressed && pressed !== doc && typeof (pressed as Listenable).addEventListener === 'function') targets.push(pressed as Listenable);
+  if (pressed && pressed !== doc && typeof (pressed as Listenable).addEventListener === 'function')
+    targets.push(pressed as Listenable);
   let timer: ReturnType<typeof setTimeout> | null = null;
   let released = false;
   let done = false;

@@ -8,23 +8,24 @@
 import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, InteractionManager, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { ActionButton, RewardPill, unlockPillText, type ActionLook } from './parts';
+import { useProgressLevel, type CustomizationVariant } from './useProgressLevel';
 import { APP_ICONS, APP_ICONS_MAP, DEFAULT_APP_ICON_ID, isRewardOpen, type AppIconRow } from '../../data/customizations';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { showAlert } from '../../platform/alert';
 import { track } from '../../platform/analytics';
 import { getAppIcon, setAppIcon, setAppIconUrlResolver } from '../../platform/appIcon';
 import { impactAsync } from '../../platform/haptics';
+import { log } from '../../platform/log';
 import AppTheme from '../ui/AppTheme';
-import { goBackOr } from '../ui/goBack';
 import BackButtonV2 from '../ui/BackButtonV2';
 import Carousel from '../ui/Carousel';
+import { goBackOr } from '../ui/goBack';
 import { NotificationToast } from '../ui/NotificationToast';
-import ZarnIconButton from '../ui/ZarnIconButton';
-import { useScrollSettle } from '../ui/scrollSettle';
-import { ActionButton, RewardPill, unlockPillText, type ActionLook } from './parts';
-import { useProgressLevel, type CustomizationVariant } from './useProgressLevel';
-import { log } from '../../platform/log';
 import { PICTURE_FILL } from '../ui/pictureFill';
+import { useScrollSettle } from '../ui/scrollSettle';
+import ZarnIconButton from '../ui/ZarnIconButton';
 
 /** Width of one slot of the thumbnail strip: a 60-wide hexagon with 18 on each side. */
 export const ICON_SLOT_WIDTH = 96;
@@ -53,8 +54,24 @@ setAppIconUrlResolver((id) => {
 const LOOK: Record<IconStatus, ActionLook> = { current: 'muted', accessible: 'filled', 'level-locked': 'outlined' };
 
 const VARIANTS = {
-  habit: { title: 'Customize app icon', titleTop: 72, unit: 'EVX', lockedLabel: 'Unlocks at evolution ', backgroundOpacity: 0.3, ground: 'black', home: '/account' },
-  legacy: { title: 'APP ICONS', titleTop: 64, unit: 'Lvl', lockedLabel: 'Unlocks at level ', backgroundOpacity: 1, ground: AppTheme.colors.offblack, home: '/' },
+  habit: {
+    title: 'Customize app icon',
+    titleTop: 72,
+    unit: 'EVX',
+    lockedLabel: 'Unlocks at evolution ',
+    backgroundOpacity: 0.3,
+    ground: 'black',
+    home: '/account',
+  },
+  legacy: {
+    title: 'APP ICONS',
+    titleTop: 64,
+    unit: 'Lvl',
+    lockedLabel: 'Unlocks at level ',
+    backgroundOpacity: 1,
+    ground: AppTheme.colors.offblack,
+    home: '/',
+  },
 } as const;
 
 export default function AppIconPicker({ variant }: { variant: CustomizationVariant }) {
@@ -133,13 +150,23 @@ export default function AppIconPicker({ variant }: { variant: CustomizationVaria
     }
   }, []);
 
-  const label = status === 'current' ? 'Current icon' : status === 'accessible' ? 'Set as app icon' : `${look.lockedLabel}${row.level + 1}`;
+  const label =
+    status === 'current' ? 'Current icon' : status === 'accessible' ? 'Set as app icon' : `${look.lockedLabel}${row.level + 1}`;
   const sidePad = (width - ICON_SLOT_WIDTH) / 2;
 
   return (
     <View style={[styles.root, { backgroundColor: look.ground }]} testID="app-icon-picker">
-      <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[PICTURE_FILL, { opacity: look.backgroundOpacity }]} />
-      <BackButtonV2 testID="app-icons-back" iconColor={AppTheme.colors.gray} onPress={() => goBackOr(look.home, router)} style={styles.back} />
+      <Image
+        source={BACKGROUND_IMAGES.lightning_background}
+        resizeMode="cover"
+        style={[PICTURE_FILL, { opacity: look.backgroundOpacity }]}
+      />
+      <BackButtonV2
+        testID="app-icons-back"
+        iconColor={AppTheme.colors.gray}
+        onPress={() => goBackOr(look.home, router)}
+        style={styles.back}
+      />
       <Text style={[styles.title, { marginTop: look.titleTop }]} accessibilityRole="header">
         {look.title}
       </Text>
@@ -201,7 +228,13 @@ export default function AppIconPicker({ variant }: { variant: CustomizationVaria
           ))}
         </ScrollView>
       </View>
-      <NotificationToast message={ICON_TOAST_MESSAGE} iconName="check" iconLibrary="AntDesign" isVisible={toastVisible} onHide={() => setToastVisible(false)} />
+      <NotificationToast
+        message={ICON_TOAST_MESSAGE}
+        iconName="check"
+        iconLibrary="AntDesign"
+        isVisible={toastVisible}
+        onHide={() => setToastVisible(false)}
+      />
     </View>
   );
 }

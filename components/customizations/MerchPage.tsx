@@ -6,12 +6,13 @@
 import type { Href } from 'expo-router';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import { DotsRow, GalleryHeader } from './parts';
 import { openURL } from '../../platform/links';
+import { log } from '../../platform/log';
 import { MERCH_PRODUCTS } from '../../services/account/merch';
 import AppTheme from '../ui/AppTheme';
 import ImageCarousel from '../ui/ImageCarousel';
-import { DotsRow, GalleryHeader } from './parts';
-import { log } from '../../platform/log';
 
 /** `home` is where back leads on a page opened by its address. */
 export default function MerchPage({ home = '/account' }: { home?: Href }) {
@@ -37,7 +38,13 @@ export default function MerchPage({ home = '/account' }: { home?: Href }) {
         <ImageCarousel
           testID="merch-carousel"
           images={MERCH_PRODUCTS.map((row) => (
-            <Image key={row.name} source={row.image} accessibilityLabel={row.name} style={[styles.picture, { width: width * 0.9, height: pageHeight }]} resizeMode="contain" />
+            <Image
+              key={row.name}
+              source={row.image}
+              accessibilityLabel={row.name}
+              style={[styles.picture, { width: width * 0.9, height: pageHeight }]}
+              resizeMode="contain"
+            />
           ))}
           imageWidth={width * 0.9}
           imageHeight={pageHeight}
@@ -68,6 +75,13 @@ const styles = StyleSheet.create({
   carouselArea: { flex: 1, marginTop: 32, marginBottom: 12 },
   picture: { borderRadius: 12 },
   bottom: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 40 },
-  button: { marginTop: 12, height: 52, borderRadius: 12, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginTop: 12,
+    height: 52,
+    borderRadius: 12,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { ...AppTheme.text.body3, color: AppTheme.colors.offblack },
 });

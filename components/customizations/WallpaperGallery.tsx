@@ -6,13 +6,14 @@
  */
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import { ActionButton, DotsRow, GalleryHeader, RewardPill, unlockPillText } from './parts';
+import { saveBundledToPhotos } from './saveToPhotos';
+import { useProgressLevel, type CustomizationVariant } from './useProgressLevel';
 import { WALLPAPERS, isRewardOpen, type WallpaperRow } from '../../data/customizations';
 import AppTheme from '../ui/AppTheme';
 import ImageCarousel from '../ui/ImageCarousel';
 import { NotificationToast } from '../ui/NotificationToast';
-import { ActionButton, DotsRow, GalleryHeader, RewardPill, unlockPillText } from './parts';
-import { saveBundledToPhotos } from './saveToPhotos';
-import { useProgressLevel, type CustomizationVariant } from './useProgressLevel';
 import { PICTURE_FILL } from '../ui/pictureFill';
 
 export const WALLPAPER_TOAST_MESSAGE = 'Saved to Photos';
@@ -27,11 +28,22 @@ export function mockupClock(now: Date): { date: string; time: string } {
   };
 }
 
-function PhoneMockup({ wallpaper, size, selected }: { wallpaper: WallpaperRow; size: { width: number; height: number }; selected: boolean }) {
+function PhoneMockup({
+  wallpaper,
+  size,
+  selected,
+}: {
+  wallpaper: WallpaperRow;
+  size: { width: number; height: number };
+  selected: boolean;
+}) {
   const clock = mockupClock(new Date());
   return (
     <View
-      style={[styles.mockup, { width: size.width, height: size.height, borderColor: selected ? AppTheme.colors.gray : AppTheme.colors.darkgray }]}
+      style={[
+        styles.mockup,
+        { width: size.width, height: size.height, borderColor: selected ? AppTheme.colors.gray : AppTheme.colors.darkgray },
+      ]}
       accessibilityLabel={wallpaper.name}
     >
       <Image source={wallpaper.image} style={PICTURE_FILL} resizeMode="cover" />
@@ -62,7 +74,12 @@ export default function WallpaperGallery({ variant }: { variant: CustomizationVa
 
   return (
     <View style={styles.root} testID="wallpaper-gallery">
-      <GalleryHeader title={wallpaper.name} titleTestID="wallpapers-name" backTestID="wallpapers-back" home={variant === 'legacy' ? '/' : '/account'}>
+      <GalleryHeader
+        title={wallpaper.name}
+        titleTestID="wallpapers-name"
+        backTestID="wallpapers-back"
+        home={variant === 'legacy' ? '/' : '/account'}
+      >
         <RewardPill text={unlockPillText(open, 'Lvl', wallpaper.level)} testID="wallpapers-pill" />
       </GalleryHeader>
       <View style={styles.carouselArea} onLayout={onCarouselLayout}>
@@ -79,7 +96,13 @@ export default function WallpaperGallery({ variant }: { variant: CustomizationVa
         />
       </View>
       <View style={styles.bottom}>
-        <DotsRow count={WALLPAPERS.length} selected={selected} onSelect={setSelected} label="Wallpaper" testID="wallpapers-dots" />
+        <DotsRow
+          count={WALLPAPERS.length}
+          selected={selected}
+          onSelect={setSelected}
+          label="Wallpaper"
+          testID="wallpapers-dots"
+        />
         <ActionButton
           testID="wallpapers-action"
           label={open ? 'Download Wallpaper' : `Unlocks at level ${wallpaper.level + 1}`}
@@ -89,7 +112,13 @@ export default function WallpaperGallery({ variant }: { variant: CustomizationVa
           style={{ width: width * 0.7, marginTop: 12 }}
         />
       </View>
-      <NotificationToast message={WALLPAPER_TOAST_MESSAGE} iconName="check" iconLibrary="AntDesign" isVisible={toastVisible} onHide={() => setToastVisible(false)} />
+      <NotificationToast
+        message={WALLPAPER_TOAST_MESSAGE}
+        iconName="check"
+        iconLibrary="AntDesign"
+        isVisible={toastVisible}
+        onHide={() => setToastVisible(false)}
+      />
     </View>
   );
 }

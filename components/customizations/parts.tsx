@@ -3,9 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter, type Href } from 'expo-router';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
 import AppTheme from '../ui/AppTheme';
-import { goBackOr } from '../ui/goBack';
 import BackButtonV2 from '../ui/BackButtonV2';
+import { goBackOr } from '../ui/goBack';
 
 /**
  * The header of the galleries and the merchandise page, 64 from the top: a back button on
@@ -61,7 +62,19 @@ export function RewardPill({ text, testID }: { text: string; testID?: string }) 
 }
 
 /** One 8 px dot per page, 16 apart; each dot's touch area is 32 across. */
-export function DotsRow({ count, selected, onSelect, label, testID }: { count: number; selected: number; onSelect: (index: number) => void; label: string; testID?: string }) {
+export function DotsRow({
+  count,
+  selected,
+  onSelect,
+  label,
+  testID,
+}: {
+  count: number;
+  selected: number;
+  onSelect: (index: number) => void;
+  label: string;
+  testID?: string;
+}) {
   return (
     <View style={styles.dots} testID={testID}>
       {Array.from({ length: count }, (_, index) => (
@@ -116,7 +129,13 @@ export function ActionButton({
 }
 
 const styles = StyleSheet.create({
-  header: { marginTop: 64, paddingHorizontal: 18, flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  header: {
+    marginTop: 64,
+    paddingHorizontal: 18,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+  },
   headerCenter: { flex: 1, alignItems: 'center', gap: 6 },
   headerSpacer: { width: 36 },
   headerTitle: { ...AppTheme.text.serif.header1, textAlign: 'center' },

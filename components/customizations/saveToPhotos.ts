@@ -5,13 +5,14 @@
  * added, so the "Saved to Photos" toast never follows a failure.
  */
 import { Platform } from 'react-native';
+
+import type { CustomizationVariant } from './useProgressLevel';
 import { showAlert } from '../../platform/alert';
 import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
 import { openAppSettings } from '../../platform/links';
-import { requestSavePermission, saveBundledImage } from '../../platform/mediaLibrary';
-import type { CustomizationVariant } from './useProgressLevel';
 import { log } from '../../platform/log';
+import { requestSavePermission, saveBundledImage } from '../../platform/mediaLibrary';
 
 export const WALLPAPER_CACHE_FILE = 'wallpaper_download.png';
 export const SAVE_FAILED_TITLE = 'Save failed';
@@ -35,7 +36,11 @@ function permissionAlert(variant: CustomizationVariant): void {
 }
 
 /** Resolves true when the picture was saved (and `onSaved` ran). */
-export async function saveBundledToPhotos(image: number, onSaved: () => void, variant: CustomizationVariant = 'habit'): Promise<boolean> {
+export async function saveBundledToPhotos(
+  image: number,
+  onSaved: () => void,
+  variant: CustomizationVariant = 'habit',
+): Promise<boolean> {
   let granted = false;
   try {
     granted = await requestSavePermission();

@@ -3,10 +3,11 @@
  * evolution stage in the habit app, the legacy breed level in the legacy app.
  */
 import { useEffect, useState } from 'react';
+
 import { auth } from '../../platform/auth';
+import { log } from '../../platform/log';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import { readLegacyLevel } from '../../services/account/legacyLevel';
-import { log } from '../../platform/log';
 
 export type CustomizationVariant = 'habit' | 'legacy';
 

@@ -1,29 +1,38 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+
+import NoActiveProgram from './NoActiveProgram';
 import { SkillsInfo, getSkillDisplayLabel } from '../../data/skills';
 import { getSliderConfigForTask } from '../../data/taskDefinitions';
 import { addDays, fromDay, isDayValue } from '../../logic/dates';
-import { formatTargetValue, generateTask, getAvailableTasks, getDayAbbreviation, initialStartingTarget, startWeekday, weekdayOfProgramDay } from '../../logic/taskSchedule';
+import { programTasksOf } from '../../logic/records';
+import {
+  formatTargetValue,
+  generateTask,
+  getAvailableTasks,
+  getDayAbbreviation,
+  initialStartingTarget,
+  startWeekday,
+  weekdayOfProgramDay,
+} from '../../logic/taskSchedule';
 import { hexToRgba } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
+import { log } from '../../platform/log';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import type { TaskDefinition } from '../../types/program';
 import { useStepFade } from '../onboarding/useStepFade';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
-import { goBackOr } from '../ui/goBack';
-import { useHardwareBack } from '../ui/useHardwareBack';
 import BackButtonV2 from '../ui/BackButtonV2';
 import GlowCard from '../ui/GlowCard';
+import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import TickerSlider from '../ui/TickerSlider';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import NoActiveProgram from './NoActiveProgram';
-import { programTasksOf } from '../../logic/records';
-import { log } from '../../platform/log';
+import { useHardwareBack } from '../ui/useHardwareBack';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 const ALL_PLACES = [1, 2, 3, 4, 5, 6, 7];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -51,7 +60,19 @@ export function programDayButtons(startDate: string | undefined, firstDay = 1): 
 }
 
 /** A round day button: weekday abbreviation over its date, in the skill's colour when chosen. */
-export function DayChip({ button, selected, color, disabled = false, onPress }: { button: DayButton; selected: boolean; color: string; disabled?: boolean; onPress: () => void }) {
+export function DayChip({
+  button,
+  selected,
+  color,
+  disabled = false,
+  onPress,
+}: {
+  button: DayButton;
+  selected: boolean;
+  color: string;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -61,11 +82,15 @@ export function DayChip({ button, selected, color, disabled = false, onPress }: 
       onPress={onPress}
       style={[
         dayStyles.day,
-        selected ? { backgroundColor: hexToRgba(color, 0.4), borderColor: color } : { backgroundColor: 'rgba(0, 0, 0, 0.4)', borderColor: AppTheme.colors.gray2 },
+        selected
+          ? { backgroundColor: hexToRgba(color, 0.4), borderColor: color }
+          : { backgroundColor: 'rgba(0, 0, 0, 0.4)', borderColor: AppTheme.colors.gray2 },
         disabled ? { opacity: 0.3 } : null,
       ]}
     >
-      <Text style={[AppTheme.text.body6, { color: selected ? color : AppTheme.colors.gray }]}>{getDayAbbreviation(button.weekday)}</Text>
+      <Text style={[AppTheme.text.body6, { color: selected ? color : AppTheme.colors.gray }]}>
+        {getDayAbbreviation(button.weekday)}
+      </Text>
       <Text style={[AppTheme.text.sans7, { color: selected ? 'white' : AppTheme.colors.gray }]}>{button.label}</Text>
     </Pressable>
   );
@@ -153,13 +178,27 @@ export default function AddTask() {
             {available.map((d) => {
               const info = SkillsInfo[d.skill];
               return (
-                <Pressable key={d.id} accessibilityRole="button" accessibilityLabel={d.name} onPress={() => handleTaskSelect(d)} testID={`catalogue-task-${d.id}`}>
+                <Pressable
+                  key={d.id}
+                  accessibilityRole="button"
+                  accessibilityLabel={d.name}
+                  onPress={() => handleTaskSelect(d)}
+                  testID={`catalogue-task-${d.id}`}
+                >
                   <GlowCard color={info.color} glowIntensity={0.3}>
                     <View style={styles.taskRow}>
-                      <ProfileHexagon color={info.color} size={40} showGlow iconName={info.iconName} iconLibrary={info.iconLibrary} />
+                      <ProfileHexagon
+                        color={info.color}
+                        size={40}
+                        showGlow
+                        iconName={info.iconName}
+                        iconLibrary={info.iconLibrary}
+                      />
                       <View style={{ flex: 1 }}>
                         <Text style={AppTheme.text.sans5Bold}>{d.name}</Text>
-                        <Text style={[AppTheme.text.body6, { color: info.color }]}>{getSkillDisplayLabel(d.skill, customSkillLabels)}</Text>
+                        <Text style={[AppTheme.text.body6, { color: info.color }]}>
+                          {getSkillDisplayLabel(d.skill, customSkillLabels)}
+                        </Text>
                       </View>
                       <Icon library="Feather" name="arrow-right" size={16} color="white" />
                     </View>
@@ -171,7 +210,13 @@ export default function AddTask() {
         ) : chosen ? (
           <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottom + 120 }]} testID="add-task-config">
             <View style={styles.chosen}>
-              <ProfileHexagon color={color} size={64} showGlow iconName={SkillsInfo[chosen.skill].iconName} iconLibrary={SkillsInfo[chosen.skill].iconLibrary} />
+              <ProfileHexagon
+                color={color}
+                size={64}
+                showGlow
+                iconName={SkillsInfo[chosen.skill].iconName}
+                iconLibrary={SkillsInfo[chosen.skill].iconLibrary}
+              />
               <Text style={AppTheme.text.sans3Bold}>{chosen.name}</Text>
               <Text style={[AppTheme.text.body5, { color }]}>{getSkillDisplayLabel(chosen.skill, customSkillLabels)}</Text>
             </View>
@@ -179,17 +224,33 @@ export default function AddTask() {
               <Text style={[AppTheme.text.sans5Bold, styles.cardTitle]}>Active Days</Text>
               <View style={dayStyles.row}>
                 {buttons.map((b) => (
-                  <DayChip key={b.place} button={b} selected={activeDays.includes(b.place)} color={color} onPress={() => toggleDay(b.place)} />
+                  <DayChip
+                    key={b.place}
+                    button={b}
+                    selected={activeDays.includes(b.place)}
+                    color={color}
+                    onPress={() => toggleDay(b.place)}
+                  />
                 ))}
               </View>
             </GlowCard>
             {chosen.hasTarget && slider ? (
               <GlowCard color={color} glowIntensity={0.2}>
-                <Text style={[AppTheme.text.sans5Bold, styles.cardTitle]}>{`Starting Target (${chosen.targetMetric ?? ''})`}</Text>
+                <Text
+                  style={[AppTheme.text.sans5Bold, styles.cardTitle]}
+                >{`Starting Target (${chosen.targetMetric ?? ''})`}</Text>
                 <Text style={[AppTheme.text.sans1Bold, styles.target]} testID="starting-target">
                   {formatTargetValue(startingTarget, chosen.targetMetric)}
                 </Text>
-                <TickerSlider minValue={slider.min} maxValue={slider.max} step={slider.step} value={startingTarget} onChange={setStartingTarget} color={color} testID="starting-target-slider" />
+                <TickerSlider
+                  minValue={slider.min}
+                  maxValue={slider.max}
+                  step={slider.step}
+                  value={startingTarget}
+                  onChange={setStartingTarget}
+                  color={color}
+                  testID="starting-target-slider"
+                />
               </GlowCard>
             ) : null}
           </ScrollView>
@@ -205,7 +266,13 @@ export default function AddTask() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 18, paddingBottom: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 18,
+    paddingBottom: 16,
+  },
   title: { flex: 1, textAlign: 'center' },
   content: { paddingHorizontal: 18, gap: 16 },
   taskRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },

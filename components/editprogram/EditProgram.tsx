@@ -3,26 +3,27 @@ import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type Animated from 'react-native-reanimated';
 import { useAnimatedRef } from 'react-native-reanimated';
+
+import NoActiveProgram from './NoActiveProgram';
 import { SkillsInfo } from '../../data/skills';
+import { programTasksOf } from '../../logic/records';
 import { getAvailableTasks } from '../../logic/taskSchedule';
 import { showAlert } from '../../platform/alert';
 import { impactAsync, notificationAsync } from '../../platform/haptics';
-import { applyOrderToItems, getTaskOrder, saveTaskOrder } from '../../services/itemOrder';
+import { log } from '../../platform/log';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { applyOrderToItems, getTaskOrder, saveTaskOrder } from '../../services/itemOrder';
 import type { ProgramTask } from '../../types/program';
 import ReorderPage, { ReorderSection } from '../habits/ReorderPage';
 import { useSavedOrder } from '../habits/useSavedOrder';
 import { useSignedInUid } from '../habits/useSignedInUid';
 import ProgramTaskCard from '../home/ProgramTaskCard';
 import AppTheme from '../ui/AppTheme';
-import { goBackOr } from '../ui/goBack';
 import CloseButtonV2 from '../ui/CloseButtonV2';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
+import { goBackOr } from '../ui/goBack';
 import SettingGroup from '../ui/SettingGroup';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
-import NoActiveProgram from './NoActiveProgram';
-import { programTasksOf } from '../../logic/records';
-import { log } from '../../platform/log';
 
 /** After leaving a program, the complete flow opens this much later (the editor is gone by then). */
 export const PROGRAM_COMPLETE_DELAY_MS = 500;
@@ -140,70 +141,70 @@ export default function EditProgram() {
         </>
       }
     >
-          <View style={styles.header}>
-            <View style={styles.side} />
-            <Text style={[AppTheme.text.serif.header1, styles.title]}>Edit Program</Text>
-            <CloseButtonV2
+      <View style={styles.header}>
+        <View style={styles.side} />
+        <Text style={[AppTheme.text.serif.header1, styles.title]}>Edit Program</Text>
+        <CloseButtonV2
+          onPress={() => {
+            void impactAsync('light');
+            goBackOr('/');
+          }}
+          testID="edit-program-close"
+        />
+      </View>
+      <ReorderSection
+        title="Current Tasks"
+        rows={shown}
+        renderRow={renderTask}
+        reorderMode={reorderMode}
+        onToggleReorder={() => setReorderMode((on) => !on)}
+        onReorder={onReorder}
+        scrollRef={scrollRef}
+        note={<Text style={styles.muted}>This program has no tasks. Add one below.</Text>}
+        testID="program-tasks"
+      />
+      {!reorderMode ? (
+        <>
+          {canAdd ? (
+            <ZarnButtonV2
+              text="+ ADD TASK"
+              style={{ marginTop: 24 }}
               onPress={() => {
                 void impactAsync('light');
-                goBackOr('/');
+                router.push('/editprogram/addtask');
               }}
-              testID="edit-program-close"
+              testID="add-task-button"
             />
-          </View>
-          <ReorderSection
-            title="Current Tasks"
-            rows={shown}
-            renderRow={renderTask}
-            reorderMode={reorderMode}
-            onToggleReorder={() => setReorderMode((on) => !on)}
-            onReorder={onReorder}
-            scrollRef={scrollRef}
-            note={<Text style={styles.muted}>This program has no tasks. Add one below.</Text>}
-            testID="program-tasks"
-          />
-          {!reorderMode ? (
-            <>
-              {canAdd ? (
-                <ZarnButtonV2
-                  text="+ ADD TASK"
-                  style={{ marginTop: 24 }}
-                  onPress={() => {
-                    void impactAsync('light');
-                    router.push('/editprogram/addtask');
-                  }}
-                  testID="add-task-button"
-                />
-              ) : null}
-              <View style={styles.divider} />
-              <Text style={[AppTheme.text.sans5Bold, styles.optionsLabel]}>Additional Options</Text>
-              <SettingGroup
-                items={[
-                  {
-                    id: 'reset',
-                    label: 'Reset Program From Day 1',
-                    icon: { name: 'refresh-cw', library: 'Feather' },
-                    color: AppTheme.colors.purple,
-                    onPress: () => {
-                      void impactAsync('light');
-                      setConfirm('reset');
-                    },
-                  },
-                  {
-                    id: 'leave',
-                    label: 'Leave Program',
-                    icon: { name: 'log-out', library: 'Feather' },
-                    destructive: true,
-                    onPress: () => {
-                      void impactAsync('light');
-                      setConfirm('leave');
-                    },
-                  },
-                ]}
-                testID="program-options"
-              />
-            </>
           ) : null}
+          <View style={styles.divider} />
+          <Text style={[AppTheme.text.sans5Bold, styles.optionsLabel]}>Additional Options</Text>
+          <SettingGroup
+            items={[
+              {
+                id: 'reset',
+                label: 'Reset Program From Day 1',
+                icon: { name: 'refresh-cw', library: 'Feather' },
+                color: AppTheme.colors.purple,
+                onPress: () => {
+                  void impactAsync('light');
+                  setConfirm('reset');
+                },
+              },
+              {
+                id: 'leave',
+                label: 'Leave Program',
+                icon: { name: 'log-out', library: 'Feather' },
+                destructive: true,
+                onPress: () => {
+                  void impactAsync('light');
+                  setConfirm('leave');
+                },
+              },
+            ]}
+            testID="program-options"
+          />
+        </>
+      ) : null}
     </ReorderPage>
   );
 }
@@ -217,5 +218,15 @@ const styles = StyleSheet.create({
   muted: { ...AppTheme.text.sans6, color: AppTheme.colors.gray },
   divider: { alignSelf: 'center', width: 60, height: 1, backgroundColor: AppTheme.colors.gray2, marginVertical: 28 },
   optionsLabel: { color: AppTheme.colors.lightergray, marginBottom: 12 },
-  busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center', zIndex: 50 },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 50,
+  },
 });

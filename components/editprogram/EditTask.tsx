@@ -1,22 +1,23 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import NoActiveProgram from './NoActiveProgram';
+import WeeklyPatternEditor from './WeeklyPatternEditor';
+import { programTasksOf } from '../../logic/records';
 import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';
+import { log } from '../../platform/log';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import type { DailyTargets } from '../../types/program';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
-import { goBackOr } from '../ui/goBack';
 import BackButtonV2 from '../ui/BackButtonV2';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
+import { goBackOr } from '../ui/goBack';
 import { NotificationToast } from '../ui/NotificationToast';
 import SettingGroup from '../ui/SettingGroup';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import NoActiveProgram from './NoActiveProgram';
-import { programTasksOf } from '../../logic/records';
-import WeeklyPatternEditor from './WeeklyPatternEditor';
-import { log } from '../../platform/log';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 export const EDIT_TASK_TEXTS = {
   saved: 'Program updated',
@@ -124,12 +125,35 @@ export default function EditTask({ taskIndex }: { taskIndex?: string }) {
           saveHandlerRef={saveHandlerRef}
         />
         <Text style={[AppTheme.text.sans5Bold, styles.options]}>Additional Options</Text>
-        <SettingGroup items={[{ id: 'delete', label: 'Delete task', icon: { name: 'trash-2', library: 'Feather' }, destructive: true, onPress: askDelete }]} testID="task-options" />
+        <SettingGroup
+          items={[
+            {
+              id: 'delete',
+              label: 'Delete task',
+              icon: { name: 'trash-2', library: 'Feather' },
+              destructive: true,
+              onPress: askDelete,
+            },
+          ]}
+          testID="task-options"
+        />
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: bottom + 16 }]}>
-        <ZarnButtonV2 text="SAVE CHANGES" loading={saving} disabled={saving} onPress={() => saveHandlerRef.current?.()} testID="save-task" />
+        <ZarnButtonV2
+          text="SAVE CHANGES"
+          loading={saving}
+          disabled={saving}
+          onPress={() => saveHandlerRef.current?.()}
+          testID="save-task"
+        />
       </View>
-      <NotificationToast message={EDIT_TASK_TEXTS.saved} iconName="check" isVisible={toast} duration={SAVED_TOAST_MS} onHide={() => setToast(false)} />
+      <NotificationToast
+        message={EDIT_TASK_TEXTS.saved}
+        iconName="check"
+        isVisible={toast}
+        duration={SAVED_TOAST_MS}
+        onHide={() => setToast(false)}
+      />
       <ConfirmActionModal
         isOpen={deleteOpen}
         onClose={() => setDeleteOpen(false)}
@@ -146,7 +170,13 @@ export default function EditTask({ taskIndex }: { taskIndex?: string }) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 18, paddingBottom: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 18,
+    paddingBottom: 16,
+  },
   title: { flex: 1, textAlign: 'center' },
   content: { paddingHorizontal: 18, gap: 16 },
   options: { color: AppTheme.colors.lightergray, marginTop: 16 },

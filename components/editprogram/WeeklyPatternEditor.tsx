@@ -1,5 +1,7 @@
 import React, { useEffect, useState, type MutableRefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DayChip, dayStyles, programDayButtons, shortDate } from './AddTask';
 import { SkillsInfo } from '../../data/skills';
 import { getSliderConfigForTask } from '../../data/taskDefinitions';
 import { addDays, isDayValue } from '../../logic/dates';
@@ -21,7 +23,6 @@ import AppTheme from '../ui/AppTheme';
 import GlowCard from '../ui/GlowCard';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import TickerSlider from '../ui/TickerSlider';
-import { DayChip, dayStyles, programDayButtons, shortDate } from './AddTask';
 
 export const PATTERN_ALERT_TITLE = 'Cannot Save';
 export const NO_TARGET_NOTE = "This task doesn't have specific targets. Simply check in on the selected days.";
@@ -43,8 +44,16 @@ export function weekDatesLine(week: number, numDays: number, startDate?: string)
 }
 
 /** Edits a task's schedule week by week: the days of each program week and each week's target. */
-export default function WeeklyPatternEditor({ task, programLength, programStartDate, onUpdate, saveHandlerRef }: WeeklyPatternEditorProps) {
-  const [pattern, setPattern] = useState<WeeklyPattern>(() => convertToWeeklyPattern(task.dailyTargets, programLength, programStartDate));
+export default function WeeklyPatternEditor({
+  task,
+  programLength,
+  programStartDate,
+  onUpdate,
+  saveHandlerRef,
+}: WeeklyPatternEditorProps) {
+  const [pattern, setPattern] = useState<WeeklyPattern>(() =>
+    convertToWeeklyPattern(task.dailyTargets, programLength, programStartDate),
+  );
   const [week, setWeek] = useState(1);
   const color = SkillsInfo[task.skill]?.color ?? '#FFFFFF';
   const slider = getSliderConfigForTask(task.id, task.targetMetric);
@@ -133,7 +142,16 @@ export default function WeeklyPatternEditor({ task, programLength, programStartD
           <Text style={[AppTheme.text.sans1Bold, styles.target]} testID="week-target">
             {formatTargetValue(target, task.targetMetric)}
           </Text>
-          <TickerSlider key={week} minValue={slider.min} maxValue={slider.max} step={slider.step} value={target} onChange={updateWeekTarget} color={color} testID="week-target-slider" />
+          <TickerSlider
+            key={week}
+            minValue={slider.min}
+            maxValue={slider.max}
+            step={slider.step}
+            value={target}
+            onChange={updateWeekTarget}
+            color={color}
+            testID="week-target-slider"
+          />
         </GlowCard>
       ) : (
         <Text style={[AppTheme.text.sans6, { color: AppTheme.colors.lightergray }]}>{NO_TARGET_NOTE}</Text>

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
 import DayToggles from '../reminders/DayToggles';
 import SectionHeader from '../reminders/SectionHeader';
 import TimeButton from '../reminders/TimeButton';
@@ -25,7 +26,17 @@ export interface AddReminderDialogProps {
 }
 
 /** The habit form's dialog for one weekly reminder: its days and its time (with the reminders' picker). */
-export default function AddReminderDialog({ visible, days, time, pickerShown, onDaysChange, onOpenPicker, onPicked, onCancel, onConfirm }: AddReminderDialogProps) {
+export default function AddReminderDialog({
+  visible,
+  days,
+  time,
+  pickerShown,
+  onDaysChange,
+  onOpenPicker,
+  onPicked,
+  onCancel,
+  onConfirm,
+}: AddReminderDialogProps) {
   const { height } = useWindowDimensions();
   const shown = useSharedValue(visible ? 1 : 0);
   const [mounted, setMounted] = React.useState(visible);
@@ -53,7 +64,13 @@ export default function AddReminderDialog({ visible, days, time, pickerShown, on
           <SectionHeader icon="clock" caption="Time" />
           <TimeButton time={time} onPress={onOpenPicker} />
           <View style={styles.actions}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.cancel} testID="reminder-dialog-cancel">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={onCancel}
+              style={styles.cancel}
+              testID="reminder-dialog-cancel"
+            >
               <Text style={[AppTheme.text.body4, { color: AppTheme.colors.lightergray }]}>Cancel</Text>
             </Pressable>
             <ZarnButtonV2 text="CONFIRM" onPress={onConfirm} style={{ flex: 1 }} testID="reminder-dialog-confirm" />
@@ -79,5 +96,13 @@ const styles = StyleSheet.create({
   },
   title: { color: 'white', marginBottom: 16 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 24, alignItems: 'center' },
-  cancel: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center', borderRadius: 12, borderWidth: 1, borderColor: AppTheme.colors.gray },
+  cancel: {
+    flex: 1,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray,
+  },
 });

@@ -1,17 +1,18 @@
 import { useRouter } from 'expo-router';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import HabitCard from './HabitCard';
 import { BasicHabitTemplates, type HabitTemplate } from '../../data/habitTemplates';
 import { SkillsInfo } from '../../data/skills';
 import { groupTemplatesBySkill } from '../../logic/habitManagement';
 import { impactAsync } from '../../platform/haptics';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
-import { goBackOr } from '../ui/goBack';
 import BackButton from '../ui/BackButton';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import { goBackOr } from '../ui/goBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import HabitCard from './HabitCard';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 export const TEMPLATE_TILE_WIDTH = 160;
 export const TEMPLATE_TILE_GAP = 24;
@@ -34,7 +35,10 @@ export default function CreateHabit() {
 
   return (
     <ReminderBackground opacity={0.35}>
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: top + 12, paddingBottom: bottom + 40 }]} testID="add-habit-screen">
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: top + 12, paddingBottom: bottom + 40 }]}
+        testID="add-habit-screen"
+      >
         <BackButton onPress={() => goBackOr('/managehabits')} testID="add-habit-back" />
         <Text style={[AppTheme.text.serif.header1, styles.title]}>Add a new habit</Text>
         <ZarnButtonV2 text="+ ADD CUSTOM HABIT" onPress={handleCustomHabit} testID="add-custom-habit" />
@@ -44,7 +48,14 @@ export default function CreateHabit() {
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
               {templates.map((t, i) => (
                 <View key={`${t.name}-${i}`} style={{ width: TEMPLATE_TILE_WIDTH }}>
-                  <HabitCard iconId={t.iconId} name={t.name} skill={t.skill} isSelected={false} onPress={() => handleTemplateSelect(t)} testID={`template-${skill}-${t.name}`} />
+                  <HabitCard
+                    iconId={t.iconId}
+                    name={t.name}
+                    skill={t.skill}
+                    isSelected={false}
+                    onPress={() => handleTemplateSelect(t)}
+                    testID={`template-${skill}-${t.name}`}
+                  />
                 </View>
               ))}
             </ScrollView>

@@ -1,12 +1,32 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import AddReminderDialog from './AddReminderDialog';
+import { habitFormStyles } from './formStyles';
+import {
+  habitChangesPayload,
+  habitEventProperties,
+  initialHabitFormValues,
+  newHabitPayload,
+  type HabitFormValues,
+} from './habitFormModel';
+import {
+  ICON_COLUMNS,
+  ICON_OPEN_SCROLL_DELAY_MS,
+  ICON_SCROLL_RETRY_MS,
+  ICON_TAP_SCROLL_DELAY_MS,
+  iconColumnOf,
+  useIconStrip,
+} from './useIconStrip';
 import { HABIT_COLORS, getHabitIconV2Details } from '../../data/habitIcons';
 import { SkillsInfo, getSkillDisplayLabel } from '../../data/skills';
 import { showAlert } from '../../platform/alert';
 import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
+import { log } from '../../platform/log';
 import { getPermissionsAsync, requestPermissionsAsync } from '../../platform/notifications';
+import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import {
   createReminder,
   deleteHabitReminders,
@@ -18,25 +38,19 @@ import {
   switchOffHabitReminders,
   type Reminder,
 } from '../../services/reminders';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import { SKILL_KEYS, type SkillKey } from '../../types/skills';
 import ReminderBackground from '../reminders/ReminderBackground';
 import type { TimePickerEvent } from '../reminders/TimePicker';
 import AppTheme from '../ui/AppTheme';
-import { goBackOr } from '../ui/goBack';
-import { habitFormStyles } from './formStyles';
 import BackButton from '../ui/BackButton';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
+import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import SettingGroup from '../ui/SettingGroup';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useLater } from '../ui/useLater';
-import AddReminderDialog from './AddReminderDialog';
-import { ICON_COLUMNS, ICON_OPEN_SCROLL_DELAY_MS, ICON_SCROLL_RETRY_MS, ICON_TAP_SCROLL_DELAY_MS, iconColumnOf, useIconStrip } from './useIconStrip';
-import { habitChangesPayload, habitEventProperties, initialHabitFormValues, newHabitPayload, type HabitFormValues } from './habitFormModel';
-import { log } from '../../platform/log';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 export const NOTE_FOCUS_SCROLL_DELAY_MS = 100;
 
@@ -194,7 +208,8 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
       // The kept reminders say the habit's name: a renamed habit's reminders take the new one.
       if (name !== habit.name) await renameHabitReminders(habit.id, name);
     }
-    for (const p of pending) await createReminder({ type: 'task', task: name, habitId: savedId, days: p.days, time: new Date(p.time) });
+    for (const p of pending)
+      await createReminder({ type: 'task', task: name, habitId: savedId, days: p.days, time: new Date(p.time) });
     if (habit) goBackOr('/managehabits');
     else router.dismissTo('/managehabits');
   };
@@ -278,8 +293,15 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
                   style={styles.skill}
                   testID={`habit-skill-${skill}`}
                 >
-                  <ProfileHexagon color={info.color} size={selected ? 72 : 44} iconName={info.iconName} iconLibrary={info.iconLibrary} />
-                  <Text style={[AppTheme.text.body6, { color: selected ? info.color : AppTheme.colors.gray }]}>{getSkillDisplayLabel(skill, customSkillLabels)}</Text>
+                  <ProfileHexagon
+                    color={info.color}
+                    size={selected ? 72 : 44}
+                    iconName={info.iconName}
+                    iconLibrary={info.iconLibrary}
+                  />
+                  <Text style={[AppTheme.text.body6, { color: selected ? info.color : AppTheme.colors.gray }]}>
+                    {getSkillDisplayLabel(skill, customSkillLabels)}
+                  </Text>
                 </Pressable>
               );
             })}
@@ -302,8 +324,17 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
                   }}
                   testID={`habit-color-${color}`}
                   style={[
-                    { width: size, height: size, borderRadius: size / 2, borderWidth: 1, borderColor: color, backgroundColor: `${color}4D` },
-                    selected ? { shadowColor: color, shadowOpacity: 0.4, shadowRadius: 10, shadowOffset: { width: 0, height: 0 } } : null,
+                    {
+                      width: size,
+                      height: size,
+                      borderRadius: size / 2,
+                      borderWidth: 1,
+                      borderColor: color,
+                      backgroundColor: `${color}4D`,
+                    },
+                    selected
+                      ? { shadowColor: color, shadowOpacity: 0.4, shadowRadius: 10, shadowOffset: { width: 0, height: 0 } }
+                      : null,
                   ]}
                 />
               );
@@ -312,7 +343,14 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
 
           <Text style={styles.label}>Icon</Text>
           <View style={styles.preview}>
-            <ProfileHexagon color={values.color} size={80} iconName={selectedIcon.iconName} iconLibrary={selectedIcon.library} iconSize={20} testID="habit-icon-preview" />
+            <ProfileHexagon
+              color={values.color}
+              size={80}
+              iconName={selectedIcon.iconName}
+              iconLibrary={selectedIcon.library}
+              iconSize={20}
+              testID="habit-icon-preview"
+            />
           </View>
           <ScrollView
             ref={iconStrip}
@@ -335,7 +373,12 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
                       testID={`habit-icon-${icon.id}`}
                       style={[styles.iconCell, { borderColor: selected ? 'white' : AppTheme.colors.gray }]}
                     >
-                      <Icon library={icon.library} name={icon.iconName} size={14} color={selected ? 'white' : AppTheme.colors.gray} />
+                      <Icon
+                        library={icon.library}
+                        name={icon.iconName}
+                        size={14}
+                        color={selected ? 'white' : AppTheme.colors.gray}
+                      />
                     </Pressable>
                   );
                 })}
@@ -354,7 +397,11 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
               numberOfLines={4}
               returnKeyType="done"
               submitBehavior="blurAndSubmit"
-              onFocus={() => later(NOTE_FOCUS_SCROLL_DELAY_MS, () => page.current?.scrollTo({ y: Math.max(0, noteY.current - 100), animated: true }))}
+              onFocus={() =>
+                later(NOTE_FOCUS_SCROLL_DELAY_MS, () =>
+                  page.current?.scrollTo({ y: Math.max(0, noteY.current - 100), animated: true }),
+                )
+              }
               style={[AppTheme.text.sans5, habitFormStyles.input, styles.note]}
               accessibilityLabel="Note"
               testID="habit-note-input"
@@ -369,12 +416,23 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
                   <Text style={AppTheme.text.sans6Bold}>{formatSelectedDays(r.days)}</Text>
                   <Text style={[AppTheme.text.sans6, { color: AppTheme.colors.lightergray }]}>{formatTime(r.time)}</Text>
                 </View>
-                <Pressable accessibilityRole="button" accessibilityLabel="Remove reminder" hitSlop={8} onPress={() => handleDeleteReminder(r.id)}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Remove reminder"
+                  hitSlop={8}
+                  onPress={() => handleDeleteReminder(r.id)}
+                >
                   <Icon library="Feather" name="trash-2" size={18} color={AppTheme.colors.red} />
                 </Pressable>
               </View>
             ))}
-            <Pressable accessibilityRole="button" accessibilityLabel="+ Add reminder" onPress={() => setDialogShown(true)} style={styles.addReminder} testID="add-reminder-button">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="+ Add reminder"
+              onPress={() => setDialogShown(true)}
+              style={styles.addReminder}
+              testID="add-reminder-button"
+            >
               <Text style={[AppTheme.text.body5, { color: 'white' }]}>+ Add reminder</Text>
             </Pressable>
           </View>
@@ -384,8 +442,20 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
               <Text style={styles.label}>Additional Options</Text>
               <SettingGroup
                 items={[
-                  { id: 'archive', label: 'Archive habit', icon: { name: 'archive', library: 'Feather' }, color: AppTheme.colors.purple, onPress: () => setConfirm('archive') },
-                  { id: 'delete', label: 'Delete habit', icon: { name: 'trash-2', library: 'Feather' }, destructive: true, onPress: () => setConfirm('delete') },
+                  {
+                    id: 'archive',
+                    label: 'Archive habit',
+                    icon: { name: 'archive', library: 'Feather' },
+                    color: AppTheme.colors.purple,
+                    onPress: () => setConfirm('archive'),
+                  },
+                  {
+                    id: 'delete',
+                    label: 'Delete habit',
+                    icon: { name: 'trash-2', library: 'Feather' },
+                    destructive: true,
+                    onPress: () => setConfirm('delete'),
+                  },
                 ]}
                 testID="habit-options"
               />
@@ -456,7 +526,15 @@ const styles = StyleSheet.create({
   preview: { alignItems: 'center', paddingVertical: 8 },
   iconRow: { gap: ICON_GAP, paddingVertical: 4 },
   iconColumn: { gap: ICON_GAP },
-  iconCell: { width: ICON_CELL, height: ICON_CELL, borderRadius: ICON_CELL / 2, borderWidth: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  iconCell: {
+    width: ICON_CELL,
+    height: ICON_CELL,
+    borderRadius: ICON_CELL / 2,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
   reminderRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -466,7 +544,14 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.colors.gray2,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
-  addReminder: { alignSelf: 'flex-start', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 12, borderWidth: 1, borderColor: AppTheme.colors.gray },
+  addReminder: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray,
+  },
   bottom: { position: 'absolute', left: 18, right: 18, bottom: 0 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,11 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import HabitIcon from './HabitIcon';
 import { SkillsInfo } from '../../data/skills';
 import { hexToRgba } from '../../logic/utils';
 import type { SkillKey } from '../../types/skills';
 import AppTheme from '../ui/AppTheme';
 import { Glow, glowStartColor } from '../ui/Glow';
-import HabitIcon from './HabitIcon';
 
 export interface HabitCardProps {
   iconId?: string;
@@ -29,7 +30,12 @@ export default function HabitCard({ iconId, name, skill, color, isSelected = fal
       testID={testID}
       style={styles.press}
     >
-      <Glow startColor={glowStartColor(tint, 0.08)} distance={8} radius={15} style={[styles.tile, { borderColor: isSelected ? 'white' : 'transparent' }]}>
+      <Glow
+        startColor={glowStartColor(tint, 0.08)}
+        distance={8}
+        radius={15}
+        style={[styles.tile, { borderColor: isSelected ? 'white' : 'transparent' }]}
+      >
         <HabitIcon iconId={iconId} skillType={skill} customColor={color} size={60} />
         <Text style={[AppTheme.text.body5, { color: tint }]}>{skill}</Text>
         <View style={styles.nameBox}>
@@ -41,11 +47,19 @@ export default function HabitCard({ iconId, name, skill, color, isSelected = fal
           style={[
             styles.pill,
             isSelected
-              ? { backgroundColor: 'white', borderColor: 'white', shadowColor: 'white', alignSelf: 'stretch', marginHorizontal: -4 }
+              ? {
+                  backgroundColor: 'white',
+                  borderColor: 'white',
+                  shadowColor: 'white',
+                  alignSelf: 'stretch',
+                  marginHorizontal: -4,
+                }
               : { backgroundColor: hexToRgba(tint, 0.4), borderColor: tint, shadowColor: tint },
           ]}
         >
-          <Text style={[AppTheme.text.body5, { color: isSelected ? AppTheme.colors.offblack : tint }]}>{isSelected ? 'Added' : '+ Add'}</Text>
+          <Text style={[AppTheme.text.body5, { color: isSelected ? AppTheme.colors.offblack : tint }]}>
+            {isSelected ? 'Added' : '+ Add'}
+          </Text>
         </View>
       </Glow>
     </Pressable>
@@ -57,5 +71,14 @@ const styles = StyleSheet.create({
   tile: { borderRadius: 15, borderWidth: 1, backgroundColor: 'rgba(0, 0, 0, 0.2)', padding: 14, alignItems: 'center', gap: 8 },
   nameBox: { height: 64, justifyContent: 'center' },
   name: { color: 'white', textAlign: 'center', textTransform: 'none' },
-  pill: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 100, paddingVertical: 6, alignItems: 'center', shadowOpacity: 0.25, shadowRadius: 6, shadowOffset: { width: 0, height: 0 } },
+  pill: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderRadius: 100,
+    paddingVertical: 6,
+    alignItems: 'center',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 0 },
+  },
 });

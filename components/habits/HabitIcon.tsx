@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
+
 import { getHabitIconV2Details } from '../../data/habitIcons';
 import { SkillsInfo } from '../../data/skills';
 import { hexToRgba } from '../../logic/utils';
@@ -34,9 +35,19 @@ export default function HabitIcon({ iconId, skillType, onPress, size = 80, custo
   const icon = getHabitIconV2Details(iconId);
   const inset = 1;
   const body = (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }} testID={onPress ? undefined : testID}>
+    <View
+      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
+      testID={onPress ? undefined : testID}
+    >
       <Svg width={size} height={size} style={{ position: 'absolute', left: 0, top: 0 }}>
-        <Polygon points={hexagonPoints(size - inset * 2)} x={inset} y={inset} fill={hexToRgba(color, 0.3)} stroke={color} strokeWidth={2} />
+        <Polygon
+          points={hexagonPoints(size - inset * 2)}
+          x={inset}
+          y={inset}
+          fill={hexToRgba(color, 0.3)}
+          stroke={color}
+          strokeWidth={2}
+        />
       </Svg>
       <Icon library={icon.library} name={icon.iconName} size={size * 0.4} color={color} />
     </View>

@@ -3,20 +3,21 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type Animated from 'react-native-reanimated';
 import { useAnimatedRef } from 'react-native-reanimated';
-import { archivedDateOf, splitByArchived } from '../../logic/habitManagement';
-import { showAlert } from '../../platform/alert';
-import { impactAsync } from '../../platform/haptics';
-import { applyOrderToItems, getHabitOrder, saveHabitOrder } from '../../services/itemOrder';
-import { useZarnV2Context, type StoreHabit } from '../../screens/contexts/ZarnV2Context';
-import HomeHabitCard from '../home/HomeHabitCard';
-import AppTheme from '../ui/AppTheme';
-import { goBackOr } from '../ui/goBack';
-import BackButton from '../ui/BackButton';
-import ConfirmActionModal from '../ui/ConfirmActionModal';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+
 import ReorderPage, { ReorderSection } from './ReorderPage';
 import { useSavedOrder } from './useSavedOrder';
 import { useSignedInUid } from './useSignedInUid';
+import { archivedDateOf, splitByArchived } from '../../logic/habitManagement';
+import { showAlert } from '../../platform/alert';
+import { impactAsync } from '../../platform/haptics';
+import { useZarnV2Context, type StoreHabit } from '../../screens/contexts/ZarnV2Context';
+import { applyOrderToItems, getHabitOrder, saveHabitOrder } from '../../services/itemOrder';
+import HomeHabitCard from '../home/HomeHabitCard';
+import AppTheme from '../ui/AppTheme';
+import BackButton from '../ui/BackButton';
+import ConfirmActionModal from '../ui/ConfirmActionModal';
+import { goBackOr } from '../ui/goBack';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 export const REACTIVATE_FAILED = 'Failed to reactivate habit. Please try again.';
 
@@ -86,43 +87,45 @@ export default function ManageHabits() {
         </>
       }
     >
-          <View style={styles.header}>
-            <BackButton onPress={() => goBackOr('/')} testID="manage-habits-back" />
-            <Text style={[AppTheme.text.serif.header1, styles.title]}>Manage Habits</Text>
-            <View style={styles.headerSpacer} />
+      <View style={styles.header}>
+        <BackButton onPress={() => goBackOr('/')} testID="manage-habits-back" />
+        <Text style={[AppTheme.text.serif.header1, styles.title]}>Manage Habits</Text>
+        <View style={styles.headerSpacer} />
+      </View>
+      <ZarnButtonV2 text="+ ADD NEW HABIT" onPress={() => router.navigate('/managehabits/add')} testID="add-new-habit" />
+      <ReorderSection
+        title="Active Habits"
+        rows={shown}
+        renderRow={renderActive}
+        reorderMode={reorderMode}
+        onToggleReorder={() => setReorderMode((on) => !on)}
+        onReorder={onReorder}
+        scrollRef={scrollRef}
+        note={
+          <Text style={styles.muted}>{loading ? 'Loading your habits...' : 'No active habits. Add one to get started.'}</Text>
+        }
+        testID="active-habits"
+      />
+      {!reorderMode && archived.length > 0 ? (
+        <>
+          <Text style={[AppTheme.text.sans4Bold, styles.section, styles.archivedTitle]}>Archived Habits</Text>
+          <View style={styles.rows} testID="archived-habits">
+            {archived.map((habit) => (
+              <HomeHabitCard
+                key={habit.id}
+                name={habit.name}
+                skill={habit.skill}
+                iconId={habit.iconId}
+                color={habit.color}
+                manageMode
+                archivedDate={archivedDateOf(habit)}
+                onPress={() => setChosen({ id: habit.id, name: habit.name })}
+                testID={`archived-habit-${habit.id}`}
+              />
+            ))}
           </View>
-          <ZarnButtonV2 text="+ ADD NEW HABIT" onPress={() => router.navigate('/managehabits/add')} testID="add-new-habit" />
-          <ReorderSection
-            title="Active Habits"
-            rows={shown}
-            renderRow={renderActive}
-            reorderMode={reorderMode}
-            onToggleReorder={() => setReorderMode((on) => !on)}
-            onReorder={onReorder}
-            scrollRef={scrollRef}
-            note={<Text style={styles.muted}>{loading ? 'Loading your habits...' : 'No active habits. Add one to get started.'}</Text>}
-            testID="active-habits"
-          />
-          {!reorderMode && archived.length > 0 ? (
-            <>
-              <Text style={[AppTheme.text.sans4Bold, styles.section, styles.archivedTitle]}>Archived Habits</Text>
-              <View style={styles.rows} testID="archived-habits">
-                {archived.map((habit) => (
-                  <HomeHabitCard
-                    key={habit.id}
-                    name={habit.name}
-                    skill={habit.skill}
-                    iconId={habit.iconId}
-                    color={habit.color}
-                    manageMode
-                    archivedDate={archivedDateOf(habit)}
-                    onPress={() => setChosen({ id: habit.id, name: habit.name })}
-                    testID={`archived-habit-${habit.id}`}
-                  />
-                ))}
-              </View>
-            </>
-          ) : null}
+        </>
+      ) : null}
     </ReorderPage>
   );
 }

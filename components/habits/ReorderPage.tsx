@@ -2,12 +2,13 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { type AnimatedRef } from 'react-native-reanimated';
+
+import ReorderToggle from './ReorderToggle';
 import { impactAsync } from '../../platform/haptics';
 import ReorderableList from '../home/ReorderableList';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import ReorderToggle from './ReorderToggle';
 
 export interface ReorderPageProps {
   /** The page's scroll view, which a reorderable list inside scrolls at its edges. */
@@ -59,7 +60,17 @@ export interface ReorderSectionProps<T extends { id: string }> {
 }
 
 /** A titled list of rows with the reorder toggle (from two rows on); in reorder mode the rows drag by their handles. */
-export function ReorderSection<T extends { id: string }>({ title, rows, renderRow, reorderMode, onToggleReorder, onReorder, scrollRef, note, testID }: ReorderSectionProps<T>) {
+export function ReorderSection<T extends { id: string }>({
+  title,
+  rows,
+  renderRow,
+  reorderMode,
+  onToggleReorder,
+  onReorder,
+  scrollRef,
+  note,
+  testID,
+}: ReorderSectionProps<T>) {
   return (
     <>
       <View style={styles.sectionRow}>
@@ -76,7 +87,15 @@ export function ReorderSection<T extends { id: string }>({ title, rows, renderRo
       </View>
       {rows.length === 0 ? note : null}
       {reorderMode ? (
-        <ReorderableList data={rows} keyOf={(row) => row.id} renderRow={renderRow} onReorder={onReorder} scrollableRef={scrollRef as never} gap={16} testID={testID} />
+        <ReorderableList
+          data={rows}
+          keyOf={(row) => row.id}
+          renderRow={renderRow}
+          onReorder={onReorder}
+          scrollableRef={scrollRef as never}
+          gap={16}
+          testID={testID}
+        />
       ) : (
         <View style={styles.rows} testID={testID}>
           {rows.map((row) => (

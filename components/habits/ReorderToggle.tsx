@@ -1,10 +1,19 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
 
 /** The pill with a down and an up arrow that switches a list's reorder mode. */
-export default function ReorderToggle({ on, onPress, testID = 'reorder-toggle' }: { on: boolean; onPress: () => void; testID?: string }) {
+export default function ReorderToggle({
+  on,
+  onPress,
+  testID = 'reorder-toggle',
+}: {
+  on: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
   const tint = on ? 'white' : AppTheme.colors.gray;
   return (
     <Pressable
@@ -23,5 +32,13 @@ export default function ReorderToggle({ on, onPress, testID = 'reorder-toggle' }
 }
 
 const styles = StyleSheet.create({
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: 10, paddingVertical: 5, borderRadius: 100, borderWidth: 1 },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 100,
+    borderWidth: 1,
+  },
 });

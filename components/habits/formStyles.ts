@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import AppTheme from '../ui/AppTheme';
 
 /** The text fields of the habit forms (management and setup). */

@@ -13,8 +13,13 @@ export interface HabitFormValues {
 }
 
 /** The form's first values: the edited habit's, else the template's, else the defaults. */
-export function initialHabitFormValues(habit: StoreHabit | undefined, templateName?: string, templateSkill?: string): HabitFormValues {
-  const skill: SkillKey = habit && isSkillKey(habit.skill) ? habit.skill : templateSkill && isSkillKey(templateSkill) ? templateSkill : 'Physical';
+export function initialHabitFormValues(
+  habit: StoreHabit | undefined,
+  templateName?: string,
+  templateSkill?: string,
+): HabitFormValues {
+  const skill: SkillKey =
+    habit && isSkillKey(habit.skill) ? habit.skill : templateSkill && isSkillKey(templateSkill) ? templateSkill : 'Physical';
   return {
     name: habit?.name ?? templateName ?? '',
     skill,
@@ -44,7 +49,14 @@ export function newHabitPayload(values: HabitFormValues): NewHabitFields {
 
 /** An edit always writes the colour, so picking the skill's own colour replaces a custom one. */
 export function habitChangesPayload(values: HabitFormValues): HabitChanges {
-  return { name: values.name.trim(), skill: values.skill, basePoints: 1, iconId: values.iconId, note: values.note.trim(), color: values.color };
+  return {
+    name: values.name.trim(),
+    skill: values.skill,
+    basePoints: 1,
+    iconId: values.iconId,
+    note: values.note.trim(),
+    color: values.color,
+  };
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+
 import { auth } from '../../platform/auth';
 
 /** The signed-in account's id, null while nobody is signed in; follows sign-in changes. */

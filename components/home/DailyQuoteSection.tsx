@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { SectionHeader } from './SectionHeader';
 import { getQuoteOfTheDay } from '../../logic/quotes';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
-import { SectionHeader } from './SectionHeader';
 
 /** "Daily motivation.": the quote of the day, looked up at each render so it follows the day. */
 export default function DailyQuoteSection() {

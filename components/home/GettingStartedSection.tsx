@@ -1,8 +1,12 @@
 import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SectionHeader } from './SectionHeader';
+import WidgetInstructionsModal from './WidgetInstructionsModal';
 import { hexToRgba } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
+import { log } from '../../platform/log';
 import {
   buildChecklist,
   loadGettingStartedFlags,
@@ -19,9 +23,6 @@ import AppTheme from '../ui/AppTheme';
 import { Glow } from '../ui/Glow';
 import GlowCard from '../ui/GlowCard';
 import Icon from '../ui/Icon';
-import { SectionHeader } from './SectionHeader';
-import WidgetInstructionsModal from './WidgetInstructionsModal';
-import { log } from '../../platform/log';
 
 export { HAS_ADDED_WIDGET_KEY, HAS_COMMUNITY_INTERACTION_KEY, HAS_LOGGED_WORKOUT_KEY } from '../../services/gettingStarted';
 
@@ -72,7 +73,12 @@ function Row({ item, last, onPress }: { item: ChecklistItem; last: boolean; onPr
 }
 
 /** "Getting started.": seven first steps, each ticked once done; hidden when all are done. */
-export default function GettingStartedSection({ habits, activeProgram, challengeParticipations, onShowDayList }: GettingStartedSectionProps) {
+export default function GettingStartedSection({
+  habits,
+  activeProgram,
+  challengeParticipations,
+  onShowDayList,
+}: GettingStartedSectionProps) {
   const router = useRouter();
   const [flags, setFlags] = useState<GettingStartedFlags>(NO_FLAGS);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -148,5 +154,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 16, paddingHorizontal: 18 },
   divider: { borderBottomWidth: 1, borderBottomColor: AppTheme.colors.darkgray },
   texts: { flex: 1, gap: 2 },
-  mark: { width: 28, height: 28, borderRadius: 14, borderWidth: 1, borderColor: primary, alignItems: 'center', justifyContent: 'center' },
+  mark: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

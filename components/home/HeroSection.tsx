@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+
 import { getRankInfo } from '../../data/ranks';
 import { getEvolutionInfo } from '../../data/themes';
 import { pointsToNextLevel } from '../../logic/progression';
@@ -52,7 +53,13 @@ export default function HeroSection({ level, progressToNextLevel }: HeroSectionP
 
   return (
     <View style={styles.section} testID="hero-section">
-      <Image source={stage.image} style={styles.stage} resizeMode="contain" accessibilityLabel={stage.name} testID="hero-stage-image" />
+      <Image
+        source={stage.image}
+        style={styles.stage}
+        resizeMode="contain"
+        accessibilityLabel={stage.name}
+        testID="hero-stage-image"
+      />
       <Text style={[AppTheme.text.serif.header4, styles.stageName, glow('#FFFFFF', 8)]}>{stage.name}</Text>
       <Text style={[AppTheme.text.sans1Bold, { fontSize: 40 }, glow('#FFFFFF', 6)]} testID="hero-level">{`Level ${level}`}</Text>
       <Text style={[AppTheme.text.body3, { color: rank.color }, glow(rank.color, 4)]} testID="hero-rank">

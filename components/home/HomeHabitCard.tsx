@@ -1,5 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DragHandle } from './ReorderableList';
 import { getHabitIconV2Details } from '../../data/habitIcons';
 import { getHabitColor } from '../../logic/habits';
 import { hexToRgba } from '../../logic/utils';
@@ -8,7 +10,6 @@ import AppTheme from '../ui/AppTheme';
 import { Glow } from '../ui/Glow';
 import Icon from '../ui/Icon';
 import ProfileHexagon from '../ui/ProfileHexagon';
-import { DragHandle } from './ReorderableList';
 
 export type HabitCardButtonType = 'arrow' | 'refresh' | 'delete' | 'edit' | 'drag';
 
@@ -38,7 +39,11 @@ const BUTTON_ICONS: Record<HabitCardButtonType, { name: string; size: number }> 
 };
 
 /** The icon of the card's action button, or null when the card has none. */
-export function actionIconFor(buttonType: HabitCardButtonType | undefined, manageMode: boolean, archivedDate: string | undefined) {
+export function actionIconFor(
+  buttonType: HabitCardButtonType | undefined,
+  manageMode: boolean,
+  archivedDate: string | undefined,
+) {
   if (buttonType && BUTTON_ICONS[buttonType]) return BUTTON_ICONS[buttonType];
   if (manageMode) return archivedDate ? BUTTON_ICONS.refresh : BUTTON_ICONS.arrow;
   return null;
@@ -51,7 +56,9 @@ export function CheckBox({ checked, color, testID }: { checked: boolean; color: 
       accessibilityLabel={checked ? 'Done' : 'Not done'}
       style={[
         styles.checkbox,
-        checked ? { backgroundColor: hexToRgba(color, 0.3), borderColor: color } : { backgroundColor: 'rgba(0, 0, 0, 0.1)', borderColor: AppTheme.colors.gray },
+        checked
+          ? { backgroundColor: hexToRgba(color, 0.3), borderColor: color }
+          : { backgroundColor: 'rgba(0, 0, 0, 0.1)', borderColor: AppTheme.colors.gray },
       ]}
     >
       {checked ? <Icon library="Feather" name="check" size={12} color={color} /> : null}
@@ -84,7 +91,12 @@ export default function HomeHabitCard({
   if (showDragHandle && drag) right = <DragHandle drag={drag} testID={testID ? `${testID}-handle` : undefined} />;
   else if (action)
     right = (
-      <Pressable accessibilityRole="button" onPress={disabled ? undefined : onPress} style={styles.actionButton} testID={testID ? `${testID}-action` : undefined}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={disabled ? undefined : onPress}
+        style={styles.actionButton}
+        testID={testID ? `${testID}-action` : undefined}
+      >
         <Icon library="Feather" name={action.name} size={action.size} color="white" />
       </Pressable>
     );
@@ -100,14 +112,29 @@ export default function HomeHabitCard({
       onPress={onPress}
       style={({ pressed }) => ({ opacity: disabled ? 0.5 : pressed ? 0.7 : 1 })}
     >
-      <Glow startColor={`${habitColor}1A`} distance={6} radius={16} style={[styles.card, { borderColor: isSelected ? 'white' : AppTheme.colors.darkgray }]}>
+      <Glow
+        startColor={`${habitColor}1A`}
+        distance={6}
+        radius={16}
+        style={[styles.card, { borderColor: isSelected ? 'white' : AppTheme.colors.darkgray }]}
+      >
         <View style={styles.row}>
-          <ProfileHexagon color={habitColor} size={36} showGlow glowIntensity={1} iconName={icon.iconName} iconLibrary={icon.library} iconSize={12} />
+          <ProfileHexagon
+            color={habitColor}
+            size={36}
+            showGlow
+            glowIntensity={1}
+            iconName={icon.iconName}
+            iconLibrary={icon.library}
+            iconSize={12}
+          />
           <View style={styles.middle}>
             <Text style={[AppTheme.text.sans5Bold, styles.name]} numberOfLines={2}>
               {name}
             </Text>
-            {archivedDate ? <Text style={[AppTheme.text.sans7, { color: AppTheme.colors.gray }]}>{`Archived ${archivedDate}`}</Text> : null}
+            {archivedDate ? (
+              <Text style={[AppTheme.text.sans7, { color: AppTheme.colors.gray }]}>{`Archived ${archivedDate}`}</Text>
+            ) : null}
           </View>
           {right}
         </View>

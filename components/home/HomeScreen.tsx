@@ -1,13 +1,24 @@
 import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { GestureRoot } from '../../platform/gestureRoot';
 import Animated, { useAnimatedRef } from 'react-native-reanimated';
-import ChallengesCarousel from '../challenges/ChallengesCarousel';
+
 import DailyQuoteSection from './DailyQuoteSection';
 import GettingStartedSection from './GettingStartedSection';
 import HeroSection from './HeroSection';
 import HomeHabitCard from './HomeHabitCard';
+import ProgramTaskCard from './ProgramTaskCard';
+import ProgramVisualization from './ProgramVisualization';
+import RankProgressSection from './RankProgressSection';
+import ReorderableList from './ReorderableList';
+import ReviewBanner from './ReviewBanner';
+import TransformationSection from './TransformationSection';
+import { useChallengeLeaderboards, useProgramAutoEnd, useSavedOrder, useSurveyPrompt } from './useHomeEffects';
+import WeekVisualization from './WeekVisualization';
+import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
+import { SkillsInfo } from '../../data/skills';
+import { nowSeconds, toDayString } from '../../logic/dates';
+import { getHabitsActiveOnDate, isHabitCompletedOnDate } from '../../logic/habits';
 import {
   getTasksForDay,
   habitDateHeader,
@@ -18,27 +29,13 @@ import {
   progressToNextLevel,
   taskDisplayName,
 } from '../../logic/home';
-import ProgramTaskCard from './ProgramTaskCard';
-import ProgramVisualization from './ProgramVisualization';
-import RankProgressSection from './RankProgressSection';
-import ReorderableList from './ReorderableList';
-import ReviewBanner from './ReviewBanner';
-import TransformationSection from './TransformationSection';
-import WeekVisualization from './WeekVisualization';
-import AppTheme from '../ui/AppTheme';
-import { useAuthUser } from '../ui/useAuthUser';
-import Icon from '../ui/Icon';
-import { LoadErrorState } from '../ui/LoadErrorState';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
-import { useChallengeLeaderboards, useProgramAutoEnd, useSavedOrder, useSurveyPrompt } from './useHomeEffects';
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { SkillsInfo } from '../../data/skills';
-import { nowSeconds, toDayString } from '../../logic/dates';
-import { getHabitsActiveOnDate, isHabitCompletedOnDate } from '../../logic/habits';
 import { programTasksOf } from '../../logic/records';
 import { createAnalytics } from '../../platform/analytics';
+import { GestureRoot } from '../../platform/gestureRoot';
 import { impactAsync } from '../../platform/haptics';
+import { CommunityContext } from '../../screens/contexts/CommunityContext';
+import { UserContext } from '../../screens/contexts/UserContext';
+import { useZarnV2Context, type StoreHabit } from '../../screens/contexts/ZarnV2Context';
 import {
   applyOrderToItems,
   extractOrderFromItems,
@@ -48,16 +45,19 @@ import {
 } from '../../services/itemOrder';
 import { getTotalHabitCompletions, getTotalProgramTaskCompletions } from '../../services/survey';
 import type { ProgramTask } from '../../types/program';
-import { CommunityContext } from '../../screens/contexts/CommunityContext';
-import { UserContext } from '../../screens/contexts/UserContext';
-import { useZarnV2Context, type StoreHabit } from '../../screens/contexts/ZarnV2Context';
+import ChallengesCarousel from '../challenges/ChallengesCarousel';
+import AppTheme from '../ui/AppTheme';
+import Icon from '../ui/Icon';
+import { LoadErrorState } from '../ui/LoadErrorState';
 import { PICTURE_FILL } from '../ui/pictureFill';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { useAuthUser } from '../ui/useAuthUser';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 const analytics = createAnalytics();
 
 const SIDE = 18;
 const ROW_GAP = 18;
-
 
 /** The home tab: the hero, the day's habits or program tasks, and the home sections around them. */
 export default function HomeScreen() {
@@ -68,7 +68,6 @@ export default function HomeScreen() {
   if (authUser === null && !isLoading) return <Redirect href="/onboardingv2" />;
   return <View style={styles.blank} testID="tab-screen-index" />;
 }
-
 
 function ReorderToggle({ on, onPress }: { on: boolean; onPress: () => void }) {
   const tint = on ? 'white' : AppTheme.colors.gray2;
@@ -124,9 +123,18 @@ function HomeTab({ uid }: { uid: string }) {
   const futureHabitDate = isFutureDate(date);
   const futureProgramDay = dayNumber > todayProgramDay;
 
-  const habitRows = useMemo(() => applyOrderToItems(getHabitsActiveOnDate(habits, date), habitOrder, 'id'), [habits, date, habitOrder]);
-  const taskRows = useMemo(() => applyOrderToItems(getTasksForDay(activeProgram, dayNumber), taskOrder, 'id'), [activeProgram, dayNumber, taskOrder]);
-  const totalCompletions = useMemo(() => getTotalHabitCompletions(habits) + getTotalProgramTaskCompletions(programs), [habits, programs]);
+  const habitRows = useMemo(
+    () => applyOrderToItems(getHabitsActiveOnDate(habits, date), habitOrder, 'id'),
+    [habits, date, habitOrder],
+  );
+  const taskRows = useMemo(
+    () => applyOrderToItems(getTasksForDay(activeProgram, dayNumber), taskOrder, 'id'),
+    [activeProgram, dayNumber, taskOrder],
+  );
+  const totalCompletions = useMemo(
+    () => getTotalHabitCompletions(habits) + getTotalProgramTaskCompletions(programs),
+    [habits, programs],
+  );
 
   useEffect(() => {
     if (typeof user.userId === 'string' && user.userId) analytics.identify(user.userId);
@@ -154,7 +162,10 @@ function HomeTab({ uid }: { uid: string }) {
       void mutations.undoHabitForUser(habit.id, date);
       return;
     }
-    router.navigate({ pathname: '/completehabit', params: { habitId: habit.id, habitName: habit.name, habitSkill: habit.skill, date } });
+    router.navigate({
+      pathname: '/completehabit',
+      params: { habitId: habit.id, habitName: habit.name, habitSkill: habit.skill, date },
+    });
   };
 
   const openTask = (task: ProgramTask, name: string, done: boolean) => {
@@ -166,7 +177,14 @@ function HomeTab({ uid }: { uid: string }) {
     }
     router.push({
       pathname: '/completeprogramtask',
-      params: { programId: activeProgram.id, taskId: task.id, taskName: name, taskSkill: task.skill, dayNumber: String(dayNumber), iconId: task.iconId },
+      params: {
+        programId: activeProgram.id,
+        taskId: task.id,
+        taskName: name,
+        taskSkill: task.skill,
+        dayNumber: String(dayNumber),
+        iconId: task.iconId,
+      },
     });
   };
 
@@ -226,9 +244,23 @@ function HomeTab({ uid }: { uid: string }) {
     );
   };
 
-  const rowList = <T,>(rows: T[], keyOf: (row: T) => string, render: (row: T) => React.ReactNode, onReorder: (rows: T[]) => void, testID: string) =>
+  const rowList = <T,>(
+    rows: T[],
+    keyOf: (row: T) => string,
+    render: (row: T) => React.ReactNode,
+    onReorder: (rows: T[]) => void,
+    testID: string,
+  ) =>
     reorderMode ? (
-      <ReorderableList data={rows} keyOf={keyOf} renderRow={render} onReorder={onReorder} scrollableRef={scrollRef as never} gap={ROW_GAP} testID={testID} />
+      <ReorderableList
+        data={rows}
+        keyOf={keyOf}
+        renderRow={render}
+        onReorder={onReorder}
+        scrollableRef={scrollRef as never}
+        gap={ROW_GAP}
+        testID={testID}
+      />
     ) : (
       <View style={{ gap: ROW_GAP }} testID={testID}>
         {rows.map((row) => (
@@ -280,7 +312,9 @@ function HomeTab({ uid }: { uid: string }) {
         </View>
         <ProgramVisualization program={activeProgram} selectedDay={dayNumber} onDaySelect={setDayNumber} />
         {futureProgramDay ? (
-          <Text style={[AppTheme.text.sans6, { color: AppTheme.colors.lightergray }]}>{"Note: You're previewing a future day in your program"}</Text>
+          <Text style={[AppTheme.text.sans6, { color: AppTheme.colors.lightergray }]}>
+            {"Note: You're previewing a future day in your program"}
+          </Text>
         ) : null}
         {taskRows.length === 0 ? (
           <Text style={[AppTheme.text.sans6, { color: AppTheme.colors.gray }]}>No tasks scheduled for this day.</Text>
@@ -326,54 +360,57 @@ function HomeTab({ uid }: { uid: string }) {
 
   return (
     <GestureRoot style={styles.page} testID="tab-screen-index">
-        <Image source={BACKGROUND_IMAGES.lightning_background} style={[PICTURE_FILL, { opacity: 0.35 }]} resizeMode="cover" />
-        <Animated.ScrollView
-          ref={scrollRef}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={[styles.content, { paddingTop: top + 20 }]}
-          testID="home-scroll"
-        >
-          <Text style={[AppTheme.text.serif.headerxl, styles.inset]}>Home.</Text>
-          {loading ? (
-            <ActivityIndicator size="large" color="white" style={styles.loading} testID="home-loading" />
-          ) : loadError ? (
-            <LoadErrorState message={loadError} onRetry={() => void refetch()} />
-          ) : (
-            <>
-              <View style={styles.inset}>
-                <HeroSection level={level} progressToNextLevel={progress} />
-              </View>
-              <View style={styles.inset}>
-                <ReviewBanner userCreated={created} totalCompletions={totalCompletions} />
-              </View>
-              <View style={styles.inset} onLayout={(e) => (daySectionY.current = e.nativeEvent.layout.y)}>
-                {daySection}
-              </View>
-              {/* The challenge carousel spans the full width here, between the day and the ranks. */}
-              <ChallengesCarousel />
-              <View style={styles.inset}>
-                <RankProgressSection onSeeAll={() => router.push('/rankdetails')} />
-              </View>
-              <View style={styles.inset}>
-                <GettingStartedSection
-                  habits={habits}
-                  activeProgram={activeProgram}
-                  challengeParticipations={challengeParticipations}
-                  achievements={achievements}
-                  overallRating={overallRating}
-                  onShowDayList={showDayList}
-                />
-              </View>
-              <View style={styles.inset}>
-                <TransformationSection userCreatedAt={typeof user.created === 'number' ? user.created : mountedAt} skillPoints={skillPoints} />
-              </View>
-              <View style={styles.inset}>
-                <DailyQuoteSection />
-              </View>
-            </>
-          )}
-        </Animated.ScrollView>
-      </GestureRoot>
+      <Image source={BACKGROUND_IMAGES.lightning_background} style={[PICTURE_FILL, { opacity: 0.35 }]} resizeMode="cover" />
+      <Animated.ScrollView
+        ref={scrollRef}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.content, { paddingTop: top + 20 }]}
+        testID="home-scroll"
+      >
+        <Text style={[AppTheme.text.serif.headerxl, styles.inset]}>Home.</Text>
+        {loading ? (
+          <ActivityIndicator size="large" color="white" style={styles.loading} testID="home-loading" />
+        ) : loadError ? (
+          <LoadErrorState message={loadError} onRetry={() => void refetch()} />
+        ) : (
+          <>
+            <View style={styles.inset}>
+              <HeroSection level={level} progressToNextLevel={progress} />
+            </View>
+            <View style={styles.inset}>
+              <ReviewBanner userCreated={created} totalCompletions={totalCompletions} />
+            </View>
+            <View style={styles.inset} onLayout={(e) => (daySectionY.current = e.nativeEvent.layout.y)}>
+              {daySection}
+            </View>
+            {/* The challenge carousel spans the full width here, between the day and the ranks. */}
+            <ChallengesCarousel />
+            <View style={styles.inset}>
+              <RankProgressSection onSeeAll={() => router.push('/rankdetails')} />
+            </View>
+            <View style={styles.inset}>
+              <GettingStartedSection
+                habits={habits}
+                activeProgram={activeProgram}
+                challengeParticipations={challengeParticipations}
+                achievements={achievements}
+                overallRating={overallRating}
+                onShowDayList={showDayList}
+              />
+            </View>
+            <View style={styles.inset}>
+              <TransformationSection
+                userCreatedAt={typeof user.created === 'number' ? user.created : mountedAt}
+                skillPoints={skillPoints}
+              />
+            </View>
+            <View style={styles.inset}>
+              <DailyQuoteSection />
+            </View>
+          </>
+        )}
+      </Animated.ScrollView>
+    </GestureRoot>
   );
 }
 
@@ -391,5 +428,13 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerText: { flex: 1 },
   headerActions: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  toggle: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  toggle: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

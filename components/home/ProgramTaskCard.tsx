@@ -1,13 +1,14 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
+
+import { CheckBox, cardStyles } from './HomeHabitCard';
+import { DragHandle } from './ReorderableList';
 import { getHabitIconV2Details } from '../../data/habitIcons';
 import type { SkillKey } from '../../types/skills';
 import AppTheme from '../ui/AppTheme';
 import { Glow } from '../ui/Glow';
 import Icon from '../ui/Icon';
 import ProfileHexagon from '../ui/ProfileHexagon';
-import { CheckBox, cardStyles } from './HomeHabitCard';
-import { DragHandle } from './ReorderableList';
 
 export interface ProgramTaskCardProps {
   taskName: string;
@@ -58,9 +59,22 @@ export default function ProgramTaskCard({
       onPress={onPress}
       style={({ pressed }) => ({ opacity: disabled ? 0.5 : pressed ? 0.7 : 1 })}
     >
-      <Glow startColor={`${color}1A`} distance={6} radius={16} style={[cardStyles.card, { borderColor: AppTheme.colors.darkgray }]}>
+      <Glow
+        startColor={`${color}1A`}
+        distance={6}
+        radius={16}
+        style={[cardStyles.card, { borderColor: AppTheme.colors.darkgray }]}
+      >
         <View style={cardStyles.row}>
-          <ProfileHexagon color={color} size={36} showGlow glowIntensity={1} iconName={icon.iconName} iconLibrary={icon.library} iconSize={12} />
+          <ProfileHexagon
+            color={color}
+            size={36}
+            showGlow
+            glowIntensity={1}
+            iconName={icon.iconName}
+            iconLibrary={icon.library}
+            iconSize={12}
+          />
           <View style={cardStyles.middle}>
             <Text style={AppTheme.text.sans5Bold} numberOfLines={2}>
               {taskName}

@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View, Pressable } from 'react-native';
+
+import { programDayOf, programDayStatus } from '../../logic/home';
 import type { Program } from '../../types/program';
 import AppTheme from '../ui/AppTheme';
 import { Glow } from '../ui/Glow';
 import Icon from '../ui/Icon';
-import { programDayOf, programDayStatus } from '../../logic/home';
 
 export interface ProgramVisualizationProps {
   program: Program;
@@ -71,7 +72,9 @@ export default function ProgramVisualization({ program, selectedDay, onDaySelect
           <View
             style={[
               styles.circle,
-              isToday ? { backgroundColor: ACCENT_FILL, borderColor: ACCENT } : { backgroundColor: 'rgba(0, 0, 0, 0.3)', borderColor: AppTheme.colors.darkgray },
+              isToday
+                ? { backgroundColor: ACCENT_FILL, borderColor: ACCENT }
+                : { backgroundColor: 'rgba(0, 0, 0, 0.3)', borderColor: AppTheme.colors.darkgray },
               selected ? { borderColor: 'white' } : null,
             ]}
           >

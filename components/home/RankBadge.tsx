@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Text, View, type ImageSourcePropType } from 'react-native';
+
 import AppTheme from '../ui/AppTheme';
 
 export type RankBadgeState = 'locked' | 'current' | 'unlocked';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, ScrollView } from 'react-native';
-import { RankThresholds } from '../../data/ranks';
+
 import { levelsToNextText } from './RankBadge';
 import {
   buildRankEntries,
@@ -10,6 +10,7 @@ import {
   RankProgressSectionView,
   rankStripOffset,
 } from './RankProgressSection';
+import { RankThresholds } from '../../data/ranks';
 import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
 
 const mockPush = jest.fn();

@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+
+import RankBadge, { type RankBadgeState } from './RankBadge';
 import { getRankFromRating, RankThresholds } from '../../data/ranks';
 import { impactAsync } from '../../platform/haptics';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
-import RankBadge, { type RankBadgeState } from './RankBadge';
 
 /** Wait for the strip's layout before centring it on the current rank. */
 export const RANK_STRIP_CENTER_DELAY_MS = 100;
@@ -95,7 +96,12 @@ function Header({ onSeeAll }: { onSeeAll: () => void }) {
 }
 
 /** The "Ranks." strip for a given overall rating; `RankProgressSection` reads it from the store. */
-export function RankProgressSectionView({ overallRating, onSeeAll, headerInside = false, variant = 'card' }: RankProgressSectionViewProps) {
+export function RankProgressSectionView({
+  overallRating,
+  onSeeAll,
+  headerInside = false,
+  variant = 'card',
+}: RankProgressSectionViewProps) {
   const router = useRouter();
   const { width: W } = useWindowDimensions();
   const scrollRef = useRef<ScrollView>(null);
@@ -155,7 +161,12 @@ export function RankProgressSectionView({ overallRating, onSeeAll, headerInside 
       </View>
     );
   }
-  const frame = { backgroundColor: 'rgba(0, 0, 0, 0.3)', borderRadius: 16, borderWidth: 1, borderColor: AppTheme.colors.darkgray };
+  const frame = {
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.darkgray,
+  };
   if (headerInside) {
     return (
       <View testID="rank-progress-section" style={[frame, { paddingTop: 16, paddingHorizontal: 16 }]}>

@@ -1,8 +1,9 @@
 import React, { createContext, Suspense, useContext, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { SortableGridProps } from 'react-native-sortables';
-import Icon from '../ui/Icon';
+
 import { loadSortableRows } from './loadSortableRows';
+import Icon from '../ui/Icon';
 
 /** The dragged row is drawn a little larger and slightly see-through. */
 export const DRAGGED_ROW_SCALE = 1.03;
@@ -52,7 +53,12 @@ const SortableRows = React.lazy(loadSortableRows) as unknown as <T>(props: Reord
 
 /** A handle drawn in its place but not yet live (no test id, no press), while the drag list loads. */
 const inertHandle = (handle: ReactNode) =>
-  React.isValidElement(handle) ? React.cloneElement(handle as React.ReactElement<{ testID?: string; onTouchStart?: unknown }>, { testID: undefined, onTouchStart: undefined }) : handle;
+  React.isValidElement(handle)
+    ? React.cloneElement(handle as React.ReactElement<{ testID?: string; onTouchStart?: unknown }>, {
+        testID: undefined,
+        onTouchStart: undefined,
+      })
+    : handle;
 
 /** The rows as they stand, in the list's layout: shown while the drag list loads. */
 function StillRows<T>({ data, keyOf, renderRow, gap = 18, testID }: ReorderableListProps<T>) {

@@ -1,15 +1,21 @@
 import { useFocusEffect } from 'expo-router';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { createAnalytics } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
 import { openURL } from '../../platform/links';
+import { log } from '../../platform/log';
+import {
+  getHasDismissedReviewBanner,
+  getStoreReviewURL,
+  isEligibleForReviewBanner,
+  markReviewBannerDismissed,
+} from '../../services/reviewBanner';
 import AppTheme from '../ui/AppTheme';
 import GlowCard from '../ui/GlowCard';
 import Icon from '../ui/Icon';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
-import { getHasDismissedReviewBanner, getStoreReviewURL, isEligibleForReviewBanner, markReviewBannerDismissed } from '../../services/reviewBanner';
-import { log } from '../../platform/log';
 
 const analytics = createAnalytics();
 
@@ -88,7 +94,14 @@ export default function ReviewBanner({ userCreated, totalCompletions }: ReviewBa
       <Text style={[AppTheme.text.sans6, { color: AppTheme.colors.lightergray, marginTop: 6, marginBottom: 16 }]}>
         Consider rating us and sharing your story 🙌
       </Text>
-      <ZarnButtonV2 text="LEAVE A REVIEW" height={44} iconName="star" iconLibrary="Feather" iconSize={16} onPress={() => void rate()} />
+      <ZarnButtonV2
+        text="LEAVE A REVIEW"
+        height={44}
+        iconName="star"
+        iconLibrary="Feather"
+        iconSize={16}
+        onPress={() => void rate()}
+      />
     </GlowCard>
   );
 }

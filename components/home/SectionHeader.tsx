@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import AppTheme from '../ui/AppTheme';
 
 /** A section's title row on the home tab: a small glyph and a title ending in a full stop. */

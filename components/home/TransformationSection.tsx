@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { SkillsInfo } from '../../data/skills';
 import { hexToRgba } from '../../logic/utils';
 import type { SkillKey, SkillToPoints } from '../../types/skills';
@@ -48,7 +49,9 @@ export const TRANSFORMATION_DAYS = 60;
 /** The promised date ("Mar 4, 2025"), or null without a creation time. */
 export function transformationDate(userCreatedAt: number | null | undefined): string | null {
   if (!userCreatedAt || !Number.isFinite(userCreatedAt)) return null;
-  return dayjs(userCreatedAt * 1000).add(TRANSFORMATION_DAYS, 'day').format('MMM D, YYYY');
+  return dayjs(userCreatedAt * 1000)
+    .add(TRANSFORMATION_DAYS, 'day')
+    .format('MMM D, YYYY');
 }
 
 /** A bar's fill in percent: empty up to 10 points, full from 60. */
@@ -70,11 +73,10 @@ export default function TransformationSection({ userCreatedAt, skillPoints }: Tr
     <View testID="transformation-section">
       {date ? (
         <View style={styles.head}>
-          <Text style={[AppTheme.text.sans6, { color: AppTheme.colors.gray }]}>{"You're on track to transform your life by:"}</Text>
-          <Text
-            style={[AppTheme.text.sans1Bold, styles.date]}
-            testID="transformation-date"
-          >
+          <Text style={[AppTheme.text.sans6, { color: AppTheme.colors.gray }]}>
+            {"You're on track to transform your life by:"}
+          </Text>
+          <Text style={[AppTheme.text.sans1Bold, styles.date]} testID="transformation-date">
             {date}
           </Text>
         </View>
@@ -114,7 +116,13 @@ export default function TransformationSection({ userCreatedAt, skillPoints }: Tr
 
 const styles = StyleSheet.create({
   head: { alignItems: 'center' },
-  date: { fontSize: 40, textShadowColor: '#FFFFFF', textShadowRadius: 6, textShadowOffset: { width: 0, height: 0 }, marginTop: 4 },
+  date: {
+    fontSize: 40,
+    textShadowColor: '#FFFFFF',
+    textShadowRadius: 6,
+    textShadowOffset: { width: 0, height: 0 },
+    marginTop: 4,
+  },
   frame: {
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
     borderRadius: 20,
@@ -127,7 +135,14 @@ const styles = StyleSheet.create({
   hexagon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   emoji: { position: 'absolute', fontSize: 14 },
   body: { flex: 1, gap: 2 },
-  track: { height: 6, width: '100%', borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.1)', marginTop: 12, justifyContent: 'center' },
+  track: {
+    height: 6,
+    width: '100%',
+    borderRadius: 3,
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    marginTop: 12,
+    justifyContent: 'center',
+  },
   fillBox: { position: 'absolute', left: 0, height: 8, borderRadius: 4 },
   fill: { height: 8, borderRadius: 4, borderWidth: 1 },
 });

@@ -1,12 +1,13 @@
 import dayjs from 'dayjs';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { fromDay } from '../../logic/dates';
+import { lastSevenDays, weekDayStatus } from '../../logic/home';
 import type { Habit } from '../../types/habit';
 import AppTheme from '../ui/AppTheme';
 import { Glow } from '../ui/Glow';
 import Icon from '../ui/Icon';
-import { lastSevenDays, weekDayStatus } from '../../logic/home';
 
 export interface WeekVisualizationProps {
   habits: Habit[];

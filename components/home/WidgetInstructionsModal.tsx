@@ -2,12 +2,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { hexToRgba } from '../../logic/utils';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { PICTURE_FILL } from '../ui/pictureFill';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
 export const WIDGET_SHEET_FADE_IN_MS = 300;
 export const WIDGET_SHEET_OPEN_MS = 350;
@@ -82,17 +83,31 @@ export default function WidgetInstructionsModal({ isOpen, onClose, onComplete }:
     <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} statusBarTranslucent>
       <View style={StyleSheet.absoluteFill}>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${WIDGET_SHEET_DIM})` }, dimStyle]}>
-          <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close" onPress={onClose} testID="widget-sheet-backdrop" />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityLabel="Close"
+            onPress={onClose}
+            testID="widget-sheet-backdrop"
+          />
         </Animated.View>
         <Animated.View style={[styles.sheet, { maxHeight: height * WIDGET_SHEET_MAX_HEIGHT }, sheetStyle]} testID="widget-sheet">
           <Image source={BACKGROUND_IMAGES.lightning_background} style={[PICTURE_FILL, { opacity: 0.3 }]} resizeMode="cover" />
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10} style={styles.close} testID="widget-sheet-close">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            hitSlop={10}
+            style={styles.close}
+            testID="widget-sheet-close"
+          >
             <Icon library="Feather" name="x" size={18} color="white" />
           </Pressable>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
             <Icon library="Feather" name="layout" size={28} color={primary} />
             <Text style={[AppTheme.text.sans2Bold, { marginTop: 16 }]}>Add the ZARN Widget</Text>
-            <Text style={[AppTheme.text.sans6, { color: AppTheme.colors.gray, marginTop: 20, marginBottom: 12 }]}>How to add it</Text>
+            <Text style={[AppTheme.text.sans6, { color: AppTheme.colors.gray, marginTop: 20, marginBottom: 12 }]}>
+              How to add it
+            </Text>
             {WIDGET_STEPS.map((step, index) => (
               <View key={step} style={styles.step}>
                 <View style={styles.stepNumber}>
@@ -103,7 +118,12 @@ export default function WidgetInstructionsModal({ isOpen, onClose, onComplete }:
             ))}
           </ScrollView>
           <View style={[styles.footer, { paddingBottom: bottom + 16 }]}>
-            <Pressable accessibilityRole="button" onPress={onComplete} style={styles.completeButton} testID="widget-sheet-complete">
+            <Pressable
+              accessibilityRole="button"
+              onPress={onComplete}
+              style={styles.completeButton}
+              testID="widget-sheet-complete"
+            >
               <Text style={[AppTheme.text.body4, { color: primary }]}>Mark as Complete</Text>
             </Pressable>
           </View>

@@ -3,7 +3,9 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 import { getActiveParticipations } from '../../logic/challenges';
+import { programDayOf } from '../../logic/home';
 import { log } from '../../platform/log';
+import type { StoreHabit, StoreParticipation, StoreProgram } from '../../screens/contexts/ZarnV2Context';
 import { getHabitOrder, getTaskOrder } from '../../services/itemOrder';
 import {
   getHasSeenSurvey,
@@ -12,8 +14,6 @@ import {
   SURVEY_DELAY_MS,
   surveyConditionsMet,
 } from '../../services/survey';
-import type { StoreHabit, StoreParticipation, StoreProgram } from '../../screens/contexts/ZarnV2Context';
-import { programDayOf } from '../../logic/home';
 
 /** The saved habit and task orders: device state, read again each time the tab gains focus. */
 export function useSavedOrder(uid: string) {

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { getJournalTypeById, getJournalTypeColor, getMoodColor, getMoodOption } from '../../data/journal';
 import { entryDateLabel, entryPreview, entryTimeLine, moodChange, responseCountLabel } from '../../logic/journal';
 import { hexToRgba } from '../../logic/utils';
@@ -9,7 +10,9 @@ import Icon from '../ui/Icon';
 
 export function MoodIcon({ mood, size }: { mood: number | undefined; size: number }) {
   const option = getMoodOption(mood);
-  return <Icon library={option?.iconLibrary ?? 'Feather'} name={option?.iconName ?? 'circle'} size={size} color={getMoodColor(mood)} />;
+  return (
+    <Icon library={option?.iconLibrary ?? 'Feather'} name={option?.iconName ?? 'circle'} size={size} color={getMoodColor(mood)} />
+  );
 }
 
 /** Green with a plus when positive, red when negative, grey at no change. */
@@ -31,7 +34,13 @@ export default function EntryCard({ entry, onPress, showRelativeDate = true }: E
   const preview = entryPreview(entry);
   const typeName = type?.name ?? 'Quick Journal';
   return (
-    <Pressable onPress={onPress} style={styles.card} accessibilityRole="button" accessibilityLabel={`${typeName}, ${entryDateLabel(entry.timestamp, showRelativeDate)}`} testID={`entry-card-${entry.id}`}>
+    <Pressable
+      onPress={onPress}
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityLabel={`${typeName}, ${entryDateLabel(entry.timestamp, showRelativeDate)}`}
+      testID={`entry-card-${entry.id}`}
+    >
       <View style={styles.top}>
         {type ? (
           <View style={[styles.square, { backgroundColor: hexToRgba(color, 0.2) }]} testID="entry-card-icon">
@@ -47,23 +56,32 @@ export default function EntryCard({ entry, onPress, showRelativeDate = true }: E
             <MoodIcon mood={entry.moodBefore} size={14} />
             <Icon library="Feather" name="arrow-right" size={10} color={AppTheme.colors.lightergray} />
             <MoodIcon mood={entry.moodAfter} size={14} />
-            {change !== 0 ? <Text style={[AppTheme.text.sans7Bold, { color: changeColor(change) }]}>{change > 0 ? `+${change}` : String(change)}</Text> : null}
+            {change !== 0 ? (
+              <Text style={[AppTheme.text.sans7Bold, { color: changeColor(change) }]}>
+                {change > 0 ? `+${change}` : String(change)}
+              </Text>
+            ) : null}
           </View>
         ) : null}
       </View>
       <View style={[styles.typeBadge, { backgroundColor: hexToRgba(color, 0.15) }]}>
         <Text style={[AppTheme.text.sans7Bold, { color }]}>{typeName}</Text>
       </View>
-      {preview ? (
-        <Text style={[AppTheme.text.sans6, styles.preview]} numberOfLines={2}>{`"${preview}"`}</Text>
-      ) : null}
+      {preview ? <Text style={[AppTheme.text.sans6, styles.preview]} numberOfLines={2}>{`"${preview}"`}</Text> : null}
       <Text style={[AppTheme.text.sans7, styles.grey]}>{responseCountLabel(entry.responses.length)}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderColor: AppTheme.colors.gray2, borderRadius: 14, padding: 14, backgroundColor: 'rgba(0, 0, 0, 0.35)', gap: 10 },
+  card: {
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray2,
+    borderRadius: 14,
+    padding: 14,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    gap: 10,
+  },
   top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   square: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   when: { flex: 1, gap: 2 },

@@ -2,21 +2,22 @@ import dayjs from 'dayjs';
 import { useLocalSearchParams } from 'expo-router';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { MoodIcon, changeColor } from './EntryCard';
 import { getJournalTypeById, getJournalTypeColor } from '../../data/journal';
 import { entryTimeLine, moodChange } from '../../logic/journal';
 import { hexToRgba } from '../../logic/utils';
 import { showAlert } from '../../platform/alert';
 import { impactAsync, notificationAsync } from '../../platform/haptics';
+import { log } from '../../platform/log';
 import { deleteJournalEntry, getEntryById } from '../../services/journal/journalStore';
 import type { JournalEntry, JournalResponse } from '../../types/journal';
 import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
-import Icon from '../ui/Icon';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { goBackOr } from '../ui/goBack';
+import Icon from '../ui/Icon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { MoodIcon, changeColor } from './EntryCard';
-import { log } from '../../platform/log';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 const DASH = '\u2014';
 
@@ -42,7 +43,11 @@ export function ResponseValue({ response, color }: { response: JournalResponse; 
         </View>
       );
     case 'single_select':
-      return typeof value === 'string' && value ? <Chip text={value} color={color} /> : <Text style={[AppTheme.text.sans5, styles.white]}>{DASH}</Text>;
+      return typeof value === 'string' && value ? (
+        <Chip text={value} color={color} />
+      ) : (
+        <Text style={[AppTheme.text.sans5, styles.white]}>{DASH}</Text>
+      );
     case 'list':
       if (Array.isArray(value)) {
         return (
@@ -161,7 +166,13 @@ export default function JournalEntryView() {
               <View style={styles.moodCol}>
                 <Icon library="Feather" name="arrow-right" size={18} color={AppTheme.colors.lightergray} />
                 {change !== 0 ? (
-                  <Text style={[AppTheme.text.sans6, { color: changeColor(change), textShadowColor: changeColor(change), textShadowRadius: 8 }]} testID="entry-mood-change">
+                  <Text
+                    style={[
+                      AppTheme.text.sans6,
+                      { color: changeColor(change), textShadowColor: changeColor(change), textShadowRadius: 8 },
+                    ]}
+                    testID="entry-mood-change"
+                  >
                     {change > 0 ? `+${change}` : String(change)}
                   </Text>
                 ) : null}
@@ -191,14 +202,34 @@ export default function JournalEntryView() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppTheme.colors.offblack },
   center: { alignItems: 'center', justifyContent: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingBottom: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
   white: { color: 'white' },
   grey: { color: AppTheme.colors.lightergray },
   content: { paddingHorizontal: 20, gap: 12 },
-  card: { borderWidth: 1, borderColor: AppTheme.colors.gray2, borderRadius: 14, padding: 14, backgroundColor: 'rgba(255, 255, 255, 0.03)', gap: 10 },
+  card: {
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray2,
+    borderRadius: 14,
+    padding: 14,
+    backgroundColor: 'rgba(255, 255, 255, 0.03)',
+    gap: 10,
+  },
   summaryTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   typeChip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8 },
-  moodRow: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppTheme.colors.gray, paddingTop: 12 },
+  moodRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppTheme.colors.gray,
+    paddingTop: 12,
+  },
   moodCol: { alignItems: 'center', gap: 4 },
   slider: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
   items: { gap: 4 },

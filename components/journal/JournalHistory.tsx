@@ -2,19 +2,20 @@ import dayjs from 'dayjs';
 import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import EntryCard from './EntryCard';
+import MoodCalendar from './MoodCalendar';
 import { fromDay } from '../../logic/dates';
 import { monthKey } from '../../logic/journal';
 import { impactAsync } from '../../platform/haptics';
+import { log } from '../../platform/log';
 import { getJournalEntries, getMoodHistory } from '../../services/journal/journalStore';
 import type { JournalEntry, MoodEntry } from '../../types/journal';
 import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
-import Icon from '../ui/Icon';
 import { goBackOr } from '../ui/goBack';
+import Icon from '../ui/Icon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import EntryCard from './EntryCard';
-import MoodCalendar from './MoodCalendar';
-import { log } from '../../platform/log';
 
 /** Every journal by month or by day, under a calendar of the moods. */
 export default function JournalHistory() {
@@ -92,7 +93,10 @@ export default function JournalHistory() {
             ) : (
               <View style={styles.row}>
                 <Icon library="Feather" name="file-text" size={16} color={AppTheme.colors.blue} />
-                <Text style={[AppTheme.text.sans4, styles.white]} testID="history-heading">{`${dayjs(month).format('MMMM')} Entries`}</Text>
+                <Text
+                  style={[AppTheme.text.sans4, styles.white]}
+                  testID="history-heading"
+                >{`${dayjs(month).format('MMMM')} Entries`}</Text>
               </View>
             )}
           </View>
@@ -125,7 +129,13 @@ export default function JournalHistory() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppTheme.colors.offblack },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingBottom: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
   white: { color: 'white' },
   grey: { color: AppTheme.colors.lightergray, textAlign: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -2,23 +2,24 @@ import dayjs from 'dayjs';
 import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import EntryCard, { MoodIcon } from './EntryCard';
+import JournalTypeCard from './JournalTypeCard';
+import QuickJournalCard from './QuickJournalCard';
 import { JOURNAL_ACCENT, JOURNAL_TYPES, getMoodColor } from '../../data/journal';
 import { fromDay } from '../../logic/dates';
 import { weekStrip } from '../../logic/journal';
 import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
+import { log } from '../../platform/log';
 import { getJournalStats, getMoodHistory, getRecentEntries } from '../../services/journal/journalStore';
 import type { JournalEntry, JournalStats, MoodEntry } from '../../types/journal';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
-import Icon from '../ui/Icon';
 import { goBackOr } from '../ui/goBack';
+import Icon from '../ui/Icon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import EntryCard, { MoodIcon } from './EntryCard';
-import JournalTypeCard from './JournalTypeCard';
-import QuickJournalCard from './QuickJournalCard';
-import { log } from '../../platform/log';
 
 function SectionTitle({ title, icon, onViewAll }: { title: string; icon?: string; onViewAll?: () => void }) {
   return (
@@ -100,11 +101,17 @@ export default function JournalHome() {
           <View style={styles.week} testID="mood-week">
             {week.map((cell) => (
               <View key={cell.date} style={styles.weekDay} testID={`week-day-${cell.date}`}>
-                <Text style={[AppTheme.text.sans7, { color: cell.date === today ? JOURNAL_ACCENT : AppTheme.colors.lightergray }]}>
+                <Text
+                  style={[AppTheme.text.sans7, { color: cell.date === today ? JOURNAL_ACCENT : AppTheme.colors.lightergray }]}
+                >
                   {dayjs(fromDay(cell.date)).format('ddd').charAt(0)}
                 </Text>
                 {cell.mood != null ? (
-                  <View testID={`week-mood-${cell.date}`} accessibilityLabel={`Mood ${cell.mood}`} style={{ borderColor: getMoodColor(cell.mood) }}>
+                  <View
+                    testID={`week-mood-${cell.date}`}
+                    accessibilityLabel={`Mood ${cell.mood}`}
+                    style={{ borderColor: getMoodColor(cell.mood) }}
+                  >
                     <MoodIcon mood={cell.mood} size={24} />
                   </View>
                 ) : (
@@ -169,20 +176,49 @@ export default function JournalHome() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingBottom: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
   white: { color: 'white' },
   grey: { color: AppTheme.colors.lightergray, textAlign: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 20, gap: 12 },
   sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  week: { flexDirection: 'row', justifyContent: 'space-between', borderWidth: 1, borderColor: AppTheme.colors.gray2, borderRadius: 14, padding: 12, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  week: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray2,
+    borderRadius: 14,
+    padding: 12,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
   weekDay: { alignItems: 'center', gap: 6, flex: 1 },
   emptyCircle: { width: 24, height: 24, borderRadius: 12, borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.15)' },
   grid: { gap: 12 },
   gridRow: { flexDirection: 'row', gap: 12 },
   list: { gap: 10 },
-  empty: { alignItems: 'center', gap: 6, padding: 24, borderWidth: 1, borderColor: AppTheme.colors.gray2, borderRadius: 14, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
-  stats: { flexDirection: 'row', borderWidth: 1, borderColor: AppTheme.colors.gray2, borderRadius: 14, paddingVertical: 16, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  empty: {
+    alignItems: 'center',
+    gap: 6,
+    padding: 24,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray2,
+    borderRadius: 14,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+  stats: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray2,
+    borderRadius: 14,
+    paddingVertical: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
   stat: { flex: 1, alignItems: 'center', gap: 4 },
 });

@@ -2,6 +2,10 @@ import { useLocalSearchParams } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import MoodSelector from './MoodSelector';
+import ProgressDots from './ProgressDots';
+import PromptInput from './PromptInput';
 import { getJournalTypeById, getJournalTypeColor } from '../../data/journal';
 import {
   QUICK_PROMPT_ID,
@@ -12,9 +16,10 @@ import {
   journalMilestoneAchievements,
   type JournalStep,
 } from '../../logic/journal';
-import { track } from '../../platform/analytics';
 import { showAlert } from '../../platform/alert';
+import { track } from '../../platform/analytics';
 import { impactAsync, notificationAsync } from '../../platform/haptics';
+import { log } from '../../platform/log';
 import { isAvailableAsync, requestReview } from '../../platform/storeReview';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import { getJournalStats, getTodayDate, saveJournalEntry } from '../../services/journal/journalStore';
@@ -22,15 +27,11 @@ import type { JournalEntry, JournalResponse, JournalValue } from '../../types/jo
 import AppTheme from '../ui/AppTheme';
 import BackButtonV2 from '../ui/BackButtonV2';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
-import Icon from '../ui/Icon';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { goBackOr } from '../ui/goBack';
-import { useHardwareBack } from '../ui/useHardwareBack';
+import Icon from '../ui/Icon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import MoodSelector from './MoodSelector';
-import ProgressDots from './ProgressDots';
-import PromptInput from './PromptInput';
-import { log } from '../../platform/log';
+import { useHardwareBack } from '../ui/useHardwareBack';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 export const STEP_OUT_MS = 150;
 export const STEP_IN_MS = 200;
@@ -48,7 +49,12 @@ function textParam(value: string | string[] | undefined): string | undefined {
 
 type Answers = Record<string, JournalValue>;
 
-function answeredStep(step: JournalStep | undefined, moodBefore: number | null, moodAfter: number | null, answers: Answers): boolean {
+function answeredStep(
+  step: JournalStep | undefined,
+  moodBefore: number | null,
+  moodAfter: number | null,
+  answers: Answers,
+): boolean {
   if (!step) return false;
   switch (step.kind) {
     case 'mood_before':
@@ -63,7 +69,9 @@ function answeredStep(step: JournalStep | undefined, moodBefore: number | null, 
 }
 
 /** The achievements a saved journal reached, granted one after another. */
-async function grantJournalAchievements(createAchievement: (a: ReturnType<typeof journalMilestoneAchievements>[number]) => Promise<void>) {
+async function grantJournalAchievements(
+  createAchievement: (a: ReturnType<typeof journalMilestoneAchievements>[number]) => Promise<void>,
+) {
   let due: ReturnType<typeof journalMilestoneAchievements>;
   try {
     const stats = await getJournalStats();
@@ -168,7 +176,12 @@ export default function JournalRunning() {
     const completedInSeconds = Math.floor((Date.now() - startedAt) / 1000);
     const responses: JournalResponse[] = isQuick
       ? [{ promptId: QUICK_PROMPT_ID, promptText: quickPrompt, inputType: 'long_text', value: answers[QUICK_PROMPT_ID] ?? '' }]
-      : (journalType?.prompts ?? []).map((p) => ({ promptId: p.id, promptText: p.text, inputType: p.inputType, value: answers[p.id] ?? getDefaultValue(p) }));
+      : (journalType?.prompts ?? []).map((p) => ({
+          promptId: p.id,
+          promptText: p.text,
+          inputType: p.inputType,
+          value: answers[p.id] ?? getDefaultValue(p),
+        }));
     let record: JournalEntry;
     try {
       record = await saveJournalEntry({
@@ -253,10 +266,17 @@ export default function JournalRunning() {
       <View style={[styles.root, { paddingTop: insets.top + 40, paddingBottom: insets.bottom }]}>
         <Animated.View style={[styles.complete, contentStyle]} testID="journal-complete">
           <View style={[styles.badge, { backgroundColor: `${color}30` }]}>
-            <Icon library={journalType?.iconLibrary ?? 'Feather'} name={journalType?.iconName ?? 'edit-3'} size={36} color={color} />
+            <Icon
+              library={journalType?.iconLibrary ?? 'Feather'}
+              name={journalType?.iconName ?? 'edit-3'}
+              size={36}
+              color={color}
+            />
           </View>
           <Text style={[AppTheme.text.serif.header1, styles.white, styles.centerText]}>Journal completed.</Text>
-          <Text style={[AppTheme.text.sans5, styles.grey, styles.centerText]}>{isQuick ? 'Quick reflection captured.' : `You completed ${journalType?.name}.`}</Text>
+          <Text style={[AppTheme.text.sans5, styles.grey, styles.centerText]}>
+            {isQuick ? 'Quick reflection captured.' : `You completed ${journalType?.name}.`}
+          </Text>
           <View style={styles.figures}>
             <View style={styles.figure} accessibilityLabel={`Duration ${formatDuration(saved?.completedInSeconds ?? 0)}`}>
               <Text style={[AppTheme.text.serif.header2, styles.white]}>{formatDuration(saved?.completedInSeconds ?? 0)}</Text>
@@ -276,7 +296,9 @@ export default function JournalRunning() {
             </View>
           </View>
           <Text style={[AppTheme.text.sans6, styles.grey, styles.centerText]}>
-            {change != null && change > 0 ? 'Your mood improved! Keep up the great work.' : 'Self-reflection is a powerful habit. Keep building it.'}
+            {change != null && change > 0
+              ? 'Your mood improved! Keep up the great work.'
+              : 'Self-reflection is a powerful habit. Keep building it.'}
           </Text>
         </Animated.View>
         <View style={styles.footer}>
@@ -324,14 +346,25 @@ export default function JournalRunning() {
       </ScrollView>
       {buttonShown && !keyboard.shown ? (
         <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
-          <ZarnButtonV2 text={step.kind === 'mood_after' ? 'FINISH' : 'NEXT'} onPress={advance} disabled={!answered} loading={saving} testID="journal-next" />
+          <ZarnButtonV2
+            text={step.kind === 'mood_after' ? 'FINISH' : 'NEXT'}
+            onPress={advance}
+            disabled={!answered}
+            loading={saving}
+            testID="journal-next"
+          />
         </View>
       ) : null}
       {keyboard.shown ? (
         <Animated.View style={[styles.arrowWrap, { bottom: (Platform.OS === 'web' ? 0 : keyboard.height) + 12 }, arrowStyle]}>
           <Pressable
             onPress={answered ? advance : undefined}
-            style={[styles.arrow, answered ? { borderColor: color, backgroundColor: `${color}40`, shadowColor: color, shadowOpacity: 0.8, shadowRadius: 10 } : styles.arrowDim]}
+            style={[
+              styles.arrow,
+              answered
+                ? { borderColor: color, backgroundColor: `${color}40`, shadowColor: color, shadowOpacity: 0.8, shadowRadius: 10 }
+                : styles.arrowDim,
+            ]}
             accessibilityRole="button"
             accessibilityLabel="Next"
             accessibilityState={{ disabled: !answered }}
@@ -364,7 +397,13 @@ const styles = StyleSheet.create({
   grey: { color: AppTheme.colors.lightergray },
   centerText: { textAlign: 'center' },
   line: { marginTop: 10, marginBottom: 32 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingBottom: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+  },
   dots: { flex: 1, alignItems: 'center' },
   body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 40 },
   footer: { paddingHorizontal: 20, paddingTop: 12 },

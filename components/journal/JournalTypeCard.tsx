@@ -1,11 +1,12 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { getJournalTypeColor } from '../../data/journal';
 import { hexToRgba } from '../../logic/utils';
 import type { JournalBestTime, JournalType } from '../../types/journal';
 import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
 import FitText from '../ui/FitText';
+import Icon from '../ui/Icon';
 
 export const BEST_TIME_BADGES: Record<JournalBestTime, { color: string; icon: string; label: string }> = {
   morning: { color: '#F5A623', icon: 'sunrise', label: 'AM' },
@@ -23,7 +24,13 @@ function JournalTypeCardView({ journalType, onPress, color }: JournalTypeCardPro
   const tint = color ?? getJournalTypeColor(journalType.id);
   const badge = BEST_TIME_BADGES[journalType.bestTime] ?? BEST_TIME_BADGES.anytime;
   return (
-    <Pressable onPress={onPress} style={[styles.card, { borderColor: hexToRgba(tint, 0.3) }]} accessibilityRole="button" accessibilityLabel={journalType.name} testID={`journal-type-${journalType.id}`}>
+    <Pressable
+      onPress={onPress}
+      style={[styles.card, { borderColor: hexToRgba(tint, 0.3) }]}
+      accessibilityRole="button"
+      accessibilityLabel={journalType.name}
+      testID={`journal-type-${journalType.id}`}
+    >
       <View style={[styles.tile, { backgroundColor: hexToRgba(tint, 0.1) }]}>
         <Icon library={journalType.iconLibrary} name={journalType.iconName} size={20} color={tint} />
       </View>

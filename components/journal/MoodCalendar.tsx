@@ -1,13 +1,14 @@
 import dayjs from 'dayjs';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MoodIcon } from './EntryCard';
 import { MOOD_OPTIONS, getMoodColor } from '../../data/journal';
 import { toDayString } from '../../logic/dates';
 import { calendarCells, isAfterMonth, monthKey, shiftMonth } from '../../logic/journal';
 import type { MoodEntry } from '../../types/journal';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
-import { MoodIcon } from './EntryCard';
 
 export const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
@@ -22,7 +23,14 @@ export interface MoodCalendarProps {
 }
 
 /** A month of days with one mood dot per day; never a month after the current one. */
-export default function MoodCalendar({ moodHistory, selectedMonth, onMonthChange, onDayPress, color = AppTheme.colors.blue, selectedDay }: MoodCalendarProps) {
+export default function MoodCalendar({
+  moodHistory,
+  selectedMonth,
+  onMonthChange,
+  onDayPress,
+  color = AppTheme.colors.blue,
+  selectedDay,
+}: MoodCalendarProps) {
   const cells = useMemo(() => calendarCells(selectedMonth, moodHistory), [selectedMonth, moodHistory]);
   const now = new Date();
   const isCurrentMonth = monthKey(selectedMonth) === monthKey(now);
@@ -33,7 +41,12 @@ export default function MoodCalendar({ moodHistory, selectedMonth, onMonthChange
   return (
     <View style={styles.wrap} testID="mood-calendar">
       <View style={styles.header}>
-        <Pressable onPress={() => onMonthChange(shiftMonth(selectedMonth, -1))} hitSlop={10} accessibilityRole="button" accessibilityLabel="Previous month">
+        <Pressable
+          onPress={() => onMonthChange(shiftMonth(selectedMonth, -1))}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel="Previous month"
+        >
           <Icon library="Feather" name="chevron-left" size={20} color="white" />
         </Pressable>
         <Text style={[AppTheme.text.sans4, styles.white]} testID="mood-calendar-month">
@@ -74,12 +87,21 @@ export default function MoodCalendar({ moodHistory, selectedMonth, onMonthChange
                 onPress={() => onDayPress?.(cell.date)}
                 style={[styles.cell, isToday && styles.today, selected && { borderColor: color, borderWidth: 1 }]}
                 accessibilityRole="button"
-                accessibilityLabel={dayjs(`${cell.date.slice(0, 4)}-${cell.date.slice(4, 6)}-${cell.date.slice(6)}`).format('MMMM D')}
+                accessibilityLabel={dayjs(`${cell.date.slice(0, 4)}-${cell.date.slice(4, 6)}-${cell.date.slice(6)}`).format(
+                  'MMMM D',
+                )}
                 accessibilityState={{ selected }}
                 testID={`calendar-day-${cell.date}`}
               >
                 <Text style={[AppTheme.text.sans6, { color: isToday ? color : 'white' }]}>{cell.day}</Text>
-                {cell.mood != null ? <View style={[styles.dot, { backgroundColor: getMoodColor(cell.mood) }]} testID={`calendar-mood-${cell.date}`} /> : <View style={styles.noDot} />}
+                {cell.mood != null ? (
+                  <View
+                    style={[styles.dot, { backgroundColor: getMoodColor(cell.mood) }]}
+                    testID={`calendar-mood-${cell.date}`}
+                  />
+                ) : (
+                  <View style={styles.noDot} />
+                )}
               </Pressable>
             );
           })}
@@ -96,7 +118,14 @@ export default function MoodCalendar({ moodHistory, selectedMonth, onMonthChange
 }
 
 const styles = StyleSheet.create({
-  wrap: { borderWidth: 1, borderColor: AppTheme.colors.gray2, borderRadius: 14, padding: 14, backgroundColor: 'rgba(0, 0, 0, 0.35)', gap: 6 },
+  wrap: {
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray2,
+    borderRadius: 14,
+    padding: 14,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    gap: 6,
+  },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
   white: { color: 'white' },
   grey: { color: AppTheme.colors.lightergray },

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+
 import { MOOD_OPTIONS, getMoodColor } from '../../data/journal';
 import { impactAsync } from '../../platform/haptics';
 import type { MoodOption } from '../../types/journal';
@@ -23,7 +24,19 @@ export interface MoodSelectorProps {
   showLabels?: boolean;
 }
 
-function MoodButton({ option, chosen, size, showLabels, onPress }: { option: MoodOption; chosen: boolean; size: keyof typeof MOOD_SIZES; showLabels: boolean; onPress: () => void }) {
+function MoodButton({
+  option,
+  chosen,
+  size,
+  showLabels,
+  onPress,
+}: {
+  option: MoodOption;
+  chosen: boolean;
+  size: keyof typeof MOOD_SIZES;
+  showLabels: boolean;
+  onPress: () => void;
+}) {
   const preset = MOOD_SIZES[size] ?? MOOD_SIZES.md;
   const color = getMoodColor(option.value);
   const scale = useSharedValue(chosen ? MOOD_CHOSEN_SCALE : 1);
@@ -60,7 +73,9 @@ function MoodButton({ option, chosen, size, showLabels, onPress }: { option: Moo
         </Animated.View>
       </View>
       {showLabels ? (
-        <Animated.Text style={[AppTheme.text.sans7, { fontSize: preset.label, color: tint, marginTop: 6 }, grow]}>{option.label}</Animated.Text>
+        <Animated.Text style={[AppTheme.text.sans7, { fontSize: preset.label, color: tint, marginTop: 6 }, grow]}>
+          {option.label}
+        </Animated.Text>
       ) : null}
     </Pressable>
   );
@@ -91,4 +106,3 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start', width: '100%' },
   item: { alignItems: 'center' },
 });
-

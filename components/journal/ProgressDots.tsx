@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+
 import { hexToRgba } from '../../logic/utils';
 import AppTheme from '../ui/AppTheme';
 
@@ -33,7 +34,10 @@ function Dot({ index, current, color }: { index: number; current: number; color:
       accessibilityState={{ selected: isCurrent, checked: active }}
       style={[
         styles.dot,
-        { backgroundColor: active ? hexToRgba(color, 0.3) : 'rgba(255, 255, 255, 0.1)', borderColor: active ? color : AppTheme.colors.gray },
+        {
+          backgroundColor: active ? hexToRgba(color, 0.3) : 'rgba(255, 255, 255, 0.1)',
+          borderColor: active ? color : AppTheme.colors.gray,
+        },
         animated,
       ]}
     />

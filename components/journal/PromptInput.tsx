@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { InteractionManager, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { listRows, sliderMax, sliderMin } from '../../logic/journal';
 import { hexToRgba } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
@@ -75,18 +76,46 @@ export function LongTextInput({ value, onChange, placeholder, color }: TextProps
   );
 }
 
-export function SliderInput({ value, onChange, min, max, color }: { value: number; onChange: (v: number) => void; min: number; max: number; color: string }) {
+export function SliderInput({
+  value,
+  onChange,
+  min,
+  max,
+  color,
+}: {
+  value: number;
+  onChange: (v: number) => void;
+  min: number;
+  max: number;
+  color: string;
+}) {
   return (
     <View style={styles.slider}>
       <Text style={[styles.sliderValue, { color: 'white' }]} testID="prompt-slider-value">
         {value}
       </Text>
-      <TickerSlider minValue={min} maxValue={max} step={1} value={value} onChange={onChange} color={color} testID="prompt-slider" />
+      <TickerSlider
+        minValue={min}
+        maxValue={max}
+        step={1}
+        value={value}
+        onChange={onChange}
+        color={color}
+        testID="prompt-slider"
+      />
     </View>
   );
 }
 
-export function ToggleInput({ value, onChange, color }: { value: boolean | null; onChange: (v: boolean) => void; color: string }) {
+export function ToggleInput({
+  value,
+  onChange,
+  color,
+}: {
+  value: boolean | null;
+  onChange: (v: boolean) => void;
+  color: string;
+}) {
   const button = (label: string, answer: boolean) => {
     const chosen = value === answer;
     return (
@@ -101,7 +130,10 @@ export function ToggleInput({ value, onChange, color }: { value: boolean | null;
         accessibilityState={{ checked: chosen }}
         style={[
           styles.toggle,
-          { borderColor: chosen ? color : AppTheme.colors.darkgray, backgroundColor: chosen ? hexToRgba(color, 0.2) : 'rgba(255, 255, 255, 0.04)' },
+          {
+            borderColor: chosen ? color : AppTheme.colors.darkgray,
+            backgroundColor: chosen ? hexToRgba(color, 0.2) : 'rgba(255, 255, 255, 0.04)',
+          },
         ]}
       >
         <Text style={[AppTheme.text.body2, { color: chosen ? color : AppTheme.colors.lightergray }]}>{label}</Text>
@@ -116,7 +148,19 @@ export function ToggleInput({ value, onChange, color }: { value: boolean | null;
   );
 }
 
-export function ListInput({ value, onChange, count, placeholder, color }: { value: string[]; onChange: (v: string[]) => void; count: number; placeholder?: string; color: string }) {
+export function ListInput({
+  value,
+  onChange,
+  count,
+  placeholder,
+  color,
+}: {
+  value: string[];
+  onChange: (v: string[]) => void;
+  count: number;
+  placeholder?: string;
+  color: string;
+}) {
   const refs = useRef<(TextInput | null)[]>([]);
   const first = useRef<TextInput | null>(null);
   useAutoFocus(first, placeholder);
@@ -151,9 +195,24 @@ export function ListInput({ value, onChange, count, placeholder, color }: { valu
   );
 }
 
-export function SingleSelectInput({ value, onChange, options, color }: { value: string; onChange: (v: string) => void; options: readonly string[]; color: string }) {
+export function SingleSelectInput({
+  value,
+  onChange,
+  options,
+  color,
+}: {
+  value: string;
+  onChange: (v: string) => void;
+  options: readonly string[];
+  color: string;
+}) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} accessibilityRole="radiogroup">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+      accessibilityRole="radiogroup"
+    >
       {options.map((option) => {
         const chosen = option === value;
         return (
@@ -166,7 +225,13 @@ export function SingleSelectInput({ value, onChange, options, color }: { value: 
             accessibilityRole="radio"
             accessibilityLabel={option}
             accessibilityState={{ checked: chosen }}
-            style={[styles.chip, { borderColor: chosen ? color : AppTheme.colors.gray2, backgroundColor: chosen ? hexToRgba(color, 0.3) : AppTheme.colors.darkgray }]}
+            style={[
+              styles.chip,
+              {
+                borderColor: chosen ? color : AppTheme.colors.gray2,
+                backgroundColor: chosen ? hexToRgba(color, 0.3) : AppTheme.colors.darkgray,
+              },
+            ]}
           >
             <Text style={[AppTheme.text.sans6, { color: chosen ? color : AppTheme.colors.lightergray }]}>{option}</Text>
           </Pressable>
@@ -187,19 +252,56 @@ export interface PromptInputProps {
 export default function PromptInput({ prompt, value, onChange, color = AppTheme.colors.blue }: PromptInputProps) {
   switch (prompt.inputType) {
     case 'short_text':
-      return <ShortTextInput value={typeof value === 'string' ? value : ''} onChange={onChange} placeholder={prompt.placeholder} color={color} />;
+      return (
+        <ShortTextInput
+          value={typeof value === 'string' ? value : ''}
+          onChange={onChange}
+          placeholder={prompt.placeholder}
+          color={color}
+        />
+      );
     case 'long_text':
-      return <LongTextInput value={typeof value === 'string' ? value : ''} onChange={onChange} placeholder={prompt.placeholder} color={color} />;
+      return (
+        <LongTextInput
+          value={typeof value === 'string' ? value : ''}
+          onChange={onChange}
+          placeholder={prompt.placeholder}
+          color={color}
+        />
+      );
     case 'slider': {
       const min = sliderMin(prompt);
-      return <SliderInput value={typeof value === 'number' ? value : min} onChange={onChange} min={min} max={sliderMax(prompt)} color={color} />;
+      return (
+        <SliderInput
+          value={typeof value === 'number' ? value : min}
+          onChange={onChange}
+          min={min}
+          max={sliderMax(prompt)}
+          color={color}
+        />
+      );
     }
     case 'toggle':
       return <ToggleInput value={typeof value === 'boolean' ? value : null} onChange={onChange} color={color} />;
     case 'list':
-      return <ListInput value={Array.isArray(value) ? value : []} onChange={onChange} count={listRows(prompt)} placeholder={prompt.placeholder} color={color} />;
+      return (
+        <ListInput
+          value={Array.isArray(value) ? value : []}
+          onChange={onChange}
+          count={listRows(prompt)}
+          placeholder={prompt.placeholder}
+          color={color}
+        />
+      );
     case 'single_select':
-      return <SingleSelectInput value={typeof value === 'string' ? value : ''} onChange={onChange} options={prompt.options ?? []} color={color} />;
+      return (
+        <SingleSelectInput
+          value={typeof value === 'string' ? value : ''}
+          onChange={onChange}
+          options={prompt.options ?? []}
+          color={color}
+        />
+      );
     default:
       return null;
   }

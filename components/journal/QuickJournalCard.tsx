@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { JOURNAL_ACCENT, getRandomQuickPrompt } from '../../data/journal';
 import { hexToRgba } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';

@@ -1,15 +1,16 @@
 import { useRouter } from 'expo-router';
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
 import { impactAsync } from '../../platform/haptics';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
 import BackButtonV2 from '../ui/BackButtonV2';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
-import { useHardwareBack } from '../ui/useHardwareBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { useHardwareBack } from '../ui/useHardwareBack';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 const { colors, text } = AppTheme;
 export const NOTE_SCROLL_DELAY_MS = 100;
@@ -85,7 +86,17 @@ export function CompletedView({
 }
 
 /** Chips of one row; the selected one is white. Shared by the Lab setups. */
-export function ChoiceChips<T extends string>({ options, selected, onSelect, color }: { options: { key: T; label: string }[]; selected: T; onSelect: (key: T) => void; color?: string }) {
+export function ChoiceChips<T extends string>({
+  options,
+  selected,
+  onSelect,
+  color,
+}: {
+  options: { key: T; label: string }[];
+  selected: T;
+  onSelect: (key: T) => void;
+  color?: string;
+}) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
       {options.map(({ key, label }) => {
@@ -133,7 +144,19 @@ export function LabLoading({ label }: { label: string }) {
 }
 
 /** The bottom button that ends a timed session early, after asking; the session runs on while it asks. */
-export function EndSessionBar({ buttonText, title, message, confirmText, onConfirm }: { buttonText: string; title: string; message: string; confirmText: string; onConfirm: () => void }) {
+export function EndSessionBar({
+  buttonText,
+  title,
+  message,
+  confirmText,
+  onConfirm,
+}: {
+  buttonText: string;
+  title: string;
+  message: string;
+  confirmText: string;
+  onConfirm: () => void;
+}) {
   const [open, setOpen] = useState(false);
   useHardwareBack(() => setOpen(true));
   return (
@@ -162,7 +185,17 @@ export function EndSessionBar({ buttonText, title, message, confirmText, onConfi
 }
 
 /** An affirmation or mirror session's top bar: back, "{n} of {count}" and a right-hand slot. */
-export function SessionTopBar({ index, count, onBack, right }: { index: number; count: number; onBack: () => void; right?: React.ReactNode }) {
+export function SessionTopBar({
+  index,
+  count,
+  onBack,
+  right,
+}: {
+  index: number;
+  count: number;
+  onBack: () => void;
+  right?: React.ReactNode;
+}) {
   return (
     <View style={styles.topBar}>
       <BackButtonV2 onPress={onBack} />
@@ -175,7 +208,17 @@ export function SessionTopBar({ index, count, onBack, right }: { index: number; 
 }
 
 /** The question before leaving an affirmation or mirror session. */
-export function ExitStatementsDialog({ isOpen, onClose, onConfirm, title }: { isOpen: boolean; onClose: () => void; onConfirm: () => void; title: string }) {
+export function ExitStatementsDialog({
+  isOpen,
+  onClose,
+  onConfirm,
+  title,
+}: {
+  isOpen: boolean;
+  onClose: () => void;
+  onConfirm: () => void;
+  title: string;
+}) {
   return (
     <ConfirmActionModal
       isOpen={isOpen}
@@ -198,6 +241,13 @@ const styles = StyleSheet.create({
   completed: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32, gap: 12 },
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pill: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.12)' },
-  chip: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 999, borderWidth: 1, borderColor: 'rgba(255,255,255,0.15)', backgroundColor: 'rgba(255,255,255,0.05)' },
+  chip: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.15)',
+    backgroundColor: 'rgba(255,255,255,0.05)',
+  },
   line: { color: colors.lightergray, textAlign: 'center', lineHeight: 24 },
 });

@@ -1,19 +1,20 @@
 import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { LAB_TOOLS, LAB_VIEW_PREFERENCE_KEY, type LabTool, type LabViewMode } from '../../data/labTools';
+
 import { TOOL_IMAGES } from '../../data/images/tools';
+import { LAB_TOOLS, LAB_VIEW_PREFERENCE_KEY, type LabTool, type LabViewMode } from '../../data/labTools';
 import { hexToRgba } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
+import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
 import HexagonDots from '../ui/HexagonDots';
 import Icon from '../ui/Icon';
 import ImageCarousel from '../ui/ImageCarousel';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { log } from '../../platform/log';
 import { PICTURE_FILL } from '../ui/pictureFill';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
 const { colors, text } = AppTheme;
 
@@ -119,7 +120,12 @@ export function ToolGalleryView() {
         <Image source={TOOL_IMAGES[tool.featuredImage]} resizeMode="cover" style={styles.posterImage} />
       </View>
       <Text style={[text.serif.header1, styles.pageTitle]}>{tool.featuredTitle}</Text>
-      <Pressable onPress={() => openTool(tool)} accessibilityRole="button" accessibilityLabel={`Launch ${tool.featuredTitle}`} style={styles.launch}>
+      <Pressable
+        onPress={() => openTool(tool)}
+        accessibilityRole="button"
+        accessibilityLabel={`Launch ${tool.featuredTitle}`}
+        style={styles.launch}
+      >
         <Text style={[text.body4, { color: colors.primary }]}>Launch Tool</Text>
         <Icon name="arrow-right-circle" library="Feather" size={18} color={colors.primary} />
       </Pressable>
@@ -127,9 +133,24 @@ export function ToolGalleryView() {
   ));
   return (
     <View testID="lab-gallery">
-      <ImageCarousel images={pages} itemWidthPercentage={0.78} imageWidth={width * 0.78} imageHeight={cardWidth * 1.4 + 160} onSwipe={setPage} testID="lab-carousel" />
+      <ImageCarousel
+        images={pages}
+        itemWidthPercentage={0.78}
+        imageWidth={width * 0.78}
+        imageHeight={cardWidth * 1.4 + 160}
+        onSwipe={setPage}
+        testID="lab-carousel"
+      />
       <View style={{ marginTop: 16, marginBottom: 80 }}>
-        <HexagonDots count={LAB_TOOLS.length} activeIndex={page} activeColor="white" size={16} gap={4} glowIntensity={0.6} testID="lab-dots" />
+        <HexagonDots
+          count={LAB_TOOLS.length}
+          activeIndex={page}
+          activeColor="white"
+          size={16}
+          gap={4}
+          glowIntensity={0.6}
+          testID="lab-dots"
+        />
       </View>
     </View>
   );
@@ -171,7 +192,11 @@ export default function Motivation() {
     <View style={{ flex: 1, backgroundColor: colors.offblack }} testID="tab-screen-motivation">
       {ready ? (
         <ReminderBackground opacity={0.35}>
-          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingTop: insets.top + 20 }} testID="lab-screen">
+          <ScrollView
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={{ paddingTop: insets.top + 20 }}
+            testID="lab-screen"
+          >
             <LabHeader viewMode={viewMode} onViewModeChange={changeView} />
             {viewMode === 'gallery' ? <ToolGalleryView /> : <ToolListView />}
           </ScrollView>
@@ -182,14 +207,29 @@ export default function Motivation() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, marginBottom: 20 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    marginBottom: 20,
+  },
   title: { color: 'white' },
   toggles: { flexDirection: 'row', gap: 8 },
   toggle: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, borderWidth: 1 },
   toggleOn: { backgroundColor: 'white', borderColor: colors.gray },
   toggleOff: { backgroundColor: 'transparent', borderColor: colors.gray2 },
   list: { paddingHorizontal: 24, gap: 16, paddingBottom: 80 },
-  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, borderWidth: 1, borderColor: colors.gray2, overflow: 'hidden', padding: 18, minHeight: 96 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.gray2,
+    overflow: 'hidden',
+    padding: 18,
+    minHeight: 96,
+  },
   rowImage: { width: '100%', height: '100%', opacity: 0.25 },
   rowText: { width: '80%' },
   arrow: {

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { loadSavedNotes, saveNote } from '../../services/savedNotes';
 import AppTheme from '../ui/AppTheme';
 import ProfileHexagon from '../ui/ProfileHexagon';
@@ -107,7 +108,13 @@ export function FocusNoteCard({ note, color, headerText = 'When you want to quit
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 16, backgroundColor: 'rgba(0,0,0,0.45)', borderWidth: 1, borderColor: 'rgba(255,255,255,0.08)' },
+  card: {
+    borderRadius: 16,
+    padding: 16,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.08)',
+  },
   input: { color: 'white', minHeight: 60, marginTop: 6, textAlignVertical: 'top' },
   noteCard: { borderRadius: 16, padding: 16, backgroundColor: 'rgba(0,0,0,0.4)', borderWidth: 1, borderColor: colors.darkgray },
   noteHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { SkillsInfo } from '../../data/skills';
+import { TASK_NAME_MAX } from '../../logic/legacyChallengeParam';
 import { SKILL_KEYS, type SkillKey } from '../../types/skills';
 import type { LegacyTask } from '../../types/user';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
 import ZarnButton from '../ui/ZarnButton';
-import { TASK_NAME_MAX } from '../../logic/legacyChallengeParam';
 
 export interface AddTaskModalProps {
   isOpen: boolean;
@@ -62,7 +63,7 @@ export default function AddTaskModal({ isOpen, onClose, onAddTask, existingTasks
           {'Skill Type: '}
           {skill ? <Text style={{ color: SkillsInfo[skill].color }}>{skill}</Text> : null}
         </Text>
-        <View style={styles.skills} >
+        <View style={styles.skills}>
           {SKILL_KEYS.map((key) => (
             <Pressable
               key={key}
@@ -72,7 +73,12 @@ export default function AddTaskModal({ isOpen, onClose, onAddTask, existingTasks
               testID={`add-task-skill-${key}`}
               style={[styles.skillButton, skill === key && { borderColor: SkillsInfo[key].color, borderWidth: 1 }]}
             >
-              <Icon library={SkillsInfo[key].iconLibrary} name={SkillsInfo[key].iconName} size={22} color={SkillsInfo[key].color} />
+              <Icon
+                library={SkillsInfo[key].iconLibrary}
+                name={SkillsInfo[key].iconName}
+                size={22}
+                color={SkillsInfo[key].color}
+              />
             </Pressable>
           ))}
         </View>
@@ -101,5 +107,11 @@ const styles = StyleSheet.create({
   gray: { color: AppTheme.colors.lightergray },
   input: { borderBottomWidth: 1, borderBottomColor: AppTheme.colors.gray, paddingVertical: 8 },
   skills: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
-  skillButton: { width: 44, height: 44, backgroundColor: AppTheme.colors.darkgray, alignItems: 'center', justifyContent: 'center' },
+  skillButton: {
+    width: 44,
+    height: 44,
+    backgroundColor: AppTheme.colors.darkgray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

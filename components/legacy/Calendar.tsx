@@ -1,6 +1,7 @@
 import type { ConfigType } from 'dayjs';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
 import { monthGrid } from '../../logic/legacyCalendar';
 import AppTheme from '../ui/AppTheme';
 

@@ -1,5 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import AddTaskModal from './AddTaskModal';
 import type { ChallengePreset } from '../../data/challengesByLevel';
 import { ACCOUNT_HEADER_IMAGE } from '../../data/images/onboarding';
 import { PICTOGRAM_IMAGES } from '../../data/images/pictograms';
@@ -12,7 +14,6 @@ import type { LegacyTask } from '../../types/user';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
 import ZarnButton from '../ui/ZarnButton';
-import AddTaskModal from './AddTaskModal';
 
 export const CUSTOM_ENTRY = 'Make Your Own';
 export const CUSTOM_CHALLENGE_NAME = 'The Trailblazer';

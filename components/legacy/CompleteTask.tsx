@@ -1,10 +1,11 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { SkillsInfo } from '../../data/skills';
 import { toDayString } from '../../logic/dates';
-import { track } from '../../platform/analytics';
 import { showAlert } from '../../platform/alert';
+import { track } from '../../platform/analytics';
 import { useZarnContext } from '../../screens/contexts/ZarnContext';
 import { isSkillKey } from '../../types/skills';
 import { BalloonView } from '../complete/BalloonView';
@@ -32,12 +33,24 @@ export default function CompleteTask() {
       showAlert('Error', `The task could not be saved: ${error instanceof Error ? error.message : String(error)}`);
     });
     router.dismissTo({ pathname: '/(tabs)', params: { taskCompletionDate: taskDate } });
-    track('Complete Task', { Surface: 'Complete Task Popup', 'Task Name': taskName, 'Task Date': taskDate, 'Task Skill': params.taskSkill ?? '' });
+    track('Complete Task', {
+      Surface: 'Complete Task Popup',
+      'Task Name': taskName,
+      'Task Date': taskDate,
+      'Task Skill': params.taskSkill ?? '',
+    });
   };
 
   return (
     <View style={[styles.page, { paddingTop: top }]}>
-      <Pressable style={styles.close} onPress={close} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} testID="completetask-close">
+      <Pressable
+        style={styles.close}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={8}
+        testID="completetask-close"
+      >
         <Icon library="AntDesign" name="closecircleo" size={24} color="white" />
       </Pressable>
       {taskName === '' ? (

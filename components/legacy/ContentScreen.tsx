@@ -7,6 +7,7 @@ import { useRouter, type Href } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
 import { CONTENT_STEPS, type ContentStep } from '../../data/contentScript';
 import { SkillsInfo } from '../../data/skills';
 import { countUpFrames, roundedMean } from '../../logic/countUp';
@@ -134,7 +135,13 @@ export default function ContentScreen({ home }: { home: Href }) {
           </View>
         )}
       </View>
-      {overlay ? <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, overlayStyle]} pointerEvents="none" testID="content-overlay" /> : null}
+      {overlay ? (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.overlay, overlayStyle]}
+          pointerEvents="none"
+          testID="content-overlay"
+        />
+      ) : null}
       <View style={[styles.band, { height: height * 0.15 }]}>
         <Caption step={step} previous={previous} testID="content-caption" />
       </View>

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
 import { ACCOUNT_HEADER_IMAGE } from '../../data/images/onboarding';
 import { levelTitle, skillChanges, streakFill } from '../../logic/legacyHome';
 import {
@@ -40,12 +41,18 @@ export function DayCompleteLevel() {
 
   return (
     <View style={styles.page}>
-      <Image source={ACCOUNT_HEADER_IMAGE} style={[styles.header, isSmallPhoneHeight(height) && { marginTop: -80 }]} resizeMode="cover" />
+      <Image
+        source={ACCOUNT_HEADER_IMAGE}
+        style={[styles.header, isSmallPhoneHeight(height) && { marginTop: -80 }]}
+        resizeMode="cover"
+      />
       <View style={styles.content}>
         <Text style={AppTheme.text.header2}>Job finished.</Text>
         <Text style={[AppTheme.text.body3, styles.gray]}>{"You've completed all tasks for today."}</Text>
         {row ? <Image source={row.image} style={styles.picture} resizeMode="contain" /> : null}
-        {row ? <Text style={[AppTheme.text.body2, { color: AppTheme.colors.yellow }]}>{levelTitle(row.level, row.name)}</Text> : null}
+        {row ? (
+          <Text style={[AppTheme.text.body2, { color: AppTheme.colors.yellow }]}>{levelTitle(row.level, row.name)}</Text>
+        ) : null}
         <View style={styles.bar} testID="daycomplete-bar">
           <Animated.View style={[styles.barFill, fillStyle]} />
           <Text style={[AppTheme.text.body4, styles.barLabel]}>{`${streak}/${numDays}`}</Text>
@@ -66,7 +73,15 @@ export function DayCompleteSkills() {
       router.dismissTo('/(tabs)');
     }
   };
-  return <SkillGrowth title="Skill tree updated." subtitle="You've evolved in several areas:" before={getSkillToPointsBeforeDayComplete} buttonText="Got it" onContinue={() => void gotIt()} />;
+  return (
+    <SkillGrowth
+      title="Skill tree updated."
+      subtitle="You've evolved in several areas:"
+      before={getSkillToPointsBeforeDayComplete}
+      buttonText="Got it"
+      onContinue={() => void gotIt()}
+    />
+  );
 }
 
 /**
@@ -115,7 +130,10 @@ export function SkillGrowth({
         <RadarChart data={values} animationDuration={1500} fillColor={lines.at(-1)?.color ?? RADAR_DEFAULT_FILL} />
         <View style={styles.lines}>
           {lines.map((line) => (
-            <Text key={line.index} style={[AppTheme.text.body2, { color: line.color }]}>{`+${formatSkillPoints(line.increase)} ${line.name}`}</Text>
+            <Text
+              key={line.index}
+              style={[AppTheme.text.body2, { color: line.color }]}
+            >{`+${formatSkillPoints(line.increase)} ${line.name}`}</Text>
           ))}
         </View>
       </View>

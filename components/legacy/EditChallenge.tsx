@@ -1,6 +1,8 @@
 import { useRouter } from 'expo-router';
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import AddTaskModal from './AddTaskModal';
 import { ACCOUNT_HEADER_IMAGE } from '../../data/images/onboarding';
 import { SkillsInfo } from '../../data/skills';
 import { challengeColor } from '../../logic/legacyHome';
@@ -13,7 +15,6 @@ import type { LegacyTask } from '../../types/user';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
 import ZarnButton from '../ui/ZarnButton';
-import AddTaskModal from './AddTaskModal';
 
 const MIN_TASKS = 3;
 const MAX_TASKS = 7;
@@ -58,7 +59,11 @@ function Editor({ initial }: { initial: LegacyTask[] }) {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={ACCOUNT_HEADER_IMAGE} style={[styles.header, isSmallPhoneHeight(height) && { marginTop: -80 }]} resizeMode="cover" />
+        <Image
+          source={ACCOUNT_HEADER_IMAGE}
+          style={[styles.header, isSmallPhoneHeight(height) && { marginTop: -80 }]}
+          resizeMode="cover"
+        />
         <View style={styles.body}>
           <Text style={[AppTheme.text.header1, { color: challengeColor(latest) }]}>{latest.name}</Text>
           {tasks.map((task, i) => (
@@ -79,26 +84,46 @@ function Editor({ initial }: { initial: LegacyTask[] }) {
             </View>
           ))}
           {tasks.length < MAX_TASKS ? (
-            <Pressable style={styles.add} onPress={() => setSheetOpen(true)} accessibilityRole="button" accessibilityLabel="+ Add Task">
+            <Pressable
+              style={styles.add}
+              onPress={() => setSheetOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel="+ Add Task"
+            >
               <Text style={AppTheme.text.body3}>+ Add Task</Text>
             </Pressable>
           ) : null}
           <Text style={[AppTheme.text.body4, { color: AppTheme.colors.gray }]}>Completion Bonuses:</Text>
           {skills.map((skill) => (
-            <Text key={skill} style={[AppTheme.text.body4, { color: SkillsInfo[skill].color }]}>{`+${bonuses[skill] ?? 0} ${skill}`}</Text>
+            <Text
+              key={skill}
+              style={[AppTheme.text.body4, { color: SkillsInfo[skill].color }]}
+            >{`+${bonuses[skill] ?? 0} ${skill}`}</Text>
           ))}
         </View>
       </ScrollView>
       <View style={styles.bottom}>
-        {tooFew ? <Text style={[AppTheme.text.body4, { color: AppTheme.colors.yellow }]}>You must add at least 3 tasks</Text> : null}
-        <ZarnButton text="Update" isDisabled={tooFew} isLoading={loadingStates.updateChallengeTasks === true} onPress={() => void update()} />
+        {tooFew ? (
+          <Text style={[AppTheme.text.body4, { color: AppTheme.colors.yellow }]}>You must add at least 3 tasks</Text>
+        ) : null}
+        <ZarnButton
+          text="Update"
+          isDisabled={tooFew}
+          isLoading={loadingStates.updateChallengeTasks === true}
+          onPress={() => void update()}
+        />
       </View>
       {sheetOpen ? null : (
         <Pressable style={styles.close} onPress={back} accessibilityRole="button" accessibilityLabel="Close" testID="edit-close">
           <Icon library="AntDesign" name="close" size={18} color="white" />
         </Pressable>
       )}
-      <AddTaskModal isOpen={sheetOpen} onClose={() => setSheetOpen(false)} onAddTask={(task) => setTasks((list) => [...list, task])} existingTasks={tasks} />
+      <AddTaskModal
+        isOpen={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onAddTask={(task) => setTasks((list) => [...list, task])}
+        existingTasks={tasks}
+      />
     </View>
   );
 }
@@ -113,5 +138,15 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   add: { borderWidth: 1, borderColor: 'white', paddingVertical: 10, alignItems: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 44, alignItems: 'center', gap: 12 },
-  close: { position: 'absolute', top: 48, right: 18, width: 36, height: 36, borderRadius: 18, backgroundColor: AppTheme.colors.darkgray, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    top: 48,
+    right: 18,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: AppTheme.colors.darkgray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

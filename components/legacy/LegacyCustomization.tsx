@@ -1,6 +1,7 @@
 import { useRouter, type Href } from 'expo-router';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
 import { PICTOGRAM_IMAGES } from '../../data/images/pictograms';
 import { isLikelyInUS } from '../../logic/region';
 import { isSmallPhoneHeight } from '../../logic/utils';
@@ -30,7 +31,11 @@ export default function LegacyCustomization() {
   const inUS = isLikelyInUS();
   const rows = LEGACY_CUSTOMIZATION_ROWS.filter((row) => !row.usOnly || inUS);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingTop: isSmallPhoneHeight(height) ? 28 : 72 }]} showsVerticalScrollIndicator={false}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingTop: isSmallPhoneHeight(height) ? 28 : 72 }]}
+      showsVerticalScrollIndicator={false}
+    >
       <Text style={[AppTheme.text.header2, styles.title]}>CUSTOMIZATIONS.</Text>
       {rows.map((row, i) => (
         <View key={row.id}>

@@ -1,6 +1,8 @@
 import { Redirect, useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { legacyOnboardingPath } from './LegacySettings';
 import { SkillsInfo } from '../../data/skills';
 import { toDayString } from '../../logic/dates';
 import {
@@ -26,14 +28,12 @@ import { useZarnContext, type HeldChallenge } from '../../screens/contexts/ZarnC
 import { accountLevel } from '../../services/legacyStore/legacyStore';
 import type { LegacyTask } from '../../types/user';
 import AppTheme from '../ui/AppTheme';
-import { useAuthUser } from '../ui/useAuthUser';
-import { legacyOnboardingPath } from './LegacySettings';
 import Icon from '../ui/Icon';
 import { LoadErrorState } from '../ui/LoadErrorState';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { useAuthUser } from '../ui/useAuthUser';
 
 const FLOW_DELAY_MS = 500;
-
 
 /** The legacy home tab; signed out, it hands over to the onboarding of the user's group. */
 export default function LegacyHome() {
@@ -91,7 +91,13 @@ function SignedInHome() {
   const header = (
     <View style={styles.headerRow}>
       <Text style={AppTheme.text.serif.header1}>Home.</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Settings" onPress={() => router.push('/settings')} hitSlop={8} testID="legacy-settings">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Settings"
+        onPress={() => router.push('/settings')}
+        hitSlop={8}
+        testID="legacy-settings"
+      >
         <Icon library="Ionicons" name="person-outline" size={24} color="white" />
       </Pressable>
     </View>
@@ -123,7 +129,8 @@ function SignedInHome() {
   const pressTask = (task: LegacyTask, done: boolean) => {
     void impactAsync('light');
     if (done) void updateFunctions.undoTask(task.name, selectedDay).catch(() => undefined);
-    else router.push({ pathname: '/completetask', params: { taskName: task.name, taskDate: selectedDay, taskSkill: task.skill } });
+    else
+      router.push({ pathname: '/completetask', params: { taskName: task.name, taskDate: selectedDay, taskSkill: task.skill } });
   };
 
   return (
@@ -137,7 +144,8 @@ function SignedInHome() {
         <Text style={[AppTheme.text.body4, styles.streakLabel]}>{`${streak}/${latest.numDays}`}</Text>
       </View>
       <Text style={[AppTheme.text.sans6, styles.center]}>
-        Complete all daily tasks for <Text style={{ color }}>{`${latest.numDays} consecutive days`}</Text> to advance to the next level.
+        Complete all daily tasks for <Text style={{ color }}>{`${latest.numDays} consecutive days`}</Text> to advance to the next
+        level.
       </Text>
       <View style={styles.rule} />
       <Text style={AppTheme.text.body3}>
@@ -170,7 +178,9 @@ function SignedInHome() {
                 <Text style={{ color: SkillsInfo[task.skill]?.color ?? 'white' }}>{`0${i + 1}. `}</Text>
                 <Text style={done ? styles.struck : undefined}>{task.name}</Text>
               </Text>
-              {selectedDay === tomorrow ? null : <View style={[styles.circle, done && styles.circleDone]} testID={`legacy-task-${i}-${done ? 'done' : 'open'}`} />}
+              {selectedDay === tomorrow ? null : (
+                <View style={[styles.circle, done && styles.circleDone]} testID={`legacy-task-${i}-${done ? 'done' : 'open'}`} />
+              )}
             </Pressable>
           );
         })
@@ -208,9 +218,20 @@ function DayStrip({
         const isSelected = day === selected;
         const d = new Date(Number(day.slice(0, 4)), Number(day.slice(4, 6)) - 1, Number(day.slice(6)));
         return (
-          <Pressable key={day} onPress={() => onSelect(day)} style={[styles.stripDay, { width: width * 0.13 }]} testID={`legacy-day-${day}`} accessibilityRole="button" accessibilityState={{ selected: isSelected }}>
-            <Text style={[AppTheme.text.body5, { color: isSelected ? 'white' : AppTheme.colors.gray }]}>{d.toLocaleDateString('en-US', { weekday: 'short' })}</Text>
-            <Text style={[AppTheme.text.body2, { color: isSelected ? 'white' : AppTheme.colors.gray }]}>{String(d.getDate())}</Text>
+          <Pressable
+            key={day}
+            onPress={() => onSelect(day)}
+            style={[styles.stripDay, { width: width * 0.13 }]}
+            testID={`legacy-day-${day}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: isSelected }}
+          >
+            <Text style={[AppTheme.text.body5, { color: isSelected ? 'white' : AppTheme.colors.gray }]}>
+              {d.toLocaleDateString('en-US', { weekday: 'short' })}
+            </Text>
+            <Text style={[AppTheme.text.body2, { color: isSelected ? 'white' : AppTheme.colors.gray }]}>
+              {String(d.getDate())}
+            </Text>
             {isSelected ? (
               <View style={[styles.selectedLine, { backgroundColor: mark }]} />
             ) : challenge ? (
@@ -227,7 +248,13 @@ const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: AppTheme.colors.offblack },
   page: { flex: 1, backgroundColor: AppTheme.colors.offblack },
   content: { paddingHorizontal: 18, paddingBottom: 48, gap: 12 },
-  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 0, paddingVertical: 8 },
+  headerRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 0,
+    paddingVertical: 8,
+  },
   spinner: { marginTop: 48 },
   center: { textAlign: 'center' },
   picture: { width: 120, height: 120, alignSelf: 'center' },

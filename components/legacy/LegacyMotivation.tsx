@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
 import { BACKGROUND_IMAGES, RANDOM_BACKGROUND_KEYS } from '../../data/images/backgrounds';
 import { Quotes } from '../../data/quotes';
 import { shuffledPositions } from '../../logic/charts';

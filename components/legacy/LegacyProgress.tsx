@@ -1,6 +1,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import Calendar from './Calendar';
 import { SkillsInfo } from '../../data/skills';
 import { addDays, toDayString } from '../../logic/dates';
 import { monthColors, monthKey, progressMonths } from '../../logic/legacyCalendar';
@@ -12,7 +14,6 @@ import { useZarnContext } from '../../screens/contexts/ZarnContext';
 import AppTheme from '../ui/AppTheme';
 import Carousel from '../ui/Carousel';
 import { LoadErrorState } from '../ui/LoadErrorState';
-import Calendar from './Calendar';
 
 const SIDE = 24;
 const WEEKDAY_ROW = 30;

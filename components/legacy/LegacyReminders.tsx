@@ -5,7 +5,19 @@
  */
 import { useRouter } from 'expo-router';
 import React from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
 import { PICTOGRAM_IMAGES } from '../../data/images/pictograms';
 import { getMostRecentChallenge } from '../../logic/legacyPoints';
 import { useZarnContext } from '../../screens/contexts/ZarnContext';
@@ -102,7 +114,11 @@ export function LegacyReminders() {
                 hitSlop={10}
               >
                 <View pointerEvents="none">
-                  <Switch value={on} trackColor={{ false: AppTheme.colors.gray2, true: AppTheme.colors.green }} thumbColor="white" />
+                  <Switch
+                    value={on}
+                    trackColor={{ false: AppTheme.colors.gray2, true: AppTheme.colors.green }}
+                    thumbColor="white"
+                  />
                 </View>
               </Pressable>
             </Pressable>
@@ -127,7 +143,13 @@ function ModalFrame({ onClose, children, footer }: { onClose: () => void; childr
   const insets = useAppSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 24 }]}>
-      <CloseButtonV2 onPress={onClose} size={36} iconColor={GREY} style={[styles.close, { top: insets.top + 16 }]} testID="legacy-reminder-close" />
+      <CloseButtonV2
+        onPress={onClose}
+        size={36}
+        iconColor={GREY}
+        style={[styles.close, { top: insets.top + 16 }]}
+        testID="legacy-reminder-close"
+      />
       <ScrollView contentContainerStyle={[styles.side, { paddingBottom: 24 }]}>{children}</ScrollView>
       {footer ? <View style={styles.side}>{footer}</View> : null}
     </View>
@@ -136,7 +158,13 @@ function ModalFrame({ onClose, children, footer }: { onClose: () => void; childr
 
 function Tile({ title, picture, on, onPress }: { title: string; picture: number; on: boolean; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="radio" accessibilityLabel={title} aria-checked={on} onPress={onPress} style={[styles.tile, on && styles.tileOn]}>
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      aria-checked={on}
+      onPress={onPress}
+      style={[styles.tile, on && styles.tileOn]}
+    >
       <Image source={picture} style={styles.tilePicture} resizeMode="contain" />
       <Text style={[AppTheme.text.body3, on && styles.dark]}>{title}</Text>
     </Pressable>
@@ -144,7 +172,11 @@ function Tile({ title, picture, on, onPress }: { title: string; picture: number;
 }
 
 /** The days and the time of the reminder being made or edited, with the time picker. */
-function DaysAndTime({ form }: { form: Pick<ReturnType<typeof useEditReminderForm>, 'days' | 'setDays' | 'time' | 'openPicker' | 'pickerShown' | 'onTimeChange'> }) {
+function DaysAndTime({
+  form,
+}: {
+  form: Pick<ReturnType<typeof useEditReminderForm>, 'days' | 'setDays' | 'time' | 'openPicker' | 'pickerShown' | 'onTimeChange'>;
+}) {
   return (
     <>
       <Caption text="DAYS" />
@@ -164,7 +196,10 @@ export function LegacyAddReminder() {
   const { type, chosenTask, motivationStyle } = form;
 
   return (
-    <ModalFrame onClose={form.goBack} footer={<WhiteButton text="CREATE REMINDER" onPress={() => void form.handleCreateReminder()} />}>
+    <ModalFrame
+      onClose={form.goBack}
+      footer={<WhiteButton text="CREATE REMINDER" onPress={() => void form.handleCreateReminder()} />}
+    >
       <Text style={[AppTheme.text.serif.header1, styles.title]} accessibilityRole="header">
         Add new reminder
       </Text>
@@ -187,7 +222,13 @@ export function LegacyAddReminder() {
             {taskNames.map((name, i) => {
               const on = name === chosenTask;
               return (
-                <Pressable key={`${name}-${i}`} accessibilityRole="radio" accessibilityLabel={name} aria-checked={on} onPress={() => form.setChosenTask(name)}>
+                <Pressable
+                  key={`${name}-${i}`}
+                  accessibilityRole="radio"
+                  accessibilityLabel={name}
+                  aria-checked={on}
+                  onPress={() => form.setChosenTask(name)}
+                >
                   <Text style={[AppTheme.text.body3, { color: on ? 'white' : GREY }]}>{name}</Text>
                 </Pressable>
               );
@@ -210,7 +251,10 @@ export function LegacyAddReminder() {
                   style={[styles.styleCard, on && styles.tileOn]}
                 >
                   <Text style={[AppTheme.text.body3, on && styles.dark]}>{option.title.toUpperCase()}</Text>
-                  <Text style={[AppTheme.text.sans6, { color: on ? AppTheme.colors.gray : GREY }]} numberOfLines={2}>{`"${option.preview}"`}</Text>
+                  <Text
+                    style={[AppTheme.text.sans6, { color: on ? AppTheme.colors.gray : GREY }]}
+                    numberOfLines={2}
+                  >{`"${option.preview}"`}</Text>
                 </Pressable>
               );
             })}
@@ -251,7 +295,12 @@ export function LegacyEditReminder() {
       footer={
         <>
           <WhiteButton text="UPDATE REMINDER" onPress={() => void form.handleUpdateReminder()} />
-          <Pressable accessibilityRole="button" accessibilityLabel="DELETE REMINDER" onPress={() => void form.handleDeleteReminder()} style={styles.deleteButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="DELETE REMINDER"
+            onPress={() => void form.handleDeleteReminder()}
+            style={styles.deleteButton}
+          >
             <Text style={[AppTheme.text.body3, styles.delete]}>DELETE REMINDER</Text>
           </Pressable>
         </>

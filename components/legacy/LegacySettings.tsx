@@ -1,9 +1,10 @@
 import { useRouter, type Href } from 'expo-router';
 import React, { useCallback, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { mailtoLink } from '../../data/settings';
-import { log } from '../../platform/log';
 import { openURL } from '../../platform/links';
+import { log } from '../../platform/log';
 import { settings } from '../../platform/settings';
 import { UserContext } from '../../screens/contexts/UserContext';
 import PasswordPromptModal from '../account/PasswordPromptModal';
@@ -33,11 +34,19 @@ export default function LegacySettings() {
   const actions = useSettingsActions({ leavePath, deletedPath, reportSignOutFailure: true });
 
   const rows: { glyph: [IconLibraryName, string]; label: string; onPress: () => void; red?: boolean; divider?: boolean }[] = [
-    { glyph: ['Feather', 'list'], label: 'Edit current challenge', onPress: () => router.navigate('/settings/editchallenge'), divider: true },
+    {
+      glyph: ['Feather', 'list'],
+      label: 'Edit current challenge',
+      onPress: () => router.navigate('/settings/editchallenge'),
+      divider: true,
+    },
     {
       glyph: ['Ionicons', 'chatbubble-outline'],
       label: 'Give us feedback',
-      onPress: () => void openURL(mailtoLink(settings.supportEmail, 'Feedback for Zarn')).catch((e: unknown) => log.warn('Could not open link:', e)),
+      onPress: () =>
+        void openURL(mailtoLink(settings.supportEmail, 'Feedback for Zarn')).catch((e: unknown) =>
+          log.warn('Could not open link:', e),
+        ),
       divider: true,
     },
     { glyph: ['AntDesign', 'logout'], label: 'Log out', onPress: () => void actions.handleLogout() },
@@ -48,7 +57,12 @@ export default function LegacySettings() {
     <View style={[styles.page, { paddingTop: top + 24 }]}>
       <View style={styles.header}>
         <Text style={AppTheme.text.header3}>Settings.</Text>
-        <Pressable onPress={() => (router.canGoBack() ? router.back() : router.replace('/(tabs)'))} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+        <Pressable
+          onPress={() => (router.canGoBack() ? router.back() : router.replace('/(tabs)'))}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+        >
           <Icon library="AntDesign" name="closecircleo" size={24} color="white" />
         </Pressable>
       </View>
@@ -61,7 +75,11 @@ export default function LegacySettings() {
           {row.divider ? <View style={styles.divider} /> : null}
         </View>
       ))}
-      <PasswordPromptModal isVisible={actions.passwordPromptVisible} onCancel={actions.onPasswordCancel} onConfirm={actions.onPasswordConfirm} />
+      <PasswordPromptModal
+        isVisible={actions.passwordPromptVisible}
+        onCancel={actions.onPasswordCancel}
+        onConfirm={actions.onPasswordConfirm}
+      />
     </View>
   );
 }

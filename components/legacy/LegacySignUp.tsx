@@ -4,16 +4,27 @@
  */
 import { useRouter } from 'expo-router';
 import React from 'react';
-import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { LEGACY_ONBOARDING_PATH } from './LegacySettings';
+import { useLegacySignUp } from './useLegacySignUp';
 import { ACCOUNT_HEADER_IMAGE, GOOGLE_IMAGE } from '../../data/images/onboarding';
 import { EmailPasswordFields } from '../account/SignInParts';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
-import ZarnButton from '../ui/ZarnButton';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '../ui/useHardwareBack';
-import { LEGACY_ONBOARDING_PATH } from './LegacySettings';
-import { useLegacySignUp } from './useLegacySignUp';
+import ZarnButton from '../ui/ZarnButton';
 
 function ArrowRow({ onPress, label, testID }: { onPress: () => void; label?: string; testID: string }) {
   return (
@@ -32,7 +43,10 @@ export default function LegacySignUp() {
   const s = useLegacySignUp();
   const creating = s.mode === 'create';
   const showApple = Platform.OS === 'ios';
-  useHardwareBack(s.pending ? null : s.formOpen ? s.closeForm : creating ? null : s.backToCreate, s.pending || s.formOpen || !creating);
+  useHardwareBack(
+    s.pending ? null : s.formOpen ? s.closeForm : creating ? null : s.backToCreate,
+    s.pending || s.formOpen || !creating,
+  );
 
   const errorLine = s.errorLine ? (
     <Text testID="legacy-account-error" style={styles.error}>
@@ -43,7 +57,12 @@ export default function LegacySignUp() {
   const signInLink = (
     <View style={styles.switchRow}>
       <Text style={[AppTheme.text.body4, styles.gray]}>Already have an account? </Text>
-      <Text accessibilityRole="link" testID="legacy-account-sign-in" onPress={s.switchToSignIn} style={[AppTheme.text.body4, styles.link]}>
+      <Text
+        accessibilityRole="link"
+        testID="legacy-account-sign-in"
+        onPress={s.switchToSignIn}
+        style={[AppTheme.text.body4, styles.link]}
+      >
         Sign in
       </Text>
     </View>
@@ -56,7 +75,12 @@ export default function LegacySignUp() {
     body = (
       <View style={styles.block}>
         {errorLine}
-        <ZarnButton text="Try again" onPress={() => void s.retryAccount()} isLoading={Object.values(s.busy).some(Boolean)} testID="legacy-account-retry" />
+        <ZarnButton
+          text="Try again"
+          onPress={() => void s.retryAccount()}
+          isLoading={Object.values(s.busy).some(Boolean)}
+          testID="legacy-account-retry"
+        />
       </View>
     );
   } else if (s.formOpen) {
@@ -89,7 +113,11 @@ export default function LegacySignUp() {
         <Text style={[AppTheme.text.body4, styles.gray, styles.centred]}>
           Choose your first challenge in the onboarding, then create your account here.
         </Text>
-        <ZarnButton text="Choose a challenge" onPress={() => router.replace(LEGACY_ONBOARDING_PATH)} testID="legacy-account-choose" />
+        <ZarnButton
+          text="Choose a challenge"
+          onPress={() => router.replace(LEGACY_ONBOARDING_PATH)}
+          testID="legacy-account-choose"
+        />
         {signInLink}
       </View>
     );

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
 import { SkillsInfo } from '../../data/skills';
 import {
   getArrayFromSkillToPoints,

@@ -1,6 +1,7 @@
 import { router, useSegments } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import React, { useEffect } from 'react';
+
 import { auth } from '../../platform/auth';
 import { decideStart } from '../../services/startRoute';
 import AppTheme from '../ui/AppTheme';
@@ -41,7 +42,9 @@ function useHabitAppHandBack(): void {
       if (!user) return;
       void decideStart(user).then((decision) => {
         if (!live || !('destination' in decision) || decision.destination !== '/(tabs-v2)') return;
-        router.replace(tab === 'progress' ? '/(tabs-v2)/progress' : tab === 'motivation' ? '/(tabs-v2)/motivation' : '/(tabs-v2)');
+        router.replace(
+          tab === 'progress' ? '/(tabs-v2)/progress' : tab === 'motivation' ? '/(tabs-v2)/motivation' : '/(tabs-v2)',
+        );
       });
     });
     return () => {

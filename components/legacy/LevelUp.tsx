@@ -2,6 +2,9 @@ import { Stack, useLocalSearchParams, useNavigation, useRouter } from 'expo-rout
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+
+import ChallengeChooser, { TaskLines } from './ChallengeChooser';
+import { SkillGrowth } from './DayComplete';
 import { presetsForLevel } from '../../data/challengesByLevel';
 import { WALLPAPERS } from '../../data/customizations';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
@@ -10,24 +13,18 @@ import { Quotes } from '../../data/quotes';
 import { ZarnLevels, type ZarnLevel } from '../../data/zarnLevels';
 import { parseChallengeParam } from '../../logic/legacyChallengeParam';
 import { challengeColor, levelTitle } from '../../logic/legacyHome';
-import {
-  getChallengeType,
-  getSkillToPointsBeforeChallengeComplete,
-  getZarnLevelInfo,
-} from '../../logic/legacyPoints';
+import { getChallengeType, getSkillToPointsBeforeChallengeComplete, getZarnLevelInfo } from '../../logic/legacyPoints';
 import { isSmallPhoneHeight } from '../../logic/utils';
 import { showAlert } from '../../platform/alert';
 import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
 import { useZarnContext } from '../../screens/contexts/ZarnContext';
 import type { LegacyTask } from '../../types/user';
+import { unlocksForStage } from '../celebrations/reveal/UnlockReveal';
 import AppTheme from '../ui/AppTheme';
 import { LoadErrorState } from '../ui/LoadErrorState';
-import ZarnButton from '../ui/ZarnButton';
-import { unlocksForStage } from '../celebrations/reveal/UnlockReveal';
-import ChallengeChooser, { TaskLines } from './ChallengeChooser';
-import { SkillGrowth } from './DayComplete';
 import { PICTURE_FILL } from '../ui/pictureFill';
+import ZarnButton from '../ui/ZarnButton';
 
 /**
  * The flow's screens fix what they show from the held challenges when they open, so after
@@ -38,7 +35,11 @@ export function WhenChallengesHeld({ children }: { children: React.ReactNode }) 
   if (challenges.length > 0) return <>{children}</>;
   return (
     <View style={[styles.page, styles.centred]}>
-      {loadError ? <LoadErrorState message={loadError} onRetry={() => void refetch()} /> : <ActivityIndicator size="large" color="white" testID="levelup-loading" />}
+      {loadError ? (
+        <LoadErrorState message={loadError} onRetry={() => void refetch()} />
+      ) : (
+        <ActivityIndicator size="large" color="white" testID="levelup-loading" />
+      )}
     </View>
   );
 }
@@ -72,7 +73,9 @@ export function LevelUpIntro() {
         <Text style={AppTheme.text.body2}>Mission complete</Text>
         <Text style={[AppTheme.text.serif.header0, { marginTop: 8 }]}>{"You've leveled up."}</Text>
         <Image source={row.image} style={styles.bigPicture} resizeMode="contain" />
-        <Text style={[AppTheme.text.header3, { color: AppTheme.colors.yellow, marginTop: 24 }]}>{levelTitle(row.level, row.name)}</Text>
+        <Text style={[AppTheme.text.header3, { color: AppTheme.colors.yellow, marginTop: 24 }]}>
+          {levelTitle(row.level, row.name)}
+        </Text>
       </View>
       <ZarnButton text="Continue" absolutePosition onPress={() => router.navigate('/levelup/skills')} />
     </View>
@@ -84,7 +87,14 @@ export function LevelUpSkills() {
   const { level } = useNewLevel();
   // A level with nothing to unlock goes on to the quote.
   const next = unlocksForStage(level).length > 0 ? '/levelup/unlocks' : '/levelup/quote';
-  return <SkillGrowth title="Skill tree updated" before={getSkillToPointsBeforeChallengeComplete} buttonText="Continue" onContinue={() => router.navigate(next)} />;
+  return (
+    <SkillGrowth
+      title="Skill tree updated"
+      before={getSkillToPointsBeforeChallengeComplete}
+      buttonText="Continue"
+      onContinue={() => router.navigate(next)}
+    />
+  );
 }
 
 export function LevelUpQuote() {
@@ -135,7 +145,12 @@ const SURFACE_SELECT = 'Level Up - Challenge Select';
 export function ChallengeSelect() {
   const router = useRouter();
   const row = useNewLevel();
-  const props = (e: { name: string; tasks: LegacyTask[] }) => ({ Surface: SURFACE_SELECT, Challenge: e.name, 'Challenge Type': getChallengeType(e), 'For Zarn Level': row.level });
+  const props = (e: { name: string; tasks: LegacyTask[] }) => ({
+    Surface: SURFACE_SELECT,
+    Challenge: e.name,
+    'Challenge Type': getChallengeType(e),
+    'For Zarn Level': row.level,
+  });
   return (
     <ChallengeChooser
       title="Choose your next challenge"
@@ -170,7 +185,10 @@ export function Commit() {
     return (
       <View style={[styles.page, styles.centred]}>
         <Text style={[AppTheme.text.body3, styles.centerText]}>This challenge could not be read.</Text>
-        <ZarnButton text="Choose a challenge" onPress={() => (router.canGoBack() ? router.back() : router.replace('/levelup/challengeselect'))} />
+        <ZarnButton
+          text="Choose a challenge"
+          onPress={() => (router.canGoBack() ? router.back() : router.replace('/levelup/challengeselect'))}
+        />
       </View>
     );
   }
@@ -178,7 +196,12 @@ export function Commit() {
   const commit = async () => {
     if (committing.current) return;
     committing.current = true;
-    track('Create New Challenge', { Surface: 'Level Up - Commit', Challenge: challenge.name, 'Challenge Type': getChallengeType(challenge), 'For Zarn Level': row.level });
+    track('Create New Challenge', {
+      Surface: 'Level Up - Commit',
+      Challenge: challenge.name,
+      'Challenge Type': getChallengeType(challenge),
+      'For Zarn Level': row.level,
+    });
     try {
       await updateFunctions.createNewChallenge(challenge);
       navigation.getParent()?.goBack();
@@ -190,19 +213,29 @@ export function Commit() {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.commitContent}>
-        <Image source={ACCOUNT_HEADER_IMAGE} style={[styles.header, isSmallPhoneHeight(height) && { marginTop: -100 }]} resizeMode="cover" />
+        <Image
+          source={ACCOUNT_HEADER_IMAGE}
+          style={[styles.header, isSmallPhoneHeight(height) && { marginTop: -100 }]}
+          resizeMode="cover"
+        />
         <View style={styles.commitBody}>
           <Text style={[AppTheme.text.body4, styles.grayText]}>You have chosen the way of the:</Text>
           <Text style={[AppTheme.text.serif.header0, { color }]}>{challenge.name}</Text>
           <Text style={[AppTheme.text.body3, styles.centerText, { marginTop: 36 }]}>
-            I commit myself to completing all of the following tasks for the <Text style={{ color }}>{`next ${row.numDays} days:`}</Text>
+            I commit myself to completing all of the following tasks for the{' '}
+            <Text style={{ color }}>{`next ${row.numDays} days:`}</Text>
           </Text>
           <View style={{ marginTop: 36, gap: 12 }}>
             <TaskLines tasks={challenge.tasks} />
           </View>
         </View>
       </ScrollView>
-      <ZarnButton text="I commit" absolutePosition isLoading={loadingStates.createNewChallenge === true} onPress={() => void commit()} />
+      <ZarnButton
+        text="I commit"
+        absolutePosition
+        isLoading={loadingStates.createNewChallenge === true}
+        onPress={() => void commit()}
+      />
     </View>
   );
 }

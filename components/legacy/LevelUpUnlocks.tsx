@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import React, { useCallback, useState } from 'react';
+
+import { useNewLevel } from './LevelUp';
 import { unlocksForStage } from '../celebrations/reveal/UnlockReveal';
 import UnlocksStep from '../celebrations/reveal/UnlocksStep';
 import AppTheme from '../ui/AppTheme';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { useNewLevel } from './LevelUp';
 
 /** The level-up flow's unlocks: the new level's launcher icon and wallpaper, then the quote. */
 export default function LevelUpUnlocks() {

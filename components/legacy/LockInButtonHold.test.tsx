@@ -1,7 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 import React from 'react';
-import { __resetHapticsForTests, __resetSoundForTests, hapticsTestCalls, soundTestPlays } from '../../platform/testing';
+
 import LockInButtonHold from './LockInButtonHold';
+import { __resetHapticsForTests, __resetSoundForTests, hapticsTestCalls, soundTestPlays } from '../../platform/testing';
 
 beforeEach(() => {
   jest.useFakeTimers();

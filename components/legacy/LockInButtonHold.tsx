@@ -9,6 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
+
 import { LEGACY_IMAGES } from '../../data/images/legacy';
 import { impactAsync } from '../../platform/haptics';
 import { SoundPlayer } from '../../services/soundPlayer';

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
+
 import AppTheme from '../ui/AppTheme';
 import { playLegacyPressHaptics } from '../ui/legacyHaptics';
 

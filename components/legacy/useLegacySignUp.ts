@@ -5,6 +5,7 @@
  */
 import { useRouter } from 'expo-router';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+
 import { showAlert } from '../../platform/alert';
 import { identify, track } from '../../platform/analytics';
 import { auth, type SignInResult } from '../../platform/auth';

@@ -1,5 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { LiftingBackground, LiftingHeader, RoundButton } from './LiftingParts';
 import { MUSCLE_GROUP_INFO, getAllMuscleGroups } from '../../data/exercises';
 import { hexToRgba } from '../../logic/utils';
 import { showAlert } from '../../platform/alert';
@@ -8,10 +10,9 @@ import { log } from '../../platform/log';
 import { useLiftingContext } from '../../screens/contexts/LiftingContext';
 import type { MuscleGroup } from '../../types/lifting';
 import AppTheme from '../ui/AppTheme';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { goBackOr } from '../ui/goBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { LiftingBackground, LiftingHeader, RoundButton } from './LiftingParts';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 const { colors, text } = AppTheme;
 
@@ -34,7 +35,10 @@ function Chip({ label, chosen, color, onPress }: { label: string; chosen: boolea
         void impactAsync('light');
         onPress();
       }}
-      style={[styles.chip, chosen ? { backgroundColor: hexToRgba(tint, 0.3), borderColor: tint } : color ? styles.faint : styles.dark]}
+      style={[
+        styles.chip,
+        chosen ? { backgroundColor: hexToRgba(tint, 0.3), borderColor: tint } : color ? styles.faint : styles.dark,
+      ]}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: chosen }}
@@ -81,7 +85,10 @@ export default function AddExercise() {
   return (
     <LiftingBackground opacity={0.2}>
       <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView contentContainerStyle={{ paddingTop: insets.top + 12, paddingHorizontal: 16, paddingBottom: 120 }} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={{ paddingTop: insets.top + 12, paddingHorizontal: 16, paddingBottom: 120 }}
+          keyboardShouldPersistTaps="handled"
+        >
           <LiftingHeader
             left={
               <RoundButton
@@ -140,7 +147,15 @@ export default function AddExercise() {
 
 const styles = StyleSheet.create({
   label: { marginTop: 18, marginBottom: 8, color: colors.lightgray },
-  input: { backgroundColor: colors.darkgray, borderRadius: 12, borderWidth: 1, borderColor: colors.gray2, paddingHorizontal: 14, paddingVertical: 12, color: 'white' },
+  input: {
+    backgroundColor: colors.darkgray,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.gray2,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    color: 'white',
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 8, marginRight: 8, marginBottom: 8 },
   faint: { borderColor: colors.gray2, backgroundColor: 'rgba(255, 255, 255, 0.04)' },

@@ -1,13 +1,14 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { MuscleChip, liftingStyles } from './LiftingParts';
 import { muscleGroupColor } from '../../data/exercises';
-import { formatWeightField, parseRepsText, parseWeightText, type PreviousPerformance } from '../../logic/workout';
 import { hexToRgba } from '../../logic/utils';
+import { formatWeightField, parseRepsText, parseWeightText, type PreviousPerformance } from '../../logic/workout';
 import { impactAsync } from '../../platform/haptics';
 import type { WeightUnit, WorkoutExercise, WorkoutSet } from '../../types/lifting';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
-import { MuscleChip, liftingStyles } from './LiftingParts';
 
 const { colors, text } = AppTheme;
 
@@ -60,7 +61,18 @@ function BoundField({
 }
 
 export function SetRow(props: SetRowProps) {
-  const { setNumber, weight, reps, completed, previousWeight, previousReps, preferredUnit, onWeightChange, onRepsChange, onComplete } = props;
+  const {
+    setNumber,
+    weight,
+    reps,
+    completed,
+    previousWeight,
+    previousReps,
+    preferredUnit,
+    onWeightChange,
+    onRepsChange,
+    onComplete,
+  } = props;
   const tint = props.muscleGroupColor ?? colors.green;
   const previous =
     previousWeight === undefined || previousReps === undefined
@@ -84,7 +96,12 @@ export function SetRow(props: SetRowProps) {
         />
       </View>
       <View style={styles.colField}>
-        <BoundField shown={String(Math.trunc(reps))} onText={(t) => onRepsChange(parseRepsText(t))} keyboardType="number-pad" label={`Set ${setNumber} reps`} />
+        <BoundField
+          shown={String(Math.trunc(reps))}
+          onText={(t) => onRepsChange(parseRepsText(t))}
+          keyboardType="number-pad"
+          label={`Set ${setNumber} reps`}
+        />
       </View>
       <Pressable
         onPress={() => {
@@ -216,12 +233,29 @@ const styles = StyleSheet.create({
   notes: { color: colors.lightgray, marginTop: 10, paddingVertical: 6, minHeight: 32 },
   heads: { flexDirection: 'row', alignItems: 'center', marginTop: 8, paddingHorizontal: 6 },
   head: { color: colors.lightergray },
-  setRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 6, borderRadius: 10, borderWidth: 1, borderColor: 'transparent', marginTop: 4 },
+  setRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 6,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    marginTop: 4,
+  },
   colSet: { width: 32 },
   colPrev: { flex: 1.4, color: colors.lightergray },
   colField: { flex: 1, paddingHorizontal: 4, textAlign: 'center' },
   field: { backgroundColor: colors.gray2, borderRadius: 8, paddingVertical: 6, textAlign: 'center', color: 'white' },
-  box: { width: 26, height: 26, borderRadius: 8, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
+  box: {
+    width: 26,
+    height: 26,
+    borderRadius: 8,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 6,
+  },
   boxHead: { width: 26, alignItems: 'center', marginLeft: 6 },
   addSet: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10, marginTop: 6 },
 });

@@ -1,18 +1,19 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { LiftingBackground, LiftingHeader, MuscleChip, RoundButton } from './LiftingParts';
+import { useLiftingDataOnOpen } from './useLiftingActions';
 import { EXERCISES, MUSCLE_GROUP_INFO, getAllMuscleGroups, matchesExerciseQuery, muscleGroupColor } from '../../data/exercises';
 import { hexToRgba } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
 import { useLiftingContext } from '../../screens/contexts/LiftingContext';
 import type { CustomExercise, Exercise, MuscleGroup } from '../../types/lifting';
 import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { goBackOr } from '../ui/goBack';
+import Icon from '../ui/Icon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { useLiftingDataOnOpen } from './useLiftingActions';
-import { LiftingBackground, LiftingHeader, MuscleChip, RoundButton } from './LiftingParts';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 const { colors, text } = AppTheme;
 
@@ -31,8 +32,15 @@ export function parseExcludeIds(value: string | string[] | undefined): Set<strin
 }
 
 /** The exercises that pass the exclusions, the search and the group filter, in pool order. */
-export function filterPool(pool: readonly PoolExercise[], exclude: ReadonlySet<string>, search: string, group: GroupFilter): PoolExercise[] {
-  return pool.filter((e) => !exclude.has(e.id) && matchesExerciseQuery(e, search) && (group === 'All' || e.muscleGroup === group));
+export function filterPool(
+  pool: readonly PoolExercise[],
+  exclude: ReadonlySet<string>,
+  search: string,
+  group: GroupFilter,
+): PoolExercise[] {
+  return pool.filter(
+    (e) => !exclude.has(e.id) && matchesExerciseQuery(e, search) && (group === 'All' || e.muscleGroup === group),
+  );
 }
 
 /** Searches and selects built-in and custom exercises, and adds the selection to the active workout. */
@@ -128,7 +136,12 @@ export default function ExercisePicker() {
           ) : null}
         </View>
         <View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.filters}
+            keyboardShouldPersistTaps="handled"
+          >
             {(['All', ...getAllMuscleGroups()] as GroupFilter[]).map(chip)}
           </ScrollView>
         </View>
@@ -161,7 +174,9 @@ export default function ExercisePicker() {
             <View style={styles.none}>
               <Icon library="Feather" name="search" size={28} color={colors.gray} />
               <Text style={[text.sans5Bold, { marginTop: 10 }]}>No exercises found</Text>
-              <Text style={[text.sans7, { color: colors.lightergray, marginTop: 4 }]}>Try a different search or create a custom exercise</Text>
+              <Text style={[text.sans7, { color: colors.lightergray, marginTop: 4 }]}>
+                Try a different search or create a custom exercise
+              </Text>
             </View>
           }
           renderItem={({ item }) => {
@@ -212,13 +227,37 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, paddingVertical: 10, marginLeft: 8, color: 'white' },
   filters: { paddingHorizontal: 16, paddingVertical: 12 },
-  filter: { borderWidth: 1, borderColor: colors.gray2, backgroundColor: colors.darkgray, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6, marginRight: 8 },
+  filter: {
+    borderWidth: 1,
+    borderColor: colors.gray2,
+    backgroundColor: colors.darkgray,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    marginRight: 8,
+  },
   create: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  plus: { width: 36, height: 36, borderRadius: 18, borderWidth: 1, borderColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  plus: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   none: { alignItems: 'center', paddingVertical: 40 },
   row: { paddingVertical: 12, paddingHorizontal: 10, borderRadius: 12 },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.gray2, borderRadius: 0 },
   meta: { flexDirection: 'row', alignItems: 'center' },
   custom: { backgroundColor: 'white', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, marginTop: 6 },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 12, backgroundColor: 'rgba(0, 0, 0, 0.9)' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    backgroundColor: 'rgba(0, 0, 0, 0.9)',
+  },
 });

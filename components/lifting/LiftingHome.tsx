@@ -1,17 +1,18 @@
 import { useRouter } from 'expo-router';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { LiftingBackground, LiftingHeader, RoundButton, liftingStyles } from './LiftingParts';
+import { useLiftingActions } from './useLiftingActions';
+import WorkoutHistoryCard from './WorkoutHistoryCard';
 import { impactAsync } from '../../platform/haptics';
 import { useLiftingContext } from '../../screens/contexts/LiftingContext';
 import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
 import Icon from '../ui/Icon';
 import { LoadErrorState } from '../ui/LoadErrorState';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { LiftingBackground, LiftingHeader, RoundButton, liftingStyles } from './LiftingParts';
-import { useLiftingActions } from './useLiftingActions';
-import WorkoutHistoryCard from './WorkoutHistoryCard';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 const { colors, text } = AppTheme;
 const RECENT_COUNT = 5;
@@ -60,14 +61,16 @@ export default function LiftingHome() {
             <Text style={[text.sans6, styles.emptyText]}>Start your first workout to track your progress</Text>
           </View>
         ) : (
-          workouts.slice(0, RECENT_COUNT).map((w) => (
-            <WorkoutHistoryCard
-              key={w.id}
-              workout={w}
-              onPress={light(() => router.push({ pathname: '/lifting/workout-detail', params: { workoutId: w.id } }))}
-              onRepeat={() => repeat(w)}
-            />
-          ))
+          workouts
+            .slice(0, RECENT_COUNT)
+            .map((w) => (
+              <WorkoutHistoryCard
+                key={w.id}
+                workout={w}
+                onPress={light(() => router.push({ pathname: '/lifting/workout-detail', params: { workoutId: w.id } }))}
+                onRepeat={() => repeat(w)}
+              />
+            ))
         )}
       </View>
     );
@@ -75,12 +78,19 @@ export default function LiftingHome() {
 
   return (
     <LiftingBackground opacity={0.35}>
-      <ScrollView contentContainerStyle={{ paddingTop: insets.top + 12, paddingHorizontal: 16, paddingBottom: BAR_ROOM + insets.bottom }}>
+      <ScrollView
+        contentContainerStyle={{ paddingTop: insets.top + 12, paddingHorizontal: 16, paddingBottom: BAR_ROOM + insets.bottom }}
+      >
         <LiftingHeader
           left={<BackButton />}
           title="Lift tracker"
           right={
-            <RoundButton icon="more-vertical" label="Lifting settings" testID="lifting-settings" onPress={light(() => router.push('/lifting/settings'))} />
+            <RoundButton
+              icon="more-vertical"
+              label="Lifting settings"
+              testID="lifting-settings"
+              onPress={light(() => router.push('/lifting/settings'))}
+            />
           }
         />
         {body}
@@ -103,5 +113,13 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 32 },
   emptyTitle: { marginTop: 12 },
   emptyText: { marginTop: 4, color: colors.lightergray, textAlign: 'center' },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 12, backgroundColor: 'rgba(0, 0, 0, 0.9)' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    backgroundColor: 'rgba(0, 0, 0, 0.9)',
+  },
 });

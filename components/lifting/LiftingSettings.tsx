@@ -1,5 +1,8 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { LiftingBackground, LiftingHeader, liftingStyles } from './LiftingParts';
+import { useLiftingDataOnOpen } from './useLiftingActions';
 import { REST_TIMER_OPTIONS, restStartSeconds, unitOf } from '../../logic/workout';
 import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';
@@ -9,8 +12,6 @@ import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
 import Icon from '../ui/Icon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { useLiftingDataOnOpen } from './useLiftingActions';
-import { LiftingBackground, LiftingHeader, liftingStyles } from './LiftingParts';
 
 const { colors, text } = AppTheme;
 
@@ -24,7 +25,13 @@ const UNITS: { unit: WeightUnit; label: string }[] = [
 function OptionRow({ label, checked, onPress, last }: { label: string; checked: boolean; onPress: () => void; last: boolean }) {
   return (
     <>
-      <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ selected: checked }}>
+      <Pressable
+        onPress={onPress}
+        style={styles.row}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ selected: checked }}
+      >
         <Text style={[text.sans5, { flex: 1 }]}>{label}</Text>
         {checked ? (
           <View testID={`checked-${label}`}>
@@ -52,12 +59,20 @@ export default function LiftingSettings() {
 
   return (
     <LiftingBackground opacity={0.3}>
-      <ScrollView contentContainerStyle={{ paddingTop: insets.top + 12, paddingHorizontal: 16, paddingBottom: insets.bottom + 24 }}>
+      <ScrollView
+        contentContainerStyle={{ paddingTop: insets.top + 12, paddingHorizontal: 16, paddingBottom: insets.bottom + 24 }}
+      >
         <LiftingHeader left={<BackButton />} title="Lift tracker settings" />
         <Text style={[text.sans5Bold, styles.section]}>Weight unit</Text>
         <View style={[liftingStyles.card, styles.list]}>
           {UNITS.map((u, i) => (
-            <OptionRow key={u.unit} label={u.label} checked={unit === u.unit} last={i === UNITS.length - 1} onPress={() => save(() => mutations.updateUnitPreference(u.unit))} />
+            <OptionRow
+              key={u.unit}
+              label={u.label}
+              checked={unit === u.unit}
+              last={i === UNITS.length - 1}
+              onPress={() => save(() => mutations.updateUnitPreference(u.unit))}
+            />
           ))}
         </View>
         <Text style={[text.sans5Bold, styles.section]}>Default rest timer</Text>

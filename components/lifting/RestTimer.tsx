@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { formatRestTime, restFraction, restRemaining } from '../../logic/workout';
 import { impactAsync, notificationAsync } from '../../platform/haptics';
 import type { RestPeriod } from '../../types/lifting';
@@ -66,13 +67,23 @@ export default function RestTimer({ rest, onAdjust, onComplete, onDismiss, now =
             {formatRestTime(remaining)}
           </Text>
         </View>
-        <Pressable style={styles.button} onPress={press(() => onAdjust(-30))} accessibilityRole="button" accessibilityLabel="-30s">
+        <Pressable
+          style={styles.button}
+          onPress={press(() => onAdjust(-30))}
+          accessibilityRole="button"
+          accessibilityLabel="-30s"
+        >
           <Text style={text.sans7Bold}>-30s</Text>
         </Pressable>
         <Pressable style={styles.button} onPress={press(() => onAdjust(30))} accessibilityRole="button" accessibilityLabel="+30s">
           <Text style={text.sans7Bold}>+30s</Text>
         </Pressable>
-        <Pressable style={[styles.button, styles.finish]} onPress={press(onDismiss)} accessibilityRole="button" accessibilityLabel="Finish rest">
+        <Pressable
+          style={[styles.button, styles.finish]}
+          onPress={press(onDismiss)}
+          accessibilityRole="button"
+          accessibilityLabel="Finish rest"
+        >
           <Text style={[text.sans7Bold, { color: 'black' }]}>Finish rest</Text>
         </Pressable>
       </View>
@@ -95,6 +106,13 @@ const styles = StyleSheet.create({
   track: { height: 4, borderRadius: 2, backgroundColor: colors.gray2, overflow: 'hidden' },
   fill: { height: 4, backgroundColor: colors.primary },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  button: { borderWidth: 1, borderColor: colors.gray, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8, marginLeft: 6 },
+  button: {
+    borderWidth: 1,
+    borderColor: colors.gray,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    marginLeft: 6,
+  },
   finish: { backgroundColor: 'white', borderColor: 'white' },
 });

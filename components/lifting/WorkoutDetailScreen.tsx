@@ -2,9 +2,20 @@ import dayjs from 'dayjs';
 import { useLocalSearchParams } from 'expo-router';
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { LiftingBackground, LiftingHeader, MuscleChip, RoundButton, liftingStyles } from './LiftingParts';
+import { useLiftingActions } from './useLiftingActions';
 import { muscleGroupColor } from '../../data/exercises';
-import { countPRSets, countTotalCompletedSets, formatDuration, formatWeight, muscleGroupsOf, predominantColor, unitOf } from '../../logic/workout';
 import { hexToRgba } from '../../logic/utils';
+import {
+  countPRSets,
+  countTotalCompletedSets,
+  formatDuration,
+  formatWeight,
+  muscleGroupsOf,
+  predominantColor,
+  unitOf,
+} from '../../logic/workout';
 import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';
 import { useLiftingContext } from '../../screens/contexts/LiftingContext';
@@ -12,11 +23,9 @@ import type { WeightUnit, WorkoutExercise } from '../../types/lifting';
 import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
-import Icon from '../ui/Icon';
 import { goBackOr } from '../ui/goBack';
+import Icon from '../ui/Icon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { LiftingBackground, LiftingHeader, MuscleChip, RoundButton, liftingStyles } from './LiftingParts';
-import { useLiftingActions } from './useLiftingActions';
 
 const { colors, text } = AppTheme;
 
@@ -26,7 +35,12 @@ export function ExerciseDetailCard({ exercise, preferredUnit }: { exercise: Work
   const done = exercise.sets.filter((s) => s.completed);
   const hasPR = done.some((s) => s.isPR);
   return (
-    <View style={[liftingStyles.card, { shadowColor: color, shadowOpacity: 0.15, shadowRadius: 16, shadowOffset: { width: 0, height: 0 } }]}>
+    <View
+      style={[
+        liftingStyles.card,
+        { shadowColor: color, shadowOpacity: 0.15, shadowRadius: 16, shadowOffset: { width: 0, height: 0 } },
+      ]}
+    >
       <View style={styles.exHeader}>
         <View style={{ flex: 1 }}>
           <View style={styles.nameRow}>
@@ -49,7 +63,13 @@ export function ExerciseDetailCard({ exercise, preferredUnit }: { exercise: Work
         <View style={styles.cMark} />
       </View>
       {done.map((s, i) => (
-        <View key={i} style={[styles.tableRow, s.isPR ? { borderColor: color, borderWidth: 1, backgroundColor: hexToRgba(color, 0.1) } : null]}>
+        <View
+          key={i}
+          style={[
+            styles.tableRow,
+            s.isPR ? { borderColor: color, borderWidth: 1, backgroundColor: hexToRgba(color, 0.1) } : null,
+          ]}
+        >
           <Text style={[text.sans6, styles.cSet]}>{i + 1}</Text>
           <Text style={[text.sans6Bold, styles.cWeight]}>{formatWeight(s.weight, preferredUnit, true)}</Text>
           <Text style={[text.sans6Bold, styles.cReps]}>{s.reps}</Text>
@@ -84,7 +104,11 @@ export default function WorkoutDetailScreen() {
   if (!workout) {
     return (
       <View style={[liftingStyles.centred, { backgroundColor: 'black' }]}>
-        {loadingStates.fetchWorkouts ? <ActivityIndicator size="large" color="white" /> : <Text style={text.sans5}>Workout not found</Text>}
+        {loadingStates.fetchWorkouts ? (
+          <ActivityIndicator size="large" color="white" />
+        ) : (
+          <Text style={text.sans5}>Workout not found</Text>
+        )}
       </View>
     );
   }
@@ -116,7 +140,9 @@ export default function WorkoutDetailScreen() {
 
   return (
     <LiftingBackground opacity={0.3}>
-      <ScrollView contentContainerStyle={{ paddingTop: insets.top + 12, paddingHorizontal: 16, paddingBottom: insets.bottom + 24 }}>
+      <ScrollView
+        contentContainerStyle={{ paddingTop: insets.top + 12, paddingHorizontal: 16, paddingBottom: insets.bottom + 24 }}
+      >
         <LiftingHeader
           left={<BackButton />}
           title="Workout details"
@@ -138,7 +164,9 @@ export default function WorkoutDetailScreen() {
         />
         <View style={liftingStyles.card}>
           <Text style={[text.sans5Bold, { marginBottom: 4 }]}>Overview</Text>
-          <Text style={[text.sans6, { color: colors.lightergray }]}>{`${start.format('MMMM D, YYYY')} at ${start.format('h:mm A')}`}</Text>
+          <Text
+            style={[text.sans6, { color: colors.lightergray }]}
+          >{`${start.format('MMMM D, YYYY')} at ${start.format('h:mm A')}`}</Text>
           <View style={styles.figures}>
             {figure('Duration', workout.durationSeconds ? formatDuration(workout.durationSeconds) : '--')}
             {figure('Sets', String(totalSets))}
@@ -182,7 +210,15 @@ const styles = StyleSheet.create({
   exHeader: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   badge: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, marginLeft: 8 },
-  tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 6, borderRadius: 8, borderWidth: 1, borderColor: 'transparent' },
+  tableRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 6,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
   head: { color: colors.lightergray },
   cSet: { width: 40 },
   cWeight: { flex: 1 },

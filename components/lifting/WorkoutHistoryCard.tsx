@@ -1,12 +1,13 @@
 import dayjs from 'dayjs';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { countCompletedSets, countPRSets, formatDurationLong, muscleGroupsOf, predominantColor } from '../../logic/workout';
+
+import { MuscleChip, liftingStyles } from './LiftingParts';
 import { hexToRgba } from '../../logic/utils';
+import { countCompletedSets, countPRSets, formatDurationLong, muscleGroupsOf, predominantColor } from '../../logic/workout';
 import type { Workout } from '../../types/lifting';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
-import { MuscleChip, liftingStyles } from './LiftingParts';
 
 const { colors, text } = AppTheme;
 
@@ -64,9 +65,7 @@ function WorkoutHistoryCard({ workout, onPress, onRepeat, showRelativeDate = tru
             <Text style={[text.sans6, styles.light]} numberOfLines={1}>
               {`${e.exerciseName} • ${countCompletedSets(e)} sets • ${reps} reps`}
             </Text>
-            {e.notes ? (
-              <Text style={[text.sans7, styles.note]} numberOfLines={1}>{`"${e.notes}"`}</Text>
-            ) : null}
+            {e.notes ? <Text style={[text.sans7, styles.note]} numberOfLines={1}>{`"${e.notes}"`}</Text> : null}
           </View>
         );
       })}

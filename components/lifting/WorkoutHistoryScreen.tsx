@@ -2,9 +2,12 @@ import dayjs from 'dayjs';
 import { useRouter } from 'expo-router';
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { LiftingBackground, LiftingHeader } from './LiftingParts';
+import WorkoutHistoryCard from './WorkoutHistoryCard';
 import { muscleGroupColor } from '../../data/exercises';
-import { buildDayMap, localDateKey, workoutsInMonth } from '../../logic/workout';
 import { hexToRgba } from '../../logic/utils';
+import { buildDayMap, localDateKey, workoutsInMonth } from '../../logic/workout';
 import { impactAsync } from '../../platform/haptics';
 import { useLiftingContext } from '../../screens/contexts/LiftingContext';
 import AppTheme from '../ui/AppTheme';
@@ -12,8 +15,6 @@ import BackButton from '../ui/BackButton';
 import Icon from '../ui/Icon';
 import { LoadErrorState } from '../ui/LoadErrorState';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { LiftingBackground, LiftingHeader } from './LiftingParts';
-import WorkoutHistoryCard from './WorkoutHistoryCard';
 
 const { colors, text } = AppTheme;
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
@@ -29,7 +30,11 @@ export interface CalendarCell {
 }
 
 /** The cells of a month: empty places before day 1 (the weekday of the first), then one per day. */
-export function monthCells(month: Date, dayMap: ReadonlyMap<string, { predominantMuscleGroup: string }>, today: Date): (CalendarCell | null)[] {
+export function monthCells(
+  month: Date,
+  dayMap: ReadonlyMap<string, { predominantMuscleGroup: string }>,
+  today: Date,
+): (CalendarCell | null)[] {
   const first = new Date(month.getFullYear(), month.getMonth(), 1);
   const days = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
   const todayKey = localDateKey(Math.floor(new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime() / 1000));
@@ -123,19 +128,21 @@ export default function WorkoutHistoryScreen() {
                 <View
                   style={[
                     styles.dayCircle,
-                    selected === c.date ? { backgroundColor: hexToRgba(c.color, 0.3), borderColor: c.color, borderWidth: 1 } : null,
+                    selected === c.date
+                      ? { backgroundColor: hexToRgba(c.color, 0.3), borderColor: c.color, borderWidth: 1 }
+                      : null,
                   ]}
                 >
-                  <Text style={[text.sans6Bold, { color: c.future ? colors.gray2 : selected === c.date ? c.color : 'white' }]}>{c.day}</Text>
+                  <Text style={[text.sans6Bold, { color: c.future ? colors.gray2 : selected === c.date ? c.color : 'white' }]}>
+                    {c.day}
+                  </Text>
                   {c.marked ? <View style={[styles.dot, { backgroundColor: c.dot }]} testID={`history-mark-${c.date}`} /> : null}
                 </View>
               </Pressable>
             ),
           )}
         </View>
-        {selected ? (
-          <Text style={[text.sans5Bold, styles.heading]}>{dayjs(selected).format('dddd, MMMM D')}</Text>
-        ) : null}
+        {selected ? <Text style={[text.sans5Bold, styles.heading]}>{dayjs(selected).format('dddd, MMMM D')}</Text> : null}
         {list.length === 0 ? (
           <View style={styles.empty}>
             <Icon library="Feather" name="calendar" size={28} color={colors.gray} />
@@ -162,7 +169,9 @@ export default function WorkoutHistoryScreen() {
 
   return (
     <LiftingBackground opacity={0.35}>
-      <ScrollView contentContainerStyle={{ paddingTop: insets.top + 12, paddingHorizontal: 16, paddingBottom: insets.bottom + 24 }}>
+      <ScrollView
+        contentContainerStyle={{ paddingTop: insets.top + 12, paddingHorizontal: 16, paddingBottom: insets.bottom + 24 }}
+      >
         <LiftingHeader left={<BackButton />} title="Workout history" />
         {body}
       </ScrollView>
@@ -171,7 +180,13 @@ export default function WorkoutHistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, marginBottom: 8 },
+  monthBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    marginBottom: 8,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 12 },
   cell: { width: `${100 / 7}%`, alignItems: 'center', paddingVertical: 4 },
   weekday: { color: colors.lightergray, textAlign: 'center' },

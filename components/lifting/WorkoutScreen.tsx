@@ -1,5 +1,11 @@
+import { useRouter } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import ExerciseCard from './ExerciseCard';
+import { LiftingBackground, LiftingHeader, RoundButton } from './LiftingParts';
+import RestTimer from './RestTimer';
+import { useLiftingDataOnOpen } from './useLiftingActions';
 import { getPreviousPerformance, unitOf } from '../../logic/workout';
 import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';
@@ -7,14 +13,9 @@ import * as StoreReview from '../../platform/storeReview';
 import { useLiftingContext } from '../../screens/contexts/LiftingContext';
 import AppTheme from '../ui/AppTheme';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
-import Icon from '../ui/Icon';
 import { goBackOr } from '../ui/goBack';
+import Icon from '../ui/Icon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import ExerciseCard from './ExerciseCard';
-import { useLiftingDataOnOpen } from './useLiftingActions';
-import { LiftingBackground, LiftingHeader, RoundButton } from './LiftingParts';
-import RestTimer from './RestTimer';
-import { useRouter } from 'expo-router';
 
 const { colors, text } = AppTheme;
 
@@ -96,7 +97,10 @@ export default function WorkoutScreen() {
 
   const openPicker = () => {
     void impactAsync('light');
-    router.push({ pathname: '/lifting/exercise-picker', params: { excludeIds: JSON.stringify(activeWorkout.exercises.map((e) => e.exerciseId)) } });
+    router.push({
+      pathname: '/lifting/exercise-picker',
+      params: { excludeIds: JSON.stringify(activeWorkout.exercises.map((e) => e.exerciseId)) },
+    });
   };
 
   const rest = activeWorkout.rest;
@@ -124,7 +128,12 @@ export default function WorkoutScreen() {
             <Icon library="MaterialCommunityIcons" name="dumbbell" size={48} color="white" />
             <Text style={[text.sans3Bold, { marginTop: 12 }]}>Get started</Text>
             <Text style={[text.sans6, styles.emptyText]}>Add your first exercise to start your workout</Text>
-            <Pressable onPress={openPicker} style={styles.addFirst} accessibilityRole="button" accessibilityLabel="+ Add exercises">
+            <Pressable
+              onPress={openPicker}
+              style={styles.addFirst}
+              accessibilityRole="button"
+              accessibilityLabel="+ Add exercises"
+            >
               <Text style={text.sans5Bold}>+ Add exercises</Text>
             </Pressable>
           </View>
@@ -156,7 +165,12 @@ export default function WorkoutScreen() {
           </ScrollView>
         )}
         {keyboardHeight > 0 ? (
-          <Pressable onPress={() => Keyboard.dismiss()} style={styles.hideKeyboard} accessibilityRole="button" accessibilityLabel="Hide keyboard">
+          <Pressable
+            onPress={() => Keyboard.dismiss()}
+            style={styles.hideKeyboard}
+            accessibilityRole="button"
+            accessibilityLabel="Hide keyboard"
+          >
             <Icon library="MaterialIcons" name="keyboard-hide" size={20} color="white" />
           </Pressable>
         ) : null}
@@ -187,7 +201,15 @@ const styles = StyleSheet.create({
   finish: { backgroundColor: 'white', borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { color: colors.lightergray, marginTop: 6, textAlign: 'center' },
-  addFirst: { marginTop: 20, borderWidth: 1, borderColor: 'white', borderRadius: 12, paddingHorizontal: 20, paddingVertical: 12, backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+  addFirst: {
+    marginTop: 20,
+    borderWidth: 1,
+    borderColor: 'white',
+    borderRadius: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+  },
   addMore: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,11 +1,19 @@
-import { EXERCISES } from '../../data/exercises';
-import { buildDayMap } from '../../logic/workout';
-import type { CustomExercise } from '../../types/lifting';
 import { equipmentLabel } from './AddExercise';
 import { filterPool, parseExcludeIds } from './ExercisePicker';
 import { monthCells } from './WorkoutHistoryScreen';
+import { EXERCISES } from '../../data/exercises';
+import { buildDayMap } from '../../logic/workout';
+import type { CustomExercise } from '../../types/lifting';
 
-const custom: CustomExercise = { id: 'custom_u1_1', name: 'Cable Fly', muscleGroup: 'Chest', primaryMuscles: ['Chest'], equipment: 'cable', isCompound: false, isCustom: true };
+const custom: CustomExercise = {
+  id: 'custom_u1_1',
+  name: 'Cable Fly',
+  muscleGroup: 'Chest',
+  primaryMuscles: ['Chest'],
+  equipment: 'cable',
+  isCompound: false,
+  isCustom: true,
+};
 const pool = [...EXERCISES, custom];
 const names = (list: { name: string }[]) => list.map((e) => e.name);
 

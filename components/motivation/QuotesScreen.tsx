@@ -1,16 +1,26 @@
 import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
-import ReminderBackground from '../reminders/ReminderBackground';
-import AppTheme from '../ui/AppTheme';
-import BackButtonV2 from '../ui/BackButtonV2';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import {
+  FlatList,
+  Platform,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+
 import { RANDOM_BACKGROUND_KEYS } from '../../data/images/backgrounds';
 import { Quotes, type Quote } from '../../data/quotes';
 import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
 import { shuffled } from '../../services/reminders';
+import ReminderBackground from '../reminders/ReminderBackground';
+import AppTheme from '../ui/AppTheme';
+import BackButtonV2 from '../ui/BackButtonV2';
 import { goBackOr } from '../ui/goBack';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
 /** In the browser a swipe shows only as scroll events; a pause this long ends one. */
 export const WEB_SWIPE_IDLE_MS = 150;
@@ -66,7 +76,10 @@ export default function QuotesScreen() {
         getItemLayout={(_data, index) => ({ length: height, offset: height * index, index })}
         {...(web ? { onScroll: onWebScroll, scrollEventThrottle: 16 } : { onMomentumScrollBegin: onSwipe })}
         renderItem={({ item }) => (
-          <View style={[{ width, height, justifyContent: 'center', paddingHorizontal: 24, gap: 16 }, web && webSnapPage]} testID="quote-page">
+          <View
+            style={[{ width, height, justifyContent: 'center', paddingHorizontal: 24, gap: 16 }, web && webSnapPage]}
+            testID="quote-page"
+          >
             <Text style={[AppTheme.text.serif.header0, { textAlign: 'left' }]}>{item.text}</Text>
             <Text style={[AppTheme.text.body3, { color: AppTheme.colors.yellow, textAlign: 'left' }]}>{item.author}</Text>
           </View>

@@ -2,6 +2,8 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MealCard, NutrientCardsGrid } from './index';
+import NutritionBackground from './NutritionBackground';
 import { MEAL_TYPES, formatDateForDisplay } from '../../data/nutrition';
 import { calculateDailyTotals, goalStatusBanner } from '../../logic/nutrition';
 import { nutrientGridProps } from '../../logic/nutritionCharts';
@@ -9,11 +11,9 @@ import { hexToRgba } from '../../logic/utils';
 import { useNutritionContext } from '../../screens/contexts/NutritionContext';
 import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
-import Icon from '../ui/Icon';
 import { goBackOr } from '../ui/goBack';
+import Icon from '../ui/Icon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { MealCard, NutrientCardsGrid } from './index';
-import NutritionBackground from './NutritionBackground';
 
 const TONES = { green: AppTheme.colors.green, yellow: AppTheme.colors.yellow, red: AppTheme.colors.red } as const;
 

@@ -2,12 +2,12 @@ import { useRouter } from 'expo-router';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import MealCard from './MealCard';
 import { formatDateForDisplay } from '../../data/nutrition';
 import { calculateDailyTotals, calculateGoalPercentage } from '../../logic/nutrition';
 import type { Meal } from '../../types/nutrition';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
-import MealCard from './MealCard';
 
 /** The share's colour: on goal from 90 % to 110 %, red above 125 %, yellow otherwise. */
 export function historyShareColor(calories: number, target: number): string {
@@ -17,7 +17,17 @@ export function historyShareColor(calories: number, target: number): string {
 }
 
 /** A chosen day of the history: heading with its details link, summary box and meals (oldest first). */
-export default function HistoryDay({ date, meals, targetCalories, linkText }: { date: string; meals: readonly Meal[]; targetCalories: number | null; linkText: string }) {
+export default function HistoryDay({
+  date,
+  meals,
+  targetCalories,
+  linkText,
+}: {
+  date: string;
+  meals: readonly Meal[];
+  targetCalories: number | null;
+  linkText: string;
+}) {
   const router = useRouter();
   const dayMeals = meals.filter((m) => m.date === date).sort((a, b) => a.timestamp - b.timestamp);
   const totals = calculateDailyTotals(dayMeals);
@@ -26,8 +36,14 @@ export default function HistoryDay({ date, meals, targetCalories, linkText }: { 
       <View style={styles.heading}>
         <Text style={styles.title}>{formatDateForDisplay(date)}</Text>
         {dayMeals.length > 0 && (
-          <Pressable onPress={() => router.push({ pathname: '/nutrition/day-detail', params: { date } })} accessibilityRole="link" hitSlop={8}>
-            <Text style={[styles.link, { color: linkText === 'View details' ? AppTheme.colors.primary : AppTheme.colors.gray }]}>{linkText}</Text>
+          <Pressable
+            onPress={() => router.push({ pathname: '/nutrition/day-detail', params: { date } })}
+            accessibilityRole="link"
+            hitSlop={8}
+          >
+            <Text style={[styles.link, { color: linkText === 'View details' ? AppTheme.colors.primary : AppTheme.colors.gray }]}>
+              {linkText}
+            </Text>
           </Pressable>
         )}
       </View>
@@ -40,13 +56,20 @@ export default function HistoryDay({ date, meals, targetCalories, linkText }: { 
             </View>
             {targetCalories !== null && (
               <View style={styles.right}>
-                <Text style={[styles.big, { color: historyShareColor(totals.calories, targetCalories) }]}>{`${calculateGoalPercentage(totals.calories, targetCalories)}%`}</Text>
+                <Text
+                  style={[styles.big, { color: historyShareColor(totals.calories, targetCalories) }]}
+                >{`${calculateGoalPercentage(totals.calories, targetCalories)}%`}</Text>
                 <Text style={styles.muted}>of goal</Text>
               </View>
             )}
           </View>
           {dayMeals.map((m) => (
-            <MealCard key={m.id} meal={m} mealType={m.mealType} onPress={() => router.push({ pathname: '/nutrition/meal-detail', params: { mealId: m.id } })} />
+            <MealCard
+              key={m.id}
+              meal={m}
+              mealType={m.mealType}
+              onPress={() => router.push({ pathname: '/nutrition/meal-detail', params: { mealId: m.id } })}
+            />
           ))}
         </>
       ) : (
@@ -64,7 +87,15 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...AppTheme.text.sans5Bold },
   link: { ...AppTheme.text.sans7Bold },
-  summary: { flexDirection: 'row', justifyContent: 'space-between', padding: 16, borderRadius: 14, borderWidth: 1, borderColor: AppTheme.colors.gray2, backgroundColor: 'rgba(255,255,255,0.06)' },
+  summary: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    padding: 16,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray2,
+    backgroundColor: 'rgba(255,255,255,0.06)',
+  },
   right: { alignItems: 'flex-end' },
   big: { ...AppTheme.text.sans3Bold },
   muted: { ...AppTheme.text.sans7, color: AppTheme.colors.lightergray },

@@ -2,13 +2,13 @@ import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
+import { NUTRIENT_COLORS } from './NutrientCardsGrid';
 import { getTodayDateString } from '../../data/nutrition';
 import { parseDateFromYYYYMMDD } from '../../logic/nutrition';
 import { formatYLabel, roundToNiceNumber, type DailyNutrients } from '../../logic/nutritionProgress';
 import { hexToRgba } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
-import { NUTRIENT_COLORS } from './NutrientCardsGrid';
 
 export type Nutrient = 'calories' | 'protein' | 'carbs' | 'fat';
 
@@ -78,7 +78,9 @@ export default function NutrientBarChart({ data, nutrient, target, width, height
       />
       {target > 0 && (
         <View style={[styles.badge, { top: plotHeight * (1 - target / top) - 24, backgroundColor: hexToRgba(colour, 0.15) }]}>
-          <Text style={[styles.badgeText, { color: hexToRgba(colour, 0.9) }]}>{`Target: ${formatYLabel(target)} ${nutrient === 'calories' ? 'cal' : 'g'}`}</Text>
+          <Text
+            style={[styles.badgeText, { color: hexToRgba(colour, 0.9) }]}
+          >{`Target: ${formatYLabel(target)} ${nutrient === 'calories' ? 'cal' : 'g'}`}</Text>
         </View>
       )}
     </View>

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedProps } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
+import { useFillProgress } from './useFillProgress';
 import { ringGeometry, targetProgress } from '../../logic/nutritionCharts';
 import { hexToRgba } from '../../logic/utils';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
-import { useFillProgress } from './useFillProgress';
 
 export const NUTRIENT_COLORS = {
   calories: '#FFFFFF',

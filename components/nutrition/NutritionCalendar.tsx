@@ -25,7 +25,14 @@ interface Props {
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
 /** A month of days, each coloured by its calories against the target. */
-export default function NutritionCalendar({ selectedMonth, dayData, selectedDate, onDatePress, onPreviousMonth, onNextMonth }: Props) {
+export default function NutritionCalendar({
+  selectedMonth,
+  dayData,
+  selectedDate,
+  onDatePress,
+  onPreviousMonth,
+  onNextMonth,
+}: Props) {
   const today = getTodayDateString();
   const year = selectedMonth.getFullYear();
   const month = selectedMonth.getMonth();
@@ -33,7 +40,10 @@ export default function NutritionCalendar({ selectedMonth, dayData, selectedDate
   const cells = useMemo(() => {
     const blanks = new Date(year, month, 1).getDay();
     const count = new Date(year, month + 1, 0).getDate();
-    return [...Array.from({ length: blanks }, () => null), ...Array.from({ length: count }, (_, i) => formatDateToYYYYMMDD(new Date(year, month, i + 1)))];
+    return [
+      ...Array.from({ length: blanks }, () => null),
+      ...Array.from({ length: count }, (_, i) => formatDateToYYYYMMDD(new Date(year, month, i + 1))),
+    ];
   }, [year, month]);
 
   return (
@@ -74,7 +84,9 @@ export default function NutritionCalendar({ selectedMonth, dayData, selectedDate
               accessibilityState={{ selected: date === selectedDate, disabled: future }}
             >
               <View style={[styles.circle, circle]}>
-                <Text style={[styles.day, { color: future ? AppTheme.colors.gray2 : (colour ?? AppTheme.colors.gray) }]}>{Number(date.slice(6))}</Text>
+                <Text style={[styles.day, { color: future ? AppTheme.colors.gray2 : (colour ?? AppTheme.colors.gray) }]}>
+                  {Number(date.slice(6))}
+                </Text>
               </View>
             </Pressable>
           );
@@ -105,11 +117,29 @@ const styles = StyleSheet.create({
   month: { ...AppTheme.text.sans6Bold, color: AppTheme.colors.lightergray },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
-  weekday: { ...AppTheme.text.sans7, color: AppTheme.colors.lightergray, textAlign: 'center', aspectRatio: undefined, paddingVertical: 4 },
+  weekday: {
+    ...AppTheme.text.sans7,
+    color: AppTheme.colors.lightergray,
+    textAlign: 'center',
+    aspectRatio: undefined,
+    paddingVertical: 4,
+  },
   circle: { width: '80%', aspectRatio: 1, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
-  noData: { backgroundColor: 'rgba(255,255,255,0.04)', borderWidth: 1, borderStyle: 'dashed', borderColor: 'rgba(255,255,255,0.3)' },
+  noData: {
+    backgroundColor: 'rgba(255,255,255,0.04)',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: 'rgba(255,255,255,0.3)',
+  },
   day: { ...AppTheme.text.sans7Bold },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, borderTopWidth: 1, borderTopColor: AppTheme.colors.gray2, paddingTop: 8 },
+  legend: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 12,
+    borderTopWidth: 1,
+    borderTopColor: AppTheme.colors.gray2,
+    paddingTop: 8,
+  },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   swatch: { width: 10, height: 10, borderRadius: 5 },
   legendText: { ...AppTheme.text.sans7, color: AppTheme.colors.lightergray },

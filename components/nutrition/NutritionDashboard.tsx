@@ -2,6 +2,22 @@ import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import HistoryDay from './HistoryDay';
+import {
+  LogMethodModal,
+  MealCard,
+  NutrientCardsGrid,
+  NutritionCalendar,
+  NutritionTabBar,
+  NutritionWeekVisualization,
+  WeightEntryModal,
+} from './index';
+import type { LogMethod } from './LogMethodModal';
+import type { Nutrient } from './NutrientBarChart';
+import NutritionBackground from './NutritionBackground';
+import NutritionHeader from './NutritionHeader';
+import NutritionProgressTab from './NutritionProgressTab';
+import type { NutritionTab as Tab } from './NutritionTabBar';
 import { MEAL_TYPES, getTodayDateString } from '../../data/nutrition';
 import { calculateDailyTotals, calendarDayData, parseDateFromYYYYMMDD } from '../../logic/nutrition';
 import { nutrientGridProps, type WeightPointSelection } from '../../logic/nutritionCharts';
@@ -22,22 +38,6 @@ import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
 import { LoadErrorState } from '../ui/LoadErrorState';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import HistoryDay from './HistoryDay';
-import {
-  LogMethodModal,
-  MealCard,
-  NutrientCardsGrid,
-  NutritionCalendar,
-  NutritionTabBar,
-  NutritionWeekVisualization,
-  WeightEntryModal,
-} from './index';
-import type { LogMethod } from './LogMethodModal';
-import type { Nutrient } from './NutrientBarChart';
-import NutritionBackground from './NutritionBackground';
-import NutritionHeader from './NutritionHeader';
-import NutritionProgressTab from './NutritionProgressTab';
-import type { NutritionTab as Tab } from './NutritionTabBar';
 
 const TITLES: Record<Tab, string> = {
   home: 'Nutrition / Home',

@@ -1,6 +1,8 @@
 import React, { useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import HistoryDay from './HistoryDay';
+import { NutritionCalendar } from './index';
 import { getTodayDateString } from '../../data/nutrition';
 import { calendarDayData } from '../../logic/nutrition';
 import { impactAsync } from '../../platform/haptics';
@@ -9,8 +11,6 @@ import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
 import { goBackOr } from '../ui/goBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import HistoryDay from './HistoryDay';
-import { NutritionCalendar } from './index';
 
 /** The history on its own: the month calendar and the chosen day. */
 export default function NutritionHistoryScreen() {

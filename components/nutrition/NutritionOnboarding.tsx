@@ -2,9 +2,19 @@ import { useRouter } from 'expo-router';
 import React, { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import NutritionBackground from './NutritionBackground';
 import { ACTIVITY_LEVELS, NUTRITION_GOALS, getWeightChangeRates } from '../../data/nutrition';
 import { calculateAllTargets } from '../../logic/nutrition';
-import { bodyStepValid, heightFromFeetInches, nextSetupStep, previousSetupStep, readDecimal, readWhole, SETUP_STEPS, type SetupStep } from '../../logic/nutritionForms';
+import {
+  bodyStepValid,
+  heightFromFeetInches,
+  nextSetupStep,
+  previousSetupStep,
+  readDecimal,
+  readWhole,
+  SETUP_STEPS,
+  type SetupStep,
+} from '../../logic/nutritionForms';
 import { showAlert } from '../../platform/alert';
 import { impactAsync, notificationAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
@@ -13,9 +23,8 @@ import type { NutritionGoalId } from '../../types/nutrition';
 import AppTheme from '../ui/AppTheme';
 import BackButtonV2 from '../ui/BackButtonV2';
 import Icon from '../ui/Icon';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import NutritionBackground from './NutritionBackground';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 const TITLES: Record<SetupStep, string> = {
   goal: "What's your goal?",
@@ -34,7 +43,9 @@ function subtitleOf(step: SetupStep, goal: string | null): string {
     case 'activity':
       return 'How active are you on a typical week?';
     case 'rate':
-      return goal === 'bulk' ? 'Faster gains may include more fat. Slower is leaner.' : 'Faster cuts are harder to sustain. Slower preserves more muscle.';
+      return goal === 'bulk'
+        ? 'Faster gains may include more fat. Slower is leaner.'
+        : 'Faster cuts are harder to sustain. Slower preserves more muscle.';
     default:
       return "Based on your inputs, here's what we recommend:";
   }
@@ -69,7 +80,15 @@ export default function NutritionOnboarding() {
   }, [goal, activity, rate, bodyOk, weight, feet, inches, age]);
 
   const enabled =
-    step === 'goal' ? goal !== null : step === 'body' ? bodyOk : step === 'activity' ? activity !== null : step === 'rate' ? rate !== null : true;
+    step === 'goal'
+      ? goal !== null
+      : step === 'body'
+        ? bodyOk
+        : step === 'activity'
+          ? activity !== null
+          : step === 'rate'
+            ? rate !== null
+            : true;
 
   const onContinue = () => {
     void impactAsync('light');
@@ -120,18 +139,34 @@ export default function NutritionOnboarding() {
             {SETUP_STEPS.map((s, i) => (
               <View
                 key={s}
-                style={[styles.dot, { width: i === stepIndex ? 24 : 8, backgroundColor: i <= stepIndex ? AppTheme.colors.primary : 'rgba(255,255,255,0.2)' }]}
+                style={[
+                  styles.dot,
+                  {
+                    width: i === stepIndex ? 24 : 8,
+                    backgroundColor: i <= stepIndex ? AppTheme.colors.primary : 'rgba(255,255,255,0.2)',
+                  },
+                ]}
               />
             ))}
           </View>
           <View style={{ width: 36 }} />
         </View>
-        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 140 + insets.bottom }]} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: 140 + insets.bottom }]}
+          keyboardShouldPersistTaps="handled"
+        >
           <Text style={styles.title}>{TITLES[step]}</Text>
           <Text style={styles.subtitle}>{subtitleOf(step, goal)}</Text>
           {step === 'goal' &&
             NUTRITION_GOALS.map((g) => (
-              <Choice key={g.id} chosen={goal === g.id} onPress={() => choose(() => setGoal(g.id))} title={g.name} description={g.description} icon={g.iconName} />
+              <Choice
+                key={g.id}
+                chosen={goal === g.id}
+                onPress={() => choose(() => setGoal(g.id))}
+                title={g.name}
+                description={g.description}
+                icon={g.iconName}
+              />
             ))}
           {step === 'body' && (
             <View style={styles.gap}>
@@ -139,28 +174,66 @@ export default function NutritionOnboarding() {
               <Text style={styles.label}>Height</Text>
               <View style={styles.row}>
                 <View style={styles.flex}>
-                  <TextInput style={[styles.input, styles.centered]} value={feet} onChangeText={setFeet} placeholder="5" placeholderTextColor={AppTheme.colors.gray} keyboardType="number-pad" testID="setup-feet" />
+                  <TextInput
+                    style={[styles.input, styles.centered]}
+                    value={feet}
+                    onChangeText={setFeet}
+                    placeholder="5"
+                    placeholderTextColor={AppTheme.colors.gray}
+                    keyboardType="number-pad"
+                    testID="setup-feet"
+                  />
                   <Text style={styles.caption}>feet</Text>
                 </View>
                 <View style={styles.flex}>
-                  <TextInput style={[styles.input, styles.centered]} value={inches} onChangeText={setInches} placeholder="10" placeholderTextColor={AppTheme.colors.gray} keyboardType="number-pad" testID="setup-inches" />
+                  <TextInput
+                    style={[styles.input, styles.centered]}
+                    value={inches}
+                    onChangeText={setInches}
+                    placeholder="10"
+                    placeholderTextColor={AppTheme.colors.gray}
+                    keyboardType="number-pad"
+                    testID="setup-inches"
+                  />
                   <Text style={styles.caption}>inches</Text>
                 </View>
               </View>
-              <Field label="Weight (lbs)" value={weight} onChange={setWeight} placeholder="170" keyboard="decimal-pad" testID="setup-weight" />
+              <Field
+                label="Weight (lbs)"
+                value={weight}
+                onChange={setWeight}
+                placeholder="170"
+                keyboard="decimal-pad"
+                testID="setup-weight"
+              />
             </View>
           )}
           {step === 'activity' &&
             ACTIVITY_LEVELS.map((a) => (
-              <Choice key={a.id} chosen={activity === a.id} onPress={() => choose(() => setActivity(a.id))} title={a.name} description={a.description} row />
+              <Choice
+                key={a.id}
+                chosen={activity === a.id}
+                onPress={() => choose(() => setActivity(a.id))}
+                title={a.name}
+                description={a.description}
+                row
+              />
             ))}
           {step === 'rate' &&
             (getWeightChangeRates(goal ?? 'maintain') ?? []).map((r) => (
-              <Choice key={r.id} chosen={rate === r.id} onPress={() => choose(() => setRate(r.id))} title={r.name} description={r.description} />
+              <Choice
+                key={r.id}
+                chosen={rate === r.id}
+                onPress={() => choose(() => setRate(r.id))}
+                title={r.name}
+                description={r.description}
+              />
             ))}
           {step === 'plan' && (
             <View>
-              {targets && <TargetsCard calories={targets.calories} protein={targets.protein} carbs={targets.carbs} fat={targets.fat} />}
+              {targets && (
+                <TargetsCard calories={targets.calories} protein={targets.protein} carbs={targets.carbs} fat={targets.fat} />
+              )}
               <Text style={styles.note}>You can adjust these targets anytime in settings.</Text>
             </View>
           )}
@@ -179,7 +252,17 @@ export default function NutritionOnboarding() {
   );
 }
 
-export function TargetsCard({ calories, protein, carbs, fat }: { calories: number; protein: number; carbs: number; fat: number }) {
+export function TargetsCard({
+  calories,
+  protein,
+  carbs,
+  fat,
+}: {
+  calories: number;
+  protein: number;
+  carbs: number;
+  fat: number;
+}) {
   return (
     <View style={styles.card} testID="nutrition-targets-card">
       <Text style={styles.caps}>DAILY CALORIES</Text>
@@ -202,7 +285,14 @@ export function TargetsCard({ calories, protein, carbs, fat }: { calories: numbe
   );
 }
 
-function Field(props: { label: string; value: string; onChange: (t: string) => void; placeholder: string; keyboard: 'number-pad' | 'decimal-pad'; testID: string }) {
+function Field(props: {
+  label: string;
+  value: string;
+  onChange: (t: string) => void;
+  placeholder: string;
+  keyboard: 'number-pad' | 'decimal-pad';
+  testID: string;
+}) {
   return (
     <View>
       <Text style={styles.label}>{props.label}</Text>
@@ -220,9 +310,21 @@ function Field(props: { label: string; value: string; onChange: (t: string) => v
   );
 }
 
-function Choice(props: { chosen: boolean; onPress: () => void; title: string; description: string; icon?: string; row?: boolean }) {
+function Choice(props: {
+  chosen: boolean;
+  onPress: () => void;
+  title: string;
+  description: string;
+  icon?: string;
+  row?: boolean;
+}) {
   return (
-    <Pressable onPress={props.onPress} style={[styles.choice, props.chosen && styles.chosen]} accessibilityRole="button" accessibilityState={{ selected: props.chosen }}>
+    <Pressable
+      onPress={props.onPress}
+      style={[styles.choice, props.chosen && styles.chosen]}
+      accessibilityRole="button"
+      accessibilityState={{ selected: props.chosen }}
+    >
       {props.icon && (
         <View style={styles.badge}>
           <Icon name={props.icon} library="Feather" size={20} color={props.chosen ? AppTheme.colors.primary : 'white'} />
@@ -232,7 +334,14 @@ function Choice(props: { chosen: boolean; onPress: () => void; title: string; de
         <Text style={styles.choiceTitle}>{props.title}</Text>
         <Text style={styles.choiceText}>{props.description}</Text>
       </View>
-      {props.chosen && <Icon name={props.row ? 'check' : 'check-circle'} library="Feather" size={props.row ? 18 : 20} color={AppTheme.colors.primary} />}
+      {props.chosen && (
+        <Icon
+          name={props.row ? 'check' : 'check-circle'}
+          library="Feather"
+          size={props.row ? 18 : 20}
+          color={AppTheme.colors.primary}
+        />
+      )}
     </Pressable>
   );
 }
@@ -250,11 +359,33 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   label: { ...AppTheme.text.sans6Bold, marginBottom: 6 },
   caption: { ...AppTheme.text.sans7, color: AppTheme.colors.lightergray, textAlign: 'center', marginTop: 4 },
-  input: { ...AppTheme.text.sans5, backgroundColor: AppTheme.colors.gray2, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12 },
+  input: {
+    ...AppTheme.text.sans5,
+    backgroundColor: AppTheme.colors.gray2,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
   centered: { textAlign: 'center' },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 14, borderWidth: 1, borderColor: AppTheme.colors.gray2, backgroundColor: 'rgba(255,255,255,0.04)' },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray2,
+    backgroundColor: 'rgba(255,255,255,0.04)',
+  },
   chosen: { borderColor: AppTheme.colors.primary, backgroundColor: 'rgba(79,161,255,0.1)' },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: AppTheme.colors.gray2 },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppTheme.colors.gray2,
+  },
   choiceTitle: { ...AppTheme.text.sans5Bold },
   choiceText: { ...AppTheme.text.sans7, color: AppTheme.colors.lightergray },
   card: { padding: 20, borderRadius: 16, backgroundColor: 'rgba(255,255,255,0.06)', alignItems: 'center', gap: 8 },
@@ -262,5 +393,13 @@ const styles = StyleSheet.create({
   big: { ...AppTheme.text.sans0Bold, fontSize: 48 },
   macro: { ...AppTheme.text.sans4Bold },
   note: { ...AppTheme.text.sans7, color: AppTheme.colors.lightergray, textAlign: 'center', marginTop: 12 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 20, paddingTop: 12, backgroundColor: 'rgba(0,0,0,0.95)' },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    backgroundColor: 'rgba(0,0,0,0.95)',
+  },
 });

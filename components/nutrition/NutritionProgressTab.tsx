@@ -1,6 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { NutrientBarChart, WeightDateNavigator, WeightLineChart, WeightViewToggle } from './index';
+import type { Nutrient } from './NutrientBarChart';
+import { NUTRIENT_COLORS } from './NutrientCardsGrid';
+import { ChevronRow, ChoicePills, type PillOption } from './PeriodNavigators';
 import { round1 } from '../../data/nutrition';
 import type { WeightPointSelection } from '../../logic/nutritionCharts';
 import {
@@ -18,10 +22,6 @@ import { impactAsync } from '../../platform/haptics';
 import type { WeightEntry } from '../../types/nutrition';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
-import { NutrientBarChart, WeightDateNavigator, WeightLineChart, WeightViewToggle } from './index';
-import type { Nutrient } from './NutrientBarChart';
-import { NUTRIENT_COLORS } from './NutrientCardsGrid';
-import { ChevronRow, ChoicePills, type PillOption } from './PeriodNavigators';
 
 export const NUTRIENTS: readonly { id: Nutrient; label: string; icon: string; library: string; suffix: string }[] = [
   { id: 'calories', label: 'Calories', icon: 'fire', library: 'MaterialCommunityIcons', suffix: 'cal' },

@@ -11,10 +11,10 @@ import { useNutritionContext } from '../../screens/contexts/NutritionContext';
 import type { NutritionProfile } from '../../types/nutrition';
 import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
-import Icon from '../ui/Icon';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { goBackOr } from '../ui/goBack';
+import Icon from '../ui/Icon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 type Section = 'none' | 'targets' | 'goal' | 'body';
 
@@ -109,7 +109,7 @@ export default function NutritionSettingsScreen() {
     let height = profile.height;
     if (changed('feet') || changed('inches')) {
       const feet = leadingWhole(form.feet);
-      const inches = form.inches.trim() === '' ? 0 : leadingWhole(form.inches) ?? (/^\s*0+\s*$/.test(form.inches) ? 0 : null);
+      const inches = form.inches.trim() === '' ? 0 : (leadingWhole(form.inches) ?? (/^\s*0+\s*$/.test(form.inches) ? 0 : null));
       if (feet !== null && inches !== null && feet * 12 + inches > 0) height = feet * 12 + inches;
     }
     try {
@@ -134,14 +134,22 @@ export default function NutritionSettingsScreen() {
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 40 }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 40 }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.header}>
           <BackButton onPress={() => goBackOr('/nutrition')} />
           <Text style={styles.title}>Settings</Text>
           <View style={{ width: 36 }} />
         </View>
 
-        <SectionHeader glyph="target" name="Daily targets" link={open === 'targets' ? 'Cancel' : 'Edit'} onPress={() => toggle('targets')} />
+        <SectionHeader
+          glyph="target"
+          name="Daily targets"
+          link={open === 'targets' ? 'Cancel' : 'Edit'}
+          onPress={() => toggle('targets')}
+        />
         {open === 'targets' ? (
           <View style={styles.card}>
             <Field label="Calories" value={form.calories} onChange={(t) => set({ calories: t })} />
@@ -183,7 +191,13 @@ export default function NutritionSettingsScreen() {
               <>
                 <Text style={styles.label}>Speed</Text>
                 {(getWeightChangeRates(form.goal) ?? []).map((r) => (
-                  <Option key={r.id} label={r.name} description={r.description} chosen={form.rate === r.id} onPress={pick({ rate: r.id })} />
+                  <Option
+                    key={r.id}
+                    label={r.name}
+                    description={r.description}
+                    chosen={form.rate === r.id}
+                    onPress={pick({ rate: r.id })}
+                  />
                 ))}
               </>
             )}
@@ -244,7 +258,14 @@ function SectionHeader({ glyph, name, link, onPress }: { glyph: string; name: st
   );
 }
 
-function Field(props: { label: string; value: string; onChange: (t: string) => void; decimal?: boolean; placeholder?: string; centered?: boolean }) {
+function Field(props: {
+  label: string;
+  value: string;
+  onChange: (t: string) => void;
+  decimal?: boolean;
+  placeholder?: string;
+  centered?: boolean;
+}) {
   return (
     <View style={styles.col}>
       {!props.placeholder && <Text style={styles.label}>{props.label}</Text>}
@@ -261,9 +282,24 @@ function Field(props: { label: string; value: string; onChange: (t: string) => v
   );
 }
 
-function Option({ label, description, chosen, onPress }: { label: string; description?: string; chosen: boolean; onPress: () => void }) {
+function Option({
+  label,
+  description,
+  chosen,
+  onPress,
+}: {
+  label: string;
+  description?: string;
+  chosen: boolean;
+  onPress: () => void;
+}) {
   return (
-    <Pressable onPress={onPress} style={[styles.option, chosen && styles.optionOn]} accessibilityRole="button" accessibilityState={{ selected: chosen }}>
+    <Pressable
+      onPress={onPress}
+      style={[styles.option, chosen && styles.optionOn]}
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+    >
       <View style={styles.col}>
         <Text style={styles.value}>{label}</Text>
         {description ? <Text style={styles.muted}>{description}</Text> : null}
@@ -298,9 +334,22 @@ const styles = StyleSheet.create({
   value: { ...AppTheme.text.sans5Bold },
   muted: { ...AppTheme.text.sans7, color: AppTheme.colors.lightergray },
   label: { ...AppTheme.text.sans7Bold, color: AppTheme.colors.lightergray, marginBottom: 4 },
-  input: { ...AppTheme.text.sans5, backgroundColor: AppTheme.colors.offblack, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  input: {
+    ...AppTheme.text.sans5,
+    backgroundColor: AppTheme.colors.offblack,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
   centered: { textAlign: 'center' },
-  option: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 12, borderWidth: 1, borderColor: 'transparent' },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
   optionOn: { borderColor: AppTheme.colors.primary, backgroundColor: 'rgba(79,161,255,0.1)' },
   stat: { flexDirection: 'row', justifyContent: 'space-between' },
   divider: { height: 1, backgroundColor: AppTheme.colors.gray },

@@ -98,7 +98,14 @@ function WeightEntrySheet({ onClose, onSave, preferredUnit, currentWeight, isLoa
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
-  sheet: { backgroundColor: AppTheme.colors.darkgray, padding: 20, paddingBottom: 36, borderTopLeftRadius: 20, borderTopRightRadius: 20, gap: 12 },
+  sheet: {
+    backgroundColor: AppTheme.colors.darkgray,
+    padding: 20,
+    paddingBottom: 36,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    gap: 12,
+  },
   title: { ...AppTheme.text.sans4Bold },
   sub: { ...AppTheme.text.sans7, color: AppTheme.colors.lightergray },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

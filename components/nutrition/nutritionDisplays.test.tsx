@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { MacroBar, MacroRing } from './MacroGauges';
+import MealCard, { mealFoodsLine } from './MealCard';
+import NutritionWeekVisualization from './NutritionWeekVisualization';
+import WeightLineChart, { LONG_PRESS_MS, POINTER_CLEAR_MS } from './WeightLineChart';
 import { getTodayDateString } from '../../data/nutrition';
 import { parseDateFromYYYYMMDD } from '../../logic/nutrition';
 import { shiftDay, weekStartOf } from '../../logic/nutritionProgress';
 import { mealTotalsRecord as meal, weightEntryRecord as w } from '../../test-utils/records';
 import type { Meal } from '../../types/nutrition';
-import { MacroBar, MacroRing } from './MacroGauges';
-import MealCard, { mealFoodsLine } from './MealCard';
-import NutritionWeekVisualization from './NutritionWeekVisualization';
-import WeightLineChart, { LONG_PRESS_MS, POINTER_CLEAR_MS } from './WeightLineChart';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

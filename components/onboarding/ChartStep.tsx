@@ -1,9 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { textGlow } from './textGlow';
 import { CHART_STEP_IMAGES, CHART_STEP_TEXTS } from '../../data/onboardingContent';
 import { splitAtHighlight, wastedHoursOfLife } from '../../logic/onboarding';
 import AppTheme from '../ui/AppTheme';
-import { textGlow } from './textGlow';
 
 export interface ChartStepProps {
   /** A plain text becomes a serif heading; a composed block is drawn as it is. */
@@ -15,7 +16,13 @@ export interface ChartStepProps {
 }
 
 /** A header, a chart picture and a sub-header spread over the body's height. */
-export default function ChartStep({ headerText, chartImage, subheaderText, highlightText, highlightColor = AppTheme.colors.purple }: ChartStepProps) {
+export default function ChartStep({
+  headerText,
+  chartImage,
+  subheaderText,
+  highlightText,
+  highlightColor = AppTheme.colors.purple,
+}: ChartStepProps) {
   const parts = splitAtHighlight(subheaderText, highlightText);
   return (
     <View style={styles.step}>
@@ -33,7 +40,9 @@ export default function ChartStep({ headerText, chartImage, subheaderText, highl
         {parts ? (
           <Text style={[AppTheme.text.sans5, styles.center]}>
             {parts.before}
-            <Text style={[AppTheme.text.sans5Bold, { color: highlightColor }, textGlow(highlightColor, 8, 0.8)]}>{parts.highlight}</Text>
+            <Text style={[AppTheme.text.sans5Bold, { color: highlightColor }, textGlow(highlightColor, 8, 0.8)]}>
+              {parts.highlight}
+            </Text>
             {parts.after}
           </Text>
         ) : (
@@ -47,7 +56,12 @@ export default function ChartStep({ headerText, chartImage, subheaderText, highl
 function Emphasis({ text, size, color, oneLine = false }: { text: string; size: number; color: string; oneLine?: boolean }) {
   return (
     <Text
-      style={[AppTheme.text.serif.headerxl, styles.center, { fontSize: size, lineHeight: size * 1.15, color }, textGlow(color, 16, 0.8)]}
+      style={[
+        AppTheme.text.serif.headerxl,
+        styles.center,
+        { fontSize: size, lineHeight: size * 1.15, color },
+        textGlow(color, 16, 0.8),
+      ]}
       numberOfLines={oneLine ? 1 : undefined}
       adjustsFontSizeToFit={oneLine}
     >

@@ -1,11 +1,17 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { COMMUNITY_AVATARS, COMMUNITY_RATING_IMAGE, getCommunityStepReviews, type CommunityStepReview } from '../../data/onboardingContent';
+
+import { textGlow } from './textGlow';
+import {
+  COMMUNITY_AVATARS,
+  COMMUNITY_RATING_IMAGE,
+  getCommunityStepReviews,
+  type CommunityStepReview,
+} from '../../data/onboardingContent';
 import { isAvailableAsync, requestReview } from '../../platform/storeReview';
 import AppTheme from '../ui/AppTheme';
 import { Glow, glowStartColor } from '../ui/Glow';
 import ProfileHexagon from '../ui/ProfileHexagon';
-import { textGlow } from './textGlow';
 
 /** How long Continue stays blocked once the step shows. */
 export const COMMUNITY_CONTINUE_BLOCK_MS = 2000;
@@ -83,7 +89,14 @@ const styles = StyleSheet.create({
   avatars: { flexDirection: 'row', marginVertical: 24 },
   avatar: { width: 56, height: 56, borderRadius: 28, borderWidth: 2, borderColor: AppTheme.colors.offblack },
   cards: { marginTop: 48, gap: 24, width: '100%' },
-  card: { padding: 16, borderRadius: 16, borderWidth: 1, borderColor: AppTheme.colors.gray2, backgroundColor: 'rgba(0, 0, 0, 0.3)', gap: 8 },
+  card: {
+    padding: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray2,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    gap: 8,
+  },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   who: { flex: 1 },
   stars: { color: 'white', fontSize: 14 },

@@ -2,23 +2,24 @@ import { useRouter } from 'expo-router';
 import React, { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
 import { ONBOARDING_V2_STEPS, type OnboardingV2Step } from './onboardingV2Steps';
 import ProgressBarWithGlow from './ProgressBarWithGlow';
 import type { ContinueHandler, RegisterContinueHandler, SetContinueDisabled } from './stepTypes';
 import { useStepFade } from './useStepFade';
-import BackButtonV2 from '../ui/BackButtonV2';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { ONBOARDING_BACKGROUND } from '../../data/onboardingContent';
 import type { MaybeRecord } from '../../data/onboardingSteps';
 import { backTargetIndex, canLeaveStep, stepProgressPercent, visibleSteps } from '../../logic/onboarding';
 import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
+import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { ONBOARDING_USER_KEY, UserContext } from '../../screens/contexts/UserContext';
-import { log } from '../../platform/log';
-import { useHardwareBack } from '../ui/useHardwareBack';
+import BackButtonV2 from '../ui/BackButtonV2';
 import { PICTURE_FILL } from '../ui/pictureFill';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { useHardwareBack } from '../ui/useHardwareBack';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 export { STEP_FADE_IN_MS, STEP_FADE_OUT_MS } from './useStepFade';
 export const STEP_PROGRESS_MS = 400;
@@ -131,7 +132,14 @@ export default function DuzADStepsScreen() {
 
   if (!step) return null;
   const view = (
-    <StepSlot key={step.id} step={step} record={user} onComplete={handleContinue} registerHandler={registerFor(step.id)} setContinueDisabled={setContinueDisabled} />
+    <StepSlot
+      key={step.id}
+      step={step}
+      record={user}
+      onComplete={handleContinue}
+      registerHandler={registerFor(step.id)}
+      setContinueDisabled={setContinueDisabled}
+    />
   );
   const background = <Image source={ONBOARDING_BACKGROUND} style={[PICTURE_FILL, styles.background]} resizeMode="cover" />;
 
@@ -139,9 +147,7 @@ export default function DuzADStepsScreen() {
     return (
       <View style={styles.screen} testID={`onboarding-step-${step.id}`}>
         {background}
-        <Animated.View style={[styles.overlay, contentStyle]}>
-          {view}
-        </Animated.View>
+        <Animated.View style={[styles.overlay, contentStyle]}>{view}</Animated.View>
       </View>
     );
   }
@@ -158,7 +164,14 @@ export default function DuzADStepsScreen() {
         <View style={styles.header}>
           <BackButtonV2 onPress={handleBack} testID="onboarding-back" />
           <View style={styles.bar}>
-            <ProgressBarWithGlow progress={stepProgressPercent(target, steps.length)} animated animatedValue={progress} color="white" borderRadius={100} testID="onboarding-progress" />
+            <ProgressBarWithGlow
+              progress={stepProgressPercent(target, steps.length)}
+              animated
+              animatedValue={progress}
+              color="white"
+              borderRadius={100}
+              testID="onboarding-progress"
+            />
           </View>
         </View>
         <ScrollView
@@ -171,7 +184,13 @@ export default function DuzADStepsScreen() {
       </View>
       {showButton ? (
         <View style={[styles.button, { bottom: insets.bottom, paddingTop: PINNED_BUTTON_SPACE }]}>
-          <ZarnButtonV2 text="Continue" onPress={pressContinue} disabled={disabled} height={BUTTON_HEIGHT} testID="onboarding-continue" />
+          <ZarnButtonV2
+            text="Continue"
+            onPress={pressContinue}
+            disabled={disabled}
+            height={BUTTON_HEIGHT}
+            testID="onboarding-continue"
+          />
         </View>
       ) : null}
     </View>

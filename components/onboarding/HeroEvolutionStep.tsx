@@ -1,6 +1,12 @@
 import React, { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import SkillCard from './SkillCard';
+import StageTitle from './StageTitle';
+import type { RegisterContinueHandler } from './stepTypes';
+import { textGlow } from './textGlow';
+import { startTicker } from './ticker';
 import { DEFAULT_ONBOARDING_THEME, HERO_EVOLUTION_STAGES } from '../../data/onboardingContent';
 import { getRankInfo } from '../../data/ranks';
 import { getEvolutionInfo } from '../../data/themes';
@@ -11,11 +17,6 @@ import { UserContext } from '../../screens/contexts/UserContext';
 import { SKILL_KEYS } from '../../types/skills';
 import AppTheme from '../ui/AppTheme';
 import { Glow, glowStartColor } from '../ui/Glow';
-import SkillCard from './SkillCard';
-import StageTitle from './StageTitle';
-import { textGlow } from './textGlow';
-import { startTicker } from './ticker';
-import type { RegisterContinueHandler } from './stepTypes';
 
 export const HERO_EVOLUTION_EVENT = 'OnboardingV2 - Hero Evolution Progress';
 export const HERO_BAR_MS = 1800;
@@ -122,8 +123,15 @@ export default function HeroEvolutionStep({ onComplete, registerHandler }: HeroE
   return (
     <View style={styles.step} testID="hero-evolution-step">
       <StageTitle stage={HERO_EVOLUTION_STAGES[stage]} />
-      <Animated.Image source={evolution.image} style={[styles.picture, pictureStyle]} resizeMode="contain" testID="hero-picture" />
-      <Text style={[AppTheme.text.serif.header0, styles.center, styles.stageName, textGlow('#FFFFFF', 10, 0.7)]}>{evolution.name}</Text>
+      <Animated.Image
+        source={evolution.image}
+        style={[styles.picture, pictureStyle]}
+        resizeMode="contain"
+        testID="hero-picture"
+      />
+      <Text style={[AppTheme.text.serif.header0, styles.center, styles.stageName, textGlow('#FFFFFF', 10, 0.7)]}>
+        {evolution.name}
+      </Text>
       <Text style={[AppTheme.text.sans0Bold, styles.center]} testID="hero-level">{`Level ${rounded}`}</Text>
       <Text style={[AppTheme.text.body3, styles.center, { color: rank.color }, textGlow(rank.color, 10)]} testID="hero-rank">
         {rank.name.toUpperCase()}
@@ -152,7 +160,14 @@ const styles = StyleSheet.create({
   picture: { width: 280, height: 280, marginTop: 8 },
   stageName: { marginTop: -32 },
   barBox: { width: '100%', marginTop: 16 },
-  track: { height: 12, borderRadius: 6, borderWidth: 1, borderColor: AppTheme.colors.gray, backgroundColor: 'rgba(0, 0, 0, 0.5)', overflow: 'hidden' },
+  track: {
+    height: 12,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    overflow: 'hidden',
+  },
   fill: { height: '100%', borderRadius: 6, borderWidth: 1, borderColor: 'white', backgroundColor: 'rgba(255, 255, 255, 0.3)' },
   barLabels: { width: '100%', flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   gray: { color: AppTheme.colors.lightergray },

@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { textGlow } from './textGlow';
 import { ONBOARDING_BACKGROUND } from '../../data/onboardingContent';
 import { splitAtHighlight } from '../../logic/onboarding';
 import AppTheme from '../ui/AppTheme';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { textGlow } from './textGlow';
 import { PICTURE_FILL } from '../ui/pictureFill';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
 export const PHONE_WIDTH_SHARE = 0.9;
 export const PHONE_HEIGHT_SHARE = 0.83;
@@ -29,7 +30,9 @@ export function HeroScreen() {
     <View style={styles.slide} testID="intro-welcome">
       <Image source={ONBOARDING_BACKGROUND} style={[PICTURE_FILL, styles.fullImage, { opacity: 0.4 }]} resizeMode="cover" />
       <View style={[styles.welcome, { paddingTop: insets.top + 96 }]}>
-        <Text style={[AppTheme.text.serif.headerxl, styles.center, { fontSize: 56, lineHeight: 64 }, textGlow('#FFFFFF', 16, 0.6)]}>
+        <Text
+          style={[AppTheme.text.serif.headerxl, styles.center, { fontSize: 56, lineHeight: 64 }, textGlow('#FFFFFF', 16, 0.6)]}
+        >
           Welcome to Zarn.
         </Text>
         <Text style={[AppTheme.text.serif.header3, styles.center, styles.welcomeBody]}>
@@ -61,7 +64,15 @@ export function FeaturesScreen({ title, highlightedText, backgroundImage, phoneI
       <Image
         source={phoneImage}
         resizeMode="contain"
-        style={[styles.phone, { width: width * PHONE_WIDTH_SHARE, height: height * PHONE_HEIGHT_SHARE, bottom: -PHONE_OVERHANG, left: (width * (1 - PHONE_WIDTH_SHARE)) / 2 }]}
+        style={[
+          styles.phone,
+          {
+            width: width * PHONE_WIDTH_SHARE,
+            height: height * PHONE_HEIGHT_SHARE,
+            bottom: -PHONE_OVERHANG,
+            left: (width * (1 - PHONE_WIDTH_SHARE)) / 2,
+          },
+        ]}
       />
       <LinearGradient
         pointerEvents="none"

@@ -1,6 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import LoadingStep, { LOADING_FILL_MS, LOADING_PAUSE_MS, LOADING_TICK_MS, LOADING_TURN_MS, loadingHexagonLook } from './LoadingStep';
+
+import LoadingStep, {
+  LOADING_FILL_MS,
+  LOADING_PAUSE_MS,
+  LOADING_TICK_MS,
+  LOADING_TURN_MS,
+  loadingHexagonLook,
+} from './LoadingStep';
 import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -43,7 +50,10 @@ describe('LoadingStep', () => {
     expect(onComplete).not.toHaveBeenCalled();
     advance(1);
     expect(onComplete).toHaveBeenCalledTimes(1);
-    expect(hapticsTestCalls()).toEqual([...Array(5).fill({ kind: 'impact', style: 'light' }), { kind: 'impact', style: 'medium' }]);
+    expect(hapticsTestCalls()).toEqual([
+      ...Array(5).fill({ kind: 'impact', style: 'light' }),
+      { kind: 'impact', style: 'medium' },
+    ]);
     advance(10_000);
     expect(onComplete).toHaveBeenCalledTimes(1);
   });

@@ -2,6 +2,8 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type DimensionValue } from 'react-native';
 import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Line } from 'react-native-svg';
+
+import { textGlow } from './textGlow';
 import { LOADING_SKILL_ORDER } from '../../data/onboardingContent';
 import { LOADING_STEP_HEADER, LOADING_STEP_SUBHEADER } from '../../data/onboardingSteps';
 import { SkillsInfo } from '../../data/skills';
@@ -11,7 +13,6 @@ import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
 import { Glow, glowStartColor } from '../ui/Glow';
 import ProfileHexagon from '../ui/ProfileHexagon';
-import { textGlow } from './textGlow';
 
 // Timeline.
 export const LOADING_FILL_MS = 1000;
@@ -55,7 +56,11 @@ export function loadingSkillPoint(index: number, centreX: number): { x: number; 
  * and the ring turns to bring the next skill to the top. Removing the step stops it at
  * once; nothing of it runs afterwards.
  */
-export default function LoadingStep({ onComplete, headerText = LOADING_STEP_HEADER, subheaderText = LOADING_STEP_SUBHEADER }: LoadingStepProps) {
+export default function LoadingStep({
+  onComplete,
+  headerText = LOADING_STEP_HEADER,
+  subheaderText = LOADING_STEP_SUBHEADER,
+}: LoadingStepProps) {
   const { width } = useWindowDimensions();
   const [current, setCurrent] = useState(0);
   const [progress, setProgress] = useState(0);
@@ -123,10 +128,28 @@ export default function LoadingStep({ onComplete, headerText = LOADING_STEP_HEAD
         <Svg width={width} height={LOADING_RING_BOX_HEIGHT} style={StyleSheet.absoluteFill}>
           {points.map((p, i) => {
             const q = points[(i + 1) % SKILL_COUNT];
-            return <Line key={`rim${i}`} x1={p.x} y1={p.y} x2={q.x} y2={q.y} stroke={hexToRgba(AppTheme.colors.gray, 0.4)} strokeWidth={1} />;
+            return (
+              <Line
+                key={`rim${i}`}
+                x1={p.x}
+                y1={p.y}
+                x2={q.x}
+                y2={q.y}
+                stroke={hexToRgba(AppTheme.colors.gray, 0.4)}
+                strokeWidth={1}
+              />
+            );
           })}
           {points.map((p, i) => (
-            <Line key={`spoke${i}`} x1={centreX} y1={CENTRE_Y} x2={p.x} y2={p.y} stroke={hexToRgba(AppTheme.colors.gray2, 0.3)} strokeWidth={1} />
+            <Line
+              key={`spoke${i}`}
+              x1={centreX}
+              y1={CENTRE_Y}
+              x2={p.x}
+              y2={p.y}
+              stroke={hexToRgba(AppTheme.colors.gray2, 0.3)}
+              strokeWidth={1}
+            />
           ))}
         </Svg>
         {points.map((p, i) => {
@@ -153,7 +176,12 @@ export default function LoadingStep({ onComplete, headerText = LOADING_STEP_HEAD
         </View>
       </Animated.View>
       <Glow startColor={glowStartColor(info.color, 0.4)} distance={8} radius={LOADING_BAR_HEIGHT / 2} style={{ width: barWidth }}>
-        <View style={styles.track} testID="loading-bar" accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: progress }}>
+        <View
+          style={styles.track}
+          testID="loading-bar"
+          accessibilityRole="progressbar"
+          accessibilityValue={{ min: 0, max: 100, now: progress }}
+        >
           <View
             style={[
               styles.fill,
@@ -162,7 +190,9 @@ export default function LoadingStep({ onComplete, headerText = LOADING_STEP_HEAD
           />
         </View>
       </Glow>
-      <Text style={[AppTheme.text.sans5Bold, styles.center, styles.subheader]}>{fillSkillPlaceholder(subheaderText, info.label)}</Text>
+      <Text style={[AppTheme.text.sans5Bold, styles.center, styles.subheader]}>
+        {fillSkillPlaceholder(subheaderText, info.label)}
+      </Text>
     </View>
   );
 }

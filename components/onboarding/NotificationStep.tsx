@@ -1,12 +1,20 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+
 import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
+import { log } from '../../platform/log';
 import { getPermissionsAsync, requestPermissionsAsync } from '../../platform/notifications';
 import AppTheme from '../ui/AppTheme';
 import { Glow, glowStartColor } from '../ui/Glow';
-import { log } from '../../platform/log';
 
 export const NOTIFICATION_PERMISSION_EVENT = 'OnboardingV2 - Notification Permission';
 /** The pointing hand bobs this far up and back, each way in this time. */
@@ -65,14 +73,22 @@ export default function NotificationStep({ onComplete }: NotificationStepProps) 
       </Text>
       <Glow startColor={glowStartColor('white', 0.08)} distance={12} radius={14} style={styles.dialogBox}>
         <View style={styles.dialog}>
-          <Text style={[AppTheme.text.sans5Bold, styles.dialogText]}>
-            {'"ZARN" Would Like to Send You Notifications'}
-          </Text>
+          <Text style={[AppTheme.text.sans5Bold, styles.dialogText]}>{'"ZARN" Would Like to Send You Notifications'}</Text>
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Don't Allow" onPress={handleDontAllow} style={[styles.button, styles.deny]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Don't Allow"
+              onPress={handleDontAllow}
+              style={[styles.button, styles.deny]}
+            >
               <Text style={[AppTheme.text.sans5, { color: AppTheme.colors.lightergray }]}>{"Don't Allow"}</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Allow" onPress={() => void handleAllow()} style={[styles.button, styles.allow]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Allow"
+              onPress={() => void handleAllow()}
+              style={[styles.button, styles.allow]}
+            >
               <Text style={[AppTheme.text.sans5Bold, { color: 'white' }]}>Allow</Text>
             </Pressable>
           </View>

@@ -1,10 +1,11 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useContext, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+
 import { FeaturesScreen, HeroScreen } from './IntroSlides';
-import { playLegacyPressHaptics } from '../ui/legacyHaptics';
 import { INTRO_FEATURE_SLIDES, INTRO_SLIDE_COUNT } from '../../data/onboardingContent';
 import { UserContext } from '../../screens/contexts/UserContext';
+import { playLegacyPressHaptics } from '../ui/legacyHaptics';
 
 /** A device whose questionnaire was finished before goes on to sign-up after this long. */
 export const INTRO_RESUME_DELAY_MS = 500;
@@ -45,7 +46,13 @@ export default function OnboardingIntroScreen() {
 
   const feature = slide > 0 ? INTRO_FEATURE_SLIDES[slide - 1] : null;
   return (
-    <Pressable style={styles.screen} onPress={handleTap} accessibilityRole="button" accessibilityLabel={`Intro slide ${slide + 1}, tap to continue`} testID="intro-slide">
+    <Pressable
+      style={styles.screen}
+      onPress={handleTap}
+      accessibilityRole="button"
+      accessibilityLabel={`Intro slide ${slide + 1}, tap to continue`}
+      testID="intro-slide"
+    >
       {feature ? <FeaturesScreen {...feature} /> : <HeroScreen />}
     </Pressable>
   );

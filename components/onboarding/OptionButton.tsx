@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import AppTheme from '../ui/AppTheme';
 import { GlowFrame } from '../ui/Glow';
 
@@ -27,10 +28,18 @@ export default function OptionButton({ text, onPress, isDisabled = false, isSele
       style={({ pressed }) => [styles.button, isSelected ? styles.selected : styles.plain, pressed ? { opacity: 0.7 } : null]}
     >
       {isSelected ? (
-        <GlowFrame width={size.width} height={size.height} radius={RADIUS} distance={OPTION_GLOW_DISTANCE} startColor="#FFFFFF66" />
+        <GlowFrame
+          width={size.width}
+          height={size.height}
+          radius={RADIUS}
+          distance={OPTION_GLOW_DISTANCE}
+          startColor="#FFFFFF66"
+        />
       ) : null}
       <View style={styles.inner}>
-        <Text style={[AppTheme.text.sans5Bold, styles.text, !isSelected && isDisabled ? { color: AppTheme.colors.gray2 } : null]}>{text}</Text>
+        <Text style={[AppTheme.text.sans5Bold, styles.text, !isSelected && isDisabled ? { color: AppTheme.colors.gray2 } : null]}>
+          {text}
+        </Text>
       </View>
     </Pressable>
   );

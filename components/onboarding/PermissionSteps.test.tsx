@@ -1,9 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import * as notifications from '../../platform/notifications';
+
 import CommunityStep, { COMMUNITY_CONTINUE_BLOCK_MS } from './CommunityStep';
 import NotificationStep from './NotificationStep';
-import { __resetAnalyticsForTests, __resetHapticsForTests, __resetNotificationsForTests, __resetStoreReviewForTests, __setNotificationPermissionForTests, __setStoreReviewAvailableForTests, analyticsTestEvents, hapticsTestCalls, storeReviewTestState } from '../../platform/testing';
+import * as notifications from '../../platform/notifications';
+import {
+  __resetAnalyticsForTests,
+  __resetHapticsForTests,
+  __resetNotificationsForTests,
+  __resetStoreReviewForTests,
+  __setNotificationPermissionForTests,
+  __setStoreReviewAvailableForTests,
+  analyticsTestEvents,
+  hapticsTestCalls,
+  storeReviewTestState,
+} from '../../platform/testing';
 
 const events = () => analyticsTestEvents().map((e) => [e.event, e.properties]);
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Platform, View, type DimensionValue, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
 import { hexToRgba } from '../../logic/utils';
 import AppTheme from '../ui/AppTheme';
 import { alphaHex, normalizeGlowColor } from '../ui/Glow';
@@ -72,7 +73,15 @@ export default function ProgressBarWithGlow({
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(clampPercent(progress)) }}
       style={[
-        { flex: 1, height, borderRadius, borderWidth: 1, borderColor, backgroundColor, overflow: animated ? 'hidden' : 'visible' },
+        {
+          flex: 1,
+          height,
+          borderRadius,
+          borderWidth: 1,
+          borderColor,
+          backgroundColor,
+          overflow: animated ? 'hidden' : 'visible',
+        },
         animated ? null : glowStyle(`${hex}${alphaHex(glowIntensity)}`),
       ]}
     >

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { UserContext, type OnboardingUser } from '../../screens/contexts/UserContext';
+
 import HeroEvolutionStep, { HERO_TICK_MS, HERO_TICKS } from './HeroEvolutionStep';
 import SkillTreeStep, { SKILL_TREE_COUNT_UP_MS } from './SkillTreeStep';
 import type { ContinueHandler } from './stepTypes';
-import { SKILL_KEYS, type SkillToPoints } from '../../types/skills';
 import { __resetAnalyticsForTests, __resetHapticsForTests, analyticsTestEvents, hapticsTestCalls } from '../../platform/testing';
+import { UserContext, type OnboardingUser } from '../../screens/contexts/UserContext';
+import { SKILL_KEYS, type SkillToPoints } from '../../types/skills';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const softs = () => hapticsTestCalls().filter((c) => c.kind === 'impact' && c.style === 'soft').length;
@@ -13,7 +14,11 @@ const softs = () => hapticsTestCalls().filter((c) => c.kind === 'impact' && c.st
 function mount(Step: typeof HeroEvolutionStep | typeof SkillTreeStep, user: Partial<OnboardingUser>) {
   const handler: { current: ContinueHandler | null } = { current: null };
   const onComplete = jest.fn();
-  const value = { user: { onboardingGroup: 'E', isSubmissionGated: false, ...user } as OnboardingUser, setUser: jest.fn(), isLoading: false };
+  const value = {
+    user: { onboardingGroup: 'E', isSubmissionGated: false, ...user } as OnboardingUser,
+    setUser: jest.fn(),
+    isLoading: false,
+  };
   render(
     <UserContext.Provider value={value}>
       <Step onComplete={onComplete} registerHandler={(h) => (handler.current = h)} />
@@ -23,8 +28,7 @@ function mount(Step: typeof HeroEvolutionStep | typeof SkillTreeStep, user: Part
   return { press, onComplete };
 }
 
-const points = (values: number[]) =>
-  Object.fromEntries(SKILL_KEYS.map((k, i) => [k, values[i]])) as SkillToPoints;
+const points = (values: number[]) => Object.fromEntries(SKILL_KEYS.map((k, i) => [k, values[i]])) as SkillToPoints;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -67,7 +71,9 @@ describe('HeroEvolutionStep', () => {
     expect(onComplete).not.toHaveBeenCalled();
     press();
     expect(onComplete).toHaveBeenCalledTimes(1);
-    expect(analyticsTestEvents().map((e) => [e.event, e.properties])).toEqual([['OnboardingV2 - Hero Evolution Progress', { theme: 'anime' }]]);
+    expect(analyticsTestEvents().map((e) => [e.event, e.properties])).toEqual([
+      ['OnboardingV2 - Hero Evolution Progress', { theme: 'anime' }],
+    ]);
     expect(hapticsTestCalls().filter((c) => c.kind === 'impact' && c.style === 'medium')).toHaveLength(4);
   });
 
@@ -98,7 +104,9 @@ describe('SkillTreeStep', () => {
     expect(screen.getByText('full potential')).toBeTruthy();
     press();
     expect(onComplete).toHaveBeenCalledTimes(1);
-    expect(analyticsTestEvents().map((e) => [e.event, e.properties])).toEqual([['OnboardingV2 - Skill Tree Progress', { overallScore: 10 }]]);
+    expect(analyticsTestEvents().map((e) => [e.event, e.properties])).toEqual([
+      ['OnboardingV2 - Skill Tree Progress', { overallScore: 10 }],
+    ]);
   });
 
   test('missing starting points count as 0', () => {

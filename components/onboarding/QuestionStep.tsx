@@ -1,11 +1,12 @@
 import React, { useContext } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+
+import OptionButton from './OptionButton';
 import type { OnboardingQuestion } from '../../data/onboardingQuestions';
 import { applyAnswer } from '../../logic/onboarding';
 import { impactAsync } from '../../platform/haptics';
 import { UserContext, type OnboardingUser } from '../../screens/contexts/UserContext';
 import AppTheme from '../ui/AppTheme';
-import OptionButton from './OptionButton';
 
 export type QuestionStepProps = OnboardingQuestion;
 
@@ -29,7 +30,12 @@ export default function QuestionStep(question: QuestionStepProps) {
     <View style={styles.step} testID={`question-${id}`}>
       {image != null ? <Image source={image} style={styles.image} resizeMode="contain" /> : null}
       <View style={styles.questionBlock}>
-        <Text style={[AppTheme.text.serif.header1, styles.question]} numberOfLines={3} adjustsFontSizeToFit accessibilityRole="header">
+        <Text
+          style={[AppTheme.text.serif.header1, styles.question]}
+          numberOfLines={3}
+          adjustsFontSizeToFit
+          accessibilityRole="header"
+        >
           {question.question}
         </Text>
       </View>

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import Animated, { useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
+
 import { SkillsInfo } from '../../data/skills';
 import { radarShapePathAt } from '../../logic/charts';
 import { hexToRgba } from '../../logic/utils';
@@ -36,7 +37,13 @@ export interface RadarChartProps {
  * The six skills as a hexagonal radar with three grid rings and the skill names. A new
  * `data` glides each axis from where it stands to its new value on the UI thread.
  */
-export default function RadarChart({ data, fillColor = RADAR_DEFAULT_FILL, animationDuration = RADAR_DEFAULT_ANIMATION_MS, size = 280, children }: RadarChartProps) {
+export default function RadarChart({
+  data,
+  fillColor = RADAR_DEFAULT_FILL,
+  animationDuration = RADAR_DEFAULT_ANIMATION_MS,
+  size = 280,
+  children,
+}: RadarChartProps) {
   const values = radarValues(data);
   const key = values.join(',');
   const from = useSharedValue(values);
@@ -63,12 +70,28 @@ export default function RadarChart({ data, fillColor = RADAR_DEFAULT_FILL, anima
 
   const full = [100, 100, 100, 100, 100, 100];
   return (
-    <View style={{ width: size, height: size }} testID="radar-chart" accessibilityLabel={`Skills ${values.map(Math.round).join(', ')}`}>
+    <View
+      style={{ width: size, height: size }}
+      testID="radar-chart"
+      accessibilityLabel={`Skills ${values.map(Math.round).join(', ')}`}
+    >
       <Svg width={size} height={size}>
         {[1 / 3, 2 / 3, 1].map((share) => (
-          <Path key={share} d={radarShapePathAt(full, centre, radius * share)} fill="none" stroke={AppTheme.colors.gray} strokeWidth={1} />
+          <Path
+            key={share}
+            d={radarShapePathAt(full, centre, radius * share)}
+            fill="none"
+            stroke={AppTheme.colors.gray}
+            strokeWidth={1}
+          />
         ))}
-        <AnimatedPath animatedProps={animatedProps} d={radarShapePathAt(values, centre, radius)} fill={hexToRgba(normalizeGlowColor(fillColor), 0.4)} stroke={fillColor} strokeWidth={2} />
+        <AnimatedPath
+          animatedProps={animatedProps}
+          d={radarShapePathAt(values, centre, radius)}
+          fill={hexToRgba(normalizeGlowColor(fillColor), 0.4)}
+          stroke={fillColor}
+          strokeWidth={2}
+        />
         {SKILL_KEYS.map((skill, i) => {
           const a = ((60 * i - 90) * Math.PI) / 180;
           const r = radius + LABEL_ROOM / 2 + 2;
@@ -87,7 +110,22 @@ export default function RadarChart({ data, fillColor = RADAR_DEFAULT_FILL, anima
           );
         })}
       </Svg>
-      {children ? <View style={{ position: 'absolute', left: 0, top: 0, width: size, height: size, alignItems: 'center', justifyContent: 'center' }} pointerEvents="none">{children}</View> : null}
+      {children ? (
+        <View
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: size,
+            height: size,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+          pointerEvents="none"
+        >
+          {children}
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { textGlow } from './textGlow';
 import { SCIENCE_CARDS, type ScienceCard } from '../../data/onboardingContent';
 import { splitAtHighlight } from '../../logic/onboarding';
 import AppTheme from '../ui/AppTheme';
 import { Glow, glowStartColor } from '../ui/Glow';
-import { textGlow } from './textGlow';
 
 function Card({ card }: { card: ScienceCard }) {
   const parts = splitAtHighlight(card.quote, card.highlight);
@@ -18,7 +19,9 @@ function Card({ card }: { card: ScienceCard }) {
             {parts ? (
               <>
                 {parts.before}
-                <Text style={[AppTheme.text.sans6Bold, { color: card.color }, textGlow(card.color, 6, 0.8)]}>{parts.highlight}</Text>
+                <Text style={[AppTheme.text.sans6Bold, { color: card.color }, textGlow(card.color, 6, 0.8)]}>
+                  {parts.highlight}
+                </Text>
                 {parts.after}
               </>
             ) : (
@@ -53,7 +56,14 @@ const styles = StyleSheet.create({
   step: { width: '100%' },
   title: { textAlign: 'center' },
   cards: { marginTop: 32, gap: 36 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16, borderRadius: 16, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+  },
   logo: { width: 64, height: 64 },
   texts: { flex: 1, gap: 8 },
   quote: { color: 'white' },

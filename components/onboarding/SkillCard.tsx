@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, type DimensionValue } from 'react-native';
+
 import { SkillsInfo } from '../../data/skills';
 import type { SkillKey } from '../../types/skills';
 import GlowCard from '../ui/GlowCard';
@@ -18,7 +19,14 @@ export interface SkillCardProps {
 export default function SkillCard({ skill, value, width, padding, hexagonSize, valueSize }: SkillCardProps) {
   const info = SkillsInfo[skill];
   return (
-    <GlowCard color={info.color} glowIntensity={0.15} borderRadius={12} padding={padding} containerStyle={{ width }} testID={`skill-card-${skill}`}>
+    <GlowCard
+      color={info.color}
+      glowIntensity={0.15}
+      borderRadius={12}
+      padding={padding}
+      containerStyle={{ width }}
+      testID={`skill-card-${skill}`}
+    >
       <ProfileHexagon color={info.color} size={hexagonSize} showGlow />
       <Text style={[styles.value, { fontSize: valueSize, lineHeight: valueSize * 1.2 }]} testID={`skill-value-${skill}`}>
         {Math.round(value)}

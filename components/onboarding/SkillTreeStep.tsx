@@ -1,16 +1,17 @@
 import React, { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import RadarChart from './RadarChart';
+import SkillCard from './SkillCard';
+import StageTitle from './StageTitle';
+import type { RegisterContinueHandler } from './stepTypes';
+import { startTicker } from './ticker';
 import { SKILL_TREE_STAGES } from '../../data/onboardingContent';
 import { countUpValue, mean, startingSkillValues, wholeMean } from '../../logic/onboarding';
 import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
 import { UserContext } from '../../screens/contexts/UserContext';
 import { SKILL_KEYS } from '../../types/skills';
-import RadarChart from './RadarChart';
-import SkillCard from './SkillCard';
-import StageTitle from './StageTitle';
-import { startTicker } from './ticker';
-import type { RegisterContinueHandler } from './stepTypes';
 
 export const SKILL_TREE_EVENT = 'OnboardingV2 - Skill Tree Progress';
 export const SKILL_TREE_COUNT_UP_MS = 700;

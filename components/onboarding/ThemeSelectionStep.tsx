@@ -1,12 +1,13 @@
 import React, { useContext, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import type { RegisterContinueHandler } from './stepTypes';
+import ThemeSelector from './ThemeSelector';
 import { DEFAULT_ONBOARDING_THEME } from '../../data/onboardingContent';
 import type { ThemeKey } from '../../data/themes';
 import { impactAsync } from '../../platform/haptics';
 import { UserContext, type OnboardingUser } from '../../screens/contexts/UserContext';
 import AppTheme from '../ui/AppTheme';
-import type { RegisterContinueHandler } from './stepTypes';
-import ThemeSelector from './ThemeSelector';
 
 export interface ThemeSelectionStepProps {
   /** Given by the stepper and left unused: Continue advances the questionnaire directly. */
@@ -33,7 +34,9 @@ export default function ThemeSelectionStep(_props: ThemeSelectionStepProps) {
   return (
     <View style={styles.step}>
       <Text style={[AppTheme.text.sans3Bold, styles.center]}>Choose your evolution theme</Text>
-      <Text style={[AppTheme.text.sans6, styles.center, styles.note]}>This is purely cosmetic and you can always change it later</Text>
+      <Text style={[AppTheme.text.sans6, styles.center, styles.note]}>
+        This is purely cosmetic and you can always change it later
+      </Text>
       <ThemeSelector selectedTheme={user?.selectedTheme ?? DEFAULT_ONBOARDING_THEME} onThemeChange={handleThemeChange} />
     </View>
   );

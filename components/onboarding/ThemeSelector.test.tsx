@@ -1,15 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, ScrollView } from 'react-native';
-import { IMAGE_CAROUSEL_INITIAL_JUMP_MS } from '../ui/ImageCarousel';
+
 import ThemeSelector, { THEME_PAGES, themePageIndex } from './ThemeSelector';
 import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
+import { IMAGE_CAROUSEL_INITIAL_JUMP_MS } from '../ui/ImageCarousel';
 
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 const slot = Dimensions.get('window').width * 0.6;
 const settleAt = (page: number) =>
   fireEvent(screen.getByTestId('theme-carousel'), 'momentumScrollEnd', {
-    nativeEvent: { contentOffset: { x: page * slot, y: 0 }, contentSize: { width: slot * 8, height: 400 }, layoutMeasurement: { width: slot, height: 400 } },
+    nativeEvent: {
+      contentOffset: { x: page * slot, y: 0 },
+      contentSize: { width: slot * 8, height: 400 },
+      layoutMeasurement: { width: slot, height: 400 },
+    },
   });
 
 beforeEach(() => {
@@ -25,8 +30,19 @@ afterEach(() => {
 
 describe('ThemeSelector', () => {
   test('eight pages in the picker order; unknown or missing themes open the first', () => {
-    expect(THEME_PAGES.map((p) => p.name)).toEqual(['Anime Hero', 'Fallen Knight', 'Cyber Agent', 'Fighter', 'Samurai', 'Valkyrie', 'Gladiator', 'Classic']);
-    expect([themePageIndex('dog'), themePageIndex(undefined), themePageIndex('wizard'), themePageIndex('knight')]).toEqual([7, 0, 0, 1]);
+    expect(THEME_PAGES.map((p) => p.name)).toEqual([
+      'Anime Hero',
+      'Fallen Knight',
+      'Cyber Agent',
+      'Fighter',
+      'Samurai',
+      'Valkyrie',
+      'Gladiator',
+      'Classic',
+    ]);
+    expect([themePageIndex('dog'), themePageIndex(undefined), themePageIndex('wizard'), themePageIndex('knight')]).toEqual([
+      7, 0, 0, 1,
+    ]);
   });
 
   test('"dog" jumps to the last page after 100 ms without a report', () => {
@@ -48,7 +64,10 @@ describe('ThemeSelector', () => {
     expect(screen.getByTestId('theme-dots-1-active')).toBeTruthy();
     settleAt(1);
     expect(onThemeChange.mock.calls).toEqual([['knight'], ['knight']]);
-    expect(hapticsTestCalls()).toEqual([{ kind: 'impact', style: 'medium' }, { kind: 'impact', style: 'medium' }]);
+    expect(hapticsTestCalls()).toEqual([
+      { kind: 'impact', style: 'medium' },
+      { kind: 'impact', style: 'medium' },
+    ]);
   });
 
   test('a later theme from the host does not move it', () => {

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { textGlow } from './textGlow';
 import { THEME_METADATA, type ThemeKey } from '../../data/themes';
 import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
 import HexagonDots from '../ui/HexagonDots';
 import ImageCarousel from '../ui/ImageCarousel';
-import { textGlow } from './textGlow';
 
 export const THEME_SELECTOR_DEFAULT_HEIGHT = 280;
 /** The carousel area is this much taller than the picture. */
@@ -46,7 +47,11 @@ export interface ThemeSelectorProps {
  * The evolution themes as a swipeable carousel of hero pictures. It only reports the
  * page in view; the host stores the choice.
  */
-export default function ThemeSelector({ selectedTheme, onThemeChange, height = THEME_SELECTOR_DEFAULT_HEIGHT }: ThemeSelectorProps) {
+export default function ThemeSelector({
+  selectedTheme,
+  onThemeChange,
+  height = THEME_SELECTOR_DEFAULT_HEIGHT,
+}: ThemeSelectorProps) {
   const { width } = useWindowDimensions();
   // Taken once: a later change by the host does not move the carousel.
   const [initialIndex] = useState(() => themePageIndex(selectedTheme));
@@ -55,7 +60,12 @@ export default function ThemeSelector({ selectedTheme, onThemeChange, height = T
 
   const pages = THEME_PAGES.map((page) => (
     <View key={page.id} style={[styles.page, { width: pageWidth }]} testID={`theme-page-${page.id}`}>
-      <Image source={page.image} style={{ width: Math.max(0, pageWidth - 32), height }} resizeMode="contain" accessibilityLabel={page.name} />
+      <Image
+        source={page.image}
+        style={{ width: Math.max(0, pageWidth - 32), height }}
+        resizeMode="contain"
+        accessibilityLabel={page.name}
+      />
       <Text style={[AppTheme.text.serif.headerxl, styles.name, textGlow('#FFFFFF', 8)]}>{page.name}</Text>
       <Text style={[AppTheme.text.body5, styles.description, textGlow('#FFFFFF', 4)]}>{page.description}</Text>
     </View>
@@ -82,7 +92,16 @@ export default function ThemeSelector({ selectedTheme, onThemeChange, height = T
         />
       </View>
       <View style={styles.dots}>
-        <HexagonDots testID="theme-dots" count={THEME_PAGES.length} activeIndex={index} activeColor="white" size={14} gap={12} inactiveScale={0.6} glowIntensity={0.5} />
+        <HexagonDots
+          testID="theme-dots"
+          count={THEME_PAGES.length}
+          activeIndex={index}
+          activeColor="white"
+          size={14}
+          gap={12}
+          inactiveScale={0.6}
+          glowIntensity={0.5}
+        />
       </View>
     </View>
   );

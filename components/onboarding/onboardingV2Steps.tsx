@@ -1,13 +1,5 @@
 import React from 'react';
-import { getOnboardingQuestion } from '../../data/onboardingQuestions';
-import {
-  INTRO_STEP_TEXT,
-  LOADING_STEP_HEADER,
-  LOADING_STEP_SUBHEADER,
-  ONBOARDING_V2_STEP_RULES,
-  type MaybeRecord,
-  type OnboardingStepRule,
-} from '../../data/onboardingSteps';
+
 import { PotentialChartStep, SixtyDaysChartStep, WastedHoursChartStep } from './ChartStep';
 import CommunityStep from './CommunityStep';
 import HeroEvolutionStep from './HeroEvolutionStep';
@@ -19,6 +11,15 @@ import SkillTreeStep from './SkillTreeStep';
 import type { RegisterContinueHandler, SetContinueDisabled } from './stepTypes';
 import TextStep from './TextStep';
 import ThemeSelectionStep from './ThemeSelectionStep';
+import { getOnboardingQuestion } from '../../data/onboardingQuestions';
+import {
+  INTRO_STEP_TEXT,
+  LOADING_STEP_HEADER,
+  LOADING_STEP_SUBHEADER,
+  ONBOARDING_V2_STEP_RULES,
+  type MaybeRecord,
+  type OnboardingStepRule,
+} from '../../data/onboardingSteps';
 
 export type StepComponent = (
   record: MaybeRecord,

@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
+
 import { hexToRgba } from '../../logic/utils';
 
 /** A soft glow behind a text, in the text's colour or another. */

@@ -1,9 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { getEvolutionInfo } from '../../data/themes';
-import { latestEndedProgram, newestHabits, programDayCount, programSkillXp, type ProgramCompleteFlowType } from '../../logic/programComplete';
+import {
+  latestEndedProgram,
+  newestHabits,
+  programDayCount,
+  programSkillXp,
+  type ProgramCompleteFlowType,
+} from '../../logic/programComplete';
 import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
@@ -13,10 +20,10 @@ import HomeHabitCard from '../home/HomeHabitCard';
 import { useStepFade } from '../onboarding/useStepFade';
 import AppTheme from '../ui/AppTheme';
 import { goBackOr } from '../ui/goBack';
+import { PICTURE_FILL } from '../ui/pictureFill';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '../ui/useHardwareBack';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { PICTURE_FILL } from '../ui/pictureFill';
 
 export const PROGRAM_COMPLETE_EVENT = 'Program Complete Flow';
 
@@ -80,7 +87,9 @@ function DayCounterStep({ flowType }: { flowType: ProgramCompleteFlowType }) {
   const evolution = getEvolutionInfo(overallRating ?? 0, theme);
   return (
     <View style={styles.step} testID="program-day-counter">
-      <Text style={[AppTheme.text.serif.header0, styles.center]}>{flowType === 'completed' ? 'Journey complete' : 'Journey ended'}</Text>
+      <Text style={[AppTheme.text.serif.header0, styles.center]}>
+        {flowType === 'completed' ? 'Journey complete' : 'Journey ended'}
+      </Text>
       <Image source={evolution.image} style={styles.hero} resizeMode="contain" testID="program-evolution-image" />
       <Text style={[AppTheme.text.body3, { color: AppTheme.colors.gray }]}>DAY</Text>
       <Text style={[AppTheme.text.sans0Bold, styles.counter]} testID="program-day-count">
@@ -122,7 +131,14 @@ function HabitsReadyStep({ flowType }: { flowType: ProgramCompleteFlowType }) {
       <Text style={[AppTheme.text.sans5, styles.center, { color: AppTheme.colors.lightergray }]}>{texts.text}</Text>
       <View style={styles.habits}>
         {newestHabits(habits).map((habit) => (
-          <HomeHabitCard key={habit.id} name={habit.name} skill={habit.skill} iconId={habit.iconId} color={habit.color} testID={`free-play-habit-${habit.id}`} />
+          <HomeHabitCard
+            key={habit.id}
+            name={habit.name}
+            skill={habit.skill}
+            iconId={habit.iconId}
+            color={habit.color}
+            testID={`free-play-habit-${habit.id}`}
+          />
         ))}
       </View>
     </View>
@@ -160,7 +176,10 @@ export default function ProgramCompleteFlow({ flowType }: { flowType: ProgramCom
   return (
     <View style={styles.page} testID="program-complete-flow">
       <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[PICTURE_FILL, styles.background]} />
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={[styles.scroll, { paddingTop: top + 24, paddingBottom: bottom + 120 }]}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.scroll, { paddingTop: top + 24, paddingBottom: bottom + 120 }]}
+      >
         <Animated.View style={[styles.content, contentStyle]}>
           {step === 'daycounter' ? <DayCounterStep flowType={flowType} /> : null}
           {step === 'skillsgrowth' ? <SkillsStep /> : null}

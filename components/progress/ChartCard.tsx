@@ -1,13 +1,14 @@
 import React, { useEffect } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import type { ChartRange } from '../../logic/progression';
+
+import SkillLineChart from './SkillLineChart';
 import { formatPercentageChange, formatPointsGained } from '../../logic/charts';
+import type { ChartRange } from '../../logic/progression';
 import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
 import { Glow, glowStartColor, normalizeGlowColor } from '../ui/Glow';
 import ProfileHexagon from '../ui/ProfileHexagon';
-import SkillLineChart from './SkillLineChart';
 
 export const CHART_CARD_FIGURES_FADE_MS = 2000;
 export const CHART_HEIGHT = 140;
@@ -89,9 +90,16 @@ export default function ChartCard({
                   accessibilityState={{ selected: current }}
                   testID={testID ? `${testID}-range-${range}` : undefined}
                   onPress={() => selectRange(range)}
-                  style={{ paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12, backgroundColor: current ? 'white' : 'transparent' }}
+                  style={{
+                    paddingHorizontal: 8,
+                    paddingVertical: 4,
+                    borderRadius: 12,
+                    backgroundColor: current ? 'white' : 'transparent',
+                  }}
                 >
-                  <Text style={[AppTheme.text.sans6Bold, { color: current ? AppTheme.colors.offblack : AppTheme.colors.gray }]}>{pill}</Text>
+                  <Text style={[AppTheme.text.sans6Bold, { color: current ? AppTheme.colors.offblack : AppTheme.colors.gray }]}>
+                    {pill}
+                  </Text>
                 </Pressable>
               );
             })}
@@ -118,7 +126,9 @@ export default function ChartCard({
             testID={testID ? `${testID}-figures` : undefined}
             style={[{ position: 'absolute', right: 0, bottom: 0, alignItems: 'flex-end' }, figuresStyle]}
           >
-            <Text style={[AppTheme.text.sans1Bold, { fontSize: 36, color: changeColor }]}>{formatPercentageChange(percentageChange)}</Text>
+            <Text style={[AppTheme.text.sans1Bold, { fontSize: 36, color: changeColor }]}>
+              {formatPercentageChange(percentageChange)}
+            </Text>
             <Text style={AppTheme.text.body5}>{formatPointsGained(pointsGained)}</Text>
           </Animated.View>
         </View>

@@ -1,5 +1,7 @@
 import React, { useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
+
+import ChartCard from './ChartCard';
 import { getSkillDisplayLabel, SkillsInfo, type CustomSkillLabels } from '../../data/skills';
 import { pointsGainedOf } from '../../logic/charts';
 import { getChartData, type ChartRange, type SkillSeries, type StartingPoints } from '../../logic/progression';
@@ -9,7 +11,6 @@ import type { Program } from '../../types/program';
 import { SKILL_KEYS } from '../../types/skills';
 import HexagonDots from '../ui/HexagonDots';
 import ImageCarousel from '../ui/ImageCarousel';
-import ChartCard from './ChartCard';
 
 /** "Overall" first, then the six skills in their order. */
 export const CHART_PAGES: readonly SkillSeries[] = ['Overall', ...SKILL_KEYS];
@@ -72,7 +73,14 @@ export default function ChartsCarousel({
         onSwipe={setCurrentPage}
       />
       {CHART_PAGES.length > 1 ? (
-        <HexagonDots count={CHART_PAGES.length} activeIndex={currentPage} activeColor="white" size={16} gap={6} testID="charts-dots" />
+        <HexagonDots
+          count={CHART_PAGES.length}
+          activeIndex={currentPage}
+          activeColor="white"
+          size={16}
+          gap={6}
+          testID="charts-dots"
+        />
       ) : null}
     </View>
   );

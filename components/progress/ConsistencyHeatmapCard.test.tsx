@@ -2,11 +2,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
+
+import ConsistencyHeatmapCard, {
+  HEATMAP_CELL_FADE_MS,
+  HEATMAP_CELL_STAGGER_MS,
+  HEATMAP_SCROLL_DELAY_MS,
+} from './ConsistencyHeatmapCard';
 import { calculateHabitHeatmapData } from '../../logic/habits';
 import { calculateProgramTaskHeatmapData } from '../../logic/programTasks';
 import type { Habit } from '../../types/habit';
 import type { Program } from '../../types/program';
-import ConsistencyHeatmapCard, { HEATMAP_CELL_FADE_MS, HEATMAP_CELL_STAGGER_MS, HEATMAP_SCROLL_DELAY_MS } from './ConsistencyHeatmapCard';
 
 // Wednesday 15 May 2024: the 84-cell grid runs from Thursday 22 February, so every
 // column starts on a Thursday and the bottom row is today's weekday.
@@ -126,7 +131,11 @@ describe('ConsistencyHeatmapCard', () => {
     expect(cell(11, 6, 'incomplete')).toBeTruthy(); // day 3, today
     expect(screen.getByText('1/2 days (50%)')).toBeTruthy();
 
-    const none = calculateProgramTaskHeatmapData(program.taskDefinitions[0], { ...program, startDate: '20250101' } as Program, 12);
+    const none = calculateProgramTaskHeatmapData(
+      program.taskDefinitions[0],
+      { ...program, startDate: '20250101' } as Program,
+      12,
+    );
     render(<ConsistencyHeatmapCard data={none} isSelected testID="hm2" />);
     expect(screen.getByText('0/0 days (0%)')).toBeTruthy();
   });

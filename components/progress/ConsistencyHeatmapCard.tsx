@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+
 import { getSkillDisplayLabel, type CustomSkillLabels } from '../../data/skills';
 import { fadeInDelays, formatCompletionRate, heatmapCellLook, heatmapRowInitials, shuffledPositions } from '../../logic/charts';
 import { toDayInt } from '../../logic/dates';

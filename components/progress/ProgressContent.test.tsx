@@ -1,11 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+
+import ProgressContent, { NO_ACTIVE_HABITS_TEXT, NO_PROGRAM_TASKS_TEXT, type ProgressContentProps } from './ProgressContent';
 import { SkillsInfo } from '../../data/skills';
+import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
 import type { Habit } from '../../types/habit';
 import type { Program } from '../../types/program';
 import type { SkillToPoints } from '../../types/skills';
-import ProgressContent, { NO_ACTIVE_HABITS_TEXT, NO_PROGRAM_TASKS_TEXT, type ProgressContentProps } from './ProgressContent';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => ({ push: mockPush }) }));
@@ -44,7 +45,14 @@ function program(overrides: Partial<Program> = {}): Program {
     programAnswers: {},
     completedDays: {},
     taskDefinitions: [
-      { id: 'read', name: 'Read ten pages', skill: 'Intellect', iconId: 'book', hasTarget: false, dailyTargets: { '6': { targetValue: null, basePoints: 1 } } },
+      {
+        id: 'read',
+        name: 'Read ten pages',
+        skill: 'Intellect',
+        iconId: 'book',
+        hasTarget: false,
+        dailyTargets: { '6': { targetValue: null, basePoints: 1 } },
+      },
     ],
     ...overrides,
   } as Program;
@@ -153,9 +161,18 @@ describe('progress tab', () => {
     expect(screen.getByText('Call a friend')).toBeTruthy();
 
     // The second habit is archived today: only one heat map is left and position 1 is past it.
-    const archived = { ...habits[1], eventLog: [...habits[1].eventLog!, { type: 'archive' as const, date: 20240515, timestamp: NOW.getTime() }] };
+    const archived = {
+      ...habits[1],
+      eventLog: [...habits[1].eventLog!, { type: 'archive' as const, date: 20240515, timestamp: NOW.getTime() }],
+    };
     view.rerender(
-      <ProgressContent habits={[habits[0], archived]} programs={[]} activeProgram={null} challengeParticipations={[]} skillPoints={FIVE} />,
+      <ProgressContent
+        habits={[habits[0], archived]}
+        programs={[]}
+        activeProgram={null}
+        challengeParticipations={[]}
+        skillPoints={FIVE}
+      />,
     );
     expect(screen.queryByTestId('heatmap-0')).toBeNull();
     expect(isSelected('heatmap-button-0')).toBe(false);
@@ -171,7 +188,13 @@ describe('progress tab', () => {
 
     const empty = program({ taskDefinitions: [] });
     view.rerender(
-      <ProgressContent habits={[habit()]} programs={[empty]} activeProgram={empty} challengeParticipations={[]} skillPoints={FIVE} />,
+      <ProgressContent
+        habits={[habit()]}
+        programs={[empty]}
+        activeProgram={empty}
+        challengeParticipations={[]}
+        skillPoints={FIVE}
+      />,
     );
     expect(screen.getByText(NO_PROGRAM_TASKS_TEXT)).toBeTruthy();
   });

@@ -1,6 +1,12 @@
 import { useRouter } from 'expo-router';
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import ChartsCarousel from './ChartsCarousel';
+import ConsistencyHeatmapCard from './ConsistencyHeatmapCard';
+import RadarChart from './RadarChart';
+import SkillTypeCard from './SkillTypeCard';
+import TaskButton from './TaskButton';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { SkillsInfo, type CustomSkillLabels } from '../../data/skills';
 import { isolateSkill, skillRadarValues } from '../../logic/charts';
@@ -8,6 +14,7 @@ import { toDayInt } from '../../logic/dates';
 import { calculateHabitHeatmapData, isHabitActiveOnDate } from '../../logic/habits';
 import { calculateProgramTaskHeatmapData } from '../../logic/programTasks';
 import type { StartingPoints } from '../../logic/progression';
+import { programTasksOf } from '../../logic/records';
 import { isSmallPhoneHeight } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
 import type { ChallengeParticipation } from '../../types/challenge';
@@ -17,12 +24,6 @@ import { SKILL_KEYS, type SkillKey, type SkillToPoints } from '../../types/skill
 import RankProgressSection from '../home/RankProgressSection';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
-import ChartsCarousel from './ChartsCarousel';
-import ConsistencyHeatmapCard from './ConsistencyHeatmapCard';
-import RadarChart from './RadarChart';
-import SkillTypeCard from './SkillTypeCard';
-import TaskButton from './TaskButton';
-import { programTasksOf } from '../../logic/records';
 
 /** The heat maps cover the 12 weeks ending today. */
 export const HEATMAP_WEEKS = 12;
@@ -40,11 +41,17 @@ export interface ProgressContentProps {
 }
 
 /** The heat maps of the consistency section: the active program's tasks, else today's active habits. */
-export function buildHeatmaps(habits: Habit[], activeProgram: Program | null, today: number = toDayInt(new Date())): ConsistencyHeatmapData[] {
+export function buildHeatmaps(
+  habits: Habit[],
+  activeProgram: Program | null,
+  today: number = toDayInt(new Date()),
+): ConsistencyHeatmapData[] {
   if (activeProgram) {
     return programTasksOf(activeProgram).map((task) => calculateProgramTaskHeatmapData(task, activeProgram, HEATMAP_WEEKS));
   }
-  return habits.filter((habit) => isHabitActiveOnDate(habit, today)).map((habit) => calculateHabitHeatmapData(habit, HEATMAP_WEEKS));
+  return habits
+    .filter((habit) => isHabitActiveOnDate(habit, today))
+    .map((habit) => calculateHabitHeatmapData(habit, HEATMAP_WEEKS));
 }
 
 function SectionHeader({ library, glyph, title }: { library: string; glyph: string; title: string }) {
@@ -97,7 +104,11 @@ export default function ProgressContent({
 
   return (
     <View style={{ flex: 1, backgroundColor: 'black' }} testID="tab-screen-progress">
-      <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[StyleSheet.absoluteFill, { opacity: 0.3, width: '100%', height: '100%' }]} />
+      <Image
+        source={BACKGROUND_IMAGES.lightning_background}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, { opacity: 0.3, width: '100%', height: '100%' }]}
+      />
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ paddingTop: isSmallPhoneHeight(height) ? 28 : 72, paddingBottom: 48, gap: 24 }}

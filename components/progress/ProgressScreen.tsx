@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import ProgressContent from './ProgressContent';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import { LoadErrorState } from '../ui/LoadErrorState';
-import ProgressContent from './ProgressContent';
 
 /** The habit app's "Progress" tab: skills, charts, ranks and consistency, read from the store. */
 export default function ProgressScreen() {

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
-import { radarShapePath } from '../../logic/charts';
+
 import RadarChart from './RadarChart';
+import { radarShapePath } from '../../logic/charts';
 import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
 
 const W = Dimensions.get('window').width;
@@ -42,7 +43,14 @@ describe('RadarChart', () => {
   });
 
   test('captions: trimmed custom labels in capitals, a blank label falls back; one colour when labelColor is given', () => {
-    render(<RadarChart data={[5, 5, 5, 5, 5, 5]} customLabels={{ Physical: '  Body ', Social: '   ' }} labelColor="#ABCDEF" testID="radar" />);
+    render(
+      <RadarChart
+        data={[5, 5, 5, 5, 5, 5]}
+        customLabels={{ Physical: '  Body ', Social: '   ' }}
+        labelColor="#ABCDEF"
+        testID="radar"
+      />,
+    );
     expect(screen.getByLabelText('BODY')).toBeTruthy();
     expect(screen.getByLabelText('SOCIAL')).toBeTruthy();
     expect(screen.getByLabelText('AMBITION')).toBeTruthy();
@@ -55,7 +63,9 @@ describe('RadarChart', () => {
     const onLabelPress = jest.fn();
     const view = render(<RadarChart data={[5, 5, 5, 5, 5, 5]} onLabelPress={onLabelPress} testID="radar" />);
     expect(screen.queryByTestId('radar-secondary')).toBeNull();
-    view.rerender(<RadarChart data={[0, 0, 5, 0, 0, 0]} secondaryData={[5, 5, 5, 5, 5, 5]} onLabelPress={onLabelPress} testID="radar" />);
+    view.rerender(
+      <RadarChart data={[0, 0, 5, 0, 0, 0]} secondaryData={[5, 5, 5, 5, 5, 5]} onLabelPress={onLabelPress} testID="radar" />,
+    );
     expect(screen.getByTestId('radar-secondary').props.d).toBe(radarShapePath([5, 5, 5, 5, 5, 5], W));
 
     fireEvent.press(screen.getByTestId('radar-label-Discipline'));

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { Dimensions, Pressable, View } from 'react-native';
 import Animated, { useAnimatedProps, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
+
 import { getSkillDisplayLabelsArray, SkillsInfo, type CustomSkillLabels } from '../../data/skills';
 import { RADAR_GRID_VALUES, radarPoint, radarShapePath } from '../../logic/charts';
 import { impactAsync } from '../../platform/haptics';

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import SkillLineChart, { LINE_CHART_START_DELAY_MS } from './SkillLineChart';
 
 beforeEach(() => jest.useFakeTimers());
@@ -25,7 +26,17 @@ describe('SkillLineChart', () => {
   });
 
   test('a chart that does not animate shows the whole line and the area at once', () => {
-    render(<SkillLineChart data={[5, 6, 6]} color="#00F3AA" width={WIDTH} height={100} fillOpacity={0.3} shouldAnimate={false} testID="line" />);
+    render(
+      <SkillLineChart
+        data={[5, 6, 6]}
+        color="#00F3AA"
+        width={WIDTH}
+        height={100}
+        fillOpacity={0.3}
+        shouldAnimate={false}
+        testID="line"
+      />,
+    );
     act(() => jest.advanceTimersByTime(20));
     expect(screen.getByTestId('line-line').props.d).toBe('M0,95 C50,95 50,5 100,5 C150,5 150,5 200,5');
     expect(animated('line-line').strokeDashoffset).toBeCloseTo(0);
@@ -33,7 +44,9 @@ describe('SkillLineChart', () => {
   });
 
   test('an animated chart starts drawing after 100 ms; switching it off shows it whole, on again redraws it', () => {
-    const view = render(<SkillLineChart data={[5, 6]} color="#FFFFFF" width={WIDTH} height={100} animationDuration={1000} testID="line" />);
+    const view = render(
+      <SkillLineChart data={[5, 6]} color="#FFFFFF" width={WIDTH} height={100} animationDuration={1000} testID="line" />,
+    );
     act(() => jest.advanceTimersByTime(LINE_CHART_START_DELAY_MS - 10));
     expect(animated('line-line').strokeDashoffset).toBeCloseTo(DASH);
     expect(animated('line-area').opacity).toBe(0);
@@ -41,11 +54,23 @@ describe('SkillLineChart', () => {
     expect(animated('line-line').strokeDashoffset).toBeCloseTo(0);
     expect(animated('line-area').opacity).toBeCloseTo(0.3);
 
-    view.rerender(<SkillLineChart data={[5, 6]} color="#FFFFFF" width={WIDTH} height={100} animationDuration={1000} shouldAnimate={false} testID="line" />);
+    view.rerender(
+      <SkillLineChart
+        data={[5, 6]}
+        color="#FFFFFF"
+        width={WIDTH}
+        height={100}
+        animationDuration={1000}
+        shouldAnimate={false}
+        testID="line"
+      />,
+    );
     act(() => jest.advanceTimersByTime(20));
     expect(animated('line-line').strokeDashoffset).toBeCloseTo(0);
 
-    view.rerender(<SkillLineChart data={[5, 6]} color="#FFFFFF" width={WIDTH} height={100} animationDuration={1000} testID="line" />);
+    view.rerender(
+      <SkillLineChart data={[5, 6]} color="#FFFFFF" width={WIDTH} height={100} animationDuration={1000} testID="line" />,
+    );
     act(() => jest.advanceTimersByTime(50));
     expect(animated('line-line').strokeDashoffset).toBeCloseTo(DASH);
     act(() => jest.advanceTimersByTime(50 + 500));

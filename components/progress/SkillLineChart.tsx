@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+
 import { areaOpacityAt, lineChartAreaPath, lineChartPath, lineChartPoints } from '../../logic/charts';
 
 /** Wait before the line starts drawing, so the chart has been laid out. */

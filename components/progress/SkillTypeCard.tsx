@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
+
 import { getSkillDisplayLabel, SkillsInfo, type CustomSkillLabels } from '../../data/skills';
 import type { SkillKey } from '../../types/skills';
 import AppTheme from '../ui/AppTheme';

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import TaskButton, { taskGlyph } from './TaskButton';
 import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Platform, Pressable, View, type ViewStyle } from 'react-native';
+
 import { getHabitIconV2Details } from '../../data/habitIcons';
 import { SkillsInfo } from '../../data/skills';
 import { hexToRgba } from '../../logic/utils';
@@ -59,9 +60,17 @@ export default function TaskButton({ taskInfo, isSelected, onPress, testID }: Ta
       ]}
     >
       {pending ? null : drawable ? (
-        <Icon library={library} name={name} size={isSelected ? 14 : 12} color={isSelected ? taskInfo.color : AppTheme.colors.gray2} />
+        <Icon
+          library={library}
+          name={name}
+          size={isSelected ? 14 : 12}
+          color={isSelected ? taskInfo.color : AppTheme.colors.gray2}
+        />
       ) : (
-        <View testID={testID ? `${testID}-dot` : undefined} style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: taskInfo.color }} />
+        <View
+          testID={testID ? `${testID}-dot` : undefined}
+          style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: taskInfo.color }}
+        />
       )}
     </Pressable>
   );

@@ -2,17 +2,18 @@
 import { useRouter } from 'expo-router';
 import React, { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formatEarnedDay, sortAchievementsNewestFirst } from './achievements';
+import { CloseHeader } from './CloseHeader';
 import { getAchievementForeground } from '../../data/achievementArt';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { impactAsync } from '../../platform/haptics';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import AppTheme from '../ui/AppTheme';
 import { goBackOr } from '../ui/goBack';
+import { PICTURE_FILL } from '../ui/pictureFill';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
-import { CloseHeader } from './CloseHeader';
-import { formatEarnedDay, sortAchievementsNewestFirst } from './achievements';
-import { PICTURE_FILL } from '../ui/pictureFill';
 
 export default function AchievementDetails() {
   const router = useRouter();
@@ -44,7 +45,11 @@ export default function AchievementDetails() {
                 router.push({ pathname: '/badgedetail', params: { achievement: JSON.stringify(achievement) } });
               }}
             >
-              <Image source={getAchievementForeground(achievement.foregroundImageId)} style={{ width: 80, height: 80 }} resizeMode="contain" />
+              <Image
+                source={getAchievementForeground(achievement.foregroundImageId)}
+                style={{ width: 80, height: 80 }}
+                resizeMode="contain"
+              />
               <Text style={[AppTheme.text.sans5Bold, styles.name]} numberOfLines={1}>
                 {achievement.name}
               </Text>
@@ -62,7 +67,14 @@ export default function AchievementDetails() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: 24, rowGap: 16, paddingBottom: 24 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    rowGap: 16,
+    paddingBottom: 24,
+  },
   tile: { width: '48%', alignItems: 'center', gap: 6, paddingVertical: 12 },
   name: { color: 'white', textAlign: 'center' },
   emptyBox: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },

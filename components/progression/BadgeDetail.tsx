@@ -2,18 +2,19 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useEffect, useMemo } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+
+import { badgeAchievement, formatEarnedDay } from './achievements';
+import { CloseHeader } from './CloseHeader';
+import { CapturedCard, OffscreenCapture, ShareCardButton } from './ShareCardParts';
+import { useShareCard } from './useShareCard';
 import { getAchievementBackground, getAchievementColor, getAchievementForeground } from '../../data/achievementArt';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import AppTheme from '../ui/AppTheme';
 import { goBackOr } from '../ui/goBack';
 import { TILT_CARD_INSET } from '../ui/InteractiveTiltCard';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { CloseHeader } from './CloseHeader';
-import { badgeAchievement, formatEarnedDay } from './achievements';
-import { CapturedCard, OffscreenCapture, ShareCardButton } from './ShareCardParts';
-import { useShareCard } from './useShareCard';
 import { PICTURE_FILL } from '../ui/pictureFill';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
 export const BADGE_CAPTURE_DELAY_MS = 1000;
 // Fixed when the screen is first loaded.
@@ -48,7 +49,11 @@ export default function BadgeDetail() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }]}>
       <OffscreenCapture captureRef={card.captureRef} width={CARD_WIDTH - TILT_CARD_INSET} height={CARD_HEIGHT - TILT_CARD_INSET}>
-        <Image source={getAchievementBackground(achievement.backgroundImageId)} style={[PICTURE_FILL, { opacity: 0.1 }]} resizeMode="cover" />
+        <Image
+          source={getAchievementBackground(achievement.backgroundImageId)}
+          style={[PICTURE_FILL, { opacity: 0.1 }]}
+          resizeMode="cover"
+        />
         <View style={styles.centre}>
           <Image source={foreground} style={{ width: 100, height: 100 }} resizeMode="contain" />
           <Text style={[AppTheme.text.serif.headerxl, styles.white]}>{achievement.name}</Text>
@@ -56,7 +61,9 @@ export default function BadgeDetail() {
       </OffscreenCapture>
       <Image source={BACKGROUND_IMAGES.lightning_background} style={[PICTURE_FILL, { opacity: 0.3 }]} resizeMode="cover" />
       <CloseHeader title={achievement.name} closeTestID="badge-close" />
-      <Text style={[AppTheme.text.sans6Bold, { color: AppTheme.colors.gray, textAlign: 'center' }]}>{formatEarnedDay(achievement.earnedAt)}</Text>
+      <Text style={[AppTheme.text.sans6Bold, { color: AppTheme.colors.gray, textAlign: 'center' }]}>
+        {formatEarnedDay(achievement.earnedAt)}
+      </Text>
       <Text style={[AppTheme.text.sans5, styles.white, { marginTop: 4, paddingHorizontal: 24 }]}>{achievement.earnedReason}</Text>
       <View style={styles.centre}>
         <CapturedCard uri={card.uri} width={CARD_WIDTH} height={CARD_HEIGHT} color={color} testID="badge-card" />

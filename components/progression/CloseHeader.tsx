@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
 import { CloseButtonV2 } from '../ui/CloseButtonV2';

@@ -1,6 +1,11 @@
 /** A shareable picture of the user's progress: skills, level, rank, history and name. */
 import React, { useMemo, useState } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+
+import { CloseHeader } from './CloseHeader';
+import { formatMemberSince, percentChangeText, progressRadarValues, ratingChangeText } from './progressCard';
+import { CapturedCard, OffscreenCapture, ShareCardButton } from './ShareCardParts';
+import { useShareCard } from './useShareCard';
 import { ACHIEVEMENT_FOREGROUNDS } from '../../data/achievementArt';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { getRankInfo } from '../../data/ranks';
@@ -11,13 +16,9 @@ import RadarChart from '../progress/RadarChart';
 import SkillLineChart from '../progress/SkillLineChart';
 import AppTheme from '../ui/AppTheme';
 import { TILT_CARD_INSET } from '../ui/InteractiveTiltCard';
+import { PICTURE_FILL } from '../ui/pictureFill';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { CloseHeader } from './CloseHeader';
-import { formatMemberSince, percentChangeText, progressRadarValues, ratingChangeText } from './progressCard';
-import { CapturedCard, OffscreenCapture, ShareCardButton } from './ShareCardParts';
-import { useShareCard } from './useShareCard';
-import { PICTURE_FILL } from '../ui/pictureFill';
 
 export const PROGRESS_CAPTURE_DELAY_MS = 1500;
 // Fixed when the screen is first loaded.
@@ -52,7 +53,12 @@ export default function ProgressCard() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }]}>
-      <OffscreenCapture captureRef={card.captureRef} width={CARD_WIDTH - TILT_CARD_INSET} height={CARD_HEIGHT - TILT_CARD_INSET} style={{ padding: 20 }}>
+      <OffscreenCapture
+        captureRef={card.captureRef}
+        width={CARD_WIDTH - TILT_CARD_INSET}
+        height={CARD_HEIGHT - TILT_CARD_INSET}
+        style={{ padding: 20 }}
+      >
         <Image source={BACKGROUND_IMAGES.lightning_background} style={[PICTURE_FILL, { opacity: 0.3 }]} resizeMode="cover" />
         <View style={styles.topRow}>
           <Image source={ACHIEVEMENT_FOREGROUNDS.wolf} style={{ width: 32, height: 32 }} resizeMode="contain" />
@@ -68,17 +74,35 @@ export default function ProgressCard() {
             <RadarChart data={radar} fillColor={color} labelColor={color} />
           </View>
           <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-            <Text style={[AppTheme.text.sans1Bold, { color: 'white', fontSize: 36 }]} testID="card-level">{`Level ${rating}`}</Text>
+            <Text
+              style={[AppTheme.text.sans1Bold, { color: 'white', fontSize: 36 }]}
+              testID="card-level"
+            >{`Level ${rating}`}</Text>
             <Text style={[AppTheme.text.sans6Bold, { color: rank.color }]}>{rank.name}</Text>
           </View>
         </View>
         <View style={{ height: 140, justifyContent: 'flex-end' }}>
-          <SkillLineChart data={chart.dataPoints} color={color} height={120} shouldAnimate={false} fillOpacity={0.3} strokeWidth={3} />
+          <SkillLineChart
+            data={chart.dataPoints}
+            color={color}
+            height={120}
+            shouldAnimate={false}
+            fillOpacity={0.3}
+            strokeWidth={3}
+          />
           <View style={styles.change}>
-            <Text style={[AppTheme.text.sans1Bold, { fontSize: 28, color: chart.percentageChange >= 0 ? color : AppTheme.colors.red }]}>
+            <Text
+              style={[
+                AppTheme.text.sans1Bold,
+                { fontSize: 28, color: chart.percentageChange >= 0 ? color : AppTheme.colors.red },
+              ]}
+            >
               {percentChangeText(chart.percentageChange)}
             </Text>
-            <Text style={[AppTheme.text.sans6, { color: 'white' }]} testID="card-rating-change">{`${ratingChangeText(chart)} Ovr Rating`}</Text>
+            <Text
+              style={[AppTheme.text.sans6, { color: 'white' }]}
+              testID="card-rating-change"
+            >{`${ratingChangeText(chart)} Ovr Rating`}</Text>
           </View>
         </View>
         <View style={styles.bottomRow}>

@@ -1,9 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { rankLevelLine, rankStateLine, type RankRow } from './rankRows';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import AppTheme from '../ui/AppTheme';
 import InteractiveTiltCard from '../ui/InteractiveTiltCard';
-import { rankLevelLine, rankStateLine, type RankRow } from './rankRows';
 import { PICTURE_FILL } from '../ui/pictureFill';
 
 /** The tilting close-up of one rank: its picture and name over the lightning background. */

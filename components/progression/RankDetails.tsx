@@ -2,6 +2,11 @@
 import { useRouter } from 'expo-router';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { CloseHeader } from './CloseHeader';
+import { RankCloseUpCard, RankCloseUpLines } from './RankCloseUp';
+import { buildRankRows, rankLevelLine, rankPips, rankStateLine, type RankRow } from './rankRows';
+import { useRankDates } from './useRankDates';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { getRankFromRating } from '../../data/ranks';
 import { impactAsync } from '../../platform/haptics';
@@ -10,13 +15,9 @@ import { Hexagon } from '../celebrations/PillarHexagonGrid';
 import AppTheme from '../ui/AppTheme';
 import { CloseButtonV2 } from '../ui/CloseButtonV2';
 import { goBackOr } from '../ui/goBack';
+import { PICTURE_FILL } from '../ui/pictureFill';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
-import { CloseHeader } from './CloseHeader';
-import { RankCloseUpCard, RankCloseUpLines } from './RankCloseUp';
-import { buildRankRows, rankLevelLine, rankPips, rankStateLine, type RankRow } from './rankRows';
-import { useRankDates } from './useRankDates';
-import { PICTURE_FILL } from '../ui/pictureFill';
 
 export const RANK_SCROLL_DELAY_MS = 800;
 export const RANK_ROW_HEIGHT = 140;
@@ -42,13 +43,28 @@ function RankRowView({ rank, rating, date, onSelect }: { rank: RankRow; rating: 
   const state = rankStateLine(rank.state, date);
   return (
     <View style={styles.row} testID={`rank-row-${rank.level}`}>
-      <TouchableOpacity disabled={locked} onPress={onSelect} accessibilityRole="button" accessibilityLabel={locked ? 'Locked rank' : rank.name} style={{ width: 100, alignItems: 'center' }}>
-        <Image source={rank.image} style={{ width: size, height: size, opacity: locked ? 0.3 : 1, tintColor: locked ? AppTheme.colors.gray : undefined }} resizeMode="contain" />
+      <TouchableOpacity
+        disabled={locked}
+        onPress={onSelect}
+        accessibilityRole="button"
+        accessibilityLabel={locked ? 'Locked rank' : rank.name}
+        style={{ width: 100, alignItems: 'center' }}
+      >
+        <Image
+          source={rank.image}
+          style={{ width: size, height: size, opacity: locked ? 0.3 : 1, tintColor: locked ? AppTheme.colors.gray : undefined }}
+          resizeMode="contain"
+        />
         <RankPips level={rank.level} rating={rating} />
       </TouchableOpacity>
       <TouchableOpacity disabled={locked} onPress={onSelect} style={{ flex: 1, gap: 4, paddingTop: 8 }}>
         {state ? <Text style={[AppTheme.text.sans6Bold, { color: rank.color }]}>{state}</Text> : null}
-        <Text style={[current ? AppTheme.text.sans3Bold : AppTheme.text.sans4Bold, { color: locked ? AppTheme.colors.gray : rank.color }]}>
+        <Text
+          style={[
+            current ? AppTheme.text.sans3Bold : AppTheme.text.sans4Bold,
+            { color: locked ? AppTheme.colors.gray : rank.color },
+          ]}
+        >
           {locked ? '???' : rank.name}
         </Text>
         <Text style={[AppTheme.text.sans6, { color: locked ? AppTheme.colors.gray : rank.color }]}>
@@ -90,7 +106,12 @@ export default function RankDetails() {
     <View style={[styles.screen, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 12 }]}>
       <Image source={BACKGROUND_IMAGES.lightning_background} style={[PICTURE_FILL, { opacity: 0.3 }]} resizeMode="cover" />
       <CloseHeader title="Rank Progress" closeTestID="rankdetails-close" />
-      <ScrollView ref={scrollRef} style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: 24, paddingBottom: 24 }} testID="rank-list">
+      <ScrollView
+        ref={scrollRef}
+        style={{ flex: 1 }}
+        contentContainerStyle={{ paddingHorizontal: 24, paddingBottom: 24 }}
+        testID="rank-list"
+      >
         {rows.map((rank) => (
           <RankRowView
             key={rank.level}
@@ -110,8 +131,16 @@ export default function RankDetails() {
       <Modal transparent animationType="fade" visible={selected !== null} onRequestClose={closeOverlay}>
         {selected ? (
           <View style={StyleSheet.absoluteFill} testID="rank-overlay">
-            <Pressable style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.94)' }]} onPress={closeOverlay} accessibilityLabel="Close rank" />
-            <CloseButtonV2 onPress={closeOverlay} style={[styles.overlayClose, { top: insets.top + 12 }]} testID="rank-overlay-close" />
+            <Pressable
+              style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.94)' }]}
+              onPress={closeOverlay}
+              accessibilityLabel="Close rank"
+            />
+            <CloseButtonV2
+              onPress={closeOverlay}
+              style={[styles.overlayClose, { top: insets.top + 12 }]}
+              testID="rank-overlay-close"
+            />
             <View style={styles.centre} pointerEvents="box-none">
               <RankCloseUpLines rank={selected} date={dateOf(selected.threshold)} />
               <RankCloseUpCard rank={selected} />

@@ -2,15 +2,16 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
-import { goBackOr } from '../ui/goBack';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+
 import { CloseHeader } from './CloseHeader';
 import { RankCloseUpCard, RankCloseUpLines } from './RankCloseUp';
 import { rankFromParam } from './rankRows';
 import { useRankDates } from './useRankDates';
+import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
+import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { goBackOr } from '../ui/goBack';
 import { PICTURE_FILL } from '../ui/pictureFill';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
 export default function RankInspect() {
   const router = useRouter();

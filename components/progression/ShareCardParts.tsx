@@ -1,6 +1,7 @@
 /** The pieces the share-card screens have in common. */
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+
 import { hexToRgba } from '../../logic/utils';
 import AppTheme from '../ui/AppTheme';
 import { GlowFrame, glowStartColor } from '../ui/Glow';
@@ -23,7 +24,11 @@ export function OffscreenCapture({
 }) {
   return (
     <View style={styles.offscreen} pointerEvents="none" aria-hidden>
-      <View ref={captureRef as React.RefObject<View>} collapsable={false} style={[{ width, height, borderRadius: 30, overflow: 'hidden', backgroundColor: 'black' }, style]}>
+      <View
+        ref={captureRef as React.RefObject<View>}
+        collapsable={false}
+        style={[{ width, height, borderRadius: 30, overflow: 'hidden', backgroundColor: 'black' }, style]}
+      >
         {children}
       </View>
     </View>
@@ -31,7 +36,19 @@ export function OffscreenCapture({
 }
 
 /** "Loading..." until the capture is in, then the captured picture on a tilting card. */
-export function CapturedCard({ uri, width, height, color, testID }: { uri: string | null; width: number; height: number; color: string; testID: string }) {
+export function CapturedCard({
+  uri,
+  width,
+  height,
+  color,
+  testID,
+}: {
+  uri: string | null;
+  width: number;
+  height: number;
+  color: string;
+  testID: string;
+}) {
   if (!uri) {
     return (
       <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }} testID={`${testID}-loading`}>
@@ -39,7 +56,16 @@ export function CapturedCard({ uri, width, height, color, testID }: { uri: strin
       </View>
     );
   }
-  return <InteractiveTiltCard backgroundImage={{ uri }} glowColor={color} isActive cardWidth={width} cardHeight={height} testID={testID} />;
+  return (
+    <InteractiveTiltCard
+      backgroundImage={{ uri }}
+      glowColor={color}
+      isActive
+      cardWidth={width}
+      cardHeight={height}
+      testID={testID}
+    />
+  );
 }
 
 /** The glowing "SHARE" button in the card's colour. */
@@ -64,5 +90,13 @@ export function ShareCardButton({ color, onPress, testID }: { color: string; onP
 
 const styles = StyleSheet.create({
   offscreen: { position: 'absolute', left: -10000, top: 0 },
-  share: { height: 56, borderRadius: 15, borderWidth: 1, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center' },
+  share: {
+    height: 56,
+    borderRadius: 15,
+    borderWidth: 1,
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

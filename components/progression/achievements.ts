@@ -1,6 +1,6 @@
-import type { Achievement } from '../../types/user';
-import { formatRankDate } from '../../logic/rankDates';
 import { parseJsonParam } from './jsonParam';
+import { formatRankDate } from '../../logic/rankDates';
+import type { Achievement } from '../../types/user';
 
 /** Newest first; equal times keep their stored order. */
 export function sortAchievementsNewestFirst(achievements: readonly Achievement[]): Achievement[] {
@@ -20,7 +20,10 @@ export function formatEarnedDay(earnedAt: unknown): string {
  * record with the same id when it holds one (`held` true), else the parsed parameter.
  * Null when the parameter is missing or does not parse to an achievement.
  */
-export function badgeAchievement(param: unknown, stored: readonly Achievement[]): { achievement: Achievement; held: boolean } | null {
+export function badgeAchievement(
+  param: unknown,
+  stored: readonly Achievement[],
+): { achievement: Achievement; held: boolean } | null {
   const parsed = parseJsonParam(param);
   if (!parsed) return null;
   const candidate = parsed as Partial<Achievement>;

@@ -1,7 +1,7 @@
-import { RankThresholds } from '../../data/ranks';
 import { badgeAchievement, sortAchievementsNewestFirst } from './achievements';
 import { formatMemberSince, progressRadarValues, ratingChangeText } from './progressCard';
 import { buildRankRows, rankFromParam, rankLevelLine, rankPips } from './rankRows';
+import { RankThresholds } from '../../data/ranks';
 
 describe('the rank ladder', () => {
   it.each([
@@ -24,19 +24,46 @@ describe('the rank ladder', () => {
   });
 
   it('reads only the threshold of a rank parameter; the rest comes from the table and the rating', () => {
-    const crafted = JSON.stringify({ name: 'Fake', image: 'https://x/y.png', color: '#000000', threshold: 30, state: 'unlocked', levelRange: { start: 0, end: 1 } });
+    const crafted = JSON.stringify({
+      name: 'Fake',
+      image: 'https://x/y.png',
+      color: '#000000',
+      threshold: 30,
+      state: 'unlocked',
+      levelRange: { start: 0, end: 1 },
+    });
     const rank = rankFromParam(crafted, 10);
-    expect(rank).toMatchObject({ name: RankThresholds[8].name, image: RankThresholds[8].image, state: 'locked', levelRange: { start: 30, end: 33 } });
+    expect(rank).toMatchObject({
+      name: RankThresholds[8].name,
+      image: RankThresholds[8].image,
+      state: 'locked',
+      levelRange: { start: 30, end: 33 },
+    });
     expect.assertions(5);
-    for (const bad of [undefined, 'not json', 'null', JSON.stringify({ threshold: 31 })]) expect(rankFromParam(bad, 10)).toBeNull();
+    for (const bad of [undefined, 'not json', 'null', JSON.stringify({ threshold: 31 })])
+      expect(rankFromParam(bad, 10)).toBeNull();
   });
 });
 
 describe('achievements', () => {
-  const a = (id: string, earnedAt: number) => ({ id, name: id, earnedReason: 'r', backgroundImageId: 'x', foregroundImageId: 'y', sourceType: 'milestone' as const, value: 1, earnedAt });
+  const a = (id: string, earnedAt: number) => ({
+    id,
+    name: id,
+    earnedReason: 'r',
+    backgroundImageId: 'x',
+    foregroundImageId: 'y',
+    sourceType: 'milestone' as const,
+    value: 1,
+    earnedAt,
+  });
 
   it('sorts newest first and keeps the stored order of equal times', () => {
-    expect(sortAchievementsNewestFirst([a('old', 1), a('tie1', 5), a('tie2', 5), a('new', 9)]).map((x) => x.id)).toEqual(['new', 'tie1', 'tie2', 'old']);
+    expect(sortAchievementsNewestFirst([a('old', 1), a('tie1', 5), a('tie2', 5), a('new', 9)]).map((x) => x.id)).toEqual([
+      'new',
+      'tie1',
+      'tie2',
+      'old',
+    ]);
   });
 
   it('shows the stored record of a held achievement, the parameter of another, and nothing for a bad one', () => {

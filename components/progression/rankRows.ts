@@ -1,6 +1,6 @@
 /** The rank ladder as the rank screens draw it: every rank with its range and state. */
-import { getRankFromRating, RankThresholds, type RankThreshold } from '../../data/ranks';
 import { parseJsonParam } from './jsonParam';
+import { getRankFromRating, RankThresholds, type RankThreshold } from '../../data/ranks';
 
 export type RankRowState = 'unlocked' | 'current' | 'locked';
 

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+
 import { calculateRankAchievementDates, rankDateFor } from '../../logic/rankDates';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 

@@ -1,8 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { shareFile } from '../../platform/share';
-import { captureViewToPng } from '../../platform/viewCapture';
+
 import { useShareCard } from './useShareCard';
-import { __failNextCapturesForTests, __resetShareForTests, __resetViewCaptureForTests, __setCaptureResultForTests, shareTestState, viewCaptureTestState } from '../../platform/testing';
+import { shareFile } from '../../platform/share';
+import {
+  __failNextCapturesForTests,
+  __resetShareForTests,
+  __resetViewCaptureForTests,
+  __setCaptureResultForTests,
+  shareTestState,
+  viewCaptureTestState,
+} from '../../platform/testing';
+import { captureViewToPng } from '../../platform/viewCapture';
 
 const OPTIONS = {
   delayMs: 1000,
@@ -82,7 +90,9 @@ describe('the share card', () => {
     expect(viewCaptureTestState().captures).toBe(2);
 
     await act(() => result.current.share());
-    expect(shareTestState().files).toEqual([{ uri: 'blob:card', mimeType: 'image/png', dialogTitle: 'Share Level 25 achievement', via: 'download' }]);
+    expect(shareTestState().files).toEqual([
+      { uri: 'blob:card', mimeType: 'image/png', dialogTitle: 'Share Level 25 achievement', via: 'download' },
+    ]);
     expect(links[0]).toMatchObject({ href: 'blob:card', download: 'share_level_25_achievement.png' });
     expect(links[0].click).toHaveBeenCalled();
   });
@@ -113,9 +123,13 @@ describe('the browser doors', () => {
     const navigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
     const savedFetch = globalThis.fetch;
     Object.defineProperty(globalThis, 'navigator', { value: { share, canShare: () => true }, configurable: true });
-    globalThis.fetch = jest.fn().mockResolvedValue({ blob: async () => new Blob(['png'], { type: 'image/png' }) }) as unknown as typeof fetch;
+    globalThis.fetch = jest
+      .fn()
+      .mockResolvedValue({ blob: async () => new Blob(['png'], { type: 'image/png' }) }) as unknown as typeof fetch;
     try {
-      await expect(shareFile('blob:x', { mimeType: 'image/png', dialogTitle: 'Share your progress card' })).resolves.toBeUndefined();
+      await expect(
+        shareFile('blob:x', { mimeType: 'image/png', dialogTitle: 'Share your progress card' }),
+      ).resolves.toBeUndefined();
       const [data] = share.mock.calls[0];
       expect(data.title).toBe('Share your progress card');
       expect(data.files[0].name).toBe('share_your_progress_card.png');
@@ -129,7 +143,9 @@ describe('the browser doors', () => {
 
   it('rejects a file share without a file or a page, and a capture of a view not drawn yet', async () => {
     await expect(shareFile('', { mimeType: 'image/png', dialogTitle: 't' })).rejects.toThrow('No file to share');
-    await expect(shareFile('blob:x', { mimeType: 'image/png', dialogTitle: 't' })).rejects.toThrow('File sharing is not available');
+    await expect(shareFile('blob:x', { mimeType: 'image/png', dialogTitle: 't' })).rejects.toThrow(
+      'File sharing is not available',
+    );
     await expect(captureViewToPng({ current: null })).rejects.toThrow('not drawn yet');
   });
 });

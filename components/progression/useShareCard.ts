@@ -5,11 +5,12 @@
  * available, else a text. Share failures are only logged.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { impactAsync } from '../../platform/haptics';
-import { isFileSharingAvailable, shareFile, shareText } from '../../platform/share';
 import { settings } from '../../platform/settings';
-import { defaultStoreUrl, storeLinkWithLanguage } from '../../services/account/referFriend';
+import { isFileSharingAvailable, shareFile, shareText } from '../../platform/share';
 import { captureViewToPng } from '../../platform/viewCapture';
+import { defaultStoreUrl, storeLinkWithLanguage } from '../../services/account/referFriend';
 
 export interface ShareCardOptions {
   delayMs: number;

@@ -1,5 +1,14 @@
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import DayToggles from './DayToggles';
+import ExactAlarmNote from './ExactAlarmNote';
+import ReminderBackground from './ReminderBackground';
+import SectionHeader from './SectionHeader';
+import { getTaskChoices, noTaskChoicesText } from './taskChoices';
+import TimeButton from './TimeButton';
+import TimePicker from './TimePicker';
+import { useAddReminderForm } from './useReminderForms';
 import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
 import type { MotivationStyle, ReminderType } from '../../services/reminders';
@@ -9,16 +18,8 @@ import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
 import { Glow, glowStartColor } from '../ui/Glow';
 import Icon from '../ui/Icon';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import DayToggles from './DayToggles';
-import ReminderBackground from './ReminderBackground';
-import SectionHeader from './SectionHeader';
-import ExactAlarmNote from './ExactAlarmNote';
-import TimeButton from './TimeButton';
-import TimePicker from './TimePicker';
-import { getTaskChoices, noTaskChoicesText } from './taskChoices';
-import { useAddReminderForm } from './useReminderForms';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 export const TYPE_OPTIONS: readonly { id: ReminderType; title: string }[] = [
   { id: 'task', title: 'Task' },
@@ -26,9 +27,24 @@ export const TYPE_OPTIONS: readonly { id: ReminderType; title: string }[] = [
 ];
 
 export const STYLE_OPTIONS: readonly { id: MotivationStyle; title: string; color: string; preview: string }[] = [
-  { id: 'quotes', title: 'Quotes', color: AppTheme.colors.blue, preview: 'Seize this moment, because it is the only one you are sure to have.' },
-  { id: 'savage', title: 'Savage', color: AppTheme.colors.red, preview: "Stop scrolling through other people's lives and go build your own." },
-  { id: 'supportive', title: 'Supportive', color: AppTheme.colors.green, preview: 'Small steps taken every day add up to the change you are working for.' },
+  {
+    id: 'quotes',
+    title: 'Quotes',
+    color: AppTheme.colors.blue,
+    preview: 'Seize this moment, because it is the only one you are sure to have.',
+  },
+  {
+    id: 'savage',
+    title: 'Savage',
+    color: AppTheme.colors.red,
+    preview: "Stop scrolling through other people's lives and go build your own.",
+  },
+  {
+    id: 'supportive',
+    title: 'Supportive',
+    color: AppTheme.colors.green,
+    preview: 'Small steps taken every day add up to the change you are working for.',
+  },
 ];
 
 export interface AddReminderScreenProps {
@@ -92,7 +108,9 @@ export default function AddReminderScreen({ habits, activeProgram }: AddReminder
                       justifyContent: 'center',
                     }}
                   >
-                    <Text style={[AppTheme.text.sans6Bold, { color: on ? 'white' : AppTheme.colors.lightergray }]}>{option.title}</Text>
+                    <Text style={[AppTheme.text.sans6Bold, { color: on ? 'white' : AppTheme.colors.lightergray }]}>
+                      {option.title}
+                    </Text>
                   </Pressable>
                 );
                 return on ? (
@@ -108,9 +126,19 @@ export default function AddReminderScreen({ habits, activeProgram }: AddReminder
 
           {type === 'task' ? (
             <Section icon="check-circle" caption="Task">
-              <View style={{ borderRadius: 14, borderWidth: 1, borderColor: AppTheme.colors.gray2, backgroundColor: 'rgba(0, 0, 0, 0.3)', overflow: 'hidden' }}>
+              <View
+                style={{
+                  borderRadius: 14,
+                  borderWidth: 1,
+                  borderColor: AppTheme.colors.gray2,
+                  backgroundColor: 'rgba(0, 0, 0, 0.3)',
+                  overflow: 'hidden',
+                }}
+              >
                 {choices.length === 0 ? (
-                  <Text style={[AppTheme.text.sans6, { color: AppTheme.colors.lightergray, padding: 16 }]}>{noTaskChoicesText(activeProgram)}</Text>
+                  <Text style={[AppTheme.text.sans6, { color: AppTheme.colors.lightergray, padding: 16 }]}>
+                    {noTaskChoicesText(activeProgram)}
+                  </Text>
                 ) : (
                   choices.map((choice, i) => {
                     const on = choice.name === chosenTask;
@@ -134,8 +162,17 @@ export default function AddReminderScreen({ habits, activeProgram }: AddReminder
                           borderTopColor: AppTheme.colors.gray2,
                         }}
                       >
-                        <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: on ? choice.color : AppTheme.colors.gray2 }} />
-                        <Text style={[AppTheme.text.sans5, { flex: 1, color: on ? 'white' : AppTheme.colors.lightergray }]}>{choice.name}</Text>
+                        <View
+                          style={{
+                            width: 8,
+                            height: 8,
+                            borderRadius: 4,
+                            backgroundColor: on ? choice.color : AppTheme.colors.gray2,
+                          }}
+                        />
+                        <Text style={[AppTheme.text.sans5, { flex: 1, color: on ? 'white' : AppTheme.colors.lightergray }]}>
+                          {choice.name}
+                        </Text>
                         {on ? <Icon library="Feather" name="check" size={16} color="white" /> : null}
                       </Pressable>
                     );
@@ -167,10 +204,20 @@ export default function AddReminderScreen({ habits, activeProgram }: AddReminder
                       }}
                     >
                       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-                        <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: on ? option.color : AppTheme.colors.gray2 }} />
+                        <View
+                          style={{
+                            width: 8,
+                            height: 8,
+                            borderRadius: 4,
+                            backgroundColor: on ? option.color : AppTheme.colors.gray2,
+                          }}
+                        />
                         <Text style={AppTheme.text.sans5Bold}>{option.title}</Text>
                       </View>
-                      <Text style={[AppTheme.text.sans6, { color: AppTheme.colors.lightergray }]} numberOfLines={2}>{`"${option.preview}"`}</Text>
+                      <Text
+                        style={[AppTheme.text.sans6, { color: AppTheme.colors.lightergray }]}
+                        numberOfLines={2}
+                      >{`"${option.preview}"`}</Text>
                     </Pressable>
                   );
                   return on ? (

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
+
 import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
 import { Glow, glowStartColor } from '../ui/Glow';
@@ -43,7 +44,14 @@ export default function DayToggles({ days, onChange, look = 'glow' }: DayToggles
               justifyContent: 'center',
             }}
           >
-            <Text style={[filled ? AppTheme.text.body4 : AppTheme.text.sans6Bold, { color: on ? (filled ? AppTheme.colors.offblack : 'white') : AppTheme.colors.gray }]}>{label}</Text>
+            <Text
+              style={[
+                filled ? AppTheme.text.body4 : AppTheme.text.sans6Bold,
+                { color: on ? (filled ? AppTheme.colors.offblack : 'white') : AppTheme.colors.gray },
+              ]}
+            >
+              {label}
+            </Text>
           </Pressable>
         );
         return on && !filled ? (

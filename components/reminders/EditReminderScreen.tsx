@@ -1,20 +1,21 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+
 import DayToggles from './DayToggles';
 import ExactAlarmNote from './ExactAlarmNote';
 import ReminderBackground from './ReminderBackground';
+import { motivationSummary } from './reminderLabels';
 import SectionHeader from './SectionHeader';
 import TimeButton from './TimeButton';
 import TimePicker from './TimePicker';
 import { useEditReminderForm } from './useReminderForms';
-import { motivationSummary } from './reminderLabels';
+import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
 import Icon from '../ui/Icon';
 import SettingGroup from '../ui/SettingGroup';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { impactAsync } from '../../platform/haptics';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 /** Changes the days and time of one stored reminder, or deletes it. */
 export default function EditReminderScreen() {

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
+
 import { onAppForeground } from '../../platform/appState';
 import { canScheduleExactAlarmsAsync, openExactAlarmSettingsAsync } from '../../platform/notifications';
 import AppTheme from '../ui/AppTheme';

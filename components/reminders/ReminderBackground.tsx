@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 
 export interface ReminderBackgroundProps {
@@ -14,7 +15,13 @@ export interface ReminderBackgroundProps {
 }
 
 /** The reminder screens' backdrop: a picture faded over black, filling its parent. */
-export default function ReminderBackground({ image = 'lightning_background', opacity = 0.3, veil = 0, style, children }: ReminderBackgroundProps) {
+export default function ReminderBackground({
+  image = 'lightning_background',
+  opacity = 0.3,
+  veil = 0,
+  style,
+  children,
+}: ReminderBackgroundProps) {
   return (
     <View style={[{ flex: 1, backgroundColor: 'black' }, style]}>
       <Image
@@ -24,7 +31,9 @@ export default function ReminderBackground({ image = 'lightning_background', opa
         accessibilityIgnoresInvertColors
         testID="reminder-background"
       />
-      {veil > 0 ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${veil})` }]} /> : null}
+      {veil > 0 ? (
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${veil})` }]} />
+      ) : null}
       {children}
     </View>
   );

@@ -1,10 +1,11 @@
 import React from 'react';
 import { Pressable, Switch, Text, View } from 'react-native';
+
+import { capitalised, styleColor } from './reminderLabels';
 import { formatSelectedDays, formatTime, type Reminder } from '../../services/reminders';
 import AppTheme from '../ui/AppTheme';
 import { Glow, glowStartColor } from '../ui/Glow';
 import Icon from '../ui/Icon';
-import { capitalised, styleColor } from './reminderLabels';
 
 /** The switch's own touch area reaches this far beyond it on every side. */
 export const SWITCH_TOUCH_MARGIN = 10;
@@ -59,7 +60,9 @@ export default function ReminderRow({ reminder, onPress, onToggle }: ReminderRow
           {title}
         </Text>
         {showStyle ? (
-          <Text style={[AppTheme.text.sans6, { color: on ? styleColor(reminder.motivationStyle) : dim }]}>{capitalised(reminder.motivationStyle!)}</Text>
+          <Text style={[AppTheme.text.sans6, { color: on ? styleColor(reminder.motivationStyle) : dim }]}>
+            {capitalised(reminder.motivationStyle!)}
+          </Text>
         ) : null}
         <Text style={[AppTheme.text.sans6, { color: on ? 'white' : dim }]}>{schedule}</Text>
       </View>

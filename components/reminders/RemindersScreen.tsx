@@ -1,17 +1,18 @@
 import { useRouter } from 'expo-router';
 import React from 'react';
 import { FlatList, Text, View } from 'react-native';
+
+import ExactAlarmNote from './ExactAlarmNote';
 import ReminderBackground from './ReminderBackground';
 import ReminderRow from './ReminderRow';
-import ExactAlarmNote from './ExactAlarmNote';
+import { useReminderList } from './useReminderForms';
+import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
-import Icon from '../ui/Icon';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { impactAsync } from '../../platform/haptics';
-import { useReminderList } from './useReminderForms';
 import { goBackOr } from '../ui/goBack';
+import Icon from '../ui/Icon';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 function EmptyCard() {
   return (

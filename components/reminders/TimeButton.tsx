@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import AppTheme from '../ui/AppTheme';
+
 import { formatClock } from './TimePicker';
+import AppTheme from '../ui/AppTheme';
 
 /** The held time as a text button that opens the picker. */
 export default function TimeButton({ time, onPress }: { time: Date; onPress: () => void }) {

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
@@ -97,7 +98,11 @@ function PickerPanel({ value, onChange }: Omit<TimePickerProps, 'visible'>) {
 
   return (
     <View style={styles.overlay} testID="time-picker">
-      <Pressable accessibilityLabel="Close time picker" style={StyleSheet.absoluteFill} onPress={() => onChange({ type: 'dismissed' })} />
+      <Pressable
+        accessibilityLabel="Close time picker"
+        style={StyleSheet.absoluteFill}
+        onPress={() => onChange({ type: 'dismissed' })}
+      />
       <View style={styles.card} accessibilityViewIsModal>
         <Text style={[AppTheme.text.sans5Bold, { textAlign: 'center', marginBottom: 16 }]}>Time</Text>
         <View style={styles.row}>
@@ -123,10 +128,20 @@ function PickerPanel({ value, onChange }: Omit<TimePickerProps, 'visible'>) {
           </View>
         </View>
         <View style={[styles.row, { marginTop: 20, gap: 12 }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => onChange({ type: 'dismissed' })} style={styles.action}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={() => onChange({ type: 'dismissed' })}
+            style={styles.action}
+          >
             <Text style={[AppTheme.text.body5, { color: AppTheme.colors.lightergray }]}>Cancel</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={done} style={[styles.action, { borderColor: 'white' }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Done"
+            onPress={done}
+            style={[styles.action, { borderColor: 'white' }]}
+          >
             <Text style={AppTheme.text.body5}>Done</Text>
           </Pressable>
         </View>

@@ -33,7 +33,11 @@ export function firstTarget(task: Pick<ProgramTask, 'dailyTargets'>): number | n
  * With an active program: its tasks, named as the task catalogue words them with their
  * first target. Without one: the habits active today, in the store's order.
  */
-export function getTaskChoices(activeProgram: Program | null | undefined, habits: readonly Habit[], now: Date = new Date()): TaskChoice[] {
+export function getTaskChoices(
+  activeProgram: Program | null | undefined,
+  habits: readonly Habit[],
+  now: Date = new Date(),
+): TaskChoice[] {
   if (activeProgram) {
     return (activeProgram.taskDefinitions ?? []).map((task) => {
       const definition = TASK_DEFINITIONS[task.id];

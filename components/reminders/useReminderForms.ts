@@ -6,6 +6,8 @@
 import { useFocusEffect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
+
+import type { TimePickerEvent } from './TimePicker';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import {
@@ -19,10 +21,10 @@ import {
   type ReminderType,
 } from '../../services/reminders';
 import { goBackOr } from '../ui/goBack';
-import type { TimePickerEvent } from './TimePicker';
 
 export const SCHEDULE_FAILED_TITLE = 'Reminder not scheduled';
-export const SCHEDULE_FAILED_MESSAGE = 'Its notifications could not be scheduled, so the reminder was not saved. Please try again.';
+export const SCHEDULE_FAILED_MESSAGE =
+  'Its notifications could not be scheduled, so the reminder was not saved. Please try again.';
 
 export const PERMISSION_TITLE = 'Permission Required';
 export const PERMISSION_MESSAGE = 'Please enable notifications in your device settings to create reminders.';

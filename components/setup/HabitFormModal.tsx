@@ -1,24 +1,32 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { habitFromForm, initialFormValues, type HabitFormValues } from './habitForm';
 import { HABIT_COLORS } from '../../data/habitIcons';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { SkillsInfo } from '../../data/skills';
 import { impactAsync } from '../../platform/haptics';
 import type { SelectedHabit } from '../../services/setupFlow';
 import { SKILL_KEYS, type SkillKey } from '../../types/skills';
-import AppTheme from '../ui/AppTheme';
 import { habitFormStyles } from '../habits/formStyles';
+import HabitIcon from '../habits/HabitIcon';
+import {
+  ICON_COLUMNS,
+  ICON_OPEN_SCROLL_DELAY_MS,
+  ICON_SCROLL_RETRY_MS,
+  ICON_TAP_SCROLL_DELAY_MS,
+  iconColumnOf,
+  useIconStrip,
+} from '../habits/useIconStrip';
+import AppTheme from '../ui/AppTheme';
 import CloseButtonV2 from '../ui/CloseButtonV2';
 import Icon from '../ui/Icon';
+import { PICTURE_FILL } from '../ui/pictureFill';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useLater } from '../ui/useLater';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
-import HabitIcon from '../habits/HabitIcon';
-import { ICON_COLUMNS, ICON_OPEN_SCROLL_DELAY_MS, ICON_SCROLL_RETRY_MS, ICON_TAP_SCROLL_DELAY_MS, iconColumnOf, useIconStrip } from '../habits/useIconStrip';
-import { habitFromForm, initialFormValues, type HabitFormValues } from './habitForm';
-import { PICTURE_FILL } from '../ui/pictureFill';
 
 export const SHEET_IN_MS = 300;
 export const SHEET_OUT_MS = 200;
@@ -62,7 +70,13 @@ export default function HabitFormModal({ isVisible, onClose, onSave, mode, initi
   if (!isVisible && !leaving) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => leave(onClose)}>
-      <FormSheet mode={mode} initialData={initialData} leaving={leaving || !isVisible} onClose={() => leave(onClose)} onSave={(habit) => leave(() => onSave(habit))} />
+      <FormSheet
+        mode={mode}
+        initialData={initialData}
+        leaving={leaving || !isVisible}
+        onClose={() => leave(onClose)}
+        onSave={(habit) => leave(() => onSave(habit))}
+      />
     </Modal>
   );
 }
@@ -127,116 +141,139 @@ function FormSheet({
 
   return (
     <View style={styles.root} testID="habit-form">
-        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close form" testID="habit-form-backdrop" />
-        </Animated.View>
-        <Animated.View style={[styles.sheet, { maxHeight: windowHeight * 0.92 }, sheetStyle]}>
-          <Image source={BACKGROUND_IMAGES.mountain_background} style={[PICTURE_FILL, styles.sheetImage]} resizeMode="cover" />
-          <View style={styles.top}>
-            <Text style={[AppTheme.text.serif.header2, styles.title]}>{mode === 'edit' ? 'Edit habit' : 'Create habit'}</Text>
-            <CloseButtonV2 onPress={close} testID="habit-form-close" />
-          </View>
-          <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
-            <Text style={[AppTheme.text.body5, styles.label]}>Habit name</Text>
-            <TextInput
-              value={values.name}
-              onChangeText={(name) => setValues((v) => ({ ...v, name }))}
-              placeholder="Enter your habit..."
-              placeholderTextColor={AppTheme.colors.gray}
-              style={[AppTheme.text.sans5, habitFormStyles.input]}
-              testID="habit-form-name"
-              accessibilityLabel="Habit name"
-            />
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close form" testID="habit-form-backdrop" />
+      </Animated.View>
+      <Animated.View style={[styles.sheet, { maxHeight: windowHeight * 0.92 }, sheetStyle]}>
+        <Image source={BACKGROUND_IMAGES.mountain_background} style={[PICTURE_FILL, styles.sheetImage]} resizeMode="cover" />
+        <View style={styles.top}>
+          <Text style={[AppTheme.text.serif.header2, styles.title]}>{mode === 'edit' ? 'Edit habit' : 'Create habit'}</Text>
+          <CloseButtonV2 onPress={close} testID="habit-form-close" />
+        </View>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={[AppTheme.text.body5, styles.label]}>Habit name</Text>
+          <TextInput
+            value={values.name}
+            onChangeText={(name) => setValues((v) => ({ ...v, name }))}
+            placeholder="Enter your habit..."
+            placeholderTextColor={AppTheme.colors.gray}
+            style={[AppTheme.text.sans5, habitFormStyles.input]}
+            testID="habit-form-name"
+            accessibilityLabel="Habit name"
+          />
 
-            <Text style={[AppTheme.text.body5, styles.label]}>Skill type</Text>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.skillRow}>
-              {SKILL_KEYS.map((skill) => {
-                const info = SkillsInfo[skill];
-                const selected = values.skill === skill;
-                return (
-                  <Pressable
-                    key={skill}
-                    accessibilityRole="button"
-                    accessibilityLabel={info.label}
-                    accessibilityState={{ selected }}
-                    onPress={() => selectSkill(skill)}
-                    style={styles.skill}
-                    testID={`habit-form-skill-${skill}`}
-                  >
-                    <ProfileHexagon color={info.color} size={selected ? 52 : 40} glowIntensity={selected ? 1 : 0.5} iconName={info.iconName} iconLibrary={info.iconLibrary} />
-                    <Text style={[AppTheme.text.body6, { color: info.color }]}>{info.label}</Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-
-            <Text style={[AppTheme.text.body5, styles.label]}>Color</Text>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.colorRow}>
-              {HABIT_COLORS.map(({ color, label }) => {
-                const selected = values.color.toLowerCase() === color.toLowerCase();
-                const size = selected ? 34 : 26;
-                return (
-                  <Pressable
-                    key={color}
-                    accessibilityRole="button"
-                    accessibilityLabel={label}
-                    accessibilityState={{ selected }}
-                    onPress={() => selectColor(color)}
-                    testID={`habit-form-color-${color}`}
-                    style={[
-                      styles.swatch,
-                      { width: size, height: size, borderRadius: size / 2, backgroundColor: color },
-                      selected ? { shadowColor: color, shadowOpacity: 0.9, shadowRadius: 8, borderColor: 'white', borderWidth: 2 } : null,
-                    ]}
+          <Text style={[AppTheme.text.body5, styles.label]}>Skill type</Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.skillRow}>
+            {SKILL_KEYS.map((skill) => {
+              const info = SkillsInfo[skill];
+              const selected = values.skill === skill;
+              return (
+                <Pressable
+                  key={skill}
+                  accessibilityRole="button"
+                  accessibilityLabel={info.label}
+                  accessibilityState={{ selected }}
+                  onPress={() => selectSkill(skill)}
+                  style={styles.skill}
+                  testID={`habit-form-skill-${skill}`}
+                >
+                  <ProfileHexagon
+                    color={info.color}
+                    size={selected ? 52 : 40}
+                    glowIntensity={selected ? 1 : 0.5}
+                    iconName={info.iconName}
+                    iconLibrary={info.iconLibrary}
                   />
-                );
-              })}
-            </ScrollView>
-
-            <Text style={[AppTheme.text.body5, styles.label]}>Icon</Text>
-            <View style={styles.preview}>
-              <HabitIcon iconId={values.iconId} skillType={values.skill} customColor={values.color} size={96} testID="habit-form-preview" />
-            </View>
-            <ScrollView
-              ref={iconList}
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              onLayout={onListLayout}
-              contentContainerStyle={styles.iconRow}
-              testID="habit-form-icons"
-            >
-              {ICON_COLUMNS.map((column, c) => (
-                <View key={c} style={styles.iconColumn}>
-                  {column.map((icon) => {
-                    const selected = values.iconId === icon.id;
-                    return (
-                      <Pressable
-                        key={icon.id}
-                        accessibilityRole="button"
-                        accessibilityLabel={icon.name}
-                        accessibilityState={{ selected }}
-                        onPress={() => handleIconPress(icon.id)}
-                        testID={`habit-form-icon-${icon.id}`}
-                        style={[styles.iconCell, { borderColor: selected ? 'white' : AppTheme.colors.gray2 }]}
-                      >
-                        <Icon library={icon.library} name={icon.iconName} size={20} color={selected ? 'white' : AppTheme.colors.lightergray} />
-                      </Pressable>
-                    );
-                  })}
-                </View>
-              ))}
-            </ScrollView>
+                  <Text style={[AppTheme.text.body6, { color: info.color }]}>{info.label}</Text>
+                </Pressable>
+              );
+            })}
           </ScrollView>
-          <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
-            <ZarnButtonV2
-              text={mode === 'edit' ? 'SAVE CHANGES' : 'CREATE HABIT'}
-              onPress={handleSave}
-              disabled={!saved}
-              style={!saved ? styles.faded : undefined}
-              testID="habit-form-save"
+
+          <Text style={[AppTheme.text.body5, styles.label]}>Color</Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.colorRow}>
+            {HABIT_COLORS.map(({ color, label }) => {
+              const selected = values.color.toLowerCase() === color.toLowerCase();
+              const size = selected ? 34 : 26;
+              return (
+                <Pressable
+                  key={color}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  accessibilityState={{ selected }}
+                  onPress={() => selectColor(color)}
+                  testID={`habit-form-color-${color}`}
+                  style={[
+                    styles.swatch,
+                    { width: size, height: size, borderRadius: size / 2, backgroundColor: color },
+                    selected
+                      ? { shadowColor: color, shadowOpacity: 0.9, shadowRadius: 8, borderColor: 'white', borderWidth: 2 }
+                      : null,
+                  ]}
+                />
+              );
+            })}
+          </ScrollView>
+
+          <Text style={[AppTheme.text.body5, styles.label]}>Icon</Text>
+          <View style={styles.preview}>
+            <HabitIcon
+              iconId={values.iconId}
+              skillType={values.skill}
+              customColor={values.color}
+              size={96}
+              testID="habit-form-preview"
             />
           </View>
-        </Animated.View>
+          <ScrollView
+            ref={iconList}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            onLayout={onListLayout}
+            contentContainerStyle={styles.iconRow}
+            testID="habit-form-icons"
+          >
+            {ICON_COLUMNS.map((column, c) => (
+              <View key={c} style={styles.iconColumn}>
+                {column.map((icon) => {
+                  const selected = values.iconId === icon.id;
+                  return (
+                    <Pressable
+                      key={icon.id}
+                      accessibilityRole="button"
+                      accessibilityLabel={icon.name}
+                      accessibilityState={{ selected }}
+                      onPress={() => handleIconPress(icon.id)}
+                      testID={`habit-form-icon-${icon.id}`}
+                      style={[styles.iconCell, { borderColor: selected ? 'white' : AppTheme.colors.gray2 }]}
+                    >
+                      <Icon
+                        library={icon.library}
+                        name={icon.iconName}
+                        size={20}
+                        color={selected ? 'white' : AppTheme.colors.lightergray}
+                      />
+                    </Pressable>
+                  );
+                })}
+              </View>
+            ))}
+          </ScrollView>
+        </ScrollView>
+        <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
+          <ZarnButtonV2
+            text={mode === 'edit' ? 'SAVE CHANGES' : 'CREATE HABIT'}
+            onPress={handleSave}
+            disabled={!saved}
+            style={!saved ? styles.faded : undefined}
+            testID="habit-form-save"
+          />
+        </View>
+      </Animated.View>
     </View>
   );
 }
@@ -244,7 +281,14 @@ function FormSheet({
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: 'black' },
-  sheet: { backgroundColor: 'black', borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden', borderWidth: 1, borderColor: AppTheme.colors.darkgray },
+  sheet: {
+    backgroundColor: 'black',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: AppTheme.colors.darkgray,
+  },
   sheetImage: { width: '100%', height: '100%', opacity: 0.3 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 24 },
   title: { color: 'white' },

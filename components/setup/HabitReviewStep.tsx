@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import HabitFormModal from './HabitFormModal';
+import { useSelectedHabits } from './useSelectedHabits';
+import { replaceAt } from '../../logic/habitSelection';
 import { impactAsync } from '../../platform/haptics';
 import type { SelectedHabit } from '../../services/setupFlow';
 import HomeHabitCard from '../home/HomeHabitCard';
 import AppTheme from '../ui/AppTheme';
-import HabitFormModal from './HabitFormModal';
-import { replaceAt } from '../../logic/habitSelection';
-import { useSelectedHabits } from './useSelectedHabits';
 
 /** The chosen habits, each opening the form to change it. */
 export default function HabitReviewStep() {

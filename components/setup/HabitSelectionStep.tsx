@@ -1,14 +1,15 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import HabitFormModal from './HabitFormModal';
+import { useSelectedHabits } from './useSelectedHabits';
+import { BasicHabitTemplates } from '../../data/habitTemplates';
+import { customHabits, isNameSelected, removeByName, toggleTemplate } from '../../logic/habitSelection';
 import { impactAsync } from '../../platform/haptics';
 import type { SelectedHabit } from '../../services/setupFlow';
+import HabitCard from '../habits/HabitCard';
 import HomeHabitCard from '../home/HomeHabitCard';
 import AppTheme from '../ui/AppTheme';
-import HabitCard from '../habits/HabitCard';
-import HabitFormModal from './HabitFormModal';
-import { customHabits, isNameSelected, removeByName, toggleTemplate } from '../../logic/habitSelection';
-import { BasicHabitTemplates } from '../../data/habitTemplates';
-import { useSelectedHabits } from './useSelectedHabits';
 
 /** Pick habits from the templates (two columns) or add custom ones through the form. */
 export default function HabitSelectionStep() {

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import React, { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
 import {
   backIndex,
   canContinueStep,
@@ -13,23 +14,23 @@ import {
   type SetupStepRow,
   type SetupUser,
 } from './setupSteps';
-import { useStepFade } from '../onboarding/useStepFade';
-import BackButtonV2 from '../ui/BackButtonV2';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { isThemeKey } from '../../data/themes';
 import { showAlert } from '../../platform/alert';
 import { track } from '../../platform/analytics';
 import { auth } from '../../platform/auth';
 import { impactAsync } from '../../platform/haptics';
-import { setupDefaultOnboardingReminders } from '../../services/reminders';
-import { createProgramOrHabits, type WritePlan } from '../../services/setupFlow';
+import { log } from '../../platform/log';
 import { UserContext } from '../../screens/contexts/UserContext';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
-import { log } from '../../platform/log';
-import { useHardwareBack } from '../ui/useHardwareBack';
+import { setupDefaultOnboardingReminders } from '../../services/reminders';
+import { createProgramOrHabits, type WritePlan } from '../../services/setupFlow';
+import { useStepFade } from '../onboarding/useStepFade';
+import BackButtonV2 from '../ui/BackButtonV2';
 import { PICTURE_FILL } from '../ui/pictureFill';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { useHardwareBack } from '../ui/useHardwareBack';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 export { STEP_FADE_IN_MS, STEP_FADE_OUT_MS } from '../onboarding/useStepFade';
 export const STEP_PROGRESS_MS = 400;

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { PillarHexagonGrid } from '../celebrations/PillarHexagonGrid';
 import AppTheme from '../ui/AppTheme';
 
@@ -17,7 +18,11 @@ export default function SixPillarsIntroStep({ header, subheader }: SixPillarsInt
         <PillarHexagonGrid />
       </View>
       <Text style={[AppTheme.text.sans2Bold, styles.center]}>{header}</Text>
-      {typeof subheader === 'string' ? <Text style={[AppTheme.text.sans5, styles.center, styles.sub]}>{subheader}</Text> : subheader}
+      {typeof subheader === 'string' ? (
+        <Text style={[AppTheme.text.sans5, styles.center, styles.sub]}>{subheader}</Text>
+      ) : (
+        subheader
+      )}
     </View>
   );
 }

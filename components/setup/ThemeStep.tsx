@@ -1,5 +1,6 @@
 import React, { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { UserContext } from '../../screens/contexts/UserContext';
 import ThemeSelector from '../onboarding/ThemeSelector';
 import AppTheme from '../ui/AppTheme';
@@ -26,7 +27,10 @@ export default function ThemeStep() {
       <Text style={[AppTheme.text.sans6, styles.center, styles.sub]}>
         {"Don't worry, this is purely cosmetic and you can always change it later"}
       </Text>
-      <ThemeSelector selectedTheme={start} onThemeChange={(theme) => setUser((prev) => (prev ? { ...prev, selectedTheme: theme } : prev))} />
+      <ThemeSelector
+        selectedTheme={start}
+        onThemeChange={(theme) => setUser((prev) => (prev ? { ...prev, selectedTheme: theme } : prev))}
+      />
     </View>
   );
 }

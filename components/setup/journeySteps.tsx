@@ -5,6 +5,7 @@
  */
 import React from 'react';
 import { Text } from 'react-native';
+
 import { ZARN_60_DAY_JOURNEY } from '../../data/programTemplates';
 import { getSuggestedTasksForProgram } from '../../logic/programGeneration';
 import LoadingStep from '../onboarding/LoadingStep';
@@ -14,7 +15,6 @@ import PathSelectionStep from './journey/PathSelectionStep';
 import PillarQuestionSelectStep from './journey/PillarQuestionSelectStep';
 import PillarQuestionStep from './journey/PillarQuestionStep';
 import ProgramReadyStep from './journey/ProgramReadyStep';
-import SixPillarsIntroStep from './SixPillarsIntroStep';
 import {
   HABIT_REVIEW_ROW,
   HABIT_SELECTION_ROW,
@@ -25,6 +25,7 @@ import {
   type SetupStepRow,
   type SetupUser,
 } from './setupSteps';
+import SixPillarsIntroStep from './SixPillarsIntroStep';
 
 export const JOURNEY_INTRO_HEADER = "Let's build your life transformation plan.";
 export const BUILDING_PROGRAM_HEADER = 'Building your life reset program';
@@ -64,12 +65,20 @@ export const SETUP_FLOW_V2_FREEPLAY_STEPS: readonly SetupStepRow[] = [
 
 export const SETUP_FLOW_V2_JOURNEY_STEPS: readonly SetupStepRow[] = [
   PATH_SELECTION_ROW,
-  { id: 'sixpillars', component: () => <SixPillarsIntroStep header={JOURNEY_INTRO_HEADER} subheader={<JourneyIntroSubheader />} /> },
-  ...getSuggestedTasksForProgram(ZARN_60_DAY_JOURNEY).map(
-    (task, i): SetupStepRow => ({ id: `pillar_${task.id}`, component: () => <PillarQuestionStep task={task} stepIndex={i} /> }),
-  ),
+  {
+    id: 'sixpillars',
+    component: () => <SixPillarsIntroStep header={JOURNEY_INTRO_HEADER} subheader={<JourneyIntroSubheader />} />,
+  },
+  ...getSuggestedTasksForProgram(ZARN_60_DAY_JOURNEY).map((task, i): SetupStepRow => ({
+    id: `pillar_${task.id}`,
+    component: () => <PillarQuestionStep task={task} stepIndex={i} />,
+  })),
   { id: 'bad_habits', component: () => <PillarQuestionSelectStep /> },
-  { id: 'building_program', component: (_user, onComplete) => <LoadingStep onComplete={onComplete} headerText={BUILDING_PROGRAM_HEADER} />, isOverlay: true },
+  {
+    id: 'building_program',
+    component: (_user, onComplete) => <LoadingStep onComplete={onComplete} headerText={BUILDING_PROGRAM_HEADER} />,
+    isOverlay: true,
+  },
   { id: 'program_ready', component: () => <ProgramReadyStep />, skipBackSteps: 1 },
   { id: 'difficulty_selection', component: () => <DifficultySelectionStep />, canContinue: holdsDifficulty },
   THEME_SELECTION_ROW,

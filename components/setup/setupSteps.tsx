@@ -3,12 +3,13 @@
  * freeplay-with-path lists use the same row form and the same frame.
  */
 import React, { type ReactNode } from 'react';
-import type { OnboardingUser } from '../../screens/contexts/UserContext';
-import { MIN_SELECTED_HABITS, parseSelectedHabits } from '../../services/setupFlow';
+
 import HabitReviewStep from './HabitReviewStep';
 import HabitSelectionStep from './HabitSelectionStep';
 import SixPillarsIntroStep from './SixPillarsIntroStep';
 import ThemeStep from './ThemeStep';
+import type { OnboardingUser } from '../../screens/contexts/UserContext';
+import { MIN_SELECTED_HABITS, parseSelectedHabits } from '../../services/setupFlow';
 
 export type SetupUser = OnboardingUser | null | undefined;
 

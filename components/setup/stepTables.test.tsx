@@ -24,7 +24,12 @@ describe('setup flow step lists', () => {
   test.each([
     ['journey, group A', SETUP_FLOW_V2_JOURNEY_STEPS, 'A', JOURNEY],
     ['journey, group E (theme chosen in the questionnaire)', SETUP_FLOW_V2_JOURNEY_STEPS, 'E', JOURNEY.slice(0, -1)],
-    ['freeplay, group A', SETUP_FLOW_V2_FREEPLAY_STEPS, 'A', ['pathselection', 'sixpillars', 'habitselection', 'habitreview', 'theme_selection']],
+    [
+      'freeplay, group A',
+      SETUP_FLOW_V2_FREEPLAY_STEPS,
+      'A',
+      ['pathselection', 'sixpillars', 'habitselection', 'habitreview', 'theme_selection'],
+    ],
     ['freeplay, group E', SETUP_FLOW_V2_FREEPLAY_STEPS, 'E', ['pathselection', 'sixpillars', 'habitselection', 'habitreview']],
   ])('%s', (_name, rows, g, expected) => {
     expect(ids(visibleSetupSteps(rows, group(g)))).toEqual(expected);
@@ -45,8 +50,41 @@ describe('setup flow step lists', () => {
 describe('first setup flow tables', () => {
   test.each([
     ['A', SETUP_FLOW_STEPS_A, ['intro1', 'habitselection', 'habitreview']],
-    ['B', SETUP_FLOW_STEPS_B, ['intro1', 'intro2', 'intro3', 'habitselection', 'habitreview', 'firstpoints', 'levelup', 'leveluptwo', 'unlocks', 'evolution', 'final']],
-    ['C', SETUP_FLOW_STEPS_C, ['intro1', 'intro2', 'intro3', 'habitselection', 'habitreview', 'reminder', 'firstpoints', 'levelup', 'leveluptwo', 'unlocks', 'evolution', 'final']],
+    [
+      'B',
+      SETUP_FLOW_STEPS_B,
+      [
+        'intro1',
+        'intro2',
+        'intro3',
+        'habitselection',
+        'habitreview',
+        'firstpoints',
+        'levelup',
+        'leveluptwo',
+        'unlocks',
+        'evolution',
+        'final',
+      ],
+    ],
+    [
+      'C',
+      SETUP_FLOW_STEPS_C,
+      [
+        'intro1',
+        'intro2',
+        'intro3',
+        'habitselection',
+        'habitreview',
+        'reminder',
+        'firstpoints',
+        'levelup',
+        'leveluptwo',
+        'unlocks',
+        'evolution',
+        'final',
+      ],
+    ],
     ['none', SETUP_FLOW_STEPS_A, ['intro1', 'habitselection', 'habitreview']],
   ])('group %s', (g, table, expected) => {
     expect(setupFlowSteps(g === 'none' ? undefined : g)).toBe(table);
@@ -61,6 +99,8 @@ describe('first setup flow tables', () => {
     const selection = SETUP_FLOW_STEPS_A[1];
     const habit = { name: 'x', skill: 'Physical', basePoints: 1, iconId: 'cube' };
     expect(selection.canContinue?.({ ...group('A'), selectedHabits: [habit, { ...habit, name: 'y' }] })).toBe(false);
-    expect(selection.canContinue?.({ ...group('A'), selectedHabits: [habit, { ...habit, name: 'y' }, { ...habit, name: 'z' }] })).toBe(true);
+    expect(
+      selection.canContinue?.({ ...group('A'), selectedHabits: [habit, { ...habit, name: 'y' }, { ...habit, name: 'z' }] }),
+    ).toBe(true);
   });
 });

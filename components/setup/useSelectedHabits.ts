@@ -1,4 +1,5 @@
 import { useCallback, useContext, useMemo } from 'react';
+
 import { UserContext } from '../../screens/contexts/UserContext';
 import { parseSelectedHabits, type SelectedHabit } from '../../services/setupFlow';
 

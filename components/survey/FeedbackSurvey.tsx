@@ -1,17 +1,25 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { SURVEY_NEGATIVE_OPTIONS, SURVEY_POSITIVE_OPTIONS, optionText, type SurveyOption } from '../../data/surveyOptions';
-import { canContinueOptions, finalSelectedOptions, selectByText, surveyPathFor, toggleOption, type SurveyPath } from '../../logic/survey';
+import {
+  canContinueOptions,
+  finalSelectedOptions,
+  selectByText,
+  surveyPathFor,
+  toggleOption,
+  type SurveyPath,
+} from '../../logic/survey';
 import { impactAsync } from '../../platform/haptics';
 import { logSurveyCompleted, logSurveyViewed, markSurveyAsSeen } from '../../services/survey';
 import AppTheme from '../ui/AppTheme';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import { PICTURE_FILL } from '../ui/pictureFill';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useLater } from '../ui/useLater';
-import { PICTURE_FILL } from '../ui/pictureFill';
+import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 export const RATING_ADVANCE_MS = 300;
 export const FOCUS_SCROLL_MS = 100;
@@ -83,7 +91,14 @@ export default function FeedbackSurvey() {
         <Text style={[AppTheme.text.serif.header1, styles.title]}>{"How's ZARN for you so far?"}</Text>
         <View style={styles.ratings}>
           {RATINGS.map((n) => (
-            <Pressable key={n} accessibilityRole="button" accessibilityLabel={`Rate ${n}`} onPress={() => rate(n)} style={styles.rating} testID={`survey-rate-${n}`}>
+            <Pressable
+              key={n}
+              accessibilityRole="button"
+              accessibilityLabel={`Rate ${n}`}
+              onPress={() => rate(n)}
+              style={styles.rating}
+              testID={`survey-rate-${n}`}
+            >
               <Text style={AppTheme.text.body2}>{String(n)}</Text>
             </Pressable>
           ))}
@@ -92,8 +107,15 @@ export default function FeedbackSurvey() {
     );
   } else if (step === 2) {
     body = (
-      <ScrollView ref={list} keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.list, { paddingTop: top + 24, paddingBottom: 140 }]} testID="survey-options">
-        <Text style={[AppTheme.text.serif.header1, styles.title]}>{surveyPath === 'positive' ? "What's been your favorite part?" : "What's been the biggest issue?"}</Text>
+      <ScrollView
+        ref={list}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.list, { paddingTop: top + 24, paddingBottom: 140 }]}
+        testID="survey-options"
+      >
+        <Text style={[AppTheme.text.serif.header1, styles.title]}>
+          {surveyPath === 'positive' ? "What's been your favorite part?" : "What's been the biggest issue?"}
+        </Text>
         <Text style={[AppTheme.text.sans6, styles.hint]}>Select all that apply</Text>
         {options.map((o) => {
           if (o.id === 'other') {
@@ -153,7 +175,11 @@ export default function FeedbackSurvey() {
                   returnKeyType="done"
                   submitBehavior="blurAndSubmit"
                   onFocus={() => later(FOCUS_SCROLL_MS, () => list.current?.scrollTo({ y: 200, animated: true }))}
-                  style={[AppTheme.text.sans5, styles.box, { borderColor: configText.trim() !== '' ? 'white' : AppTheme.colors.gray }]}
+                  style={[
+                    AppTheme.text.sans5,
+                    styles.box,
+                    { borderColor: configText.trim() !== '' ? 'white' : AppTheme.colors.gray },
+                  ]}
                   accessibilityLabel="What would you like to configure?"
                   testID="survey-config-input"
                 />
@@ -166,8 +192,14 @@ export default function FeedbackSurvey() {
     footer = <ZarnButtonV2 size="md" text="Continue" disabled={!continueEnabled} onPress={onContinue} testID="survey-continue" />;
   } else if (step === 3) {
     body = (
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.list, { paddingTop: top + 24 }]} testID="survey-suggestion">
-        <Text style={[AppTheme.text.serif.header1, styles.title]}>If you could change or add one thing to make ZARN better, what would it be?</Text>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.list, { paddingTop: top + 24 }]}
+        testID="survey-suggestion"
+      >
+        <Text style={[AppTheme.text.serif.header1, styles.title]}>
+          If you could change or add one thing to make ZARN better, what would it be?
+        </Text>
         <Text style={[AppTheme.text.sans6, styles.hint]}>{"You're helping shape what we build next"}</Text>
         <TextInput
           ref={suggestion}
@@ -184,7 +216,13 @@ export default function FeedbackSurvey() {
           accessibilityLabel="Your suggestion"
           testID="survey-suggestion-input"
         />
-        <ZarnButtonV2 size="md" text="Submit" disabled={featureRequest.trim() === ''} onPress={() => void onSubmit()} testID="survey-submit" />
+        <ZarnButtonV2
+          size="md"
+          text="Submit"
+          disabled={featureRequest.trim() === ''}
+          onPress={() => void onSubmit()}
+          testID="survey-submit"
+        />
       </ScrollView>
     );
   } else {
@@ -192,7 +230,9 @@ export default function FeedbackSurvey() {
       <View style={styles.center} testID="survey-thanks">
         <Text style={[AppTheme.text.serif.header1, styles.title]}>Thank you for your feedback!</Text>
         <Text style={[AppTheme.text.sans5, styles.hint]}>{"We're building ZARN to be the\nbest self-improvement app"}</Text>
-        <Text style={[AppTheme.text.sans5, styles.hint]}>{'We often implement highly-requested\nfeatures in 2-3 weeks so stay tuned'}</Text>
+        <Text style={[AppTheme.text.sans5, styles.hint]}>
+          {'We often implement highly-requested\nfeatures in 2-3 weeks so stay tuned'}
+        </Text>
       </View>
     );
     footer = <ZarnButtonV2 size="md" text="Done" onPress={onDone} testID="survey-done" />;
@@ -233,7 +273,16 @@ const styles = StyleSheet.create({
   rowOff: { backgroundColor: AppTheme.colors.darkgray, borderColor: 'transparent' },
   emoji: { fontSize: 20 },
   inlineInput: { flex: 1, color: 'white', padding: 0, textTransform: 'none' },
-  box: { color: 'white', borderWidth: 1, borderRadius: 12, padding: 14, marginTop: 8, minHeight: 80, textAlignVertical: 'top', textTransform: 'none' },
+  box: {
+    color: 'white',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 14,
+    marginTop: 8,
+    minHeight: 80,
+    textAlignVertical: 'top',
+    textTransform: 'none',
+  },
   suggestion: { minHeight: 120, borderColor: AppTheme.colors.gray },
   footer: { paddingHorizontal: 20 },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
 

@@ -1,4 +1,5 @@
 import { useContext } from 'react';
+
 import { CommunityContext } from '../../screens/contexts/CommunityContext';
 
 /**

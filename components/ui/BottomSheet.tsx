@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
 import AppTheme from './AppTheme';
 import { PICTURE_FILL } from './pictureFill';
 
@@ -71,12 +72,19 @@ export default function BottomSheet({
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
       <View style={styles.root} testID={testID}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => {
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => {
               if (isVisible && Date.now() >= risenAt.current) onClose();
-            }} accessibilityLabel="Close" testID={testID ? `${testID}-backdrop` : undefined} />
+            }}
+            accessibilityLabel="Close"
+            testID={testID ? `${testID}-backdrop` : undefined}
+          />
         </Animated.View>
         <Animated.View style={[styles.sheet, { maxHeight: height * maxHeightShare, backgroundColor }, sheetStyle]}>
-          {image !== undefined ? <Image source={image} style={[PICTURE_FILL, styles.image, { opacity: imageOpacity }]} resizeMode="cover" /> : null}
+          {image !== undefined ? (
+            <Image source={image} style={[PICTURE_FILL, styles.image, { opacity: imageOpacity }]} resizeMode="cover" />
+          ) : null}
           {children}
           {footer ? <View style={styles.footer}>{footer}</View> : null}
         </Animated.View>
@@ -88,7 +96,13 @@ export default function BottomSheet({
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: 'black' },
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden', borderWidth: 1, borderColor: AppTheme.colors.darkgray },
+  sheet: {
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: AppTheme.colors.darkgray,
+  },
   image: { width: '100%', height: '100%' },
   footer: { backgroundColor: 'black', paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24 },
 });

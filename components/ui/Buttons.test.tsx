@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
+
 import AppTheme from './AppTheme';
 import BackButton from './BackButton';
 import BackButtonV2 from './BackButtonV2';
@@ -71,7 +72,10 @@ describe('GlowButton', () => {
 
   test('disabled look: dark fill, grey outline and label', () => {
     render(<GlowButton text="Go" testID="b" color="#FF2F00" borderWidth={1} disabled />);
-    expect(flat(screen.getByTestId('b'))).toMatchObject({ backgroundColor: 'rgba(0, 0, 0, 0.3)', borderColor: AppTheme.colors.gray2 });
+    expect(flat(screen.getByTestId('b'))).toMatchObject({
+      backgroundColor: 'rgba(0, 0, 0, 0.3)',
+      borderColor: AppTheme.colors.gray2,
+    });
     expect(flat(screen.getByText('Go')).color).toBe(AppTheme.colors.gray2);
   });
 });
@@ -92,7 +96,10 @@ describe('ZarnButtonV2', () => {
     expect(flat(screen.getByText('Next')).fontSize).toBe(AppTheme.text.body3.fontSize);
     rerender(<ZarnButtonV2 text="Next" size="lg" textStyle={{ color: 'red' }} />);
     // The label colour is forced to white by the button; the size stays body4's.
-    expect(flat(screen.getByText('Next'))).toMatchObject({ fontSize: AppTheme.text.body4.fontSize, fontFamily: AppTheme.text.body4.fontFamily });
+    expect(flat(screen.getByText('Next'))).toMatchObject({
+      fontSize: AppTheme.text.body4.fontSize,
+      fontFamily: AppTheme.text.body4.fontFamily,
+    });
   });
 
   test('loading shows a white spinner with the enabled look and refuses presses; disabled and loading is grey', () => {
@@ -153,7 +160,9 @@ describe('legacy hexagon buttons', () => {
 
   test('ZarnIconButton plays the same two-step haptic; a not-tappable one looks normal and refuses', () => {
     const onPress = jest.fn();
-    const { rerender } = render(<ZarnIconButton onPress={onPress} iconName="check" iconLibrary="AntDesign" accessibilityLabel="Done" />);
+    const { rerender } = render(
+      <ZarnIconButton onPress={onPress} iconName="check" iconLibrary="AntDesign" accessibilityLabel="Done" />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     jest.advanceTimersByTime(100);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -190,7 +199,13 @@ describe('circle buttons', () => {
     const canGoBack = jest.spyOn(router, 'canGoBack').mockReturnValue(true);
     render(<BackButton style={{ width: 80, marginTop: 7 }} />);
     const button = screen.getByRole('button', { name: 'Back' });
-    expect(flat(button)).toMatchObject({ width: 36, height: 36, marginTop: 7, zIndex: 10, backgroundColor: 'rgba(0, 0, 0, 0.5)' });
+    expect(flat(button)).toMatchObject({
+      width: 36,
+      height: 36,
+      marginTop: 7,
+      zIndex: 10,
+      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    });
     fireEvent.press(button);
     expect(back).toHaveBeenCalledTimes(1);
     canGoBack.mockReturnValue(false);

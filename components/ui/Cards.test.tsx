@@ -5,6 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { Stop } from 'react-native-svg';
+
 import GlowCard from './GlowCard';
 import InteractiveTiltCard, { MAX_ROTATE, tiltFor } from './InteractiveTiltCard';
 

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View, type FlexAlignType, type StyleProp, type ViewStyle } from 'react-native';
+
 import { isWeb, useScrollSettle } from './scrollSettle';
 
 /** A page counts as reached this many points before its start. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Platform, ScrollView, Text } from 'react-native';
+
 import Carousel, { carouselPageAt } from './Carousel';
 import HexagonDots from './HexagonDots';
 import ImageCarousel, { IMAGE_CAROUSEL_INITIAL_JUMP_MS } from './ImageCarousel';
@@ -9,7 +10,11 @@ import { WEB_SCROLL_SETTLE_MS } from './scrollSettle';
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 const pages = ['one', 'two', 'three'].map((t) => <Text key={t}>{t}</Text>);
 const scrollEvent = (x: number, width: number) => ({
-  nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width, height: 300 }, layoutMeasurement: { width: width / 3, height: 300 } },
+  nativeEvent: {
+    contentOffset: { x, y: 0 },
+    contentSize: { width, height: 300 },
+    layoutMeasurement: { width: width / 3, height: 300 },
+  },
 });
 
 beforeEach(() => {

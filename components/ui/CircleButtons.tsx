@@ -1,8 +1,9 @@
 import React from 'react';
 import { TouchableOpacity, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+
 import AppTheme from './AppTheme';
-import Icon from './Icon';
 import { goBackOr } from './goBack';
+import Icon from './Icon';
 
 /** Touch area added around the V2 circle buttons when the caller gives none. */
 export const CIRCLE_BUTTON_HIT_SLOP = 20;

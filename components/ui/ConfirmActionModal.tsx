@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { hexToRgba } from '../../logic/utils';
+
 import AppTheme from './AppTheme';
+import { hexToRgba } from '../../logic/utils';
 
 export const CONFIRM_MODAL_IN_MS = 300;
 export const CONFIRM_MODAL_OUT_MS = 200;
@@ -139,6 +140,13 @@ const styles = StyleSheet.create({
   title: { color: 'white', textAlign: 'center', marginBottom: 18 },
   message: { color: AppTheme.colors.gray, textAlign: 'center', lineHeight: 20, marginBottom: 24 },
   row: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
-  button: { flex: 1, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flex: 1,
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancel: { backgroundColor: AppTheme.colors.darkgray },
 });

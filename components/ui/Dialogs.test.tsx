@@ -3,6 +3,7 @@ import React from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Path } from 'react-native-svg';
+
 import AppTheme from './AppTheme';
 import ConfirmActionModal, { CONFIRM_MODAL_IN_MS, CONFIRM_MODAL_OUT_MS } from './ConfirmActionModal';
 import { roundedHexagonPath } from './hexagonGeometry';
@@ -90,13 +91,27 @@ describe('ConfirmActionModal', () => {
     render(<Host />);
     open();
     const confirm = screen.getByRole('button', { name: 'DELETE' });
-    expect(flat(confirm)).toMatchObject({ backgroundColor: 'rgba(255, 47, 0, 0.3)', borderColor: '#FF2F00', borderWidth: 1, borderRadius: 8 });
+    expect(flat(confirm)).toMatchObject({
+      backgroundColor: 'rgba(255, 47, 0, 0.3)',
+      borderColor: '#FF2F00',
+      borderWidth: 1,
+      borderRadius: 8,
+    });
     expect(flat(screen.getByText('DELETE'))).toMatchObject({ color: '#FF2F00', fontWeight: '600' });
   });
 
   test('a custom cancel text replaces "CANCEL"', () => {
     render(
-      <ConfirmActionModal isOpen onClose={() => {}} onConfirm={() => {}} title="t" message="m" confirmText="OK" cancelText="KEEP" actionButtonColor="#8041FF" />,
+      <ConfirmActionModal
+        isOpen
+        onClose={() => {}}
+        onConfirm={() => {}}
+        title="t"
+        message="m"
+        confirmText="OK"
+        cancelText="KEEP"
+        actionButtonColor="#8041FF"
+      />,
     );
     expect(screen.getByRole('button', { name: 'KEEP' })).toBeTruthy();
     expect(screen.queryByText('CANCEL')).toBeNull();
@@ -139,7 +154,9 @@ describe('useAppSafeAreaInsets', () => {
     [0, 12],
   ])('a platform bottom inset of %s gives %s; the other sides pass through', (bottom, expected) => {
     const wrapper = ({ children }: { children: React.ReactNode }) => (
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom } }}>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom } }}
+      >
         {children}
       </SafeAreaProvider>
     );
@@ -149,7 +166,8 @@ describe('useAppSafeAreaInsets', () => {
 });
 
 describe('ProfileHexagon', () => {
-  const paths = (root: ReturnType<typeof render>['UNSAFE_root']) => root.findAll((n) => typeof n.props.d === 'string' && n.type === Path);
+  const paths = (root: ReturnType<typeof render>['UNSAFE_root']) =>
+    root.findAll((n) => typeof n.props.d === 'string' && n.type === Path);
 
   test('with glow it takes size by size in the layout and draws in a box 1.2 times as wide', () => {
     render(<ProfileHexagon color="#00F3AA" size={50} testID="h" />);
@@ -167,7 +185,11 @@ describe('ProfileHexagon', () => {
     expect(strokes(2)).toEqual(strokes(1));
     const half = strokes(0.5);
     expect(half).toHaveLength(5);
-    expect(half.slice(0, 3).map((s) => s[1])).toEqual(['rgba(255, 47, 0, 0.125)', 'rgba(255, 47, 0, 0.075)', 'rgba(255, 47, 0, 0.05)']);
+    expect(half.slice(0, 3).map((s) => s[1])).toEqual([
+      'rgba(255, 47, 0, 0.125)',
+      'rgba(255, 47, 0, 0.075)',
+      'rgba(255, 47, 0, 0.05)',
+    ]);
     expect(half[4][0]).toBe('rgba(255, 47, 0, 0.05)');
   });
 

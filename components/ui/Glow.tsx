@@ -88,12 +88,29 @@ export function GlowFrame({ width, height, radius, distance: d, startColor }: Gl
     <View pointerEvents="none" style={{ position: 'absolute', left: -d, top: -d, width: W, height: H }}>
       <Svg width={W} height={H}>
         <Defs>
-          <LinearGradient id={`${id}t`} x1="0" y1="1" x2="0" y2="0">{stops}</LinearGradient>
-          <LinearGradient id={`${id}b`} x1="0" y1="0" x2="0" y2="1">{stops}</LinearGradient>
-          <LinearGradient id={`${id}l`} x1="1" y1="0" x2="0" y2="0">{stops}</LinearGradient>
-          <LinearGradient id={`${id}r`} x1="0" y1="0" x2="1" y2="0">{stops}</LinearGradient>
+          <LinearGradient id={`${id}t`} x1="0" y1="1" x2="0" y2="0">
+            {stops}
+          </LinearGradient>
+          <LinearGradient id={`${id}b`} x1="0" y1="0" x2="0" y2="1">
+            {stops}
+          </LinearGradient>
+          <LinearGradient id={`${id}l`} x1="1" y1="0" x2="0" y2="0">
+            {stops}
+          </LinearGradient>
+          <LinearGradient id={`${id}r`} x1="0" y1="0" x2="1" y2="0">
+            {stops}
+          </LinearGradient>
           {corners.map((c) => (
-            <RadialGradient key={c.key} id={`${id}${c.key}`} cx={c.cx} cy={c.cy} r={R} fx={c.cx} fy={c.cy} gradientUnits="userSpaceOnUse">
+            <RadialGradient
+              key={c.key}
+              id={`${id}${c.key}`}
+              cx={c.cx}
+              cy={c.cy}
+              r={R}
+              fx={c.cx}
+              fy={c.cy}
+              gradientUnits="userSpaceOnUse"
+            >
               {radialStops}
             </RadialGradient>
           ))}

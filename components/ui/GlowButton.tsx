@@ -1,13 +1,6 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
 import AppTheme from './AppTheme';
 import { Glow, glowStartColor } from './Glow';
 import Icon from './Icon';
@@ -110,9 +103,7 @@ export default function GlowButton({
             <ActivityIndicator color={labelColor} testID={testID ? `${testID}-spinner` : undefined} />
           ) : (
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-              {iconName ? (
-                <Icon library={iconLibrary} name={iconName} size={iconSize} color={iconColor ?? labelColor} />
-              ) : null}
+              {iconName ? <Icon library={iconLibrary} name={iconName} size={iconSize} color={iconColor ?? labelColor} /> : null}
               <Text style={[defaultTextStyle, textStyle, { color: labelColor }]}>{text}</Text>
             </View>
           )}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
 import { Glow, glowStartColor } from './Glow';
 
 export const GLOW_CARD_GLOW_DISTANCE = 12;
@@ -33,7 +34,13 @@ export default function GlowCard({
   const radius = typeof shapeStyle.borderRadius === 'number' ? shapeStyle.borderRadius : borderRadius;
   return (
     <View style={containerStyle} testID={testID}>
-      <Glow startColor={glowStartColor(color, glowIntensity)} distance={GLOW_CARD_GLOW_DISTANCE} radius={radius} style={shapeStyle} testID={testID ? `${testID}-shape` : undefined}>
+      <Glow
+        startColor={glowStartColor(color, glowIntensity)}
+        distance={GLOW_CARD_GLOW_DISTANCE}
+        radius={radius}
+        style={shapeStyle}
+        testID={testID ? `${testID}-shape` : undefined}
+      >
         <View style={{ backgroundColor: 'rgba(0, 0, 0, 0.2)', borderRadius, padding }}>{children}</View>
       </Glow>
     </View>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+
 import AppTheme from './AppTheme';
 import { GlowFrame, glowStartColor } from './Glow';
 import { hexagonPath } from './hexagonGeometry';
@@ -51,7 +52,15 @@ export default function HexagonDots({
           >
             {active ? (
               <>
-                <View style={{ position: 'absolute', left: (size - glowSize) / 2, top: (size - glowSize) / 2, width: glowSize, height: glowSize }}>
+                <View
+                  style={{
+                    position: 'absolute',
+                    left: (size - glowSize) / 2,
+                    top: (size - glowSize) / 2,
+                    width: glowSize,
+                    height: glowSize,
+                  }}
+                >
                   <GlowFrame
                     width={glowSize}
                     height={glowSize}

@@ -1,7 +1,9 @@
-import { render } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { render } from '@testing-library/react-native';
 import React from 'react';
+
 import Icon, { ICON_LIBRARIES, loadAllIconFamilies, resolveGlyph } from './Icon';
 
 const ROOT = path.join(__dirname, '..', '..');
@@ -59,17 +61,82 @@ describe('Icon', () => {
 
   test('the glyphs the app draws by name, old AntDesign names included, all resolve', () => {
     const named: Record<string, string[]> = {
-      AntDesign: ['close', 'check', 'calendar', 'star', 'logout', 'clockcircleo', 'arrowright', 'arrowup', 'search1', 'closecircleo', 'upcircleo', 'downcircleo', 'minuscircleo', 'deleteuser'],
+      AntDesign: [
+        'close',
+        'check',
+        'calendar',
+        'star',
+        'logout',
+        'clockcircleo',
+        'arrowright',
+        'arrowup',
+        'search1',
+        'closecircleo',
+        'upcircleo',
+        'downcircleo',
+        'minuscircleo',
+        'deleteuser',
+      ],
       SimpleLineIcons: ['home', 'wrench', 'people', 'user', 'fire', 'puzzle'],
-      Ionicons: ['body', 'chatbubbles-outline', 'extension-puzzle-outline', 'bulb', 'rocket', 'trophy-outline', 'people-outline', 'hammer', 'logo-tiktok', 'close-circle-outline', 'person-outline', 'chatbubble-outline', 'heart', 'heart-outline', 'water', 'flame', 'trophy'],
-      MaterialCommunityIcons: ['dumbbell', 'smoking-off', 'pencil', 'snowflake-thermometer', 'hand-heart', 'human-handsup', 'food-steak', 'glass-wine', 'run', 'barcode-scan', 'fire', 'food-drumstick', 'barley', 'emoticon-sad-outline', 'emoticon-happy-outline', 'graphql'],
+      Ionicons: [
+        'body',
+        'chatbubbles-outline',
+        'extension-puzzle-outline',
+        'bulb',
+        'rocket',
+        'trophy-outline',
+        'people-outline',
+        'hammer',
+        'logo-tiktok',
+        'close-circle-outline',
+        'person-outline',
+        'chatbubble-outline',
+        'heart',
+        'heart-outline',
+        'water',
+        'flame',
+        'trophy',
+      ],
+      MaterialCommunityIcons: [
+        'dumbbell',
+        'smoking-off',
+        'pencil',
+        'snowflake-thermometer',
+        'hand-heart',
+        'human-handsup',
+        'food-steak',
+        'glass-wine',
+        'run',
+        'barcode-scan',
+        'fire',
+        'food-drumstick',
+        'barley',
+        'emoticon-sad-outline',
+        'emoticon-happy-outline',
+        'graphql',
+      ],
       FontAwesome: ['graduation-cap', 'google'],
       MaterialIcons: ['task-alt', 'keyboard-hide'],
       Octicons: ['flame', 'report'],
       Entypo: ['line-graph', 'block', 'dots-three-vertical'],
-      Feather: ['alert-circle', 'archive', 'arrow-left', 'bell-off', 'check-square', 'log-out', 'refresh-cw', 'trash-2', 'x-circle', 'share-2', 'mail', 'shuffle'],
+      Feather: [
+        'alert-circle',
+        'archive',
+        'arrow-left',
+        'bell-off',
+        'check-square',
+        'log-out',
+        'refresh-cw',
+        'trash-2',
+        'x-circle',
+        'share-2',
+        'mail',
+        'shuffle',
+      ],
     };
-    const blank = Object.entries(named).flatMap(([lib, names]) => names.filter((n) => !resolveGlyph(lib, n)).map((n) => `${lib}:${n}`));
+    const blank = Object.entries(named).flatMap(([lib, names]) =>
+      names.filter((n) => !resolveGlyph(lib, n)).map((n) => `${lib}:${n}`),
+    );
     expect(blank).toEqual([]);
   });
 

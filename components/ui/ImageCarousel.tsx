@@ -1,5 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Platform, View, useWindowDimensions, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Platform,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -8,6 +16,7 @@ import Animated, {
   useScrollOffset,
   type SharedValue,
 } from 'react-native-reanimated';
+
 import { isWeb, useScrollSettle } from './scrollSettle';
 
 /** Wait for the scroll view's layout before the first jump. */
@@ -65,12 +74,26 @@ function Slot({
   const animated = useAnimatedStyle(() => {
     const range = [(index - 1) * slot, index * slot, (index + 1) * slot];
     return {
-      opacity: interpolate(offset.value, range, [IMAGE_CAROUSEL_SIDE_OPACITY, 1, IMAGE_CAROUSEL_SIDE_OPACITY], Extrapolation.CLAMP),
-      transform: [{ scale: interpolate(offset.value, range, [IMAGE_CAROUSEL_SIDE_SCALE, 1, IMAGE_CAROUSEL_SIDE_SCALE], Extrapolation.CLAMP) }],
+      opacity: interpolate(
+        offset.value,
+        range,
+        [IMAGE_CAROUSEL_SIDE_OPACITY, 1, IMAGE_CAROUSEL_SIDE_OPACITY],
+        Extrapolation.CLAMP,
+      ),
+      transform: [
+        {
+          scale: interpolate(offset.value, range, [IMAGE_CAROUSEL_SIDE_SCALE, 1, IMAGE_CAROUSEL_SIDE_SCALE], Extrapolation.CLAMP),
+        },
+      ],
     };
   });
   return (
-    <View style={[{ width: slot, paddingHorizontal: gap / 2, alignItems: 'center', justifyContent: 'center' }, isWeb() ? webSnapSlot : null]}>
+    <View
+      style={[
+        { width: slot, paddingHorizontal: gap / 2, alignItems: 'center', justifyContent: 'center' },
+        isWeb() ? webSnapSlot : null,
+      ]}
+    >
       <Animated.View style={[itemShadow, animated]}>{children}</Animated.View>
     </View>
   );

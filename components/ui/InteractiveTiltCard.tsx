@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+
 import AppTheme from './AppTheme';
 import { GlowFrame, glowStartColor } from './Glow';
 import { PICTURE_FILL } from './pictureFill';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { CONFIRM_MODAL_IN_MS, CONFIRM_MODAL_OUT_MS } from './ConfirmActionModal';
 import KitShowcase from './KitShowcase';
 

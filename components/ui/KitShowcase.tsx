@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
+
 import AppTheme from './AppTheme';
 import BackButtonV2 from './BackButtonV2';
 import Carousel from './Carousel';
@@ -107,9 +108,23 @@ export default function KitShowcase() {
       />
 
       <Label>Ticker slider</Label>
-      <TickerSlider minValue={0} maxValue={20} step={1} value={sliderValue} onChange={setSliderValue} color={AppTheme.colors.green} testID="kit-slider" />
+      <TickerSlider
+        minValue={0}
+        maxValue={20}
+        step={1}
+        value={sliderValue}
+        onChange={setSliderValue}
+        color={AppTheme.colors.green}
+        testID="kit-slider"
+      />
       <Label testID="kit-slider-value">{`Value: ${sliderValue}`}</Label>
-      <GlowButton text="Set 15" testID="kit-slider-preset" color={AppTheme.colors.green} height={40} onPress={() => setSliderValue(15)} />
+      <GlowButton
+        text="Set 15"
+        testID="kit-slider-preset"
+        color={AppTheme.colors.green}
+        height={40}
+        onPress={() => setSliderValue(15)}
+      />
 
       <Label>Buttons</Label>
       <Label testID="kit-press-log">{`Last press: ${lastPress}`}</Label>
@@ -137,7 +152,13 @@ export default function KitShowcase() {
         testID="kit-settings"
         items={[
           { id: 'account', label: 'Account', icon: { name: 'user', library: 'Feather' }, onPress: () => setLastPress('account') },
-          { id: 'sign-out', label: 'Sign out', icon: { name: 'log-out', library: 'Feather' }, destructive: true, onPress: () => setLastPress('sign-out') },
+          {
+            id: 'sign-out',
+            label: 'Sign out',
+            icon: { name: 'log-out', library: 'Feather' },
+            destructive: true,
+            onPress: () => setLastPress('sign-out'),
+          },
         ]}
       />
 

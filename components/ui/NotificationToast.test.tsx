@@ -4,15 +4,6 @@ import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ACHIEVEMENT_FOREGROUNDS } from '../../data/achievementArt';
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import {
-  TOAST_QUEUE_GAP_MS,
-  useZarnNotification,
-  ZarnNotificationProvider,
-  type ZarnNotificationValue,
-} from '../../screens/contexts/ZarnNotificationContext';
-import type { ToastRequest } from '../../types/toast';
 import AppTheme from './AppTheme';
 import {
   formatEarnedReason,
@@ -22,7 +13,16 @@ import {
   TOAST_SLIDE_DISTANCE,
   ZarnNotification,
 } from './NotificationToast';
+import { ACHIEVEMENT_FOREGROUNDS } from '../../data/achievementArt';
+import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
+import {
+  TOAST_QUEUE_GAP_MS,
+  useZarnNotification,
+  ZarnNotificationProvider,
+  type ZarnNotificationValue,
+} from '../../screens/contexts/ZarnNotificationContext';
+import type { ToastRequest } from '../../types/toast';
 
 // The banner reads only the user's custom skill labels from the habit store.
 const mockLabels: { current: Record<string, string> } = { current: {} };
@@ -62,7 +62,10 @@ function mount() {
 const FRAME = 16;
 const banner = () => screen.queryByTestId('toast-banner');
 const motion = () => {
-  const s = getAnimatedStyle(screen.getByTestId('toast-banner') as never) as { opacity: number; transform: { translateY: number }[] };
+  const s = getAnimatedStyle(screen.getByTestId('toast-banner') as never) as {
+    opacity: number;
+    transform: { translateY: number }[];
+  };
   return { opacity: s.opacity, y: s.transform[0].translateY };
 };
 
@@ -106,7 +109,12 @@ describe('banner timeline', () => {
   ])('%s: the toast ends 450 ms after its slide-out starts', (_, duration, effective) => {
     const { show, advance } = mount();
     show({
-      notificationData: { type: 'achievement', badgeImageId: 'rank2', achievementName: 'Level 25', earnedReason: 'Reached level 25' },
+      notificationData: {
+        type: 'achievement',
+        badgeImageId: 'rank2',
+        achievementName: 'Level 25',
+        earnedReason: 'Reached level 25',
+      },
       hapticStyle: 'success',
       duration,
     });
@@ -138,7 +146,12 @@ describe('banner timeline', () => {
   test('bottom position sits above the app inset and slides from below; fade starts in place, transparent', () => {
     const { show, advance } = mount();
     show(task('Low', { position: 'bottom' }));
-    expect(flat(screen.getByTestId('toast-banner'))).toMatchObject({ bottom: 34 + 12 + 12, left: 18, right: 18, position: 'absolute' });
+    expect(flat(screen.getByTestId('toast-banner'))).toMatchObject({
+      bottom: 34 + 12 + 12,
+      left: 18,
+      right: 18,
+      position: 'absolute',
+    });
     advance(FRAME);
     expect(motion().y).toBeGreaterThan(TOAST_SLIDE_DISTANCE - 5);
     advance(2450 + TOAST_QUEUE_GAP_MS - FRAME);
@@ -192,7 +205,12 @@ describe('banner content', () => {
   test('achievement: badge picture, glow colour, reason in the "You\'ve" form', () => {
     const { show } = mount();
     show({
-      notificationData: { type: 'achievement', badgeImageId: 'mental_elite', achievementName: 'Journal Habit', earnedReason: 'Completed 5 guided journals' },
+      notificationData: {
+        type: 'achievement',
+        badgeImageId: 'mental_elite',
+        achievementName: 'Journal Habit',
+        earnedReason: 'Completed 5 guided journals',
+      },
       duration: 3000,
     });
     expect(flat(screen.getByText('ACHIEVEMENT')).color).toBe('#FFDD00');

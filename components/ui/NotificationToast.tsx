@@ -2,6 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withSequence, withTiming } from 'react-native-reanimated';
 
+import AppTheme from './AppTheme';
+import { Glow, normalizeGlowColor } from './Glow';
+import Icon from './Icon';
+import { PICTURE_FILL } from './pictureFill';
+import ProfileHexagon from './ProfileHexagon';
+import { useAppSafeAreaInsets } from './useAppSafeAreaInsets';
 import { getAchievementColor, getAchievementForeground } from '../../data/achievementArt';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { getSkillDisplayLabel, SkillsInfo, type CustomSkillLabels } from '../../data/skills';
@@ -10,12 +16,6 @@ import { useZarnNotification } from '../../screens/contexts/ZarnNotificationCont
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import { isSkillKey } from '../../types/skills';
 import type { ToastNotificationData } from '../../types/toast';
-import AppTheme from './AppTheme';
-import { Glow, normalizeGlowColor } from './Glow';
-import Icon from './Icon';
-import ProfileHexagon from './ProfileHexagon';
-import { useAppSafeAreaInsets } from './useAppSafeAreaInsets';
-import { PICTURE_FILL } from './pictureFill';
 
 // The banner's timeline, from the moment its toast becomes current.
 export const TOAST_DEFAULT_DURATION_MS = 2000;
@@ -82,7 +82,9 @@ export function toastContent(data: ToastNotificationData, labels: CustomSkillLab
   switch (data?.type) {
     case 'task': {
       const accent = isSkillKey(data.skillCategory) ? SkillsInfo[data.skillCategory].color : FALLBACK_ACCENT;
-      const label = isSkillKey(data.skillCategory) ? getSkillDisplayLabel(data.skillCategory, labels) : String(data.skillCategory ?? '');
+      const label = isSkillKey(data.skillCategory)
+        ? getSkillDisplayLabel(data.skillCategory, labels)
+        : String(data.skillCategory ?? '');
       const xp = typeof data.xpGained === 'number' && Number.isFinite(data.xpGained) ? data.xpGained : 1;
       return {
         accent,
@@ -176,16 +178,13 @@ export function ZarnNotification() {
   const content = toastContent(notification.notificationData, customSkillLabels);
   if (!content) return null;
   const atTop = (notification.position ?? 'top') === 'top';
-  const background = notification.backgroundImage === undefined ? BACKGROUND_IMAGES.lightning_background : notification.backgroundImage;
+  const background =
+    notification.backgroundImage === undefined ? BACKGROUND_IMAGES.lightning_background : notification.backgroundImage;
   const placement = atTop ? { top: insets.top + TOAST_EDGE_GAP } : { bottom: insets.bottom + TOAST_EDGE_GAP };
 
   return (
     <Animated.View pointerEvents="box-none" style={[styles.banner, placement, animatedStyle]} testID="toast-banner">
-      <Glow
-        startColor={`${normalizeGlowColor(content.accent)}${TOAST_GLOW_ALPHA}`}
-        distance={TOAST_GLOW_DISTANCE}
-        radius={15}
-      >
+      <Glow startColor={`${normalizeGlowColor(content.accent)}${TOAST_GLOW_ALPHA}`} distance={TOAST_GLOW_DISTANCE} radius={15}>
         <View style={styles.card} accessibilityRole="alert" accessibilityLiveRegion="polite">
           {background ? (
             <Image testID="toast-background" source={background} style={styles.background} resizeMode="cover" />
@@ -194,7 +193,9 @@ export function ZarnNotification() {
           <View style={styles.texts}>
             <Text style={[AppTheme.text.body5, { color: content.accent }]}>{content.header}</Text>
             <Text style={AppTheme.text.sans5Bold}>{content.title}</Text>
-            {content.subtitle ? <Text style={[AppTheme.text.sans6, { color: AppTheme.colors.gray }]}>{content.subtitle}</Text> : null}
+            {content.subtitle ? (
+              <Text style={[AppTheme.text.sans6, { color: AppTheme.colors.gray }]}>{content.subtitle}</Text>
+            ) : null}
           </View>
         </View>
       </Glow>
@@ -251,11 +252,14 @@ export function NotificationToast({
       withTiming(1, { duration: NOTIFICATION_TOAST_FADE_MS }),
       withDelay(duration, withTiming(0, { duration: NOTIFICATION_TOAST_FADE_MS })),
     );
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setShowing(false);
-      onHideRef.current?.();
-    }, NOTIFICATION_TOAST_FADE_MS * 2 + duration);
+    timer.current = setTimeout(
+      () => {
+        timer.current = null;
+        setShowing(false);
+        onHideRef.current?.();
+      },
+      NOTIFICATION_TOAST_FADE_MS * 2 + duration,
+    );
   }, [isVisible, duration, opacity]);
 
   useEffect(
@@ -270,11 +274,7 @@ export function NotificationToast({
   return (
     <View pointerEvents="none" style={styles.toastLayer} testID="notification-toast">
       <Animated.View
-        style={[
-          styles.toastCard,
-          { backgroundColor, maxWidth: Dimensions.get('window').width * 0.8 },
-          animatedStyle,
-        ]}
+        style={[styles.toastCard, { backgroundColor, maxWidth: Dimensions.get('window').width * 0.8 }, animatedStyle]}
         accessibilityRole="alert"
       >
         <Icon library={iconLibrary} name={iconName} size={16} color={textColor} />

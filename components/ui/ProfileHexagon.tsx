@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { hexToRgba } from '../../logic/utils';
+
 import { roundedHexagonPath } from './hexagonGeometry';
 import Icon from './Icon';
+import { hexToRgba } from '../../logic/utils';
 
 /** Glow rings from the inside out. */
 export const PROFILE_HEXAGON_RINGS = [

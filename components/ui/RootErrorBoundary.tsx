@@ -1,6 +1,7 @@
 import { router, type ErrorBoundaryProps } from 'expo-router';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import AppTheme from './AppTheme';
 
 export const ROOT_ERROR_TITLE = 'Something went wrong';
@@ -19,10 +20,20 @@ export function RootErrorBoundary({ error, retry }: ErrorBoundaryProps) {
         {reason}
       </Text>
       <Text style={[AppTheme.text.sans6, styles.hint]}>{ROOT_ERROR_HINT}</Text>
-      <TouchableOpacity style={[styles.button, styles.primary]} onPress={() => void retry()} testID="root-error-retry" accessibilityRole="button">
+      <TouchableOpacity
+        style={[styles.button, styles.primary]}
+        onPress={() => void retry()}
+        testID="root-error-retry"
+        accessibilityRole="button"
+      >
         <Text style={[AppTheme.text.body4, styles.primaryText]}>TRY AGAIN</Text>
       </TouchableOpacity>
-      <TouchableOpacity style={styles.button} onPress={() => router.replace('/')} testID="root-error-home" accessibilityRole="button">
+      <TouchableOpacity
+        style={styles.button}
+        onPress={() => router.replace('/')}
+        testID="root-error-home"
+        accessibilityRole="button"
+      >
         <Text style={AppTheme.text.body4}>GO TO HOME</Text>
       </TouchableOpacity>
     </View>

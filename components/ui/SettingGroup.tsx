@@ -1,5 +1,6 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+
 import AppTheme from './AppTheme';
 import SettingItem, { type SettingIcon } from './SettingItem';
 
@@ -25,7 +26,13 @@ export default function SettingGroup({ items, style, testID }: SettingGroupProps
     <View
       testID={testID}
       style={[
-        { backgroundColor: 'rgba(0, 0, 0, 0.3)', borderRadius: 16, borderWidth: 1, borderColor: AppTheme.colors.darkgray, overflow: 'hidden' },
+        {
+          backgroundColor: 'rgba(0, 0, 0, 0.3)',
+          borderRadius: 16,
+          borderWidth: 1,
+          borderColor: AppTheme.colors.darkgray,
+          overflow: 'hidden',
+        },
         style,
       ]}
     >

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
+
 import AppTheme from './AppTheme';
 import Icon from './Icon';
 
@@ -19,7 +20,15 @@ export interface SettingItemProps {
 }
 
 /** One settings row: glyph and label on the left, a chevron on the right. No haptic. */
-export default function SettingItem({ label, icon, destructive = false, color, isLast = false, onPress, testID }: SettingItemProps) {
+export default function SettingItem({
+  label,
+  icon,
+  destructive = false,
+  color,
+  isLast = false,
+  onPress,
+  testID,
+}: SettingItemProps) {
   const rowColor = color ?? (destructive ? AppTheme.colors.red : 'white');
   return (
     <View>
@@ -28,7 +37,13 @@ export default function SettingItem({ label, icon, destructive = false, color, i
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
-        style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 18, paddingHorizontal: 24 }}
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          paddingVertical: 18,
+          paddingHorizontal: 24,
+        }}
       >
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12, flexShrink: 1 }}>
           <Icon library={icon.library} name={icon.name} size={16} color={rowColor} />

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
+
 import TickerSlider, {
   TICK_SPACING,
   TICKER_DRAG_RELEASE_MS,
@@ -141,7 +142,9 @@ test('a parent that ignores onChange hears the haptics but keeps its highlight',
   expect(haptics()).toBe(1);
   expect(screen.getAllByTestId('t-highlight')).toHaveLength(1);
   expect(highlight().backgroundColor).toBe('#00F3AA');
-  const ticks = screen.getByTestId('t-scroll').findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.width === 2);
+  const ticks = screen
+    .getByTestId('t-scroll')
+    .findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.width === 2);
   expect(StyleSheet.flatten(ticks[9].props.style).height).toBe(32);
   expect(StyleSheet.flatten(ticks[12].props.style).height).toBe(12);
 });

@@ -7,8 +7,9 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
-import { impactAsync } from '../../platform/haptics';
+
 import { isWeb, SCROLL_EVENT_THROTTLE_MS } from './scrollSettle';
+import { impactAsync } from '../../platform/haptics';
 
 export const TICK_SPACING = 24;
 export const TICKER_HEIGHT = 60;
@@ -91,10 +92,13 @@ export default function TickerSlider({ minValue, maxValue, step, value, onChange
     moving.current = true;
     movingUntil.current = Math.max(movingUntil.current, Date.now() + ms);
     if (movingTimer.current) clearTimeout(movingTimer.current);
-    movingTimer.current = setTimeout(() => {
-      movingTimer.current = null;
-      moving.current = false;
-    }, Math.max(0, movingUntil.current - Date.now()));
+    movingTimer.current = setTimeout(
+      () => {
+        movingTimer.current = null;
+        moving.current = false;
+      },
+      Math.max(0, movingUntil.current - Date.now()),
+    );
   };
   const releaseDragAfter = (ms: number) => {
     if (draggingTimer.current) clearTimeout(draggingTimer.current);
@@ -193,11 +197,20 @@ export default function TickerSlider({ minValue, maxValue, step, value, onChange
             return (
               <View
                 key={i}
-                style={[{ width: TICK_SPACING, height: TICKER_HEIGHT, alignItems: 'center', justifyContent: 'center' }, web ? webSnapTick : null]}
+                style={[
+                  { width: TICK_SPACING, height: TICKER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+                  web ? webSnapTick : null,
+                ]}
               >
                 <View
                   testID={d === 0 && testID ? `${testID}-highlight` : undefined}
-                  style={{ width: 2, borderRadius: 1, height: mark.height, opacity: mark.opacity, backgroundColor: d === 0 ? color : 'white' }}
+                  style={{
+                    width: 2,
+                    borderRadius: 1,
+                    height: mark.height,
+                    opacity: mark.opacity,
+                    backgroundColor: d === 0 ? color : 'white',
+                  }}
                 />
               </View>
             );

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Dimensions, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
+
 import AppTheme from './AppTheme';
 import { playLegacyPressHaptics } from './legacyHaptics';
 
@@ -74,28 +75,35 @@ export default function ZarnButton({
       >
         <View
           testID={testID ? `${testID}-body` : undefined}
-          style={{ flex: 1, alignItems: 'center', justifyContent: 'center', opacity: isDisabled ? ZARN_BUTTON_DISABLED_OPACITY : 1 }}
+          style={{
+            flex: 1,
+            alignItems: 'center',
+            justifyContent: 'center',
+            opacity: isDisabled ? ZARN_BUTTON_DISABLED_OPACITY : 1,
+          }}
         >
-        <Svg width={W} height={h + 2} style={{ position: 'absolute', left: 0, top: 0 }}>
-          <G x={ZARN_BUTTON_SIDE_INSET}>
-            <Path
-              d={zarnButtonPath(W, h)}
-              fill={secondary ? 'white' : AppTheme.colors.offblack}
-              stroke={secondary ? 'none' : 'white'}
-              strokeWidth={secondary ? 0 : 1}
-            />
-          </G>
-        </Svg>
-        {leftComponent ? (
-          <View style={{ position: 'absolute', left: ZARN_BUTTON_SIDE_INSET + 20, top: 0, bottom: 0, justifyContent: 'center' }}>
-            {leftComponent}
-          </View>
-        ) : null}
-        {isLoading ? (
-          <ActivityIndicator color={contentColor} />
-        ) : (
-          <Text style={[AppTheme.text.body2, { color: contentColor }]}>{text}</Text>
-        )}
+          <Svg width={W} height={h + 2} style={{ position: 'absolute', left: 0, top: 0 }}>
+            <G x={ZARN_BUTTON_SIDE_INSET}>
+              <Path
+                d={zarnButtonPath(W, h)}
+                fill={secondary ? 'white' : AppTheme.colors.offblack}
+                stroke={secondary ? 'none' : 'white'}
+                strokeWidth={secondary ? 0 : 1}
+              />
+            </G>
+          </Svg>
+          {leftComponent ? (
+            <View
+              style={{ position: 'absolute', left: ZARN_BUTTON_SIDE_INSET + 20, top: 0, bottom: 0, justifyContent: 'center' }}
+            >
+              {leftComponent}
+            </View>
+          ) : null}
+          {isLoading ? (
+            <ActivityIndicator color={contentColor} />
+          ) : (
+            <Text style={[AppTheme.text.body2, { color: contentColor }]}>{text}</Text>
+          )}
         </View>
       </TouchableOpacity>
     </View>

@@ -1,5 +1,6 @@
 import React from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
 import AppTheme from './AppTheme';
 import GlowButton from './GlowButton';
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, TouchableOpacity, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+
 import AppTheme from './AppTheme';
 import Icon from './Icon';
 import { playLegacyPressHaptics } from './legacyHaptics';
@@ -66,18 +67,24 @@ export default function ZarnIconButton({
     >
       <View
         testID={testID ? `${testID}-body` : undefined}
-        style={{ flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', opacity: isDisabled ? ZARN_ICON_BUTTON_DISABLED_OPACITY : 1 }}
+        style={{
+          flex: 1,
+          alignSelf: 'stretch',
+          alignItems: 'center',
+          justifyContent: 'center',
+          opacity: isDisabled ? ZARN_ICON_BUTTON_DISABLED_OPACITY : 1,
+        }}
       >
-      <Svg width={ZARN_ICON_BUTTON_WIDTH} height={ZARN_ICON_BUTTON_HEIGHT} style={{ position: 'absolute', left: 0, top: 0 }}>
-        <Path d={ZARN_ICON_BUTTON_PATH} fill={backgroundColor ?? AppTheme.colors.offblack} stroke={stroke} strokeWidth={1} />
-      </Svg>
-      {image ? (
-        <Image source={image} style={{ width: 36, height: 36 }} resizeMode="contain" />
-      ) : iconName && iconLibrary ? (
-        <Icon library={iconLibrary} name={iconName} size={20} color={iconColor} />
-      ) : (
-        <View />
-      )}
+        <Svg width={ZARN_ICON_BUTTON_WIDTH} height={ZARN_ICON_BUTTON_HEIGHT} style={{ position: 'absolute', left: 0, top: 0 }}>
+          <Path d={ZARN_ICON_BUTTON_PATH} fill={backgroundColor ?? AppTheme.colors.offblack} stroke={stroke} strokeWidth={1} />
+        </Svg>
+        {image ? (
+          <Image source={image} style={{ width: 36, height: 36 }} resizeMode="contain" />
+        ) : iconName && iconLibrary ? (
+          <Icon library={iconLibrary} name={iconName} size={20} color={iconColor} />
+        ) : (
+          <View />
+        )}
       </View>
     </TouchableOpacity>
   );

@@ -57,5 +57,7 @@ export function useScrollSettle(onSettle: (s: ScrollSnapshot) => void): ScrollSe
     }, WEB_SCROLL_SETTLE_MS);
   }, []);
   const onMomentumScrollEnd = useCallback((e: ScrollEvent) => callback.current(snapshot(e)), []);
-  return web ? { onScroll, scrollEventThrottle: SCROLL_EVENT_THROTTLE_MS } : { onMomentumScrollEnd, scrollEventThrottle: SCROLL_EVENT_THROTTLE_MS };
+  return web
+    ? { onScroll, scrollEventThrottle: SCROLL_EVENT_THROTTLE_MS }
+    : { onMomentumScrollEnd, scrollEventThrottle: SCROLL_EVENT_THROTTLE_MS };
 }

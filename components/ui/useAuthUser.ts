@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+
 import { auth, type AuthUser } from '../../platform/auth';
 
 /** The signed-in account as the authentication service reports it; undefined until its first report. */

@@ -1,5 +1,5 @@
-import { useContext, useEffect, useRef } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
+import { useContext, useEffect, useRef } from 'react';
 
 import { addBackButtonListener } from '../../platform/backButton';
 

@@ -3,14 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getSessionUser } from '../session';
 import { ACCOUNTS_KEY, createEmbeddedAuth, SESSION_KEY } from './embeddedAuth';
 import { auth, AuthError, isEmbeddedAuth, type AuthUser } from './index';
-import {
-  FAST_HASH_COST,
-  getPasswordResetRequests,
-  resetAuth,
-  seedAccount,
-  setAuthClock,
-  setPasswordHashCost,
-} from './testing';
+import { FAST_HASH_COST, getPasswordResetRequests, resetAuth, seedAccount, setAuthClock, setPasswordHashCost } from './testing';
 
 const PASSWORD = 'correct horse';
 const T0 = Date.UTC(2025, 0, 6, 12, 0, 0);
@@ -85,7 +78,13 @@ describe('sign-up, sign-in and sign-out', () => {
       expect((await auth.signInWithEmailAndPassword(lookAlike, PASSWORD)).user.uid).toBe(user.uid);
       await auth.signOut();
     }
-    for (const refused of ['jos\u200b\u00e9@example.com', 'jos\u00e9@example.com\u200d', '\u200ejos\u00e9@example.com', 'jos\u00e9@example.com.', 'a@b..com']) {
+    for (const refused of [
+      'jos\u200b\u00e9@example.com',
+      'jos\u00e9@example.com\u200d',
+      '\u200ejos\u00e9@example.com',
+      'jos\u00e9@example.com.',
+      'a@b..com',
+    ]) {
       expect(await codeOf(auth.createUserWithEmailAndPassword(refused, PASSWORD))).toBe('auth/invalid-email');
     }
     expect(await stored(ACCOUNTS_KEY)).toHaveLength(1);
@@ -178,15 +177,24 @@ describe('restore on start', () => {
   });
 
   test.each([
-    ['a session of a deleted account', async () => {
-      await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ uid: 'gone', lastSignInAt: T0 }));
-    }],
-    ['an unparseable session', async () => {
-      await AsyncStorage.setItem(SESSION_KEY, '{not json');
-    }],
-    ['a session of the wrong shape', async () => {
-      await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ user: 'x' }));
-    }],
+    [
+      'a session of a deleted account',
+      async () => {
+        await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ uid: 'gone', lastSignInAt: T0 }));
+      },
+    ],
+    [
+      'an unparseable session',
+      async () => {
+        await AsyncStorage.setItem(SESSION_KEY, '{not json');
+      },
+    ],
+    [
+      'a session of the wrong shape',
+      async () => {
+        await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ user: 'x' }));
+      },
+    ],
   ])('%s restores as signed out', async (_name, prepare) => {
     await seedAccount({ email: 'keep@example.com' });
     await prepare();
@@ -278,7 +286,9 @@ describe('re-authentication and deletion', () => {
     }
     const restarted = createEmbeddedAuth({ now: () => clock });
     expect(await codeOf(restarted.auth.signInWithEmailAndPassword('lock@example.com', PASSWORD))).toBe('auth/too-many-requests');
-    expect(await codeOf(restarted.auth.signInWithEmailAndPassword('nobody@example.com', PASSWORD))).toBe('auth/too-many-requests');
+    expect(await codeOf(restarted.auth.signInWithEmailAndPassword('nobody@example.com', PASSWORD))).toBe(
+      'auth/too-many-requests',
+    );
 
     clock += 16 * 60 * 1000;
     expect((await restarted.auth.signInWithEmailAndPassword('lock@example.com', PASSWORD)).user.email).toBe('lock@example.com');
@@ -300,9 +310,7 @@ describe('linking an anonymous account', () => {
 
     await auth.signOut();
     expect((await auth.signInWithEmailAndPassword('link@example.com', PASSWORD)).user.uid).toBe(user.uid);
-    expect(await codeOf(auth.linkWithEmailAndPassword('other@example.com', PASSWORD))).toBe(
-      'auth/provider-already-linked',
-    );
+    expect(await codeOf(auth.linkWithEmailAndPassword('other@example.com', PASSWORD))).toBe('auth/provider-already-linked');
   });
 });
 
@@ -320,10 +328,14 @@ describe('error codes', () => {
   const signedIn = () => seedAccount({ email: 'me@example.com', password: PASSWORD, signIn: true });
 
   test.each<[string, string, () => Promise<unknown>]>([
-    ['auth/email-already-in-use', 'sign-up with a taken e-mail', async () => {
-      await seedAccount({ email: 'me@example.com' });
-      return auth.createUserWithEmailAndPassword('ME@example.com', PASSWORD);
-    }],
+    [
+      'auth/email-already-in-use',
+      'sign-up with a taken e-mail',
+      async () => {
+        await seedAccount({ email: 'me@example.com' });
+        return auth.createUserWithEmailAndPassword('ME@example.com', PASSWORD);
+      },
+    ],
     ['auth/invalid-email', 'sign-up with a malformed e-mail', () => auth.createUserWithEmailAndPassword('me@', PASSWORD)],
     ['auth/invalid-email', 'sign-in with an empty e-mail', () => auth.signInWithEmailAndPassword('  ', PASSWORD)],
     ['auth/invalid-email', 'reset for a malformed e-mail', () => auth.sendPasswordResetEmail('me at example.com')],
@@ -331,45 +343,80 @@ describe('error codes', () => {
     ['auth/missing-password', 'sign-in without password', () => auth.signInWithEmailAndPassword('me@example.com', '')],
     ['auth/missing-password', 'sign-up without password', () => auth.createUserWithEmailAndPassword('me@example.com', '')],
     ['auth/user-not-found', 'sign-in of an unknown e-mail', () => auth.signInWithEmailAndPassword('no@example.com', PASSWORD)],
-    ['auth/wrong-password', 'sign-in with a wrong password', async () => {
-      await seedAccount({ email: 'me@example.com', password: PASSWORD });
-      return auth.signInWithEmailAndPassword('me@example.com', 'not it!');
-    }],
-    ['auth/wrong-password', 're-authentication with a wrong password', async () => {
-      await signedIn();
-      return auth.reauthenticateWithPassword('not it!');
-    }],
-    ['auth/invalid-credential', 'a stored hash with unusable parameters', async () => {
-      await seedAccount({ email: 'me@example.com', password: PASSWORD });
-      const [account] = (await stored(ACCOUNTS_KEY)) as Record<string, unknown>[];
-      await AsyncStorage.setItem(ACCOUNTS_KEY, JSON.stringify([{ ...account, params: { ...(account.params as object), N: 2 ** 30 } }]));
-      return auth.signInWithEmailAndPassword('me@example.com', PASSWORD);
-    }],
-    ['auth/invalid-credential', 'password re-authentication of an anonymous account', async () => {
-      await auth.signInAnonymously();
-      return auth.reauthenticateWithPassword(PASSWORD);
-    }],
-    ['auth/requires-recent-login', 'deletion six minutes after sign-in', async () => {
-      await signedIn();
-      clock += 6 * 60 * 1000;
-      return auth.deleteCurrentUser();
-    }],
+    [
+      'auth/wrong-password',
+      'sign-in with a wrong password',
+      async () => {
+        await seedAccount({ email: 'me@example.com', password: PASSWORD });
+        return auth.signInWithEmailAndPassword('me@example.com', 'not it!');
+      },
+    ],
+    [
+      'auth/wrong-password',
+      're-authentication with a wrong password',
+      async () => {
+        await signedIn();
+        return auth.reauthenticateWithPassword('not it!');
+      },
+    ],
+    [
+      'auth/invalid-credential',
+      'a stored hash with unusable parameters',
+      async () => {
+        await seedAccount({ email: 'me@example.com', password: PASSWORD });
+        const [account] = (await stored(ACCOUNTS_KEY)) as Record<string, unknown>[];
+        await AsyncStorage.setItem(
+          ACCOUNTS_KEY,
+          JSON.stringify([{ ...account, params: { ...(account.params as object), N: 2 ** 30 } }]),
+        );
+        return auth.signInWithEmailAndPassword('me@example.com', PASSWORD);
+      },
+    ],
+    [
+      'auth/invalid-credential',
+      'password re-authentication of an anonymous account',
+      async () => {
+        await auth.signInAnonymously();
+        return auth.reauthenticateWithPassword(PASSWORD);
+      },
+    ],
+    [
+      'auth/requires-recent-login',
+      'deletion six minutes after sign-in',
+      async () => {
+        await signedIn();
+        clock += 6 * 60 * 1000;
+        return auth.deleteCurrentUser();
+      },
+    ],
     ['auth/no-current-user', 'deletion while signed out', () => auth.deleteCurrentUser()],
     ['auth/no-current-user', 're-authentication while signed out', () => auth.reauthenticateWithPassword(PASSWORD)],
     ['auth/no-current-user', 'linking while signed out', () => auth.linkWithEmailAndPassword('me@example.com', PASSWORD)],
-    ['auth/credential-already-in-use', 'linking to a taken e-mail', async () => {
-      await seedAccount({ email: 'me@example.com' });
-      await auth.signInAnonymously();
-      return auth.linkWithEmailAndPassword('me@example.com', PASSWORD);
-    }],
-    ['auth/provider-already-linked', 'linking an e-mail account', async () => {
-      await signedIn();
-      return auth.linkWithEmailAndPassword('second@example.com', PASSWORD);
-    }],
-    ['auth/weak-password', 'linking with a short password', async () => {
-      await auth.signInAnonymously();
-      return auth.linkWithEmailAndPassword('me@example.com', 'abc');
-    }],
+    [
+      'auth/credential-already-in-use',
+      'linking to a taken e-mail',
+      async () => {
+        await seedAccount({ email: 'me@example.com' });
+        await auth.signInAnonymously();
+        return auth.linkWithEmailAndPassword('me@example.com', PASSWORD);
+      },
+    ],
+    [
+      'auth/provider-already-linked',
+      'linking an e-mail account',
+      async () => {
+        await signedIn();
+        return auth.linkWithEmailAndPassword('second@example.com', PASSWORD);
+      },
+    ],
+    [
+      'auth/weak-password',
+      'linking with a short password',
+      async () => {
+        await auth.signInAnonymously();
+        return auth.linkWithEmailAndPassword('me@example.com', 'abc');
+      },
+    ],
   ])('%s: %s', async (code, _name, run) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(await codeOf(run())).toBe(code);
@@ -381,8 +428,9 @@ describe('error codes', () => {
     const { user } = await auth.signInAnonymously();
     await codeOf(auth.linkWithEmailAndPassword('taken@example.com', PASSWORD));
     expect(auth.getCurrentUser()).toEqual(user);
-    expect(((await stored(ACCOUNTS_KEY)) as { uid: string; isAnonymous: boolean }[]).find((a) => a.uid === user.uid))
-      .toMatchObject({ isAnonymous: true, email: null });
+    expect(
+      ((await stored(ACCOUNTS_KEY)) as { uid: string; isAnonymous: boolean }[]).find((a) => a.uid === user.uid),
+    ).toMatchObject({ isAnonymous: true, email: null });
   });
 
   test.each([
@@ -399,7 +447,7 @@ describe('error codes', () => {
     });
   });
 
-  test('errors carry the code in the cloud service\'s message style', async () => {
+  test("errors carry the code in the cloud service's message style", async () => {
     const error = await auth.signInWithEmailAndPassword('no@example.com', PASSWORD).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Error);
     expect((error as AuthError).message).toBe('Firebase: Error (auth/user-not-found).');

@@ -36,10 +36,8 @@ export function authError(code: AuthErrorCode, message?: string): AuthError {
   return new AuthError(code, message);
 }
 
-export const GOOGLE_OFFLINE_MESSAGE =
-  'Google sign-in is not available in offline mode. Use e-mail and password instead.';
-export const APPLE_OFFLINE_MESSAGE =
-  'Apple sign-in is not available in offline mode. Use e-mail and password instead.';
+export const GOOGLE_OFFLINE_MESSAGE = 'Google sign-in is not available in offline mode. Use e-mail and password instead.';
+export const APPLE_OFFLINE_MESSAGE = 'Apple sign-in is not available in offline mode. Use e-mail and password instead.';
 export const TOO_MANY_REQUESTS_MESSAGE =
   'Firebase: Access to this account has been temporarily disabled due to many failed login attempts. Please try again later. (auth/too-many-requests).';
 export const UNREADABLE_ACCOUNTS_MESSAGE =

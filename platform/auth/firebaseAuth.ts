@@ -17,8 +17,8 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 
-import type { FirebaseSettings } from '../settings';
 import { setSessionUser } from '../session';
+import type { FirebaseSettings } from '../settings';
 import { AuthError, authError } from './errors';
 import { initPlatformAuth, providerLink, providerReauthenticate, providerSignIn } from './firebasePlatform';
 import type { AuthService, AuthUser, ProviderId, SignInResult } from './types';
@@ -143,10 +143,7 @@ export function createFirebaseAuth(config: FirebaseSettings): AuthService {
     linkWithEmailAndPassword: (email, password) =>
       run(async () => {
         try {
-          const credential = await linkWithCredential(
-            requireUser(),
-            EmailAuthProvider.credential(email.trim(), password),
-          );
+          const credential = await linkWithCredential(requireUser(), EmailAuthProvider.credential(email.trim(), password));
           return toAuthUser(credential.user);
         } catch (error) {
           // The service reports a taken e-mail as "email-already-in-use" here; the

@@ -34,7 +34,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 test('a chosen account gives its ID token and names, with the web and iOS client ids configured', async () => {
-  await expect(signInToGoogle()).resolves.toEqual({ idToken: 'id-token-1', givenName: 'Ada', familyName: 'Lovelace', email: 'ada@example.com' });
+  await expect(signInToGoogle()).resolves.toEqual({
+    idToken: 'id-token-1',
+    givenName: 'Ada',
+    familyName: 'Lovelace',
+    email: 'ada@example.com',
+  });
   expect(mockNative.configured).toEqual([
     { webClientId: 'web-client.apps.googleusercontent.com', iosClientId: 'ios-client.apps.googleusercontent.com' },
   ]);
@@ -47,15 +52,30 @@ test('an account without names gives none, so the sign-up falls back to its defa
 
 describe('failures, each as the AuthError the screens act on', () => {
   test.each([
-    ['a closed picker', () => (mockNative.picker = nativeFailure('12501', 'Sign in action cancelled')), 'auth/popup-closed-by-user', NO_ID_TOKEN_MESSAGE],
-    ['an answer without a token', () => (mockNative.picker = { user: ACCOUNT, idToken: null }), 'auth/popup-closed-by-user', NO_ID_TOKEN_MESSAGE],
+    [
+      'a closed picker',
+      () => (mockNative.picker = nativeFailure('12501', 'Sign in action cancelled')),
+      'auth/popup-closed-by-user',
+      NO_ID_TOKEN_MESSAGE,
+    ],
+    [
+      'an answer without a token',
+      () => (mockNative.picker = { user: ACCOUNT, idToken: null }),
+      'auth/popup-closed-by-user',
+      NO_ID_TOKEN_MESSAGE,
+    ],
     [
       'missing Play services',
       () => (mockNative.playServices = nativeFailure('PLAY_SERVICES_NOT_AVAILABLE', 'Play services not available')),
       'auth/operation-not-supported-in-this-environment',
       NO_PLAY_SERVICES_MESSAGE,
     ],
-    ['no network', () => (mockNative.picker = nativeFailure('7', 'NETWORK_ERROR')), 'auth/network-request-failed', GOOGLE_NETWORK_MESSAGE],
+    [
+      'no network',
+      () => (mockNative.picker = nativeFailure('7', 'NETWORK_ERROR')),
+      'auth/network-request-failed',
+      GOOGLE_NETWORK_MESSAGE,
+    ],
     ['another picker error', () => (mockNative.picker = nativeFailure('10', 'DEVELOPER_ERROR')), '10', 'DEVELOPER_ERROR'],
   ])('%s', async (_case, arrange, code, message) => {
     arrange();
@@ -70,7 +90,10 @@ describe('failures, each as the AuthError the screens act on', () => {
   test('a build without the web client id says so and never opens the picker', async () => {
     jest.replaceProperty(settings, 'googleWebClientId', undefined);
     const signIn = jest.spyOn(mockNative, 'signIn');
-    await expect(signInToGoogle()).rejects.toMatchObject({ code: 'auth/operation-not-supported-in-this-environment', message: GOOGLE_NOT_SET_UP_MESSAGE });
+    await expect(signInToGoogle()).rejects.toMatchObject({
+      code: 'auth/operation-not-supported-in-this-environment',
+      message: GOOGLE_NOT_SET_UP_MESSAGE,
+    });
     expect(signIn).not.toHaveBeenCalled();
     expect(mockNative.configured).toEqual([]);
   });

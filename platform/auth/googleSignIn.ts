@@ -3,8 +3,8 @@
  * account and hands back its ID token, which the cloud accounts turn into a credential.
  * Every failure is an AuthError, so the screens handle it like any other sign-in failure.
  */
-import { settings } from '../settings';
 import { log } from '../log';
+import { settings } from '../settings';
 import { AuthError } from './errors';
 
 type GoogleSigninModule = typeof import('@react-native-google-signin/google-signin');
@@ -20,8 +20,7 @@ const UNAVAILABLE_CODE = 'auth/operation-not-supported-in-this-environment';
 
 export const NO_ID_TOKEN_MESSAGE = 'No ID token found';
 export const NO_REAUTH_ID_TOKEN_MESSAGE = 'No Google ID token found';
-export const GOOGLE_NOT_SET_UP_MESSAGE =
-  'Google sign-in is not set up in this build. Use e-mail and password instead.';
+export const GOOGLE_NOT_SET_UP_MESSAGE = 'Google sign-in is not set up in this build. Use e-mail and password instead.';
 export const NO_PLAY_SERVICES_MESSAGE =
   'Google sign-in needs Google Play services, which are missing or out of date on this device. Update them, or use e-mail and password instead.';
 export const GOOGLE_NETWORK_MESSAGE = 'Network error. Check your connection and try again.';

@@ -68,11 +68,22 @@ export function isUsableParams(value: unknown): value is HashParams {
   const p = value as Record<string, unknown>;
   return (
     p.algorithm === 'scrypt' &&
-    typeof p.N === 'number' && isPowerOfTwo(p.N) && p.N <= MAX_SCRYPT_COST &&
-    typeof p.r === 'number' && Number.isInteger(p.r) && p.r >= 1 && p.r <= 2 * DEFAULT_HASH_PARAMS.r &&
+    typeof p.N === 'number' &&
+    isPowerOfTwo(p.N) &&
+    p.N <= MAX_SCRYPT_COST &&
+    typeof p.r === 'number' &&
+    Number.isInteger(p.r) &&
+    p.r >= 1 &&
+    p.r <= 2 * DEFAULT_HASH_PARAMS.r &&
     128 * p.N * p.r <= MAX_SCRYPT_MEMORY &&
-    typeof p.p === 'number' && Number.isInteger(p.p) && p.p >= 1 && p.p <= 2 &&
-    typeof p.dkLen === 'number' && Number.isInteger(p.dkLen) && p.dkLen >= 16 && p.dkLen <= 64
+    typeof p.p === 'number' &&
+    Number.isInteger(p.p) &&
+    p.p >= 1 &&
+    p.p <= 2 &&
+    typeof p.dkLen === 'number' &&
+    Number.isInteger(p.dkLen) &&
+    p.dkLen >= 16 &&
+    p.dkLen <= 64
   );
 }
 

@@ -33,9 +33,7 @@ export function getPasswordResetRequests(): PasswordResetRequest[] {
  * Adds an account without going through a screen: an e-mail account (password
  * "password123" unless given) or, without an e-mail, an anonymous one; optionally signed in.
  */
-export function seedAccount(
-  input: { email?: string | null; password?: string; signIn?: boolean } = {},
-): Promise<AuthUser> {
+export function seedAccount(input: { email?: string | null; password?: string; signIn?: boolean } = {}): Promise<AuthUser> {
   return getEmbeddedAuth().controls.seedAccount(input);
 }
 

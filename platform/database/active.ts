@@ -21,7 +21,10 @@ export function getBackend(): Promise<Backend> {
       ? loadFirestoreBackend(firebase).catch((e: unknown) => {
           // Let the next operation try to load it again.
           current = null;
-          throw new DatabaseError('unavailable', `The cloud database could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+          throw new DatabaseError(
+            'unavailable',
+            `The cloud database could not be loaded: ${e instanceof Error ? e.message : String(e)}`,
+          );
         })
       : Promise.resolve(createDefaultEmbeddedEngine());
   }

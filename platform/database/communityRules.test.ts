@@ -37,7 +37,13 @@ async function outcome(p: Promise<unknown>): Promise<string> {
   }
 }
 
-const profile = (uid: string, name: string) => ({ odId: uid, name, username: name.toLowerCase(), color: '#077AFF', createdAt: 1 });
+const profile = (uid: string, name: string) => ({
+  odId: uid,
+  name,
+  username: name.toLowerCase(),
+  color: '#077AFF',
+  createdAt: 1,
+});
 const authorOf = (uid: string, name: string) => ({
   authorId: uid,
   authorName: name,
@@ -81,8 +87,16 @@ describe('community profiles and username reservations', () => {
   test.each<[string, string, () => Promise<unknown>]>([
     ['the owner edits the name', 'allowed', () => updateDoc(doc(db, 'communityProfiles', A), { name: 'Al' })],
     ['another user edits it', 'denied', () => (as(B), updateDoc(doc(db, 'communityProfiles', A), { name: 'Hacked' }))],
-    ['a profile claims a username without its reservation', 'denied', () => updateDoc(doc(db, 'communityProfiles', A), { username: 'zed' })],
-    ['a profile takes a username reserved by another', 'denied', () => updateDoc(doc(db, 'communityProfiles', A), { username: 'bob' })],
+    [
+      'a profile claims a username without its reservation',
+      'denied',
+      () => updateDoc(doc(db, 'communityProfiles', A), { username: 'zed' }),
+    ],
+    [
+      'a profile takes a username reserved by another',
+      'denied',
+      () => updateDoc(doc(db, 'communityProfiles', A), { username: 'bob' }),
+    ],
     [
       'a new username reserved in the same batch, the old one released',
       'allowed',
@@ -124,15 +138,35 @@ describe('posts', () => {
     ['adds an upvote of +5', 'denied', () => updateDoc(postRef(), { upvotes: increment(5), upvotedBy: arrayUnion(B) })],
     ['counts without the id', 'denied', () => updateDoc(postRef(), { upvotes: increment(1) })],
     ["adds another user's id", 'denied', () => updateDoc(postRef(), { upvotes: increment(1), upvotedBy: arrayUnion(A) })],
-    ["removes another user's upvote", 'denied', () => updateDoc(postRef(), { upvotes: increment(-1), upvotedBy: arrayRemove(C) })],
+    [
+      "removes another user's upvote",
+      'denied',
+      () => updateDoc(postRef(), { upvotes: increment(-1), upvotedBy: arrayRemove(C) }),
+    ],
     ['appends an own comment', 'allowed', () => updateDoc(postRef(), { comments: arrayUnion(comment('c2', B, 'Bob')) })],
-    ['appends a comment as another user', 'denied', () => updateDoc(postRef(), { comments: arrayUnion(comment('c2', A, 'Alice')) })],
-    ['appends a comment with a forged name', 'denied', () => updateDoc(postRef(), { comments: arrayUnion({ ...comment('c2', B, 'Bob'), authorName: 'Alice' }) })],
-    ["removes another user's comment", 'denied', () => updateDoc(postRef(), { comments: arrayRemove(comment('c1', A, 'Alice')) })],
+    [
+      'appends a comment as another user',
+      'denied',
+      () => updateDoc(postRef(), { comments: arrayUnion(comment('c2', A, 'Alice')) }),
+    ],
+    [
+      'appends a comment with a forged name',
+      'denied',
+      () => updateDoc(postRef(), { comments: arrayUnion({ ...comment('c2', B, 'Bob'), authorName: 'Alice' }) }),
+    ],
+    [
+      "removes another user's comment",
+      'denied',
+      () => updateDoc(postRef(), { comments: arrayRemove(comment('c1', A, 'Alice')) }),
+    ],
     ['reports it', 'allowed', () => updateDoc(postRef(), { reportedBy: arrayUnion(B) })],
     ['reports it in another name', 'denied', () => updateDoc(postRef(), { reportedBy: arrayUnion(C) })],
     ['changes the title', 'denied', () => updateDoc(postRef(), { title: 'Mine now' })],
-    ['upvotes and retitles at once', 'denied', () => updateDoc(postRef(), { upvotes: increment(1), upvotedBy: arrayUnion(B), title: 'x' })],
+    [
+      'upvotes and retitles at once',
+      'denied',
+      () => updateDoc(postRef(), { upvotes: increment(1), upvotedBy: arrayUnion(B), title: 'x' }),
+    ],
     ["deletes the author's post", 'denied', () => deleteDoc(postRef())],
   ])('another user %s: %s', async (_, expected, write) => {
     as(B);
@@ -247,7 +281,12 @@ describe('challenge participations', () => {
     ["for another user under the caller's id", 'denied', `${A}_dawn_runner_20250105`, participation(B)],
     ['for another user under their id', 'denied', `${B}_dawn_runner_20250105`, participation(B)],
     ['under an id that names another run', 'denied', `${A}_dawn_runner_20250106`, participation(A)],
-    ["showing another user's name", 'denied', ownId, participation(A, undefined, undefined, { displayName: 'Bob', username: 'bob' })],
+    [
+      "showing another user's name",
+      'denied',
+      ownId,
+      participation(A, undefined, undefined, { displayName: 'Bob', username: 'bob' }),
+    ],
     ['with a total already', 'denied', ownId, participation(A, undefined, undefined, { currentValue: 1e9 })],
     ['with logs already', 'denied', ownId, participation(A, undefined, undefined, { logs: [log(1)] })],
     ['with logs that are no list', 'denied', ownId, participation(A, undefined, undefined, { logs: '' })],
@@ -256,20 +295,24 @@ describe('challenge participations', () => {
     expect(await outcome(setDoc(doc(db, 'challengeParticipations', id), data))).toBe(expected);
   });
 
-  test("others read a participation but do not change it", async () => {
+  test('others read a participation but do not change it', async () => {
     const id = ownId;
     await setDoc(doc(db, 'challengeParticipations', id), participation(A));
     as(B);
     expect((await getDoc(doc(db, 'challengeParticipations', id))).exists()).toBe(true);
-    expect(await outcome(updateDoc(doc(db, 'challengeParticipations', id), { currentValue: 2, logs: arrayUnion(log(2)) }))).toBe('denied');
+    expect(await outcome(updateDoc(doc(db, 'challengeParticipations', id), { currentValue: 2, logs: arrayUnion(log(2)) }))).toBe(
+      'denied',
+    );
     as(A);
-    expect(await outcome(updateDoc(doc(db, 'challengeParticipations', id), { currentValue: 2, logs: arrayUnion(log(2)) }))).toBe('allowed');
+    expect(await outcome(updateDoc(doc(db, 'challengeParticipations', id), { currentValue: 2, logs: arrayUnion(log(2)) }))).toBe(
+      'allowed',
+    );
   });
 
   test.each<[string, DocumentData]>([
     ['a total without a log', { currentValue: 1 }],
     ['a total of 1e9 with a small log', { currentValue: 1e9, logs: arrayUnion(log(1)) }],
-    ['a log past the unit\'s limit', { currentValue: 1e9, logs: arrayUnion(log(1e9)) }],
+    ["a log past the unit's limit", { currentValue: 1e9, logs: arrayUnion(log(1e9)) }],
     ['a negative log', { currentValue: -1, logs: arrayUnion(log(-1)) }],
     ['a log dated in the future', { currentValue: 1, logs: arrayUnion(log(1, 4102444800)) }],
     ['a new display name', { displayName: 'Zarn Team' }],

@@ -183,10 +183,18 @@ describe('queries', () => {
   });
 
   test.each<[string, () => Parameters<typeof getDocs>[0], string[]]>([
-    ['ordering drops documents without the field and follows the type order', () => query(mine(), orderBy('order')), ['f', 'b', 'd', 'a', 'c', 'e']],
+    [
+      'ordering drops documents without the field and follows the type order',
+      () => query(mine(), orderBy('order')),
+      ['f', 'b', 'd', 'a', 'c', 'e'],
+    ],
     ['a Timestamp range', () => query(mine(), where('order', '<', Timestamp.fromMillis(1001))), ['c']],
     ['descending order', () => query(mine(), where('order', '>', 0), orderBy('order', 'desc')), ['a', 'd', 'b']],
-    ['an inequality filter with orderBy on another field', () => query(mine(), where('order', '>=', 2), orderBy('skill')), ['a', 'd']],
+    [
+      'an inequality filter with orderBy on another field',
+      () => query(mine(), where('order', '>=', 2), orderBy('skill')),
+      ['a', 'd'],
+    ],
     ['an inequality filter matches only values of its own type', () => query(mine(), where('order', '<', 'zzz')), ['e']],
     ['limit after ordering', () => query(mine(), orderBy('order', 'desc'), limit(2)), ['e', 'c']],
     ['in', () => query(mine(), where('skill', 'in', ['Social', 'Physical'])), ['b', 'd']],
@@ -260,10 +268,13 @@ describe('batches and transactions', () => {
 
   test('a storage failure part-way leaves memory and storage as they were', async () => {
     await setDoc(me(), { n: 1 });
-    const failing = { ...storage, setItem: jest.fn(async (key: string, value: string) => {
-      if (key === JOURNAL_KEY) throw new Error('quota exceeded');
-      return storage.setItem(key, value);
-    }) };
+    const failing = {
+      ...storage,
+      setItem: jest.fn(async (key: string, value: string) => {
+        if (key === JOURNAL_KEY) throw new Error('quota exceeded');
+        return storage.setItem(key, value);
+      }),
+    };
     const engine = createEmbeddedEngine({ storage: failing, getUser: () => ({ uid: ME }) });
     const err = await engine
       .commit([
@@ -342,7 +353,7 @@ describe('persistence', () => {
     expect(names).toEqual(['Walk']);
   });
 
-  test('each document is one key of JSON, listed in its collection\'s index', async () => {
+  test("each document is one key of JSON, listed in its collection's index", async () => {
     await setDoc(me(), { at: new Timestamp(10, 20) });
     expect(JSON.parse((await storage.getItem('@zarn_db:doc/users/u1'))!)).toEqual({ at: { __ts: [10, 20] } });
     expect(JSON.parse((await storage.getItem(indexChunkKey('users', chunkOf('u1'))))!)).toEqual(['u1']);
@@ -422,21 +433,21 @@ describe('access rules', () => {
   });
 
   test.each<[string, () => Promise<unknown>]>([
-    ['reading another user\'s users document', () => getDoc(doc(db, 'users', OTHER))],
-    ['writing another user\'s users document', () => setDoc(doc(db, 'users', OTHER), { name: 'x' }, { merge: true })],
-    ['deleting another user\'s users document', () => deleteDoc(doc(db, 'users', OTHER))],
-    ['reading another user\'s habit', () => getDoc(doc(db, 'habits', 'theirs'))],
-    ['updating another user\'s habit', () => updateDoc(doc(db, 'habits', 'theirs'), { name: 'x' })],
-    ['deleting another user\'s habit', () => deleteDoc(doc(db, 'habits', 'theirs'))],
+    ["reading another user's users document", () => getDoc(doc(db, 'users', OTHER))],
+    ["writing another user's users document", () => setDoc(doc(db, 'users', OTHER), { name: 'x' }, { merge: true })],
+    ["deleting another user's users document", () => deleteDoc(doc(db, 'users', OTHER))],
+    ["reading another user's habit", () => getDoc(doc(db, 'habits', 'theirs'))],
+    ["updating another user's habit", () => updateDoc(doc(db, 'habits', 'theirs'), { name: 'x' })],
+    ["deleting another user's habit", () => deleteDoc(doc(db, 'habits', 'theirs'))],
     ['creating a habit for another user', () => addDoc(habits(), { userId: OTHER })],
     ['handing my habit to another user', () => updateDoc(doc(db, 'habits', 'mine'), { userId: OTHER })],
     ['a program without an owner', () => setDoc(doc(db, 'programs', 'p'), { name: 'x' })],
     ['a collection without rules', () => setDoc(doc(db, 'secrets', 'x'), { a: 1 })],
     ['reading a collection without rules', () => getDocs(collection(db, 'secrets'))],
     ['a collection named like an Object member', () => getDoc(doc(db, 'constructor', 'x'))],
-    ['a query that would return another user\'s habit', () => getDocs(habits())],
-    ['counting another user\'s habits', () => getCountFromServer(query(habits(), where('userId', '==', OTHER)))],
-    ['a transaction reading another user\'s document', () => runTransaction(db, (tx) => tx.get(doc(db, 'users', OTHER)))],
+    ["a query that would return another user's habit", () => getDocs(habits())],
+    ["counting another user's habits", () => getCountFromServer(query(habits(), where('userId', '==', OTHER)))],
+    ["a transaction reading another user's document", () => runTransaction(db, (tx) => tx.get(doc(db, 'users', OTHER)))],
   ])('denied: %s', async (_name, run) => {
     const err = (await run().catch((e: unknown) => e)) as DatabaseError;
     expect(err).toBeInstanceOf(DatabaseError);
@@ -451,7 +462,7 @@ describe('access rules', () => {
     expect(await readStoredDocument('users', OTHER)).toEqual({ name: 'them' });
   });
 
-  test('the owner\'s own documents and queries are allowed', async () => {
+  test("the owner's own documents and queries are allowed", async () => {
     expect(await ids(query(habits(), where('userId', '==', ME)))).toEqual(['mine']);
     await updateDoc(doc(db, 'habits', 'mine'), { name: 'Read' });
     const p = await addDoc(collection(db, 'programs'), { userId: ME, status: 'active' });

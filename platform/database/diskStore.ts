@@ -335,7 +335,10 @@ export function createDiskStore(storage: DiskStorage): DiskStore {
         }
         allKeys ??= await storage.getAllKeys();
         const prefix = docKeyPrefix(name);
-        ids = allKeys.filter((key) => key.startsWith(prefix)).map((key) => key.slice(prefix.length)).filter((id) => chunkOf(id) === k);
+        ids = allKeys
+          .filter((key) => key.startsWith(prefix))
+          .map((key) => key.slice(prefix.length))
+          .filter((id) => chunkOf(id) === k);
       }
       if (ids.length > 0) chunks.set(k, new Set(ids));
     }
@@ -434,7 +437,6 @@ export function createDiskStore(storage: DiskStorage): DiskStore {
     load,
     loaded: (name) => collections.get(name),
     commit,
-    damage: () =>
-      [...collections.values()].flatMap((c) => (c.whole ? [c.whole] : [...c.damaged.values()])),
+    damage: () => [...collections.values()].flatMap((c) => (c.whole ? [c.whole] : [...c.damaged.values()])),
   };
 }

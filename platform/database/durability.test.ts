@@ -145,7 +145,10 @@ describe('crash table: a commit is on disk whole or not at all', () => {
       // A later write after a failure is acknowledged and kept too.
       let later = false;
       if (mode === 'fail' && (acknowledged || failed)) {
-        await engine.commit([set(habit('late'), { userId: ME, name: 'Late' })]).then(() => (later = true), () => undefined);
+        await engine.commit([set(habit('late'), { userId: ME, name: 'Late' })]).then(
+          () => (later = true),
+          () => undefined,
+        );
       }
 
       const reloaded = engineOn(memoryStorage(Object.fromEntries(m.data)).storage);
@@ -224,7 +227,10 @@ describe('damage table: what can be read loads, the rest is set aside and report
   test.each(cases)('%s', async (_name, stored, readable, damaged) => {
     const m = memoryStorage(stored);
     const engine = engineOn(m.storage);
-    const spec = { ...querySpecOf(collection(db, 'habits')), filters: [{ field: 'userId', path: ['userId'], op: '==' as const, value: ME }] };
+    const spec = {
+      ...querySpecOf(collection(db, 'habits')),
+      filters: [{ field: 'userId', path: ['userId'], op: '==' as const, value: ME }],
+    };
     const report = await engine.damage('habits');
     expect(report.map((d) => d.id).sort()).toEqual([...damaged].sort());
     for (const d of report) {
@@ -262,9 +268,18 @@ describe('migration from the one-key-per-collection layout', () => {
   test('keeps every document, field values included, and leaves no old key behind', async () => {
     const docs: Record<string, DocumentData> = {};
     for (let i = 0; i < 300; i++) {
-      docs[`h${i}`] = { userId: ME, name: `Habit ${i}`, created: new Timestamp(1700000000 + i, i), dates: [20250101 + i], nested: { __ts: i } };
+      docs[`h${i}`] = {
+        userId: ME,
+        name: `Habit ${i}`,
+        created: new Timestamp(1700000000 + i, i),
+        dates: [20250101 + i],
+        nested: { __ts: i },
+      };
     }
-    const m = memoryStorage({ [collectionKey('habits')]: encodeCollection(docs), [collectionKey('users')]: encodeCollection({ [ME]: { a: 1 } }) });
+    const m = memoryStorage({
+      [collectionKey('habits')]: encodeCollection(docs),
+      [collectionKey('users')]: encodeCollection({ [ME]: { a: 1 } }),
+    });
     const engine = engineOn(m.storage);
     expect(await engine.getDocument(user())).toEqual({ a: 1 });
     await engine.getDocument(habit('h0'));
@@ -272,7 +287,10 @@ describe('migration from the one-key-per-collection layout', () => {
     expect(m.data.has(collectionKey('users'))).toBe(false);
 
     const reloaded = engineOn(memoryStorage(Object.fromEntries(m.data)).storage);
-    const spec = { ...querySpecOf(collection(db, 'habits')), filters: [{ field: 'userId', path: ['userId'], op: '==' as const, value: ME }] };
+    const spec = {
+      ...querySpecOf(collection(db, 'habits')),
+      filters: [{ field: 'userId', path: ['userId'], op: '==' as const, value: ME }],
+    };
     const rows = await reloaded.runQuery(spec);
     expect(rows).toHaveLength(300);
     for (const { id, data } of rows) expect(data).toEqual(docs[id]);

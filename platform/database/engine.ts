@@ -9,11 +9,18 @@
  * a plain write landing between a transaction's reads and its commit makes it run again.
  */
 import type { Backend, BackendTransaction, StoredDocument, Write } from './backend';
-import { createDiskStore, damagedDocumentError, type Changes, type DiskStorage, type LoadedCollection, type StorageDamage } from './diskStore';
+import {
+  createDiskStore,
+  damagedDocumentError,
+  type Changes,
+  type DiskStorage,
+  type LoadedCollection,
+  type StorageDamage,
+} from './diskStore';
 import { DatabaseError, invalidArgument, permissionDenied } from './errors';
+import { queryAllowed } from './queryRules';
 import type { Filter, Order, QuerySpec } from './refs';
 import { checkCollectionName, checkDocumentId, CollectionReference, compareIds, DocumentReference } from './refs';
-import { queryAllowed } from './queryRules';
 import { hasRules, isAllowed, RULES, type RuleOperation, type RuleTable } from './rules';
 import { Timestamp } from './timestamp';
 import {
@@ -235,7 +242,7 @@ export function createEmbeddedEngine(options: EngineOptions): EmbeddedEngine {
         next.set(name, staged);
       }
       const injected = mode.injectFailures ? failureInjector?.(w.kind, path) : undefined;
-      const before = staged.has(id) ? staged.get(id) ?? null : base.get(name)!.docs.get(id) ?? null;
+      const before = staged.has(id) ? (staged.get(id) ?? null) : (base.get(name)!.docs.get(id) ?? null);
       let after: DocumentData | null;
       let op: RuleOperation;
       if (w.kind === 'set') {
@@ -251,7 +258,8 @@ export function createEmbeddedEngine(options: EngineOptions): EmbeddedEngine {
       const missing = w.kind === 'update' && !before;
       checks.push(() => {
         if (injected) throw injected;
-        if (mode.checkRules && !isAllowed(rules, name, op, { uid: user, id, before, after, get, time: now.toMillis() })) throw permissionDenied();
+        if (mode.checkRules && !isAllowed(rules, name, op, { uid: user, id, before, after, get, time: now.toMillis() }))
+          throw permissionDenied();
         if (missing) throw new DatabaseError('not-found', `No document to update: ${path}`);
       });
       staged.set(id, after);
@@ -268,7 +276,9 @@ export function createEmbeddedEngine(options: EngineOptions): EmbeddedEngine {
     });
   }
 
-  async function attemptTransaction<T>(fn: (tx: BackendTransaction) => Promise<T>): Promise<{ done: true; value: T } | { done: false }> {
+  async function attemptTransaction<T>(
+    fn: (tx: BackendTransaction) => Promise<T>,
+  ): Promise<{ done: true; value: T } | { done: false }> {
     const reads = new Map<string, { name: string; id: string; seen: DocumentData | undefined }>();
     const writes: Write[] = [];
     const tx: BackendTransaction = {

@@ -21,7 +21,12 @@ const fs = getFirestore(initializeApp({ apiKey: 'test', projectId: 'zarn-test', 
 
 describe('conversion to and from the cloud SDK', () => {
   test('values: Timestamps and field values both ways, inside maps and arrays', () => {
-    const ours = { at: new Timestamp(12, 34), list: [new Timestamp(1, 0)], tags: arrayUnion('a', new Timestamp(2, 0)), n: increment(2) };
+    const ours = {
+      at: new Timestamp(12, 34),
+      list: [new Timestamp(1, 0)],
+      tags: arrayUnion('a', new Timestamp(2, 0)),
+      n: increment(2),
+    };
     const theirs = toFirestoreValue(ours) as Record<string, unknown>;
     expect(theirs.at).toBeInstanceOf(FsTimestamp);
     expect((theirs.at as FsTimestamp).isEqual(new FsTimestamp(12, 34))).toBe(true);
@@ -37,7 +42,13 @@ describe('conversion to and from the cloud SDK', () => {
 
   test('references and queries', () => {
     expect(toFirestoreRef(fs, doc(db, 'habits', 'h1')).path).toBe('habits/h1');
-    const ours = query(collection(db, 'habits'), where('userId', '==', 'u1'), where('meta.level', '>', 1), orderBy('meta.level', 'desc'), limit(5));
+    const ours = query(
+      collection(db, 'habits'),
+      where('userId', '==', 'u1'),
+      where('meta.level', '>', 1),
+      orderBy('meta.level', 'desc'),
+      limit(5),
+    );
     const theirs = fsQuery(
       fsCollection(fs, 'habits'),
       fsWhere('userId', '==', 'u1'),

@@ -140,8 +140,7 @@ export function createFirestoreBackend(config: FirebaseSettings): Backend {
         return snap.docs.map((d) => ({ id: d.id, data: fromFirestoreValue(d.data()) as DocumentData }));
       }),
 
-    countQuery: (spec) =>
-      guarded(async () => (await fsGetCount(toFirestoreQuery(fs, spec))).data().count),
+    countQuery: (spec) => guarded(async () => (await fsGetCount(toFirestoreQuery(fs, spec))).data().count),
 
     commit: (writes) =>
       guarded(async () => {

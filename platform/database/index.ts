@@ -7,8 +7,8 @@
 import { getBackend } from './active';
 import type { BackendTransaction, Write } from './backend';
 import type { StorageDamage } from './diskStore';
-import { DatabaseError, invalidArgument } from './errors';
 import type { EmbeddedEngine } from './engine';
+import { DatabaseError, invalidArgument } from './errors';
 import { checkCollectionName, CollectionReference, Database, doc, DocumentReference, Query, querySpecOf } from './refs';
 import { cloneValue, getField, parseFieldPath, parseSetData, parseUpdateData, type DocumentData } from './values';
 
@@ -177,7 +177,12 @@ export async function addDoc(ref: CollectionReference, data: DocumentData): Prom
 }
 
 export function updateDoc(ref: DocumentReference, data: DocumentData): Promise<void>;
-export function updateDoc(ref: DocumentReference, field: string, value: unknown, ...moreFieldsAndValues: unknown[]): Promise<void>;
+export function updateDoc(
+  ref: DocumentReference,
+  field: string,
+  value: unknown,
+  ...moreFieldsAndValues: unknown[]
+): Promise<void>;
 export function updateDoc(ref: DocumentReference, ...args: unknown[]): Promise<void> {
   return commit(() => updateWrite(ref, args, 'updateDoc'));
 }

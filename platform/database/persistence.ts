@@ -142,8 +142,7 @@ export function encodeCollection(docs: ReadonlyMap<string, DocumentData> | Recor
 
 /** Reads a collection's stored text; unreadable text is an error, never an empty collection. */
 export function decodeCollection(text: string, collection = '?'): Map<string, DocumentData> {
-  const fail = (why: string) =>
-    new DatabaseError('data-loss', `The stored collection "${collection}" could not be read: ${why}`);
+  const fail = (why: string) => new DatabaseError('data-loss', `The stored collection "${collection}" could not be read: ${why}`);
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

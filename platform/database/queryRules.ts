@@ -20,7 +20,9 @@ import type { DocumentData } from './values';
 const PARTIAL = new WeakSet<object>();
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype;
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype
+  );
 }
 
 /** The fields the equality filters fix, as a document; open fields are absent. */
@@ -77,12 +79,7 @@ function watched(doc: Record<string, unknown>, open: unknown, onOpen: () => void
 }
 
 /** True when the query's constraints alone prove that every document it can return is readable. */
-export function queryAllowed(
-  table: RuleTable,
-  spec: QuerySpec,
-  uid: string | null,
-  get: RuleContext['get'],
-): boolean {
+export function queryAllowed(table: RuleTable, spec: QuerySpec, uid: string | null, get: RuleContext['get']): boolean {
   if (!hasRules(table, spec.collection)) return false;
   const rule = table[spec.collection].read;
   if (typeof rule !== 'function') return false;

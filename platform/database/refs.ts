@@ -112,17 +112,7 @@ export class DocumentReference {
   }
 }
 
-export type WhereFilterOp =
-  | '=='
-  | '!='
-  | '<'
-  | '<='
-  | '>'
-  | '>='
-  | 'in'
-  | 'not-in'
-  | 'array-contains'
-  | 'array-contains-any';
+export type WhereFilterOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'not-in' | 'array-contains' | 'array-contains-any';
 
 export type OrderByDirection = 'asc' | 'desc';
 
@@ -150,7 +140,9 @@ export type QueryConstraint =
 export function where(field: string, op: WhereFilterOp, value: unknown): QueryConstraint {
   const path = parseFieldPath(field, 'where');
   if (!OPS.includes(op)) {
-    throw invalidArgument(`Function where() called with invalid data. Invalid query operator "${String(op)}". Valid operators are ${OPS.join(', ')}.`);
+    throw invalidArgument(
+      `Function where() called with invalid data. Invalid query operator "${String(op)}". Valid operators are ${OPS.join(', ')}.`,
+    );
   }
   const max = LIST_LIMITS[op];
   if (max !== undefined) {
@@ -202,7 +194,8 @@ export class Query {
 
 export function collection(database: Database, name: string, ...rest: unknown[]): CollectionReference {
   if (!(database instanceof Database)) throw invalidArgument('collection() needs the database handle as its first argument.');
-  if (rest.length > 0) throw invalidArgument(`Invalid collection reference: "${name}/${rest.join('/')}". There are no sub-collections.`);
+  if (rest.length > 0)
+    throw invalidArgument(`Invalid collection reference: "${name}/${rest.join('/')}". There are no sub-collections.`);
   return new CollectionReference(checkCollectionName(name));
 }
 
@@ -211,12 +204,15 @@ export function doc(parent: CollectionReference, id?: string): DocumentReference
 export function doc(parent: Database | CollectionReference, ...segments: unknown[]): DocumentReference {
   if (parent instanceof Database) {
     if (segments.length !== 2) {
-      throw invalidArgument('doc() needs a collection name and a document id: doc(db, collection, id). There are no sub-collections.');
+      throw invalidArgument(
+        'doc() needs a collection name and a document id: doc(db, collection, id). There are no sub-collections.',
+      );
     }
     return new DocumentReference(new CollectionReference(checkCollectionName(segments[0])), checkDocumentId(segments[1]));
   }
   if (parent instanceof CollectionReference) {
-    if (segments.length > 1) throw invalidArgument('doc() takes one document id after a collection reference. There are no sub-collections.');
+    if (segments.length > 1)
+      throw invalidArgument('doc() takes one document id after a collection reference. There are no sub-collections.');
     const id = segments.length === 0 ? autoId() : checkDocumentId(segments[0]);
     return new DocumentReference(parent, id);
   }

@@ -128,8 +128,7 @@ const usernames: CollectionRules = {
     uid !== null && after?.userId === uid && id === id.toLowerCase() && get('communityProfiles', uid)?.username === id,
   update: ({ uid, before, after }) => uid !== null && before?.userId === uid && after?.userId === uid,
   // Released only by its holder, and not while the holder's profile still uses it.
-  delete: ({ uid, id, before, get }) =>
-    uid !== null && before?.userId === uid && get('communityProfiles', uid)?.username !== id,
+  delete: ({ uid, id, before, get }) => uid !== null && before?.userId === uid && get('communityProfiles', uid)?.username !== id,
   reads: ['communityProfiles'],
 };
 
@@ -153,19 +152,32 @@ function togglesOwnUpvote(uid: string, before: DocumentData, after: DocumentData
   const now = list(after.upvotedBy);
   if (!was || !now || typeof before.upvotes !== 'number' || !sameExcept(before, after, ['upvotes', 'upvotedBy'])) return false;
   if (was.includes(uid)) {
-    return sameList(now, was.filter((x) => x !== uid)) && after.upvotes === before.upvotes - 1;
+    return (
+      sameList(
+        now,
+        was.filter((x) => x !== uid),
+      ) && after.upvotes === before.upvotes - 1
+    );
   }
   return sameList(now, [...was, uid]) && after.upvotes === before.upvotes + 1;
 }
 
 /** The caller appends one comment of their own, or removes one of their own. */
-function changesOwnComment(get: RuleContext['get'], uid: string, before: DocumentData, after: DocumentData, time: number): boolean {
+function changesOwnComment(
+  get: RuleContext['get'],
+  uid: string,
+  before: DocumentData,
+  after: DocumentData,
+  time: number,
+): boolean {
   const was = list(before.comments);
   const now = list(after.comments);
   if (!was || !now || !sameExcept(before, after, ['comments'])) return false;
   if (now.length === was.length + 1) {
     const added = now[was.length] as DocumentData;
-    return sameList(now.slice(0, was.length), was) && writtenAsOwnProfile(get, uid, added) && atRequestTime(added.createdAt, time);
+    return (
+      sameList(now.slice(0, was.length), was) && writtenAsOwnProfile(get, uid, added) && atRequestTime(added.createdAt, time)
+    );
   }
   // Removal works like an array remove: every copy of the one removed comment goes.
   const removed = was.filter((c) => !now.some((n) => valuesEqual(n, c)));
@@ -175,7 +187,10 @@ function changesOwnComment(get: RuleContext['get'], uid: string, before: Documen
     typeof gone === 'object' &&
     gone !== null &&
     gone.authorId === uid &&
-    sameList(now, was.filter((c) => !valuesEqual(c, gone)))
+    sameList(
+      now,
+      was.filter((c) => !valuesEqual(c, gone)),
+    )
   );
 }
 
@@ -268,7 +283,9 @@ function ownParticipation(uid: string | null, id: string, data: DocumentData | n
 /** The leaderboard shows these: they are the participant's stored profile's. */
 function showsOwnProfile(get: RuleContext['get'], uid: string, data: DocumentData): boolean {
   const profile = get('communityProfiles', uid);
-  return profile !== null && data.displayName === profile.name && data.username === profile.username && data.color === profile.color;
+  return (
+    profile !== null && data.displayName === profile.name && data.username === profile.username && data.color === profile.color
+  );
 }
 
 /**
@@ -304,7 +321,8 @@ function logsOneAmount(before: DocumentData, after: DocumentData, time: number):
   if (!was || !now || limit === null || now.length !== was.length + 1 || !sameList(now.slice(0, was.length), was)) return false;
   if (!sameExcept(before, after, ['currentValue', 'logs'])) return false;
   const log = now[was.length] as DocumentData;
-  if (typeof log !== 'object' || log === null || !sameExcept({ timestamp: 0, value: 0 }, log, ['timestamp', 'value'])) return false;
+  if (typeof log !== 'object' || log === null || !sameExcept({ timestamp: 0, value: 0 }, log, ['timestamp', 'value']))
+    return false;
   const { value } = log;
   return (
     typeof value === 'number' &&

@@ -49,13 +49,13 @@ function cloudRuleTable(source: string): Map<string, Set<RuleOperation>> {
 }
 
 function engineRuleTable(): Map<string, Set<RuleOperation>> {
-  return new Map(
-    Object.entries(RULES).map(([name, rules]) => [name, new Set(OPERATIONS.filter((op) => rules[op] !== never))]),
-  );
+  return new Map(Object.entries(RULES).map(([name, rules]) => [name, new Set(OPERATIONS.filter((op) => rules[op] !== never))]));
 }
 
 const asObject = (table: Map<string, Set<RuleOperation>>) =>
-  Object.fromEntries([...table].map(([name, ops]) => [name, [...ops].sort()]).sort(([a], [b]) => String(a).localeCompare(String(b))));
+  Object.fromEntries(
+    [...table].map(([name, ops]) => [name, [...ops].sort()]).sort(([a], [b]) => String(a).localeCompare(String(b))),
+  );
 
 describe('rules parity', () => {
   it('opens the same collections to the same operations in firestore.rules and the engine', () => {
@@ -86,7 +86,10 @@ describe('rules parity: what the rules compare against', () => {
   });
 
   it('allows the same notice types and the same log limits', () => {
-    const types = /n\.type in \[([^\]]*)\]/.exec(cloud)?.[1].split(',').map((t) => t.trim().replace(/'/g, ''));
+    const types = /n\.type in \[([^\]]*)\]/
+      .exec(cloud)?.[1]
+      .split(',')
+      .map((t) => t.trim().replace(/'/g, ''));
     expect(types).toEqual([...NOTIFICATION_TYPES]);
     const limits = /function logLimits\(\) \{\s*return \{([^}]*)\}/.exec(cloud)?.[1];
     const parsed = Object.fromEntries(

@@ -106,9 +106,7 @@ function parseMap(value: Record<string, unknown>, ctx: ParseContext, prefix: str
 export function parseSetData(data: unknown, method: string, path: string, merge: boolean): DocumentData {
   const ctx: ParseContext = { method, path, allowDelete: merge ? 'anywhere' : 'nowhere' };
   if (!isPlainObject(data)) {
-    throw invalidArgument(
-      `Function ${method}() called with invalid data. Data must be an object, but it was: ${describe(data)}`,
-    );
+    throw invalidArgument(`Function ${method}() called with invalid data. Data must be an object, but it was: ${describe(data)}`);
   }
   return parseMap(data, ctx, '');
 }
@@ -124,7 +122,9 @@ export function parseUpdateData(args: readonly unknown[], method: string, path: 
   const pairs: [unknown, unknown][] = [];
   if (typeof args[0] === 'string') {
     if (args.length % 2 !== 0) {
-      throw invalidArgument(`Function ${method}() needs to be called with an even number of arguments that alternate between field names and values.`);
+      throw invalidArgument(
+        `Function ${method}() needs to be called with an even number of arguments that alternate between field names and values.`,
+      );
     }
     for (let i = 0; i < args.length; i += 2) pairs.push([args[i], args[i + 1]]);
   } else {
@@ -138,7 +138,8 @@ export function parseUpdateData(args: readonly unknown[], method: string, path: 
   }
   const updates: FieldUpdate[] = [];
   for (const [field, value] of pairs) {
-    if (typeof field !== 'string') throw invalidArgument(`Function ${method}() called with an invalid field name: ${describe(field)}`);
+    if (typeof field !== 'string')
+      throw invalidArgument(`Function ${method}() called with an invalid field name: ${describe(field)}`);
     const segments = parseFieldPath(field, method);
     for (const s of segments) {
       if (isReservedName(s)) throw invalidData(ctx, 'Document fields cannot begin and end with "__"', field);
@@ -151,7 +152,9 @@ export function parseUpdateData(args: readonly unknown[], method: string, path: 
 /** Checks a value used in a query filter. */
 export function parseQueryValue(value: unknown, method: string): unknown {
   if (value instanceof FieldValue) {
-    throw invalidArgument(`Function ${method}() called with invalid data. ${value.methodName} can only be used with update() and set()`);
+    throw invalidArgument(
+      `Function ${method}() called with invalid data. ${value.methodName} can only be used with update() and set()`,
+    );
   }
   if (value === undefined) {
     throw invalidArgument(`Function ${method}() called with invalid data. Unsupported field value: undefined`);

@@ -1,5 +1,6 @@
 import { Tabs } from 'expo-router/js-tabs';
 import React from 'react';
+
 import TabIconWithBadge from '../../components/tabbar/TabIconWithBadge';
 import useUnreadNotificationCount from '../../components/tabbar/useUnreadNotificationCount';
 import AppTheme from '../../components/ui/AppTheme';

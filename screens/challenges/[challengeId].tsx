@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
+
 import ChallengeDetail from '../../components/challenges/ChallengeDetail';
 import { dayParam } from '../../logic/challengeDisplay';
 

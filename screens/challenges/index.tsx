@@ -1,4 +1,5 @@
 import React from 'react';
+
 import ChallengesScreen from '../../components/challenges/ChallengesScreen';
 
 export default function ChallengesIndex() {

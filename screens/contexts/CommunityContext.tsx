@@ -10,10 +10,10 @@
  * the shared helper (services/store/operation.ts), as the habit store's do.
  */
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
 import { getLeaderboardKey } from '../../logic/leaderboards';
 import type { Mention } from '../../logic/mentions';
 import { auth } from '../../platform/auth';
-import { createOperations } from '../../services/store/operation';
 import {
   CANNOT_DELETE_COMMENT,
   CANNOT_DELETE_POST,
@@ -24,7 +24,13 @@ import {
 } from '../../services/community/errors';
 import { hasTakenPart, markCommunityInteraction } from '../../services/community/interactionFlag';
 import { queryChallengeLeaderboard } from '../../services/community/leaderboard';
-import { countUnread, createNotification, markReadWrite, notifyMentions, readInbox } from '../../services/community/notifications';
+import {
+  countUnread,
+  createNotification,
+  markReadWrite,
+  notifyMentions,
+  readInbox,
+} from '../../services/community/notifications';
 import {
   addCommentWrite,
   createPostWrite,
@@ -52,6 +58,7 @@ import type {
   LeaderboardInfo,
   PublicProfile,
 } from '../../services/community/types';
+import { createOperations } from '../../services/store/operation';
 
 export type { CommunityProfile, HeldNotification, HeldPost, HeldProfile, LeaderboardInfo, PublicProfile };
 
@@ -320,7 +327,9 @@ export function CommunityProvider({ children }: { children?: ReactNode }) {
           await blockUserWrite(uid, userId);
           if (scope.isCurrent()) {
             setProfile((prev) =>
-              prev && !prev.blockedUserIds.includes(userId) ? { ...prev, blockedUserIds: [...prev.blockedUserIds, userId] } : prev,
+              prev && !prev.blockedUserIds.includes(userId)
+                ? { ...prev, blockedUserIds: [...prev.blockedUserIds, userId] }
+                : prev,
             );
           }
         });
@@ -367,7 +376,8 @@ export function CommunityProvider({ children }: { children?: ReactNode }) {
         if (comment.authorId !== uid) throw new Error(CANNOT_DELETE_COMMENT);
         await ops.run({ failure: 'Error deleting comment:' }, async (scope) => {
           await deleteCommentWrite(postId, comment);
-          if (scope.isCurrent()) changePost(postId, (p) => ({ ...p, comments: (p.comments ?? []).filter((c) => c.id !== commentId) }));
+          if (scope.isCurrent())
+            changePost(postId, (p) => ({ ...p, comments: (p.comments ?? []).filter((c) => c.id !== commentId) }));
         });
       },
 

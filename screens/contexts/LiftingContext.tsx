@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { useZarnV2Context } from './ZarnV2Context';
 import { auth } from '../../platform/auth';
 import {
   createLiftingStore,
@@ -10,9 +11,13 @@ import {
   type LiftingState,
 } from '../../services/lifting/liftingStore';
 import type { ActiveWorkout, LiftingData, Workout } from '../../types/lifting';
-import { useZarnV2Context } from './ZarnV2Context';
 
-export type { LiftingLoadingKey, LiftingLoadingStates, LiftingMutations, LiftingQueries } from '../../services/lifting/liftingStore';
+export type {
+  LiftingLoadingKey,
+  LiftingLoadingStates,
+  LiftingMutations,
+  LiftingQueries,
+} from '../../services/lifting/liftingStore';
 
 export interface LiftingContextValue {
   workouts: Workout[];

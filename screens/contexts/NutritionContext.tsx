@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { useZarnV2Context } from './ZarnV2Context';
 import { getTodayDateString } from '../../data/nutrition';
 import { calculateDailyTotals, calculateNutritionStats, type NutritionStats } from '../../logic/nutrition';
 import { auth } from '../../platform/auth';
@@ -12,7 +13,6 @@ import {
   type NutritionState,
 } from '../../services/nutrition/nutritionStore';
 import type { FoodItem, Meal, NutrientTotals, NutritionProfile } from '../../types/nutrition';
-import { useZarnV2Context } from './ZarnV2Context';
 
 export type { NutritionLoadingStates, NutritionMutations, NutritionQueries } from '../../services/nutrition/nutritionStore';
 
@@ -36,7 +36,11 @@ export interface NutritionContextValue {
   mutations: NutritionMutations;
 }
 
-const inertStore = createNutritionStore({ setState: () => undefined, setLoadingStates: () => undefined, setLoadError: () => undefined });
+const inertStore = createNutritionStore({
+  setState: () => undefined,
+  setLoadingStates: () => undefined,
+  setLoadError: () => undefined,
+});
 
 export const NutritionContext = createContext<NutritionContextValue>({
   ...initialNutritionState(),

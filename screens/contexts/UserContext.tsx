@@ -1,11 +1,21 @@
-import React, { createContext, useEffect, useMemo, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import React, {
+  createContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
 import { z } from 'zod';
+
 import { createAnalytics } from '../../platform/analytics';
+import { log } from '../../platform/log';
 import { fetchAndActivate, getString, setDefaults, setMinimumFetchInterval } from '../../platform/remoteConfig';
 import { storage } from '../../platform/storage';
 import { parseStoredText, type RecordSpec } from '../../services/deviceRecords';
 import type { SkillToPoints } from '../../types/skills';
-import { log } from '../../platform/log';
 
 /**
  * The install's onboarding record: kept on the device, independent of any account. The

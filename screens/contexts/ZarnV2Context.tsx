@@ -1,19 +1,13 @@
 import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { CommunityContext } from './CommunityContext';
+import { useZarnNotification } from './ZarnNotificationContext';
 import { auth } from '../../platform/auth';
 import { createHabitStore, initialStoreState, type StoreState } from '../../services/habitStore/habitStore';
 import type { LoadingStates, ZarnV2Mutations } from '../../services/habitStore/storeKit';
-import type {
-  ProgressResult,
-  StoreHabit,
-  StoreParticipation,
-  StoreProgram,
-  StoreUser,
-} from '../../services/habitStore/types';
+import type { ProgressResult, StoreHabit, StoreParticipation, StoreProgram, StoreUser } from '../../services/habitStore/types';
 import type { SkillKey, SkillToPoints } from '../../types/skills';
 import type { Achievement } from '../../types/user';
-import { CommunityContext } from './CommunityContext';
-import { useZarnNotification } from './ZarnNotificationContext';
 
 export type { ProgressResult, StoreHabit, StoreParticipation, StoreProgram, StoreUser } from '../../services/habitStore/types';
 
@@ -44,7 +38,6 @@ export interface ZarnV2ContextValue {
   refetch(): Promise<void>;
   mutations: ZarnV2Mutations;
 }
-
 
 const NO_ACHIEVEMENTS: Achievement[] = [];
 const NO_LABELS: Partial<Record<SkillKey, string>> = {};

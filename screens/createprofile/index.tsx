@@ -1,4 +1,5 @@
 import React from 'react';
+
 import CreateProfile from '../../components/challenges/CreateProfile';
 
 export default function CreateProfileScreen() {

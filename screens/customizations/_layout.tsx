@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 import React from 'react';
+
 import AppTheme from '../../components/ui/AppTheme';
 
 /**
@@ -7,5 +8,13 @@ import AppTheme from '../../components/ui/AppTheme';
  * header on the off-black background. Screens are declared by their files.
  */
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false, presentation: 'fullScreenModal', contentStyle: { backgroundColor: AppTheme.colors.offblack } }} />;
+  return (
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        presentation: 'fullScreenModal',
+        contentStyle: { backgroundColor: AppTheme.colors.offblack },
+      }}
+    />
+  );
 }

@@ -1,4 +1,5 @@
 import React from 'react';
+
 import AppIconPicker from '../../components/customizations/AppIconPicker';
 
 export default function AppIcons() {

@@ -1,4 +1,5 @@
 import React from 'react';
+
 import MerchPage from '../../components/customizations/MerchPage';
 
 export default function Merch() {

@@ -1,4 +1,5 @@
 import React from 'react';
+
 import WallpaperGallery from '../../components/customizations/WallpaperGallery';
 
 export default function Wallpapers() {

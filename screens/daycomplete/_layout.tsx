@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 import React from 'react';
+
 import AppTheme from '../../components/ui/AppTheme';
 
 /** The day-complete flow: the level and streak step, then the skill step. */

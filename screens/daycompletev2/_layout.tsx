@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 import React from 'react';
+
 import AppTheme from '../../components/ui/AppTheme';
 
 /** The day-complete celebration: "Job finished.", today's gains, then a closing quote. */

@@ -1,6 +1,7 @@
 import { Redirect } from 'expo-router';
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
+
 import AppTheme from '../../components/ui/AppTheme';
 import { showAlert } from '../../platform/alert';
 

@@ -1,6 +1,7 @@
 import { Redirect } from 'expo-router';
 import React from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
+
 import AppTheme from '../../components/ui/AppTheme';
 import * as appIcons from '../../data/images/appIcons';
 import * as backgrounds from '../../data/images/backgrounds';

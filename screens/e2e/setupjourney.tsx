@@ -1,5 +1,6 @@
 import { Redirect } from 'expo-router';
 import React from 'react';
+
 import { SETUP_FLOW_V2_JOURNEY_STEPS } from '../../components/setup/journeySteps';
 import SetupFlowV2 from '../onboardingv2/setupflowv2';
 

@@ -1,6 +1,7 @@
 import { Redirect } from 'expo-router';
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+
 import AppTheme from '../../components/ui/AppTheme';
 import { useZarnNotification } from '../contexts/ZarnNotificationContext';
 

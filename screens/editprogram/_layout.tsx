@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 import React from 'react';
+
 import AppTheme from '../../components/ui/AppTheme';
 
 /** The program editor's stack: the task list, a task's schedule pushed over it, and the add-task modal. */

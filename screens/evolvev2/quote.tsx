@@ -1,4 +1,5 @@
 import React from 'react';
+
 import ClosingQuote from '../../components/celebrations/flows/ClosingQuote';
 
 export default function EvolveQuote() {

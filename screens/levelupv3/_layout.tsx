@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 import React from 'react';
+
 import AppTheme from '../../components/ui/AppTheme';
 
 /** The level-up flow's group: one screen, no header. */

@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 import React from 'react';
+
 import AppTheme from '../../components/ui/AppTheme';
 
 const fromBottom = { presentation: 'fullScreenModal', animation: 'slide_from_bottom' } as const;
@@ -7,7 +8,13 @@ const fromBottom = { presentation: 'fullScreenModal', animation: 'slide_from_bot
 /** The strength-training log: no headers, off-black, screens slide in from the right. */
 export default function LiftingLayout() {
   return (
-    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppTheme.colors.offblack }, animation: 'slide_from_right' }}>
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: AppTheme.colors.offblack },
+        animation: 'slide_from_right',
+      }}
+    >
       <Stack.Screen name="index" />
       <Stack.Screen name="workout" options={{ ...fromBottom, gestureEnabled: false }} />
       <Stack.Screen name="history" />

@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 import React from 'react';
+
 import AppTheme from '../../components/ui/AppTheme';
 
 /** Habit management: the list, the add screen and the habit form, none with a header. */

@@ -1,4 +1,5 @@
 import React from 'react';
+
 import AddReminderScreen from '../../components/reminders/AddReminderScreen';
 import { useZarnV2Context } from '../contexts/ZarnV2Context';
 

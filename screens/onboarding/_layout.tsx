@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 import React from 'react';
+
 import AppTheme from '../../components/ui/AppTheme';
 
 /** The legacy onboarding's own stack: every step a screen, the made-up challenge as a modal. */

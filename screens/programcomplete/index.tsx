@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
+
 import ProgramCompleteFlow from '../../components/programcomplete/ProgramCompleteFlow';
 import { programCompleteFlowType } from '../../logic/programComplete';
 

@@ -3,7 +3,14 @@ import React from 'react';
 
 export default function RankInspectLayout() {
   return (
-    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'black' }, presentation: 'transparentModal', animation: 'fade' }}>
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: 'black' },
+        presentation: 'transparentModal',
+        animation: 'fade',
+      }}
+    >
       <Stack.Screen name="index" />
     </Stack>
   );

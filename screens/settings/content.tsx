@@ -1,4 +1,5 @@
 import React from 'react';
+
 import ContentScreen from '../../components/legacy/ContentScreen';
 
 export default function Content() {

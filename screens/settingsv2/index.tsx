@@ -1,17 +1,18 @@
 import { useRouter } from 'expo-router';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import PasswordPromptModal from '../../components/account/PasswordPromptModal';
 import { useSettingsActions } from '../../components/account/useSettingsActions';
 import AppTheme from '../../components/ui/AppTheme';
 import BackButtonV2 from '../../components/ui/BackButtonV2';
+import { goBackOr } from '../../components/ui/goBack';
+import { PICTURE_FILL } from '../../components/ui/pictureFill';
 import SettingGroup from '../../components/ui/SettingGroup';
 import { useAppSafeAreaInsets } from '../../components/ui/useAppSafeAreaInsets';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { impactAsync } from '../../platform/haptics';
 import { SETTINGS_GROUPS } from '../../services/account/settingsGroups';
-import { goBackOr } from '../../components/ui/goBack';
-import { PICTURE_FILL } from '../../components/ui/pictureFill';
 
 /** The habit app's settings: one card per group of the settings table. */
 export default function Settings() {

@@ -5,9 +5,10 @@ import { execFileSync } from 'child_process';
 import { createHash } from 'crypto';
 import { readdirSync, readFileSync, existsSync, statSync } from 'fs';
 import { dirname, join, resolve } from 'path';
+
+import { bandsOnColumn, decodePng } from './banding';
 import { generateSound } from './generate';
 import { PICTURES, SOUNDS } from './manifest';
-import { bandsOnColumn, decodePng } from './banding';
 import { readPngSize } from './png';
 
 const ROOT = resolve(__dirname, '..', '..');

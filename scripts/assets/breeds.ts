@@ -1,8 +1,8 @@
 // Breed portraits for the "Classic" theme and the legacy levels: faceted dog
 // heads in one style, each tougher and more lit than the one before, ending in
 // the wolf.
-import { blurFilter, darken, f, hex, lighten, linear, poly, Pt, radial, svgDoc } from './svg';
 import { BREEDS } from './manifest';
+import { blurFilter, darken, f, hex, lighten, linear, poly, Pt, radial, svgDoc } from './svg';
 
 type Breed = (typeof BREEDS)[number];
 const CX = 512;

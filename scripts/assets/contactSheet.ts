@@ -2,6 +2,7 @@
 // a test-only page that lays them out side by side.
 import { writeFileSync } from 'fs';
 import { join } from 'path';
+
 import { PICTURES } from './manifest';
 
 export function contactSheet(): { path: string; kind: string; name: string; width: number; height: number }[] {

@@ -1,5 +1,4 @@
 // Maps each manifest entry to its drawing and renders it.
-import { rankSvg } from './ranks';
 import { breedSvg } from './breeds';
 import { challengeBackgroundSvg, challengeBadgeSvg } from './challenges';
 import { heroSvg, Theme } from './heroes';
@@ -11,6 +10,7 @@ import {
 } from './misc';
 import { notificationIconSvg } from './notificationIcon';
 import { encodePng } from './png';
+import { rankSvg } from './ranks';
 import { renderPng, renderSmoothPng } from './render';
 import { grainPixels, sceneSvg } from './scenes';
 import { wallpaperSvg } from './wallpapers';

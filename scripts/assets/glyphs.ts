@@ -1,7 +1,7 @@
 // Line pictograms shared by the badges, posters and pictures: drawn on a unit
 // box (−1..1) and placed with a transform, stroked with round joins.
-import { f, poly, Pt } from './svg';
 import type { Skill } from './manifest';
+import { f, poly, Pt } from './svg';
 
 const P = (pts: Pt[], closed = true) => poly(pts, closed);
 

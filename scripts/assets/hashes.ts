@@ -3,6 +3,7 @@
 // module whose handle would keep a jest worker from exiting.
 //   tsx scripts/assets/hashes.ts assets/images/ranks/rank1.png ...
 import { createHash } from 'crypto';
+
 import { generatePicture } from './generate';
 import { PICTURES } from './manifest';
 

@@ -5,9 +5,10 @@
 import { createHash } from 'crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
 import { dirname, join, resolve } from 'path';
+
+import { writeContactSheet } from './contactSheet';
 import { generatePicture, generateSound } from './generate';
 import { PICTURES, SOUNDS } from './manifest';
-import { writeContactSheet } from './contactSheet';
 
 const ROOT = resolve(__dirname, '..', '..');
 const args = process.argv.slice(2);

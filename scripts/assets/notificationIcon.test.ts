@@ -1,14 +1,15 @@
 /**
  * @jest-environment node
  */
-import { Resvg } from '@resvg/resvg-js';
 import { readFileSync } from 'fs';
 import { join, resolve } from 'path';
 
-import appConfig from '../../app.json';
+import { Resvg } from '@resvg/resvg-js';
+
 import { generatePicture } from './generate';
 import { PICTURES } from './manifest';
 import { NOTIFICATION_ICON_SIZE, notificationIconSvg } from './notificationIcon';
+import appConfig from '../../app.json';
 
 const ROOT = resolve(__dirname, '..', '..');
 

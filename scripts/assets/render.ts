@@ -1,4 +1,5 @@
 import type * as ResvgModule from '@resvg/resvg-js';
+
 import { encodePng, quantise } from './png';
 
 // Loaded on first use: the renderer is a native module, and only picture generation needs it.

@@ -18,11 +18,29 @@ const ALLOWED = {
 
 // Libraries that only platform/ may import.
 const PLATFORM_LIBS = [
-  'expo-notifications', 'firebase', '@react-native-async-storage/async-storage', 'expo-haptics',
-  'expo-audio', 'expo-camera', 'expo-linking', 'expo-store-review', 'expo-clipboard', 'expo-sharing',
-  'expo-media-library', 'expo-image-picker', 'react-native-view-shot', 'expo-font', 'expo-splash-screen',
-  'expo-status-bar', 'expo-constants', 'expo-file-system', 'expo-asset', 'expo-crypto', 'expo-alternate-app-icons',
-  'react-native-android-widget', '@react-native-google-signin/google-signin',
+  'expo-notifications',
+  'firebase',
+  '@react-native-async-storage/async-storage',
+  'expo-haptics',
+  'expo-audio',
+  'expo-camera',
+  'expo-linking',
+  'expo-store-review',
+  'expo-clipboard',
+  'expo-sharing',
+  'expo-media-library',
+  'expo-image-picker',
+  'react-native-view-shot',
+  'expo-font',
+  'expo-splash-screen',
+  'expo-status-bar',
+  'expo-constants',
+  'expo-file-system',
+  'expo-asset',
+  'expo-crypto',
+  'expo-alternate-app-icons',
+  'react-native-android-widget',
+  '@react-native-google-signin/google-signin',
 ];
 
 function layerOf(file) {
@@ -32,10 +50,14 @@ function layerOf(file) {
 }
 
 module.exports = {
-  meta: { type: 'problem', schema: [], messages: {
-    upward: 'A module in {{from}}/ may not import from {{to}}/ (see docs/ARCHITECTURE.md).',
-    platformLib: '"{{lib}}" is a platform library: import it only inside platform/.',
-  } },
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      upward: 'A module in {{from}}/ may not import from {{to}}/ (see docs/ARCHITECTURE.md).',
+      platformLib: '"{{lib}}" is a platform library: import it only inside platform/.',
+    },
+  },
   create(context) {
     const file = context.filename || context.getFilename();
     if (/\.test\.tsx?$/.test(file) || file.includes(`${path.sep}__tests__${path.sep}`)) return {};
@@ -55,10 +77,18 @@ module.exports = {
       }
     }
     return {
-      ImportDeclaration(node) { check(node, node.source.value); },
-      ExportNamedDeclaration(node) { if (node.source) check(node, node.source.value); },
-      ExportAllDeclaration(node) { check(node, node.source.value); },
-      ImportExpression(node) { if (node.source.type === 'Literal') check(node, node.source.value); },
+      ImportDeclaration(node) {
+        check(node, node.source.value);
+      },
+      ExportNamedDeclaration(node) {
+        if (node.source) check(node, node.source.value);
+      },
+      ExportAllDeclaration(node) {
+        check(node, node.source.value);
+      },
+      ImportExpression(node) {
+        if (node.source.type === 'Literal') check(node, node.source.value);
+      },
       CallExpression(node) {
         if (node.callee.type === 'Identifier' && node.callee.name === 'require' && node.arguments[0]?.type === 'Literal') {
           check(node, node.arguments[0].value);

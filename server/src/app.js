@@ -2,6 +2,7 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+
 import { createAuthenticator } from './auth.js';
 import { buildProviderBody } from './body.js';
 import { createRateLimiter } from './rateLimit.js';
@@ -82,7 +83,10 @@ export function createApp(config, { log = (line) => console.log(line), fetchImpl
       } catch (error) {
         const timedOut = error?.name === 'TimeoutError';
         done(timedOut ? 504 : 502, who.userId);
-        return c.json({ error: { message: timedOut ? 'The provider did not answer in time.' : 'The provider could not be reached.' } }, timedOut ? 504 : 502);
+        return c.json(
+          { error: { message: timedOut ? 'The provider did not answer in time.' : 'The provider could not be reached.' } },
+          timedOut ? 504 : 502,
+        );
       }
       if (!response.ok) {
         // The provider's own error text is not passed on: it may quote the request's headers.

@@ -30,6 +30,9 @@ export function readConfig(env = process.env) {
     jwksUrl: text(env.JWKS_URL) ?? GOOGLE_SECURE_TOKEN_JWKS,
     rateLimit: { max: whole(env.RATE_LIMIT_MAX, 20, 1), windowMs: whole(env.RATE_LIMIT_WINDOW_MS, 60000, 1) },
     maxBodyBytes: whole(env.MAX_BODY_BYTES, 1024 * 1024, 1024),
-    allowedOrigins: (text(env.ALLOWED_ORIGINS) ?? '*').split(',').map((o) => o.trim()).filter(Boolean),
+    allowedOrigins: (text(env.ALLOWED_ORIGINS) ?? '*')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
   };
 }

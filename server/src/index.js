@@ -1,4 +1,5 @@
 import { serve } from '@hono/node-server';
+
 import { createApp } from './app.js';
 import { readConfig } from './config.js';
 

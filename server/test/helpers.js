@@ -1,5 +1,7 @@
 import http from 'node:http';
+
 import { serve } from '@hono/node-server';
+
 import { createApp } from '../src/app.js';
 import { readConfig } from '../src/config.js';
 

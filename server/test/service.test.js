@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { afterEach, before, describe, test } from 'node:test';
+
 import { SignJWT, createLocalJWKSet, exportJWK, generateKeyPair } from 'jose';
+
+import { KEY, chat, completion, reply, startProvider, startService } from './helpers.js';
 import { createAuthenticator } from '../src/auth.js';
 import { buildProviderBody } from '../src/body.js';
 import { readConfig } from '../src/config.js';
 import { createRateLimiter } from '../src/rateLimit.js';
-import { KEY, chat, completion, reply, startProvider, startService } from './helpers.js';
 
 const USER_TURN = { messages: [{ role: 'user', content: 'hello' }], temperature: 0.2 };
 const open = [];
@@ -35,7 +37,13 @@ describe('forwarding', () => {
 
   test('refuses malformed bodies before calling the provider', async () => {
     const { provider, service } = await both();
-    for (const body of ['not json', {}, { messages: [] }, { messages: [{ role: 'tool', content: 'x' }] }, { messages: [{ role: 'user' }] }]) {
+    for (const body of [
+      'not json',
+      {},
+      { messages: [] },
+      { messages: [{ role: 'tool', content: 'x' }] },
+      { messages: [{ role: 'user' }] },
+    ]) {
       const res = await chat(service.url, body);
       assert.equal(res.status, 400, JSON.stringify(body));
     }
@@ -43,7 +51,9 @@ describe('forwarding', () => {
   });
 
   test('a provider failure, a dead provider and a slow provider become clear errors without the provider text', async () => {
-    const { service } = await both({}, (_r, res) => reply(res, 401, { error: { message: `Incorrect API key provided: ${KEY}` } }));
+    const { service } = await both({}, (_r, res) =>
+      reply(res, 401, { error: { message: `Incorrect API key provided: ${KEY}` } }),
+    );
     const refused = await chat(service.url, USER_TURN);
     assert.equal(refused.status, 502);
     assert.doesNotMatch(await refused.text(), /sk-test/);
@@ -52,7 +62,9 @@ describe('forwarding', () => {
     open.push(dead);
     assert.equal((await chat(dead.url, USER_TURN)).status, 502);
 
-    const { service: slowService } = await both({ PROVIDER_TIMEOUT_MS: '100' }, (_r, res) => setTimeout(() => reply(res, 200, completion('late')), 1000));
+    const { service: slowService } = await both({ PROVIDER_TIMEOUT_MS: '100' }, (_r, res) =>
+      setTimeout(() => reply(res, 200, completion('late')), 1000),
+    );
     const slow = await chat(slowService.url, USER_TURN);
     assert.equal(slow.status, 504);
   });
@@ -66,7 +78,9 @@ describe('forwarding', () => {
   });
 
   test('the key never appears in answers or logs, whatever happens', async () => {
-    const { service } = await both({ RATE_LIMIT_MAX: '2' }, (r, res) => (r.body.messages[0].content === 'fail' ? reply(res, 500, { error: KEY }) : reply(res, 200, completion('ok'))));
+    const { service } = await both({ RATE_LIMIT_MAX: '2' }, (r, res) =>
+      r.body.messages[0].content === 'fail' ? reply(res, 500, { error: KEY }) : reply(res, 200, completion('ok')),
+    );
     const texts = [];
     for (const body of [USER_TURN, { messages: [{ role: 'user', content: 'fail' }] }, USER_TURN, 'broken']) {
       const res = await chat(service.url, body);
@@ -98,7 +112,10 @@ describe('who may call', () => {
       keys = createLocalJWKSet({ keys: [jwk] });
     });
 
-    const token = (claims = {}, { key = privateKey, expiresIn = '1h', issuer = 'https://securetoken.google.com/zarn-test', audience = 'zarn-test' } = {}) =>
+    const token = (
+      claims = {},
+      { key = privateKey, expiresIn = '1h', issuer = 'https://securetoken.google.com/zarn-test', audience = 'zarn-test' } = {},
+    ) =>
       new SignJWT({ ...claims })
         .setProtectedHeader({ alg: 'RS256', kid: 'k1' })
         .setIssuer(issuer)
@@ -126,17 +143,27 @@ describe('who may call', () => {
         assert.equal(res.status, 401, String(auth));
       }
       assert.equal(provider.requests.length, 1);
-      assert.ok(service.logs.every((l) => !l.includes('eyJ')), 'no token in the logs');
+      assert.ok(
+        service.logs.every((l) => !l.includes('eyJ')),
+        'no token in the logs',
+      );
     });
 
     test('the rate limit counts each user apart', async () => {
-      const { service } = await both({ FIREBASE_PROJECT_ID: 'zarn-test', RATE_LIMIT_MAX: '2', RATE_LIMIT_WINDOW_MS: '60000' }, undefined, { fetchKeys: keys });
+      const { service } = await both(
+        { FIREBASE_PROJECT_ID: 'zarn-test', RATE_LIMIT_MAX: '2', RATE_LIMIT_WINDOW_MS: '60000' },
+        undefined,
+        { fetchKeys: keys },
+      );
       const alice = { Authorization: `Bearer ${await token({ sub: 'alice' })}` };
       const bob = { Authorization: `Bearer ${await token({ sub: 'bob' })}` };
       assert.deepEqual(
-        [await chat(service.url, USER_TURN, alice), await chat(service.url, USER_TURN, alice), await chat(service.url, USER_TURN, alice), await chat(service.url, USER_TURN, bob)].map(
-          (r) => r.status,
-        ),
+        [
+          await chat(service.url, USER_TURN, alice),
+          await chat(service.url, USER_TURN, alice),
+          await chat(service.url, USER_TURN, alice),
+          await chat(service.url, USER_TURN, bob),
+        ].map((r) => r.status),
         [200, 200, 429, 200],
       );
       const limited = await chat(service.url, USER_TURN, alice);
@@ -157,8 +184,19 @@ describe('pieces', () => {
 
   test('image parts pass; temperatures are held to 0..2', () => {
     const config = readConfig({});
-    const image = { role: 'user', content: [{ type: 'text', text: 'what is this?' }, { type: 'image_url', image_url: { url: 'data:image/jpeg;base64,AAAA' } }] };
-    assert.deepEqual(buildProviderBody({ messages: [image], temperature: 9 }, config).body, { model: 'gpt-4o-mini', messages: [image], max_tokens: 200, temperature: 2 });
+    const image = {
+      role: 'user',
+      content: [
+        { type: 'text', text: 'what is this?' },
+        { type: 'image_url', image_url: { url: 'data:image/jpeg;base64,AAAA' } },
+      ],
+    };
+    assert.deepEqual(buildProviderBody({ messages: [image], temperature: 9 }, config).body, {
+      model: 'gpt-4o-mini',
+      messages: [image],
+      max_tokens: 200,
+      temperature: 2,
+    });
     assert.ok(buildProviderBody({ messages: [{ role: 'user', content: [{ type: 'audio' }] }] }, config).error);
   });
 });

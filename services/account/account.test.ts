@@ -1,6 +1,6 @@
-import { iconIdFromNativeName, nativeIconName } from '../../platform/appIconNames';
 import { linkErrorLine, linkedUserFields } from './linkAccount';
 import { defaultStoreUrl, referFriendMessage, storeLinkWithLanguage } from './referFriend';
+import { iconIdFromNativeName, nativeIconName } from '../../platform/appIconNames';
 
 test('the refer message ends in the store page with hl=en_US, replacing any language already set', () => {
   expect(referFriendMessage('https://play.google.com/store/apps/details?id=app.zarn.android')).toBe(
@@ -13,7 +13,14 @@ test('the refer message ends in the store page with hl=en_US, replacing any lang
 
 test('linking with a provider falls back to the current names; e-mail leaves them alone', () => {
   const now = new Date(1_700_000_000_500);
-  expect(linkedUserFields('Google', { givenName: null, familyName: 'Lovelace', email: 'a@x.io' }, { firstName: 'Ada', lastName: 'L' }, now)).toEqual({
+  expect(
+    linkedUserFields(
+      'Google',
+      { givenName: null, familyName: 'Lovelace', email: 'a@x.io' },
+      { firstName: 'Ada', lastName: 'L' },
+      now,
+    ),
+  ).toEqual({
     isAnonymous: false,
     firstName: 'Ada',
     lastName: 'Lovelace',
@@ -21,7 +28,11 @@ test('linking with a provider falls back to the current names; e-mail leaves the
     linkedAt: 1_700_000_000,
   });
   expect(linkedUserFields('Google', {}, {}, now)).toMatchObject({ firstName: '', lastName: '', email: '' });
-  expect(linkedUserFields('Email', { email: ' a@x.io ' }, { firstName: 'Ada' }, now)).toEqual({ isAnonymous: false, email: 'a@x.io', linkedAt: 1_700_000_000 });
+  expect(linkedUserFields('Email', { email: ' a@x.io ' }, { firstName: 'Ada' }, now)).toEqual({
+    isAnonymous: false,
+    email: 'a@x.io',
+    linkedAt: 1_700_000_000,
+  });
   expect(['auth/credential-already-in-use', 'auth/weak-password', 'auth/other', undefined].map(linkErrorLine)).toEqual([
     'This email is already in use by another account',
     'Please enter a stronger/longer password',

@@ -7,8 +7,19 @@ import { deleteSignedInAccount } from './deleteAccount';
 
 const B = 'bob';
 const now = () => Math.floor(Date.now() / 1000);
-const profile = (uid: string, name: string) => ({ odId: uid, name, username: name.toLowerCase(), color: '#077AFF', createdAt: 1 });
-const author = (uid: string, name: string) => ({ authorId: uid, authorName: name, authorUsername: name.toLowerCase(), authorColor: '#077AFF' });
+const profile = (uid: string, name: string) => ({
+  odId: uid,
+  name,
+  username: name.toLowerCase(),
+  color: '#077AFF',
+  createdAt: 1,
+});
+const author = (uid: string, name: string) => ({
+  authorId: uid,
+  authorName: name,
+  authorUsername: name.toLowerCase(),
+  authorColor: '#077AFF',
+});
 const comment = (id: string, uid: string, name: string) => ({ id, ...author(uid, name), body: 'hi', createdAt: now() });
 const post = (uid: string, name: string, extra: object = {}) => ({
   ...author(uid, name),
@@ -20,7 +31,13 @@ const post = (uid: string, name: string, extra: object = {}) => ({
   comments: [],
   ...extra,
 });
-const notice = (recipientId: string, actorId: string) => ({ recipientId, actorId, type: 'comment', postId: 'theirs', read: false });
+const notice = (recipientId: string, actorId: string) => ({
+  recipientId,
+  actorId,
+  type: 'comment',
+  postId: 'theirs',
+  read: false,
+});
 
 beforeAll(() => setPasswordHashCost(FAST_HASH_COST));
 afterAll(() => setPasswordHashCost(null));
@@ -63,9 +80,19 @@ test('a deleted account leaves no document, reservation, contribution or device 
 
   const everything = JSON.stringify(
     await Promise.all(
-      ['users', 'habits', 'programs', 'challenges', 'workouts', 'userLiftingData', 'challengeParticipations', 'communityProfiles', 'usernames', 'posts', 'notifications'].map(
-        async (name) => [name, await readStoredDocuments(name)],
-      ),
+      [
+        'users',
+        'habits',
+        'programs',
+        'challenges',
+        'workouts',
+        'userLiftingData',
+        'challengeParticipations',
+        'communityProfiles',
+        'usernames',
+        'posts',
+        'notifications',
+      ].map(async (name) => [name, await readStoredDocuments(name)]),
     ),
   );
   expect(everything).not.toContain(A);

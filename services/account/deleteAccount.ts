@@ -25,11 +25,11 @@ import {
   type DocumentData,
 } from '../../platform/database';
 import { storage } from '../../platform/storage';
+import { PARTICIPATIONS } from '../community/leaderboard';
 import { NOTIFICATIONS } from '../community/notifications';
 import { docOrNull } from '../community/paths';
 import { POSTS } from '../community/posts';
 import { PROFILES, USERNAMES } from '../community/profiles';
-import { PARTICIPATIONS } from '../community/leaderboard';
 import { habitOrderKey, taskOrderKey } from '../itemOrder';
 import { LIFTING_DATA, WORKOUTS } from '../lifting/liftingWrites';
 

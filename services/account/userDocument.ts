@@ -62,7 +62,10 @@ export function buildNewUserDocument(
     lastName: nonEmptyText(fields.lastName) ?? DEFAULT_LAST_NAME,
     email: nonEmptyText(fields.email) ?? '',
     onboardingGroup: nonEmptyText(onboarding?.onboardingGroup) ?? DEFAULT_ONBOARDING_GROUP,
-    startingSkillToPoints: onboarding?.startingSkillToPoints == null ? defaultStartingSkillToPoints() : startingPointsOf(onboarding.startingSkillToPoints),
+    startingSkillToPoints:
+      onboarding?.startingSkillToPoints == null
+        ? defaultStartingSkillToPoints()
+        : startingPointsOf(onboarding.startingSkillToPoints),
     theme: nonEmptyText(onboarding?.selectedTheme) ?? DEFAULT_SIGN_UP_THEME,
   };
   if (fields.isAnonymous) data.isAnonymous = true;

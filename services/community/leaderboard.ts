@@ -10,7 +10,17 @@ import {
   mergeRealAndFakeLeaderboard,
   rankLeaderboardEntries,
 } from '../../logic/leaderboards';
-import { collection, db, getCountFromServer, getDocs, limit, orderBy, query, where, type DocumentData } from '../../platform/database';
+import {
+  collection,
+  db,
+  getCountFromServer,
+  getDocs,
+  limit,
+  orderBy,
+  query,
+  where,
+  type DocumentData,
+} from '../../platform/database';
 import type { CachedLeaderboard, LeaderboardEntry } from '../../types/challenge';
 
 export const PARTICIPATIONS = 'challengeParticipations';

@@ -3,19 +3,6 @@
  * recipient's reads. The writers never fail towards their callers: the post or comment
  * that started them has already succeeded.
  */
-import { deduplicateMentions, type Mention } from '../../logic/mentions';
-import {
-  addDoc,
-  collection,
-  db,
-  doc,
-  getDocs,
-  limit,
-  orderBy,
-  query,
-  where,
-  writeBatch,
-} from '../../platform/database';
 import {
   nowInSeconds,
   type CommunityNotification,
@@ -23,6 +10,8 @@ import {
   type HeldNotification,
   type NotificationType,
 } from './types';
+import { deduplicateMentions, type Mention } from '../../logic/mentions';
+import { addDoc, collection, db, doc, getDocs, limit, orderBy, query, where, writeBatch } from '../../platform/database';
 import { log } from '../../platform/log';
 
 export const NOTIFICATIONS = 'notifications';
@@ -123,7 +112,10 @@ export async function markReadWrite(ids: readonly string[]): Promise<void> {
 }
 
 /** Unread notices whose actor the viewer has not blocked. */
-export function countUnread(notifications: readonly CommunityNotification[], blockedUserIds: readonly string[] | null | undefined): number {
+export function countUnread(
+  notifications: readonly CommunityNotification[],
+  blockedUserIds: readonly string[] | null | undefined,
+): number {
   const blocked = new Set(blockedUserIds ?? []);
   return notifications.filter((n) => n.read === false && !blocked.has(n.actorId)).length;
 }

@@ -2,6 +2,9 @@
  * Posts and their embedded comments. Lists and counters change only through atomic
  * field operations or a transaction, so several users acting at once overwrite nothing.
  */
+import { INVALID_POST_ID } from './errors';
+import { docOrNull, docOrThrow } from './paths';
+import { nowInSeconds, type CommunityProfile, type Comment, type HeldPost, type Post } from './types';
 import { deduplicateMentions, pruneStaleMentions, type Mention } from '../../logic/mentions';
 import {
   addDoc,
@@ -20,9 +23,6 @@ import {
   updateDoc,
   type DocumentData,
 } from '../../platform/database';
-import { INVALID_POST_ID } from './errors';
-import { docOrNull, docOrThrow } from './paths';
-import { nowInSeconds, type CommunityProfile, type Comment, type HeldPost, type Post } from './types';
 
 export const POSTS = 'posts';
 const RECENT_POSTS = 40;

@@ -1,8 +1,8 @@
-import { db, doc, writeBatch } from '../../platform/database';
-import { setSessionUser } from '../../platform/session';
-import { readStoredDocuments, resetDatabaseForTests, seedDocuments } from '../../platform/database/testing';
 import { INVALID_USERNAME, USERNAME_TAKEN } from './errors';
 import { createProfileWrite, isUsernameAvailable, readProfile, searchProfilesByPrefix, updateProfileWrite } from './profiles';
+import { db, doc, writeBatch } from '../../platform/database';
+import { readStoredDocuments, resetDatabaseForTests, seedDocuments } from '../../platform/database/testing';
+import { setSessionUser } from '../../platform/session';
 
 const A = 'alice';
 const B = 'bob';
@@ -107,7 +107,9 @@ test('search: a lower-cased prefix range, at most five, none for an empty prefix
   const names = ['al', 'alex', 'alba', 'alf', 'alice', 'allan', 'bob'];
   await seedDocuments(
     'communityProfiles',
-    Object.fromEntries(names.map((n) => [`u_${n}`, { name: n, username: n, color: '#077AFF', createdAt: 1, blockedUserIds: ['x'] }])),
+    Object.fromEntries(
+      names.map((n) => [`u_${n}`, { name: n, username: n, color: '#077AFF', createdAt: 1, blockedUserIds: ['x'] }]),
+    ),
   );
   const found = await searchProfilesByPrefix('Al');
   expect(found.map((p) => p.username)).toEqual(['al', 'alba', 'alex', 'alf', 'alice']);

@@ -6,6 +6,9 @@
  * and the previous username's reservation is released in that transaction too. The
  * access rules refuse a profile that takes a username without holding its reservation.
  */
+import { INVALID_USERNAME, USERNAME_TAKEN } from './errors';
+import { docOrNull } from './paths';
+import { nowInSeconds, type CommunityProfile, type HeldProfile, type ProfileInput, type PublicProfile } from './types';
 import {
   arrayRemove,
   arrayUnion,
@@ -22,9 +25,6 @@ import {
   type DocumentData,
 } from '../../platform/database';
 import { log } from '../../platform/log';
-import { INVALID_USERNAME, USERNAME_TAKEN } from './errors';
-import { docOrNull } from './paths';
-import { nowInSeconds, type CommunityProfile, type HeldProfile, type ProfileInput, type PublicProfile } from './types';
 
 export const PROFILES = 'communityProfiles';
 export const USERNAMES = 'usernames';
@@ -110,7 +110,11 @@ type SaveMode = { kind: 'create' } | { kind: 'update'; createdAt: number | null 
  * whole document but keeps a stored `blockedUserIds`; an update merges, so fields it does
  * not name stay. Returns the record written and the stored blocked list.
  */
-async function saveProfile(uid: string, input: ProfileInput, mode: SaveMode): Promise<{ record: CommunityProfile; storedBlocked: string[] }> {
+async function saveProfile(
+  uid: string,
+  input: ProfileInput,
+  mode: SaveMode,
+): Promise<{ record: CommunityProfile; storedBlocked: string[] }> {
   const username = String(input.username ?? '').toLowerCase();
   const claimRef = docOrNull(USERNAMES, username);
   if (!claimRef) throw new Error(INVALID_USERNAME);
@@ -138,7 +142,10 @@ async function saveProfile(uid: string, input: ProfileInput, mode: SaveMode): Pr
     const record: CommunityProfile = { odId: uid, name: input.name, username, color: input.color, createdAt };
     if (!claim.exists()) tx.set(claimRef, { userId: uid });
     if (mode.kind === 'create') {
-      tx.set(profileRef, storedData && Array.isArray(storedData.blockedUserIds) ? { ...record, blockedUserIds: storedBlocked } : record);
+      tx.set(
+        profileRef,
+        storedData && Array.isArray(storedData.blockedUserIds) ? { ...record, blockedUserIds: storedBlocked } : record,
+      );
     } else {
       tx.set(profileRef, record, { merge: true });
     }

@@ -1,5 +1,4 @@
 /** The habit store's achievements and the level-up rule every progress write ends with. */
-import { log } from '../../platform/log';
 import {
   achievementRecord,
   achievementToast,
@@ -12,6 +11,7 @@ import {
 import { levelChangeOf, type LevelState } from './progression';
 import type { HabitStoreKit, LevelUpCallback } from './storeKit';
 import { nowSeconds, type AchievementInput } from './types';
+import { log } from '../../platform/log';
 
 function callLevelUp(onLevelUp: LevelUpCallback | undefined, evolved: boolean): void {
   if (!onLevelUp) return;

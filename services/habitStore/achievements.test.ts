@@ -1,6 +1,6 @@
 import { achievementToast, challengeTierAchievement, evolutionAchievement, milestoneAchievement } from './achievements';
-import { getChallengeById } from '../../logic/challenges';
 import { CHALLENGE_TEMPLATES } from '../../data/challengeTemplates';
+import { getChallengeById } from '../../logic/challenges';
 
 describe('milestones', () => {
   test.each([
@@ -57,7 +57,12 @@ describe('evolutions', () => {
 test('the achievement toast shows the emblem for 3000 ms with a success haptic', () => {
   const toast = achievementToast({ foregroundImageId: 'rank2', name: 'Level 25', earnedReason: 'Reached level 25' });
   expect(toast).toEqual({
-    notificationData: { type: 'achievement', badgeImageId: 'rank2', achievementName: 'Level 25', earnedReason: 'Reached level 25' },
+    notificationData: {
+      type: 'achievement',
+      badgeImageId: 'rank2',
+      achievementName: 'Level 25',
+      earnedReason: 'Reached level 25',
+    },
     hapticStyle: 'success',
     duration: 3000,
   });

@@ -3,13 +3,13 @@
  * `users` document. Every feature adds achievements through the store's
  * `createAchievement`, which uses these writes.
  */
+import type { AchievementInput } from './types';
+import { withoutUndefined } from './types';
 import { getEvolutionAchievementInfo } from '../../data/themes';
 import { arrayUnion, db, doc, updateDoc } from '../../platform/database';
 import type { ChallengeTemplate, ChallengeTier } from '../../types/challenge';
 import type { ToastRequest } from '../../types/toast';
 import type { Achievement } from '../../types/user';
-import type { AchievementInput } from './types';
-import { withoutUndefined } from './types';
 
 /** The milestone of a level: only multiples of 5 from 10 on have one. */
 export function milestoneAchievement(level: number): AchievementInput | null {

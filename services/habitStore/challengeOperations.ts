@@ -1,8 +1,8 @@
 /** The habit store's challenge participations: joining and logging a task. */
-import { log } from '../../platform/log';
 import type { AchievementOperations } from './achievementOperations';
 import { checkJoinPreconditions, joinChallengeWrite, logChallengeTaskWrite, type JoiningProfile } from './challengeWrites';
 import type { HabitStoreKit, LevelUpCallback } from './storeKit';
+import { log } from '../../platform/log';
 
 export function challengeOperations(kit: HabitStoreKit, achievements: AchievementOperations) {
   const { ops } = kit;

@@ -1,9 +1,3 @@
-import { CHALLENGE_TEMPLATES } from '../../data/challengeTemplates';
-import { addDays } from '../../logic/dates';
-import { generateParticipationId, getTodayDate } from '../../logic/challenges';
-import { LOG_LIMITS } from '../../platform/database/rules';
-import { readStoredDocuments, resetDatabaseForTests, seedDocuments } from '../../platform/database/testing';
-import { setSessionUser } from '../../platform/session';
 import {
   ALREADY_JOINED,
   AMOUNT_TOO_LARGE,
@@ -19,6 +13,12 @@ import {
   TEMPLATE_NOT_FOUND,
 } from './challengeWrites';
 import type { StoreParticipation } from './types';
+import { CHALLENGE_TEMPLATES } from '../../data/challengeTemplates';
+import { generateParticipationId, getTodayDate } from '../../logic/challenges';
+import { addDays } from '../../logic/dates';
+import { LOG_LIMITS } from '../../platform/database/rules';
+import { readStoredDocuments, resetDatabaseForTests, seedDocuments } from '../../platform/database/testing';
+import { setSessionUser } from '../../platform/session';
 
 const A = 'alice';
 const B = 'bob';
@@ -32,7 +32,14 @@ function as(uid: string | null) {
 
 const today = () => getTodayDate();
 const join = (overrides: Partial<Parameters<typeof joinChallengeWrite>[0]> = {}) =>
-  joinChallengeWrite({ uid: A, templateId: 'dawn_runner', startDate: today(), endDate: today(), profile: profileOf(A), ...overrides });
+  joinChallengeWrite({
+    uid: A,
+    templateId: 'dawn_runner',
+    startDate: today(),
+    endDate: today(),
+    profile: profileOf(A),
+    ...overrides,
+  });
 
 beforeEach(async () => {
   as(A);
@@ -152,7 +159,7 @@ describe('logging', () => {
     expect(await stored(list[0].odId)).toMatchObject({ currentValue: 0, logs: [] });
   });
 
-  test('a log past the unit\'s limit is refused with its own message, nothing written', async () => {
+  test("a log past the unit's limit is refused with its own message, nothing written", async () => {
     const list = await joined();
     await expect(log(list, 101)).rejects.toThrow(AMOUNT_TOO_LARGE);
     expect(await stored(list[0].odId)).toMatchObject({ currentValue: 0, logs: [] });
@@ -162,11 +169,34 @@ describe('logging', () => {
   test('an ended run, an unknown id, another account and no user are refused', async () => {
     const yesterday = addDays(today(), -1);
     await seedDocuments('challengeParticipations', {
-      [`${A}_dawn_runner_${yesterday}`]: { oduserId: A, challengeTemplate: dawn, startDate: yesterday, endDate: yesterday, currentValue: 0, logs: [] },
+      [`${A}_dawn_runner_${yesterday}`]: {
+        oduserId: A,
+        challengeTemplate: dawn,
+        startDate: yesterday,
+        endDate: yesterday,
+        currentValue: 0,
+        logs: [],
+      },
     });
-    const ended = [{ odId: generateParticipationId(A, 'dawn_runner', yesterday), oduserId: A, challengeTemplate: dawn, startDate: yesterday, endDate: yesterday, currentValue: 0, joinedAt: 0, logs: [], displayName: '', username: '', color: '' }];
+    const ended = [
+      {
+        odId: generateParticipationId(A, 'dawn_runner', yesterday),
+        oduserId: A,
+        challengeTemplate: dawn,
+        startDate: yesterday,
+        endDate: yesterday,
+        currentValue: 0,
+        joinedAt: 0,
+        logs: [],
+        displayName: '',
+        username: '',
+        color: '',
+      },
+    ];
     await expect(log(ended, 1)).rejects.toThrow(CHALLENGE_ENDED);
-    await expect(logChallengeTaskWrite({ uid: A, participations: ended, participationId: 'missing', amount: 1 })).rejects.toThrow(PARTICIPATION_NOT_FOUND);
+    await expect(logChallengeTaskWrite({ uid: A, participations: ended, participationId: 'missing', amount: 1 })).rejects.toThrow(
+      PARTICIPATION_NOT_FOUND,
+    );
     const current = await joined();
     as(B);
     await expect(log(current, 1, B)).rejects.toThrow(PARTICIPATION_NOT_FOUND);

@@ -33,6 +33,8 @@
  *   8. On failure: log.error('Error logging challenge task:', error) and rethrow.
  *      Clear the flag in every case.
  */
+import { challengeTierAchievement } from './achievements';
+import type { AchievementInput, StoreParticipation } from './types';
 import { CHALLENGE_TEMPLATES } from '../../data/challengeTemplates';
 import {
   computeHighestTierFromParticipation,
@@ -45,8 +47,6 @@ import { isDayValue, nowSeconds } from '../../logic/dates';
 import { arrayUnion, db, doc, getDoc, setDoc, updateDoc } from '../../platform/database';
 import { LOG_LIMITS } from '../../platform/database/rules';
 import type { ChallengeLog, ChallengeParticipation, ChallengeTemplate, ChallengeTier } from '../../types/challenge';
-import { challengeTierAchievement } from './achievements';
-import type { AchievementInput, StoreParticipation } from './types';
 
 export const NOT_AUTHENTICATED = 'User not authenticated';
 export const PROFILE_NOT_LOADED = 'User profile not loaded';
@@ -96,7 +96,12 @@ function templateCopy(t: ChallengeTemplate): ChallengeTemplate {
     skill: t.skill,
     duration: t.duration,
     task: { name: t.task.name, metric: t.task.metric, metricPlural: t.task.metricPlural },
-    tiers: t.tiers.map((tier) => ({ id: tier.id, name: tier.name, requirement: tier.requirement, skillPoints: tier.skillPoints })),
+    tiers: t.tiers.map((tier) => ({
+      id: tier.id,
+      name: tier.name,
+      requirement: tier.requirement,
+      skillPoints: tier.skillPoints,
+    })),
   };
 }
 
@@ -115,7 +120,13 @@ export async function joinChallengeWrite(input: {
   const { uid, profile } = checkJoinPreconditions(input.uid, input.profile);
   const template = catalogueTemplate(input.templateId);
   const { startDate, endDate } = input;
-  if (typeof startDate !== 'number' || typeof endDate !== 'number' || !isDayValue(startDate) || !isDayValue(endDate) || endDate < startDate) {
+  if (
+    typeof startDate !== 'number' ||
+    typeof endDate !== 'number' ||
+    !isDayValue(startDate) ||
+    !isDayValue(endDate) ||
+    endDate < startDate
+  ) {
     throw new Error(INVALID_CHALLENGE_DATES);
   }
   const odId = generateParticipationId(uid, template.id, startDate);
@@ -185,7 +196,8 @@ export async function logChallengeTaskWrite(input: {
   if (!isChallengeActive(participation.endDate)) throw new Error(CHALLENGE_ENDED);
   // The access rules refuse a log past its unit's limit; say so before writing.
   const metric: unknown = participation.challengeTemplate?.task?.metric;
-  const unitLimit = typeof metric === 'string' && Object.prototype.hasOwnProperty.call(LOG_LIMITS, metric) ? LOG_LIMITS[metric] : undefined;
+  const unitLimit =
+    typeof metric === 'string' && Object.prototype.hasOwnProperty.call(LOG_LIMITS, metric) ? LOG_LIMITS[metric] : undefined;
   if (unitLimit === undefined || value > unitLimit) throw new Error(AMOUNT_TOO_LARGE);
 
   const log: ChallengeLog = { timestamp: nowSeconds(), value };

@@ -1,10 +1,4 @@
 /** The habit store's habit operations: completions, management, and the user's settings. */
-import { sanitizeCustomLabels } from '../../data/skills';
-import { isThemeKey } from '../../data/themes';
-import { isDayValue, toDayInt } from '../../logic/dates';
-import { completeHabit, undoHabitCompletion, type DayInput } from '../../logic/habits';
-import type { Outcome } from '../store/operation';
-import { isSkillKey, type SkillKey } from '../../types/skills';
 import type { AchievementOperations } from './achievementOperations';
 import {
   deleteHabitDocument,
@@ -18,6 +12,12 @@ import {
 import { writeHabitCompletionDates } from './progressWrites';
 import { notFound, type HabitChanges, type HabitStoreKit, type LevelUpCallback, type NewHabitFields } from './storeKit';
 import { nowSeconds, withoutUndefined, type ProgressResult, type StoreHabit } from './types';
+import { sanitizeCustomLabels } from '../../data/skills';
+import { isThemeKey } from '../../data/themes';
+import { isDayValue, toDayInt } from '../../logic/dates';
+import { completeHabit, undoHabitCompletion, type DayInput } from '../../logic/habits';
+import { isSkillKey, type SkillKey } from '../../types/skills';
+import type { Outcome } from '../store/operation';
 
 /** A progress write's outcome as the store reports it: resolved, never rejected. */
 export function progressResult(outcome: Outcome<boolean>): ProgressResult {

@@ -4,10 +4,6 @@
  * groups themselves. ZarnV2Provider builds one with its state setters and publishes what
  * it returns.
  */
-import { auth, type AuthUser } from '../../platform/auth';
-import { createOperations } from '../store/operation';
-import { buildHeroWidgetData, syncHeroWidgetData } from '../widgetFeed';
-import type { ToastRequest } from '../../types/toast';
 import { achievementOperations } from './achievementOperations';
 import { challengeOperations } from './challengeOperations';
 import type { JoiningProfile } from './challengeWrites';
@@ -24,6 +20,10 @@ import {
   type ZarnV2Mutations,
 } from './storeKit';
 import type { DerivedProgress, ProgressLists } from './types';
+import { auth, type AuthUser } from '../../platform/auth';
+import type { ToastRequest } from '../../types/toast';
+import { createOperations } from '../store/operation';
+import { buildHeroWidgetData, syncHeroWidgetData } from '../widgetFeed';
 
 export interface StoreState {
   data: StoreData;

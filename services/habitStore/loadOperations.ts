@@ -4,11 +4,11 @@
  * reported and whenever it changes, from the initial state each time so that nothing of
  * a previous account is shown or written.
  */
+import { fetchChallengeParticipations, fetchListedHabits, fetchPrograms, fetchUserDocument, habitIdsOf } from './loads';
+import type { HabitStoreKit } from './storeKit';
 import type { AuthUser } from '../../platform/auth';
 import { auth } from '../../platform/auth';
 import { log } from '../../platform/log';
-import { fetchChallengeParticipations, fetchListedHabits, fetchPrograms, fetchUserDocument, habitIdsOf } from './loads';
-import type { HabitStoreKit } from './storeKit';
 
 export function loadOperations(kit: HabitStoreKit, hooks: { setAccount(user: AuthUser | null): void; reset(): void }) {
   const { ops } = kit;
@@ -50,12 +50,15 @@ export function loadOperations(kit: HabitStoreKit, hooks: { setAccount(user: Aut
 
   const loadParticipations = (uid: string, epoch: number) => {
     if (!clock.isCurrent(epoch)) return Promise.resolve();
-    return ops.load({ key: 'fetchChallengeParticipations', failure: 'Error fetching challenge participations:' }, async (scope) => {
-      const participations = await fetchChallengeParticipations(uid);
-      if (!scope.isCurrent()) return;
-      log.info('ZarnV2Context: Fetched challenge participations:', participations);
-      kit.commit((d) => ({ ...d, challengeParticipations: participations }));
-    });
+    return ops.load(
+      { key: 'fetchChallengeParticipations', failure: 'Error fetching challenge participations:' },
+      async (scope) => {
+        const participations = await fetchChallengeParticipations(uid);
+        if (!scope.isCurrent()) return;
+        log.info('ZarnV2Context: Fetched challenge participations:', participations);
+        kit.commit((d) => ({ ...d, challengeParticipations: participations }));
+      },
+    );
   };
 
   /** Takes on the reported account; a different one starts from the initial state. */

@@ -1,8 +1,8 @@
+import { defaultUserDocument, fetchListedHabits, fetchUserDocument, namesFromDisplayName } from './loads';
 import { collectionKey } from '../../platform/database/persistence';
 import * as dbTesting from '../../platform/database/testing';
 import { setSessionUser } from '../../platform/session';
 import { storage } from '../../platform/storage';
-import { defaultUserDocument, fetchListedHabits, fetchUserDocument, namesFromDisplayName } from './loads';
 
 test.each([
   ['Ada Lovelace Byron', 'Ada', 'Lovelace Byron'],
@@ -17,7 +17,16 @@ test.each([
 
 test('the default document holds its fields in order, without the optional ones', () => {
   const data = defaultUserDocument({ uid: 'u1', displayName: null, email: null }, new Date(1_700_000_000_500));
-  expect(Object.keys(data)).toEqual(['habitIds', 'userId', 'created', 'firstName', 'lastName', 'email', 'theme', 'startingSkillToPoints']);
+  expect(Object.keys(data)).toEqual([
+    'habitIds',
+    'userId',
+    'created',
+    'firstName',
+    'lastName',
+    'email',
+    'theme',
+    'startingSkillToPoints',
+  ]);
   expect(data).toEqual({
     habitIds: [],
     userId: 'u1',
@@ -39,7 +48,10 @@ describe('loads over damaged storage', () => {
   test('a listed habit that cannot be read fails the load with its name; an unlisted one does not', async () => {
     await storage.setItem(collectionKey('habits'), JSON.stringify({ h1: { userId: 'u1', name: 'Read' }, h2: 'not a document' }));
     dbTesting.reloadDatabaseForTests();
-    await expect(fetchListedHabits('u1', ['h1', 'h2'])).rejects.toMatchObject({ code: 'data-loss', message: expect.stringContaining('"habits/h2"') });
+    await expect(fetchListedHabits('u1', ['h1', 'h2'])).rejects.toMatchObject({
+      code: 'data-loss',
+      message: expect.stringContaining('"habits/h2"'),
+    });
     expect((await fetchListedHabits('u1', ['h1'])).map((h) => h.name)).toEqual(['Read']);
   });
 

@@ -4,6 +4,8 @@
  * Habits and programs are queried by owner: a listed habit whose document is gone would
  * be a refused read under the access rules, so ids are never fetched one by one.
  */
+import type { StoreHabit, StoreParticipation, StoreProgram } from './types';
+import { nowSeconds } from './types';
 import { DEFAULT_STARTING_POINTS } from '../../data/skills';
 import {
   collection,
@@ -18,11 +20,9 @@ import {
   where,
   type DocumentData,
 } from '../../platform/database';
-import type { SkillToPoints } from '../../types/skills';
-import type { ParticipationId } from '../../types/challenge';
-import type { StoreHabit, StoreParticipation, StoreProgram } from './types';
-import { nowSeconds } from './types';
 import { log } from '../../platform/log';
+import type { ParticipationId } from '../../types/challenge';
+import type { SkillToPoints } from '../../types/skills';
 
 /** The account facts the default document is made from. */
 export interface AccountInfo {

@@ -1,5 +1,5 @@
-import type { Program, ProgramTask } from '../../types/program';
 import { habitsFromProgram, latestTargetUpTo } from './managementWrites';
+import type { Program, ProgramTask } from '../../types/program';
 
 function task(id: string, name: string, targets: Record<string, number | null | 'rest'>): ProgramTask {
   const dailyTargets: ProgramTask['dailyTargets'] = {};
@@ -33,7 +33,11 @@ test('the target is the latest scheduled one up to the day; none gives null', ()
 
 test('each task becomes a daily habit carrying its completed days as dates', () => {
   const p = program(
-    [task('workout', 'Workout', { 1: 30, 29: 45, 30: 'rest', 31: 60 }), task('journal', 'Journal', { 1: null }), task('custom_x', 'My own', { 1: 5 })],
+    [
+      task('workout', 'Workout', { 1: 30, 29: 45, 30: 'rest', 31: 60 }),
+      task('journal', 'Journal', { 1: null }),
+      task('custom_x', 'My own', { 1: 5 }),
+    ],
     { workout: [1, 2, 2, 31], journal: [30] },
   );
   // Day 30 of a program that started on 1 March.

@@ -3,13 +3,13 @@
  * together go in one batch, so that a failure leaves nothing half done: a new habit and
  * its listing in `habitIds`, a deletion and its unlisting, and the whole end of a program.
  */
+import { nowSeconds, withoutUndefined } from './types';
 import { getTaskById } from '../../data/taskDefinitions';
 import { addDays, diffDays, fromDay, toDayInt } from '../../logic/dates';
+import { programTasksOf } from '../../logic/records';
 import { arrayRemove, arrayUnion, collection, db, doc, updateDoc, writeBatch, type DocumentData } from '../../platform/database';
 import type { HabitEvent, HabitEventType } from '../../types/habit';
 import type { Program, ProgramStatus, ProgramTask } from '../../types/program';
-import { nowSeconds, withoutUndefined } from './types';
-import { programTasksOf } from '../../logic/records';
 
 export function habitEvent(type: Exclude<HabitEventType, 'create'>, now: Date = new Date()): HabitEvent {
   return { type, date: toDayInt(now), timestamp: now.getTime() };

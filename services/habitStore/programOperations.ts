@@ -1,15 +1,15 @@
 /** The habit store's program operations: task completions and program management. */
-import { toDayString } from '../../logic/dates';
-import { addCompletedProgramDay, removeCompletedProgramDay } from '../../logic/programTasks';
-import { programTasksOf } from '../../logic/records';
-import { log } from '../../platform/log';
-import type { ProgramStatus, ProgramTask } from '../../types/program';
 import type { AchievementOperations } from './achievementOperations';
 import { progressResult } from './habitOperations';
 import { writeProgramEnd, writeProgramRestart, writeProgramStatus, writeProgramTasks } from './managementWrites';
 import { writeProgramCompletedDays } from './progressWrites';
 import { notFound, type HabitStoreKit, type LevelUpCallback } from './storeKit';
 import type { StoreProgram } from './types';
+import { toDayString } from '../../logic/dates';
+import { addCompletedProgramDay, removeCompletedProgramDay } from '../../logic/programTasks';
+import { programTasksOf } from '../../logic/records';
+import { log } from '../../platform/log';
+import type { ProgramStatus, ProgramTask } from '../../types/program';
 
 const PROGRAM_STATUSES: readonly ProgramStatus[] = ['active', 'completed', 'canceled'];
 

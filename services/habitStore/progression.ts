@@ -2,13 +2,19 @@
  * The values the store derives from its lists, and the level-up rule of the progress
  * writes. Everything is computed afresh from the whole lists.
  */
+import type { DerivedProgress, ProgressLists } from './types';
 import { getRankFromRating } from '../../data/ranks';
 import { DEFAULT_STARTING_POINTS, defaultSkillPoints } from '../../data/skills';
-import { calculateOverallRating, getCombinedSkillPoints, getUserEvolution, meanSkill, type StartingPoints } from '../../logic/progression';
+import {
+  calculateOverallRating,
+  getCombinedSkillPoints,
+  getUserEvolution,
+  meanSkill,
+  type StartingPoints,
+} from '../../logic/progression';
 import type { ChallengeParticipation } from '../../types/challenge';
 import type { Habit } from '../../types/habit';
 import type { Program } from '../../types/program';
-import type { DerivedProgress, ProgressLists } from './types';
 
 export function initialDerivedProgress(): DerivedProgress {
   return {

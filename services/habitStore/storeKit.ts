@@ -4,12 +4,6 @@
  * data, its commit, the operation helper and the signed-in account. The provider builds
  * one kit and hands it to each group; the groups hold no React.
  */
-import type { AuthUser } from '../../platform/auth';
-import type { StoreOperations } from '../store/operation';
-import type { Habit } from '../../types/habit';
-import type { ProgramStatus, ProgramTask } from '../../types/program';
-import type { SkillKey } from '../../types/skills';
-import type { ToastRequest } from '../../types/toast';
 import type { JoiningProfile } from './challengeWrites';
 import type { LevelState } from './progression';
 import type {
@@ -22,6 +16,12 @@ import type {
   StoreUser,
 } from './types';
 import type { DayInput } from '../../logic/habits';
+import type { AuthUser } from '../../platform/auth';
+import type { Habit } from '../../types/habit';
+import type { ProgramStatus, ProgramTask } from '../../types/program';
+import type { SkillKey } from '../../types/skills';
+import type { ToastRequest } from '../../types/toast';
+import type { StoreOperations } from '../store/operation';
 
 /** Called once when a progress write raises the level; true when the stage rose too. */
 export type LevelUpCallback = (evolved: boolean) => void;

@@ -45,4 +45,3 @@ export function withoutUndefined<T extends Record<string, unknown>>(record: T): 
   for (const [key, value] of Object.entries(record)) if (value !== undefined) copy[key] = value;
   return copy as T;
 }
-

@@ -1,7 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storage } from '../../platform/storage';
-import type { NewJournalEntry } from '../../types/journal';
 import {
   JOURNAL_ENTRIES_KEY,
   JOURNAL_MOOD_HISTORY_KEY,
@@ -16,6 +14,8 @@ import {
   saveJournalEntry,
   saveMoodEntry,
 } from './journalStore';
+import { storage } from '../../platform/storage';
+import type { NewJournalEntry } from '../../types/journal';
 
 const entry = (over: Partial<NewJournalEntry> = {}): NewJournalEntry => ({
   journalTypeId: 'gratitude',
@@ -50,9 +50,23 @@ afterEach(() => {
 test('the first save on a fresh device makes one entry, counts it and records its mood before', async () => {
   const saved = await saveJournalEntry({ ...entry(), id: 'caller-id' });
   expect(saved.id).toMatch(/^journal_\d+_[0-9a-z]{1,7}$/);
-  expect(Object.keys(saved)).toEqual(['journalTypeId', 'date', 'timestamp', 'responses', 'moodBefore', 'moodAfter', 'completedInSeconds', 'id']);
+  expect(Object.keys(saved)).toEqual([
+    'journalTypeId',
+    'date',
+    'timestamp',
+    'responses',
+    'moodBefore',
+    'moodAfter',
+    'completedInSeconds',
+    'id',
+  ]);
   expect(await stored(JOURNAL_ENTRIES_KEY)).toEqual([saved]);
-  expect(await getJournalStats()).toMatchObject({ totalSessions: 1, currentStreak: 1, longestStreak: 1, lastSessionDate: '20260310' });
+  expect(await getJournalStats()).toMatchObject({
+    totalSessions: 1,
+    currentStreak: 1,
+    longestStreak: 1,
+    lastSessionDate: '20260310',
+  });
   expect((await getJournalStats()).sessionsByType).toMatchObject({ gratitude: 1, quick: 0 });
   expect(await getMoodHistory()).toEqual([{ date: '20260310', mood: 2, timestamp: Date.now(), source: 'journal' }]);
 });
@@ -90,7 +104,11 @@ test('streaks over days, gaps and a daylight-saving change', async () => {
   // The clock set back a day keeps the streak.
   at(2026, 3, 10, 8);
   await incrementSessionCount('new_type');
-  expect(await getJournalStats()).toMatchObject({ currentStreak: 1, lastSessionDate: '20260310', sessionsByType: expect.objectContaining({ new_type: 1, stoic: 4 }) });
+  expect(await getJournalStats()).toMatchObject({
+    currentStreak: 1,
+    lastSessionDate: '20260310',
+    sessionsByType: expect.objectContaining({ new_type: 1, stoic: 4 }),
+  });
 });
 
 test('reads: recent entries, one by id, moods of the last n days', async () => {
@@ -101,7 +119,12 @@ test('reads: recent entries, one by id, moods of the last n days', async () => {
   expect(await getEntryById(all[4].id)).toEqual(all[4]);
   expect(await getEntryById('missing')).toBeNull();
 
-  const moods = ['20260311', '20260310', '20260303', '20260302'].map((date) => ({ date, mood: 3, timestamp: 1, source: 'journal' }));
+  const moods = ['20260311', '20260310', '20260303', '20260302'].map((date) => ({
+    date,
+    mood: 3,
+    timestamp: 1,
+    source: 'journal',
+  }));
   await AsyncStorage.setItem(JOURNAL_MOOD_HISTORY_KEY, JSON.stringify(moods));
   expect((await getMoodHistory(7)).map((m) => m.date)).toEqual(['20260311', '20260310', '20260303']);
 });
@@ -170,10 +193,24 @@ describe('stored values of every kind', () => {
   });
 
   test('partial or old stats are merged over the defaults field by field and keep counting', async () => {
-    await AsyncStorage.setItem(JOURNAL_STATS_KEY, JSON.stringify({ totalSessions: 4, lastSessionDate: '20260309', sessionsByType: { stoic: 4 }, extra: true }));
-    expect(await getJournalStats()).toMatchObject({ totalSessions: 4, currentStreak: 0, longestStreak: 0, sessionsByType: expect.objectContaining({ stoic: 4, quick: 0 }) });
+    await AsyncStorage.setItem(
+      JOURNAL_STATS_KEY,
+      JSON.stringify({ totalSessions: 4, lastSessionDate: '20260309', sessionsByType: { stoic: 4 }, extra: true }),
+    );
+    expect(await getJournalStats()).toMatchObject({
+      totalSessions: 4,
+      currentStreak: 0,
+      longestStreak: 0,
+      sessionsByType: expect.objectContaining({ stoic: 4, quick: 0 }),
+    });
     expect(await incrementSessionCount('quick')).toBe(5);
-    expect(await stored(JOURNAL_STATS_KEY)).toMatchObject({ totalSessions: 5, currentStreak: 1, longestStreak: 1, extra: true, sessionsByType: expect.objectContaining({ stoic: 4, quick: 1 }) });
+    expect(await stored(JOURNAL_STATS_KEY)).toMatchObject({
+      totalSessions: 5,
+      currentStreak: 1,
+      longestStreak: 1,
+      extra: true,
+      sessionsByType: expect.objectContaining({ stoic: 4, quick: 1 }),
+    });
   });
 
   test.each(cases)('moods %s: an empty history; a mood write keeps unreadable text aside', async (_name, text) => {

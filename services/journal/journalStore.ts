@@ -9,12 +9,12 @@
  * under `<key>_unreadable_<time>` (so the next write starts afresh without losing it)
  * and report the failure. Writers run one after another.
  */
-import { countJournalSession, daysAgo, defaultJournalStats } from '../../logic/journal';
+import { isPlainObject, parseJournalEntry, parseJournalStats, parseMoodEntry } from './records';
 import { toDayString } from '../../logic/dates';
+import { countJournalSession, daysAgo, defaultJournalStats } from '../../logic/journal';
+import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import type { JournalEntry, JournalStats, MoodEntry, NewJournalEntry } from '../../types/journal';
-import { isPlainObject, parseJournalEntry, parseJournalStats, parseMoodEntry } from './records';
-import { log } from '../../platform/log';
 
 export { JOURNAL_ACHIEVEMENT_MILESTONES, checkSessionMilestones, checkStreakMilestones } from '../../logic/journal';
 

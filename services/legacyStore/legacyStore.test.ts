@@ -1,10 +1,10 @@
-import * as dbTesting from '../../platform/database/testing';
+import { createLegacyStore, initialLegacyData, type LegacyData, type LegacyLoadingStates } from './legacyStore';
+import { addDays, toDayInt } from '../../logic/dates';
 import { collectionKey } from '../../platform/database/persistence';
+import * as dbTesting from '../../platform/database/testing';
 import { setSessionUser } from '../../platform/session';
 import { storage } from '../../platform/storage';
-import { addDays, toDayInt } from '../../logic/dates';
 import type { LegacyChallenge } from '../../types/user';
-import { createLegacyStore, initialLegacyData, type LegacyData, type LegacyLoadingStates } from './legacyStore';
 
 const day = (offset: number) => String(addDays(toDayInt(new Date()), offset));
 const TODAY = day(0);
@@ -89,7 +89,13 @@ describe('the next challenge', () => {
     const s = await open({ c1: challenge({ completedDate: TODAY, taskNameToDates: { Run: [TODAY], Read: [TODAY] } }) });
     await s.store.updateFunctions.createNewChallenge(template);
     const created = s.data().challenges[1];
-    expect(created).toMatchObject({ zarnLevel: 1, numDays: 5, startDate: day(1), taskNameToDates: { Lift: [] }, skillToCompletionPoints: { Physical: 6 } });
+    expect(created).toMatchObject({
+      zarnLevel: 1,
+      numDays: 5,
+      startDate: day(1),
+      taskNameToDates: { Lift: [] },
+      skillToCompletionPoints: { Physical: 6 },
+    });
     expect((await dbTesting.readStoredDocument('users', 'u1'))?.challengeIds).toEqual(['c1', created.id]);
     expect(await dbTesting.readStoredDocument('challenges', created.id)).toMatchObject({ userId: 'u1', zarnLevel: 1 });
   });
@@ -109,7 +115,7 @@ describe('the next challenge', () => {
     const s = await open({ c1: latest });
     await s.store.updateFunctions.createNewChallenge(template);
     expect(s.data().challenges).toHaveLength(1);
-    expect((await dbTesting.readStoredDocuments('challenges'))).toHaveProperty('c1');
+    expect(await dbTesting.readStoredDocuments('challenges')).toHaveProperty('c1');
     expect(Object.keys(await dbTesting.readStoredDocuments('challenges'))).toEqual(['c1']);
     expect(s.loading().createNewChallenge).toBe(false);
   });

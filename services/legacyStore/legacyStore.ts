@@ -8,8 +8,6 @@
  * the creation of the next challenge waits for a pending completion. A change is held
  * only once it is saved; a failed write changes nothing held and rejects with its error.
  */
-import type { AuthUser } from '../../platform/auth';
-import { arrayUnion, collection, db, doc, getDoc, updateDoc, writeBatch } from '../../platform/database';
 import { ZarnLevels } from '../../data/zarnLevels';
 import { toDayString } from '../../logic/dates';
 import {
@@ -17,6 +15,8 @@ import {
   getMostRecentChallenge,
   getSkillToCompletionPointsFromChallenge,
 } from '../../logic/legacyPoints';
+import type { AuthUser } from '../../platform/auth';
+import { arrayUnion, collection, db, doc, getDoc, updateDoc, writeBatch } from '../../platform/database';
 import type { LegacyChallenge, LegacyTask, User } from '../../types/user';
 import { AccountClock, createOperations, type OperationScope } from '../store/operation';
 
@@ -60,7 +60,8 @@ export function initialLegacyData(): LegacyData {
 /** The greatest day held in any of the challenge's lists, or undefined when none is. */
 function latestDay(taskNameToDates: Record<string, string[]>): string | undefined {
   let latest: string | undefined;
-  for (const dates of Object.values(taskNameToDates)) for (const day of dates) if (latest === undefined || day > latest) latest = day;
+  for (const dates of Object.values(taskNameToDates))
+    for (const day of dates) if (latest === undefined || day > latest) latest = day;
   return latest;
 }
 
@@ -119,17 +120,18 @@ export function createLegacyStore(setters: LegacyStoreSetters) {
   const fetchChallenges = (): Promise<void> => {
     if (!account) return Promise.resolve();
     const uid = account.uid;
-    return ops.load({ key: 'fetchChallenges', failure: 'Could not load your challenges', retry: fetchChallenges }, async (scope) => {
-      const snapshot = await getDoc(doc(db, 'users', uid));
-      const fields = (snapshot.exists() ? snapshot.data() : {}) as LegacyUser;
-      const ids = Array.isArray(fields.challengeIds) ? fields.challengeIds : [];
-      const snapshots = await Promise.all(ids.map((id) => getDoc(doc(db, 'challenges', id))));
-      scope.assertCurrent();
-      const challenges = snapshots
-        .filter((s) => s.exists())
-        .map((s) => ({ ...(s.data() as LegacyChallenge), id: s.id }));
-      commit((d) => ({ user: { ...d.user, ...fields, id: uid }, challenges }));
-    });
+    return ops.load(
+      { key: 'fetchChallenges', failure: 'Could not load your challenges', retry: fetchChallenges },
+      async (scope) => {
+        const snapshot = await getDoc(doc(db, 'users', uid));
+        const fields = (snapshot.exists() ? snapshot.data() : {}) as LegacyUser;
+        const ids = Array.isArray(fields.challengeIds) ? fields.challengeIds : [];
+        const snapshots = await Promise.all(ids.map((id) => getDoc(doc(db, 'challenges', id))));
+        scope.assertCurrent();
+        const challenges = snapshots.filter((s) => s.exists()).map((s) => ({ ...(s.data() as LegacyChallenge), id: s.id }));
+        commit((d) => ({ user: { ...d.user, ...fields, id: uid }, challenges }));
+      },
+    );
   };
 
   const changeDays = (key: 'completeTask' | 'undoTask', failure: string, taskName: string, date: string) =>
@@ -137,8 +139,7 @@ export function createLegacyStore(setters: LegacyStoreSetters) {
       ops.run({ key, failure }, async (scope) => {
         const latest = latestOrFail();
         const held = latest.taskNameToDates?.[taskName] ?? [];
-        const dates =
-          key === 'completeTask' ? (held.includes(date) ? held : [...held, date]) : held.filter((d) => d !== date);
+        const dates = key === 'completeTask' ? (held.includes(date) ? held : [...held, date]) : held.filter((d) => d !== date);
         const taskNameToDates = { ...latest.taskNameToDates, [taskName]: dates };
         const changed: HeldChallenge = { ...latest, taskNameToDates };
         const write: Record<string, unknown> = { taskNameToDates };
@@ -152,7 +153,8 @@ export function createLegacyStore(setters: LegacyStoreSetters) {
     );
 
   const updateFunctions: LegacyUpdateFunctions = {
-    completeTask: (taskName, date = toDayString()) => changeDays('completeTask', 'Could not save the completed task', taskName, date),
+    completeTask: (taskName, date = toDayString()) =>
+      changeDays('completeTask', 'Could not save the completed task', taskName, date),
     undoTask: (taskName, date = toDayString()) => changeDays('undoTask', 'Could not undo the task', taskName, date),
 
     createNewChallenge: (template) =>

@@ -7,11 +7,12 @@
  * made, so a later change never loses to an earlier one.
  */
 import { z } from 'zod';
+
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
+import type { ActiveWorkout } from '../../types/lifting';
 import type { RecordSpec } from '../deviceRecords';
 import { parseStoredText } from '../deviceRecords';
-import type { ActiveWorkout } from '../../types/lifting';
 
 /** Kept by older builds for the whole device; read once for its owner, then removed. */
 export const LEGACY_ACTIVE_WORKOUT_KEY = '@lifting_active_workout';

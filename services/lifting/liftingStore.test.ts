@@ -1,8 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { auth, type AuthUser } from '../../platform/auth';
 import { resetAuth, seedAccount } from '../../platform/auth/testing';
 import { collection, db, getDocs, query, where } from '../../platform/database';
-import { clearFailures, injectFailure, readStoredDocument, readStoredDocuments, resetDatabaseForTests, seedDocuments } from '../../platform/database/testing';
+import {
+  clearFailures,
+  injectFailure,
+  readStoredDocument,
+  readStoredDocuments,
+  resetDatabaseForTests,
+  seedDocuments,
+} from '../../platform/database/testing';
 import { setLogSink } from '../../platform/log';
 import { HAS_LOGGED_WORKOUT_KEY } from '../gettingStarted';
 import { activeWorkoutKey } from './activeWorkoutRecord';
@@ -96,7 +104,9 @@ test('a new user gets the default lifting data; a finish stores the workout, mar
   const data = await readStoredDocument('userLiftingData', user.uid);
   expect(data?.totalPRs).toBe(1);
   expect(data?.personalRecords.barbell_bench_press).toMatchObject({ maxWeight: 135, repsAtMax: 5, workoutId: id });
-  expect(achievements).toEqual([expect.objectContaining({ id: 'lifting_pr_milestone_apprentice', earnedReason: 'New PR on Barbell Bench Press!', value: 1 })]);
+  expect(achievements).toEqual([
+    expect.objectContaining({ id: 'lifting_pr_milestone_apprentice', earnedReason: 'New PR on Barbell Bench Press!', value: 1 }),
+  ]);
   expect(view.state.workouts.map((w) => w.id)).toEqual([id]);
   expect(view.state.activeWorkout).toBeNull();
   expect(view.state.userLiftingData?.totalPRs).toBe(1);
@@ -115,7 +125,14 @@ test('records are judged against the stored data, never wiped, even when none is
       customExercises: [],
       personalRecords: {
         squat: { exerciseId: 'squat', maxWeight: 300, repsAtMax: 3, estimated1RM: 330, achievedAt: 1, workoutId: 'w0' },
-        barbell_bench_press: { exerciseId: 'barbell_bench_press', maxWeight: 140, repsAtMax: 5, estimated1RM: 163.3, achievedAt: 1, workoutId: 'w0' },
+        barbell_bench_press: {
+          exerciseId: 'barbell_bench_press',
+          maxWeight: 140,
+          repsAtMax: 5,
+          estimated1RM: 163.3,
+          achievedAt: 1,
+          workoutId: 'w0',
+        },
       },
       totalPRs: 9,
     },
@@ -132,7 +149,9 @@ test('records are judged against the stored data, never wiped, even when none is
   expect(data?.personalRecords.barbell_bench_press.maxWeight).toBe(140);
   expect(data?.totalPRs).toBe(10);
   expect(data?.preferredUnit).toBe('kg');
-  expect(achievements).toEqual([expect.objectContaining({ id: 'lifting_pr_milestone_elite', name: 'PR Machine', earnedReason: 'New PR on Barbell Row!' })]);
+  expect(achievements).toEqual([
+    expect.objectContaining({ id: 'lifting_pr_milestone_elite', name: 'PR Machine', earnedReason: 'New PR on Barbell Row!' }),
+  ]);
   expect(view.state.userLiftingData?.totalPRs).toBe(10);
 });
 
@@ -168,7 +187,14 @@ test('the unfinished workout and its rest survive a restart; one a day old is dr
   const first = makeStore();
   await first.store.follow(user);
   await seedDocuments('userLiftingData', {
-    [user.uid]: { odUserId: user.uid, preferredUnit: 'lbs', defaultRestSeconds: 30, customExercises: [], personalRecords: {}, totalPRs: 0 },
+    [user.uid]: {
+      odUserId: user.uid,
+      preferredUnit: 'lbs',
+      defaultRestSeconds: 30,
+      customExercises: [],
+      personalRecords: {},
+      totalPRs: 0,
+    },
   });
   await first.store.queries.fetchUserLiftingData();
   await logBench(first.store);
@@ -196,7 +222,7 @@ test('the unfinished workout and its rest survive a restart; one a day old is dr
   expect(await AsyncStorage.getItem(activeWorkoutKey(user.uid))).toBeNull();
 });
 
-test('two accounts on one device: each keeps its own unfinished workout; another owner\'s is never restored or stored', async () => {
+test("two accounts on one device: each keeps its own unfinished workout; another owner's is never restored or stored", async () => {
   const a = await signIn();
   const { store, view } = makeStore();
   await store.follow(a);
@@ -220,7 +246,9 @@ test('two accounts on one device: each keeps its own unfinished workout; another
 
   // A's own data is closed to B.
   await seedDocuments('workouts', { wa: { id: 'wa', odUserId: a.uid, startedAt: 1, exercises: [] } });
-  await expect(getDocs(query(collection(db, 'workouts'), where('odUserId', '==', a.uid)))).rejects.toMatchObject({ code: 'permission-denied' });
+  await expect(getDocs(query(collection(db, 'workouts'), where('odUserId', '==', a.uid)))).rejects.toMatchObject({
+    code: 'permission-denied',
+  });
 
   await auth.signOut();
   await store.follow(null);
@@ -237,7 +265,13 @@ test('nobody signed in: starting, finishing and a custom exercise fail with "Use
   await expect(store.mutations.finishWorkout()).rejects.toThrow('User not authenticated');
   await expect(store.mutations.startWorkout()).rejects.toThrow('User not authenticated');
   await expect(
-    store.mutations.createCustomExercise({ name: 'Fly', muscleGroup: 'Chest', primaryMuscles: ['Chest'], equipment: 'cable', isCompound: false }),
+    store.mutations.createCustomExercise({
+      name: 'Fly',
+      muscleGroup: 'Chest',
+      primaryMuscles: ['Chest'],
+      equipment: 'cable',
+      isCompound: false,
+    }),
   ).rejects.toThrow('User not authenticated');
   expect(await readStoredDocuments('workouts')).toEqual({});
 });
@@ -284,7 +318,13 @@ test('custom exercises get unique ids and are appended; deleting a workout keeps
   const { store, view } = makeStore();
   await store.follow(user);
   await store.queries.fetchUserLiftingData();
-  const fields = { name: 'Cable Fly', muscleGroup: 'Chest' as const, primaryMuscles: ['Chest'], equipment: 'cable', isCompound: false };
+  const fields = {
+    name: 'Cable Fly',
+    muscleGroup: 'Chest' as const,
+    primaryMuscles: ['Chest'],
+    equipment: 'cable',
+    isCompound: false,
+  };
   await store.mutations.createCustomExercise(fields);
   await store.mutations.createCustomExercise(fields);
   const ids = view.state.userLiftingData!.customExercises.map((e) => e.id);

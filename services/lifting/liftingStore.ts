@@ -7,9 +7,15 @@
  * restores the new account's unfinished workout; nothing of one account is shown to or
  * written for another.
  */
-import { auth, type AuthUser } from '../../platform/auth';
-import { log } from '../../platform/log';
-import { storage } from '../../platform/storage';
+import { createActiveWorkoutWriter, loadActiveWorkout } from './activeWorkoutRecord';
+import {
+  addCustomExercise,
+  deleteWorkoutDoc,
+  fetchOrCreateLiftingData,
+  fetchWorkoutsOf,
+  storeFinishedWorkout,
+  updateLiftingField,
+} from './liftingWrites';
 import { getExerciseById } from '../../data/exercises';
 import {
   adjustRest,
@@ -22,8 +28,9 @@ import {
   toSeconds,
   type RecordAchievement,
 } from '../../logic/workout';
-import { HAS_LOGGED_WORKOUT_KEY } from '../gettingStarted';
-import { createOperations } from '../store/operation';
+import { auth, type AuthUser } from '../../platform/auth';
+import { log } from '../../platform/log';
+import { storage } from '../../platform/storage';
 import type {
   ActiveWorkout,
   CustomExercise,
@@ -35,15 +42,8 @@ import type {
   WorkoutExercise,
   WorkoutSet,
 } from '../../types/lifting';
-import { createActiveWorkoutWriter, loadActiveWorkout } from './activeWorkoutRecord';
-import {
-  addCustomExercise,
-  deleteWorkoutDoc,
-  fetchOrCreateLiftingData,
-  fetchWorkoutsOf,
-  storeFinishedWorkout,
-  updateLiftingField,
-} from './liftingWrites';
+import { HAS_LOGGED_WORKOUT_KEY } from '../gettingStarted';
+import { createOperations } from '../store/operation';
 
 export type LiftingLoadingKey = 'fetchWorkouts' | 'fetchUserLiftingData' | 'finishWorkout' | 'deleteWorkout';
 export type LiftingLoadingStates = Partial<Record<LiftingLoadingKey, boolean>>;
@@ -158,7 +158,9 @@ export function createLiftingStore(setters: LiftingStoreSetters, options: Liftin
 
   const updateSet = (exerciseId: string, setIndex: number, changes: Partial<WorkoutSet>) =>
     changeEntries(exerciseId, (e) =>
-      setIndex < 0 || setIndex >= e.sets.length ? e : { ...e, sets: e.sets.map((s, i) => (i === setIndex ? { ...s, ...changes } : s)) },
+      setIndex < 0 || setIndex >= e.sets.length
+        ? e
+        : { ...e, sets: e.sets.map((s, i) => (i === setIndex ? { ...s, ...changes } : s)) },
     );
 
   const markWorkoutLogged = () => {
@@ -290,12 +292,22 @@ export function createLiftingStore(setters: LiftingStoreSetters, options: Liftin
         scope.assertCurrent();
         commit((s) =>
           s.userLiftingData
-            ? { ...s, userLiftingData: { ...s.userLiftingData, customExercises: [...(s.userLiftingData.customExercises ?? []), exercise] } }
+            ? {
+                ...s,
+                userLiftingData: {
+                  ...s.userLiftingData,
+                  customExercises: [...(s.userLiftingData.customExercises ?? []), exercise],
+                },
+              }
             : s,
         );
       }),
     updateUnitPreference: (preferredUnit) =>
-      liftingWrite('Error updating unit preference:', (uid) => updateLiftingField(uid, { preferredUnit }), (d) => ({ ...d, preferredUnit })),
+      liftingWrite(
+        'Error updating unit preference:',
+        (uid) => updateLiftingField(uid, { preferredUnit }),
+        (d) => ({ ...d, preferredUnit }),
+      ),
     updateDefaultRestTimer: (defaultRestSeconds) =>
       liftingWrite(
         'Error updating default rest timer:',

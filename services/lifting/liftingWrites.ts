@@ -2,6 +2,7 @@
  * The lifting store's database work: finished workouts in `workouts` and the user's
  * lifting data in `userLiftingData/<uid>`. Plain functions, tested against the engine.
  */
+import { buildFinishedWorkout, defaultLiftingData, type FinishResult } from '../../logic/workout';
 import {
   arrayUnion,
   collection,
@@ -20,7 +21,6 @@ import {
   where,
   type DocumentData,
 } from '../../platform/database';
-import { buildFinishedWorkout, defaultLiftingData, type FinishResult } from '../../logic/workout';
 import type { ActiveWorkout, CustomExercise, LiftingData, PersonalRecord, Workout } from '../../types/lifting';
 
 export const WORKOUTS = 'workouts';
@@ -97,6 +97,9 @@ export function addCustomExercise(uid: string, exercise: CustomExercise): Promis
   return updateDoc(doc(db, LIFTING_DATA, uid), { customExercises: arrayUnion(exercise) });
 }
 
-export function updateLiftingField(uid: string, changes: Partial<Pick<LiftingData, 'preferredUnit' | 'defaultRestSeconds'>>): Promise<void> {
+export function updateLiftingField(
+  uid: string,
+  changes: Partial<Pick<LiftingData, 'preferredUnit' | 'defaultRestSeconds'>>,
+): Promise<void> {
   return updateDoc(doc(db, LIFTING_DATA, uid), changes as DocumentData);
 }

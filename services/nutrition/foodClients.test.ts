@@ -1,9 +1,13 @@
-import { restoreFetch, startLocalServer, useNodeFetch, type Handler, type LocalServer } from '../../test-utils/localHttp';
 import { lookupBarcode, mapOpenFoodFactsProduct, searchOpenFoodFacts } from './foodDatabase';
 import { analyzeFoodPhoto, FOOD_PHOTO_SYSTEM_PROMPT, parseFoodPhotoAnswer } from './foodPhoto';
+import { restoreFetch, startLocalServer, useNodeFetch, type Handler, type LocalServer } from '../../test-utils/localHttp';
 
 // Small answers of our own, in the shape of the food database's.
-const chicken = { product_name: 'Chicken', code: '123', nutriments: { 'energy-kcal_100g': 165, proteins_100g: 12.34, carbohydrates: '0', fat_100g: 3.6 } };
+const chicken = {
+  product_name: 'Chicken',
+  code: '123',
+  nutriments: { 'energy-kcal_100g': 165, proteins_100g: 12.34, carbohydrates: '0', fat_100g: 3.6 },
+};
 const kjOnly = { product_name: 'Bread', nutriments: { energy_100g: 418.4 } };
 const noEnergy = { product_name: 'Water', nutriments: {} };
 
@@ -35,7 +39,13 @@ afterEach(async () => {
 
 describe('food database', () => {
   test('mapping: kilojoules, text numbers, rounding, missing names', () => {
-    expect(mapOpenFoodFactsProduct(kjOnly)).toMatchObject({ calories: 100, protein: 0, servingSize: 100, servingUnit: 'g', source: 'database' });
+    expect(mapOpenFoodFactsProduct(kjOnly)).toMatchObject({
+      calories: 100,
+      protein: 0,
+      servingSize: 100,
+      servingUnit: 'g',
+      source: 'database',
+    });
     expect(mapOpenFoodFactsProduct(chicken)).toMatchObject({ calories: 165, protein: 12.3, carbs: 0, barcode: '123' });
     expect(mapOpenFoodFactsProduct({ product_name: '', nutriments: {} })).toBeNull();
     expect(mapOpenFoodFactsProduct({ product_name: 'x' })).toBeNull();
@@ -49,7 +59,15 @@ describe('food database', () => {
     expect(foods.map((f) => f.name)).toEqual(['Chicken', 'Bread']);
     const url = new URL(primary.seen[0].url, primary.base);
     expect(url.pathname).toBe('/cgi/search.pl');
-    expect([...url.searchParams.keys()]).toEqual(['search_terms', 'search_simple', 'action', 'json', 'page_size', 'page', 'fields']);
+    expect([...url.searchParams.keys()]).toEqual([
+      'search_terms',
+      'search_simple',
+      'action',
+      'json',
+      'page_size',
+      'page',
+      'fields',
+    ]);
     expect(url.searchParams.get('search_terms')).toBe('chicken & rice');
     expect(primary.seen[0].headers['user-agent']).toMatch(/^Zarn App - iOS\/Android - Version 1\.0 - .+@.+/);
   });
@@ -59,7 +77,9 @@ describe('food database', () => {
     const down = await serve((_r, res) => json(res, 503, {}));
     const garbled = await serve((_r, res) => json(res, 200, '{not json'));
     const broken = await serve((_r, res) => json(res, 500, {}));
-    expect(await searchOpenFoodFacts('x', 10, { baseUrls: [slow.base, down.base, garbled.base, broken.base], timeoutMs: 200 })).toEqual([]);
+    expect(
+      await searchOpenFoodFacts('x', 10, { baseUrls: [slow.base, down.base, garbled.base, broken.base], timeoutMs: 200 }),
+    ).toEqual([]);
     expect(warn).toHaveBeenCalledWith(`Open Food Facts timeout on ${slow.base}, trying next...`);
     expect(warn).toHaveBeenCalledWith(`Open Food Facts 503 on ${down.base}, trying next...`);
     expect(error).toHaveBeenCalledWith('Error searching Open Food Facts:', 'HTTP 500');
@@ -80,7 +100,11 @@ describe('food database', () => {
 
 describe('food photo', () => {
   test.each([
-    ['words around the array', 'Here you go: [{"name":"Rice","calories":164.5,"protein":30.96}] Enjoy!', [{ name: 'Rice', calories: 165, protein: 31 }]],
+    [
+      'words around the array',
+      'Here you go: [{"name":"Rice","calories":164.5,"protein":30.96}] Enjoy!',
+      [{ name: 'Rice', calories: 165, protein: 31 }],
+    ],
     ['an object around the array', '{"foods": [{"name": "Egg"}]}', [{ name: 'Egg' }]],
     ['no brackets, not an array', '{"name": "Egg"}', []],
     ['an empty array', '[]', []],
@@ -91,7 +115,11 @@ describe('food photo', () => {
       '[{"name": 5, "calories": "abc", "protein": "12.34", "servingSize": -2, "servingUnit": 3}, 7, null, [1]]',
       [{ name: 'Unknown Food', calories: 0, protein: 12.3, servingSize: 1, servingUnit: 'serving' }],
     ],
-    ['missing unit and size', '[{"name": "Toast"}]', [{ name: 'Toast', servingSize: 1, servingUnit: 'serving', quantity: 1, source: 'ai' }]],
+    [
+      'missing unit and size',
+      '[{"name": "Toast"}]',
+      [{ name: 'Toast', servingSize: 1, servingUnit: 'serving', quantity: 1, source: 'ai' }],
+    ],
   ])('%s', (_name, answer, expected) => {
     const foods = parseFoodPhotoAnswer(answer);
     expect(foods).toHaveLength(expected.length);
@@ -101,7 +129,9 @@ describe('food photo', () => {
 
   test('goes through the AI service with the prompt and the photo, and fails when the request fails', async () => {
     const service = await serve((r, res) =>
-      r.url === '/v1/chat/completions' ? json(res, 200, { choices: [{ message: { content: '[{"name":"Salad","calories":200}]' } }] }) : json(res, 404, {}),
+      r.url === '/v1/chat/completions'
+        ? json(res, 200, { choices: [{ message: { content: '[{"name":"Salad","calories":200}]' } }] })
+        : json(res, 404, {}),
     );
     const foods = await analyzeFoodPhoto('QUJD', { baseUrl: service.base, getToken: async () => 'token-1' });
     expect(foods).toEqual([expect.objectContaining({ name: 'Salad', calories: 200, source: 'ai' })]);

@@ -56,9 +56,24 @@ export function mapOpenFoodFactsProduct(product: unknown): FoodItem | null {
     id: generateFoodItemId('database'),
     name: p.product_name,
     calories: Math.round(energy),
-    protein: round1(firstOf(n, [['proteins_100g', 1], ['proteins', 1]])),
-    carbs: round1(firstOf(n, [['carbohydrates_100g', 1], ['carbohydrates', 1]])),
-    fat: round1(firstOf(n, [['fat_100g', 1], ['fat', 1]])),
+    protein: round1(
+      firstOf(n, [
+        ['proteins_100g', 1],
+        ['proteins', 1],
+      ]),
+    ),
+    carbs: round1(
+      firstOf(n, [
+        ['carbohydrates_100g', 1],
+        ['carbohydrates', 1],
+      ]),
+    ),
+    fat: round1(
+      firstOf(n, [
+        ['fat_100g', 1],
+        ['fat', 1],
+      ]),
+    ),
     servingSize: 100,
     servingUnit: 'g',
     quantity: 1,
@@ -93,7 +108,8 @@ async function getJson(url: string, timeoutMs: number): Promise<unknown> {
       if (timedOut) throw new RequestFailure('timeout', 'timeout');
       throw new RequestFailure('other', error instanceof Error ? error.message : String(error));
     }
-    if (response.status < 200 || response.status > 299) throw new RequestFailure('status', `HTTP ${response.status}`, response.status);
+    if (response.status < 200 || response.status > 299)
+      throw new RequestFailure('status', `HTTP ${response.status}`, response.status);
     try {
       return await response.json();
     } catch {
@@ -109,7 +125,8 @@ function logFailure(error: unknown, base: string, last: boolean, what: 'search' 
   const label = what === 'search' ? 'Open Food Facts' : 'Barcode lookup';
   const f = error instanceof RequestFailure ? error : new RequestFailure('other', String(error));
   if (f.kind === 'timeout') log.warn(`${label} timeout on ${base}, trying next...`);
-  else if (f.kind === 'status' && (f.status === 502 || f.status === 503)) log.warn(`${label} ${f.status} on ${base}, trying next...`);
+  else if (f.kind === 'status' && (f.status === 502 || f.status === 503))
+    log.warn(`${label} ${f.status} on ${base}, trying next...`);
   else if (last) log.error(what === 'search' ? 'Error searching Open Food Facts:' : 'Error looking up barcode:', f.message || f);
 }
 
@@ -144,7 +161,10 @@ export async function lookupBarcode(barcode: string, options: FoodDbOptions = {}
   for (let i = 0; i < bases.length; i++) {
     try {
       const url = `${bases[i]}/api/v2/product/${encodeURIComponent(barcode)}?fields=${encodeURIComponent(FIELDS)}`;
-      const body = (await getJson(url, options.timeoutMs ?? FOOD_DB_TIMEOUT_MS)) as { status?: unknown; product?: unknown } | null;
+      const body = (await getJson(url, options.timeoutMs ?? FOOD_DB_TIMEOUT_MS)) as {
+        status?: unknown;
+        product?: unknown;
+      } | null;
       if (body?.status === 1 && body.product) {
         const food = mapOpenFoodFactsProduct(body.product);
         if (food) return { ...food, source: 'barcode' };

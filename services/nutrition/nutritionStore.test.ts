@@ -1,14 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { MEALS_CACHE_KEY, createNutritionStore, type NutritionLoadingStates, type NutritionState } from './nutritionStore';
 import { QUICK_PICK_FOODS } from '../../data/nutrition';
 import { auth } from '../../platform/auth';
 import { resetAuth, seedAccount } from '../../platform/auth/testing';
 import { collection, db, getDocs } from '../../platform/database';
 import { injectFailure, readStoredDocument, readStoredDocuments, resetDatabaseForTests } from '../../platform/database/testing';
 import type { FoodItem } from '../../types/nutrition';
-import { MEALS_CACHE_KEY, createNutritionStore, type NutritionLoadingStates, type NutritionState } from './nutritionStore';
 
-const food = (name: string, over: Partial<FoodItem> = {}): FoodItem => ({ ...QUICK_PICK_FOODS[0], id: `f_${name}`, name, ...over });
+const food = (name: string, over: Partial<FoodItem> = {}): FoodItem => ({
+  ...QUICK_PICK_FOODS[0],
+  id: `f_${name}`,
+  name,
+  ...over,
+});
 
 function makeStore() {
   let state: NutritionState | null = null;
@@ -36,7 +41,16 @@ async function signInAs(s: ReturnType<typeof makeStore>, email: string, nutritio
   return uid;
 }
 
-const onboarding = { goal: 'cut' as const, currentWeight: 170, height: 70, age: 25, sex: 'male', activityLevel: 'moderate', weightChangeRate: 'moderate', preferredUnit: 'lbs' };
+const onboarding = {
+  goal: 'cut' as const,
+  currentWeight: 170,
+  height: 70,
+  age: 25,
+  sex: 'male',
+  activityLevel: 'moderate',
+  weightChangeRate: 'moderate',
+  preferredUnit: 'lbs',
+};
 
 let errors: jest.SpyInstance;
 beforeEach(async () => {
@@ -54,7 +68,14 @@ test('setup computes the targets, writes the profile into the user document, and
   const uid = await signInAs(s, 'a@example.com');
   expect(s.state()).toMatchObject({ profileLoaded: true, profile: null });
   await s.store.mutations.completeOnboarding(onboarding);
-  expect(s.state().profile).toMatchObject({ targetCalories: 2231, targetProtein: 195, targetCarbs: 223, targetFat: 62, onboardingCompleted: true, odUserId: uid });
+  expect(s.state().profile).toMatchObject({
+    targetCalories: 2231,
+    targetProtein: 195,
+    targetCarbs: 223,
+    targetFat: 62,
+    onboardingCompleted: true,
+    odUserId: uid,
+  });
   await s.store.mutations.logWeight(168, '20260301');
   await s.store.mutations.addToFavorites(food('Oats'));
   await s.store.mutations.completeOnboarding({ ...onboarding, goal: 'maintain' });

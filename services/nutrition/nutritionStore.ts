@@ -11,10 +11,7 @@
  * Order of writes: profile changes go into memory first and are rolled back when their
  * write fails; meal changes are written first and reach memory after the write.
  */
-import { auth } from '../../platform/auth';
-import { collection, db, deleteDoc, doc, getDocs, limit, orderBy, query, setDoc, updateDoc, where } from '../../platform/database';
-import { log } from '../../platform/log';
-import { storage } from '../../platform/storage';
+import { parseCachedMeals } from './records';
 import {
   DEFAULT_NUTRITION_PROFILE,
   calculateMealTotals,
@@ -24,9 +21,24 @@ import {
   getTodayDateString,
 } from '../../data/nutrition';
 import { calculateAllTargets, parseDateFromYYYYMMDD } from '../../logic/nutrition';
+import { auth } from '../../platform/auth';
+import {
+  collection,
+  db,
+  deleteDoc,
+  doc,
+  getDocs,
+  limit,
+  orderBy,
+  query,
+  setDoc,
+  updateDoc,
+  where,
+} from '../../platform/database';
+import { log } from '../../platform/log';
+import { storage } from '../../platform/storage';
 import type { FoodItem, Meal, NutritionProfile, SavedMeal, WeightEntry } from '../../types/nutrition';
 import { createOperations, type StoreOperations } from '../store/operation';
-import { parseCachedMeals } from './records';
 
 export const MEALS_CACHE_KEY = '@nutrition_meals_cache';
 export const NUTRITION_SETUP_KEY = '@getting_started_nutrition_setup';
@@ -276,7 +288,13 @@ export function createNutritionStore(setters: NutritionStoreSetters) {
     const p = state.profile;
     if (!p) return;
     const t = calculateAllTargets({ ...p, ...changes } as NutritionProfile);
-    await saveProfile({ ...changes, targetCalories: t.calories, targetProtein: t.protein, targetCarbs: t.carbs, targetFat: t.fat });
+    await saveProfile({
+      ...changes,
+      targetCalories: t.calories,
+      targetProtein: t.protein,
+      targetCarbs: t.carbs,
+      targetFat: t.fat,
+    });
   };
 
   // ---- Meals -----------------------------------------------------------------------------
@@ -296,7 +314,9 @@ export function createNutritionStore(setters: NutritionStoreSetters) {
       async ({ epoch, isCurrent }) => {
         let meals: Meal[];
         try {
-          const snap = await getDocs(query(collection(db, 'meals'), where('odUserId', '==', uid), orderBy('timestamp', 'desc'), limit(count)));
+          const snap = await getDocs(
+            query(collection(db, 'meals'), where('odUserId', '==', uid), orderBy('timestamp', 'desc'), limit(count)),
+          );
           meals = snap.docs.map((d) => ({ ...(d.data() as Meal), id: d.id }));
         } catch (error) {
           if (isCurrent()) await loadCachedMeals(uid, epoch);
@@ -319,7 +339,9 @@ export function createNutritionStore(setters: NutritionStoreSetters) {
     const uid = await followedUid();
     if (!uid) return [];
     try {
-      const snap = await getDocs(query(collection(db, 'meals'), where('odUserId', '==', uid), where('date', '==', date), orderBy('timestamp', 'desc')));
+      const snap = await getDocs(
+        query(collection(db, 'meals'), where('odUserId', '==', uid), where('date', '==', date), orderBy('timestamp', 'desc')),
+      );
       return snap.docs.map((d) => ({ ...(d.data() as Meal), id: d.id }));
     } catch (error) {
       log.error('Error fetching meals for date:', error);
@@ -350,7 +372,13 @@ export function createNutritionStore(setters: NutritionStoreSetters) {
     }
   };
 
-  const createMeal = async (mealType: string, foods: FoodItem[], note?: string, photoUrl?: string, date?: string): Promise<Meal> => {
+  const createMeal = async (
+    mealType: string,
+    foods: FoodItem[],
+    note?: string,
+    photoUrl?: string,
+    date?: string,
+  ): Promise<Meal> => {
     const uid = currentUid();
     if (!uid) throw new Error('User not authenticated');
     return ops.run({ key: 'createMeal', failure: 'Error creating meal:' }, async ({ assertCurrent }) => {
@@ -490,7 +518,12 @@ export function createNutritionStore(setters: NutritionStoreSetters) {
     if (!state.profile) return;
     await ops.run({ key: 'deleteWeightEntry', failure: 'Error deleting weight entry:' }, async () => {
       const p = state.profile!;
-      await saveProfile(withWeights(p.weightHistory.filter((e) => e.id !== entryId), p.currentWeight));
+      await saveProfile(
+        withWeights(
+          p.weightHistory.filter((e) => e.id !== entryId),
+          p.currentWeight,
+        ),
+      );
     });
   };
 
@@ -538,7 +571,9 @@ export function createNutritionStore(setters: NutritionStoreSetters) {
     await ops.attempt({ failure: 'Error updating saved meal usage:' }, async () => {
       const now = Date.now();
       await saveProfile({
-        savedMeals: p.savedMeals.map((m) => (m.id === savedMealId ? { ...m, usageCount: (m.usageCount ?? 0) + 1, lastUsedAt: now } : m)),
+        savedMeals: p.savedMeals.map((m) =>
+          m.id === savedMealId ? { ...m, usageCount: (m.usageCount ?? 0) + 1, lastUsedAt: now } : m,
+        ),
       });
     });
   };

@@ -42,7 +42,10 @@ describe('createOperations', () => {
     const boom = new Error('boom');
     await expect(ops.run({ key: 'a', failure: 'A failed:' }, async () => Promise.reject(boom))).rejects.toBe(boom);
     expect(flags.a).toBe(false);
-    expect(await ops.attempt({ failure: 'B failed:' }, async () => Promise.reject('text'))).toEqual({ ok: false, error: new Error('text') });
+    expect(await ops.attempt({ failure: 'B failed:' }, async () => Promise.reject('text'))).toEqual({
+      ok: false,
+      error: new Error('text'),
+    });
     expect(await ops.attempt({ failure: 'B failed:' }, async () => 3)).toEqual({ ok: true, value: 3 });
   });
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { CALENDAR_EMPTY_FILL, CALENDAR_OPEN_FILL, monthKey } from '../../../logic/legacyCalendar';
 import { fromDay } from '../../../logic/dates';
+import { CALENDAR_EMPTY_FILL, CALENDAR_OPEN_FILL, monthKey } from '../../../logic/legacyCalendar';
 import Progress from '../../../screens/(tabs)/progress';
 import { makeMockRouter, setupAccountWorld, signedInLegacyUser } from '../../../test-utils/accountScreens';
 import { dayInt, legacyChallengeRecord } from '../../../test-utils/records';

@@ -1,8 +1,9 @@
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import React from 'react';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
-import { render } from '@testing-library/react-native';
+
 import TabIconWithBadge from '../../../components/tabbar/TabIconWithBadge';
 import AppTheme from '../../../components/ui/AppTheme';
 import { CommunityProvider } from '../../../screens/contexts/CommunityContext';
@@ -71,7 +72,11 @@ test('six tabs in order, unlabelled, with their icon sizes, on a black bar witho
   for (const [name, title, font, size] of TABS) {
     expect(within(screen.getByTestId(`tab-${name}`)).queryByText(title)).toBeNull();
     for (const style of glyphStyles(name)) expect(style).toMatchObject({ fontFamily: font, fontSize: size });
-    expect(glyphStyles(name).map((s) => s.color).sort()).toEqual([AppTheme.colors.gray2, 'white'].sort());
+    expect(
+      glyphStyles(name)
+        .map((s) => s.color)
+        .sort(),
+    ).toEqual([AppTheme.colors.gray2, 'white'].sort());
   }
   const bar = barStyle();
   // jest's safe area has no insets, so the bottom inset is the app's extra 12.

@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+
 import * as region from '../../../logic/region';
 import { seedDocuments } from '../../../platform/database/testing';
+import { hapticsTestCalls, shareTestState } from '../../../platform/testing';
 import Account from '../../../screens/(tabs-v2)/account';
 import { makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '../../../test-utils/accountScreens';
-import { hapticsTestCalls, shareTestState } from '../../../platform/testing';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 setupAccountWorld(mockRouter);
-
 
 const achievement = (n: number) => ({
   id: `a${n}`,
@@ -34,7 +34,9 @@ test('a user without a community profile sees the first name, "@user", and no li
 
 test('the community profile wins; an anonymous user gets the link card; six of seven achievements show', async () => {
   const uid = await signedInUser({ isAnonymous: true, achievements: [1, 2, 3, 4, 5, 6, 7].map(achievement) });
-  await seedDocuments('communityProfiles', { [uid]: { odId: uid, name: 'Ada L', username: 'ada', color: '#8041FF', createdAt: 1 } });
+  await seedDocuments('communityProfiles', {
+    [uid]: { odId: uid, name: 'Ada L', username: 'ada', color: '#8041FF', createdAt: 1 },
+  });
   const view = renderWithStores(<Account />);
   await waitFor(() => expect(screen.getByTestId('account-handle')).toHaveTextContent('@ada'));
   expect(screen.getByTestId('account-display-name')).toHaveTextContent('Ada L');
@@ -42,7 +44,10 @@ test('the community profile wins; an anonymous user gets the link card; six of s
   expect(screen.queryByText('Badge 7')).toBeNull();
 
   fireEvent.press(screen.getByText('Badge 2'));
-  expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/badgedetail', params: { achievement: JSON.stringify(achievement(2)) } });
+  expect(mockRouter.push).toHaveBeenLastCalledWith({
+    pathname: '/badgedetail',
+    params: { achievement: JSON.stringify(achievement(2)) },
+  });
   fireEvent.press(screen.getByLabelText('Link your account'));
   expect(mockRouter.navigate).toHaveBeenLastCalledWith('/account/linkaccount');
   fireEvent.press(screen.getByLabelText('Settings'));
@@ -67,7 +72,9 @@ test('the menu leads to the pickers, shares the refer text, and offers merch onl
   expect(mockRouter.navigate).toHaveBeenLastCalledWith('/account/wallpapers');
   fireEvent.press(screen.getByText('Refer a friend'));
   await waitFor(() => expect(shareTestState().shared).toHaveLength(1));
-  expect(shareTestState().shared[0]).toMatch(/^Join me on this app that turns self-improvement into a video game! https:\/\/.*hl=en_US$/);
+  expect(shareTestState().shared[0]).toMatch(
+    /^Join me on this app that turns self-improvement into a video game! https:\/\/.*hl=en_US$/,
+  );
 
   inUS.mockReturnValue(true);
   view.rerender(<></>);

@@ -2,17 +2,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { TICK_SPACING } from '../../../components/ui/TickerSlider';
 import { participantsText } from '../../../logic/challengeDisplay';
 import { formatDateRange, getActiveChallenges, getChallengeById } from '../../../logic/challenges';
 import { getFakeUserCount } from '../../../logic/leaderboards';
 import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
-import { readStoredDocument, reloadDatabaseForTests, resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
+import {
+  readStoredDocument,
+  reloadDatabaseForTests,
+  resetDatabaseForTests,
+  seedDocuments,
+} from '../../../platform/database/testing';
+import { storage } from '../../../platform/storage';
 import ChallengesTab from '../../../screens/(tabs-v2)/challenges';
 import { CommunityProvider } from '../../../screens/contexts/CommunityContext';
 import { ZarnNotificationProvider } from '../../../screens/contexts/ZarnNotificationContext';
 import { ZarnV2Provider } from '../../../screens/contexts/ZarnV2Context';
-import { storage } from '../../../platform/storage';
 import { unreadableCollections } from '../../../test-utils/storageFailures';
 import type { ChallengeTemplate } from '../../../types/challenge';
 
@@ -88,7 +94,7 @@ async function showTab() {
   return view;
 }
 
-test("with nothing joined: no \"Your challenges\", today's and this week's offer with their seeded counts", async () => {
+test('with nothing joined: no "Your challenges", today\'s and this week\'s offer with their seeded counts', async () => {
   await signedIn();
   const offer = getActiveChallenges();
   const view = await showTab();
@@ -111,11 +117,14 @@ test("with nothing joined: no \"Your challenges\", today's and this week's offer
   view.unmount();
 });
 
-test("a run ending today is listed under \"Your challenges\" and one that ended yesterday is not; its card logs", async () => {
+test('a run ending today is listed under "Your challenges" and one that ended yesterday is not; its card logs', async () => {
   const uid = await signedIn();
   const today = getChallengeById(getActiveChallenges().daily[0].id)!;
   const yesterday = getChallengeById(getActiveChallenges().daily[1].id)!;
-  await seedDocuments('challengeParticipations', { ...joined(uid, today, 20260513, 20260513), ...joined(uid, yesterday, 20260512, 20260512) });
+  await seedDocuments('challengeParticipations', {
+    ...joined(uid, today, 20260513, 20260513),
+    ...joined(uid, yesterday, 20260512, 20260512),
+  });
   const view = await showTab();
   const mine = within(screen.getByTestId('your-challenges'));
   expect(mine.getByTestId(`active-card-${today.id}`)).toBeTruthy();
@@ -123,9 +132,13 @@ test("a run ending today is listed under \"Your challenges\" and one that ended 
 
   fireEvent.press(screen.getByTestId(`active-card-log-${today.id}`));
   await settle();
-  fireEvent(screen.getByTestId('log-sheet-slider'), 'layout', { nativeEvent: { layout: { width: 312, height: 60, x: 0, y: 0 } } });
+  fireEvent(screen.getByTestId('log-sheet-slider'), 'layout', {
+    nativeEvent: { layout: { width: 312, height: 60, x: 0, y: 0 } },
+  });
   await settle();
-  fireEvent.scroll(screen.getByTestId('log-sheet-slider-scroll'), { nativeEvent: { contentOffset: { x: 2 * TICK_SPACING, y: 0 } } });
+  fireEvent.scroll(screen.getByTestId('log-sheet-slider-scroll'), {
+    nativeEvent: { contentOffset: { x: 2 * TICK_SPACING, y: 0 } },
+  });
   fireEvent.press(screen.getByTestId('log-sheet-confirm'));
   await settle();
   expect(screen.queryByTestId('log-sheet')).toBeNull();

@@ -21,11 +21,17 @@ describe('community tab', () => {
         p2: postDoc(authorOf(CAROL, 'Carol'), 'Two reports', 40, { reportedBy: ['a', 'b'] }),
         p3: postDoc(authorOf(CAROL, 'Carol'), 'Three reports', 30, { reportedBy: ['a', 'b', 'c'] }),
         p4: postDoc(authorOf(BOB, 'Bob'), 'Bob new', 20, {
-          comments: [commentDoc('c1', authorOf(CAROL, 'Carol'), 'first'), commentDoc('c2', authorOf(BOB, 'Bob'), 'second'), commentDoc('c3', authorOf(CAROL, 'Carol'), 'third')],
+          comments: [
+            commentDoc('c1', authorOf(CAROL, 'Carol'), 'first'),
+            commentDoc('c2', authorOf(BOB, 'Bob'), 'second'),
+            commentDoc('c3', authorOf(CAROL, 'Carol'), 'third'),
+          ],
         }),
       },
     });
-    await suite.app.dbTesting.seedDocuments('communityProfiles', { [me]: { odId: me, name: 'Mira', username: 'mira', color: '#00F3AA', createdAt: 1, blockedUserIds: [] } });
+    await suite.app.dbTesting.seedDocuments('communityProfiles', {
+      [me]: { odId: me, name: 'Mira', username: 'mira', color: '#00F3AA', createdAt: 1, blockedUserIds: [] },
+    });
     const view = await open();
     expect(titles(view)).toEqual(['p4', 'p2', 'p1']);
     // Two comments of three, and the link.
@@ -108,7 +114,9 @@ describe('community tab', () => {
     const me = await suite.app.signIn('Mira', {
       posts: {
         p1: postDoc(authorOf(BOB, 'Bob'), 'Bob post', 50),
-        p2: postDoc(authorOf(CAROL, 'Carol'), 'Carol post', 40, { comments: [commentDoc('c1', authorOf(BOB, 'Bob'), 'bob says hi')] }),
+        p2: postDoc(authorOf(CAROL, 'Carol'), 'Carol post', 40, {
+          comments: [commentDoc('c1', authorOf(BOB, 'Bob'), 'bob says hi')],
+        }),
       },
     });
     await suite.app.dbTesting.seedDocuments('posts', { mine: postDoc(authorOf(me, 'Mira', '#00F3AA'), 'My post', 10) });
@@ -118,7 +126,9 @@ describe('community tab', () => {
     suite.app.fireEvent.press(suite.app.within(view.getByTestId('post-p1')).getByLabelText('Post options'));
     await suite.app.flush(2);
     suite.app.fireEvent.press(view.getByRole('menuitem', { name: 'Block User' }));
-    expect(suite.app.alertShown()?.message).toBe("Are you sure you want to block Bob? You won't see their posts or comments anymore.");
+    expect(suite.app.alertShown()?.message).toBe(
+      "Are you sure you want to block Bob? You won't see their posts or comments anymore.",
+    );
     await suite.app.pressAlert('Block');
     expect(titles(view)).toEqual(['mine', 'p2']);
     expect(view.queryByText('bob says hi')).toBeNull();
@@ -135,9 +145,20 @@ describe('community tab', () => {
 
   test('the bell counts unread notifications of actors not blocked, and opens the inbox', async () => {
     const me = await suite.app.signIn('Mira');
-    await suite.app.dbTesting.seedDocuments('communityProfiles', { [me]: { odId: me, name: 'Mira', username: 'mira', color: '#00F3AA', createdAt: 1, blockedUserIds: [CAROL] } });
+    await suite.app.dbTesting.seedDocuments('communityProfiles', {
+      [me]: { odId: me, name: 'Mira', username: 'mira', color: '#00F3AA', createdAt: 1, blockedUserIds: [CAROL] },
+    });
     const note = (actorId: string, actorName: string, createdAt: number, read = false) => ({
-      recipientId: me, actorId, actorName, actorUsername: actorName.toLowerCase(), actorColor: '#FF6A00', type: 'upvote', postId: 'p', postTitle: 't', createdAt, read,
+      recipientId: me,
+      actorId,
+      actorName,
+      actorUsername: actorName.toLowerCase(),
+      actorColor: '#FF6A00',
+      type: 'upvote',
+      postId: 'p',
+      postTitle: 't',
+      createdAt,
+      read,
     });
     await suite.app.dbTesting.seedDocuments('notifications', {
       n1: note(BOB, 'Bob', 1001),

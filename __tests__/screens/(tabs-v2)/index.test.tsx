@@ -13,7 +13,13 @@ jest.mock('../../../components/home/ReorderableList', () => {
   const actual = jest.requireActual('../../../components/home/ReorderableList');
   const { createElement, Fragment } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  function ReorderableList(props: { data: unknown[]; keyOf: (i: unknown) => string; renderRow: (i: unknown) => unknown; onReorder: (rows: unknown[]) => void; testID?: string }) {
+  function ReorderableList(props: {
+    data: unknown[];
+    keyOf: (i: unknown) => string;
+    renderRow: (i: unknown) => unknown;
+    onReorder: (rows: unknown[]) => void;
+    testID?: string;
+  }) {
     const rows = props.data.map((row) => createElement(Fragment, { key: props.keyOf(row) }, props.renderRow(row)));
     return createElement(View, { testID: props.testID, onReorder: props.onReorder, rows: props.data }, rows);
   }
@@ -90,7 +96,8 @@ function load() {
     });
     for (const [collection, records] of Object.entries(docs)) {
       const owned: Record<string, Record<string, unknown>> = {};
-      for (const [id, record] of Object.entries(records)) owned[id] = collection === 'programs' || collection === 'habits' ? { userId: uid, ...record } : record;
+      for (const [id, record] of Object.entries(records))
+        owned[id] = collection === 'programs' || collection === 'habits' ? { userId: uid, ...record } : record;
       await dbTesting.seedDocuments(collection, owned);
     }
     await authTesting.authReady();
@@ -116,7 +123,8 @@ afterEach(() => {
 const habit = habitRecord;
 const task = programTaskRecord;
 const program = programRecord;
-const stored = async (app: App, collection: string, id: string) => (await app.dbTesting.readStoredDocuments(collection))[id] as Record<string, unknown>;
+const stored = async (app: App, collection: string, id: string) =>
+  (await app.dbTesting.readStoredDocuments(collection))[id] as Record<string, unknown>;
 
 test('signed out: an off-black page, then the onboarding', async () => {
   const app = load();
@@ -171,7 +179,12 @@ describe('habit week view', () => {
     const yesterday = dayInt(-1);
     await app.signIn(
       { habitIds: ['run', 'read'] },
-      { habits: { run: habit('Morning run', { completionDates: [dayInt(0)] }), read: habit('Read', { skill: 'Intellect', completionDates: [yesterday] }) } },
+      {
+        habits: {
+          run: habit('Morning run', { completionDates: [dayInt(0)] }),
+          read: habit('Read', { skill: 'Intellect', completionDates: [yesterday] }),
+        },
+      },
     );
     const view = await app.open();
     expect(view.getByTestId('habit-date-header').props.children).toBe(`${dayjs().format('ddd, MMM D')}.`);
@@ -190,12 +203,22 @@ describe('habit week view', () => {
     app.fireEvent.press(view.getByTestId('habit-row-run'));
     await app.flush();
     expect(view.getByText('complete habit screen')).toBeTruthy();
-    expect(view.getSearchParams()).toEqual({ habitId: 'run', habitName: 'Morning run', habitSkill: 'Physical', date: String(yesterday) });
+    expect(view.getSearchParams()).toEqual({
+      habitId: 'run',
+      habitName: 'Morning run',
+      habitSkill: 'Physical',
+      date: String(yesterday),
+    });
   });
 
   test('a user whose habits are all archived sees the week view with no rows', async () => {
     const app = load();
-    const archived = habit('Old', { eventLog: [{ type: 'create', date: dayInt(-10) }, { type: 'archive', date: dayInt(-3), timestamp: Date.now() - 3 * 86400000 }] });
+    const archived = habit('Old', {
+      eventLog: [
+        { type: 'create', date: dayInt(-10) },
+        { type: 'archive', date: dayInt(-3), timestamp: Date.now() - 3 * 86400000 },
+      ],
+    });
     await app.signIn({ habitIds: ['old'] }, { habits: { old: archived } });
     const view = await app.open();
     expect(view.getByTestId('habit-week-view')).toBeTruthy();
@@ -204,7 +227,10 @@ describe('habit week view', () => {
 
   test('the saved order is applied, and a drag saves the whole order at once', async () => {
     const app = load();
-    const uid = await app.signIn({ habitIds: ['a', 'b', 'c', 'gone'] }, { habits: { a: habit('A'), b: habit('B'), c: habit('C'), gone: habit('Gone', { createdAt: nowSeconds() + 86400 * 5 }) } });
+    const uid = await app.signIn(
+      { habitIds: ['a', 'b', 'c', 'gone'] },
+      { habits: { a: habit('A'), b: habit('B'), c: habit('C'), gone: habit('Gone', { createdAt: nowSeconds() + 86400 * 5 }) } },
+    );
     await app.storage.setItem(`@habit_order_${uid}`, JSON.stringify(['gone', 'b', 'a']));
     const view = await app.open();
     const order = () => view.getAllByTestId(/^habit-row-[a-z]+$/).map((el) => String(el.props.testID).replace('habit-row-', ''));
@@ -247,7 +273,14 @@ describe('program day view', () => {
     app.fireEvent.press(view.getByTestId('task-row-custom_task'));
     await app.flush();
     expect(view.getByText('complete task screen')).toBeTruthy();
-    expect(view.getSearchParams()).toMatchObject({ programId: 'p1', taskId: 'custom_task', taskName: 'My own task', taskSkill: 'Mental', dayNumber: '3', iconId: 'book' });
+    expect(view.getSearchParams()).toMatchObject({
+      programId: 'p1',
+      taskId: 'custom_task',
+      taskName: 'My own task',
+      taskSkill: 'Mental',
+      dayNumber: '3',
+      iconId: 'book',
+    });
   });
 
   test('a user with habits and a program sees only the program; a done task is undone; a rest day has no rows', async () => {
@@ -310,7 +343,10 @@ describe('sections', () => {
   test('the review banner shows for a settled account and goes away for good when dismissed', async () => {
     const app = load();
     const done = Array.from({ length: 10 }, (_, i) => dayInt(-i));
-    await app.signIn({ habitIds: ['run'], created: nowSeconds() - 6 * 86400 }, { habits: { run: habit('Morning run', { completionDates: done }) } });
+    await app.signIn(
+      { habitIds: ['run'], created: nowSeconds() - 6 * 86400 },
+      { habits: { run: habit('Morning run', { completionDates: done }) } },
+    );
     const view = await app.open();
     expect(view.getByText('Enjoying ZARN?')).toBeTruthy();
     app.fireEvent.press(view.getByTestId('review-banner-dismiss'));

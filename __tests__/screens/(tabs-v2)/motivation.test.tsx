@@ -59,11 +59,14 @@ test('a stored "gallery" opens the gallery, and its first launch button opens th
   expect(view.getPathname()).toBe('/coach');
 });
 
-test.each(['coach', 'lifting', 'nutrition', 'journal', 'focus', 'breathing', 'affirmations', 'mirror', 'quotes', 'reminders'])('the %s row opens its route', async (id) => {
-  const app = load();
-  const view = await app.open();
-  const tool = app.LAB_TOOLS.find((t) => t.id === id)!;
-  app.fireEvent.press(view.getByTestId(`lab-row-${id}`));
-  await view.findByText(`opened ${id}`);
-  expect(view.getPathname()).toBe(tool.route);
-});
+test.each(['coach', 'lifting', 'nutrition', 'journal', 'focus', 'breathing', 'affirmations', 'mirror', 'quotes', 'reminders'])(
+  'the %s row opens its route',
+  async (id) => {
+    const app = load();
+    const view = await app.open();
+    const tool = app.LAB_TOOLS.find((t) => t.id === id)!;
+    app.fireEvent.press(view.getByTestId(`lab-row-${id}`));
+    await view.findByText(`opened ${id}`);
+    expect(view.getPathname()).toBe(tool.route);
+  },
+);

@@ -1,17 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import * as appIcon from '../../../platform/appIcon';
-import { storage } from '../../../platform/storage';
 import { seedDocuments } from '../../../platform/database/testing';
+import { storage } from '../../../platform/storage';
+import { alertTestState, analyticsTestEvents } from '../../../platform/testing';
 import AccountAppIcons from '../../../screens/account/appicons';
 import LegacyAppIcons from '../../../screens/customizations/appicons';
 import { flush, makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '../../../test-utils/accountScreens';
-import { alertTestState, analyticsTestEvents } from '../../../platform/testing';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 setupAccountWorld(mockRouter, { fakeTimers: true });
-
 
 const action = () => screen.getByTestId('app-icons-action');
 const selectThumb = (id: string) => fireEvent.press(screen.getByTestId(`app-icons-thumb-${id}`));
@@ -42,16 +42,20 @@ test('setting an icon waits for the switch: current, event and toast come after 
   expect(await storage.getItem(appIcon.APP_ICON_KEY)).toBe('the_silver');
   expect(action()).toHaveTextContent('Current icon');
   expect(screen.getByText('Icon successfully updated')).toBeTruthy();
-  expect(analyticsTestEvents().filter((e) => e.event === 'App Icon Changed').map((e) => e.properties)).toEqual([
-    { iconName: 'the_silver', iconDisplayName: 'The Silver Surfer' },
-  ]);
+  expect(
+    analyticsTestEvents()
+      .filter((e) => e.event === 'App Icon Changed')
+      .map((e) => e.properties),
+  ).toEqual([{ iconName: 'the_silver', iconDisplayName: 'The Silver Surfer' }]);
 
   jest.spyOn(appIcon, 'setAppIcon').mockRejectedValueOnce(new Error('switcher busy'));
   selectThumb('the_winter');
   fireEvent.press(action());
   await flush();
   expect(action()).toHaveTextContent('Set as app icon');
-  expect(alertTestState().dialogs.map((d) => [d.title, d.message])).toEqual([['Error', 'Failed to change app icon. Please try again.']]);
+  expect(alertTestState().dialogs.map((d) => [d.title, d.message])).toEqual([
+    ['Error', 'Failed to change app icon. Please try again.'],
+  ]);
   expect(analyticsTestEvents().filter((e) => e.event === 'App Icon Changed')).toHaveLength(1);
   view.unmount();
 });
@@ -69,7 +73,10 @@ test('an icon chosen earlier is current again on the next opening, and outranks 
 
 test('the legacy picker measures by the breed level of the highest legacy challenge', async () => {
   const uid = await signedInUser({ challengeIds: ['c1', 'c2'] });
-  await seedDocuments('challenges', { c1: { userId: uid, zarnLevel: 2, name: 'a' }, c2: { userId: uid, zarnLevel: 4, name: 'b' } });
+  await seedDocuments('challenges', {
+    c1: { userId: uid, zarnLevel: 2, name: 'a' },
+    c2: { userId: uid, zarnLevel: 4, name: 'b' },
+  });
   const view = renderWithStores(<LegacyAppIcons />);
   await flush(500);
   expect(screen.getByText('APP ICONS')).toBeTruthy();

@@ -1,16 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+
 import { auth } from '../../../platform/auth';
 import { seedAccount } from '../../../platform/auth/testing';
 import { clearFailures, injectFailure, readStoredDocument, seedDocuments } from '../../../platform/database/testing';
+import { analyticsTestEvents } from '../../../platform/testing';
 import LinkAccount from '../../../screens/account/linkaccount';
 import { flush, makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '../../../test-utils/accountScreens';
-import { analyticsTestEvents } from '../../../platform/testing';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 setupAccountWorld(mockRouter);
-
 
 async function linkWithEmail(email: string, password: string) {
   fireEvent.press(screen.getByLabelText('Link with Email'));
@@ -28,10 +28,19 @@ test('linking a guest to e-mail keeps the uid, the names and the habits, and mar
   await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
   expect(auth.getCurrentUser()).toMatchObject({ uid, isAnonymous: false, email: 'ada@example.com' });
   const stored = await readStoredDocument('users', uid);
-  expect(stored).toMatchObject({ isAnonymous: false, email: 'ada@example.com', firstName: 'Ada', lastName: 'Lovelace', habitIds: ['h1'] });
+  expect(stored).toMatchObject({
+    isAnonymous: false,
+    email: 'ada@example.com',
+    firstName: 'Ada',
+    lastName: 'Lovelace',
+    habitIds: ['h1'],
+  });
   expect(typeof stored?.linkedAt).toBe('number');
   expect(await readStoredDocument('habits', 'h1')).toMatchObject({ userId: uid });
-  expect(analyticsTestEvents().map((e) => [e.event, e.properties])).toContainEqual(['Link Anonymous Account', { method: 'Email' }]);
+  expect(analyticsTestEvents().map((e) => [e.event, e.properties])).toContainEqual([
+    'Link Anonymous Account',
+    { method: 'Email' },
+  ]);
   view.unmount();
 });
 
@@ -46,7 +55,9 @@ test('e-mail failures set the form line; an empty form sends nothing', async () 
   fireEvent.changeText(screen.getByTestId('link-password'), 'secret123');
   fireEvent.press(screen.getByTestId('link-submit'));
   await flush();
-  await waitFor(() => expect(screen.getByTestId('link-error')).toHaveTextContent('This email is already in use by another account'));
+  await waitFor(() =>
+    expect(screen.getByTestId('link-error')).toHaveTextContent('This email is already in use by another account'),
+  );
   expect(auth.getCurrentUser()?.isAnonymous).toBe(true);
   expect(analyticsTestEvents().filter((e) => e.event === 'Error Linking Account')).toHaveLength(1);
   view.unmount();
@@ -57,7 +68,11 @@ test('a link whose document update failed is finished by the next press without 
   const view = renderWithStores(<LinkAccount />);
   injectFailure((op, path) => (path.startsWith('users/') ? new Error('offline') : undefined));
   await linkWithEmail('ada@example.com', 'secret123');
-  await waitFor(() => expect(screen.getByTestId('link-error')).toHaveTextContent('Your login was linked, but saving your account failed. Please try again.'));
+  await waitFor(() =>
+    expect(screen.getByTestId('link-error')).toHaveTextContent(
+      'Your login was linked, but saving your account failed. Please try again.',
+    ),
+  );
   expect(auth.getCurrentUser()?.isAnonymous).toBe(false);
   expect((await readStoredDocument('users', uid))?.isAnonymous).toBe(true);
 

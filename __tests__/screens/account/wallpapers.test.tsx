@@ -1,17 +1,26 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+
+import { mockupClock } from '../../../components/customizations/WallpaperGallery';
+import {
+  __failNextSaveForTests,
+  __pressAlertButtonForTests,
+  __setSavePermissionForTests,
+  alertTestState,
+  analyticsTestEvents,
+  hapticsTestCalls,
+  linksTestState,
+  mediaLibraryTestState,
+} from '../../../platform/testing';
 import AccountMerch from '../../../screens/account/merch';
 import AccountWallpapers from '../../../screens/account/wallpapers';
 import LegacyWallpapers from '../../../screens/customizations/wallpapers';
-import { mockupClock } from '../../../components/customizations/WallpaperGallery';
 import { MERCH_PRODUCTS } from '../../../services/account/merch';
 import { flush, makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '../../../test-utils/accountScreens';
-import { __failNextSaveForTests, __pressAlertButtonForTests, __setSavePermissionForTests, alertTestState, analyticsTestEvents, hapticsTestCalls, linksTestState, mediaLibraryTestState } from '../../../platform/testing';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 setupAccountWorld(mockRouter);
-
 
 const action = () => screen.getByTestId('wallpapers-action');
 const dot = (n: number) => fireEvent.press(screen.getByLabelText(`Wallpaper ${n}`));
@@ -74,7 +83,11 @@ test('a failed save alerts in both galleries without a toast; the habit app also
     view.unmount();
   }
   // jest runs as the iOS platform.
-  expect(analyticsTestEvents().filter((e) => e.event === 'Wallpaper Save Failed').map((e) => e.properties)).toEqual([{ error: 'disk full', platform: 'ios' }]);
+  expect(
+    analyticsTestEvents()
+      .filter((e) => e.event === 'Wallpaper Save Failed')
+      .map((e) => e.properties),
+  ).toEqual([{ error: 'disk full', platform: 'ios' }]);
 });
 
 test('the mock-up clock is in the en-US format on the 24-hour clock', () => {

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
+
 import { routerContext } from '../../../test-utils/screens';
 
 function load() {
@@ -9,9 +10,12 @@ function load() {
   const authTesting = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
   const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
   const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
-  const { ZarnNotificationProvider } = require('../../../screens/contexts/ZarnNotificationContext') as typeof import('../../../screens/contexts/ZarnNotificationContext');
-  const { ZarnV2Provider } = require('../../../screens/contexts/ZarnV2Context') as typeof import('../../../screens/contexts/ZarnV2Context');
-  const { STATEMENT_IN_MS, STATEMENT_OUT_MS } = require('../../../components/lab/affirmations/AffirmationsRunning') as typeof import('../../../components/lab/affirmations/AffirmationsRunning');
+  const { ZarnNotificationProvider } =
+    require('../../../screens/contexts/ZarnNotificationContext') as typeof import('../../../screens/contexts/ZarnNotificationContext');
+  const { ZarnV2Provider } =
+    require('../../../screens/contexts/ZarnV2Context') as typeof import('../../../screens/contexts/ZarnV2Context');
+  const { STATEMENT_IN_MS, STATEMENT_OUT_MS } =
+    require('../../../components/lab/affirmations/AffirmationsRunning') as typeof import('../../../components/lab/affirmations/AffirmationsRunning');
   authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
 
   async function seedUser() {
@@ -43,7 +47,8 @@ function load() {
     await settle(100);
     return view;
   }
-  const achievements = async (uid: string) => ((await dbTesting.readStoredDocument('users', uid))?.achievements ?? []) as { id: string }[];
+  const achievements = async (uid: string) =>
+    ((await dbTesting.readStoredDocument('users', uid))?.achievements ?? []) as { id: string }[];
   return { ...testing, storage, seedUser, open, settle, achievements, STATEMENT_IN_MS, STATEMENT_OUT_MS };
 }
 
@@ -89,13 +94,14 @@ test('NEXT twice within a change advances once; a double FINISH counts one sessi
 });
 
 test('only an upward movement past 50, more vertical than sideways, advances', () => {
-  const { isAdvanceSwipe, SWIPE_ADVANCE } = require('../../../components/lab/affirmations/AffirmationsRunning') as typeof import('../../../components/lab/affirmations/AffirmationsRunning');
-  expect([isAdvanceSwipe(-60, 5, SWIPE_ADVANCE), isAdvanceSwipe(-40, 0, SWIPE_ADVANCE), isAdvanceSwipe(-60, 70, SWIPE_ADVANCE), isAdvanceSwipe(60, 0, SWIPE_ADVANCE)]).toEqual([
-    true,
-    false,
-    false,
-    false,
-  ]);
+  const { isAdvanceSwipe, SWIPE_ADVANCE } =
+    require('../../../components/lab/affirmations/AffirmationsRunning') as typeof import('../../../components/lab/affirmations/AffirmationsRunning');
+  expect([
+    isAdvanceSwipe(-60, 5, SWIPE_ADVANCE),
+    isAdvanceSwipe(-40, 0, SWIPE_ADVANCE),
+    isAdvanceSwipe(-60, 70, SWIPE_ADVANCE),
+    isAdvanceSwipe(60, 0, SWIPE_ADVANCE),
+  ]).toEqual([true, false, false, false]);
 });
 
 test('a saved heart is stored and shows filled', async () => {

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
+
 import { routerContext } from '../../../test-utils/screens';
 
 function load() {
@@ -10,7 +11,10 @@ function load() {
   const analytics = require('../../../platform/analytics') as typeof import('../../../platform/analytics');
 
   async function open(params: Record<string, string>) {
-    const view = testing.renderRouter(routerContext({ _layout: () => <Stack screenOptions={{ headerShown: false }} /> }) as never, { initialUrl: '/breathing' });
+    const view = testing.renderRouter(
+      routerContext({ _layout: () => <Stack screenOptions={{ headerShown: false }} /> }) as never,
+      { initialUrl: '/breathing' },
+    );
     mounted.push(view);
     await view.findByText('Exercise Pattern');
     testing.act(() => router.push({ pathname: '/breathing/running', params } as never));
@@ -25,7 +29,8 @@ function load() {
       });
     }
   }
-  const calls = () => haptics.hapticsTestCalls().map((c) => (c.kind === 'impact' ? c.style : c.kind === 'notification' ? c.type : 'selection'));
+  const calls = () =>
+    haptics.hapticsTestCalls().map((c) => (c.kind === 'impact' ? c.style : c.kind === 'notification' ? c.type : 'selection'));
   return { ...testing, Stack, router, haptics, analytics, open, advance, calls };
 }
 
@@ -79,15 +84,30 @@ test('STOP during the countdown goes back to the setup with no further haptic', 
 test('START reports the pattern and the total and passes all seven parameters', async () => {
   const app = load();
   const { Stack } = app;
-  const view = app.renderRouter(routerContext({ _layout: () => <Stack screenOptions={{ headerShown: false }} /> }) as never, { initialUrl: '/breathing' });
+  const view = app.renderRouter(routerContext({ _layout: () => <Stack screenOptions={{ headerShown: false }} /> }) as never, {
+    initialUrl: '/breathing',
+  });
   mounted.push(view);
   await view.findByText('Exercise Pattern');
   app.fireEvent.press(view.getByLabelText('Deep Relax'));
   app.fireEvent.press(view.getByText('START'));
   await app.advance(200);
   expect(view.getPathname()).toBe('/breathing/running');
-  expect(app.analytics.analyticsTestEvents().filter((e) => e.event === 'Use Tool').map((e) => e.properties)).toEqual([{ Tool: 'Breathing', Exercise: 'Deep Relax', Duration: 105 }]);
-  expect(view.getSearchParams()).toEqual({ duration: '1', durationSeconds: '105', inhale: '4', hold: '2', exhale: '6', exhaleHold: '0', note: '' });
+  expect(
+    app.analytics
+      .analyticsTestEvents()
+      .filter((e) => e.event === 'Use Tool')
+      .map((e) => e.properties),
+  ).toEqual([{ Tool: 'Breathing', Exercise: 'Deep Relax', Duration: 105 }]);
+  expect(view.getSearchParams()).toEqual({
+    duration: '1',
+    durationSeconds: '105',
+    inhale: '4',
+    hold: '2',
+    exhale: '6',
+    exhaleHold: '0',
+    note: '',
+  });
 });
 
 test("the system back button asks as the session's end button does, and the session runs on", async () => {

@@ -1,11 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 import { Text } from 'react-native';
+
 import { formatAmount, getLeaderboardSlice, leaderboardScrollOffset, participantsText } from '../../../logic/challengeDisplay';
 import { getActiveChallenges, getChallengeById, getCurrentTier } from '../../../logic/challenges';
-import { generateFakeLeaderboardEntries, getFakeUserCount, getLeaderboardKey, getUserRank, mergeRealAndFakeLeaderboard } from '../../../logic/leaderboards';
-import type { ChallengeTemplate, LeaderboardEntry } from '../../../types/challenge';
+import {
+  generateFakeLeaderboardEntries,
+  getFakeUserCount,
+  getLeaderboardKey,
+  getUserRank,
+  mergeRealAndFakeLeaderboard,
+} from '../../../logic/leaderboards';
 import { routerContext } from '../../../test-utils/screens';
+import type { ChallengeTemplate, LeaderboardEntry } from '../../../types/challenge';
 
 // Wednesday 13 May 2026, 15:00 in the suite's time zone.
 const NOW = new Date(2026, 4, 13, 15, 0);
@@ -61,7 +68,9 @@ async function load() {
     const uid = user.uid;
     await dbTesting.seedDocuments('users', { [uid]: { userId: uid, habitIds: [], created: nowSeconds() - 86400 } });
     if (withProfile) {
-      await dbTesting.seedDocuments('communityProfiles', { [uid]: { odId: uid, name: 'Rin Vale', username: 'rinvale', color: '#8041FF', createdAt: 1 } });
+      await dbTesting.seedDocuments('communityProfiles', {
+        [uid]: { odId: uid, name: 'Rin Vale', username: 'rinvale', color: '#8041FF', createdAt: 1 },
+      });
       await dbTesting.seedDocuments('usernames', { rinvale: { userId: uid } });
     }
     await authTesting.authReady();
@@ -100,14 +109,19 @@ function participation(uid: string, template: ChallengeTemplate, startDate: numb
 
 /** The board as the store builds it, from the pure crowd functions and the real rows. */
 function expectedBoard(template: ChallengeTemplate, startDate: number, real: LeaderboardEntry[]) {
-  const entries = mergeRealAndFakeLeaderboard(real, generateFakeLeaderboardEntries(template.id, startDate, template)).slice(0, 100);
+  const entries = mergeRealAndFakeLeaderboard(real, generateFakeLeaderboardEntries(template.id, startDate, template)).slice(
+    0,
+    100,
+  );
   return { entries, count: real.length + getFakeUserCount(template.id, startDate, template.duration) };
 }
 
 const names = (entries: LeaderboardEntry[]) => entries.map((e) => e.displayName);
 /** The leaderboard rows on screen in order: the user's own row as "own", others by user id. */
 function shownRows(view: { queryAllByTestId(id: RegExp): { props: Record<string, unknown> }[] }) {
-  return view.queryAllByTestId(/^leaderboard-(row-|own-row)/).map((n) => String(n.props.testID).replace('leaderboard-row-', '').replace('leaderboard-own-row', 'own'));
+  return view
+    .queryAllByTestId(/^leaderboard-(row-|own-row)/)
+    .map((n) => String(n.props.testID).replace('leaderboard-row-', '').replace('leaderboard-own-row', 'own'));
 }
 
 describe('challenge detail', () => {
@@ -143,16 +157,29 @@ describe('challenge detail', () => {
     const weekly = getChallengeById(offer.weekly[0].id)!;
     // A total just above a mid-board member of the crowd (from the seventh on, with a gap
     // above it, so ties in this week's generated board cannot move the user) puts the user there.
-    const crowd = generateFakeLeaderboardEntries(weekly.id, offer.weeklyStartDate, weekly).sort((a, b) => b.currentValue - a.currentValue);
+    const crowd = generateFakeLeaderboardEntries(weekly.id, offer.weeklyStartDate, weekly).sort(
+      (a, b) => b.currentValue - a.currentValue,
+    );
     const place = crowd.findIndex((e, k) => k >= 6 && crowd[k - 1].currentValue - e.currentValue > 1);
     expect(place).toBeGreaterThanOrEqual(6);
     const total = crowd[place].currentValue + 0.5;
     const values = [0.1, 0.1, 0.1, 0.1, 0.1, Math.round((total - 0.5) * 100) / 100];
     const doc = participation(uid, weekly, offer.weeklyStartDate, offer.weeklyEndDate, values);
     await app.dbTesting.seedDocuments('challengeParticipations', { [`${uid}_${weekly.id}_${offer.weeklyStartDate}`]: doc });
-    const own: LeaderboardEntry = { oduserId: uid, username: 'rinvale', displayName: 'Rin Vale', color: '#8041FF', currentValue: doc.currentValue, rank: 0, displayRank: '0' };
+    const own: LeaderboardEntry = {
+      oduserId: uid,
+      username: 'rinvale',
+      displayName: 'Rin Vale',
+      color: '#8041FF',
+      currentValue: doc.currentValue,
+      rank: 0,
+      displayRank: '0',
+    };
     const board = expectedBoard(weekly, offer.weeklyStartDate, [own]);
-    const rank = getUserRank({ [getLeaderboardKey(weekly.id, offer.weeklyStartDate)]: { entries: board.entries, participantCount: board.count } }, doc);
+    const rank = getUserRank(
+      { [getLeaderboardKey(weekly.id, offer.weeklyStartDate)]: { entries: board.entries, participantCount: board.count } },
+      doc,
+    );
     const reached = getCurrentTier(weekly, doc.currentValue);
 
     const view = await app.open(weekly.id, offer.weeklyStartDate, offer.weeklyEndDate);
@@ -165,7 +192,9 @@ describe('challenge detail', () => {
     expect(view.queryByText('Current tier.') != null).toBe(reached != null);
     expect(view.getByTestId('log-task')).toBeTruthy();
     expect(board.entries.findIndex((e) => e.oduserId === uid)).toBe(place);
-    expect(shownRows(view)).toEqual(getLeaderboardSlice(board.entries, uid, true).map((e) => (e.oduserId === uid ? 'own' : e.oduserId)));
+    expect(shownRows(view)).toEqual(
+      getLeaderboardSlice(board.entries, uid, true).map((e) => (e.oduserId === uid ? 'own' : e.oduserId)),
+    );
 
     // "See all" opens every row and, 300 ms later, brings the user's row about fourth.
     const { ScrollView } = require('react-native');
@@ -211,8 +240,17 @@ describe('challenge detail', () => {
     app.fireEvent.press(view.getByTestId('accept-challenge'));
     await app.settle(10);
     expect(view.getByText('My progress')).toBeTruthy();
-    const stored = await app.dbTesting.readStoredDocument('challengeParticipations', `${uid}_${daily.id}_${offer.dailyStartDate}`);
-    expect(stored).toMatchObject({ oduserId: uid, startDate: offer.dailyStartDate, endDate: offer.dailyEndDate, username: 'rinvale', currentValue: 0 });
+    const stored = await app.dbTesting.readStoredDocument(
+      'challengeParticipations',
+      `${uid}_${daily.id}_${offer.dailyStartDate}`,
+    );
+    expect(stored).toMatchObject({
+      oduserId: uid,
+      startDate: offer.dailyStartDate,
+      endDate: offer.dailyEndDate,
+      username: 'rinvale',
+      currentValue: 0,
+    });
   });
 
   test('without a profile, accepting opens profile creation and writes nothing yet', async () => {
@@ -229,7 +267,10 @@ describe('challenge detail', () => {
 
   test.each([
     ['a far end date', (o: ReturnType<typeof getActiveChallenges>) => [o.daily[0].id, o.dailyStartDate, 20991231] as const],
-    ['a daily template on the week', (o: ReturnType<typeof getActiveChallenges>) => [o.daily[0].id, o.weeklyStartDate, o.weeklyEndDate] as const],
+    [
+      'a daily template on the week',
+      (o: ReturnType<typeof getActiveChallenges>) => [o.daily[0].id, o.weeklyStartDate, o.weeklyEndDate] as const,
+    ],
     ['a past day', (o: ReturnType<typeof getActiveChallenges>) => [o.daily[0].id, 20260101, 20260101] as const],
   ])('a crafted link with %s is refused with a message and writes nothing', async (_, run) => {
     const app = await load();
@@ -251,7 +292,9 @@ describe('challenge detail', () => {
     const offer = getActiveChallenges();
     const weekly = getChallengeById(offer.weekly[1].id)!;
     const id = `${uid}_${weekly.id}_${offer.weeklyStartDate}`;
-    await app.dbTesting.seedDocuments('challengeParticipations', { [id]: participation(uid, weekly, offer.weeklyStartDate, offer.weeklyEndDate, []) });
+    await app.dbTesting.seedDocuments('challengeParticipations', {
+      [id]: participation(uid, weekly, offer.weeklyStartDate, offer.weeklyEndDate, []),
+    });
     const view = await app.open(weekly.id, offer.weeklyStartDate, offer.weeklyEndDate);
     expect(view.queryByTestId('logs-card')).toBeNull();
 
@@ -260,9 +303,13 @@ describe('challenge detail', () => {
     const step: number = getStepValue(weekly.task.metric);
     app.fireEvent.press(view.getByTestId('log-task'));
     await app.settle();
-    app.fireEvent(view.getByTestId('log-sheet-slider'), 'layout', { nativeEvent: { layout: { width: 312, height: 60, x: 0, y: 0 } } });
+    app.fireEvent(view.getByTestId('log-sheet-slider'), 'layout', {
+      nativeEvent: { layout: { width: 312, height: 60, x: 0, y: 0 } },
+    });
     await app.settle();
-    app.fireEvent.scroll(view.getByTestId('log-sheet-slider-scroll'), { nativeEvent: { contentOffset: { x: 3 * TICK_SPACING, y: 0 } } });
+    app.fireEvent.scroll(view.getByTestId('log-sheet-slider-scroll'), {
+      nativeEvent: { contentOffset: { x: 3 * TICK_SPACING, y: 0 } },
+    });
     app.fireEvent.press(view.getByTestId('log-sheet-confirm'));
     await app.settle(10);
 
@@ -275,13 +322,19 @@ describe('challenge detail', () => {
     app.dbTesting.injectFailure(() => new Error('offline'));
     app.fireEvent.press(view.getByTestId('log-task'));
     await app.settle();
-    app.fireEvent(view.getByTestId('log-sheet-slider'), 'layout', { nativeEvent: { layout: { width: 312, height: 60, x: 0, y: 0 } } });
+    app.fireEvent(view.getByTestId('log-sheet-slider'), 'layout', {
+      nativeEvent: { layout: { width: 312, height: 60, x: 0, y: 0 } },
+    });
     await app.settle();
-    app.fireEvent.scroll(view.getByTestId('log-sheet-slider-scroll'), { nativeEvent: { contentOffset: { x: 2 * TICK_SPACING, y: 0 } } });
+    app.fireEvent.scroll(view.getByTestId('log-sheet-slider-scroll'), {
+      nativeEvent: { contentOffset: { x: 2 * TICK_SPACING, y: 0 } },
+    });
     app.fireEvent.press(view.getByTestId('log-sheet-confirm'));
     await app.settle(10);
     app.dbTesting.clearFailures();
-    expect(app.alerts.alertTestState().dialogs.map((d) => [d.title, d.message])).toEqual([['Error', 'Your log could not be saved. Please try again.']]);
+    expect(app.alerts.alertTestState().dialogs.map((d) => [d.title, d.message])).toEqual([
+      ['Error', 'Your log could not be saved. Please try again.'],
+    ]);
     expect(view.getByTestId('log-sheet')).toBeTruthy();
     expect((await app.dbTesting.readStoredDocument('challengeParticipations', id))?.currentValue).toBe(amount);
   });

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 import { Text } from 'react-native';
+
 import { routerContext } from '../../../test-utils/screens';
 
 // Two routes answer "/challenges": the habit app's tab "(tabs-v2)/challenges" and the

@@ -4,6 +4,7 @@
  * stand-in for the provider, both on 127.0.0.1.
  */
 import http from 'node:http';
+
 import React from 'react';
 
 import { startAiService, STAND_IN_KEY as SERVER_KEY, type AiService } from '../../../test-utils/aiService';
@@ -14,7 +15,10 @@ let ai: AiService;
  * React Native's test setup replaces fetch; the client's requests go over node's own
  * HTTP here, so they reach the real service.
  */
-function nodeFetch(url: string, init: { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal } = {}) {
+function nodeFetch(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal } = {},
+) {
   return new Promise((resolve, reject) => {
     const req = http.request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
       let raw = '';
@@ -46,10 +50,13 @@ function load({ configured = true } = {}) {
   const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
   const analytics = require('../../../platform/analytics') as typeof import('../../../platform/analytics');
   const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
-  const { ZarnNotificationProvider } = require('../../../screens/contexts/ZarnNotificationContext') as typeof import('../../../screens/contexts/ZarnNotificationContext');
-  const { ZarnV2Provider } = require('../../../screens/contexts/ZarnV2Context') as typeof import('../../../screens/contexts/ZarnV2Context');
+  const { ZarnNotificationProvider } =
+    require('../../../screens/contexts/ZarnNotificationContext') as typeof import('../../../screens/contexts/ZarnNotificationContext');
+  const { ZarnV2Provider } =
+    require('../../../screens/contexts/ZarnV2Context') as typeof import('../../../screens/contexts/ZarnV2Context');
   const coach = require('../../../logic/coach') as typeof import('../../../logic/coach');
-  const screen = require('../../../components/lab/coach/CoachScreen') as typeof import('../../../components/lab/coach/CoachScreen');
+  const screen =
+    require('../../../components/lab/coach/CoachScreen') as typeof import('../../../components/lab/coach/CoachScreen');
   authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
   (require('../../../platform/http') as typeof import('../../../platform/http')).__setFetchForTests(nodeFetch as never);
 
@@ -70,7 +77,18 @@ function load({ configured = true } = {}) {
     await authTesting.authReady();
     await dbTesting.seedDocuments('users', { [user.uid]: { userId: user.uid, habitIds: ['h1'], theme: 'dog' } });
     await dbTesting.seedDocuments('habits', {
-      h1: { userId: user.uid, name: 'Read', skill: 'Intellect', basePoints: 1, timePeriod: 'Daily', frequency: 1, iconId: 'book', createdAt: 1700000000, completionDates: [], eventLog: [{ type: 'create', date: 20231114 }] },
+      h1: {
+        userId: user.uid,
+        name: 'Read',
+        skill: 'Intellect',
+        basePoints: 1,
+        timePeriod: 'Daily',
+        frequency: 1,
+        iconId: 'book',
+        createdAt: 1700000000,
+        completionDates: [],
+        eventLog: [{ type: 'create', date: 20231114 }],
+      },
     });
     return user.uid;
   }
@@ -115,7 +133,9 @@ test('a suggestion travels through the service and is added as a habit; the key 
   const view = await app.open();
   await app.waitFor(async () => expect((await app.stored())?.[0]?.text).toBe(app.coach.WELCOME_TEXT));
 
-  ai.replies.push(`sure thing. {"message":"Start small: ten pushups.","habitSuggestion":{"name":"  Pushups  ","skill":"Physical","iconId":"dumbell"}}`);
+  ai.replies.push(
+    `sure thing. {"message":"Start small: ten pushups.","habitSuggestion":{"name":"  Pushups  ","skill":"Physical","iconId":"dumbell"}}`,
+  );
   await app.say(view, '  I want to get stronger  ');
   await view.findByText('Start small: ten pushups.', {}, slow());
   expect(view.getByText('I want to get stronger')).toBeTruthy();
@@ -126,7 +146,12 @@ test('a suggestion travels through the service and is added as a habit; the key 
   expect(request.body.messages.map((m) => m.role)).toEqual(['system', 'assistant', 'user']);
   expect(request.body.messages[0].content).toContain('Current user habits: Read (Intellect skill)');
   expect(request.body.messages[2].content).toBe('I want to get stronger');
-  expect(app.analytics.analyticsTestEvents().filter((e) => e.event === 'Use Tool').map((e) => e.properties)).toEqual([{ Tool: 'Coach' }]);
+  expect(
+    app.analytics
+      .analyticsTestEvents()
+      .filter((e) => e.event === 'Use Tool')
+      .map((e) => e.properties),
+  ).toEqual([{ Tool: 'Coach' }]);
   expect(await app.storage.getItem('@has_used_coach')).toBe('true');
 
   await app.act(async () => {
@@ -135,17 +160,38 @@ test('a suggestion travels through the service and is added as a habit; the key 
   await view.findByLabelText('Pushups added', {}, slow());
   const habits = await app.dbTesting.readStoredDocuments('habits');
   const added = Object.values(habits).find((h) => (h as { name: string }).name === 'Pushups') as Record<string, unknown>;
-  expect(added).toMatchObject({ userId: uid, skill: 'Physical', iconId: 'dumbell', timePeriod: 'Daily', frequency: 1, basePoints: 1 });
+  expect(added).toMatchObject({
+    userId: uid,
+    skill: 'Physical',
+    iconId: 'dumbell',
+    timePeriod: 'Daily',
+    frequency: 1,
+    basePoints: 1,
+  });
   await app.waitFor(async () => expect((await app.stored())[0]).toMatchObject({ habitAdded: true, habitLoading: false }));
   // Nothing the app holds knows the provider key.
-  expect(JSON.stringify(await app.storage.getAllKeys().then((keys) => Promise.all(keys.map((k) => app.storage.getItem(k)))))).not.toContain(SERVER_KEY);
+  expect(
+    JSON.stringify(await app.storage.getAllKeys().then((keys) => Promise.all(keys.map((k) => app.storage.getItem(k))))),
+  ).not.toContain(SERVER_KEY);
 });
 
 test.each([
-  ['a skill outside the six', '{"message":"try this","habitSuggestion":{"name":"Jog","skill":"Cardio","iconId":"activity"}}', 'try this'],
+  [
+    'a skill outside the six',
+    '{"message":"try this","habitSuggestion":{"name":"Jog","skill":"Cardio","iconId":"activity"}}',
+    'try this',
+  ],
   ['an empty name', '{"message":"try this","habitSuggestion":{"name":"   ","skill":"Physical"}}', 'try this'],
-  ['a name over 50 characters', `{"message":"try this","habitSuggestion":{"name":"${'x'.repeat(51)}","skill":"Physical"}}`, 'try this'],
-  ['an unknown icon', '{"message":"try this","habitSuggestion":{"name":"Jog","skill":"Physical","iconId":"rocket-ship"}}', 'try this'],
+  [
+    'a name over 50 characters',
+    `{"message":"try this","habitSuggestion":{"name":"${'x'.repeat(51)}","skill":"Physical"}}`,
+    'try this',
+  ],
+  [
+    'an unknown icon',
+    '{"message":"try this","habitSuggestion":{"name":"Jog","skill":"Physical","iconId":"rocket-ship"}}',
+    'try this',
+  ],
   ['a message without a suggestion', '{"message":"just talk to me"}', 'just talk to me'],
 ])('a reply with %s shows its message without an add button', async (_name, reply, shown) => {
   const app = load();

@@ -14,7 +14,8 @@ async function open() {
 type View = Awaited<ReturnType<typeof open>>;
 
 const storedPosts = async () => Object.values(await suite.app.dbTesting.readStoredDocuments('posts'));
-const inboxOf = async (uid: string) => Object.values(await suite.app.dbTesting.readStoredDocuments('notifications')).filter((n) => n.recipientId === uid);
+const inboxOf = async (uid: string) =>
+  Object.values(await suite.app.dbTesting.readStoredDocuments('notifications')).filter((n) => n.recipientId === uid);
 const userDoc = async (uid: string) => suite.app.dbTesting.readStoredDocument('users', uid);
 
 /** Types into the body as a keyboard would: one character at a time at the end. */
@@ -67,10 +68,22 @@ describe('create post', () => {
     await suite.app.flush(20);
 
     const [post] = await storedPosts();
-    expect(post).toMatchObject({ title: 'Week one', body: 'Thanks @bob and @bob and everyone', authorId: me, mentions: [{ userId: BOB, username: 'bob' }] });
+    expect(post).toMatchObject({
+      title: 'Week one',
+      body: 'Thanks @bob and @bob and everyone',
+      authorId: me,
+      mentions: [{ userId: BOB, username: 'bob' }],
+    });
     expect(await inboxOf(BOB)).toEqual([expect.objectContaining({ type: 'mention', postTitle: 'Week one' })]);
     expect(await inboxOf(CAROL)).toEqual([]);
-    expect((await userDoc(me))?.achievements).toEqual([expect.objectContaining({ id: 'community_first_post', name: 'Voice Heard', backgroundImageId: 'woods', foregroundImageId: 'rank1' })]);
+    expect((await userDoc(me))?.achievements).toEqual([
+      expect.objectContaining({
+        id: 'community_first_post',
+        name: 'Voice Heard',
+        backgroundImageId: 'woods',
+        foregroundImageId: 'rank1',
+      }),
+    ]);
     expect(suite.app.successHaptics()).toBeGreaterThan(0);
     // Back on the tab, whose list holds the new post.
     expect(view.getPathname()).toBe('/community');
@@ -127,7 +140,10 @@ describe('create post', () => {
     suite.app.fireEvent.press(view.getByRole('button', { name: 'CREATE PROFILE & POST' }));
     await suite.app.flush(20);
 
-    expect(await suite.app.dbTesting.readStoredDocument('communityProfiles', me)).toMatchObject({ name: 'Mira', username: 'mira_k' });
+    expect(await suite.app.dbTesting.readStoredDocument('communityProfiles', me)).toMatchObject({
+      name: 'Mira',
+      username: 'mira_k',
+    });
     expect(await storedPosts()).toEqual([expect.objectContaining({ title: 'Hello', authorUsername: 'mira_k' })]);
   });
 
@@ -157,7 +173,10 @@ describe('create post', () => {
     suite.app.fireEvent.changeText(view.getByLabelText('Post body'), 'Words');
     suite.app.fireEvent.press(view.getByRole('button', { name: 'POST' }));
     await suite.app.flush();
-    expect(suite.app.alertShown()).toEqual({ title: 'Error', message: "Couldn't load your community profile. Check your connection and try again." });
+    expect(suite.app.alertShown()).toEqual({
+      title: 'Error',
+      message: "Couldn't load your community profile. Check your connection and try again.",
+    });
     expect(view.queryByText('Finish your profile to post')).toBeNull();
 
     read.mockRestore();

@@ -14,7 +14,8 @@ async function openFromTab(title: string) {
   return view;
 }
 
-const storedComments = async (postId: string) => ((await suite.app.dbTesting.readStoredDocument('posts', postId))?.comments ?? []) as { id: string; body: string }[];
+const storedComments = async (postId: string) =>
+  ((await suite.app.dbTesting.readStoredDocument('posts', postId))?.comments ?? []) as { id: string; body: string }[];
 
 describe('post detail', () => {
   test('from the inbox for a post that is gone: "Post deleted"', async () => {
@@ -70,12 +71,16 @@ describe('post detail', () => {
     const me = await suite.app.signIn('Mira');
     const mine = authorOf(me, 'Mira', '#00F3AA');
     await suite.app.dbTesting.seedDocuments('posts', {
-      p1: postDoc(authorOf(BOB, 'Bob'), 'Thread', 30, { comments: [commentDoc('c1', mine, 'mine to delete'), commentDoc('c2', authorOf(CAROL, 'Carol'), 'carol')] }),
+      p1: postDoc(authorOf(BOB, 'Bob'), 'Thread', 30, {
+        comments: [commentDoc('c1', mine, 'mine to delete'), commentDoc('c2', authorOf(CAROL, 'Carol'), 'carol')],
+      }),
     });
     const view = await openFromTab('Thread');
     // Bob comments from his device after this one loaded the post.
     const stored = await suite.app.dbTesting.readStoredDocument('posts', 'p1');
-    await suite.app.dbTesting.seedDocuments('posts', { p1: { ...stored, comments: [...(stored?.comments as unknown[]), commentDoc('c3', authorOf(BOB, 'Bob'), 'bob later')] } });
+    await suite.app.dbTesting.seedDocuments('posts', {
+      p1: { ...stored, comments: [...(stored?.comments as unknown[]), commentDoc('c3', authorOf(BOB, 'Bob'), 'bob later')] },
+    });
 
     const openMenu = async () => {
       suite.app.fireEvent.press(suite.app.within(view.getByTestId('post-detail')).getAllByLabelText('Comment options')[0]);
@@ -101,7 +106,9 @@ describe('post detail', () => {
   test('blocking a commenter hides their comments at once and keeps the post', async () => {
     await suite.app.signIn('Mira');
     await suite.app.dbTesting.seedDocuments('posts', {
-      p1: postDoc(authorOf(BOB, 'Bob'), 'Bob thread', 30, { comments: [commentDoc('c1', authorOf(BOB, 'Bob'), 'bob one'), commentDoc('c2', authorOf(BOB, 'Bob'), 'bob two')] }),
+      p1: postDoc(authorOf(BOB, 'Bob'), 'Bob thread', 30, {
+        comments: [commentDoc('c1', authorOf(BOB, 'Bob'), 'bob one'), commentDoc('c2', authorOf(BOB, 'Bob'), 'bob two')],
+      }),
     });
     const view = await openFromTab('Bob thread');
     const detail = () => suite.app.within(view.getByTestId('post-detail'));

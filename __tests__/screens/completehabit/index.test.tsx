@@ -1,31 +1,40 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 import { Text } from 'react-native';
+
 import { loadCompletionApp } from '../../../test-utils/completionApp';
 
 const UID_EMAIL = 'ada@zarn.test';
 
 function load() {
-  const { testing, router, authTesting, dbTesting, analytics, alerts, addDays, toDayInt, advance, open, watchToasts } = loadCompletionApp({
-    screen: 'completehabit',
-    opensWith: 'navigate',
-    routes: ({ useLocalSearchParams }) => {
-      function Home() {
-        const p = useLocalSearchParams<{ habitCompletionDate?: string; didLevelUp?: string; lastCompletedSkillColor?: string }>();
-        return <Text testID="home">{`home date=${p.habitCompletionDate ?? '-'} up=${p.didLevelUp ?? '-'} color=${p.lastCompletedSkillColor ?? '-'}`}</Text>;
-      }
-      function HabitForm() {
-        const { editHabitId } = useLocalSearchParams<{ editHabitId?: string }>();
-        return <Text>{`habit form for ${editHabitId}`}</Text>;
-      }
-      return {
-        tabs: { '(tabs-v2)/index': Home, '(tabs-v2)/progress': () => <Text>progress tab</Text> },
-        more: { 'managehabits/details': HabitForm },
-      };
-    },
-    mounted,
-  });
-  const { BALLOON_TIMING } = require('../../../components/complete/BalloonView') as typeof import('../../../components/complete/BalloonView');
+  const { testing, router, authTesting, dbTesting, analytics, alerts, addDays, toDayInt, advance, open, watchToasts } =
+    loadCompletionApp({
+      screen: 'completehabit',
+      opensWith: 'navigate',
+      routes: ({ useLocalSearchParams }) => {
+        function Home() {
+          const p = useLocalSearchParams<{
+            habitCompletionDate?: string;
+            didLevelUp?: string;
+            lastCompletedSkillColor?: string;
+          }>();
+          return (
+            <Text testID="home">{`home date=${p.habitCompletionDate ?? '-'} up=${p.didLevelUp ?? '-'} color=${p.lastCompletedSkillColor ?? '-'}`}</Text>
+          );
+        }
+        function HabitForm() {
+          const { editHabitId } = useLocalSearchParams<{ editHabitId?: string }>();
+          return <Text>{`habit form for ${editHabitId}`}</Text>;
+        }
+        return {
+          tabs: { '(tabs-v2)/index': Home, '(tabs-v2)/progress': () => <Text>progress tab</Text> },
+          more: { 'managehabits/details': HabitForm },
+        };
+      },
+      mounted,
+    });
+  const { BALLOON_TIMING } =
+    require('../../../components/complete/BalloonView') as typeof import('../../../components/complete/BalloonView');
 
   const today = toDayInt(new Date());
   const day = (offset: number) => addDays(today, offset);
@@ -34,8 +43,17 @@ function load() {
   async function seedUser({ start = 5, completionDates = [] as number[], note = undefined as string | undefined } = {}) {
     const user = await authTesting.seedAccount({ email: UID_EMAIL, signIn: true });
     await authTesting.authReady();
-    const startingSkillToPoints = { Physical: start, Social: start, Discipline: start, Mental: start, Intellect: start, Ambition: start };
-    await dbTesting.seedDocuments('users', { [user.uid]: { userId: user.uid, habitIds: ['h1'], theme: 'dog', startingSkillToPoints } });
+    const startingSkillToPoints = {
+      Physical: start,
+      Social: start,
+      Discipline: start,
+      Mental: start,
+      Intellect: start,
+      Ambition: start,
+    };
+    await dbTesting.seedDocuments('users', {
+      [user.uid]: { userId: user.uid, habitIds: ['h1'], theme: 'dog', startingSkillToPoints },
+    });
     await dbTesting.seedDocuments('habits', {
       h1: {
         userId: user.uid,
@@ -55,7 +73,12 @@ function load() {
   }
 
   type Params = Record<string, string>;
-  const habitParams = (date: number | string): Params => ({ habitId: 'h1', habitName: 'Run', habitSkill: 'Physical', date: String(date) });
+  const habitParams = (date: number | string): Params => ({
+    habitId: 'h1',
+    habitName: 'Run',
+    habitSkill: 'Physical',
+    date: String(date),
+  });
 
   type View = Awaited<ReturnType<typeof open>>;
 
@@ -65,11 +88,14 @@ function load() {
     await advance(BALLOON_TIMING.FILL + BALLOON_TIMING.POP_OUT + BALLOON_TIMING.POP_BACK + BALLOON_TIMING.CALLBACK_DELAY + 40);
   }
 
-  const events = () => analytics.analyticsTestEvents().filter((e) => e.event === 'Complete Habit').map((e) => e.properties);
+  const events = () =>
+    analytics
+      .analyticsTestEvents()
+      .filter((e) => e.event === 'Complete Habit')
+      .map((e) => e.properties);
   const storedDates = async () => ((await dbTesting.readStoredDocument('habits', 'h1'))?.completionDates ?? []) as number[];
   return { ...testing, router, alerts, advance, seedUser, open, hold, watchToasts, events, storedDates, habitParams, day, today };
 }
-
 
 const mounted: { unmount(): void }[] = [];
 let spies: jest.SpyInstance[] = [];
@@ -98,7 +124,9 @@ describe('complete-habit screen', () => {
     expect(await app.storedDates()).toEqual([app.day(-1), app.today]);
     expect(view.getPathname()).toBe('/');
     expect(view.getByTestId('home')).toHaveTextContent(`home date=${app.today} up=false color=#00F3AA`);
-    expect(app.events()).toEqual([{ Surface: 'Complete Habit Popup', 'Habit Name': 'Run', 'Habit Date': String(app.today), 'Habit Skill': 'Physical' }]);
+    expect(app.events()).toEqual([
+      { Surface: 'Complete Habit Popup', 'Habit Name': 'Run', 'Habit Date': String(app.today), 'Habit Skill': 'Physical' },
+    ]);
 
     const toasts = await app.watchToasts(view, 6000);
     expect(toasts).toEqual([
@@ -155,10 +183,12 @@ describe('complete-habit screen', () => {
     // From now on the user document (where achievements go) takes 1500 ms to save.
     const setItem = (require('@react-native-async-storage/async-storage') as { setItem: jest.Mock }).setItem;
     const save = setItem.getMockImplementation()!;
-    const { docKeyPrefix, JOURNAL_KEY } = require('../../../platform/database/persistence') as typeof import('../../../platform/database/persistence');
+    const { docKeyPrefix, JOURNAL_KEY } =
+      require('../../../platform/database/persistence') as typeof import('../../../platform/database/persistence');
     const usersKey = docKeyPrefix('users');
     setItem.mockImplementation(async (key: string, value: string) => {
-      if (key.startsWith(usersKey) || (key === JOURNAL_KEY && value.includes(usersKey))) await new Promise((resolve) => setTimeout(resolve, 1500));
+      if (key.startsWith(usersKey) || (key === JOURNAL_KEY && value.includes(usersKey)))
+        await new Promise((resolve) => setTimeout(resolve, 1500));
       return save(key, value);
     });
     app.fireEvent(view.getByTestId('balloon'), 'pressIn');

@@ -1,20 +1,23 @@
 import React from 'react';
 import { Text } from 'react-native';
+
 import { loadCompletionApp } from '../../../test-utils/completionApp';
 
 function load() {
-  const { testing, authTesting, dbTesting, analytics, alerts, addDays, toDayInt, advance, open, watchToasts } = loadCompletionApp({
-    screen: 'completeprogramtask',
-    opensWith: 'push',
-    routes: ({ useLocalSearchParams }) => {
-      function Home() {
-        const p = useLocalSearchParams<{ taskCompletionDate?: string; didLevelUp?: string }>();
-        return <Text testID="home">{`home day=${p.taskCompletionDate ?? '-'} up=${p.didLevelUp ?? '-'}`}</Text>;
-      }
-      return { tabs: { '(tabs-v2)/index': Home } };
+  const { testing, authTesting, dbTesting, analytics, alerts, addDays, toDayInt, advance, open, watchToasts } = loadCompletionApp(
+    {
+      screen: 'completeprogramtask',
+      opensWith: 'push',
+      routes: ({ useLocalSearchParams }) => {
+        function Home() {
+          const p = useLocalSearchParams<{ taskCompletionDate?: string; didLevelUp?: string }>();
+          return <Text testID="home">{`home day=${p.taskCompletionDate ?? '-'} up=${p.didLevelUp ?? '-'}`}</Text>;
+        }
+        return { tabs: { '(tabs-v2)/index': Home } };
+      },
+      mounted,
     },
-    mounted,
-  });
+  );
 
   /**
    * A user whose active program is on its day `today`: the workout is scheduled on the
@@ -36,7 +39,18 @@ function load() {
         difficulty: 'easy',
         status: 'active',
         programAnswers: {},
-        taskDefinitions: [{ id: 'workout', name: 'Workout', skill: 'Physical', iconId: 'activity', hasTarget: true, targetMetric: 'minutes', targetDirection: 'increase', dailyTargets }],
+        taskDefinitions: [
+          {
+            id: 'workout',
+            name: 'Workout',
+            skill: 'Physical',
+            iconId: 'activity',
+            hasTarget: true,
+            targetMetric: 'minutes',
+            targetDirection: 'increase',
+            dailyTargets,
+          },
+        ],
         completedDays: { workout: done },
       },
     });
@@ -58,8 +72,13 @@ function load() {
     await advance(2250 + 50);
   }
 
-  const events = () => analytics.analyticsTestEvents().filter((e) => e.event === 'Complete Program Task').map((e) => e.properties);
-  const storedDays = async () => ((await dbTesting.readStoredDocument('programs', 'p1'))?.completedDays as Record<string, number[]>).workout;
+  const events = () =>
+    analytics
+      .analyticsTestEvents()
+      .filter((e) => e.event === 'Complete Program Task')
+      .map((e) => e.properties);
+  const storedDays = async () =>
+    ((await dbTesting.readStoredDocument('programs', 'p1'))?.completedDays as Record<string, number[]>).workout;
   return { ...testing, dbTesting, alerts, advance, seedProgram, taskParams, open, hold, watchToasts, events, storedDays };
 }
 
@@ -90,11 +109,19 @@ describe('complete-program-task screen', () => {
     expect(view.getPathname()).toBe('/');
     expect(view.getByTestId('home')).toHaveTextContent('home day=10 up=false');
     expect(app.events()).toEqual([
-      { Surface: 'Complete Program Task Popup', 'Task Name': 'Workout for 45 minutes', 'Day Number': '10', 'Task Skill': 'Physical', 'Program ID': 'p1' },
+      {
+        Surface: 'Complete Program Task Popup',
+        'Task Name': 'Workout for 45 minutes',
+        'Day Number': '10',
+        'Task Skill': 'Physical',
+        'Program ID': 'p1',
+      },
     ]);
     const toasts = await app.watchToasts(view, 6000);
     expect(toasts).toEqual([
-      expect.stringMatching(/^TASK UPDATE \| "Workout for 45 minutes" completed \| You've gained \+1\.0 XP in the Physical category/),
+      expect.stringMatching(
+        /^TASK UPDATE \| "Workout for 45 minutes" completed \| You've gained \+1\.0 XP in the Physical category/,
+      ),
       expect.stringMatching(/^STREAK \| 3 streak achieved 🔥 \| You've maintained your "Workout for 45 minutes" streak/),
     ]);
   });

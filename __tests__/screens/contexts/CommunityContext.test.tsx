@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
+
 import { auth } from '../../../platform/auth';
-import { storage } from '../../../platform/storage';
 import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
 import {
   clearFailures,
@@ -10,6 +10,7 @@ import {
   resetDatabaseForTests,
   seedDocuments,
 } from '../../../platform/database/testing';
+import { storage } from '../../../platform/storage';
 import { CommunityProvider, useCommunityContext, type CommunityContextValue } from '../../../screens/contexts/CommunityContext';
 import { COMMUNITY_INTERACTION_KEY } from '../../../services/community/interactionFlag';
 import { unreadableCollections } from '../../../test-utils/storageFailures';
@@ -81,7 +82,11 @@ async function seedProfiles(withMine = true) {
     [OTHER]: profileDoc(OTHER, 'Bob'),
     [THIRD]: profileDoc(THIRD, 'Carol'),
   });
-  await seedDocuments('usernames', { ...(withMine ? { me: { userId: me } } : {}), bob: { userId: OTHER }, carol: { userId: THIRD } });
+  await seedDocuments('usernames', {
+    ...(withMine ? { me: { userId: me } } : {}),
+    bob: { userId: OTHER },
+    carol: { userId: THIRD },
+  });
 }
 
 async function inboxOf(uid: string) {
@@ -137,7 +142,9 @@ describe('profile', () => {
     expect(await run((v) => v.queries.fetchCurrentUserProfile())).toBe('none');
     await seedProfiles(true);
     expect(await run((v) => v.queries.fetchCurrentUserProfile())).toBe('found');
-    const profiles = jest.requireActual('../../../services/community/profiles') as typeof import('../../../services/community/profiles');
+    const profiles = jest.requireActual(
+      '../../../services/community/profiles',
+    ) as typeof import('../../../services/community/profiles');
     jest.spyOn(profiles, 'readProfile').mockRejectedValueOnce(new Error('offline'));
     expect(await run((v) => v.queries.fetchCurrentUserProfile())).toBe('failed');
     expect(errors).toHaveBeenCalledWith('Error fetching community profile:', expect.any(Error));
@@ -198,7 +205,9 @@ describe('profile', () => {
     await seedProfiles();
     await mount();
     const bob = { ...profileDoc(OTHER, 'Bob'), blockedUserIds: [] };
-    expect(await run((v) => v.mutations.createPost('T', 'B', bob))).toEqual(new Error('Profile does not belong to the signed-in user'));
+    expect(await run((v) => v.mutations.createPost('T', 'B', bob))).toEqual(
+      new Error('Profile does not belong to the signed-in user'),
+    );
     expect(await readStoredDocuments('posts')).toEqual({});
   });
 });
@@ -207,7 +216,9 @@ describe('posts', () => {
   beforeEach(async () => {
     await seedProfiles();
     await seedDocuments('posts', {
-      bobs: postDoc(authorOf(OTHER, 'Bob'), 50, { comments: [{ id: 'c0', ...authorOf(THIRD, 'Carol'), body: 'x', createdAt: 51 }] }),
+      bobs: postDoc(authorOf(OTHER, 'Bob'), 50, {
+        comments: [{ id: 'c0', ...authorOf(THIRD, 'Carol'), body: 'x', createdAt: 51 }],
+      }),
     });
     await mount();
     await run((v) => v.queries.fetchPosts());
@@ -221,7 +232,11 @@ describe('posts', () => {
     ];
     const id = (await run((v) => v.mutations.createPost('Hello', 'hi @bob', undefined, mentions))) as string;
     expect(hook.current.posts.map((p) => p.id)).toEqual([id, 'bobs']);
-    expect(await storedPost(id)).toMatchObject({ ...authorOf(me, 'Me'), upvotes: 0, mentions: [{ userId: OTHER, username: 'bob' }] });
+    expect(await storedPost(id)).toMatchObject({
+      ...authorOf(me, 'Me'),
+      upvotes: 0,
+      mentions: [{ userId: OTHER, username: 'bob' }],
+    });
     await settle();
     expect((await inboxOf(OTHER)).map((n) => [n.type, n.actorId, n.commentPreview])).toEqual([['mention', me, undefined]]);
     expect(await inboxOf(THIRD)).toEqual([]);
@@ -330,7 +345,9 @@ describe('posts', () => {
 
   test('the interaction flag follows a fetched post the user took part in', async () => {
     expect(await AsyncStorage.getItem(COMMUNITY_INTERACTION_KEY)).toBeNull();
-    await seedDocuments('posts', { bobs: postDoc(authorOf(OTHER, 'Bob'), 50, { comments: [{ id: 'c1', ...authorOf(me, 'Me'), body: 'x', createdAt: 1 }] }) });
+    await seedDocuments('posts', {
+      bobs: postDoc(authorOf(OTHER, 'Bob'), 50, { comments: [{ id: 'c1', ...authorOf(me, 'Me'), body: 'x', createdAt: 1 }] }),
+    });
     await run((v) => v.queries.fetchPosts());
     await settle();
     expect(await AsyncStorage.getItem(COMMUNITY_INTERACTION_KEY)).toBe('true');

@@ -1,7 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
+
 import { getString } from '../../../platform/remoteConfig';
+import {
+  __resetAnalyticsForTests,
+  __resetRemoteConfigForTests,
+  __setRemoteConfigForTests,
+  analyticsTestEvents,
+  remoteConfigTestState,
+} from '../../../platform/testing';
 import {
   fetchExperimentConfig,
   getRandomOnboardingGroup,
@@ -11,7 +19,6 @@ import {
   withRemoteConfigTimeout,
   type UserContextValue,
 } from '../../../screens/contexts/UserContext';
-import { __resetAnalyticsForTests, __resetRemoteConfigForTests, __setRemoteConfigForTests, analyticsTestEvents, remoteConfigTestState } from '../../../platform/testing';
 
 const KEY = 'android_onboarding_groups';
 
@@ -67,7 +74,11 @@ describe('experiment groups', () => {
     });
     expect(draws).toEqual(['A', 'A', 'A', 'E', 'E']);
     random.mockReturnValueOnce(0.2).mockReturnValueOnce(0.8).mockReturnValueOnce(0.9);
-    expect([getRandomOnboardingGroup([]), getRandomOnboardingGroup(undefined), getRandomOnboardingGroup(null)]).toEqual(['A', 'E', 'E']);
+    expect([getRandomOnboardingGroup([]), getRandomOnboardingGroup(undefined), getRandomOnboardingGroup(null)]).toEqual([
+      'A',
+      'E',
+      'E',
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+
 import {
   UserPreferencesProvider,
   useUserPreferences,
@@ -49,8 +50,16 @@ test.each([
   ['nothing stored', null, { hapticFeedbackEnabled: true, soundEnabled: true }],
   ['only sound off', { soundEnabled: false }, { hapticFeedbackEnabled: true, soundEnabled: false }],
   ['both off', { soundEnabled: false, hapticFeedbackEnabled: false }, { hapticFeedbackEnabled: false, soundEnabled: false }],
-  ['a switch stored as text', { soundEnabled: 'false', hapticFeedbackEnabled: false }, { hapticFeedbackEnabled: false, soundEnabled: true }],
-  ['a record of a later version', { version: 3, soundEnabled: false, volume: 1 }, { hapticFeedbackEnabled: true, soundEnabled: false }],
+  [
+    'a switch stored as text',
+    { soundEnabled: 'false', hapticFeedbackEnabled: false },
+    { hapticFeedbackEnabled: false, soundEnabled: true },
+  ],
+  [
+    'a record of a later version',
+    { version: 3, soundEnabled: false, volume: 1 },
+    { hapticFeedbackEnabled: true, soundEnabled: false },
+  ],
 ])('loads %s', async (_, record, expected) => {
   if (record) await AsyncStorage.setItem(KEY, JSON.stringify(record));
   await mountLoaded();
@@ -58,16 +67,16 @@ test.each([
   expect(warn).not.toHaveBeenCalled();
 });
 
-test.each([['not JSON', '{soundEnabled:false'], ['not a record', '[false]']])(
-  'stored text that is %s warns and keeps both on, and is left as it is',
-  async (_, text) => {
-    await AsyncStorage.setItem(KEY, text);
-    await mountLoaded();
-    expect(hook.current).toMatchObject({ hapticFeedbackEnabled: true, soundEnabled: true });
-    expect(warn).toHaveBeenCalledWith('Failed to load user preferences:', expect.any(Error));
-    expect(await AsyncStorage.getItem(KEY)).toBe(text);
-  },
-);
+test.each([
+  ['not JSON', '{soundEnabled:false'],
+  ['not a record', '[false]'],
+])('stored text that is %s warns and keeps both on, and is left as it is', async (_, text) => {
+  await AsyncStorage.setItem(KEY, text);
+  await mountLoaded();
+  expect(hook.current).toMatchObject({ hapticFeedbackEnabled: true, soundEnabled: true });
+  expect(warn).toHaveBeenCalledWith('Failed to load user preferences:', expect.any(Error));
+  expect(await AsyncStorage.getItem(KEY)).toBe(text);
+});
 
 test('turning sound off and then haptics off writes both, keeping fields it does not know', async () => {
   await AsyncStorage.setItem(KEY, JSON.stringify({ soundEnabled: true, volume: 0.5 }));
@@ -77,7 +86,9 @@ test('turning sound off and then haptics off writes both, keeping fields it does
     hook.current.setHapticFeedbackEnabled(false);
   });
   expect(hook.current).toMatchObject({ hapticFeedbackEnabled: false, soundEnabled: false });
-  await waitFor(async () => expect(await stored()).toEqual({ hapticFeedbackEnabled: false, soundEnabled: false, volume: 0.5, version: 1 }));
+  await waitFor(async () =>
+    expect(await stored()).toEqual({ hapticFeedbackEnabled: false, soundEnabled: false, volume: 0.5, version: 1 }),
+  );
 });
 
 test('a change made before the stored record is read wins over it without losing the rest', async () => {

@@ -36,7 +36,12 @@ afterEach(() => jest.useRealTimers());
 
 test('the value has its members in order, and outside a provider it is inert', () => {
   const { hook } = setup();
-  expect(Object.keys(hook.result.current)).toEqual(['showNotification', 'notification', 'hideNotification', 'onNotificationComplete']);
+  expect(Object.keys(hook.result.current)).toEqual([
+    'showNotification',
+    'notification',
+    'hideNotification',
+    'onNotificationComplete',
+  ]);
 
   const outside = renderHook(() => useZarnNotification()).result.current;
   expect(outside.notification).toBeNull();

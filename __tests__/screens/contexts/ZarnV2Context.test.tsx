@@ -14,22 +14,26 @@ import {
   seedDocuments,
 } from '../../../platform/database/testing';
 import { storage } from '../../../platform/storage';
+import { __resetWidgetForTests } from '../../../platform/testing';
 import { getWidgetItem } from '../../../platform/widget';
 import { useZarnNotification, ZarnNotificationProvider } from '../../../screens/contexts/ZarnNotificationContext';
 import { useZarnV2Context, ZarnV2Provider, type ZarnV2ContextValue } from '../../../screens/contexts/ZarnV2Context';
 import { HERO_WIDGET_DATA_KEY, LAST_SYNCED_EVOLUTION_KEY } from '../../../services/widgetFeed';
+import { unreadableCollections } from '../../../test-utils/storageFailures';
 import type { ProgramTask } from '../../../types/program';
 import type { SkillToPoints } from '../../../types/skills';
-import { unreadableCollections } from '../../../test-utils/storageFailures';
 import type { ToastNotificationData } from '../../../types/toast';
-import { __resetWidgetForTests } from '../../../platform/testing';
 
 // Image resources are the number 1 under jest: the asset library gets a location for it
 // and fetch serves bytes, so the widget feed runs its whole path.
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: jest.fn(() => ({ localUri: 'http://assets.test/stage.png', uri: '', downloadAsync: jest.fn() })) },
 }));
-(globalThis as { fetch: unknown }).fetch = jest.fn(async () => ({ ok: true, status: 200, arrayBuffer: async () => new Uint8Array([1, 2, 3]).buffer }));
+(globalThis as { fetch: unknown }).fetch = jest.fn(async () => ({
+  ok: true,
+  status: 200,
+  arrayBuffer: async () => new Uint8Array([1, 2, 3]).buffer,
+}));
 
 let log: jest.SpyInstance;
 let error: jest.SpyInstance;
@@ -113,7 +117,15 @@ async function seedUser(
   const uid = await signIn(email);
   const habitDocs = Object.fromEntries(Object.entries(habits).map(([id, h]) => [id, habitDoc(uid, h)]));
   await seedDocuments('users', {
-    [uid]: { userId: uid, firstName: 'Ada', lastName: 'L', email: 'ada@zarn.test', theme: 'anime', habitIds: Object.keys(habits), ...userFields },
+    [uid]: {
+      userId: uid,
+      firstName: 'Ada',
+      lastName: 'L',
+      email: 'ada@zarn.test',
+      theme: 'anime',
+      habitIds: Object.keys(habits),
+      ...userFields,
+    },
   });
   if (Object.keys(habitDocs).length) await seedDocuments('habits', habitDocs);
   if (Object.keys(programs).length) {
@@ -189,8 +201,24 @@ describe('loads', () => {
     const uid = await signIn();
     const hook = await mountStore();
     const stored = await readStoredDocument('users', uid);
-    expect(Object.keys(stored!)).toEqual(['habitIds', 'userId', 'created', 'firstName', 'lastName', 'email', 'theme', 'startingSkillToPoints']);
-    expect(stored).toMatchObject({ habitIds: [], userId: uid, firstName: 'Zarn', lastName: 'User', email: 'ada@zarn.test', theme: 'anime' });
+    expect(Object.keys(stored!)).toEqual([
+      'habitIds',
+      'userId',
+      'created',
+      'firstName',
+      'lastName',
+      'email',
+      'theme',
+      'startingSkillToPoints',
+    ]);
+    expect(stored).toMatchObject({
+      habitIds: [],
+      userId: uid,
+      firstName: 'Zarn',
+      lastName: 'User',
+      email: 'ada@zarn.test',
+      theme: 'anime',
+    });
     expect(store(hook).user).toEqual({ ...stored, id: uid });
     expect(store(hook)).toMatchObject({ habits: [], skillPoints: points(5, 5), overallRating: 5, userRank: 0, userEvolution: 0 });
     expect(log).toHaveBeenCalledWith('ZarnV2Context: User doc missing for userId:', uid);
@@ -201,11 +229,15 @@ describe('loads', () => {
     const other = await signIn('bob@zarn.test');
     await seedDocuments('habits', { foreign: habitDoc(other) });
     await auth.signOut();
-    const uid = await seedUser({ startingSkillToPoints: points(10, 10) }, { h1: {}, h2: { name: 'Read', skill: 'Intellect' }, unlisted: {} }, {
-      p1: { status: 'completed' },
-      p2: {},
-      p3: {},
-    });
+    const uid = await seedUser(
+      { startingSkillToPoints: points(10, 10) },
+      { h1: {}, h2: { name: 'Read', skill: 'Intellect' }, unlisted: {} },
+      {
+        p1: { status: 'completed' },
+        p2: {},
+        p3: {},
+      },
+    );
     await seedDocuments('users', { [uid]: { userId: uid, theme: 'anime', habitIds: ['h2', 'gone', 'foreign', 'h1'] } });
     const participationId = `${uid}_dawn_runner_${TODAY()}`;
     await seedDocuments('challengeParticipations', {
@@ -226,7 +258,11 @@ describe('loads', () => {
     const hook = await mountStore();
     expect(store(hook).habits.map((h) => h.id)).toEqual(['h2', 'h1']);
     expect(store(hook).user.habitIds).toEqual(['h2', 'gone', 'foreign', 'h1']);
-    expect(store(hook).programs.map((p) => p.id).sort()).toEqual(['p1', 'p2', 'p3']);
+    expect(
+      store(hook)
+        .programs.map((p) => p.id)
+        .sort(),
+    ).toEqual(['p1', 'p2', 'p3']);
     expect(store(hook).activeProgram?.id).toBe(store(hook).programs.find((p) => p.status === 'active')!.id);
     expect(store(hook).challengeParticipations.map((p) => p.odId)).toEqual([participationId]);
     expect(error).not.toHaveBeenCalled();
@@ -244,7 +280,9 @@ describe('loads', () => {
     const uid = await seedUser({ startingSkillToPoints: points(10, 10) }, { h1: {} });
     const hook = await mountStore();
     expect(store(hook).overallRating).toBe(10);
-    await seedDocuments('users', { [uid]: { userId: uid, habitIds: ['h1'], theme: 'knight', startingSkillToPoints: points(20, 20) } });
+    await seedDocuments('users', {
+      [uid]: { userId: uid, habitIds: ['h1'], theme: 'knight', startingSkillToPoints: points(20, 20) },
+    });
     await run(hook, (s) => s.refetch());
     expect(store(hook).overallRating).toBe(20);
     expect((await widgetData()).theme).toBe('knight');
@@ -298,7 +336,15 @@ describe('the level-up rule', () => {
   test.each([
     ['9 to 10', 10, false, [['milestone_level_10', 'rank1']]],
     ['10 to 11', 11, false, []],
-    ['19 to 20', 20, true, [['anime_evolution_1', 'anime_evolution_1'], ['milestone_level_20', 'rank1']]],
+    [
+      '19 to 20',
+      20,
+      true,
+      [
+        ['anime_evolution_1', 'anime_evolution_1'],
+        ['milestone_level_20', 'rank1'],
+      ],
+    ],
     ['24 to 25', 25, false, [['milestone_level_25', 'rank2']]],
     ['39 to 40', 40, false, [['milestone_level_40', 'rank3']]],
   ])('a rise from %s calls back once and grants its achievements, evolution first', async (_, level, evolved, granted) => {
@@ -325,7 +371,10 @@ describe('the level-up rule', () => {
     await seedUser({ startingSkillToPoints: points(10, 10) }, { h1: { completionDates: [TODAY()] } });
     const hook = await mountStore();
     const onLevelUp = jest.fn();
-    expect(await run(hook, (s) => s.mutations.completeHabitForUser('h1', TODAY(), onLevelUp))).toEqual({ ok: true, leveledUp: false });
+    expect(await run(hook, (s) => s.mutations.completeHabitForUser('h1', TODAY(), onLevelUp))).toEqual({
+      ok: true,
+      leveledUp: false,
+    });
     expect(store(hook).habits[0].completionDates).toEqual([TODAY()]);
     expect(onLevelUp).not.toHaveBeenCalled();
   });
@@ -443,15 +492,29 @@ describe('habit management', () => {
     const uid = await seedUser({ startingSkillToPoints: points(10, 10) }, { h1: {} });
     const hook = await mountStore();
     const id = await run(hook, (s) =>
-      s.mutations.createHabit({ name: 'Read', skill: 'Intellect', basePoints: 1, completionDates: [], timePeriod: 'Daily', frequency: 1, iconId: 'book' }),
+      s.mutations.createHabit({
+        name: 'Read',
+        skill: 'Intellect',
+        basePoints: 1,
+        completionDates: [],
+        timePeriod: 'Daily',
+        frequency: 1,
+        iconId: 'book',
+      }),
     );
     expect(store(hook).habits.map((h) => h.id)).toEqual(['h1', id]);
     expect((await readStoredDocument('users', uid))!.habitIds).toEqual(['h1', id]);
-    expect(await readStoredDocument('habits', id)).toMatchObject({ userId: uid, name: 'Read', eventLog: [{ type: 'create', date: TODAY() }] });
+    expect(await readStoredDocument('habits', id)).toMatchObject({
+      userId: uid,
+      name: 'Read',
+      eventLog: [{ type: 'create', date: TODAY() }],
+    });
 
     injectFailure((op, path) => (path === `users/${uid}` ? new Error('injected') : undefined));
     await expect(
-      run(hook, (s) => s.mutations.createHabit({ name: 'Lost', skill: 'Social', basePoints: 1, timePeriod: 'Daily', frequency: 1 })),
+      run(hook, (s) =>
+        s.mutations.createHabit({ name: 'Lost', skill: 'Social', basePoints: 1, timePeriod: 'Daily', frequency: 1 }),
+      ),
     ).rejects.toThrow('injected');
     expect(error).toHaveBeenCalledWith('Error creating habit:', expect.any(Error));
     expect(Object.keys(await readStoredDocuments('habits')).sort()).toEqual([id, 'h1'].sort());
@@ -459,7 +522,10 @@ describe('habit management', () => {
   });
 
   test('edits, archives and deletions; only held habits are touched', async () => {
-    const uid = await seedUser({ startingSkillToPoints: points(10, 10) }, { h1: { color: '#FF2F00', completionDates: [20250101] }, h2: {} });
+    const uid = await seedUser(
+      { startingSkillToPoints: points(10, 10) },
+      { h1: { color: '#FF2F00', completionDates: [20250101] }, h2: {} },
+    );
     const hook = await mountStore();
     await run(hook, (s) => s.mutations.updateHabit('h1', { name: 'Run far' }));
     expect(await readStoredDocument('habits', 'h1')).toMatchObject({ name: 'Run far', color: '#FF2F00' });
@@ -476,7 +542,9 @@ describe('habit management', () => {
     expect(store(hook).skillPoints.Physical).toBe(10);
 
     for (const operation of ['updateHabit', 'archiveHabit', 'deleteHabit'] as const) {
-      await expect(run(hook, (s) => (s.mutations[operation] as (id: string, c?: object) => Promise<void>)('h1', {}))).rejects.toThrow('Habit not found');
+      await expect(
+        run(hook, (s) => (s.mutations[operation] as (id: string, c?: object) => Promise<void>)('h1', {})),
+      ).rejects.toThrow('Habit not found');
     }
   });
 
@@ -486,9 +554,15 @@ describe('habit management', () => {
     await expect(run(hook, (s) => s.mutations.updateUserTheme('pirate'))).rejects.toThrow('Unknown theme: pirate');
     await run(hook, (s) => s.mutations.updateUserTheme('samurai'));
     await run(hook, (s) =>
-      s.mutations.updateCustomSkillLabels({ Physical: '  Body  ', Social: '   ', Mental: 'A'.repeat(25), Nope: 'x' } as Record<string, string>),
+      s.mutations.updateCustomSkillLabels({ Physical: '  Body  ', Social: '   ', Mental: 'A'.repeat(25), Nope: 'x' } as Record<
+        string,
+        string
+      >),
     );
-    expect(await readStoredDocument('users', uid)).toMatchObject({ theme: 'samurai', customSkillLabels: { Physical: 'Body', Mental: 'A'.repeat(20) } });
+    expect(await readStoredDocument('users', uid)).toMatchObject({
+      theme: 'samurai',
+      customSkillLabels: { Physical: 'Body', Mental: 'A'.repeat(20) },
+    });
     expect(store(hook).customSkillLabels).toEqual({ Physical: 'Body', Mental: 'A'.repeat(20) });
     await run(hook, (s) => s.mutations.updateCustomSkillLabels({}));
     expect((await readStoredDocument('users', uid))!.customSkillLabels).toEqual({});
@@ -509,7 +583,11 @@ describe('program management', () => {
     await run(hook, (s) => s.mutations.updateProgramStatus('p1', 'active'));
 
     await run(hook, (s) => s.mutations.resetProgram('p1'));
-    expect(await readStoredDocument('programs', 'p1')).toMatchObject({ startDate: toDayString(), completedDays: {}, status: 'active' });
+    expect(await readStoredDocument('programs', 'p1')).toMatchObject({
+      startDate: toDayString(),
+      completedDays: {},
+      status: 'active',
+    });
     expect(store(hook).activeProgram).toMatchObject({ startDate: toDayString(), completedDays: {} });
 
     await expect(run(hook, (s) => s.mutations.updateProgram('other', []))).rejects.toThrow('Program not found');
@@ -526,7 +604,10 @@ describe('program management', () => {
     expect(userDoc.habitIds).toHaveLength(3);
     expect(userDoc.habitIds[0]).toBe('h1');
     expect(Object.keys(await readStoredDocuments('habits'))).toHaveLength(3);
-    expect(await readStoredDocument('programs', 'p1')).toMatchObject({ status: 'completed', progressBackfilledAt: expect.any(Number) });
+    expect(await readStoredDocument('programs', 'p1')).toMatchObject({
+      status: 'completed',
+      progressBackfilledAt: expect.any(Number),
+    });
     expect(store(hook).habits.map((h) => h.name)).toEqual(['Run', 'Workout for 33 minutes', 'Journal']);
     expect(store(hook).activeProgram).toBeNull();
     expect(store(hook).skillPoints).toEqual(totals);
@@ -562,7 +643,14 @@ describe('account changes', () => {
       await auth.signOut();
     });
     await waitFor(() => expect(store(hook).user).toEqual({}));
-    expect(store(hook)).toMatchObject({ habits: [], programs: [], activeProgram: null, overallRating: 5, userEvolution: 0, loadingStates: {} });
+    expect(store(hook)).toMatchObject({
+      habits: [],
+      programs: [],
+      activeProgram: null,
+      overallRating: 5,
+      userEvolution: 0,
+      loadingStates: {},
+    });
     await expect(run(hook, (s) => s.mutations.updateProgram('p1', []))).rejects.toThrow('User not authenticated');
 
     let second = '';
@@ -580,19 +668,57 @@ test('the value lists its members in order; outside the provider it is inert', a
   await seedUser({});
   const hook = await mountStore();
   expect(Object.keys(store(hook))).toEqual([
-    'user', 'habits', 'achievements', 'programs', 'activeProgram', 'challengeParticipations', 'userEvolution', 'userRank',
-    'skillPoints', 'overallRating', 'customSkillLabels', 'loadingStates', 'loadError', 'refetch', 'mutations',
+    'user',
+    'habits',
+    'achievements',
+    'programs',
+    'activeProgram',
+    'challengeParticipations',
+    'userEvolution',
+    'userRank',
+    'skillPoints',
+    'overallRating',
+    'customSkillLabels',
+    'loadingStates',
+    'loadError',
+    'refetch',
+    'mutations',
   ]);
   expect(Object.keys(store(hook).mutations)).toEqual([
-    'completeHabitForUser', 'undoHabitForUser', 'createHabit', 'updateHabit', 'archiveHabit', 'reactivateHabit', 'deleteHabit',
-    'updateUserTheme', 'seedAchievements', 'completeProgramTask', 'undoProgramTask', 'updateProgram', 'updateProgramStatus',
-    'joinChallenge', 'logChallengeTask', 'createAchievement', 'endProgram', 'resetProgram', 'updateCustomSkillLabels',
+    'completeHabitForUser',
+    'undoHabitForUser',
+    'createHabit',
+    'updateHabit',
+    'archiveHabit',
+    'reactivateHabit',
+    'deleteHabit',
+    'updateUserTheme',
+    'seedAchievements',
+    'completeProgramTask',
+    'undoProgramTask',
+    'updateProgram',
+    'updateProgramStatus',
+    'joinChallenge',
+    'logChallengeTask',
+    'createAchievement',
+    'endProgram',
+    'resetProgram',
+    'updateCustomSkillLabels',
   ]);
 
   const outside = renderHook(() => useZarnV2Context());
   mounted.push(outside);
   const value = outside.result.current;
-  expect(value).toMatchObject({ user: {}, habits: [], achievements: [], activeProgram: null, overallRating: 5, customSkillLabels: {} });
-  expect(await value.mutations.createHabit({ name: 'x', skill: 'Social', basePoints: 1, timePeriod: 'Daily', frequency: 1 })).toBe('');
+  expect(value).toMatchObject({
+    user: {},
+    habits: [],
+    achievements: [],
+    activeProgram: null,
+    overallRating: 5,
+    customSkillLabels: {},
+  });
+  expect(
+    await value.mutations.createHabit({ name: 'x', skill: 'Social', basePoints: 1, timePeriod: 'Daily', frequency: 1 }),
+  ).toBe('');
   expect((await value.mutations.completeHabitForUser('h1')).ok).toBe(false);
 });

@@ -2,14 +2,24 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
-import { clearFailures, injectFailure, readStoredDocument, resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
+import {
+  clearFailures,
+  injectFailure,
+  readStoredDocument,
+  resetDatabaseForTests,
+  seedDocuments,
+} from '../../../platform/database/testing';
+import { __resetAlertsForTests, alertTestState } from '../../../platform/testing';
 import { CommunityProvider } from '../../../screens/contexts/CommunityContext';
 import CreateProfileScreen from '../../../screens/createprofile';
-import { __resetAlertsForTests, alertTestState } from '../../../platform/testing';
 
 const mockBack = jest.fn();
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { back: () => mockBack(), canGoBack: () => true, push: jest.fn(), replace: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  router: { back: () => mockBack(), canGoBack: () => true, push: jest.fn(), replace: jest.fn() },
+}));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 const OTHER = 'otherUser00000000000000000001';
@@ -31,7 +41,9 @@ afterEach(() => {
 
 async function open() {
   const { uid } = await seedAccount({ signIn: true });
-  await seedDocuments('communityProfiles', { [OTHER]: { odId: OTHER, name: 'Other', username: 'takenname', color: '#077AFF', createdAt: 1 } });
+  await seedDocuments('communityProfiles', {
+    [OTHER]: { odId: OTHER, name: 'Other', username: 'takenname', color: '#077AFF', createdAt: 1 },
+  });
   await seedDocuments('usernames', { takenname: { userId: OTHER } });
   await authReady();
   const view = render(
@@ -93,7 +105,9 @@ test('creating writes the trimmed name and lower-cased username, then goes back;
   await act(async () => {
     fireEvent.press(screen.getByTestId('create-profile-submit'));
   });
-  expect(alertTestState().dialogs.map((d) => [d.title, d.message])).toEqual([['Error', 'Your profile could not be created. Please try again.']]);
+  expect(alertTestState().dialogs.map((d) => [d.title, d.message])).toEqual([
+    ['Error', 'Your profile could not be created. Please try again.'],
+  ]);
   expect(mockBack).not.toHaveBeenCalled();
   expect(screen.getByTestId('profile-name').props.value).toBe('  Mara Quill  ');
   clearFailures();
@@ -101,7 +115,12 @@ test('creating writes the trimmed name and lower-cased username, then goes back;
   await act(async () => {
     fireEvent.press(screen.getByTestId('create-profile-submit'));
   });
-  expect(await readStoredDocument('communityProfiles', uid)).toMatchObject({ odId: uid, name: 'Mara Quill', username: 'mara_q', color: '#00F3AA' });
+  expect(await readStoredDocument('communityProfiles', uid)).toMatchObject({
+    odId: uid,
+    name: 'Mara Quill',
+    username: 'mara_q',
+    color: '#00F3AA',
+  });
   expect(mockBack).toHaveBeenCalledTimes(1);
 });
 

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
+
 import { routerContext } from '../../../test-utils/screens';
 
 const task = (name: string, skill = 'Physical') => ({ name, skill, numPoints: 1 });
@@ -27,14 +28,17 @@ async function load(challenges: Record<string, ReturnType<typeof challenge>> | n
   const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
   const analytics = require('../../../platform/testing') as typeof import('../../../platform/testing');
   const haptics = require('../../../platform/testing') as typeof import('../../../platform/testing');
-  const { ZarnProvider } = require('../../../screens/contexts/ZarnContext') as typeof import('../../../screens/contexts/ZarnContext');
+  const { ZarnProvider } =
+    require('../../../screens/contexts/ZarnContext') as typeof import('../../../screens/contexts/ZarnContext');
   await dbTesting.resetDatabaseForTests();
   await authTesting.resetAuth();
   if (challenges) {
     const user = await authTesting.seedAccount({ signIn: true, email: null });
     const owned = Object.fromEntries(Object.entries(challenges).map(([id, c]) => [id, { ...c, userId: user.uid }]));
     await dbTesting.seedDocuments('challenges', owned);
-    await dbTesting.seedDocuments('users', { [user.uid]: { userId: user.uid, firstName: 'Zarn', challengeIds: Object.keys(owned) } });
+    await dbTesting.seedDocuments('users', {
+      [user.uid]: { userId: user.uid, firstName: 'Zarn', challengeIds: Object.keys(owned) },
+    });
     await authTesting.authReady();
   }
   const Root = () => (
@@ -52,7 +56,17 @@ async function load(challenges: Record<string, ReturnType<typeof challenge>> | n
   async function backOnList() {
     await testing.waitFor(() => expect(view.getPathname()).toBe('/customizations/reminders'));
   }
-  return { ...testing, view, router, reminders, analytics, haptics, openAdd, backOnList, stored: () => reminders.loadReminders() };
+  return {
+    ...testing,
+    view,
+    router,
+    reminders,
+    analytics,
+    haptics,
+    openAdd,
+    backOnList,
+    stored: () => reminders.loadReminders(),
+  };
 }
 
 const mounted: { unmount(): void }[] = [];
@@ -72,7 +86,11 @@ describe('legacy reminder screens', () => {
   test('a task reminder for a task of the latest challenge is made, edited and deleted', async () => {
     const app = await load({
       older: challenge('', 'Old one', '20240101', [task('Swim'), task('Paint', 'Mental'), task('Cook')]),
-      latest: challenge('', 'The Trailblazer', '20240201', [task('Run'), task('Read', 'Intellect'), task('Call a friend', 'Social')]),
+      latest: challenge('', 'The Trailblazer', '20240201', [
+        task('Run'),
+        task('Read', 'Intellect'),
+        task('Call a friend', 'Social'),
+      ]),
     });
     const { view } = app;
     expect(view.getByTestId('legacy-reminders-empty')).toHaveTextContent(
@@ -90,7 +108,9 @@ describe('legacy reminder screens', () => {
     await app.backOnList();
     const [made, ...rest] = await app.stored();
     expect(rest).toEqual([]);
-    expect(made).toEqual(expect.objectContaining({ type: 'task', task: 'Read', days: [false, true, true, true, true, true, true] }));
+    expect(made).toEqual(
+      expect.objectContaining({ type: 'task', task: 'Read', days: [false, true, true, true, true, true, true] }),
+    );
     const row = await view.findByTestId(`reminder-row-${made.id}`);
     expect(row).toHaveTextContent(/^READMon, Tue, Wed, Thu, Fri, Sat • /);
 

@@ -21,24 +21,43 @@ const task = (id: string, name: string, skill: string, hasTarget: boolean, daily
 });
 
 /** A 14-day program started four days ago, with a workout (target) and a cold shower (none). */
-async function seedProgram(tasks = [task('workout', 'Workout', 'Physical', true, weekly(14, 45)), task('cold_shower', 'Cold Shower', 'Discipline', false, weekly(14, null))]) {
+async function seedProgram(
+  tasks = [
+    task('workout', 'Workout', 'Physical', true, weekly(14, 45)),
+    task('cold_shower', 'Cold Shower', 'Discipline', false, weekly(14, null)),
+  ],
+) {
   const startDate = String(addDays(toDayInt(new Date()), -3));
   const uid = await app.seedUser({
     habits: {},
     programs: {
-      p1: { programTemplateId: 't', name: 'Reset', numDays: 14, startDate, difficulty: 'easy', status: 'active', programAnswers: {}, taskDefinitions: tasks, completedDays: { workout: [1, 2], cold_shower: [1] } },
+      p1: {
+        programTemplateId: 't',
+        name: 'Reset',
+        numDays: 14,
+        startDate,
+        difficulty: 'easy',
+        status: 'active',
+        programAnswers: {},
+        taskDefinitions: tasks,
+        completedDays: { workout: [1, 2], cold_shower: [1] },
+      },
     },
   });
   return { uid, startDate };
 }
-const storedTasks = async () => (await app.dbTesting.readStoredDocument('programs', 'p1'))?.taskDefinitions as { id: string; dailyTargets: Targets }[];
+const storedTasks = async () =>
+  (await app.dbTesting.readStoredDocument('programs', 'p1'))?.taskDefinitions as { id: string; dailyTargets: Targets }[];
 
 describe('program editor', () => {
   test('tasks in the saved order; a tap opens the task by its stored position; a week given days is saved with the target it shows', async () => {
     const { uid } = await seedProgram();
     await app.storage.storage.setItem(`@task_order_${uid}`, JSON.stringify(['cold_shower', 'workout']));
     const view = await app.open('/editprogram', undefined, 'edit-program-screen');
-    const names = app.within(view.getByTestId('program-tasks')).getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    const names = app
+      .within(view.getByTestId('program-tasks'))
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel);
     expect(names).toEqual(['Cold Shower', 'Workout']);
     expect(view.getByTestId('add-task-button')).toBeTruthy();
 
@@ -108,7 +127,9 @@ describe('program editor', () => {
     await app.advance(300);
     const tasks = await storedTasks();
     expect(tasks.map((t) => t.id)).toEqual(['workout', 'cold_shower', 'reading']);
-    const keys = Object.keys(tasks[2].dailyTargets).map(Number).sort((a, b) => a - b);
+    const keys = Object.keys(tasks[2].dailyTargets)
+      .map(Number)
+      .sort((a, b) => a - b);
     expect(keys[0]).toBe(4);
     expect(keys[keys.length - 1]).toBe(14);
     expect(tasks[2]).toMatchObject({ name: 'Read Book', hasTarget: true, targetMetric: 'minutes' });

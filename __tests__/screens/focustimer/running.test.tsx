@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
+
 import { routerContext } from '../../../test-utils/screens';
 
 type Listener = (status: string) => void;
@@ -38,7 +39,10 @@ function load({ permission = 'granted' as 'granted' | 'denied' } = {}) {
     }
   }
   async function open(params: Record<string, string>) {
-    const view = testing.renderRouter(routerContext({ _layout: () => <Stack screenOptions={{ headerShown: false }} /> }) as never, { initialUrl: '/focustimer' });
+    const view = testing.renderRouter(
+      routerContext({ _layout: () => <Stack screenOptions={{ headerShown: false }} /> }) as never,
+      { initialUrl: '/focustimer' },
+    );
     mounted.push(view);
     await view.findByText('Focus Block Duration');
     testing.act(() => router.push({ pathname: '/focustimer/running', params } as never));
@@ -46,7 +50,8 @@ function load({ permission = 'granted' as 'granted' | 'denied' } = {}) {
     await settle();
     return view;
   }
-  const pending = () => notifications.notificationsTestState().scheduled.map((n) => [n.content.title, (n.trigger as { seconds?: number }).seconds]);
+  const pending = () =>
+    notifications.notificationsTestState().scheduled.map((n) => [n.content.title, (n.trigger as { seconds?: number }).seconds]);
   return { ...testing, alerts, storage, open, advance, emit, settle, pending };
 }
 

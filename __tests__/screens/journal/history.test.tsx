@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { storage } from '../../../platform/storage';
+import { __pressAlertButtonForTests, __resetAlertsForTests, alertTestState } from '../../../platform/testing';
 import EntryRoute from '../../../screens/journal/entry';
 import HistoryRoute from '../../../screens/journal/history';
 import { JOURNAL_ENTRIES_KEY, JOURNAL_MOOD_HISTORY_KEY } from '../../../services/journal/journalStore';
-import { __pressAlertButtonForTests, __resetAlertsForTests, alertTestState } from '../../../platform/testing';
 
 let mockParams: Record<string, string> = {};
 const mockBack = jest.fn();
@@ -47,8 +48,14 @@ beforeEach(async () => {
   mockPush.mockClear();
   __resetAlertsForTests();
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(JOURNAL_ENTRIES_KEY, JSON.stringify([entry('e3', '20260310'), entry('e2', '20260302'), entry('e1', '20260215', { journalTypeId: 'quick' })]));
-  await AsyncStorage.setItem(JOURNAL_MOOD_HISTORY_KEY, JSON.stringify([{ date: '20260302', mood: 2, timestamp: 1, source: 'journal' }]));
+  await AsyncStorage.setItem(
+    JOURNAL_ENTRIES_KEY,
+    JSON.stringify([entry('e3', '20260310'), entry('e2', '20260302'), entry('e1', '20260215', { journalTypeId: 'quick' })]),
+  );
+  await AsyncStorage.setItem(
+    JOURNAL_MOOD_HISTORY_KEY,
+    JSON.stringify([{ date: '20260302', mood: 2, timestamp: 1, source: 'journal' }]),
+  );
   spies = (['log', 'error'] as const).map((m) => jest.spyOn(console, m).mockImplementation(() => undefined));
 });
 afterEach(() => {

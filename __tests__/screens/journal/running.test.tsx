@@ -2,15 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { STEP_OUT_MS } from '../../../components/journal/JournalRunning';
 import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
 import { readStoredDocument, resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
 import { storage } from '../../../platform/storage';
+import {
+  __pressAlertButtonForTests,
+  __resetAlertsForTests,
+  __resetAnalyticsForTests,
+  alertTestState,
+  analyticsTestEvents,
+} from '../../../platform/testing';
 import { ZarnNotificationProvider } from '../../../screens/contexts/ZarnNotificationContext';
 import { ZarnV2Provider } from '../../../screens/contexts/ZarnV2Context';
 import JournalRunningRoute from '../../../screens/journal/running';
 import { JOURNAL_ENTRIES_KEY, JOURNAL_STATS_KEY } from '../../../services/journal/journalStore';
-import { __pressAlertButtonForTests, __resetAlertsForTests, __resetAnalyticsForTests, alertTestState, analyticsTestEvents } from '../../../platform/testing';
 
 let mockParams: Record<string, string> = {};
 const mockBack = jest.fn();
@@ -99,7 +106,11 @@ test('a guided journal: a toggle must be pressed, No counts, and an untouched sl
   const [entry] = await storedEntries();
   expect(entry.responses.map((r: { value: unknown }) => r.value)).toEqual([false, 'Shipped it', 'Rest', 'Sleep earlier', 5]);
   expect(entry).toMatchObject({ journalTypeId: 'evening_debrief', moodBefore: 4, moodAfter: 3 });
-  expect(analyticsTestEvents().find((e) => e.event === 'Complete Journal')?.properties).toMatchObject({ type: 'evening_debrief', moodChange: -1, promptCount: 5 });
+  expect(analyticsTestEvents().find((e) => e.event === 'Complete Journal')?.properties).toMatchObject({
+    type: 'evening_debrief',
+    moodChange: -1,
+    promptCount: 5,
+  });
   const user = await readStoredDocument('users', uid);
   expect((user?.achievements as { id: string }[]).map((a) => a.id)).toEqual(['journal_milestone_apprentice']);
 });
@@ -115,7 +126,11 @@ test('a failed save keeps the session on its last step with its answers, says so
   await mood('Great');
 
   const realSet = storage.setItem;
-  const setItem = jest.spyOn(storage, 'setItem').mockImplementation((key, value) => (key === JOURNAL_ENTRIES_KEY ? Promise.reject(new Error('disk full')) : realSet(key, value)));
+  const setItem = jest
+    .spyOn(storage, 'setItem')
+    .mockImplementation((key, value) =>
+      key === JOURNAL_ENTRIES_KEY ? Promise.reject(new Error('disk full')) : realSet(key, value),
+    );
   fireEvent.press(screen.getByText('FINISH'));
   await settle(400);
   expect(alertTestState().dialogs[0]).toMatchObject({ title: 'Error', message: 'Failed to save journal. Please try again.' });
@@ -135,7 +150,10 @@ test('a failed save keeps the session on its last step with its answers, says so
   expect(screen.getByText('+3')).toBeTruthy();
   const entries = await storedEntries();
   expect(entries).toHaveLength(1);
-  expect(entries[0]).toMatchObject({ journalTypeId: 'quick', responses: [{ promptId: 'quick_prompt', promptText: 'What is on your mind?', inputType: 'long_text', value: 'A lot.' }] });
+  expect(entries[0]).toMatchObject({
+    journalTypeId: 'quick',
+    responses: [{ promptId: 'quick_prompt', promptText: 'What is on your mind?', inputType: 'long_text', value: 'A lot.' }],
+  });
   expect(JSON.parse((await AsyncStorage.getItem(JOURNAL_STATS_KEY))!).totalSessions).toBe(1);
 
   fireEvent.press(screen.getByText('BACK TO THE LAB'));

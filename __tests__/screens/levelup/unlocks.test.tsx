@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { LevelUpSkills, WhenChallengesHeld } from '../../../components/legacy/LevelUp';
 import { getAppIcon } from '../../../platform/appIcon';
 import Unlocks from '../../../screens/levelup/unlocks';

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 import { Text } from 'react-native';
+
 import { routerContext } from '../../../test-utils/screens';
 
 // The router keeps its navigation state in module scope, so each test loads its own modules
@@ -15,8 +16,10 @@ function load() {
   const haptics = require('../../../platform/haptics') as typeof import('../../../platform/haptics');
   const storeReview = require('../../../platform/storeReview') as typeof import('../../../platform/storeReview');
   const { addDays, toDayInt } = require('../../../logic/dates') as typeof import('../../../logic/dates');
-  const { ZarnNotificationProvider } = require('../../../screens/contexts/ZarnNotificationContext') as typeof import('../../../screens/contexts/ZarnNotificationContext');
-  const { ZarnV2Provider, useZarnV2Context } = require('../../../screens/contexts/ZarnV2Context') as typeof import('../../../screens/contexts/ZarnV2Context');
+  const { ZarnNotificationProvider } =
+    require('../../../screens/contexts/ZarnNotificationContext') as typeof import('../../../screens/contexts/ZarnNotificationContext');
+  const { ZarnV2Provider, useZarnV2Context } =
+    require('../../../screens/contexts/ZarnV2Context') as typeof import('../../../screens/contexts/ZarnV2Context');
   authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
 
   function Home() {
@@ -53,12 +56,30 @@ function load() {
     const user = await authTesting.seedAccount({ signIn: true });
     await authTesting.authReady();
     const start = level - 1;
-    const startingSkillToPoints = { Physical: start, Social: start, Discipline: start, Mental: start, Intellect: start, Ambition: start };
+    const startingSkillToPoints = {
+      Physical: start,
+      Social: start,
+      Discipline: start,
+      Mental: start,
+      Intellect: start,
+      Ambition: start,
+    };
     const today = toDayInt(new Date());
     const completionDates = Array.from({ length: 6 }, (_, i) => addDays(today, i - 8));
     await dbTesting.seedDocuments('users', { [user.uid]: { userId: user.uid, habitIds: ['h1'], theme, startingSkillToPoints } });
     await dbTesting.seedDocuments('habits', {
-      h1: { userId: user.uid, name: 'Run', skill: 'Physical', basePoints: 1, timePeriod: 'Daily', frequency: 1, iconId: 'activity', createdAt: 1700000000, completionDates, eventLog: [] },
+      h1: {
+        userId: user.uid,
+        name: 'Run',
+        skill: 'Physical',
+        basePoints: 1,
+        timePeriod: 'Daily',
+        frequency: 1,
+        iconId: 'activity',
+        createdAt: 1700000000,
+        completionDates,
+        eventLog: [],
+      },
     });
   }
 
@@ -80,7 +101,11 @@ function load() {
 
   let homeTimers = 0;
   const timersAtHome = () => homeTimers;
-  const flowEvents = () => analytics.analyticsTestEvents().filter((e) => e.event === 'LevelUpV3 Flow').map((e) => e.properties);
+  const flowEvents = () =>
+    analytics
+      .analyticsTestEvents()
+      .filter((e) => e.event === 'LevelUpV3 Flow')
+      .map((e) => e.properties);
   return { ...testing, router, haptics, storeReview, flowEvents, advance, openFlow, timersAtHome };
 }
 

@@ -1,13 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
+
 import { routerContext } from '../../../test-utils/screens';
 import type { Workout } from '../../../types/lifting';
 
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { Stack } = require('expo-router') as typeof import('expo-router');
-const { LiftingProvider } = require('../../../screens/contexts/LiftingContext') as typeof import('../../../screens/contexts/LiftingContext');
+const { LiftingProvider } =
+  require('../../../screens/contexts/LiftingContext') as typeof import('../../../screens/contexts/LiftingContext');
 const { resetAuth, seedAccount } = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
 const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
 const alerts = require('../../../platform/alert') as typeof import('../../../platform/alert');
@@ -110,7 +112,10 @@ test('the workout screen refuses a finish without a completed set, and a failed 
 
   testing.fireEvent.press(view.getByLabelText('Finish'));
   await settle();
-  expect(alerts.alertTestState().dialogs.at(-1)).toMatchObject({ title: 'No Sets Logged', message: 'Complete at least one set before finishing your workout.' });
+  expect(alerts.alertTestState().dialogs.at(-1)).toMatchObject({
+    title: 'No Sets Logged',
+    message: 'Complete at least one set before finishing your workout.',
+  });
   alerts.__pressAlertButtonForTests('OK');
 
   testing.fireEvent.press(view.getByLabelText('+ Add exercises'));
@@ -127,7 +132,10 @@ test('the workout screen refuses a finish without a completed set, and a failed 
   dbTesting.injectFailure((_op, path) => (path.startsWith('workouts/') ? new Error('disk full') : undefined));
   testing.fireEvent.press(view.getByLabelText('Finish'));
   await settle();
-  expect(alerts.alertTestState().dialogs.at(-1)).toMatchObject({ title: 'Error', message: 'Failed to save workout. Please try again.' });
+  expect(alerts.alertTestState().dialogs.at(-1)).toMatchObject({
+    title: 'Error',
+    message: 'Failed to save workout. Please try again.',
+  });
   expect(view.getPathname()).toBe('/lifting/workout');
   expect(await dbTesting.readStoredDocuments('workouts')).toEqual({});
 });

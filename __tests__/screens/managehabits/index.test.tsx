@@ -5,7 +5,11 @@ const app = managementAppPerTest();
 const archivedAt = (ts: number, date = 20250305) => ({ type: 'archive', date, timestamp: ts });
 const reactivatedAt = (ts: number) => ({ type: 'reactivate', date: 20250306, timestamp: ts });
 const rowNames = (view: Awaited<ReturnType<ManagementApp['open']>>, testID: string) =>
-  app.within(view.getByTestId(testID)).queryAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => l && l !== 'Drag to reorder');
+  app
+    .within(view.getByTestId(testID))
+    .queryAllByRole('button')
+    .map((b) => b.props.accessibilityLabel)
+    .filter((l) => l && l !== 'Drag to reorder');
 
 describe('habit list', () => {
   test('active habits in the saved order, archived ones below with their date; reactivation brings one back', async () => {
@@ -34,7 +38,9 @@ describe('habit list', () => {
   });
 
   test('with one active habit there is no reorder toggle, and a tap opens the habit in the form', async () => {
-    await app.seedUser({ habits: { a: app.habit('Run', 'Physical'), b: app.habit('Read', 'Intellect', { eventLog: [archivedAt(1)] }) } });
+    await app.seedUser({
+      habits: { a: app.habit('Run', 'Physical'), b: app.habit('Read', 'Intellect', { eventLog: [archivedAt(1)] }) },
+    });
     const view = await app.open('/managehabits', undefined, 'manage-habits-screen');
     expect(view.queryByTestId('reorder-toggle')).toBeNull();
     app.fireEvent.press(view.getByTestId('manage-habit-a'));
@@ -82,7 +88,9 @@ describe('adding and editing a habit', () => {
     expect(stored.color).toBeUndefined();
     const reminders = await app.reminders.loadReminders();
     expect(reminders).toEqual([expect.objectContaining({ type: 'task', task: 'Set goals', enabled: true })]);
-    expect(app.events('Create Habit')).toEqual([{ 'Habit Name': 'Set goals', 'Skill Type': 'Ambition', Color: '#8041FF', isCustomColor: false, 'Has Note': true }]);
+    expect(app.events('Create Habit')).toEqual([
+      { 'Habit Name': 'Set goals', 'Skill Type': 'Ambition', Color: '#8041FF', isCustomColor: false, 'Has Note': true },
+    ]);
   });
 
   test('a blank name is refused; a failed write keeps the form and writes no reminder', async () => {
@@ -110,7 +118,13 @@ describe('adding and editing a habit', () => {
 
   test('edit: rename and recolour, the kept reminder takes the new name; archive switches reminders off; delete removes them', async () => {
     await app.seedUser({ habits: { a: app.habit('Run', 'Physical', { iconId: 'dumbell' }) } });
-    await app.reminders.createReminder({ type: 'task', task: 'Run', habitId: 'a', days: [true, true, true, true, true, true, true], time: new Date(2025, 0, 1, 7, 0) });
+    await app.reminders.createReminder({
+      type: 'task',
+      task: 'Run',
+      habitId: 'a',
+      days: [true, true, true, true, true, true, true],
+      time: new Date(2025, 0, 1, 7, 0),
+    });
     const view = await app.open('/managehabits/details', { editHabitId: 'a' }, 'habit-form-screen');
     expect(view.getByText('Edit habit')).toBeTruthy();
     expect(view.getByTestId('habit-icon-activity').props.accessibilityState).toEqual({ selected: true });
@@ -118,7 +132,11 @@ describe('adding and editing a habit', () => {
     app.fireEvent.press(view.getByTestId('habit-color-#8041FF'));
     app.fireEvent.press(view.getByTestId('habit-form-save'));
     await app.advance(300);
-    expect(await app.dbTesting.readStoredDocument('habits', 'a')).toMatchObject({ name: 'Sprint', color: '#8041FF', iconId: 'activity' });
+    expect(await app.dbTesting.readStoredDocument('habits', 'a')).toMatchObject({
+      name: 'Sprint',
+      color: '#8041FF',
+      iconId: 'activity',
+    });
     expect((await app.reminders.loadHabitReminders('a')).map((r) => r.task)).toEqual(['Sprint']);
     expect(app.events('Edit Habit')[0]).toMatchObject({ isCustomColor: true, 'Has Note': false });
 

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
+
 import { freshModulesEachTest, routerContext } from '../../../test-utils/screens';
 import type { Habit } from '../../../types/habit';
 import type { Program } from '../../../types/program';
@@ -35,8 +36,24 @@ const program = (tasks: Program['taskDefinitions']): Program & { id: string } =>
   completedDays: {},
 });
 const PROGRAM = program([
-  { id: 'workout', name: 'Workout', skill: 'Physical', iconId: 'dumbbell', hasTarget: true, targetMetric: 'minutes', targetDirection: 'increase', dailyTargets: { '10': { targetValue: 60, basePoints: 1 }, '2': { targetValue: 45, basePoints: 1 }, '1': null } },
-  { id: 'no_alcohol', name: 'No Alcohol', skill: 'Discipline', iconId: 'x', hasTarget: false, dailyTargets: { '1': { targetValue: null, basePoints: 1 } } },
+  {
+    id: 'workout',
+    name: 'Workout',
+    skill: 'Physical',
+    iconId: 'dumbbell',
+    hasTarget: true,
+    targetMetric: 'minutes',
+    targetDirection: 'increase',
+    dailyTargets: { '10': { targetValue: 60, basePoints: 1 }, '2': { targetValue: 45, basePoints: 1 }, '1': null },
+  },
+  {
+    id: 'no_alcohol',
+    name: 'No Alcohol',
+    skill: 'Discipline',
+    iconId: 'x',
+    hasTarget: false,
+    dailyTargets: { '1': { targetValue: null, basePoints: 1 } },
+  },
   { id: 'own_task', name: 'My own task', skill: 'Social', iconId: 'x', hasTarget: false, dailyTargets: {} },
 ]);
 
@@ -54,12 +71,14 @@ function load() {
   const analytics = require('../../../platform/analytics') as typeof import('../../../platform/analytics');
   const alert = require('../../../platform/alert') as typeof import('../../../platform/alert');
   const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
-  const AddReminderScreen = require('../../../components/reminders/AddReminderScreen').default as typeof import('../../../components/reminders/AddReminderScreen').default;
+  const AddReminderScreen = require('../../../components/reminders/AddReminderScreen')
+    .default as typeof import('../../../components/reminders/AddReminderScreen').default;
 
   /** Opens the list, then the add screen from it; `store` stands in for the habit store's data. */
   async function open(store: Store | null) {
     const overrides: Record<string, unknown> = { _layout: () => <Stack screenOptions={{ headerShown: false }} /> };
-    if (store) overrides['motivation/addreminder'] = () => <AddReminderScreen habits={store.habits} activeProgram={store.activeProgram} />;
+    if (store)
+      overrides['motivation/addreminder'] = () => <AddReminderScreen habits={store.habits} activeProgram={store.activeProgram} />;
     const view = testing.renderRouter(routerContext(overrides) as never, { initialUrl: '/motivation/reminders' });
     mounted.push(view);
     testing.fireEvent.press(await view.findByText('+ NEW REMINDER'));
@@ -73,8 +92,10 @@ function load() {
 
 const mounted = freshModulesEachTest();
 
-const selected = (view: { getByRole: (role: string, o: object) => { props: { accessibilityState?: { checked?: boolean } } } }, name: string) =>
-  view.getByRole('radio', { name }).props.accessibilityState?.checked;
+const selected = (
+  view: { getByRole: (role: string, o: object) => { props: { accessibilityState?: { checked?: boolean } } } },
+  name: string,
+) => view.getByRole('radio', { name }).props.accessibilityState?.checked;
 
 describe('add-reminder screen', () => {
   test('a habit user sees the habits active today with the first chosen, and creates a task reminder', async () => {
@@ -92,7 +113,9 @@ describe('add-reminder screen', () => {
     await app.waitFor(() => expect(view.getPathname()).toBe('/motivation/reminders'));
 
     const [r] = await app.stored();
-    expect(r).toEqual(expect.objectContaining({ type: 'task', task: 'Journal', days: [true, true, true, true, true, true, true], enabled: true }));
+    expect(r).toEqual(
+      expect.objectContaining({ type: 'task', task: 'Journal', days: [true, true, true, true, true, true, true], enabled: true }),
+    );
     expect(r).not.toHaveProperty('habitId');
     expect(r).not.toHaveProperty('motivationStyle');
     // Without a change, the hour and minute at which the screen opened.
@@ -142,7 +165,8 @@ describe('add-reminder screen', () => {
   test('with every day cleared nothing is made, for either type', async () => {
     const app = load();
     const view = await app.open({ habits: HABITS, activeProgram: null });
-    for (const day of ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']) app.fireEvent.press(view.getByRole('checkbox', { name: day }));
+    for (const day of ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'])
+      app.fireEvent.press(view.getByRole('checkbox', { name: day }));
     app.fireEvent.press(view.getByText('CREATE REMINDER'));
     app.fireEvent.press(view.getByRole('radio', { name: 'Motivation' }));
     app.fireEvent.press(view.getByText('CREATE REMINDER'));
@@ -192,14 +216,20 @@ describe('add-reminder screen', () => {
     await app.waitFor(() => expect(view.getPathname()).toBe('/motivation/reminders'));
     const [r] = await app.stored();
     expect([new Date(r.time).getHours(), new Date(r.time).getMinutes()]).toEqual([18, 58]);
-    expect(app.notifications.notificationsTestState().scheduled[0].trigger).toEqual(expect.objectContaining({ hour: 18, minute: 58 }));
+    expect(app.notifications.notificationsTestState().scheduled[0].trigger).toEqual(
+      expect.objectContaining({ hour: 18, minute: 58 }),
+    );
   });
 
   test('notifications that cannot be scheduled are reported, and nothing is kept', async () => {
     const app = load();
     const view = await app.open({ habits: HABITS, activeProgram: null });
     const original = app.storage.setItem.bind(app.storage);
-    jest.spyOn(app.storage, 'setItem').mockImplementation((key, value) => (key === app.notifications.SCHEDULED_NOTIFICATIONS_KEY ? Promise.reject(new Error('full')) : original(key, value)));
+    jest
+      .spyOn(app.storage, 'setItem')
+      .mockImplementation((key, value) =>
+        key === app.notifications.SCHEDULED_NOTIFICATIONS_KEY ? Promise.reject(new Error('full')) : original(key, value),
+      );
     app.fireEvent.press(view.getByText('CREATE REMINDER'));
     await app.waitFor(() => expect(app.alert.alertTestState().dialogs).toHaveLength(1));
     expect(app.alert.alertTestState().dialogs[0]).toEqual(expect.objectContaining({ title: 'Reminder not scheduled' }));
@@ -217,7 +247,10 @@ describe('add-reminder screen', () => {
     expect(view.getPathname()).toBe('/motivation/addreminder');
     expect(selected(view, 'Journal')).toBe(true);
     expect(app.alert.alertTestState().dialogs).toEqual([
-      expect.objectContaining({ title: 'Permission Required', message: 'Please enable notifications in your device settings to create reminders.' }),
+      expect.objectContaining({
+        title: 'Permission Required',
+        message: 'Please enable notifications in your device settings to create reminders.',
+      }),
     ]);
     expect(await app.stored()).toEqual([]);
     expect(app.addEvents()).toHaveLength(1);
@@ -227,7 +260,9 @@ describe('add-reminder screen', () => {
     const app = load();
     const view = await app.open({ habits: HABITS, activeProgram: null });
     app.fireEvent.press(view.getByRole('button', { name: 'CREATE REMINDER' }));
-    expect(view.getByRole('button', { name: 'CREATE REMINDER' }).props.accessibilityState).toEqual(expect.objectContaining({ busy: true }));
+    expect(view.getByRole('button', { name: 'CREATE REMINDER' }).props.accessibilityState).toEqual(
+      expect.objectContaining({ busy: true }),
+    );
     app.fireEvent.press(view.getByRole('button', { name: 'CREATE REMINDER' }));
     await app.waitFor(() => expect(view.getPathname()).toBe('/motivation/reminders'));
     await app.act(() => app.reminders.whenRemindersIdle());
@@ -236,7 +271,8 @@ describe('add-reminder screen', () => {
 });
 
 test('the savage preview is one of the savage messages', () => {
-  const { STYLE_OPTIONS } = require('../../../components/reminders/AddReminderScreen') as typeof import('../../../components/reminders/AddReminderScreen');
+  const { STYLE_OPTIONS } =
+    require('../../../components/reminders/AddReminderScreen') as typeof import('../../../components/reminders/AddReminderScreen');
   const { MOTIVATION_SAVAGE } = require('../../../data/motivationMessages') as typeof import('../../../data/motivationMessages');
   expect(MOTIVATION_SAVAGE).toContain(STYLE_OPTIONS.find((o) => o.id === 'savage')!.preview);
 });

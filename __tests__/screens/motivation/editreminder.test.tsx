@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
+
 import { freshModulesEachTest, routerContext } from '../../../test-utils/screens';
 
 const ALL = [true, true, true, true, true, true, true];
@@ -16,9 +17,12 @@ function load() {
 
   /** Opens the list, then the editor of `id` from it (or the editor alone by its address). */
   async function open(id: string, viaList = true) {
-    const view = testing.renderRouter(routerContext({ _layout: () => <Stack screenOptions={{ headerShown: false }} /> }) as never, {
-      initialUrl: viaList ? '/motivation/reminders' : `/motivation/editreminder?reminderId=${id}`,
-    });
+    const view = testing.renderRouter(
+      routerContext({ _layout: () => <Stack screenOptions={{ headerShown: false }} /> }) as never,
+      {
+        initialUrl: viaList ? '/motivation/reminders' : `/motivation/editreminder?reminderId=${id}`,
+      },
+    );
     mounted.push(view);
     if (viaList) {
       await view.findByText('+ NEW REMINDER');
@@ -35,7 +39,13 @@ const mounted = freshModulesEachTest();
 describe('edit-reminder screen', () => {
   test('changes the days of a habit-bound task reminder, keeping its habit and text', async () => {
     const app = load();
-    const r = (await app.reminders.createReminder({ type: 'task', task: 'Meditate', habitId: 'h1', days: MON_THU, time: new Date(2025, 0, 1, 7, 30) }))!;
+    const r = (await app.reminders.createReminder({
+      type: 'task',
+      task: 'Meditate',
+      habitId: 'h1',
+      days: MON_THU,
+      time: new Date(2025, 0, 1, 7, 30),
+    }))!;
     const view = await app.open(r.id);
     expect(await view.findByText('Edit reminder')).toBeTruthy();
     expect(view.getByText('Meditate')).toBeTruthy();
@@ -57,7 +67,13 @@ describe('edit-reminder screen', () => {
 
   test('editing a switched-off reminder stores the new time and schedules nothing', async () => {
     const app = load();
-    const r = (await app.reminders.createReminder({ type: 'motivation', task: 'quotes', motivationStyle: 'quotes', days: ALL, time: new Date(2025, 0, 1, 20) }))!;
+    const r = (await app.reminders.createReminder({
+      type: 'motivation',
+      task: 'quotes',
+      motivationStyle: 'quotes',
+      days: ALL,
+      time: new Date(2025, 0, 1, 20),
+    }))!;
     await app.reminders.toggleReminder(r.id, false);
     const view = await app.open(r.id);
     await view.findByText('Edit reminder');
@@ -82,7 +98,17 @@ describe('edit-reminder screen', () => {
     const app = load();
     await app.storage.setItem(
       'reminders',
-      JSON.stringify([{ id: '5', type: 'motivation', ...(style ? { motivationStyle: style } : {}), days: ALL, time: new Date(2025, 0, 1, 9).toISOString(), enabled: false, createdAt: 'x' }]),
+      JSON.stringify([
+        {
+          id: '5',
+          type: 'motivation',
+          ...(style ? { motivationStyle: style } : {}),
+          days: ALL,
+          time: new Date(2025, 0, 1, 9).toISOString(),
+          enabled: false,
+          createdAt: 'x',
+        },
+      ]),
     );
     const view = await app.open('5');
     expect(await view.findByText(text)).toBeTruthy();
@@ -117,8 +143,19 @@ describe('edit-reminder screen', () => {
 
   test('deleting goes back to the list, where the row is gone, with its notifications', async () => {
     const app = load();
-    const keep = (await app.reminders.createReminder({ type: 'task', task: 'Keep me', days: ALL, time: new Date(2025, 0, 1, 8) }))!;
-    const r = (await app.reminders.createReminder({ type: 'motivation', task: 'savage', motivationStyle: 'savage', days: ALL, time: new Date(2025, 0, 1, 20) }))!;
+    const keep = (await app.reminders.createReminder({
+      type: 'task',
+      task: 'Keep me',
+      days: ALL,
+      time: new Date(2025, 0, 1, 8),
+    }))!;
+    const r = (await app.reminders.createReminder({
+      type: 'motivation',
+      task: 'savage',
+      motivationStyle: 'savage',
+      days: ALL,
+      time: new Date(2025, 0, 1, 20),
+    }))!;
     const view = await app.open(r.id);
     await view.findByText('Edit reminder');
     expect(view.getByText('Additional Options')).toBeTruthy();
@@ -145,9 +182,11 @@ describe('edit-reminder screen', () => {
     const app = load();
     let release: () => void = () => undefined;
     const original = app.storage.getItem.bind(app.storage);
-    jest.spyOn(app.storage, 'getItem').mockImplementation((key) =>
-      key === 'reminders' ? new Promise((resolve) => (release = () => resolve(null))) : original(key),
-    );
+    jest
+      .spyOn(app.storage, 'getItem')
+      .mockImplementation((key) =>
+        key === 'reminders' ? new Promise((resolve) => (release = () => resolve(null))) : original(key),
+      );
     const view = await app.open('1', false);
     expect(await view.findByText('Loading reminder...')).toBeTruthy();
     expect(view.queryByText('UPDATE REMINDER')).toBeNull();

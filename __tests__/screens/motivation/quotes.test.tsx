@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
+
 import { freshModulesEachTest, routerContext } from '../../../test-utils/screens';
 
 function load() {
@@ -13,9 +14,12 @@ function load() {
   const { BACKGROUND_IMAGES } = require('../../../data/images/backgrounds') as typeof import('../../../data/images/backgrounds');
 
   async function open() {
-    const view = testing.renderRouter(routerContext({ _layout: () => <Stack screenOptions={{ headerShown: false }} /> }) as never, {
-      initialUrl: '/motivation/reminders',
-    });
+    const view = testing.renderRouter(
+      routerContext({ _layout: () => <Stack screenOptions={{ headerShown: false }} /> }) as never,
+      {
+        initialUrl: '/motivation/reminders',
+      },
+    );
     mounted.push(view);
     await view.findByText('+ NEW REMINDER');
     const { router } = require('expo-router') as typeof import('expo-router');

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 import { Text } from 'react-native';
+
 import { freshModulesEachTest, routerContext } from '../../../test-utils/screens';
 
 const ALL = [true, true, true, true, true, true, true];
@@ -38,10 +39,41 @@ describe('reminder list', () => {
     await app.storage.setItem(
       'reminders',
       JSON.stringify([
-        { id: '1', type: 'task', task: 'Read 10 pages', days: ALL, time: new Date(2025, 0, 1, 7, 30).toISOString(), enabled: true, createdAt: 'x' },
-        { id: '2', type: 'task', task: '', days: [false, true, true, true, true, true, false], time: new Date(2025, 0, 1, 20).toISOString(), createdAt: 'x' },
-        { id: '3', type: 'motivation', task: 'savage', motivationStyle: 'savage', days: [true, false, false, false, false, false, true], time: new Date(2025, 0, 1, 9).toISOString(), enabled: false, createdAt: 'x' },
-        { id: '4', type: 'motivation', days: [false, true, false, true, false, true, false], time: new Date(2025, 0, 1, 0, 5).toISOString(), enabled: true, createdAt: 'x' },
+        {
+          id: '1',
+          type: 'task',
+          task: 'Read 10 pages',
+          days: ALL,
+          time: new Date(2025, 0, 1, 7, 30).toISOString(),
+          enabled: true,
+          createdAt: 'x',
+        },
+        {
+          id: '2',
+          type: 'task',
+          task: '',
+          days: [false, true, true, true, true, true, false],
+          time: new Date(2025, 0, 1, 20).toISOString(),
+          createdAt: 'x',
+        },
+        {
+          id: '3',
+          type: 'motivation',
+          task: 'savage',
+          motivationStyle: 'savage',
+          days: [true, false, false, false, false, false, true],
+          time: new Date(2025, 0, 1, 9).toISOString(),
+          enabled: false,
+          createdAt: 'x',
+        },
+        {
+          id: '4',
+          type: 'motivation',
+          days: [false, true, false, true, false, true, false],
+          time: new Date(2025, 0, 1, 0, 5).toISOString(),
+          enabled: true,
+          createdAt: 'x',
+        },
       ]),
     );
     const view = app.start();
@@ -82,7 +114,13 @@ describe('reminder list', () => {
 
   test('the switch turns a reminder off and on through the store, after it saved', async () => {
     const app = load();
-    const r = (await app.reminders.createReminder({ type: 'task', task: 'Stretch', habitId: 'h1', days: ALL, time: new Date(2025, 0, 1, 8) }))!;
+    const r = (await app.reminders.createReminder({
+      type: 'task',
+      task: 'Stretch',
+      habitId: 'h1',
+      days: ALL,
+      time: new Date(2025, 0, 1, 8),
+    }))!;
     const view = app.start();
     const state = () => view.getByTestId(`reminder-switch-${r.id}`).props.accessibilityState;
     await view.findByText('Stretch');
@@ -135,7 +173,8 @@ describe('reminder list', () => {
 
 test('where exact alarms are refused the list says reminders may come late and opens the page that allows them', async () => {
   const app = load();
-  const { EXACT_ALARM_NOTE } = require('../../../components/reminders/ExactAlarmNote') as typeof import('../../../components/reminders/ExactAlarmNote');
+  const { EXACT_ALARM_NOTE } =
+    require('../../../components/reminders/ExactAlarmNote') as typeof import('../../../components/reminders/ExactAlarmNote');
   app.notifications.__setExactAlarmsForTests(false);
   const view = app.start();
   app.fireEvent.press(await view.findByText(EXACT_ALARM_NOTE));

@@ -2,7 +2,14 @@ import { BOB, CAROL, setupCommunityApp, nowSeconds } from '../../../test-utils/c
 
 const suite = setupCommunityApp();
 
-function note(recipientId: string, actorId: string, actorName: string, type: string, minutesAgo: number, extra: Record<string, unknown> = {}) {
+function note(
+  recipientId: string,
+  actorId: string,
+  actorName: string,
+  type: string,
+  minutesAgo: number,
+  extra: Record<string, unknown> = {},
+) {
   return {
     recipientId,
     actorId,
@@ -20,7 +27,9 @@ function note(recipientId: string, actorId: string, actorName: string, type: str
 
 async function seedInbox() {
   const me = await suite.app.signIn('Mira');
-  await suite.app.dbTesting.seedDocuments('communityProfiles', { [me]: { odId: me, name: 'Mira', username: 'mira', color: '#00F3AA', createdAt: 1, blockedUserIds: [CAROL] } });
+  await suite.app.dbTesting.seedDocuments('communityProfiles', {
+    [me]: { odId: me, name: 'Mira', username: 'mira', color: '#00F3AA', createdAt: 1, blockedUserIds: [CAROL] },
+  });
   await suite.app.dbTesting.seedDocuments('notifications', {
     n1: note(me, BOB, 'Bob', 'upvote', 5),
     n2: note(me, BOB, 'Bob', 'comment', 60 * 3, { commentPreview: 'Nice pace!' }),

@@ -8,11 +8,11 @@ import { DEFAULT_NUTRITION_PROFILE, getTodayDateString } from '../../../data/nut
 import { shiftDay, weekStartOf } from '../../../logic/nutritionProgress';
 import { resetAuth, seedAccount } from '../../../platform/auth/testing';
 import { injectFailure, resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
+import { __pressAlertButtonForTests, __resetAlertsForTests, alertTestState } from '../../../platform/testing';
 import Dashboard from '../../../screens/nutrition/index';
 import Onboarding from '../../../screens/nutrition/onboarding';
 import { weightEntryRecord } from '../../../test-utils/records';
 import { renderInStores } from '../../../test-utils/renderInStores';
-import { __pressAlertButtonForTests, __resetAlertsForTests, alertTestState } from '../../../platform/testing';
 
 const mockReplace = jest.fn();
 const mockPush = jest.fn();

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useContext } from 'react';
 import { Pressable } from 'react-native';
 
-import { __pressAlertButtonForTests, alertTestState } from '../../../platform/testing';
 import { injectFailure, readStoredDocument, readStoredDocuments } from '../../../platform/database/testing';
+import { __pressAlertButtonForTests, alertTestState } from '../../../platform/testing';
 import { NutritionContext } from '../../../screens/contexts/NutritionContext';
 import LogMeal from '../../../screens/nutrition/log-meal';
 import MealBuilder from '../../../screens/nutrition/meal-builder';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { __pressAlertButtonForTests, alertTestState, hapticsTestCalls } from '../../../platform/testing';
 import { injectFailure, readStoredDocument, readStoredDocuments } from '../../../platform/database/testing';
+import { __pressAlertButtonForTests, alertTestState, hapticsTestCalls } from '../../../platform/testing';
 import MealDetail from '../../../screens/nutrition/meal-detail';
 import {
   food,

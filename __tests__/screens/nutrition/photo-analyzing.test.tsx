@@ -3,8 +3,8 @@
  * The photo analysis in the app's stores, against our AI service (server/, its own
  * process) in front of a stand-in provider, all on 127.0.0.1.
  */
-import type { CameraFake } from '../../../test-utils/fakeCamera';
 import { startAiService, STAND_IN_KEY, type AiService } from '../../../test-utils/aiService';
+import type { CameraFake } from '../../../test-utils/fakeCamera';
 
 jest.mock('expo-camera', () => require('../../../test-utils/fakeCamera').fakeExpoCamera());
 jest.mock('expo-image-picker', () => require('../../../test-utils/fakeCamera').fakeImagePicker());

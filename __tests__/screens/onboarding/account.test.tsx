@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 import { Text } from 'react-native';
+
 import { routerContext } from '../../../test-utils/screens';
 
 const task = (name: string, skill: string) => ({ name, skill, numPoints: 1 });
@@ -11,7 +12,11 @@ const ONBOARDING = {
   goal: 'Get fit',
   fear: 'Wasting time',
   vision: ['vision2', 'vision5', 'vision9'],
-  challenge: { name: 'Make Your Own', image: 'cube', tasks: [task('Run', 'Physical'), task('Lift', 'Physical'), task('Stretch', 'Physical')] },
+  challenge: {
+    name: 'Make Your Own',
+    image: 'cube',
+    tasks: [task('Run', 'Physical'), task('Lift', 'Physical'), task('Stretch', 'Physical')],
+  },
   completedOnboarding: true,
 };
 
@@ -93,7 +98,10 @@ let quiet: jest.SpyInstance[] = [];
 
 beforeEach(() => {
   jest.resetModules();
-  quiet = [jest.spyOn(console, 'log').mockImplementation(() => undefined), jest.spyOn(console, 'error').mockImplementation(() => undefined)];
+  quiet = [
+    jest.spyOn(console, 'log').mockImplementation(() => undefined),
+    jest.spyOn(console, 'error').mockImplementation(() => undefined),
+  ];
 });
 
 afterEach(() => {
@@ -142,7 +150,8 @@ describe('legacy sign-up', () => {
   ])('signing in to %s goes where the start router sends it, reported as "Sign In"', async (_label, fields, screen) => {
     const app = await load();
     const account = await app.authTesting.seedAccount({ email: 'bo@example.com', password: 'password123' });
-    if (fields) await app.dbTesting.seedDocuments('users', { [account.uid]: { userId: account.uid, firstName: 'Bo', ...fields } });
+    if (fields)
+      await app.dbTesting.seedDocuments('users', { [account.uid]: { userId: account.uid, firstName: 'Bo', ...fields } });
     await app.emailForm('signIn', 'bo@example.com', 'password123');
     await app.waitForPath('/');
     expect(app.view.getByText(screen)).toBeTruthy();
@@ -170,7 +179,9 @@ describe('legacy sign-up', () => {
     const app = await load();
     await app.authTesting.seedAccount({ email: 'bo@example.com', password: 'password123' });
     await app.emailForm('signIn', 'bo@example.com', 'nope-nope');
-    await app.waitFor(() => expect(app.view.getByTestId('legacy-account-error')).toHaveTextContent('Incorrect email or password'));
+    await app.waitFor(() =>
+      expect(app.view.getByTestId('legacy-account-error')).toHaveTextContent('Incorrect email or password'),
+    );
     expect(app.alerts()).toEqual([['Error', 'Incorrect email or password']]);
     expect(app.view.getPathname()).toBe('/onboarding/account');
     expect(app.view.getByTestId('legacy-account-submit').props.accessibilityState).toMatchObject({ disabled: false });

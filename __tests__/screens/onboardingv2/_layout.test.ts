@@ -1,5 +1,6 @@
 import fs from 'fs';
 import path from 'path';
+
 import { ONBOARDING_STACK } from '../../../screens/onboardingv2/_layout';
 
 test('every screen the onboarding stack names has its route file', () => {

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 import { Text } from 'react-native';
+
 import type { FakeGoogleSignin } from '../../../test-utils/fakeGoogleSignin';
 import { routerContext } from '../../../test-utils/screens';
 
@@ -75,7 +76,12 @@ async function load(onboardingUser: Record<string, unknown> = ONBOARDING) {
   function events(name: string) {
     return analytics.analyticsTestEvents().filter((e) => e.event === name);
   }
-  async function emailForm(view: ReturnType<typeof testing.renderRouter>, mode: 'create' | 'signIn', email: string, password: string) {
+  async function emailForm(
+    view: ReturnType<typeof testing.renderRouter>,
+    mode: 'create' | 'signIn',
+    email: string,
+    password: string,
+  ) {
     if (mode === 'signIn') testing.fireEvent.press(view.getByTestId('account-switch-sign-in'));
     testing.fireEvent.press(view.getByTestId('account-email-open'));
     testing.fireEvent.changeText(view.getByTestId('account-email'), email);
@@ -96,7 +102,10 @@ let quiet: jest.SpyInstance[] = [];
 
 beforeEach(() => {
   jest.resetModules();
-  quiet = [jest.spyOn(console, 'log').mockImplementation(() => undefined), jest.spyOn(console, 'error').mockImplementation(() => undefined)];
+  quiet = [
+    jest.spyOn(console, 'log').mockImplementation(() => undefined),
+    jest.spyOn(console, 'error').mockImplementation(() => undefined),
+  ];
 });
 
 afterEach(() => {
@@ -142,7 +151,17 @@ describe('sign-up', () => {
       startingSkillToPoints: { Physical: 7, Mental: 6 },
       theme: 'knight',
     });
-    expect(Object.keys(stored!)).toEqual(['habitIds', 'userId', 'created', 'firstName', 'lastName', 'email', 'onboardingGroup', 'startingSkillToPoints', 'theme']);
+    expect(Object.keys(stored!)).toEqual([
+      'habitIds',
+      'userId',
+      'created',
+      'firstName',
+      'lastName',
+      'email',
+      'onboardingGroup',
+      'startingSkillToPoints',
+      'theme',
+    ]);
     expect(app.events('Create Account')).toEqual([expect.objectContaining({ properties: { method: 'Email' }, distinctId: uid })]);
 
     // The password was stored without its blanks: it signs in as typed without them.
@@ -199,7 +218,11 @@ describe('sign-up', () => {
     app.fireEvent.press(view.getByTestId('account-retry'));
     await app.waitForPath(view, '/onboardingv2/setupflowv2');
     const uid = app.auth.getCurrentUser()!.uid;
-    expect(await app.dbTesting.readStoredDocument('users', uid)).toMatchObject({ onboardingGroup: 'E', theme: 'knight', firstName: 'Ada' });
+    expect(await app.dbTesting.readStoredDocument('users', uid)).toMatchObject({
+      onboardingGroup: 'E',
+      theme: 'knight',
+      firstName: 'Ada',
+    });
   });
 });
 
@@ -215,7 +238,9 @@ describe('sign-in', () => {
     await app.emailForm(view, 'signIn', 'bo@example.com', 'password123 ');
     await app.waitFor(() => expect(view.getByText(screenText)).toBeTruthy());
     expect(view.getSearchParams()).toEqual({ isFromOnboarding: 'true' });
-    expect(app.events('Sign In')).toEqual([expect.objectContaining({ properties: { method: 'Email' }, distinctId: account.uid })]);
+    expect(app.events('Sign In')).toEqual([
+      expect.objectContaining({ properties: { method: 'Email' }, distinctId: account.uid }),
+    ]);
   });
 
   test('a returning user whose document is missing gets one and goes to the setup flow', async () => {
@@ -232,8 +257,14 @@ describe('sign-in', () => {
     const view = await app.open();
     await app.emailForm(view, 'signIn', 'bo@example.com', 'password123');
     await app.waitForPath(view, '/onboardingv2/setupflowv2');
-    expect(app.events('Incorrect Route - Missing User Doc').map((e) => e.properties)).toEqual([{ method: 'Email', userId: account.uid }]);
-    expect(await app.dbTesting.readStoredDocument('users', account.uid)).toMatchObject({ firstName: 'Ada', email: 'bo@example.com', theme: 'knight' });
+    expect(app.events('Incorrect Route - Missing User Doc').map((e) => e.properties)).toEqual([
+      { method: 'Email', userId: account.uid },
+    ]);
+    expect(await app.dbTesting.readStoredDocument('users', account.uid)).toMatchObject({
+      firstName: 'Ada',
+      email: 'bo@example.com',
+      theme: 'knight',
+    });
   });
 
   test('the sign-in link and its back arrow return to create mode with empty fields', async () => {
@@ -275,7 +306,8 @@ describe('e-mail error lines', () => {
     const app = await load();
     await app.authTesting.seedAccount({ email: 'taken@example.com', password: 'password123' });
     await app.authTesting.seedAccount({ email: 'locked@example.com', password: 'password123' });
-    for (let i = 0; i < 10; i += 1) await app.auth.signInWithEmailAndPassword('locked@example.com', 'nope').catch(() => undefined);
+    for (let i = 0; i < 10; i += 1)
+      await app.auth.signInWithEmailAndPassword('locked@example.com', 'nope').catch(() => undefined);
     if (event === 'Error Creating User') {
       // Unreadable stored accounts: an internal error, outside the form's table.
       const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
@@ -301,8 +333,10 @@ describe("Google through the phone's account picker", () => {
     const app = await load();
     const { Platform } = require('react-native') as typeof import('react-native');
     const { settings } = require('../../../platform/settings') as typeof import('../../../platform/settings');
-    const { signInToGoogle } = require('../../../platform/auth/googleSignIn') as typeof import('../../../platform/auth/googleSignIn');
-    const { fakeGoogleSignin } = require('../../../test-utils/fakeGoogleSignin') as typeof import('../../../test-utils/fakeGoogleSignin');
+    const { signInToGoogle } =
+      require('../../../platform/auth/googleSignIn') as typeof import('../../../platform/auth/googleSignIn');
+    const { fakeGoogleSignin } =
+      require('../../../test-utils/fakeGoogleSignin') as typeof import('../../../test-utils/fakeGoogleSignin');
     jest.replaceProperty(Platform, 'OS', 'android');
     jest.replaceProperty(settings, 'googleWebClientId', 'web-client.apps.googleusercontent.com');
     arrange(fakeGoogleSignin());
@@ -322,15 +356,26 @@ describe("Google through the phone's account picker", () => {
     app.fireEvent.press(view.getByTestId('account-google'));
     await app.waitForPath(view, '/onboardingv2/setupflowv2');
     const uid = app.auth.getCurrentUser()!.uid;
-    expect(await app.dbTesting.readStoredDocument('users', uid)).toMatchObject({ firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com' });
+    expect(await app.dbTesting.readStoredDocument('users', uid)).toMatchObject({
+      firstName: 'Ada',
+      lastName: 'Lovelace',
+      email: 'ada@example.com',
+    });
     expect(app.events('Create Account').map((e) => e.properties)).toEqual([{ method: 'Google' }]);
   });
 
   test.each([
-    ['a closed picker', (g: FakeGoogleSignin) => (g.picker = Object.assign(new Error('Sign in action cancelled'), { code: '12501' })), 'No ID token found', 'auth/popup-closed-by-user', null],
+    [
+      'a closed picker',
+      (g: FakeGoogleSignin) => (g.picker = Object.assign(new Error('Sign in action cancelled'), { code: '12501' })),
+      'No ID token found',
+      'auth/popup-closed-by-user',
+      null,
+    ],
     [
       'missing Play services',
-      (g: FakeGoogleSignin) => (g.playServices = Object.assign(new Error('Play services not available'), { code: 'PLAY_SERVICES_NOT_AVAILABLE' })),
+      (g: FakeGoogleSignin) =>
+        (g.playServices = Object.assign(new Error('Play services not available'), { code: 'PLAY_SERVICES_NOT_AVAILABLE' })),
       'Google sign-in needs Google Play services, which are missing or out of date on this device. Update them, or use e-mail and password instead.',
       'auth/operation-not-supported-in-this-environment',
       'Google sign-in needs Google Play services, which are missing or out of date on this device. Update them, or use e-mail and password instead.',

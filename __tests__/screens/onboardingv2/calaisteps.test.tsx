@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 import { Text } from 'react-native';
+
 import { routerContext } from '../../../test-utils/screens';
 
 type Record_ = Record<string, unknown>;
@@ -11,7 +12,8 @@ function load() {
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack } = require('expo-router') as typeof import('expo-router');
   const AsyncStorage = (require('../../../platform/storage') as typeof import('../../../platform/storage')).storage;
-  const { UserContext, UserProvider } = require('../../../screens/contexts/UserContext') as typeof import('../../../screens/contexts/UserContext');
+  const { UserContext, UserProvider } =
+    require('../../../screens/contexts/UserContext') as typeof import('../../../screens/contexts/UserContext');
   const analytics = require('../../../platform/analytics') as typeof import('../../../platform/analytics');
   const haptics = require('../../../platform/haptics') as typeof import('../../../platform/haptics');
   const notifications = require('../../../platform/notifications') as typeof import('../../../platform/notifications');
@@ -57,7 +59,10 @@ let quiet: jest.SpyInstance[] = [];
 beforeEach(() => {
   jest.resetModules();
   jest.useFakeTimers();
-  quiet = [jest.spyOn(console, 'warn').mockImplementation(() => undefined), jest.spyOn(console, 'error').mockImplementation(() => undefined)];
+  quiet = [
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined),
+    jest.spyOn(console, 'error').mockImplementation(() => undefined),
+  ];
 });
 
 afterEach(() => {
@@ -124,7 +129,23 @@ async function walkToScience(app: App, view: View) {
   return seen;
 }
 
-const FIRST_FIFTEEN = ['intro', 'age', 'exercise', 'screentime', 'chart1', 'future', 'anxiety', 'social', 'skills', 'mainreason', 'chart2', 'proud', 'dream', 'chart3', 'science'];
+const FIRST_FIFTEEN = [
+  'intro',
+  'age',
+  'exercise',
+  'screentime',
+  'chart1',
+  'future',
+  'anxiety',
+  'social',
+  'skills',
+  'mainreason',
+  'chart2',
+  'proud',
+  'dream',
+  'chart3',
+  'science',
+];
 
 describe('questionnaire', () => {
   test('group A walks every step, scores each answer and stores the finished record', async () => {

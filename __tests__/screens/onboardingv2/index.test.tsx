@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 import { Text } from 'react-native';
+
 import { routerContext } from '../../../test-utils/screens';
 
 type Record_ = Record<string, unknown>;
@@ -10,7 +11,8 @@ function load() {
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack, router } = require('expo-router') as typeof import('expo-router');
   const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
-  const { UserContext, UserProvider } = require('../../../screens/contexts/UserContext') as typeof import('../../../screens/contexts/UserContext');
+  const { UserContext, UserProvider } =
+    require('../../../screens/contexts/UserContext') as typeof import('../../../screens/contexts/UserContext');
   const analytics = require('../../../platform/analytics') as typeof import('../../../platform/analytics');
   const haptics = require('../../../platform/haptics') as typeof import('../../../platform/haptics');
 

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 import { Text } from 'react-native';
+
 import { routerContext } from '../../../test-utils/screens';
 
 interface Options {
@@ -11,7 +12,11 @@ interface Options {
 
 // The router keeps its navigation state in module scope, so every test loads fresh modules
 // and renders the flow inside the real stores, over the embedded accounts and database.
-async function load({ onboarding = { onboardingGroup: 'A', isSubmissionGated: false, startedSetupFlow: true }, userDoc = {}, permission = 'granted' }: Options = {}) {
+async function load({
+  onboarding = { onboardingGroup: 'A', isSubmissionGated: false, startedSetupFlow: true },
+  userDoc = {},
+  permission = 'granted',
+}: Options = {}) {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack } = require('expo-router') as typeof import('expo-router');
@@ -22,7 +27,8 @@ async function load({ onboarding = { onboardingGroup: 'A', isSubmissionGated: fa
   const notifications = require('../../../platform/notifications') as typeof import('../../../platform/notifications');
   const reminders = require('../../../services/reminders') as typeof import('../../../services/reminders');
   const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
-  const { UserContext, UserProvider } = require('../../../screens/contexts/UserContext') as typeof import('../../../screens/contexts/UserContext');
+  const { UserContext, UserProvider } =
+    require('../../../screens/contexts/UserContext') as typeof import('../../../screens/contexts/UserContext');
   const { ZarnNotificationProvider } = require('../../../screens/contexts/ZarnNotificationContext');
   const { CommunityProvider } = require('../../../screens/contexts/CommunityContext');
   const { ZarnV2Provider } = require('../../../screens/contexts/ZarnV2Context');
@@ -35,7 +41,17 @@ async function load({ onboarding = { onboardingGroup: 'A', isSubmissionGated: fa
   alerts.__resetAlertsForTests();
 
   const user = await authTesting.seedAccount({ email: 'ada@example.com', signIn: true });
-  await dbTesting.seedDocuments('users', { [user.uid]: { userId: user.uid, firstName: 'Ada', lastName: 'L', email: 'ada@example.com', habitIds: [], theme: 'anime', ...userDoc } });
+  await dbTesting.seedDocuments('users', {
+    [user.uid]: {
+      userId: user.uid,
+      firstName: 'Ada',
+      lastName: 'L',
+      email: 'ada@example.com',
+      habitIds: [],
+      theme: 'anime',
+      ...userDoc,
+    },
+  });
   await authTesting.authReady();
 
   // The onboarding record as the questionnaire and sign-up left it.
@@ -97,7 +113,23 @@ async function load({ onboarding = { onboardingGroup: 'A', isSubmissionGated: fa
     return Object.entries(await dbTesting.readStoredDocuments('habits')).filter(([, d]) => d.userId === user.uid);
   }
   const userDocNow = () => dbTesting.readStoredDocument('users', user.uid);
-  return { ...testing, dbTesting, alerts, notifications, reminders, uid: user.uid, open, settle, press, continueDisabled, waitForPath, events, habitDocs, userDocNow, onboarding: () => onboardingNow };
+  return {
+    ...testing,
+    dbTesting,
+    alerts,
+    notifications,
+    reminders,
+    uid: user.uid,
+    open,
+    settle,
+    press,
+    continueDisabled,
+    waitForPath,
+    events,
+    habitDocs,
+    userDocNow,
+    onboarding: () => onboardingNow,
+  };
 }
 
 type App = Awaited<ReturnType<typeof load>>;
@@ -200,7 +232,9 @@ describe('setup flow', () => {
   });
 
   test('a failing write: the alert, nothing written, still on the last step; Continue again makes one set and the reminders once', async () => {
-    const app = await load({ onboarding: { onboardingGroup: 'E', isSubmissionGated: false, startedSetupFlow: true, selectedTheme: 'knight' } });
+    const app = await load({
+      onboarding: { onboardingGroup: 'E', isSubmissionGated: false, startedSetupFlow: true, selectedTheme: 'knight' },
+    });
     const view = await app.open();
     await toReview(app, view);
     // Group E: three steps, the review is the last.

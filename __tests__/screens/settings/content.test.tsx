@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import { __resetHapticsForTests, hapticsTestCalls } from '../../../platform/testing';
 import LegacyContent from '../../../screens/settings/content';
 import HabitContent from '../../../screens/settingsv2/content';

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+
 import { auth } from '../../../platform/auth';
 import { readStoredDocuments, seedDocuments } from '../../../platform/database/testing';
 import { storage } from '../../../platform/storage';
 import { __pressAlertButtonForTests, alertTestState } from '../../../platform/testing';
-import LegacySettingsRoute from '../../../screens/settings/index';
 import { UserProvider } from '../../../screens/contexts/UserContext';
 import { ZarnProvider } from '../../../screens/contexts/ZarnContext';
+import LegacySettingsRoute from '../../../screens/settings/index';
 import { flush, makeMockRouter, renderWithStores, setupAccountWorld, signedInUser } from '../../../test-utils/accountScreens';
 
 const mockRouter = makeMockRouter();
@@ -17,7 +18,18 @@ setupAccountWorld(mockRouter);
 async function openMenu(group: string, email: string | null = null) {
   await storage.setItem('onboardingUser', JSON.stringify({ onboardingGroup: group, isSubmissionGated: false }));
   const uid = await signedInUser({ habitIds: undefined, challengeIds: ['c1'] }, email);
-  await seedDocuments('challenges', { c1: { name: 'The Trailblazer', userId: uid, zarnLevel: 0, startDate: '20240101', numDays: 3, tasks: [], taskNameToDates: {}, skillToCompletionPoints: {} } });
+  await seedDocuments('challenges', {
+    c1: {
+      name: 'The Trailblazer',
+      userId: uid,
+      zarnLevel: 0,
+      startDate: '20240101',
+      numDays: 3,
+      tasks: [],
+      taskNameToDates: {},
+      skillToCompletionPoints: {},
+    },
+  });
   const view = renderWithStores(
     <ZarnProvider>
       <UserProvider>

@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import { injectFailure, readStoredDocument, seedDocuments } from '../../../platform/database/testing';
+import { alertTestState } from '../../../platform/testing';
 import EditProfile from '../../../screens/settingsv2/editprofile';
 import { flush, makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '../../../test-utils/accountScreens';
-import { alertTestState } from '../../../platform/testing';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 setupAccountWorld(mockRouter, { fakeTimers: true });
 
 const OTHER = 'otherUser0000000000000000001';
-
 
 async function withProfiles() {
   const uid = await signedInUser();
@@ -65,7 +65,12 @@ test('saving writes through the username claim and goes back; a failed write ale
   fireEvent.press(save());
   await flush();
   expect(mockRouter.back).toHaveBeenCalledTimes(1);
-  expect(await readStoredDocument('communityProfiles', uid)).toMatchObject({ name: 'Ada King', username: 'ada_king', color: '#FF2F00', createdAt: 100 });
+  expect(await readStoredDocument('communityProfiles', uid)).toMatchObject({
+    name: 'Ada King',
+    username: 'ada_king',
+    color: '#FF2F00',
+    createdAt: 100,
+  });
   expect(await readStoredDocument('usernames', 'ada_king')).toEqual({ userId: uid });
   expect(await readStoredDocument('usernames', 'ada')).toBeUndefined();
 
@@ -73,7 +78,9 @@ test('saving writes through the username claim and goes back; a failed write ale
   await type('ada_queen');
   fireEvent.press(save());
   await flush();
-  expect(alertTestState().dialogs.map((d) => [d.title, d.message])).toEqual([['Error', 'Failed to update profile. Please try again.']]);
+  expect(alertTestState().dialogs.map((d) => [d.title, d.message])).toEqual([
+    ['Error', 'Failed to update profile. Please try again.'],
+  ]);
   expect(username().props.value).toBe('ada_queen');
   view.unmount();
 });

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 import { Text } from 'react-native';
+
 import { routerContext } from '../../../test-utils/screens';
 
 const OTHER = 'otherUser00000000000000000001';
@@ -47,9 +48,19 @@ async function load() {
   async function signedInWithData(email: string | null) {
     const user = await authTesting.seedAccount({ email, signIn: true });
     const uid = user.uid;
-    await dbTesting.seedDocuments('users', { [uid]: { userId: uid, habitIds: ['h1'] }, [OTHER]: { userId: OTHER, habitIds: ['h3'] } });
-    await dbTesting.seedDocuments('habits', { h1: { userId: uid, name: 'Read' }, h2: { userId: uid, name: 'Run' }, h3: { userId: OTHER, name: 'Swim' } });
-    await dbTesting.seedDocuments('programs', { p1: { userId: uid, status: 'canceled' }, p2: { userId: OTHER, status: 'active' } });
+    await dbTesting.seedDocuments('users', {
+      [uid]: { userId: uid, habitIds: ['h1'] },
+      [OTHER]: { userId: OTHER, habitIds: ['h3'] },
+    });
+    await dbTesting.seedDocuments('habits', {
+      h1: { userId: uid, name: 'Read' },
+      h2: { userId: uid, name: 'Run' },
+      h3: { userId: OTHER, name: 'Swim' },
+    });
+    await dbTesting.seedDocuments('programs', {
+      p1: { userId: uid, status: 'canceled' },
+      p2: { userId: OTHER, status: 'active' },
+    });
     return uid;
   }
   async function stored() {
@@ -75,7 +86,10 @@ let quiet: jest.SpyInstance[] = [];
 
 beforeEach(() => {
   jest.resetModules();
-  quiet = [jest.spyOn(console, 'log').mockImplementation(() => undefined), jest.spyOn(console, 'error').mockImplementation(() => undefined)];
+  quiet = [
+    jest.spyOn(console, 'log').mockImplementation(() => undefined),
+    jest.spyOn(console, 'error').mockImplementation(() => undefined),
+  ];
 });
 
 afterEach(() => {
@@ -173,7 +187,9 @@ describe('account deletion', () => {
     await app.waitFor(() => expect(view.getPathname()).toBe('/onboardingv2'));
     expect(await app.stored()).toEqual(afterDeletion);
     expect(app.auth.getCurrentUser()).toBeNull();
-    await expect(app.auth.signInWithEmailAndPassword('ada@example.com', 'password123')).rejects.toMatchObject({ code: 'auth/user-not-found' });
+    await expect(app.auth.signInWithEmailAndPassword('ada@example.com', 'password123')).rejects.toMatchObject({
+      code: 'auth/user-not-found',
+    });
   });
 
   test.each([

@@ -1,19 +1,19 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
+
 import { THEME_PAGES } from '../../../components/onboarding/ThemeSelector';
 import { clearFailures, injectFailure, readStoredDocument } from '../../../platform/database/testing';
 import { storage } from '../../../platform/storage';
+import { alertTestState } from '../../../platform/testing';
 import ChangeTheme from '../../../screens/settingsv2/changetheme';
 import SkillLabels from '../../../screens/settingsv2/skilllabels';
 import SoundHaptics from '../../../screens/settingsv2/soundhaptics';
 import { flush, makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '../../../test-utils/accountScreens';
-import { alertTestState } from '../../../platform/testing';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 setupAccountWorld(mockRouter);
-
 
 const dialogs = () => alertTestState().dialogs.map((d) => [d.title, d.message]);
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled;
@@ -30,7 +30,11 @@ function swipeToTheme(id: string) {
   const slot = Dimensions.get('window').width * 0.6;
   const page = THEME_PAGES.findIndex((p) => p.id === id);
   fireEvent(screen.getByTestId('theme-carousel'), 'momentumScrollEnd', {
-    nativeEvent: { contentOffset: { x: page * slot, y: 0 }, contentSize: { width: slot * 8, height: 400 }, layoutMeasurement: { width: slot, height: 400 } },
+    nativeEvent: {
+      contentOffset: { x: page * slot, y: 0 },
+      contentSize: { width: slot * 8, height: 400 },
+      layoutMeasurement: { width: slot, height: 400 },
+    },
   });
 }
 
@@ -108,7 +112,10 @@ test('turning sound off is stored on the device at once', async () => {
   await flush();
   fireEvent(screen.getByTestId('sound-switch'), 'valueChange', false);
   await flush();
-  expect(JSON.parse((await storage.getItem('@user_preferences')) ?? '{}')).toMatchObject({ soundEnabled: false, hapticFeedbackEnabled: true });
+  expect(JSON.parse((await storage.getItem('@user_preferences')) ?? '{}')).toMatchObject({
+    soundEnabled: false,
+    hapticFeedbackEnabled: true,
+  });
   expect(screen.getByTestId('sound-switch').props.value).toBe(false);
   view.unmount();
 });

@@ -7,16 +7,17 @@ import { useRouter } from 'expo-router';
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+
 import { WALLPAPERS } from '../../../data/customizations';
 import { Quotes } from '../../../data/quotes';
 import { impactAsync } from '../../../platform/haptics';
 import { isAvailableAsync, requestReview } from '../../../platform/storeReview';
 import AppTheme from '../../ui/AppTheme';
+import { PICTURE_FILL } from '../../ui/pictureFill';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { EASE_IN_OUT } from '../animations';
 import { useTimerBag } from '../timeline';
-import { PICTURE_FILL } from '../../ui/pictureFill';
 
 export const QUOTE_FADE_MS = 4000;
 export const QUOTE_BUTTON_AT_MS = 3000;
@@ -67,12 +68,20 @@ export default function ClosingQuote({ openingMark }: { openingMark: string }) {
       <Image source={WALLPAPERS[choice.wallpaper].image} style={PICTURE_FILL} resizeMode="cover" />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.4)' }]} />
       <Animated.View style={[styles.quote, quoteStyle]}>
-        <Text style={[AppTheme.text.serif.headerxl, { fontSize: 96, lineHeight: 110, marginTop: -96, color: 'white' }]}>{openingMark}</Text>
+        <Text style={[AppTheme.text.serif.headerxl, { fontSize: 96, lineHeight: 110, marginTop: -96, color: 'white' }]}>
+          {openingMark}
+        </Text>
         <Text style={[AppTheme.text.serif.header1, { color: 'white', textAlign: 'left' }]}>{quote.text}</Text>
         <Text style={[AppTheme.text.serif.header4, styles.author]}>{`— ${quote.author}`}</Text>
       </Animated.View>
       <Animated.View style={[{ paddingHorizontal: 24, paddingBottom: insets.bottom + 24 }, buttonStyle]}>
-        <ZarnButtonV2 text="CONTINUE" borderRadius={0} textStyle={AppTheme.text.body3} onPress={handleContinue} testID="quote-continue" />
+        <ZarnButtonV2
+          text="CONTINUE"
+          borderRadius={0}
+          textStyle={AppTheme.text.body3}
+          onPress={handleContinue}
+          testID="quote-continue"
+        />
       </Animated.View>
     </View>
   );

@@ -2,24 +2,37 @@
 import { useRouter } from 'expo-router';
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { WhiteButton } from './WhiteButton';
 import { BACKGROUND_IMAGES, RANDOM_BACKGROUND_KEYS } from '../../../data/images/backgrounds';
 import AppTheme from '../../ui/AppTheme';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import { WhiteButton } from './WhiteButton';
 import { PICTURE_FILL } from '../../ui/pictureFill';
+import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 
 export default function DayCompleteIntro() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
-  const [key] = useState(() => RANDOM_BACKGROUND_KEYS[Math.min(RANDOM_BACKGROUND_KEYS.length - 1, Math.floor(Math.random() * RANDOM_BACKGROUND_KEYS.length))]);
+  const [key] = useState(
+    () =>
+      RANDOM_BACKGROUND_KEYS[
+        Math.min(RANDOM_BACKGROUND_KEYS.length - 1, Math.floor(Math.random() * RANDOM_BACKGROUND_KEYS.length))
+      ],
+  );
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom + 24 }]}>
       <Image source={BACKGROUND_IMAGES[key]} style={PICTURE_FILL} resizeMode="cover" />
       <View style={styles.centre}>
         <Text style={[AppTheme.text.serif.headerxl, { color: 'white' }]}>Job finished.</Text>
-        <Text style={[AppTheme.text.sans5, { color: 'rgba(255,255,255,0.8)', textAlign: 'center' }]}>{'You have completed all \ntasks for today.'}</Text>
+        <Text style={[AppTheme.text.sans5, { color: 'rgba(255,255,255,0.8)', textAlign: 'center' }]}>
+          {'You have completed all \ntasks for today.'}
+        </Text>
       </View>
-      <WhiteButton text="Continue" labelColor="black" onPress={() => router.push('/daycompletev2/skills')} testID="daycomplete-continue" />
+      <WhiteButton
+        text="Continue"
+        labelColor="black"
+        onPress={() => router.push('/daycompletev2/skills')}
+        testID="daycomplete-continue"
+      />
     </View>
   );
 }

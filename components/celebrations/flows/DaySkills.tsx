@@ -2,6 +2,7 @@
 import { useRouter } from 'expo-router';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
+
 import { formatSkillPoints, isSmallPhoneHeight } from '../../../logic/utils';
 import { useZarnV2Context } from '../../../screens/contexts/ZarnV2Context';
 import RadarChart, { RADAR_DEFAULT_FILL } from '../../progress/RadarChart';
@@ -38,7 +39,9 @@ function DaySkillsView() {
   const fill = shown.length > 0 ? shown[shown.length - 1].color : RADAR_DEFAULT_FILL;
   return (
     <View style={{ flex: 1, backgroundColor: AppTheme.colors.offblack, paddingBottom: insets.bottom + 24 }}>
-      <ScrollView contentContainerStyle={{ paddingTop: isSmallPhoneHeight(height) ? 40 : 108, paddingHorizontal: 24, alignItems: 'center' }}>
+      <ScrollView
+        contentContainerStyle={{ paddingTop: isSmallPhoneHeight(height) ? 40 : 108, paddingHorizontal: 24, alignItems: 'center' }}
+      >
         <Text style={[AppTheme.text.serif.header1, { color: 'white' }]}>Skill tree updated.</Text>
         <Text style={[AppTheme.text.sans5, { color: AppTheme.colors.gray }]}>{"You've evolved in several areas:"}</Text>
         <RadarChart data={chart} animationDuration={DAY_GAIN_MOVE_MS} fillColor={fill} testID="day-radar" />
@@ -50,7 +53,12 @@ function DaySkillsView() {
           ))}
         </View>
       </ScrollView>
-      <WhiteButton text="Continue" labelColor="black" onPress={() => router.push('/daycompletev2/quote')} testID="dayskills-continue" />
+      <WhiteButton
+        text="Continue"
+        labelColor="black"
+        onPress={() => router.push('/daycompletev2/quote')}
+        testID="dayskills-continue"
+      />
     </View>
   );
 }

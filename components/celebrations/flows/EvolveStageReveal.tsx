@@ -2,13 +2,14 @@
 import { useRouter } from 'expo-router';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { WhiteButton } from './WhiteButton';
 import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
 import { EvolutionThresholds } from '../../../data/themes';
 import { useZarnV2Context } from '../../../screens/contexts/ZarnV2Context';
 import AppTheme from '../../ui/AppTheme';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import { WhiteButton } from './WhiteButton';
 import { PICTURE_FILL } from '../../ui/pictureFill';
+import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 
 export function evolveStageLabel(stage: number): string {
   const row = EvolutionThresholds[stage] ?? EvolutionThresholds[0];

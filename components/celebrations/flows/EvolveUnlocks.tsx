@@ -5,12 +5,13 @@
  */
 import { useRouter } from 'expo-router';
 import React, { useCallback, useState } from 'react';
+
+import { HistoryGate } from './HistoryGate';
 import { useZarnV2Context } from '../../../screens/contexts/ZarnV2Context';
 import AppTheme from '../../ui/AppTheme';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import { unlocksForStage } from '../reveal/UnlockReveal';
 import UnlocksStep from '../reveal/UnlocksStep';
-import { HistoryGate } from './HistoryGate';
 
 function UnlocksV2() {
   const router = useRouter();

@@ -12,6 +12,7 @@ import Animated, {
   withSpring,
   withTiming,
 } from 'react-native-reanimated';
+
 import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
 import { Quotes } from '../../../data/quotes';
 import { SkillsInfo } from '../../../data/skills';
@@ -28,7 +29,15 @@ import { EASE_IN_OUT } from '../animations';
 import ProgressRing from '../ProgressRing';
 import { useTimerBag } from '../timeline';
 import { HistoryGate } from './HistoryGate';
-import { evolutionRun, LEVEL_UP_V2_STEPS, latestSkillCounts, pointsText, ringOf, skillCardLabel, type LevelUpV2StepId } from './levelUpV2';
+import {
+  evolutionRun,
+  LEVEL_UP_V2_STEPS,
+  latestSkillCounts,
+  pointsText,
+  ringOf,
+  skillCardLabel,
+  type LevelUpV2StepId,
+} from './levelUpV2';
 import { PICTURE_FILL } from '../../ui/pictureFill';
 
 export const LEVEL_UP_V2_REPLAY_MS = 800;
@@ -93,7 +102,10 @@ function LevelUpStep() {
       >
         <View style={{ height: 220, alignItems: 'center', justifyContent: 'center' }}>
           <Text style={[AppTheme.text.body4, styles.white]}>LEVEL</Text>
-          <Animated.Text style={[AppTheme.text.serif.headerxl, { fontSize: 120, lineHeight: 130 }, numberStyle]} testID="levelupv2-level">
+          <Animated.Text
+            style={[AppTheme.text.serif.headerxl, { fontSize: 120, lineHeight: 130 }, numberStyle]}
+            testID="levelupv2-level"
+          >
             {ring.level}
           </Animated.Text>
         </View>
@@ -140,7 +152,9 @@ function SkillsStep() {
   return (
     <View style={[styles.stepCentre, { alignItems: 'stretch' }]}>
       <Text style={[AppTheme.text.serif.header0, styles.white]}>Your skills</Text>
-      <Text style={[AppTheme.text.body4, { color: AppTheme.colors.gray, textAlign: 'center', marginBottom: 24 }]}>{`HOW YOU'VE GROWN SINCE LEVEL ${level - 1}:`}</Text>
+      <Text
+        style={[AppTheme.text.body4, { color: AppTheme.colors.gray, textAlign: 'center', marginBottom: 24 }]}
+      >{`HOW YOU'VE GROWN SINCE LEVEL ${level - 1}:`}</Text>
       {cards.map((card, i) => (
         <SkillCard key={card.skill} skill={card.skill} count={card.count} total={total} delay={i * 200} />
       ))}
@@ -155,7 +169,9 @@ function LevelUpStepTwo() {
     <View style={styles.stepCentre}>
       <Text style={[AppTheme.text.serif.header0, styles.white]}>{"You've leveled up."}</Text>
       <Image source={row.image} style={{ width: 200, height: 200 }} resizeMode="contain" />
-      <Text style={[AppTheme.text.body4, { color: AppTheme.colors.yellow }]}>{`EVOLUTION ${userEvolution + 1} - LVL.${overallRating}`}</Text>
+      <Text
+        style={[AppTheme.text.body4, { color: AppTheme.colors.yellow }]}
+      >{`EVOLUTION ${userEvolution + 1} - LVL.${overallRating}`}</Text>
       <Text style={[AppTheme.text.sans4Bold, styles.white]}>{row.name}</Text>
     </View>
   );
@@ -184,11 +200,15 @@ function EvolutionStep() {
           </View>
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }} testID="evolution-run">
             {run.before.map((t, i) => (
-              <Text key={`b${i}`} style={[AppTheme.text.sans5, { color: AppTheme.colors.gray }]}>{t}</Text>
+              <Text key={`b${i}`} style={[AppTheme.text.sans5, { color: AppTheme.colors.gray }]}>
+                {t}
+              </Text>
             ))}
             <Text style={[AppTheme.text.sans1Bold, { color: AppTheme.colors.yellow }]}>{overallRating}</Text>
             {run.after.map((t, i) => (
-              <Text key={`a${i}`} style={[AppTheme.text.sans5, { color: AppTheme.colors.gray }]}>{t}</Text>
+              <Text key={`a${i}`} style={[AppTheme.text.sans5, { color: AppTheme.colors.gray }]}>
+                {t}
+              </Text>
             ))}
           </View>
           {next ? (
@@ -217,7 +237,9 @@ function QuoteStep() {
     <Animated.View style={[styles.stepCentre, { alignItems: 'stretch' }, style]} testID="levelupv2-quote">
       <Text style={[AppTheme.text.serif.headerxl, styles.white, { fontSize: 96, lineHeight: 100, textAlign: 'left' }]}>“</Text>
       <Text style={[AppTheme.text.serif.header1, { color: 'white' }]}>{quote.text}</Text>
-      <Text style={[AppTheme.text.serif.header4, { color: 'rgba(255,255,255,0.8)', textAlign: 'right', marginTop: 24 }]}>{`— ${quote.author}`}</Text>
+      <Text
+        style={[AppTheme.text.serif.header4, { color: 'rgba(255,255,255,0.8)', textAlign: 'right', marginTop: 24 }]}
+      >{`— ${quote.author}`}</Text>
     </Animated.View>
   );
 }
@@ -274,11 +296,19 @@ function LevelUpV2Steps() {
     <View style={styles.screen} testID={`levelupv2-step-${LEVEL_UP_V2_STEPS[shown]}`}>
       {step.background ? <Image source={step.background} style={[PICTURE_FILL, { opacity: 0.2 }]} resizeMode="cover" /> : null}
       <Animated.View style={[{ flex: 1 }, fadeStyle]}>
-        <ScrollView contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', paddingTop: insets.top + 24, paddingHorizontal: 24 }}>
+        <ScrollView
+          contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', paddingTop: insets.top + 24, paddingHorizontal: 24 }}
+        >
           <StepView key={shown} />
         </ScrollView>
       </Animated.View>
-      <View style={{ paddingHorizontal: 24, paddingBottom: insets.bottom + 24, backgroundColor: step.background ? 'transparent' : AppTheme.colors.offblack }}>
+      <View
+        style={{
+          paddingHorizontal: 24,
+          paddingBottom: insets.bottom + 24,
+          backgroundColor: step.background ? 'transparent' : AppTheme.colors.offblack,
+        }}
+      >
         <ZarnButtonV2 text="Continue" borderRadius={0} onPress={handleContinue} testID="levelupv2-continue" />
       </View>
     </View>

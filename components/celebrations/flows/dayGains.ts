@@ -20,7 +20,10 @@ function inIndexOrder(points: Partial<SkillToPoints>): number[] {
   return out;
 }
 
-export function dayGains(skillPoints: Partial<SkillToPoints>, habits: Habit[]): { before: number[]; after: number[]; gains: DayGain[] } {
+export function dayGains(
+  skillPoints: Partial<SkillToPoints>,
+  habits: Habit[],
+): { before: number[]; after: number[]; gains: DayGain[] } {
   const today = getHabitsCompletedToday(habits);
   const beforeMap: Partial<SkillToPoints> = { ...skillPoints };
   const gainOf: Partial<Record<SkillKey, number>> = {};
@@ -37,7 +40,15 @@ export function dayGains(skillPoints: Partial<SkillToPoints>, habits: Habit[]): 
     const i = SkillsInfo[skill].index;
     const gain = gainOf[skill] ?? 0;
     if (after[i] !== before[i] && gain > 0) {
-      gains.push({ index: i, skill, before: before[i], after: after[i], gain, label: SkillsInfo[skill].label, color: SkillsInfo[skill].color });
+      gains.push({
+        index: i,
+        skill,
+        before: before[i],
+        after: after[i],
+        gain,
+        label: SkillsInfo[skill].label,
+        color: SkillsInfo[skill].color,
+      });
     }
   }
   return { before, after, gains };

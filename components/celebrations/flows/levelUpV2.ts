@@ -19,10 +19,14 @@ export interface SkillCount {
 }
 
 /** The skills of the six latest completions, newest first, counted per skill. */
-export function latestSkillCounts(habits: readonly Pick<Habit, 'skill' | 'completionDates'>[]): { cards: SkillCount[]; total: number } {
+export function latestSkillCounts(habits: readonly Pick<Habit, 'skill' | 'completionDates'>[]): {
+  cards: SkillCount[];
+  total: number;
+} {
   const entries: { skill: string; date: number; order: number }[] = [];
   let order = 0;
-  for (const habit of habits) for (const date of habit.completionDates ?? []) entries.push({ skill: habit.skill, date, order: order++ });
+  for (const habit of habits)
+    for (const date of habit.completionDates ?? []) entries.push({ skill: habit.skill, date, order: order++ });
   entries.sort((a, b) => b.date - a.date || a.order - b.order);
   const kept = entries.slice(0, 6);
   const cards: SkillCount[] = [];
@@ -43,7 +47,11 @@ export function pointsText(count: number): string {
 }
 
 /** The run of levels around the user's in the evolution step. */
-export function evolutionRun(rating: number, currentThreshold: number, nextThreshold: number | null): { before: string[]; after: string[] } {
+export function evolutionRun(
+  rating: number,
+  currentThreshold: number,
+  nextThreshold: number | null,
+): { before: string[]; after: string[] } {
   const before: string[] = [];
   const after: string[] = [];
   if (rating > currentThreshold + 1) before.push('•••');

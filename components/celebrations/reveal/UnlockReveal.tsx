@@ -1,10 +1,11 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
-import { LinearGradient } from 'expo-linear-gradient';
+
+import { animateOut, PARTICLE_COUNT, startDramaticReveal, type Particle, type RevealValues, type Stop } from './revealAnimations';
 import { APP_ICONS_BY_LEVEL, WALLPAPERS_BY_LEVEL } from '../../../data/customizations';
 import AppTheme from '../../ui/AppTheme';
-import { animateOut, PARTICLE_COUNT, startDramaticReveal, type Particle, type RevealValues, type Stop } from './revealAnimations';
 
 export interface UnlockItem {
   type: 'app_icon' | 'wallpaper';
@@ -56,13 +57,41 @@ function useParticles(): Particle[] {
 }
 
 function ParticleDot({ p }: { p: Particle }) {
-  const style = useAnimatedStyle(() => ({ opacity: p.opacity.value, transform: [{ translateX: p.x.value }, { translateY: p.y.value }, { scale: p.scale.value }] }));
+  const style = useAnimatedStyle(() => ({
+    opacity: p.opacity.value,
+    transform: [{ translateX: p.x.value }, { translateY: p.y.value }, { scale: p.scale.value }],
+  }));
   return <Animated.View style={[styles.particle, style]} />;
 }
 
-function Glow({ value, size, radius, from, to, scaleTo }: { value: SharedValue<number>; size: number; radius: number; from: number; to: number; scaleTo: number }) {
-  const style = useAnimatedStyle(() => ({ opacity: from + (to - from) * Math.min(1, value.value), transform: [{ scale: 1 + (scaleTo - 1) * Math.min(1, value.value) }] }));
-  return <Animated.View style={[styles.glow, { width: size, height: size, borderRadius: radius, left: (SIZE - size) / 2, top: (SIZE - size) / 2 }, style]} />;
+function Glow({
+  value,
+  size,
+  radius,
+  from,
+  to,
+  scaleTo,
+}: {
+  value: SharedValue<number>;
+  size: number;
+  radius: number;
+  from: number;
+  to: number;
+  scaleTo: number;
+}) {
+  const style = useAnimatedStyle(() => ({
+    opacity: from + (to - from) * Math.min(1, value.value),
+    transform: [{ scale: 1 + (scaleTo - 1) * Math.min(1, value.value) }],
+  }));
+  return (
+    <Animated.View
+      style={[
+        styles.glow,
+        { width: size, height: size, borderRadius: radius, left: (SIZE - size) / 2, top: (SIZE - size) / 2 },
+        style,
+      ]}
+    />
+  );
 }
 
 /**
@@ -70,7 +99,14 @@ function Glow({ value, size, radius, from, to, scaleTo }: { value: SharedValue<n
  * and a pulsing border, then the item itself with an idle glow. Continue works in every
  * phase; whatever the cut-short reveal still had running is stopped.
  */
-export default function UnlockReveal({ items, level, pillPrefix, registerContinueHandler, onLastContinue, onItemChange }: UnlockRevealProps) {
+export default function UnlockReveal({
+  items,
+  level,
+  pillPrefix,
+  registerContinueHandler,
+  onLastContinue,
+  onItemChange,
+}: UnlockRevealProps) {
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [phase, setPhase] = useState(0);
@@ -122,7 +158,13 @@ export default function UnlockReveal({ items, level, pillPrefix, registerContinu
   });
 
   const blockStyle = useAnimatedStyle(() => ({ opacity: blockOpacity.value, transform: [{ translateY: blockOffset.value }] }));
-  const itemStyle = useAnimatedStyle(() => ({ transform: [{ scale: itemScale.value * (phase >= 3 ? breathing.value : 1) }, { translateX: phase === 2 ? shake.value * 3 : 0 }, { translateY: phase === 2 ? shake.value * 2 : 0 }] }));
+  const itemStyle = useAnimatedStyle(() => ({
+    transform: [
+      { scale: itemScale.value * (phase >= 3 ? breathing.value : 1) },
+      { translateX: phase === 2 ? shake.value * 3 : 0 },
+      { translateY: phase === 2 ? shake.value * 2 : 0 },
+    ],
+  }));
   const coverStyle = useAnimatedStyle(() => ({ opacity: phase === 1 ? cover.value : 1 }));
   const pulseStyle = useAnimatedStyle(() => ({ opacity: 0.3 + 0.7 * pulse.value }));
   const revealStyle = useAnimatedStyle(() => ({ opacity: phase >= 3 ? reveal.value : 0 }));
@@ -130,7 +172,9 @@ export default function UnlockReveal({ items, level, pillPrefix, registerContinu
   const item = items[index];
   if (!item) return <View testID="unlock-reveal-empty" />;
   const wallpaper = item.type === 'wallpaper';
-  const box = wallpaper ? { width: height * 0.25, height: height * 0.5, borderRadius: 30 } : { width: SIZE, height: SIZE, borderRadius: 40 };
+  const box = wallpaper
+    ? { width: height * 0.25, height: height * 0.5, borderRadius: 30 }
+    : { width: SIZE, height: SIZE, borderRadius: 40 };
   return (
     <View style={styles.root} testID="unlock-reveal">
       <Text style={[AppTheme.text.body2, styles.heading]}>NEW ITEMS UNLOCKED</Text>
@@ -143,9 +187,19 @@ export default function UnlockReveal({ items, level, pillPrefix, registerContinu
               <Glow value={idleGlow} size={240} radius={50} from={0.15} to={0.35} scaleTo={1.1} />
             </>
           ) : null}
-          {phase < 3 ? <Animated.View style={[StyleSheet.absoluteFill, styles.cover, { borderRadius: box.borderRadius }, coverStyle]} /> : null}
-          {phase === 2 ? <Animated.View style={[StyleSheet.absoluteFill, styles.pulse, { borderRadius: box.borderRadius }, pulseStyle]} /> : null}
-          <Animated.View style={[StyleSheet.absoluteFill, { borderRadius: box.borderRadius, overflow: 'hidden', borderWidth: 1, borderColor: AppTheme.colors.gray }, revealStyle]}>
+          {phase < 3 ? (
+            <Animated.View style={[StyleSheet.absoluteFill, styles.cover, { borderRadius: box.borderRadius }, coverStyle]} />
+          ) : null}
+          {phase === 2 ? (
+            <Animated.View style={[StyleSheet.absoluteFill, styles.pulse, { borderRadius: box.borderRadius }, pulseStyle]} />
+          ) : null}
+          <Animated.View
+            style={[
+              StyleSheet.absoluteFill,
+              { borderRadius: box.borderRadius, overflow: 'hidden', borderWidth: 1, borderColor: AppTheme.colors.gray },
+              revealStyle,
+            ]}
+          >
             <Image source={item.image} style={styles.image} resizeMode="cover" testID="unlock-item-image" />
           </Animated.View>
           {phase === 2 ? (
@@ -158,7 +212,9 @@ export default function UnlockReveal({ items, level, pillPrefix, registerContinu
         </Animated.View>
         <Text style={[AppTheme.text.serif.header2, styles.name]}>{item.name}</Text>
         <LinearGradient colors={['#8041FF', '#489EFF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.pill}>
-          <Text style={[AppTheme.text.body5, { color: AppTheme.colors.offblack }]}>{unlockPillText(pillPrefix, level, item.type)}</Text>
+          <Text style={[AppTheme.text.body5, { color: AppTheme.colors.offblack }]}>
+            {unlockPillText(pillPrefix, level, item.type)}
+          </Text>
         </LinearGradient>
       </Animated.View>
     </View>

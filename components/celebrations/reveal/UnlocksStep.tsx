@@ -6,6 +6,8 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import UnlockReveal, { type UnlockItem } from './UnlockReveal';
 import { DEFAULT_APP_ICON_ID } from '../../../data/customizations';
 import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
 import { showAlert } from '../../../platform/alert';
@@ -16,7 +18,6 @@ import { log } from '../../../platform/log';
 import { saveBundledToPhotos } from '../../customizations/saveToPhotos';
 import AppTheme from '../../ui/AppTheme';
 import { NotificationToast } from '../../ui/NotificationToast';
-import UnlockReveal, { type UnlockItem } from './UnlockReveal';
 import { PICTURE_FILL } from '../../ui/pictureFill';
 
 export interface UnlocksStepProps {

@@ -1,4 +1,5 @@
 import { cancelAnimation } from 'react-native-reanimated';
+
 import { PARTICLE_COUNT, RUMBLE_HAPTICS, particleStart, startDramaticReveal, startRumbleSequence } from './revealAnimations';
 import { unlockPillText } from './UnlockReveal';
 import { unlocksForStage } from '../../setup/older/EndSteps';
@@ -34,8 +35,20 @@ describe('reveal animations', () => {
 
 describe('unlocks', () => {
   test.each([
-    [0, [['app_icon', 'The Winter Soldier'], ['wallpaper', 'The Storm Chaser']]],
-    [6, [['app_icon', 'The Golden Boy'], ['wallpaper', 'The Trailblazer']]],
+    [
+      0,
+      [
+        ['app_icon', 'The Winter Soldier'],
+        ['wallpaper', 'The Storm Chaser'],
+      ],
+    ],
+    [
+      6,
+      [
+        ['app_icon', 'The Golden Boy'],
+        ['wallpaper', 'The Trailblazer'],
+      ],
+    ],
     [7, [['app_icon', 'The Diamond Zarn']]],
   ])('stage %i unlocks', (stage, expected) => {
     expect(unlocksForStage(stage).map((i) => [i.type, i.name])).toEqual(expected);
@@ -83,7 +96,8 @@ describe('the reveal timeline', () => {
     stop();
     // The host stops its own values' running animations when it closes.
     const { particles, ...single } = v;
-    for (const value of [...Object.values(single), ...particles.flatMap((p) => [p.x, p.y, p.opacity, p.scale])]) cancelAnimation(value);
+    for (const value of [...Object.values(single), ...particles.flatMap((p) => [p.x, p.y, p.opacity, p.scale])])
+      cancelAnimation(value);
     jest.advanceTimersByTime(100);
     expect(jest.getTimerCount()).toBe(0);
     jest.advanceTimersByTime(5000);

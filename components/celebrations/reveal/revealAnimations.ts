@@ -4,7 +4,17 @@
  * glow once the item shows. Each acts on the host's animated values and hands back a way
  * to stop what it started, so a reveal cut short leaves nothing running.
  */
-import { Easing, cancelAnimation, withDelay, withRepeat, withSequence, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
+import {
+  Easing,
+  cancelAnimation,
+  withDelay,
+  withRepeat,
+  withSequence,
+  withSpring,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+
 import { impactAsync, type ImpactStyle } from '../../../platform/haptics';
 
 export const PARTICLE_COUNT = 20;
@@ -34,7 +44,13 @@ export function startRumbleSequence(haptic: (style: ImpactStyle) => unknown = im
 /** An endless shake between −1 and 1; setting the value (or the stop) ends it. */
 export function startShakeAnimation(shake: SharedValue<number>): Stop {
   shake.value = withRepeat(
-    withSequence(withTiming(1, { duration: 100 }), withTiming(-1, { duration: 100 }), withTiming(0.5, { duration: 100 }), withTiming(-0.5, { duration: 100 }), withTiming(0, { duration: 200 })),
+    withSequence(
+      withTiming(1, { duration: 100 }),
+      withTiming(-1, { duration: 100 }),
+      withTiming(0.5, { duration: 100 }),
+      withTiming(-0.5, { duration: 100 }),
+      withTiming(0, { duration: 200 }),
+    ),
     -1,
   );
   return () => {
@@ -61,7 +77,12 @@ export function particleStart(width: number, height: number, random: () => numbe
 }
 
 /** Particles fly from the edges to their base point, one every 60 ms, fading in and out. */
-export function startParticleEffect(particles: readonly Particle[], width: number, height: number, random: () => number = Math.random): Stop {
+export function startParticleEffect(
+  particles: readonly Particle[],
+  width: number,
+  height: number,
+  random: () => number = Math.random,
+): Stop {
   particles.forEach((p, i) => {
     const start = particleStart(width, height, random);
     p.x.value = start.x;
@@ -89,7 +110,15 @@ export function stopParticles(particles: readonly Particle[]): void {
 export function startIdleAnimations(breathing: SharedValue<number>, idleGlow: SharedValue<number>): Stop {
   breathing.value = 1;
   breathing.value = withRepeat(withSequence(withTiming(1.02, { duration: 2000 }), withTiming(1, { duration: 2000 })), -1);
-  idleGlow.value = withRepeat(withSequence(withTiming(1, { duration: 1500 }), withTiming(0.3, { duration: 1500 }), withTiming(0.8, { duration: 1000 }), withTiming(0.5, { duration: 1000 })), -1);
+  idleGlow.value = withRepeat(
+    withSequence(
+      withTiming(1, { duration: 1500 }),
+      withTiming(0.3, { duration: 1500 }),
+      withTiming(0.8, { duration: 1000 }),
+      withTiming(0.5, { duration: 1000 }),
+    ),
+    -1,
+  );
   return () => {
     cancelAnimation(breathing);
     cancelAnimation(idleGlow);

@@ -1,6 +1,7 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { hexToRgba } from '../../../logic/utils';
 import { showAlert } from '../../../platform/alert';
 import { impactAsync } from '../../../platform/haptics';
@@ -8,14 +9,16 @@ import { readFavorites, removeFavorite } from '../../../services/affirmationFavo
 import ReminderBackground from '../../reminders/ReminderBackground';
 import AppTheme from '../../ui/AppTheme';
 import Icon from '../../ui/Icon';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { BottomBar, ToolHeader, useBackOr } from '../LabParts';
 
 const { colors, text } = AppTheme;
 export const FAVORITES_SESSION_MAX = 20;
-export const FAVORITES_SET_ASIDE_TEXT = "Your saved favorites couldn't be read. They were kept aside on this device; new ones start a fresh list.";
-export const FAVORITES_UNAVAILABLE_TEXT = "Your saved favorites couldn't be loaded right now. Close the tool and open it again to retry.";
+export const FAVORITES_SET_ASIDE_TEXT =
+  "Your saved favorites couldn't be read. They were kept aside on this device; new ones start a fresh list.";
+export const FAVORITES_UNAVAILABLE_TEXT =
+  "Your saved favorites couldn't be loaded right now. Close the tool and open it again to retry.";
 
 export default function AffirmationsFavorites() {
   const router = useRouter();
@@ -32,7 +35,13 @@ export default function AffirmationsFavorites() {
       void readFavorites().then((read) => {
         if (!live) return;
         setList(read.list);
-        setProblem(read.status === 'set-aside' ? FAVORITES_SET_ASIDE_TEXT : read.status === 'unavailable' ? FAVORITES_UNAVAILABLE_TEXT : null);
+        setProblem(
+          read.status === 'set-aside'
+            ? FAVORITES_SET_ASIDE_TEXT
+            : read.status === 'unavailable'
+              ? FAVORITES_UNAVAILABLE_TEXT
+              : null,
+        );
         setLoading(false);
       });
       return () => {
@@ -61,7 +70,11 @@ export default function AffirmationsFavorites() {
     const first = list.slice(0, FAVORITES_SESSION_MAX);
     router.push({
       pathname: '/affirmations/running',
-      params: { affirmationCount: String(first.length), affirmationStyle: 'favorites', customAffirmations: JSON.stringify(first) },
+      params: {
+        affirmationCount: String(first.length),
+        affirmationStyle: 'favorites',
+        customAffirmations: JSON.stringify(first),
+      },
     } as never);
   };
 
@@ -93,7 +106,12 @@ export default function AffirmationsFavorites() {
             renderItem={({ item }) => (
               <View style={styles.card} testID="favorite-card">
                 <Text style={[text.sans6, { color: 'white', flex: 1 }]}>{item}</Text>
-                <Pressable onPress={() => confirmRemove(item)} accessibilityRole="button" accessibilityLabel={`Remove ${item}`} style={styles.trash}>
+                <Pressable
+                  onPress={() => confirmRemove(item)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remove ${item}`}
+                  style={styles.trash}
+                >
                   <Icon name="trash-2" library="Feather" size={16} color={colors.red} />
                 </Pressable>
               </View>
@@ -113,7 +131,30 @@ export default function AffirmationsFavorites() {
 const styles = StyleSheet.create({
   problem: { color: AppTheme.colors.lightergray, marginBottom: 12 },
   empty: { alignItems: 'center', gap: 12, marginTop: 60, paddingHorizontal: 12 },
-  disc: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center', backgroundColor: hexToRgba(AppTheme.colors.purple, 0.35) },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 12, borderWidth: 1, borderColor: AppTheme.colors.gray2, backgroundColor: 'rgba(0,0,0,0.4)' },
-  trash: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', borderRadius: 16, backgroundColor: hexToRgba(AppTheme.colors.red, 0.12) },
+  disc: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: hexToRgba(AppTheme.colors.purple, 0.35),
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray2,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  trash: {
+    width: 32,
+    height: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 16,
+    backgroundColor: hexToRgba(AppTheme.colors.red, 0.12),
+  },
 });

@@ -2,21 +2,27 @@ import { useLocalSearchParams } from 'expo-router';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
 import { STYLE_BACKGROUND_IMAGES } from '../../../data/affirmations';
 import { TOOL_IMAGES } from '../../../data/images/tools';
 import { buildAffirmationSession } from '../../../logic/affirmationSession';
 import { paramText } from '../../../logic/labParams';
 import { impactAsync, notificationAsync } from '../../../platform/haptics';
-import { checkAchievementMilestones, incrementSessionCount, isFavorite, toggleFavorite } from '../../../services/affirmationFavorites';
+import { log } from '../../../platform/log';
 import { useZarnV2Context } from '../../../screens/contexts/ZarnV2Context';
+import {
+  checkAchievementMilestones,
+  incrementSessionCount,
+  isFavorite,
+  toggleFavorite,
+} from '../../../services/affirmationFavorites';
 import AppTheme from '../../ui/AppTheme';
 import Icon from '../../ui/Icon';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
+import { PICTURE_FILL } from '../../ui/pictureFill';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '../../ui/useHardwareBack';
+import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { BottomBar, CompletedView, ExitStatementsDialog, LabLoading, SessionTopBar, useBackOr } from '../LabParts';
-import { log } from '../../../platform/log';
-import { PICTURE_FILL } from '../../ui/pictureFill';
 
 const { colors, text } = AppTheme;
 export const STATEMENT_OUT_MS = 150;
@@ -25,9 +31,30 @@ export const SWIPE_CLAIM = 20;
 export const SWIPE_ADVANCE = 50;
 
 const MILESTONES = [
-  { flag: 'firstSession', id: 'affirmations_milestone_apprentice', name: 'First Affirmation', earnedReason: 'Completed your first affirmations session', foregroundImageId: 'mental_apprentice', value: 1 },
-  { flag: 'mindBuilder', id: 'affirmations_milestone_elite', name: 'Mind Builder', earnedReason: 'Completed 10 affirmations sessions', foregroundImageId: 'mental_elite', value: 10 },
-  { flag: 'mentalFortress', id: 'affirmations_milestone_legendary', name: 'Mental Fortress', earnedReason: 'Completed 50 affirmations sessions', foregroundImageId: 'mental_legendary', value: 50 },
+  {
+    flag: 'firstSession',
+    id: 'affirmations_milestone_apprentice',
+    name: 'First Affirmation',
+    earnedReason: 'Completed your first affirmations session',
+    foregroundImageId: 'mental_apprentice',
+    value: 1,
+  },
+  {
+    flag: 'mindBuilder',
+    id: 'affirmations_milestone_elite',
+    name: 'Mind Builder',
+    earnedReason: 'Completed 10 affirmations sessions',
+    foregroundImageId: 'mental_elite',
+    value: 10,
+  },
+  {
+    flag: 'mentalFortress',
+    id: 'affirmations_milestone_legendary',
+    name: 'Mental Fortress',
+    earnedReason: 'Completed 50 affirmations sessions',
+    foregroundImageId: 'mental_legendary',
+    value: 50,
+  },
 ] as const;
 
 /** An upward movement past `distance` that is more vertical than sideways. */
@@ -45,7 +72,10 @@ export default function AffirmationsRunning() {
   const countParam = paramText(params.affirmationCount);
   const styleParam = paramText(params.affirmationStyle);
   const customParam = paramText(params.customAffirmations);
-  const session = useMemo(() => buildAffirmationSession(countParam, styleParam, customParam), [countParam, styleParam, customParam]);
+  const session = useMemo(
+    () => buildAffirmationSession(countParam, styleParam, customParam),
+    [countParam, styleParam, customParam],
+  );
   const { statements, count } = session;
 
   const [index, setIndex] = useState(0);
@@ -146,7 +176,13 @@ export default function AffirmationsRunning() {
     return <LabLoading label="Loading affirmations..." />;
   }
   if (completed) {
-    return <CompletedView fallback="/affirmations" heading="Session complete" lines={[`You completed ${count} affirmations.`, 'Keep building that unshakeable mindset.']} />;
+    return (
+      <CompletedView
+        fallback="/affirmations"
+        heading="Session complete"
+        lines={[`You completed ${count} affirmations.`, 'Keep building that unshakeable mindset.']}
+      />
+    );
   }
 
   const on = !!hearts[index];
@@ -163,7 +199,13 @@ export default function AffirmationsRunning() {
             setExitOpen(true);
           }}
           right={
-            <Pressable onPress={() => void heart()} accessibilityRole="button" accessibilityLabel={on ? 'Remove from favorites' : 'Save to favorites'} accessibilityState={{ selected: on }} style={styles.heart}>
+            <Pressable
+              onPress={() => void heart()}
+              accessibilityRole="button"
+              accessibilityLabel={on ? 'Remove from favorites' : 'Save to favorites'}
+              accessibilityState={{ selected: on }}
+              style={styles.heart}
+            >
               <Icon name={on ? 'heart' : 'hearto'} library="AntDesign" size={20} color={on ? colors.purple : 'white'} />
             </Pressable>
           }

@@ -1,7 +1,13 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ALL_AFFIRMATION_STYLES, AFFIRMATION_STYLE_INFO, getPreviewAffirmations, type AffirmationStyle } from '../../../data/affirmations';
+
+import {
+  ALL_AFFIRMATION_STYLES,
+  AFFIRMATION_STYLE_INFO,
+  getPreviewAffirmations,
+  type AffirmationStyle,
+} from '../../../data/affirmations';
 import { track } from '../../../platform/analytics';
 import { impactAsync } from '../../../platform/haptics';
 import { getFavoritesCount } from '../../../services/affirmationFavorites';
@@ -10,8 +16,8 @@ import AppTheme from '../../ui/AppTheme';
 import GlowCard from '../../ui/GlowCard';
 import Icon from '../../ui/Icon';
 import TickerSlider from '../../ui/TickerSlider';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { BottomBar, ChoiceChips, ToolHeader } from '../LabParts';
 
 const { colors, text } = AppTheme;
@@ -46,7 +52,12 @@ export function AffirmationChoices<S extends AffirmationStyle>({
     <>
       <GlowCard color={color} style={s.card}>
         <Text style={[text.sans6Bold, s.title]}>Affirmation Style</Text>
-        <ChoiceChips options={offered.map((key) => ({ key, label: AFFIRMATION_STYLE_INFO[key].label }))} selected={style} onSelect={onStyle} color={color} />
+        <ChoiceChips
+          options={offered.map((key) => ({ key, label: AFFIRMATION_STYLE_INFO[key].label }))}
+          selected={style}
+          onSelect={onStyle}
+          color={color}
+        />
         {showDescription ? <Text style={[text.sans7, { color }]}>{AFFIRMATION_STYLE_INFO[style].description}</Text> : null}
         {getPreviewAffirmations(style).map((line) => (
           <Text key={line} style={[text.sans7, { color: colors.lightergray }]}>
@@ -57,7 +68,15 @@ export function AffirmationChoices<S extends AffirmationStyle>({
       <GlowCard color={color} style={s.card}>
         <Text style={[text.sans6Bold, s.title]}>Total Affirmations</Text>
         <Text style={[text.sans1Bold, { color: 'white', textAlign: 'center' }]} testID="affirmation-count">{`${count}x`}</Text>
-        <TickerSlider minValue={min} maxValue={max} step={1} value={count} onChange={onCount} color={color} testID="affirmation-slider" />
+        <TickerSlider
+          minValue={min}
+          maxValue={max}
+          step={1}
+          value={count}
+          onChange={onCount}
+          color={color}
+          testID="affirmation-slider"
+        />
       </GlowCard>
     </>
   );
@@ -86,7 +105,10 @@ export default function AffirmationsSetup() {
   const start = () => {
     track('Use Tool', { Tool: 'Affirmations', Style: style, AffirmationCount: count });
     void impactAsync('medium');
-    router.push({ pathname: '/affirmations/running', params: { affirmationCount: String(count), affirmationStyle: style } } as never);
+    router.push({
+      pathname: '/affirmations/running',
+      params: { affirmationCount: String(count), affirmationStyle: style },
+    } as never);
   };
 
   return (
@@ -95,9 +117,13 @@ export default function AffirmationsSetup() {
         <ToolHeader title="Affirmations" />
         <GlowCard color={colors.purple} style={s.card}>
           <Text style={[text.sans6Bold, s.title]}>What is this?</Text>
-          <Text style={[text.sans7, s.body]}>Affirmations are positive statements that help rewire your brain through repetition.</Text>
           <Text style={[text.sans7, s.body]}>
-            {"Neuroscience shows that repeating affirmations activates the brain's reward centers and can actually change neural pathways over time."}
+            Affirmations are positive statements that help rewire your brain through repetition.
+          </Text>
+          <Text style={[text.sans7, s.body]}>
+            {
+              "Neuroscience shows that repeating affirmations activates the brain's reward centers and can actually change neural pathways over time."
+            }
           </Text>
         </GlowCard>
         <AffirmationChoices
@@ -142,5 +168,14 @@ const s = StyleSheet.create({
   card: { gap: 10 },
   title: { color: 'white' },
   body: { color: AppTheme.colors.lightergray, lineHeight: 18 },
-  savedRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 12, borderWidth: 1, borderColor: AppTheme.colors.gray2, backgroundColor: 'rgba(0,0,0,0.35)' },
+  savedRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray2,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
 });

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
 import {
   BREATHING_COUNTDOWN,
   breathingCompletionLine,
@@ -31,7 +32,9 @@ const LEVEL_START = 60;
 const LEVEL_IN = 120;
 const LEVEL_OUT = 50;
 
-type Params = Partial<Record<'duration' | 'durationSeconds' | 'inhale' | 'hold' | 'exhale' | 'exhaleHold' | 'note', string | string[]>>;
+type Params = Partial<
+  Record<'duration' | 'durationSeconds' | 'inhale' | 'hold' | 'exhale' | 'exhaleHold' | 'note', string | string[]>
+>;
 
 export default function BreathingRunning() {
   const back = useBackOr('/breathing');
@@ -55,7 +58,11 @@ export default function BreathingRunning() {
   const [countdown, setCountdown] = useState(BREATHING_COUNTDOWN);
   const [clock, setClock] = useState<BreathingClock>(() => startClock(lengths, total));
   const level = useSharedValue(LEVEL_START);
-  const timers = useRef<{ countdown?: ReturnType<typeof setInterval>; tick?: ReturnType<typeof setInterval>; pulse?: ReturnType<typeof setInterval> }>({});
+  const timers = useRef<{
+    countdown?: ReturnType<typeof setInterval>;
+    tick?: ReturnType<typeof setInterval>;
+    pulse?: ReturnType<typeof setInterval>;
+  }>({});
   const clockRef = useRef(clock);
 
   const stopPulse = () => {

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { BREATHING_EXERCISES, BREATHING_SETUP_CATEGORY } from '../../../data/breathingExercises';
 import { formatBreathingTotal } from '../../../logic/breathing';
 import { track } from '../../../platform/analytics';
@@ -11,8 +12,8 @@ import AppTheme from '../../ui/AppTheme';
 import GlowCard from '../../ui/GlowCard';
 import Icon from '../../ui/Icon';
 import TickerSlider from '../../ui/TickerSlider';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { BottomBar, ChoiceChips, ToolHeader, useNoteScroll } from '../LabParts';
 import { NoteInput } from '../NoteInput';
 
@@ -48,9 +49,17 @@ export default function BreathingSetup() {
   return (
     <ReminderBackground opacity={0.3}>
       <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView ref={scroll} contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={scroll}
+          contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}
+          keyboardShouldPersistTaps="handled"
+        >
           <ToolHeader title="Breathe" />
-          <ChoiceChips options={OFFERED.map((p) => ({ key: p.id, label: p.name }))} selected={patternId} onSelect={setPatternId} />
+          <ChoiceChips
+            options={OFFERED.map((p) => ({ key: p.id, label: p.name }))}
+            selected={patternId}
+            onSelect={setPatternId}
+          />
           <GlowCard color={colors.green} style={styles.card}>
             <Text style={[text.sans6Bold, styles.cardTitle]}>Exercise Pattern</Text>
             <View style={styles.pattern}>
@@ -76,7 +85,15 @@ export default function BreathingSetup() {
             <Text style={[text.sans1Bold, { color: 'white', textAlign: 'center' }]} testID="breathing-total">
               {formatBreathingTotal(total)}
             </Text>
-            <TickerSlider minValue={30} maxValue={600} step={15} value={total} onChange={setTotal} color={colors.green} testID="breathing-slider" />
+            <TickerSlider
+              minValue={30}
+              maxValue={600}
+              step={15}
+              value={total}
+              onChange={setTotal}
+              color={colors.green}
+              testID="breathing-slider"
+            />
           </GlowCard>
           <View onLayout={(e) => onNoteLayout(e.nativeEvent.layout.y)}>
             <NoteInput

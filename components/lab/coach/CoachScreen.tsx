@@ -1,5 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
 import { SkillsInfo } from '../../../data/skills';
 import {
   COACH_BOT,
@@ -18,9 +29,10 @@ import { hexToRgba } from '../../../logic/utils';
 import { showAlert } from '../../../platform/alert';
 import { track } from '../../../platform/analytics';
 import { impactAsync, notificationAsync } from '../../../platform/haptics';
+import { log } from '../../../platform/log';
+import { useZarnV2Context } from '../../../screens/contexts/ZarnV2Context';
 import { AiServiceError, isAiServiceConfigured, requestChatCompletion } from '../../../services/aiClient';
 import { clearConversation, loadConversation, markCoachUsed, saveConversation } from '../../../services/coachConversation';
-import { useZarnV2Context } from '../../../screens/contexts/ZarnV2Context';
 import ReminderBackground from '../../reminders/ReminderBackground';
 import AppTheme from '../../ui/AppTheme';
 import BackButton from '../../ui/BackButton';
@@ -28,13 +40,13 @@ import ConfirmActionModal from '../../ui/ConfirmActionModal';
 import Icon from '../../ui/Icon';
 import ProfileHexagon from '../../ui/ProfileHexagon';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import { log } from '../../../platform/log';
 
 const { colors, text } = AppTheme;
 
 export const COACH_NOT_SET_UP_TITLE = 'The coach is not set up yet';
 export const COACH_NOT_SET_UP_TEXT = "This version of the app has no address for the coach's server, so messages can't be sent.";
-export const COACH_SET_ASIDE_TEXT = "Your earlier conversation couldn't be read. It was kept aside on this device, and a new one started.";
+export const COACH_SET_ASIDE_TEXT =
+  "Your earlier conversation couldn't be read. It was kept aside on this device, and a new one started.";
 export const COACH_UNAVAILABLE_TEXT = "Your conversation couldn't be loaded. Nothing will be saved until you reopen the coach.";
 
 const newId = () => String(Math.random());
@@ -49,7 +61,17 @@ function TypingIndicator() {
   );
 }
 
-function SuggestionCard({ suggestion, adding, exists, onAdd }: { suggestion: HabitSuggestion; adding: boolean; exists: boolean; onAdd: () => void }) {
+function SuggestionCard({
+  suggestion,
+  adding,
+  exists,
+  onAdd,
+}: {
+  suggestion: HabitSuggestion;
+  adding: boolean;
+  exists: boolean;
+  onAdd: () => void;
+}) {
   const color = SkillsInfo[suggestion.skill].color;
   return (
     <View style={[styles.card, { borderColor: color, backgroundColor: hexToRgba(color, 0.12) }]} testID="coach-suggestion">
@@ -66,7 +88,11 @@ function SuggestionCard({ suggestion, adding, exists, onAdd }: { suggestion: Hab
         style={[styles.add, { borderColor: color }]}
         testID="coach-suggestion-add"
       >
-        {adding ? <ActivityIndicator size="small" color={color} /> : <Icon name={exists ? 'check' : 'plus'} library="Feather" size={16} color={color} />}
+        {adding ? (
+          <ActivityIndicator size="small" color={color} />
+        ) : (
+          <Icon name={exists ? 'check' : 'plus'} library="Feather" size={16} color={color} />
+        )}
       </Pressable>
     </View>
   );
@@ -125,11 +151,15 @@ export default function CoachScreen() {
       log.error('Error calling GPT-4:', error instanceof Error ? error.message : error);
       const timedOut = error instanceof AiServiceError && error.kind === 'timeout';
       setWaiting(false);
-      setMessages((list) => [{ _id: newId(), text: timedOut ? TIMEOUT_REPLY_TEXT : ERROR_REPLY_TEXT, createdAt: new Date(), user: COACH_BOT }, ...list]);
+      setMessages((list) => [
+        { _id: newId(), text: timedOut ? TIMEOUT_REPLY_TEXT : ERROR_REPLY_TEXT, createdAt: new Date(), user: COACH_BOT },
+        ...list,
+      ]);
     }
   }, [input, configured, messages, habits, activeProgram]);
 
-  const patch = (id: CoachMessage['_id'], changes: Partial<CoachMessage>) => setMessages((list) => list.map((m) => (m._id === id ? { ...m, ...changes } : m)));
+  const patch = (id: CoachMessage['_id'], changes: Partial<CoachMessage>) =>
+    setMessages((list) => list.map((m) => (m._id === id ? { ...m, ...changes } : m)));
 
   const addHabit = async (suggestion: HabitSuggestion, id: CoachMessage['_id']) => {
     void impactAsync('medium');
@@ -173,7 +203,10 @@ export default function CoachScreen() {
     const mine = item.user._id === 1;
     return (
       <View style={{ alignItems: mine ? 'flex-end' : 'flex-start', marginVertical: 6 }}>
-        <View style={[styles.bubble, mine ? styles.userBubble : styles.coachBubble]} testID={mine ? 'coach-user-message' : 'coach-reply'}>
+        <View
+          style={[styles.bubble, mine ? styles.userBubble : styles.coachBubble]}
+          testID={mine ? 'coach-user-message' : 'coach-reply'}
+        >
           <Text style={[text.sans6, { color: 'white', lineHeight: 20 }]}>{item.text}</Text>
         </View>
         {!mine && item.habitSuggestion ? (
@@ -196,7 +229,12 @@ export default function CoachScreen() {
           <Text style={[text.serif.header2, { color: 'white' }]} accessibilityRole="header">
             Coach
           </Text>
-          <Pressable onPress={() => setConfirmOpen(true)} accessibilityRole="button" accessibilityLabel="Clear conversation" style={styles.trash}>
+          <Pressable
+            onPress={() => setConfirmOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Clear conversation"
+            style={styles.trash}
+          >
             <Icon name="trash" library="Feather" size={18} color="white" />
           </Pressable>
         </View>
@@ -266,18 +304,59 @@ export default function CoachScreen() {
 
 const glow = `0px 0px 10px ${hexToRgba(colors.primary, 0.25)}`;
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 8 },
-  trash: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.08)' },
-  notice: { marginHorizontal: 16, marginBottom: 8, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: colors.gray2, backgroundColor: 'rgba(0,0,0,0.5)' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  trash: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.08)',
+  },
+  notice: {
+    marginHorizontal: 16,
+    marginBottom: 8,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.gray2,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
   bubble: { maxWidth: '82%', paddingHorizontal: 14, paddingVertical: 10, borderRadius: 16, boxShadow: glow },
   coachBubble: { backgroundColor: 'rgba(20,20,20,0.85)', borderWidth: 1, borderColor: colors.gray2 },
   userBubble: { backgroundColor: hexToRgba(colors.primary, 0.3), borderWidth: 1, borderColor: colors.primary },
   typing: { flexDirection: 'row', gap: 6, alignSelf: 'flex-start', borderRadius: 999, marginVertical: 6 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.lightergray },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6, padding: 10, borderRadius: 12, borderWidth: 1, maxWidth: '82%' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: 6,
+    padding: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    maxWidth: '82%',
+  },
   cardName: { color: 'white', flexShrink: 1 },
   add: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 10, paddingHorizontal: 16, paddingTop: 8 },
-  input: { flex: 1, maxHeight: 100, minHeight: 44, color: 'white', paddingHorizontal: 14, paddingVertical: 10, borderRadius: 16, borderWidth: 1, borderColor: colors.gray2, backgroundColor: 'rgba(0,0,0,0.5)' },
+  input: {
+    flex: 1,
+    maxHeight: 100,
+    minHeight: 44,
+    color: 'white',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.gray2,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
   send: { width: 44, height: 44, borderRadius: 22, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
 });

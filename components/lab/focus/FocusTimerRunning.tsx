@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { paramText, wholeParam } from '../../../logic/labParams';
+
 import {
   FOCUS_END_NOTIFICATION,
   FOCUS_RUNNING_NOTIFICATION,
@@ -14,10 +14,12 @@ import {
   type FocusConfig,
   type FocusState,
 } from '../../../logic/focusTimer';
+import { paramText, wholeParam } from '../../../logic/labParams';
 import { hexToRgba } from '../../../logic/utils';
 import { showAlert } from '../../../platform/alert';
 import { getAppState, onAppStateChange, type AppStateKind } from '../../../platform/appState';
 import { notificationAsync } from '../../../platform/haptics';
+import { log } from '../../../platform/log';
 import {
   cancelScheduledNotificationAsync,
   getPermissionsAsync,
@@ -31,7 +33,6 @@ import AppTheme from '../../ui/AppTheme';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import { CompletedView, EndSessionBar, LabLoading, useBackOr } from '../LabParts';
 import { FocusNoteCard } from '../NoteInput';
-import { log } from '../../../platform/log';
 
 const { colors, text } = AppTheme;
 export const FOCUS_TICK_MS = 1000;
@@ -49,7 +50,10 @@ export default function FocusTimerRunning() {
   const breakDuration = wholeParam(paramText(params.breakDuration), 5, 1);
   const repeatCount = wholeParam(paramText(params.repeatCount), 2, 1);
   const note = paramText(params.note) ?? '';
-  const config = useMemo<FocusConfig>(() => ({ focusSeconds: duration * 60, breakSeconds: breakDuration * 60, repeatCount }), [duration, breakDuration, repeatCount]);
+  const config = useMemo<FocusConfig>(
+    () => ({ focusSeconds: duration * 60, breakSeconds: breakDuration * 60, repeatCount }),
+    [duration, breakDuration, repeatCount],
+  );
   const sessionKey = `${duration}|${breakDuration}|${repeatCount}|${note}`;
 
   const [state, setState] = useState<FocusState | null>(null);
@@ -70,12 +74,16 @@ export default function FocusTimerRunning() {
   useEffect(() => {
     left.current = false;
     const persist = (s: FocusState) => {
-      if (!left.current) void saveFocusSession({ key: sessionKey, state: s, notificationId: notificationId.current, savedAt: Date.now() });
+      if (!left.current)
+        void saveFocusSession({ key: sessionKey, state: s, notificationId: notificationId.current, savedAt: Date.now() });
     };
     const cancelHeld = async () => {
       const id = notificationId.current;
       notificationId.current = null;
-      if (id) await cancelScheduledNotificationAsync(id).catch((error) => log.error('Error scheduling completion notification:', error));
+      if (id)
+        await cancelScheduledNotificationAsync(id).catch((error) =>
+          log.error('Error scheduling completion notification:', error),
+        );
     };
     // One end-of-phase notification at a time, due at the phase's end instant.
     const schedule = async (s: FocusState) => {
@@ -153,7 +161,9 @@ export default function FocusTimerRunning() {
       try {
         const current = await getPermissionsAsync();
         if (current.status !== 'granted' && (await requestPermissionsAsync()).status !== 'granted') {
-          showAlert('Notifications Disabled', 'Enable notifications to get alerted when your focus session ends.', [{ text: 'OK' }]);
+          showAlert('Notifications Disabled', 'Enable notifications to get alerted when your focus session ends.', [
+            { text: 'OK' },
+          ]);
         }
       } catch (error) {
         log.error('Error requesting notification permissions:', error);
@@ -204,16 +214,35 @@ export default function FocusTimerRunning() {
         </View>
         {note.trim() ? (
           <View style={{ alignSelf: 'stretch' }}>
-            <FocusNoteCard note={note} color={color} headerText={state.phase === 'focus' ? 'When you want to quit, remember:' : "Remember why you're doing this:"} />
+            <FocusNoteCard
+              note={note}
+              color={color}
+              headerText={state.phase === 'focus' ? 'When you want to quit, remember:' : "Remember why you're doing this:"}
+            />
           </View>
         ) : null}
       </View>
-      <EndSessionBar buttonText="END TIMER" title="End focus session?" message="Are you sure you want to quit your focus session?" confirmText="QUIT" onConfirm={back} />
+      <EndSessionBar
+        buttonText="END TIMER"
+        title="End focus session?"
+        message="Are you sure you want to quit your focus session?"
+        confirmText="QUIT"
+        onConfirm={back}
+      />
     </ReminderBackground>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', paddingHorizontal: 24, gap: 28 },
-  ring: { width: 280, height: 280, borderRadius: 140, borderWidth: 4, borderColor: 'white', alignItems: 'center', justifyContent: 'center', marginTop: 24 },
+  ring: {
+    width: 280,
+    height: 280,
+    borderRadius: 140,
+    borderWidth: 4,
+    borderColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 24,
+  },
 });

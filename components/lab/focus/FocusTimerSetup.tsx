@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { formatFocusLength } from '../../../logic/focusTimer';
 import { track } from '../../../platform/analytics';
 import { impactAsync } from '../../../platform/haptics';
@@ -9,8 +10,8 @@ import ReminderBackground from '../../reminders/ReminderBackground';
 import AppTheme from '../../ui/AppTheme';
 import GlowCard from '../../ui/GlowCard';
 import TickerSlider from '../../ui/TickerSlider';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { BottomBar, ToolHeader, useNoteScroll } from '../LabParts';
 import { NoteInput } from '../NoteInput';
 
@@ -37,25 +38,53 @@ export default function FocusTimerSetup() {
   return (
     <ReminderBackground opacity={0.3}>
       <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView ref={scroll} contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={scroll}
+          contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}
+          keyboardShouldPersistTaps="handled"
+        >
           <ToolHeader title="Focus Timer" />
           <GlowCard color={colors.blue} style={styles.card}>
             <Text style={[text.sans6Bold, styles.title]}>Focus Block Duration</Text>
             <Text style={[text.sans1Bold, styles.value]} testID="focus-duration">
               {formatFocusLength(duration)}
             </Text>
-            <TickerSlider minValue={5} maxValue={180} step={5} value={duration} onChange={setDuration} color={colors.blue} testID="focus-duration-slider" />
+            <TickerSlider
+              minValue={5}
+              maxValue={180}
+              step={5}
+              value={duration}
+              onChange={setDuration}
+              color={colors.blue}
+              testID="focus-duration-slider"
+            />
           </GlowCard>
           <View style={styles.pair}>
             <GlowCard color={colors.blue} style={styles.card} containerStyle={{ flex: 1 }}>
               <Text style={[text.sans6Bold, styles.title]}>Break Duration</Text>
               <Text style={[text.sans3Bold, styles.value]} testID="focus-break">{`${breakDuration} min`}</Text>
-              <TickerSlider minValue={1} maxValue={30} step={1} value={breakDuration} onChange={setBreakDuration} color={colors.blue} testID="focus-break-slider" />
+              <TickerSlider
+                minValue={1}
+                maxValue={30}
+                step={1}
+                value={breakDuration}
+                onChange={setBreakDuration}
+                color={colors.blue}
+                testID="focus-break-slider"
+              />
             </GlowCard>
             <GlowCard color={colors.blue} style={styles.card} containerStyle={{ flex: 1 }}>
               <Text style={[text.sans6Bold, styles.title]}>Repeat</Text>
               <Text style={[text.sans3Bold, styles.value]} testID="focus-repeat">{`${repeatCount}x`}</Text>
-              <TickerSlider minValue={1} maxValue={10} step={1} value={repeatCount} onChange={setRepeatCount} color={colors.blue} testID="focus-repeat-slider" />
+              <TickerSlider
+                minValue={1}
+                maxValue={10}
+                step={1}
+                value={repeatCount}
+                onChange={setRepeatCount}
+                color={colors.blue}
+                testID="focus-repeat-slider"
+              />
             </GlowCard>
           </View>
           <View onLayout={(e) => onNoteLayout(e.nativeEvent.layout.y)}>

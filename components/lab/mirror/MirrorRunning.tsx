@@ -1,15 +1,16 @@
 import { useLocalSearchParams } from 'expo-router';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { buildAffirmationSession } from '../../../logic/affirmationSession';
 import { paramText } from '../../../logic/labParams';
 import { FrontCameraPreview, useCameraPermission } from '../../../platform/camera';
 import { impactAsync, notificationAsync } from '../../../platform/haptics';
 import ReminderBackground from '../../reminders/ReminderBackground';
 import AppTheme from '../../ui/AppTheme';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '../../ui/useHardwareBack';
+import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { BottomBar, CompletedView, ExitStatementsDialog, LabLoading, SessionTopBar, useBackOr } from '../LabParts';
 
 const { colors, text } = AppTheme;
@@ -23,7 +24,10 @@ export default function MirrorRunning() {
   const countParam = paramText(params.affirmationCount);
   const styleParam = paramText(params.affirmationStyle);
   // Favourites are no mirror style: only the three styles' statements are read here.
-  const session = useMemo(() => buildAffirmationSession(countParam, styleParam === 'favorites' ? 'positive' : styleParam), [countParam, styleParam]);
+  const session = useMemo(
+    () => buildAffirmationSession(countParam, styleParam === 'favorites' ? 'positive' : styleParam),
+    [countParam, styleParam],
+  );
   const { statements, count } = session;
   const camera = useCameraPermission();
   const asked = useRef(false);
@@ -47,7 +51,8 @@ export default function MirrorRunning() {
         <View style={styles.permission} testID="mirror-permission">
           <Text style={[text.serif.header1, { color: 'white', textAlign: 'center' }]}>Camera Access Required</Text>
           <Text style={[text.sans6, { color: colors.lightergray, textAlign: 'center', lineHeight: 20 }]}>
-            To use the accountability mirror, we need access to your camera so you can look yourself in the eyes while saying your affirmations.
+            To use the accountability mirror, we need access to your camera so you can look yourself in the eyes while saying your
+            affirmations.
           </Text>
           <ZarnButtonV2 text="GRANT CAMERA ACCESS" onPress={() => void camera.request()} style={{ alignSelf: 'stretch' }} />
           <Pressable onPress={() => back()} accessibilityRole="button">
@@ -58,7 +63,12 @@ export default function MirrorRunning() {
     );
   }
   if (completed) {
-    return <CompletedView fallback="/mirror" lines={[`You completed ${count} affirmations.`, 'Keep building that unshakeable self-belief.']} />;
+    return (
+      <CompletedView
+        fallback="/mirror"
+        lines={[`You completed ${count} affirmations.`, 'Keep building that unshakeable self-belief.']}
+      />
+    );
   }
 
   const next = () => {
@@ -102,5 +112,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
   banner: { color: 'white', textAlign: 'center', marginTop: 16 },
   lower: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 28, paddingBottom: 24 },
-  statement: { color: 'white', textAlign: 'center', textShadowColor: 'rgba(0,0,0,0.85)', textShadowRadius: 8, textShadowOffset: { width: 0, height: 2 } },
+  statement: {
+    color: 'white',
+    textAlign: 'center',
+    textShadowColor: 'rgba(0,0,0,0.85)',
+    textShadowRadius: 8,
+    textShadowOffset: { width: 0, height: 2 },
+  },
 });

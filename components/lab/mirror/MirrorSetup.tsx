@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import React, { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
+
 import type { AffirmationStyle } from '../../../data/affirmations';
+import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
 import { track } from '../../../platform/analytics';
 import { impactAsync } from '../../../platform/haptics';
 import ReminderBackground from '../../reminders/ReminderBackground';
@@ -10,11 +11,11 @@ import AppTheme from '../../ui/AppTheme';
 import CloseButtonV2 from '../../ui/CloseButtonV2';
 import GlowCard from '../../ui/GlowCard';
 import Icon from '../../ui/Icon';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
+import { PICTURE_FILL } from '../../ui/pictureFill';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { AffirmationChoices } from '../affirmations/AffirmationsSetup';
 import { BottomBar, ToolHeader } from '../LabParts';
-import { PICTURE_FILL } from '../../ui/pictureFill';
 
 const { colors, text } = AppTheme;
 const MIRROR_STYLES = ['positive', 'hardTruths', 'goals'] as const satisfies readonly AffirmationStyle[];
@@ -40,19 +41,24 @@ export function LearnMoreModal({ isOpen, onClose }: { isOpen: boolean; onClose: 
     <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetLayer}>
         <View style={[styles.sheet, { maxHeight: height * 0.85 }]} testID="learn-more">
-          <Image source={BACKGROUND_IMAGES.flashlight_background} resizeMode="cover" style={[PICTURE_FILL, styles.sheetPicture]} />
+          <Image
+            source={BACKGROUND_IMAGES.flashlight_background}
+            resizeMode="cover"
+            style={[PICTURE_FILL, styles.sheetPicture]}
+          />
           <CloseButtonV2 onPress={onClose} style={styles.close} />
           <ScrollView contentContainerStyle={styles.sheetContent}>
             <Text style={[text.serif.header1, { color: 'white' }]}>Learn more</Text>
             <Text style={[text.sans5Bold, styles.section]}>Origin</Text>
             <Text style={[text.sans6, styles.para]}>
-              The accountability mirror is a mental exercise made popular by a well-known author, who describes in one of his books how he would stand in front of his mirror and
-              speak hard truths, affirmations or goals out loud while looking himself in the eyes.
+              The accountability mirror is a mental exercise made popular by a well-known author, who describes in one of his
+              books how he would stand in front of his mirror and speak hard truths, affirmations or goals out loud while looking
+              himself in the eyes.
             </Text>
             <Text style={[text.sans5Bold, styles.section]}>How it works</Text>
             <Text style={[text.sans6, styles.para]}>
-              Speaking out loud while looking yourself in the eyes leaves no room to hide from the truth. Hearing your own voice declare who you are becoming forces accountability and
-              builds self-belief.
+              Speaking out loud while looking yourself in the eyes leaves no room to hide from the truth. Hearing your own voice
+              declare who you are becoming forces accountability and builds self-belief.
             </Text>
             <Text style={[text.sans5Bold, styles.section]}>Benefits</Text>
             {BENEFITS.map((b) => (
@@ -97,8 +103,8 @@ export default function MirrorSetup() {
         <GlowCard color={colors.yellow} style={{ gap: 10 }}>
           <Text style={[text.sans6Bold, { color: 'white' }]}>What is this?</Text>
           <Text style={[text.sans7, styles.para]}>
-            The accountability mirror is a mental exercise, made popular by a well-known author, in which you speak hard truths, affirmations or goals out loud while looking yourself in
-            the face.
+            The accountability mirror is a mental exercise, made popular by a well-known author, in which you speak hard truths,
+            affirmations or goals out loud while looking yourself in the face.
           </Text>
           <Pressable
             accessibilityRole="button"
@@ -110,7 +116,17 @@ export default function MirrorSetup() {
             <Text style={[text.sans6Bold, { color: colors.yellow }]}>Learn more</Text>
           </Pressable>
         </GlowCard>
-        <AffirmationChoices styles={MIRROR_STYLES} style={style} onStyle={setStyle} count={count} onCount={setCount} min={3} max={15} color={colors.yellow} showDescription={false} />
+        <AffirmationChoices
+          styles={MIRROR_STYLES}
+          style={style}
+          onStyle={setStyle}
+          count={count}
+          onCount={setCount}
+          min={3}
+          max={15}
+          color={colors.yellow}
+          showDescription={false}
+        />
       </ScrollView>
       <BottomBar>
         <ZarnButtonV2 text="START" onPress={start} />
@@ -130,5 +146,12 @@ const styles = StyleSheet.create({
   sheetContent: { padding: 24, paddingTop: 28, gap: 10, paddingBottom: 40 },
   section: { color: 'white', marginTop: 12 },
   item: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  number: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', backgroundColor: AppTheme.colors.yellow },
+  number: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppTheme.colors.yellow,
+  },
 });

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Page, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
 import { ChallengesByLevel } from '../../../data/challengesByLevel';
 import { ACCOUNT_HEADER_IMAGE } from '../../../data/images/onboarding';
 import { ZarnLevels } from '../../../data/zarnLevels';
@@ -9,13 +11,12 @@ import { challengeColor } from '../../../logic/legacyHome';
 import { getChallengeType } from '../../../logic/legacyPoints';
 import type { LegacyTask } from '../../../types/user';
 import AppTheme from '../../ui/AppTheme';
-import Icon from '../../ui/Icon';
-import ZarnButton from '../../ui/ZarnButton';
 import { goBackOr } from '../../ui/goBack';
+import Icon from '../../ui/Icon';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import ZarnButton from '../../ui/ZarnButton';
 import AddTaskModal from '../AddTaskModal';
 import ChallengeChooser, { BonusLines, ChallengeDisplay, CUSTOM_ENTRY, MIN_TASKS, TaskLines } from '../ChallengeChooser';
-import { Page, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
 
 /** The first challenge runs at the first level. */
 const FIRST_LEVEL = ZarnLevels[0];

@@ -1,13 +1,14 @@
 import { useFocusEffect } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Page, Parts, ScrollStep, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
 import { LEGACY_IMAGES } from '../../../data/images/legacy';
 import { PICTOGRAM_IMAGES } from '../../../data/images/pictograms';
 import { HOW_IT_WORKS_ROWS, LOADING_DURATION_MS, LOADING_TICK_MS } from '../../../data/legacyOnboarding';
 import { loadingPercent } from '../../../logic/legacyOnboarding';
 import { impactAsync } from '../../../platform/haptics';
 import AppTheme from '../../ui/AppTheme';
-import { Page, Parts, ScrollStep, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
 import FitText from '../../ui/FitText';
 
 export function HowItWorks() {
@@ -96,7 +97,9 @@ export function Loading() {
           <Animated.View style={[styles.fill, { width: fill.interpolate({ inputRange: [0, 1], outputRange: [0, barWidth] }) }]} />
           <Text style={[AppTheme.text.body3, styles.barText]} testID="loading-percent">{`${percent}%`}</Text>
         </View>
-        <FitText style={[AppTheme.text.body4, onboardingStyles.gray, { marginTop: 12 }]}>Optimizing challenge for your goals...</FitText>
+        <FitText style={[AppTheme.text.body4, onboardingStyles.gray, { marginTop: 12 }]}>
+          Optimizing challenge for your goals...
+        </FitText>
       </View>
     </Page>
   );

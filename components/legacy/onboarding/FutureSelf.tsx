@@ -8,6 +8,7 @@ import Animated, {
   withSequence,
   withTiming,
 } from 'react-native-reanimated';
+
 import { LEGACY_IMAGES } from '../../../data/images/legacy';
 import {
   FUTURE_YEAR,

@@ -1,14 +1,15 @@
 import React, { useContext, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Page, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
 import { LEGACY_IMAGES } from '../../../data/images/legacy';
 import { ACCOUNT_ROUTE, INTRO_SLIDES, RESUME_DELAY_MS } from '../../../data/legacyOnboarding';
 import { impactAsync } from '../../../platform/haptics';
 import { UserContext } from '../../../screens/contexts/UserContext';
 import AppTheme from '../../ui/AppTheme';
 import Carousel from '../../ui/Carousel';
-import ZarnButton from '../../ui/ZarnButton';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import { Page, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
+import ZarnButton from '../../ui/ZarnButton';
 
 /** The intro slider; a record that finished the questionnaire here goes on to the sign-up. */
 export function Index() {

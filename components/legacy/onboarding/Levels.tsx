@@ -1,15 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { BREED_IMAGES } from '../../../data/images/themeHeroes';
+
+import { Page, Parts, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
 import { PICTOGRAM_IMAGES } from '../../../data/images/pictograms';
+import { BREED_IMAGES } from '../../../data/images/themeHeroes';
 import { EXAMPLE_LEVELS, THE_APPRENTICE, VALUE_PROP_ROWS } from '../../../data/legacyOnboarding';
 import { choosesOwnChallenge, levelsDaySpeed } from '../../../logic/legacyOnboarding';
 import { impactAsync, notificationAsync } from '../../../platform/haptics';
 import AppTheme from '../../ui/AppTheme';
 import ZarnButton from '../../ui/ZarnButton';
 import ZarnIconButton from '../../ui/ZarnIconButton';
-import { Page, Parts, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
 
 const NONE: readonly boolean[] = [false, false, false];
 /** The bar's fill per day played. */

@@ -1,5 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Page, Parts, ScrollStep, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
 import { RATING_IMAGES } from '../../../data/images/onboarding';
 import {
   REVIEW_CONTINUE_DELAY_MS,
@@ -13,11 +15,10 @@ import { skillTreeCentre, skillTreeValuesAt } from '../../../logic/legacyOnboard
 import { log } from '../../../platform/log';
 import { isAvailableAsync, requestReview } from '../../../platform/storeReview';
 import { SKILL_KEYS } from '../../../types/skills';
-import RadarChart from '../../onboarding/RadarChart';
 import { ReviewAvatars, ReviewCards } from '../../onboarding/older/Reviews';
+import RadarChart from '../../onboarding/RadarChart';
 import AppTheme from '../../ui/AppTheme';
 import ZarnButton from '../../ui/ZarnButton';
-import { Page, Parts, ScrollStep, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
 
 /** Four steps on the skill radar, each counting up from the last one's values. */
 export function SkillTree() {

@@ -1,14 +1,15 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BREED_IMAGES } from '../../../data/images/themeHeroes';
+
+import { Page, onboardingStyles, useFinishOnboarding, useOnboardingStep, useSmallPhone } from './shared';
 import { LEGACY_IMAGES } from '../../../data/images/legacy';
 import { ACCOUNT_HEADER_IMAGE } from '../../../data/images/onboarding';
+import { BREED_IMAGES } from '../../../data/images/themeHeroes';
 import { promiseDate } from '../../../logic/legacyOnboarding';
 import { log } from '../../../platform/log';
 import { getPermissionsAsync, requestPermissionsAsync } from '../../../platform/notifications';
 import AppTheme from '../../ui/AppTheme';
 import ZarnButton from '../../ui/ZarnButton';
-import { Page, onboardingStyles, useFinishOnboarding, useOnboardingStep, useSmallPhone } from './shared';
 
 /** The permission as granted or not; asks the phone only when it is not granted yet. */
 export async function askNotificationPermission(): Promise<boolean> {

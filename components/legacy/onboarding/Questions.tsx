@@ -1,5 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Page, ScrollStep, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
 import { VISION_BOARD_IMAGES } from '../../../data/images/legacy';
 import { PICTOGRAM_IMAGES } from '../../../data/images/pictograms';
 import {
@@ -14,10 +16,9 @@ import {
 import { toggleVision, visionColumns } from '../../../logic/legacyOnboarding';
 import { impactAsync } from '../../../platform/haptics';
 import AppTheme from '../../ui/AppTheme';
-import ZarnIconButton from '../../ui/ZarnIconButton';
 import { useLater } from '../../ui/useLater';
+import ZarnIconButton from '../../ui/ZarnIconButton';
 import ZarnAnswerOption from '../ZarnAnswerOption';
-import { Page, ScrollStep, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
 
 /** Focuses the field a moment after the screen shows, unless the screen has left by then. */
 function useLateFocus() {

@@ -10,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
 import { ACCOUNT_ROUTE, type OnboardingRoute } from '../../../data/legacyOnboarding';
 import { chainStep, finishedRecord, nextOnboardingRoute, withAnswer } from '../../../logic/legacyOnboarding';
 import { isSmallPhoneHeight } from '../../../logic/utils';

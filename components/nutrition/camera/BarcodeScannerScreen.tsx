@@ -2,16 +2,16 @@ import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { serializeFoodsParam } from '../../../logic/nutritionFoodParams';
-import { BackCameraPreview, FOOD_BARCODE_KINDS, useCameraPermission } from '../../../platform/camera';
-import AppTheme from '../../ui/AppTheme';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
-import { goBackOr } from '../../ui/goBack';
 import BarcodeAimGuide from './BarcodeAimGuide';
 import { CameraHeader, CameraNotice, LookupVeil, NoticeLink, cameraStyles } from './CameraChrome';
 import CameraPermissionView from './CameraPermissionView';
 import { passedOnParams } from './routeParams';
 import { useBarcodeLookup } from './useBarcodeLookup';
+import { serializeFoodsParam } from '../../../logic/nutritionFoodParams';
+import { BackCameraPreview, FOOD_BARCODE_KINDS, useCameraPermission } from '../../../platform/camera';
+import AppTheme from '../../ui/AppTheme';
+import { goBackOr } from '../../ui/goBack';
+import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 
 /**
  * Reads a packaged food's barcode with the back camera, looks the product up and hands it

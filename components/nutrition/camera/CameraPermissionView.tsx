@@ -1,9 +1,9 @@
 import React from 'react';
 import { Text } from 'react-native';
 
+import { CameraNotice, NoticeLink, cameraStyles } from './CameraChrome';
 import AppTheme from '../../ui/AppTheme';
 import ZarnButtonV2 from '../../ui/ZarnButtonV2';
-import { CameraNotice, NoticeLink, cameraStyles } from './CameraChrome';
 
 /** Asks for the camera: shown until the permission is granted, also while it is read. */
 export default function CameraPermissionView({

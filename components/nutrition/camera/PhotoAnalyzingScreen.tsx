@@ -10,6 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { passedOnParams } from './routeParams';
 import { serializeFoodsParam } from '../../../logic/nutritionFoodParams';
 import { hexToRgba } from '../../../logic/utils';
 import { notificationAsync } from '../../../platform/haptics';
@@ -17,11 +18,10 @@ import { log } from '../../../platform/log';
 import { useNutritionContext } from '../../../screens/contexts/NutritionContext';
 import { analyzeFoodPhoto } from '../../../services/nutrition/foodPhoto';
 import AppTheme from '../../ui/AppTheme';
-import Icon from '../../ui/Icon';
 import { goBackOr } from '../../ui/goBack';
+import Icon from '../../ui/Icon';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import NutritionBackground from '../NutritionBackground';
-import { passedOnParams } from './routeParams';
 
 /** After this long the wait offers to try again or cancel; the request itself goes on to its own time-out. */
 export const SLOW_NOTICE_MS = 15000;

@@ -2,6 +2,11 @@ import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import BarcodeAimGuide from './BarcodeAimGuide';
+import { CameraHeader, LookupVeil, cameraStyles } from './CameraChrome';
+import CameraPermissionView from './CameraPermissionView';
+import { passedOnParams } from './routeParams';
+import { useBarcodeLookup } from './useBarcodeLookup';
 import { photoUploadSize } from '../../../logic/nutritionCapture';
 import { serializeFoodsParam } from '../../../logic/nutritionFoodParams';
 import { hexToRgba } from '../../../logic/utils';
@@ -12,14 +17,9 @@ import { log } from '../../../platform/log';
 import { encodeJpegBase64, pickLibraryImage } from '../../../platform/photos';
 import { useNutritionContext } from '../../../screens/contexts/NutritionContext';
 import AppTheme from '../../ui/AppTheme';
-import Icon from '../../ui/Icon';
 import { goBackOr } from '../../ui/goBack';
+import Icon from '../../ui/Icon';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import BarcodeAimGuide from './BarcodeAimGuide';
-import { CameraHeader, LookupVeil, cameraStyles } from './CameraChrome';
-import CameraPermissionView from './CameraPermissionView';
-import { passedOnParams } from './routeParams';
-import { useBarcodeLookup } from './useBarcodeLookup';
 
 type Mode = 'photo' | 'barcode';
 

@@ -2,6 +2,9 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FoodEditCard } from './index';
+import { logStyles } from './logStyles';
+import { useEntryParams, useFoodsHandOff } from './useFoodsHandOff';
 import { calculateMealTotals } from '../../../data/nutrition';
 import { getMacroSummary } from '../../../logic/nutrition';
 import { parseFoodsParam, serializeFoodsParam } from '../../../logic/nutritionFoodParams';
@@ -11,12 +14,9 @@ import type { FoodItem } from '../../../types/nutrition';
 import AppTheme from '../../ui/AppTheme';
 import BackButton from '../../ui/BackButton';
 import Icon from '../../ui/Icon';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import NutritionBackground from '../NutritionBackground';
-import { FoodEditCard } from './index';
-import { logStyles } from './logStyles';
-import { useEntryParams, useFoodsHandOff } from './useFoodsHandOff';
 
 /** Foods found by a barcode, reviewed before they join a meal. */
 export default function FoodEditScreen() {

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import MacroLine from './MacroLine';
 import { servingText, shownFigures } from '../../../logic/nutritionLogging';
 import { hexToRgba } from '../../../logic/utils';
 import type { FoodItem } from '../../../types/nutrition';
 import AppTheme from '../../ui/AppTheme';
 import Icon from '../../ui/Icon';
-import MacroLine from './MacroLine';
 
 export interface FoodItemRowProps {
   food: FoodItem;

@@ -2,6 +2,9 @@ import { useRouter } from 'expo-router';
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { QuantitySelector } from './index';
+import { logStyles } from './logStyles';
+import { useEntryParams, useFoodsHandOff } from './useFoodsHandOff';
 import { calculateMealTotals } from '../../../data/nutrition';
 import {
   searchLists,
@@ -19,14 +22,11 @@ import { useNutritionContext } from '../../../screens/contexts/NutritionContext'
 import { searchOpenFoodFacts } from '../../../services/nutrition/foodDatabase';
 import type { FoodItem } from '../../../types/nutrition';
 import AppTheme from '../../ui/AppTheme';
-import Icon from '../../ui/Icon';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { goBackOr } from '../../ui/goBack';
+import Icon from '../../ui/Icon';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import NutritionBackground from '../NutritionBackground';
-import { QuantitySelector } from './index';
-import { logStyles } from './logStyles';
-import { useEntryParams, useFoodsHandOff } from './useFoodsHandOff';
 
 export const SEARCH_DEBOUNCE_MS = 300;
 

@@ -2,6 +2,8 @@ import { useRouter } from 'expo-router';
 import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { logStyles } from './logStyles';
+import { useEntryParams, useFoodsHandOff } from './useFoodsHandOff';
 import { generateFoodItemId } from '../../../data/nutrition';
 import { manualCalories, manualDecimal, manualServingSize } from '../../../logic/nutritionLogging';
 import { hexToRgba } from '../../../logic/utils';
@@ -12,13 +14,11 @@ import { useNutritionContext } from '../../../screens/contexts/NutritionContext'
 import type { FoodItem } from '../../../types/nutrition';
 import AppTheme from '../../ui/AppTheme';
 import BackButton from '../../ui/BackButton';
-import Icon from '../../ui/Icon';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { goBackOr } from '../../ui/goBack';
+import Icon from '../../ui/Icon';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import NutritionBackground from '../NutritionBackground';
-import { logStyles } from './logStyles';
-import { useEntryParams, useFoodsHandOff } from './useFoodsHandOff';
 
 type Macro = 'protein' | 'carbs' | 'fat';
 

@@ -2,6 +2,9 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ConfidenceBadge, FoodEditCard, MealTypePicker, SaveMealModal } from './index';
+import { logStyles } from './logStyles';
+import { useAddToLoggedMeal } from './useFoodsHandOff';
 import { calculateMealTotals } from '../../../data/nutrition';
 import { paramText } from '../../../logic/labParams';
 import { parseFoodsParam, serializeFoodsParam } from '../../../logic/nutritionFoodParams';
@@ -15,13 +18,10 @@ import type { FoodItem } from '../../../types/nutrition';
 import AppTheme from '../../ui/AppTheme';
 import BackButton from '../../ui/BackButton';
 import Icon from '../../ui/Icon';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import NutrientCardsGrid from '../NutrientCardsGrid';
 import NutritionBackground from '../NutritionBackground';
-import { ConfidenceBadge, FoodEditCard, MealTypePicker, SaveMealModal } from './index';
-import { logStyles } from './logStyles';
-import { useAddToLoggedMeal } from './useFoodsHandOff';
 
 type Params = { foods?: string; mealType?: string; source?: string; noFoodsDetected?: string; existingMealId?: string };
 

@@ -3,6 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FoodItemRow } from './index';
 import { getMealTypeById } from '../../../data/nutrition';
 import { paramText } from '../../../logic/labParams';
 import { DETAIL_TARGET_DEFAULTS, countLabel, targetsOf } from '../../../logic/nutritionLogging';
@@ -14,13 +15,12 @@ import type { FoodItem } from '../../../types/nutrition';
 import AppTheme from '../../ui/AppTheme';
 import BackButton from '../../ui/BackButton';
 import ConfirmActionModal from '../../ui/ConfirmActionModal';
+import { goBackOr } from '../../ui/goBack';
 import Icon from '../../ui/Icon';
 import { LoadErrorState } from '../../ui/LoadErrorState';
-import { goBackOr } from '../../ui/goBack';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import NutrientCardsGrid from '../NutrientCardsGrid';
 import NutritionBackground from '../NutritionBackground';
-import { FoodItemRow } from './index';
 
 /** One logged meal: its totals against the targets, its foods, its notes, and its removal. */
 export default function MealDetailScreen() {

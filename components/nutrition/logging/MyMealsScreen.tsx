@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SavedMealCard } from './index';
 import { paramText } from '../../../logic/labParams';
 import { serializeFoodsParam } from '../../../logic/nutritionFoodParams';
 import { copySavedFoods, countLabel, sortSavedMeals } from '../../../logic/nutritionLogging';
@@ -12,12 +13,11 @@ import { useNutritionContext } from '../../../screens/contexts/NutritionContext'
 import type { SavedMeal } from '../../../types/nutrition';
 import AppTheme from '../../ui/AppTheme';
 import BackButton from '../../ui/BackButton';
-import Icon from '../../ui/Icon';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { goBackOr } from '../../ui/goBack';
+import Icon from '../../ui/Icon';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import NutritionBackground from '../NutritionBackground';
-import { SavedMealCard } from './index';
 
 /** The saved meals, most recently used first; a tap logs one again through the meal builder. */
 export default function MyMealsScreen() {

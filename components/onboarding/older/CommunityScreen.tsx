@@ -1,16 +1,17 @@
 import { useRouter } from 'expo-router';
 import React, { useContext, useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
-import { RATING_IMAGES } from '../../../data/images/onboarding';
-import { showAlert } from '../../../platform/alert';
-import { track } from '../../../platform/analytics';
-import { storage } from '../../../platform/storage';
-import { ONBOARDING_USER_KEY, UserContext } from '../../../screens/contexts/UserContext';
-import AppTheme from '../../ui/AppTheme';
+
 import { OlderScreen, WhiteButton } from './OlderScreen';
 import { COMMUNITY_EVENT } from './RatingScreen';
 import { ReviewAvatars, ReviewCards } from './Reviews';
+import { RATING_IMAGES } from '../../../data/images/onboarding';
+import { showAlert } from '../../../platform/alert';
+import { track } from '../../../platform/analytics';
 import { log } from '../../../platform/log';
+import { storage } from '../../../platform/storage';
+import { ONBOARDING_USER_KEY, UserContext } from '../../../screens/contexts/UserContext';
+import AppTheme from '../../ui/AppTheme';
 
 export const SAVE_RECORD_FAILED_TEXT = 'Your answers could not be kept on this device; you can still sign up.';
 
@@ -23,16 +24,20 @@ export default function CommunityScreen() {
   }, []);
   const handleContinue = () => {
     // Not awaited: the sign-up screen opens whatever the write does.
-    storage.setItem(ONBOARDING_USER_KEY, JSON.stringify({ ...(user ?? {}), completedOnboarding: true })).catch((error: unknown) => {
-      log.error('Error saving onboarding user:', error);
-      showAlert('Error', SAVE_RECORD_FAILED_TEXT);
-    });
+    storage
+      .setItem(ONBOARDING_USER_KEY, JSON.stringify({ ...(user ?? {}), completedOnboarding: true }))
+      .catch((error: unknown) => {
+        log.error('Error saving onboarding user:', error);
+        showAlert('Error', SAVE_RECORD_FAILED_TEXT);
+      });
     router.navigate('/onboardingv2/account');
   };
   return (
     <OlderScreen testID="older-community">
       <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
-        <Text style={[AppTheme.text.serif.header2, styles.center]}>{"You're joining a community of dreamchasers just like you"}</Text>
+        <Text style={[AppTheme.text.serif.header2, styles.center]}>
+          {"You're joining a community of dreamchasers just like you"}
+        </Text>
         <Image source={RATING_IMAGES.featherstars} style={styles.stars} resizeMode="contain" />
         <Text style={[AppTheme.text.body2, styles.center]}>Real results from real people</Text>
         <ReviewAvatars />

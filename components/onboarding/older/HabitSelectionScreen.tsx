@@ -1,16 +1,17 @@
 import { useRouter } from 'expo-router';
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { OlderScreen, WhiteButton } from './OlderScreen';
 import { showAlert } from '../../../platform/alert';
 import { track } from '../../../platform/analytics';
 import { auth } from '../../../platform/auth';
+import { log } from '../../../platform/log';
 import { useZarnV2Context } from '../../../screens/contexts/ZarnV2Context';
 import { writeOlderHabits } from '../../../services/olderSetupFlow';
 import { MIN_SELECTED_HABITS, type SelectedHabit, type WritePlan } from '../../../services/setupFlow';
 import TemplateGrid from '../../setup/older/TemplateGrid';
 import AppTheme from '../../ui/AppTheme';
-import { OlderScreen, WhiteButton } from './OlderScreen';
-import { log } from '../../../platform/log';
 
 export const SAVE_FAILED_TEXT = 'Your habits could not be saved. Check your connection and try again.';
 
@@ -30,7 +31,11 @@ export default function HabitSelectionScreen() {
     try {
       await writeOlderHabits(auth.getCurrentUser()?.uid, selected, plan);
       await refetch();
-      track('Onboarding V2 - Select Habits', { habitsCount: selected.length, habitNames: selected.map((h) => h.name), skills: selected.map((h) => h.skill) });
+      track('Onboarding V2 - Select Habits', {
+        habitsCount: selected.length,
+        habitNames: selected.map((h) => h.name),
+        skills: selected.map((h) => h.skill),
+      });
       busy.current = false;
       setSaving(false);
       router.navigate({ pathname: '/(tabs-v2)', params: { isFromOnboarding: 'true' } });
@@ -47,7 +52,14 @@ export default function HabitSelectionScreen() {
         <Text style={[AppTheme.text.serif.header1, styles.center]}>Add 3+ Habits To Get Started</Text>
         <TemplateGrid selected={selected} onChange={setSelected} testIDPrefix="older-habit" />
       </ScrollView>
-      <WhiteButton text="Continue" disabled={selected.length < MIN_SELECTED_HABITS} loading={saving} fadedOpacity={0.2} onPress={() => void handleContinue()} testID="older-continue" />
+      <WhiteButton
+        text="Continue"
+        disabled={selected.length < MIN_SELECTED_HABITS}
+        loading={saving}
+        fadedOpacity={0.2}
+        onPress={() => void handleContinue()}
+        testID="older-continue"
+      />
     </OlderScreen>
   );
 }

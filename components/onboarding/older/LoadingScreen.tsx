@@ -2,12 +2,13 @@ import { useRouter } from 'expo-router';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { OlderScreen } from './OlderScreen';
 import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
 import { loadingCount } from '../../../logic/olderOnboarding';
 import { track } from '../../../platform/analytics';
 import { impactAsync } from '../../../platform/haptics';
 import AppTheme from '../../ui/AppTheme';
-import { OlderScreen } from './OlderScreen';
 
 export const OLDER_LOADING_MS = 4000;
 export const OLDER_LOADING_TICK_MS = 100;

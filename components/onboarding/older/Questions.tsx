@@ -1,20 +1,31 @@
 import { useRouter } from 'expo-router';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { OlderScreen } from './OlderScreen';
 import { OLDER_ONBOARDING_QUESTIONS } from '../../../data/olderOnboarding';
 import { applyOlderAnswer } from '../../../logic/olderOnboarding';
 import { track } from '../../../platform/analytics';
 import { UserContext } from '../../../screens/contexts/UserContext';
 import AppTheme from '../../ui/AppTheme';
 import { playLegacyPressHaptics } from '../../ui/legacyHaptics';
-import { OlderScreen } from './OlderScreen';
 
 export const NEXT_QUESTION_MS = 300;
 export const QUESTIONS_EVENT = 'OnboardingV2 - Questions';
 export const INTRO_TEXT = "To understand where you're starting from and your potential, answer a few questions about your life.";
 
 /** An answer of the older questions: square, white-edged, filled white when chosen. */
-export function ZarnAnswerOptionV2({ text, onPress, isSelected = false, isDisabled = false }: { text: string; onPress: () => void; isSelected?: boolean; isDisabled?: boolean }) {
+export function ZarnAnswerOptionV2({
+  text,
+  onPress,
+  isSelected = false,
+  isDisabled = false,
+}: {
+  text: string;
+  onPress: () => void;
+  isSelected?: boolean;
+  isDisabled?: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,7 +38,9 @@ export function ZarnAnswerOptionV2({ text, onPress, isSelected = false, isDisabl
       }}
       style={[styles.option, isSelected ? styles.optionSelected : null]}
     >
-      <Text style={[AppTheme.text.body3, styles.optionText, isSelected ? { color: AppTheme.colors.offblack } : null]}>{text}</Text>
+      <Text style={[AppTheme.text.body3, styles.optionText, isSelected ? { color: AppTheme.colors.offblack } : null]}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -91,7 +104,13 @@ export default function Questions() {
         </Text>
         <View style={styles.options}>
           {question.options.map((option) => (
-            <ZarnAnswerOptionV2 key={option} text={option} isSelected={user?.[question.id] === option} isDisabled={disabled} onPress={() => answer(option)} />
+            <ZarnAnswerOptionV2
+              key={option}
+              text={option}
+              isSelected={user?.[question.id] === option}
+              isDisabled={disabled}
+              onPress={() => answer(option)}
+            />
           ))}
         </View>
       </View>
@@ -107,7 +126,14 @@ const styles = StyleSheet.create({
   image: { width: 120, height: 120 },
   center: { textAlign: 'center' },
   options: { alignSelf: 'stretch', gap: 16 },
-  option: { minHeight: 50, borderWidth: 1, borderColor: 'white', justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12 },
+  option: {
+    minHeight: 50,
+    borderWidth: 1,
+    borderColor: 'white',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
   optionSelected: { backgroundColor: 'white' },
   optionText: { color: 'white', textAlign: 'center' },
 });

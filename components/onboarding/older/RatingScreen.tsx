@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { OlderScreen, WhiteButton } from './OlderScreen';
+import { ReviewAvatars, ReviewCards } from './Reviews';
 import { RATING_IMAGES } from '../../../data/images/onboarding';
 import { track } from '../../../platform/analytics';
 import { isAvailableAsync, requestReview } from '../../../platform/storeReview';
 import AppTheme from '../../ui/AppTheme';
-import { OlderScreen, WhiteButton } from './OlderScreen';
-import { ReviewAvatars, ReviewCards } from './Reviews';
 
 export const COMMUNITY_EVENT = 'OnboardingV2 - Community';
 export const RATING_CONTINUE_DELAY_MS = 2000;
@@ -37,7 +38,12 @@ export default function RatingScreen() {
         <Text style={[AppTheme.text.body4, styles.gray]}>Join 500K+ Zarn Users</Text>
         <ReviewCards variant="rating" />
       </ScrollView>
-      <WhiteButton text="Continue" disabled={!ready} onPress={() => router.navigate('/onboardingv2/loading')} testID="older-continue" />
+      <WhiteButton
+        text="Continue"
+        disabled={!ready}
+        onPress={() => router.navigate('/onboardingv2/loading')}
+        testID="older-continue"
+      />
     </OlderScreen>
   );
 }

@@ -2,13 +2,14 @@ import { useRouter } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { OlderScreen, WhiteButton } from './OlderScreen';
 import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
 import { READY_STATEMENTS } from '../../../data/olderOnboarding';
 import { readinessButtonText, readinessNumber, readinessTarget } from '../../../logic/olderOnboarding';
 import { track } from '../../../platform/analytics';
 import AppTheme from '../../ui/AppTheme';
 import { playLegacyPressHaptics } from '../../ui/legacyHaptics';
-import { OlderScreen, WhiteButton } from './OlderScreen';
 
 export const READY_BAR_MS = 800;
 export const READY_FADE_MS = 150;
@@ -63,11 +64,21 @@ export default function ReadyScreen() {
     <OlderScreen image={BACKGROUND_IMAGES.flashlight_background} testID="older-ready" allowsBack>
       <View style={styles.bar}>
         <Animated.View style={[styles.fill, barStyle]}>
-          {number > 0 ? <Text style={[AppTheme.text.body3, styles.percent]} testID="older-ready-percent">{`${number}%`}</Text> : null}
+          {number > 0 ? (
+            <Text style={[AppTheme.text.body3, styles.percent]} testID="older-ready-percent">{`${number}%`}</Text>
+          ) : null}
         </Animated.View>
       </View>
       <View style={styles.centre}>
-        <Animated.Text style={[AppTheme.text.body2, styles.statement, statement === last ? { color: AppTheme.colors.yellow } : null, textStyle]} testID="older-ready-statement">
+        <Animated.Text
+          style={[
+            AppTheme.text.body2,
+            styles.statement,
+            statement === last ? { color: AppTheme.colors.yellow } : null,
+            textStyle,
+          ]}
+          testID="older-ready-statement"
+        >
           {READY_STATEMENTS[statement]}
         </Animated.Text>
       </View>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+
 import { REVIEW_AVATARS } from '../../../data/images/onboarding';
 import { USER_REVIEWS, type Testimonial } from '../../../data/testimonials';
 import AppTheme from '../../ui/AppTheme';
@@ -27,7 +28,13 @@ function Stars({ color }: { color: string }) {
 }
 
 /** The testimonials: rounded with yellow stars on the rating screen, square with names on the community screen. */
-export function ReviewCards({ variant, reviews = USER_REVIEWS }: { variant: 'rating' | 'community'; reviews?: readonly Testimonial[] }) {
+export function ReviewCards({
+  variant,
+  reviews = USER_REVIEWS,
+}: {
+  variant: 'rating' | 'community';
+  reviews?: readonly Testimonial[];
+}) {
   return (
     <View style={styles.cards}>
       {reviews.map((r) => (

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { OlderScreen, WhiteButton } from './OlderScreen';
 import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
 import AppTheme from '../../ui/AppTheme';
-import { OlderScreen, WhiteButton } from './OlderScreen';
 
 /** The opening of the older habit selection. */
 export default function RoutineScreen() {

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
 import { SKILL_TREE_STEPS } from '../../../data/olderOnboarding';
 import { SkillsInfo } from '../../../data/skills';
 import { mean, startingValues } from '../../../logic/olderOnboarding';
@@ -45,7 +46,9 @@ export default function SkillTreeScreen() {
         setDisabled(false);
         return;
       }
-      const next = shownRef.current.map((v, i) => (n === SKILL_TREE_INCREMENTS ? Math.round(v + increments[i]) : v + increments[i]));
+      const next = shownRef.current.map((v, i) =>
+        n === SKILL_TREE_INCREMENTS ? Math.round(v + increments[i]) : v + increments[i],
+      );
       shownRef.current = next;
       setShown(next);
     }, SKILL_TREE_ANIMATION_MS / SKILL_TREE_INCREMENTS);
@@ -64,7 +67,12 @@ export default function SkillTreeScreen() {
   return (
     <OlderScreen testID="older-skilltree">
       <View style={styles.page}>
-        <Text style={[AppTheme.text.serif.header1, styles.center]} numberOfLines={1} adjustsFontSizeToFit testID="older-skilltree-title">
+        <Text
+          style={[AppTheme.text.serif.header1, styles.center]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          testID="older-skilltree-title"
+        >
           {SKILL_TREE_STEPS[step].title}
         </Text>
         <RadarChart data={values} fillColor="white" animationDuration={SKILL_TREE_ANIMATION_MS}>

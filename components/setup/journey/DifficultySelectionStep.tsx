@@ -1,5 +1,7 @@
 import React, { useContext, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useJourneyProgram } from './useJourneyProgram';
 import { getHabitIconV2Details } from '../../../data/habitIcons';
 import { ZARN_60_DAY_JOURNEY } from '../../../data/programTemplates';
 import { getTasksByIds } from '../../../data/taskDefinitions';
@@ -10,14 +12,28 @@ import { impactAsync } from '../../../platform/haptics';
 import { UserContext } from '../../../screens/contexts/UserContext';
 import AppTheme from '../../ui/AppTheme';
 import Icon from '../../ui/Icon';
-import { useJourneyProgram } from './useJourneyProgram';
 
 export type JourneyDifficulty = 'easy' | 'medium' | 'hard';
 
 export const DIFFICULTY_OPTIONS: readonly { level: JourneyDifficulty; title: string; description: string; color: string }[] = [
-  { level: 'easy', title: 'Easy', description: "Ideal for those wanting to progress in a way that's slow and steady.", color: AppTheme.colors.green },
-  { level: 'medium', title: 'Medium', description: 'Ideal for those who are trying to take themselves to the next level.', color: AppTheme.colors.blue },
-  { level: 'hard', title: 'Hard', description: 'Ideal for those who are trying to completely transform and ascend their limits.', color: '#FF3B30' },
+  {
+    level: 'easy',
+    title: 'Easy',
+    description: "Ideal for those wanting to progress in a way that's slow and steady.",
+    color: AppTheme.colors.green,
+  },
+  {
+    level: 'medium',
+    title: 'Medium',
+    description: 'Ideal for those who are trying to take themselves to the next level.',
+    color: AppTheme.colors.blue,
+  },
+  {
+    level: 'hard',
+    title: 'Hard',
+    description: 'Ideal for those who are trying to completely transform and ascend their limits.',
+    color: '#FF3B30',
+  },
 ];
 
 function isDifficulty(value: unknown): value is JourneyDifficulty {
@@ -28,7 +44,9 @@ function isDifficulty(value: unknown): value is JourneyDifficulty {
 export default function DifficultySelectionStep() {
   const { user, setUser } = useContext(UserContext);
   const [program] = useJourneyProgram();
-  const [choice, setChoice] = useState<JourneyDifficulty>(() => (isDifficulty(user?.selectedDifficulty) ? user.selectedDifficulty : 'medium'));
+  const [choice, setChoice] = useState<JourneyDifficulty>(() =>
+    isDifficulty(user?.selectedDifficulty) ? user.selectedDifficulty : 'medium',
+  );
   const [previewIndex, setPreviewIndex] = useState(0);
 
   useEffect(() => {
@@ -54,7 +72,9 @@ export default function DifficultySelectionStep() {
   return (
     <View style={styles.root} testID="difficulty-selection">
       <Text style={[AppTheme.text.serif.header1, styles.white]}>Choose your difficulty</Text>
-      <Text style={[AppTheme.text.sans5, styles.sub]}>This affects the progression rate and overall intensity of your program</Text>
+      <Text style={[AppTheme.text.sans5, styles.sub]}>
+        This affects the progression rate and overall intensity of your program
+      </Text>
       {DIFFICULTY_OPTIONS.map((option) => {
         const chosen = option.level === choice;
         return (
@@ -66,7 +86,14 @@ export default function DifficultySelectionStep() {
             style={[
               styles.card,
               chosen
-                ? { borderColor: option.color, backgroundColor: hexToRgba(option.color, 0.15), shadowColor: option.color, shadowOpacity: 0.4, shadowRadius: 10, shadowOffset: { width: 0, height: 0 } }
+                ? {
+                    borderColor: option.color,
+                    backgroundColor: hexToRgba(option.color, 0.15),
+                    shadowColor: option.color,
+                    shadowOpacity: 0.4,
+                    shadowRadius: 10,
+                    shadowOffset: { width: 0, height: 0 },
+                  }
                 : styles.dim,
             ]}
             testID={`difficulty-${option.level}`}
@@ -105,8 +132,14 @@ export default function DifficultySelectionStep() {
       </ScrollView>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.weekRow}>
         {weeks.map((w) => (
-          <View key={w.week} style={[styles.weekCard, { borderColor: hexToRgba(accent, 0.4) }]} testID={`difficulty-week-${w.week}`}>
-            <Text style={[AppTheme.text.body5, styles.weekHeader, { color: accent, backgroundColor: hexToRgba(accent, 0.2) }]}>{weekCardHeader(w.week)}</Text>
+          <View
+            key={w.week}
+            style={[styles.weekCard, { borderColor: hexToRgba(accent, 0.4) }]}
+            testID={`difficulty-week-${w.week}`}
+          >
+            <Text style={[AppTheme.text.body5, styles.weekHeader, { color: accent, backgroundColor: hexToRgba(accent, 0.2) }]}>
+              {weekCardHeader(w.week)}
+            </Text>
             <Text style={[AppTheme.text.sans3Bold, styles.white]}>{formatTargetDisplay(w.target, previewTask.id)}</Text>
             <Text style={[AppTheme.text.sans7, styles.sub]}>{w.frequency === 7 ? 'Every day' : `${w.frequency}x/week`}</Text>
           </View>
@@ -120,13 +153,37 @@ const styles = StyleSheet.create({
   root: { gap: 12 },
   white: { color: 'white' },
   sub: { color: AppTheme.colors.lightergray },
-  card: { padding: 16, borderRadius: 12, borderWidth: 1, borderColor: AppTheme.colors.darkgray, gap: 4, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  card: {
+    padding: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.darkgray,
+    gap: 4,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
   dim: { opacity: 0.8 },
   icons: { gap: 12 },
   iconItem: { alignItems: 'center', gap: 4, width: 72 },
-  circle: { width: 48, height: 48, borderRadius: 24, borderWidth: 1, borderColor: AppTheme.colors.gray, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   circleChosen: { backgroundColor: 'white', borderColor: 'white' },
   weekRow: { gap: 8 },
-  weekCard: { width: 96, borderRadius: 10, borderWidth: 1, overflow: 'hidden', alignItems: 'center', gap: 6, paddingBottom: 10, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  weekCard: {
+    width: 96,
+    borderRadius: 10,
+    borderWidth: 1,
+    overflow: 'hidden',
+    alignItems: 'center',
+    gap: 6,
+    paddingBottom: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
   weekHeader: { alignSelf: 'stretch', textAlign: 'center', paddingVertical: 4 },
 });

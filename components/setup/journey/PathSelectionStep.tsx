@@ -1,5 +1,6 @@
 import React, { useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
 import { impactAsync } from '../../../platform/haptics';
 import { UserContext } from '../../../screens/contexts/UserContext';
@@ -51,7 +52,11 @@ export default function PathSelectionStep() {
         style={[styles.card, selected ? styles.selected : null]}
         testID={`path-${option.mode}`}
       >
-        <Image source={option.backgroundImage} style={[PICTURE_FILL, styles.image, { opacity: selected ? 0.8 : 0.4 }]} resizeMode="cover" />
+        <Image
+          source={option.backgroundImage}
+          style={[PICTURE_FILL, styles.image, { opacity: selected ? 0.8 : 0.4 }]}
+          resizeMode="cover"
+        />
         <Text style={[AppTheme.text.serif.header2, { color: text }]}>{option.title}</Text>
         <Text style={[AppTheme.text.sans5Bold, { color: text }]}>{option.description}</Text>
         <Text style={[AppTheme.text.sans6, { color: text }]}>{option.subtitle}</Text>
@@ -75,8 +80,22 @@ export default function PathSelectionStep() {
 const styles = StyleSheet.create({
   root: { gap: 16 },
   center: { textAlign: 'center' },
-  card: { borderRadius: 16, borderWidth: 1, borderColor: AppTheme.colors.darkgray, padding: 20, gap: 8, overflow: 'hidden', backgroundColor: 'black' },
-  selected: { borderColor: 'white', shadowColor: 'white', shadowOpacity: 0.4, shadowRadius: 12, shadowOffset: { width: 0, height: 0 } },
+  card: {
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.darkgray,
+    padding: 20,
+    gap: 8,
+    overflow: 'hidden',
+    backgroundColor: 'black',
+  },
+  selected: {
+    borderColor: 'white',
+    shadowColor: 'white',
+    shadowOpacity: 0.4,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 0 },
+  },
   image: { width: '100%', height: '100%' },
   or: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   line: { flex: 1, height: 1, backgroundColor: AppTheme.colors.darkgray },

@@ -1,14 +1,19 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useJourneyProgram } from './useJourneyProgram';
 import { getHabitIconV2Details } from '../../../data/habitIcons';
 import { ZARN_60_DAY_JOURNEY } from '../../../data/programTemplates';
 import { getBadHabitTasksForProgram } from '../../../logic/programGeneration';
 import { impactAsync } from '../../../platform/haptics';
 import AppTheme from '../../ui/AppTheme';
 import Icon from '../../ui/Icon';
-import { useJourneyProgram } from './useJourneyProgram';
 
-export const BAD_HABIT_LABELS: Readonly<Record<string, string>> = { no_fap: 'Fap', no_alcohol: 'Alcohol', no_smoking_vaping: 'Smoking/Vaping' };
+export const BAD_HABIT_LABELS: Readonly<Record<string, string>> = {
+  no_fap: 'Fap',
+  no_alcohol: 'Alcohol',
+  no_smoking_vaping: 'Smoking/Vaping',
+};
 const CHOSEN_RED = '#EF4444';
 
 /** The bad habits to quit; a chosen one holds an answer, un-choosing removes the key. */
@@ -26,7 +31,9 @@ export default function PillarQuestionSelectStep() {
   return (
     <View style={styles.root} testID="bad-habits">
       <Text style={[AppTheme.text.sans2Bold, styles.center]}>{'Do you struggle with any\nof these?'}</Text>
-      <Text style={[AppTheme.text.sans5, styles.center, { color: AppTheme.colors.lightergray }]}>Select any habits you want to quit.</Text>
+      <Text style={[AppTheme.text.sans5, styles.center, { color: AppTheme.colors.lightergray }]}>
+        Select any habits you want to quit.
+      </Text>
       {getBadHabitTasksForProgram(ZARN_60_DAY_JOURNEY).map((task) => {
         const chosen = task.id in program.programAnswers;
         const tint = chosen ? CHOSEN_RED : 'white';
@@ -56,7 +63,24 @@ export default function PillarQuestionSelectStep() {
 const styles = StyleSheet.create({
   root: { gap: 12 },
   center: { textAlign: 'center', color: 'white' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 12, borderWidth: 1, borderColor: AppTheme.colors.darkgray, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.darkgray,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
   label: { flex: 1 },
-  check: { width: 24, height: 24, borderRadius: 12, borderWidth: 1, borderColor: AppTheme.colors.gray, alignItems: 'center', justifyContent: 'center' },
+  check: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

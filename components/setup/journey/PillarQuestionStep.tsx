@@ -1,14 +1,18 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { useJourneyProgram } from './useJourneyProgram';
 import { SkillsInfo } from '../../../data/skills';
 import type { TaskDefinition } from '../../../types/program';
 import { HEXAGON_SKILL_ORDER, PillarHexagonGrid } from '../../celebrations/PillarHexagonGrid';
 import AppTheme from '../../ui/AppTheme';
 import TickerSlider from '../../ui/TickerSlider';
-import { useJourneyProgram } from './useJourneyProgram';
 
 /** The pillar a question lights: its position's, not its task's skill. */
-export function pillarOfPosition(stepIndex: number): { activeSkill: (typeof HEXAGON_SKILL_ORDER)[number]; litSkills: (typeof HEXAGON_SKILL_ORDER)[number][] } {
+export function pillarOfPosition(stepIndex: number): {
+  activeSkill: (typeof HEXAGON_SKILL_ORDER)[number];
+  litSkills: (typeof HEXAGON_SKILL_ORDER)[number][];
+} {
   const i = Math.max(0, Math.min(HEXAGON_SKILL_ORDER.length - 1, stepIndex));
   return { activeSkill: HEXAGON_SKILL_ORDER[i], litSkills: HEXAGON_SKILL_ORDER.slice(0, i) };
 }
@@ -34,7 +38,15 @@ export default function PillarQuestionStep({ task, stepIndex }: { task: TaskDefi
       <Text style={[AppTheme.text.sans3Bold, styles.center, { color }]} testID="pillar-value">
         {question.formatValue(value)}
       </Text>
-      <TickerSlider minValue={question.minValue} maxValue={question.maxValue} step={question.step} value={value} onChange={setValue} color={color} testID="pillar-slider" />
+      <TickerSlider
+        minValue={question.minValue}
+        maxValue={question.maxValue}
+        step={question.step}
+        value={value}
+        onChange={setValue}
+        color={color}
+        testID="pillar-slider"
+      />
     </View>
   );
 }

@@ -1,25 +1,38 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ProgramTaskAddModal, ProgramTaskEditModal } from './ProgramTaskModals';
+import { useJourneyProgram } from './useJourneyProgram';
 import { getHabitIconV2Details } from '../../../data/habitIcons';
 import { ZARN_60_DAY_JOURNEY } from '../../../data/programTemplates';
 import { SkillsInfo } from '../../../data/skills';
 import { getTaskById } from '../../../data/taskDefinitions';
-import { daysPerWeekText, firstWeekValues, initialReadyLists, JOURNEY_WEEKS, readyRowsForWeek, toggleId, type ReadyTaskRow } from '../../../logic/journeyProgram';
+import {
+  daysPerWeekText,
+  firstWeekValues,
+  initialReadyLists,
+  JOURNEY_WEEKS,
+  readyRowsForWeek,
+  toggleId,
+  type ReadyTaskRow,
+} from '../../../logic/journeyProgram';
 import { generateProgram } from '../../../logic/programGeneration';
 import { hexToRgba } from '../../../logic/utils';
 import { impactAsync } from '../../../platform/haptics';
 import AppTheme from '../../ui/AppTheme';
 import Icon from '../../ui/Icon';
-import { ProgramTaskAddModal, ProgramTaskEditModal } from './ProgramTaskModals';
-import { useJourneyProgram } from './useJourneyProgram';
 
-export const FUTURE_WEEK_NOTE = "Note: You're previewing tasks for a future week. You can edit progression difficulty on the next screen.";
+export const FUTURE_WEEK_NOTE =
+  "Note: You're previewing tasks for a future week. You can edit progression difficulty on the next screen.";
 
 /** The generated 60-day program week by week; in week 1 tasks are picked, edited and added. */
 export default function ProgramReadyStep() {
   const [program, update] = useJourneyProgram();
   const [week, setWeek] = useState(1);
-  const [editing, setEditing] = useState<{ task: ReadyTaskRow; values: { activeDays: number[]; targetValue: number | null } } | null>(null);
+  const [editing, setEditing] = useState<{
+    task: ReadyTaskRow;
+    values: { activeDays: number[]; targetValue: number | null };
+  } | null>(null);
   const [adding, setAdding] = useState(false);
 
   useEffect(() => {
@@ -47,7 +60,9 @@ export default function ProgramReadyStep() {
   };
   const saveTaskModification = (id: string, activeDays: number[], targetValue?: number) => {
     void impactAsync('medium');
-    update((p) => ({ modifications: { ...p.modifications, [id]: targetValue === undefined ? { activeDays } : { activeDays, targetValue } } }));
+    update((p) => ({
+      modifications: { ...p.modifications, [id]: targetValue === undefined ? { activeDays } : { activeDays, targetValue } },
+    }));
     setEditing(null);
   };
   const handleTaskAdded = (id: string, activeDays: number[], targetValue?: number) => {
@@ -69,7 +84,9 @@ export default function ProgramReadyStep() {
   return (
     <View style={styles.root} testID="program-ready">
       <Text style={[AppTheme.text.serif.header1, styles.white]}>Your program is ready.</Text>
-      <Text style={[AppTheme.text.sans5, styles.sub]}>{`For the next ${ZARN_60_DAY_JOURNEY.numDays} days, you will complete the following tasks and become unrecognizable`}</Text>
+      <Text
+        style={[AppTheme.text.sans5, styles.sub]}
+      >{`For the next ${ZARN_60_DAY_JOURNEY.numDays} days, you will complete the following tasks and become unrecognizable`}</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.weeks}>
         {Array.from({ length: JOURNEY_WEEKS }, (_, i) => i + 1).map((w) => {
           const selected = w === week;
@@ -97,22 +114,49 @@ export default function ProgramReadyStep() {
         const icon = getHabitIconV2Details(row.iconId);
         const first = week === 1;
         return (
-          <View key={row.id} style={[styles.row, first ? (selected ? { borderColor: color, shadowColor: color, ...styles.glow } : styles.dim) : styles.later]} testID={`ready-task-${row.id}`}>
-            <Pressable accessibilityRole="checkbox" aria-checked={selected} accessibilityLabel={row.name} disabled={!first} onPress={() => toggleTask(row.id)} style={styles.rowMain}>
+          <View
+            key={row.id}
+            style={[
+              styles.row,
+              first ? (selected ? { borderColor: color, shadowColor: color, ...styles.glow } : styles.dim) : styles.later,
+            ]}
+            testID={`ready-task-${row.id}`}
+          >
+            <Pressable
+              accessibilityRole="checkbox"
+              aria-checked={selected}
+              accessibilityLabel={row.name}
+              disabled={!first}
+              onPress={() => toggleTask(row.id)}
+              style={styles.rowMain}
+            >
               <View style={[styles.iconBox, { backgroundColor: hexToRgba(color, 0.2) }]}>
                 <Icon name={icon.iconName} library={icon.library} size={20} color={color} />
               </View>
               <View style={styles.flex}>
                 <Text style={[AppTheme.text.sans5Bold, styles.white]}>{row.name}</Text>
-                <Text style={[AppTheme.text.sans6, { color: AppTheme.colors.lightergray }]}>{daysPerWeekText(row.daysPerWeek)}</Text>
+                <Text style={[AppTheme.text.sans6, { color: AppTheme.colors.lightergray }]}>
+                  {daysPerWeekText(row.daysPerWeek)}
+                </Text>
               </View>
             </Pressable>
             {first && selected ? (
-              <Pressable accessibilityRole="button" accessibilityLabel={`Edit ${row.name}`} onPress={() => openEditModal(row)} style={styles.edit} testID={`ready-edit-${row.id}`}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Edit ${row.name}`}
+                onPress={() => openEditModal(row)}
+                style={styles.edit}
+                testID={`ready-edit-${row.id}`}
+              >
                 <Icon name="edit-2" library="Feather" size={14} color="white" />
               </Pressable>
             ) : null}
-            <Pressable accessibilityLabel={`Tick ${row.name}`} disabled={!first} onPress={() => toggleTask(row.id)} style={[styles.check, selected ? { backgroundColor: color, borderColor: color } : null]}>
+            <Pressable
+              accessibilityLabel={`Tick ${row.name}`}
+              disabled={!first}
+              onPress={() => toggleTask(row.id)}
+              style={[styles.check, selected ? { backgroundColor: color, borderColor: color } : null]}
+            >
               {selected ? <Icon name="check" library="Feather" size={14} color="black" /> : null}
             </Pressable>
           </View>
@@ -138,7 +182,12 @@ export default function ProgramReadyStep() {
         onClose={() => setEditing(null)}
         onSave={saveTaskModification}
       />
-      <ProgramTaskAddModal isVisible={adding} currentTaskIds={preview.taskDefinitions.map((t) => t.id)} onClose={() => setAdding(false)} onTaskAdded={handleTaskAdded} />
+      <ProgramTaskAddModal
+        isVisible={adding}
+        currentTaskIds={preview.taskDefinitions.map((t) => t.id)}
+        onClose={() => setAdding(false)}
+        onTaskAdded={handleTaskAdded}
+      />
     </View>
   );
 }
@@ -151,13 +200,51 @@ const styles = StyleSheet.create({
   rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   weeks: { gap: 8, paddingVertical: 4 },
   chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 100, borderWidth: 1, borderColor: AppTheme.colors.gray2 },
-  chipSelected: { borderColor: 'white', backgroundColor: 'rgba(255, 255, 255, 0.15)', shadowColor: 'white', shadowOpacity: 0.4, shadowRadius: 8, shadowOffset: { width: 0, height: 0 } },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: AppTheme.colors.darkgray, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  chipSelected: {
+    borderColor: 'white',
+    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    shadowColor: 'white',
+    shadowOpacity: 0.4,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.darkgray,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
   glow: { shadowOpacity: 0.4, shadowRadius: 8, shadowOffset: { width: 0, height: 0 } },
   dim: { opacity: 0.6 },
   later: { opacity: 0.5 },
   iconBox: { width: 40, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  edit: { width: 32, height: 32, borderRadius: 16, backgroundColor: AppTheme.colors.lessdarkgray, alignItems: 'center', justifyContent: 'center' },
-  check: { width: 24, height: 24, borderRadius: 6, borderWidth: 1, borderColor: AppTheme.colors.gray, alignItems: 'center', justifyContent: 'center' },
-  addButton: { padding: 14, borderRadius: 12, borderWidth: 1, borderStyle: 'dashed', borderColor: AppTheme.colors.gray, alignItems: 'center' },
+  edit: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: AppTheme.colors.lessdarkgray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  check: {
+    width: 24,
+    height: 24,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addButton: {
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: AppTheme.colors.gray,
+    alignItems: 'center',
+  },
 });

@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { getHabitIconV2Details } from '../../../data/habitIcons';
 import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
 import { SkillsInfo } from '../../../data/skills';
@@ -19,7 +20,9 @@ import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 
 /** The slider of a definition's starting target; 0 to 100 for one without a target metric. */
 export function startingTargetSlider(definition: TaskDefinition | undefined) {
-  return definition?.hasTarget && definition.targetMetric ? getSliderConfigForTask(definition.id, definition.targetMetric) : { min: 0, max: 100, step: 1 };
+  return definition?.hasTarget && definition.targetMetric
+    ? getSliderConfigForTask(definition.id, definition.targetMetric)
+    : { min: 0, max: 100, step: 1 };
 }
 
 /** Days 1 to 7 of a program that starts today, as chips fixed when the sheet is made. */
@@ -47,7 +50,17 @@ function DayRow({ days, color, onChange }: { days: number[]; color: string; onCh
   );
 }
 
-function TargetBlock({ definition, target, color, onChange }: { definition: TaskDefinition; target: number; color: string; onChange: (v: number) => void }) {
+function TargetBlock({
+  definition,
+  target,
+  color,
+  onChange,
+}: {
+  definition: TaskDefinition;
+  target: number;
+  color: string;
+  onChange: (v: number) => void;
+}) {
   const slider = startingTargetSlider(definition);
   return (
     <View style={styles.block}>
@@ -55,7 +68,15 @@ function TargetBlock({ definition, target, color, onChange }: { definition: Task
       <Text style={[AppTheme.text.sans1Bold, styles.target]} testID="program-task-target">
         {formatTargetValue(target, definition.targetMetric)}
       </Text>
-      <TickerSlider minValue={slider.min} maxValue={slider.max} step={slider.step} value={target} onChange={onChange} color={color} testID="program-task-slider" />
+      <TickerSlider
+        minValue={slider.min}
+        maxValue={slider.max}
+        step={slider.step}
+        value={target}
+        onChange={onChange}
+        color={color}
+        testID="program-task-slider"
+      />
     </View>
   );
 }
@@ -77,21 +98,31 @@ export function ProgramTaskEditModal({ isVisible, task, currentProgramValues, on
   const [target, setTarget] = useState(startTarget);
   // Refilled from the caller's values on each opening and whenever they change while shown.
   const [filledFrom, setFilledFrom] = useState({ isVisible, task, currentProgramValues });
-  if (filledFrom.isVisible !== isVisible || filledFrom.task !== task || filledFrom.currentProgramValues !== currentProgramValues) {
+  if (
+    filledFrom.isVisible !== isVisible ||
+    filledFrom.task !== task ||
+    filledFrom.currentProgramValues !== currentProgramValues
+  ) {
     setFilledFrom({ isVisible, task, currentProgramValues });
     if (isVisible) {
       setDays(startDays);
       setTarget(startTarget);
     }
   }
-  const color = task ? SkillsInfo[task.skill]?.color ?? 'white' : 'white';
+  const color = task ? (SkillsInfo[task.skill]?.color ?? 'white') : 'white';
   return (
     <BottomSheet
       isVisible={isVisible}
       onClose={onClose}
       image={BACKGROUND_IMAGES.lightning_background}
       testID="program-task-edit"
-      footer={<ZarnButtonV2 text="SAVE" onPress={() => task && onSave(task.id, days, definition?.hasTarget ? target : undefined)} testID="program-task-save" />}
+      footer={
+        <ZarnButtonV2
+          text="SAVE"
+          onPress={() => task && onSave(task.id, days, definition?.hasTarget ? target : undefined)}
+          testID="program-task-save"
+        />
+      }
     >
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.closeRow}>
@@ -104,7 +135,9 @@ export function ProgramTaskEditModal({ isVisible, task, currentProgramValues, on
         </Text>
         <Text style={[AppTheme.text.sans5Bold, styles.label]}>Active Days (Week 1)</Text>
         <DayRow days={days} color={color} onChange={setDays} />
-        {definition?.hasTarget ? <TargetBlock definition={definition} target={target} color={color} onChange={setTarget} /> : null}
+        {definition?.hasTarget ? (
+          <TargetBlock definition={definition} target={target} color={color} onChange={setTarget} />
+        ) : null}
       </ScrollView>
     </BottomSheet>
   );
@@ -148,7 +181,7 @@ export function ProgramTaskAddModal({ isVisible, currentTaskIds, onClose, onTask
     void impactAsync('medium');
     onTaskAdded(selected.id, days, selected.hasTarget ? target : undefined);
   };
-  const color = selected ? SkillsInfo[selected.skill]?.color ?? 'white' : 'white';
+  const color = selected ? (SkillsInfo[selected.skill]?.color ?? 'white') : 'white';
   return (
     <BottomSheet
       isVisible={isVisible}
@@ -159,7 +192,9 @@ export function ProgramTaskAddModal({ isVisible, currentTaskIds, onClose, onTask
     >
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.titleRow}>
-          <Text style={[AppTheme.text.serif.header1, styles.white, styles.flex]}>{selected ? `Add task: ${selected.name}` : 'Add Task'}</Text>
+          <Text style={[AppTheme.text.serif.header1, styles.white, styles.flex]}>
+            {selected ? `Add task: ${selected.name}` : 'Add Task'}
+          </Text>
           <CloseButtonV2 onPress={close} hitSlop={24} testID="program-task-add-close" />
         </View>
         {selected ? (
@@ -173,7 +208,13 @@ export function ProgramTaskAddModal({ isVisible, currentTaskIds, onClose, onTask
             const skillColor = SkillsInfo[definition.skill]?.color ?? 'white';
             const icon = getHabitIconV2Details(definition.iconId);
             return (
-              <Pressable key={definition.id} accessibilityRole="button" onPress={() => pick(definition)} style={styles.listRow} testID={`add-task-${definition.id}`}>
+              <Pressable
+                key={definition.id}
+                accessibilityRole="button"
+                onPress={() => pick(definition)}
+                style={styles.listRow}
+                testID={`add-task-${definition.id}`}
+              >
                 <View style={[styles.tile, { backgroundColor: `${skillColor}20` }]}>
                   <Icon name={icon.iconName} library={icon.library} size={18} color={skillColor} />
                 </View>
@@ -199,7 +240,23 @@ const styles = StyleSheet.create({
   label: { color: 'white', marginTop: 8 },
   block: { gap: 8 },
   target: { textAlign: 'center', fontSize: 48, lineHeight: 56 },
-  listRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: AppTheme.colors.darkgray },
+  listRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.darkgray,
+  },
   tile: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  arrow: { width: 28, height: 28, borderRadius: 14, borderWidth: 1, borderColor: AppTheme.colors.gray, alignItems: 'center', justifyContent: 'center' },
+  arrow: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

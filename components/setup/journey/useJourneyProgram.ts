@@ -1,4 +1,5 @@
 import { useCallback, useContext, useMemo } from 'react';
+
 import { readJourneyProgram, type JourneyProgramRecord } from '../../../logic/journeyProgram';
 import { UserContext } from '../../../screens/contexts/UserContext';
 
@@ -6,7 +7,10 @@ import { UserContext } from '../../../screens/contexts/UserContext';
  * The onboarding user's `program` record and a change to it. Every change is applied to
  * the latest record and keeps its other fields and the user's other fields.
  */
-export function useJourneyProgram(): [JourneyProgramRecord, (change: (program: JourneyProgramRecord) => Partial<JourneyProgramRecord>) => void] {
+export function useJourneyProgram(): [
+  JourneyProgramRecord,
+  (change: (program: JourneyProgramRecord) => Partial<JourneyProgramRecord>) => void,
+] {
   const { user, setUser } = useContext(UserContext);
   const program = useMemo(() => readJourneyProgram(user?.program), [user?.program]);
   const update = useCallback(

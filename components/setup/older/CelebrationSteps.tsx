@@ -2,10 +2,18 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
+
 import { PICTOGRAM_IMAGES } from '../../../data/images/pictograms';
 import { EvolutionThresholds, getEvolutionFromRating } from '../../../data/themes';
 import { ZarnLevels } from '../../../data/zarnLevels';
-import { calculateLevel, celebratedPoints, displayedLevel, evolutionTrack, pointsMean, ringProgress } from '../../../logic/olderSetupPoints';
+import {
+  calculateLevel,
+  celebratedPoints,
+  displayedLevel,
+  evolutionTrack,
+  pointsMean,
+  ringProgress,
+} from '../../../logic/olderSetupPoints';
 import { impactAsync } from '../../../platform/haptics';
 import { UserContext } from '../../../screens/contexts/UserContext';
 import { useZarnV2Context } from '../../../screens/contexts/ZarnV2Context';
@@ -16,7 +24,8 @@ export const POINT_INTERVAL_MS = 800;
 export const LEVEL_PULSE_DELAY_MS = 400;
 
 function startPoints(value: unknown): Record<string, number> {
-  if (typeof value === 'object' && value !== null && Object.keys(value).length > 0) return { ...(value as Record<string, number>) };
+  if (typeof value === 'object' && value !== null && Object.keys(value).length > 0)
+    return { ...(value as Record<string, number>) };
   return Object.fromEntries(SKILL_KEYS.map((k) => [k, 5]));
 }
 
@@ -28,7 +37,9 @@ export function FirstPointsStep() {
     <View style={styles.column} testID="older-first-points">
       <View style={styles.top}>
         <Text style={[AppTheme.text.serif.header1, styles.center]}>{"You've earned your first points"}</Text>
-        <Text style={[AppTheme.text.body3, styles.center, styles.gray]}>POINTS ARE EARNED BY COMPLETING HABITS, BUILDING STREAKS, AND IMPROVING YOURSELF</Text>
+        <Text style={[AppTheme.text.body3, styles.center, styles.gray]}>
+          POINTS ARE EARNED BY COMPLETING HABITS, BUILDING STREAKS, AND IMPROVING YOURSELF
+        </Text>
       </View>
       <View style={styles.middle}>
         <View style={styles.circle}>
@@ -37,7 +48,9 @@ export function FirstPointsStep() {
         <View style={styles.systemsCard}>
           <Text style={[AppTheme.text.serif.header0, styles.center]}>Systems Ready</Text>
           <Text style={[AppTheme.text.body3, styles.center]}>CREATED YOUR FIRST HABIT SYSTEM</Text>
-          <Text style={[AppTheme.text.body2, styles.center, { color: AppTheme.colors.blue, marginTop: 24 }]}>{`+${points} DISCIPLINE POINTS`}</Text>
+          <Text
+            style={[AppTheme.text.body2, styles.center, { color: AppTheme.colors.blue, marginTop: 24 }]}
+          >{`+${points} DISCIPLINE POINTS`}</Text>
         </View>
       </View>
     </View>
@@ -58,12 +71,38 @@ function arcPath(size: number, stroke: number, fraction: number): string {
 }
 
 /** A 240-degree level ring open at the bottom, with the two level labels under its ends. */
-export function LevelRing({ size, strokeWidth, progress, progressColor, trackColor, currentLevel, nextLevel, children }: { size: number; strokeWidth: number; progress: number; progressColor: string; trackColor: string; currentLevel: number; nextLevel: number; children: React.ReactNode }) {
+export function LevelRing({
+  size,
+  strokeWidth,
+  progress,
+  progressColor,
+  trackColor,
+  currentLevel,
+  nextLevel,
+  children,
+}: {
+  size: number;
+  strokeWidth: number;
+  progress: number;
+  progressColor: string;
+  trackColor: string;
+  currentLevel: number;
+  nextLevel: number;
+  children: React.ReactNode;
+}) {
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
         <Path d={arcPath(size, strokeWidth, 1)} stroke={trackColor} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
-        {progress > 0 ? <Path d={arcPath(size, strokeWidth, progress)} stroke={progressColor} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" /> : null}
+        {progress > 0 ? (
+          <Path
+            d={arcPath(size, strokeWidth, progress)}
+            stroke={progressColor}
+            strokeWidth={strokeWidth}
+            strokeLinecap="round"
+            fill="none"
+          />
+        ) : null}
       </Svg>
       {children}
       <Text style={[AppTheme.text.body5, styles.ringLabel, { left: size * 0.12 }]}>{`LVL. ${currentLevel}`}</Text>
@@ -126,12 +165,24 @@ export function LevelUpStep() {
 
   const shownMean = pointsMean(shown);
   const level = displayedLevel(shownMean, finalMean);
-  const numberStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }], opacity: opacity.value, color: interpolateColor(mix.value, [0, 1], ['#FFFFFF', AppTheme.colors.yellow]) }));
+  const numberStyle = useAnimatedStyle(() => ({
+    transform: [{ scale: scale.value }],
+    opacity: opacity.value,
+    color: interpolateColor(mix.value, [0, 1], ['#FFFFFF', AppTheme.colors.yellow]),
+  }));
   return (
     <View style={[styles.centred, { marginTop: -40 }]} testID="older-level-up">
       <Text style={[AppTheme.text.header2, { color: AppTheme.colors.blue }]}>{`+${points} DISCIPLINE`}</Text>
       <View style={{ marginTop: 80 }}>
-        <LevelRing size={280} strokeWidth={12} progress={ringProgress(shownMean)} progressColor={AppTheme.colors.blue} trackColor="rgba(255, 255, 255, 0.15)" currentLevel={level} nextLevel={level + 1}>
+        <LevelRing
+          size={280}
+          strokeWidth={12}
+          progress={ringProgress(shownMean)}
+          progressColor={AppTheme.colors.blue}
+          trackColor="rgba(255, 255, 255, 0.15)"
+          currentLevel={level}
+          nextLevel={level + 1}
+        >
           <Text style={[AppTheme.text.body5, { color: AppTheme.colors.lightgray }]}>LEVEL</Text>
           <Animated.Text style={[AppTheme.text.serif.headerxl, styles.bigLevel, numberStyle]} testID="older-level-number">
             {level}
@@ -151,7 +202,9 @@ export function LevelUpStepTwo() {
     <View style={styles.centred} testID="older-level-up-two">
       <Text style={[AppTheme.text.serif.headerxl, styles.center]}>{"You've leveled up."}</Text>
       <Image source={row.image} style={{ width: 200, height: 200 }} resizeMode="contain" />
-      <Text style={[AppTheme.text.body2, { color: AppTheme.colors.yellow }]}>{`EVOLUTION ${userEvolution + 1} - LVL. ${calculateLevel(startPoints(user?.startingSkillToPoints))}`}</Text>
+      <Text
+        style={[AppTheme.text.body2, { color: AppTheme.colors.yellow }]}
+      >{`EVOLUTION ${userEvolution + 1} - LVL. ${calculateLevel(startPoints(user?.startingSkillToPoints))}`}</Text>
       <Text style={[AppTheme.text.serif.header1, { marginTop: 8 }]}>{row.name}</Text>
     </View>
   );
@@ -165,7 +218,12 @@ export function EvolutionStep() {
   const current = EvolutionThresholds[stage];
   const next = EvolutionThresholds[stage + 1];
   const track = evolutionTrack(level, current.threshold, next ? next.threshold : null);
-  const look = { dots: { fontSize: undefined, color: AppTheme.colors.gray }, before: { fontSize: 14, color: AppTheme.colors.lightgray }, current: { fontSize: 28, color: AppTheme.colors.yellow }, after: { fontSize: 14, color: AppTheme.colors.gray } };
+  const look = {
+    dots: { fontSize: undefined, color: AppTheme.colors.gray },
+    before: { fontSize: 14, color: AppTheme.colors.lightgray },
+    current: { fontSize: 28, color: AppTheme.colors.yellow },
+    after: { fontSize: 14, color: AppTheme.colors.gray },
+  };
   return (
     <View style={styles.root} testID="older-evolution">
       <Text style={[AppTheme.text.serif.headerxl, styles.center]}>Your current mission</Text>
@@ -180,7 +238,9 @@ export function EvolutionStep() {
         <View style={styles.trackRow}>
           <View style={styles.stageColumn}>
             <Image source={current.image} style={{ width: 64, height: 64, marginTop: 12 }} resizeMode="contain" />
-            <Text style={[AppTheme.text.body5, { color: AppTheme.colors.lightgray, marginTop: 8, textAlign: 'center' }]}>{current.name}</Text>
+            <Text style={[AppTheme.text.body5, { color: AppTheme.colors.lightgray, marginTop: 8, textAlign: 'center' }]}>
+              {current.name}
+            </Text>
           </View>
           <View style={styles.track} testID="older-evolution-track">
             {track.map((e, i) => (
@@ -209,11 +269,39 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   gray: { color: AppTheme.colors.gray },
   centred: { alignItems: 'center', gap: 12 },
-  circle: { width: 160, height: 160, borderRadius: 80, backgroundColor: AppTheme.colors.offblack, borderWidth: 2, borderColor: AppTheme.colors.blue, alignItems: 'center', justifyContent: 'center', zIndex: 1, marginBottom: 24 },
-  systemsCard: { width: 280, marginTop: -72, paddingHorizontal: 18, paddingBottom: 18, paddingTop: 64, borderRadius: 16, backgroundColor: 'rgba(30, 58, 138, 0.3)', alignItems: 'center', gap: 4 },
+  circle: {
+    width: 160,
+    height: 160,
+    borderRadius: 80,
+    backgroundColor: AppTheme.colors.offblack,
+    borderWidth: 2,
+    borderColor: AppTheme.colors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+    marginBottom: 24,
+  },
+  systemsCard: {
+    width: 280,
+    marginTop: -72,
+    paddingHorizontal: 18,
+    paddingBottom: 18,
+    paddingTop: 64,
+    borderRadius: 16,
+    backgroundColor: 'rgba(30, 58, 138, 0.3)',
+    alignItems: 'center',
+    gap: 4,
+  },
   ringLabel: { position: 'absolute', bottom: 16, color: AppTheme.colors.lightgray },
   bigLevel: { fontSize: 120, lineHeight: 130, marginTop: -16 },
-  missionCard: { backgroundColor: '#000000', borderRadius: 16, borderWidth: 2, borderColor: AppTheme.colors.darkgray, paddingVertical: 30, paddingHorizontal: 12 },
+  missionCard: {
+    backgroundColor: '#000000',
+    borderRadius: 16,
+    borderWidth: 2,
+    borderColor: AppTheme.colors.darkgray,
+    paddingVertical: 30,
+    paddingHorizontal: 12,
+  },
   trackRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stageColumn: { width: 80, alignItems: 'center' },
   track: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -1,23 +1,38 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { OlderStepProps } from './stepTypes';
 import { APP_ICON_IMAGE } from '../../../data/images/appIcons';
 import { getEvolutionFromRating } from '../../../data/themes';
 import { calculateLevel } from '../../../logic/olderSetupPoints';
 import { track } from '../../../platform/analytics';
+import { log } from '../../../platform/log';
 import { UserContext } from '../../../screens/contexts/UserContext';
 import { createReminder } from '../../../services/reminders';
 import UnlockReveal, { unlocksForStage } from '../../celebrations/reveal/UnlockReveal';
 import AppTheme from '../../ui/AppTheme';
-import type { OlderStepProps } from './stepTypes';
-import { log } from '../../../platform/log';
 
 /** A header, and an optional subtext, in the middle of the step. */
-export function IntroStep({ header, subtext, isTextCentered = false }: { header: string; subtext?: string; isTextCentered?: boolean }) {
+export function IntroStep({
+  header,
+  subtext,
+  isTextCentered = false,
+}: {
+  header: string;
+  subtext?: string;
+  isTextCentered?: boolean;
+}) {
   const align = isTextCentered ? styles.centered : styles.left;
   return (
     <View style={[styles.intro, align]} testID="older-intro">
-      <Text style={[AppTheme.text.serif.header0, { fontSize: 40, lineHeight: 44 }, isTextCentered ? styles.textCenter : null]}>{header}</Text>
-      {subtext ? <Text style={[AppTheme.text.body2, { marginTop: 24, lineHeight: 24 }, isTextCentered ? styles.textCenter : null]}>{subtext}</Text> : null}
+      <Text style={[AppTheme.text.serif.header0, { fontSize: 40, lineHeight: 44 }, isTextCentered ? styles.textCenter : null]}>
+        {header}
+      </Text>
+      {subtext ? (
+        <Text style={[AppTheme.text.body2, { marginTop: 24, lineHeight: 24 }, isTextCentered ? styles.textCenter : null]}>
+          {subtext}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -34,7 +49,15 @@ export function UnlocksStep({ onComplete, registerContinueHandler }: OlderStepPr
     if (items.length === 0) registerContinueHandler(onComplete);
   });
   if (items.length === 0) return <View testID="older-unlocks-empty" />;
-  return <UnlockReveal items={items} level={stage} pillPrefix="EVX. " registerContinueHandler={registerContinueHandler} onLastContinue={onComplete} />;
+  return (
+    <UnlockReveal
+      items={items}
+      level={stage}
+      pillPrefix="EVX. "
+      registerContinueHandler={registerContinueHandler}
+      onLastContinue={onComplete}
+    />
+  );
 }
 
 function todayAt(hour: number): Date {
@@ -42,7 +65,8 @@ function todayAt(hour: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, 0, 0, 0);
 }
 
-export const SAMPLE_NOTIFICATION = "Stop convincing yourself you'll start tomorrow. Tomorrow is just another excuse. Start today.";
+export const SAMPLE_NOTIFICATION =
+  "Stop convincing yourself you'll start tomorrow. Tomorrow is just another excuse. Start today.";
 
 /** Offers the two daily motivation reminders; its Continue makes them, once per press. */
 export function ReminderStep({ onComplete, registerContinueHandler, setContinueLoading }: OlderStepProps) {
@@ -59,7 +83,12 @@ export function ReminderStep({ onComplete, registerContinueHandler, setContinueL
       void (async () => {
         try {
           const all = [true, true, true, true, true, true, true];
-          const morning = await createReminder({ type: 'motivation', motivationStyle: 'supportive', days: all, time: todayAt(9) });
+          const morning = await createReminder({
+            type: 'motivation',
+            motivationStyle: 'supportive',
+            days: all,
+            time: todayAt(9),
+          });
           const evening = await createReminder({ type: 'motivation', motivationStyle: 'savage', days: all, time: todayAt(20) });
           track('OnboardingV2 - Notifications Enabled', { morningEnabled: morning !== null, eveningEnabled: evening !== null });
         } catch (error) {
@@ -76,12 +105,16 @@ export function ReminderStep({ onComplete, registerContinueHandler, setContinueL
   return (
     <View style={[styles.centeredColumn, { marginTop: -48 }]} testID="older-reminder">
       <Text style={[AppTheme.text.serif.headerxl, styles.textCenter]}>Stay Accountable</Text>
-      <Text style={[AppTheme.text.body2, styles.textCenter, { color: AppTheme.colors.lightgray, lineHeight: 24, marginTop: 16 }]}>{'Set up daily reminders to\nkeep you locked in'}</Text>
+      <Text style={[AppTheme.text.body2, styles.textCenter, { color: AppTheme.colors.lightgray, lineHeight: 24, marginTop: 16 }]}>
+        {'Set up daily reminders to\nkeep you locked in'}
+      </Text>
       <View style={styles.notification}>
         <Image source={APP_ICON_IMAGE} style={styles.appIcon} />
         <View style={styles.flex}>
           <Text style={[AppTheme.text.sans4Bold, { fontSize: 16, color: 'white' }]}>ZARN</Text>
-          <Text style={[AppTheme.text.sans4, { fontSize: 15, lineHeight: 18, color: AppTheme.colors.lightgray }]}>{SAMPLE_NOTIFICATION}</Text>
+          <Text style={[AppTheme.text.sans4, { fontSize: 15, lineHeight: 18, color: AppTheme.colors.lightgray }]}>
+            {SAMPLE_NOTIFICATION}
+          </Text>
         </View>
       </View>
     </View>
@@ -99,7 +132,9 @@ export function CommitmentStep() {
         {' are the most critical to your transformation'}
       </Text>
       <View style={styles.promise}>
-        <Text style={[AppTheme.text.serif.header2, styles.textCenter]}>{'"I promise myself that I will give it my all for at least 7 days, no matter what"'}</Text>
+        <Text style={[AppTheme.text.serif.header2, styles.textCenter]}>
+          {'"I promise myself that I will give it my all for at least 7 days, no matter what"'}
+        </Text>
       </View>
     </View>
   );
@@ -112,7 +147,24 @@ const styles = StyleSheet.create({
   textCenter: { textAlign: 'center' },
   flex: { flex: 1, gap: 4 },
   centeredColumn: { alignItems: 'center', alignSelf: 'stretch' },
-  notification: { marginTop: 40, alignSelf: 'stretch', flexDirection: 'row', gap: 12, backgroundColor: AppTheme.colors.lessdarkgray, borderRadius: 8, padding: 16 },
+  notification: {
+    marginTop: 40,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    gap: 12,
+    backgroundColor: AppTheme.colors.lessdarkgray,
+    borderRadius: 8,
+    padding: 16,
+  },
   appIcon: { width: 48, height: 48, borderRadius: 12 },
-  promise: { marginTop: 48, alignSelf: 'stretch', backgroundColor: 'black', borderRadius: 24, paddingVertical: 36, paddingHorizontal: 28, borderWidth: 2, borderColor: AppTheme.colors.darkgray },
+  promise: {
+    marginTop: 48,
+    alignSelf: 'stretch',
+    backgroundColor: 'black',
+    borderRadius: 24,
+    paddingVertical: 36,
+    paddingHorizontal: 28,
+    borderWidth: 2,
+    borderColor: AppTheme.colors.darkgray,
+  },
 });

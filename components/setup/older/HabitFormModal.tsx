@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
+
 import { HABIT_COLORS } from '../../../data/habitIcons';
 import { SkillsInfo } from '../../../data/skills';
 import { hexToRgba } from '../../../logic/utils';
@@ -14,19 +15,54 @@ import { habitFromForm, type HabitFormValues } from '../habitForm';
 import { HABIT_ICONS } from './habitIcons';
 
 /** A flat-topped hexagon chip of a skill with its glyph and key. */
-export function SkillHexagon({ skill, isSelected, onPress, size = 80 }: { skill: SkillKey; isSelected: boolean; onPress: () => void; size?: number }) {
+export function SkillHexagon({
+  skill,
+  isSelected,
+  onPress,
+  size = 80,
+}: {
+  skill: SkillKey;
+  isSelected: boolean;
+  onPress: () => void;
+  size?: number;
+}) {
   const info = SkillsInfo[skill];
   const r = size / 2;
-  const points = [0, 60, 120, 180, 240, 300].map((deg) => `${r + r * Math.cos((deg * Math.PI) / 180)},${r + r * Math.sin((deg * Math.PI) / 180)}`).join(' ');
+  const points = [0, 60, 120, 180, 240, 300]
+    .map((deg) => `${r + r * Math.cos((deg * Math.PI) / 180)},${r + r * Math.sin((deg * Math.PI) / 180)}`)
+    .join(' ');
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={skill} accessibilityState={{ selected: isSelected }} onPress={onPress} style={{ width: size + 16, alignItems: 'center' }} testID={`older-form-skill-${skill}`}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={skill}
+      accessibilityState={{ selected: isSelected }}
+      onPress={onPress}
+      style={{ width: size + 16, alignItems: 'center' }}
+      testID={`older-form-skill-${skill}`}
+    >
       <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
         <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-          <Polygon points={points} fill={isSelected ? hexToRgba(info.color, 0.4) : AppTheme.colors.darkgray} stroke={isSelected ? info.color : 'none'} strokeWidth={isSelected ? 2 : 0} />
+          <Polygon
+            points={points}
+            fill={isSelected ? hexToRgba(info.color, 0.4) : AppTheme.colors.darkgray}
+            stroke={isSelected ? info.color : 'none'}
+            strokeWidth={isSelected ? 2 : 0}
+          />
         </Svg>
-        <Icon name={info.iconName} library={info.iconLibrary} size={size * 0.3} color={isSelected ? info.color : AppTheme.colors.gray} />
+        <Icon
+          name={info.iconName}
+          library={info.iconLibrary}
+          size={size * 0.3}
+          color={isSelected ? info.color : AppTheme.colors.gray}
+        />
       </View>
-      <Text numberOfLines={1} style={[AppTheme.text.body5, { marginTop: 8, color: isSelected ? info.color : AppTheme.colors.gray, fontWeight: isSelected ? '600' : '400' }]}>
+      <Text
+        numberOfLines={1}
+        style={[
+          AppTheme.text.body5,
+          { marginTop: 8, color: isSelected ? info.color : AppTheme.colors.gray, fontWeight: isSelected ? '600' : '400' },
+        ]}
+      >
         {skill}
       </Text>
     </Pressable>
@@ -35,7 +71,12 @@ export function SkillHexagon({ skill, isSelected, onPress, size = 80 }: { skill:
 
 function startValues(initial?: SelectedHabit | null): HabitFormValues {
   const skill = initial?.skill ?? 'Physical';
-  return { name: initial?.name ?? '', skill, iconId: initial?.iconId ?? 'hourglass', color: initial?.color ?? SkillsInfo[skill].color };
+  return {
+    name: initial?.name ?? '',
+    skill,
+    iconId: initial?.iconId ?? 'hourglass',
+    color: initial?.color ?? SkillsInfo[skill].color,
+  };
 }
 
 export interface OlderHabitFormModalProps {
@@ -66,7 +107,14 @@ export default function HabitFormModal({ isVisible, onClose, onSave, mode, initi
   };
   return (
     <BottomSheet isVisible={isVisible} onClose={onClose} backgroundColor={AppTheme.colors.offblack} testID="older-habit-form">
-      <Pressable onPress={onClose} hitSlop={24} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" testID="older-habit-form-close">
+      <Pressable
+        onPress={onClose}
+        hitSlop={24}
+        style={styles.close}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID="older-habit-form-close"
+      >
         <Icon name="close" library="AntDesign" size={16} color={AppTheme.colors.gray} />
       </Pressable>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
@@ -85,7 +133,13 @@ export default function HabitFormModal({ isVisible, onClose, onSave, mode, initi
         <Text style={[AppTheme.text.body3, styles.label]}>Skill Type</Text>
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {SKILL_KEYS.map((skill) => (
-            <SkillHexagon key={skill} skill={skill} size={72} isSelected={values.skill === skill} onPress={() => pick({ skill, color: SkillsInfo[skill].color })} />
+            <SkillHexagon
+              key={skill}
+              skill={skill}
+              size={72}
+              isSelected={values.skill === skill}
+              onPress={() => pick({ skill, color: SkillsInfo[skill].color })}
+            />
           ))}
         </ScrollView>
         <Text style={[AppTheme.text.body3, styles.label]}>Color</Text>
@@ -98,7 +152,14 @@ export default function HabitFormModal({ isVisible, onClose, onSave, mode, initi
                 accessibilityRole="button"
                 accessibilityLabel={label}
                 onPress={() => pick({ color })}
-                style={{ width: size, height: size, borderRadius: size / 2, borderWidth: 2, borderColor: color, backgroundColor: hexToRgba(color, 0.3) }}
+                style={{
+                  width: size,
+                  height: size,
+                  borderRadius: size / 2,
+                  borderWidth: 2,
+                  borderColor: color,
+                  backgroundColor: hexToRgba(color, 0.3),
+                }}
               />
             );
           })}
@@ -118,8 +179,16 @@ export default function HabitFormModal({ isVisible, onClose, onSave, mode, initi
             </Pressable>
           ))}
         </View>
-        <Pressable accessibilityRole="button" disabled={!saved} onPress={handleSave} style={[styles.save, saved ? null : styles.saveOff]} testID="older-habit-form-save">
-          <Text style={[AppTheme.text.body3, { color: saved ? AppTheme.colors.offblack : AppTheme.colors.gray }]}>{mode === 'edit' ? 'Save Changes' : 'Add Habit'}</Text>
+        <Pressable
+          accessibilityRole="button"
+          disabled={!saved}
+          onPress={handleSave}
+          style={[styles.save, saved ? null : styles.saveOff]}
+          testID="older-habit-form-save"
+        >
+          <Text style={[AppTheme.text.body3, { color: saved ? AppTheme.colors.offblack : AppTheme.colors.gray }]}>
+            {mode === 'edit' ? 'Save Changes' : 'Add Habit'}
+          </Text>
         </Pressable>
       </ScrollView>
     </BottomSheet>
@@ -127,14 +196,39 @@ export default function HabitFormModal({ isVisible, onClose, onSave, mode, initi
 }
 
 const styles = StyleSheet.create({
-  close: { position: 'absolute', top: 30, right: 24, zIndex: 1, width: 32, height: 32, borderRadius: 16, backgroundColor: AppTheme.colors.darkgray, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    top: 30,
+    right: 24,
+    zIndex: 1,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: AppTheme.colors.darkgray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 48, gap: 12 },
   center: { textAlign: 'center' },
   label: { color: AppTheme.colors.gray, marginTop: 12 },
-  input: { ...AppTheme.text.body2, textTransform: 'none', color: 'white', backgroundColor: '#131313', borderRadius: 8, padding: 16 },
+  input: {
+    ...AppTheme.text.body2,
+    textTransform: 'none',
+    color: 'white',
+    backgroundColor: '#131313',
+    borderRadius: 8,
+    padding: 16,
+  },
   colors: { gap: 12, alignItems: 'center' },
   icons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  iconCell: { width: 48, height: 48, borderRadius: 24, backgroundColor: AppTheme.colors.darkgray, alignItems: 'center', justifyContent: 'center' },
+  iconCell: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: AppTheme.colors.darkgray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   iconChosen: { borderWidth: 2, borderColor: 'white' },
   iconImage: { width: 24, height: 24 },
   save: { marginTop: 12, height: 56, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },

@@ -1,19 +1,20 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { customHabits, isTemplateName, removeByName, replaceAt } from '../../../logic/habitSelection';
+import { showAlert } from '../../../platform/alert';
 import { track } from '../../../platform/analytics';
 import { auth } from '../../../platform/auth';
 import { impactAsync } from '../../../platform/haptics';
-import { showAlert } from '../../../platform/alert';
 import { UserContext } from '../../../screens/contexts/UserContext';
 import { useZarnV2Context } from '../../../screens/contexts/ZarnV2Context';
 import { onboardingDisciplinePoints, writeOlderHabits } from '../../../services/olderSetupFlow';
 import { MIN_SELECTED_HABITS, type SelectedHabit, type WritePlan } from '../../../services/setupFlow';
 import { SKILL_KEYS } from '../../../types/skills';
 import HabitIcon from '../../habits/HabitIcon';
-import { customHabits, isTemplateName, removeByName, replaceAt } from '../../../logic/habitSelection';
-import { useSelectedHabits } from '../useSelectedHabits';
 import AppTheme from '../../ui/AppTheme';
 import Icon from '../../ui/Icon';
+import { useSelectedHabits } from '../useSelectedHabits';
 import HabitFormModal from './HabitFormModal';
 import type { OlderStepProps } from './stepTypes';
 import TemplateGrid from './TemplateGrid';
@@ -119,7 +120,9 @@ export function OlderHabitSelectionStep() {
 /** The start points of the record, or 5 in each skill when it holds none. */
 function basePoints(value: unknown): Record<string, number> {
   if (typeof value === 'object' && value !== null && Object.keys(value).length > 0) {
-    return Object.fromEntries(Object.entries(value as Record<string, unknown>).filter((e): e is [string, number] => typeof e[1] === 'number'));
+    return Object.fromEntries(
+      Object.entries(value as Record<string, unknown>).filter((e): e is [string, number] => typeof e[1] === 'number'),
+    );
   }
   return Object.fromEntries(SKILL_KEYS.map((k) => [k, 5]));
 }
@@ -154,7 +157,9 @@ export function OlderHabitReviewStep({ onComplete, registerContinueHandler, setC
           const points = onboardingDisciplinePoints(base);
           const next = { ...base, Discipline: (base.Discipline ?? 0) + points };
           await writeOlderHabits(uid, drafts, plan, { startingSkillToPoints: next });
-          setUser((prev) => (prev ? { ...prev, startingSkillToPoints: next as never, onboardingDisciplinePointsEarned: points } : prev));
+          setUser((prev) =>
+            prev ? { ...prev, startingSkillToPoints: next as never, onboardingDisciplinePointsEarned: points } : prev,
+          );
           await refetch();
           track('OnboardingV2 - Create Habits', {
             habitsCount: drafts.length,
@@ -201,7 +206,13 @@ export function OlderHabitReviewStep({ onComplete, registerContinueHandler, setC
           </Pressable>
         </View>
       ))}
-      <Pressable accessibilityRole="button" disabled={busy} onPress={goBack} style={[styles.customButton, busy ? styles.half : null]} testID="older-change-habits">
+      <Pressable
+        accessibilityRole="button"
+        disabled={busy}
+        onPress={goBack}
+        style={[styles.customButton, busy ? styles.half : null]}
+        testID="older-change-habits"
+      >
         <Text style={[AppTheme.text.body4, styles.gray]}>change habits</Text>
       </Pressable>
       <HabitFormModal
@@ -226,11 +237,61 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   gray: { color: AppTheme.colors.gray },
   half: { opacity: 0.5 },
-  customButton: { backgroundColor: AppTheme.colors.darkgray, borderWidth: 1, borderColor: AppTheme.colors.gray, borderRadius: 8, padding: 14, alignItems: 'center' },
-  customRow: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: AppTheme.colors.darkgray, borderWidth: 1, borderColor: 'white', borderRadius: 12, padding: 12 },
+  customButton: {
+    backgroundColor: AppTheme.colors.darkgray,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray,
+    borderRadius: 8,
+    padding: 14,
+    alignItems: 'center',
+  },
+  customRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: AppTheme.colors.darkgray,
+    borderWidth: 1,
+    borderColor: 'white',
+    borderRadius: 12,
+    padding: 12,
+  },
   remove: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: 1, width: '40%', alignSelf: 'center', backgroundColor: AppTheme.colors.darkgray, marginTop: 12, marginBottom: 24 },
-  manageCard: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: AppTheme.colors.darkgray, padding: 18, borderRadius: 12 },
-  roundButton: { width: 32, height: 32, borderRadius: 16, backgroundColor: 'rgba(0, 0, 0, 0.5)', borderWidth: 1, borderColor: AppTheme.colors.gray, alignItems: 'center', justifyContent: 'center' },
-  edit: { position: 'absolute', right: 12, top: '50%', marginTop: -16, width: 32, height: 32, borderRadius: 16, backgroundColor: AppTheme.colors.lessdarkgray, alignItems: 'center', justifyContent: 'center' },
+  divider: {
+    height: 1,
+    width: '40%',
+    alignSelf: 'center',
+    backgroundColor: AppTheme.colors.darkgray,
+    marginTop: 12,
+    marginBottom: 24,
+  },
+  manageCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: AppTheme.colors.darkgray,
+    padding: 18,
+    borderRadius: 12,
+  },
+  roundButton: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    borderWidth: 1,
+    borderColor: AppTheme.colors.gray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  edit: {
+    position: 'absolute',
+    right: 12,
+    top: '50%',
+    marginTop: -16,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: AppTheme.colors.lessdarkgray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -2,21 +2,22 @@ import { useRouter } from 'expo-router';
 import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+
+import { EvolutionStep, FirstPointsStep, LevelUpStep, LevelUpStepTwo } from './CelebrationSteps';
+import { CommitmentStep, IntroStep, ReminderStep, UnlocksStep } from './EndSteps';
+import { OlderHabitReviewStep, OlderHabitSelectionStep } from './HabitSteps';
+import type { OlderStepProps } from './stepTypes';
 import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
 import { track } from '../../../platform/analytics';
 import { impactAsync } from '../../../platform/haptics';
+import { log } from '../../../platform/log';
 import { UserContext, type OnboardingUser } from '../../../screens/contexts/UserContext';
 import { MIN_SELECTED_HABITS, parseSelectedHabits } from '../../../services/setupFlow';
 import { useStepFade } from '../../onboarding/useStepFade';
 import AppTheme from '../../ui/AppTheme';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import { EvolutionStep, FirstPointsStep, LevelUpStep, LevelUpStepTwo } from './CelebrationSteps';
-import { CommitmentStep, IntroStep, ReminderStep, UnlocksStep } from './EndSteps';
-import { OlderHabitReviewStep, OlderHabitSelectionStep } from './HabitSteps';
-import { useHardwareBack } from '../../ui/useHardwareBack';
-import type { OlderStepProps } from './stepTypes';
-import { log } from '../../../platform/log';
 import { PICTURE_FILL } from '../../ui/pictureFill';
+import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import { useHardwareBack } from '../../ui/useHardwareBack';
 
 export interface OlderSetupRow {
   id: string;
@@ -29,11 +30,23 @@ export interface OlderSetupRow {
 
 const holdsThreeHabits = (user: OnboardingUser | null) => parseSelectedHabits(user?.selectedHabits).length >= MIN_SELECTED_HABITS;
 
-const HABIT_SELECTION: OlderSetupRow = { id: 'habitselection', component: () => <OlderHabitSelectionStep />, canContinue: holdsThreeHabits };
-const habitReview = (label?: string): OlderSetupRow => ({ id: 'habitreview', component: (p) => <OlderHabitReviewStep {...p} />, continueButtonText: label });
+const HABIT_SELECTION: OlderSetupRow = {
+  id: 'habitselection',
+  component: () => <OlderHabitSelectionStep />,
+  canContinue: holdsThreeHabits,
+};
+const habitReview = (label?: string): OlderSetupRow => ({
+  id: 'habitreview',
+  component: (p) => <OlderHabitReviewStep {...p} />,
+  continueButtonText: label,
+});
 
 export const SETUP_FLOW_STEPS_A: readonly OlderSetupRow[] = [
-  { id: 'intro1', component: () => <IntroStep header="It's time to build your new routine." isTextCentered />, backgroundImage: BACKGROUND_IMAGES.mountain_background },
+  {
+    id: 'intro1',
+    component: () => <IntroStep header="It's time to build your new routine." isTextCentered />,
+    backgroundImage: BACKGROUND_IMAGES.mountain_background,
+  },
   HABIT_SELECTION,
   habitReview('Create My System'),
 ];
@@ -41,17 +54,32 @@ export const SETUP_FLOW_STEPS_A: readonly OlderSetupRow[] = [
 const INTROS_B: readonly OlderSetupRow[] = [
   {
     id: 'intro1',
-    component: () => <IntroStep header="Congrats, you've taken the first step." subtext="90% of people don't make it here. You're part of the 10% that's willing to get started." />,
+    component: () => (
+      <IntroStep
+        header="Congrats, you've taken the first step."
+        subtext="90% of people don't make it here. You're part of the 10% that's willing to get started."
+      />
+    ),
     backgroundImage: BACKGROUND_IMAGES.lightning_background,
   },
   {
     id: 'intro2',
-    component: () => <IntroStep header="The greats don't rely on motivation." subtext="They rely on systems. Habits that don't fail whether you're tired, stressed, or unmotivated." />,
+    component: () => (
+      <IntroStep
+        header="The greats don't rely on motivation."
+        subtext="They rely on systems. Habits that don't fail whether you're tired, stressed, or unmotivated."
+      />
+    ),
     backgroundImage: BACKGROUND_IMAGES.flashlight_background,
   },
   {
     id: 'intro3',
-    component: () => <IntroStep header="It's time to build your new system." subtext="The one that'll shape you into the person you dream of becoming." />,
+    component: () => (
+      <IntroStep
+        header="It's time to build your new system."
+        subtext="The one that'll shape you into the person you dream of becoming."
+      />
+    ),
     backgroundImage: BACKGROUND_IMAGES.mountain_background,
   },
 ];
@@ -62,7 +90,12 @@ const AFTER_HABITS: readonly OlderSetupRow[] = [
   { id: 'leveluptwo', component: () => <LevelUpStepTwo /> },
   { id: 'unlocks', component: (p) => <UnlocksStep {...p} /> },
   { id: 'evolution', component: () => <EvolutionStep />, backgroundImage: BACKGROUND_IMAGES.mountains_background },
-  { id: 'final', component: () => <CommitmentStep />, backgroundImage: BACKGROUND_IMAGES.flashlight_background, continueButtonText: 'I Promise' },
+  {
+    id: 'final',
+    component: () => <CommitmentStep />,
+    backgroundImage: BACKGROUND_IMAGES.flashlight_background,
+    continueButtonText: 'I Promise',
+  },
 ];
 
 export const SETUP_FLOW_STEPS_B: readonly OlderSetupRow[] = [...INTROS_B, HABIT_SELECTION, habitReview(), ...AFTER_HABITS];
@@ -71,7 +104,13 @@ export const SETUP_FLOW_STEPS_C: readonly OlderSetupRow[] = [
   ...INTROS_B,
   HABIT_SELECTION,
   habitReview(),
-  { id: 'reminder', component: (p) => <ReminderStep {...p} />, backgroundImage: BACKGROUND_IMAGES.mountains_background, continueButtonText: 'Set up Reminders', showNotNowButton: true },
+  {
+    id: 'reminder',
+    component: (p) => <ReminderStep {...p} />,
+    backgroundImage: BACKGROUND_IMAGES.mountains_background,
+    continueButtonText: 'Set up Reminders',
+    showNotNowButton: true,
+  },
   ...AFTER_HABITS,
 ];
 
@@ -108,7 +147,10 @@ export default function SetupFlow() {
   });
 
   useEffect(() => {
-    track('OnboardingV2 - SetupFlow', { step: current + 1, setupFlowGroup: latest.current.user?.setupFlowGroup as string | undefined });
+    track('OnboardingV2 - SetupFlow', {
+      step: current + 1,
+      setupFlowGroup: latest.current.user?.setupFlowGroup as string | undefined,
+    });
   }, [current]);
 
   const handleContinue = useCallback(() => {
@@ -152,7 +194,9 @@ export default function SetupFlow() {
   const props: OlderStepProps = { user, onComplete: handleContinue, registerContinueHandler, setContinueLoading, goBack };
   return (
     <View style={styles.screen} testID={`older-setup-${row.id}`}>
-      {row.backgroundImage !== undefined ? <Image source={row.backgroundImage} style={[PICTURE_FILL, styles.background]} resizeMode="cover" /> : null}
+      {row.backgroundImage !== undefined ? (
+        <Image source={row.backgroundImage} style={[PICTURE_FILL, styles.background]} resizeMode="cover" />
+      ) : null}
       <View style={[styles.safe, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
         <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
           <Animated.View style={[styles.step, contentStyle]}>
@@ -171,7 +215,14 @@ export default function SetupFlow() {
             {continueLoading ? (
               <ActivityIndicator size="small" color={AppTheme.colors.offblack} />
             ) : (
-              <Text style={[AppTheme.text.body3, { fontWeight: '600', color: enabled ? AppTheme.colors.offblack : AppTheme.colors.gray }]}>{row.continueButtonText ?? 'Continue'}</Text>
+              <Text
+                style={[
+                  AppTheme.text.body3,
+                  { fontWeight: '600', color: enabled ? AppTheme.colors.offblack : AppTheme.colors.gray },
+                ]}
+              >
+                {row.continueButtonText ?? 'Continue'}
+              </Text>
             )}
           </Pressable>
           {row.showNotNowButton ? (
@@ -199,7 +250,16 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 80, paddingBottom: 120 },
   step: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 24, paddingBottom: 30, paddingTop: 12, backgroundColor: 'transparent' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 24,
+    paddingBottom: 30,
+    paddingTop: 12,
+    backgroundColor: 'transparent',
+  },
   barPlain: { backgroundColor: AppTheme.colors.offblack },
   continue: { height: 56, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
   continueOff: { backgroundColor: AppTheme.colors.darkgray, opacity: 0.5 },
