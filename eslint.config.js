@@ -1,16 +1,15 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+
 const layers = require('./scripts/eslint/layers');
 
 /**
  * Import order: packages first, then our own modules, then styles and assets, each group
- * alphabetical and separated by one blank line. The rule is configured but switched off
- * until the whole tree is reordered in one commit (`npm run format:imports` applies it);
- * then its severity becomes 'error'.
+ * alphabetical and separated by one blank line (`npm run format:imports` applies it).
  */
 const importOrder = [
-  'off',
+  'error',
   {
     groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
     'newlines-between': 'always',
