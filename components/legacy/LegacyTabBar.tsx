@@ -1,20 +1,10 @@
 import { router, useSegments } from 'expo-router';
-import { Tabs } from 'expo-router/js-tabs';
 import React, { useEffect } from 'react';
 
 import { auth } from '../../platform/auth';
 import { decideStart } from '../../services/startRoute';
+import IconTabBar, { type TabEntry } from '../tabbar/IconTabBar';
 import AppTheme from '../ui/AppTheme';
-import Icon, { type IconLibraryName } from '../ui/Icon';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-
-interface TabEntry {
-  name: string;
-  title: string;
-  library: IconLibraryName;
-  glyph: string;
-  size: number;
-}
 
 /** The legacy app's tabs, left to right; the bar draws icons only. */
 export const LEGACY_TABS: readonly TabEntry[] = [
@@ -24,9 +14,6 @@ export const LEGACY_TABS: readonly TabEntry[] = [
   { name: 'motivation', title: 'Motivation', library: 'SimpleLineIcons', glyph: 'fire', size: 22 },
   { name: 'customization', title: 'Customization', library: 'SimpleLineIcons', glyph: 'puzzle', size: 22 },
 ];
-
-const TAB_BAR_TOP_SPACE = 8;
-const TAB_BAR_HEIGHT = 44;
 
 /**
  * Both app generations have tabs called "motivation" and "progress", so an address such as
@@ -55,36 +42,14 @@ function useHabitAppHandBack(): void {
 }
 
 export default function LegacyTabBar() {
-  const { bottom } = useAppSafeAreaInsets();
   useHabitAppHandBack();
   return (
-    <Tabs
-      screenOptions={{
-        headerShown: false,
-        tabBarShowLabel: false,
-        tabBarActiveTintColor: 'white',
-        tabBarInactiveTintColor: AppTheme.colors.gray,
-        tabBarStyle: {
-          backgroundColor: '#0F0F0F',
-          borderTopWidth: 0,
-          paddingTop: TAB_BAR_TOP_SPACE,
-          paddingBottom: bottom,
-          height: TAB_BAR_HEIGHT + bottom,
-        },
-      }}
-    >
-      {LEGACY_TABS.map((tab) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          options={{
-            title: tab.title,
-            tabBarAccessibilityLabel: tab.title,
-            tabBarButtonTestID: `legacy-tab-${tab.name}`,
-            tabBarIcon: ({ color }) => <Icon library={tab.library} name={tab.glyph} size={tab.size} color={color as string} />,
-          }}
-        />
-      ))}
-    </Tabs>
+    <IconTabBar
+      tabs={LEGACY_TABS}
+      height={44}
+      background="#0F0F0F"
+      inactiveColor={AppTheme.colors.gray}
+      testIdPrefix="legacy-tab-"
+    />
   );
 }

@@ -1,0 +1,77 @@
+import { Tabs } from 'expo-router/js-tabs';
+import React from 'react';
+
+import TabIconWithBadge from './TabIconWithBadge';
+import Icon, { type IconLibraryName } from '../ui/Icon';
+import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+
+export interface TabEntry {
+  name: string;
+  title: string;
+  library: IconLibraryName;
+  glyph: string;
+  size: number;
+  /** Draws `badgeCount` over the icon. */
+  badge?: boolean;
+}
+
+/** Space above the icons; the bar is this plus the icon row, plus the bottom inset. */
+const TAB_BAR_TOP_SPACE = 8;
+
+interface Props {
+  tabs: readonly TabEntry[];
+  /** Height of the icon row. */
+  height: number;
+  background: string;
+  inactiveColor: string;
+  /** Each tab button's test id is this followed by the tab's name. */
+  testIdPrefix: string;
+  badgeCount?: number;
+}
+
+/** A bottom tab bar of icons only; the titles name the tabs for accessibility. */
+export default function IconTabBar({ tabs, height, background, inactiveColor, testIdPrefix, badgeCount = 0 }: Props) {
+  const { bottom } = useAppSafeAreaInsets();
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: 'white',
+        tabBarInactiveTintColor: inactiveColor,
+        tabBarStyle: {
+          backgroundColor: background,
+          borderTopWidth: 0,
+          paddingTop: TAB_BAR_TOP_SPACE,
+          paddingBottom: bottom,
+          height: height + bottom,
+        },
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarAccessibilityLabel: tab.title,
+            tabBarButtonTestID: `${testIdPrefix}${tab.name}`,
+            // The bar passes the tint colours set above, which are texts.
+            tabBarIcon: ({ color }) =>
+              tab.badge ? (
+                <TabIconWithBadge
+                  iconName={tab.glyph}
+                  iconLibrary={tab.library}
+                  iconSize={tab.size}
+                  color={color as string}
+                  badgeCount={badgeCount}
+                />
+              ) : (
+                <Icon library={tab.library} name={tab.glyph} size={tab.size} color={color as string} />
+              ),
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
