@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount, storedDocuments } from './seed';
+import { DEFAULT_NUTRITION_PROFILE } from '../data/nutrition';
 
 let browser: Browser;
 before(async () => {
@@ -31,30 +32,7 @@ interface StoredMeal {
 }
 
 function profile(uid: string, extra: Record<string, unknown> = {}) {
-  return {
-    goal: 'maintain',
-    targetCalories: 2000,
-    targetProtein: 150,
-    targetCarbs: 200,
-    targetFat: 67,
-    currentWeight: 170,
-    height: 70,
-    age: 25,
-    sex: 'male',
-    activityLevel: 'moderate',
-    weightChangeRate: 'moderate',
-    preferredUnit: 'lbs',
-    favoriteFoods: [],
-    recentFoods: [],
-    customFoods: [],
-    savedMeals: [],
-    weightHistory: [],
-    createdAt: 1,
-    updatedAt: 1,
-    onboardingCompleted: true,
-    odUserId: uid,
-    ...extra,
-  };
+  return { ...DEFAULT_NUTRITION_PROFILE, createdAt: 1, updatedAt: 1, onboardingCompleted: true, odUserId: uid, ...extra };
 }
 
 function account(uid: string, meals: Record<string, Record<string, unknown>> = {}) {

@@ -38,10 +38,7 @@ export function withAnswer<T extends object, K extends string, V>(record: T | nu
   return { ...(record ?? ({} as T)), [field]: value } as T & Record<K, V>;
 }
 
-/** The record the end of the onboarding stores: the one in memory, marked finished. */
-export function finishedRecord<T extends object>(record: T | null): T & { completedOnboarding: true } {
-  return { ...(record ?? ({} as T)), completedOnboarding: true };
-}
+export { finishedRecord } from './onboardingRecord';
 
 /** A tap on a vision picture: removes a chosen key, appends any other at the end. */
 export function toggleVision(chosen: readonly string[], key: string): string[] {

@@ -13,8 +13,7 @@ import { backTargetIndex, canLeaveStep, stepProgressPercent, visibleSteps } from
 import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
-import { storage } from '../../platform/storage';
-import { ONBOARDING_USER_KEY, UserContext } from '../../screens/contexts/UserContext';
+import { storeFinishedOnboardingRecord, UserContext } from '../../screens/contexts/UserContext';
 import BackButtonV2 from '../ui/BackButtonV2';
 import { PICTURE_FILL } from '../ui/pictureFill';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
@@ -93,8 +92,7 @@ export default function DuzADStepsScreen() {
       setTarget(at + 1);
       return;
     }
-    const finished = { ...(record ?? {}), completedOnboarding: true };
-    storage.setItem(ONBOARDING_USER_KEY, JSON.stringify(finished)).catch((error: unknown) => {
+    storeFinishedOnboardingRecord(record).catch((error: unknown) => {
       log.error('Error saving onboarding user:', error);
     });
     router.navigate('/onboardingv2/account');

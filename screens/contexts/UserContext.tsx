@@ -10,6 +10,7 @@ import React, {
 } from 'react';
 import { z } from 'zod';
 
+import { finishedRecord } from '../../logic/onboardingRecord';
 import { createAnalytics } from '../../platform/analytics';
 import { log } from '../../platform/log';
 import { fetchAndActivate, getString, setDefaults, setMinimumFetchInterval } from '../../platform/remoteConfig';
@@ -171,6 +172,14 @@ function withoutGroupFields(record: Record<string, unknown>): Record<string, unk
   delete rest.onboardingGroup;
   delete rest.isSubmissionGated;
   return rest;
+}
+
+/**
+ * Stores the record marked finished, which the sign-up screens read; the record held in
+ * memory stays as it is. Rejects when the write fails, so the caller can say so.
+ */
+export async function storeFinishedOnboardingRecord(record: object | null): Promise<void> {
+  await storage.setItem(ONBOARDING_USER_KEY, JSON.stringify(finishedRecord(record)));
 }
 
 /**

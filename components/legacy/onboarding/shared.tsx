@@ -12,12 +12,11 @@ import {
 } from 'react-native';
 
 import { ACCOUNT_ROUTE, type OnboardingRoute } from '../../../data/legacyOnboarding';
-import { chainStep, finishedRecord, nextOnboardingRoute, withAnswer } from '../../../logic/legacyOnboarding';
+import { chainStep, nextOnboardingRoute, withAnswer } from '../../../logic/legacyOnboarding';
 import { isSmallPhoneHeight } from '../../../logic/utils';
 import { track, type AnalyticsProperties } from '../../../platform/analytics';
 import { log } from '../../../platform/log';
-import { storage } from '../../../platform/storage';
-import { ONBOARDING_USER_KEY, UserContext, type OnboardingUser } from '../../../screens/contexts/UserContext';
+import { storeFinishedOnboardingRecord, UserContext, type OnboardingUser } from '../../../screens/contexts/UserContext';
 import AppTheme from '../../ui/AppTheme';
 import ZarnButton from '../../ui/ZarnButton';
 
@@ -69,7 +68,7 @@ export function useFinishOnboarding(): (open: 'navigate' | 'push') => void {
   const { user } = useContext(UserContext);
   return useCallback(
     (open) => {
-      storage.setItem(ONBOARDING_USER_KEY, JSON.stringify(finishedRecord(user))).catch((error: unknown) => {
+      storeFinishedOnboardingRecord(user).catch((error: unknown) => {
         log.error('Error saving onboarding user:', error);
       });
       if (open === 'push') router.push(ACCOUNT_ROUTE);

@@ -9,8 +9,7 @@ import { RATING_IMAGES } from '../../../data/images/onboarding';
 import { showAlert } from '../../../platform/alert';
 import { track } from '../../../platform/analytics';
 import { log } from '../../../platform/log';
-import { storage } from '../../../platform/storage';
-import { ONBOARDING_USER_KEY, UserContext } from '../../../screens/contexts/UserContext';
+import { storeFinishedOnboardingRecord, UserContext } from '../../../screens/contexts/UserContext';
 import AppTheme from '../../ui/AppTheme';
 
 export const SAVE_RECORD_FAILED_TEXT = 'Your answers could not be kept on this device; you can still sign up.';
@@ -24,12 +23,10 @@ export default function CommunityScreen() {
   }, []);
   const handleContinue = () => {
     // Not awaited: the sign-up screen opens whatever the write does.
-    storage
-      .setItem(ONBOARDING_USER_KEY, JSON.stringify({ ...(user ?? {}), completedOnboarding: true }))
-      .catch((error: unknown) => {
-        log.error('Error saving onboarding user:', error);
-        showAlert('Error', SAVE_RECORD_FAILED_TEXT);
-      });
+    storeFinishedOnboardingRecord(user).catch((error: unknown) => {
+      log.error('Error saving onboarding user:', error);
+      showAlert('Error', SAVE_RECORD_FAILED_TEXT);
+    });
     router.navigate('/onboardingv2/account');
   };
   return (
