@@ -1,7 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const a11y = require('eslint-plugin-react-native-a11y');
 const globals = require('globals');
 
+const iconOnlyNamed = require('./scripts/eslint/iconOnlyNamed');
 const layers = require('./scripts/eslint/layers');
 
 /**
@@ -21,10 +23,25 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/**', 'node_modules/*', 'server/node_modules/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'] },
   {
-    plugins: { zarn: { rules: { layers } } },
-    rules: { 'zarn/layers': 'error', 'import/order': importOrder },
+    plugins: { zarn: { rules: { layers, 'icon-only-named': iconOnlyNamed } } },
+    rules: { 'zarn/layers': 'error', 'zarn/icon-only-named': 'error', 'import/order': importOrder },
     // Written by metro.config.js and resolved by its resolver, not found in node_modules.
     settings: { 'import/core-modules': ['zarn-screen-keys'] },
+  },
+  {
+    // Accessibility props: the plugin's `all` set (roles, states, values, actions, live regions,
+    // importantForAccessibility, touchables that name themselves, no touchables inside an accessible
+    // group). React Native for the web maps these props to ARIA, so the same checks hold in the browser.
+    plugins: { 'react-native-a11y': a11y },
+    rules: {
+      ...a11y.configs.all.rules,
+      // A hint on every labelled element: TalkBack reads it after each label, the browser build drops
+      // it, and our labels already say what a control does. Hints are added where the result is not
+      // obvious from the label.
+      'react-native-a11y/has-accessibility-hint': 'off',
+      // iOS Smart Invert only: the app ships for Android and the browser, where the prop does nothing.
+      'react-native-a11y/has-valid-accessibility-ignores-invert-colors': 'off',
+    },
   },
   {
     // The stand-ins' test doors are reached through one file, platform/testing.ts.

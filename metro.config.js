@@ -20,10 +20,14 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'wasm'];
 const SCREENS = path.join(__dirname, 'screens');
 const SCREEN_KEYS_FILE = path.join(__dirname, '.expo', 'zarn', 'screen-keys.js');
 
+// The test-only pages under screens/e2e/ are routes of the browser-test build only.
+const TEST_PAGES = process.env.EXPO_PUBLIC_E2E === '1' ? null : './e2e';
+
 function screenKeys(dir = SCREENS, prefix = '.') {
   const keys = [];
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const key = `${prefix}/${entry.name}`;
+    if (key === TEST_PAGES) continue;
     if (entry.isDirectory()) keys.push(...screenKeys(path.join(dir, entry.name), key));
     else if (/\.[tj]sx?$/.test(entry.name)) keys.push(key);
   }

@@ -1,7 +1,9 @@
 import screenKeys from 'zarn-screen-keys';
 
 import { lazyRouteModule } from './components/LazyScreen';
+import { afterFirstScreen } from './platform/firstScreen';
 import type { ModuleSource } from './platform/routes';
+import { withTestPages } from './testPages';
 
 /**
  * The browser build's screens. The first bundle holds only what a start can draw: every
@@ -17,13 +19,16 @@ import type { ModuleSource } from './platform/routes';
  * added while it runs is routed at once.
  */
 const development: ModuleSource | null =
-  process.env.NODE_ENV === 'production' ? null : require.context('./screens', true, /^\.\/.*\.[tj]sx?$/);
+  process.env.NODE_ENV === 'production' ? null : withTestPages(require.context('./screens', true, /^\.\/(?!e2e\/).*\.[tj]sx?$/));
 
 const startModules: ModuleSource = require.context(
   './screens',
   true,
   /^\.\/(?:(?:.*\/)?_layout|contexts\/.*|index|relogin|\((?:tabs|tabs-v2)\)\/index)\.[tj]sx?$/,
 );
+
+/** How long the prefetch waits for a first screen that never says it is drawn. */
+const LATER_SCREENS_FALLBACK_MS = 3000;
 
 let later: Promise<ModuleSource> | null = null;
 function loadLater(): Promise<ModuleSource> {
@@ -62,11 +67,18 @@ export const routerScreenModules: ModuleSource = development
   ? Object.assign((key: string) => development(key), { keys: () => development.keys().filter(isRouterFile) })
   : splitSource(screenKeys, isRouterFile);
 
-/** Fetches the later screens once the page has drawn and gone idle, so the first one opens at once. */
+/**
+ * Fetches the later screens once the first screen has drawn its content (or, for a first
+ * screen that does not say so, a while after the start) and the page has gone idle, so the
+ * first of them opens at once. Never earlier: the chunk's code would compete with the
+ * first text for the main thread while the start waits for its stored data.
+ */
 export function prefetchLaterScreens(): void {
   if (development || typeof window === 'undefined') return;
   const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
   const start = () => void loadLater().catch(() => undefined);
-  if (idle) idle(start, { timeout: 5000 });
-  else setTimeout(start, 2000);
+  afterFirstScreen(() => {
+    if (idle) idle(start, { timeout: 5000 });
+    else setTimeout(start, 2000);
+  }, LATER_SCREENS_FALLBACK_MS);
 }

@@ -17,6 +17,8 @@ async function main(): Promise<void> {
   runProgressionBench();
   const { runDatabaseBench } = await import('./database');
   await runDatabaseBench();
+  const { runYearsBench } = await import('./years');
+  await runYearsBench();
   const { runLiftingBench } = await import('./lifting');
   await runLiftingBench();
   if (process.env.BENCH_SKIP_WEB !== '1') {

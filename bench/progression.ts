@@ -6,6 +6,7 @@ import { CHALLENGE_TEMPLATES } from '../data/challengeTemplates';
 import { generateParticipationId } from '../logic/challenges';
 import { addDays, toDayInt } from '../logic/dates';
 import { getChartData, getCombinedSkillPoints, getSkillPointsSinceThreshold } from '../logic/progression';
+import { calculateRankAchievementDates } from '../logic/rankDates';
 import type { ChallengeParticipation } from '../types/challenge';
 import type { Habit } from '../types/habit';
 import type { Program, ProgramTask } from '../types/program';
@@ -133,5 +134,13 @@ export function runProgressionBench(): void {
   time('getChartData("Physical", "all")', () => getChartData(habits, programs, participations, 'Physical', 'all', starting));
   time('getSkillPointsSinceThreshold("levelup")', () =>
     getSkillPointsSinceThreshold('levelup', level, habits, programs, participations, starting),
+  );
+  // The rank screens date every rank by replaying the history (goal: under 50 ms for 10
+  // habits over a year, under 100 ms for 30 habits over three years).
+  const created = habits[0].createdAt;
+  const oneYear = habits.slice(0, 10).map((h) => ({ ...h, completionDates: (h.completionDates ?? []).slice(-365) }));
+  time('rank dates, 10 habits daily for 1 year', () => calculateRankAchievementDates(oneYear, [], [], created, starting));
+  time('rank dates, heavy user (30 habits, 3 years)', () =>
+    calculateRankAchievementDates(habits, programs, participations, created, starting),
   );
 }

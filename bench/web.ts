@@ -8,7 +8,9 @@
  * installed before the first script stamps the moment the awaited text is inserted, so
  * long tasks that keep the test driver busy do not delay the reading. The app is opened
  * for a seeded user with 30 habits a year long and timed to its home tab's text. The
- * same runs are repeated with the CPU slowed 4× through the devtools protocol.
+ * same runs are repeated with the CPU slowed 4× through the devtools protocol. Then the
+ * home tab's cold start for a daily user after one, three and ten years (e2e/dailyUser.ts),
+ * seeded into the document store, with the size stored.
  *
  * Builds into dist-bench/ and dist-bench-bare/ (BENCH_SKIP_BUILD=1 reuses them);
  * BENCH_WEB_RUNS sets the cold starts per page and speed (at least 9); BENCH_APP_DIST times
@@ -23,8 +25,9 @@ import zlib from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
+import { DAILY_USER_UID, dailyUser } from '../e2e/dailyUser';
 import { launchBrowser, openPage } from '../e2e/helpers';
-import { documents, seed, signedInAccount } from '../e2e/seed';
+import { documents, documentStoreEntries, seed, seedDocumentStore, signedInAccount } from '../e2e/seed';
 import { toDayInt } from '../logic/dates';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -36,14 +39,18 @@ const RUNS = Math.max(9, Number(process.env.BENCH_WEB_RUNS ?? 11));
 const SLOW_CPU = 4;
 const RATIO_GOAL = 1.5;
 const GZIP_RATIO_GOAL = 2;
+const YEARS = [1, 3, 10];
+const YEARS_RATIO_GOAL = 1.2;
 
-interface Target {
+export interface Target {
   label: string;
   project: string;
   dist: string;
   /** Text whose insertion into the page counts as drawn. */
   marker: string;
   storage: () => Record<string, string>;
+  /** Entries written into the document store (IndexedDB) before the app starts. */
+  documentStore?: Record<string, string>;
 }
 
 function build(target: Target): void {
@@ -102,7 +109,7 @@ export function median(values: number[]): number {
 }
 
 /** Milliseconds from navigation start to the marker text entering the DOM. */
-async function coldStart(browser: Browser, url: string, target: Target, cpuRate: number): Promise<number> {
+export async function coldStart(browser: Browser, url: string, target: Target, cpuRate: number): Promise<number> {
   const { page, context } = await openPage(browser, target.storage());
   try {
     // Handed over as text: the test runner's compiler adds helpers to functions that do
@@ -125,6 +132,11 @@ async function coldStart(browser: Browser, url: string, target: Target, cpuRate:
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (target.documentStore) {
+      // Seeded from a page of the same origin that is not the app, before the app opens it.
+      await page.goto(`${url}seeding.txt`);
+      await seedDocumentStore(page, target.documentStore);
+    }
     if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.goto(url);
     const handle = await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt, undefined, {
@@ -197,8 +209,30 @@ export async function runWebBench(): Promise<void> {
           `  app ${times.app.map((t) => t.toFixed(0)).join(' ')}\n  bare ${times.bare.map((t) => t.toFixed(0)).join(' ')}`,
         );
     }
+    await yearsOfUse(browser, appUrl, app);
   } finally {
     await browser.close();
     for (const s of servers) s.close();
   }
+}
+
+/** Stored size and cold start of the home tab for a daily user after one, three and ten years. */
+async function yearsOfUse(browser: Browser, appUrl: string, app: Target): Promise<void> {
+  const starts: number[] = [];
+  for (const years of YEARS) {
+    const entries = documentStoreEntries(dailyUser(years));
+    const chars = Object.entries(entries).reduce((n, [k, v]) => n + k.length + v.length, 0);
+    const target: Target = { ...app, storage: () => signedInAccount(DAILY_USER_UID), documentStore: entries };
+    await coldStart(browser, appUrl, target, 1);
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) times.push(await coldStart(browser, appUrl, target, 1));
+    starts.push(median(times));
+    console.log(
+      `web ${String(years).padStart(2)} year${years === 1 ? ' ' : 's'} of daily use: stored ${(chars / 1e6).toFixed(2)} million characters in ${Object.keys(entries).length} entries, home tab cold start ${median(times).toFixed(0)} ms (median of ${RUNS}, full CPU)`,
+    );
+  }
+  const ratio = starts[starts.length - 1] / starts[0];
+  console.log(
+    `  ten-year start / one-year start ${ratio.toFixed(2)}× (goal ${YEARS_RATIO_GOAL}×) — ${ratio <= YEARS_RATIO_GOAL ? 'within' : 'OVER'} goal`,
+  );
 }

@@ -1,18 +1,16 @@
 // The pictures and glow colours behind an achievement's text ids (`backgroundImageId`,
-// `foregroundImageId`), with look-ups that always give something drawable.
+// `foregroundImageId`); logic/achievementArt.ts reads them.
 import { SKILL_KEYS } from '../types/skills';
 import { ACHIEVEMENT_SCENE_BACKGROUNDS } from './images/backgrounds';
 import { CHALLENGE_BADGE_IMAGES, CHALLENGE_SKILL_IMAGES } from './images/challenges';
 import { RANK_IMAGES } from './images/ranks';
 import { BREED_IMAGES } from './images/themeHeroes';
 import { SkillsInfo } from './skills';
-import { THEME_KEYS, THEMES } from './themes';
+import { THEMES, THEME_KEYS } from './themes';
 
 export const ACHIEVEMENT_TIERS = ['apprentice', 'elite', 'legendary'] as const;
 
 export const ACHIEVEMENT_BREED_IDS = ['beagle', 'bulldog', 'pitbull', 'german', 'doberman', 'wolf'] as const;
-
-const own = (table: object, id: unknown): boolean => typeof id === 'string' && Object.prototype.hasOwnProperty.call(table, id);
 
 function buildBackgrounds(): Record<string, number> {
   const table: Record<string, number> = {};
@@ -58,24 +56,3 @@ export const ACHIEVEMENT_FOREGROUNDS: Readonly<Record<string, number>> = buildFo
 export const ACHIEVEMENT_COLORS: Readonly<Record<string, string>> = buildColors();
 
 export const DEFAULT_ACHIEVEMENT_COLOR = ACHIEVEMENT_COLORS.rank1;
-
-export function getAchievementBackground(id: string | null | undefined): number {
-  return own(ACHIEVEMENT_BACKGROUNDS, id) ? ACHIEVEMENT_BACKGROUNDS[id as string] : ACHIEVEMENT_BACKGROUNDS.mountain;
-}
-
-export function getAchievementForeground(id: string | null | undefined): number {
-  return own(ACHIEVEMENT_FOREGROUNDS, id) ? ACHIEVEMENT_FOREGROUNDS[id as string] : ACHIEVEMENT_FOREGROUNDS.rank1;
-}
-
-/**
- * The glow colour of a foreground id. Any "{skill}_…" id takes its skill's colour, so
- * badges that features add later glow right without an entry here.
- */
-export function getAchievementColor(id: string | null | undefined): string {
-  if (own(ACHIEVEMENT_COLORS, id)) return ACHIEVEMENT_COLORS[id as string];
-  if (typeof id === 'string') {
-    const skill = SKILL_KEYS.find((k) => id.startsWith(`${k.toLowerCase()}_`));
-    if (skill) return ACHIEVEMENT_COLORS[`${skill.toLowerCase()}_apprentice`];
-  }
-  return DEFAULT_ACHIEVEMENT_COLOR;
-}

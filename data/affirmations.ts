@@ -18,10 +18,6 @@ export const AFFIRMATION_STYLE_INFO: Record<AffirmationStyle, { label: string; d
   confidence: { label: 'Social', description: 'Charisma and presence for social and dating success.' },
 };
 
-export function isAffirmationStyle(value: unknown): value is AffirmationStyle {
-  return typeof value === 'string' && (ALL_AFFIRMATION_STYLES as readonly string[]).includes(value);
-}
-
 const list = (style: AffirmationStyle, texts: string[]): AffirmationStatement[] => texts.map((text) => ({ text, style }));
 
 export const POSITIVE_AFFIRMATIONS = list('positive', [
@@ -193,7 +189,7 @@ export const CONFIDENCE_AFFIRMATIONS = list('confidence', [
   'I am confident enough to be vulnerable.',
 ]);
 
-const LISTS: Record<AffirmationStyle, readonly AffirmationStatement[]> = {
+export const AFFIRMATIONS_BY_STYLE: Record<AffirmationStyle, readonly AffirmationStatement[]> = {
   positive: POSITIVE_AFFIRMATIONS,
   hardTruths: HARD_TRUTHS_AFFIRMATIONS,
   goals: GOALS_AFFIRMATIONS,
@@ -202,25 +198,6 @@ const LISTS: Record<AffirmationStyle, readonly AffirmationStatement[]> = {
   abundance: ABUNDANCE_AFFIRMATIONS,
   confidence: CONFIDENCE_AFFIRMATIONS,
 };
-
-export function getAffirmationsByStyle(style: string): readonly AffirmationStatement[] | undefined {
-  return isAffirmationStyle(style) ? LISTS[style] : undefined;
-}
-
-/** A new list with the style's statements in random order (Fisher–Yates on a copy). */
-export function getShuffledAffirmationsByStyle(style: string, random: () => number = Math.random): AffirmationStatement[] {
-  const copy = [...(getAffirmationsByStyle(style) ?? [])];
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j], copy[i]];
-  }
-  return copy;
-}
-
-/** The style's first three statements in quotation marks. */
-export function getPreviewAffirmations(style: string): string[] {
-  return (getAffirmationsByStyle(style) ?? []).slice(0, 3).map((s) => `"${s.text}"`);
-}
 
 /** Background of the affirmation session by style; keys of TOOL_IMAGES. */
 export const STYLE_BACKGROUND_IMAGES: Record<AffirmationStyle | 'favorites', string> = {

@@ -6,7 +6,7 @@ const TIER_BASE_POINTS = { legendary: 5, elite: 3, apprentice: 1 };
  * The three tiers from their requirements in ascending order, returned highest first
  * (legendary, elite, apprentice). Points are the base 5, 3 and 1 times the multiplier.
  */
-export function createTiers(apprentice: number, elite: number, legendary: number, multiplier = 1): ChallengeTier[] {
+function createTiers(apprentice: number, elite: number, legendary: number, multiplier = 1): ChallengeTier[] {
   return [
     {
       id: 'legendary',
@@ -25,7 +25,7 @@ export function createTiers(apprentice: number, elite: number, legendary: number
 }
 
 /** Tiers of a weekly template: twice the points of a daily one. */
-export function createWeeklyTiers(apprentice: number, elite: number, legendary: number): ChallengeTier[] {
+function createWeeklyTiers(apprentice: number, elite: number, legendary: number): ChallengeTier[] {
   return createTiers(apprentice, elite, legendary, 2);
 }
 

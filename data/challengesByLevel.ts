@@ -185,8 +185,3 @@ export const ChallengesByLevel: readonly (readonly ChallengePreset[])[] = [
   TOP,
   TOP,
 ];
-
-/** The presets for a new level; past the table's end the last list is offered again. */
-export function presetsForLevel(level: number): readonly ChallengePreset[] {
-  return ChallengesByLevel[Math.min(Math.max(0, level), ChallengesByLevel.length - 1)];
-}

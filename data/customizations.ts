@@ -8,7 +8,6 @@
  * - `APP_ICONS_BY_LEVEL` / `WALLPAPERS_BY_LEVEL`: the one reward a reveal step shows for a
  *   level. Built by walking the table in order, so the last row of a level wins (level 0
  *   gives "the_winter" and "the_lightning"); a level without a row gives undefined.
- * - `isRewardOpen(row, progress)`: whether the user's progress has opened a row.
  *
  * An icon's `id` is also the name the launcher-icon switcher (platform/appIcon) knows it
  * by; `DEFAULT_APP_ICON_ID` is the icon the app ships with. A wallpaper's `image` is the
@@ -205,8 +204,3 @@ export const APP_ICONS_MAP: RewardLookup<string, AppIconRow> = byKey(APP_ICONS, 
 export const WALLPAPERS_MAP: RewardLookup<string, WallpaperRow> = byKey(WALLPAPERS, (row) => row.id);
 export const APP_ICONS_BY_LEVEL: RewardLookup<number, AppIconRow> = byKey(APP_ICONS, (row) => row.level);
 export const WALLPAPERS_BY_LEVEL: RewardLookup<number, WallpaperRow> = byKey(WALLPAPERS, (row) => row.level);
-
-/** True when `progress` (evolution stage or legacy level) has reached the row's level. */
-export function isRewardOpen(row: { level: number }, progress: number): boolean {
-  return progress >= row.level;
-}

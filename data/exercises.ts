@@ -2,7 +2,7 @@
  * The built-in exercise catalogue and the muscle groups' display facts. Workouts and
  * personal records refer to exercises by id, so the ids never change.
  */
-import type { CustomExercise, Exercise, MuscleGroup } from '../types/lifting';
+import type { Exercise, MuscleGroup } from '../types/lifting';
 
 export interface MuscleGroupInfo {
   label: string;
@@ -18,13 +18,6 @@ export const MUSCLE_GROUP_INFO: Record<MuscleGroup, MuscleGroupInfo> = {
   Legs: { label: 'Legs', color: '#FFDD00', icon: 'legs' },
   Core: { label: 'Core', color: '#FF2F00', icon: 'core' },
 };
-
-/** The colour of a stored muscle-group key, or undefined when the key is no group. */
-export function muscleGroupColor(group: string | undefined): string | undefined {
-  return group !== undefined && Object.prototype.hasOwnProperty.call(MUSCLE_GROUP_INFO, group)
-    ? MUSCLE_GROUP_INFO[group as MuscleGroup].color
-    : undefined;
-}
 
 function row(
   id: string,
@@ -144,37 +137,3 @@ export const EXERCISES: readonly Exercise[] = [
   row('dead_bug', 'Dead Bug', 'Core', 'bodyweight', false, ['Abs', 'Core Stability']),
   row('bicycle_crunch', 'Bicycle Crunch', 'Core', 'bodyweight', false, ['Abs', 'Obliques']),
 ];
-
-export function getExerciseById(id: string): Exercise | undefined {
-  return EXERCISES.find((e) => e.id === id);
-}
-
-export function getExercisesByMuscleGroup(group: MuscleGroup): Exercise[] {
-  return EXERCISES.filter((e) => e.muscleGroup === group);
-}
-
-export function getAllMuscleGroups(): MuscleGroup[] {
-  return Object.keys(MUSCLE_GROUP_INFO) as MuscleGroup[];
-}
-
-export function getAllExercises(custom: readonly CustomExercise[] = []): (Exercise | CustomExercise)[] {
-  return [...EXERCISES, ...custom];
-}
-
-/** Name, group or a primary muscle contains the trimmed, lower-cased query (an empty one matches all). */
-export function matchesExerciseQuery(
-  exercise: Pick<Exercise, 'name' | 'muscleGroup' | 'primaryMuscles'>,
-  query: string,
-): boolean {
-  const q = query.trim().toLowerCase();
-  if (q === '') return true;
-  return (
-    exercise.name.toLowerCase().includes(q) ||
-    String(exercise.muscleGroup).toLowerCase().includes(q) ||
-    (exercise.primaryMuscles ?? []).some((m) => m.toLowerCase().includes(q))
-  );
-}
-
-export function searchExercises(query: string): Exercise[] {
-  return EXERCISES.filter((e) => matchesExerciseQuery(e, query));
-}

@@ -70,19 +70,6 @@ export const HABIT_ICON_TO_V2: Readonly<Record<string, string>> = {
   statue: 'user',
 };
 
-export function getHabitIconV2Id(iconId?: string | null): string {
-  if (!iconId) return 'clock';
-  if (Object.prototype.hasOwnProperty.call(HABIT_ICON_TO_V2, iconId)) return HABIT_ICON_TO_V2[iconId];
-  return iconId;
-}
-
-export function getHabitIconV2Details(iconId?: string | null): { iconName: string; library: HabitIconLibrary } {
-  const id = getHabitIconV2Id(iconId);
-  const icon = Object.prototype.hasOwnProperty.call(HABIT_ICONS_V2_MAP, id) ? HABIT_ICONS_V2_MAP[id] : undefined;
-  if (icon) return { iconName: icon.iconName, library: icon.library };
-  return { iconName: 'clock', library: 'Feather' };
-}
-
 export interface HabitColor {
   color: string;
   label: string;

@@ -141,7 +141,7 @@ export const MOOD_OPTIONS: readonly MoodOption[] = [
   { value: 5, label: 'Great', iconName: 'emoticon-excited-outline', iconLibrary: 'MaterialCommunityIcons' },
 ];
 
-const MOOD_COLORS: Record<number, string> = { 1: '#FF4444', 2: '#FF8C42', 3: '#FFD93D', 4: '#6BCB77', 5: '#00F3AA' };
+export const MOOD_COLORS: Record<number, string> = { 1: '#FF4444', 2: '#FF8C42', 3: '#FFD93D', 4: '#6BCB77', 5: '#00F3AA' };
 export const NO_MOOD_COLOR = '#4E4E4E';
 
 export const QUICK_JOURNAL_PROMPTS: readonly string[] = [
@@ -170,7 +170,10 @@ export const QUICK_JOURNAL_PROMPTS: readonly string[] = [
 // The theme's colours by name (AppTheme): yellow, purple, green, orange, blue, primary.
 const THEME = { yellow: '#FFDD00', purple: '#8041FF', green: '#00F3AA', orange: '#FF6A00', blue: '#077AFF', primary: '#4FA1FF' };
 
-const TYPE_COLORS: Record<string, string> = {
+/** The colour of a type id without its own. */
+export const DEFAULT_TYPE_COLOR = THEME.blue;
+
+export const TYPE_COLORS: Record<string, string> = {
   morning_launch: THEME.yellow,
   evening_debrief: THEME.purple,
   gratitude: THEME.green,
@@ -182,27 +185,3 @@ const TYPE_COLORS: Record<string, string> = {
 
 /** The accent of the journal screens (the theme's blue). */
 export const JOURNAL_ACCENT = THEME.blue;
-
-/** The colour a journal type's card, session and entries are drawn in; the theme's blue for an unknown id. */
-export function getJournalTypeColor(typeId: string | null | undefined): string {
-  return (typeId != null && Object.prototype.hasOwnProperty.call(TYPE_COLORS, typeId) && TYPE_COLORS[typeId]) || THEME.blue;
-}
-
-/** The guided type with that id; none for "quick" or an unknown id. */
-export function getJournalTypeById(id: string | null | undefined): JournalType | undefined {
-  return JOURNAL_TYPES.find((t) => t.id === id);
-}
-
-/** One quick prompt, each with equal chance. */
-export function getRandomQuickPrompt(random: () => number = Math.random): string {
-  const i = Math.min(QUICK_JOURNAL_PROMPTS.length - 1, Math.floor(random() * QUICK_JOURNAL_PROMPTS.length));
-  return QUICK_JOURNAL_PROMPTS[i];
-}
-
-export function getMoodOption(value: number | null | undefined): MoodOption | undefined {
-  return MOOD_OPTIONS.find((m) => m.value === value);
-}
-
-export function getMoodColor(value: number | null | undefined): string {
-  return (value != null && MOOD_COLORS[value]) || NO_MOOD_COLOR;
-}

@@ -181,31 +181,6 @@ export const FUTURE_YEAR = 2055;
 export const RING_HAPTIC_MS = 200;
 export const PHONE_SHAKE_MS = 100;
 
-/** The letter's paragraphs; the first one names the reader. */
-function letterParagraphs(name: string): string[] {
-  return [
-    `Hey ${name}, it is me, your future self.`,
-    'I am writing to you thirty years from today.',
-    'We made it.',
-    'Every dream we ever had came true.',
-    'And all of it started today.',
-    'Today, you made the commitment to believe in yourself and to change your own life.',
-    'Hard times will come and you will want to quit, but giving up is never an option.',
-    'I believe in you. Do not let me down.',
-  ];
-}
-
-/** The long letter, typed as one text. */
-export function futureLetter(name: string): string {
-  return letterParagraphs(name).join('\n\n');
-}
-
-/** The call's message, one paragraph a line: the letter without its sixth and seventh. */
-export function futureMessageLines(name: string): string[] {
-  const p = letterParagraphs(name);
-  return [p[0], p[1], p[2], p[3], p[4], p[7]];
-}
-
 export const LETTER_FIRST_CHAR_MS = 40;
 export const LETTER_CHAR_MS = 40;
 export const LETTER_BEFORE_STOP_MS = 600;

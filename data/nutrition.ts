@@ -1,13 +1,11 @@
 /**
- * The nutrition tool's constant tables and the small pure helpers that go with them:
- * lookups, the quick-pick search, food and meal totals, record ids, today's day text and
- * the colour of a day against its calorie target.
+ * The nutrition tool's constant tables: activity levels, goals, weight-change rates, meal
+ * types, the quick picks and the default profile.
  */
 import type {
   ActivityLevel,
   FoodItem,
   MealTypeInfo,
-  NutrientTotals,
   NutritionGoal,
   NutritionGoalId,
   NutritionProfile,
@@ -183,79 +181,3 @@ export const DEFAULT_NUTRITION_PROFILE: Readonly<NutritionProfile> = {
   updatedAt: 0,
   onboardingCompleted: false,
 };
-
-export const getActivityLevelById = (id: string) => ACTIVITY_LEVELS.find((row) => row.id === id);
-export const getGoalById = (id: string) => NUTRITION_GOALS.find((row) => row.id === id);
-export const getMealTypeById = (id: string) => MEAL_TYPES.find((row) => row.id === id);
-export const getQuickPickFoodById = (id: string) => QUICK_PICK_FOODS.find((row) => row.id === id);
-
-export function getWeightChangeRates(goal: string): readonly WeightChangeRate[] | undefined {
-  return Object.prototype.hasOwnProperty.call(WEIGHT_CHANGE_RATES, goal)
-    ? WEIGHT_CHANGE_RATES[goal as NutritionGoalId]
-    : undefined;
-}
-
-export function searchQuickPickFoods(query: string): FoodItem[] {
-  const needle = query.toLowerCase();
-  return QUICK_PICK_FOODS.filter((food) => food.name.toLowerCase().includes(needle));
-}
-
-/** Rounded to one decimal, halves upward. */
-export const round1 = (value: number) => Math.round(value * 10) / 10;
-
-export function calculateFoodTotals(food: FoodItem): NutrientTotals {
-  const q = food.quantity;
-  return {
-    calories: Math.round(food.calories * q),
-    protein: round1(food.protein * q),
-    carbs: round1(food.carbs * q),
-    fat: round1(food.fat * q),
-  };
-}
-
-/** The sum over the foods; deliberately not rounded again (display formats round). */
-export function calculateMealTotals(foods: readonly FoodItem[]): NutrientTotals {
-  return foods.reduce<NutrientTotals>(
-    (sum, food) => {
-      const t = calculateFoodTotals(food);
-      return {
-        calories: sum.calories + t.calories,
-        protein: sum.protein + t.protein,
-        carbs: sum.carbs + t.carbs,
-        fat: sum.fat + t.fat,
-      };
-    },
-    { calories: 0, protein: 0, carbs: 0, fat: 0 },
-  );
-}
-
-/** Up to five base-36 digits of a uniform draw in [0, 1). */
-export function randomIdPart(draw: () => number = Math.random): string {
-  return draw().toString(36).split('.')[1]?.slice(0, 5) ?? '';
-}
-
-export const generateFoodItemId = (source: string, now = Date.now()) => `${source}_${now}_${randomIdPart()}`;
-export const generateMealId = (userId: string, now = Date.now()) => `meal_${userId}_${now}`;
-export const generateWeightEntryId = (now = Date.now()) => `weight_${now}_${randomIdPart()}`;
-export const generateSavedMealId = (now = Date.now()) => `savedmeal_${now}_${randomIdPart()}`;
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-export function getTodayDateString(now: Date = new Date()): string {
-  return `${String(now.getFullYear()).padStart(4, '0')}${pad2(now.getMonth() + 1)}${pad2(now.getDate())}`;
-}
-
-export function formatDateForDisplay(date: string): string {
-  const local = new Date(Number(date.slice(0, 4)), Number(date.slice(4, 6)) - 1, Number(date.slice(6, 8)));
-  return local.toLocaleDateString('en-US', { weekday: 'long', month: 'short', day: 'numeric' });
-}
-
-export const isToday = (date: string, now: Date = new Date()) => date === getTodayDateString(now);
-
-export function getGoalStatusColor(value: number, target: number): string {
-  if (target === 0) return '#4E4E4E';
-  const p = (value / target) * 100;
-  if (p >= 90 && p <= 110) return '#00F3AA';
-  if (p >= 75 && p <= 125) return '#FFDD00';
-  return '#FF2F00';
-}

@@ -111,7 +111,6 @@ export const COMMUNITY_AVATARS: readonly number[] = REVIEW_AVATARS;
 // The community testimonials are the shared testimonial table.
 export {
   COMMUNITY_STEP_REVIEWS_DATA,
-  getCommunityStepReviews,
   type CommunityStepReview,
   type CommunityStepReviewData,
   type ReviewColorKey,

@@ -108,9 +108,3 @@ export const ONBOARDING_QUESTIONS: readonly OnboardingQuestion[] = [
     ],
   }),
 ];
-
-export function getOnboardingQuestion(id: string): OnboardingQuestion {
-  const found = ONBOARDING_QUESTIONS.find((q) => q.id === id);
-  if (!found) throw new Error(`Unknown onboarding question: ${id}`);
-  return found;
-}

@@ -35,7 +35,7 @@ export interface OnboardingStepRule {
 }
 
 /** True when `onboardingAnswers` holds a non-empty text under the id. */
-export function isAnswered(record: MaybeRecord, id: string): boolean {
+function isAnswered(record: MaybeRecord, id: string): boolean {
   const answer = record?.onboardingAnswers?.[id];
   return typeof answer === 'string' && answer.length > 0;
 }

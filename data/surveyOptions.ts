@@ -31,9 +31,3 @@ export const SURVEY_NEGATIVE_OPTIONS: readonly SurveyOption[] = [
   option('bugs', '\u2699\uFE0F', 'Bugs or performance issues'),
   option('other', '\u270D\uFE0F', 'Other'),
 ];
-
-/** A row's text beside its emoji: the label less its first word. */
-export function optionText(option: SurveyOption): string {
-  const blank = option.label.indexOf(' ');
-  return blank < 0 ? option.label : option.label.slice(blank + 1);
-}

@@ -1,4 +1,4 @@
-import { TASK_DEFINITIONS, TASK_SLIDER_CONFIGS, getSliderConfigForTask, getTasksByIds } from './taskDefinitions';
+import { TASK_DEFINITIONS, TASK_SLIDER_CONFIGS } from './taskDefinitions';
 
 const def = (id: string) => TASK_DEFINITIONS[id];
 
@@ -76,12 +76,5 @@ describe('task catalogue', () => {
   test('the two-line questions keep their break and leading space', () => {
     expect(def('screen_time').question.text).toBe('How much time do you spend on\n social media per day?');
     expect(def('focused_work_session').question.text).toBe('How long can you focus without\ndistractions in a work session?');
-  });
-
-  test('lookups', () => {
-    expect(getTasksByIds(['cardio', 'nope', 'workout']).map((t) => t.id)).toEqual(['cardio', 'workout']);
-    expect(getTasksByIds(['constructor'])).toEqual([]);
-    expect(getSliderConfigForTask('journal', 'minutes')).toEqual({ min: 0, max: 100, step: 1 });
-    expect(getSliderConfigForTask('wake_up', 'anything')).toEqual({ min: 5.5, max: 9, step: 0.5 });
   });
 });

@@ -362,7 +362,7 @@ export const TASK_SLIDER_CONFIGS: Readonly<Record<string, SliderConfig>> = {
   focused_work_session: { min: 15, max: 120, step: 15 },
 };
 
-const DEFAULT_SLIDER_CONFIG: SliderConfig = { min: 0, max: 100, step: 1 };
+export const DEFAULT_SLIDER_CONFIG: SliderConfig = { min: 0, max: 100, step: 1 };
 
 /** Least weekly count (days) and easiest starting target of a generated progression. */
 export const TASK_BASELINES: Readonly<Record<string, { days?: number; target?: number }>> = {
@@ -386,29 +386,6 @@ export const TASK_BASELINES: Readonly<Record<string, { days?: number; target?: n
   stretch: { days: 2 },
   protein: { days: 7 },
 };
-
-function hasOwn(record: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(record, key);
-}
-
-export function getTaskById(id: string): TaskDefinition | undefined {
-  return hasOwn(TASK_DEFINITIONS, id) ? TASK_DEFINITIONS[id] : undefined;
-}
-
-/** The rows of the ids, in the order of the ids; ids without a row are dropped. */
-export function getTasksByIds(ids: readonly string[]): TaskDefinition[] {
-  const rows: TaskDefinition[] = [];
-  for (const id of ids) {
-    const row = getTaskById(id);
-    if (row) rows.push(row);
-  }
-  return rows;
-}
-
-/** The task's target grid, or 0..100 by 1 for a task without one. The metric does not matter. */
-export function getSliderConfigForTask(taskId: string, metric?: string): SliderConfig {
-  return hasOwn(TASK_SLIDER_CONFIGS, taskId) ? TASK_SLIDER_CONFIGS[taskId] : DEFAULT_SLIDER_CONFIG;
-}
 
 /** Grid steps added to the starting target. */
 export const DIFFICULTY_START_STEPS: Readonly<Record<string, number>> = { beginner: 0, easy: 0, medium: 1, hard: 2 };

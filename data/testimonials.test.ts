@@ -1,5 +1,4 @@
-import { APP_STORE_REVIEWS, COMMUNITY_STEP_REVIEWS_DATA, USER_REVIEWS, getCommunityStepReviews } from './testimonials';
-import AppTheme from '../components/ui/AppTheme';
+import { APP_STORE_REVIEWS, COMMUNITY_STEP_REVIEWS_DATA, USER_REVIEWS } from './testimonials';
 
 test('the tables keep their forms and shared rows', () => {
   expect(APP_STORE_REVIEWS).toHaveLength(5);
@@ -11,13 +10,4 @@ test('the tables keep their forms and shared rows', () => {
   expect(USER_REVIEWS[1]).toMatchObject({ header: APP_STORE_REVIEWS[0].header, review: APP_STORE_REVIEWS[0].review });
   expect(COMMUNITY_STEP_REVIEWS_DATA.map((r) => [r.header, r.review])).toEqual(USER_REVIEWS.map((r) => [r.header, r.review]));
   expect(COMMUNITY_STEP_REVIEWS_DATA.map((r) => r.hexagonColorKey)).toEqual(['blue', 'purple', 'red']);
-});
-
-test('the community reviews take their colours from the map given, each call a new list', () => {
-  const themed = getCommunityStepReviews(AppTheme.colors);
-  expect(themed.map((r) => r.hexagonColor)).toEqual([AppTheme.colors.blue, AppTheme.colors.purple, AppTheme.colors.red]);
-  expect(getCommunityStepReviews(AppTheme.colors)).not.toBe(themed);
-  const withoutPurple = getCommunityStepReviews({ blue: '#1', red: '#3' });
-  expect(withoutPurple.map((r) => r.hexagonColor)).toEqual(['#1', undefined, '#3']);
-  expect(withoutPurple[1]).toMatchObject({ name: COMMUNITY_STEP_REVIEWS_DATA[1].name, header: USER_REVIEWS[1].header });
 });

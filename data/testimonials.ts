@@ -89,8 +89,3 @@ export interface CommunityStepReview {
   review: string;
   hexagonColor: string | undefined;
 }
-
-/** A new list of the community testimonials, each row's colour looked up in `colors`. */
-export function getCommunityStepReviews(colors: Readonly<Partial<Record<string, string>>>): CommunityStepReview[] {
-  return COMMUNITY_STEP_REVIEWS_DATA.map(({ hexagonColorKey, ...row }) => ({ ...row, hexagonColor: colors[hexagonColorKey] }));
-}

@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+import { storedEntries } from './seed';
 
 let browser: Browser;
 before(async () => {
@@ -82,9 +83,7 @@ describe('account', () => {
     await emailForm(page, 'Sign in with Email', 'SIGN IN', 'bo@example.com', 'secret123');
     await page.getByText('Incorrect email or password').waitFor();
     assert.ok(
-      !(await page.evaluate(() =>
-        Object.values(localStorage).some((v) => v.includes('bo@example.com') && v.includes('onboardingGroup')),
-      )),
+      !Object.values(await storedEntries(page)).some((v) => v.includes('bo@example.com') && v.includes('onboardingGroup')),
     );
     assert.deepEqual(
       errors.filter((e) => !e.includes('favicon')),

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+import { BASE_URL, launchBrowser, openPage, photographRevealPhases, screenshot, waitForPath } from './helpers';
 import { localDay, ratedUser, seed, signedInAccount } from './seed';
 
 let browser: Browser;
@@ -43,12 +43,8 @@ describe('celebration flows', () => {
     await waitForPath(page, '/evolvev2/unlocks');
 
     await page.getByTestId('unlock-item-0').waitFor({ timeout: 15000 });
-    // The build-up runs from 1 s to 3.5 s; the item shows from then on.
-    await page.waitForTimeout(1800);
-    await screenshot(page, 'evolve-unlock-buildup');
     await page.getByText('EVX.02 App Icon').waitFor();
-    await page.waitForTimeout(3400);
-    await screenshot(page, 'evolve-unlock-icon');
+    await photographRevealPhases(page, 'evolve-unlock-icon');
     await page.getByTestId('unlock-equip').click();
     await page.getByText('Icon successfully updated').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('@zarn_app_icon')), 'the_blood_moon');
@@ -56,8 +52,7 @@ describe('celebration flows', () => {
     await page.getByTestId('unlock-continue').click();
     await page.getByText('EVX.02 Wallpaper').waitFor();
     await page.getByTestId('unlock-item-1').waitFor();
-    await page.waitForTimeout(5200);
-    await screenshot(page, 'evolve-unlock-wallpaper');
+    await photographRevealPhases(page, 'evolve-unlock-wallpaper');
     const download = page.waitForEvent('download', { timeout: 10000 });
     await page.getByTestId('unlock-equip').click();
     await download;

@@ -4,8 +4,8 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
-import { documents, seed, signedInAccount } from './seed';
-import { getMaxValue, getStepValue } from '../logic/challengeDisplay';
+import { documents, seed, signedInAccount, storedEntries } from './seed';
+import { formatLogAmount, getMaxValue, getStepValue } from '../logic/challengeDisplay';
 import { getActiveChallenges } from '../logic/challenges';
 import { evenSkillPoints, nowSeconds, userRecord } from '../test-utils/records';
 import type { ChallengeTemplate } from '../types/challenge';
@@ -67,15 +67,25 @@ async function setSlider(page: Page, amount: number, step: number) {
   throw new Error(`the ruler did not reach ${shown}`);
 }
 
+/** Waits until the log sheet has slid up to rest on the bottom edge; it is 400 high, whatever the inset. */
+async function sheetAtRest(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const sheet = document.querySelector('[data-testid="log-sheet"]');
+      if (!sheet) return false;
+      const box = sheet.getBoundingClientRect();
+      return Math.abs(box.bottom - window.innerHeight) < 1 && Math.abs(box.height - 400) < 1;
+    },
+    undefined,
+    { timeout: 5000 },
+  );
+}
+
 async function participationsStored(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const out: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i) ?? '';
-      if (k.includes('challengeParticipations')) out.push(localStorage.getItem(k) ?? '');
-    }
-    return out;
-  });
+  const entries = await storedEntries(page);
+  return Object.keys(entries)
+    .filter((k) => k.includes('challengeParticipations'))
+    .map((k) => entries[k]);
 }
 
 describe('challenges', () => {
@@ -104,6 +114,7 @@ describe('challenges', () => {
     assert.equal(await page.getByTestId('stats-value').textContent(), '0');
     await page.getByTestId('log-task').click();
     await page.getByText('Log task', { exact: true }).waitFor();
+    await sheetAtRest(page);
     await setSlider(page, apprentice.requirement, step);
     await screenshot(page, 'log-sheet');
     await page.getByTestId('log-sheet-confirm').click();
@@ -214,6 +225,67 @@ describe('challenges', () => {
     await page.getByTestId('challenge-close').click();
     await page.getByTestId('challenges-index').waitFor();
     await waitForPath(page, '/challenges');
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+
+  test("on a desktop the log sheet's ruler is set by a click on a tick, a mouse drag and the arrow keys", async () => {
+    const uid = 'challengeMouseUser00000001';
+    const { page, context, errors } = await openPage(browser, account(uid, true));
+    const daily = centredDaily();
+    const step = getStepValue(daily.task.metric);
+    const ticks = (n: number) => Number((n * step).toFixed(1));
+    const amountIs = (n: number) =>
+      page.waitForFunction(
+        (t) => document.querySelector('[data-testid="log-sheet-amount"]')?.textContent === t,
+        formatLogAmount(ticks(n), step),
+        { timeout: 10000 },
+      );
+
+    // Joined from the tab, which opens today's run of the challenge.
+    await page.goto(`${BASE_URL}/`);
+    await page.getByTestId('tab-challenges').click();
+    await page.getByTestId(`daily-card-${daily.id}`).click();
+    await page.getByText('Completion tiers.', { exact: true }).waitFor();
+    await page.getByTestId('accept-challenge').click();
+    await page.getByText('My progress', { exact: true }).waitFor();
+    await page.getByTestId('log-task').click();
+    await page.getByTestId('log-sheet-slider-highlight').waitFor();
+    await amountIs(0);
+    assert.equal(await page.getByTestId('log-sheet-confirm').getAttribute('aria-disabled'), 'true');
+    // The sheet slides in: the ruler is measured once two looks a quarter second apart agree.
+    const slider = page.getByTestId('log-sheet-slider');
+    await page.waitForFunction(
+      () => {
+        const top = document.querySelector('[data-testid="log-sheet-slider"]')?.getBoundingClientRect().top;
+        const seen = window as unknown as { rulerTop?: number };
+        const still = top != null && seen.rulerTop === top;
+        seen.rulerTop = top;
+        return still;
+      },
+      null,
+      { polling: 250, timeout: 10000 },
+    );
+    const box = (await slider.boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+    // A click three ticks right of the centre brings that tick under it.
+    await page.mouse.click(centre.x + 3 * 24, centre.y);
+    await amountIs(3);
+    // Dragging the ruler two ticks to the left brings two higher ticks under the centre.
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.down();
+    for (let dx = 0; dx <= 48; dx += 8) await page.mouse.move(centre.x - dx, centre.y);
+    await page.mouse.up();
+    await amountIs(5);
+    // An arrow key moves one step.
+    await slider.focus();
+    await page.keyboard.press('ArrowLeft');
+    await amountIs(4);
+
+    await page.getByTestId('log-sheet-confirm').click();
+    await page.getByTestId('log-sheet').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('stats-value').textContent(), String(ticks(4)));
     assert.deepEqual(realErrors(errors), []);
     await context.close();
   });

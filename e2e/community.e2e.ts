@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
-import { documents, seed, signedInAccount, type Storage } from './seed';
+import { documents, seed, signedInAccount, storedEntries, type Storage } from './seed';
 
 let browser: Browser;
 before(async () => {
@@ -70,14 +70,7 @@ function world(as: string, opts: { meHasProfile?: boolean; posts?: Record<string
 
 /** The database as one user's device left it, signed in as another user. */
 async function sameDataAs(page: Page, uid: string): Promise<Storage> {
-  const stored: Storage = await page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i)!;
-      out[key] = localStorage.getItem(key)!;
-    }
-    return out;
-  });
+  const stored: Storage = await storedEntries(page);
   return { ...stored, ...signedInAccount(uid) };
 }
 
@@ -193,6 +186,12 @@ describe('community', () => {
     await page.getByLabel('Search posts').fill('');
 
     await page.getByTestId('sort-line').click();
+    // The sheet is a named modal dialog, and the keyboard's focus stays inside it.
+    const sheet = page.getByRole('dialog', { name: 'Sort & filter' });
+    await sheet.waitFor();
+    assert.equal(await sheet.getAttribute('aria-modal'), 'true');
+    for (let i = 0; i < 12; i += 1) await page.keyboard.press('Tab');
+    assert.ok(await sheet.evaluate((el) => el.contains(document.activeElement)));
     await page.getByRole('radio', { name: 'Most upvotes' }).click();
     await page.getByRole('button', { name: 'APPLY' }).click();
     await page.getByTestId('sort-line').getByText('Most upvotes').waitFor();

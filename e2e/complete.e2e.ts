@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+import { BASE_URL, firstSeen, launchBrowser, noteFirstSeen, openPage, screenshot, waitForPath } from './helpers';
 import { localDay, ratedUser, seed, signedInAccount, storedDocuments } from './seed';
 
 let browser: Browser;
@@ -50,6 +50,17 @@ async function balloonCentre(page: Page) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * Watches for `ms` for the change that must not come (`happened` turning true in the page):
+ * returns whether it came. Used where a test proves that something does not happen.
+ */
+async function cameWithin(page: Page, happened: (arg: string) => boolean, arg = '', ms = 3000): Promise<boolean> {
+  return page.waitForFunction(happened, arg, { timeout: ms }).then(
+    () => true,
+    () => false,
+  );
+}
+
 /** Mouse down on the balloon, hold for `ms`, mouse up. */
 async function mouseHold(page: Page, ms: number) {
   const { x, y } = await balloonCentre(page);
@@ -69,7 +80,11 @@ describe('completing a habit', () => {
     // A short press only fills part of the balloon; it empties again and nothing is written.
     await mouseHold(page, 500);
     await page.getByText('TAP AND HOLD').waitFor();
-    await page.waitForTimeout(600);
+    assert.equal(
+      await cameWithin(page, (p) => location.pathname !== p, '/completehabit'),
+      false,
+      'a short press completes nothing',
+    );
     assert.equal(new URL(page.url()).pathname, '/completehabit');
 
     const { x, y } = await balloonCentre(page);
@@ -101,11 +116,16 @@ describe('completing a habit', () => {
     const { x, y } = await balloonCentre(page);
     const cdp = await context.newCDPSession(page);
     const point = [{ x, y, id: 1 }];
+    const downAt = Date.now();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
-    await page.waitForTimeout(600);
-    // The prompt is hidden while the finger is down.
-    assert.equal(await page.getByText('TAP AND HOLD').count(), 0);
-    await page.waitForTimeout(1400);
+    // The prompt is hidden while the finger is down, before the hold completes and leaves the screen.
+    await page.waitForFunction(
+      () => location.pathname === '/completehabit' && !document.body.innerText.includes('TAP AND HOLD'),
+      undefined,
+      { timeout: 5000 },
+    );
+    // The finger stays down for two seconds in all, past the hold's length.
+    await page.waitForTimeout(Math.max(0, 2000 - (Date.now() - downAt)));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await waitForPath(page, '/');
     await page.getByText('"Run" completed').waitFor({ timeout: 5000 });
@@ -138,7 +158,11 @@ describe('completing a habit', () => {
       document.addEventListener('click', () => (window as unknown as { clicks: number }).clicks++);
     });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(800);
+    assert.equal(
+      await cameWithin(page, () => (window as unknown as { clicks: number }).clicks > 0),
+      false,
+      'no click comes of the held touch',
+    );
     assert.equal(await page.evaluate(() => (window as unknown as { clicks: number }).clicks), 0);
     assert.deepEqual(await selectedDays(), before);
     assert.equal(await page.getByText('No habits scheduled for this day.').count(), 0);
@@ -155,11 +179,12 @@ describe('completing a habit', () => {
     const uid = 'completeHabitLevel000000001';
     const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), habitUser(uid, [2, 3, 4, 5, 6])));
     await openCompletion(page);
+    await noteFirstSeen(page, { home: { path: '/' }, levelUp: { path: '/levelupv3' } });
     await mouseHold(page, 1900);
     await waitForPath(page, '/');
-    const backAt = Date.now();
     await waitForPath(page, '/levelupv3', 5000);
-    const openedAfter = Date.now() - backAt;
+    const seen = await firstSeen(page);
+    const openedAfter = Math.round(seen.levelUp - seen.home);
     assert.ok(openedAfter >= 700 && openedAfter < 2500, `level-up flow after ${openedAfter} ms`);
     await page.getByTestId('levelup-step').waitFor({ timeout: 10000 });
     await page.waitForTimeout(1500);

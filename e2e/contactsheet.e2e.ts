@@ -11,7 +11,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, openPage } from './helpers';
+import { BASE_URL, launchBrowser, openPage, stillFrame } from './helpers';
 import { legacyAccount, localDay, ratedUser, seed, signedInAccount } from './seed';
 import { textFaults, type TextFault } from './textFaults';
 
@@ -265,11 +265,12 @@ async function visit(page: Page, group: string, route: string, dir: string): Pro
   const [address, slide] = route.split('#');
   if (Number(slide) > 1) await page.getByTestId('intro-slide').click();
   else await page.goto(`${BASE_URL}${address}`);
-  // Let the first load, redirects and the entrance animations settle.
+  // Let the first load, redirects and the entrance animations settle: the page has text,
+  // and two screenshots a few frames apart are the same (with a limit).
   await page
     .waitForFunction(() => document.body.innerText.trim().length > 0, undefined, { timeout: 20000 })
     .catch(() => undefined);
-  await page.waitForTimeout(1500);
+  await stillFrame(page);
   const file = path.join(dir, `${group}-${fileName(route)}.png`);
   await page.screenshot({ path: file });
   return { group, route, file, faults: await textFaults(page) };

@@ -75,8 +75,11 @@ describe('damaged stored records', () => {
     assert.equal(await page.getByTestId('balloon').count(), 0, 'nothing can be completed');
 
     await page.goto(`${BASE_URL}/`);
-    await page.waitForTimeout(3000);
+    await page
+      .waitForFunction(() => document.body.innerText.trim().length > 0, undefined, { timeout: 20000 })
+      .catch(() => undefined);
     assert.notEqual(await visibleText(page), '', 'the home tab is not a blank page');
+    assert.equal(await page.getByTestId('root-error-boundary').count(), 0, 'the home tab is not the error screen');
     await screenshot(page, 'damage-malformed-program-home');
 
     // Nothing was written over the stored program.

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+import { BASE_URL, launchBrowser, layoutAtRest, openPage, screenshot, waitForPath } from './helpers';
 import { localDay, ratedUser, seed, signedInAccount } from './seed';
 
 let browser: Browser;
@@ -55,7 +55,7 @@ test('desktop: the home tab keeps its phone layout in the centred column', async
   const { page, errors } = await desktopPage(seed(signedInAccount(uid), rankUpUser(uid)));
   await page.goto(`${BASE_URL}/`);
   await page.getByTestId('habit-row-run').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(500);
+  await layoutAtRest(page, ['phone-column', 'habit-row-run']);
   await keepsToColumn(page, ['habit-row-run']);
   const days = await page
     .locator('[data-testid^="week-day-"]')
@@ -113,7 +113,7 @@ test('desktop: the skills-growth step keeps its phone layout in the centred colu
     undefined,
     { timeout: 15000 },
   );
-  await page.waitForTimeout(2100);
+  await layoutAtRest(page, ['phone-column', 'pillar-hexagon-grid', 'skills-total', 'levelup-continue']);
   await keepsToColumn(page, ['pillar-hexagon-grid', 'skills-total', 'levelup-continue']);
   await screenshot(page, 'desktop-skills-growth');
   assert.deepEqual(
@@ -131,7 +131,7 @@ test('desktop: a modal sheet draws inside the column', async () => {
   await page.getByTestId('checklist-add-widget-open').waitFor();
   await row.click();
   await page.getByText('Long-press on an empty area of your home screen.', { exact: true }).waitFor();
-  await page.waitForTimeout(500);
+  await layoutAtRest(page, ['phone-column', 'widget-sheet', 'widget-sheet-backdrop']);
   await keepsToColumn(page, ['widget-sheet', 'widget-sheet-backdrop']);
   // The modal's dimmed backdrop fills the column, not the window.
   const backdrop = await page.getByTestId('widget-sheet-backdrop').boundingBox();

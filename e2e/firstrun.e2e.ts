@@ -3,9 +3,10 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
-import { answerSteps, QUESTION_STEPS } from './questionnaire';
+import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath, storedReminders } from './helpers';
+import { answerSteps, pressOnTo, pressToStage, PROJECTION_TITLES, QUESTION_STEPS } from './questionnaire';
 import { documents, seed, signedInAccount, storedDocuments } from './seed';
+import { walkSetupFlow } from './setupWalk';
 
 let browser: Browser;
 before(async () => {
@@ -29,10 +30,6 @@ function pageErrors(errors: string[]) {
 async function setupContinue(page: Page) {
   await page.getByTestId('setup-continue').click({ timeout: 10000 });
   await page.waitForTimeout(450);
-}
-
-async function stored<T>(page: Page, key: string): Promise<T | null> {
-  return JSON.parse((await page.evaluate((k) => localStorage.getItem(k), key)) ?? 'null') as T | null;
 }
 
 /** The setup flow from its first step: three templates, the review, the theme, the home tab. */
@@ -90,7 +87,7 @@ async function checkAccount(page: Page, uid?: string) {
     CHOSEN.map((c) => c.name),
   );
   assert.ok(user.habitIds.every((id) => habits[id]?.userId === owner));
-  const reminders = (await stored<{ motivationStyle: string }[]>(page, 'reminders')) ?? [];
+  const reminders = await storedReminders<{ motivationStyle: string }>(page);
   assert.deepEqual(reminders.map((r) => r.motivationStyle).sort(), ['savage', 'supportive']);
 }
 
@@ -149,11 +146,8 @@ describe('first run', () => {
     await page.getByTestId('onboarding-step-notification').waitFor();
     await page.getByRole('button', { name: 'Allow', exact: true }).click();
     await page.getByTestId('onboarding-step-skilltree').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(1200);
-    for (let press = 0; press < 4; press += 1) {
-      await page.getByTestId('onboarding-continue').click();
-      await page.waitForTimeout(1200);
-    }
+    for (const title of PROJECTION_TITLES) await pressToStage(page, 'skill-tree-step', title);
+    await pressOnTo(page, '/onboardingv2/account');
 
     await waitForPath(page, '/onboardingv2/account');
     await page.getByRole('button', { name: 'Sign up with Email' }).click();
@@ -165,6 +159,43 @@ describe('first run', () => {
 
     await throughSetupFlow(page, 'firstrun-full');
     await checkAccount(page);
+    // Back does not return into the finished setup flow.
+    await page.goBack();
+    assert.ok(!page.url().includes('/setupflowv2'), `back showed the setup flow again: ${page.url()}`);
+    // The sign-up screen before it sends the signed-in account on to its home.
+    await waitForPath(page, '/');
+    await page.getByTestId('tab-screen-index').waitFor();
+    assert.deepEqual(pageErrors(errors), []);
+    await context.close();
+  });
+
+  test('a finished setup flow, gone back into, makes no second set of habits', async () => {
+    const uid = 'firstrun-back-user';
+    const { page, context, errors } = await openPage(
+      browser,
+      seed(
+        signedInAccount(uid, 'back@example.com'),
+        documents({ users: { [uid]: { userId: uid, firstName: 'Bo', habitIds: [], theme: 'anime', onboardingGroup: 'A' } } }),
+        { onboardingUser: JSON.stringify({ onboardingGroup: 'A', isSubmissionGated: false, completedOnboarding: true }) },
+      ),
+    );
+    // The flow opened from the home tab's GET STARTED, so the home tab lies beneath it.
+    await page.goto(`${BASE_URL}/`);
+    await page.getByText('GET STARTED', { exact: true }).click();
+    await walkSetupFlow(page);
+    await page.getByText('Exercise', { exact: true }).first().waitFor({ timeout: 15000 });
+
+    // The browser's back does not return into the finished flow.
+    await page.goBack();
+    assert.ok(!page.url().includes('/setupflowv2'), `back showed the flow again: ${page.url()}`);
+    // Opened again by its address, the finished flow goes through to the home tab and writes nothing.
+    await page.goto(`${BASE_URL}/onboardingv2/setupflowv2`);
+    await walkSetupFlow(page);
+    await page.getByTestId('tab-screen-index').waitFor();
+    const users = await storedDocuments<{ habitIds: string[] }>(page, 'users');
+    const habits = await storedDocuments<{ userId: string }>(page, 'habits');
+    assert.equal(users[uid].habitIds.length, 3);
+    assert.equal(Object.values(habits).filter((h) => h.userId === uid).length, 3);
     assert.deepEqual(pageErrors(errors), []);
     await context.close();
   });

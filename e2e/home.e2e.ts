@@ -118,14 +118,29 @@ describe('home tab', () => {
     await header.waitFor();
     assert.match((await header.textContent()) ?? '', /^Day 12 of 60 \(/);
     // The strip scrolls itself so that today is in the middle.
-    await page.waitForTimeout(800);
-    const centred = await page.evaluate(() => {
-      const strip = document.querySelector('[data-testid="program-strip"]') as HTMLElement;
-      const day = document.querySelector('[data-testid="program-day-12"]') as HTMLElement;
-      const s = strip.getBoundingClientRect();
-      const d = day.getBoundingClientRect();
-      return Math.abs(d.left + d.width / 2 - (s.left + s.width / 2));
-    });
+    const offCentre = () =>
+      page.evaluate(() => {
+        const strip = document.querySelector('[data-testid="program-strip"]') as HTMLElement;
+        const day = document.querySelector('[data-testid="program-day-12"]') as HTMLElement;
+        const s = strip.getBoundingClientRect();
+        const d = day.getBoundingClientRect();
+        return Math.abs(d.left + d.width / 2 - (s.left + s.width / 2));
+      });
+    await page
+      .waitForFunction(
+        () => {
+          const strip = document.querySelector('[data-testid="program-strip"]');
+          const day = document.querySelector('[data-testid="program-day-12"]');
+          if (!strip || !day) return false;
+          const s = strip.getBoundingClientRect();
+          const d = day.getBoundingClientRect();
+          return Math.abs(d.left + d.width / 2 - (s.left + s.width / 2)) < 4;
+        },
+        undefined,
+        { timeout: 10000 },
+      )
+      .catch(() => undefined);
+    const centred = await offCentre();
     assert.ok(centred < 4, `today is ${centred}px off the strip's centre`);
     await page.getByTestId('program-day-14').click();
     await page.getByText("Note: You're previewing a future day in your program", { exact: true }).waitFor();
@@ -200,11 +215,91 @@ describe('home tab', () => {
     await screenshot(page, 'home-widget-sheet');
     await page.getByTestId('widget-sheet-complete').click();
     await page.getByTestId('checklist-add-widget-done').waitFor();
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByText('Long-press on an empty area of your home screen.', { exact: true }).isVisible(), false);
+    const hint = page.getByText('Long-press on an empty area of your home screen.', { exact: true });
+    await hint.waitFor({ state: 'hidden', timeout: 10000 }).catch(() => undefined);
+    assert.equal(await hint.isVisible(), false);
     await page.reload();
     await page.getByTestId('checklist-add-widget').scrollIntoViewIfNeeded();
     await page.getByTestId('checklist-add-widget-done').waitFor();
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+
+  test("more habits than a screenful: that screenful comes with the first text, before the later screens' code; the rest right after", async () => {
+    const uid = 'homeManyUser000000000000001';
+    const ids = Array.from({ length: 24 }, (_, i) => `h${i}`);
+    const habits = Object.fromEntries(ids.map((id, i) => [id, habit(uid, `Habit ${String(i + 1).padStart(2, '0')}`)]));
+    const { page, context, errors } = await openPage(
+      browser,
+      seed(signedInAccount(uid), documents({ users: { [uid]: userDoc(uid, { habitIds: ids }) }, habits })),
+    );
+    // What the page holds when the first row's name enters it (as text, so that the test
+    // runner's compiler adds nothing the page lacks).
+    await context.addInitScript(`(() => {
+      const observer = new MutationObserver(() => {
+        if (!(document.body && document.body.textContent || '').includes('Habit 01')) return;
+        observer.disconnect();
+        window.__atFirstText = {
+          rows: Array.from(document.querySelectorAll('[data-testid^="habit-row-"]'))
+            .filter((e) => /^habit-row-h[0-9]+$/.test(e.getAttribute('data-testid') || '')).length,
+          below: (document.body.textContent || '').includes('Daily motivation.'),
+          laterCode: performance.getEntriesByType('resource').some((e) => e.name.includes('laterChunk')),
+        };
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    })();`);
+    await page.goto(`${BASE_URL}/`);
+    const first = await page.waitForFunction(() => (window as unknown as { __atFirstText?: unknown }).__atFirstText, undefined, {
+      timeout: 30000,
+    });
+    // A window 844 high holds 11 rows of at least 60 with gaps of 18.
+    assert.deepEqual(await first.jsonValue(), { rows: 11, below: false, laterCode: false });
+    await page.getByTestId('habit-row-h23').waitFor({ state: 'attached' });
+    await page.getByText('Daily motivation.', { exact: true }).waitFor({ state: 'attached' });
+    // The later screens' code still comes once the page is idle.
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((e) => e.name.includes('laterChunk')),
+      undefined,
+      {
+        timeout: 30000,
+      },
+    );
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+
+  test("a row dragged to the window's lower edge scrolls the page", async () => {
+    const uid = 'homeDragScrollUser000000001';
+    const ids = Array.from({ length: 16 }, (_, i) => `d${String.fromCharCode(97 + i)}`);
+    const habits = Object.fromEntries(ids.map((id, i) => [id, habit(uid, `Row ${i + 1}`)]));
+    const { page, context, errors } = await openPage(
+      browser,
+      seed(signedInAccount(uid), documents({ users: { [uid]: userDoc(uid, { habitIds: ids }) }, habits })),
+    );
+    await page.goto(`${BASE_URL}/`);
+    await page.getByTestId('reorder-toggle').click();
+    const handle = page.getByTestId('habit-row-da-handle');
+    await handle.waitFor();
+    await handle.scrollIntoViewIfNeeded();
+    const scrollTop = () => page.getByTestId('home-scroll').evaluate((el) => el.scrollTop);
+    const before = await scrollTop();
+    const box = (await handle.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + box.height / 2);
+    await page.mouse.down();
+    // Just inside the page's lower edge (the tab bar lies below it).
+    const scroller = (await page.getByTestId('home-scroll').boundingBox())!;
+    const edge = scroller.y + scroller.height - 12;
+    const startY = box.y + box.height / 2;
+    for (let i = 1; i <= 20; i++) await page.mouse.move(x, startY + ((edge - startY) * i) / 20, { steps: 2 });
+    // Held at the edge, the page keeps scrolling on its own.
+    await page.waitForFunction(
+      (start) => (document.querySelector('[data-testid="home-scroll"]')?.scrollTop ?? 0) > start + 150,
+      before,
+      { timeout: 15000, polling: 50 },
+    );
+    await page.mouse.up();
+    assert.ok((await scrollTop()) > before + 150);
     assert.deepEqual(realErrors(errors), []);
     await context.close();
   });

@@ -53,8 +53,12 @@ function account(uid: string) {
   );
 }
 
+/** A journal record of the signed-in account (kept under `<key>_<uid>`). */
 async function stored(page: Page, key: string) {
-  return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
+  return page.evaluate((k) => {
+    const uid = (JSON.parse(localStorage.getItem('@zarn_auth_session') ?? '{}') as { uid?: string }).uid;
+    return JSON.parse(localStorage.getItem(`${k}_${uid}`) ?? 'null');
+  }, key);
 }
 
 const next = (page: Page) => page.getByTestId('journal-next').click();
@@ -200,5 +204,29 @@ test('the journal opens from the Lab tab and from the checklist, and its back bu
   await waitForPath(page, '/journal');
   await page.getByText('Guided journals').waitFor();
   assert.deepEqual(realErrors(errors), []);
+  await context.close();
+});
+
+test('a damaged journal says so on the home and in the history, never shows as empty', async () => {
+  const uid = 'journalUser00000000000000004';
+  const { page, context, errors } = await openPage(
+    browser,
+    seed(account(uid), { [`@journal_entries_${uid}`]: '[{"journalTypeId":"quick","date":"2026' }),
+  );
+  for (const path of ['/journal', '/journal/history']) {
+    await page.goto(`${BASE_URL}${path}`);
+    await page.getByText("Couldn't load your data").waitFor();
+    await page.getByText(/The stored journal entries are not valid JSON/).waitFor();
+    assert.equal(await page.getByText('No entries yet').count(), 0);
+  }
+  assert.equal(
+    await page.evaluate((k) => localStorage.getItem(k), `@journal_entries_${uid}`),
+    '[{"journalTypeId":"quick","date":"2026',
+  );
+  // The screens log what they could not read; nothing crashes.
+  assert.deepEqual(
+    errors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
   await context.close();
 });

@@ -56,3 +56,49 @@ test('contact sheet of the generated artwork', async () => {
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the ruler moves with a mouse drag, a click on a tick and the arrow keys', async () => {
+  const { page, context, errors } = await openPage(browser);
+  await page.goto(`${BASE_URL}/e2e/kit`);
+  const slider = page.getByTestId('kit-slider');
+  await slider.scrollIntoViewIfNeeded();
+  const value = async () => Number(((await page.getByTestId('kit-slider-value').textContent()) ?? '').replace(/\D+/g, ''));
+  const until = async (want: number) => {
+    await page.waitForFunction(
+      (n) => document.querySelector('[data-testid="kit-slider-value"]')?.textContent === `Value: ${n}`,
+      want,
+      { timeout: 10000 },
+    );
+  };
+  const start = await value();
+  const box = (await slider.boundingBox())!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const TICK = 24;
+
+  // A click three ticks right of the centre sets the value three steps up.
+  await page.mouse.click(centre.x + 3 * TICK, centre.y);
+  await until(start + 3);
+
+  // Dragging the ruler two ticks to the left brings two higher ticks under the centre.
+  await page.mouse.move(centre.x, centre.y);
+  await page.mouse.down();
+  for (let dx = 0; dx <= 2 * TICK; dx += 8) await page.mouse.move(centre.x - dx, centre.y);
+  await page.mouse.up();
+  await until(start + 5);
+
+  // The keys move one step at a time, and stop at the end.
+  await slider.focus();
+  await page.keyboard.press('ArrowLeft');
+  await until(start + 4);
+  await page.keyboard.press('End');
+  await until(20);
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Home');
+  await until(0);
+  await screenshot(page, 'kit-ruler');
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('favicon')),
+    [],
+  );
+  await context.close();
+});

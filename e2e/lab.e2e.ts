@@ -24,11 +24,15 @@ const user = () =>
     documents({ users: { [uid]: { userId: uid, habitIds: [], theme: 'anime', firstName: 'Lab', lastName: 'Rat' } } }),
   );
 
-async function stored<T>(page: Page, key: string): Promise<T | null> {
-  return page.evaluate((k) => {
-    const v = localStorage.getItem(k);
-    return v == null ? null : JSON.parse(v);
-  }, key);
+/** A stored record; an account's own (the Lab tools keep theirs under `<key>_<uid>`) unless `device`. */
+async function stored<T>(page: Page, key: string, device = false): Promise<T | null> {
+  return page.evaluate(
+    (k) => {
+      const v = localStorage.getItem(k);
+      return v == null ? null : JSON.parse(v);
+    },
+    device ? key : `${key}_${uid}`,
+  );
 }
 
 function assertNoErrors(errors: string[]) {
@@ -73,7 +77,7 @@ test('every Lab row opens its tool, and the view choice survives a reload', asyn
   await page.getByTestId('lab-gallery').waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('@lab_view_preference')), 'gallery');
   await screenshot(page, 'lab-gallery');
-  await page.getByRole('button', { name: 'Launch AI Coach' }).click();
+  await page.getByRole('button', { name: 'Launch Tool: AI Coach' }).click();
   await waitForPath(page, '/coach');
   await page.goBack();
   await page.reload();
@@ -126,11 +130,19 @@ test('a focus session keeps its time and one notification across a reload, and q
     return Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]);
   };
   const focusNotifications = async () =>
-    ((await stored<{ content: { title: string } }[]>(page, '@zarn_scheduled_notifications')) ?? []).filter(
+    ((await stored<{ content: { title: string } }[]>(page, '@zarn_scheduled_notifications', true)) ?? []).filter(
       (n) => n.content.title === 'Focus Session Complete! 🎉',
     );
   await page.waitForFunction(() => document.querySelector('[data-testid="focus-left"]')?.textContent !== '1h 30m 00s');
-  await page.waitForTimeout(3500);
+  // The clock runs: wait (with a limit) until it has counted at least three seconds down.
+  await page.waitForFunction(
+    () => {
+      const m = /^(\d+)h (\d+)m (\d+)s$/.exec(document.querySelector('[data-testid="focus-left"]')?.textContent ?? '');
+      return !!m && Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]) <= 90 * 60 - 3;
+    },
+    undefined,
+    { timeout: 30000 },
+  );
   const before = await seconds();
   assert.ok(before <= 90 * 60 - 3, String(before));
   assert.equal((await focusNotifications()).length, 1);
@@ -152,7 +164,7 @@ test('a focus session keeps its time and one notification across a reload, and q
   await page.waitForFunction(
     () => !(localStorage.getItem('@zarn_scheduled_notifications') ?? '').includes('Focus Session Complete'),
   );
-  assert.equal(await page.evaluate(() => localStorage.getItem('@focus_session')), null);
+  assert.equal(await stored(page, '@focus_session'), null);
   assertNoErrors(errors);
 });
 

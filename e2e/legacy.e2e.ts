@@ -21,8 +21,11 @@ const daysAgo = (n: number) => localDay(new Date(Date.now() - n * 86400000));
 
 const past = (n: number) => Array.from({ length: n }, (_, i) => daysAgo(n - i));
 
-/** A legacy account (challenge ids, no habit ids) on day 2 of its first 3-day challenge. */
-function legacyUser(uid: string, todayDone: string[] = [], started = 1) {
+/**
+ * A legacy account (challenge ids, no habit ids) on day 2 of its first 3-day challenge, or
+ * past it with the challenge finished on `completedDate`.
+ */
+function legacyUser(uid: string, todayDone: string[] = [], started = 1, completedDate?: string) {
   return documents({
     users: {
       [uid]: {
@@ -53,20 +56,52 @@ function legacyUser(uid: string, todayDone: string[] = [], started = 1) {
           'Call a friend': past(started),
         },
         skillToCompletionPoints: { Physical: 4, Intellect: 4, Social: 4 },
+        ...(completedDate ? { completedDate } : {}),
       },
     },
   });
 }
 
-/** Opens the task's completion screen from the home and holds the balloon until it fills. */
-async function holdToComplete(page: Page, taskTestId: string) {
+/**
+ * Opens the task's completion screen from the home and holds the balloon until it fills.
+ * Halfway, the hold is photographed as `photo` when given: a white ring around a solid
+ * circle in `fillColor`. The release comes once the circle has grown past its ring, in its overshoot.
+ */
+async function holdToComplete(page: Page, taskTestId: string, photo?: { name: string; fillColor: string }) {
   await page.getByTestId(taskTestId).click();
   await waitForPath(page, '/completetask');
   const box = await page.getByTestId('balloon').boundingBox();
   assert.ok(box, 'the balloon has a box');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(2200);
+  if (photo) {
+    await page.waitForFunction(
+      () => {
+        const ring = document.querySelector('[data-testid="balloon-ring"]')?.getBoundingClientRect();
+        const fill = document.querySelector('[data-testid="balloon-fill"]')?.getBoundingClientRect();
+        return !!ring && !!fill && fill.width >= ring.width / 2;
+      },
+      undefined,
+      { timeout: 10000 },
+    );
+    const look = await page.evaluate(() => {
+      const ring = getComputedStyle(document.querySelector('[data-testid="balloon-ring"]')!);
+      const fill = getComputedStyle(document.querySelector('[data-testid="balloon-fill"]')!);
+      return { ring: ring.borderTopColor, fill: fill.backgroundColor, opacity: fill.opacity };
+    });
+    assert.deepEqual(look, { ring: 'rgb(255, 255, 255)', fill: photo.fillColor, opacity: '1' });
+    await screenshot(page, photo.name);
+  }
+  await page.waitForFunction(
+    () => {
+      const ring = document.querySelector('[data-testid="balloon-ring"]')?.getBoundingClientRect();
+      const fill = document.querySelector('[data-testid="balloon-fill"]')?.getBoundingClientRect();
+      // Past the ring, the overshoot is under way (or the screen has already closed).
+      return !ring || !fill || fill.width > ring.width + 1;
+    },
+    undefined,
+    { timeout: 10000 },
+  );
   await page.mouse.up();
 }
 
@@ -102,7 +137,7 @@ describe('the legacy app', () => {
     const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), legacyUser(uid, ['Run', 'Read'])));
     await page.goto(`${BASE_URL}/`);
     await page.getByTestId('legacy-task-2-open').waitFor({ timeout: 20000 });
-    await holdToComplete(page, 'legacy-task-2');
+    await holdToComplete(page, 'legacy-task-2', { name: 'legacy-complete-hold', fillColor: 'rgb(7, 122, 255)' });
     await waitForPath(page, '/daycomplete', 8000);
     await page.getByText('Job finished.').waitFor();
     await page.getByTestId('daycomplete-bar').getByText('2/3').waitFor();
@@ -188,6 +223,13 @@ describe('levelling up', () => {
     await waitForPath(page, '/levelup/challengeselect');
     await page.getByText('The Gladiator').waitFor();
     await page.getByText('+12 Physical').waitFor();
+    // Seven entries are wider than the screen: the strip starts with the first, selected one on it.
+    const first = await page.getByTestId('challenge-entry-0').boundingBox();
+    assert.ok(
+      first && first.x >= 0 && first.x + first.width <= (page.viewportSize()?.width ?? 0),
+      'the first entry is on the screen',
+    );
+    await screenshot(page, 'legacy-challengeselect');
     await page.getByTestId('challenge-entry-6').click();
     await page.getByText('You must add 3-5 tasks to continue').waitFor();
     await page.getByTestId('challenge-entry-2').click();
@@ -205,6 +247,33 @@ describe('levelling up', () => {
     assert.equal(stored.first.completedDate, daysAgo(0));
     assert.equal(stored[users[uid].challengeIds[1]].zarnLevel, 1);
     await screenshot(page, 'legacy-home-next');
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+});
+
+describe('the level-up flow opened by its address', () => {
+  test('reloaded at the commitment, "I commit" writes the challenge and closes to the home tab', async () => {
+    const uid = 'legacyUser000000000000000009';
+    // The first challenge was finished today, so the flow offers the next one.
+    const finished = legacyUser(uid, ['Run', 'Read', 'Call a friend'], 2, daysAgo(0));
+    const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), finished));
+    const chosen = {
+      name: 'The Philosopher',
+      tasks: [
+        { name: 'Read', skill: 'Intellect' },
+        { name: 'Journal', skill: 'Mental' },
+        { name: 'Meditate', skill: 'Mental' },
+      ],
+    };
+    await page.goto(`${BASE_URL}/levelup/commit?challenge=${encodeURIComponent(JSON.stringify(chosen))}`);
+    await page.getByRole('button', { name: 'I commit' }).waitFor({ timeout: 20000 });
+    await page.reload();
+    await page.getByRole('button', { name: 'I commit' }).click();
+    await page.getByText('The Philosopher', { exact: true }).waitFor();
+    await waitForPath(page, '/');
+    const users = await storedDocuments<{ challengeIds: string[] }>(page, 'users');
+    assert.equal(users[uid].challengeIds.length, 2);
     assert.deepEqual(realErrors(errors), []);
     await context.close();
   });

@@ -92,6 +92,24 @@ describe('the legacy onboarding', () => {
     await page.getByTestId('challenge-entry-1').click();
     await page.getByText('The Disciple').waitFor();
     await page.getByText('Challenge 1.02').waitFor();
+    // A swipe of the strip that comes to rest selects the entry there, and the strip centres it.
+    const strip = page.getByTestId('challenge-strip');
+    await page.waitForFunction(() => document.querySelector('[data-testid="challenge-strip"]')?.scrollLeft === 96, undefined, {
+      timeout: 5000,
+    });
+    const stripBox = await strip.boundingBox();
+    assert.ok(stripBox, 'the strip has a box');
+    assert.equal(stripBox.width, page.viewportSize()?.width, 'the strip is as wide as the screen');
+    await page.mouse.move(stripBox.x + stripBox.width / 2, stripBox.y + stripBox.height / 2);
+    await page.mouse.wheel(200, 0);
+    // It rests at the end, on the last entry.
+    await page.getByText('Challenge 1.03').waitFor({ timeout: 5000 });
+    await page.getByText('Make Your Own').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="challenge-strip"]')?.scrollLeft === 192, undefined, {
+      timeout: 5000,
+    });
+    await page.getByTestId('challenge-entry-1').click();
+    await page.getByText('Challenge 1.02').waitFor();
     await screenshot(page, 'legacyonboarding-challengeselect');
     await button(page, 'Accept this challenge').click();
 

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath, storedReminders } from './helpers';
 import { documents, seed, signedInAccount, storedDocuments } from './seed';
 
 let browser: Browser;
@@ -86,7 +86,7 @@ describe('legacy settings and customization', () => {
     await page.getByRole('button', { name: 'CREATE REMINDER' }).click();
     await waitForPath(page, '/customizations/reminders');
     await page.getByText('Mon, Tue, Wed, Thu, Fri, Sat', { exact: false }).waitFor();
-    const [made] = await page.evaluate(() => JSON.parse(localStorage.getItem('reminders') ?? '[]'));
+    const [made] = await storedReminders<{ id: string; task?: string; time: string; days: boolean[] }>(page);
     assert.equal(made.task, 'Read');
     await screenshot(page, 'legacy-reminders');
 
@@ -97,7 +97,7 @@ describe('legacy settings and customization', () => {
     await page.getByRole('button', { name: 'UPDATE REMINDER' }).click();
     await waitForPath(page, '/customizations/reminders');
     await page.getByText('Weekdays •', { exact: false }).waitFor();
-    const [edited] = await page.evaluate(() => JSON.parse(localStorage.getItem('reminders') ?? '[]'));
+    const [edited] = await storedReminders<{ id: string; task?: string; time: string; days: boolean[] }>(page);
     assert.deepEqual(edited.days, [false, true, true, true, true, true, false]);
     assert.deepEqual(realErrors(errors), []);
     await context.close();

@@ -3,7 +3,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+import {
+  BASE_URL,
+  launchBrowser,
+  openPage,
+  photographRevealPhases,
+  screenshot,
+  waitForPath,
+  wallpaperPhaseChecks,
+} from './helpers';
 import { documents, seed, signedInAccount } from './seed';
 
 let browser: Browser;
@@ -270,8 +278,14 @@ describe('the legacy level-up unlocks', () => {
     await page.getByTestId('unlock-item-0').waitFor();
     await page.getByText('The Blood Moon').waitFor();
     await page.getByText('Lvl.02 App Icon').waitFor();
-    await page.waitForTimeout(4000);
-    await screenshot(page, 'legacy-unlock-icon');
+    await photographRevealPhases(page, 'legacy-unlock-icon');
+    // The item's name in the large serif heading.
+    const name = await page.getByTestId('unlock-name').evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { family: style.fontFamily, size: style.fontSize };
+    });
+    assert.match(name.family, /InstrumentSerif/);
+    assert.equal(name.size, '38px');
     await page.getByTestId('unlock-equip').click();
     await page.getByText('Icon successfully updated').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('@zarn_app_icon')), 'the_blood_moon');
@@ -279,6 +293,7 @@ describe('the legacy level-up unlocks', () => {
     await page.getByTestId('unlock-continue').click();
     await page.getByText('The Calm Catch').waitFor();
     await page.getByText('Lvl.02 Wallpaper').waitFor();
+    await photographRevealPhases(page, 'legacy-unlock-wallpaper', wallpaperPhaseChecks(page, 'rgb(102, 102, 102)'));
     await page.getByTestId('unlock-continue').click();
     await waitForPath(page, '/levelup/quote');
     await page.getByRole('button', { name: 'CONTINUE' }).click();

@@ -186,9 +186,18 @@ test('the settings keep the unit and the rest time; the workout shows weights in
   await squat.getByLabel('Set 1 weight').blur();
   assert.equal(await squat.getByLabel('Set 1 weight').inputValue(), '100.0');
   await squat.getByRole('checkbox', { name: 'Complete set 1' }).click();
-  await page.waitForTimeout(500);
+  // A rest would start in the same change that stores the set as done: once it is stored, none came.
+  await page.waitForFunction(
+    (key) => JSON.parse(localStorage.getItem(key) ?? 'null')?.exercises?.[0]?.sets?.[0]?.completed === true,
+    `@lifting_active_workout_${uid}`,
+    { timeout: 10000 },
+  );
   assert.equal(await page.getByTestId('rest-timer').count(), 0);
-  const active = (await stored(page, `@lifting_active_workout_${uid}`)) as { exercises: { sets: { weight: number }[] }[] };
+  const active = (await stored(page, `@lifting_active_workout_${uid}`)) as {
+    exercises: { sets: { weight: number }[] }[];
+    rest?: unknown;
+  };
+  assert.equal(active.rest, undefined);
   assert.ok(Math.abs(active.exercises[0].sets[0].weight - 220.462) < 1e-6);
   assertNoErrors(errors);
 });

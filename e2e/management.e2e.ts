@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath, storedReminders } from './helpers';
 import { documents, seed, signedInAccount } from './seed';
 
 let browser: Browser;
@@ -35,15 +35,13 @@ function userDoc(uid: string, habitIds: string[]) {
   };
 }
 
-async function storedReminders(page: Page): Promise<{ id: string; task?: string; habitId?: string; enabled: boolean }[]> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('reminders') ?? '[]'));
-}
-
-/** Presses a confirmation dialog's button once its slide-in has ended. */
+/** Presses a confirmation dialog's button once its slide-in has ended (until then it lets no taps in). */
 async function confirm(page: Page, text: string) {
   const button = page.getByText(text, { exact: true });
   await button.waitFor();
-  await page.waitForTimeout(350);
+  await page.waitForFunction((el) => getComputedStyle(el as Element).pointerEvents !== 'none', await button.elementHandle(), {
+    timeout: 10000,
+  });
   await button.click();
 }
 
@@ -91,7 +89,7 @@ describe('habit management', () => {
     await waitForPath(page, '/managehabits');
     const active = page.getByTestId('active-habits');
     await active.getByText('Cold shower', { exact: true }).waitFor();
-    let reminders = await storedReminders(page);
+    let reminders = await storedReminders<{ id: string; task?: string; habitId?: string; enabled: boolean }>(page);
     assert.equal(reminders.length, 1);
     assert.equal(reminders[0].task, 'Cold shower');
     const habitId = reminders[0].habitId!;
@@ -110,7 +108,7 @@ describe('habit management', () => {
     await page.getByTestId('habit-form-save').click();
     await waitForPath(page, '/managehabits');
     await active.getByText('Ice bath', { exact: true }).waitFor();
-    reminders = await storedReminders(page);
+    reminders = await storedReminders<{ id: string; task?: string; habitId?: string; enabled: boolean }>(page);
     assert.equal(reminders[0].task, 'Ice bath');
 
     // Archive it: gone from today, kept in the list as archived, its reminder switched off.
@@ -120,7 +118,10 @@ describe('habit management', () => {
     await waitForPath(page, '/managehabits');
     await page.getByTestId(`archived-habit-${habitId}`).waitFor();
     assert.match((await page.getByTestId(`archived-habit-${habitId}`).textContent()) ?? '', /Archived /);
-    assert.equal((await storedReminders(page))[0].enabled, false);
+    assert.equal(
+      (await storedReminders<{ id: string; task?: string; habitId?: string; enabled: boolean }>(page))[0].enabled,
+      false,
+    );
     await screenshot(page, 'manage-habits-archived');
     await page.getByTestId('manage-habits-back').click();
     await page.getByTestId('habit-row-h1').waitFor();
@@ -139,7 +140,7 @@ describe('habit management', () => {
     await confirm(page, 'DELETE');
     await waitForPath(page, '/managehabits');
     await page.getByTestId(`manage-habit-${habitId}`).waitFor({ state: 'detached' });
-    assert.deepEqual(await storedReminders(page), []);
+    assert.deepEqual(await storedReminders<{ id: string; task?: string; habitId?: string; enabled: boolean }>(page), []);
 
     // Reloaded on the form, it waits for the store and opens with the habit's values.
     await page.goto(`${BASE_URL}/managehabits/details?editHabitId=h1`);

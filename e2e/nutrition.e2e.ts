@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount, storedDocuments } from './seed';
 import { DEFAULT_NUTRITION_PROFILE } from '../data/nutrition';
+import { collectionKey } from '../platform/database/persistence';
 
 let browser: Browser;
 before(async () => {
@@ -95,18 +96,67 @@ test('setup from the Lab tab, the targets on the dashboard, a weight on the char
   // A reload keeps the dashboard: the redirect waits for the account's document.
   await page.reload();
   await page.getByText('Nutrition / Home').waitFor();
-  await page.waitForTimeout(1000);
+  // The redirect that must not come: watched for a while, with a limit.
+  const redirected = await page
+    .waitForFunction(() => location.pathname !== '/nutrition', undefined, { timeout: 3000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  assert.equal(redirected, false, 'the reload stays on the dashboard');
   assert.equal(new URL(page.url()).pathname, '/nutrition');
 
-  // Weight on the progress tab, drawn on the chart.
+  // Weight on the progress tab: picked on the ruler, drawn on the chart.
   await page.getByRole('tab', { name: 'progress' }).click();
   await page.getByTestId('weight-history-empty').waitFor();
   await page.getByTestId('log-weight').click();
-  await page.getByTestId('weight-input').fill('168.5');
-  await page.getByTestId('weight-save').click();
-  await page.getByTestId('weight-chart-single').waitFor();
-  await page.getByText('168.5 lbs').first().waitFor();
-  assert.equal((await nutritionOf(page, uid))?.currentWeight, 168.5);
+  const shown = page.getByTestId('weight-value');
+  // The ruler starts at the current weight, and the date at today.
+  await page.getByText('Log weight').waitFor();
+  assert.equal(await shown.textContent(), '170.0');
+  await page.getByLabel('Date: Today').waitFor();
+  await page.getByTestId('weight-slider-highlight').waitFor();
+  // Scroll the ruler down by some tenths of a pound, as a wheel or trackpad does; a turn
+  // while the sheet still slides in or the ruler still takes its first place is tried again.
+  const moved = () =>
+    page
+      .waitForFunction(() => document.querySelector('[data-testid="weight-value"]')?.textContent !== '170.0', undefined, {
+        timeout: 2000,
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+  let turned = false;
+  for (let attempt = 0; attempt < 8 && !turned; attempt += 1) {
+    await page.getByTestId('weight-slider-scroll').hover();
+    await page.mouse.wheel(-360, 0);
+    turned = await moved();
+  }
+  assert.ok(turned, 'the ruler did not move under the wheel');
+  // Let the ruler settle on a tick before reading it.
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __lastWeight?: string; __sameSince?: number };
+      const text = document.querySelector('[data-testid="weight-value"]')?.textContent ?? '';
+      if (text !== w.__lastWeight) {
+        w.__lastWeight = text;
+        w.__sameSince = performance.now();
+        return false;
+      }
+      return performance.now() - (w.__sameSince ?? 0) > 600;
+    },
+    undefined,
+    { polling: 100, timeout: 10000 },
+  );
+  const picked = (await shown.textContent()) ?? '';
+  const pounds = Number(picked);
+  assert.ok(pounds < 170 && pounds >= 140, `picked ${picked}`);
+  await screenshot(page, 'nutrition-weight-ruler');
+  await page.getByText('Save Weight').click();
+  await page.getByTestId('weight-entry-modal').waitFor({ state: 'detached' });
+  await page.getByTestId('weight-chart-single').getByText(`${pounds} lbs`).waitFor();
+  assert.equal((await nutritionOf(page, uid))?.currentWeight, pounds);
   await screenshot(page, 'nutrition-weight-chart');
 
   // A new goal in settings: the targets follow in the same write.
@@ -332,11 +382,38 @@ test('rings on the week strip, a weight point picked by tap and by long press, t
   await page.getByLabel('Next range').click();
   await page.getByTestId('nutrient-range').getByText('This Week').waitFor();
   await page.getByLabel('Next range').click();
-  await page.waitForTimeout(200);
+  // No range after this week: the label must not change, watched for a while, with a limit.
+  const moved = await page
+    .waitForFunction(
+      () => document.querySelector('[data-testid="nutrient-range-label"]')?.textContent !== 'This Week',
+      undefined,
+      { timeout: 2000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  assert.equal(moved, false, 'no range after this week');
   assert.equal(await label.textContent(), 'This Week');
   await page.getByRole('button', { name: 'Month', exact: true }).last().click();
   await page.getByTestId('nutrient-range').getByText('This Month').waitFor();
   await page.waitForTimeout(800);
   await screenshot(page, 'nutrition-trends-month');
   assert.deepEqual(realErrors(errors), []);
+});
+
+test('an unreadable user document: the dashboard says so with TRY AGAIN and a way back, never an endless spinner', async () => {
+  const uid = 'nutritionUser0000000000009';
+  const storage = seed(signedInAccount(uid), { [collectionKey('users')]: '{"nutritionUser0000000000009":{"nutrition":{' });
+  const { page } = await openPage(browser, storage);
+  await page.goto(`${BASE_URL}/nutrition`);
+  await page.getByText("Couldn't load your data").waitFor();
+  await page.getByRole('button', { name: 'TRY AGAIN' }).waitFor();
+  await screenshot(page, 'nutrition-load-error');
+  // Still unreadable: the retry ends in the same message.
+  await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+  await page.getByText("Couldn't load your data").waitFor();
+  assert.equal(new URL(page.url()).pathname, '/nutrition');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.waitForFunction(() => window.location.pathname !== '/nutrition');
 });

@@ -281,3 +281,39 @@ test('a crafted meal-builder link stores only known food fields; unreadable food
   assert.equal((await meals(page)).length, 1);
   assert.deepEqual(realErrors(errors), []);
 });
+
+test('the food database out of reach: the quick picks show with a word that it could not be searched; back in reach, no word', async () => {
+  const uid = 'nutritionLogUser000000009';
+  const { page, errors } = await openPage(browser, account(uid));
+  let reachable = false;
+  await page.route(/openfoodfacts\.(org|net)\//, async (route) => {
+    if (!reachable) return route.abort('internetdisconnected');
+    const headers = {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Headers': '*',
+      'Content-Type': 'application/json',
+    };
+    if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers });
+    return route.fulfill({ status: 200, headers, body: JSON.stringify({ products: [] }) });
+  });
+  await page.goto(`${BASE_URL}/nutrition`);
+  await page.getByText('/ 2,000').waitFor();
+  await openLogSheet(page, 'Food database');
+  await waitForPath(page, '/nutrition/food-search');
+  await page.getByTestId('food-search-input').fill('oatmeal');
+  const offline = page.getByText("Can't reach the food database right now. Showing quick picks only.");
+  await offline.waitFor();
+  await page.getByTestId('search-row-quick-Oatmeal (dry)').waitFor();
+  await screenshot(page, 'nutritionlog-search-offline');
+
+  reachable = true;
+  await page.getByTestId('food-search-input').fill('oatmea');
+  await page.getByTestId('search-row-quick-Oatmeal (dry)').waitFor();
+  await page.waitForFunction(() => !document.body.innerText.includes('Searching...'));
+  await offline.waitFor({ state: 'detached' });
+  // Only the failed requests and their log lines while the database was out of reach.
+  assert.deepEqual(
+    realErrors(errors).filter((e) => !/Failed to fetch|ERR_INTERNET_DISCONNECTED|Open Food Facts/.test(e)),
+    [],
+  );
+});

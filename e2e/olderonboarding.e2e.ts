@@ -3,7 +3,16 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+import {
+  BASE_URL,
+  launchBrowser,
+  openPage,
+  photographRevealPhases,
+  screenshot,
+  storedReminders,
+  waitForPath,
+  wallpaperPhaseChecks,
+} from './helpers';
 import { documents, seed, signedInAccount, storedDocuments } from './seed';
 
 let browser: Browser;
@@ -80,10 +89,14 @@ describe('older onboarding screens', () => {
     await waitForPath(page, '/onboardingv2/skilltree', 10000);
     await page.getByText('Where you are now').waitFor();
     await screenshot(page, 'older-skilltree');
+    // Continue is held while the numbers count up; it is free again once they have arrived.
+    const continueFree = page
+      .getByTestId('older-skilltree')
+      .locator('[data-testid="older-continue"]:not([aria-disabled="true"])');
     for (const title of ["Where you'll be in 1 week", "Where you'll be in 30 days", 'Reach your full potential']) {
       await page.getByTestId('older-skilltree').getByTestId('older-continue').click();
       await page.getByText(title).waitFor();
-      await page.waitForTimeout(1200);
+      await continueFree.waitFor({ timeout: 15000 });
     }
     assert.equal(await page.getByTestId('older-skilltree-centre').textContent(), '95');
     await page.getByTestId('older-skilltree').getByTestId('older-continue').click();
@@ -134,6 +147,19 @@ describe('older onboarding screens', () => {
     assert.equal(users[uid].habitIds.length, 4);
     assert.equal(users[uid].habitIds[0], 'kept1');
     assert.equal(users[uid].theme, 'knight');
+    // Back does not return into the finished selection, whose CONTINUE would add the habits again.
+    await page.goBack();
+    assert.ok(!page.url().includes('/habitselection'), `back showed the selection again: ${page.url()}`);
+    // The browser keeps the routine's entry: walked again from there, the selection adds nothing.
+    await waitForPath(page, '/onboardingv2/routine');
+    await page.getByTestId('older-routine').getByTestId('older-continue').click();
+    await waitForPath(page, '/onboardingv2/habitselection');
+    for (const i of [1, 2, 3]) await page.getByTestId(`older-habit-${i}`).click();
+    await page.getByTestId('older-habitselection').getByTestId('older-continue').click();
+    await waitForPath(page, '/');
+    await page.locator('text="Kept kept1" >> visible=true').first().waitFor({ timeout: 15000 });
+    const again = await storedDocuments<{ habitIds: string[] }>(page, 'users');
+    assert.equal(again[uid].habitIds.length, 4);
     assert.deepEqual(noErrors(errors), []);
     await context.close();
   });
@@ -172,6 +198,8 @@ describe('older onboarding screens', () => {
     );
     assert.equal(habits[users[uid].habitIds[2]].iconId, 'globe');
     assert.equal(users[uid].startingSkillToPoints.Discipline, 13);
+    await page.goBack();
+    assert.ok(!page.url().includes('/onboardingv2'), `back showed the setup flow again: ${page.url()}`);
     assert.deepEqual(noErrors(errors), []);
     await context.close();
   });
@@ -204,18 +232,24 @@ describe('older onboarding screens', () => {
     await page.getByText('+8 DISCIPLINE POINTS').waitFor();
     await next();
     await page.getByTestId('older-level-up').waitFor();
-    await page.waitForTimeout(6800);
+    // The points arrive one by one; the level reads 6 once the last has.
+    await page
+      .waitForFunction(() => document.querySelector('[data-testid="older-level-number"]')?.textContent === '6', undefined, {
+        timeout: 30000,
+      })
+      .catch(() => undefined);
     assert.equal(await page.getByTestId('older-level-number').textContent(), '6');
     await screenshot(page, 'older-setup-levelup');
     await next();
     await page.getByText("You've leveled up.").waitFor();
     await next();
     await page.getByText('NEW ITEMS UNLOCKED').waitFor();
-    await page.getByText('EVX. 01 App Icon').waitFor();
-    await page.waitForTimeout(4000);
-    await screenshot(page, 'older-setup-unlock-icon');
+    await page.getByText('EVX.01 App Icon').waitFor();
+    await photographRevealPhases(page, 'older-setup-unlock-icon');
     await next();
-    await page.getByText('EVX. 01 Wallpaper').waitFor();
+    await page.getByText('EVX.01 Wallpaper').waitFor();
+    // Its resting frame is drawn in the theme's grey.
+    await photographRevealPhases(page, 'older-setup-unlock-wallpaper', wallpaperPhaseChecks(page, 'rgb(78, 78, 78)'));
     await next();
     await page.getByText('Your current mission').waitFor();
     await next();
@@ -226,7 +260,7 @@ describe('older onboarding screens', () => {
     const users = await storedDocuments<{ habitIds: string[]; startingSkillToPoints: Record<string, number> }>(page, 'users');
     assert.equal(users[uid].habitIds.length, 3);
     assert.equal(users[uid].startingSkillToPoints.Discipline, 13);
-    const reminders = (await stored<{ motivationStyle: string }[]>(page, 'reminders')) ?? [];
+    const reminders = await storedReminders<{ motivationStyle: string }>(page);
     assert.deepEqual(reminders.map((r) => r.motivationStyle).sort(), ['savage', 'supportive']);
     assert.deepEqual(noErrors(errors), []);
     await context.close();

@@ -3,8 +3,17 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
-import { ANSWERS, QUESTION_STEPS, answerSteps, pressContinue, stepShown } from './questionnaire';
+import { BASE_URL, eventually, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+import {
+  ANSWERS,
+  PROJECTION_TITLES,
+  QUESTION_STEPS,
+  answerSteps,
+  pressContinue,
+  pressOnTo,
+  pressToStage,
+  stepShown,
+} from './questionnaire';
 import { textFaults } from './textFaults';
 
 let browser: Browser;
@@ -121,16 +130,19 @@ describe('onboarding questionnaire', () => {
     await stepShown(page, 'hero_evolution');
     await page.getByText('Squire').waitFor();
     await screenshot(page, 'onboarding-E-hero-now');
-    for (let press = 0; press < 3; press += 1) {
-      await page.getByTestId('onboarding-continue').click();
-      await page.waitForTimeout(2200);
+    for (const [press, level] of ['Level 30', 'Level 60', 'Level 100'].entries()) {
+      await pressToStage(page, 'hero-evolution-step', PROJECTION_TITLES[press]);
+      // The stage has settled once its count-up reaches the stage's level.
+      await page.getByTestId('hero-level').getByText(level, { exact: true }).waitFor({ timeout: 15000 });
       // Every stage title stays whole on its one line ("Where you'll be in 1 week" shrinks to fit).
-      assert.deepEqual(await textFaults(page), [], `stage ${press + 1}`);
+      let faults = await textFaults(page);
+      await eventually(async () => (faults = await textFaults(page)).length === 0, 5000);
+      assert.deepEqual(faults, [], `stage ${press + 1}`);
       if (press === 0) await screenshot(page, 'onboarding-E-hero-week');
     }
     await page.getByText('Level 100').waitFor();
     await screenshot(page, 'onboarding-E-hero-potential');
-    await page.getByTestId('onboarding-continue').click();
+    await pressOnTo(page, '/onboardingv2/account');
 
     await waitForPath(page, '/onboardingv2/account');
     const stored = await storedRecord(page);

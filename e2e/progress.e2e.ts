@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { BASE_URL, launchBrowser, openPage, screenshot } from './helpers';
 import { documents, seed, signedInAccount } from './seed';
@@ -34,6 +34,28 @@ function userDoc(uid: string, habitIds: string[]) {
 }
 
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('favicon'));
+
+/**
+ * Waits (with a limit) until the radar's shapes have stopped moving: the same outlines for
+ * ten frames in a row, and `count` of them when given. Returns quietly at the limit, so the
+ * test's own assertions say what is wrong.
+ */
+async function radarAtRest(page: Page, count?: number): Promise<void> {
+  await page
+    .waitForFunction(
+      (want) => {
+        const w = window as unknown as { radarShape?: string; radarStill?: number };
+        const paths = [...document.querySelectorAll('[data-testid="progress-radar"] path')];
+        const shape = paths.map((p) => p.getAttribute('d')).join('|');
+        w.radarStill = shape === w.radarShape ? (w.radarStill ?? 0) + 1 : 0;
+        w.radarShape = shape;
+        return paths.length > 0 && (want == null || paths.length === want) && w.radarStill >= 10;
+      },
+      count ?? null,
+      { polling: 'raf', timeout: 15000 },
+    )
+    .catch(() => undefined);
+}
 
 describe('progress tab', () => {
   test('a new user sees the title, six skill cards and empty charts at +0%', async () => {
@@ -96,25 +118,35 @@ describe('progress tab', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="skill-card-Physical-points"]')?.textContent === '6');
 
     // Selecting a skill card glides the radar to that skill alone, over the full shape in grey.
-    await page.waitForTimeout(1000); // the radar glides to the loaded totals first
+    await radarAtRest(page); // the radar glides to the loaded totals first
     const radarPaths = page.locator('[data-testid="progress-radar"] path');
     const before = await radarPaths.count();
     const front = radarPaths.nth(before - 1);
     const fullShape = await front.getAttribute('d');
     await page.getByTestId('skill-card-Physical').click();
-    await page.waitForTimeout(1000);
+    await radarAtRest(page, before + 1);
     assert.equal(await radarPaths.count(), before + 1);
     const isolated = await radarPaths.nth(before).getAttribute('d');
     assert.notEqual(isolated, fullShape);
     await page.getByTestId('skill-card-Physical').click();
-    await page.waitForTimeout(1000);
+    await radarAtRest(page, before);
     assert.equal(await radarPaths.count(), before);
     assert.equal(await radarPaths.nth(before - 1).getAttribute('d'), fullShape);
 
     const overall = page.getByTestId('chart-card-Overall');
     await overall.getByTestId('chart-card-Overall-range-7d').click();
     await overall.getByTestId('chart-card-Overall-chart').waitFor();
-    await page.waitForTimeout(2300);
+    // The 7-day figures are in once the card reads the week's change.
+    await page
+      .waitForFunction(
+        () => {
+          const t = document.querySelector('[data-testid="chart-card-Overall"]')?.textContent ?? '';
+          return t.includes('+20%') && t.includes('+1 pt');
+        },
+        undefined,
+        { timeout: 15000 },
+      )
+      .catch(() => undefined);
     const text = (await page.getByTestId('chart-card-Overall').textContent()) ?? '';
     assert.ok(text.includes('+20%'), text);
     assert.ok(text.includes('+1 pt'), text);

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
-import { localDay, ratedUser, seed, signedInAccount } from './seed';
+import { localDay, ratedUser, seed, signedInAccount, waitForStored } from './seed';
 
 let browser: Browser;
 before(async () => {
@@ -44,8 +44,14 @@ describe('progression screens', () => {
 
     // Locked: "???" and no close-up.
     await rowTap(page, 10);
-    await page.waitForTimeout(400);
-    assert.equal(await page.getByTestId('rank-overlay').count(), 0);
+    const opened = await page
+      .getByTestId('rank-overlay')
+      .waitFor({ timeout: 3000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    assert.equal(opened, false, 'a locked rank opens no close-up');
 
     await rowTap(page, 6);
     await page.getByTestId('rank-overlay').waitFor();
@@ -108,13 +114,8 @@ describe('progression screens', () => {
     await page.waitForFunction(() => window.location.pathname !== '/completehabit', undefined, { timeout: 10000 });
     await page.mouse.up();
     // The store grants the milestone when level 25 is reached; wait until it is written.
-    await page.waitForFunction(
-      () =>
-        Object.keys(localStorage).some(
-          (k) => k.startsWith('@zarn_db') && (localStorage.getItem(k) ?? '').includes('milestone_level_25'),
-        ),
-      undefined,
-      { timeout: 15000 },
+    await waitForStored(page, (entries) =>
+      Object.keys(entries).some((k) => k.startsWith('@zarn_db') && entries[k].includes('milestone_level_25')),
     );
 
     await page.goto(`${BASE_URL}/achievementdetails`);

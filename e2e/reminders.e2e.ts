@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath, storedReminders } from './helpers';
 import { documents, seed, signedInAccount } from './seed';
 
 let browser: Browser;
@@ -28,13 +28,11 @@ async function scheduledNotifications(page: Page): Promise<StoredNotification[]>
   return page.evaluate(() => JSON.parse(localStorage.getItem('@zarn_scheduled_notifications') ?? '[]'));
 }
 
-async function storedReminders(page: Page): Promise<{ id: string; task?: string; enabled: boolean; time: string }[]> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('reminders') ?? '[]'));
-}
-
 /** Drives the time picker to the given 12-hour time with its steppers. */
 async function setPickerTime(page: Page, hour12: number, minute: number, period: 'AM' | 'PM') {
   await page.getByTestId('time-picker').waitFor();
+  // The picker's card is a named modal dialog over the screen.
+  assert.equal(await page.getByRole('dialog', { name: 'Time' }).getAttribute('aria-modal'), 'true');
   const read = async (which: 'hour' | 'minute') => Number(await page.getByTestId(`time-picker-${which}`).textContent());
   for (let i = 0; i < 12 && (await read('hour')) !== hour12; i += 1) {
     await page.getByRole('button', { name: 'Increase hour' }).click();
@@ -89,7 +87,7 @@ test('a task reminder from the motivation stack: create, list, switch off and on
 
   await waitForPath(page, '/motivation/reminders');
   await page.getByText('Daily • 07:30 AM').waitFor();
-  const [reminder] = await storedReminders(page);
+  const [reminder] = await storedReminders<{ id: string; task?: string; enabled: boolean; time: string }>(page);
   assert.equal(reminder.task, 'Meditate');
   let mine = (await scheduledNotifications(page)).filter((n) => n.identifier.startsWith(`${reminder.id}_`));
   assert.deepEqual(
@@ -114,7 +112,7 @@ test('a task reminder from the motivation stack: create, list, switch off and on
     (id) => document.querySelector(`[data-testid="reminder-switch-${id}"]`)?.getAttribute('aria-checked') === 'false',
     reminder.id,
   );
-  assert.equal((await storedReminders(page))[0].enabled, false);
+  assert.equal((await storedReminders<{ id: string; task?: string; enabled: boolean; time: string }>(page))[0].enabled, false);
   assert.deepEqual(
     (await scheduledNotifications(page)).filter((n) => n.identifier.startsWith(`${reminder.id}_`)),
     [],
@@ -170,7 +168,10 @@ test('the quotes viewer pages through the quotations', async () => {
     const scroller = (el.querySelector('[data-testid="quotes-pager"]') as HTMLElement | null) ?? (el as HTMLElement);
     scroller.scrollBy({ top: window.innerHeight });
   });
-  await page.waitForTimeout(400);
+  // The pager snaps to the next whole page; wait for the scroll to come to rest there.
+  await page
+    .waitForFunction((el) => (el as HTMLElement).scrollTop === 844, await pager.elementHandle(), { timeout: 10000 })
+    .catch(() => undefined);
   const top = await pager.evaluate((el) => (el as HTMLElement).scrollTop);
   assert.equal(top, 844);
   await screenshot(page, 'quotes-second');
@@ -217,7 +218,7 @@ test('with notifications blocked for the site, add reminder says so and keeps th
   await page.getByRole('button', { name: 'OK' }).click();
   assert.equal(new URL(page.url()).pathname, '/motivation/addreminder');
   assert.equal(await page.getByRole('radio', { name: 'Savage' }).getAttribute('aria-checked'), 'true');
-  assert.deepEqual(await storedReminders(page), []);
+  assert.deepEqual(await storedReminders<{ id: string; task?: string; enabled: boolean; time: string }>(page), []);
   assert.deepEqual(
     errors.filter((e) => !/Notification permissions not granted/.test(e)),
     [],

@@ -5,14 +5,20 @@
  */
 import type { Page } from 'playwright-core';
 
+import { INDEXED_DB_NAME, INDEXED_DB_STORE } from '../platform/database/indexedDbStorage';
+import { MOVE_DONE_KEY } from '../platform/database/move';
 import {
+  chunkOf,
   collectionKey,
   decodeCollection,
   decodeDocument,
   docKey,
   encodeCollection,
+  encodeDocument,
   INDEX_CHUNKS,
+  INDEX_HEAD_TEXT,
   indexChunkKey,
+  indexKey,
 } from '../platform/database/persistence';
 
 // The embedded accounts' storage keys (platform/auth/embeddedAuth.ts).
@@ -39,18 +45,108 @@ export function documents(collections: Record<string, Docs>): Storage {
   return out;
 }
 
+/**
+ * Documents as the document store keeps them (one key per document, the chunked index), with
+ * the move marked done: for data larger than localStorage holds (`seedDocumentStore`).
+ */
+export function documentStoreEntries(collections: Record<string, Docs>): Storage {
+  const out: Storage = { [MOVE_DONE_KEY]: JSON.stringify({ seeded: true }) };
+  for (const [name, docs] of Object.entries(collections)) {
+    const chunks = new Map<number, string[]>();
+    for (const [id, data] of Object.entries(docs)) {
+      out[docKey(name, id)] = encodeDocument(data);
+      chunks.set(chunkOf(id), [...(chunks.get(chunkOf(id)) ?? []), id]);
+    }
+    for (const [k, ids] of chunks) out[indexChunkKey(name, k)] = JSON.stringify(ids);
+    out[indexKey(name)] = INDEX_HEAD_TEXT;
+  }
+  return out;
+}
+
+/**
+ * Writes entries into the page's document store (IndexedDB) before the app opens it: the
+ * page must be on the app's origin but not the app (a missing file, say).
+ */
+export async function seedDocumentStore(page: Page, entries: Storage): Promise<void> {
+  await page.evaluate(
+    async ({ name, store, entries }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const r = indexedDB.open(name, 1);
+        r.onupgradeneeded = () => r.result.createObjectStore(store);
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction(store, 'readwrite');
+        for (const [k, v] of Object.entries(entries)) tx.objectStore(store).put(v, k);
+        tx.oncomplete = () => resolve();
+        tx.onabort = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { name: INDEXED_DB_NAME, store: INDEXED_DB_STORE, entries },
+  );
+}
+
 export function seed(...parts: Storage[]): Storage {
   return Object.assign({}, ...parts);
 }
 
 /**
- * The documents of a collection as the page has stored them: the app moves seeded
- * collections to one key per document on first load, so both layouts are read.
+ * Everything the page has stored: localStorage, and the embedded database's document store
+ * (IndexedDB, where the app moves the seeded collections on its first start) as key → text.
+ */
+export async function storedEntries(page: Page): Promise<Storage> {
+  return page.evaluate(
+    async ({ name, store }) => {
+      const out: Record<string, string> = {};
+      for (const k of Object.keys(localStorage)) out[k] = localStorage.getItem(k) ?? '';
+      // Opening a database that does not exist would create it empty, before the app could.
+      if (!(await indexedDB.databases()).some((d) => d.name === name)) return out;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const r = indexedDB.open(name);
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+      try {
+        if (!db.objectStoreNames.contains(store)) return out;
+        const tx = db.transaction(store, 'readonly');
+        const [keys, values] = await Promise.all(
+          [tx.objectStore(store).getAllKeys(), tx.objectStore(store).getAll()].map(
+            (r) =>
+              new Promise<unknown[]>((resolve, reject) => {
+                r.onsuccess = () => resolve(r.result as unknown[]);
+                r.onerror = () => reject(r.error);
+              }),
+          ),
+        );
+        keys.forEach((k, i) => (out[String(k)] = String(values[i])));
+        return out;
+      } finally {
+        db.close();
+      }
+    },
+    { name: INDEXED_DB_NAME, store: INDEXED_DB_STORE },
+  );
+}
+
+/** Polls what the page has stored until `found` holds (15 s at most). */
+export async function waitForStored(page: Page, found: (entries: Storage) => boolean, timeout = 15000): Promise<Storage> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const entries = await storedEntries(page);
+    if (found(entries)) return entries;
+    if (Date.now() > until) throw new Error('The page did not store what was waited for');
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * The documents of a collection as the page has stored them, in either layout (seeded
+ * collections are one key each until the app moves them).
  */
 export async function storedDocuments<T = Record<string, unknown>>(page: Page, collection: string): Promise<Record<string, T>> {
-  const all = await page.evaluate(() =>
-    Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])),
-  );
+  const all = await storedEntries(page);
   const out: Record<string, T> = {};
   const legacy = all[collectionKey(collection)];
   if (legacy !== undefined) for (const [id, data] of decodeCollection(legacy, collection)) out[id] = data as T;

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath, storedReminders } from './helpers';
 import { documents, seed, signedInAccount, storedDocuments } from './seed';
 
 let browser: Browser;
@@ -17,10 +17,6 @@ after(async () => {
 async function setupContinue(page: Page) {
   await page.getByTestId('setup-continue').click({ timeout: 10000 });
   await page.waitForTimeout(450);
-}
-
-async function stored<T>(page: Page, key: string): Promise<T | null> {
-  return JSON.parse((await page.evaluate((k) => localStorage.getItem(k), key)) ?? 'null') as T | null;
 }
 
 const PILLARS = ['workout', 'wake_up', 'screen_time', 'focused_work_session', 'drink_water', 'cardio'];
@@ -142,7 +138,7 @@ describe('setup flow, journey path', () => {
     );
     assert.deepEqual(program.userModifications?.workout.activeDays, [1, 2, 3, 4, 7]);
     assert.deepEqual(program.userModifications?.reading, { activeDays: [1, 2, 3, 4, 5, 6, 7], targetValue: 15 });
-    const reminders = (await stored<{ motivationStyle: string }[]>(page, 'reminders')) ?? [];
+    const reminders = await storedReminders<{ motivationStyle: string }>(page);
     assert.deepEqual(reminders.map((r) => r.motivationStyle).sort(), ['savage', 'supportive']);
     assert.deepEqual(
       errors.filter((e) => !e.includes('favicon')),

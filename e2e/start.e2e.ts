@@ -3,9 +3,10 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+import { BASE_URL, eventually, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount } from './seed';
 import { collectionKey } from '../platform/database/persistence';
+import { habitRecord, userRecord } from '../test-utils/records';
 
 let browser: Browser;
 before(async () => {
@@ -38,8 +39,7 @@ describe('start router', () => {
       seed(signedInAccount(uid), documents({ users: { [uid]: { userId: uid, habitIds: ['h1'], theme: 'anime' } } })),
     );
     await page.waitForFunction(() => document.body.innerText.length > 0);
-    await page.waitForTimeout(300);
-    assert.ok(logs.includes('AppRouter: Routing to habit app (tabs-v2)'), logs.join('\n'));
+    assert.ok(await eventually(() => logs.includes('AppRouter: Routing to habit app (tabs-v2)')), logs.join('\n'));
     assert.notEqual(new URL(page.url()).pathname, '/onboardingv2');
     // The root stack declares only routes that exist, so the router has nothing to warn about.
     assert.deepEqual(
@@ -50,14 +50,44 @@ describe('start router', () => {
     await context.close();
   });
 
+  test("a stored session's first drawn screen is its home tab, with its habits", async () => {
+    const uid = 'habitUser0000000000000000002';
+    const habit = { ...habitRecord('Morning walk'), userId: uid };
+    const { page, context } = await openPage(
+      browser,
+      seed(signedInAccount(uid), documents({ users: { [uid]: userRecord(uid, { habitIds: ['h1'] }) }, habits: { h1: habit } })),
+    );
+    // Everything the page ever shows, in order, from before its first script runs.
+    await context.addInitScript(`(() => {
+      window.__shown = [];
+      const note = (node) => {
+        if (node.nodeType !== 1) return;
+        if (node.matches('[data-testid="app-router"], [data-testid="app-router-error"]')) window.__shown.push('start screen');
+        if ((node.textContent || '').includes('Morning walk')) window.__shown.push('habit');
+      };
+      new MutationObserver((records) => {
+        for (const r of records) r.addedNodes.forEach((n) => {
+          note(n);
+          if (n.nodeType === 1) n.querySelectorAll('[data-testid]').forEach(note);
+        });
+      }).observe(document, { childList: true, subtree: true });
+    })();`);
+    await page.goto(`${BASE_URL}/`);
+    await page.getByText('Morning walk').first().waitFor();
+    const shown = await page.evaluate(() => (window as unknown as { __shown: string[] }).__shown);
+    assert.equal(shown[0], 'habit');
+    assert.ok(!shown.includes('start screen'), shown.join(', '));
+    assert.equal(new URL(page.url()).pathname, '/');
+    await context.close();
+  });
+
   test('a legacy user (no habitIds) goes to the challenge app', async () => {
     const uid = 'legacyUser000000000000000001';
     const { page, logs, context } = await startWith(
       seed(signedInAccount(uid), documents({ users: { [uid]: { userId: uid, challengeIds: ['c1'] } } })),
     );
     await page.waitForFunction(() => document.body.innerText.length > 0);
-    await page.waitForTimeout(300);
-    assert.ok(logs.includes('AppRouter: Routing to challenge app (tabs)'), logs.join('\n'));
+    assert.ok(await eventually(() => logs.includes('AppRouter: Routing to challenge app (tabs)')), logs.join('\n'));
     await screenshot(page, 'start-legacy-user');
     await context.close();
   });

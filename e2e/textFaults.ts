@@ -4,10 +4,15 @@
 import type { Page } from 'playwright-core';
 
 export interface TextFault {
-  kind: 'overflows its box' | 'clipped' | 'off screen';
+  kind: 'overflows its box' | 'clipped' | 'off screen' | 'lines cut';
   text: string;
   text_px: [number, number];
   box_px: [number, number];
+}
+
+export interface TextFaultOptions {
+  /** Also report texts whose lines run below their own box where it hides them (a line limit). */
+  lines?: boolean;
 }
 
 /**
@@ -15,8 +20,8 @@ export interface TextFault {
  * clipping ancestor (overflow hidden, not a scroller, whose content is meant to move),
  * or past the window's sides. Texts cut with an ellipsis count as clipped.
  */
-export function textFaults(page: Page): Promise<TextFault[]> {
-  return page.evaluate(() => {
+export function textFaults(page: Page, options: TextFaultOptions = {}): Promise<TextFault[]> {
+  return page.evaluate(({ lines }) => {
     const faults: TextFault[] = [];
     const vw = window.innerWidth;
     const vh = window.innerHeight;
@@ -67,6 +72,15 @@ export function textFaults(page: Page): Promise<TextFault[]> {
           box = new DOMRect(0, 0, vw, vh);
         }
       }
+      // A line limit lays out every line and hides those past the box's bottom.
+      if (
+        !kind &&
+        lines &&
+        getComputedStyle(el).overflowY !== 'visible' &&
+        r.bottom > el.getBoundingClientRect().bottom + 1 + 0.25 * parseFloat(getComputedStyle(el).fontSize)
+      ) {
+        kind = 'lines cut';
+      }
       if (kind) {
         faults.push({
           kind,
@@ -77,5 +91,5 @@ export function textFaults(page: Page): Promise<TextFault[]> {
       }
     }
     return faults;
-  });
+  }, options);
 }

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, openPage, screenshot } from './helpers';
+import { BASE_URL, eventually, firstSeen, launchBrowser, noteFirstSeen, openPage, screenshot } from './helpers';
 
 let browser: Browser;
 before(async () => {
@@ -27,19 +27,20 @@ test('queued toasts show one after another, above the page', async () => {
   await page.goto(`${BASE_URL}/e2e/toasts`);
   await page.getByTestId('toasts-page').waitFor();
 
+  await noteFirstSeen(page, { first: { text: '"Run 5k" completed' }, second: { text: '3 streak achieved 🔥' } });
   await page.getByRole('button', { name: 'Queue two toasts' }).click();
   const first = page.getByText('"Run 5k" completed');
   const second = page.getByText('3 streak achieved 🔥');
   await first.waitFor();
-  const shownAt = Date.now();
   await page.getByText("You've gained +1.0 XP in the Physical category").waitFor();
   assert.equal(await second.count(), 0);
-  await page.waitForTimeout(500);
-  assert.ok(await bannerOnTop(page));
+  // The banner slides in over the page: once it is in, nothing of the page covers it.
+  assert.ok(await eventually(() => bannerOnTop(page), 5000), 'the banner is above the page');
   await screenshot(page, 'toast-task');
 
   await second.waitFor({ timeout: 5000 });
-  const gap = Date.now() - shownAt;
+  const seen = await firstSeen(page);
+  const gap = Math.round(seen.second - seen.first);
   assert.equal(await first.count(), 0);
   // 2000 ms on screen, 450 ms to go, 50 ms pause; allow for the browser's own pace
   assert.ok(gap >= 2300 && gap < 3500, `second toast after ${gap} ms`);

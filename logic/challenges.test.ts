@@ -10,13 +10,11 @@ import {
   getCurrentTier,
   getDailyChallenges,
   getDailyChallengesForDate,
-  getEndOfWeek,
   getNextTier,
   getParticipation,
   getProgressToNextTier,
   getSkillPointsAtDateFromChallengeParticipations,
   getSkillPointsFromChallengeParticipations,
-  getStartOfWeek,
   getTimeRemaining,
   getWeeklyChallenges,
   getWeeklyChallengesForDate,
@@ -124,15 +122,6 @@ describe('rotation', () => {
       expect(active.dailyStartDate).toBe(20261100 + day);
       expect(active.dailyEndDate).toBe(20261100 + day);
     }
-  });
-
-  test('weeks run Sunday to Saturday', () => {
-    expect(getStartOfWeek(20250111)).toBe(20250105); // Saturday → Sunday before
-    expect(getStartOfWeek(20250105)).toBe(20250105);
-    expect(getEndOfWeek(20250111)).toBe(20250111);
-    expect(getEndOfWeek(20250105)).toBe(20250111);
-    expect(getStartOfWeek(20250301)).toBe(20250223);
-    expect(getEndOfWeek(20251228)).toBe(20260103);
   });
 });
 

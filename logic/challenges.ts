@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { addDays, fromDay, toDayInt, weekdayOf } from './dates';
+import { addDays, fromDay, getEndOfWeek, getStartOfWeek, getTodayDate } from './dates';
 import { shuffleWithSeed } from './random';
 import { listOf } from './records';
 import { CHALLENGE_TEMPLATES } from '../data/challengeTemplates';
@@ -112,44 +112,6 @@ export function getActiveChallenges(): ActiveChallenges {
     weeklyStartDate: weekStart,
     weeklyEndDate: weekEnd,
   };
-}
-
-// ---- Dates --------------------------------------------------------------------------
-
-export function getTodayDate(): number {
-  return toDayInt(new Date());
-}
-
-/** The Sunday of the day's week. */
-export function getStartOfWeek(day: number): number {
-  return addDays(day, -weekdayOf(day));
-}
-
-/** The Saturday of the day's week. */
-export function getEndOfWeek(day: number): number {
-  return addDays(day, 6 - weekdayOf(day));
-}
-
-export const getWeeklyEndDate = getEndOfWeek;
-
-export function getCurrentWeekStartDate(): number {
-  return getStartOfWeek(getTodayDate());
-}
-
-export function getCurrentWeekEndDate(): number {
-  return getEndOfWeek(getTodayDate());
-}
-
-export function getStartOfDay(day: number): number {
-  return day;
-}
-
-export function getEndOfDay(day: number): number {
-  return day;
-}
-
-export function getDailyEndDate(day: number): number {
-  return day;
 }
 
 // ---- Time ---------------------------------------------------------------------------

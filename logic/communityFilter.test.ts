@@ -112,3 +112,45 @@ describe('cleanContent', () => {
     expect(ALLOWED_WORDS).toHaveLength(35);
   });
 });
+
+describe('cleanContent masks whole words and known forms only', () => {
+  test.each([
+    'cumin',
+    'Dickinson',
+    'Cummings',
+    'pussycat',
+    'cockpit',
+    'Scunthorpe',
+    'Sussex',
+    'Essex',
+    'Middlesex',
+    'Hancock',
+    'Cockburn',
+    'assassin',
+    'classic',
+    'therapist',
+    'grapefruit',
+    'shiitake',
+    'Dickens',
+    'cucumber',
+  ])('"%s" stays whole', (word) => {
+    const text = `Add ${word} to the list.`;
+    expect(cleanContent(text)).toBe(text);
+  });
+
+  test.each([
+    ['fuck', 'This fuck here', 'This **** here'],
+    ['a capital and punctuation', 'Shit!', '****!'],
+    ['a plural', 'two cunts', 'two *****'],
+    ['a known form', 'fucking great', '******* great'],
+    ['a compound form', 'you motherfucker.', 'you ************.'],
+    ['bullshit', 'total bullshit', 'total ********'],
+    ['a stretched spelling', 'fuuuck off', '****** off'],
+    ['leetspeak inside the word', 'sh!t happens', '**** happens'],
+    ['dick alone', 'what a dick', 'what a ****'],
+    ['cum alone', 'cum', '***'],
+    ['a word beside an innocent one', 'cumin and shit', 'cumin and ****'],
+  ])('%s is masked', (_what, text, expected) => {
+    expect(cleanContent(text)).toBe(expected);
+  });
+});

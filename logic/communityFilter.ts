@@ -3,14 +3,7 @@
  * blocked authors, posts reported often enough, comments of blocked authors) and the
  * profanity masking of titles and bodies. Nothing here changes stored data.
  */
-import {
-  asteriskCensorStrategy,
-  DataSet,
-  englishDataset,
-  englishRecommendedTransformers,
-  RegExpMatcher,
-  TextCensor,
-} from 'obscenity';
+import { DataSet, englishDataset, englishRecommendedTransformers, RegExpMatcher } from 'obscenity';
 
 /** A post with this many reports leaves the forum list. */
 export const MIN_REPORTS_TO_HIDE = 3;
@@ -67,6 +60,13 @@ export interface FilterablePost {
   upvotes: number;
   createdAt: number;
   reportedBy?: string[];
+  reportCount?: number;
+}
+
+/** Reports of a post: the counted ones, and reporters still named on posts from before. */
+export function reportTotal(post: Pick<FilterablePost, 'reportedBy' | 'reportCount'>): number {
+  const count = typeof post.reportCount === 'number' && Number.isFinite(post.reportCount) ? post.reportCount : 0;
+  return count + (Array.isArray(post.reportedBy) ? post.reportedBy.length : 0);
 }
 
 /** The reader's community profile, when there is one. */
@@ -89,7 +89,7 @@ export function getFilteredPosts<P extends FilterablePost>(
   viewer: Viewer,
 ): P[] {
   const blocked = blockedBy(viewer);
-  let shown = posts.filter((post) => !blocked.has(post.authorId) && (post.reportedBy?.length ?? 0) < MIN_REPORTS_TO_HIDE);
+  let shown = posts.filter((post) => !blocked.has(post.authorId) && reportTotal(post) < MIN_REPORTS_TO_HIDE);
   if (filterOption === 'yours' && viewer) shown = shown.filter((post) => post.authorId === viewer.odId);
   if (searchText.trim() !== '') {
     const needle = searchText.toLowerCase();
@@ -126,12 +126,102 @@ const matcher = new RegExpMatcher({
     .build(),
   ...englishRecommendedTransformers,
 });
-// Asterisks, one per character: the same text every redraw (a random grawlix would flicker).
-const censor = new TextCensor().setStrategy(asteriskCensorStrategy());
+/**
+ * Longer words built on a listed word that are masked as well. The word list finds its
+ * words inside longer ones too ("cum" in "cumin", "dick" in "Dickinson"), so a match is
+ * masked only when it is a whole word, its plural, or one of these forms.
+ */
+export const KNOWN_FORMS: readonly string[] = [
+  'fucking',
+  'fuckin',
+  'fucker',
+  'fuckers',
+  'fucked',
+  'fuckup',
+  'fuckups',
+  'fuckhead',
+  'fuckheads',
+  'fuckface',
+  'fuckwit',
+  'fuckwits',
+  'motherfucker',
+  'motherfuckers',
+  'motherfucking',
+  'clusterfuck',
+  'shitty',
+  'shitting',
+  'shitted',
+  'shithead',
+  'shitheads',
+  'shithole',
+  'shitholes',
+  'bullshit',
+  'horseshit',
+  'dipshit',
+  'apeshit',
+  'batshit',
+  'bitches',
+  'bitchy',
+  'bitching',
+  'sonofabitch',
+  'dickhead',
+  'dickheads',
+  'cocksucker',
+  'cocksuckers',
+  'cocksucking',
+  'cumming',
+  'cumshot',
+  'cumshots',
+  'pussies',
+  'slutty',
+  'wanker',
+  'wankers',
+  'wanking',
+  'wanked',
+  'pissed',
+  'pissing',
+  'pisser',
+  'faggot',
+  'faggots',
+  'retarded',
+  'raped',
+  'raping',
+  'rapist',
+  'rapists',
+  'titties',
+  'titty',
+  'boobies',
+  'arsehole',
+  'arseholes',
+  'jizzed',
+];
+const FORMS = new Set(KNOWN_FORMS);
 
-/** The text with every listed word masked; everything else stays as it is. */
+/** Characters that join a word; leetspeak such as "sh!t" is joined by the match itself. */
+const WORD_CHAR = /[\p{L}\p{N}\p{M}*@$]/u;
+
+/** The text with every listed word masked, one asterisk per character; everything else stays as it is. */
 export function cleanContent(text: string): string {
   if (!text) return text ?? '';
   const matches = matcher.getAllMatches(text, true);
-  return matches.length === 0 ? text : censor.applyTo(text, matches);
+  if (matches.length === 0) return text;
+  // UTF-16 positions, as the matcher reports them.
+  const chars = text.split('');
+  const masked = new Array<boolean>(chars.length).fill(false);
+  for (const match of matches) {
+    let start = match.startIndex;
+    let end = match.endIndex + 1;
+    while (start > 0 && WORD_CHAR.test(chars[start - 1])) start -= 1;
+    while (end < chars.length && WORD_CHAR.test(chars[end])) end += 1;
+    const whole = start === match.startIndex && end === match.endIndex + 1;
+    const word = chars.slice(start, end).join('').toLowerCase();
+    const rest = chars
+      .slice(match.endIndex + 1, end)
+      .join('')
+      .toLowerCase();
+    const plural = start === match.startIndex && (rest === 's' || rest === 'es');
+    if (!whole && !plural && !FORMS.has(word)) continue;
+    for (let i = start; i < end; i += 1) masked[i] = true;
+  }
+  return chars.map((c, i) => (masked[i] ? '*' : c)).join('');
 }

@@ -38,7 +38,21 @@ describe('habit completion parameters', () => {
 });
 
 describe('task completion parameters', () => {
-  const program = { numDays: 60, taskDefinitions: [{ id: 'workout' }, { id: 'journal' }] } as never;
+  // Started on March 1st: March 15th (TODAY) is day 15. The workout rests on day 7.
+  const days = (skip: number[] = []) =>
+    Object.fromEntries(
+      Array.from({ length: 60 }, (_, i) => i + 1)
+        .filter((d) => !skip.includes(d))
+        .map((d) => [String(d), { targetValue: null, basePoints: 1 }]),
+    );
+  const program = {
+    numDays: 60,
+    startDate: '20250301',
+    taskDefinitions: [
+      { id: 'workout', dailyTargets: days([7]) },
+      { id: 'journal', dailyTargets: days() },
+    ],
+  } as never;
   const task = (dayNumber: string | undefined, taskId = 'workout') => ({
     programId: 'p1',
     taskId,
@@ -49,7 +63,7 @@ describe('task completion parameters', () => {
   });
 
   test('"12" is day 12, and the text is kept for the hand-back', () => {
-    expect(parseTaskCompletionParams(task('12'), program)).toEqual({
+    expect(parseTaskCompletionParams(task('12'), program, TODAY)).toEqual({
       ok: true,
       value: {
         programId: 'p1',
@@ -71,8 +85,16 @@ describe('task completion parameters', () => {
     ['no day', task(undefined), COMPLETION_MESSAGES.invalidDayNumber],
     ['a day after the last', task('61'), 'Day 61 is not part of this program (days 1 to 60).'],
     ['a task the program does not hold', task('3', 'sleep_hours'), COMPLETION_MESSAGES.unknownTask],
+    ["the day after today's program day", task('16'), COMPLETION_MESSAGES.futureProgramDay],
+    ['a later day within the program', task('40'), COMPLETION_MESSAGES.futureProgramDay],
+    ['a day the task rests', task('7'), COMPLETION_MESSAGES.notScheduled],
   ])('%s is refused with a message', (_label, raw, message) => {
-    expect(parseTaskCompletionParams(raw, program)).toEqual({ ok: false, message });
+    expect(parseTaskCompletionParams(raw, program, TODAY)).toEqual({ ok: false, message });
+  });
+
+  test("today's program day and an earlier scheduled day are accepted", () => {
+    expect(parseTaskCompletionParams(task('15'), program, TODAY).ok).toBe(true);
+    expect(parseTaskCompletionParams(task('7', 'journal'), program, TODAY).ok).toBe(true);
   });
 
   test('before the program is loaded only the form is checked', () => {

@@ -8,6 +8,8 @@
 import { z } from 'zod';
 
 import { isDayValue, toDayInt } from './dates';
+import { getProgramDayNumber } from './programGeneration';
+import { getDailyTarget } from './programTasks';
 import { isDocumentIdText, isReadableProgram, programTasksOf } from './records';
 import type { Program } from '../types/program';
 
@@ -17,6 +19,8 @@ export const COMPLETION_MESSAGES = {
   futureDate: 'This day has not come yet, so it cannot be completed.',
   missingTask: 'This task could not be opened. Go back and choose it again.',
   invalidDayNumber: 'This program day is not valid, so it cannot be completed.',
+  futureProgramDay: 'This program day has not come yet, so it cannot be completed.',
+  notScheduled: 'This task is not scheduled on this program day.',
   unknownTask: 'This task is not part of your program.',
   unreadableProgram:
     "This program's saved tasks could not be read, so this task cannot be completed. Go back to the home screen.",
@@ -100,12 +104,14 @@ export function parseHabitCompletionParams(
 
 /**
  * The complete-program-task screen's parameters. With the program (once it is loaded) the
- * day must lie within it and the task must be one of its tasks; without it only the form
- * of the parameters is checked.
+ * day must lie within it, not after today's program day, and the task must be one of its
+ * tasks, scheduled on that day; without it only the form of the parameters is checked.
+ * `today` is the local day as YYYYMMDD.
  */
 export function parseTaskCompletionParams(
   raw: RawParams,
-  program?: Pick<Program, 'numDays' | 'taskDefinitions'> | null,
+  program?: (Pick<Program, 'numDays' | 'taskDefinitions'> & Partial<Pick<Program, 'startDate'>>) | null,
+  today: number = toDayInt(new Date()),
 ): ParseResult<TaskCompletionParams> {
   const parsed = taskSchema.safeParse(raw);
   if (!parsed.success) return { ok: false, message: firstMessage(parsed.error) };
@@ -113,9 +119,14 @@ export function parseTaskCompletionParams(
   const dayNumber = Number(dayNumberText);
   if (program) {
     if (!isReadableProgram(program)) return { ok: false, message: COMPLETION_MESSAGES.unreadableProgram };
-    if (!programTasksOf(program).some((task) => task.id === taskId))
-      return { ok: false, message: COMPLETION_MESSAGES.unknownTask };
+    const task = programTasksOf(program).find((t) => t.id === taskId);
+    if (!task) return { ok: false, message: COMPLETION_MESSAGES.unknownTask };
     if (dayNumber > program.numDays) return { ok: false, message: dayOutsideProgramMessage(dayNumber, program.numDays) };
+    // A program without a readable start has no today to compare with; its days stay open.
+    const start = program.startDate;
+    if (typeof start === 'string' && isDayValue(start) && dayNumber > getProgramDayNumber(start, today))
+      return { ok: false, message: COMPLETION_MESSAGES.futureProgramDay };
+    if (!getDailyTarget(task, dayNumber)) return { ok: false, message: COMPLETION_MESSAGES.notScheduled };
   }
   return { ok: true, value: { programId, taskId, taskName, taskSkill, dayNumberText, dayNumber, iconId } };
 }

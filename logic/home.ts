@@ -5,7 +5,7 @@ import { addDays, diffDays, fromDay, isDayValue, toDayInt } from './dates';
 import { getHabitsActiveOnDate, isHabitCompletedOnDate } from './habits';
 import { getDailyTarget } from './programTasks';
 import { meanSkill } from './progression';
-import { getTaskById } from '../data/taskDefinitions';
+import { getTaskById } from './taskDefinitions';
 import type { Habit } from '../types/habit';
 import type { Program, ProgramTask } from '../types/program';
 

@@ -9,12 +9,15 @@ import {
   entryPreview,
   formatDuration,
   getDefaultValue,
+  getJournalTypeById,
+  getJournalTypeColor,
+  getMoodColor,
   isAnswered,
   journalMilestoneAchievements,
   responseCountLabel,
   weekStrip,
 } from './journal';
-import { JOURNAL_TYPES, getJournalTypeById, getJournalTypeColor, getMoodColor } from '../data/journal';
+import { JOURNAL_TYPES } from '../data/journal';
 
 describe('catalogue', () => {
   test('six types with 5, 5, 3, 5, 5, 5 prompts whose ids are unique', () => {

@@ -1,11 +1,28 @@
 /**
- * The guided journal's pure rules: streaks and milestones, the steps of a session and
+ * The guided journal's pure rules: the type and mood lookups, streaks and milestones, the steps of a session and
  * when each counts as answered, and the figures the journal screens show.
  */
 import dayjs from 'dayjs';
 
 import { addDays, diffDays, toDayString } from './dates';
-import type { JournalEntry, JournalPrompt, JournalStats, JournalValue, MoodEntry } from '../types/journal';
+import {
+  DEFAULT_TYPE_COLOR,
+  JOURNAL_TYPES,
+  MOOD_COLORS,
+  MOOD_OPTIONS,
+  NO_MOOD_COLOR,
+  QUICK_JOURNAL_PROMPTS,
+  TYPE_COLORS,
+} from '../data/journal';
+import type {
+  JournalEntry,
+  JournalPrompt,
+  JournalStats,
+  JournalValue,
+  MoodEntry,
+  JournalType,
+  MoodOption,
+} from '../types/journal';
 import type { Achievement } from '../types/user';
 
 export const JOURNAL_ACHIEVEMENT_MILESTONES = {
@@ -276,4 +293,30 @@ export function entryDateLabel(timestamp: number, relative = true, now: Date = n
 /** "9:05 PM • 2m 5s" */
 export function entryTimeLine(entry: Pick<JournalEntry, 'timestamp' | 'completedInSeconds'>): string {
   return `${dayjs(entry.timestamp).format('h:mm A')} \u2022 ${formatDuration(entry.completedInSeconds)}`;
+}
+
+/** The colour a journal type's card, session and entries are drawn in; the theme's blue for an unknown id. */
+export function getJournalTypeColor(typeId: string | null | undefined): string {
+  return (
+    (typeId != null && Object.prototype.hasOwnProperty.call(TYPE_COLORS, typeId) && TYPE_COLORS[typeId]) || DEFAULT_TYPE_COLOR
+  );
+}
+
+/** The guided type with that id; none for "quick" or an unknown id. */
+export function getJournalTypeById(id: string | null | undefined): JournalType | undefined {
+  return JOURNAL_TYPES.find((t) => t.id === id);
+}
+
+/** One quick prompt, each with equal chance. */
+export function getRandomQuickPrompt(random: () => number = Math.random): string {
+  const i = Math.min(QUICK_JOURNAL_PROMPTS.length - 1, Math.floor(random() * QUICK_JOURNAL_PROMPTS.length));
+  return QUICK_JOURNAL_PROMPTS[i];
+}
+
+export function getMoodOption(value: number | null | undefined): MoodOption | undefined {
+  return MOOD_OPTIONS.find((m) => m.value === value);
+}
+
+export function getMoodColor(value: number | null | undefined): string {
+  return (value != null && MOOD_COLORS[value]) || NO_MOOD_COLOR;
 }

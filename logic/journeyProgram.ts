@@ -4,8 +4,8 @@
  * `program` record that the journey steps fill in.
  */
 import { getProgramWeekCount } from './programGeneration';
+import { getTaskById } from './taskDefinitions';
 import { ZARN_60_DAY_JOURNEY } from '../data/programTemplates';
-import { getTaskById } from '../data/taskDefinitions';
 import type { ProgramTask, TaskCustomization } from '../types/program';
 
 export const JOURNEY_NUM_DAYS = ZARN_60_DAY_JOURNEY.numDays;

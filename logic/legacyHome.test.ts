@@ -1,4 +1,13 @@
-import { dayHeading, levelTitle, opensLevelUp, skillChanges, streakFill, stripDays } from './legacyHome';
+import {
+  TASK_LINK_MESSAGES,
+  checkTaskLink,
+  dayHeading,
+  levelTitle,
+  opensLevelUp,
+  skillChanges,
+  streakFill,
+  stripDays,
+} from './legacyHome';
 
 test('level titles count from one', () => {
   expect([levelTitle(0, 'Chihuahua'), levelTitle(8, 'Wolf Immortal')]).toEqual([
@@ -44,4 +53,27 @@ test('skill changes come in the skills order with their increases', () => {
     ['Physical', 1],
     ['Mental', 3],
   ]);
+});
+
+describe('a completion link', () => {
+  const challenge = { tasks: [{ name: 'Run', skill: 'Physical' as const, numPoints: 1 }], startDate: '20261228' };
+  const today = '20261230';
+  test.each([
+    ['no challenge', null, 'Run', today, { ok: false, message: TASK_LINK_MESSAGES.noChallenge }],
+    ['a task outside it', challenge, 'bogus', today, { ok: false, message: TASK_LINK_MESSAGES.unknownTask }],
+    [
+      'a completed challenge',
+      { ...challenge, completedDate: '20261229' },
+      'Run',
+      today,
+      { ok: false, message: TASK_LINK_MESSAGES.completed },
+    ],
+    ['tomorrow', challenge, 'Run', '20261231', { ok: false, message: TASK_LINK_MESSAGES.badDay }],
+    ['before its start', challenge, 'Run', '20261227', { ok: false, message: TASK_LINK_MESSAGES.badDay }],
+    ['an impossible day', challenge, 'Run', '20261299', { ok: false, message: TASK_LINK_MESSAGES.badDay }],
+    ['no day: today', challenge, 'Run', undefined, { ok: true, taskName: 'Run', taskDate: today }],
+    ['its first day', challenge, 'Run', '20261228', { ok: true, taskName: 'Run', taskDate: '20261228' }],
+  ])('%s', (_what, held, name, date, expected) => {
+    expect(checkTaskLink(held, name, date, today)).toEqual(expected);
+  });
 });

@@ -1,7 +1,7 @@
 // What the legacy home tab derives from the held challenges for a selected day.
 import dayjs from 'dayjs';
 
-import { addDays, fromDay, toDayInt } from './dates';
+import { addDays, fromDay, isDayValue, toDayInt } from './dates';
 import { getChallengeType } from './legacyPoints';
 import { getDateRange } from './utils';
 import { SkillsInfo } from '../data/skills';
@@ -78,4 +78,34 @@ export function skillChanges(before: readonly number[], after: readonly number[]
       changes.push({ index: row.index, oldValue, newValue, increase: newValue - oldValue, name: row.label, color: row.color });
   }
   return changes;
+}
+
+export const TASK_LINK_MESSAGES = {
+  noChallenge: 'No challenge is in progress, so there is no task to complete. Go back to the home screen.',
+  unknownTask: 'This task is not part of your current challenge, so it cannot be completed. Go back to the home screen.',
+  badDay: 'A task can only be completed for a day of your current challenge, up to today. Go back to the home screen.',
+  completed: 'This challenge is already completed, so its tasks cannot be completed again. Go back to the home screen.',
+} as const;
+
+export type TaskLinkCheck = { ok: true; taskName: string; taskDate: string } | { ok: false; message: string };
+
+/**
+ * The completion screen's parameters, which a crafted link can set to anything: only a
+ * task of the current (most recent) challenge, on a real day from its start through
+ * today, may be completed. A missing day means today.
+ */
+export function checkTaskLink(
+  challenge: Pick<LegacyChallenge, 'tasks' | 'startDate' | 'completedDate'> | null,
+  taskName: string,
+  taskDate: string | undefined,
+  today: string,
+): TaskLinkCheck {
+  if (!challenge) return { ok: false, message: TASK_LINK_MESSAGES.noChallenge };
+  if (!(Array.isArray(challenge.tasks) && challenge.tasks.some((t) => t?.name === taskName))) {
+    return { ok: false, message: TASK_LINK_MESSAGES.unknownTask };
+  }
+  if (challenge.completedDate) return { ok: false, message: TASK_LINK_MESSAGES.completed };
+  const day = taskDate ?? today;
+  if (!isDayValue(day) || day > today || day < challenge.startDate) return { ok: false, message: TASK_LINK_MESSAGES.badDay };
+  return { ok: true, taskName, taskDate: day };
 }

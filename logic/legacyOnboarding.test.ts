@@ -1,6 +1,8 @@
 import { parseChallengeParam } from './legacyChallengeParam';
 import {
   finishedRecord,
+  futureLetter,
+  futureMessageLines,
   letterDelay,
   loadingPercent,
   nextOnboardingRoute,
@@ -11,14 +13,7 @@ import {
   visionColumns,
   withAnswer,
 } from './legacyOnboarding';
-import {
-  LEGACY_ONBOARDING_CHAIN,
-  SKILL_TREE_STEPS,
-  THE_APPRENTICE,
-  futureLetter,
-  futureMessageLines,
-  type OnboardingRoute,
-} from '../data/legacyOnboarding';
+import { LEGACY_ONBOARDING_CHAIN, SKILL_TREE_STEPS, THE_APPRENTICE, type OnboardingRoute } from '../data/legacyOnboarding';
 
 describe('the route chain', () => {
   const live: [OnboardingRoute, OnboardingRoute][] = [
@@ -92,7 +87,7 @@ describe('the answers', () => {
 
   test('the finished record is a marked copy; the record in memory stays unmarked', () => {
     const held = { onboardingGroup: 'A', name: 'Alex', challenge: THE_APPRENTICE };
-    expect(finishedRecord(held)).toEqual({ ...held, completedOnboarding: true });
+    expect(finishedRecord(held, 'legacy')).toEqual({ ...held, completedOnboarding: true, finishedQuestionnaire: 'legacy' });
     expect(held).not.toHaveProperty('completedOnboarding');
   });
 

@@ -1,5 +1,5 @@
 // The legacy onboarding's rules as pure functions: where each step leads, the answers it
-// keeps, and the timings of its self-running screens.
+// keeps, the letters from the future self and the timings of its self-running screens.
 import dayjs from 'dayjs';
 
 import {
@@ -97,4 +97,29 @@ export function promiseDate(today: Date = new Date()): string {
 /** The levels explainer's speed while it plays a day, by the days already filled. */
 export function levelsDaySpeed(days: number): number {
   return days === 0 ? 1.5 : days === 1 ? 2 : 3;
+}
+
+/** The letter's paragraphs; the first one names the reader. */
+function letterParagraphs(name: string): string[] {
+  return [
+    `Hey ${name}, it is me, your future self.`,
+    'I am writing to you thirty years from today.',
+    'We made it.',
+    'Every dream we ever had came true.',
+    'And all of it started today.',
+    'Today, you made the commitment to believe in yourself and to change your own life.',
+    'Hard times will come and you will want to quit, but giving up is never an option.',
+    'I believe in you. Do not let me down.',
+  ];
+}
+
+/** The long letter, typed as one text. */
+export function futureLetter(name: string): string {
+  return letterParagraphs(name).join('\n\n');
+}
+
+/** The call's message, one paragraph a line: the letter without its sixth and seventh. */
+export function futureMessageLines(name: string): string[] {
+  const p = letterParagraphs(name);
+  return [p[0], p[1], p[2], p[3], p[4], p[7]];
 }

@@ -1,8 +1,9 @@
 import {
   calculateAllTargets,
-  goalStatusBanner,
   calculateBMR,
   calculateGoalPercentage,
+  calculateLongestStreak,
+  calculateNutritionStats,
   calculateRemaining,
   calculateStreak,
   calculateTDEE,
@@ -13,11 +14,14 @@ import {
   formatMacro,
   formatServingSize,
   formatWeight,
+  getGoalStatusColor,
   getMacroSummary,
+  goalStatusBanner,
   isOnTrack,
   parseHeightInput,
   parseWeightInput,
 } from './nutrition';
+import type { Meal } from '../types/nutrition';
 
 const body = {
   currentWeight: 170,
@@ -92,8 +96,50 @@ describe('logging streak', () => {
     ['across fall-back', ['20261102', '20261101', '20261031'], at(2026, 11, 2, 23), 3],
     ['just after midnight counts yesterday', ['20260309'], new Date(2026, 2, 10, 0, 1), 1],
     ['just before midnight', ['20260310'], new Date(2026, 2, 10, 23, 59), 1],
+    // The 23-hour spring-forward day: 24 hours before 00:30 is two calendar days back.
+    ['yesterday was the short spring-forward day', ['20260308'], new Date(2026, 2, 9, 0, 30), 1],
+    ['a run ending on the short day', ['20260308', '20260307', '20260306'], new Date(2026, 2, 9, 0, 30), 3],
+    // The 25-hour fall-back day: 24 hours before 23:30 is still the same calendar day.
+    ['yesterday seen late on the long fall-back day', ['20261031'], new Date(2026, 10, 1, 23, 30), 1],
+    ['across a month end', ['20260301', '20260228', '20260227'], at(2026, 3, 1), 3],
   ])('%s', (_name, dates, now, expected) => {
     expect(calculateStreak(dates as string[], now as Date)).toBe(expected);
+  });
+
+  test.each([
+    ['empty', [], 0],
+    ['one day', ['20260310'], 1],
+    ['an older run is longer than the current one', ['20260310', '20260309', '20260301', '20260228', '20260227', '20260226'], 4],
+    ['repeated days count once', ['20260310', '20260310', '20260309'], 2],
+    ['unordered days', ['20260307', '20260309', '20260308'], 3],
+    ['across spring-forward', ['20260309', '20260308', '20260307'], 3],
+    ['across fall-back', ['20261102', '20261101', '20261031'], 3],
+    ['a gap splits runs', ['20260310', '20260308', '20260307'], 2],
+  ])('longest run: %s', (_name, dates, expected) => {
+    expect(calculateLongestStreak(dates as string[])).toBe(expected);
+  });
+
+  test('the stats give the current run and the longest run apart', () => {
+    const meal = (date: string) =>
+      ({ id: date, date, totalCalories: 2000, totalProtein: 100, totalCarbs: 0, totalFat: 0 }) as unknown as Meal;
+    const meals = ['20260310', '20260305', '20260304', '20260303'].map(meal);
+    const stats = calculateNutritionStats(meals, 2000, at(2026, 3, 10));
+    expect(stats).toMatchObject({ currentStreak: 1, longestStreak: 3 });
+  });
+});
+
+describe('goal status colour', () => {
+  test.each([
+    [1800, 2000, '#00F3AA'],
+    [2199, 2000, '#00F3AA'],
+    [1500, 2000, '#FFDD00'],
+    [2500, 2000, '#FFDD00'],
+    [1499, 2000, '#FF2F00'],
+    [2520, 2000, '#FF2F00'],
+    [0, 0, '#4E4E4E'],
+    [500, 0, '#4E4E4E'],
+  ])('goal colour of %d against %d is %s', (value, target, colour) => {
+    expect(getGoalStatusColor(value, target)).toBe(colour);
   });
 });
 
@@ -103,6 +149,12 @@ describe('units and display texts', () => {
     [formatWeight(170, 'kg'), '77.1 kg'],
     [formatHeight(70, 'lbs'), '5\'10"'],
     [formatHeight(70, 'kg'), '178 cm'],
+    // Whole inches first, then feet and inches: never 12 inches.
+    [formatHeight(71.6, 'lbs'), '6\'0"'],
+    [formatHeight(59.5, 'lbs'), '5\'0"'],
+    [formatHeight(59.4, 'lbs'), '4\'11"'],
+    [formatHeight(71.4, 'lbs'), '5\'11"'],
+    [formatHeight(36, 'lbs'), '3\'0"'],
     [formatCalories(164.5), '165 cal'],
     [formatMacro(12.345), '12.3g'],
     [formatMacro(12.5), '12.5g'],

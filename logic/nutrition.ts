@@ -6,7 +6,8 @@
  * Stored weights are pounds and heights inches; "lbs" as the preferred unit also means
  * heights in feet and inches.
  */
-import { ACTIVITY_LEVELS, WEIGHT_CHANGE_RATES, getTodayDateString, round1 } from '../data/nutrition';
+import { formatDateToYYYYMMDD, shiftDay } from './dates';
+import { ACTIVITY_LEVELS, WEIGHT_CHANGE_RATES } from '../data/nutrition';
 import type { Meal, NutrientTotals, NutritionGoalId } from '../types/nutrition';
 
 export const MACRO_SPLITS: Readonly<Record<NutritionGoalId, { protein: number; carbs: number; fat: number }>> = {
@@ -15,7 +16,8 @@ export const MACRO_SPLITS: Readonly<Record<NutritionGoalId, { protein: number; c
   maintain: { protein: 0.3, carbs: 0.4, fat: 0.3 },
 };
 
-const DAY_MS = 86400000;
+/** Rounded to one decimal, halves upward. */
+export const round1 = (value: number) => Math.round(value * 10) / 10;
 
 export const lbsToKg = (lbs: number) => lbs * 0.453592;
 export const kgToLbs = (kg: number) => kg * 2.20462;
@@ -28,7 +30,11 @@ export function formatWeight(weightLbs: number, unit: string): string {
 }
 
 export function formatHeight(heightInches: number, unit: string): string {
-  if (unit === 'lbs') return `${Math.floor(heightInches / 12)}'${Math.round(heightInches % 12)}"`;
+  if (unit === 'lbs') {
+    // Whole inches first, so 71.6 reads 6'0" rather than 5'12".
+    const whole = Math.round(heightInches);
+    return `${Math.floor(whole / 12)}'${whole % 12}"`;
+  }
   return `${Math.round(inchesToCm(heightInches))} cm`;
 }
 
@@ -103,6 +109,15 @@ export function isOnTrack(value: number, target: number): boolean {
   return p >= 90 && p <= 110;
 }
 
+/** The colour of an amount against its target: green from 90 % to 110 %, yellow from 75 % to 125 %. */
+export function getGoalStatusColor(value: number, target: number): string {
+  if (target === 0) return '#4E4E4E';
+  const p = (value / target) * 100;
+  if (p >= 90 && p <= 110) return '#00F3AA';
+  if (p >= 75 && p <= 125) return '#FFDD00';
+  return '#FF2F00';
+}
+
 export function calculateRemaining(current: NutrientTotals, target: NutrientTotals): NutrientTotals {
   return {
     calories: Math.max(0, target.calories - current.calories),
@@ -124,29 +139,39 @@ export function calculateDailyTotals(meals: readonly Meal[]): NutrientTotals {
   );
 }
 
-export const formatDateToYYYYMMDD = (date: Date) => getTodayDateString(date);
-
-export function parseDateFromYYYYMMDD(text: string): Date {
-  return new Date(parseInt(text.slice(0, 4), 10), parseInt(text.slice(4, 6), 10) - 1, parseInt(text.slice(6, 8), 10));
+/** The local day `n` days before `day` (YYYYMMDD), from date fields, so a daylight-saving hour never shifts it. */
+function dayBefore(day: string, n = 1): string {
+  return shiftDay(day, -n);
 }
 
-/** Whole days between two local midnights; rounding absorbs a daylight-saving hour. */
-export function daysBetween(earlier: string, later: string): number {
-  return Math.round((parseDateFromYYYYMMDD(later).getTime() - parseDateFromYYYYMMDD(earlier).getTime()) / DAY_MS);
+/** The logged days, unique, newest first (anything that is not a YYYYMMDD text is left out). */
+function loggedDays(dates: readonly string[]): string[] {
+  return [...new Set(dates.filter((d) => /^\d{8}$/.test(d)))].sort().reverse();
 }
 
+/**
+ * The run of consecutive logged local days back from the newest one, which must be today
+ * or yesterday (0 otherwise, a day after today included).
+ */
 export function calculateStreak(dates: readonly string[], now: Date = new Date()): number {
-  if (dates.length === 0) return 0;
-  const sorted = [...new Set(dates)].sort().reverse();
+  const sorted = loggedDays(dates);
   const today = formatDateToYYYYMMDD(now);
-  const yesterday = formatDateToYYYYMMDD(new Date(now.getTime() - DAY_MS));
-  if (sorted[0] !== today && sorted[0] !== yesterday) return 0;
+  if (sorted[0] !== today && sorted[0] !== dayBefore(today)) return 0;
   let count = 1;
-  for (let i = 1; i < sorted.length; i += 1) {
-    if (daysBetween(sorted[i], sorted[i - 1]) !== 1) break;
-    count += 1;
-  }
+  while (count < sorted.length && sorted[count] === dayBefore(sorted[count - 1])) count += 1;
   return count;
+}
+
+/** The longest run of consecutive logged local days, wherever it lies. */
+export function calculateLongestStreak(dates: readonly string[]): number {
+  const sorted = loggedDays(dates);
+  let longest = 0;
+  let run = 0;
+  sorted.forEach((day, i) => {
+    run = i > 0 && day === dayBefore(sorted[i - 1]) ? run + 1 : 1;
+    longest = Math.max(longest, run);
+  });
+  return longest;
 }
 
 export const getMealsForDate = (meals: readonly Meal[], date: string) => meals.filter((meal) => meal.date === date);
@@ -187,7 +212,7 @@ export function calculateNutritionStats(meals: readonly Meal[], targetCalories: 
   return {
     totalMealsLogged: meals.length,
     currentStreak: streak,
-    longestStreak: streak,
+    longestStreak: calculateLongestStreak(dates),
     lastLogDate: meals[0]?.date ?? null,
     daysOnGoal,
     averageCalories: dates.length === 0 ? 0 : Math.round(calories / dates.length),

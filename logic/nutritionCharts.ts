@@ -3,9 +3,9 @@
  * arc geometry, the week strip's day states, the weight chart's buckets, scale and
  * selections.
  */
-import { calculateDailyTotals, formatDateToYYYYMMDD, parseDateFromYYYYMMDD } from './nutrition';
-import { periodEnd, shiftDay, weekStartOf, type WeightView } from './nutritionProgress';
-import { round1 } from '../data/nutrition';
+import { formatDateToYYYYMMDD, parseDateFromYYYYMMDD, shiftDay, weekStartOf } from './dates';
+import { calculateDailyTotals, round1 } from './nutrition';
+import { periodEnd, type WeightView } from './nutritionProgress';
 import type { Meal, NutrientTotals, NutritionProfile, WeightEntry } from '../types/nutrition';
 
 /** How far `current` has come: a share capped at 1 (0 without a target), what is left, whether it is past. */

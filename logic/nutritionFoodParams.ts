@@ -5,7 +5,7 @@
  * capped, elements that are no food dropped. Text that is not JSON of a list gives an
  * empty list.
  */
-import { generateFoodItemId } from '../data/nutrition';
+import { generateFoodItemId } from './nutritionFoods';
 import type { FoodItem } from '../types/nutrition';
 
 /** More foods than any meal holds; the rest of a longer list is dropped. */

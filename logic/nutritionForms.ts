@@ -1,6 +1,7 @@
 /**
  * Reading the nutrition forms' texts: decimal and whole numbers as typed, feet and inches
- * into inches (12 inches carry into the feet), and the setup's step rules.
+ * into inches (12 inches carry into the feet), the limits of body data a person can have,
+ * and the setup's step rules.
  */
 
 /** A typed decimal number, or null when the text is not one (a lone "." included). */
@@ -16,12 +17,66 @@ export function readWhole(text: string): number | null {
   return /^\d+$/.test(t) ? parseInt(t, 10) : null;
 }
 
-/** Feet and inches texts as inches; an empty inches text counts as 0. */
+/** Whole feet and inches texts as inches; an empty inches text counts as 0. */
 export function heightFromFeetInches(feetText: string, inchesText: string): number | null {
-  const feet = readDecimal(feetText);
-  const inches = inchesText.trim() === '' ? 0 : readDecimal(inchesText);
+  const feet = readWhole(feetText);
+  const inches = inchesText.trim() === '' ? 0 : readWhole(inchesText);
   if (feet === null || inches === null) return null;
   return feet * 12 + inches;
+}
+
+/** What a person can have: targets worked out from anything else are not meaningful. */
+export const BODY_LIMITS = {
+  age: { min: 13, max: 100 },
+  /** 3'0" to 8'11", in inches. */
+  height: { min: 36, max: 107 },
+  inches: { min: 0, max: 11 },
+  weightLbs: { min: 50, max: 700 },
+} as const;
+
+export const BODY_MESSAGES = {
+  age: 'Enter an age from 13 to 100.',
+  wholeHeight: 'Enter whole feet and inches.',
+  inches: 'Inches go from 0 to 11.',
+  height: 'Enter a height from 3\'0" to 8\'11".',
+  weight: 'Enter a weight from 50 to 700 lbs.',
+} as const;
+
+export interface BodyIssues {
+  age?: string;
+  height?: string;
+  weight?: string;
+}
+
+const within = (n: number, range: { min: number; max: number }) => n >= range.min && n <= range.max;
+
+export function ageIssue(n: number | null): string | undefined {
+  return n !== null && within(n, BODY_LIMITS.age) ? undefined : BODY_MESSAGES.age;
+}
+
+export function weightIssue(n: number | null): string | undefined {
+  return n !== null && within(n, BODY_LIMITS.weightLbs) ? undefined : BODY_MESSAGES.weight;
+}
+
+/** Whole feet and whole inches 0 to 11 (an empty inches text is 0), 3'0" to 8'11" in all. */
+export function heightIssue(feetText: string, inchesText: string): string | undefined {
+  const inchesEmpty = inchesText.trim() === '';
+  const feet = readWhole(feetText);
+  const inches = inchesEmpty ? 0 : readWhole(inchesText);
+  if (feet === null || inches === null) return BODY_MESSAGES.wholeHeight;
+  if (!within(inches, BODY_LIMITS.inches)) return BODY_MESSAGES.inches;
+  return within(feet * 12 + inches, BODY_LIMITS.height) ? undefined : BODY_MESSAGES.height;
+}
+
+/** The lines to show under the setup's body fields: only for a field that holds text. */
+export function bodyIssues(t: BodyTexts): BodyIssues {
+  const issues: BodyIssues = {};
+  if (t.age.trim() !== '') issues.age = ageIssue(readWhole(t.age));
+  if (t.feet.trim() !== '' || t.inches.trim() !== '') {
+    issues.height = t.feet.trim() === '' ? undefined : heightIssue(t.feet, t.inches);
+  }
+  if (t.weight.trim() !== '') issues.weight = weightIssue(readDecimal(t.weight));
+  return issues;
 }
 
 /** Inches as whole feet and the rest rounded, with 12 inches carried into the feet. */
@@ -42,15 +97,11 @@ export interface BodyTexts {
   weight: string;
 }
 
-/** The body step may go on: age 13 to 100, at least 1 foot, and a finite weight above 0. */
+/** The body step may go on: age, feet and weight given, and all within what a person can have. */
 export function bodyStepValid(t: BodyTexts): boolean {
-  const age = readWhole(t.age);
-  const feet = readDecimal(t.feet);
-  const weight = readDecimal(t.weight);
-  const height = heightFromFeetInches(t.feet, t.inches);
-  return (
-    age !== null && age >= 13 && age <= 100 && feet !== null && feet >= 1 && height !== null && weight !== null && weight > 0
-  );
+  if (t.age.trim() === '' || t.feet.trim() === '' || t.weight.trim() === '') return false;
+  const issues = bodyIssues(t);
+  return !issues.age && !issues.height && !issues.weight;
 }
 
 export type SetupStep = 'goal' | 'body' | 'activity' | 'rate' | 'plan';

@@ -4,7 +4,8 @@
  * and usage text, and where a screen's found foods go.
  */
 import { formatServingSize } from './nutrition';
-import { QUICK_PICK_FOODS, calculateFoodTotals, generateFoodItemId, searchQuickPickFoods } from '../data/nutrition';
+import { calculateFoodTotals, generateFoodItemId, searchQuickPickFoods } from './nutritionFoods';
+import { QUICK_PICK_FOODS } from '../data/nutrition';
 import type { FoodItem, NutrientTotals, NutritionProfile, SavedMeal } from '../types/nutrition';
 
 /** "1 item", "2 items". */

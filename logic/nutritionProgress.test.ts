@@ -1,10 +1,10 @@
+import { weekStartOf } from './dates';
 import {
   dailyNutrientAverage,
   dailyNutrientSeries,
   formatYLabel,
   lastSevenDays,
   roundToNiceNumber,
-  weekStartOf,
   weightChange,
 } from './nutritionProgress';
 import { weightEntryRecord as w } from '../test-utils/records';

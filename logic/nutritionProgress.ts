@@ -1,23 +1,12 @@
 /**
- * The dashboard's day and period figures: the week strip's days, the first day of a
- * week (Sunday), weight changes over a period and the daily nutrient series.
+ * The dashboard's day and period figures: the week strip's days, the periods, weight
+ * changes over a period and the daily nutrient series.
  */
-import { calculateDailyTotals, formatDateToYYYYMMDD, parseDateFromYYYYMMDD } from './nutrition';
-import { getTodayDateString, round1 } from '../data/nutrition';
+import { formatDateToYYYYMMDD, getTodayDateString, parseDateFromYYYYMMDD, shiftDay, weekStartOf } from './dates';
+import { calculateDailyTotals, round1 } from './nutrition';
 import type { Meal, WeightEntry } from '../types/nutrition';
 
 export type WeightView = 'week' | 'month' | 'year';
-
-export function shiftDay(date: string, days: number): string {
-  const d = parseDateFromYYYYMMDD(date);
-  d.setDate(d.getDate() + days);
-  return formatDateToYYYYMMDD(d);
-}
-
-/** The latest Sunday, the day itself included. */
-export function weekStartOf(date: string): string {
-  return shiftDay(date, -parseDateFromYYYYMMDD(date).getDay());
-}
 
 /** The seven days ending today, oldest first. */
 export function lastSevenDays(today = getTodayDateString()): string[] {

@@ -33,13 +33,18 @@ describe('older questions', () => {
     expect(Math.round(mean(values))).toBe(roundedMean);
   });
 
-  test('a changed answer replaces the points of the one before; points held from elsewhere stay', () => {
+  test('a changed answer replaces the points of the one before; points left by another questionnaire are replaced', () => {
     const exercise = question('exercise');
-    let record: Record<string, unknown> = { startingSkillToPoints: { Physical: 3, Social: 4 } };
+    // The main questionnaire left 7 Physical and 4 Social: this questionnaire's own points replace them.
+    let record: Record<string, unknown> = { startingSkillToPoints: { Physical: 7, Social: 4 }, exercise: 'Never' };
     record = applyOlderAnswer(record, exercise, 'Never');
+    expect(record.startingSkillToPoints).toEqual({ Physical: exercise.optionToPoints!.Never });
     record = applyOlderAnswer(record, exercise, '6+ times a week');
     expect(record.exercise).toBe('6+ times a week');
-    expect(record.startingSkillToPoints).toEqual({ Physical: 22, Social: 4 });
+    expect(record.startingSkillToPoints).toEqual({ Physical: 19 });
+    // A restored record of this questionnaire keeps its other skills' points.
+    record = applyOlderAnswer({ ...record, startingSkillToPoints: { Physical: 19, Social: 4 } }, exercise, 'Never');
+    expect(record.startingSkillToPoints).toEqual({ Physical: exercise.optionToPoints!.Never, Social: 4 });
     // An unscored question only stores the text.
     expect(applyOlderAnswer({}, question('age'), '18-24')).toEqual({ age: '18-24' });
   });

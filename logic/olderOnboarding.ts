@@ -14,22 +14,26 @@ function pointsOf(value: unknown): PointsMap {
   return out;
 }
 
+/** Marks starting points that this questionnaire's answers made. */
+export const OLDER_POINTS_MARK = 'olderQuestionnaire';
+
 /**
  * The record after an answer: the field named by the question holds the option, and a
  * scored question's skill gets the option's points in place of the points of the answer
- * the field held before (a skill absent from the map counts as 0).
+ * the field held before (a skill absent from the map counts as 0). Points another
+ * questionnaire left in the record are replaced, not added to: the first scored answer
+ * here starts the map afresh.
  */
 export function applyOlderAnswer<T extends Record<string, unknown>>(record: T, question: OnboardingQuestion, option: string): T {
   const next: Record<string, unknown> = { ...record, [question.id]: option };
   if (question.skill && question.optionToPoints) {
-    const points = pointsOf(record.startingSkillToPoints);
+    const own = record.startingPointsFrom === OLDER_POINTS_MARK;
+    const points = own ? pointsOf(record.startingSkillToPoints) : {};
     const previous = record[question.id];
-    const taken = typeof previous === 'string' ? (question.optionToPoints[previous] ?? 0) : 0;
+    const taken = own && typeof previous === 'string' ? (question.optionToPoints[previous] ?? 0) : 0;
     points[question.skill] = (points[question.skill] ?? 0) - taken + (question.optionToPoints[option] ?? 0);
-    next.startingSkillToPoints = {
-      ...(typeof record.startingSkillToPoints === 'object' ? record.startingSkillToPoints : {}),
-      ...points,
-    };
+    next.startingSkillToPoints = points;
+    next.startingPointsFrom = OLDER_POINTS_MARK;
   }
   return next as T;
 }

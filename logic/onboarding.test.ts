@@ -2,6 +2,7 @@ import {
   applyAnswer,
   backTargetIndex,
   fillSkillPlaceholder,
+  getOnboardingQuestion,
   splitAtHighlight,
   startingSkillValues,
   stepProgressPercent,
@@ -9,7 +10,6 @@ import {
   wastedHoursOfLife,
   wholeMean,
 } from './onboarding';
-import { getOnboardingQuestion } from '../data/onboardingQuestions';
 import { ONBOARDING_V2_STEP_RULES, type OnboardingStepRecord } from '../data/onboardingSteps';
 
 const ROWS_1_15 = [

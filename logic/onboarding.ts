@@ -1,6 +1,7 @@
-/** Pure rules of the habit app's questionnaire: answers, starting points, step lists and projections. */
+/** Pure rules of the habit app's questionnaire: questions by id, answers, starting points, step lists and projections. */
 import { DEFAULT_SCREEN_TIME_HOURS, SCREEN_TIME_HOURS_PER_DAY } from '../data/onboardingContent';
 import type { OnboardingQuestion } from '../data/onboardingQuestions';
+import { ONBOARDING_QUESTIONS } from '../data/onboardingQuestions';
 import type { MaybeRecord, OnboardingStepRecord, OnboardingStepRule } from '../data/onboardingSteps';
 import { SKILL_KEYS } from '../types/skills';
 
@@ -100,4 +101,10 @@ export function splitAtHighlight(text: string, highlight: string | undefined | n
 export function countUpValue(from: number, to: number, tick: number, ticks: number): number {
   if (tick >= ticks) return to;
   return from + ((to - from) * tick) / ticks;
+}
+
+export function getOnboardingQuestion(id: string): OnboardingQuestion {
+  const found = ONBOARDING_QUESTIONS.find((q) => q.id === id);
+  if (!found) throw new Error(`Unknown onboarding question: ${id}`);
+  return found;
 }

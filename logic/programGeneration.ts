@@ -1,7 +1,7 @@
 import { addDays, diffDays } from './dates';
 import { generateProgression } from './progressionGenerators';
+import { getTaskById, getTasksByIds } from './taskDefinitions';
 import { ZARN_PROGRAM_TEMPLATES } from '../data/programTemplates';
-import { getTaskById, getTasksByIds } from '../data/taskDefinitions';
 import type {
   GeneratedProgram,
   ProgramDifficulty,

@@ -13,10 +13,11 @@ import {
 import { addDays, diffDays, fromDay, toDayInt } from './dates';
 import { getHabitCreationDay, getSkillPointsAtDateFromHabits, getSkillPointsFromHabits } from './habits';
 import { getDailyTarget, getSkillPointsAtDateFromPrograms, getSkillPointsFromPrograms } from './programTasks';
+import { getRankFromRating } from './ranks';
 import { listOf, programTasksOf } from './records';
-import { RankThresholds, getRankFromRating } from '../data/ranks';
+import { getEvolutionFromRating, getEvolutionInfo } from './themes';
+import { RankThresholds } from '../data/ranks';
 import { DEFAULT_STARTING_POINTS } from '../data/skills';
-import { getEvolutionFromRating, getEvolutionInfo } from '../data/themes';
 import type { ChallengeParticipation } from '../types/challenge';
 import type { Habit } from '../types/habit';
 import type { Program } from '../types/program';

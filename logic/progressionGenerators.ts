@@ -1,10 +1,10 @@
+import { getSliderConfigForTask } from './taskDefinitions';
 import {
   DIFFICULTY_DAYS_GROWTH,
   DIFFICULTY_START_DAYS,
   DIFFICULTY_START_STEPS,
   DIFFICULTY_TARGET_GROWTH,
   TASK_BASELINES,
-  getSliderConfigForTask,
 } from '../data/taskDefinitions';
 import type {
   DailyTargets,

@@ -1,8 +1,14 @@
+import { getSkillPointsFromChallengeParticipations } from './challenges';
+import { fromDay, toDayInt } from './dates';
+import { getSkillPointsFromHabits } from './habits';
+import { getSkillPointsFromPrograms } from './programTasks';
+import { calculateOverallRating } from './progression';
 import { calculateRankAchievementDates, formatRankDate, rankDateFor } from './rankDates';
+import { RankThresholds } from '../data/ranks';
 import type { ChallengeParticipation, ChallengeTemplate } from '../types/challenge';
 import type { Habit } from '../types/habit';
 import type { Program } from '../types/program';
-import type { SkillKey } from '../types/skills';
+import { SKILL_KEYS, type SkillKey } from '../types/skills';
 
 const CREATED = Math.floor(new Date(2026, 0, 10, 9, 30).getTime() / 1000);
 const CREATED_TEXT = 'Jan 10, 2026';
@@ -132,5 +138,119 @@ describe('calculateRankAchievementDates', () => {
   it('falls back to the creation day for a rank without an entry', () => {
     expect(rankDateFor({ 0: 'x' }, 20, CREATED)).toBe(CREATED_TEXT);
     expect(formatRankDate(CREATED)).toBe(CREATED_TEXT);
+  });
+});
+
+/**
+ * The earlier replay, which scored the whole history again at every moment: the running
+ * totals must give the same dates on every history.
+ */
+function rescoreAtEveryMoment(
+  habits: Habit[],
+  programs: Program[],
+  participations: ChallengeParticipation[],
+  createdSeconds: number,
+): Record<number, string> {
+  const dayStart = (d: number | string) => Math.floor(fromDay(d).getTime() / 1000);
+  const programDay = (startDate: string, n: number) => {
+    const s = fromDay(startDate);
+    return Math.floor(new Date(s.getFullYear(), s.getMonth(), s.getDate() + n - 1).getTime() / 1000);
+  };
+  const times: number[] = [];
+  for (const h of habits) for (const d of h.completionDates ?? []) times.push(dayStart(d));
+  for (const p of programs)
+    for (const days of Object.values(p.completedDays ?? {})) for (const n of days ?? []) times.push(programDay(p.startDate, n));
+  for (const p of participations) for (const log of p.logs ?? []) times.push(log.timestamp);
+  times.sort((a, b) => a - b);
+  const ratingAt = (t: number) => {
+    const hs = habits.map((h) => ({ ...h, completionDates: (h.completionDates ?? []).filter((d) => dayStart(d) <= t) }));
+    const ps = programs.map((p) => {
+      const completedDays: Record<string, number[]> = {};
+      for (const [id, days] of Object.entries(p.completedDays ?? {}))
+        completedDays[id] = days.filter((n) => programDay(p.startDate, n) <= t);
+      return { ...p, completedDays };
+    });
+    const cs = participations.map((p) => {
+      const logs = (p.logs ?? []).filter((log) => log.timestamp <= t);
+      const sum = logs.reduce((total, log) => total + (Number(log.value) || 0), 0);
+      return { ...p, logs, currentValue: Math.round(sum * 100) / 100 };
+    });
+    const a = getSkillPointsFromHabits(hs);
+    const b = getSkillPointsFromPrograms(ps);
+    const c = getSkillPointsFromChallengeParticipations(cs);
+    const totals: Record<string, number> = {};
+    for (const key of SKILL_KEYS) totals[key] = 5 + a[key] + b[key] + c[key];
+    return calculateOverallRating(totals);
+  };
+  const created = formatRankDate(createdSeconds);
+  const dates: Record<number, string> = { 0: created };
+  let previous = calculateOverallRating(Object.fromEntries(SKILL_KEYS.map((k) => [k, 5])));
+  for (const row of RankThresholds) if (row.threshold <= previous) dates[row.threshold] = created;
+  let last: number | null = null;
+  for (const t of times) {
+    if (t === last) continue;
+    last = t;
+    const rating = ratingAt(t);
+    for (const row of RankThresholds) {
+      if (rating >= row.threshold && previous < row.threshold && dates[row.threshold] === undefined)
+        dates[row.threshold] = formatRankDate(t);
+    }
+    previous = rating;
+  }
+  return dates;
+}
+
+describe('calculateRankAchievementDates against rescoring at every moment', () => {
+  // A small deterministic generator, so every run draws the same histories.
+  function generator(seed: number) {
+    let s = seed;
+    return (n: number) => {
+      s = (s * 1103515245 + 12345) % 2147483648;
+      return Math.floor(s / 65536) % n;
+    };
+  }
+
+  const tiered: ChallengeTemplate = {
+    ...template,
+    id: 'tiers',
+    skill: 'Discipline',
+    tiers: [
+      { id: 'legendary', name: 'Legendary', requirement: 30, skillPoints: 60 },
+      { id: 'elite', name: 'Elite', requirement: 12.5, skillPoints: 30 },
+      { id: 'apprentice', name: 'Apprentice', requirement: 4, skillPoints: 12 },
+    ],
+  };
+
+  function history(seed: number) {
+    const pick = generator(seed);
+    const skills: SkillKey[] = ['Physical', 'Social', 'Discipline', 'Mental', 'Intellect', 'Ambition'];
+    const day = (i: number) => toDayInt(new Date(2026, 0, 1 + i));
+    const habits = Array.from({ length: 1 + pick(5) }, (_, h) => {
+      const dates = Array.from({ length: pick(40) }, () => day(pick(120)));
+      // Some stored lists repeat a day, and a habit may take points away.
+      return habit(skills[pick(6)], dates, h === 0 && seed % 3 === 0 ? -2 : 1 + pick(6));
+    });
+    const programs = [
+      program(
+        '20260115',
+        [...new Set(Array.from({ length: pick(20) }, () => 1 + pick(30)))].sort((a, b) => a - b),
+        1 + pick(8),
+      ),
+      program('20260201', [5, 3, 5, 9], 7, seed % 2 ? { progressBackfilledAt: CREATED } : {}),
+    ];
+    const participations = Array.from({ length: pick(3) }, () => {
+      const p = participation(
+        Array.from({ length: pick(8) }, () => ({ at: new Date(2026, 0, 1 + pick(120), pick(24)), value: pick(9) + pick(4) / 4 })),
+      );
+      return { ...p, challengeTemplate: pick(2) ? tiered : template };
+    });
+    return { habits, programs, participations };
+  }
+
+  it.each(Array.from({ length: 40 }, (_, i) => i + 1))('history %i', (seed) => {
+    const { habits, programs, participations } = history(seed);
+    expect(calculateRankAchievementDates(habits, programs, participations, CREATED)).toEqual(
+      rescoreAtEveryMoment(habits, programs, participations, CREATED),
+    );
   });
 });

@@ -60,23 +60,39 @@ const MALFORMED_PARTICIPATIONS = [
   { startDate: today, logs: 'x', challengeTemplate: null },
 ] as unknown as ChallengeParticipation[];
 
+/** Every number in a value, however deeply nested. */
+function numbersIn(value: unknown): number[] {
+  if (typeof value === 'number') return [value];
+  if (value && typeof value === 'object') return Object.values(value).flatMap(numbersIn);
+  return [];
+}
+const allFinite = (value: unknown) => {
+  const numbers = numbersIn(value);
+  return numbers.length > 0 && numbers.every(Number.isFinite);
+};
+const isCount = (n: number) => Number.isInteger(n) && n >= 0;
+
 describe('malformed stored records never make the maths throw', () => {
   test.each(MALFORMED_PROGRAMS)('a program where %s', (_name, p) => {
     const habits = [habit({})];
-    expect(() => getCombinedSkillPoints(habits, [p], MALFORMED_PARTICIPATIONS)).not.toThrow();
-    expect(() => getChartData(habits, [p], [], 'Overall', 'all')).not.toThrow();
-    expect(() => getSkillPointsAtDate(habits, [p], [], 'Physical', today)).not.toThrow();
-    expect(() => getSkillPointsSinceThreshold('levelup', 5, habits, [p], [])).not.toThrow();
-    expect(() => getSkillPointsFromPrograms([p])).not.toThrow();
-    expect(() => getProgramTaskStreak(p, 'workout')).not.toThrow();
-    for (const t of programTasksOf(p)) expect(() => calculateProgramTaskHeatmapData(t, p, 4)).not.toThrow();
     const totals = getCombinedSkillPoints(habits, [p], []);
     for (const v of Object.values(totals)) expect(Number.isFinite(v)).toBe(true);
+    // The unreadable participation adds nothing.
+    expect(getCombinedSkillPoints(habits, [p], MALFORMED_PARTICIPATIONS)).toEqual(totals);
+    expect(allFinite(getChartData(habits, [p], [], 'Overall', 'all'))).toBe(true);
+    const physical = getSkillPointsAtDate(habits, [p], [], 'Physical', today);
+    expect(Number.isFinite(physical) && physical >= 0).toBe(true);
+    expect(allFinite(getSkillPointsSinceThreshold('levelup', 5, habits, [p], []))).toBe(true);
+    expect(allFinite(getSkillPointsFromPrograms([p]))).toBe(true);
+    expect(isCount(getProgramTaskStreak(p, 'workout'))).toBe(true);
+    for (const t of programTasksOf(p)) expect(isCount(calculateProgramTaskHeatmapData(t, p, 4).totalCompletions)).toBe(true);
   });
 
   test.each(MALFORMED_HABITS)('a habit where %s', (_name, h) => {
-    expect(() => getCombinedSkillPoints([h], [], [])).not.toThrow();
-    expect(() => getChartData([h], [], [], 'Mental', 'all')).not.toThrow();
+    // Unreadable completion dates count as none.
+    const none = habit({ completionDates: [] });
+    expect(getCombinedSkillPoints([h], [], [])).toEqual(getCombinedSkillPoints([none], [], []));
+    expect(getChartData([h], [], [], 'Mental', 'all')).toEqual(getChartData([none], [], [], 'Mental', 'all'));
     expect(getHabitStreak(h)).toBe(0);
     expect(getSkillPointsAtDateFromHabits([h], 'Overall', today)).toBe(0);
     expect(calculateHabitHeatmapData(h, 2).totalCompletions).toBe(0);

@@ -1,4 +1,5 @@
-/** The feedback survey's answer rules, apart from the screen. */
+import type { SurveyOption } from '../data/surveyOptions';
+/** The feedback survey's answer rules and option texts, apart from the screen. */
 
 export type SurveyPath = 'positive' | 'negative';
 
@@ -34,4 +35,10 @@ export function selectByText(selected: readonly string[], id: string, text: stri
 
 export function toggleOption(selected: readonly string[], id: string): string[] {
   return selected.includes(id) ? selected.filter((x) => x !== id) : [...selected, id];
+}
+
+/** A row's text beside its emoji: the label less its first word. */
+export function optionText(option: SurveyOption): string {
+  const blank = option.label.indexOf(' ');
+  return blank < 0 ? option.label : option.label.slice(blank + 1);
 }

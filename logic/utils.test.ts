@@ -1,13 +1,6 @@
 import dayjs from 'dayjs';
 
-import {
-  formatSkillPoints,
-  getAllDatesInMonth,
-  getDateRange,
-  getMonthsBetweenDates,
-  hexToRgba,
-  isSmallPhoneHeight,
-} from './utils';
+import { formatSkillPoints, getAllDatesInMonth, getDateRange, getMonthsBetweenDates, hexToRgba, isSmallPhone } from './utils';
 
 const fmt = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD');
 
@@ -30,8 +23,8 @@ test.each([
 });
 
 test('small phones are at most 667 high', () => {
-  expect(isSmallPhoneHeight(667)).toBe(true);
-  expect(isSmallPhoneHeight(668)).toBe(false);
+  expect(isSmallPhone(667)).toBe(true);
+  expect(isSmallPhone(668)).toBe(false);
 });
 
 describe('date ranges', () => {

@@ -20,8 +20,8 @@ export function hexToRgba(color: string, opacity: number): string {
   return `rgba(${r}, ${g}, ${b}, ${a})`;
 }
 
-/** The window-independent half of `isSmallPhone`: whether a window height is a small phone's. */
-export function isSmallPhoneHeight(height: number): boolean {
+/** Whether a window of this height is a small phone's (at most 667 high); callers pass the window height, as logic reads no window. */
+export function isSmallPhone(height: number): boolean {
   return height <= SMALL_PHONE_MAX_HEIGHT;
 }
 

@@ -3,7 +3,7 @@
  * texts of durations, previous performance, templates, dates and the rest timer. Weights
  * are pounds unless a function says otherwise; instants are whole seconds.
  */
-import { muscleGroupColor } from '../data/exercises';
+import { muscleGroupColor } from './exercises';
 import type {
   ActiveWorkout,
   LiftingData,

@@ -36,6 +36,8 @@ export function AlertHost() {
   return (
     <Modal
       transparent
+      // In the browser the modal's layer is the dialog a screen reader enters: named by its title.
+      aria-label={dialog?.title}
       visible={dialog !== undefined}
       animationType="fade"
       onRequestClose={() => dialog && dismissDialog(dialog.id)}

@@ -31,32 +31,83 @@ export interface CapturedPicture {
   height: number;
 }
 
-export function useCameraPermission(): { state: CameraPermissionState; request: () => Promise<CameraPermissionState> } {
+/**
+ * Why the camera cannot be used after a request that did not grant it: the user (or the
+ * system, for good) refused it, or there is no camera to use (none connected, or a browser
+ * page that is not allowed to use one). Null until a request has answered so.
+ */
+export type CameraProblem = 'refused' | 'unavailable' | null;
+
+/** Where the user allows the camera once refused: the browser's site permissions, or the app's system settings. */
+export const CAMERA_SETTINGS_PLACE: 'browser' | 'system' = Platform.OS === 'web' ? 'browser' : 'system';
+
+/**
+ * Whether the device offers a camera. In a browser the media devices list tells (before
+ * any permission it still names the kinds present); a page without that list (not a secure
+ * page) can use no camera. Elsewhere the system's permission dialog covers it.
+ */
+async function cameraPresent(): Promise<boolean> {
+  const devices = (globalThis as { navigator?: { mediaDevices?: { enumerateDevices?: () => Promise<{ kind: string }[]> } } })
+    .navigator?.mediaDevices;
+  if (typeof devices?.enumerateDevices !== 'function') return Platform.OS !== 'web';
+  try {
+    return (await devices.enumerateDevices()).some((d) => d.kind === 'videoinput');
+  } catch {
+    return true;
+  }
+}
+
+export function useCameraPermission(): {
+  state: CameraPermissionState;
+  request: () => Promise<CameraPermissionState>;
+  problem: CameraProblem;
+} {
   const [permission, requestPermission] = useCameraPermissions();
+  const [problem, setProblem] = useState<CameraProblem>(null);
   const state: CameraPermissionState = permission == null ? 'unknown' : permission.granted ? 'granted' : 'denied';
   const request = async () => {
     try {
       const answer = await requestPermission();
-      if (answer.granted) return 'granted';
+      if (answer.granted) {
+        setProblem(null);
+        return 'granted';
+      }
+      const present = await cameraPresent();
+      setProblem(present ? 'refused' : 'unavailable');
       // Refused for good: the system shows no prompt any more, so the app's settings page
       // is the one place the user can still allow the camera.
-      if (answer.canAskAgain === false && Platform.OS === 'android') await openAppSettings();
+      if (present && answer.canAskAgain === false && Platform.OS === 'android') await openAppSettings();
       return 'denied';
     } catch (error) {
       log.error('Error requesting camera permission:', error);
+      setProblem((await cameraPresent()) ? 'refused' : 'unavailable');
       return 'denied';
     }
   };
-  return { state, request };
+  return { state, request, problem };
 }
 
 /** The front camera's live picture filling `style`'s box; nothing is recorded. */
-export function FrontCameraPreview({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
+export function FrontCameraPreview({
+  style,
+  testID,
+  onUnavailable,
+}: {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** The camera could not start (granted, but none found or it failed to open). */
+  onUnavailable?: (message: string) => void;
+}) {
   return (
     <View style={[StyleSheet.absoluteFill, style]} testID={testID}>
-      <CameraView style={{ flex: 1 }} facing="front" mirror />
+      <CameraView style={{ flex: 1 }} facing="front" mirror onMountError={(e) => reportMountError(e, onUnavailable)} />
     </View>
   );
+}
+
+function reportMountError(event: { message: string }, onUnavailable?: (message: string) => void) {
+  log.error('The camera could not start:', event.message);
+  onUnavailable?.(event.message);
 }
 
 export interface BackCameraHandle {
@@ -79,6 +130,8 @@ export interface BackCameraProps {
   onBarcode?: (code: ScannedBarcode) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The camera could not start (granted, but none found or it failed to open). */
+  onUnavailable?: (message: string) => void;
 }
 
 /**
@@ -87,7 +140,7 @@ export interface BackCameraProps {
  * arrive, so callers keep their own guard too.
  */
 export const BackCameraPreview = forwardRef<BackCameraHandle, BackCameraProps>(function BackCameraPreview(
-  { barcodeKinds, onBarcode, style, testID },
+  { barcodeKinds, onBarcode, style, testID, onUnavailable },
   ref,
 ) {
   const camera = useRef<CameraView>(null);
@@ -132,6 +185,7 @@ export const BackCameraPreview = forwardRef<BackCameraHandle, BackCameraProps>(f
         onCameraReady={() => {
           ready.current = true;
         }}
+        onMountError={(e) => reportMountError(e, onUnavailable)}
         barcodeScannerSettings={scanning ? { barcodeTypes: [...barcodeKinds!] } : undefined}
         onBarcodeScanned={scanning ? (result) => onBarcode!({ kind: result.type, data: result.data }) : undefined}
       />

@@ -161,6 +161,40 @@ describe('scheduling', () => {
     );
     expect((await getAllScheduledNotificationsAsync()).map((n) => n.identifier)).toEqual(['ok']);
   });
+
+  test.each([
+    ['no content', { content: undefined }],
+    ['a title that is no text', { content: { ...content, title: 7 } }],
+    ['a sound that is a number', { content: { ...content, sound: 1 } }],
+    ['data that is a list', { content: { ...content, data: [1] } }],
+    ['an unknown trigger', { trigger: { type: 'calendar', date: 1 } }],
+    ['a weekly trigger without its minute', { trigger: { type: 'weekly', weekday: 2, hour: 9 } }],
+    ['a repeat flag that is text', { trigger: { type: 'timeInterval', seconds: 60, repeats: 'yes' } }],
+    ['a channel that is a number', { trigger: { type: 'date', date: 1, channelId: 3 } }],
+    ['a delivery time that is text', { nextFireAt: '1' }],
+  ])('a stored entry with %s is dropped', async (_label, change) => {
+    const good = { identifier: 'ok', content, trigger: { type: 'date', date: 1 }, nextFireAt: 1 };
+    await AsyncStorage.setItem(SCHEDULED_NOTIFICATIONS_KEY, JSON.stringify([{ ...good, identifier: 'bad', ...change }, good]));
+    expect((await getAllScheduledNotificationsAsync()).map((n) => n.identifier)).toEqual(['ok']);
+  });
+
+  test('a stored entry is read with its known fields only', async () => {
+    const entry = {
+      identifier: 'w',
+      content: { title: 't', body: 'b', sound: 'chime', data: { habitId: 'h1' } },
+      trigger: { type: 'weekly', weekday: 2, hour: 9, minute: 30, channelId: 'default', extra: 1 },
+      nextFireAt: 5,
+      later: 'field',
+    };
+    await AsyncStorage.setItem(SCHEDULED_NOTIFICATIONS_KEY, JSON.stringify([entry]));
+    expect(await getAllScheduledNotificationsAsync()).toEqual([
+      expect.objectContaining({
+        identifier: 'w',
+        content: { title: 't', body: 'b', sound: 'chime', data: { habitId: 'h1' } },
+        trigger: expect.objectContaining({ type: 'weekly', weekday: 2, hour: 9, minute: 30, channelId: 'default' }),
+      }),
+    ]);
+  });
 });
 
 describe('firing', () => {

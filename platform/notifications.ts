@@ -7,7 +7,6 @@
  * the page is open, a timer fires what is due: through the browser's Notification API
  * when it is allowed, else to the in-app listeners (a banner the UI renders).
  */
-import { z } from 'zod';
 
 import { log } from './log';
 import {
@@ -27,6 +26,7 @@ import {
   type NotificationTrigger,
   type ScheduledNotification,
 } from './notificationTriggers';
+import { isFiniteNumber, isOptionalBoolean, isOptionalText, isPlainRecord, isText } from './recordShape';
 import { getJSON, setJSON } from './storage';
 
 export * from './notificationTriggers';
@@ -39,34 +39,45 @@ interface StoredNotification {
   nextFireAt: number;
 }
 
-const contentSchema = z.object({
-  title: z.string(),
-  body: z.string(),
-  sound: z.union([z.boolean(), z.string()]).optional(),
-  data: z.record(z.string(), z.unknown()).optional(),
-});
-const triggerSchema = z.discriminatedUnion('type', [
-  z.object({
-    type: z.literal('weekly'),
-    weekday: z.number(),
-    hour: z.number(),
-    minute: z.number(),
-    channelId: z.string().optional(),
-  }),
-  z.object({ type: z.literal('date'), date: z.number(), channelId: z.string().optional() }),
-  z.object({
-    type: z.literal('timeInterval'),
-    seconds: z.number(),
-    repeats: z.boolean().optional(),
-    channelId: z.string().optional(),
-  }),
-]);
-const storedSchema = z.object({
-  identifier: z.string(),
-  content: contentSchema,
-  trigger: triggerSchema,
-  nextFireAt: z.number(),
-});
+/** The fields that are present, so that absent optional fields stay absent. */
+function present<T extends object>(fields: T): T {
+  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as T;
+}
+
+function parseContent(value: unknown): NotificationContent | null {
+  if (!isPlainRecord(value)) return null;
+  const { title, body, sound, data } = value;
+  if (!isText(title) || !isText(body)) return null;
+  if (sound !== undefined && typeof sound !== 'boolean' && typeof sound !== 'string') return null;
+  if (data !== undefined && !isPlainRecord(data)) return null;
+  return present({ title, body, sound, data }) as NotificationContent;
+}
+
+function parseTrigger(value: unknown): NotificationTrigger | null {
+  if (!isPlainRecord(value) || !isOptionalText(value.channelId)) return null;
+  const { type, channelId } = value;
+  if (type === 'weekly') {
+    const { weekday, hour, minute } = value;
+    if (!isFiniteNumber(weekday) || !isFiniteNumber(hour) || !isFiniteNumber(minute)) return null;
+    return present({ type, weekday, hour, minute, channelId }) as NotificationTrigger;
+  }
+  if (type === 'date')
+    return isFiniteNumber(value.date) ? (present({ type, date: value.date, channelId }) as NotificationTrigger) : null;
+  if (type === 'timeInterval') {
+    const { seconds, repeats } = value;
+    if (!isFiniteNumber(seconds) || !isOptionalBoolean(repeats)) return null;
+    return present({ type, seconds, repeats, channelId }) as NotificationTrigger;
+  }
+  return null;
+}
+
+/** A stored notification with its known fields only, or null when the entry is none. */
+function parseStored(entry: unknown): StoredNotification | null {
+  if (!isPlainRecord(entry) || !isText(entry.identifier) || !isFiniteNumber(entry.nextFireAt)) return null;
+  const content = parseContent(entry.content);
+  const trigger = content && parseTrigger(entry.trigger);
+  return trigger ? { identifier: entry.identifier, content, trigger, nextFireAt: entry.nextFireAt } : null;
+}
 
 type Listener = (notification: FiredNotification) => void;
 
@@ -152,8 +163,8 @@ function load(): Promise<void> {
       const list = Array.isArray(raw) ? raw : [];
       const valid: StoredNotification[] = [];
       for (const entry of list) {
-        const parsed = storedSchema.safeParse(entry);
-        if (parsed.success) valid.push(parsed.data as StoredNotification);
+        const parsed = parseStored(entry);
+        if (parsed) valid.push(parsed);
       }
       // Anything scheduled before the load finished is newer than the stored copy.
       const fresh = new Set(state.scheduled.map((n) => n.identifier));

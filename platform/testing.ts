@@ -6,6 +6,7 @@ export { __resetAttributionForTests, attributionTestStarts } from './attribution
 export { __pressBackButtonForTests, backButtonTestState } from './backButton';
 export { __resetClipboardForTests, clipboardTestText } from './clipboard';
 export { __resetHapticsForTests, hapticsTestCalls } from './haptics';
+export { __resetFirstScreenForTests } from './firstScreen';
 export { __setFetchForTests } from './http';
 export { __resetLinksForTests, linksTestState } from './links';
 export {

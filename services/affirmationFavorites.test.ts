@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   AFFIRMATION_FAVORITES_KEY,
-  AFFIRMATION_FAVORITES_UNREADABLE_KEY,
   addFavorite,
   checkAchievementMilestones,
   getFavorites,
@@ -11,15 +10,22 @@ import {
   removeFavorite,
   toggleFavorite,
 } from './affirmationFavorites';
+import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../platform/auth/testing';
 
-const stored = async () => AsyncStorage.getItem(AFFIRMATION_FAVORITES_KEY);
+let uid = '';
+const own = () => `${AFFIRMATION_FAVORITES_KEY}_${uid}`;
+const stored = async () => AsyncStorage.getItem(own());
+beforeAll(() => setPasswordHashCost(FAST_HASH_COST));
+afterAll(() => setPasswordHashCost(null));
 
 // The official AsyncStorage mock's functions are jest mocks already: clear their calls, never restore them.
 const setItem = AsyncStorage.setItem as jest.Mock;
 const getItem = AsyncStorage.getItem as jest.Mock;
 let quiet: jest.SpyInstance;
 beforeEach(async () => {
+  await resetAuth();
   await AsyncStorage.clear();
+  ({ uid } = await seedAccount({ signIn: true }));
   quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => quiet.mockRestore());
@@ -42,16 +48,26 @@ test('saving, saving again, removing and re-saving keep the list in order withou
   expect(await getFavorites()).toEqual(['b', 'a']);
 });
 
-test('an unparsable list is kept aside before a fresh one is written, and reported', async () => {
-  await AsyncStorage.setItem(AFFIRMATION_FAVORITES_KEY, '["half');
+test('an unparsable list is kept aside before a fresh one is written, and reported; a second damage keeps both copies', async () => {
+  await AsyncStorage.setItem(own(), '["half');
   expect((await readFavorites()).status).toBe('set-aside');
   await addFavorite('new');
-  expect(await AsyncStorage.getItem(AFFIRMATION_FAVORITES_UNREADABLE_KEY)).toBe('["half');
+  const copies = async () =>
+    Promise.all(
+      (await AsyncStorage.getAllKeys())
+        .filter((k) => k.startsWith(`${own()}_unreadable_`))
+        .sort()
+        .map((k) => AsyncStorage.getItem(k)),
+    );
+  expect(await copies()).toEqual(['["half']);
   expect(await getFavorites()).toEqual(['new']);
+  await AsyncStorage.setItem(own(), '{"not":"a list"}');
+  expect((await readFavorites()).status).toBe('set-aside');
+  expect(await copies()).toEqual(['["half', '{"not":"a list"}']);
 });
 
 test('when storage cannot be read, nothing is written and the toggle reports the old state', async () => {
-  await AsyncStorage.setItem(AFFIRMATION_FAVORITES_KEY, '["kept"]');
+  await AsyncStorage.setItem(own(), '["kept"]');
   getItem.mockRejectedValueOnce(new Error('disk')).mockRejectedValueOnce(new Error('disk'));
   setItem.mockClear();
   expect(await toggleFavorite('other')).toBe(false);

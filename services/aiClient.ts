@@ -28,6 +28,9 @@ export interface AiChatMessage {
   content: string | ContentPart[];
 }
 
+/** What a request is for: the service holds each purpose's model, token limit and limits. */
+export type AiPurpose = 'coach' | 'food-photo';
+
 export interface AiClientOptions {
   baseUrl?: string;
   timeoutMs?: number;
@@ -52,7 +55,7 @@ export function isAiServiceConfigured(baseUrl: string | undefined = settings.aiS
 /** Sends the messages and answers the reply text (`choices[0].message.content`). */
 export async function requestChatCompletion(
   messages: readonly AiChatMessage[],
-  { temperature }: { temperature?: number } = {},
+  { purpose, temperature }: { purpose: AiPurpose; temperature?: number },
   { baseUrl = settings.aiServerUrl, timeoutMs = AI_REQUEST_TIMEOUT_MS, getToken = () => auth.getIdToken() }: AiClientOptions = {},
 ): Promise<string> {
   const base = baseAddress(baseUrl);
@@ -70,7 +73,7 @@ export async function requestChatCompletion(
       response = await httpFetch(`${base}${AI_CHAT_PATH}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : null) },
-        body: JSON.stringify(temperature === undefined ? { messages } : { messages, temperature }),
+        body: JSON.stringify(temperature === undefined ? { purpose, messages } : { purpose, messages, temperature }),
         signal: controller.signal,
       });
     } catch (error) {

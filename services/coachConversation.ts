@@ -1,82 +1,94 @@
 /**
- * The coach's conversation on the device. A stored value that cannot be read is never
- * overwritten: its text is first kept aside under another key, and when storage itself
- * fails to answer, nothing is written for the rest of the visit.
+ * The coach's conversation on the device, one per account (`@coach_messages_<uid>`;
+ * services/accountRecords takes a device-wide one of an older build over once). A stored
+ * value that cannot be read is never overwritten: its text is first kept aside under a
+ * time-stamped key, and when storage itself fails to answer, nothing is written for the
+ * rest of the visit. Stored messages are checked as replies are: a habit suggestion the
+ * app could not add (an unknown skill or icon, a bad name) is dropped from its message.
  */
 import { z } from 'zod';
 
+import { COACH_MESSAGES_KEY } from './accountRecordKeys';
+import {
+  DeviceRecordError,
+  readAccountRecord,
+  removeAccountRecord,
+  requireUid,
+  writeAccountRecord,
+  type AccountRecordSpec,
+} from './accountRecords';
 import { HAS_USED_COACH_KEY } from './gettingStarted';
-import type { CoachMessage } from '../logic/coach';
+import { validSuggestion, type CoachMessage } from '../logic/coach';
 import { log } from '../platform/log';
 import { storage } from '../platform/storage';
 
-export const COACH_MESSAGES_KEY = '@coach_messages';
-export const COACH_MESSAGES_UNREADABLE_KEY = '@coach_messages_unreadable';
+export { COACH_MESSAGES_KEY };
 
-const suggestionSchema = z.object({ name: z.string(), skill: z.string(), iconId: z.string().optional() }).passthrough();
 const messageSchema = z
   .object({
     _id: z.union([z.number(), z.string()]),
     text: z.string(),
     createdAt: z.string(),
     user: z.object({ _id: z.union([z.literal(1), z.literal(2)]) }).passthrough(),
-    habitSuggestion: suggestionSchema.optional(),
+    habitSuggestion: z.unknown().optional(),
     habitLoading: z.boolean().optional(),
     habitAdded: z.boolean().optional(),
   })
   .passthrough();
 const conversationSchema = z.array(messageSchema);
 
+function toMessages(value: unknown): CoachMessage[] {
+  return conversationSchema.parse(value).map((m) => {
+    const createdAt = new Date(m.createdAt);
+    const { habitSuggestion, ...rest } = m;
+    const suggestion = habitSuggestion === undefined ? null : validSuggestion(habitSuggestion);
+    const message = {
+      ...rest,
+      createdAt: Number.isNaN(createdAt.getTime()) ? new Date(0) : createdAt,
+      user: m.user._id === 1 ? { _id: 1 } : { _id: 2, name: 'Coach' },
+    } as CoachMessage;
+    return suggestion ? { ...message, habitSuggestion: suggestion } : message;
+  });
+}
+
+const CONVERSATION: AccountRecordSpec<CoachMessage[]> = {
+  base: COACH_MESSAGES_KEY,
+  what: 'coach conversation',
+  parse: toMessages,
+};
+
 export type ConversationRead =
   | { status: 'absent' }
   | { status: 'ok'; messages: CoachMessage[] }
-  /** The text did not parse; it now sits under the aside key, so the list may be written afresh. */
+  /** The text did not parse; it now sits under a set-aside key, so the list may be written afresh. */
   | { status: 'set-aside' }
   /** Storage did not answer (or the text could not be kept aside): the key must not be written. */
   | { status: 'unavailable' };
 
 export async function loadConversation(): Promise<ConversationRead> {
-  let raw: string | null;
   try {
-    raw = await storage.getItem(COACH_MESSAGES_KEY);
+    const messages = await readAccountRecord(CONVERSATION, await requireUid('coach conversation'));
+    return messages && messages.length ? { status: 'ok', messages } : { status: 'absent' };
   } catch (error) {
     log.error('Error loading messages:', error);
-    return { status: 'unavailable' };
-  }
-  if (raw == null) return { status: 'absent' };
-  try {
-    const list = conversationSchema.parse(JSON.parse(raw));
-    const messages = list.map((m) => {
-      const createdAt = new Date(m.createdAt);
-      return {
-        ...m,
-        createdAt: Number.isNaN(createdAt.getTime()) ? new Date(0) : createdAt,
-        user: m.user._id === 1 ? { _id: 1 } : { _id: 2, name: 'Coach' },
-      } as CoachMessage;
-    });
-    return messages.length ? { status: 'ok', messages } : { status: 'absent' };
-  } catch (error) {
-    log.error('Error loading messages:', error);
-    try {
-      await storage.setItem(COACH_MESSAGES_UNREADABLE_KEY, raw);
-      return { status: 'set-aside' };
-    } catch (asideError) {
-      log.error('Error keeping the unreadable conversation aside:', asideError);
-      return { status: 'unavailable' };
-    }
+    return error instanceof DeviceRecordError && error.reason === 'unreadable'
+      ? { status: 'set-aside' }
+      : { status: 'unavailable' };
   }
 }
 
+/** Writes the conversation; rejects (after logging) when it could not be stored. */
 export async function saveConversation(messages: readonly CoachMessage[]): Promise<void> {
   try {
-    await storage.setItem(COACH_MESSAGES_KEY, JSON.stringify(messages));
+    await writeAccountRecord(COACH_MESSAGES_KEY, await requireUid('coach conversation'), messages, 'coach conversation');
   } catch (error) {
     log.error('Error saving messages:', error);
+    throw error;
   }
 }
 
 export async function clearConversation(): Promise<void> {
-  await storage.removeItem(COACH_MESSAGES_KEY);
+  await removeAccountRecord(COACH_MESSAGES_KEY, await requireUid('coach conversation'), 'coach conversation');
 }
 
 export function markCoachUsed(): void {

@@ -1,12 +1,13 @@
 /**
  * Records the app keeps on the device (preferences, the onboarding record, row orders)
- * are read through a zod schema of their current version. A stored record names its
+ * are read through a check of their current version's shape (a light check of its own
+ * for the records read at start, a full schema for the others). A stored record names its
  * `version`; one without it was written before records had versions and is version 1.
  * An older version is upgraded step by step before the schema reads it; a newer one
  * (written by a later app, then downgraded) is read by the current schema, which keeps the
  * fields it does not know. Text that is no record of the kind is an error, never a guess.
  */
-import type { z } from 'zod';
+import { isPlainRecord, type ShapeCheck } from '../platform/recordShape';
 
 export const VERSION_FIELD = 'version';
 
@@ -14,13 +15,9 @@ export interface RecordSpec<T> {
   /** The version records are written with today. */
   version: number;
   /** The current version's shape. */
-  schema: z.ZodType<T>;
+  schema: ShapeCheck<T>;
   /** `upgrades[n]` turns a version-n record into a version n+1 one. */
   upgrades?: Readonly<Record<number, (record: Record<string, unknown>) => Record<string, unknown>>>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The stored version of a record: its `version` when a positive whole number, else 1. */
@@ -32,7 +29,7 @@ export function versionOf(record: Record<string, unknown>): number {
 /** Parses a stored value (already read from JSON) into the current shape; throws when it is none. */
 export function parseRecord<T>(value: unknown, spec: RecordSpec<T>): T {
   let record = value;
-  if (isRecord(record)) {
+  if (isPlainRecord(record)) {
     for (let v = versionOf(record); v < spec.version; v += 1) {
       const upgrade = spec.upgrades?.[v];
       if (upgrade) record = upgrade(record as Record<string, unknown>);

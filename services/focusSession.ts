@@ -1,14 +1,17 @@
 /**
- * The running focus session kept on the device, so that a reload of the page (or a
- * restart of the app) finds the same phase and end instant.
+ * The running focus session kept on the device for the signed-in account (`<key>_<uid>`),
+ * so that a reload of the page (or a restart of the app) finds the same phase and end
+ * instant. A stored session that cannot be read is set aside under a time-stamped key
+ * and reported, as is a refused write; the caller tells the user.
  */
 import { z } from 'zod';
 
+import { FOCUS_SESSION_KEY } from './accountRecordKeys';
+import { readAccountRecord, removeAccountRecord, requireUid, writeAccountRecord, type AccountRecordSpec } from './accountRecords';
 import type { FocusState } from '../logic/focusTimer';
 import { log } from '../platform/log';
-import { storage } from '../platform/storage';
 
-export const FOCUS_SESSION_KEY = '@focus_session';
+export { FOCUS_SESSION_KEY };
 /** A session untouched for longer than this is not resumed. */
 export const FOCUS_SESSION_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 
@@ -33,30 +36,41 @@ const schema = z.object({
   savedAt: z.number(),
 });
 
+const SESSION: AccountRecordSpec<StoredFocusSession> = {
+  base: FOCUS_SESSION_KEY,
+  what: 'running focus session',
+  parse: (value) => schema.parse(value),
+};
+
+/**
+ * The session of these route parameters, when one is stored, unfinished and recent.
+ * Rejects with a DeviceRecordError when it cannot be read (a damaged one is set aside first).
+ */
 export async function loadFocusSession(key: string, now: number): Promise<StoredFocusSession | null> {
   try {
-    const raw = await storage.getItem(FOCUS_SESSION_KEY);
-    if (raw == null) return null;
-    const session = schema.parse(JSON.parse(raw));
-    if (session.key !== key || session.state.completed || now - session.savedAt > FOCUS_SESSION_MAX_AGE_MS) return null;
+    const session = await readAccountRecord(SESSION, await requireUid('focus session'));
+    if (!session || session.key !== key || session.state.completed || now - session.savedAt > FOCUS_SESSION_MAX_AGE_MS)
+      return null;
     return session;
   } catch (error) {
     log.error('Error reading the focus session:', error);
-    return null;
+    throw error;
   }
 }
 
+/** Stores the session; rejects (after logging) when it could not be stored. */
 export async function saveFocusSession(session: StoredFocusSession): Promise<void> {
   try {
-    await storage.setItem(FOCUS_SESSION_KEY, JSON.stringify(session));
+    await writeAccountRecord(FOCUS_SESSION_KEY, await requireUid('focus session'), session, 'running focus session');
   } catch (error) {
     log.error('Error saving the focus session:', error);
+    throw error;
   }
 }
 
 export async function clearFocusSession(): Promise<void> {
   try {
-    await storage.removeItem(FOCUS_SESSION_KEY);
+    await removeAccountRecord(FOCUS_SESSION_KEY, await requireUid('focus session'), 'running focus session');
   } catch (error) {
     log.error('Error clearing the focus session:', error);
   }

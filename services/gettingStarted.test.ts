@@ -10,8 +10,16 @@ import {
   markWidgetAdded,
   NO_FLAGS,
 } from './gettingStarted';
+import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../platform/auth/testing';
 
-beforeEach(() => AsyncStorage.clear());
+beforeAll(() => setPasswordHashCost(FAST_HASH_COST));
+afterAll(() => setPasswordHashCost(null));
+// The journal is the signed-in account's; a device-wide list of an older build becomes its own.
+beforeEach(async () => {
+  await resetAuth();
+  await AsyncStorage.clear();
+  await seedAccount({ signIn: true });
+});
 
 const target = (value: number | null) => ({ targetValue: value, basePoints: 1 });
 

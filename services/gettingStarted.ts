@@ -5,7 +5,7 @@
  */
 import { storage } from '../platform/storage';
 import { COMMUNITY_INTERACTION_KEY } from './community/interactionFlag';
-import { JOURNAL_ENTRIES_KEY } from './journal/journalStore';
+import { JOURNAL_ENTRIES_KEY, hasStoredEntries } from './journal/storedJournal';
 import { log } from '../platform/log';
 import type { ChallengeParticipation } from '../types/challenge';
 import type { Habit } from '../types/habit';
@@ -17,7 +17,7 @@ export const HAS_LOGGED_WORKOUT_KEY = '@getting_started_has_logged_workout';
 export const HAS_ADDED_WIDGET_KEY = '@getting_started_has_added_widget';
 /** Written by the coach each time the user sends a message. */
 export const HAS_USED_COACH_KEY = '@has_used_coach';
-/** The journal's stored entries (a JSON list), written by the journal store. */
+/** The journal's stored entries (a JSON list per account), written by the journal store. */
 export { JOURNAL_ENTRIES_KEY };
 
 export interface GettingStartedFlags {
@@ -36,13 +36,10 @@ export const NO_FLAGS: GettingStartedFlags = {
   hasJournalEntry: false,
 };
 
-/** Whether the journal holds at least one entry; nothing readable counts as none. */
+/** Whether the signed-in account's journal holds at least one entry; nothing readable counts as none. */
 export async function hasJournalEntries(): Promise<boolean> {
   try {
-    const text = await storage.getItem(JOURNAL_ENTRIES_KEY);
-    if (text == null) return false;
-    const entries: unknown = JSON.parse(text);
-    return Array.isArray(entries) && entries.length > 0;
+    return await hasStoredEntries();
   } catch (error) {
     log.error('Error reading journal entries:', error);
     return false;

@@ -3,10 +3,9 @@
  * is kept per account on the device only, and shared by the home tab, habit management
  * and the program editor, so an order dragged in one of them holds in the others.
  */
-import { z } from 'zod';
-
 import { parseStoredText, type RecordSpec } from './deviceRecords';
 import { log } from '../platform/log';
+import { refuseShape, shapeCheck } from '../platform/recordShape';
 import { storage } from '../platform/storage';
 
 export const habitOrderKey = (uid: string): string => `@habit_order_${uid}`;
@@ -18,7 +17,11 @@ export const taskOrderKey = (uid: string): string => `@task_order_${uid}`;
  */
 export const ORDER_RECORD: RecordSpec<string[]> = {
   version: 1,
-  schema: z.array(z.unknown()).transform((ids) => ids.filter((id): id is string => typeof id === 'string' && id !== '')),
+  schema: shapeCheck((value) =>
+    Array.isArray(value)
+      ? value.filter((id): id is string => typeof id === 'string' && id !== '')
+      : refuseShape('An order is a list of ids'),
+  ),
 };
 
 async function readOrder(key: string, message: string): Promise<string[]> {

@@ -1,15 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
-  REMINDERS_STORAGE_KEY,
+  LEGACY_REMINDERS_KEY,
   createReminder,
   createReminderWithResult,
+  deleteAccountReminders,
   deleteHabitReminders,
   deleteReminder,
+  followSignedInAccount,
   formatSelectedDays,
-  formatTime,
   loadHabitReminders,
   loadReminders,
+  remindersKey,
   renameHabitReminders,
   setupDefaultOnboardingReminders,
   switchOffHabitReminders,
@@ -20,6 +22,8 @@ import {
   type Reminder,
 } from './reminders';
 import { MOTIVATION_SAVAGE, MOTIVATION_SUPPORTIVE } from '../data/motivationMessages';
+import { auth } from '../platform/auth';
+import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../platform/auth/testing';
 import { SCHEDULED_NOTIFICATIONS_KEY, checkDueNotifications } from '../platform/notifications';
 import { storage } from '../platform/storage';
 import { __resetNotificationsForTests, __setNotificationPermissionForTests, notificationsTestState } from '../platform/testing';
@@ -56,8 +60,12 @@ function dateTriggers(prefix: string): Date[] {
     .sort((a, b) => a.getTime() - b.getTime());
 }
 
+let uid = '';
+/** The signed-in account's list. */
+const KEY = () => remindersKey(uid);
+
 async function storedText() {
-  return AsyncStorage.getItem(REMINDERS_STORAGE_KEY);
+  return AsyncStorage.getItem(KEY());
 }
 
 async function stored(): Promise<Record<string, unknown>[]> {
@@ -88,11 +96,17 @@ const motivation = (extra: Partial<Parameters<typeof createReminder>[0]> = {}) =
 let log: jest.SpyInstance;
 let error: jest.SpyInstance;
 
+// The e-mail accounts here are hashed at a cheap cost: what is tested is not the hash.
+beforeAll(() => setPasswordHashCost(FAST_HASH_COST));
+afterAll(() => setPasswordHashCost(null));
+
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   setNow(at(2025, 3, 5, 12, 0)); // a Wednesday
   __resetNotificationsForTests();
   await AsyncStorage.clear();
+  await resetAuth();
+  uid = (await seedAccount({ signIn: true })).uid;
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -183,7 +197,7 @@ describe('reminders bound to a habit', () => {
 
   test('a failed save changes nothing and reports false', async () => {
     const a = (await task({ habitId: 'h1' }))!;
-    failStorage('setItem', REMINDERS_STORAGE_KEY);
+    failStorage('setItem', KEY());
     expect(await deleteHabitReminders('h1')).toBe(false);
     expect(idsOf(a.id)).toHaveLength(2);
   });
@@ -316,7 +330,7 @@ describe('switching', () => {
       time: at(2025, 3, 1, 9).toISOString(),
       createdAt: 'x',
     };
-    await AsyncStorage.setItem(REMINDERS_STORAGE_KEY, JSON.stringify([legacy]));
+    await AsyncStorage.setItem(LEGACY_REMINDERS_KEY, JSON.stringify([legacy]));
     expect((await loadReminders())[0].enabled).toBe(true);
     expect(await toggleReminder(legacy.id, false)).toBe(true);
     expect((await stored())[0].enabled).toBe(false);
@@ -381,7 +395,7 @@ describe('editing', () => {
   test('a failed save leaves the old record and its notifications in place', async () => {
     const r = (await task())!;
     const before = scheduled().map((n) => n.identifier);
-    failStorage('setItem', REMINDERS_STORAGE_KEY);
+    failStorage('setItem', KEY());
     expect(await updateReminder({ ...r, days: ALL })).toBe(false);
     expect(scheduled().map((n) => n.identifier)).toEqual(before);
     expect((await stored())[0].days).toEqual(MON_THU);
@@ -404,7 +418,7 @@ describe('deleting', () => {
 
   test('a failed save keeps the reminder and its notifications', async () => {
     const r = (await task())!;
-    failStorage('setItem', REMINDERS_STORAGE_KEY);
+    failStorage('setItem', KEY());
     expect(await deleteReminder(r.id)).toBe(false);
     expect(idsOf(r.id)).toHaveLength(2);
   });
@@ -416,7 +430,7 @@ describe('a stored list that cannot be read', () => {
     const m = (await motivation())!;
     const before = await storedText();
     const notificationsBefore = scheduled().map((n) => n.identifier);
-    failStorage('getItem', REMINDERS_STORAGE_KEY);
+    failStorage('getItem', KEY());
 
     expect(await loadReminders()).toEqual([]);
     expect(await task()).toBeNull();
@@ -432,16 +446,38 @@ describe('a stored list that cannot be read', () => {
   });
 
   test('a value that is not JSON reads as empty and the next save replaces it', async () => {
-    await AsyncStorage.setItem(REMINDERS_STORAGE_KEY, '{not json');
+    await AsyncStorage.setItem(KEY(), '{not json');
     expect(await loadReminders()).toEqual([]);
     expect(error).toHaveBeenCalledWith('Error loading reminders:', expect.any(SyntaxError));
     const r = (await task())!;
     expect((await stored()).map((x) => x.id)).toEqual([r.id]);
   });
 
+  test("stored entries are listed only in a reminder's shape, with the fields they hold", async () => {
+    const good = { id: 'ok', type: 'task', task: 'Read', days: ALL, time: at(2025, 3, 5, 20), note: 'from a later version' };
+    const bad = [
+      { ...good, id: '' },
+      { ...good, type: 3 },
+      { ...good, habitId: null },
+      { ...good, days: ALL.slice(1) },
+      { ...good, days: ALL.map(() => 1) },
+      { ...good, time: 'at eight' },
+      { ...good, enabled: 'no' },
+      { ...good, createdAt: 5 },
+      [good],
+    ];
+    await AsyncStorage.setItem(KEY(), JSON.stringify([...bad, good, { ...good, id: 'off', enabled: false }]));
+    const listed = await loadReminders();
+    expect(listed.map((r) => [r.id, r.enabled])).toEqual([
+      ['ok', true],
+      ['off', false],
+    ]);
+    expect(listed[0]).toMatchObject({ note: 'from a later version', task: 'Read' });
+  });
+
   test('an entry that is not a valid reminder is not listed but kept on rewrite', async () => {
     const odd = { id: 'x1', days: 'weekly' };
-    await AsyncStorage.setItem(REMINDERS_STORAGE_KEY, JSON.stringify([odd]));
+    await AsyncStorage.setItem(KEY(), JSON.stringify([odd]));
     const r = (await task())!;
     expect((await loadReminders()).map((x) => x.id)).toEqual([r.id]);
     expect((await stored())[0]).toEqual(odd);
@@ -466,7 +502,7 @@ describe('scheduling failures', () => {
   });
 
   test('a failed save is reported and schedules nothing', async () => {
-    failStorage('setItem', REMINDERS_STORAGE_KEY);
+    failStorage('setItem', KEY());
     expect(await createReminderWithResult({ type: 'task', task: 'Read', days: ALL, time: at(2025, 3, 5, 8) })).toEqual({
       ok: false,
       reason: 'save-failed',
@@ -575,6 +611,85 @@ describe('top-up', () => {
   });
 });
 
+describe('accounts on one device', () => {
+  async function signInAs(email: string) {
+    await auth.signOut();
+    await auth.signInWithEmailAndPassword(email, 'password123');
+    await whenRemindersIdle();
+  }
+
+  test('each account lists and fires only its own reminders, through log-outs, sign-ins and deletion', async () => {
+    const unfollow = followSignedInAccount();
+    await whenRemindersIdle();
+    const a = await seedAccount({ email: 'a@example.com' });
+    const b = await seedAccount({ email: 'b@example.com' });
+    await signInAs('a@example.com');
+    const aTask = (await task())!;
+    const aMotivation = (await motivation())!;
+    expect(idsOf(aTask.id)).toHaveLength(2);
+    expect(idsOf(aMotivation.id)).toHaveLength(20);
+
+    // A logs out: nothing of A fires, and nothing of A is listed while signed out.
+    await auth.signOut();
+    await whenRemindersIdle();
+    expect(scheduled()).toHaveLength(0);
+    expect(await loadReminders()).toEqual([]);
+
+    // B signs in on the same phone: an empty list, A's ids unknown to every operation.
+    await signInAs('b@example.com');
+    expect(await loadReminders()).toEqual([]);
+    expect(await deleteReminder(aTask.id)).toBe(true);
+    expect(await toggleReminder(aTask.id, true)).toBe(true);
+    expect(scheduled()).toHaveLength(0);
+    setNow(at(2025, 3, 5, 12, 5));
+    const bTask = (await task({ task: 'Stretch' }))!;
+    expect((await loadReminders()).map((r) => r.id)).toEqual([bTask.id]);
+
+    // A signs back in: A's reminders are listed and scheduled again, B's are not.
+    await signInAs('a@example.com');
+    expect((await loadReminders()).map((r) => r.id)).toEqual([aTask.id, aMotivation.id]);
+    expect(idsOf(aTask.id)).toHaveLength(2);
+    expect(idsOf(aMotivation.id)).toHaveLength(20);
+    expect(idsOf(bTask.id)).toHaveLength(0);
+
+    // A's account is deleted: its list and its notifications go; B's list stays.
+    await deleteAccountReminders(a.uid);
+    expect(scheduled()).toHaveLength(0);
+    expect(await AsyncStorage.getItem(remindersKey(a.uid))).toBeNull();
+    expect(await AsyncStorage.getItem(remindersKey(b.uid))).not.toBeNull();
+    unfollow();
+  });
+
+  test('the device-wide list of earlier versions moves to the first account that reads it', async () => {
+    const legacy = {
+      id: '1700000000000',
+      type: 'task',
+      task: 'Walk',
+      days: ALL,
+      time: at(2025, 3, 1, 9).toISOString(),
+      enabled: true,
+    };
+    await AsyncStorage.setItem(LEGACY_REMINDERS_KEY, JSON.stringify([legacy]));
+    expect((await loadReminders()).map((r) => r.id)).toEqual([legacy.id]);
+    expect(await AsyncStorage.getItem(LEGACY_REMINDERS_KEY)).toBeNull();
+    expect(await stored()).toEqual([legacy]);
+
+    await seedAccount({ email: 'other@example.com' });
+    await signInAs('other@example.com');
+    expect(await loadReminders()).toEqual([]);
+  });
+
+  test('signed out, nothing is stored or scheduled', async () => {
+    await auth.signOut();
+    expect(await createReminderWithResult({ type: 'task', task: 'Walk', days: ALL, time: at(2025, 3, 5, 9) })).toEqual({
+      ok: false,
+      reason: 'signed-out',
+    });
+    expect(scheduled()).toHaveLength(0);
+    expect((await AsyncStorage.getAllKeys()).filter((k) => k.includes('reminders'))).toEqual([]);
+  });
+});
+
 describe('formatting', () => {
   test.each([
     [ALL, 'Daily'],
@@ -587,15 +702,5 @@ describe('formatting', () => {
     [NONE, ''],
   ])('formatSelectedDays(%j) is %j', (days, text) => {
     expect(formatSelectedDays(days)).toBe(text);
-  });
-
-  test.each([
-    [at(2025, 3, 5, 9, 0), '09:00 AM'],
-    [at(2025, 3, 5, 20, 0), '08:00 PM'],
-    [at(2025, 3, 5, 0, 5), '12:05 AM'],
-    [at(2025, 3, 5, 12, 30), '12:30 PM'],
-  ])('formatTime(%s) is %s, from a date or its ISO text', (date, text) => {
-    expect(formatTime(date)).toBe(text);
-    expect(formatTime(date.toISOString())).toBe(text);
   });
 });

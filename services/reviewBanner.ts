@@ -2,6 +2,7 @@
 import { log } from '../platform/log';
 import { settings } from '../platform/settings';
 import { storage } from '../platform/storage';
+import { defaultStoreUrl } from './account/referFriend';
 
 export const REVIEW_BANNER_CONFIG = {
   MIN_DAYS_SINCE_CREATED: 5,
@@ -38,7 +39,10 @@ export async function markReviewBannerDismissed(): Promise<void> {
   }
 }
 
-/** The app's page in the store, a setting of the build (none without it). */
-export function getStoreReviewURL(): string | undefined {
-  return settings.storeUrl;
+/**
+ * The app's page in the store: the build's setting, else the store listing of the
+ * application id, so LEAVE A REVIEW always opens something.
+ */
+export function getStoreReviewURL(): string {
+  return settings.storeUrl ?? defaultStoreUrl(settings.applicationId);
 }

@@ -4,9 +4,9 @@
  * nothing half made and trying again never adds a second set.
  */
 import { ZARN_60_DAY_JOURNEY } from '../data/programTemplates';
-import { isThemeKey } from '../data/themes';
 import { nowSeconds, toDayInt, toDayString } from '../logic/dates';
 import { generateProgram, getSuggestedTasksForProgram } from '../logic/programGeneration';
+import { isThemeKey } from '../logic/themes';
 import { track } from '../platform/analytics';
 import { auth } from '../platform/auth';
 import { arrayUnion, collection, db, doc, serverTimestamp, writeBatch, type DocumentData } from '../platform/database';

@@ -3,11 +3,14 @@
  * legacy challenge app, the habit app and the habit app's onboarding.
  *
  * The first decision is begun while the app is still loading (`beginStartDecision`),
- * so the start screen usually finds it made when it mounts and moves on at once.
+ * so the start screen usually finds it made when it mounts and moves on at once. With
+ * the embedded accounts the root waits for it (`startOpening`) and, for a signed-in
+ * account, opens on its home tab at once, so the start screen draws only for a new user.
  */
 import { auth, type AuthUser } from '../platform/auth';
 import { db, doc, getDoc } from '../platform/database';
 import { log } from '../platform/log';
+import { beginHabitStoreLoad } from './habitStore/startLoad';
 
 export type StartDestination = '/(tabs)' | '/(tabs-v2)' | '/onboardingv2';
 
@@ -74,10 +77,17 @@ export const EARLY_DECISION_MAX_AGE_MS = 10000;
 
 let early: Promise<EarlyDecision> | null = null;
 let earlySpent = false;
+let opening: Promise<EarlyDecision> | null = null;
+let openingMade: EarlyDecision | null = null;
 
-/** Begins the first decision: waits for the first authentication state and reads its document. Idempotent. */
+/**
+ * Begins the first decision: waits for the first authentication state and reads its
+ * document, and for a signed-in account loads what the home tab draws at the same time
+ * (`beginHabitStoreLoad`). Idempotent.
+ */
 export function beginStartDecision(): void {
   if (early || earlySpent) return;
+  let homeLoaded: Promise<void> = Promise.resolve();
   early = new Promise<EarlyDecision>((resolve) => {
     let settled = false;
     let stop: (() => void) | null = null;
@@ -86,10 +96,47 @@ export function beginStartDecision(): void {
       settled = true;
       if (stop) stop();
       const uid = user?.uid ?? null;
+      if (user) homeLoaded = beginHabitStoreLoad(user);
       void decideStart(user).then((decision) => resolve({ uid, decision, madeAt: Date.now() }));
     });
     if (settled) stop();
   });
+  opening = early.then(async (made) => {
+    await homeLoaded;
+    openingMade = made;
+    return made;
+  });
+}
+
+/** Where the app opens, made before the first render: the account and its destination. */
+export interface StartOpening {
+  uid: string | null;
+  decision: StartDecision;
+}
+
+/**
+ * The first decision with the home tab's records loaded, for the root to wait on before
+ * it draws; null when no decision was begun. It is not spent: the start screen still
+ * takes it when it is drawn.
+ */
+export function startOpening(): Promise<StartOpening> | null {
+  return opening;
+}
+
+/** The first decision once `startOpening` has settled, else null. */
+export function settledStartOpening(): StartOpening | null {
+  return openingMade;
+}
+
+/**
+ * The home group the root stack may open on for a decision: a signed-in account whose
+ * document names an app generation. Every other outcome (signed out, unreadable) draws
+ * the start screen.
+ */
+export function homeOfOpening(made: StartOpening | null): '(tabs)' | '(tabs-v2)' | null {
+  if (!made || !made.uid || !('destination' in made.decision)) return null;
+  const { destination } = made.decision;
+  return destination === '/(tabs-v2)' ? '(tabs-v2)' : destination === '/(tabs)' ? '(tabs)' : null;
 }
 
 /**
@@ -110,4 +157,6 @@ export async function takeEarlyDecision(uid: string | null): Promise<StartDecisi
 export function __resetStartDecisionForTests(): void {
   early = null;
   earlySpent = false;
+  opening = null;
+  openingMade = null;
 }

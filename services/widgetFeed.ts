@@ -3,9 +3,9 @@
  * shows, and the stage picture, written through platform/widget. The picture is written
  * only when the theme or the stage changed since the last picture that was written.
  */
-import { getRankInfo } from '../data/ranks';
-import { getEvolutionFromRating, getEvolutionInfo } from '../data/themes';
 import { pointsToNextLevel } from '../logic/progression';
+import { getRankInfo } from '../logic/ranks';
+import { getEvolutionFromRating, getEvolutionInfo } from '../logic/themes';
 import { readImageBase64 } from '../platform/assetBytes';
 import { log } from '../platform/log';
 import { settings } from '../platform/settings';

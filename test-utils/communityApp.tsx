@@ -1,11 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 /**
  * The community screens under expo-router's test renderer, on the real stores, the
- * embedded database and embedded accounts. Every call of `loadCommunityApp` takes fresh
- * modules (the router keeps its state in module scope): call it after jest.resetModules().
+ * embedded database and embedded accounts. A test file loads it once (`setupCommunityApp`)
+ * and every test starts from the app's first state (`resetAppState`).
  */
 import React from 'react';
 import { Text } from 'react-native';
+
+import { resetAppState } from './screens';
+import * as measure from '../components/community/measureOnScreen';
 
 export const BOB = 'bobUid';
 export const CAROL = 'carolUid';
@@ -52,10 +55,6 @@ export const commentDoc = (id: string, author: ReturnType<typeof authorOf>, body
 
 export function loadCommunityApp() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-  // Menus open once their button is measured; the test renderer never answers a measurement.
-  jest.doMock('../components/community/measureOnScreen', () => ({
-    measureOnScreen: (_view: unknown, then: (top: number, height: number) => void) => then(100, 20),
-  }));
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack } = require('expo-router') as typeof import('expo-router');
   const authTesting = require('../platform/auth/testing') as typeof import('../platform/auth/testing');
@@ -171,17 +170,20 @@ export function loadCommunityApp() {
 export type CommunityApp = ReturnType<typeof loadCommunityApp>;
 
 /**
- * Registers the hooks every community screen test shares: fresh modules and a fresh app
- * per test, console noise kept out, and every opened view unmounted after the test.
+ * Registers the hooks every community screen test shares: one app per file put back to its
+ * first state before each test, console noise kept out, and every opened view unmounted after the test.
  */
 export function setupCommunityApp() {
-  let app: CommunityApp | null = null;
   const views: { unmount(): void }[] = [];
-  beforeEach(() => {
-    jest.resetModules();
+  const app: CommunityApp = loadCommunityApp();
+  beforeEach(async () => {
+    await resetAppState();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    app = loadCommunityApp();
+    // Menus open once their button is measured; the test renderer never answers a measurement.
+    jest
+      .spyOn(measure, 'measureOnScreen')
+      .mockImplementation((_view: unknown, then: (top: number, height: number) => void) => then(100, 20));
   });
   afterEach(() => {
     while (views.length) views.pop()!.unmount();
@@ -190,7 +192,6 @@ export function setupCommunityApp() {
   });
   return {
     get app(): CommunityApp {
-      if (!app) throw new Error('The community app is made in beforeEach');
       return app;
     },
     /** Keeps a view to unmount after the test; returns it. */

@@ -1,10 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 /**
  * A completion screen (a habit's or a program task's) under the real habit store on the
- * embedded engine, opened over a home tab the way the home tab opens it. Each call loads its
- * own modules (the router keeps its navigation state in module scope, and the test resets
- * the registry before each test): the router, store, database, accounts and the platform
- * recorders alike.
+ * embedded engine, opened over a home tab the way the home tab opens it. The modules are
+ * required on the first call and shared by the file's tests, which put the app's state back
+ * before each test (resetAppState).
  */
 import React from 'react';
 import { Text } from 'react-native';
@@ -93,6 +92,18 @@ export function loadCompletionApp({ screen, opensWith, routes: makeRoutes, mount
   }
   type View = Awaited<ReturnType<typeof open>>;
 
+  /** The completion screen opened straight from its address (a link), with nothing below it. */
+  async function openByAddress(params: Record<string, string>) {
+    const query = new URLSearchParams(params).toString();
+    const view = testing.renderRouter(routes as never, { initialUrl: `/${screen}?${query}` });
+    mounted.push(view);
+    for (let i = 0; i < 100 && !view.queryByTestId('completion-icon') && !view.queryByTestId('completion-invalid'); i++)
+      await advance(10);
+    const balloon = view.queryByTestId('balloon');
+    if (balloon) testing.fireEvent(balloon, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } } });
+    return view;
+  }
+
   /** The toasts the banner shows over `ms`, one line of texts per toast. */
   async function watchToasts(view: View, ms: number) {
     const seen: string[] = [];
@@ -112,5 +123,18 @@ export function loadCompletionApp({ screen, opensWith, routes: makeRoutes, mount
     return seen;
   }
 
-  return { testing, router, authTesting, dbTesting, analytics, alerts, addDays, toDayInt, advance, open, watchToasts };
+  return {
+    testing,
+    router,
+    authTesting,
+    dbTesting,
+    analytics,
+    alerts,
+    addDays,
+    toDayInt,
+    advance,
+    open,
+    openByAddress,
+    watchToasts,
+  };
 }

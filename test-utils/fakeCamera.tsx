@@ -22,6 +22,7 @@ interface CameraProps {
   barcodeScannerSettings?: { barcodeTypes: string[] };
   onBarcodeScanned?: (result: { type: string; data: string }) => void;
   onCameraReady?: () => void;
+  onMountError?: (event: { message: string }) => void;
   facing?: string;
 }
 
@@ -52,6 +53,8 @@ export interface CameraFake {
   }[];
   /** What the next encoding gives as Base64 text (null: none; an Error: it fails). */
   nextEncoding: string | null | Error;
+  /** When set, a camera view fails to start with this message (granted, but no camera), as in a browser without one. */
+  mountError: string | null;
   /** Reports a code as the camera would; true when a view was listening for that kind. */
   report(kind: string, data: string): boolean;
   reset(): void;
@@ -74,6 +77,7 @@ const fake: CameraFake = {
   picks: [],
   encodings: [],
   nextEncoding: 'ZW5jb2RlZA==',
+  mountError: null,
   report(kind, data) {
     const view = [...fake.views]
       .reverse()
@@ -91,6 +95,7 @@ const fake: CameraFake = {
       pictureGate: null,
       nextPick: { canceled: true },
       nextEncoding: 'ZW5jb2RlZA==',
+      mountError: null,
     });
     fake.views.length = 0;
     fake.pictures.length = 0;
@@ -127,9 +132,13 @@ export function fakeExpoCamera() {
   }
 
   const CameraView = React.forwardRef(function CameraView(props: CameraProps, ref: ForwardedRef<unknown>) {
-    const slot = React.useRef<CameraProps>(props);
+    const slot = React.useRef<CameraProps>({ ...props });
     React.useEffect(() => {
       const entry = slot.current;
+      if (fake.mountError !== null) {
+        props.onMountError?.({ message: fake.mountError });
+        return;
+      }
       fake.views.push(entry);
       props.onCameraReady?.();
       return () => {

@@ -67,3 +67,12 @@ export function fakeGoogleSignin(): FakeGoogleSignin {
   return (jest.requireMock('react-native/Libraries/TurboModule/TurboModuleRegistry') as { fakeGoogleSignin: FakeGoogleSignin })
     .fakeGoogleSignin;
 }
+
+/** The fake as first made: Play services present and one account picked (for tests that share a registry). */
+export function resetFakeGoogleSignin(): FakeGoogleSignin {
+  const fake = fakeGoogleSignin();
+  fake.configured.length = 0;
+  fake.playServices = null;
+  fake.picker = { user: GOOGLE_ACCOUNT, idToken: 'id-token-1' };
+  return fake;
+}

@@ -24,3 +24,17 @@ jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
   return { ...actual, isLoaded: () => true, loadAsync: jest.fn(async () => undefined) };
 });
+// The icon families load lazily in the app, and the glyph draws once its family is in: a
+// state update after the render. Tests have every family at hand, so each registry starts
+// with all of them in and an icon draws in its first render.
+jest.mock('../components/ui/Icon', () => {
+  const actual = jest.requireActual('../components/ui/Icon');
+  for (const name of Object.keys(actual.ICON_LIBRARIES)) {
+    actual.provideIconFamily(name, require(`@expo/vector-icons/${name}`));
+  }
+  return actual;
+});
+// The testing library's waits (waitFor, findBy…) poll on the wall clock in a test on real
+// timers, which a busy machine stretches: they get a generous limit. A wait returns as soon
+// as its condition holds, so the limit only sets how long a failing one takes to report.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 15000 });

@@ -1,10 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The legacy onboarding under expo-router's test renderer, inside the onboarding user store,
-// with the sign-up as a stand-in. Modules are loaded afresh for each test.
+// with the sign-up as a stand-in. A test file loads it once; each test starts from the app's
+// first state (resetAppState).
 import React from 'react';
 import { Text } from 'react-native';
 
-import { routerContext } from './screens';
+import { resetAppState, routerContext } from './screens';
 import type { OnboardingUser, UserContextValue } from '../screens/contexts/UserContext';
 
 export const RECORD: OnboardingUser = { onboardingGroup: 'A', isSubmissionGated: false };
@@ -20,8 +21,7 @@ export function loadOnboarding() {
 
   const store: { value: UserContextValue | null } = { value: null };
   function Probe() {
-    // The React of this fresh module registry, the one the renderer uses.
-    store.value = (require('react') as typeof React).useContext(UserContext);
+    store.value = React.useContext(UserContext);
     return null;
   }
   const routes = {
@@ -57,21 +57,21 @@ export function loadOnboarding() {
 export type OnboardingApp = ReturnType<typeof loadOnboarding>;
 
 /**
- * The fresh app of each test in the file, on fake timers with the router's warnings quiet.
- * The returned object takes the new app's members before each test.
+ * The app of the test file, put back to its first state before each test, on fake timers
+ * with the router's warnings quiet.
  */
 export function setupOnboardingTests(): OnboardingApp {
-  const app = {} as OnboardingApp;
-  let quiet: jest.SpyInstance | null = null;
-  beforeEach(() => {
-    jest.resetModules();
+  const app = loadOnboarding();
+  beforeEach(async () => {
+    await resetAppState();
+    app.store.value = null;
     jest.useFakeTimers();
-    quiet = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    Object.assign(app, loadOnboarding());
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
     app.unmountAll();
-    quiet?.mockRestore();
+    // The modules outlive the test, so a spy a test puts on one would count the next test's calls.
+    jest.restoreAllMocks();
     jest.useRealTimers();
   });
   return app;

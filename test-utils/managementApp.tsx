@@ -1,11 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 /**
  * The habit-management, program-editor, program-complete and survey routes under the
- * real habit store on the embedded engine, with a small home tab to return to. Each call
- * loads its own modules (the router keeps its state in module scope).
+ * real habit store on the embedded engine, with a small home tab to return to. A test file
+ * loads it once; each test starts from the app's first state (resetAppState).
  */
 import React from 'react';
 import { Text } from 'react-native';
+
+import { resetAppState } from './screens';
 
 export function loadManagementApp() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
@@ -138,26 +140,22 @@ export function loadManagementApp() {
 export type ManagementApp = ReturnType<typeof loadManagementApp>;
 
 /**
- * A fresh app for every test of the file, with console output muted and every mounted
- * router unmounted afterwards. The returned object stands for the current test's app.
+ * The app of the test file, put back to its first state before each test, with console
+ * output muted and every mounted router unmounted afterwards.
  */
 export function managementAppPerTest(): ManagementApp {
-  let current: ManagementApp | null = null;
-  let spies: jest.SpyInstance[] = [];
-  beforeEach(() => {
-    jest.resetModules();
-    spies = (['log', 'warn', 'error'] as const).map((k) => jest.spyOn(console, k).mockImplementation(() => undefined));
-    current = loadManagementApp();
+  const app = loadManagementApp();
+  jest.useRealTimers();
+  beforeEach(async () => {
+    await resetAppState();
+    jest.useFakeTimers();
+    for (const k of ['log', 'warn', 'error'] as const) jest.spyOn(console, k).mockImplementation(() => undefined);
   });
   afterEach(() => {
-    while (current && current.mounted.length) current.mounted.pop()!.unmount();
-    spies.forEach((s) => s.mockRestore());
+    while (app.mounted.length) app.mounted.pop()!.unmount();
+    // The modules outlive the test, so a spy a test puts on one must not reach the next test.
+    jest.restoreAllMocks();
     jest.useRealTimers();
   });
-  return new Proxy({} as ManagementApp, {
-    get: (_target, key) => {
-      if (!current) throw new Error('The app is made in beforeEach');
-      return current[key as keyof ManagementApp];
-    },
-  });
+  return app;
 }

@@ -2,8 +2,9 @@
 /**
  * The nutrition route group with its camera screens, inside the app's real stores, for
  * router tests. The screens the camera screens lead to are stand-ins that show the route
- * parameters they were given. Call `loadNutritionCameraApp` after the settings' variables
- * are set (the modules read them when first required) and after the camera mocks.
+ * parameters they were given. A test file loads it once, after the camera mocks; the
+ * settings are read when the app loads, so a test that needs other service addresses
+ * sets them in place on `settings`.
  */
 import React from 'react';
 import { Text } from 'react-native';

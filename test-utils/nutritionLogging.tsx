@@ -34,7 +34,9 @@ export const showScreen = (ui: React.ReactElement) =>
   );
 
 /** Waits until the store has taken on the account and its profile. */
-export const waitForStore = () => waitFor(() => expect(screen.getByTestId('nutrition-profile-held')).toBeTruthy());
+export const waitForStore = () =>
+  // A generous limit: the first test of a file also waits for the stores' first compile.
+  waitFor(() => expect(screen.getByTestId('nutrition-profile-held')).toBeTruthy(), { timeout: 20000 });
 
 export const chicken: FoodItem = QUICK_PICK_FOODS[0];
 export const food = (name: string, over: Partial<FoodItem> = {}): FoodItem => ({ ...chicken, id: `f_${name}`, name, ...over });

@@ -39,15 +39,104 @@ export function routerContext(overrides: Record<string, unknown> = {}): Record<s
 }
 
 /**
- * For screen tests that load their modules afresh in each test (the router keeps its
- * navigation state in module scope): before each test the module registry is reset and the
- * console methods in `silence` are muted; after it, the views pushed to the returned list are
- * unmounted and the spies restored.
+ * Puts every module-scoped part of the app back to its first state: stored data, the
+ * embedded accounts (hashing at the cheap test cost), the database and every platform
+ * recorder. Screen tests call it before each test instead of loading the whole module graph
+ * again: a fresh registry costs about a second per test on an idle machine (far more on a
+ * busy one), and the router re-initialises its own state each time a router is rendered.
  */
-export function freshModulesEachTest(silence: readonly ('log' | 'warn' | 'error')[] = ['log', 'error']): { unmount(): void }[] {
+export async function resetAppState(): Promise<void> {
+  const AsyncStorage = require('@react-native-async-storage/async-storage') as { clear(): Promise<void> };
+  const authTesting = require('../platform/auth/testing') as typeof import('../platform/auth/testing');
+  const dbTesting = require('../platform/database/testing') as typeof import('../platform/database/testing');
+  const p = require('../platform/testing') as typeof import('../platform/testing');
+  const startRoute = require('../services/startRoute') as typeof import('../services/startRoute');
+  startRoute.__resetStartDecisionForTests();
+  // The router resolves a first address against the route it was last on (a bare "/" goes
+  // to the index of the group last visited), and that route outlives the rendered router.
+  const routerStore = require('expo-router/build/global-state/store') as { storeRef: { current: object } };
+  routerStore.storeRef.current = {};
+  await AsyncStorage.clear();
+  await authTesting.resetAuth();
+  authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
+  await dbTesting.resetDatabaseForTests();
+  for (const reset of [
+    p.__resetAlertsForTests,
+    p.__resetAnalyticsForTests,
+    p.__resetAttributionForTests,
+    p.__resetClipboardForTests,
+    p.__resetHapticsForTests,
+    p.__resetLinksForTests,
+    p.__resetMediaLibraryForTests,
+    p.__resetNotificationsForTests,
+    p.__resetRemoteConfigForTests,
+    p.__resetShareForTests,
+    p.__resetSoundForTests,
+    p.__resetSplashForTests,
+    p.__resetStoreReviewForTests,
+    p.__resetViewCaptureForTests,
+    p.__resetWidgetForTests,
+  ] as (() => unknown)[])
+    await reset();
+}
+
+/**
+ * Compiles modules before the first test, outside its time limit: on a fresh clone a router
+ * test's first render compiles the router and most of the app, which on a busy machine can
+ * take longer than a test may. The modules load in a registry of their own that is thrown
+ * away, so nothing they set up at load time leaks into the tests. Paths are from the project root.
+ */
+export function compileAhead(modules: readonly string[]): void {
+  const root = path.join(__dirname, '..');
+  // The testing library adds its own clean-up hooks when loaded unless told not to.
+  const skip = process.env.RNTL_SKIP_AUTO_CLEANUP;
+  process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+  jest.isolateModules(() => {
+    for (const m of modules) {
+      try {
+        require(m.startsWith('.') ? path.join(root, m) : m);
+      } catch {
+        // A module that cannot load outside its test fails there, with the test's own message.
+      }
+    }
+  });
+  if (skip === undefined) delete process.env.RNTL_SKIP_AUTO_CLEANUP;
+  else process.env.RNTL_SKIP_AUTO_CLEANUP = skip;
+}
+
+/** The root and group layouts under screens/: expo-router loads each of them to build its route tree. */
+export function screenLayouts(): string[] {
+  return screenKeys()
+    .filter((k) => /(^|\/)_layout\.[tj]sx?$/.test(k))
+    .map((k) => `./screens/${k.slice(2)}`);
+}
+
+/**
+ * For a test file that renders the router: compiles the router, the test doors, every layout
+ * and the given screens (paths under screens/, "levelupv3/index") before its first test.
+ */
+export function compileRouterTest(screens: readonly string[] = []): void {
+  compileAhead([
+    'expo-router/testing-library',
+    'expo-router',
+    'expo-router/js-tabs',
+    './platform/testing',
+    './platform/auth/testing',
+    './platform/database/testing',
+    ...screenLayouts(),
+    ...screens.map((s) => `./screens/${s}`),
+  ]);
+}
+
+/**
+ * For screen tests that render the app in each test: before each test the app's state is
+ * put back to its first state (`resetAppState`) and the console methods in `silence` are
+ * muted; after it, the views pushed to the returned list are unmounted and the spies restored.
+ */
+export function freshAppEachTest(silence: readonly ('log' | 'warn' | 'error')[] = ['log', 'error']): { unmount(): void }[] {
   const mounted: { unmount(): void }[] = [];
-  beforeEach(() => {
-    jest.resetModules();
+  beforeEach(async () => {
+    await resetAppState();
     for (const method of silence) jest.spyOn(console, method).mockImplementation(() => undefined);
   });
   afterEach(() => {
@@ -55,4 +144,18 @@ export function freshModulesEachTest(silence: readonly ('log' | 'warn' | 'error'
     jest.restoreAllMocks();
   });
   return mounted;
+}
+
+/**
+ * Signs a fresh anonymous account in before each test (after `freshAppEachTest`'s
+ * reset, so the screens see the same accounts module): for screens whose records belong
+ * to the signed-in account, such as the reminders.
+ */
+export function signedInEachTest(): void {
+  beforeEach(async () => {
+    const authTesting = require('../platform/auth/testing') as typeof import('../platform/auth/testing');
+    await authTesting.resetAuth();
+    await authTesting.seedAccount({ signIn: true });
+    await authTesting.authReady();
+  });
 }

@@ -6,6 +6,7 @@ import * as attribution from '../../platform/attribution';
 import * as fonts from '../../platform/fonts';
 import {
   __resetAttributionForTests,
+  __resetSplashForTests,
   attributionTestStarts,
   notificationsTestState,
   splashTestState,
@@ -112,23 +113,15 @@ describe('root stack', () => {
 
 describe('root layout in the browser', () => {
   test('the first screen is drawn while the faces are still loading, and the splash waits for them', async () => {
-    jest.resetModules();
-    jest.doMock('../../platform/fonts', () => ({
-      ...jest.requireActual('../../platform/fonts'),
-      FONTS_HOLD_FIRST_DRAW: false,
-      useAppFonts: () => [false, null],
-    }));
-    process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-    const splash = require('../../platform/splash') as typeof import('../../platform/splash');
-    const { routerContext: freshContext } = require('../../test-utils/screens') as typeof import('../../test-utils/screens');
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    const view = testing.renderRouter(freshContext({ index: () => <Text>first screen</Text> }) as never, { initialUrl: '/' });
-    await testing.act(async () => undefined);
+    // A browser build does not hold the first draw for its fonts; the rest of the layout is the same.
+    const holds = jest.replaceProperty(fonts, 'FONTS_HOLD_FIRST_DRAW', false);
+    __resetSplashForTests();
+    fontState = [false, null];
+    const view = start();
+    await act(async () => undefined);
     expect(view.getByText('first screen')).toBeTruthy();
-    expect(splash.splashTestState().hidden).toBe(false);
+    expect(splashTestState().hidden).toBe(false);
     view.unmount();
-    jest.dontMock('../../platform/fonts');
+    holds.restore();
   });
 });

@@ -2,10 +2,10 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { routerContext } from '../../test-utils/screens';
+import { compileRouterTest, freshAppEachTest, routerContext } from '../../test-utils/screens';
 
-// The router keeps its navigation state in module scope between renders, so every test
-// loads a fresh set of modules (router, accounts, database and storage alike).
+compileRouterTest(['index']);
+
 function load() {
   // The testing library registers its clean-up hooks on import; inside a test that is
   // refused, so clean-up is done here by unmounting.
@@ -47,20 +47,16 @@ function load() {
   return { ...testing, router, session, authTesting, flush, startApp, signedInWith };
 }
 
-const mounted: { unmount(): void }[] = [];
+const mounted = freshAppEachTest([]);
 let log: jest.SpyInstance;
 let error: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.resetModules();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  while (mounted.length) mounted.pop()!.unmount();
-  log.mockRestore();
-  error.mockRestore();
   jest.useRealTimers();
 });
 

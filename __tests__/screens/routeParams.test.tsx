@@ -2,6 +2,10 @@
 import React from 'react';
 import { Text } from 'react-native';
 
+import { compileRouterTest, resetAppState } from '../../test-utils/screens';
+
+compileRouterTest([]);
+
 // The drag library needs native scroll machinery the test renderer lacks; the home tab's
 // lists draw their rows without it here.
 jest.mock('../../components/home/ReorderableList', () => {
@@ -149,7 +153,9 @@ function load() {
 
   /** The stored documents and reminders, to show that opening a route wrote none. */
   async function snapshot(): Promise<Record<string, string | null>> {
-    const keys = [...(await storage.getAllKeys())].filter((k) => k.startsWith('@zarn_db') || k === 'reminders').sort();
+    const keys = [...(await storage.getAllKeys())]
+      .filter((k) => k.startsWith('@zarn_db') || k.startsWith('@reminders_') || k === 'reminders')
+      .sort();
     return Object.fromEntries(await storage.multiGet(keys));
   }
 
@@ -172,8 +178,8 @@ function load() {
 const mounted: { unmount(): void }[] = [];
 const spies: jest.SpyInstance[] = [];
 
-beforeEach(() => {
-  jest.resetModules();
+beforeEach(async () => {
+  await resetAppState();
   spies.push(...(['log', 'warn', 'error'] as const).map((m) => jest.spyOn(console, m).mockImplementation(() => undefined)));
 });
 afterEach(() => {

@@ -14,8 +14,8 @@ import { hexToRgba } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
 import { shareText } from '../../platform/share';
-import { useCommunityContext } from '../../screens/contexts/CommunityContext';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useCommunityStore } from '../../screens/contexts/CommunityContext';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import { referFriendMessage } from '../../services/account/referFriend';
 import type { Achievement } from '../../types/user';
 import AchievementCard from '../celebrations/AchievementCard';
@@ -50,10 +50,12 @@ function ArrowCircle() {
 export default function AccountTab() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
-  const { user, achievements, loadingStates } = useZarnV2Context();
+  const user = useHabitStore((s) => s.user);
+  const achievements = useHabitStore((s) => s.achievements);
+  const loadingStates = useHabitStore((s) => s.loadingStates);
   // Before the account's document is in, the name would read as the fallback.
   const loadingUser = loadingStates.fetchHabits === true && !user.userId;
-  const { currentUserProfile } = useCommunityContext();
+  const currentUserProfile = useCommunityStore((s) => s.currentUserProfile);
   const profile = accountProfileView(currentUserProfile, user.firstName);
   const menu = buildAccountMenu(isLikelyInUS());
 
@@ -183,12 +185,13 @@ export default function AccountTab() {
             <Pressable
               key={entry.id}
               accessibilityRole="button"
-              accessibilityLabel={entry.title}
               testID={`account-menu-${entry.id}`}
               onPress={() => runEntry(entry)}
               style={[styles.row, index < menu.length - 1 && styles.divider]}
             >
-              <Text style={styles.emoji}>{entry.emoji}</Text>
+              <Text style={styles.emoji} aria-hidden>
+                {entry.emoji}
+              </Text>
               <View style={styles.rowText}>
                 <Text style={styles.rowTitle}>{entry.title}</Text>
                 <Text style={styles.rowSubtitle} numberOfLines={3}>

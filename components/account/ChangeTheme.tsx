@@ -4,11 +4,12 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import SettingsFrame from './SettingsFrame';
-import { isThemeKey, type ThemeKey } from '../../data/themes';
+import { type ThemeKey } from '../../data/themes';
+import { isThemeKey } from '../../logic/themes';
 import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import ThemeSelector from '../onboarding/ThemeSelector';
 import { goBackOr } from '../ui/goBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
@@ -19,7 +20,8 @@ export const THEME_UPDATE_FAILED = 'Failed to update theme. Please try again.';
 export default function ChangeTheme() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
-  const { user, mutations } = useZarnV2Context();
+  const user = useHabitStore((s) => s.user);
+  const mutations = useHabitStore((s) => s.mutations);
   const current: ThemeKey = isThemeKey(user.theme) ? user.theme : 'dog';
   // Until a swipe, the selection follows the stored theme (also when it loads late).
   const [swiped, setSelected] = useState<ThemeKey | null>(null);

@@ -5,7 +5,7 @@
  */
 import { useRouter } from 'expo-router';
 import React, { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import SettingsFrame from './SettingsFrame';
 import { USERNAME_TAKEN_MESSAGE, useUsernameField } from './useUsernameCheck';
@@ -13,7 +13,7 @@ import { PROFILE_COLORS } from '../../data/profileColors';
 import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
-import { useCommunityContext } from '../../screens/contexts/CommunityContext';
+import { useCommunityStore } from '../../screens/contexts/CommunityContext';
 import { USERNAME_TAKEN } from '../../services/community/errors';
 import { ProfileColorRow } from '../community/ProfileForm';
 import AppTheme from '../ui/AppTheme';
@@ -26,7 +26,10 @@ import ZarnButtonV2 from '../ui/ZarnButtonV2';
 export default function EditProfile() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
-  const { currentUserProfile, loadingStates, queries, mutations } = useCommunityContext();
+  const currentUserProfile = useCommunityStore((s) => s.currentUserProfile);
+  const loadingStates = useCommunityStore((s) => s.loadingStates);
+  const queries = useCommunityStore((s) => s.queries);
+  const mutations = useCommunityStore((s) => s.mutations);
   // Taken once, when the screen opens.
   const [initial] = useState(() => currentUserProfile);
   const [displayName, setDisplayName] = useState(initial?.name ?? '');
@@ -62,7 +65,7 @@ export default function EditProfile() {
 
   return (
     <SettingsFrame name="Edit Profile" testID="edit-profile">
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.flex}>
+      <KeyboardAvoidingView behavior="padding" style={styles.flex}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 100 }]}
@@ -101,7 +104,7 @@ export default function EditProfile() {
             {checking ? <Icon library="Feather" name="loader" size={16} color={AppTheme.colors.lightergray} /> : null}
           </View>
           {message ? (
-            <Text style={styles.message} testID="edit-profile-message">
+            <Text style={styles.message} testID="edit-profile-message" accessibilityLiveRegion="polite">
               {message}
             </Text>
           ) : null}

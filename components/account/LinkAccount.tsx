@@ -17,7 +17,7 @@ import { showAlert } from '../../platform/alert';
 import { track } from '../../platform/analytics';
 import { auth } from '../../platform/auth';
 import { log } from '../../platform/log';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import {
   LINK_SAVE_FAILED_LINE,
   linkErrorLine,
@@ -56,7 +56,8 @@ class SaveAfterLinkError extends Error {
 
 export default function LinkAccount() {
   const router = useRouter();
-  const { user, refetch } = useZarnV2Context();
+  const user = useHabitStore((s) => s.user);
+  const refetch = useHabitStore((s) => s.refetch);
   const [formOpen, setFormOpen] = useState(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

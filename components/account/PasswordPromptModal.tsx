@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { MotionView, useMotionStyle, useMotionValue } from '../../platform/motion';
 import AppTheme from '../ui/AppTheme';
+import ModalSheet from '../ui/ModalSheet';
 
 export const PROMPT_ENTER_MS = 300;
 export const PROMPT_LEAVE_MS = 200;
@@ -18,7 +18,7 @@ export interface PasswordPromptModalProps {
 /** Asks for the account's password before the account is deleted. */
 export default function PasswordPromptModal({ isVisible, onCancel, onConfirm }: PasswordPromptModalProps) {
   const [password, setPassword] = useState('');
-  const slide = useSharedValue(isVisible ? 0 : 1);
+  const slide = useMotionValue(isVisible ? 0 : 1);
   // Kept drawn while it slides away after being hidden.
   const [leaving, setLeaving] = useState(false);
   const [wasVisible, setWasVisible] = useState(isVisible);
@@ -29,22 +29,18 @@ export default function PasswordPromptModal({ isVisible, onCancel, onConfirm }: 
 
   useEffect(() => {
     const left = () => setLeaving(false);
-    slide.set(
-      withTiming(
-        isVisible ? 0 : 1,
-        {
-          duration: isVisible ? PROMPT_ENTER_MS : PROMPT_LEAVE_MS,
-          easing: isVisible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
-        },
-        (finished) => {
-          if (finished && !isVisible) scheduleOnRN(left);
-        },
-      ),
+    slide.run(
+      {
+        to: isVisible ? 0 : 1,
+        duration: isVisible ? PROMPT_ENTER_MS : PROMPT_LEAVE_MS,
+        easing: isVisible ? 'outCubic' : 'inCubic',
+      },
+      isVisible ? undefined : left,
     );
-    return () => cancelAnimation(slide);
+    return () => slide.stop();
   }, [isVisible, slide]);
 
-  const cardStyle = useAnimatedStyle(() => ({ transform: [{ translateY: slide.get() * SLIDE_DISTANCE }] }));
+  const cardStyle = useMotionStyle({ translateY: { value: slide, from: [0, 1], to: [0, SLIDE_DISTANCE] } });
 
   const cancel = () => {
     setPassword('');
@@ -59,10 +55,16 @@ export default function PasswordPromptModal({ isVisible, onCancel, onConfirm }: 
   if (!isVisible && !leaving) return null;
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={cancel}>
+    <ModalSheet label="Confirm Password" transparent visible animationType="none" onRequestClose={cancel}>
       <View style={styles.fill}>
-        <Pressable testID="password-prompt-backdrop" accessibilityLabel="Close" style={styles.backdrop} onPress={cancel} />
-        <Animated.View testID="password-prompt" style={[styles.card, cardStyle]}>
+        <Pressable
+          testID="password-prompt-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.backdrop}
+          onPress={cancel}
+        />
+        <MotionView testID="password-prompt" style={[styles.card, cardStyle]}>
           <Text style={styles.title}>Confirm Password</Text>
           <Text style={styles.message}>Enter your password to confirm account deletion.</Text>
           <TextInput
@@ -97,9 +99,9 @@ export default function PasswordPromptModal({ isVisible, onCancel, onConfirm }: 
               <Text style={styles.deleteText}>DELETE</Text>
             </TouchableOpacity>
           </View>
-        </Animated.View>
+        </MotionView>
       </View>
-    </Modal>
+    </ModalSheet>
   );
 }
 

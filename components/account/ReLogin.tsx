@@ -1,18 +1,7 @@
 /** Re-login: the provider view, the e-mail form and the reset-password sheet. */
 import { useRouter } from 'expo-router';
 import React from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BackRow, EmailPasswordFields, ErrorLine, ProviderButton, signInStyles } from './SignInParts';
 import { openSupportMail, useReLogin } from './useReLogin';
@@ -20,6 +9,7 @@ import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import AppTheme from '../ui/AppTheme';
 import CloseButtonV2 from '../ui/CloseButtonV2';
 import { goBackOr } from '../ui/goBack';
+import ModalSheet from '../ui/ModalSheet';
 import { PICTURE_FILL } from '../ui/pictureFill';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
@@ -28,11 +18,12 @@ const LINK_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 
 function ResetSheet({ s }: { s: ReturnType<typeof useReLogin> }) {
   return (
-    <Modal visible={s.resetOpen} transparent animationType="slide" onRequestClose={s.closeReset}>
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.sheetRoot}>
+    <ModalSheet label="Reset Password" visible={s.resetOpen} transparent animationType="slide" onRequestClose={s.closeReset}>
+      <KeyboardAvoidingView behavior="padding" style={styles.sheetRoot}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={s.closeReset}
+          accessibilityRole="button"
           accessibilityLabel="Close reset sheet"
           testID="relogin-reset-backdrop"
         />
@@ -67,7 +58,7 @@ function ResetSheet({ s }: { s: ReturnType<typeof useReLogin> }) {
           />
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </ModalSheet>
   );
 }
 

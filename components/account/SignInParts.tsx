@@ -61,6 +61,7 @@ export function EmailPasswordFields({
   onChangePassword,
   testIDPrefix,
   onSubmit,
+  placeholders = { email: 'Email...', password: 'Password...' },
 }: {
   email: string;
   password: string;
@@ -69,6 +70,8 @@ export function EmailPasswordFields({
   testIDPrefix: string;
   /** Enter (the keyboard's Go key) in the password field, or in the e-mail field once a password is typed. */
   onSubmit?: () => void;
+  /** The two placeholders, for a form that words them its own way. */
+  placeholders?: { email: string; password: string };
 }) {
   const passwordField = useRef<TextInput>(null);
   return (
@@ -76,7 +79,7 @@ export function EmailPasswordFields({
       <TextInput
         testID={`${testIDPrefix}-email`}
         accessibilityLabel="Email"
-        placeholder="Email..."
+        placeholder={placeholders.email}
         placeholderTextColor={AppTheme.colors.gray}
         autoCapitalize="none"
         autoCorrect={false}
@@ -92,7 +95,7 @@ export function EmailPasswordFields({
       <TextInput
         testID={`${testIDPrefix}-password`}
         accessibilityLabel="Password"
-        placeholder="Password..."
+        placeholder={placeholders.password}
         placeholderTextColor={AppTheme.colors.gray}
         secureTextEntry
         autoCapitalize="none"
@@ -110,7 +113,7 @@ export function EmailPasswordFields({
 
 export function ErrorLine({ text, testID }: { text: string; testID: string }) {
   return text ? (
-    <Text testID={testID} style={signInStyles.error}>
+    <Text testID={testID} style={signInStyles.error} accessibilityLiveRegion="polite">
       {text}
     </Text>
   ) : null;

@@ -44,7 +44,7 @@ export default function SignUpAccountScreen() {
   useHardwareBack(s.pendingDoc ? null : s.formOpen ? s.closeForm : creating ? null : s.backToCreate);
 
   const errorLine = s.errorLine ? (
-    <Text testID="account-error" style={styles.error}>
+    <Text testID="account-error" style={styles.error} accessibilityLiveRegion="polite">
       {s.errorLine}
     </Text>
   ) : null;
@@ -157,7 +157,9 @@ export default function SignUpAccountScreen() {
       {/* Edge to edge, Android leaves the window's size alone when the keyboard opens. */}
       <KeyboardAvoidingView behavior="padding" style={styles.keyboard}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}>
-          <Text style={styles.title}>{creating ? 'Welcome to Zarn.' : 'Welcome back.'}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {creating ? 'Welcome to Zarn.' : 'Welcome back.'}
+          </Text>
           {body}
         </ScrollView>
       </KeyboardAvoidingView>

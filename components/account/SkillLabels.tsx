@@ -4,15 +4,16 @@
  */
 import { useRouter } from 'expo-router';
 import React, { useEffect, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import SettingsFrame from './SettingsFrame';
-import { MAX_SKILL_LABEL_LENGTH, SkillsInfo, hasCustomLabels } from '../../data/skills';
+import { MAX_SKILL_LABEL_LENGTH, SkillsInfo } from '../../data/skills';
+import { hasCustomLabels } from '../../logic/skills';
 import { hexToRgba } from '../../logic/utils';
 import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import { SKILL_KEYS, type SkillKey } from '../../types/skills';
 import AppTheme from '../ui/AppTheme';
 import { goBackOr } from '../ui/goBack';
@@ -46,7 +47,8 @@ function useKeyboardUp(): boolean {
 export default function SkillLabels() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
-  const { customSkillLabels, mutations } = useZarnV2Context();
+  const customSkillLabels = useHabitStore((s) => s.customSkillLabels);
+  const mutations = useHabitStore((s) => s.mutations);
   // Untouched, the draft is the stored labels, also when they load after the screen opened.
   const [edited, setDraft] = useState<Labels | null>(null);
   const draft = edited ?? customSkillLabels;
@@ -87,7 +89,7 @@ export default function SkillLabels() {
 
   return (
     <SettingsFrame name="Skill Labels" testID="skill-labels">
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.flex}>
+      <KeyboardAvoidingView behavior="padding" style={styles.flex}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
           style={{ marginBottom: keyboardUp ? 0 : insets.bottom + 52 }}

@@ -12,9 +12,10 @@ import { identify, track } from '../../platform/analytics';
 import { auth, type SignInResult } from '../../platform/auth';
 import { log } from '../../platform/log';
 import { UserContext } from '../../screens/contexts/UserContext';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import {
   EMPTY_FORM_LINE,
+  FALLBACK_ERROR_LINE,
   trimmedCredentials,
   USER_DOC_FAILED_LINE,
   emailErrorLine,
@@ -39,7 +40,7 @@ const BUSY_OF: Record<SignInMethod, BusyKey> = { Google: 'google', Email: 'email
 export function useAccountSignIn() {
   const router = useRouter();
   const { user: onboardingUser, setUser } = useContext(UserContext);
-  const { refetch: refetchHabitStore } = useZarnV2Context();
+  const refetchHabitStore = useHabitStore((s) => s.refetch);
 
   const form = useSignInForm();
   const { email, password, mode, setErrorLine } = form;
@@ -65,6 +66,17 @@ export function useAccountSignIn() {
     onboarding.current = onboardingUser;
   }, [onboardingUser]);
 
+  // The browser keeps this screen in its history after the setup flow that follows it has
+  // finished: an account signed in and set up that comes back here is sent to its home,
+  // decided as at start. Checked once, when the answers are first read, so a sign-in made
+  // on this screen goes on its own way.
+  const arrivalChecked = useRef(false);
+  useEffect(() => {
+    if (arrivalChecked.current || !onboardingUser) return;
+    arrivalChecked.current = true;
+    if (onboardingUser.finishedSetupFlow === true && auth.getCurrentUser() != null) router.replace('/');
+  }, [onboardingUser, router]);
+
   const setBusy = useCallback((key: BusyKey, value: boolean) => setBusyState((b) => ({ ...b, [key]: value })), []);
 
   /** The stores' reload after an account's data was created or changed. */
@@ -73,7 +85,7 @@ export function useAccountSignIn() {
   }, [refetchHabitStore]);
 
   const navigateToSetupFlow = useCallback(() => {
-    setUser((prev) => (prev ? { ...prev, startedSetupFlow: true } : prev));
+    setUser((prev) => (prev ? { ...prev, startedSetupFlow: true, finishedSetupFlow: false } : prev));
     router.navigate(SETUP_FLOW_PATH);
   }, [router, setUser]);
 
@@ -211,10 +223,12 @@ export function useAccountSignIn() {
     } catch (error) {
       track('Error Signing In', errorEventProperties(error, 'Anonymous'));
       log.error('Error signing in anonymously:', error);
+      // The spinner stopping is not enough: say why nothing happened.
+      setErrorLine(providerErrorLine(error) ?? FALLBACK_ERROR_LINE);
     } finally {
       setBusy('anonymous', false);
     }
-  }, [newAccount, setBusy]);
+  }, [newAccount, setBusy, setErrorLine]);
 
   /** Writes the document of a new account again after a failed write. */
   const retryUserDoc = useCallback(() => retry(newAccount), [newAccount, retry]);

@@ -15,7 +15,7 @@ import { auth } from '../../platform/auth';
 import { openURL } from '../../platform/links';
 import { log } from '../../platform/log';
 import { settings } from '../../platform/settings';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import {
   EMPTY_FORM_LINE,
   trimmedCredentials,
@@ -56,7 +56,7 @@ type BusyKey = 'google' | 'email' | 'apple';
 
 export function useReLogin() {
   const router = useRouter();
-  const { refetch } = useZarnV2Context();
+  const refetch = useHabitStore((s) => s.refetch);
   const [email, setEmailText] = useState('');
   const [password, setPasswordText] = useState('');
   const [formOpen, setFormOpen] = useState(false);

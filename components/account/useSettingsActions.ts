@@ -5,14 +5,16 @@
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { mailtoLink, type SettingsRow } from '../../data/settings';
+import { type SettingsRow } from '../../data/settings';
+import { mailtoLink } from '../../logic/settings';
 import { showAlert } from '../../platform/alert';
 import { auth } from '../../platform/auth';
 import { impactAsync } from '../../platform/haptics';
 import { openURL } from '../../platform/links';
 import { log } from '../../platform/log';
 import { deleteSignedInAccount, reauthMethodOf } from '../../services/account/deleteAccount';
-import { errorCodeOf } from '../../services/account/signInErrors';
+import { errorCodeOf, SIGN_IN_FAILED_LINE } from '../../services/account/signInErrors';
+import { useStartAfresh } from '../ui/useStartAfresh';
 
 export const ONBOARDING_PATH = '/onboardingv2';
 export const LINK_ACCOUNT_PATH = '/account/linkaccount';
@@ -43,8 +45,13 @@ export interface SettingsActionsOptions {
 
 export function useSettingsActions({ leavePath, deletedPath, reportSignOutFailure = false }: SettingsActionsOptions = {}) {
   const router = useRouter();
-  const leave = useCallback(() => router.replace(leavePath ? leavePath() : ONBOARDING_PATH), [router, leavePath]);
-  const leaveDeleted = useCallback(() => (deletedPath ? router.replace(deletedPath()) : leave()), [router, deletedPath, leave]);
+  const startAfresh = useStartAfresh();
+  // A signed-out app starts afresh from its onboarding: nothing of the account stays mounted.
+  const leave = useCallback(() => startAfresh(String(leavePath ? leavePath() : ONBOARDING_PATH)), [startAfresh, leavePath]);
+  const leaveDeleted = useCallback(
+    () => (deletedPath ? startAfresh(String(deletedPath())) : leave()),
+    [startAfresh, deletedPath, leave],
+  );
   const [passwordPromptVisible, setPasswordPromptVisible] = useState(false);
   const pendingAnswer = useRef<((password: string | null) => void) | null>(null);
 
@@ -114,7 +121,10 @@ export function useSettingsActions({ leavePath, deletedPath, reportSignOutFailur
       await deleteAndLeave();
     } catch (error) {
       log.error('Re-auth / delete error:', error);
-      showAlert('Error', DELETE_FAILED_MESSAGE);
+      // A mistyped password is the user's to fix: say so in the sign-in screen's words.
+      const code = errorCodeOf(error);
+      const wrongPassword = code === 'auth/wrong-password' || code === 'auth/invalid-credential';
+      showAlert('Error', wrongPassword ? SIGN_IN_FAILED_LINE : DELETE_FAILED_MESSAGE);
     }
   }, [deleteAndLeave, promptForPassword]);
 

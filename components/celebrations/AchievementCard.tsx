@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { getAchievementForeground } from '../../data/achievementArt';
+import { getAchievementForeground } from '../../logic/achievementArt';
 import type { Achievement } from '../../types/user';
 import AppTheme from '../ui/AppTheme';
 
@@ -25,7 +25,7 @@ export default function AchievementCard({ achievement, onPress, testID }: Achiev
   return (
     <Pressable
       onPress={onPress}
-      style={styles.card}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={achievement.name}
       testID={testID}
@@ -53,5 +53,6 @@ const styles = StyleSheet.create({
   },
   image: { width: 60, height: 60 },
   name: { ...AppTheme.text.sans7Bold, color: 'white', textAlign: 'center' },
-  month: { ...AppTheme.text.body6, color: AppTheme.colors.lightergray },
+  month: { ...AppTheme.text.body6, color: AppTheme.colors.gray },
+  pressed: { opacity: 0.8 },
 });

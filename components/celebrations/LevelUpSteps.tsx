@@ -8,11 +8,12 @@ import { LevelUpStepView } from './LevelUpScreen';
 import { RankProgressionStepView, rankLadder } from './RankProgressionStep';
 import { RankUpStepView } from './RankUpScreen';
 import { SkillsGrowthStepView, skillGains, skillsGrowthEndLabels } from './SkillsGrowthStep';
-import { RankThresholds, getRankFromRating, getRankInfo } from '../../data/ranks';
-import { getEvolutionInfo } from '../../data/themes';
+import { RankThresholds } from '../../data/ranks';
 import { levelFromRating, type LevelUpFlowType } from '../../logic/celebrationTimelines';
 import { getSkillPointsSinceThreshold } from '../../logic/progression';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { getRankFromRating, getRankInfo } from '../../logic/ranks';
+import { getEvolutionInfo } from '../../logic/themes';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import { SKILL_KEYS } from '../../types/skills';
 
 export interface StepProps {
@@ -20,11 +21,11 @@ export interface StepProps {
 }
 
 function useLevel(): number {
-  return levelFromRating(useZarnV2Context().overallRating);
+  return levelFromRating(useHabitStore((s) => s.overallRating));
 }
 
 function useTheme(): string {
-  const theme = useZarnV2Context().user.theme;
+  const theme = useHabitStore((s) => s.user.theme);
   return typeof theme === 'string' && theme ? theme : 'dog';
 }
 
@@ -57,7 +58,12 @@ export function EvolveScreen({ onAnimationComplete }: StepProps) {
 }
 
 export function SkillsGrowthStep({ flowType, onAnimationComplete }: StepProps & { flowType: LevelUpFlowType }) {
-  const { habits, programs, challengeParticipations, skillPoints, customSkillLabels, user } = useZarnV2Context();
+  const habits = useHabitStore((s) => s.habits);
+  const programs = useHabitStore((s) => s.programs);
+  const challengeParticipations = useHabitStore((s) => s.challengeParticipations);
+  const skillPoints = useHabitStore((s) => s.skillPoints);
+  const customSkillLabels = useHabitStore((s) => s.customSkillLabels);
+  const user = useHabitStore((s) => s.user);
   const level = useLevel();
   const theme = useTheme();
   const startingPoints = user.startingSkillToPoints;

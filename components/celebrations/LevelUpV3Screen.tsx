@@ -22,8 +22,9 @@ import {
 import { createAnalytics } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
 import { isAvailableAsync, requestReview } from '../../platform/storeReview';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import AppTheme from '../ui/AppTheme';
+import { goBackOr } from '../ui/goBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '../ui/useHardwareBack';
 
@@ -54,8 +55,7 @@ async function askForReview(): Promise<void> {
 
 function closeFlow(): void {
   // Opened by its address there is nothing to go back to: the start screen takes over.
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  goBackOr('/', router);
   void askForReview();
 }
 
@@ -64,7 +64,7 @@ function closeFlow(): void {
  * by the level, shown one at a time with a cross-fade, one "Continue" to go on.
  */
 export default function LevelUpV3Screen() {
-  const { overallRating } = useZarnV2Context();
+  const overallRating = useHabitStore((s) => s.overallRating);
   const insets = useAppSafeAreaInsets();
   const level = levelFromRating(overallRating);
   const flowType = getLevelUpFlowType(level);

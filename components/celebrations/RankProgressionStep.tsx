@@ -13,7 +13,7 @@ import Animated, {
 import { fadeRise } from './animations';
 import { Hexagon } from './PillarHexagonGrid';
 import { usePlayOnMount, useStopAnimationsOnUnmount, useTimerBag } from './timeline';
-import { RankThresholds, getRankFromRating, type RankThreshold } from '../../data/ranks';
+import { RankThresholds, type RankThreshold } from '../../data/ranks';
 import {
   RANK_PROGRESSION_TIMING,
   generateGlitchText,
@@ -22,6 +22,7 @@ import {
   type RankProgressionCycleEvent,
   type RankProgressionEvent,
 } from '../../logic/celebrationTimelines';
+import { getRankFromRating } from '../../logic/ranks';
 import AppTheme from '../ui/AppTheme';
 
 export { RANK_PROGRESSION_TIMING } from '../../logic/celebrationTimelines';

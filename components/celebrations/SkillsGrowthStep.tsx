@@ -6,9 +6,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { EASE_IN_OUT, EASE_OUT, fadeRise } from './animations';
 import { PillarHexagonGrid, getRotationForSkill } from './PillarHexagonGrid';
 import { usePlayOnMount, useStopAnimationsOnUnmount, useTimerBag } from './timeline';
-import { RankThresholds, getRankFromRating } from '../../data/ranks';
-import { SkillsInfo, getSkillDisplayLabel, type CustomSkillLabels } from '../../data/skills';
-import { getEvolutionFromRating, getEvolutionInfo } from '../../data/themes';
+import { RankThresholds } from '../../data/ranks';
+import { SkillsInfo, type CustomSkillLabels } from '../../data/skills';
 import {
   RANK_UP_TIMING,
   SKILLS_GROWTH_TIMING,
@@ -16,6 +15,9 @@ import {
   type LevelUpFlowType,
   type SkillsGrowthEvent,
 } from '../../logic/celebrationTimelines';
+import { getRankFromRating } from '../../logic/ranks';
+import { getSkillDisplayLabel } from '../../logic/skills';
+import { getEvolutionFromRating, getEvolutionInfo } from '../../logic/themes';
 import { hexToRgba } from '../../logic/utils';
 import type { SkillKey } from '../../types/skills';
 import AppTheme from '../ui/AppTheme';

@@ -19,6 +19,7 @@ import ProgressBarWithGlow from '../onboarding/ProgressBarWithGlow';
 import AppTheme from '../ui/AppTheme';
 import { Glow, glowStartColor } from '../ui/Glow';
 import Icon from '../ui/Icon';
+import IconButton from '../ui/IconButton';
 import { PICTURE_FILL } from '../ui/pictureFill';
 import ProfileHexagon from '../ui/ProfileHexagon';
 
@@ -51,26 +52,18 @@ function PictureCard({
   onPress,
   children,
   testID,
-  label,
 }: {
   template: ChallengeTemplate;
   style: { width: number | '100%'; height?: number };
   onPress: () => void;
   children: ReactNode;
   testID?: string;
-  label: string;
 }) {
   const color = skillColorOf(template.skill);
   const image = getChallengeImage(template);
   return (
     <Glow startColor={glowStartColor(color, 0.3)} distance={10} radius={16} style={style}>
-      <Pressable
-        onPress={onPress}
-        style={[styles.picture, style]}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        testID={testID}
-      >
+      <Pressable onPress={onPress} style={[styles.picture, style]} accessibilityRole="button" testID={testID}>
         {image != null ? <Image source={image} style={[PICTURE_FILL, styles.dimmed]} resizeMode="cover" /> : null}
         <View style={styles.pictureContent}>{children}</View>
       </Pressable>
@@ -99,13 +92,7 @@ export interface OfferCardProps {
 
 export function DailyChallengeCard({ challenge, participantCount = 0, onPress }: OfferCardProps) {
   return (
-    <PictureCard
-      template={challenge}
-      style={DAILY_CARD_SIZE}
-      onPress={onPress}
-      label={challenge.name}
-      testID={`daily-card-${challenge.id}`}
-    >
+    <PictureCard template={challenge} style={DAILY_CARD_SIZE} onPress={onPress} testID={`daily-card-${challenge.id}`}>
       <Text style={[AppTheme.text.serif.header1, styles.title]}>{`${challenge.name}.`}</Text>
       <View style={styles.grow} />
       <View style={styles.facts}>
@@ -125,7 +112,6 @@ export function WeeklyChallengeCard({ challenge, participantCount = 0, onPress }
       template={challenge}
       style={{ width: width - 48, height: WEEKLY_CARD_HEIGHT }}
       onPress={onPress}
-      label={challenge.name}
       testID={`weekly-card-${challenge.id}`}
     >
       <View style={styles.spread}>
@@ -165,13 +151,7 @@ export function ActiveChallengeCard({ participation, rank, onPress, onLogPress, 
   const tier = computeHighestTierFromParticipation(participation);
   const progress = getProgressToNextTier(template, participation.currentValue).percentage;
   return (
-    <PictureCard
-      template={template}
-      style={{ width: '100%' }}
-      onPress={onPress}
-      label={template.name}
-      testID={testID ?? `active-card-${template.id}`}
-    >
+    <PictureCard template={template} style={{ width: '100%' }} onPress={onPress} testID={testID ?? `active-card-${template.id}`}>
       <View style={styles.spread}>
         <Text style={[AppTheme.text.sans4Bold, styles.shrink]} numberOfLines={1}>{`${template.name}.`}</Text>
         <CountdownTimer endDate={participation.endDate} color={color} fontSize={12} />
@@ -191,21 +171,23 @@ export function ActiveChallengeCard({ participation, rank, onPress, onLogPress, 
           borderRadius={4}
           fillOpacity={0.3}
           showFillBorder
+          accessibilityLabel="Challenge progress"
           testID="active-bar"
         />
         <Glow startColor={glowStartColor(color, 0.3)} distance={6} radius={18}>
-          <Pressable
+          <IconButton
+            label={`Log ${template.name}`}
+            library="Feather"
+            name="plus"
+            size={18}
+            color={color}
             onPress={(e) => {
               e?.stopPropagation?.();
               onLogPress();
             }}
             style={[styles.logButton, { borderColor: color, backgroundColor: hexToRgba(color, 0.3) }]}
-            accessibilityRole="button"
-            accessibilityLabel={`Log ${template.name}`}
             testID={`active-card-log-${template.id}`}
-          >
-            <Icon name="plus" library="Feather" size={18} color={color} />
-          </Pressable>
+          />
         </Glow>
       </View>
     </PictureCard>
@@ -271,7 +253,7 @@ export function LeaderboardItem({ entry, metric, metricPlural, isCurrentUser = f
         </Text>
         <Text style={[AppTheme.text.sans7, styles.caption]} numberOfLines={1}>{`@${entry.username}`}</Text>
       </View>
-      <Text style={[AppTheme.text.body5, { color: 'white' }]}>
+      <Text style={[AppTheme.text.body5, styles.leaderValue]}>
         {`${formatAmount(entry.currentValue)} ${unitWord(entry.currentValue, metric, metricPlural).toUpperCase()}`}
       </Text>
     </View>
@@ -304,7 +286,16 @@ const styles = StyleSheet.create({
   tier: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
   badge: { width: 60, height: 60 },
   tierText: { gap: 2, flex: 1 },
-  leaderRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, paddingHorizontal: 10 },
+  // Where a name and the amount do not fit on one line (a long name, large text), the amount goes under, at the right.
+  leaderRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+  },
   rank: { minWidth: 28 },
-  leaderName: { flex: 1 },
+  leaderName: { flexGrow: 1, flexShrink: 1 },
+  leaderValue: { color: 'white', marginLeft: 'auto' },
 });

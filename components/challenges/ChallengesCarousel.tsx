@@ -6,7 +6,7 @@ import { ActiveChallengeCard, CARD_GLOW_ROOM } from './ChallengeCards';
 import ParticipationLogSheet from './ParticipationLogSheet';
 import { getActiveParticipations } from '../../logic/challenges';
 import { getUserRank } from '../../logic/leaderboards';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import AppTheme from '../ui/AppTheme';
 import HexagonDots from '../ui/HexagonDots';
 import Icon from '../ui/Icon';
@@ -19,7 +19,7 @@ import ImageCarousel from '../ui/ImageCarousel';
  */
 export default function ChallengesCarousel() {
   const { width } = useWindowDimensions();
-  const { challengeParticipations } = useZarnV2Context();
+  const challengeParticipations = useHabitStore((s) => s.challengeParticipations);
   const { leaderboardInfo } = useLeaderboards();
   const [page, setPage] = useState(0);
   const logging = useParticipationLogging();

@@ -7,8 +7,10 @@ import ParticipationLogSheet from './ParticipationLogSheet';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { formatDateRange, getActiveChallenges, getActiveParticipations } from '../../logic/challenges';
 import { getParticipantCount, getUserRank } from '../../logic/leaderboards';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import AppTheme from '../ui/AppTheme';
+import BackButtonV2 from '../ui/BackButtonV2';
+import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import ImageCarousel from '../ui/ImageCarousel';
 import { LoadErrorState } from '../ui/LoadErrorState';
@@ -62,7 +64,10 @@ function Empty({ text }: { text: string }) {
 export default function ChallengesScreen({ variant }: { variant: ChallengesVariant }) {
   const look = VARIANTS[variant];
   const { top } = useAppSafeAreaInsets();
-  const { challengeParticipations, loadingStates, loadError, refetch } = useZarnV2Context();
+  const challengeParticipations = useHabitStore((s) => s.challengeParticipations);
+  const loadingStates = useHabitStore((s) => s.loadingStates);
+  const loadError = useHabitStore((s) => s.loadError);
+  const refetch = useHabitStore((s) => s.refetch);
   const { leaderboardInfo, fetchChallengeLeaderboard } = useLeaderboards();
   const [refreshing, setRefreshing] = useState(false);
   const logging = useParticipationLogging();
@@ -107,6 +112,10 @@ export default function ChallengesScreen({ variant }: { variant: ChallengesVaria
         contentContainerStyle={[styles.content, { paddingTop: top + 16 }]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="white" />}
       >
+        {variant === 'index' ? (
+          // Opened on its own (a link, the address bar) the index has no tab bar: this is the way out.
+          <BackButtonV2 onPress={() => goBackOr('/(tabs-v2)/challenges')} testID="challenges-back" />
+        ) : null}
         <Text style={[AppTheme.text.serif.headerxl, styles.heading]}>Challenges.</Text>
 
         {active.length === 0 && loadingStates.fetchChallengeParticipations === true ? (

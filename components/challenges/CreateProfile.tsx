@@ -54,7 +54,7 @@ export default function CreateProfile() {
         footer={
           <ZarnButtonV2
             text="CREATE PROFILE"
-            onPress={() => void handleCreateProfile()}
+            onPress={() => void form.submit(handleCreateProfile)}
             disabled={!form.ready}
             loading={form.busy}
             testID="create-profile-submit"

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import LogTaskModal from './LogTaskModal';
+import LogTaskModal, { LOG_SHEET_MOTION } from './LogTaskModal';
 import { CHALLENGE_TEMPLATES } from '../../data/challengeTemplates';
 import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
 import type { ChallengeTemplate } from '../../types/challenge';
@@ -85,4 +86,24 @@ test('closing resets the amount and calls onClose', () => {
   fireEvent.press(screen.getByTestId('log-sheet-close'));
   expect(sheet.onClose).toHaveBeenCalledTimes(1);
   expect(sheet.amount()).toBe('0.0');
+});
+
+test('the sheet is 400 high whatever the bottom inset, and slides up with its content hidden until it is in place', () => {
+  const { getAnimatedStyle } = jest.requireActual('react-native-reanimated') as typeof import('react-native-reanimated');
+  const offset = () =>
+    (getAnimatedStyle(screen.getByTestId('log-sheet') as never) as { transform: { translateY: number }[] }).transform[0]
+      .translateY;
+  const template = byMetric('minute');
+  const sheet = (isOpen: boolean) =>
+    inSafeArea(<LogTaskModal isOpen={isOpen} onClose={() => undefined} challenge={template} onLogTask={async () => undefined} />);
+  const view = render(sheet(false));
+  view.rerender(sheet(true));
+  expect(StyleSheet.flatten(screen.getByTestId('log-sheet').props.style).height).toBe(400);
+  expect(screen.getByTestId('log-sheet-moving')).toBeTruthy();
+  for (let t = 0; t < LOG_SHEET_MOTION.inMs - 50; t += 10) act(() => jest.advanceTimersByTime(10));
+  expect(offset()).toBeGreaterThan(0);
+  for (let t = 0; t < 100; t += 10) act(() => jest.advanceTimersByTime(10));
+  expect(offset()).toBe(0);
+  expect(screen.getByTestId('log-sheet-content')).toBeTruthy();
+  view.unmount();
 });

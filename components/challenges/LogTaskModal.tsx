@@ -1,19 +1,23 @@
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { skillColorOf } from './ChallengeCards';
 import { formatLogAmount, getMaxValue, getStepValue, unitWord } from '../../logic/challengeDisplay';
 import { hexToRgba } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
+import { MotionView } from '../../platform/motion';
 import type { ChallengeTemplate } from '../../types/challenge';
 import AppTheme from '../ui/AppTheme';
 import { Glow, glowStartColor } from '../ui/Glow';
 import Icon from '../ui/Icon';
+import ModalSheet from '../ui/ModalSheet';
 import { PICTURE_FILL } from '../ui/pictureFill';
 import TickerSlider from '../ui/TickerSlider';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { useSlideSheet } from '../ui/useSlideSheet';
 
 export const LOG_SHEET_HEIGHT = 400;
+/** The sheet slides in and out in 300 ms over the host, dimmed to 80 %. */
+export const LOG_SHEET_MOTION = { inMs: 300, outMs: 300, coverOpacity: 0.8 };
 const CLOSE_SLOP = { top: 18, bottom: 18, left: 18, right: 18 };
 
 export interface LogTaskModalProps {
@@ -29,7 +33,7 @@ export interface LogTaskModalProps {
 /** The bottom sheet in which an amount of a challenge's task is picked and handed to the host. */
 export default function LogTaskModal({ isOpen, onClose, challenge, onLogTask, isLoading = false, image }: LogTaskModalProps) {
   const [amount, setAmount] = useState(0);
-  const { bottom } = useAppSafeAreaInsets();
+  const { shown, moving, sheetStyle, coverStyle } = useSlideSheet(isOpen, LOG_SHEET_MOTION);
   const color = skillColorOf(challenge.skill);
   const { metric, metricPlural } = challenge.task;
   const max = getMaxValue(metric);
@@ -55,76 +59,86 @@ export default function LogTaskModal({ isOpen, onClose, challenge, onLogTask, is
   };
 
   return (
-    <Modal transparent visible={isOpen} animationType="fade" onRequestClose={close} statusBarTranslucent>
-      <View style={styles.dim} />
-      <Pressable style={styles.outside} onPress={close} accessibilityLabel="Close log sheet" testID="log-sheet-backdrop" />
-      <View style={[styles.sheet, { height: LOG_SHEET_HEIGHT + bottom, paddingBottom: bottom }]} testID="log-sheet">
+    <ModalSheet label="Log task" transparent visible={shown} animationType="none" onRequestClose={close} statusBarTranslucent>
+      <MotionView style={[styles.dim, coverStyle]} pointerEvents="none" testID="log-sheet-cover" />
+      <Pressable
+        style={styles.outside}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="Close log sheet"
+        testID="log-sheet-backdrop"
+      />
+      <MotionView style={[styles.sheet, { height: LOG_SHEET_HEIGHT }, sheetStyle]} testID="log-sheet">
         {image != null ? (
           <Image source={image as ImageSourcePropType} style={[PICTURE_FILL, styles.image]} resizeMode="cover" />
         ) : null}
-        <View style={styles.top}>
-          <View style={styles.side} />
-          <Text style={AppTheme.text.sans4Bold}>Log task</Text>
-          <View style={[styles.side, styles.right]}>
-            <TouchableOpacity
-              onPress={close}
-              hitSlop={CLOSE_SLOP}
-              style={styles.close}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              testID="log-sheet-close"
-            >
-              <Icon name="close" library="AntDesign" size={16} color="white" />
-            </TouchableOpacity>
+        <View style={[styles.content, moving ? styles.hidden : null]} testID={moving ? 'log-sheet-moving' : 'log-sheet-content'}>
+          <View style={styles.top}>
+            <View style={styles.side} />
+            <Text style={AppTheme.text.sans4Bold}>Log task</Text>
+            <View style={[styles.side, styles.right]}>
+              <TouchableOpacity
+                onPress={close}
+                hitSlop={CLOSE_SLOP}
+                style={styles.close}
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                testID="log-sheet-close"
+              >
+                <Icon name="close" library="AntDesign" size={16} color="white" />
+              </TouchableOpacity>
+            </View>
           </View>
-        </View>
-        <View style={styles.amountLine}>
-          <Text style={[AppTheme.text.sans0Bold, styles.white]} testID="log-sheet-amount">
-            {formatLogAmount(amount, step)}
-          </Text>
-          <Text style={[AppTheme.text.sans4, styles.grey]}>{unitWord(amount, metric, metricPlural)}</Text>
-        </View>
-        <TickerSlider
-          minValue={0}
-          maxValue={max}
-          step={step}
-          value={amount}
-          onChange={setAmount}
-          color={color}
-          testID="log-sheet-slider"
-        />
-        <Glow
-          startColor={active ? glowStartColor(color, 0.4) : 'transparent'}
-          distance={active ? 10 : 0}
-          radius={12}
-          style={styles.confirmWrap}
-        >
-          <TouchableOpacity
-            onPress={confirm}
-            disabled={disabled}
-            accessibilityRole="button"
-            accessibilityState={{ disabled }}
-            accessibilityLabel={isLoading ? 'LOGGING...' : 'LOG TASK'}
-            testID="log-sheet-confirm"
-            style={[
-              styles.confirm,
-              active
-                ? { backgroundColor: hexToRgba(color, 0.3), borderColor: color }
-                : { backgroundColor: 'rgba(0, 0, 0, 0.3)', borderColor: AppTheme.colors.gray2 },
-            ]}
-          >
-            <Text style={[AppTheme.text.body3, { color: active ? color : AppTheme.colors.gray2 }]}>
-              {isLoading ? 'LOGGING...' : 'LOG TASK'}
+          <View style={styles.amountLine}>
+            <Text style={[AppTheme.text.sans0Bold, styles.white]} testID="log-sheet-amount">
+              {formatLogAmount(amount, step)}
             </Text>
-          </TouchableOpacity>
-        </Glow>
-      </View>
-    </Modal>
+            <Text style={[AppTheme.text.sans4, styles.grey]}>{unitWord(amount, metric, metricPlural)}</Text>
+          </View>
+          <TickerSlider
+            minValue={0}
+            maxValue={max}
+            step={step}
+            value={amount}
+            onChange={setAmount}
+            color={color}
+            testID="log-sheet-slider"
+          />
+          <Glow
+            startColor={active ? glowStartColor(color, 0.4) : 'transparent'}
+            distance={active ? 10 : 0}
+            radius={12}
+            style={styles.confirmWrap}
+          >
+            <TouchableOpacity
+              onPress={confirm}
+              disabled={disabled}
+              accessibilityRole="button"
+              accessibilityState={{ disabled }}
+              accessibilityLabel={isLoading ? 'LOGGING...' : 'LOG TASK'}
+              testID="log-sheet-confirm"
+              style={[
+                styles.confirm,
+                active
+                  ? { backgroundColor: hexToRgba(color, 0.3), borderColor: color }
+                  : { backgroundColor: 'rgba(0, 0, 0, 0.3)', borderColor: AppTheme.colors.gray2 },
+              ]}
+            >
+              <Text style={[AppTheme.text.body3, { color: active ? color : AppTheme.colors.gray2 }]}>
+                {isLoading ? 'LOGGING...' : 'LOG TASK'}
+              </Text>
+            </TouchableOpacity>
+          </Glow>
+        </View>
+      </MotionView>
+    </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'black' },
+  content: { flex: 1, gap: 20 },
+  hidden: { opacity: 0 },
   outside: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   sheet: {
     backgroundColor: 'black',
@@ -133,7 +147,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingHorizontal: 20,
     paddingTop: 16,
-    gap: 20,
   },
   image: { opacity: 0.1 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

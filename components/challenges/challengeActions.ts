@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
-import { useCallback, useContext, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';
-import { CommunityContext } from '../../screens/contexts/CommunityContext';
-import { useZarnV2Context, type StoreParticipation } from '../../screens/contexts/ZarnV2Context';
+import { useCommunityStore } from '../../screens/contexts/CommunityContext';
+import { useHabitStore, type StoreParticipation } from '../../screens/contexts/ZarnV2Context';
 import { ALREADY_JOINED, CHALLENGE_ENDED, PROFILE_NOT_LOADED } from '../../services/habitStore/challengeWrites';
 import type { ChallengeTemplate } from '../../types/challenge';
+import { goBackOr } from '../ui/goBack';
 
 /** How long after a log that raised the level the level-up flow opens. */
 export const LEVEL_UP_DELAY_MS = 1200;
@@ -21,8 +22,7 @@ export function challengeHref(templateId: string, startDate: number, endDate: nu
 
 /** Back one screen; a screen opened straight from a link has nothing below it, so it opens `fallback`. */
 export function leaveScreen(fallback: '/(tabs-v2)/challenges' | '/(tabs-v2)'): void {
-  if (router.canGoBack()) router.back();
-  else router.replace(fallback);
+  goBackOr(fallback, router);
 }
 
 /** A light tap, then the run's detail screen. */
@@ -62,7 +62,7 @@ export function joinFailureText(error: unknown): string {
  * participation chosen by a card's plus button, and the log the sheet hands over.
  */
 export function useParticipationLogging() {
-  const { mutations } = useZarnV2Context();
+  const mutations = useHabitStore((s) => s.mutations);
   const [chosen, setChosen] = useState<StoreParticipation | null>(null);
 
   const choose = useCallback((participation: StoreParticipation) => {
@@ -89,13 +89,10 @@ export function useParticipationLogging() {
 /** Both stores' loading flags, the habit store's winning. */
 export function useLoadingMap(): Record<string, boolean | undefined> {
   // The home tab can be drawn without the community store (its tests do); no flags then.
-  const community = useContext(CommunityContext)?.loadingStates ?? {};
-  const habit = useZarnV2Context().loadingStates;
+  const community = useCommunityStore((s) => s.loadingStates);
+  const habit = useHabitStore((s) => s.loadingStates);
   return { ...community, ...habit };
 }
-
-const NO_BOARDS = {};
-const NO_FETCH = async () => undefined;
 
 /**
  * The cached leaderboards and their loader. A list of running challenges can be drawn
@@ -103,9 +100,8 @@ const NO_FETCH = async () => undefined;
  * no boards and asks for none.
  */
 export function useLeaderboards() {
-  const community = useContext(CommunityContext);
   return {
-    leaderboardInfo: community?.leaderboardInfo ?? NO_BOARDS,
-    fetchChallengeLeaderboard: community?.queries.fetchChallengeLeaderboard ?? NO_FETCH,
+    leaderboardInfo: useCommunityStore((s) => s.leaderboardInfo),
+    fetchChallengeLeaderboard: useCommunityStore((s) => s.queries.fetchChallengeLeaderboard),
   };
 }

@@ -9,6 +9,7 @@ import type { CommunityMutations } from '../../screens/contexts/CommunityContext
 import type { Comment } from '../../services/community/types';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
+import { touchTargetSlop } from '../ui/IconButton';
 import ProfileHexagon from '../ui/ProfileHexagon';
 
 export interface CommentCardProps {
@@ -50,7 +51,7 @@ function CommentCard({ comment, postId, mutations }: CommentCardProps) {
           </Text>
           <Pressable
             ref={button}
-            hitSlop={10}
+            hitSlop={touchTargetSlop(14, 15)}
             onPress={() => menu.open(button, (h) => h + 4, 'light')}
             accessibilityRole="button"
             accessibilityLabel="Comment options"

@@ -7,11 +7,12 @@ import SearchBar from './SearchBar';
 import SortFilterModal from './SortFilterModal';
 import { getFilteredPosts, type PostFilterOption, type PostSortOption } from '../../logic/communityFilter';
 import { impactAsync } from '../../platform/haptics';
-import { useCommunityContext } from '../../screens/contexts/CommunityContext';
+import { useCommunityStore } from '../../screens/contexts/CommunityContext';
 import type { HeldPost } from '../../services/community/types';
 import { formatBadgeCount } from '../tabbar/TabIconWithBadge';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
+import IconButton from '../ui/IconButton';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
 type Section = 'forum' | 'friends';
@@ -27,7 +28,12 @@ export function emptyForumText(searchText: string, filter: PostFilterOption): st
 export default function CommunityScreen() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
-  const { posts, currentUserProfile, unreadNotificationCount, loadingStates, queries, mutations } = useCommunityContext();
+  const posts = useCommunityStore((s) => s.posts);
+  const currentUserProfile = useCommunityStore((s) => s.currentUserProfile);
+  const unreadNotificationCount = useCommunityStore((s) => s.unreadNotificationCount);
+  const loadingStates = useCommunityStore((s) => s.loadingStates);
+  const queries = useCommunityStore((s) => s.queries);
+  const mutations = useCommunityStore((s) => s.mutations);
   const [section, setSection] = useState<Section>('forum');
   const [searchText, setSearchText] = useState('');
   const [sortOption, setSortOption] = useState<PostSortOption>('recent');
@@ -170,17 +176,18 @@ export default function CommunityScreen() {
           <Text style={[AppTheme.text.sans6, styles.grey, styles.emptyBox]}>Friends feature coming soon!</Text>
         </View>
       )}
-      <Pressable
+      <IconButton
+        label="Create post"
+        library="Feather"
+        name="plus"
+        size={26}
+        color={AppTheme.colors.offblack}
         onPress={() => {
           void impactAsync('light');
           router.push('/community/createpost');
         }}
-        accessibilityRole="button"
-        accessibilityLabel="Create post"
         style={[styles.create, { bottom: insets.bottom + 16 }]}
-      >
-        <Icon library="Feather" name="plus" size={26} color={AppTheme.colors.offblack} />
-      </Pressable>
+      />
       <SortFilterModal
         visible={sheetShown}
         onClose={() => setSheetShown(false)}

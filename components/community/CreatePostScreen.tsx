@@ -11,8 +11,8 @@ import type { Mention } from '../../logic/mentions';
 import { showAlert } from '../../platform/alert';
 import { notificationAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
-import { useCommunityContext } from '../../screens/contexts/CommunityContext';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useCommunityStore } from '../../screens/contexts/CommunityContext';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import type { HeldProfile } from '../../services/community/types';
 import type { Achievement } from '../../types/user';
 import AppTheme from '../ui/AppTheme';
@@ -38,8 +38,11 @@ const BODY_PLACEHOLDER =
 /** Writing a post, with @-mentions; a user without a profile makes one on the way. */
 export default function CreatePostScreen() {
   const router = useRouter();
-  const { currentUserProfile, loadingStates, queries, mutations } = useCommunityContext();
-  const { mutations: habitMutations } = useZarnV2Context();
+  const currentUserProfile = useCommunityStore((s) => s.currentUserProfile);
+  const loadingStates = useCommunityStore((s) => s.loadingStates);
+  const queries = useCommunityStore((s) => s.queries);
+  const mutations = useCommunityStore((s) => s.mutations);
+  const habitMutations = useHabitStore((s) => s.mutations);
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const [mentions, setMentions] = useState<Mention[]>([]);

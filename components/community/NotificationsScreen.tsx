@@ -2,13 +2,15 @@ import { useRouter } from 'expo-router';
 import React, { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { cleanContent } from '../../logic/communityFilter';
 import { getTimeAgo } from '../../logic/timeAgo';
 import { impactAsync } from '../../platform/haptics';
-import { useCommunityContext } from '../../screens/contexts/CommunityContext';
+import { useCommunityStore } from '../../screens/contexts/CommunityContext';
 import type { HeldNotification } from '../../services/community/types';
 import AppTheme from '../ui/AppTheme';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
+import IconButton from '../ui/IconButton';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
@@ -69,12 +71,12 @@ function NotificationItemView({ notification: n, onPress }: NotificationItemProp
           <Text style={{ fontFamily: 'Manrope-SemiBold' }}>{n.actorName}</Text> {getNotificationMessage(n)}
         </Text>
         <Text style={[AppTheme.text.sans7, styles.grey]} numberOfLines={1}>
-          &quot;{n.postTitle}&quot;
+          &quot;{cleanContent(n.postTitle)}&quot;
         </Text>
         {n.type === 'comment' && n.commentPreview ? (
           <View style={[styles.preview, { borderLeftColor: n.actorColor }]}>
             <Text style={[AppTheme.text.sans7, styles.previewText]} numberOfLines={2}>
-              {n.commentPreview}
+              {cleanContent(n.commentPreview)}
             </Text>
           </View>
         ) : null}
@@ -96,7 +98,11 @@ export const NotificationItem = memo(
 export default function NotificationsScreen() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
-  const { notifications, currentUserProfile, loadingStates, queries, mutations } = useCommunityContext();
+  const notifications = useCommunityStore((s) => s.notifications);
+  const currentUserProfile = useCommunityStore((s) => s.currentUserProfile);
+  const loadingStates = useCommunityStore((s) => s.loadingStates);
+  const queries = useCommunityStore((s) => s.queries);
+  const mutations = useCommunityStore((s) => s.mutations);
   const [refreshing, setRefreshing] = useState(false);
   const [refreshCount, setRefreshCount] = useState(0);
 
@@ -131,18 +137,18 @@ export default function NotificationsScreen() {
     <View style={[styles.root, { paddingTop: insets.top }]} testID="notifications-screen">
       <View style={styles.header}>
         <Text style={[AppTheme.text.serif.header3, styles.white]}>Recent activity</Text>
-        <Pressable
+        <IconButton
+          label="Close"
+          library="AntDesign"
+          name="close"
+          size={20}
+          color="white"
           onPress={() => {
             void impactAsync('light');
             goBackOr('/(tabs-v2)/community', router);
           }}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={10}
           style={styles.close}
-        >
-          <Icon library="AntDesign" name="close" size={20} color="white" />
-        </Pressable>
+        />
       </View>
       <FlatList
         data={shown}

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
+import ModalSheet from '../ui/ModalSheet';
 
 export interface MenuOption {
   label: string;
@@ -30,8 +31,14 @@ export interface OptionsDropdownProps {
 /** The small menu of a post or comment, over a dimmed screen that closes it when tapped. */
 export default function OptionsDropdown({ visible, onClose, options, position }: OptionsDropdownProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.overlay} onPress={onClose} accessibilityLabel="Close menu" testID="options-overlay" />
+    <ModalSheet label="Options" transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        style={styles.overlay}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+        testID="options-overlay"
+      />
       <View style={[styles.panel, { top: position.top, right: position.right }]} accessibilityRole="menu" testID="options-menu">
         {options.map((option, i) => (
           <Pressable
@@ -51,7 +58,7 @@ export default function OptionsDropdown({ visible, onClose, options, position }:
           </Pressable>
         ))}
       </View>
-    </Modal>
+    </ModalSheet>
   );
 }
 

@@ -33,7 +33,8 @@ function PostCard({ post, onPress, mutations, currentUserProfile, maxComments = 
   const menuButton = useRef<View>(null);
   const upvote = useUpvote(() => mutations.upvotePost(post.id));
   const upvoted = !!me && post.upvotedBy.includes(me);
-  const reported = !!me && (post.reportedBy ?? []).includes(me);
+  const reported =
+    !!me && ((post.reportedBy ?? []).includes(me) || (currentUserProfile?.reportedPostIds ?? []).includes(post.id));
   const comments = getFilteredComments(post.comments, currentUserProfile);
 
   const options: MenuOption[] =
@@ -115,6 +116,8 @@ function sameCard(a: PostCardProps, b: PostCardProps): boolean {
     p.upvotedBy.length === q.upvotedBy.length &&
     (p.comments?.length ?? 0) === (q.comments?.length ?? 0) &&
     (p.reportedBy?.length ?? 0) === (q.reportedBy?.length ?? 0) &&
+    p.reportCount === q.reportCount &&
+    a.currentUserProfile?.reportedPostIds === b.currentUserProfile?.reportedPostIds &&
     a.currentUserProfile?.odId === b.currentUserProfile?.odId &&
     a.currentUserProfile?.blockedUserIds === b.currentUserProfile?.blockedUserIds &&
     a.maxComments === b.maxComments &&

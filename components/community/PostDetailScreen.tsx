@@ -27,13 +27,14 @@ import type { Mention } from '../../logic/mentions';
 import { showAlert } from '../../platform/alert';
 import { notificationAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
-import { useCommunityContext } from '../../screens/contexts/CommunityContext';
+import { useCommunityStore } from '../../screens/contexts/CommunityContext';
 import type { Comment, HeldProfile } from '../../services/community/types';
 import AppTheme from '../ui/AppTheme';
 import CloseButtonV2 from '../ui/CloseButtonV2';
 import GlowCard from '../ui/GlowCard';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
+import { touchTargetSlop } from '../ui/IconButton';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
@@ -45,7 +46,11 @@ export default function PostDetailScreen() {
   const insets = useAppSafeAreaInsets();
   const params = useLocalSearchParams<{ postId?: string; forceRefetch?: string }>();
   const postId = typeof params.postId === 'string' ? params.postId : '';
-  const { posts, currentUserProfile, loadingStates, queries, mutations } = useCommunityContext();
+  const posts = useCommunityStore((s) => s.posts);
+  const currentUserProfile = useCommunityStore((s) => s.currentUserProfile);
+  const loadingStates = useCommunityStore((s) => s.loadingStates);
+  const queries = useCommunityStore((s) => s.queries);
+  const mutations = useCommunityStore((s) => s.mutations);
   const post = posts.find((p) => p.id === postId);
   const [loading, setLoading] = useState(() => params.forceRefetch === 'true' || !post);
   const [text, setText] = useState('');
@@ -234,7 +239,7 @@ export default function PostDetailScreen() {
               onPress={() => composer.current?.insertAtSign()}
               accessibilityRole="button"
               accessibilityLabel="Mention someone"
-              hitSlop={8}
+              hitSlop={touchTargetSlop(12, 19)}
             >
               <Text style={[AppTheme.text.sans6Bold, styles.grey]}>@</Text>
             </Pressable>

@@ -4,7 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { PROFILE_COLORS } from '../../data/profileColors';
 import { canCreateProfile, usernameFormatError, USERNAME_TAKEN } from '../../logic/profileForm';
 import { impactAsync } from '../../platform/haptics';
-import { useCommunityContext, type HeldProfile } from '../../screens/contexts/CommunityContext';
+import { useCommunityStore, type HeldProfile } from '../../screens/contexts/CommunityContext';
 import AppTheme from '../ui/AppTheme';
 import CloseButtonV2 from '../ui/CloseButtonV2';
 import GlowCard from '../ui/GlowCard';
@@ -18,7 +18,9 @@ import ZarnButtonV2 from '../ui/ZarnButtonV2';
  * the inline forms keep it as typed; the store lower-cases it when it writes).
  */
 export function useProfileForm({ lowerCase = false }: { lowerCase?: boolean } = {}) {
-  const { queries, mutations, loadingStates } = useCommunityContext();
+  const queries = useCommunityStore((s) => s.queries);
+  const mutations = useCommunityStore((s) => s.mutations);
+  const loadingStates = useCommunityStore((s) => s.loadingStates);
   const [name, setName] = useState('');
   const [username, setUsernameText] = useState('');
   const [color, setColor] = useState<string>(PROFILE_COLORS[0]);
@@ -50,8 +52,25 @@ export function useProfileForm({ lowerCase = false }: { lowerCase?: boolean } = 
     [lowerCase, queries],
   );
 
-  const busy = loadingStates.createProfile === true;
+  // A submission covers the profile write and whatever the host writes with the profile
+  // (the post or comment); a second press meanwhile would write the profile again.
+  const submitting = useRef(false);
+  const [submittingShown, setSubmittingShown] = useState(false);
+  const busy = loadingStates.createProfile === true || submittingShown;
   const ready = !checking && canCreateProfile(name, username, usernameError);
+
+  /** Runs one submission; presses while one runs are ignored. */
+  const submit = useCallback(async (work: () => Promise<void>): Promise<void> => {
+    if (submitting.current) return;
+    submitting.current = true;
+    setSubmittingShown(true);
+    try {
+      await work();
+    } finally {
+      submitting.current = false;
+      setSubmittingShown(false);
+    }
+  }, []);
 
   /** Creates the profile; null when the form is not ready. A failed write is passed on. */
   const create = useCallback(async (): Promise<HeldProfile | null> => {
@@ -64,7 +83,7 @@ export function useProfileForm({ lowerCase = false }: { lowerCase?: boolean } = 
     setColor(c);
   }, []);
 
-  return { name, setName, username, setUsername, color, chooseColor, usernameError, ready, busy, create };
+  return { name, setName, username, setUsername, color, chooseColor, usernameError, ready, busy, create, submit };
 }
 
 export type ProfileFormState = ReturnType<typeof useProfileForm>;
@@ -202,7 +221,7 @@ export function InlineProfileForm({
       footer={
         <ZarnButtonV2
           text={buttonText}
-          onPress={() => void submit().catch(() => undefined)}
+          onPress={() => void form.submit(submit).catch(() => undefined)}
           disabled={!form.ready}
           loading={form.busy}
           testID="profile-form-submit"
@@ -227,7 +246,7 @@ export function InlineProfileForm({
           testID="profile-username"
         />
         {form.usernameError ? (
-          <Text style={[AppTheme.text.sans7, styles.error]} testID="username-error">
+          <Text style={[AppTheme.text.sans7, styles.error]} testID="username-error" accessibilityLiveRegion="polite">
             {form.usernameError}
           </Text>
         ) : null}

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Modal, PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { PostFilterOption, PostSortOption } from '../../logic/communityFilter';
@@ -7,6 +7,7 @@ import { impactAsync, notificationAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
 import CloseButtonV2 from '../ui/CloseButtonV2';
 import Icon from '../ui/Icon';
+import ModalSheet from '../ui/ModalSheet';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
@@ -86,10 +87,15 @@ export default function SortFilterModal({
   };
 
   return (
-    <Modal transparent visible={shown} animationType="none" onRequestClose={onClose}>
+    <ModalSheet label="Sort & filter" transparent visible={shown} animationType="none" onRequestClose={onClose}>
       <Animated.View style={[styles.backdrop, backdropStyle]}>
         {/* Taps count once the sheet is in: the tap that opened it must not close it. */}
-        <Pressable style={styles.fill} onPress={settled ? onClose : undefined} accessibilityLabel="Close sort and filter" />
+        <Pressable
+          style={styles.fill}
+          onPress={settled ? onClose : undefined}
+          accessibilityRole="button"
+          accessibilityLabel="Close sort and filter"
+        />
       </Animated.View>
       <Animated.View
         style={[styles.sheet, { paddingBottom: insets.bottom + 8 }, sheetStyle]}
@@ -144,7 +150,7 @@ export default function SortFilterModal({
           <ZarnButtonV2 text="APPLY" onPress={apply} style={styles.apply} />
         </View>
       </Animated.View>
-    </Modal>
+    </ModalSheet>
   );
 }
 

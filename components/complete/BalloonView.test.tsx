@@ -58,13 +58,13 @@ const press = () => fireEvent(screen.getByTestId('balloon'), 'pressIn');
 const release = () => fireEvent(screen.getByTestId('balloon'), 'pressOut');
 const disc = () => (getAnimatedStyle(screen.getByTestId('balloon-fill') as never) as { width: number }).width;
 const impacts = (style?: string) => hapticsTestCalls().filter((c) => c.kind === 'impact' && (!style || c.style === style));
-const prompt = () => screen.queryByText('TAP AND HOLD');
+const prompt = () => screen.queryByText('TAP AND HOLD TO COMPLETE');
 
 describe('hold to complete', () => {
   test('a hold from empty: the disc fills in 1550 ms, pops 10 % out and back, and the callback follows 300 ms later', () => {
     const { onTaskComplete } = mount();
     expect(prompt()).toBeTruthy();
-    expect(screen.getByText('TO COMPLETE')).toBeTruthy();
+    expect(prompt()?.props.children).toBe('TAP AND HOLD \nTO COMPLETE');
     press();
     expect(play).toHaveBeenCalledWith('completion');
     expect(prompt()).toBeNull();
@@ -186,5 +186,65 @@ describe('hold to complete', () => {
     const held = hapticsTestCalls().length;
     advance(1000);
     expect(hapticsTestCalls()).toHaveLength(held);
+  });
+});
+
+describe('without a hold (a screen reader)', () => {
+  const tap = () => fireEvent.press(screen.getByTestId('balloon'));
+  const action = (actionName: string) => () =>
+    fireEvent(screen.getByTestId('balloon'), 'accessibilityAction', { nativeEvent: { actionName } });
+
+  test('the balloon offers "activate" and a custom action named as its label', () => {
+    mount();
+    const balloon = screen.getByRole('button', { name: 'Tap and hold to complete' });
+    expect(balloon.props.accessibilityActions).toEqual([
+      { name: 'activate' },
+      { name: 'Tap and hold to complete', label: 'Tap and hold to complete' },
+    ]);
+  });
+
+  test.each([
+    ['the "activate" action', action('activate')],
+    ['the custom action', action('Tap and hold to complete')],
+    ['a press with no touch of its own (double-tap)', tap],
+  ])('%s completes as a finished hold: sound, pop, light then rigid impact, one callback', (_, activate) => {
+    const { onTaskComplete } = mount();
+    act(() => activate());
+    expect(play).toHaveBeenCalledWith('completion');
+    expect(prompt()).toBeNull();
+    advance(POP_OUT);
+    expect(disc()).toBeGreaterThan(FULL_DISC * 1.05);
+    advance(POP_BACK + FRAME);
+    expect(disc()).toBeCloseTo(FULL_DISC, 5);
+    expect(impacts('light')).toHaveLength(1);
+    expect(onTaskComplete).not.toHaveBeenCalled();
+    advance(CALLBACK_DELAY + FRAME);
+    expect(onTaskComplete).toHaveBeenCalledTimes(1);
+    expect(impacts().slice(-1)).toEqual([{ kind: 'impact', style: 'rigid' }]);
+
+    // Done: a second activation changes nothing.
+    act(() => activate());
+    advance(PRESS_TO_CALLBACK);
+    expect(onTaskComplete).toHaveBeenCalledTimes(1);
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  test("a sighted quick tap (press in, out, then the tap's own press) completes nothing", () => {
+    const { onTaskComplete } = mount();
+    press();
+    advance(100);
+    release();
+    tap();
+    advance(PRESS_TO_CALLBACK + 500);
+    expect(onTaskComplete).not.toHaveBeenCalled();
+    expect(stop).toHaveBeenCalledWith('completion');
+    expect(disc()).toBe(0);
+  });
+
+  test('before its first layout the action still completes, at once', () => {
+    const { onTaskComplete } = mount({ layout: false });
+    act(() => action('activate')());
+    advance(CALLBACK_DELAY + FRAME);
+    expect(onTaskComplete).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,25 +1,15 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import React from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { swallowRestOfPress } from './swallowRestOfPress';
+import { useHoldToComplete, type HoldTiming } from './useHoldToComplete';
 import { hexToRgba } from '../../logic/utils';
-import { impactAsync } from '../../platform/haptics';
 import { useUserPreferences } from '../../screens/contexts/UserPreferencesContext';
-import { SoundPlayer } from '../../services/soundPlayer';
 import AppTheme from '../ui/AppTheme';
 import { GlowFrame } from '../ui/Glow';
 
 /** The balloon's timeline, in milliseconds. */
-export const BALLOON_TIMING = {
+export const BALLOON_TIMING: Readonly<HoldTiming> = {
   /** From empty to full while held, linear; a partial fill takes its share of it. */
   FILL: 1550,
   /** Pop: out to POP_SCALE × full, ease-out. */
@@ -32,7 +22,7 @@ export const BALLOON_TIMING = {
   SHRINK: 200,
   /** One soft impact this often while held. */
   PULSE_INTERVAL: 50,
-} as const;
+};
 
 /** How far the pop swells past full. */
 export const POP_SCALE = 1.1;
@@ -44,9 +34,6 @@ export const RING_GLOW_WIDTH = 24;
 export const RING_GLOW_ALPHA = '4d';
 export const FILL_OPACITY = 0.3;
 
-const POP_OUT_EASING = Easing.out(Easing.ease);
-const POP_BACK_EASING = Easing.in(Easing.ease);
-
 export interface BalloonViewProps {
   /** Called once when a hold has completed; not awaited. */
   onTaskComplete: () => void;
@@ -54,6 +41,11 @@ export interface BalloonViewProps {
   balloonColor: string;
   testID?: string;
 }
+
+/** The name a screen reader reads, and the custom action that completes without a hold. */
+export const BALLOON_LABEL = 'Tap and hold to complete';
+/** A screen reader's "activate", and the custom action of the same name as the label. */
+export const BALLOON_ACTIONS = [{ name: 'activate' }, { name: BALLOON_LABEL, label: BALLOON_LABEL }];
 
 /**
  * Hold to complete: while the press lasts a disc grows inside the ring; when it reaches the
@@ -63,129 +55,17 @@ export interface BalloonViewProps {
  */
 export default function BalloonView({ onTaskComplete, balloonColor, testID = 'balloon' }: BalloonViewProps) {
   const { hapticFeedbackEnabled, soundEnabled } = useUserPreferences();
-  const [maxSize, setMaxSize] = useState(0);
-  const [pressing, setPressing] = useState(false);
-  const [completed, setCompleted] = useState(false);
-  const size = useSharedValue(0);
-
-  // The latest render's values, for handlers that the animation driver calls back later.
-  const latest = useRef({ hapticFeedbackEnabled, soundEnabled, onTaskComplete, maxSize });
-  useLayoutEffect(() => {
-    latest.current = { hapticFeedbackEnabled, soundEnabled, onTaskComplete, maxSize };
+  const hold = useHoldToComplete({
+    timing: BALLOON_TIMING,
+    popScale: POP_SCALE,
+    fullSizeRatio: BALLOON_RADIUS_RATIO,
+    onComplete: onTaskComplete,
+    soundEnabled,
+    hapticsEnabled: hapticFeedbackEnabled,
+    actionName: BALLOON_LABEL,
   });
-  const completedRef = useRef(false);
-  const pulse = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const callbackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The element the current press began on (in a browser).
-  const pressTarget = useRef<unknown>(null);
-
-  const stopPulse = useCallback(() => {
-    if (pulse.current) clearTimeout(pulse.current);
-    pulse.current = null;
-  }, []);
-
-  // A chain of timeouts rather than an interval: each tick is armed only while the pulse
-  // still runs, so a tick that was already due when the pulse stopped does nothing.
-  const startPulse = () => {
-    stopPulse();
-    const tick = () => {
-      if (pulse.current !== handle) return;
-      void impactAsync('soft');
-      handle = setTimeout(tick, BALLOON_TIMING.PULSE_INTERVAL);
-      pulse.current = handle;
-    };
-    let handle = setTimeout(tick, BALLOON_TIMING.PULSE_INTERVAL);
-    pulse.current = handle;
-  };
-
-  // Leaving the screen ends the pulse and a callback still pending: nothing is completed
-  // after its screen has closed. (The shared value cancels its own animation.)
-  useEffect(
-    () => () => {
-      if (pulse.current) clearTimeout(pulse.current);
-      pulse.current = null;
-      if (callbackTimer.current) clearTimeout(callbackTimer.current);
-      callbackTimer.current = null;
-    },
-    [],
-  );
-
-  const haptic = (style: 'light' | 'rigid' | 'soft') => {
-    if (latest.current.hapticFeedbackEnabled) void impactAsync(style);
-  };
-
-  const breathingInFinished = () => {
-    stopPulse();
-    setPressing(false);
-    haptic('light');
-    callbackTimer.current = setTimeout(() => {
-      callbackTimer.current = null;
-      haptic('rigid');
-      latest.current.onTaskComplete();
-    }, BALLOON_TIMING.CALLBACK_DELAY);
-  };
-
-  const breathingInIncomplete = () => {
-    haptic('light');
-  };
-
-  const markCompleted = () => {
-    completedRef.current = true;
-    setCompleted(true);
-    // The hold has done its work: its release must not tap the screen that follows.
-    if (Platform.OS === 'web') swallowRestOfPress(pressTarget.current);
-  };
-
-  const handlePressDown = (event?: { nativeEvent?: { target?: unknown } }) => {
-    pressTarget.current = event?.nativeEvent?.target ?? null;
-    const full = latest.current.maxSize;
-    // Before the first layout there is no balloon to fill.
-    if (completedRef.current || full <= 0) return;
-    if (latest.current.soundEnabled) void SoundPlayer.getInstance().play('completion');
-    setPressing(true);
-    if (latest.current.hapticFeedbackEnabled) startPulse();
-    else stopPulse();
-    const from = Math.min(Math.max(size.get(), 0), full);
-    const duration = ((full - from) / full) * BALLOON_TIMING.FILL;
-    size.set(
-      withTiming(full, { duration, easing: Easing.linear }, (finished) => {
-        'worklet';
-        if (!finished) return;
-        scheduleOnRN(markCompleted);
-        size.set(
-          withSequence(
-            withTiming(full * POP_SCALE, { duration: BALLOON_TIMING.POP_OUT, easing: POP_OUT_EASING }),
-            withTiming(full, { duration: BALLOON_TIMING.POP_BACK, easing: POP_BACK_EASING }, (popped) => {
-              'worklet';
-              if (popped) scheduleOnRN(breathingInFinished);
-            }),
-          ),
-        );
-      }),
-    );
-  };
-
-  const handlePressUp = () => {
-    const full = latest.current.maxSize;
-    // Full, popping or done: the hold has completed and a release changes nothing.
-    if (completedRef.current || size.get() >= full) return;
-    if (latest.current.soundEnabled) void SoundPlayer.getInstance().stop('completion');
-    cancelAnimation(size);
-    stopPulse();
-    setPressing(false);
-    size.set(
-      withTiming(0, { duration: BALLOON_TIMING.SHRINK, easing: Easing.linear }, (finished) => {
-        'worklet';
-        if (finished) scheduleOnRN(breathingInIncomplete);
-      }),
-    );
-  };
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    const next = Math.max(0, Math.min(width, height) * BALLOON_RADIUS_RATIO);
-    setMaxSize((current) => (current === next ? current : next));
-  };
+  const { size, pressing, completed } = hold;
+  const maxSize = hold.fullSize;
 
   const fillStyle = useAnimatedStyle(() => {
     const full = maxSize;
@@ -200,11 +80,14 @@ export default function BalloonView({ onTaskComplete, balloonColor, testID = 'ba
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Tap and hold to complete"
+      accessibilityLabel={BALLOON_LABEL}
       accessibilityState={{ disabled: completed, busy: pressing }}
-      onPressIn={handlePressDown}
-      onPressOut={handlePressUp}
-      onLayout={onLayout}
+      accessibilityActions={BALLOON_ACTIONS}
+      onAccessibilityAction={hold.onAccessibilityAction}
+      onPress={hold.onPress}
+      onPressIn={hold.onPressIn}
+      onPressOut={hold.onPressOut}
+      onLayout={hold.onLayout}
       style={[styles.box, Platform.OS === 'web' ? styles.web : null]}
     >
       {maxSize > 0 ? (
@@ -225,8 +108,8 @@ export default function BalloonView({ onTaskComplete, balloonColor, testID = 'ba
           </View>
           {showPrompt ? (
             <View style={styles.center} testID={`${testID}-prompt`}>
-              <Text style={styles.prompt}>TAP AND HOLD</Text>
-              <Text style={styles.prompt}>TO COMPLETE</Text>
+              {/* One text of two lines, which reads as the control's name (the space keeps the words apart where the break is dropped). */}
+              <Text style={styles.prompt}>{'TAP AND HOLD \nTO COMPLETE'}</Text>
             </View>
           ) : null}
         </View>

@@ -14,21 +14,22 @@ import {
   SAVE_FAILED_MESSAGE,
   SAVE_FAILED_TITLE,
 } from './CompletionParts';
-import { getHabitIconV2Details } from '../../data/habitIcons';
-import { getSkillDisplayLabel } from '../../data/skills';
 import { parseHabitCompletionParams } from '../../logic/completionParams';
+import { getHabitIconV2Details } from '../../logic/habitIcons';
 import { completeHabit, getHabitStreak } from '../../logic/habits';
+import { getSkillDisplayLabel } from '../../logic/skills';
 import { showAlert } from '../../platform/alert';
 import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
 import { useZarnNotification } from '../../screens/contexts/ZarnNotificationContext';
-import { useZarnV2Context, type StoreHabit } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore, type StoreHabit } from '../../screens/contexts/ZarnV2Context';
 import { isSkillKey, type SkillKey } from '../../types/skills';
 import AppTheme from '../ui/AppTheme';
 import { BackButtonV2 } from '../ui/BackButtonV2';
 import GlowCard from '../ui/GlowCard';
 import { goBackOr } from '../ui/goBack';
 import ProfileHexagon from '../ui/ProfileHexagon';
+import { saveFailureMessage } from '../ui/saveFailure';
 import { useHardwareBack } from '../ui/useHardwareBack';
 
 export const COMPLETE_HABIT_EVENT = 'Complete Habit';
@@ -43,7 +44,9 @@ export default function CompleteHabitScreen() {
     habitSkill?: string | string[];
     date?: string | string[];
   }>();
-  const { habits, customSkillLabels, mutations } = useZarnV2Context();
+  const habits = useHabitStore((s) => s.habits);
+  const customSkillLabels = useHabitStore((s) => s.customSkillLabels);
+  const mutations = useHabitStore((s) => s.mutations);
   const { showNotification } = useZarnNotification();
   const handBack = useCompletionHandBack();
   // A completion that could not be saved puts a fresh balloon in place, so the user can hold again.
@@ -85,7 +88,7 @@ export default function CompleteHabitScreen() {
     if (!result.ok) {
       // Nothing was written: the home tab stays as it was, with nothing reported or shown.
       run.cancel();
-      showAlert(SAVE_FAILED_TITLE, SAVE_FAILED_MESSAGE);
+      showAlert(SAVE_FAILED_TITLE, saveFailureMessage(result.error, 'this completion', SAVE_FAILED_MESSAGE));
       setAttempt((n) => n + 1);
       return;
     }

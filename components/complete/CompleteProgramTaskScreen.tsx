@@ -13,18 +13,19 @@ import {
   SAVE_FAILED_MESSAGE,
   SAVE_FAILED_TITLE,
 } from './CompletionParts';
-import { getHabitIconV2Details } from '../../data/habitIcons';
-import { getSkillDisplayLabel } from '../../data/skills';
 import { parseTaskCompletionParams } from '../../logic/completionParams';
+import { getHabitIconV2Details } from '../../logic/habitIcons';
 import { addCompletedProgramDay, getProgramTaskStreak } from '../../logic/programTasks';
 import { programTasksOf } from '../../logic/records';
+import { getSkillDisplayLabel } from '../../logic/skills';
 import { showAlert } from '../../platform/alert';
 import { track } from '../../platform/analytics';
 import { useZarnNotification } from '../../screens/contexts/ZarnNotificationContext';
-import { useZarnV2Context, type StoreProgram } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore, type StoreProgram } from '../../screens/contexts/ZarnV2Context';
 import { isSkillKey, type SkillKey } from '../../types/skills';
 import { BackButtonV2 } from '../ui/BackButtonV2';
 import { goBackOr } from '../ui/goBack';
+import { saveFailureMessage } from '../ui/saveFailure';
 import { useHardwareBack } from '../ui/useHardwareBack';
 
 export const COMPLETE_PROGRAM_TASK_EVENT = 'Complete Program Task';
@@ -41,7 +42,9 @@ export default function CompleteProgramTaskScreen() {
     dayNumber?: string | string[];
     iconId?: string | string[];
   }>();
-  const { programs, customSkillLabels, mutations } = useZarnV2Context();
+  const programs = useHabitStore((s) => s.programs);
+  const customSkillLabels = useHabitStore((s) => s.customSkillLabels);
+  const mutations = useHabitStore((s) => s.mutations);
   const { showNotification } = useZarnNotification();
   const handBack = useCompletionHandBack();
   const [attempt, setAttempt] = useState(0);
@@ -76,7 +79,7 @@ export default function CompleteProgramTaskScreen() {
     if (!result.ok) {
       // Nothing was written: the home tab stays as it was, with nothing reported or shown.
       run.cancel();
-      showAlert(SAVE_FAILED_TITLE, SAVE_FAILED_MESSAGE);
+      showAlert(SAVE_FAILED_TITLE, saveFailureMessage(result.error, 'this completion', SAVE_FAILED_MESSAGE));
       setAttempt((n) => n + 1);
       return;
     }

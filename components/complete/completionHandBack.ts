@@ -5,6 +5,8 @@ import { useEffect, useRef } from 'react';
 /** From the store's level-up call to the opening of the level-up flow. */
 export const LEVEL_UP_DELAY_MS = 1000;
 export const LEVEL_UP_PATH = '/levelupv3';
+/** Where a completion opened with nothing below it goes when it is done. */
+const HOME_TAB_PATH = '/(tabs-v2)';
 
 /** The slice of a navigation state this module walks. */
 interface NavState {
@@ -118,7 +120,11 @@ export function useCompletionHandBack(): { begin(): CompletionRun } {
       },
       returnWithParams: (params) => {
         // A screen the user has already closed is not closed again: that would leave the home tab.
-        if (mounted.current) navigation.goBack();
+        if (mounted.current && !target) {
+          // Opened by its address (a link) there is no screen below: the home tab takes its
+          // place and is handed the result.
+          router.replace({ pathname: HOME_TAB_PATH, params });
+        } else if (mounted.current) navigation.goBack();
         if (target && container.isReady()) {
           container.dispatch({ ...CommonActions.setParams(params), source: target.routeKey, target: target.navigatorKey });
         }

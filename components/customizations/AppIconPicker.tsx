@@ -11,8 +11,9 @@ import { Image, InteractionManager, ScrollView, StyleSheet, Text, View, useWindo
 
 import { ActionButton, RewardPill, unlockPillText, type ActionLook } from './parts';
 import { useProgressLevel, type CustomizationVariant } from './useProgressLevel';
-import { APP_ICONS, APP_ICONS_MAP, DEFAULT_APP_ICON_ID, isRewardOpen, type AppIconRow } from '../../data/customizations';
+import { APP_ICONS, APP_ICONS_MAP, DEFAULT_APP_ICON_ID, type AppIconRow } from '../../data/customizations';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
+import { isRewardOpen } from '../../logic/customizations';
 import { showAlert } from '../../platform/alert';
 import { track } from '../../platform/analytics';
 import { getAppIcon, setAppIcon, setAppIconUrlResolver } from '../../platform/appIcon';

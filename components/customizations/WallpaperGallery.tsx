@@ -10,7 +10,8 @@ import { Image, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEv
 import { ActionButton, DotsRow, GalleryHeader, RewardPill, unlockPillText } from './parts';
 import { saveBundledToPhotos } from './saveToPhotos';
 import { useProgressLevel, type CustomizationVariant } from './useProgressLevel';
-import { WALLPAPERS, isRewardOpen, type WallpaperRow } from '../../data/customizations';
+import { WALLPAPERS, type WallpaperRow } from '../../data/customizations';
+import { isRewardOpen } from '../../logic/customizations';
 import AppTheme from '../ui/AppTheme';
 import ImageCarousel from '../ui/ImageCarousel';
 import { NotificationToast } from '../ui/NotificationToast';

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 
 import { auth } from '../../platform/auth';
 import { log } from '../../platform/log';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import { readLegacyLevel } from '../../services/account/legacyLevel';
 
 export type CustomizationVariant = 'habit' | 'legacy';
@@ -30,7 +30,7 @@ function useLegacyLevel(enabled: boolean): number {
 }
 
 export function useProgressLevel(variant: CustomizationVariant): number {
-  const { userEvolution } = useZarnV2Context();
+  const userEvolution = useHabitStore((s) => s.userEvolution);
   const legacy = useLegacyLevel(variant === 'legacy');
   return variant === 'legacy' ? legacy : userEvolution;
 }

@@ -3,10 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import NoActiveProgram from './NoActiveProgram';
-import { SkillsInfo, getSkillDisplayLabel } from '../../data/skills';
-import { getSliderConfigForTask } from '../../data/taskDefinitions';
+import { SkillsInfo } from '../../data/skills';
 import { addDays, fromDay, isDayValue } from '../../logic/dates';
 import { programTasksOf } from '../../logic/records';
+import { getSkillDisplayLabel } from '../../logic/skills';
+import { getSliderConfigForTask } from '../../logic/taskDefinitions';
 import {
   formatTargetValue,
   generateTask,
@@ -19,7 +20,7 @@ import {
 import { hexToRgba } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import type { TaskDefinition } from '../../types/program';
 import { useStepFade } from '../onboarding/useStepFade';
 import ReminderBackground from '../reminders/ReminderBackground';
@@ -104,7 +105,9 @@ export const dayStyles = StyleSheet.create({
 /** Adds one catalogue task to the active program: pick it, then its first week's days and starting target. */
 export default function AddTask() {
   const { top, bottom } = useAppSafeAreaInsets();
-  const { activeProgram, customSkillLabels, mutations } = useZarnV2Context();
+  const activeProgram = useHabitStore((s) => s.activeProgram);
+  const customSkillLabels = useHabitStore((s) => s.customSkillLabels);
+  const mutations = useHabitStore((s) => s.mutations);
   const [step, setStep] = useState<0 | 1>(0);
   const { shown, changingRef, opacity } = useStepFade(step);
   const [chosen, setChosen] = useState<TaskDefinition | null>(null);

@@ -11,7 +11,7 @@ import { getAvailableTasks } from '../../logic/taskSchedule';
 import { showAlert } from '../../platform/alert';
 import { impactAsync, notificationAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import { applyOrderToItems, getTaskOrder, saveTaskOrder } from '../../services/itemOrder';
 import type { ProgramTask } from '../../types/program';
 import ReorderPage, { ReorderSection } from '../habits/ReorderPage';
@@ -37,7 +37,8 @@ export const EDIT_PROGRAM_TEXTS = {
 export default function EditProgram() {
   const router = useRouter();
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
-  const { activeProgram, mutations } = useZarnV2Context();
+  const activeProgram = useHabitStore((s) => s.activeProgram);
+  const mutations = useHabitStore((s) => s.mutations);
   const uid = useSignedInUid();
   // The task list is the stored program's, so it shows what the task screens saved.
   const tasks = useMemo(() => programTasksOf(activeProgram), [activeProgram]);

@@ -7,7 +7,7 @@ import { programTasksOf } from '../../logic/records';
 import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import type { DailyTargets } from '../../types/program';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
@@ -38,7 +38,8 @@ export function parseTaskIndex(value: string | undefined, count: number): number
 /** One task of the active program: its schedule week by week, saved into the program; or its removal. */
 export default function EditTask({ taskIndex }: { taskIndex?: string }) {
   const { top, bottom } = useAppSafeAreaInsets();
-  const { activeProgram, mutations } = useZarnV2Context();
+  const activeProgram = useHabitStore((s) => s.activeProgram);
+  const mutations = useHabitStore((s) => s.mutations);
   const [deleteOpen, setDeleteOpen] = useState(false);
   const [saving, setSaving] = useState(false);
   const [toast, setToast] = useState(false);

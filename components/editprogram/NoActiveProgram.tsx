@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
 import { goBackOr } from '../ui/goBack';
@@ -9,7 +9,7 @@ import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 /** What a program screen shows while the programs load, or when there is nothing to edit (with a way back). */
 export default function NoActiveProgram({ message = 'No active program found' }: { message?: string }) {
-  const { loadingStates } = useZarnV2Context();
+  const loadingStates = useHabitStore((s) => s.loadingStates);
   if (loadingStates.fetchPrograms) {
     return (
       <ReminderBackground opacity={0.35}>

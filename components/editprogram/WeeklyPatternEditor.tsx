@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DayChip, dayStyles, programDayButtons, shortDate } from './AddTask';
 import { SkillsInfo } from '../../data/skills';
-import { getSliderConfigForTask } from '../../data/taskDefinitions';
 import { addDays, isDayValue } from '../../logic/dates';
 import { getProgramWeekCount } from '../../logic/programGeneration';
+import { getSliderConfigForTask } from '../../logic/taskDefinitions';
 import {
   convertToDailyTargets,
   convertToWeeklyPattern,

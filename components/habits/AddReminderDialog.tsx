@@ -7,6 +7,7 @@ import SectionHeader from '../reminders/SectionHeader';
 import TimeButton from '../reminders/TimeButton';
 import TimePicker, { type TimePickerEvent } from '../reminders/TimePicker';
 import AppTheme from '../ui/AppTheme';
+import { modalSheetProps } from '../ui/ModalSheet';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 export const DIALOG_IN_MS = 300;
@@ -53,10 +54,15 @@ export default function AddReminderDialog({
   return (
     <View style={StyleSheet.absoluteFill} testID="add-reminder-dialog" pointerEvents={visible ? 'auto' : 'none'}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdrop]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityLabel="Close reminder dialog" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel="Close reminder dialog"
+        />
       </Animated.View>
       <View style={styles.center} pointerEvents="box-none">
-        <Animated.View style={[styles.card, card]}>
+        <Animated.View style={[styles.card, card]} {...modalSheetProps('Add reminder')}>
           <Text style={[AppTheme.text.serif.header2, styles.title]}>Add reminder</Text>
           <SectionHeader icon="calendar" caption="Days" />
           <DayToggles days={days} onChange={onDaysChange} />

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
-import { getHabitIconV2Details } from '../../data/habitIcons';
 import { SkillsInfo } from '../../data/skills';
+import { getHabitIconV2Details } from '../../logic/habitIcons';
 import { hexToRgba } from '../../logic/utils';
 import type { SkillKey } from '../../types/skills';
 import Icon from '../ui/Icon';
@@ -39,6 +39,8 @@ export default function HabitIcon({ iconId, skillType, onPress, size = 80, custo
       style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
       testID={onPress ? undefined : testID}
     >
+      {/* The glyph first, the translucent hexagon laid over it. */}
+      <Icon library={icon.library} name={icon.iconName} size={size * 0.4} color={color} />
       <Svg width={size} height={size} style={{ position: 'absolute', left: 0, top: 0 }}>
         <Polygon
           points={hexagonPoints(size - inset * 2)}
@@ -49,7 +51,6 @@ export default function HabitIcon({ iconId, skillType, onPress, size = 80, custo
           strokeWidth={2}
         />
       </Svg>
-      <Icon library={icon.library} name={icon.iconName} size={size * 0.4} color={color} />
     </View>
   );
   if (!onPress) return body;

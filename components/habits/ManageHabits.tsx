@@ -10,7 +10,7 @@ import { useSignedInUid } from './useSignedInUid';
 import { archivedDateOf, splitByArchived } from '../../logic/habitManagement';
 import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';
-import { useZarnV2Context, type StoreHabit } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore, type StoreHabit } from '../../screens/contexts/ZarnV2Context';
 import { applyOrderToItems, getHabitOrder, saveHabitOrder } from '../../services/itemOrder';
 import HomeHabitCard from '../home/HomeHabitCard';
 import AppTheme from '../ui/AppTheme';
@@ -25,7 +25,9 @@ export const REACTIVATE_FAILED = 'Failed to reactivate habit. Please try again.'
 export default function ManageHabits() {
   const router = useRouter();
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
-  const { habits, mutations, loadingStates } = useZarnV2Context();
+  const habits = useHabitStore((s) => s.habits);
+  const mutations = useHabitStore((s) => s.mutations);
+  const loadingStates = useHabitStore((s) => s.loadingStates);
   const uid = useSignedInUid();
   const [order, onReorder] = useSavedOrder<StoreHabit>(uid, getHabitOrder, saveHabitOrder);
   const [reorderMode, setReorderMode] = useState(false);

@@ -1,6 +1,6 @@
 /** The habit form's values and what a save writes, apart from the screen. */
-import { getHabitIconV2Id } from '../../data/habitIcons';
 import { SkillsInfo } from '../../data/skills';
+import { getHabitIconV2Id } from '../../logic/habitIcons';
 import type { HabitChanges, NewHabitFields, StoreHabit } from '../../screens/contexts/ZarnV2Context';
 import { isSkillKey, type SkillKey } from '../../types/skills';
 

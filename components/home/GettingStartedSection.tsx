@@ -46,7 +46,6 @@ function Row({ item, last, onPress }: { item: ChecklistItem; last: boolean; onPr
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       accessibilityState={{ checked: item.done }}
       onPress={onPress}
       style={({ pressed }) => [styles.row, !last ? styles.divider : null, { opacity: pressed ? 0.7 : 1 }]}

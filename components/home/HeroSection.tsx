@@ -1,25 +1,29 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
-import { getRankInfo } from '../../data/ranks';
-import { getEvolutionInfo } from '../../data/themes';
 import { pointsToNextLevel } from '../../logic/progression';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { getRankInfo } from '../../logic/ranks';
+import { getEvolutionInfo } from '../../logic/themes';
+import { MotionView, useMotionStyle, useMotionValue } from '../../platform/motion';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import AppTheme from '../ui/AppTheme';
+import { HERO_NUMBER_SCALE } from '../ui/fontScale';
 import { Glow } from '../ui/Glow';
-import { springFromTensionFriction } from '../ui/springs';
 
 export interface HeroSectionProps {
   level: number;
   progressToNextLevel: number;
+  /**
+   * False while the home tab draws its first frame: the figure's place is kept, its picture
+   * loads once the text is on screen.
+   */
+  pictureShown?: boolean;
   /** Not used by the section. */
   profileColor?: string;
 }
 
 /** The level bar's spring when the progress rises. */
 export const HERO_BAR_SPRING = { friction: 8, tension: 20 } as const;
-const BAR_SPRING = springFromTensionFriction(HERO_BAR_SPRING.tension, HERO_BAR_SPRING.friction);
 
 function glow(color: string, radius: number): TextStyle {
   return { textShadowColor: color, textShadowRadius: radius, textShadowOffset: { width: 0, height: 0 } };
@@ -30,44 +34,43 @@ function clamp01(value: number): number {
 }
 
 /** The head of the home tab: the hero's stage, the level, the rank and the level bar. */
-export default function HeroSection({ level, progressToNextLevel }: HeroSectionProps) {
-  const { overallRating, user } = useZarnV2Context();
+export default function HeroSection({ level, progressToNextLevel, pictureShown = true }: HeroSectionProps) {
+  const overallRating = useHabitStore((s) => s.overallRating);
+  const theme = useHabitStore((s) => s.user.theme);
   const rating = typeof overallRating === 'number' && Number.isFinite(overallRating) ? overallRating : 0;
   const rank = getRankInfo(rating);
-  const stage = getEvolutionInfo(rating, user.theme || 'dog');
+  const stage = getEvolutionInfo(rating, theme || 'dog');
   const progress = clamp01(progressToNextLevel);
 
   // The bar springs forward on a gain and jumps on a drop (a level-up or an undo).
-  const fill = useSharedValue(progress);
+  const fill = useMotionValue(progress);
   const shown = useRef(progress);
   useEffect(() => {
-    if (progress > shown.current) {
-      fill.set(withSpring(progress, BAR_SPRING));
-    } else {
-      cancelAnimation(fill);
-      fill.set(progress);
-    }
+    if (progress > shown.current) fill.spring(progress, HERO_BAR_SPRING);
+    else fill.set(progress);
     shown.current = progress;
   }, [progress, fill]);
-  const fillStyle = useAnimatedStyle(() => ({ width: `${Math.min(1, Math.max(0, fill.get())) * 100}%` }));
+  const fillStyle = useMotionStyle({ widthFraction: fill });
 
   return (
     <View style={styles.section} testID="hero-section">
       <Image
-        source={stage.image}
+        source={pictureShown ? stage.image : undefined}
         style={styles.stage}
         resizeMode="contain"
         accessibilityLabel={stage.name}
         testID="hero-stage-image"
       />
       <Text style={[AppTheme.text.serif.header4, styles.stageName, glow('#FFFFFF', 8)]}>{stage.name}</Text>
-      <Text style={[AppTheme.text.sans1Bold, { fontSize: 40 }, glow('#FFFFFF', 6)]} testID="hero-level">{`Level ${level}`}</Text>
+      <Text {...HERO_NUMBER_SCALE} style={[AppTheme.text.sans1Bold, { fontSize: 40 }, glow('#FFFFFF', 6)]} testID="hero-level">
+        {`Level ${level}`}
+      </Text>
       <Text style={[AppTheme.text.body3, { color: rank.color }, glow(rank.color, 4)]} testID="hero-rank">
         {rank.name.toUpperCase()}
       </Text>
       <Glow startColor="#FFFFFF20" distance={12} radius={6} style={styles.track}>
         <View style={styles.trackInner} testID="hero-level-bar">
-          <Animated.View style={[styles.fill, fillStyle]} testID="hero-level-fill" />
+          <MotionView style={[styles.fill, fillStyle]} testID="hero-level-fill" />
         </View>
       </Glow>
       <View style={styles.row}>

@@ -2,13 +2,14 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DragHandle } from './ReorderableList';
-import { getHabitIconV2Details } from '../../data/habitIcons';
+import { getHabitIconV2Details } from '../../logic/habitIcons';
 import { getHabitColor } from '../../logic/habits';
 import { hexToRgba } from '../../logic/utils';
 import type { SkillKey } from '../../types/skills';
 import AppTheme from '../ui/AppTheme';
 import { Glow } from '../ui/Glow';
 import Icon from '../ui/Icon';
+import IconButton from '../ui/IconButton';
 import ProfileHexagon from '../ui/ProfileHexagon';
 
 export type HabitCardButtonType = 'arrow' | 'refresh' | 'delete' | 'edit' | 'drag';
@@ -30,12 +31,13 @@ export interface HomeHabitCardProps {
   testID?: string;
 }
 
-const BUTTON_ICONS: Record<HabitCardButtonType, { name: string; size: number }> = {
-  arrow: { name: 'arrow-right', size: 14 },
-  refresh: { name: 'refresh-cw', size: 14 },
-  delete: { name: 'x', size: 16 },
-  edit: { name: 'edit-2', size: 14 },
-  drag: { name: 'menu', size: 16 },
+/** Each action's glyph, and the verb that names it (before the habit's name) to a screen reader. */
+const BUTTON_ICONS: Record<HabitCardButtonType, { name: string; size: number; verb: string }> = {
+  arrow: { name: 'arrow-right', size: 14, verb: 'Open' },
+  refresh: { name: 'refresh-cw', size: 14, verb: 'Restore' },
+  delete: { name: 'x', size: 16, verb: 'Remove' },
+  edit: { name: 'edit-2', size: 14, verb: 'Edit' },
+  drag: { name: 'menu', size: 16, verb: 'Move' },
 };
 
 /** The icon of the card's action button, or null when the card has none. */
@@ -91,14 +93,16 @@ export default function HomeHabitCard({
   if (showDragHandle && drag) right = <DragHandle drag={drag} testID={testID ? `${testID}-handle` : undefined} />;
   else if (action)
     right = (
-      <Pressable
-        accessibilityRole="button"
+      <IconButton
+        label={`${action.verb} ${name}`}
+        library="Feather"
+        name={action.name}
+        size={action.size}
+        color="white"
         onPress={disabled ? undefined : onPress}
         style={styles.actionButton}
         testID={testID ? `${testID}-action` : undefined}
-      >
-        <Icon library="Feather" name={action.name} size={action.size} color="white" />
-      </Pressable>
+      />
     );
   else right = <CheckBox checked={isCompleted} color={habitColor} testID={testID ? `${testID}-check` : undefined} />;
 

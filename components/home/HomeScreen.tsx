@@ -1,9 +1,9 @@
 import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedRef } from 'react-native-reanimated';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import DailyQuoteSection from './DailyQuoteSection';
+import { firstScreenRowCount, HOME_ROW_GAP } from './firstScreen';
 import GettingStartedSection from './GettingStartedSection';
 import HeroSection from './HeroSection';
 import HomeHabitCard from './HomeHabitCard';
@@ -30,12 +30,16 @@ import {
   taskDisplayName,
 } from '../../logic/home';
 import { programTasksOf } from '../../logic/records';
+import { showAlert } from '../../platform/alert';
 import { createAnalytics } from '../../platform/analytics';
+import { markFirstScreenDrawn } from '../../platform/firstScreen';
 import { GestureRoot } from '../../platform/gestureRoot';
 import { impactAsync } from '../../platform/haptics';
-import { CommunityContext } from '../../screens/contexts/CommunityContext';
+import { MotionScrollView, useMotionScrollRef } from '../../platform/motion';
+import { useCommunityStore } from '../../screens/contexts/CommunityContext';
+import { shallowEqual } from '../../screens/contexts/storeSelector';
 import { UserContext } from '../../screens/contexts/UserContext';
-import { useZarnV2Context, type StoreHabit } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore, type StoreHabit, type ZarnV2ContextValue } from '../../screens/contexts/ZarnV2Context';
 import {
   applyOrderToItems,
   extractOrderFromItems,
@@ -48,8 +52,11 @@ import type { ProgramTask } from '../../types/program';
 import ChallengesCarousel from '../challenges/ChallengesCarousel';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
+import IconButton from '../ui/IconButton';
 import { LoadErrorState } from '../ui/LoadErrorState';
 import { PICTURE_FILL } from '../ui/pictureFill';
+import { UNDO_FAILED_MESSAGE, UNDO_FAILED_TITLE } from '../ui/undoFailed';
+import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useAuthUser } from '../ui/useAuthUser';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
@@ -57,7 +64,7 @@ import ZarnButtonV2 from '../ui/ZarnButtonV2';
 const analytics = createAnalytics();
 
 const SIDE = 18;
-const ROW_GAP = 18;
+const ROW_GAP = HOME_ROW_GAP;
 
 /** The home tab: the hero, the day's habits or program tasks, and the home sections around them. */
 export default function HomeScreen() {
@@ -87,9 +94,27 @@ function ReorderToggle({ on, onPress }: { on: boolean; onPress: () => void }) {
   );
 }
 
+/** What the home tab draws of the habit store: everything but the loading flags. */
+function homeSlice(s: ZarnV2ContextValue) {
+  return {
+    user: s.user,
+    habits: s.habits,
+    programs: s.programs,
+    skillPoints: s.skillPoints,
+    overallRating: s.overallRating,
+    activeProgram: s.activeProgram,
+    challengeParticipations: s.challengeParticipations,
+    achievements: s.achievements,
+    loadError: s.loadError,
+    refetch: s.refetch,
+    mutations: s.mutations,
+  };
+}
+
 function HomeTab({ uid }: { uid: string }) {
   const router = useRouter();
   const { top } = useAppSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
   const { habitCompletionDate, didLevelUp } = useLocalSearchParams<{ habitCompletionDate?: string; didLevelUp?: string }>();
   const {
     user,
@@ -100,12 +125,13 @@ function HomeTab({ uid }: { uid: string }) {
     activeProgram,
     challengeParticipations,
     achievements,
-    loadingStates,
     loadError,
     refetch,
     mutations,
-  } = useZarnV2Context();
-  const fetchChallengeLeaderboard = useContext(CommunityContext)?.queries.fetchChallengeLeaderboard;
+  } = useHabitStore(homeSlice, shallowEqual);
+  // Only the two flags the list's spinner shows: the others' changes draw nothing here.
+  const loading = useHabitStore((s) => !!(s.loadingStates.fetchHabits || s.loadingStates.fetchPrograms));
+  const fetchChallengeLeaderboard = useCommunityStore((s) => s.queries.fetchChallengeLeaderboard);
 
   const [date, setDate] = useState(() => toDayString());
   const [dayNumber, setDayNumber] = useState(1);
@@ -114,7 +140,7 @@ function HomeTab({ uid }: { uid: string }) {
   // Stands in for a missing creation time, so the transformation date always shows.
   const [mountedAt] = useState(() => nowSeconds());
 
-  const scrollRef = useAnimatedRef<Animated.ScrollView>();
+  const scrollRef = useMotionScrollRef();
   const daySectionY = useRef(0);
 
   const level = Math.floor(Number.isFinite(overallRating) ? overallRating : 0);
@@ -156,10 +182,14 @@ function HomeTab({ uid }: { uid: string }) {
     setReorderMode((on) => !on);
   };
 
+  const reportUndo = (result: { ok: boolean }) => {
+    if (!result.ok) showAlert(UNDO_FAILED_TITLE, UNDO_FAILED_MESSAGE);
+  };
+
   const openHabit = (habit: StoreHabit, done: boolean) => {
     void impactAsync('light');
     if (done) {
-      void mutations.undoHabitForUser(habit.id, date);
+      void mutations.undoHabitForUser(habit.id, date).then(reportUndo);
       return;
     }
     router.navigate({
@@ -172,7 +202,7 @@ function HomeTab({ uid }: { uid: string }) {
     if (!activeProgram) return;
     void impactAsync('light');
     if (done) {
-      void mutations.undoProgramTask(activeProgram.id, task.id, dayNumber);
+      void mutations.undoProgramTask(activeProgram.id, task.id, dayNumber).then(reportUndo);
       return;
     }
     router.push({
@@ -244,6 +274,17 @@ function HomeTab({ uid }: { uid: string }) {
     );
   };
 
+  // The first frame after the load holds what a screenful shows (the rows a window can
+  // hold, the pictures left out); the other rows, the sections below them and the
+  // pictures follow right after it is painted.
+  const painted = useAfterFirstPaint(!loading);
+  useEffect(() => {
+    if (painted) markFirstScreenDrawn();
+  }, [painted]);
+  const firstRows = painted ? Number.POSITIVE_INFINITY : firstScreenRowCount(windowHeight, ROW_GAP);
+  const shownRows = activeProgram ? taskRows.length : habitRows.length;
+  const belowShown = painted || shownRows <= firstRows;
+
   const rowList = <T,>(
     rows: T[],
     keyOf: (row: T) => string,
@@ -257,13 +298,13 @@ function HomeTab({ uid }: { uid: string }) {
         keyOf={keyOf}
         renderRow={render}
         onReorder={onReorder}
-        scrollableRef={scrollRef as never}
+        scrollableRef={scrollRef}
         gap={ROW_GAP}
         testID={testID}
       />
     ) : (
       <View style={{ gap: ROW_GAP }} testID={testID}>
-        {rows.map((row) => (
+        {rows.slice(0, firstRows).map((row) => (
           <React.Fragment key={keyOf(row)}>{render(row)}</React.Fragment>
         ))}
       </View>
@@ -297,17 +338,17 @@ function HomeTab({ uid }: { uid: string }) {
           </Text>
           <View style={styles.headerActions}>
             <ReorderToggle on={reorderMode} onPress={toggleReorder} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Edit program"
-              hitSlop={8}
+            <IconButton
+              label="Edit program"
+              library="MaterialCommunityIcons"
+              name="pencil"
+              size={16}
+              color="white"
               onPress={() => {
                 void impactAsync('light');
                 router.push('/editprogram');
               }}
-            >
-              <Icon library="MaterialCommunityIcons" name="pencil" size={16} color="white" />
-            </Pressable>
+            />
           </View>
         </View>
         <ProgramVisualization program={activeProgram} selectedDay={dayNumber} onDaySelect={setDayNumber} />
@@ -333,17 +374,17 @@ function HomeTab({ uid }: { uid: string }) {
           </Text>
           <View style={styles.headerActions}>
             <ReorderToggle on={reorderMode} onPress={toggleReorder} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Manage habits"
-              hitSlop={8}
+            <IconButton
+              label="Manage habits"
+              library="MaterialCommunityIcons"
+              name="pencil"
+              size={20}
+              color="white"
               onPress={() => {
                 void impactAsync('light');
                 router.push('/managehabits');
               }}
-            >
-              <Icon library="MaterialCommunityIcons" name="pencil" size={20} color="white" />
-            </Pressable>
+            />
           </View>
         </View>
         {habitRows.length === 0 ? (
@@ -355,19 +396,22 @@ function HomeTab({ uid }: { uid: string }) {
     );
   }
 
-  const loading = !!(loadingStates.fetchHabits || loadingStates.fetchPrograms);
   const created = typeof user.created === 'number' ? user.created : 0;
 
   return (
     <GestureRoot style={styles.page} testID="tab-screen-index">
-      <Image source={BACKGROUND_IMAGES.lightning_background} style={[PICTURE_FILL, { opacity: 0.35 }]} resizeMode="cover" />
-      <Animated.ScrollView
+      {painted ? (
+        <Image source={BACKGROUND_IMAGES.lightning_background} style={[PICTURE_FILL, { opacity: 0.35 }]} resizeMode="cover" />
+      ) : null}
+      <MotionScrollView
         ref={scrollRef}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingTop: top + 20 }]}
         testID="home-scroll"
       >
-        <Text style={[AppTheme.text.serif.headerxl, styles.inset]}>Home.</Text>
+        <Text style={[AppTheme.text.serif.headerxl, styles.inset]} accessibilityRole="header">
+          Home.
+        </Text>
         {loading ? (
           <ActivityIndicator size="large" color="white" style={styles.loading} testID="home-loading" />
         ) : loadError ? (
@@ -375,7 +419,7 @@ function HomeTab({ uid }: { uid: string }) {
         ) : (
           <>
             <View style={styles.inset}>
-              <HeroSection level={level} progressToNextLevel={progress} />
+              <HeroSection level={level} progressToNextLevel={progress} pictureShown={painted} />
             </View>
             <View style={styles.inset}>
               <ReviewBanner userCreated={created} totalCompletions={totalCompletions} />
@@ -383,33 +427,37 @@ function HomeTab({ uid }: { uid: string }) {
             <View style={styles.inset} onLayout={(e) => (daySectionY.current = e.nativeEvent.layout.y)}>
               {daySection}
             </View>
-            {/* The challenge carousel spans the full width here, between the day and the ranks. */}
-            <ChallengesCarousel />
-            <View style={styles.inset}>
-              <RankProgressSection onSeeAll={() => router.push('/rankdetails')} />
-            </View>
-            <View style={styles.inset}>
-              <GettingStartedSection
-                habits={habits}
-                activeProgram={activeProgram}
-                challengeParticipations={challengeParticipations}
-                achievements={achievements}
-                overallRating={overallRating}
-                onShowDayList={showDayList}
-              />
-            </View>
-            <View style={styles.inset}>
-              <TransformationSection
-                userCreatedAt={typeof user.created === 'number' ? user.created : mountedAt}
-                skillPoints={skillPoints}
-              />
-            </View>
-            <View style={styles.inset}>
-              <DailyQuoteSection />
-            </View>
+            {belowShown ? (
+              <>
+                {/* The challenge carousel spans the full width here, between the day and the ranks. */}
+                <ChallengesCarousel />
+                <View style={styles.inset}>
+                  <RankProgressSection onSeeAll={() => router.push('/rankdetails')} />
+                </View>
+                <View style={styles.inset}>
+                  <GettingStartedSection
+                    habits={habits}
+                    activeProgram={activeProgram}
+                    challengeParticipations={challengeParticipations}
+                    achievements={achievements}
+                    overallRating={overallRating}
+                    onShowDayList={showDayList}
+                  />
+                </View>
+                <View style={styles.inset}>
+                  <TransformationSection
+                    userCreatedAt={typeof user.created === 'number' ? user.created : mountedAt}
+                    skillPoints={skillPoints}
+                  />
+                </View>
+                <View style={styles.inset}>
+                  <DailyQuoteSection />
+                </View>
+              </>
+            ) : null}
           </>
         )}
-      </Animated.ScrollView>
+      </MotionScrollView>
     </GestureRoot>
   );
 }

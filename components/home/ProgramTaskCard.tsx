@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { CheckBox, cardStyles } from './HomeHabitCard';
 import { DragHandle } from './ReorderableList';
-import { getHabitIconV2Details } from '../../data/habitIcons';
+import { getHabitIconV2Details } from '../../logic/habitIcons';
 import type { SkillKey } from '../../types/skills';
 import AppTheme from '../ui/AppTheme';
 import { Glow } from '../ui/Glow';

@@ -3,9 +3,10 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import RankBadge, { type RankBadgeState } from './RankBadge';
-import { getRankFromRating, RankThresholds } from '../../data/ranks';
+import { RankThresholds } from '../../data/ranks';
+import { getRankFromRating } from '../../logic/ranks';
 import { impactAsync } from '../../platform/haptics';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
 
@@ -136,7 +137,8 @@ export function RankProgressSectionView({
           key={entry.id}
           testID={entry.id}
           accessibilityRole="button"
-          accessibilityLabel={entry.state === 'locked' ? 'Locked rank' : entry.name}
+          // An open rank is named by what it shows (its name, and the levels to the next on the current one).
+          accessibilityLabel={entry.state === 'locked' ? 'Locked rank' : undefined}
           disabled={entry.state === 'locked'}
           activeOpacity={0.7}
           onPress={() => handleRankPress(entry)}
@@ -185,6 +187,6 @@ export function RankProgressSectionView({
 
 /** The "Ranks." strip: up to five rank pictures centred on the user's current rank. */
 export default function RankProgressSection(props: RankProgressSectionProps) {
-  const { overallRating } = useZarnV2Context();
+  const overallRating = useHabitStore((s) => s.overallRating);
   return <RankProgressSectionView {...props} overallRating={overallRating} />;
 }

@@ -1,5 +1,5 @@
-import React, { createContext, Suspense, useContext, type ReactNode } from 'react';
-import { View } from 'react-native';
+import React, { createContext, Suspense, useContext, type ReactNode, type RefObject } from 'react';
+import { View, type ScrollView } from 'react-native';
 import type { SortableGridProps } from 'react-native-sortables';
 
 import { loadSortableRows } from './loadSortableRows';
@@ -12,6 +12,12 @@ export const DRAGGED_ROW_OPACITY = 0.9;
 /** Inside a reorderable list: wraps a drag handle so that it starts its row's drag. */
 export const DragHandleSlot = createContext<((handle: ReactNode) => ReactNode) | null>(null);
 
+/** Inside a reorderable list: moves the row one place up or down (none at that end). */
+export const RowMoves = createContext<{ up?: () => void; down?: () => void } | null>(null);
+
+/** A screen reader cannot drag: the handle offers "move up" and "move down" instead. */
+const MOVE_ACTIONS = { up: { name: 'moveUp', label: 'Move up' }, down: { name: 'moveDown', label: 'Move down' } };
+
 export interface DragHandleProps {
   /** Called when the handle is pressed down (lists that start drags themselves). */
   drag?: () => void;
@@ -21,11 +27,19 @@ export interface DragHandleProps {
 /** The "menu" glyph that starts a drag of its row. */
 export function DragHandle({ drag, testID }: DragHandleProps) {
   const wrap = useContext(DragHandleSlot);
+  const moves = useContext(RowMoves);
+  const actions = [...(moves?.up ? [MOVE_ACTIONS.up] : []), ...(moves?.down ? [MOVE_ACTIONS.down] : [])];
   const glyph = (
     <View
       testID={testID}
+      accessible
       accessibilityRole="button"
       accessibilityLabel="Drag to reorder"
+      accessibilityActions={actions}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === MOVE_ACTIONS.up.name) moves?.up?.();
+        else if (event.nativeEvent.actionName === MOVE_ACTIONS.down.name) moves?.down?.();
+      }}
       onTouchStart={drag}
       // The browser must not scroll the page while the handle is held.
       style={{ padding: 6, margin: -6, touchAction: 'none' } as object}
@@ -42,8 +56,11 @@ export interface ReorderableListProps<T> {
   renderRow: (item: T) => ReactNode;
   /** The rows in their new order, once a drag ends. */
   onReorder: (items: T[]) => void;
-  /** The page's scroll view: the list does not scroll by itself, the page does (and auto-scrolls at its edges). */
-  scrollableRef?: SortableGridProps<T>['scrollableRef'];
+  /**
+   * The page's scroll view: the list does not scroll by itself, the page does (and auto-scrolls
+   * at its edges). A Reanimated ref, or in the browser a plain one (see SortableRows).
+   */
+  scrollableRef?: SortableGridProps<T>['scrollableRef'] | RefObject<ScrollView | null>;
   gap?: number;
   testID?: string;
 }
@@ -75,9 +92,25 @@ function StillRows<T>({ data, keyOf, renderRow, gap = 18, testID }: ReorderableL
 
 /** Rows that can be dragged into a new order by their handles, inside the page's scroll. */
 export default function ReorderableList<T>(props: ReorderableListProps<T>) {
+  const { data, keyOf, onReorder, renderRow } = props;
+  // Each row's handle can move it one place without a drag, for a screen reader.
+  const renderWithMoves = (item: T) => {
+    const from = data.findIndex((other) => keyOf(other) === keyOf(item));
+    const move = (to: number) => () => {
+      const next = data.filter((_, i) => i !== from);
+      next.splice(to, 0, item);
+      onReorder(next);
+    };
+    const moves = {
+      up: from > 0 ? move(from - 1) : undefined,
+      down: from >= 0 && from < data.length - 1 ? move(from + 1) : undefined,
+    };
+    return <RowMoves.Provider value={moves}>{renderRow(item)}</RowMoves.Provider>;
+  };
+  const rows = { ...props, renderRow: renderWithMoves };
   return (
-    <Suspense fallback={<StillRows {...props} />}>
-      <SortableRows {...props} />
+    <Suspense fallback={<StillRows {...rows} />}>
+      <SortableRows {...rows} />
     </Suspense>
   );
 }

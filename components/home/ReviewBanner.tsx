@@ -74,8 +74,7 @@ export default function ReviewBanner({ userCreated, totalCompletions }: ReviewBa
     run.current++;
     await markReviewBannerDismissed();
     setVisible(false);
-    const url = getStoreReviewURL();
-    if (url) await openURL(url).catch((error: unknown) => log.error('Error opening store page:', error));
+    await openURL(getStoreReviewURL()).catch((error: unknown) => log.error('Error opening store page:', error));
   };
 
   return (

@@ -27,6 +27,7 @@ export default function WeekVisualization({ habits, selectedDate, onDateSelect }
       {lastSevenDays(now).map((day) => {
         const status = weekDayStatus(habits, day, now);
         const selected = day === selectedDate;
+        const letter = dayjs(fromDay(day)).format('dd').charAt(0);
         const circle = (
           <View style={[styles.circle, { borderColor: selected ? 'white' : AppTheme.colors.darkgray }]}>
             {status === 'completed' ? <Icon library="Feather" name="check" size={16} color="white" /> : null}
@@ -38,7 +39,8 @@ export default function WeekVisualization({ habits, selectedDate, onDateSelect }
             key={day}
             testID={`week-day-${day}`}
             accessibilityRole="button"
-            accessibilityLabel={dayjs(fromDay(day)).format('dddd, MMM D')}
+            // The name starts with the letter shown, so a spoken "W" finds the button too.
+            accessibilityLabel={`${letter}, ${dayjs(fromDay(day)).format('dddd, MMM D')}`}
             accessibilityState={{ selected }}
             accessibilityValue={{ text: status }}
             onPress={() => onDateSelect(day)}
@@ -51,9 +53,7 @@ export default function WeekVisualization({ habits, selectedDate, onDateSelect }
             ) : (
               circle
             )}
-            <Text style={[AppTheme.text.body5, { color: selected ? 'white' : AppTheme.colors.gray }]}>
-              {dayjs(fromDay(day)).format('dd').charAt(0)}
-            </Text>
+            <Text style={[AppTheme.text.body5, { color: selected ? 'white' : AppTheme.colors.gray }]}>{letter}</Text>
           </Pressable>
         );
       })}

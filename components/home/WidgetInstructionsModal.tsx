@@ -1,12 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { hexToRgba } from '../../logic/utils';
+import { MotionView, useMotionStyle, useMotionValue } from '../../platform/motion';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
+import IconButton from '../ui/IconButton';
+import ModalSheet from '../ui/ModalSheet';
 import { PICTURE_FILL } from '../ui/pictureFill';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
@@ -41,8 +42,8 @@ export default function WidgetInstructionsModal({ isOpen, onClose, onComplete }:
   const { height } = useWindowDimensions();
   const { bottom } = useAppSafeAreaInsets();
   const [visible, setVisible] = useState(isOpen);
-  const dim = useSharedValue(0);
-  const slide = useSharedValue(height);
+  const dim = useMotionValue(0);
+  const slide = useMotionValue(height);
   const shown = useRef(false);
   const live = useRef(true);
 
@@ -59,8 +60,8 @@ export default function WidgetInstructionsModal({ isOpen, onClose, onComplete }:
     if (isOpen) {
       shown.current = true;
       slide.set(height);
-      dim.set(withTiming(1, { duration: WIDGET_SHEET_FADE_IN_MS, easing: Easing.out(Easing.quad) }));
-      slide.set(withTiming(0, { duration: WIDGET_SHEET_OPEN_MS, easing: Easing.out(Easing.cubic) }));
+      dim.run({ to: 1, duration: WIDGET_SHEET_FADE_IN_MS, easing: 'outQuad' });
+      slide.run({ to: 0, duration: WIDGET_SHEET_OPEN_MS, easing: 'outCubic' });
       return;
     }
     if (!shown.current) return;
@@ -68,40 +69,44 @@ export default function WidgetInstructionsModal({ isOpen, onClose, onComplete }:
     const hide = () => {
       if (live.current) setVisible(false);
     };
-    dim.set(withTiming(0, { duration: WIDGET_SHEET_FADE_OUT_MS }));
-    slide.set(
-      withTiming(height, { duration: WIDGET_SHEET_CLOSE_MS }, (finished) => {
-        if (finished) scheduleOnRN(hide);
-      }),
-    );
+    dim.run({ to: 0, duration: WIDGET_SHEET_FADE_OUT_MS });
+    slide.run({ to: height, duration: WIDGET_SHEET_CLOSE_MS }, hide);
   }, [isOpen, dim, slide, height]);
 
-  const dimStyle = useAnimatedStyle(() => ({ opacity: dim.get() }));
-  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: slide.get() }] }));
+  const dimStyle = useMotionStyle({ opacity: dim });
+  const sheetStyle = useMotionStyle({ translateY: slide });
 
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    <ModalSheet
+      label="Add the ZARN Widget"
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
       <View style={StyleSheet.absoluteFill}>
-        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${WIDGET_SHEET_DIM})` }, dimStyle]}>
+        <MotionView style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${WIDGET_SHEET_DIM})` }, dimStyle]}>
           <Pressable
             style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
             accessibilityLabel="Close"
             onPress={onClose}
             testID="widget-sheet-backdrop"
           />
-        </Animated.View>
-        <Animated.View style={[styles.sheet, { maxHeight: height * WIDGET_SHEET_MAX_HEIGHT }, sheetStyle]} testID="widget-sheet">
+        </MotionView>
+        <MotionView style={[styles.sheet, { maxHeight: height * WIDGET_SHEET_MAX_HEIGHT }, sheetStyle]} testID="widget-sheet">
           <Image source={BACKGROUND_IMAGES.lightning_background} style={[PICTURE_FILL, { opacity: 0.3 }]} resizeMode="cover" />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+          <IconButton
+            label="Close"
+            library="Feather"
+            name="x"
+            size={18}
+            color="white"
             onPress={onClose}
-            hitSlop={10}
             style={styles.close}
             testID="widget-sheet-close"
-          >
-            <Icon library="Feather" name="x" size={18} color="white" />
-          </Pressable>
+          />
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
             <Icon library="Feather" name="layout" size={28} color={primary} />
             <Text style={[AppTheme.text.sans2Bold, { marginTop: 16 }]}>Add the ZARN Widget</Text>
@@ -127,9 +132,9 @@ export default function WidgetInstructionsModal({ isOpen, onClose, onComplete }:
               <Text style={[AppTheme.text.body4, { color: primary }]}>Mark as Complete</Text>
             </Pressable>
           </View>
-        </Animated.View>
+        </MotionView>
       </View>
-    </Modal>
+    </ModalSheet>
   );
 }
 

@@ -1,8 +1,17 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getJournalTypeById, getJournalTypeColor, getMoodColor, getMoodOption } from '../../data/journal';
-import { entryDateLabel, entryPreview, entryTimeLine, moodChange, responseCountLabel } from '../../logic/journal';
+import {
+  entryDateLabel,
+  entryPreview,
+  entryTimeLine,
+  getJournalTypeById,
+  getJournalTypeColor,
+  getMoodColor,
+  getMoodOption,
+  moodChange,
+  responseCountLabel,
+} from '../../logic/journal';
 import { hexToRgba } from '../../logic/utils';
 import type { JournalEntry } from '../../types/journal';
 import AppTheme from '../ui/AppTheme';

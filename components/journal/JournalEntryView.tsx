@@ -4,8 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MoodIcon, changeColor } from './EntryCard';
-import { getJournalTypeById, getJournalTypeColor } from '../../data/journal';
-import { entryTimeLine, moodChange } from '../../logic/journal';
+import { entryTimeLine, getJournalTypeById, getJournalTypeColor, moodChange } from '../../logic/journal';
 import { hexToRgba } from '../../logic/utils';
 import { showAlert } from '../../platform/alert';
 import { impactAsync, notificationAsync } from '../../platform/haptics';
@@ -70,7 +69,7 @@ export function ResponseValue({ response, color }: { response: JournalResponse; 
 }
 
 /** One finished journal in full, with its deletion. */
-export default function JournalEntryView() {
+export default function JournalEntryScreen() {
   const insets = useAppSafeAreaInsets();
   const params = useLocalSearchParams<{ entryId?: string }>();
   const entryId = Array.isArray(params.entryId) ? params.entryId[0] : params.entryId;

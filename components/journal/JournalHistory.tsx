@@ -9,16 +9,17 @@ import { fromDay } from '../../logic/dates';
 import { monthKey } from '../../logic/journal';
 import { impactAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
-import { getJournalEntries, getMoodHistory } from '../../services/journal/journalStore';
+import { loadJournalEntries, loadMoodHistory } from '../../services/journal/journalStore';
 import type { JournalEntry, MoodEntry } from '../../types/journal';
 import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
+import { LoadErrorState } from '../ui/LoadErrorState';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
 /** Every journal by month or by day, under a calendar of the moods. */
-export default function JournalHistory() {
+export default function JournalHistoryScreen() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
   const [loading, setLoading] = useState(true);
@@ -26,26 +27,31 @@ export default function JournalHistory() {
   const [moods, setMoods] = useState<MoodEntry[]>([]);
   const [month, setMonth] = useState(() => new Date());
   const [day, setDay] = useState<string | null>(null);
+  const [loadError, setLoadError] = useState<string | null>(null);
+
+  const load = useCallback(async (isLive: () => boolean) => {
+    try {
+      const [all, history] = await Promise.all([loadJournalEntries(), loadMoodHistory()]);
+      if (!isLive()) return;
+      setEntries(all);
+      setMoods(history);
+      setLoadError(null);
+    } catch (error) {
+      log.error('Error loading journal history:', error);
+      if (isLive()) setLoadError(error instanceof Error ? error.message : String(error));
+    } finally {
+      if (isLive()) setLoading(false);
+    }
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      (async () => {
-        try {
-          const [all, history] = await Promise.all([getJournalEntries(), getMoodHistory()]);
-          if (!live) return;
-          setEntries(all);
-          setMoods(history);
-        } catch (error) {
-          log.error('Error loading journal history:', error);
-        } finally {
-          if (live) setLoading(false);
-        }
-      })();
+      void load(() => live);
       return () => {
         live = false;
       };
-    }, []),
+    }, [load]),
   );
 
   const key = monthKey(month);
@@ -63,6 +69,14 @@ export default function JournalHistory() {
         <View style={styles.center}>
           <ActivityIndicator size="large" color="white" testID="journal-history-loading" />
         </View>
+      ) : loadError ? (
+        <LoadErrorState
+          message={loadError}
+          onRetry={() => {
+            setLoading(true);
+            void load(() => true);
+          }}
+        />
       ) : (
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]} testID="journal-history">
           <MoodCalendar

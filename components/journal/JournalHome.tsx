@@ -6,19 +6,20 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import EntryCard, { MoodIcon } from './EntryCard';
 import JournalTypeCard from './JournalTypeCard';
 import QuickJournalCard from './QuickJournalCard';
-import { JOURNAL_ACCENT, JOURNAL_TYPES, getMoodColor } from '../../data/journal';
+import { JOURNAL_ACCENT, JOURNAL_TYPES } from '../../data/journal';
 import { fromDay } from '../../logic/dates';
-import { weekStrip } from '../../logic/journal';
+import { getMoodColor, weekStrip } from '../../logic/journal';
 import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
-import { getJournalStats, getMoodHistory, getRecentEntries } from '../../services/journal/journalStore';
+import { loadJournalEntries, loadJournalStats, loadMoodHistory } from '../../services/journal/journalStore';
 import type { JournalEntry, JournalStats, MoodEntry } from '../../types/journal';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
+import { LoadErrorState } from '../ui/LoadErrorState';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
 function SectionTitle({ title, icon, onViewAll }: { title: string; icon?: string; onViewAll?: () => void }) {
@@ -45,28 +46,38 @@ export default function JournalHome() {
   const [entries, setEntries] = useState<JournalEntry[]>([]);
   const [moods, setMoods] = useState<MoodEntry[]>([]);
   const [stats, setStats] = useState<JournalStats | null>(null);
+  const [loadError, setLoadError] = useState<string | null>(null);
+
+  const load = useCallback(async (isLive: () => boolean) => {
+    try {
+      const [all, moodList, journalStats] = await Promise.all([loadJournalEntries(), loadMoodHistory(7), loadJournalStats()]);
+      if (!isLive()) return;
+      setEntries(all.slice(0, 3));
+      setMoods(moodList);
+      setStats(journalStats);
+      setLoadError(null);
+    } catch (error) {
+      log.error('Error loading journal data:', error);
+      // An unreadable journal is said to be one, never shown as an empty one.
+      if (isLive()) setLoadError(error instanceof Error ? error.message : String(error));
+    } finally {
+      if (isLive()) setLoading(false);
+    }
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      (async () => {
-        try {
-          const [recent, moodList, journalStats] = await Promise.all([getRecentEntries(3), getMoodHistory(7), getJournalStats()]);
-          if (!live) return;
-          setEntries(recent);
-          setMoods(moodList);
-          setStats(journalStats);
-        } catch (error) {
-          log.error('Error loading journal data:', error);
-        } finally {
-          if (live) setLoading(false);
-        }
-      })();
+      void load(() => live);
       return () => {
         live = false;
       };
-    }, []),
+    }, [load]),
   );
+  const retry = () => {
+    setLoading(true);
+    void load(() => true);
+  };
 
   const week = useMemo(() => weekStrip(moods), [moods]);
   const today = week[week.length - 1]?.date;
@@ -92,6 +103,8 @@ export default function JournalHome() {
         <View style={styles.center}>
           <ActivityIndicator size="large" color="white" testID="journal-loading" />
         </View>
+      ) : loadError ? (
+        <LoadErrorState message={loadError} onRetry={retry} />
       ) : (
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]} testID="journal-home">
           <SectionTitle title="Quick Journal" icon="zap" />

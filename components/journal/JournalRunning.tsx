@@ -6,12 +6,13 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import MoodSelector from './MoodSelector';
 import ProgressDots from './ProgressDots';
 import PromptInput from './PromptInput';
-import { getJournalTypeById, getJournalTypeColor } from '../../data/journal';
 import {
   QUICK_PROMPT_ID,
   buildJournalSteps,
   formatDuration,
   getDefaultValue,
+  getJournalTypeById,
+  getJournalTypeColor,
   isAnswered,
   journalMilestoneAchievements,
   type JournalStep,
@@ -21,7 +22,7 @@ import { track } from '../../platform/analytics';
 import { impactAsync, notificationAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
 import { isAvailableAsync, requestReview } from '../../platform/storeReview';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import { getJournalStats, getTodayDate, saveJournalEntry } from '../../services/journal/journalStore';
 import type { JournalEntry, JournalResponse, JournalValue } from '../../types/journal';
 import AppTheme from '../ui/AppTheme';
@@ -42,6 +43,8 @@ export const ARROW_OUT_MS = 150;
 export const BUTTON_RETURN_MS = 150;
 
 const QUICK = 'quick';
+/** Opened by its address, a session is left for the journal's home, its parent. */
+const JOURNAL_HOME = '/journal';
 
 function textParam(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
@@ -92,7 +95,7 @@ async function grantJournalAchievements(
 /** One journal: a mood check-in, the prompts one at a time, a second check-in, then the figures. */
 export default function JournalRunning() {
   const insets = useAppSafeAreaInsets();
-  const { mutations } = useZarnV2Context();
+  const mutations = useHabitStore((s) => s.mutations);
   const params = useLocalSearchParams<{ journalTypeId?: string; quickPrompt?: string }>();
   const journalTypeId = textParam(params.journalTypeId);
   const quickPrompt = textParam(params.quickPrompt);
@@ -240,7 +243,7 @@ export default function JournalRunning() {
 
   const backToLab = async () => {
     void impactAsync('medium');
-    goBackOr('/journal');
+    goBackOr(JOURNAL_HOME);
     try {
       if (await isAvailableAsync()) await requestReview();
     } catch {
@@ -250,8 +253,13 @@ export default function JournalRunning() {
 
   if (steps.length === 0) {
     return (
-      <View style={[styles.root, styles.center]}>
-        <Text style={[AppTheme.text.sans5, styles.white]}>Loading journal...</Text>
+      <View style={[styles.root, { paddingTop: insets.top + 8 }]}>
+        <View style={styles.header}>
+          <BackButtonV2 onPress={() => goBackOr(JOURNAL_HOME)} testID="journal-loading-back" />
+        </View>
+        <View style={[styles.flex, styles.center]}>
+          <Text style={[AppTheme.text.sans5, styles.white]}>Loading journal...</Text>
+        </View>
       </View>
     );
   }
@@ -377,7 +385,7 @@ export default function JournalRunning() {
       <ConfirmActionModal
         isOpen={exitOpen}
         onClose={() => setExitOpen(false)}
-        onConfirm={() => goBackOr('/journal')}
+        onConfirm={() => goBackOr(JOURNAL_HOME)}
         title="Exit Journal?"
         message="Your progress won't be saved. Are you sure you want to exit?"
         confirmText="EXIT"

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getJournalTypeColor } from '../../data/journal';
+import { getJournalTypeColor } from '../../logic/journal';
 import { hexToRgba } from '../../logic/utils';
 import type { JournalBestTime, JournalType } from '../../types/journal';
 import AppTheme from '../ui/AppTheme';

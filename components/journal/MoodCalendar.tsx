@@ -3,12 +3,12 @@ import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MoodIcon } from './EntryCard';
-import { MOOD_OPTIONS, getMoodColor } from '../../data/journal';
+import { MOOD_OPTIONS } from '../../data/journal';
 import { toDayString } from '../../logic/dates';
-import { calendarCells, isAfterMonth, monthKey, shiftMonth } from '../../logic/journal';
+import { calendarCells, getMoodColor, isAfterMonth, monthKey, shiftMonth } from '../../logic/journal';
 import type { MoodEntry } from '../../types/journal';
 import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
+import IconButton from '../ui/IconButton';
 
 export const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
@@ -41,30 +41,29 @@ export default function MoodCalendar({
   return (
     <View style={styles.wrap} testID="mood-calendar">
       <View style={styles.header}>
-        <Pressable
+        <IconButton
+          label="Previous month"
+          library="Feather"
+          name="chevron-left"
+          size={20}
+          color="white"
           onPress={() => onMonthChange(shiftMonth(selectedMonth, -1))}
-          hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel="Previous month"
-        >
-          <Icon library="Feather" name="chevron-left" size={20} color="white" />
-        </Pressable>
+        />
         <Text style={[AppTheme.text.sans4, styles.white]} testID="mood-calendar-month">
           {dayjs(selectedMonth).format('MMMM YYYY')}
         </Text>
-        <Pressable
+        <IconButton
+          label="Next month"
+          library="Feather"
+          name="chevron-right"
+          size={20}
+          color={isCurrentMonth ? AppTheme.colors.gray : 'white'}
           onPress={() => {
             if (!isAfterMonth(next, now)) onMonthChange(next);
           }}
           disabled={isCurrentMonth}
-          hitSlop={10}
           style={{ opacity: isCurrentMonth ? 0.3 : 1 }}
-          accessibilityRole="button"
-          accessibilityLabel="Next month"
-          accessibilityState={{ disabled: isCurrentMonth }}
-        >
-          <Icon library="Feather" name="chevron-right" size={20} color={isCurrentMonth ? AppTheme.colors.gray : 'white'} />
-        </Pressable>
+        />
       </View>
       <View style={styles.week}>
         {WEEKDAY_NAMES.map((d) => (

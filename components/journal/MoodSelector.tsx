@@ -2,7 +2,8 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
-import { MOOD_OPTIONS, getMoodColor } from '../../data/journal';
+import { MOOD_OPTIONS } from '../../data/journal';
+import { getMoodColor } from '../../logic/journal';
 import { impactAsync } from '../../platform/haptics';
 import type { MoodOption } from '../../types/journal';
 import AppTheme from '../ui/AppTheme';

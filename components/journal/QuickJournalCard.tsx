@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { JOURNAL_ACCENT, getRandomQuickPrompt } from '../../data/journal';
+import { JOURNAL_ACCENT } from '../../data/journal';
+import { getRandomQuickPrompt } from '../../logic/journal';
 import { hexToRgba } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import type { Href } from 'expo-router';
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -8,6 +8,7 @@ import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
 import BackButtonV2 from '../ui/BackButtonV2';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
+import { useGoBackOr } from '../ui/goBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '../ui/useHardwareBack';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
@@ -15,11 +16,12 @@ import ZarnButtonV2 from '../ui/ZarnButtonV2';
 const { colors, text } = AppTheme;
 export const NOTE_SCROLL_DELAY_MS = 100;
 
-/** A setup screen's header: the back button, which leaves the tool, and the title. */
-export function ToolHeader({ title }: { title: string }) {
+/** A setup screen's header: the back button, which leaves the tool for the Lab, and the title. */
+export function ToolHeader({ title, parent = '/(tabs-v2)/motivation' }: { title: string; parent?: Href }) {
+  const back = useGoBackOr(parent);
   return (
     <View style={styles.header}>
-      <BackButton />
+      <BackButton onPress={back} testID="tool-back" />
       <Text style={[text.serif.header1, styles.title]} accessibilityRole="header">
         {title}
       </Text>
@@ -37,12 +39,8 @@ export function BottomBar({ children, style }: { children: React.ReactNode; styl
  * Goes back one screen; a session opened straight from its address (a reload in the
  * browser, a link) has nothing below it, so it goes to `fallback`, its setup, instead.
  */
-export function useBackOr(fallback: string) {
-  const router = useRouter();
-  return () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(fallback as never);
-  };
+export function useBackOr(fallback: Href) {
+  return useGoBackOr(fallback);
 }
 
 /** The end of a Lab session: the heading, its lines and "BACK TO THE LAB", which goes back one screen. */

@@ -55,6 +55,7 @@ export function LabHeader({ viewMode, onViewModeChange }: LabHeaderProps) {
               accessibilityRole="radio"
               accessibilityLabel={label}
               accessibilityState={{ selected, checked: selected }}
+              aria-checked={selected}
               onPress={() => {
                 if (selected) return;
                 void impactAsync('light');
@@ -82,7 +83,6 @@ export function ToolListItem({ tool, onPress }: ToolListItemProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={tool.title}
       testID={`lab-row-${tool.id}`}
       style={({ pressed }) => [styles.row, pressed && { opacity: 0.7 }]}
     >
@@ -123,7 +123,7 @@ export function ToolGalleryView() {
       <Pressable
         onPress={() => openTool(tool)}
         accessibilityRole="button"
-        accessibilityLabel={`Launch ${tool.featuredTitle}`}
+        accessibilityLabel={`Launch Tool: ${tool.featuredTitle}`}
         style={styles.launch}
       >
         <Text style={[text.body4, { color: colors.primary }]}>Launch Tool</Text>

@@ -1,11 +1,16 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { loadSavedNotes, saveNote } from '../../services/savedNotes';
+import { log } from '../../platform/log';
+import { canRetry, failureText } from '../../services/accountRecords';
+import { readSavedNotes, saveNote } from '../../services/savedNotes';
 import AppTheme from '../ui/AppTheme';
 import ProfileHexagon from '../ui/ProfileHexagon';
 
 const { colors, text } = AppTheme;
+
+export const NOTES_NOT_READ_TEXT = "Your saved notes couldn't be read on this device.";
+export const NOTES_NOT_SAVED_TEXT = "Your note couldn't be saved on this device.";
 
 function glowColor(color: string, intensity: number): string {
   const alpha = Math.round(Math.min(1, Math.max(0, intensity)) * 255)
@@ -34,29 +39,28 @@ export function NoteInput({
   glowIntensity = 0.08,
   onFocus,
 }: NoteInputProps) {
-  const [saved, setSaved] = useState<string[]>([]);
-  const latest = useRef(saved);
+  const [problem, setProblem] = useState<{ text: string; retry: boolean } | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
-    void loadSavedNotes(storageKey).then((list) => {
-      if (live && list) {
-        latest.current = list;
-        setSaved(list);
-      }
-    });
+    readSavedNotes(storageKey).then(
+      () => live && setProblem(null),
+      (error: unknown) => {
+        log.error('Error loading saved notes:', error);
+        if (live) setProblem({ text: failureText(error, NOTES_NOT_READ_TEXT), retry: canRetry(error) });
+      },
+    );
     return () => {
       live = false;
     };
-  }, [storageKey]);
+  }, [storageKey, attempt]);
 
   const handleBlur = () => {
-    void saveNote(storageKey, latest.current, value).then((next) => {
-      if (next) {
-        latest.current = next;
-        setSaved(next);
-      }
-    });
+    saveNote(storageKey, value).then(
+      (next) => next && setProblem(null),
+      (error: unknown) => setProblem({ text: failureText(error, NOTES_NOT_SAVED_TEXT), retry: false }),
+    );
   };
 
   return (
@@ -73,6 +77,16 @@ export function NoteInput({
         style={[text.sans6, styles.input]}
         accessibilityLabel="Note"
       />
+      {problem ? (
+        <View style={styles.problem} testID="note-problem" accessibilityRole="alert">
+          <Text style={[text.sans7, { color: colors.lightergray, flex: 1 }]}>{problem.text}</Text>
+          {problem.retry ? (
+            <Pressable onPress={() => setAttempt((n) => n + 1)} accessibilityRole="button" hitSlop={8}>
+              <Text style={[text.sans7Bold, { color }]}>TRY AGAIN</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -108,6 +122,7 @@ export function FocusNoteCard({ note, color, headerText = 'When you want to quit
 }
 
 const styles = StyleSheet.create({
+  problem: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   card: {
     borderRadius: 16,
     padding: 16,

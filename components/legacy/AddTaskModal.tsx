@@ -1,13 +1,17 @@
-import React, { useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SkillsInfo } from '../../data/skills';
 import { TASK_NAME_MAX } from '../../logic/legacyChallengeParam';
+import { MotionView } from '../../platform/motion';
 import { SKILL_KEYS, type SkillKey } from '../../types/skills';
 import type { LegacyTask } from '../../types/user';
 import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
+import IconButton from '../ui/IconButton';
+import ModalSheet from '../ui/ModalSheet';
+import { useSlideSheet } from '../ui/useSlideSheet';
 import ZarnButton from '../ui/ZarnButton';
+import ZarnIconButton from '../ui/ZarnIconButton';
 
 export interface AddTaskModalProps {
   isOpen: boolean;
@@ -23,11 +27,45 @@ export function taskFromEntries(text: string, skill: SkillKey | null, existing: 
   return { name, skill, numPoints: 1 };
 }
 
-/** The bottom sheet that makes one legacy task: a name and a skill. */
+/** The sheet's motion, in milliseconds. */
+export const SHEET_TIMING = { IN: 400, OUT: 800, FOCUS_RETRY: 100 } as const;
+/** The sheet's own backdrop, and the layer over the calling screen. */
+export const BACKDROP_OPACITY = 0.05;
+export const COVER_OPACITY = 0.8;
+const SHEET_MOTION = { inMs: SHEET_TIMING.IN, outMs: SHEET_TIMING.OUT, coverOpacity: COVER_OPACITY };
+
+/**
+ * The bottom sheet that makes one legacy task: a name and a skill. It slides up in 400 ms
+ * and down in 800 ms, its fields hidden while it moves, rises with the keyboard, and lays
+ * an 80 % black layer over the calling screen under its own faint backdrop.
+ */
 export default function AddTaskModal({ isOpen, onClose, onAddTask, existingTasks }: AddTaskModalProps) {
   const [text, setText] = useState('');
   const [skill, setSkill] = useState<SkillKey | null>(null);
+  const [keyboard, setKeyboard] = useState(0);
+  const input = useRef<TextInput>(null);
   const task = taskFromEntries(text, skill, existingTasks);
+  // Every opening starts empty.
+  const { shown, moving, sheetStyle, coverStyle } = useSlideSheet(isOpen, SHEET_MOTION, () => {
+    setText('');
+    setSkill(null);
+  });
+
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    // The field takes the focus on showing; ask again once the sheet is under way.
+    const retry = setTimeout(() => input.current?.focus(), SHEET_TIMING.FOCUS_RETRY);
+    return () => clearTimeout(retry);
+  }, [isOpen]);
+
+  useEffect(() => {
+    const up = Keyboard.addListener('keyboardDidShow', (e) => setKeyboard(e.endCoordinates.height));
+    const down = Keyboard.addListener('keyboardDidHide', () => setKeyboard(0));
+    return () => {
+      up.remove();
+      down.remove();
+    };
+  }, []);
 
   const dismiss = () => {
     Keyboard.dismiss();
@@ -37,81 +75,103 @@ export default function AddTaskModal({ isOpen, onClose, onAddTask, existingTasks
   };
 
   return (
-    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={dismiss}>
-      <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Dismiss" />
-      <View style={styles.sheet} testID="add-task-sheet">
-        <View style={styles.headerRow}>
-          <View style={styles.round} />
-          <Text style={[AppTheme.text.body1, styles.title]}>Add a task</Text>
-          <Pressable style={[styles.round, styles.close]} onPress={dismiss} accessibilityRole="button" accessibilityLabel="Close">
-            <Icon library="AntDesign" name="close" size={18} color="white" />
-          </Pressable>
-        </View>
-        <Text style={[AppTheme.text.body3, styles.gray]}>Task Name:</Text>
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          autoFocus
-          maxLength={TASK_NAME_MAX}
-          autoCapitalize="characters"
-          placeholder="EX: READ 10 PAGES, 15 MIN WALK, ETC."
-          placeholderTextColor={AppTheme.colors.gray}
-          style={[AppTheme.text.body3, styles.input]}
-          testID="add-task-name"
-        />
-        <Text style={[AppTheme.text.body3, styles.gray]}>
-          {'Skill Type: '}
-          {skill ? <Text style={{ color: SkillsInfo[skill].color }}>{skill}</Text> : null}
-        </Text>
-        <View style={styles.skills}>
-          {SKILL_KEYS.map((key) => (
-            <Pressable
-              key={key}
-              onPress={() => setSkill(key)}
-              accessibilityRole="button"
-              accessibilityLabel={key}
-              testID={`add-task-skill-${key}`}
-              style={[styles.skillButton, skill === key && { borderColor: SkillsInfo[key].color, borderWidth: 1 }]}
-            >
-              <Icon
-                library={SkillsInfo[key].iconLibrary}
-                name={SkillsInfo[key].iconName}
-                size={22}
-                color={SkillsInfo[key].color}
+    <ModalSheet label="Add a task" visible={shown} transparent animationType="none" onRequestClose={dismiss}>
+      <MotionView style={[StyleSheet.absoluteFill, styles.cover, coverStyle]} pointerEvents="none" testID="add-task-cover" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={dismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+        testID="add-task-backdrop"
+      />
+      <MotionView style={[styles.sheet, { marginBottom: keyboard }, sheetStyle]} testID="add-task-sheet" accessibilityViewIsModal>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          scrollEnabled={false}
+          contentContainerStyle={styles.content}
+          style={moving ? styles.hidden : null}
+          testID={moving ? 'add-task-content-moving' : 'add-task-content'}
+        >
+          <View style={styles.headerRow}>
+            <View style={styles.round} />
+            <Text style={[AppTheme.text.body1, styles.title]}>Add a task</Text>
+            <IconButton
+              label="Close"
+              library="AntDesign"
+              name="close"
+              size={18}
+              color="white"
+              onPress={dismiss}
+              style={[styles.round, styles.close]}
+            />
+          </View>
+          <Text style={[AppTheme.text.body3, styles.gray]}>Task Name:</Text>
+          <TextInput
+            ref={input}
+            value={text}
+            onChangeText={setText}
+            autoFocus
+            maxLength={TASK_NAME_MAX}
+            autoCapitalize="characters"
+            placeholder="EX: READ 10 PAGES, 15 MIN WALK, ETC."
+            placeholderTextColor={AppTheme.colors.gray}
+            accessibilityLabel="Task name"
+            style={[AppTheme.text.body3, styles.input]}
+            testID="add-task-name"
+          />
+          <Text style={[AppTheme.text.body3, styles.gray]}>
+            {'Skill Type: '}
+            {skill ? <Text style={{ color: SkillsInfo[skill].color }}>{skill}</Text> : null}
+          </Text>
+          {/* Six buttons are wider than a phone: the row scrolls sideways, taking taps while the keyboard is up. */}
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.skills}
+            testID="add-task-skills"
+          >
+            {SKILL_KEYS.map((key) => (
+              <ZarnIconButton
+                key={key}
+                onPress={() => setSkill(key)}
+                iconName={SkillsInfo[key].iconName}
+                iconLibrary={SkillsInfo[key].iconLibrary}
+                iconColor={SkillsInfo[key].color}
+                backgroundColor={AppTheme.colors.darkgray}
+                borderColor={skill === key ? SkillsInfo[key].color : null}
+                accessibilityLabel={key}
+                testID={`add-task-skill-${key}`}
               />
-            </Pressable>
-          ))}
-        </View>
-        <ZarnButton
-          text="Confirm New Task"
-          isDisabled={task === null}
-          style={{ marginTop: 36 }}
-          onPress={() => {
-            if (!task) return;
-            onAddTask(task);
-            dismiss();
-          }}
-        />
-      </View>
-    </Modal>
+            ))}
+          </ScrollView>
+          <ZarnButton
+            text="Confirm New Task"
+            isDisabled={task === null}
+            style={{ marginTop: 36 }}
+            onPress={() => {
+              if (!task) return;
+              onAddTask(task);
+              dismiss();
+            }}
+          />
+        </ScrollView>
+      </MotionView>
+    </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
-  sheet: { backgroundColor: AppTheme.colors.offblack, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 24, gap: 12 },
+  cover: { backgroundColor: 'black' },
+  backdrop: { flex: 1, backgroundColor: `rgba(0, 0, 0, ${BACKDROP_OPACITY})` },
+  sheet: { backgroundColor: AppTheme.colors.offblack, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  content: { padding: 24, gap: 12 },
+  hidden: { opacity: 0 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   round: { width: 32, height: 32, borderRadius: 16 },
   close: { backgroundColor: AppTheme.colors.darkgray, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center' },
   gray: { color: AppTheme.colors.lightergray },
   input: { borderBottomWidth: 1, borderBottomColor: AppTheme.colors.gray, paddingVertical: 8 },
-  skills: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
-  skillButton: {
-    width: 44,
-    height: 44,
-    backgroundColor: AppTheme.colors.darkgray,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  skills: { flexDirection: 'row', gap: 12 },
 });

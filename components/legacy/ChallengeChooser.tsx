@@ -9,11 +9,13 @@ import { SkillsInfo } from '../../data/skills';
 import type { ChallengeImage } from '../../logic/legacyChallengeParam';
 import { challengeColor } from '../../logic/legacyHome';
 import { getSkillToCompletionPointsFromChallenge } from '../../logic/legacyPoints';
-import { isSmallPhoneHeight } from '../../logic/utils';
+import { isSmallPhone } from '../../logic/utils';
 import type { LegacyTask } from '../../types/user';
 import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
+import IconButton from '../ui/IconButton';
+import { isWeb, useScrollSettle } from '../ui/scrollSettle';
 import ZarnButton from '../ui/ZarnButton';
+import ZarnIconButton from '../ui/ZarnIconButton';
 
 export const CUSTOM_ENTRY = 'Make Your Own';
 export const CUSTOM_CHALLENGE_NAME = 'The Trailblazer';
@@ -45,14 +47,14 @@ export function TaskLines({
       {tasks.map((task, i) => (
         <View key={task.name} style={styles.taskLine}>
           {onRemove ? (
-            <Pressable
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel={`Remove ${task.name}`}
+            <IconButton
+              label={`Remove ${task.name}`}
+              library="AntDesign"
+              name="minuscircleo"
+              size={14}
+              color="#FF2F00"
               onPress={() => onRemove(task)}
-            >
-              <Icon library="AntDesign" name="minuscircleo" size={14} color="#FF2F00" />
-            </Pressable>
+            />
           ) : null}
           <Text style={style}>
             <Text style={{ color: SkillsInfo[task.skill].color }}>{`${String(i + 1).padStart(2, '0')}. `}</Text>
@@ -151,7 +153,7 @@ export default function ChallengeChooser({
   onAccept,
 }: ChallengeChooserProps) {
   const { width, height } = useWindowDimensions();
-  const small = isSmallPhoneHeight(height);
+  const small = isSmallPhone(height);
   const [customTasks, setCustomTasks] = useState<LegacyTask[]>([]);
   const [sheetOpen, setSheetOpen] = useState(false);
   const entries: Entry[] = [
@@ -172,6 +174,17 @@ export default function ChallengeChooser({
     setSelected(i);
     onSelect?.(entries[i]);
   };
+  // Where a scroll of the strip comes to rest, in the browser too (it sends no momentum
+  // end). There the strip's own centring scroll also settles: on its entry it reselects nothing.
+  const shown = useRef(selected);
+  useEffect(() => {
+    shown.current = selected;
+  });
+  const settle = useScrollSettle(({ x }) => {
+    const i = Math.floor(x / 96 + 0.5);
+    if (isWeb() && i === shown.current) return;
+    select(i);
+  });
 
   const accept = () => {
     if (tooFew) return;
@@ -218,23 +231,22 @@ export default function ChallengeChooser({
           decelerationRate="fast"
           snapToInterval={48}
           contentContainerStyle={{ paddingHorizontal: (width - 96) / 2 }}
-          onMomentumScrollEnd={(e) => select(Math.floor(e.nativeEvent.contentOffset.x / 96 + 0.5))}
-          style={{ marginTop: 18 }}
+          // As wide as the screen, whatever its icons add up to: the browser would widen it to them.
+          style={styles.strip}
+          testID="challenge-strip"
+          {...settle}
         >
           {entries.map((e, i) => (
-            <Pressable
+            <ZarnIconButton
               key={`${e.name}-${i}`}
               onPress={() => select(i)}
-              accessibilityRole="button"
+              image={challengeImage(e.image)}
+              backgroundColor={AppTheme.colors.darkgray}
+              borderColor={i === selected ? (e.tasks.length === 0 ? 'white' : challengeColor(e)) : null}
               accessibilityLabel={e.name}
               testID={`challenge-entry-${i}`}
-              style={[
-                styles.iconButton,
-                i === selected && { borderColor: e.tasks.length === 0 ? 'white' : challengeColor(e), borderWidth: 1 },
-              ]}
-            >
-              <Image source={challengeImage(e.image)} style={styles.iconImage} resizeMode="contain" />
-            </Pressable>
+              style={styles.iconButton}
+            />
           ))}
         </ScrollView>
       </View>
@@ -256,13 +268,6 @@ const styles = StyleSheet.create({
   tag: { paddingHorizontal: 8, paddingVertical: 4, marginTop: 12 },
   grayText: { color: AppTheme.colors.lightergray },
   selectBottom: { position: 'absolute', left: 0, right: 0, bottom: 30, alignItems: 'center' },
-  iconButton: {
-    width: 60,
-    height: 60,
-    marginHorizontal: 18,
-    backgroundColor: AppTheme.colors.darkgray,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  iconImage: { width: 40, height: 40 },
+  iconButton: { marginHorizontal: 18 },
+  strip: { marginTop: 18, alignSelf: 'stretch' },
 });

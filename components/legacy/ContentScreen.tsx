@@ -11,10 +11,10 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { CONTENT_STEPS, type ContentStep } from '../../data/contentScript';
 import { SkillsInfo } from '../../data/skills';
 import { countUpFrames, roundedMean } from '../../logic/countUp';
-import { isSmallPhoneHeight } from '../../logic/utils';
+import { isSmallPhone } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
 import { SKILL_KEYS } from '../../types/skills';
-import RadarChart from '../onboarding/RadarChart';
+import RadarChart from '../progress/RadarChart';
 import AppTheme from '../ui/AppTheme';
 import { goBackOr } from '../ui/goBack';
 
@@ -60,8 +60,8 @@ function Caption({ step, previous, testID }: { step: ContentStep; previous: Cont
 
 export default function ContentScreen({ home }: { home: Href }) {
   const router = useRouter();
-  const { width, height } = useWindowDimensions();
-  const small = isSmallPhoneHeight(height);
+  const { height } = useWindowDimensions();
+  const small = isSmallPhone(height);
   const [stepIndex, setStepIndex] = useState(0);
   const [values, setValues] = useState<number[]>(() => [...CONTENT_STEPS[0].skillData]);
   const [overlay, setOverlay] = useState(true);
@@ -107,13 +107,12 @@ export default function ContentScreen({ home }: { home: Href }) {
   const step = CONTENT_STEPS[stepIndex];
   const previous = stepIndex > 0 ? CONTENT_STEPS[stepIndex - 1] : null;
   const mean = values.reduce((a, b) => a + b, 0) / values.length;
-  const radarSize = width - 48;
 
   return (
     <View style={styles.page} testID="content-screen">
       <View style={[styles.body, { paddingTop: small ? 32 : 84, paddingBottom: small ? 112 : 64 }]}>
         <Caption step={step} previous={previous} />
-        <RadarChart data={step.skillData} fillColor={fillOf(step)} animationDuration={RADAR_ANIMATION_MS} size={radarSize}>
+        <RadarChart data={step.skillData} fillColor={fillOf(step)} animationDuration={RADAR_ANIMATION_MS} testID="radar-chart">
           {mean > 10 ? (
             <Text style={[AppTheme.text.header1, styles.mean]} testID="content-mean">
               {roundedMean(values)}

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { ACCOUNT_HEADER_IMAGE } from '../../data/images/onboarding';
 import { levelTitle, skillChanges, streakFill } from '../../logic/legacyHome';
 import {
@@ -13,11 +14,12 @@ import {
   getSkillToPointsBeforeDayComplete,
   getZarnLevelInfo,
 } from '../../logic/legacyPoints';
-import { formatSkillPoints, isSmallPhoneHeight } from '../../logic/utils';
+import { formatSkillPoints, isSmallPhone } from '../../logic/utils';
 import { isAvailableAsync, requestReview } from '../../platform/storeReview';
 import { useZarnContext } from '../../screens/contexts/ZarnContext';
-import RadarChart, { RADAR_DEFAULT_FILL } from '../onboarding/RadarChart';
+import RadarChart, { RADAR_DEFAULT_FILL } from '../progress/RadarChart';
 import AppTheme from '../ui/AppTheme';
+import { PICTURE_FILL } from '../ui/pictureFill';
 import ZarnButton from '../ui/ZarnButton';
 
 const BAR_MS = 2000;
@@ -43,7 +45,7 @@ export function DayCompleteLevel() {
     <View style={styles.page}>
       <Image
         source={ACCOUNT_HEADER_IMAGE}
-        style={[styles.header, isSmallPhoneHeight(height) && { marginTop: -80 }]}
+        style={[styles.header, isSmallPhone(height) && { marginTop: -80 }]}
         resizeMode="cover"
       />
       <View style={styles.content}>
@@ -94,12 +96,15 @@ export function SkillGrowth({
   before,
   buttonText,
   onContinue,
+  levelUp = false,
 }: {
   title: string;
   subtitle?: string;
   before: typeof getSkillToPointsBeforeDayComplete;
   buttonText: string;
   onContinue: () => void;
+  /** The level-up's look: on the dark grain, the title in body2, 84 from the top. */
+  levelUp?: boolean;
 }) {
   const { height } = useWindowDimensions();
   const { challenges, user } = useZarnContext();
@@ -123,11 +128,19 @@ export function SkillGrowth({
 
   const lines = changes.slice(0, shown);
   return (
-    <View style={[styles.page, { paddingTop: isSmallPhoneHeight(height) ? 40 : 108 }]}>
+    <View style={[styles.page, { paddingTop: isSmallPhone(height) ? 40 : levelUp ? 84 : 108 }]} testID="skill-growth">
+      {levelUp ? (
+        <Image source={BACKGROUND_IMAGES.grain_dark} style={PICTURE_FILL} resizeMode="cover" testID="skill-growth-grain" />
+      ) : null}
       <View style={styles.content}>
-        <Text style={[AppTheme.text.header2, styles.center]}>{title}</Text>
+        <Text style={[levelUp ? AppTheme.text.body2 : AppTheme.text.header2, styles.center]}>{title}</Text>
         {subtitle ? <Text style={[AppTheme.text.body3, styles.gray]}>{subtitle}</Text> : null}
-        <RadarChart data={values} animationDuration={1500} fillColor={lines.at(-1)?.color ?? RADAR_DEFAULT_FILL} />
+        <RadarChart
+          data={values}
+          animationDuration={1500}
+          fillColor={lines.at(-1)?.color ?? RADAR_DEFAULT_FILL}
+          testID="skill-growth-radar"
+        />
         <View style={styles.lines}>
           {lines.map((line) => (
             <Text

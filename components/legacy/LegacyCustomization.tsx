@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 
 import { PICTOGRAM_IMAGES } from '../../data/images/pictograms';
 import { isLikelyInUS } from '../../logic/region';
-import { isSmallPhoneHeight } from '../../logic/utils';
+import { isSmallPhone } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
 
@@ -25,7 +25,7 @@ export const LEGACY_CUSTOMIZATION_ROWS: readonly MenuRow[] = [
 ];
 
 /** The legacy customization menu; the merchandise row only where the phone looks American. */
-export default function LegacyCustomization() {
+export default function Customization() {
   const router = useRouter();
   const { height } = useWindowDimensions();
   const inUS = isLikelyInUS();
@@ -33,7 +33,7 @@ export default function LegacyCustomization() {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={[styles.content, { paddingTop: isSmallPhoneHeight(height) ? 28 : 72 }]}
+      contentContainerStyle={[styles.content, { paddingTop: isSmallPhone(height) ? 28 : 72 }]}
       showsVerticalScrollIndicator={false}
     >
       <Text style={[AppTheme.text.header2, styles.title]}>CUSTOMIZATIONS.</Text>

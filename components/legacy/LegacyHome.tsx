@@ -2,7 +2,7 @@ import { Redirect, useFocusEffect, useLocalSearchParams, useRouter } from 'expo-
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { legacyOnboardingPath } from './LegacySettings';
+import { legacyOnboardingPath } from './legacyPaths';
 import { SkillsInfo } from '../../data/skills';
 import { toDayString } from '../../logic/dates';
 import {
@@ -21,6 +21,7 @@ import {
   getMostRecentChallenge,
   getZarnLevelInfo,
 } from '../../logic/legacyPoints';
+import { showAlert } from '../../platform/alert';
 import { identify, track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
 import { UserContext } from '../../screens/contexts/UserContext';
@@ -28,8 +29,9 @@ import { useZarnContext, type HeldChallenge } from '../../screens/contexts/ZarnC
 import { accountLevel } from '../../services/legacyStore/legacyStore';
 import type { LegacyTask } from '../../types/user';
 import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
+import IconButton from '../ui/IconButton';
 import { LoadErrorState } from '../ui/LoadErrorState';
+import { UNDO_FAILED_MESSAGE, UNDO_FAILED_TITLE } from '../ui/undoFailed';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useAuthUser } from '../ui/useAuthUser';
 
@@ -91,15 +93,15 @@ function SignedInHome() {
   const header = (
     <View style={styles.headerRow}>
       <Text style={AppTheme.text.serif.header1}>Home.</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Settings"
+      <IconButton
+        label="Settings"
+        library="Ionicons"
+        name="person-outline"
+        size={24}
+        color="white"
         onPress={() => router.push('/settings')}
-        hitSlop={8}
         testID="legacy-settings"
-      >
-        <Icon library="Ionicons" name="person-outline" size={24} color="white" />
-      </Pressable>
+      />
     </View>
   );
 
@@ -128,7 +130,8 @@ function SignedInHome() {
 
   const pressTask = (task: LegacyTask, done: boolean) => {
     void impactAsync('light');
-    if (done) void updateFunctions.undoTask(task.name, selectedDay).catch(() => undefined);
+    if (done)
+      void updateFunctions.undoTask(task.name, selectedDay).catch(() => showAlert(UNDO_FAILED_TITLE, UNDO_FAILED_MESSAGE));
     else
       router.push({ pathname: '/completetask', params: { taskName: task.name, taskDate: selectedDay, taskSkill: task.skill } });
   };
@@ -141,7 +144,10 @@ function SignedInHome() {
       <Text style={[AppTheme.text.body2, styles.center, { color }]}>{latest.name}</Text>
       <View style={styles.streakBar} testID="legacy-streak">
         <View style={[styles.streakFill, { width: `${streakFill(streak, latest.numDays) * 100}%` }]} />
-        <Text style={[AppTheme.text.body4, styles.streakLabel]}>{`${streak}/${latest.numDays}`}</Text>
+        {/* Grey on the white fill once the streak has begun, a lighter grey on the black bar before it. */}
+        <Text
+          style={[AppTheme.text.body4, styles.streakLabel, streak === 0 && styles.gray]}
+        >{`${streak}/${latest.numDays}`}</Text>
       </View>
       <Text style={[AppTheme.text.sans6, styles.center]}>
         Complete all daily tasks for <Text style={{ color }}>{`${latest.numDays} consecutive days`}</Text> to advance to the next
@@ -167,7 +173,6 @@ function SignedInHome() {
             <Pressable
               key={task.name}
               accessibilityRole="button"
-              accessibilityLabel={task.name}
               accessibilityState={{ checked: done, disabled }}
               disabled={disabled}
               onPress={() => pressTask(task, done)}
@@ -226,10 +231,10 @@ function DayStrip({
             accessibilityRole="button"
             accessibilityState={{ selected: isSelected }}
           >
-            <Text style={[AppTheme.text.body5, { color: isSelected ? 'white' : AppTheme.colors.gray }]}>
+            <Text style={[AppTheme.text.body5, { color: isSelected ? 'white' : AppTheme.colors.grayText }]}>
               {d.toLocaleDateString('en-US', { weekday: 'short' })}
             </Text>
-            <Text style={[AppTheme.text.body2, { color: isSelected ? 'white' : AppTheme.colors.gray }]}>
+            <Text style={[AppTheme.text.body2, { color: isSelected ? 'white' : AppTheme.colors.grayText }]}>
               {String(d.getDate())}
             </Text>
             {isSelected ? (
@@ -262,7 +267,7 @@ const styles = StyleSheet.create({
   streakFill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: 'white' },
   streakLabel: { color: AppTheme.colors.gray, marginLeft: 8 },
   rule: { width: 48, height: 1, backgroundColor: AppTheme.colors.gray, alignSelf: 'center' },
-  gray: { color: AppTheme.colors.gray },
+  gray: { color: AppTheme.colors.grayText },
   strip: { flexGrow: 0 },
   stripDay: { alignItems: 'center', paddingVertical: 6, gap: 2 },
   selectedLine: { width: 20, height: 1, marginTop: 4 },

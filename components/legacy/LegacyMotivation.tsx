@@ -4,7 +4,7 @@ import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 're
 import { BACKGROUND_IMAGES, RANDOM_BACKGROUND_KEYS } from '../../data/images/backgrounds';
 import { Quotes } from '../../data/quotes';
 import { shuffledPositions } from '../../logic/charts';
-import { isSmallPhoneHeight } from '../../logic/utils';
+import { isSmallPhone } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
 import { PICTURE_FILL } from '../ui/pictureFill';
@@ -22,6 +22,9 @@ export default function LegacyMotivation() {
         data={quotes}
         keyExtractor={(q, i) => `${i}-${q.author}`}
         pagingEnabled
+        // Nothing on the pages takes focus, so the pager does, for the keyboard to turn its pages.
+        focusable
+        accessibilityLabel="Quotes"
         decelerationRate="fast"
         showsVerticalScrollIndicator={false}
         onMomentumScrollBegin={() => void impactAsync('medium')}
@@ -33,7 +36,7 @@ export default function LegacyMotivation() {
           </View>
         )}
       />
-      <Text style={[AppTheme.text.header2, styles.title, { top: isSmallPhoneHeight(height) ? 28 : 72 }]}>Motivation.</Text>
+      <Text style={[AppTheme.text.header2, styles.title, { top: isSmallPhone(height) ? 28 : 72 }]}>Motivation.</Text>
     </View>
   );
 }

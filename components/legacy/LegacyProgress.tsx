@@ -8,7 +8,7 @@ import { addDays, toDayString } from '../../logic/dates';
 import { monthColors, monthKey, progressMonths } from '../../logic/legacyCalendar';
 import { challengeColor, dayHeading } from '../../logic/legacyHome';
 import { getChallengeAndCompletionInfoForDate } from '../../logic/legacyPoints';
-import { isSmallPhoneHeight } from '../../logic/utils';
+import { isSmallPhone } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
 import { useZarnContext } from '../../screens/contexts/ZarnContext';
 import AppTheme from '../ui/AppTheme';
@@ -45,7 +45,7 @@ export default function LegacyProgress() {
 
   if (loadError && challenges.length === 0) {
     return (
-      <View style={[styles.page, { paddingTop: isSmallPhoneHeight(height) ? 28 : 72 }]}>
+      <View style={[styles.page, { paddingTop: isSmallPhone(height) ? 28 : 72 }]}>
         <Text style={[AppTheme.text.header2, styles.side]}>Progress.</Text>
         <LoadErrorState message={loadError} onRetry={() => void refetch()} />
       </View>
@@ -55,7 +55,7 @@ export default function LegacyProgress() {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={{ paddingTop: isSmallPhoneHeight(height) ? 28 : 72, paddingBottom: 48 }}
+      contentContainerStyle={{ paddingTop: isSmallPhone(height) ? 28 : 72, paddingBottom: 48 }}
       showsVerticalScrollIndicator={false}
       testID="legacy-progress"
     >

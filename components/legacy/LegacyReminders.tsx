@@ -19,9 +19,10 @@ import {
 } from 'react-native';
 
 import { PICTOGRAM_IMAGES } from '../../data/images/pictograms';
+import { formatTime } from '../../logic/dates';
 import { getMostRecentChallenge } from '../../logic/legacyPoints';
 import { useZarnContext } from '../../screens/contexts/ZarnContext';
-import { formatSelectedDays, formatTime, type Reminder } from '../../services/reminders';
+import { formatSelectedDays, type Reminder } from '../../services/reminders';
 import { STYLE_OPTIONS, TYPE_OPTIONS } from '../reminders/AddReminderScreen';
 import DayToggles from '../reminders/DayToggles';
 import TimeButton from '../reminders/TimeButton';

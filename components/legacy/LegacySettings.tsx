@@ -2,7 +2,8 @@ import { useRouter, type Href } from 'expo-router';
 import React, { useCallback, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { mailtoLink } from '../../data/settings';
+import { LEGACY_ONBOARDING_PATH, legacyOnboardingPath } from './legacyPaths';
+import { mailtoLink } from '../../logic/settings';
 import { openURL } from '../../platform/links';
 import { log } from '../../platform/log';
 import { settings } from '../../platform/settings';
@@ -10,18 +11,14 @@ import { UserContext } from '../../screens/contexts/UserContext';
 import PasswordPromptModal from '../account/PasswordPromptModal';
 import { useSettingsActions } from '../account/useSettingsActions';
 import AppTheme from '../ui/AppTheme';
+import { goBackOr } from '../ui/goBack';
 import Icon, { type IconLibraryName } from '../ui/Icon';
+import IconButton from '../ui/IconButton';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
 const RED = '#E33232';
 
-/** Where a legacy account goes once signed out: the onboarding of its group. */
-export function legacyOnboardingPath(group: unknown): Href {
-  return typeof group === 'string' && group.startsWith('A') ? LEGACY_ONBOARDING_PATH : '/onboardingv2';
-}
-
-/** A deleted legacy account starts the legacy onboarding again, whatever its group. */
-export const LEGACY_ONBOARDING_PATH = '/onboarding';
+export { LEGACY_ONBOARDING_PATH, legacyOnboardingPath };
 const deletedPath = (): Href => LEGACY_ONBOARDING_PATH;
 
 /** The legacy settings menu: edit the challenge, feedback, log out and account deletion. */
@@ -57,14 +54,14 @@ export default function LegacySettings() {
     <View style={[styles.page, { paddingTop: top + 24 }]}>
       <View style={styles.header}>
         <Text style={AppTheme.text.header3}>Settings.</Text>
-        <Pressable
-          onPress={() => (router.canGoBack() ? router.back() : router.replace('/(tabs)'))}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-        >
-          <Icon library="AntDesign" name="closecircleo" size={24} color="white" />
-        </Pressable>
+        <IconButton
+          label="Close"
+          library="AntDesign"
+          name="closecircleo"
+          size={24}
+          color="white"
+          onPress={() => goBackOr('/(tabs)', router)}
+        />
       </View>
       {rows.map((row) => (
         <View key={row.label} style={styles.rowGroup}>

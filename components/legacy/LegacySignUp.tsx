@@ -16,7 +16,7 @@ import {
   View,
 } from 'react-native';
 
-import { LEGACY_ONBOARDING_PATH } from './LegacySettings';
+import { LEGACY_ONBOARDING_PATH } from './legacyPaths';
 import { useLegacySignUp } from './useLegacySignUp';
 import { ACCOUNT_HEADER_IMAGE, GOOGLE_IMAGE } from '../../data/images/onboarding';
 import { EmailPasswordFields } from '../account/SignInParts';
@@ -25,6 +25,8 @@ import Icon from '../ui/Icon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '../ui/useHardwareBack';
 import ZarnButton from '../ui/ZarnButton';
+
+const LEGACY_PLACEHOLDERS = { email: 'EMAIL...', password: 'PASSWORD...' };
 
 function ArrowRow({ onPress, label, testID }: { onPress: () => void; label?: string; testID: string }) {
   return (
@@ -49,7 +51,7 @@ export default function LegacySignUp() {
   );
 
   const errorLine = s.errorLine ? (
-    <Text testID="legacy-account-error" style={styles.error}>
+    <Text testID="legacy-account-error" style={styles.error} accessibilityLiveRegion="polite">
       {s.errorLine}
     </Text>
   ) : null;
@@ -93,6 +95,7 @@ export default function LegacySignUp() {
           onChangeEmail={s.setEmail}
           onChangePassword={s.setPassword}
           testIDPrefix="legacy-account"
+          placeholders={LEGACY_PLACEHOLDERS}
           onSubmit={s.busy.email ? undefined : () => void s.onSignInWithEmail()}
         />
         {errorLine}

@@ -12,7 +12,7 @@ import {
   getTotalPointsEarnedForSkillInChallenge,
 } from '../../logic/legacyPoints';
 import { challengesTraining, shrinkToSkill, SKILL_STRIP_CELL, stripIndexAt } from '../../logic/legacySkills';
-import { formatSkillPoints, isSmallPhoneHeight } from '../../logic/utils';
+import { formatSkillPoints, isSmallPhone } from '../../logic/utils';
 import { useZarnContext, type HeldChallenge } from '../../screens/contexts/ZarnContext';
 import { SKILL_KEYS, type SkillKey } from '../../types/skills';
 import RadarChart from '../progress/RadarChart';
@@ -70,7 +70,7 @@ export default function LegacySkills() {
     strip.current?.scrollTo({ x, animated: true });
   }, [selected]);
 
-  const top = isSmallPhoneHeight(height) ? 28 : 72;
+  const top = isSmallPhone(height) ? 28 : 72;
   if (loadError && challenges.length === 0) {
     return (
       <View style={[styles.page, { paddingTop: top }]}>
@@ -224,12 +224,12 @@ const styles = StyleSheet.create({
   caption: { textAlign: 'center', marginTop: -CAPTION_OVERLAP },
   rating: { fontSize: 64, lineHeight: 76, textAlign: 'center' },
   area: { width: '75%', height: 120, alignSelf: 'center', justifyContent: 'center' },
-  hint: { color: AppTheme.colors.gray, textAlign: 'center' },
+  hint: { color: AppTheme.colors.grayText, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, paddingVertical: 6 },
   rowName: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
   shrink: { flexShrink: 1 },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, paddingVertical: 4 },
-  gray: { color: AppTheme.colors.gray },
+  gray: { color: AppTheme.colors.grayText },
   strip: { marginTop: 36, flexGrow: 0 },
   stripButton: { marginHorizontal: 18 },
 });

@@ -1,20 +1,20 @@
-import { Stack, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
 import ChallengeChooser, { TaskLines } from './ChallengeChooser';
 import { SkillGrowth } from './DayComplete';
-import { presetsForLevel } from '../../data/challengesByLevel';
 import { WALLPAPERS } from '../../data/customizations';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { ACCOUNT_HEADER_IMAGE } from '../../data/images/onboarding';
 import { Quotes } from '../../data/quotes';
 import { ZarnLevels, type ZarnLevel } from '../../data/zarnLevels';
+import { presetsForLevel } from '../../logic/challengesByLevel';
 import { parseChallengeParam } from '../../logic/legacyChallengeParam';
 import { challengeColor, levelTitle } from '../../logic/legacyHome';
 import { getChallengeType, getSkillToPointsBeforeChallengeComplete, getZarnLevelInfo } from '../../logic/legacyPoints';
-import { isSmallPhoneHeight } from '../../logic/utils';
+import { isSmallPhone } from '../../logic/utils';
 import { showAlert } from '../../platform/alert';
 import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
@@ -22,36 +22,11 @@ import { useZarnContext } from '../../screens/contexts/ZarnContext';
 import type { LegacyTask } from '../../types/user';
 import { unlocksForStage } from '../celebrations/reveal/UnlockReveal';
 import AppTheme from '../ui/AppTheme';
-import { LoadErrorState } from '../ui/LoadErrorState';
+import { closeFlowOr, goBackOr } from '../ui/goBack';
 import { PICTURE_FILL } from '../ui/pictureFill';
 import ZarnButton from '../ui/ZarnButton';
 
-/**
- * The flow's screens fix what they show from the held challenges when they open, so after
- * a reload they wait for the store's load (or show why it failed).
- */
-export function WhenChallengesHeld({ children }: { children: React.ReactNode }) {
-  const { challenges, loadError, refetch } = useZarnContext();
-  if (challenges.length > 0) return <>{children}</>;
-  return (
-    <View style={[styles.page, styles.centred]}>
-      {loadError ? (
-        <LoadErrorState message={loadError} onRetry={() => void refetch()} />
-      ) : (
-        <ActivityIndicator size="large" color="white" testID="levelup-loading" />
-      )}
-    </View>
-  );
-}
-
-/** The level-up group's stack, without headers, on the theme's off-black. */
-export function LevelUpLayout() {
-  return (
-    <WhenChallengesHeld>
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppTheme.colors.offblack } }} />
-    </WhenChallengesHeld>
-  );
-}
+export { LevelUpLayout, WhenChallengesHeld } from './LevelUpLayout';
 
 /** The level the flow opened with, one above the account's; the top row past the table. */
 export function useNewLevel(): ZarnLevel {
@@ -93,6 +68,7 @@ export function LevelUpSkills() {
       before={getSkillToPointsBeforeChallengeComplete}
       buttonText="Continue"
       onContinue={() => router.navigate(next)}
+      levelUp
     />
   );
 }
@@ -185,10 +161,7 @@ export function Commit() {
     return (
       <View style={[styles.page, styles.centred]}>
         <Text style={[AppTheme.text.body3, styles.centerText]}>This challenge could not be read.</Text>
-        <ZarnButton
-          text="Choose a challenge"
-          onPress={() => (router.canGoBack() ? router.back() : router.replace('/levelup/challengeselect'))}
-        />
+        <ZarnButton text="Choose a challenge" onPress={() => goBackOr('/levelup/challengeselect', router)} />
       </View>
     );
   }
@@ -204,7 +177,9 @@ export function Commit() {
     });
     try {
       await updateFunctions.createNewChallenge(challenge);
-      navigation.getParent()?.goBack();
+      // The flow closes to what lies beneath it; opened by its address there is nothing,
+      // so the home tab takes its place.
+      closeFlowOr('/(tabs)', navigation);
     } catch (error) {
       committing.current = false;
       showAlert('Error', `The challenge could not be created: ${error instanceof Error ? error.message : String(error)}`);
@@ -215,7 +190,7 @@ export function Commit() {
       <ScrollView contentContainerStyle={styles.commitContent}>
         <Image
           source={ACCOUNT_HEADER_IMAGE}
-          style={[styles.header, isSmallPhoneHeight(height) && { marginTop: -100 }]}
+          style={[styles.header, isSmallPhone(height) && { marginTop: -100 }]}
           resizeMode="cover"
         />
         <View style={styles.commitBody}>

@@ -26,6 +26,7 @@ export default function LevelUpUnlocks() {
       paddingTop={Math.max(84, insets.top + 24)}
       paddingBottom={insets.bottom + 32}
       labelStyle={AppTheme.text.body3}
+      nameStyle={AppTheme.text.serif.header0}
     />
   );
 }

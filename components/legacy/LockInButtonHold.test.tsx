@@ -86,3 +86,50 @@ test('once locked in, further holds neither lock in again nor run the action aga
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(heavy()).toBe(1);
 });
+
+describe('without a hold (a screen reader)', () => {
+  const action = (actionName: string) => (lock: ReturnType<typeof setup>['view']) =>
+    fireEvent(lock.getByTestId('lock-in-button'), 'accessibilityAction', { nativeEvent: { actionName } });
+
+  test.each([
+    ['the "activate" action', action('activate')],
+    ['the custom action named as the label', action('Lock in my day')],
+    [
+      'a press with no touch of its own (double-tap)',
+      (v: ReturnType<typeof setup>['view']) => fireEvent.press(v.getByTestId('lock-in-button')),
+    ],
+  ])('%s locks in at once with the sound and heavy haptic, and acts 500 ms later, once', async (_, activate) => {
+    const { onPress, view } = setup({ text: 'Lock in my day' });
+    expect(view.getByRole('button', { name: 'Lock in my day' }).props.accessibilityActions).toEqual([
+      { name: 'activate' },
+      { name: 'Lock in my day', label: 'Lock in my day' },
+    ]);
+    act(() => activate(view));
+    expect(heavy()).toBe(1);
+    expect(soundTestPlays()).toEqual(['lockin']);
+    await advance(499);
+    expect(onPress).not.toHaveBeenCalled();
+    await advance(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    act(() => activate(view));
+    await advance(3000);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(heavy()).toBe(1);
+  });
+
+  test("a sighted quick tap (press in, out, then the tap's own press) does not lock in; nor does a loading control's action", async () => {
+    const tapped = setup();
+    tapped.press();
+    await advance(100);
+    tapped.release();
+    fireEvent.press(tapped.view.getByTestId('lock-in-button'));
+    await advance(5000);
+    expect(tapped.onPress).not.toHaveBeenCalled();
+    expect(heavy()).toBe(0);
+    tapped.view.unmount();
+    const loading = setup({ isLoading: true });
+    act(() => action('activate')(loading.view));
+    await advance(3000);
+    expect(loading.onPress).not.toHaveBeenCalled();
+  });
+});

@@ -1,5 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Animated, {
   Easing,
   useAnimatedProps,
@@ -23,6 +32,8 @@ export const LOCK_DRAIN_MS = 2000;
 /** The action runs this long after the padlock closes. */
 export const LOCK_ACTION_DELAY_MS = 500;
 export const LOCK_PULSE_MS = 50;
+/** A press this soon after a touch's release is that touch's own tap, not a screen reader's. */
+const TAP_AFTER_RELEASE_MS = 500;
 const STROKE = 6;
 const SHACKLE_CLOSED = 14;
 
@@ -65,6 +76,8 @@ export default function LockInButtonHold({
   const fillTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pulse = useRef<ReturnType<typeof setInterval> | null>(null);
   const lockedIn = useRef(false);
+  const touchDown = useRef(false);
+  const lastRelease = useRef(0);
   const dash = useSharedValue(C);
   const shackle = useSharedValue(0);
   const onPressRef = useRef(onPress);
@@ -97,6 +110,7 @@ export default function LockInButtonHold({
   };
 
   const pressIn = () => {
+    touchDown.current = true;
     if (isLoading || lockedIn.current) return;
     const now = Date.now();
     const share = emptyShare(motion.current, now);
@@ -111,6 +125,8 @@ export default function LockInButtonHold({
   };
 
   const pressOut = () => {
+    touchDown.current = false;
+    lastRelease.current = Date.now();
     if (lockedIn.current || !fillTimer.current) return;
     clearTimeout(fillTimer.current);
     fillTimer.current = null;
@@ -122,6 +138,22 @@ export default function LockInButtonHold({
     dash.value = withTiming(C, { duration: LOCK_DRAIN_MS, easing: Easing.linear });
   };
 
+  // A screen reader cannot hold: its activation fills the ring at once and locks in as a full
+  // hold does. Only a press with no touch of its own (a double-tap) counts as one.
+  const lockInNow = () => {
+    if (isLoading || lockedIn.current) return;
+    if (fillTimer.current) clearTimeout(fillTimer.current);
+    dash.value = 0;
+    lockIn();
+  };
+  const press = () => {
+    if (!touchDown.current && Date.now() - lastRelease.current >= TAP_AFTER_RELEASE_MS) lockInNow();
+  };
+  const accessibilityAction = (event: AccessibilityActionEvent) => {
+    const name = event.nativeEvent.actionName;
+    if (name === 'activate' || name === text) lockInNow();
+  };
+
   const ringProps = useAnimatedProps(() => ({ strokeDashoffset: dash.value }));
   const shackleStyle = useAnimatedStyle(() => ({ transform: [{ translateY: shackle.value }] }));
 
@@ -130,9 +162,12 @@ export default function LockInButtonHold({
       <Pressable
         onPressIn={pressIn}
         onPressOut={pressOut}
+        onPress={press}
         hitSlop={100}
         accessibilityRole="button"
         accessibilityLabel={text}
+        accessibilityActions={[{ name: 'activate' }, { name: text, label: text }]}
+        onAccessibilityAction={accessibilityAction}
         testID="lock-in-button"
         style={{ width: side, height: side, alignItems: 'center', justifyContent: 'flex-end' }}
       >

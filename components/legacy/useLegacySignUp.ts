@@ -12,7 +12,7 @@ import { auth, type SignInResult } from '../../platform/auth';
 import { log } from '../../platform/log';
 import { UserContext } from '../../screens/contexts/UserContext';
 import { useZarnContext } from '../../screens/contexts/ZarnContext';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import {
   chosenFirstChallenge,
   createLegacyAccountDocuments,
@@ -39,7 +39,7 @@ export function useLegacySignUp() {
   const router = useRouter();
   const { user: onboardingUser, isLoading } = useContext(UserContext);
   const { refetch: refetchLegacyStore } = useZarnContext();
-  const { refetch: refetchHabitStore } = useZarnV2Context();
+  const refetchHabitStore = useHabitStore((s) => s.refetch);
 
   const form = useSignInForm();
   const { email, password, mode, setErrorLine } = form;

@@ -2,7 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LiftingBackground, LiftingHeader, RoundButton } from './LiftingParts';
-import { MUSCLE_GROUP_INFO, getAllMuscleGroups } from '../../data/exercises';
+import { MUSCLE_GROUP_INFO } from '../../data/exercises';
+import { getAllMuscleGroups } from '../../logic/exercises';
 import { hexToRgba } from '../../logic/utils';
 import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';

@@ -2,13 +2,14 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MuscleChip, liftingStyles } from './LiftingParts';
-import { muscleGroupColor } from '../../data/exercises';
+import { muscleGroupColor } from '../../logic/exercises';
 import { hexToRgba } from '../../logic/utils';
 import { formatWeightField, parseRepsText, parseWeightText, type PreviousPerformance } from '../../logic/workout';
 import { impactAsync } from '../../platform/haptics';
 import type { WeightUnit, WorkoutExercise, WorkoutSet } from '../../types/lifting';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
+import IconButton from '../ui/IconButton';
 
 const { colors, text } = AppTheme;
 
@@ -152,18 +153,18 @@ export default function ExerciseCard({
           <Text style={text.sans4Bold}>{exercise.exerciseName}</Text>
           <MuscleChip group={exercise.muscleGroup} />
         </View>
-        <Pressable
+        <IconButton
+          label={`Remove ${exercise.exerciseName}`}
+          library="Feather"
+          name="x"
+          size={16}
+          color={colors.red}
           onPress={() => {
             void impactAsync('light');
             onRemoveExercise();
           }}
           style={styles.remove}
-          accessibilityRole="button"
-          accessibilityLabel={`Remove ${exercise.exerciseName}`}
-          hitSlop={8}
-        >
-          <Icon library="Feather" name="x" size={16} color={colors.red} />
-        </Pressable>
+        />
       </View>
       <TextInput
         value={exercise.notes ?? ''}

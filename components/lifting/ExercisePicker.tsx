@@ -4,7 +4,8 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import { LiftingBackground, LiftingHeader, MuscleChip, RoundButton } from './LiftingParts';
 import { useLiftingDataOnOpen } from './useLiftingActions';
-import { EXERCISES, MUSCLE_GROUP_INFO, getAllMuscleGroups, matchesExerciseQuery, muscleGroupColor } from '../../data/exercises';
+import { EXERCISES, MUSCLE_GROUP_INFO } from '../../data/exercises';
+import { getAllMuscleGroups, matchesExerciseQuery, muscleGroupColor } from '../../logic/exercises';
 import { hexToRgba } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
 import { useLiftingContext } from '../../screens/contexts/LiftingContext';
@@ -12,6 +13,7 @@ import type { CustomExercise, Exercise, MuscleGroup } from '../../types/lifting'
 import AppTheme from '../ui/AppTheme';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
+import IconButton from '../ui/IconButton';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
@@ -130,9 +132,14 @@ export default function ExercisePicker() {
             accessibilityLabel="Search exercises"
           />
           {search ? (
-            <Pressable onPress={() => setSearch('')} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8}>
-              <Icon library="Feather" name="x-circle" size={16} color={colors.gray} />
-            </Pressable>
+            <IconButton
+              label="Clear search"
+              library="Feather"
+              name="x-circle"
+              size={16}
+              color={colors.gray}
+              onPress={() => setSearch('')}
+            />
           ) : null}
         </View>
         <View>

@@ -2,13 +2,14 @@ import { useRouter } from 'expo-router';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LiftingBackground, LiftingHeader, RoundButton, liftingStyles } from './LiftingParts';
+import { ActiveWorkoutProblem, LiftingBackground, LiftingHeader, RoundButton, liftingStyles } from './LiftingParts';
 import { useLiftingActions } from './useLiftingActions';
 import WorkoutHistoryCard from './WorkoutHistoryCard';
 import { impactAsync } from '../../platform/haptics';
 import { useLiftingContext } from '../../screens/contexts/LiftingContext';
 import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
+import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import { LoadErrorState } from '../ui/LoadErrorState';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
@@ -22,7 +23,7 @@ const BAR_ROOM = 120;
 export default function LiftingHome() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
-  const { workouts, activeWorkout, loadingStates, loadError, refetch, queries } = useLiftingContext();
+  const { workouts, activeWorkout, activeWorkoutProblem, loadingStates, loadError, refetch, queries } = useLiftingContext();
   const { startNew, resume, repeat } = useLiftingActions();
 
   useEffect(() => {
@@ -82,7 +83,7 @@ export default function LiftingHome() {
         contentContainerStyle={{ paddingTop: insets.top + 12, paddingHorizontal: 16, paddingBottom: BAR_ROOM + insets.bottom }}
       >
         <LiftingHeader
-          left={<BackButton />}
+          left={<BackButton onPress={() => goBackOr('/(tabs-v2)/motivation')} testID="lifting-back" />}
           title="Lift tracker"
           right={
             <RoundButton
@@ -93,6 +94,7 @@ export default function LiftingHome() {
             />
           }
         />
+        <ActiveWorkoutProblem problem={activeWorkoutProblem} onRetry={() => void refetch()} />
         {body}
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { muscleGroupColor } from '../../data/exercises';
+import { muscleGroupColor } from '../../logic/exercises';
 import { hexToRgba } from '../../logic/utils';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
 import FitText from '../ui/FitText';
-import Icon from '../ui/Icon';
+import IconButton from '../ui/IconButton';
 
 const { colors, text } = AppTheme;
 
@@ -49,16 +49,16 @@ export function RoundButton({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable
+    <IconButton
+      label={label}
+      library={library}
+      name={icon}
+      size={16}
+      color={color}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      hitSlop={10}
       style={[styles.round, { backgroundColor: background }, style]}
-    >
-      <Icon library={library} name={icon} size={16} color={color} />
-    </Pressable>
+      testID={testID}
+    />
   );
 }
 
@@ -71,6 +71,32 @@ export function MuscleChip({ group, fallback = colors.gray, tint = 0.3 }: { grou
     </View>
   );
 }
+
+/** What went wrong with the unfinished workout on the device, with TRY AGAIN when a retry can help. */
+export function ActiveWorkoutProblem({
+  problem,
+  onRetry,
+}: {
+  problem: { message: string; retry: boolean } | null;
+  onRetry: () => void;
+}) {
+  if (!problem) return null;
+  return (
+    <View style={[liftingStyles.card, problemStyles.box]} testID="active-workout-problem" accessibilityRole="alert">
+      <Text style={[AppTheme.text.sans6, problemStyles.text]}>{problem.message}</Text>
+      {problem.retry ? (
+        <Pressable onPress={onRetry} accessibilityRole="button" hitSlop={8}>
+          <Text style={AppTheme.text.sans6Bold}>TRY AGAIN</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const problemStyles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
+  text: { flex: 1, color: colors.lightergray },
+});
 
 export const liftingStyles = StyleSheet.create({
   card: {

@@ -10,6 +10,7 @@ import { useLiftingContext } from '../../screens/contexts/LiftingContext';
 import type { WeightUnit } from '../../types/lifting';
 import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
+import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
@@ -62,7 +63,10 @@ export default function LiftingSettings() {
       <ScrollView
         contentContainerStyle={{ paddingTop: insets.top + 12, paddingHorizontal: 16, paddingBottom: insets.bottom + 24 }}
       >
-        <LiftingHeader left={<BackButton />} title="Lift tracker settings" />
+        <LiftingHeader
+          left={<BackButton onPress={() => goBackOr('/lifting')} testID="lifting-settings-back" />}
+          title="Lift tracker settings"
+        />
         <Text style={[text.sans5Bold, styles.section]}>Weight unit</Text>
         <View style={[liftingStyles.card, styles.list]}>
           {UNITS.map((u, i) => (

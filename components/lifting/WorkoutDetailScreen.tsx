@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { LiftingBackground, LiftingHeader, MuscleChip, RoundButton, liftingStyles } from './LiftingParts';
 import { useLiftingActions } from './useLiftingActions';
-import { muscleGroupColor } from '../../data/exercises';
+import { muscleGroupColor } from '../../logic/exercises';
 import { hexToRgba } from '../../logic/utils';
 import {
   countPRSets,
@@ -89,7 +89,7 @@ export function ExerciseDetailCard({ exercise, preferredUnit }: { exercise: Work
 export default function WorkoutDetailScreen() {
   const insets = useAppSafeAreaInsets();
   const { workoutId } = useLocalSearchParams<{ workoutId?: string }>();
-  const { workouts, userLiftingData, loadingStates, queries, mutations } = useLiftingContext();
+  const { workouts, unreadableWorkoutIds, userLiftingData, loadingStates, queries, mutations } = useLiftingContext();
   const { repeat } = useLiftingActions();
   const [confirmOpen, setConfirmOpen] = useState(false);
   const workout = useMemo(() => workouts.find((w) => w.id === workoutId), [workouts, workoutId]);
@@ -102,10 +102,20 @@ export default function WorkoutDetailScreen() {
   }, []);
 
   if (!workout) {
+    const unreadable = !loadingStates.fetchWorkouts && !!workoutId && unreadableWorkoutIds.includes(workoutId);
     return (
       <View style={[liftingStyles.centred, { backgroundColor: 'black' }]}>
         {loadingStates.fetchWorkouts ? (
           <ActivityIndicator size="large" color="white" />
+        ) : unreadable ? (
+          <View style={styles.unreadable} testID="workout-unreadable">
+            <Text style={[text.sans4Bold, { textAlign: 'center' }]}>Workout could not be read</Text>
+            <Text style={[text.sans6, { color: colors.lightergray, textAlign: 'center', marginTop: 8 }]}>
+              {
+                "This workout's saved record is damaged, so it cannot be shown. Your other workouts are unchanged. Go back to see them."
+              }
+            </Text>
+          </View>
         ) : (
           <Text style={text.sans5}>Workout not found</Text>
         )}
@@ -144,7 +154,7 @@ export default function WorkoutDetailScreen() {
         contentContainerStyle={{ paddingTop: insets.top + 12, paddingHorizontal: 16, paddingBottom: insets.bottom + 24 }}
       >
         <LiftingHeader
-          left={<BackButton />}
+          left={<BackButton onPress={() => goBackOr('/lifting')} testID="workout-detail-back" />}
           title="Workout details"
           right={
             <>
@@ -226,5 +236,6 @@ const styles = StyleSheet.create({
   cMark: { width: 24, alignItems: 'center' },
   notes: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.gray2, marginTop: 8, paddingTop: 8 },
   figures: { flexDirection: 'row', marginTop: 12 },
+  unreadable: { paddingHorizontal: 32, alignItems: 'center' },
   figure: { flex: 1, alignItems: 'center' },
 });

@@ -5,14 +5,16 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { LiftingBackground, LiftingHeader } from './LiftingParts';
 import WorkoutHistoryCard from './WorkoutHistoryCard';
-import { muscleGroupColor } from '../../data/exercises';
+import { muscleGroupColor } from '../../logic/exercises';
 import { hexToRgba } from '../../logic/utils';
 import { buildDayMap, localDateKey, workoutsInMonth } from '../../logic/workout';
 import { impactAsync } from '../../platform/haptics';
 import { useLiftingContext } from '../../screens/contexts/LiftingContext';
 import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
+import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
+import IconButton from '../ui/IconButton';
 import { LoadErrorState } from '../ui/LoadErrorState';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
@@ -85,22 +87,26 @@ export default function WorkoutHistoryScreen() {
     body = (
       <>
         <View style={styles.monthBar}>
-          <Pressable onPress={() => moveMonth(-1)} accessibilityRole="button" accessibilityLabel="Previous month" hitSlop={8}>
-            <Icon library="Feather" name="chevron-left" size={22} color="white" />
-          </Pressable>
+          <IconButton
+            label="Previous month"
+            library="Feather"
+            name="chevron-left"
+            size={22}
+            color="white"
+            onPress={() => moveMonth(-1)}
+          />
           <Text style={[text.sans5Bold, { color: colors.gray }]} testID="history-month">
             {dayjs(month).format('MMMM YYYY')}
           </Text>
-          <Pressable
+          <IconButton
+            label="Next month"
+            library="Feather"
+            name="chevron-right"
+            size={22}
+            color={isCurrentMonth ? colors.gray2 : 'white'}
             onPress={() => moveMonth(1)}
             disabled={isCurrentMonth}
-            accessibilityRole="button"
-            accessibilityLabel="Next month"
-            accessibilityState={{ disabled: isCurrentMonth }}
-            hitSlop={8}
-          >
-            <Icon library="Feather" name="chevron-right" size={22} color={isCurrentMonth ? colors.gray2 : 'white'} />
-          </Pressable>
+          />
         </View>
         <View style={styles.grid}>
           {WEEKDAYS.map((d, i) => (
@@ -172,7 +178,10 @@ export default function WorkoutHistoryScreen() {
       <ScrollView
         contentContainerStyle={{ paddingTop: insets.top + 12, paddingHorizontal: 16, paddingBottom: insets.bottom + 24 }}
       >
-        <LiftingHeader left={<BackButton />} title="Workout history" />
+        <LiftingHeader
+          left={<BackButton onPress={() => goBackOr('/lifting')} testID="workout-history-back" />}
+          title="Workout history"
+        />
         {body}
       </ScrollView>
     </LiftingBackground>

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import ExerciseCard from './ExerciseCard';
-import { LiftingBackground, LiftingHeader, RoundButton } from './LiftingParts';
+import { ActiveWorkoutProblem, LiftingBackground, LiftingHeader, RoundButton } from './LiftingParts';
 import RestTimer from './RestTimer';
 import { useLiftingDataOnOpen } from './useLiftingActions';
 import { getPreviousPerformance, unitOf } from '../../logic/workout';
@@ -15,6 +15,8 @@ import AppTheme from '../ui/AppTheme';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
+import IconButton from '../ui/IconButton';
+import { saveFailureMessage } from '../ui/saveFailure';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
 const { colors, text } = AppTheme;
@@ -26,7 +28,16 @@ export default function WorkoutScreen() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
   useLiftingDataOnOpen({ workouts: true });
-  const { activeWorkout, activeWorkoutReady, workouts, userLiftingData, loadingStates, mutations } = useLiftingContext();
+  const {
+    activeWorkout,
+    activeWorkoutReady,
+    activeWorkoutProblem,
+    workouts,
+    userLiftingData,
+    loadingStates,
+    mutations,
+    refetch,
+  } = useLiftingContext();
   const [discardOpen, setDiscardOpen] = useState(false);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const closed = useRef(false);
@@ -76,8 +87,8 @@ export default function WorkoutScreen() {
     }
     try {
       await mutations.finishWorkout();
-    } catch {
-      showAlert('Error', SAVE_FAILED_MESSAGE);
+    } catch (error) {
+      showAlert('Error', saveFailureMessage(error, 'this workout', SAVE_FAILED_MESSAGE));
       return;
     }
     close();
@@ -123,6 +134,7 @@ export default function WorkoutScreen() {
             </Pressable>
           }
         />
+        <ActiveWorkoutProblem problem={activeWorkoutProblem} onRetry={() => void refetch()} />
         {activeWorkout.exercises.length === 0 ? (
           <View style={styles.empty}>
             <Icon library="MaterialCommunityIcons" name="dumbbell" size={48} color="white" />
@@ -165,14 +177,15 @@ export default function WorkoutScreen() {
           </ScrollView>
         )}
         {keyboardHeight > 0 ? (
-          <Pressable
+          <IconButton
+            label="Hide keyboard"
+            library="MaterialIcons"
+            name="keyboard-hide"
+            size={20}
+            color="white"
             onPress={() => Keyboard.dismiss()}
             style={styles.hideKeyboard}
-            accessibilityRole="button"
-            accessibilityLabel="Hide keyboard"
-          >
-            <Icon library="MaterialIcons" name="keyboard-hide" size={20} color="white" />
-          </Pressable>
+          />
         ) : null}
       </View>
       <RestTimer

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MealCard, NutrientCardsGrid } from './index';
 import NutritionBackground from './NutritionBackground';
-import { MEAL_TYPES, formatDateForDisplay } from '../../data/nutrition';
+import { MEAL_TYPES } from '../../data/nutrition';
+import { formatDateForDisplay, isDayValue } from '../../logic/dates';
 import { calculateDailyTotals, goalStatusBanner } from '../../logic/nutrition';
 import { nutrientGridProps } from '../../logic/nutritionCharts';
 import { hexToRgba } from '../../logic/utils';
@@ -22,7 +23,8 @@ export default function DayDetailScreen() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
   const { date: param } = useLocalSearchParams<{ date?: string }>();
-  const date = typeof param === 'string' && /^\d{8}$/.test(param) ? param : null;
+  // Only a real calendar day: a link such as 20251340 would otherwise be drawn as an invented day.
+  const date = typeof param === 'string' && isDayValue(param) ? param : null;
   const { profile, meals } = useNutritionContext();
   const dayMeals = useMemo(
     () => (date ? meals.filter((m) => m.date === date).sort((a, b) => a.timestamp - b.timestamp) : []),

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import MealCard from './MealCard';
-import { formatDateForDisplay } from '../../data/nutrition';
+import { formatDateForDisplay } from '../../logic/dates';
 import { calculateDailyTotals, calculateGoalPercentage } from '../../logic/nutrition';
 import type { Meal } from '../../types/nutrition';
 import AppTheme from '../ui/AppTheme';

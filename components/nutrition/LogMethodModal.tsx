@@ -1,17 +1,20 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { hexToRgba } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
+import ModalSheet from '../ui/ModalSheet';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
 export type LogMethod = 'photo' | 'search' | 'mymeals' | 'manual';
 
 /** The backdrop's fade; the tiles show once it has run. */
 export const LOG_SHEET_FADE_MS = 100;
+/** The sheet's fade out: the backdrop and tiles go at once, the sheet itself this long after. */
+export const LOG_SHEET_CLOSE_MS = 50;
 
 const METHODS: readonly { id: LogMethod; label: string; icon: string; library: string; color: string }[] = [
   { id: 'photo', label: 'Take photo', icon: 'camera', library: 'Feather', color: AppTheme.colors.purple },
@@ -33,6 +36,13 @@ export default function LogMethodModal({ isVisible, onClose, onSelectMethod }: P
   const insets = useAppSafeAreaInsets();
   const fade = useSharedValue(0);
   const [settled, setSettled] = useState(false);
+  // Stays up for the fade out after `isVisible` drops.
+  const [wasVisible, setWasVisible] = useState(isVisible);
+  const [closing, setClosing] = useState(false);
+  if (isVisible !== wasVisible) {
+    setWasVisible(isVisible);
+    setClosing(!isVisible);
+  }
   useEffect(() => {
     if (!isVisible) return undefined;
     fade.value = 0;
@@ -41,16 +51,36 @@ export default function LogMethodModal({ isVisible, onClose, onSelectMethod }: P
     return () => {
       clearTimeout(timer);
       setSettled(false);
+      // The backdrop vanishes at once; the content stays hidden while the sheet fades out.
+      fade.value = 0;
     };
   }, [isVisible, fade]);
+  useEffect(() => {
+    if (!closing) return undefined;
+    const timer = setTimeout(() => setClosing(false), LOG_SHEET_CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [closing]);
   const backdrop = useAnimatedStyle(() => ({ opacity: fade.value }));
 
   return (
-    <Modal visible={isVisible} transparent animationType="none" onRequestClose={onClose}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdrop]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="log-sheet-backdrop" accessibilityLabel="Close" />
+    <ModalSheet label="Log a meal" visible={isVisible || closing} transparent animationType="none" onRequestClose={onClose}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.backdrop, backdrop]}
+        pointerEvents={isVisible ? 'auto' : 'none'}
+        testID="log-sheet"
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          testID="log-sheet-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
       </Animated.View>
-      <View style={[styles.grid, { paddingBottom: insets.bottom + 76, opacity: settled ? 1 : 0 }]} pointerEvents="box-none">
+      <View
+        style={[styles.grid, { paddingBottom: insets.bottom + 76, opacity: settled ? 1 : 0 }]}
+        pointerEvents={isVisible ? 'box-none' : 'none'}
+      >
         {[METHODS.slice(0, 2), METHODS.slice(2)].map((row) => (
           <View key={row[0].id} style={styles.row}>
             {row.map((m) => (
@@ -74,7 +104,7 @@ export default function LogMethodModal({ isVisible, onClose, onSelectMethod }: P
           </View>
         ))}
       </View>
-    </Modal>
+    </ModalSheet>
   );
 }
 

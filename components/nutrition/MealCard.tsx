@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getMealTypeById } from '../../data/nutrition';
+import { getMealTypeById } from '../../logic/nutritionFoods';
 import { hexToRgba } from '../../logic/utils';
 import type { Meal } from '../../types/nutrition';
 import AppTheme from '../ui/AppTheme';

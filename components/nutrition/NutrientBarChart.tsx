@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
 import { NUTRIENT_COLORS } from './NutrientCardsGrid';
-import { getTodayDateString } from '../../data/nutrition';
-import { parseDateFromYYYYMMDD } from '../../logic/nutrition';
+import { getTodayDateString, parseDateFromYYYYMMDD } from '../../logic/dates';
 import { formatYLabel, roundToNiceNumber, type DailyNutrients } from '../../logic/nutritionProgress';
 import { hexToRgba } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';

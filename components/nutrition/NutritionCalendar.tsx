@@ -1,11 +1,11 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getGoalStatusColor, getTodayDateString } from '../../data/nutrition';
-import { formatDateToYYYYMMDD } from '../../logic/nutrition';
+import { formatDateToYYYYMMDD, getTodayDateString } from '../../logic/dates';
+import { getGoalStatusColor } from '../../logic/nutrition';
 import { hexToRgba } from '../../logic/utils';
 import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
+import IconButton from '../ui/IconButton';
 
 export interface CalendarDayData {
   calories: number;
@@ -49,13 +49,24 @@ export default function NutritionCalendar({
   return (
     <View style={styles.card} testID="nutrition-calendar">
       <View style={styles.header}>
-        <Pressable onPress={onPreviousMonth} accessibilityLabel="Previous month" hitSlop={10}>
-          <Icon name="chevron-left" library="Feather" size={20} color="white" />
-        </Pressable>
+        <IconButton
+          label="Previous month"
+          library="Feather"
+          name="chevron-left"
+          size={20}
+          color="white"
+          onPress={onPreviousMonth}
+        />
         <Text style={styles.month}>{selectedMonth.toLocaleDateString('en-US', { month: 'long', year: 'numeric' })}</Text>
-        <Pressable onPress={onNextMonth} disabled={isCurrentMonth} accessibilityLabel="Next month" hitSlop={10}>
-          <Icon name="chevron-right" library="Feather" size={20} color={isCurrentMonth ? AppTheme.colors.gray2 : 'white'} />
-        </Pressable>
+        <IconButton
+          label="Next month"
+          library="Feather"
+          name="chevron-right"
+          size={20}
+          color={isCurrentMonth ? AppTheme.colors.gray2 : 'white'}
+          onPress={onNextMonth}
+          disabled={isCurrentMonth}
+        />
       </View>
       <View style={styles.grid}>
         {WEEKDAYS.map((d, i) => (

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import HistoryDay from './HistoryDay';
 import {
@@ -18,15 +18,14 @@ import NutritionBackground from './NutritionBackground';
 import NutritionHeader from './NutritionHeader';
 import NutritionProgressTab from './NutritionProgressTab';
 import type { NutritionTab as Tab } from './NutritionTabBar';
-import { MEAL_TYPES, getTodayDateString } from '../../data/nutrition';
-import { calculateDailyTotals, calendarDayData, parseDateFromYYYYMMDD } from '../../logic/nutrition';
+import { MEAL_TYPES } from '../../data/nutrition';
+import { getTodayDateString, parseDateFromYYYYMMDD, shiftDay, weekStartOf } from '../../logic/dates';
+import { calculateDailyTotals, calendarDayData } from '../../logic/nutrition';
 import { nutrientGridProps, type WeightPointSelection } from '../../logic/nutritionCharts';
 import {
   dailyNutrientAverage,
   dailyNutrientSeries,
   periodAverageWeight,
-  shiftDay,
-  weekStartOf,
   weightChange,
   type NutrientRange,
   type WeightView,
@@ -36,6 +35,7 @@ import { useNutritionContext } from '../../screens/contexts/NutritionContext';
 import type { Meal } from '../../types/nutrition';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
+import IconButton from '../ui/IconButton';
 import { LoadErrorState } from '../ui/LoadErrorState';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
@@ -62,8 +62,20 @@ function mealsHeading(day: string, today: string): string {
 export default function NutritionDashboard() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
-  const { profile, profileLoaded, meals, todaysMeals, todaysTotals, loadingStates, loadError, retry, queries, mutations } =
-    useNutritionContext();
+  const {
+    profile,
+    profileLoaded,
+    profileError,
+    retryProfile,
+    meals,
+    todaysMeals,
+    todaysTotals,
+    loadingStates,
+    loadError,
+    retry,
+    queries,
+    mutations,
+  } = useNutritionContext();
   const today = getTodayDateString();
 
   const [tab, setTab] = useState<Tab>('home');
@@ -121,10 +133,19 @@ export default function NutritionDashboard() {
       ];
 
   if (!profile || needsSetup) {
+    // Until the profile is known: a spinner while the account's document loads, and what
+    // went wrong with a retry when it could not be read, always with a way back.
     return (
       <NutritionBackground>
-        <View style={[styles.center, { paddingTop: insets.top + 80 }]}>
-          {!profileLoaded && <ActivityIndicator color="white" />}
+        <View style={[styles.waiting, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 24 }]}>
+          <NutritionHeader title={TITLES.home} />
+          {profileError ? (
+            <LoadErrorState message={profileError} onRetry={() => void retryProfile()} />
+          ) : (
+            <View style={[styles.center, { paddingTop: 80 }]}>
+              {!profileLoaded && <ActivityIndicator color="white" testID="nutrition-loading" />}
+            </View>
+          )}
         </View>
       </NutritionBackground>
     );
@@ -153,14 +174,14 @@ export default function NutritionDashboard() {
       title={TITLES[tab]}
       right={
         tab === 'home' ? (
-          <Pressable
+          <IconButton
+            label="Nutrition settings"
+            library="Feather"
+            name="settings"
+            size={20}
+            color="white"
             onPress={() => router.push('/nutrition/settings')}
-            accessibilityRole="button"
-            accessibilityLabel="Nutrition settings"
-            hitSlop={10}
-          >
-            <Icon name="settings" library="Feather" size={20} color="white" />
-          </Pressable>
+          />
         ) : null
       }
     />
@@ -264,15 +285,16 @@ export default function NutritionDashboard() {
       )}
 
       {tab === 'home' && homeDay === today && (
-        <Pressable
-          style={[styles.fab, { bottom: insets.bottom + 12 }]}
+        <IconButton
+          label="Log a meal"
+          library="Feather"
+          name="plus"
+          size={26}
+          color="black"
           onPress={() => openSheet(null)}
-          accessibilityRole="button"
-          accessibilityLabel="Log a meal"
+          style={[styles.fab, { bottom: insets.bottom + 12 }]}
           testID="log-meal-fab"
-        >
-          <Icon name="plus" library="Feather" size={26} color="black" />
-        </Pressable>
+        />
       )}
       <View style={[styles.tabBar, { bottom: insets.bottom + 12 }]}>
         <NutritionTabBar activeTab={tab} onTabPress={setTab} />
@@ -285,9 +307,9 @@ export default function NutritionDashboard() {
         mealType={sheet.mealType}
       />
       <WeightEntryModal
-        visible={weightOpen}
+        isVisible={weightOpen}
         onClose={() => setWeightOpen(false)}
-        onSave={(w, d) => mutations.logWeight(w, d)}
+        onSave={(w, d, note) => mutations.logWeight(w, d, note)}
         preferredUnit={unit}
         currentWeight={profile.currentWeight}
         isLoading={loadingStates.logWeight === true}
@@ -298,6 +320,7 @@ export default function NutritionDashboard() {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center' },
+  waiting: { flex: 1, paddingHorizontal: 16, gap: 14 },
   errorBox: { minHeight: 220 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   section: { ...AppTheme.text.sans5Bold },

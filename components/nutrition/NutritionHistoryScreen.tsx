@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import HistoryDay from './HistoryDay';
 import { NutritionCalendar } from './index';
-import { getTodayDateString } from '../../data/nutrition';
+import { getTodayDateString } from '../../logic/dates';
 import { calendarDayData } from '../../logic/nutrition';
 import { impactAsync } from '../../platform/haptics';
 import { useNutritionContext } from '../../screens/contexts/NutritionContext';
@@ -13,7 +13,7 @@ import { goBackOr } from '../ui/goBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
 /** The history on its own: the month calendar and the chosen day. */
-export default function NutritionHistoryScreen() {
+export default function HistoryScreen() {
   const insets = useAppSafeAreaInsets();
   const { profile, meals, queries } = useNutritionContext();
   const [month, setMonth] = useState(() => new Date());

@@ -3,9 +3,11 @@ import React, { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import NutritionBackground from './NutritionBackground';
-import { ACTIVITY_LEVELS, NUTRITION_GOALS, getWeightChangeRates } from '../../data/nutrition';
+import { ACTIVITY_LEVELS, NUTRITION_GOALS } from '../../data/nutrition';
 import { calculateAllTargets } from '../../logic/nutrition';
+import { getWeightChangeRates } from '../../logic/nutritionFoods';
 import {
+  bodyIssues,
   bodyStepValid,
   heightFromFeetInches,
   nextSetupStep,
@@ -22,6 +24,7 @@ import { useNutritionContext } from '../../screens/contexts/NutritionContext';
 import type { NutritionGoalId } from '../../types/nutrition';
 import AppTheme from '../ui/AppTheme';
 import BackButtonV2 from '../ui/BackButtonV2';
+import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
@@ -66,6 +69,7 @@ export default function NutritionOnboarding() {
   const [rate, setRate] = useState<string | null>(null);
 
   const bodyOk = bodyStepValid({ age, feet, inches, weight });
+  const issues = bodyIssues({ age, feet, inches, weight });
   const targets = useMemo(() => {
     if (!goal || !activity || !rate || !bodyOk) return null;
     return calculateAllTargets({
@@ -99,7 +103,8 @@ export default function NutritionOnboarding() {
 
   const onBack = () => {
     const prev = previousSetupStep(step, goal);
-    if (prev === null) router.back();
+    // The first step goes back, or with nothing beneath (opened by its address) to the Lab.
+    if (prev === null) goBackOr('/(tabs-v2)/motivation', router);
     else setStep(prev);
   };
 
@@ -171,6 +176,7 @@ export default function NutritionOnboarding() {
           {step === 'body' && (
             <View style={styles.gap}>
               <Field label="Age" value={age} onChange={setAge} placeholder="25" keyboard="number-pad" testID="setup-age" />
+              <Issue text={issues.age} testID="setup-age-issue" />
               <Text style={styles.label}>Height</Text>
               <View style={styles.row}>
                 <View style={styles.flex}>
@@ -181,6 +187,7 @@ export default function NutritionOnboarding() {
                     placeholder="5"
                     placeholderTextColor={AppTheme.colors.gray}
                     keyboardType="number-pad"
+                    accessibilityLabel="Height, feet"
                     testID="setup-feet"
                   />
                   <Text style={styles.caption}>feet</Text>
@@ -193,11 +200,13 @@ export default function NutritionOnboarding() {
                     placeholder="10"
                     placeholderTextColor={AppTheme.colors.gray}
                     keyboardType="number-pad"
+                    accessibilityLabel="Height, inches"
                     testID="setup-inches"
                   />
                   <Text style={styles.caption}>inches</Text>
                 </View>
               </View>
+              <Issue text={issues.height} testID="setup-height-issue" />
               <Field
                 label="Weight (lbs)"
                 value={weight}
@@ -206,6 +215,7 @@ export default function NutritionOnboarding() {
                 keyboard="decimal-pad"
                 testID="setup-weight"
               />
+              <Issue text={issues.weight} testID="setup-weight-issue" />
             </View>
           )}
           {step === 'activity' &&
@@ -285,6 +295,16 @@ export function TargetsCard({
   );
 }
 
+/** A line under a field saying what it accepts; nothing when the field is fine. */
+function Issue({ text, testID }: { text?: string; testID: string }) {
+  if (!text) return null;
+  return (
+    <Text style={styles.issue} accessibilityRole="alert" testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
 function Field(props: {
   label: string;
   value: string;
@@ -347,6 +367,7 @@ function Choice(props: {
 }
 
 const styles = StyleSheet.create({
+  issue: { ...AppTheme.text.sans7, color: AppTheme.colors.red, marginTop: -8 },
   flex: { flex: 1 },
   center: { alignItems: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },

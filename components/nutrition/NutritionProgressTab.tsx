@@ -5,7 +5,7 @@ import { NutrientBarChart, WeightDateNavigator, WeightLineChart, WeightViewToggl
 import type { Nutrient } from './NutrientBarChart';
 import { NUTRIENT_COLORS } from './NutrientCardsGrid';
 import { ChevronRow, ChoicePills, type PillOption } from './PeriodNavigators';
-import { round1 } from '../../data/nutrition';
+import { round1 } from '../../logic/nutrition';
 import type { WeightPointSelection } from '../../logic/nutritionCharts';
 import {
   canStepForward,

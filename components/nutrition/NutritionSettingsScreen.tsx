@@ -1,9 +1,18 @@
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ACTIVITY_LEVELS, NUTRITION_GOALS, getActivityLevelById, getGoalById, getWeightChangeRates } from '../../data/nutrition';
+import { ACTIVITY_LEVELS, NUTRITION_GOALS } from '../../data/nutrition';
 import { formatHeight, formatWeight } from '../../logic/nutrition';
-import { feetInchesOf, leadingDecimal, leadingWhole } from '../../logic/nutritionForms';
+import { getActivityLevelById, getGoalById, getWeightChangeRates } from '../../logic/nutritionFoods';
+import {
+  BODY_MESSAGES,
+  ageIssue,
+  feetInchesOf,
+  heightIssue,
+  leadingDecimal,
+  leadingWhole,
+  weightIssue,
+} from '../../logic/nutritionForms';
 import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
@@ -17,6 +26,11 @@ import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 type Section = 'none' | 'targets' | 'goal' | 'body';
+type IssueKey = 'calories' | 'protein' | 'carbs' | 'fat' | 'age' | 'height' | 'weight';
+type Issues = Partial<Record<IssueKey, string>>;
+
+/** Said under a field whose text gave no number above 0, so the stored value stays. */
+export const keptLine = (stored: string) => `Kept ${stored}: type a number above 0 to change it.`;
 
 interface Form {
   calories: string;
@@ -57,73 +71,135 @@ export default function NutritionSettingsScreen() {
   const [form, setForm] = useState<Form | null>(null);
   const [filled, setFilled] = useState<Form | null>(null);
 
-  // The form is filled again from every new profile the store holds (after each save too).
+  const [issues, setIssues] = useState<Issues>({});
+  // While a save runs, the store's profile changes (at once, and back when the write
+  // fails) must not refill the form: a failed save keeps what was typed.
+  const [holding, setHolding] = useState(false);
+
+  // The form is filled again from every other new profile the store holds, and after each save.
   const [seen, setSeen] = useState<NutritionProfile | null>(null);
   if (profile && profile !== seen) {
-    const f = formOf(profile);
     setSeen(profile);
-    setForm(f);
-    setFilled(f);
+    if (!holding) {
+      const f = formOf(profile);
+      setForm(f);
+      setFilled(f);
+    }
   }
 
   if (!profile || !form || !filled) return <View style={styles.page} />;
   const set = (patch: Partial<Form>) => setForm((f) => (f ? { ...f, ...patch } : f));
-  const toggle = (s: Section) => setOpen((o) => (o === s ? 'none' : s));
+  const toggle = (s: Section) => {
+    setIssues({});
+    setOpen((o) => (o === s ? 'none' : s));
+  };
   const saving = loadingStates.saveProfile === true;
   // A field left as it was filled keeps the stored value exactly (the form shows it rounded).
   const changed = (key: keyof Form) => form[key] !== filled[key];
 
+  /** Runs a save with the form held; true when it went through. */
+  const held = async (write: () => Promise<void>, failure: { log: string; message: string }): Promise<boolean> => {
+    const before = profile;
+    setHolding(true);
+    try {
+      await write();
+      setHolding(false);
+      setSeen(null);
+      return true;
+    } catch (error) {
+      // The store has put `before` back; it counts as seen, so the typed values stay.
+      setSeen(before);
+      setHolding(false);
+      log.error(failure.log, error);
+      showAlert('Error', failure.message);
+      return false;
+    }
+  };
+
   const saveTargets = async () => {
     void impactAsync('light');
-    const whole = (key: keyof Form, held: number) => (changed(key) ? (leadingWhole(form[key]) ?? held) : held);
-    try {
-      await mutations.saveProfile({
-        targetCalories: whole('calories', profile.targetCalories),
-        targetProtein: whole('protein', profile.targetProtein),
-        targetCarbs: whole('carbs', profile.targetCarbs),
-        targetFat: whole('fat', profile.targetFat),
-      });
-      setOpen('none');
-    } catch (error) {
-      log.error('Error saving targets:', error);
-      showAlert('Error', 'Failed to save targets. Please try again.');
-    }
+    const kept: Issues = {};
+    const whole = (key: 'calories' | 'protein' | 'carbs' | 'fat', stored: number) => {
+      if (!changed(key)) return stored;
+      const n = leadingWhole(form[key]);
+      if (n === null) kept[key] = keptLine(stored.toLocaleString());
+      return n ?? stored;
+    };
+    const changes = {
+      targetCalories: whole('calories', profile.targetCalories),
+      targetProtein: whole('protein', profile.targetProtein),
+      targetCarbs: whole('carbs', profile.targetCarbs),
+      targetFat: whole('fat', profile.targetFat),
+    };
+    setIssues(kept);
+    const ok = await held(() => mutations.saveProfile(changes), {
+      log: 'Error saving targets:',
+      message: 'Failed to save targets. Please try again.',
+    });
+    // A kept target keeps the section open with its line.
+    if (ok && Object.keys(kept).length === 0) setOpen('none');
   };
 
   const saveGoal = async () => {
     void impactAsync('light');
-    try {
-      await mutations.saveProfileWithTargets({
-        goal: form.goal as NutritionProfile['goal'],
-        weightChangeRate: form.goal === 'maintain' ? 'moderate' : form.rate,
-      });
-      setOpen('none');
-    } catch (error) {
-      log.error('Error saving goal:', error);
-      showAlert('Error', 'Failed to save goal. Please try again.');
-    }
+    const ok = await held(
+      () =>
+        mutations.saveProfileWithTargets({
+          goal: form.goal as NutritionProfile['goal'],
+          weightChangeRate: form.goal === 'maintain' ? 'moderate' : form.rate,
+        }),
+      { log: 'Error saving goal:', message: 'Failed to save goal. Please try again.' },
+    );
+    if (ok) setOpen('none');
   };
 
   const saveBody = async () => {
     void impactAsync('light');
+    const kept: Issues = {};
+    const refused: Issues = {};
+
+    let age = profile.age;
+    if (changed('age')) {
+      const n = leadingWhole(form.age);
+      if (n === null) kept.age = keptLine(String(profile.age));
+      else if (ageIssue(n)) refused.age = BODY_MESSAGES.age;
+      else age = n;
+    }
+
+    let currentWeight = profile.currentWeight;
+    if (changed('weight')) {
+      const n = leadingDecimal(form.weight);
+      if (n === null) kept.weight = keptLine(formatWeight(profile.currentWeight, 'lbs'));
+      else if (weightIssue(n)) refused.weight = BODY_MESSAGES.weight;
+      else currentWeight = n;
+    }
+
     let height = profile.height;
     if (changed('feet') || changed('inches')) {
-      const feet = leadingWhole(form.feet);
-      const inches = form.inches.trim() === '' ? 0 : (leadingWhole(form.inches) ?? (/^\s*0+\s*$/.test(form.inches) ? 0 : null));
-      if (feet !== null && inches !== null && feet * 12 + inches > 0) height = feet * 12 + inches;
+      const feetText = form.feet.trim();
+      const inchesText = form.inches.trim();
+      const wholeOrEmpty = (t: string) => t === '' || /^\d+$/.test(t);
+      const sum = (parseInt(feetText || '0', 10) || 0) * 12 + (parseInt(inchesText || '0', 10) || 0);
+      if (!wholeOrEmpty(feetText) || !wholeOrEmpty(inchesText)) refused.height = BODY_MESSAGES.wholeHeight;
+      else if (feetText === '' || sum === 0) kept.height = keptLine(formatHeight(profile.height, 'lbs'));
+      else {
+        const issue = heightIssue(feetText, inchesText);
+        if (issue) refused.height = issue;
+        else height = sum;
+      }
     }
-    try {
-      await mutations.saveProfileWithTargets({
-        age: changed('age') ? (leadingWhole(form.age) ?? profile.age) : profile.age,
-        height,
-        currentWeight: changed('weight') ? (leadingDecimal(form.weight) ?? profile.currentWeight) : profile.currentWeight,
-        activityLevel: form.activity,
-      });
-      setOpen('none');
-    } catch (error) {
-      log.error('Error saving body stats:', error);
-      showAlert('Error', 'Failed to save stats. Please try again.');
+
+    if (Object.keys(refused).length > 0) {
+      // Nothing is saved while a field holds what a person cannot have.
+      setIssues({ ...kept, ...refused });
+      return;
     }
+    setIssues(kept);
+    const ok = await held(() => mutations.saveProfileWithTargets({ age, height, currentWeight, activityLevel: form.activity }), {
+      log: 'Error saving body stats:',
+      message: 'Failed to save stats. Please try again.',
+    });
+    if (ok && Object.keys(kept).length === 0) setOpen('none');
   };
 
   const goal = getGoalById(profile.goal);
@@ -152,11 +228,11 @@ export default function NutritionSettingsScreen() {
         />
         {open === 'targets' ? (
           <View style={styles.card}>
-            <Field label="Calories" value={form.calories} onChange={(t) => set({ calories: t })} />
+            <Field label="Calories" value={form.calories} onChange={(t) => set({ calories: t })} issue={issues.calories} />
             <View style={styles.row}>
-              <Field label="Protein (g)" value={form.protein} onChange={(t) => set({ protein: t })} />
-              <Field label="Carbs (g)" value={form.carbs} onChange={(t) => set({ carbs: t })} />
-              <Field label="Fat (g)" value={form.fat} onChange={(t) => set({ fat: t })} />
+              <Field label="Protein (g)" value={form.protein} onChange={(t) => set({ protein: t })} issue={issues.protein} />
+              <Field label="Carbs (g)" value={form.carbs} onChange={(t) => set({ carbs: t })} issue={issues.carbs} />
+              <Field label="Fat (g)" value={form.fat} onChange={(t) => set({ fat: t })} issue={issues.fat} />
             </View>
             <ZarnButtonV2 text="Save targets" onPress={() => void saveTargets()} loading={saving} />
           </View>
@@ -218,14 +294,21 @@ export default function NutritionSettingsScreen() {
         {open === 'body' ? (
           <View style={styles.card}>
             <View style={styles.row}>
-              <Field label="Age" value={form.age} onChange={(t) => set({ age: t })} />
-              <Field label="Weight (lbs)" value={form.weight} onChange={(t) => set({ weight: t })} decimal />
+              <Field label="Age" value={form.age} onChange={(t) => set({ age: t })} issue={issues.age} />
+              <Field
+                label="Weight (lbs)"
+                value={form.weight}
+                onChange={(t) => set({ weight: t })}
+                decimal
+                issue={issues.weight}
+              />
             </View>
             <Text style={styles.label}>Height</Text>
             <View style={styles.row}>
               <Field label="ft" value={form.feet} onChange={(t) => set({ feet: t })} placeholder="ft" centered />
               <Field label="in" value={form.inches} onChange={(t) => set({ inches: t })} placeholder="in" centered />
             </View>
+            <IssueLine text={issues.height} />
             <Text style={styles.label}>Activity level</Text>
             {ACTIVITY_LEVELS.map((a) => (
               <Option key={a.id} label={a.name} chosen={form.activity === a.id} onPress={pick({ activity: a.id })} />
@@ -258,6 +341,15 @@ function SectionHeader({ glyph, name, link, onPress }: { glyph: string; name: st
   );
 }
 
+function IssueLine({ text }: { text?: string }) {
+  if (!text) return null;
+  return (
+    <Text style={styles.issue} accessibilityRole="alert">
+      {text}
+    </Text>
+  );
+}
+
 function Field(props: {
   label: string;
   value: string;
@@ -265,6 +357,7 @@ function Field(props: {
   decimal?: boolean;
   placeholder?: string;
   centered?: boolean;
+  issue?: string;
 }) {
   return (
     <View style={styles.col}>
@@ -278,6 +371,7 @@ function Field(props: {
         placeholderTextColor={AppTheme.colors.gray}
         accessibilityLabel={props.label}
       />
+      <IssueLine text={props.issue} />
     </View>
   );
 }
@@ -342,6 +436,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   centered: { textAlign: 'center' },
+  issue: { ...AppTheme.text.sans7, color: AppTheme.colors.red, marginTop: 4 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',

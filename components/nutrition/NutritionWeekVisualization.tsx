@@ -2,8 +2,7 @@ import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { getTodayDateString } from '../../data/nutrition';
-import { parseDateFromYYYYMMDD } from '../../logic/nutrition';
+import { getTodayDateString, parseDateFromYYYYMMDD } from '../../logic/dates';
 import { ringGeometry, weekDayData, type WeekDayStatus } from '../../logic/nutritionCharts';
 import { lastSevenDays } from '../../logic/nutritionProgress';
 import { hexToRgba } from '../../logic/utils';

@@ -14,7 +14,7 @@ import {
 } from '../../logic/nutritionProgress';
 import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
+import IconButton from '../ui/IconButton';
 
 const VIEWS: readonly PillOption<WeightView>[] = [
   { id: 'week', label: 'Week' },
@@ -122,16 +122,16 @@ export function ChevronRow({
   labelTestID,
 }: ChevronRowProps) {
   const chevron = (icon: string, allowed: boolean, onPress: () => void, name: string) => (
-    <Pressable
+    <IconButton
+      label={name}
+      library="Feather"
+      name={icon}
+      size={20}
+      color={color}
       onPress={onPress}
       disabled={!allowed && !keepPressable}
       style={{ opacity: allowed ? 1 : 0.3 }}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      hitSlop={10}
-    >
-      <Icon name={icon} library="Feather" size={20} color={color} />
-    </Pressable>
+    />
   );
   return (
     <View style={styles.nav} testID={testID}>

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
-import { getTodayDateString } from '../../data/nutrition';
+import { getTodayDateString } from '../../logic/dates';
 import {
   bucketAt,
   bucketSelection,

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import LogMethodModal, { LOG_SHEET_CLOSE_MS, LOG_SHEET_FADE_MS } from './LogMethodModal';
 import { MacroBar, MacroRing } from './MacroGauges';
 import MealCard, { mealFoodsLine } from './MealCard';
 import NutritionWeekVisualization from './NutritionWeekVisualization';
 import WeightLineChart, { LONG_PRESS_MS, POINTER_CLEAR_MS } from './WeightLineChart';
-import { getTodayDateString } from '../../data/nutrition';
-import { parseDateFromYYYYMMDD } from '../../logic/nutrition';
-import { shiftDay, weekStartOf } from '../../logic/nutritionProgress';
+import { getTodayDateString, parseDateFromYYYYMMDD, shiftDay, weekStartOf } from '../../logic/dates';
 import { mealTotalsRecord as meal, weightEntryRecord as w } from '../../test-utils/records';
 import type { Meal } from '../../types/nutrition';
 
@@ -157,5 +157,29 @@ describe('meal card', () => {
     screen.rerender(<MealCard mealType="lunch" isEmpty onLogPress={onLog} />);
     fireEvent.press(screen.getByText('Log'));
     expect(onLog).toHaveBeenCalled();
+  });
+});
+
+describe('log sheet', () => {
+  const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+  const sheet = (isVisible: boolean) => (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <LogMethodModal isVisible={isVisible} onClose={() => undefined} onSelectMethod={() => undefined} />
+    </SafeAreaProvider>
+  );
+
+  test('fades in over its fade time, and on closing lets go of taps at once and leaves after the fade out', () => {
+    const view = render(sheet(true));
+    expect(screen.getByLabelText('Take photo')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(LOG_SHEET_FADE_MS));
+    view.rerender(sheet(false));
+    // Still up, hidden and taking no taps, for the fade out.
+    expect(screen.getByTestId('log-sheet').props.pointerEvents).toBe('none');
+    expect(screen.getByLabelText('Take photo')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(LOG_SHEET_CLOSE_MS - 1));
+    expect(screen.queryByTestId('log-sheet')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('log-sheet')).toBeNull();
+    expect(screen.queryByLabelText('Take photo')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import React, { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { ONBOARDING_V2_STEPS, type OnboardingV2Step } from './onboardingV2Steps';
 import ProgressBarWithGlow from './ProgressBarWithGlow';
@@ -13,8 +13,10 @@ import { backTargetIndex, canLeaveStep, stepProgressPercent, visibleSteps } from
 import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
+import { useMotionValue } from '../../platform/motion';
 import { storeFinishedOnboardingRecord, UserContext } from '../../screens/contexts/UserContext';
 import BackButtonV2 from '../ui/BackButtonV2';
+import { goBackOr } from '../ui/goBack';
 import { PICTURE_FILL } from '../ui/pictureFill';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '../ui/useHardwareBack';
@@ -61,7 +63,7 @@ export default function DuzADStepsScreen() {
   const [continueBlocked, setContinueBlocked] = useState(false);
   const handlers = useRef<Record<string, ContinueHandler>>({});
   const { shown, changingRef, opacity } = useStepFade(target);
-  const progress = useSharedValue(0);
+  const progress = useMotionValue(0);
 
   const shownIndex = Math.min(shown, steps.length - 1);
   const step = steps[shownIndex];
@@ -73,7 +75,7 @@ export default function DuzADStepsScreen() {
   });
 
   useEffect(() => {
-    progress.value = withTiming(stepProgressPercent(target, steps.length), { duration: STEP_PROGRESS_MS });
+    progress.run({ to: stepProgressPercent(target, steps.length), duration: STEP_PROGRESS_MS });
   }, [target, steps.length, progress]);
 
   useEffect(() => {
@@ -107,8 +109,7 @@ export default function DuzADStepsScreen() {
       void impactAsync('light');
       return;
     }
-    if (router.canGoBack()) router.back();
-    else router.replace('/onboardingv2');
+    goBackOr('/onboardingv2', router);
   };
   useHardwareBack(step?.isOverlay ? null : handleBack);
 
@@ -168,6 +169,7 @@ export default function DuzADStepsScreen() {
               animatedValue={progress}
               color="white"
               borderRadius={100}
+              accessibilityLabel="Questionnaire progress"
               testID="onboarding-progress"
             />
           </View>

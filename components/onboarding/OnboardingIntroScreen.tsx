@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { FeaturesScreen, HeroScreen } from './IntroSlides';
 import { INTRO_FEATURE_SLIDES, INTRO_SLIDE_COUNT } from '../../data/onboardingContent';
+import { resumeRoute } from '../../logic/onboardingRecord';
 import { UserContext } from '../../screens/contexts/UserContext';
 import { playLegacyPressHaptics } from '../ui/legacyHaptics';
 
@@ -21,6 +22,8 @@ export default function OnboardingIntroScreen() {
   const [slide, setSlide] = useState(0);
   const resumed = useRef(false);
   const shouldResume = user != null && user.completedOnboarding === true && user.startedSetupFlow !== true;
+  // A record the legacy questionnaire finished goes on to the legacy sign-up.
+  const resumeTo = resumeRoute(user);
 
   // One timer, only while the intro is the focused screen: it is cleared when another
   // screen covers the intro or the intro goes away, and it opens sign-up at most once.
@@ -29,10 +32,10 @@ export default function OnboardingIntroScreen() {
       if (!shouldResume || resumed.current) return undefined;
       const timer = setTimeout(() => {
         resumed.current = true;
-        router.navigate('/onboardingv2/account');
+        router.navigate(resumeTo);
       }, INTRO_RESUME_DELAY_MS);
       return () => clearTimeout(timer);
-    }, [shouldResume, router]),
+    }, [shouldResume, resumeTo, router]),
   );
 
   const handleTap = () => {

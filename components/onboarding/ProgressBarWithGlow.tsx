@@ -1,8 +1,8 @@
 import React from 'react';
 import { Platform, View, type DimensionValue, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { hexToRgba } from '../../logic/utils';
+import { MotionView, useMotionStyle, type MotionValue } from '../../platform/motion';
 import AppTheme from '../ui/AppTheme';
 import { alphaHex, normalizeGlowColor } from '../ui/Glow';
 
@@ -17,12 +17,14 @@ export interface ProgressBarWithGlowProps {
   borderColor?: string;
   borderRadius?: number;
   animated?: boolean;
-  /** 0 to 100; the fill's width follows it on the UI thread when `animated`. */
-  animatedValue?: SharedValue<number>;
+  /** 0 to 100; the fill's width follows it (on the UI thread on the phone) when `animated`. */
+  animatedValue?: MotionValue;
   /** Opacity of the fill colour in the static form. */
   fillOpacity?: number;
   /** A 1-wide outline in the colour around the fill, static form. */
   showFillBorder?: boolean;
+  /** What the bar measures, its name to a screen reader. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -53,13 +55,11 @@ export default function ProgressBarWithGlow({
   animatedValue,
   fillOpacity = 1,
   showFillBorder = false,
+  accessibilityLabel = 'Progress',
   testID,
 }: ProgressBarWithGlowProps) {
   const hex = normalizeGlowColor(color);
-  const fillStyle = useAnimatedStyle(() => {
-    const v = animatedValue ? animatedValue.value : progress;
-    return { width: `${Math.min(100, Math.max(0, v))}%` as DimensionValue };
-  });
+  const fillStyle = useMotionStyle(animatedValue ? { widthFraction: { value: animatedValue, from: [0, 100], to: [0, 1] } } : {});
   const staticWidth = `${clampPercent(progress)}%` as DimensionValue;
   const fill: ViewStyle = animated
     ? { borderWidth: 1, borderColor: hex, backgroundColor: hexToRgba(hex, 0.35) }
@@ -71,7 +71,12 @@ export default function ProgressBarWithGlow({
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(clampPercent(progress)) }}
+      // The browser build reads the value from these.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(clampPercent(progress))}
       style={[
         {
           flex: 1,
@@ -85,12 +90,14 @@ export default function ProgressBarWithGlow({
         animated ? null : glowStyle(`${hex}${alphaHex(glowIntensity)}`),
       ]}
     >
-      {progress > 0 ? (
-        <Animated.View
+      {progress <= 0 ? null : animated && animatedValue ? (
+        <MotionView testID={testID ? `${testID}-fill` : undefined} style={[{ height: '100%', borderRadius }, fill, fillStyle]} />
+      ) : (
+        <View
           testID={testID ? `${testID}-fill` : undefined}
-          style={[{ height: '100%', borderRadius }, fill, animated && animatedValue ? fillStyle : { width: staticWidth }]}
+          style={[{ height: '100%', borderRadius }, fill, { width: staticWidth }]}
         />
-      ) : null}
+      )}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import HeroEvolutionStep, { HERO_TICK_MS, HERO_TICKS } from './HeroEvolutionStep';
@@ -107,6 +107,18 @@ describe('SkillTreeStep', () => {
     expect(analyticsTestEvents().map((e) => [e.event, e.properties])).toEqual([
       ['OnboardingV2 - Skill Tree Progress', { overallScore: 10 }],
     ]);
+  });
+
+  test('a radar caption answers with the light haptic and leaves the stage and the values as they are', () => {
+    const { press } = mount(SkillTreeStep, { startingSkillToPoints: points([10, 10, 10, 10, 10, 10]) });
+    press();
+    advance(SKILL_TREE_COUNT_UP_MS + 50);
+    __resetHapticsForTests();
+    fireEvent.press(screen.getByTestId('skill-tree-radar-label-Social'));
+    advance(SKILL_TREE_COUNT_UP_MS + 50);
+    expect(hapticsTestCalls()).toEqual([{ kind: 'impact', style: 'light' }]);
+    expect(screen.getByText('1 week')).toBeTruthy();
+    expect(screen.getByTestId('skill-value-Social').props.children).toBe(40);
   });
 
   test('missing starting points count as 0', () => {

@@ -1,7 +1,6 @@
 import React, { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import RadarChart from './RadarChart';
 import SkillCard from './SkillCard';
 import StageTitle from './StageTitle';
 import type { RegisterContinueHandler } from './stepTypes';
@@ -12,6 +11,7 @@ import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
 import { UserContext } from '../../screens/contexts/UserContext';
 import { SKILL_KEYS } from '../../types/skills';
+import RadarChart from '../progress/RadarChart';
 
 export const SKILL_TREE_EVENT = 'OnboardingV2 - Skill Tree Progress';
 export const SKILL_TREE_COUNT_UP_MS = 700;
@@ -83,12 +83,19 @@ export default function SkillTreeStep({ onComplete, registerHandler }: SkillTree
   });
 
   const centre = mean(shownValues);
-  const chartSize = Math.min(300, Math.max(200, width - 80));
+  // As wide as the stepper's body, which keeps 24 from each side of the window.
+  const chartSize = width - 48;
   return (
     <View style={styles.step} testID="skill-tree-step">
       <StageTitle stage={SKILL_TREE_STAGES[stage]} />
       <View style={styles.chart}>
-        <RadarChart data={targets} fillColor="white" animationDuration={SKILL_TREE_RADAR_MS} size={chartSize}>
+        <RadarChart
+          data={targets}
+          fillColor="white"
+          animationDuration={SKILL_TREE_RADAR_MS}
+          size={chartSize}
+          testID="skill-tree-radar"
+        >
           {centre > SKILL_TREE_CENTRE_MIN ? (
             <Text style={styles.centre} testID="skill-tree-score">
               {Math.round(centre)}

@@ -11,7 +11,6 @@ import SkillTreeStep from './SkillTreeStep';
 import type { RegisterContinueHandler, SetContinueDisabled } from './stepTypes';
 import TextStep from './TextStep';
 import ThemeSelectionStep from './ThemeSelectionStep';
-import { getOnboardingQuestion } from '../../data/onboardingQuestions';
 import {
   INTRO_STEP_TEXT,
   LOADING_STEP_HEADER,
@@ -20,6 +19,7 @@ import {
   type MaybeRecord,
   type OnboardingStepRule,
 } from '../../data/onboardingSteps';
+import { getOnboardingQuestion } from '../../logic/onboarding';
 
 export type StepComponent = (
   record: MaybeRecord,

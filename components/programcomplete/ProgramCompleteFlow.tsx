@@ -3,7 +3,6 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { getEvolutionInfo } from '../../data/themes';
 import {
   latestEndedProgram,
   newestHabits,
@@ -11,9 +10,10 @@ import {
   programSkillXp,
   type ProgramCompleteFlowType,
 } from '../../logic/programComplete';
+import { getEvolutionInfo } from '../../logic/themes';
 import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import { SkillsGrowthStepView } from '../celebrations/SkillsGrowthStep';
 import { useStopAnimationsOnUnmount, useTimerBag } from '../celebrations/timeline';
 import HomeHabitCard from '../home/HomeHabitCard';
@@ -59,7 +59,9 @@ export function easeInOut(t: number): number {
 }
 
 function DayCounterStep({ flowType }: { flowType: ProgramCompleteFlowType }) {
-  const { programs, overallRating, user } = useZarnV2Context();
+  const programs = useHabitStore((s) => s.programs);
+  const overallRating = useHabitStore((s) => s.overallRating);
+  const user = useHabitStore((s) => s.user);
   const [days] = useState(() => programDayCount(latestEndedProgram(programs)));
   const [shownDay, setShownDay] = useState(1);
   const fill = useSharedValue(0);
@@ -107,7 +109,8 @@ function DayCounterStep({ flowType }: { flowType: ProgramCompleteFlowType }) {
 }
 
 function SkillsStep() {
-  const { programs, customSkillLabels } = useZarnV2Context();
+  const programs = useHabitStore((s) => s.programs);
+  const customSkillLabels = useHabitStore((s) => s.customSkillLabels);
   const [{ gains, total }] = useState(() => programSkillXp(latestEndedProgram(programs)));
   return (
     <SkillsGrowthStepView
@@ -123,7 +126,7 @@ function SkillsStep() {
 }
 
 function HabitsReadyStep({ flowType }: { flowType: ProgramCompleteFlowType }) {
-  const { habits } = useZarnV2Context();
+  const habits = useHabitStore((s) => s.habits);
   const texts = HABITS_READY_TEXTS[flowType];
   return (
     <View style={styles.step} testID="program-habits-ready">

@@ -69,17 +69,18 @@ export default function ChartCard({
   return (
     <Glow startColor={glowStartColor(color, 0.2)} distance={12} radius={20} testID={testID}>
       <View style={{ width: '100%', backgroundColor: 'rgba(0, 0, 0, 0.2)', borderRadius: 20, padding: 16, gap: 12 }}>
-        <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}>
-          <View style={{ flexShrink: 1, gap: 2 }}>
+        {/* The ranges go under the title, at the right, where a narrow phone or large text leaves no room beside it. */}
+        <View
+          style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}
+        >
+          <View style={{ flexGrow: 1, flexShrink: 1, gap: 2 }}>
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
               <ProfileHexagon color={normalizeGlowColor(color)} size={16} showGlow />
-              <Text numberOfLines={1} style={[AppTheme.text.sans5, { color, flexShrink: 1 }]}>
-                {label}
-              </Text>
+              <Text style={[AppTheme.text.sans5, { color, flexShrink: 1 }]}>{label}</Text>
             </View>
             <Text style={[AppTheme.text.sans6, { color: AppTheme.colors.gray }]}>{dateRangeLabel}</Text>
           </View>
-          <View style={{ flexDirection: 'row', gap: 4 }}>
+          <View style={{ flexDirection: 'row', gap: 4, marginLeft: 'auto' }}>
             {CHART_RANGES.map(({ range, label: pill }) => {
               const current = range === dateRange;
               return (

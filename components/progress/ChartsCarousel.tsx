@@ -2,9 +2,10 @@ import React, { useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import ChartCard from './ChartCard';
-import { getSkillDisplayLabel, SkillsInfo, type CustomSkillLabels } from '../../data/skills';
+import { SkillsInfo, type CustomSkillLabels } from '../../data/skills';
 import { pointsGainedOf } from '../../logic/charts';
 import { getChartData, type ChartRange, type SkillSeries, type StartingPoints } from '../../logic/progression';
+import { getSkillDisplayLabel } from '../../logic/skills';
 import type { ChallengeParticipation } from '../../types/challenge';
 import type { Habit } from '../../types/habit';
 import type { Program } from '../../types/program';

@@ -2,15 +2,19 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
-import { getSkillDisplayLabel, type CustomSkillLabels } from '../../data/skills';
+import { type CustomSkillLabels } from '../../data/skills';
 import { fadeInDelays, formatCompletionRate, heatmapCellLook, heatmapRowInitials, shuffledPositions } from '../../logic/charts';
 import { toDayInt } from '../../logic/dates';
+import { getSkillDisplayLabel } from '../../logic/skills';
 import type { ConsistencyHeatmapData, HeatmapCellState } from '../../types/habit';
 import AppTheme from '../ui/AppTheme';
+import { fontScaleCap } from '../ui/fontScale';
 import Icon from '../ui/Icon';
 
 export const HEATMAP_CELL_SIZE = 16;
 export const HEATMAP_CELL_GAP = 3;
+/** The weekday letters label rows of fixed cells, so they grow only as far as a row holds them. */
+const ROW_LETTER_SCALE = fontScaleCap(1.2);
 export const HEATMAP_CELL_FADE_MS = 300;
 /** Each cell of the shuffled order starts this much after the one before it. */
 export const HEATMAP_CELL_STAGGER_MS = 20;
@@ -110,7 +114,9 @@ export default function ConsistencyHeatmapCard({ data, isSelected, customSkillLa
         <View style={{ gap: HEATMAP_CELL_GAP }}>
           {initials.map((initial, r) => (
             <View key={r} style={{ height: HEATMAP_CELL_SIZE, justifyContent: 'center' }}>
-              <Text style={[AppTheme.text.body5, { color: AppTheme.colors.gray2 }]}>{initial}</Text>
+              <Text {...ROW_LETTER_SCALE} style={[AppTheme.text.body5, { color: AppTheme.colors.gray2 }]}>
+                {initial}
+              </Text>
             </View>
           ))}
         </View>

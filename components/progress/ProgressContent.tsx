@@ -15,7 +15,7 @@ import { calculateHabitHeatmapData, isHabitActiveOnDate } from '../../logic/habi
 import { calculateProgramTaskHeatmapData } from '../../logic/programTasks';
 import type { StartingPoints } from '../../logic/progression';
 import { programTasksOf } from '../../logic/records';
-import { isSmallPhoneHeight } from '../../logic/utils';
+import { isSmallPhone } from '../../logic/utils';
 import { impactAsync } from '../../platform/haptics';
 import type { ChallengeParticipation } from '../../types/challenge';
 import type { ConsistencyHeatmapData, Habit } from '../../types/habit';
@@ -111,7 +111,7 @@ export default function ProgressContent({
       />
       <ScrollView
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingTop: isSmallPhoneHeight(height) ? 28 : 72, paddingBottom: 48, gap: 24 }}
+        contentContainerStyle={{ paddingTop: isSmallPhone(height) ? 28 : 72, paddingBottom: 48, gap: 24 }}
       >
         <Text style={[AppTheme.text.serif.headerxl, { paddingHorizontal: 24 }]}>Progress.</Text>
 

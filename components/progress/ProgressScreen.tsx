@@ -2,13 +2,20 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import ProgressContent from './ProgressContent';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import { LoadErrorState } from '../ui/LoadErrorState';
 
 /** The habit app's "Progress" tab: skills, charts, ranks and consistency, read from the store. */
 export default function ProgressScreen() {
-  const { habits, programs, activeProgram, challengeParticipations, skillPoints, user, customSkillLabels, loadError, refetch } =
-    useZarnV2Context();
+  const habits = useHabitStore((s) => s.habits);
+  const programs = useHabitStore((s) => s.programs);
+  const activeProgram = useHabitStore((s) => s.activeProgram);
+  const challengeParticipations = useHabitStore((s) => s.challengeParticipations);
+  const skillPoints = useHabitStore((s) => s.skillPoints);
+  const user = useHabitStore((s) => s.user);
+  const customSkillLabels = useHabitStore((s) => s.customSkillLabels);
+  const loadError = useHabitStore((s) => s.loadError);
+  const refetch = useHabitStore((s) => s.refetch);
   if (loadError) {
     return (
       <View style={styles.page} testID="progress-load-error">

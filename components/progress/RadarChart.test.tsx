@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
-import RadarChart from './RadarChart';
+import RadarChart, { RADAR_TOUCH_RADIUS } from './RadarChart';
 import { radarShapePath } from '../../logic/charts';
 import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
 
@@ -71,5 +71,23 @@ describe('RadarChart', () => {
     fireEvent.press(screen.getByTestId('radar-label-Discipline'));
     expect(onLabelPress).toHaveBeenCalledWith('Discipline');
     expect(hapticsTestCalls()).toEqual([{ kind: 'impact', style: 'light' }]);
+  });
+
+  test('a given width scales the whole chart, 1.1 times as tall; children sit over the centre without taking touches', () => {
+    render(
+      <RadarChart data={[50, 50, 50, 50, 50, 50]} size={300} testID="radar">
+        <Text>42</Text>
+      </RadarChart>,
+    );
+    act(() => jest.advanceTimersByTime(20));
+    expect(shapePath()).toBe(radarShapePath([50, 50, 50, 50, 50, 50], 300));
+    expect(screen.getByTestId('radar')).toHaveStyle({ width: 300, height: 330 });
+    const centre = screen.getByTestId('radar-centre');
+    expect(centre).toHaveStyle({ left: 0, top: 0, width: 300, height: 300 });
+    expect(centre.props.pointerEvents).toBe('none');
+    expect(screen.getByText('42')).toBeTruthy();
+    // The Mental caption sits at the bottom of the outer hexagon of that width.
+    const mental = screen.getByTestId('radar-label-Mental');
+    expect(mental).toHaveStyle({ top: 150 + 100 - RADAR_TOUCH_RADIUS });
   });
 });

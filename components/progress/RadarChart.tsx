@@ -3,8 +3,9 @@ import { Dimensions, Pressable, View } from 'react-native';
 import Animated, { useAnimatedProps, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
-import { getSkillDisplayLabelsArray, SkillsInfo, type CustomSkillLabels } from '../../data/skills';
+import { SkillsInfo, type CustomSkillLabels } from '../../data/skills';
 import { RADAR_GRID_VALUES, radarPoint, radarShapePath } from '../../logic/charts';
+import { getSkillDisplayLabelsArray } from '../../logic/skills';
 import { impactAsync } from '../../platform/haptics';
 import { SKILL_KEYS, type SkillKey } from '../../types/skills';
 import AppTheme from '../ui/AppTheme';
@@ -18,8 +19,9 @@ const CAPTION_FONT_SIZE = 14;
 const CAPTION_ADVANCE = 0.6 * CAPTION_FONT_SIZE;
 
 // The geometry is fixed from the window's width when this module is first loaded.
-const W = Dimensions.get('window').width;
-const H = 1.1 * W;
+const WINDOW_WIDTH = Dimensions.get('window').width;
+/** The chart is this much taller than wide, the extra room lying below the radar. */
+const HEIGHT_RATIO = 1.1;
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
@@ -32,6 +34,10 @@ export interface RadarChartProps {
   secondaryData?: readonly number[];
   labelColor?: string;
   customLabels?: CustomSkillLabels | null;
+  /** The chart's width, the window's width when the module loaded if not given; it is 1.1 times as tall. */
+  size?: number;
+  /** Drawn over the radar's centre, not touchable. */
+  children?: React.ReactNode;
   testID?: string;
 }
 
@@ -52,8 +58,12 @@ export default function RadarChart({
   secondaryData,
   labelColor,
   customLabels,
+  size,
+  children,
   testID,
 }: RadarChartProps) {
+  const W = size ?? WINDOW_WIDTH;
+  const H = HEIGHT_RATIO * W;
   // One animated value per axis, each starting where its first value lies: the first
   // drawing shows the shape without growing it from the centre.
   const v0 = useAxisValue(data[0]);
@@ -158,6 +168,16 @@ export default function RadarChart({
           />
         );
       })}
+      {children ? (
+        // A square over the top of the chart, whose middle is the radar's centre.
+        <View
+          testID={testID ? `${testID}-centre` : undefined}
+          style={{ position: 'absolute', left: 0, top: 0, width: W, height: W, alignItems: 'center', justifyContent: 'center' }}
+          pointerEvents="none"
+        >
+          {children}
+        </View>
+      ) : null}
     </View>
   );
 }

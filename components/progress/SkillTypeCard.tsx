@@ -1,9 +1,11 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { getSkillDisplayLabel, SkillsInfo, type CustomSkillLabels } from '../../data/skills';
+import { SkillsInfo, type CustomSkillLabels } from '../../data/skills';
+import { getSkillDisplayLabel } from '../../logic/skills';
 import type { SkillKey } from '../../types/skills';
 import AppTheme from '../ui/AppTheme';
+import { HERO_NUMBER_SCALE } from '../ui/fontScale';
 import GlowCard from '../ui/GlowCard';
 import ProfileHexagon from '../ui/ProfileHexagon';
 
@@ -19,7 +21,7 @@ export interface SkillTypeCardProps {
 /** Cards narrower than this (phones under about 370 wide) stack the hexagon over the total. */
 const NARROW_CARD = 150;
 
-/** A skill's total beside its hexagon; the selected card glows brighter. */
+/** A skill's total beside its hexagon; the selected card glows brighter. Its name is what it shows: the total and the skill. */
 export default function SkillTypeCard({ skill, points, isSelected, onPress, screenWidth, customLabels }: SkillTypeCardProps) {
   const color = SkillsInfo[skill].color;
   const label = getSkillDisplayLabel(skill, customLabels);
@@ -29,7 +31,6 @@ export default function SkillTypeCard({ skill, points, isSelected, onPress, scre
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       accessibilityState={{ selected: isSelected }}
       testID={`skill-card-${skill}`}
       onPress={onPress}
@@ -41,10 +42,17 @@ export default function SkillTypeCard({ skill, points, isSelected, onPress, scre
         padding={18}
         containerStyle={{ width: cardWidth }}
       >
-        <View style={narrow ? { gap: 4 } : { flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+        {/* Beside the hexagon the total wraps under it where large text leaves no room. */}
+        <View
+          style={narrow ? { gap: 4 } : { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 4 }}
+        >
           <ProfileHexagon color={color} size={narrow ? 36 : 48} showGlow={isSelected} />
           <View style={{ flexShrink: 1 }}>
-            <Text testID={`skill-card-${skill}-points`} style={[AppTheme.text.sans1Bold, { fontSize: 48 }]}>
+            <Text
+              {...HERO_NUMBER_SCALE}
+              testID={`skill-card-${skill}-points`}
+              style={[AppTheme.text.sans1Bold, { fontSize: 48 }]}
+            >
               {Math.round(points)}
             </Text>
             <Text numberOfLines={1} style={[AppTheme.text.sans6, { color: isSelected ? color : AppTheme.colors.gray }]}>

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Platform, Pressable, View, type ViewStyle } from 'react-native';
 
-import { getHabitIconV2Details } from '../../data/habitIcons';
 import { SkillsInfo } from '../../data/skills';
+import { getHabitIconV2Details } from '../../logic/habitIcons';
 import { hexToRgba } from '../../logic/utils';
 import type { ConsistencyHeatmapData } from '../../types/habit';
 import AppTheme from '../ui/AppTheme';

@@ -5,10 +5,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { formatEarnedDay, sortAchievementsNewestFirst } from './achievements';
 import { CloseHeader } from './CloseHeader';
-import { getAchievementForeground } from '../../data/achievementArt';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
+import { getAchievementForeground } from '../../logic/achievementArt';
 import { impactAsync } from '../../platform/haptics';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import AppTheme from '../ui/AppTheme';
 import { goBackOr } from '../ui/goBack';
 import { PICTURE_FILL } from '../ui/pictureFill';
@@ -18,7 +18,7 @@ import ZarnButtonV2 from '../ui/ZarnButtonV2';
 export default function AchievementDetails() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
-  const { achievements } = useZarnV2Context();
+  const achievements = useHabitStore((s) => s.achievements);
   const sorted = useMemo(() => sortAchievementsNewestFirst(achievements ?? []), [achievements]);
   const leave = () => {
     void impactAsync('light');

@@ -7,9 +7,9 @@ import { badgeAchievement, formatEarnedDay } from './achievements';
 import { CloseHeader } from './CloseHeader';
 import { CapturedCard, OffscreenCapture, ShareCardButton } from './ShareCardParts';
 import { useShareCard } from './useShareCard';
-import { getAchievementBackground, getAchievementColor, getAchievementForeground } from '../../data/achievementArt';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { getAchievementBackground, getAchievementColor, getAchievementForeground } from '../../logic/achievementArt';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import AppTheme from '../ui/AppTheme';
 import { goBackOr } from '../ui/goBack';
 import { TILT_CARD_INSET } from '../ui/InteractiveTiltCard';
@@ -25,7 +25,7 @@ export default function BadgeDetail() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
   const { achievement: param } = useLocalSearchParams<{ achievement?: string }>();
-  const { achievements } = useZarnV2Context();
+  const achievements = useHabitStore((s) => s.achievements);
   const found = useMemo(() => badgeAchievement(param, achievements ?? []), [param, achievements]);
   const name = found?.achievement.name ?? '';
   const card = useShareCard({

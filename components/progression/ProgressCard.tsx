@@ -8,10 +8,10 @@ import { CapturedCard, OffscreenCapture, ShareCardButton } from './ShareCardPart
 import { useShareCard } from './useShareCard';
 import { ACHIEVEMENT_FOREGROUNDS } from '../../data/achievementArt';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { getRankInfo } from '../../data/ranks';
 import { getChartData } from '../../logic/progression';
-import { useCommunityContext } from '../../screens/contexts/CommunityContext';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { getRankInfo } from '../../logic/ranks';
+import { useCommunityStore } from '../../screens/contexts/CommunityContext';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import RadarChart from '../progress/RadarChart';
 import SkillLineChart from '../progress/SkillLineChart';
 import AppTheme from '../ui/AppTheme';
@@ -27,8 +27,13 @@ const CARD_HEIGHT = CARD_WIDTH * 1.6;
 
 export default function ProgressCard() {
   const insets = useAppSafeAreaInsets();
-  const { user, habits, programs, challengeParticipations, skillPoints, overallRating } = useZarnV2Context();
-  const { currentUserProfile } = useCommunityContext();
+  const user = useHabitStore((s) => s.user);
+  const habits = useHabitStore((s) => s.habits);
+  const programs = useHabitStore((s) => s.programs);
+  const challengeParticipations = useHabitStore((s) => s.challengeParticipations);
+  const skillPoints = useHabitStore((s) => s.skillPoints);
+  const overallRating = useHabitStore((s) => s.overallRating);
+  const currentUserProfile = useCommunityStore((s) => s.currentUserProfile);
   const card = useShareCard({
     delayMs: PROGRESS_CAPTURE_DELAY_MS,
     capturedLog: 'Captured card URI:',
@@ -58,6 +63,7 @@ export default function ProgressCard() {
         width={CARD_WIDTH - TILT_CARD_INSET}
         height={CARD_HEIGHT - TILT_CARD_INSET}
         style={{ padding: 20 }}
+        testID="progress-card-source"
       >
         <Image source={BACKGROUND_IMAGES.lightning_background} style={[PICTURE_FILL, { opacity: 0.3 }]} resizeMode="cover" />
         <View style={styles.topRow}>

@@ -1,20 +1,21 @@
 /** The rank ladder: every rank against the user's rating, with the day each was reached. */
 import { useRouter } from 'expo-router';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CloseHeader } from './CloseHeader';
 import { RankCloseUpCard, RankCloseUpLines } from './RankCloseUp';
 import { buildRankRows, rankLevelLine, rankPips, rankStateLine, type RankRow } from './rankRows';
 import { useRankDates } from './useRankDates';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { getRankFromRating } from '../../data/ranks';
+import { getRankFromRating } from '../../logic/ranks';
 import { impactAsync } from '../../platform/haptics';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import { Hexagon } from '../celebrations/PillarHexagonGrid';
 import AppTheme from '../ui/AppTheme';
 import { CloseButtonV2 } from '../ui/CloseButtonV2';
 import { goBackOr } from '../ui/goBack';
+import ModalSheet from '../ui/ModalSheet';
 import { PICTURE_FILL } from '../ui/pictureFill';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
@@ -57,7 +58,13 @@ function RankRowView({ rank, rating, date, onSelect }: { rank: RankRow; rating: 
         />
         <RankPips level={rank.level} rating={rating} />
       </TouchableOpacity>
-      <TouchableOpacity disabled={locked} onPress={onSelect} style={{ flex: 1, gap: 4, paddingTop: 8 }}>
+      <TouchableOpacity
+        disabled={locked}
+        onPress={onSelect}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: locked }}
+        style={{ flex: 1, gap: 4, paddingTop: 8 }}
+      >
         {state ? <Text style={[AppTheme.text.sans6Bold, { color: rank.color }]}>{state}</Text> : null}
         <Text
           style={[
@@ -78,7 +85,7 @@ function RankRowView({ rank, rating, date, onSelect }: { rank: RankRow; rating: 
 export default function RankDetails() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
-  const { overallRating } = useZarnV2Context();
+  const overallRating = useHabitStore((s) => s.overallRating);
   const rating = typeof overallRating === 'number' && Number.isFinite(overallRating) ? overallRating : 0;
   const current = getRankFromRating(rating);
   const rows = useMemo(() => buildRankRows(rating), [rating]);
@@ -128,12 +135,19 @@ export default function RankDetails() {
       <View style={{ paddingHorizontal: 24 }}>
         <ZarnButtonV2 text="DONE" onPress={leave} testID="rankdetails-done" />
       </View>
-      <Modal transparent animationType="fade" visible={selected !== null} onRequestClose={closeOverlay}>
+      <ModalSheet
+        label={selected?.name ?? 'Rank'}
+        transparent
+        animationType="fade"
+        visible={selected !== null}
+        onRequestClose={closeOverlay}
+      >
         {selected ? (
           <View style={StyleSheet.absoluteFill} testID="rank-overlay">
             <Pressable
               style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.94)' }]}
               onPress={closeOverlay}
+              accessibilityRole="button"
               accessibilityLabel="Close rank"
             />
             <CloseButtonV2
@@ -147,7 +161,7 @@ export default function RankDetails() {
             </View>
           </View>
         ) : null}
-      </Modal>
+      </ModalSheet>
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { RankCloseUpCard, RankCloseUpLines } from './RankCloseUp';
 import { rankFromParam } from './rankRows';
 import { useRankDates } from './useRankDates';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import { goBackOr } from '../ui/goBack';
 import { PICTURE_FILL } from '../ui/pictureFill';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
@@ -17,7 +17,7 @@ export default function RankInspect() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
   const { rank: param } = useLocalSearchParams<{ rank?: string }>();
-  const { overallRating } = useZarnV2Context();
+  const overallRating = useHabitStore((s) => s.overallRating);
   const rank = useMemo(() => rankFromParam(param, overallRating), [param, overallRating]);
   const dateOf = useRankDates();
 

@@ -15,18 +15,21 @@ export function OffscreenCapture({
   height,
   style,
   children,
+  testID,
 }: {
   captureRef: React.RefObject<unknown>;
   width: number;
   height: number;
   style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
+  testID?: string;
 }) {
   return (
     <View style={styles.offscreen} pointerEvents="none" aria-hidden>
       <View
         ref={captureRef as React.RefObject<View>}
         collapsable={false}
+        testID={testID}
         style={[{ width, height, borderRadius: 30, overflow: 'hidden', backgroundColor: 'black' }, style]}
       >
         {children}

@@ -1,6 +1,7 @@
 /** The rank ladder as the rank screens draw it: every rank with its range and state. */
 import { parseJsonParam } from './jsonParam';
-import { getRankFromRating, RankThresholds, type RankThreshold } from '../../data/ranks';
+import { RankThresholds, type RankThreshold } from '../../data/ranks';
+import { getRankFromRating } from '../../logic/ranks';
 
 export type RankRowState = 'unlocked' | 'current' | 'locked';
 

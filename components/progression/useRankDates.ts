@@ -1,11 +1,14 @@
 import { useMemo, useState } from 'react';
 
 import { calculateRankAchievementDates, rankDateFor } from '../../logic/rankDates';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 
 /** The day each rank was reached, worked out again only when the history changes. */
 export function useRankDates(): (threshold: number) => string {
-  const { user, habits, programs, challengeParticipations } = useZarnV2Context();
+  const user = useHabitStore((s) => s.user);
+  const habits = useHabitStore((s) => s.habits);
+  const programs = useHabitStore((s) => s.programs);
+  const challengeParticipations = useHabitStore((s) => s.challengeParticipations);
   const created = typeof user?.created === 'number' ? user.created : null;
   const starting = user?.startingSkillToPoints;
   // Without a creation time, the moment the screen opened stands in for it.

@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, Switch, Text, View } from 'react-native';
 
 import { capitalised, styleColor } from './reminderLabels';
-import { formatSelectedDays, formatTime, type Reminder } from '../../services/reminders';
+import { formatTime } from '../../logic/dates';
+import { formatSelectedDays, type Reminder } from '../../services/reminders';
 import AppTheme from '../ui/AppTheme';
 import { Glow, glowStartColor } from '../ui/Glow';
 import Icon from '../ui/Icon';

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
 import Icon from '../ui/Icon';
+import { modalSheetProps } from '../ui/ModalSheet';
 
 /** Held a while, a stepper starts repeating at this pace. */
 export const TIME_STEP_REPEAT_MS = 90;
@@ -99,11 +100,12 @@ function PickerPanel({ value, onChange }: Omit<TimePickerProps, 'visible'>) {
   return (
     <View style={styles.overlay} testID="time-picker">
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="Close time picker"
         style={StyleSheet.absoluteFill}
         onPress={() => onChange({ type: 'dismissed' })}
       />
-      <View style={styles.card} accessibilityViewIsModal>
+      <View style={styles.card} {...modalSheetProps('Time')}>
         <Text style={[AppTheme.text.sans5Bold, { textAlign: 'center', marginBottom: 16 }]}>Time</Text>
         <View style={styles.row}>
           <Stepper label="hour" value={pad(hour12)} onStep={stepHour} />

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { habitFromForm, initialFormValues, type HabitFormValues } from './habitForm';
@@ -22,6 +22,7 @@ import {
 import AppTheme from '../ui/AppTheme';
 import CloseButtonV2 from '../ui/CloseButtonV2';
 import Icon from '../ui/Icon';
+import ModalSheet from '../ui/ModalSheet';
 import { PICTURE_FILL } from '../ui/pictureFill';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
@@ -69,7 +70,13 @@ export default function HabitFormModal({ isVisible, onClose, onSave, mode, initi
   };
   if (!isVisible && !leaving) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => leave(onClose)}>
+    <ModalSheet
+      label={mode === 'edit' ? 'Edit habit' : 'Create habit'}
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => leave(onClose)}
+    >
       <FormSheet
         mode={mode}
         initialData={initialData}
@@ -77,7 +84,7 @@ export default function HabitFormModal({ isVisible, onClose, onSave, mode, initi
         onClose={() => leave(onClose)}
         onSave={(habit) => leave(() => onSave(habit))}
       />
-    </Modal>
+    </ModalSheet>
   );
 }
 
@@ -142,7 +149,13 @@ function FormSheet({
   return (
     <View style={styles.root} testID="habit-form">
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close form" testID="habit-form-backdrop" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close form"
+          testID="habit-form-backdrop"
+        />
       </Animated.View>
       <Animated.View style={[styles.sheet, { maxHeight: windowHeight * 0.92 }, sheetStyle]}>
         <Image source={BACKGROUND_IMAGES.mountain_background} style={[PICTURE_FILL, styles.sheetImage]} resizeMode="cover" />

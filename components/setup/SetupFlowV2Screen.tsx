@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import React, { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -15,18 +14,19 @@ import {
   type SetupUser,
 } from './setupSteps';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { isThemeKey } from '../../data/themes';
+import { isThemeKey } from '../../logic/themes';
 import { showAlert } from '../../platform/alert';
 import { track } from '../../platform/analytics';
 import { auth } from '../../platform/auth';
 import { impactAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
 import { UserContext } from '../../screens/contexts/UserContext';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import { setupDefaultOnboardingReminders } from '../../services/reminders';
 import { createProgramOrHabits, type WritePlan } from '../../services/setupFlow';
 import { useStepFade } from '../onboarding/useStepFade';
 import BackButtonV2 from '../ui/BackButtonV2';
+import { leaveFlowFor } from '../ui/goBack';
 import { PICTURE_FILL } from '../ui/pictureFill';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '../ui/useHardwareBack';
@@ -49,10 +49,12 @@ function StepSlot({ row, user, onComplete }: { row: SetupStepRow; user: SetupUse
  * the default reminders, and the habit app.
  */
 export default function SetupFlowV2Screen({ rows = SETUP_FLOW_V2_STEPS }: { rows?: readonly SetupStepRow[] }) {
-  const router = useRouter();
   const insets = useAppSafeAreaInsets();
   const { user, setUser } = useContext(UserContext);
-  const { user: account, refetch } = useZarnV2Context();
+  const account = useHabitStore((s) => s.user);
+  const refetch = useHabitStore((s) => s.refetch);
+  const habits = useHabitStore((s) => s.habits);
+  const activeProgram = useHabitStore((s) => s.activeProgram);
   const steps = useMemo(() => visibleSetupSteps(rows, user), [rows, user]);
 
   const [current, setCurrent] = useState(0);
@@ -66,10 +68,16 @@ export default function SetupFlowV2Screen({ rows = SETUP_FLOW_V2_STEPS }: { rows
   const shownIndex = Math.min(shown, Math.max(0, steps.length - 1));
   const row = steps[shownIndex];
 
-  const latest = useRef({ user, steps, current, row, refetch });
+  // True once this account has its first habits or program: the flow has been finished
+  // (here, or in this flow shown again by back), and running it again would add a second set.
+  const uidNow = auth.getCurrentUser()?.uid ?? null;
+  const alreadySetUp =
+    uidNow != null && (account.id ?? account.userId) === uidNow && (habits.length > 0 || activeProgram != null);
+  const latest = useRef({ user, steps, current, row, refetch, alreadySetUp });
   useLayoutEffect(() => {
-    latest.current = { user, steps, current, row, refetch };
+    latest.current = { user, steps, current, row, refetch, alreadySetUp };
   });
+  const finished = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -102,7 +110,10 @@ export default function SetupFlowV2Screen({ rows = SETUP_FLOW_V2_STEPS }: { rows
   const accountTheme = uid && (account.id ?? account.userId) === uid && isThemeKey(account.theme) ? account.theme : null;
   const themeSeeded = useRef(false);
   useEffect(() => {
-    if (themeSeeded.current || themeStepReached.current || !user || user.startedSetupFlow === true || !accountTheme) return;
+    // Only the run right after sign-up keeps the theme picked in onboarding; once a run has
+    // finished, a later one (GET STARTED) starts from the account's theme, which settings may have changed.
+    const signUpRun = user?.startedSetupFlow === true && user.finishedSetupFlow !== true;
+    if (themeSeeded.current || themeStepReached.current || !user || signUpRun || !accountTheme) return;
     themeSeeded.current = true;
     setUser((prev) => (prev ? { ...prev, selectedTheme: accountTheme } : prev));
   }, [user, accountTheme, setUser]);
@@ -112,14 +123,23 @@ export default function SetupFlowV2Screen({ rows = SETUP_FLOW_V2_STEPS }: { rows
   }, [current, steps.length, progress]);
 
   const finish = useCallback(async () => {
+    const home = { pathname: HABIT_APP_PATH, params: { isFromOnboarding: 'true' } } as const;
+    if (finished.current || latest.current.alreadySetUp) {
+      // A finished flow never writes a second set: it only leaves.
+      log.info('Setup flow already finished; leaving for the habit app');
+      leaveFlowFor(HABIT_APP_PATH);
+      return;
+    }
     // Taken at once: a second press before the next render finds it held.
     busy.current = true;
     setLoading(true);
     log.info('Creating program/habits and navigating to main app');
     try {
       await createProgramOrHabits(latest.current.user ?? {}, latest.current.refetch, plan);
+      finished.current = true;
+      setUser((prev) => (prev ? { ...prev, finishedSetupFlow: true } : prev));
       await setupDefaultOnboardingReminders();
-      router.navigate({ pathname: HABIT_APP_PATH, params: { isFromOnboarding: 'true' } });
+      leaveFlowFor(home);
     } catch (error) {
       log.error('Error creating program/habits:', error);
       showAlert('Error', SETUP_FAILED_TEXT);
@@ -127,7 +147,7 @@ export default function SetupFlowV2Screen({ rows = SETUP_FLOW_V2_STEPS }: { rows
       busy.current = false;
       if (mounted.current) setLoading(false);
     }
-  }, [router]);
+  }, [setUser]);
 
   const handleContinue = useCallback(() => {
     const { user: record, steps: list, current: at, row: onScreen } = latest.current;

@@ -1,5 +1,5 @@
-import { getHabitIconV2Id } from '../../data/habitIcons';
 import { SkillsInfo } from '../../data/skills';
+import { getHabitIconV2Id } from '../../logic/habitIcons';
 import type { SelectedHabit } from '../../services/setupFlow';
 import type { SkillKey } from '../../types/skills';
 

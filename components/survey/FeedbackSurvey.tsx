@@ -1,11 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { SURVEY_NEGATIVE_OPTIONS, SURVEY_POSITIVE_OPTIONS, optionText, type SurveyOption } from '../../data/surveyOptions';
+import { SURVEY_NEGATIVE_OPTIONS, SURVEY_POSITIVE_OPTIONS, type SurveyOption } from '../../data/surveyOptions';
 import {
   canContinueOptions,
   finalSelectedOptions,
+  optionText,
   selectByText,
   surveyPathFor,
   toggleOption,
@@ -241,7 +242,7 @@ export default function FeedbackSurvey() {
   return (
     <View style={styles.page} testID="survey-screen">
       <Image source={BACKGROUND_IMAGES.lightning_background} resizeMode="cover" style={[PICTURE_FILL, styles.background]} />
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={{ flex: 1 }}>
+      <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }}>
         {body}
         {footer ? <View style={[styles.footer, fixed]}>{footer}</View> : null}
       </KeyboardAvoidingView>

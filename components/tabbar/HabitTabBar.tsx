@@ -15,7 +15,7 @@ export const HABIT_TABS: readonly TabEntry[] = [
 ];
 
 /** The habit app's bottom tab bar: six icons, and the unread count on Community. */
-export default function HabitTabBar() {
+export default function TabLayout() {
   const unreadNotificationCount = useUnreadNotificationCount();
   return (
     <IconTabBar

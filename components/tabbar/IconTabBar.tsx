@@ -1,8 +1,10 @@
-import { Tabs } from 'expo-router/js-tabs';
+import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import React from 'react';
+import { View } from 'react-native';
 
 import TabIconWithBadge from './TabIconWithBadge';
 import Icon, { type IconLibraryName } from '../ui/Icon';
+import MainRegion from '../ui/MainRegion';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
 export interface TabEntry {
@@ -29,11 +31,22 @@ interface Props {
   badgeCount?: number;
 }
 
+/** The bar as the screen's navigation landmark, outside the tab's main region. */
+function navigationBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 /** A bottom tab bar of icons only; the titles name the tabs for accessibility. */
 export default function IconTabBar({ tabs, height, background, inactiveColor, testIdPrefix, badgeCount = 0 }: Props) {
   const { bottom } = useAppSafeAreaInsets();
   return (
     <Tabs
+      screenLayout={({ children }) => <MainRegion>{children}</MainRegion>}
+      tabBar={navigationBar}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
@@ -54,7 +67,8 @@ export default function IconTabBar({ tabs, height, background, inactiveColor, te
           name={tab.name}
           options={{
             title: tab.title,
-            tabBarAccessibilityLabel: tab.title,
+            // A count drawn on the icon is part of the tab's name, or a screen reader never hears it.
+            tabBarAccessibilityLabel: tab.badge && badgeCount > 0 ? `${tab.title}, ${badgeCount} unread` : tab.title,
             tabBarButtonTestID: `${testIdPrefix}${tab.name}`,
             // The bar passes the tint colours set above, which are texts.
             tabBarIcon: ({ color }) =>

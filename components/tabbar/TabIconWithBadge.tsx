@@ -2,7 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import AppTheme from '../ui/AppTheme';
+import { fontScaleCap } from '../ui/fontScale';
 import Icon from '../ui/Icon';
+
+/** The count sits in a fixed 16-point disc, which cannot grow with the text. */
+const BADGE_SCALE = fontScaleCap(1);
 
 export interface TabIconWithBadgeProps {
   iconName: string;
@@ -26,7 +30,9 @@ export default function TabIconWithBadge({ iconName, iconLibrary, iconSize, colo
       <Icon library={iconLibrary} name={iconName} size={iconSize} color={color} />
       {showBadge ? (
         <View style={styles.badge} testID="tab-badge">
-          <Text style={styles.badgeText}>{formatBadgeCount(badgeCount)}</Text>
+          <Text {...BADGE_SCALE} style={styles.badgeText}>
+            {formatBadgeCount(badgeCount)}
+          </Text>
         </View>
       ) : null}
     </View>

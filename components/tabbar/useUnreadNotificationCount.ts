@@ -1,11 +1,9 @@
-import { useContext } from 'react';
-
-import { CommunityContext } from '../../screens/contexts/CommunityContext';
+import { useCommunityStore } from '../../screens/contexts/CommunityContext';
 
 /**
  * The community inbox's unread count for the Community tab's badge: 0 (no badge) when
  * no CommunityProvider is mounted above the tab bar.
  */
 export default function useUnreadNotificationCount(): number {
-  return useContext(CommunityContext)?.unreadNotificationCount ?? 0;
+  return useCommunityStore((s) => s.unreadNotificationCount);
 }

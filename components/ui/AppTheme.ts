@@ -11,6 +11,8 @@ const colors = {
   lightgray: '#F1F1F1',
   lightergray: '#B8B8B8',
   gray: '#4E4E4E',
+  /** Muted text on the black pages: the lightest grey that still reads as grey, legible at 4.5 : 1 on off-black. */
+  grayText: '#808080',
   gray2: '#202020',
   lessdarkgray: '#141414',
   darkgray: '#0F0F0F',

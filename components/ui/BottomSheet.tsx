@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import AppTheme from './AppTheme';
+import ModalSheet from './ModalSheet';
 import { PICTURE_FILL } from './pictureFill';
 
 export const SHEET_RISE_MS = 300;
@@ -10,6 +11,8 @@ export const SHEET_LEAVE_MS = 200;
 
 export interface BottomSheetProps {
   isVisible: boolean;
+  /** The sheet's name for a screen reader: usually its title. */
+  label: string;
   /** A tap on the backdrop (and the platform's back) calls it. */
   onClose: () => void;
   children: ReactNode;
@@ -31,6 +34,7 @@ export interface BottomSheetProps {
  */
 export default function BottomSheet({
   isVisible,
+  label,
   onClose,
   children,
   footer,
@@ -69,7 +73,7 @@ export default function BottomSheet({
   const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: slide.value * height }] }));
   if (!isVisible && !leaving) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+    <ModalSheet label={label} transparent visible animationType="none" onRequestClose={onClose}>
       <View style={styles.root} testID={testID}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
           <Pressable
@@ -77,6 +81,7 @@ export default function BottomSheet({
             onPress={() => {
               if (isVisible && Date.now() >= risenAt.current) onClose();
             }}
+            accessibilityRole="button"
             accessibilityLabel="Close"
             testID={testID ? `${testID}-backdrop` : undefined}
           />
@@ -89,7 +94,7 @@ export default function BottomSheet({
           {footer ? <View style={styles.footer}>{footer}</View> : null}
         </Animated.View>
       </View>
-    </Modal>
+    </ModalSheet>
   );
 }
 

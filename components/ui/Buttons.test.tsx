@@ -181,13 +181,13 @@ describe('legacy hexagon buttons', () => {
     ['null', null, 'transparent'],
     ['given', '#FF2F00', '#FF2F00'],
   ])('ZarnIconButton outline with borderColor %s is %s', (_, borderColor, stroke) => {
-    const { UNSAFE_root } = render(<ZarnIconButton onPress={() => {}} borderColor={borderColor} />);
+    const { UNSAFE_root } = render(<ZarnIconButton onPress={() => {}} borderColor={borderColor} accessibilityLabel="Done" />);
     const path = UNSAFE_root.findAll((n) => n.props.d !== undefined && n.props.strokeWidth === 1)[0];
     expect(path.props.stroke).toBe(stroke);
   });
 
   test('ZarnIconButton with a glyph name but no font is an empty hexagon', () => {
-    const { UNSAFE_root } = render(<ZarnIconButton onPress={() => {}} iconName="check" />);
+    const { UNSAFE_root } = render(<ZarnIconButton onPress={() => {}} iconName="check" accessibilityLabel="Done" />);
     expect(UNSAFE_root.findAll((n) => n.props.testID === 'icon-empty' || n.props.name === 'check')).toHaveLength(0);
   });
 });

@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import AppTheme from './AppTheme';
+import ModalSheet from './ModalSheet';
 import { hexToRgba } from '../../logic/utils';
 
 export const CONFIRM_MODAL_IN_MS = 300;
@@ -78,7 +79,7 @@ export default function ConfirmActionModal({
   };
 
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <ModalSheet label={title} visible transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.layer} testID={testID}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
           <Pressable
@@ -117,7 +118,7 @@ export default function ConfirmActionModal({
           </View>
         </Animated.View>
       </View>
-    </Modal>
+    </ModalSheet>
   );
 }
 

@@ -53,6 +53,14 @@ export function loadIconFamily(library: string | undefined): Promise<GlyphSet | 
   return pending;
 }
 
+/**
+ * Registers a family whose module is already at hand, so it draws from the first render:
+ * for environments that have every font loaded up front (the unit tests).
+ */
+export function provideIconFamily(library: IconLibraryName, family: FamilyModule): void {
+  loadedFamilies.set(library, family.default as GlyphSet);
+}
+
 /** Loads every family: for code that checks glyph names in bulk. */
 export async function loadAllIconFamilies(): Promise<void> {
   await Promise.all(Object.keys(ICON_LIBRARIES).map(loadIconFamily));

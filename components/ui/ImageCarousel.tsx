@@ -8,16 +8,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  Extrapolation,
-  interpolate,
-  useAnimatedRef,
-  useAnimatedStyle,
-  useScrollOffset,
-  type SharedValue,
-} from 'react-native-reanimated';
 
 import { isWeb, useScrollSettle } from './scrollSettle';
+import { MotionScrollView, MotionView, useMotionScroll, useMotionStyle, type MotionValue } from '../../platform/motion';
 
 /** Wait for the scroll view's layout before the first jump. */
 export const IMAGE_CAROUSEL_INITIAL_JUMP_MS = 100;
@@ -68,24 +61,13 @@ function Slot({
   index: number;
   slot: number;
   gap: number;
-  offset: SharedValue<number>;
+  offset: MotionValue;
   children: React.ReactNode;
 }) {
-  const animated = useAnimatedStyle(() => {
-    const range = [(index - 1) * slot, index * slot, (index + 1) * slot];
-    return {
-      opacity: interpolate(
-        offset.value,
-        range,
-        [IMAGE_CAROUSEL_SIDE_OPACITY, 1, IMAGE_CAROUSEL_SIDE_OPACITY],
-        Extrapolation.CLAMP,
-      ),
-      transform: [
-        {
-          scale: interpolate(offset.value, range, [IMAGE_CAROUSEL_SIDE_SCALE, 1, IMAGE_CAROUSEL_SIDE_SCALE], Extrapolation.CLAMP),
-        },
-      ],
-    };
+  const range = [(index - 1) * slot, index * slot, (index + 1) * slot];
+  const animated = useMotionStyle({
+    opacity: { value: offset, from: range, to: [IMAGE_CAROUSEL_SIDE_OPACITY, 1, IMAGE_CAROUSEL_SIDE_OPACITY] },
+    scale: { value: offset, from: range, to: [IMAGE_CAROUSEL_SIDE_SCALE, 1, IMAGE_CAROUSEL_SIDE_SCALE] },
   });
   return (
     <View
@@ -94,14 +76,14 @@ function Slot({
         isWeb() ? webSnapSlot : null,
       ]}
     >
-      <Animated.View style={[itemShadow, animated]}>{children}</Animated.View>
+      <MotionView style={[itemShadow, animated]}>{children}</MotionView>
     </View>
   );
 }
 
 /**
  * Cards that snap one at a time to the middle; the centred card is full size and its
- * neighbours shrink and fade, driven on the UI thread by the scroll offset.
+ * neighbours shrink and fade, driven by the scroll offset (on the UI thread on the phone).
  */
 export default function ImageCarousel({
   images,
@@ -120,8 +102,7 @@ export default function ImageCarousel({
   const S = W * itemWidthPercentage + gap;
   const P = (W - S) / 2;
   const [shown, setShown] = useState(initialIndex);
-  const scrollRef = useAnimatedRef<Animated.ScrollView>();
-  const offset = useScrollOffset(scrollRef);
+  const { ref: scrollRef, offset, onScroll: followScroll } = useMotionScroll();
   // In the browser our own jumps also end in a settle; those must not count as swipes.
   const ownScroll = useRef(false);
   const web = isWeb();
@@ -162,9 +143,18 @@ export default function ImageCarousel({
     onSwipe?.(index);
   });
 
+  // The browser feeds the cards' offset from the scroll events that also find the settle.
+  const onScroll =
+    followScroll && settle.onScroll
+      ? (e: Parameters<typeof followScroll>[0]) => {
+          followScroll(e);
+          settle.onScroll?.(e);
+        }
+      : (followScroll ?? settle.onScroll);
+
   return (
     <View style={style}>
-      <Animated.ScrollView
+      <MotionScrollView
         ref={scrollRef}
         testID={testID}
         horizontal
@@ -175,6 +165,7 @@ export default function ImageCarousel({
         style={[web ? webSnapContainer : undefined, glowRoom > 0 ? { marginVertical: -glowRoom } : undefined]}
         contentContainerStyle={{ paddingHorizontal: P, paddingVertical: glowRoom }}
         {...settle}
+        onScroll={onScroll}
       >
         {images.map((item, i) => (
           <Slot key={i} index={i} slot={S} gap={gap} offset={offset}>
@@ -185,7 +176,7 @@ export default function ImageCarousel({
             )}
           </Slot>
         ))}
-      </Animated.ScrollView>
+      </MotionScrollView>
     </View>
   );
 }

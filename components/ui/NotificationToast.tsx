@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withSequence, withTiming } from 'react-native-reanimated';
 
 import AppTheme from './AppTheme';
 import { Glow, normalizeGlowColor } from './Glow';
@@ -8,10 +7,12 @@ import Icon from './Icon';
 import { PICTURE_FILL } from './pictureFill';
 import ProfileHexagon from './ProfileHexagon';
 import { useAppSafeAreaInsets } from './useAppSafeAreaInsets';
-import { getAchievementColor, getAchievementForeground } from '../../data/achievementArt';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { getSkillDisplayLabel, SkillsInfo, type CustomSkillLabels } from '../../data/skills';
+import { SkillsInfo, type CustomSkillLabels } from '../../data/skills';
+import { getAchievementColor, getAchievementForeground } from '../../logic/achievementArt';
+import { getSkillDisplayLabel } from '../../logic/skills';
 import { impactAsync, notificationAsync } from '../../platform/haptics';
+import { MotionView, useMotionStyle, useMotionValue } from '../../platform/motion';
 import { useZarnNotification } from '../../screens/contexts/ZarnNotificationContext';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import { isSkillKey } from '../../types/skills';
@@ -33,7 +34,7 @@ export const TOAST_GLOW_ALPHA = '4d';
 export const TOAST_GLOW_DISTANCE = 12;
 export const TOAST_BACKGROUND_OPACITY = 0.4;
 
-const EASE = Easing.inOut(Easing.ease);
+const EASE = 'inOutEase';
 const FALLBACK_ACCENT = AppTheme.colors.primary;
 
 /** `duration` as the banner uses it: 2000 when absent, 0 or not a positive number. */
@@ -132,8 +133,8 @@ export function ZarnNotification() {
   const { notification, hideNotification, onNotificationComplete } = useZarnNotification();
   const { customSkillLabels } = useZarnV2Context();
   const insets = useAppSafeAreaInsets();
-  const translateY = useSharedValue(0);
-  const opacity = useSharedValue(0);
+  const translateY = useMotionValue(0);
+  const opacity = useMotionValue(0);
   const toastId = notification ? notification.id : null;
 
   // Keyed on the toast, not on its visibility: a toast hidden early still completes on
@@ -148,14 +149,14 @@ export function ZarnNotification() {
 
     playToastHaptic(toast.hapticStyle);
 
-    translateY.value = fade ? 0 : edge;
-    opacity.value = fade ? 0 : 1;
-    translateY.value = withTiming(0, { duration: TOAST_ENTER_MS, easing: EASE });
-    opacity.value = withTiming(1, { duration: TOAST_ENTER_MS, easing: EASE });
+    translateY.set(fade ? 0 : edge);
+    opacity.set(fade ? 0 : 1);
+    translateY.run({ to: 0, duration: TOAST_ENTER_MS, easing: EASE });
+    opacity.run({ to: 1, duration: TOAST_ENTER_MS, easing: EASE });
 
     const exit = setTimeout(() => {
-      translateY.value = withTiming(edge, { duration: TOAST_EXIT_MOVE_MS, easing: EASE });
-      opacity.value = withTiming(0, { duration: fade ? TOAST_EXIT_FADE_FADE_MS : TOAST_EXIT_FADE_SLIDE_MS, easing: EASE });
+      translateY.run({ to: edge, duration: TOAST_EXIT_MOVE_MS, easing: EASE });
+      opacity.run({ to: 0, duration: fade ? TOAST_EXIT_FADE_FADE_MS : TOAST_EXIT_FADE_SLIDE_MS, easing: EASE });
     }, duration);
     const complete = setTimeout(() => {
       hideNotification();
@@ -169,10 +170,7 @@ export function ZarnNotification() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [toastId]);
 
-  const animatedStyle = useAnimatedStyle(() => ({
-    opacity: opacity.value,
-    transform: [{ translateY: translateY.value }],
-  }));
+  const animatedStyle = useMotionStyle({ opacity, translateY });
 
   if (!notification || !notification.isVisible) return null;
   const content = toastContent(notification.notificationData, customSkillLabels);
@@ -183,7 +181,7 @@ export function ZarnNotification() {
   const placement = atTop ? { top: insets.top + TOAST_EDGE_GAP } : { bottom: insets.bottom + TOAST_EDGE_GAP };
 
   return (
-    <Animated.View pointerEvents="box-none" style={[styles.banner, placement, animatedStyle]} testID="toast-banner">
+    <MotionView pointerEvents="box-none" style={[styles.banner, placement, animatedStyle]} testID="toast-banner">
       <Glow startColor={`${normalizeGlowColor(content.accent)}${TOAST_GLOW_ALPHA}`} distance={TOAST_GLOW_DISTANCE} radius={15}>
         <View style={styles.card} accessibilityRole="alert" accessibilityLiveRegion="polite">
           {background ? (
@@ -199,7 +197,7 @@ export function ZarnNotification() {
           </View>
         </View>
       </Glow>
-    </Animated.View>
+    </MotionView>
   );
 }
 
@@ -232,7 +230,7 @@ export function NotificationToast({
   textColor = 'white',
 }: NotificationToastProps) {
   const [showing, setShowing] = useState(false);
-  const opacity = useSharedValue(0);
+  const opacity = useMotionValue(0);
   const onHideRef = useRef(onHide);
   const wasVisible = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -247,11 +245,11 @@ export function NotificationToast({
     if (!rising) return;
     if (timer.current) clearTimeout(timer.current);
     setShowing(true);
-    opacity.value = 0;
-    opacity.value = withSequence(
-      withTiming(1, { duration: NOTIFICATION_TOAST_FADE_MS }),
-      withDelay(duration, withTiming(0, { duration: NOTIFICATION_TOAST_FADE_MS })),
-    );
+    opacity.set(0);
+    opacity.run([
+      { to: 1, duration: NOTIFICATION_TOAST_FADE_MS },
+      { to: 0, duration: NOTIFICATION_TOAST_FADE_MS, delay: duration },
+    ]);
     timer.current = setTimeout(
       () => {
         timer.current = null;
@@ -269,17 +267,17 @@ export function NotificationToast({
     [],
   );
 
-  const animatedStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const animatedStyle = useMotionStyle({ opacity });
   if (!showing) return null;
   return (
     <View pointerEvents="none" style={styles.toastLayer} testID="notification-toast">
-      <Animated.View
+      <MotionView
         style={[styles.toastCard, { backgroundColor, maxWidth: Dimensions.get('window').width * 0.8 }, animatedStyle]}
         accessibilityRole="alert"
       >
         <Icon library={iconLibrary} name={iconName} size={16} color={textColor} />
         <Text style={[AppTheme.text.sans6, styles.toastText, { color: textColor }]}>{message}</Text>
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }

@@ -68,6 +68,20 @@ const webSnapTick = { scrollSnapAlign: 'center', scrollSnapStop: 'always' } as u
 
 type Timer = ReturnType<typeof setTimeout> | null;
 
+/** A drag shorter than this (in pixels) is a click on a tick. */
+export const TICKER_CLICK_SLOP = 4;
+const webPointerArea = { cursor: 'grab', userSelect: 'none', touchAction: 'pan-y' } as unknown as ViewStyle;
+
+/** The browser's pointer and key events as react-native-web hands them to a View. */
+interface WebPointerEvent {
+  nativeEvent: { pointerType?: string; clientX: number; pointerId: number };
+  currentTarget: unknown;
+}
+interface WebKeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
 /**
  * A ruler of ticks scrolled under a fixed centre, with a light haptic each time the
  * value under the centre changes. Controlled: the highlight follows `value`, and only
@@ -166,11 +180,85 @@ export default function TickerSlider({ minValue, maxValue, step, value, onChange
     }
   };
 
+  /** Moves the ruler to tick i (held to the ends) and reports its value, as a touch scroll would. */
+  const setTick = (i: number, animated: boolean) => {
+    const at = Math.min(count - 1, Math.max(0, i));
+    const v = tickValue(at, minValue, step);
+    movingUntil.current = 0;
+    setMoving(animated ? TICKER_FOLLOW_SETTLE_MS : TICKER_JUMP_SETTLE_MS);
+    scrollRef.current?.scrollTo({ x: at * TICK_SPACING, animated });
+    if (v !== lastValue.current) {
+      void impactAsync('light');
+      lastValue.current = v;
+      onChange(v);
+    }
+  };
+
+  // The browser has no touch drag for a mouse: a drag, a click on a tick and the arrow
+  // keys move the ruler there, one tick at a time as touch does.
+  const pointer = useRef<{ id: number; startX: number; startTick: number; moved: boolean } | null>(null);
+  const currentTick = () => tickIndex(lastValue.current, minValue, step);
+  const webHandlers = web
+    ? {
+        focusable: true,
+        onPointerDown: (e: WebPointerEvent) => {
+          if (e.nativeEvent.pointerType !== 'mouse') return;
+          pointer.current = {
+            id: e.nativeEvent.pointerId,
+            startX: e.nativeEvent.clientX,
+            startTick: currentTick(),
+            moved: false,
+          };
+          startDrag();
+          (e.currentTarget as { setPointerCapture?: (id: number) => void }).setPointerCapture?.(e.nativeEvent.pointerId);
+        },
+        onPointerMove: (e: WebPointerEvent) => {
+          const held = pointer.current;
+          if (!held || held.id !== e.nativeEvent.pointerId) return;
+          const dx = e.nativeEvent.clientX - held.startX;
+          if (!held.moved && Math.abs(dx) < TICKER_CLICK_SLOP) return;
+          held.moved = true;
+          // Dragging the ruler to the right brings lower values under the centre.
+          setTick(held.startTick - Math.round(dx / TICK_SPACING), false);
+        },
+        onPointerUp: (e: WebPointerEvent) => {
+          const held = pointer.current;
+          if (!held || held.id !== e.nativeEvent.pointerId) return;
+          pointer.current = null;
+          releaseDragAfter(TICKER_DRAG_RELEASE_MS);
+          if (held.moved) return;
+          const box = (
+            e.currentTarget as { getBoundingClientRect?: () => { left: number; width: number } }
+          ).getBoundingClientRect?.();
+          if (!box) return;
+          const fromCentre = e.nativeEvent.clientX - (box.left + box.width / 2);
+          setTick(held.startTick + Math.round(fromCentre / TICK_SPACING), true);
+        },
+        onPointerCancel: () => {
+          pointer.current = null;
+          releaseDragAfter(TICKER_DRAG_RELEASE_MS);
+        },
+        onKeyDown: (e: WebKeyEvent) => {
+          const moves: Record<string, number> = { ArrowLeft: -1, ArrowDown: -1, ArrowRight: 1, ArrowUp: 1 };
+          if (e.key === 'Home') setTick(0, true);
+          else if (e.key === 'End') setTick(count - 1, true);
+          else if (e.key in moves) setTick(currentTick() + moves[e.key], true);
+          else return;
+          e.preventDefault();
+        },
+      }
+    : null;
+
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const inset = (width - TICK_SPACING) / 2;
 
   return (
-    <View style={{ height: TICKER_HEIGHT, width: '100%' }} onLayout={onLayout} testID={testID}>
+    <View
+      style={[{ height: TICKER_HEIGHT, width: '100%' }, web ? webPointerArea : null]}
+      onLayout={onLayout}
+      testID={testID}
+      {...(webHandlers as object)}
+    >
       {width > 0 ? (
         <ScrollView
           ref={scrollRef}

@@ -11,7 +11,7 @@ export const ZARN_ICON_BUTTON_HEIGHT = 69;
 export const ZARN_ICON_BUTTON_DISABLED_OPACITY = 0.1;
 export const ZARN_ICON_BUTTON_PATH = 'M29 1 L59 14.87 L59 52.13 L29 68 L1 52.13 L1 14.87 Z';
 
-export interface ZarnIconButtonProps {
+interface ZarnIconButtonBase {
   onPress: () => void;
   iconName?: string;
   iconLibrary?: string;
@@ -22,10 +22,15 @@ export interface ZarnIconButtonProps {
   iconColor?: string;
   style?: StyleProp<ViewStyle>;
   isDisabled?: boolean;
-  isNotTappable?: boolean;
-  accessibilityLabel?: string;
   testID?: string;
 }
+
+/**
+ * A button must say what it does (its glyph says nothing to a screen reader); a hexagon that
+ * cannot be tapped is a picture beside its own text and stays out of the screen reader's way.
+ */
+export type ZarnIconButtonProps = ZarnIconButtonBase &
+  ({ isNotTappable?: false; accessibilityLabel: string } | { isNotTappable: true; accessibilityLabel?: string });
 
 /** The legacy app's icon button: an upright hexagon with a two-step haptic. */
 export default function ZarnIconButton({
@@ -50,9 +55,10 @@ export default function ZarnIconButton({
   return (
     <TouchableOpacity
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? iconName ?? 'Icon button'}
-      accessibilityState={{ disabled: isDisabled || isNotTappable }}
+      accessible={!isNotTappable || !!accessibilityLabel}
+      accessibilityRole={isNotTappable ? undefined : 'button'}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={isNotTappable ? undefined : { disabled: isDisabled }}
       disabled={isDisabled || isNotTappable}
       onPress={handlePress}
       style={[

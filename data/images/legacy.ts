@@ -13,20 +13,20 @@ export const LEGACY_IMAGES: Record<string, number> = {
   lockbottom: require('../../assets/images/lockbottom.png'),
 };
 
-/** Vision-board tiles vision0 … vision13, in order. */
-export const VISION_BOARD_IMAGES: readonly number[] = [
-  require('../../assets/images/vision_board/vision0.png'),
-  require('../../assets/images/vision_board/vision1.png'),
-  require('../../assets/images/vision_board/vision2.png'),
-  require('../../assets/images/vision_board/vision3.png'),
-  require('../../assets/images/vision_board/vision4.png'),
-  require('../../assets/images/vision_board/vision5.png'),
-  require('../../assets/images/vision_board/vision6.png'),
-  require('../../assets/images/vision_board/vision7.png'),
-  require('../../assets/images/vision_board/vision8.png'),
-  require('../../assets/images/vision_board/vision9.png'),
-  require('../../assets/images/vision_board/vision10.png'),
-  require('../../assets/images/vision_board/vision11.png'),
-  require('../../assets/images/vision_board/vision12.png'),
-  require('../../assets/images/vision_board/vision13.png'),
-];
+/** The vision-board pictures by key, "vision0" to "vision13"; a key's place in the table is its number. */
+export const VisionImages: Readonly<Record<string, number>> = {
+  vision0: require('../../assets/images/vision_board/vision0.png'),
+  vision1: require('../../assets/images/vision_board/vision1.png'),
+  vision2: require('../../assets/images/vision_board/vision2.png'),
+  vision3: require('../../assets/images/vision_board/vision3.png'),
+  vision4: require('../../assets/images/vision_board/vision4.png'),
+  vision5: require('../../assets/images/vision_board/vision5.png'),
+  vision6: require('../../assets/images/vision_board/vision6.png'),
+  vision7: require('../../assets/images/vision_board/vision7.png'),
+  vision8: require('../../assets/images/vision_board/vision8.png'),
+  vision9: require('../../assets/images/vision_board/vision9.png'),
+  vision10: require('../../assets/images/vision_board/vision10.png'),
+  vision11: require('../../assets/images/vision_board/vision11.png'),
+  vision12: require('../../assets/images/vision_board/vision12.png'),
+  vision13: require('../../assets/images/vision_board/vision13.png'),
+};

@@ -195,6 +195,19 @@ describe('restore on start', () => {
         await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ user: 'x' }));
       },
     ],
+    [
+      'a session with an empty id',
+      async () => {
+        await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ uid: '', lastSignInAt: T0 }));
+      },
+    ],
+    [
+      'a session whose sign-in time is text',
+      async () => {
+        const [account] = (await stored(ACCOUNTS_KEY)) as { uid: string }[];
+        await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ uid: account.uid, lastSignInAt: String(T0) }));
+      },
+    ],
   ])('%s restores as signed out', async (_name, prepare) => {
     await seedAccount({ email: 'keep@example.com' });
     await prepare();
@@ -274,6 +287,24 @@ describe('re-authentication and deletion', () => {
 
     clock += 6 * 60 * 1000; // the first failures fall out of the window
     expect((await auth.signInWithEmailAndPassword('lock@example.com', PASSWORD)).user.email).toBe('lock@example.com');
+  });
+
+  test('a right password clears the wrong ones counted before it', async () => {
+    await seedAccount({ email: 'lock@example.com', password: PASSWORD });
+    const wrong = async (n: number) => {
+      for (let i = 0; i < n; i += 1) {
+        expect(await codeOf(auth.signInWithEmailAndPassword('lock@example.com', `wrong-${i}`))).toBe('auth/wrong-password');
+      }
+    };
+    await wrong(9);
+    expect((await auth.signInWithEmailAndPassword('lock@example.com', PASSWORD)).user.email).toBe('lock@example.com');
+    await auth.signOut();
+    // Ten wrong ones in the window, but only one since the right one: not locked.
+    await wrong(1);
+    expect((await auth.signInWithEmailAndPassword('lock@example.com', PASSWORD)).user.email).toBe('lock@example.com');
+    await auth.signOut();
+    await wrong(10);
+    expect(await codeOf(auth.signInWithEmailAndPassword('lock@example.com', PASSWORD))).toBe('auth/too-many-requests');
   });
 
   test('the lock-out holds across restarts, and unknown e-mails lock the same way', async () => {

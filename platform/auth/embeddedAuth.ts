@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { getRandomBytes } from '../random';
 import { setSessionUser } from '../session';
 import { storage as deviceStorage, type KeyValueStorage } from '../storage';
@@ -11,9 +9,10 @@ import {
   TOO_MANY_REQUESTS_MESSAGE,
   UNREADABLE_ACCOUNTS_MESSAGE,
 } from './errors';
-import { hashPassword, verifyPassword } from './passwordHash';
+import type { hashPassword as HashPassword, verifyPassword as VerifyPassword } from './passwordHash';
 import type { AuthService, AuthStateListener, AuthUser, SignInResult } from './types';
 import { log } from '../log';
+import { isFiniteNumber, isNullableText, isPlainRecord, isText } from '../recordShape';
 
 /**
  * Offline accounts kept on the device. They behave like the cloud service's accounts
@@ -48,18 +47,33 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 /** Invisible format characters (zero-width space, joiners, direction marks, ...). */
 const FORMAT_CHARACTERS = /\p{Cf}/u;
 
-const accountSchema = z.object({
-  uid: z.string().min(1),
-  email: z.string().nullable(),
-  hash: z.string().nullable(),
-  salt: z.string().nullable(),
-  params: z.unknown(),
-  isAnonymous: z.boolean(),
-  createdAt: z.number(),
-});
-type StoredAccount = z.infer<typeof accountSchema>;
+// The key-derivation library is loaded with the first password that is set or checked:
+// a start with a stored session needs none.
+const hashPassword: typeof HashPassword = (password) => import('./passwordHash').then((m) => m.hashPassword(password));
+const verifyPassword: typeof VerifyPassword = (password, stored) =>
+  import('./passwordHash').then((m) => m.verifyPassword(password, stored));
 
-const sessionSchema = z.object({ uid: z.string().min(1), lastSignInAt: z.number() });
+interface StoredAccount {
+  uid: string;
+  email: string | null;
+  hash: string | null;
+  salt: string | null;
+  params: unknown;
+  isAnonymous: boolean;
+  createdAt: number;
+}
+
+interface StoredSession {
+  uid: string;
+  lastSignInAt: number;
+}
+
+/** The stored session, or null when the value is none. */
+function parseSession(value: unknown): StoredSession | null {
+  if (!isPlainRecord(value)) return null;
+  const { uid, lastSignInAt } = value;
+  return isText(uid, 1) && isFiniteNumber(lastSignInAt) ? { uid, lastSignInAt } : null;
+}
 
 export interface PasswordResetRequest {
   email: string;
@@ -147,9 +161,13 @@ function newUid(taken: (uid: string) => boolean): string {
   }
 }
 
+/** A stored account with its known fields only, or null when the entry is none. */
 function parseAccount(entry: unknown): StoredAccount | null {
-  const parsed = accountSchema.safeParse(entry);
-  return parsed.success ? parsed.data : null;
+  if (!isPlainRecord(entry)) return null;
+  const { uid, email, hash, salt, params, isAnonymous, createdAt } = entry;
+  if (!isText(uid, 1) || !isNullableText(email) || !isNullableText(hash) || !isNullableText(salt)) return null;
+  if (typeof isAnonymous !== 'boolean' || !isFiniteNumber(createdAt)) return null;
+  return { uid, email, hash, salt, params, isAnonymous, createdAt };
 }
 
 function toAuthUser(account: StoredAccount): AuthUser {
@@ -236,13 +254,10 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions = {}): EmbeddedA
   }
 
   async function restore(): Promise<void> {
-    let session: z.infer<typeof sessionSchema> | null = null;
+    let session: StoredSession | null = null;
     try {
       const text = await store.getItem(SESSION_KEY);
-      if (text != null) {
-        const parsed = sessionSchema.safeParse(JSON.parse(text));
-        if (parsed.success) session = parsed.data;
-      }
+      if (text != null) session = parseSession(JSON.parse(text));
     } catch {
       session = null;
     }

@@ -1,17 +1,17 @@
 /** The backend the public functions use: chosen once, on first use, from the settings. */
 import { getSessionUser } from '../session';
 import { settings } from '../settings';
-import { storage } from '../storage';
 import type { Backend } from './backend';
+import { openDocumentStorage } from './documentStorage';
 import { createEmbeddedEngine, type EmbeddedEngine } from './engine';
 import { DatabaseError } from './errors';
 import { loadFirestoreBackend } from './loadFirestoreBackend';
 
 let current: Promise<Backend> | null = null;
 
-/** An embedded engine on the device's storage, checking rules for the signed-in user. */
+/** An embedded engine on the device's document store, checking rules for the signed-in user. */
 export function createDefaultEmbeddedEngine(): EmbeddedEngine {
-  return createEmbeddedEngine({ storage, getUser: getSessionUser });
+  return createEmbeddedEngine({ storage: openDocumentStorage(), getUser: getSessionUser });
 }
 
 export function getBackend(): Promise<Backend> {

@@ -6,6 +6,7 @@ import {
   db,
   DatabaseError,
   deleteDoc,
+  deleteField,
   doc,
   getDoc,
   getDocs,
@@ -17,7 +18,7 @@ import {
   writeBatch,
   type DocumentData,
 } from './index';
-import { resetDatabaseForTests, seedDocuments } from './testing';
+import { readStoredDocuments, resetDatabaseForTests, seedDocuments } from './testing';
 
 const A = 'alice';
 const B = 'bob';
@@ -117,6 +118,57 @@ describe('community profiles and username reservations', () => {
   });
 });
 
+/** A report as the app makes it: listed in the reporter's private record, counted on the post. */
+function reportAs(uid: string, count = 1) {
+  const batch = writeBatch(db);
+  batch.set(doc(db, 'communityPrivate', uid), { odId: uid, reportedPostIds: arrayUnion('p1') }, { merge: true });
+  batch.update(postRef(), { reportCount: increment(count) });
+  return batch.commit();
+}
+
+describe('private records: blocks and reports', () => {
+  test('only its user reads or writes it; a report counts once, and a listed report stays listed', async () => {
+    as(B);
+    await reportAs(B);
+    expect(await outcome(reportAs(B))).toBe('denied');
+    expect(await outcome(getDoc(doc(db, 'communityPrivate', B)))).toBe('allowed');
+    expect(await outcome(updateDoc(doc(db, 'communityPrivate', B), { reportedPostIds: [] }))).toBe('denied');
+    expect(await outcome(updateDoc(doc(db, 'communityPrivate', B), { blockedUserIds: arrayUnion(A) }))).toBe('allowed');
+    as(A);
+    expect(await outcome(getDoc(doc(db, 'communityPrivate', B)))).toBe('denied');
+    expect(await outcome(setDoc(doc(db, 'communityPrivate', B), { odId: A }))).toBe('denied');
+    expect(await outcome(deleteDoc(doc(db, 'communityPrivate', B)))).toBe('denied');
+    expect((await getDoc(postRef())).data()?.reportCount).toBe(1);
+    // Its user deletes it with the account.
+    as(B);
+    expect(await outcome(deleteDoc(doc(db, 'communityPrivate', B)))).toBe('allowed');
+    expect((await readStoredDocuments('communityPrivate'))[B]).toBeUndefined();
+  });
+
+  test('a report kept on a post from before moves to the private record once', async () => {
+    await seedDocuments('posts', { p1: newPost(authorOf(A, 'Alice'), { reportedBy: [B, C] }) });
+    as(B);
+    const move = () => {
+      const batch = writeBatch(db);
+      batch.set(doc(db, 'communityPrivate', B), { odId: B, reportedPostIds: arrayUnion('p1') }, { merge: true });
+      batch.update(postRef(), { reportedBy: arrayRemove(B), reportCount: increment(1) });
+      return batch.commit();
+    };
+    expect(await outcome(move())).toBe('allowed');
+    expect((await getDoc(postRef())).data()).toMatchObject({ reportedBy: [C], reportCount: 1 });
+    expect(await outcome(move())).toBe('denied');
+  });
+
+  test('a profile gains no blocked list; one from before keeps it or lets it go', async () => {
+    as(B);
+    expect(await outcome(updateDoc(doc(db, 'communityProfiles', B), { blockedUserIds: [A] }))).toBe('denied');
+    await seedDocuments('communityProfiles', { [B]: { ...profile(B, 'Bob'), blockedUserIds: [A] } });
+    expect(await outcome(updateDoc(doc(db, 'communityProfiles', B), { blockedUserIds: [A, C] }))).toBe('denied');
+    expect(await outcome(updateDoc(doc(db, 'communityProfiles', B), { name: 'Bob' }))).toBe('allowed');
+    expect(await outcome(updateDoc(doc(db, 'communityProfiles', B), { blockedUserIds: deleteField() }))).toBe('allowed');
+  });
+});
+
 describe('posts', () => {
   test.each<[string, string, DocumentData]>([
     ['with the own profile', 'allowed', newPost(authorOf(A, 'Alice'))],
@@ -159,8 +211,11 @@ describe('posts', () => {
       'denied',
       () => updateDoc(postRef(), { comments: arrayRemove(comment('c1', A, 'Alice')) }),
     ],
-    ['reports it', 'allowed', () => updateDoc(postRef(), { reportedBy: arrayUnion(B) })],
+    ['names itself among the reporters, for all to read', 'denied', () => updateDoc(postRef(), { reportedBy: arrayUnion(B) })],
     ['reports it in another name', 'denied', () => updateDoc(postRef(), { reportedBy: arrayUnion(C) })],
+    ['reports it through its private record', 'allowed', () => reportAs(B)],
+    ['counts a report without listing it privately', 'denied', () => updateDoc(postRef(), { reportCount: increment(1) })],
+    ['counts a report twice', 'denied', () => reportAs(B, 2)],
     ['changes the title', 'denied', () => updateDoc(postRef(), { title: 'Mine now' })],
     [
       'upvotes and retitles at once',

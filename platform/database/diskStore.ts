@@ -11,6 +11,10 @@
  * that cannot be read was never completely written, and nothing of it was applied, so it
  * is discarded.
  *
+ * A store with transactions (`AtomicStorage`: IndexedDB, SQLite) writes a commit as one
+ * transaction instead, without the journal; a journal copied from the key-value store by
+ * the move is still applied first.
+ *
  * Damage is set aside, never hidden and never spread: a document whose text cannot be
  * decoded is recorded under its collection's quarantine key and reported, and the rest of
  * the collection stays usable; reads and writes of that document fail with "data-loss".
@@ -31,12 +35,25 @@ import {
   JOURNAL_KEY,
   quarantineKey,
 } from './persistence';
+import { saveFailed } from './storageErrors';
 import type { DocumentData } from './values';
 
 export type DiskStorage = Pick<KeyValueStorage, 'getItem' | 'setItem' | 'removeItem'> &
   Partial<Pick<KeyValueStorage, 'getAllKeys'>> & {
     multiGet?: (keys: readonly string[]) => Promise<readonly (readonly [string, string | null])[]>;
+    /** Present when the store writes several keys as one transaction: all of them or none. */
+    write?: (entries: readonly Entry[]) => Promise<void>;
+    /** Every key starting with `prefix` and its text, in one read (a range of an ordered store). */
+    readPrefix?: (prefix: string) => Promise<readonly Entry[]>;
   };
+
+/** A document store with transactions (IndexedDB, SQLite). */
+export type AtomicStorage = Required<Omit<DiskStorage, 'multiGet'>> & Pick<KeyValueStorage, 'multiGet'>;
+
+/** The first key after every key that starts with `prefix`, for a range read. */
+export function afterPrefix(prefix: string): string {
+  return prefix.slice(0, -1) + String.fromCharCode(prefix.charCodeAt(prefix.length - 1) + 1);
+}
 
 /** Something stored that could not be read, and where its text was set aside. */
 export interface StorageDamage {
@@ -64,7 +81,8 @@ export interface LoadedCollection {
 /** A commit's outcome per collection: id → new document, or null for a delete. */
 export type Changes = Map<string, Map<string, DocumentData | null>>;
 
-type Entry = [key: string, text: string | null];
+/** A key and its new text, or null to remove it. */
+export type Entry = readonly [key: string, text: string | null];
 
 function message(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -137,7 +155,13 @@ export interface DiskStore {
   damage(): StorageDamage[];
 }
 
-export function createDiskStore(storage: DiskStorage): DiskStore {
+/** `opened` may still be opening: nothing is read or written before it is. */
+export function createDiskStore(opened: DiskStorage | Promise<DiskStorage>): DiskStore {
+  let storage: DiskStorage = {
+    getItem: () => Promise.reject(new Error('The store is not open yet')),
+    setItem: () => Promise.reject(new Error('The store is not open yet')),
+    removeItem: () => Promise.reject(new Error('The store is not open yet')),
+  };
   /** A journal whose changes are not known to be all applied and which is still stored (or may be). */
   let pending: Entry[] | null = null;
   let recovering: Promise<void> | null = null;
@@ -167,8 +191,12 @@ export function createDiskStore(storage: DiskStorage): DiskStore {
   async function finishPending(): Promise<void> {
     if (!pending) return;
     try {
-      await apply(pending);
-      await storage.removeItem(JOURNAL_KEY);
+      if (storage.write) {
+        await storage.write([...pending, [JOURNAL_KEY, null]]);
+      } else {
+        await apply(pending);
+        await storage.removeItem(JOURNAL_KEY);
+      }
     } catch (e) {
       throw unavailable('finish saving an earlier change', e);
     }
@@ -185,6 +213,11 @@ export function createDiskStore(storage: DiskStorage): DiskStore {
   }
 
   async function recoverJournal(): Promise<void> {
+    try {
+      storage = await opened;
+    } catch (e) {
+      throw e instanceof DatabaseError ? e : unavailable('open the database', e);
+    }
     let text: string | null;
     try {
       text = await storage.getItem(JOURNAL_KEY);
@@ -217,13 +250,21 @@ export function createDiskStore(storage: DiskStorage): DiskStore {
 
   async function writeEntriesNow(entries: Entry[]): Promise<void> {
     await finishPending();
+    if (storage.write) {
+      try {
+        await storage.write(entries);
+      } catch (e) {
+        throw saveFailed(e);
+      }
+      return;
+    }
     if (entries.length === 1) {
       const [key, text] = entries[0];
       try {
         if (text === null) await storage.removeItem(key);
         else await storage.setItem(key, text);
       } catch (e) {
-        throw unavailable('save the change', e);
+        throw saveFailed(e);
       }
       return;
     }
@@ -232,9 +273,10 @@ export function createDiskStore(storage: DiskStorage): DiskStore {
       await storage.setItem(JOURNAL_KEY, journal);
     } catch (e) {
       // The failed write may still have left the journal behind: it must go before any
-      // other write, or a later start would apply a commit that was refused.
+      // other write or the next start, or that would apply a commit that was refused.
       pending = [];
-      throw unavailable('save the change', e);
+      await finishPending().catch(() => undefined);
+      throw saveFailed(e);
     }
     // Committed: from here on the change is applied, now or by the next commit or start.
     pending = entries;
@@ -318,9 +360,18 @@ export function createDiskStore(storage: DiskStorage): DiskStore {
     return { name, docs, damaged, whole: null, chunks, hasIndex: true };
   }
 
+  /** The texts of the keys under `prefix` (one range read where the store has one), of `wanted` when given. */
+  async function readUnder(prefix: string, keys: readonly string[]): Promise<Map<string, string | null>> {
+    if (!storage.readPrefix) return readMany(keys);
+    const wanted = new Set(keys);
+    const out = new Map<string, string | null>();
+    for (const [k, v] of await storage.readPrefix(prefix)) if (wanted.has(k)) out.set(k, v);
+    return out;
+  }
+
   async function loadIndexed(name: string, quarantine: QuarantineRecord): Promise<LoadedCollection> {
     const chunkKeys = Array.from({ length: INDEX_CHUNKS }, (_, k) => indexChunkKey(name, k));
-    const chunkTexts = await readMany(chunkKeys);
+    const chunkTexts = await readUnder(`${indexKey(name)}/`, chunkKeys);
     const chunks = new Map<number, Set<string>>();
     let allKeys: readonly string[] | null = null;
     for (let k = 0; k < INDEX_CHUNKS; k++) {
@@ -343,7 +394,11 @@ export function createDiskStore(storage: DiskStorage): DiskStore {
       if (ids.length > 0) chunks.set(k, new Set(ids));
     }
     const ids = [...chunks.values()].flatMap((s) => [...s]);
-    const texts = await readMany(ids.map((id) => docKey(name, id)));
+    // A store with range reads reads the collection's documents in one request, not one each.
+    const texts = await readUnder(
+      docKeyPrefix(name),
+      ids.map((id) => docKey(name, id)),
+    );
     const docs = new Map<string, DocumentData>();
     const damaged = new Map<string, StorageDamage>();
     let quarantineChanged = false;

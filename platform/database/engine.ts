@@ -17,6 +17,7 @@ import {
   type LoadedCollection,
   type StorageDamage,
 } from './diskStore';
+import { checkDocumentSize } from './documentSize';
 import { DatabaseError, invalidArgument, permissionDenied } from './errors';
 import { queryAllowed } from './queryRules';
 import type { Filter, Order, QuerySpec } from './refs';
@@ -41,7 +42,8 @@ export type WriteOperation = 'set' | 'update' | 'delete';
 export type FailureInjector = (op: WriteOperation, path: string) => Error | undefined;
 
 export interface EngineOptions {
-  storage: DiskStorage;
+  /** Where documents are kept; may still be opening. */
+  storage: DiskStorage | Promise<DiskStorage>;
   getUser: () => { uid: string } | null;
   rules?: RuleTable;
 }
@@ -232,6 +234,7 @@ export function createEmbeddedEngine(options: EngineOptions): EmbeddedEngine {
     // whole commit's outcome (the cloud rules' getAfter); failures keep their write order.
     const checks: (() => void)[] = [];
     const get = ruleGetter(next);
+    const getBefore = ruleGetter();
     for (const w of writes) {
       const name = w.ref.parent.id;
       const id = w.ref.id;
@@ -258,7 +261,11 @@ export function createEmbeddedEngine(options: EngineOptions): EmbeddedEngine {
       const missing = w.kind === 'update' && !before;
       checks.push(() => {
         if (injected) throw injected;
-        if (mode.checkRules && !isAllowed(rules, name, op, { uid: user, id, before, after, get, time: now.toMillis() }))
+        checkDocumentSize(path, after);
+        if (
+          mode.checkRules &&
+          !isAllowed(rules, name, op, { uid: user, id, before, after, get, getBefore, time: now.toMillis() })
+        )
           throw permissionDenied();
         if (missing) throw new DatabaseError('not-found', `No document to update: ${path}`);
       });

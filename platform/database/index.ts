@@ -14,6 +14,7 @@ import { cloneValue, getField, parseFieldPath, parseSetData, parseUpdateData, ty
 
 export { damagedDocumentError, type StorageDamage } from './diskStore';
 export { DatabaseError, type DatabaseErrorCode } from './errors';
+export { isStorageFull, STORAGE_FULL_MESSAGE } from './storageErrors';
 export { arrayRemove, arrayUnion, deleteField, FieldValue, increment, serverTimestamp } from './fieldValues';
 export {
   collection,

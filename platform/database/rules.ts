@@ -5,6 +5,7 @@
  * firestore.rules at the project root holds the same rules for the cloud database:
  * change both together.
  */
+import { COMMENT_TYPE, fitsRecordType, RECORD_TYPES } from './recordTypes';
 import { valuesEqual, type DocumentData } from './values';
 
 export interface RuleContext {
@@ -24,6 +25,11 @@ export interface RuleContext {
   get: (collection: string, id: string) => DocumentData | null;
   /** The request's time in milliseconds since the epoch, like request.time of the cloud rules. */
   time: number;
+  /**
+   * For a write, another document as stored before the commit, like get() of the cloud
+   * rules; only the rule that counts each user's report of a post once reads it.
+   */
+  getBefore?: (collection: string, id: string) => DocumentData | null;
 }
 
 export type Rule = (ctx: RuleContext) => boolean;
@@ -112,20 +118,37 @@ function ownProfile(uid: string | null, id: string, after: DocumentData | null):
   return uid !== null && uid === id && after !== null && after.odId === uid;
 }
 
+/**
+ * Blocks live in the user's private record; a profile from before keeps its stored list
+ * until the list moves there, and never gains one.
+ */
+function keepsOldBlocks(before: DocumentData | null, after: DocumentData | null): boolean {
+  if (after?.blockedUserIds === undefined) return true;
+  return before?.blockedUserIds !== undefined && valuesEqual(before.blockedUserIds, after.blockedUserIds);
+}
+
 const communityProfiles: CollectionRules = {
   read: signedIn,
-  create: ({ uid, id, after, get }) => ownProfile(uid, id, after) && holdsUsername(get, uid, after?.username),
+  create: ({ uid, id, after, get }) =>
+    ownProfile(uid, id, after) && holdsUsername(get, uid, after?.username) && keepsOldBlocks(null, after),
   update: ({ uid, id, before, after, get }) =>
-    ownProfile(uid, id, after) && (after?.username === before?.username || holdsUsername(get, uid, after?.username)),
+    ownProfile(uid, id, after) &&
+    (after?.username === before?.username || holdsUsername(get, uid, after?.username)) &&
+    keepsOldBlocks(before, after),
   delete: ({ uid, id }) => uid !== null && uid === id,
   reads: ['usernames'],
 };
 
 const usernames: CollectionRules = {
   read: signedIn,
-  // Only together with the caller's profile naming it: no handle is held without a profile.
+  // Only for the user whose profile names it, as the commit leaves it: no handle is held
+  // without a profile. Any signed-in user may make it, so that handles shown by profiles
+  // from before reservations are reserved for their owners.
   create: ({ uid, id, after, get }) =>
-    uid !== null && after?.userId === uid && id === id.toLowerCase() && get('communityProfiles', uid)?.username === id,
+    uid !== null &&
+    typeof after?.userId === 'string' &&
+    id === id.toLowerCase() &&
+    get('communityProfiles', after.userId)?.username === id,
   update: ({ uid, before, after }) => uid !== null && before?.userId === uid && after?.userId === uid,
   // Released only by its holder, and not while the holder's profile still uses it.
   delete: ({ uid, id, before, get }) => uid !== null && before?.userId === uid && get('communityProfiles', uid)?.username !== id,
@@ -175,8 +198,13 @@ function changesOwnComment(
   if (!was || !now || !sameExcept(before, after, ['comments'])) return false;
   if (now.length === was.length + 1) {
     const added = now[was.length] as DocumentData;
+    // A copy of a comment already there is no new comment (the cloud rules' `in` on a list).
     return (
-      sameList(now.slice(0, was.length), was) && writtenAsOwnProfile(get, uid, added) && atRequestTime(added.createdAt, time)
+      sameList(now.slice(0, was.length), was) &&
+      !was.some((c) => valuesEqual(c, added)) &&
+      fitsRecordType(COMMENT_TYPE, added) &&
+      writtenAsOwnProfile(get, uid, added) &&
+      atRequestTime(added.createdAt, time)
     );
   }
   // Removal works like an array remove: every copy of the one removed comment goes.
@@ -194,10 +222,53 @@ function changesOwnComment(
   );
 }
 
-function addsOwnReport(uid: string, before: DocumentData, after: DocumentData): boolean {
-  const was = before.reportedBy === undefined ? [] : list(before.reportedBy);
+// Who reported a post is the reporter's own business: each user's reports are listed in
+// their private record (communityPrivate/<uid>.reportedPostIds), and the post shows only
+// a count. Posts from before hold reporters' ids in `reportedBy`, which each reporter moves.
+
+function listsReport(record: DocumentData | null, postId: string): boolean {
+  return list(record?.reportedPostIds)?.includes(postId) === true;
+}
+
+function reportCountOf(post: DocumentData): number | null {
+  if (post.reportCount === undefined) return 0;
+  return typeof post.reportCount === 'number' ? post.reportCount : null;
+}
+
+/** The caller's first report: the count grows by one as the post joins the caller's private list. */
+function addsOwnReport(ctx: RuleContext, uid: string, before: DocumentData, after: DocumentData): boolean {
+  const count = reportCountOf(before);
+  const earlier = before.reportedBy === undefined ? [] : list(before.reportedBy);
+  return (
+    count !== null &&
+    !!earlier &&
+    !earlier.includes(uid) &&
+    after.reportCount === count + 1 &&
+    sameExcept(before, after, ['reportCount']) &&
+    ctx.getBefore !== undefined &&
+    listsReport(ctx.get('communityPrivate', uid), ctx.id) &&
+    !listsReport(ctx.getBefore('communityPrivate', uid), ctx.id)
+  );
+}
+
+/** A report kept in `reportedBy` moves to the caller's private list; the count keeps it. */
+function movesOwnReport(ctx: RuleContext, uid: string, before: DocumentData, after: DocumentData): boolean {
+  const count = reportCountOf(before);
+  const was = list(before.reportedBy);
   const now = list(after.reportedBy);
-  return !!was && !!now && !was.includes(uid) && sameList(now, [...was, uid]) && sameExcept(before, after, ['reportedBy']);
+  return (
+    count !== null &&
+    !!was &&
+    !!now &&
+    was.includes(uid) &&
+    sameList(
+      now,
+      was.filter((x) => x !== uid),
+    ) &&
+    after.reportCount === count + 1 &&
+    sameExcept(before, after, ['reportedBy', 'reportCount']) &&
+    listsReport(ctx.get('communityPrivate', uid), ctx.id)
+  );
 }
 
 const posts: CollectionRules = {
@@ -211,17 +282,39 @@ const posts: CollectionRules = {
     after.upvotes === 0 &&
     isEmptyList(after.upvotedBy) &&
     isEmptyList(after.comments) &&
-    after.reportedBy === undefined,
-  update: ({ uid, before, after, get, time }) =>
-    uid !== null &&
-    before !== null &&
-    after !== null &&
-    (valuesEqual(before, after) ||
-      togglesOwnUpvote(uid, before, after) ||
-      changesOwnComment(get, uid, before, after, time) ||
-      addsOwnReport(uid, before, after)),
+    after.reportedBy === undefined &&
+    after.reportCount === undefined,
+  update: (ctx) => {
+    const { uid, before, after, get, time } = ctx;
+    return (
+      uid !== null &&
+      before !== null &&
+      after !== null &&
+      (valuesEqual(before, after) ||
+        togglesOwnUpvote(uid, before, after) ||
+        changesOwnComment(get, uid, before, after, time) ||
+        addsOwnReport(ctx, uid, before, after) ||
+        movesOwnReport(ctx, uid, before, after))
+    );
+  },
   delete: ({ uid, before }) => uid !== null && before !== null && before.authorId === uid,
-  reads: ['communityProfiles'],
+  reads: ['communityProfiles', 'communityPrivate'],
+};
+
+/**
+ * communityPrivate/<uid>: whom the user blocked and which posts they reported, readable
+ * and written by that user alone. Reports are only ever added: each counts once.
+ */
+const communityPrivate: CollectionRules = {
+  read: ({ uid, id, before }) => uid !== null && uid === id && (before === null || before.odId === uid),
+  create: ({ uid, id, after }) => uid !== null && uid === id && after?.odId === uid,
+  update: ({ uid, id, before, after }) => {
+    if (uid === null || uid !== id || before?.odId !== uid || after?.odId !== uid) return false;
+    const was = before.reportedPostIds === undefined ? [] : list(before.reportedPostIds);
+    const now = after.reportedPostIds === undefined ? [] : list(after.reportedPostIds);
+    return !!was && !!now && now.length >= was.length && sameList(now.slice(0, was.length), was);
+  },
+  delete: ({ uid, id }) => uid !== null && uid === id,
 };
 
 /**
@@ -367,12 +460,38 @@ const userLiftingData: CollectionRules = (() => {
   };
 })();
 
-/** To open a collection, add its line here (and its match block to firestore.rules). */
-export const RULES: RuleTable = {
+/** Creates and updates must also leave a document of the collection's record type. */
+function typed(table: Record<string, CollectionRules>): RuleTable {
+  return Object.fromEntries(
+    Object.entries(table).map(([name, rules]) => {
+      const type = Object.prototype.hasOwnProperty.call(RECORD_TYPES, name) ? RECORD_TYPES[name] : undefined;
+      if (!type) return [name, rules];
+      const fits =
+        (rule: Rule): Rule =>
+        (ctx) =>
+          rule(ctx) && fitsRecordType(type, ctx.after);
+      return [
+        name,
+        {
+          ...rules,
+          create: rules.create === never ? never : fits(rules.create),
+          update: rules.update === never ? never : fits(rules.update),
+        },
+      ];
+    }),
+  );
+}
+
+/**
+ * To open a collection, add its line here (and its match block to firestore.rules), and
+ * its record type to recordTypes.ts.
+ */
+export const RULES: RuleTable = typed({
   users: keyedByUserId(),
   habits: ownedBy('userId'),
   programs: ownedBy('userId'),
   communityProfiles,
+  communityPrivate,
   usernames,
   posts,
   notifications,
@@ -381,7 +500,7 @@ export const RULES: RuleTable = {
   workouts: ownedBy('odUserId'),
   userLiftingData,
   meals: ownedBy('odUserId'),
-};
+});
 
 /** Own properties only: a collection named "constructor" must not find Object's members. */
 export function hasRules(table: RuleTable, collection: string): boolean {

@@ -5,6 +5,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { CLOUD_BLOCK_END, CLOUD_BLOCK_START, cloudFunctionName, cloudRecordTypeFunctions, RECORD_TYPES } from './recordTypes';
 import { LOG_LIMITS, never, NOTIFICATION_TYPES, RULES, type RuleOperation } from './rules';
 
 const OPERATIONS: readonly RuleOperation[] = ['read', 'create', 'update', 'delete'];
@@ -80,9 +81,13 @@ describe('rules parity: what the rules compare against', () => {
   const cloud = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8').replace(/\/\/[^\n]*/g, '');
 
   it('reads other documents as the commit leaves them, as the engine does', () => {
-    // get() would judge a batch that renames a profile and posts on the old profile.
-    expect(cloud.match(/[^A-Za-z.]get\(/g) ?? []).toEqual([]);
-    expect(cloud.match(/[^A-Za-z]exists\(/g) ?? []).toEqual([]);
+    // get() would judge a batch that renames a profile and posts on the old profile. The
+    // one exception reads the reporter's private list as stored (the engine's getBefore).
+    const before = /function reportListedBefore\(postId\) \{[^}]*\}/.exec(cloud)?.[0] ?? '';
+    expect(before).toMatch(/exists\(privatePath/);
+    const rest = cloud.replace(before, '');
+    expect(rest.match(/[^A-Za-z.]get\(/g) ?? []).toEqual([]);
+    expect(rest.match(/[^A-Za-z]exists\(/g) ?? []).toEqual([]);
   });
 
   it('allows the same notice types and the same log limits', () => {
@@ -103,5 +108,39 @@ describe('rules parity: what the rules compare against', () => {
 
   it('dates records within the same few minutes of the request', () => {
     expect(cloud).toMatch(/math\.abs\(t - math\.floor\(request\.time\.toMillis\(\) \/ 1000\)\) <= 300/);
+  });
+});
+
+describe('rules parity: record types', () => {
+  const source = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
+
+  it('holds the record-type functions generated from the engine table (npm run rules:record-types)', () => {
+    const start = source.indexOf(CLOUD_BLOCK_START);
+    const end = source.indexOf(CLOUD_BLOCK_END);
+    expect(start).toBeGreaterThan(0);
+    expect(source.slice(start + CLOUD_BLOCK_START.length, end).trim()).toBe(cloudRecordTypeFunctions().trim());
+  });
+
+  it('checks the record type on every create and update of every collection with one, as the engine does', () => {
+    const text = source.replace(/\/\/[^\n]*/g, '');
+    const opened = engineRuleTable();
+    for (const name of Object.keys(RULES)) expect([name, RECORD_TYPES[name] !== undefined]).toEqual([name, true]);
+    for (const [name, ops] of opened) {
+      const block = new RegExp(`match\\s+/${name}/\\{\\w+\\}\\s*\\{([\\s\\S]*?)\\n    \\}`).exec(text)?.[1] ?? '';
+      const statements = [...block.matchAll(/allow\s+([\w\s,]+?)\s*:([^;]*);/g)];
+      for (const op of ['create', 'update'] as const) {
+        if (!ops.has(op)) continue;
+        const lines = statements.filter((m) => m[1].split(',').some((w) => EXPANDS[w.trim()]?.includes(op)));
+        expect([
+          name,
+          op,
+          lines.length > 0 && lines.every((m) => m[2].includes(`${cloudFunctionName(name)}(request.resource.data)`)),
+        ]).toEqual([name, op, true]);
+      }
+    }
+  });
+
+  it('checks an added comment against the comment type and refuses a copy of one there', () => {
+    expect(source).toMatch(/!\(now\[was\.size\(\)\] in was\) && validComment\(now\[was\.size\(\)\]\)/);
   });
 });

@@ -8,6 +8,7 @@
 import { getSessionUser } from '../session';
 import { storage } from '../storage';
 import { setBackend } from './active';
+import type { DiskStorage } from './diskStore';
 import { createEmbeddedEngine, type EmbeddedEngine, type FailureInjector } from './engine';
 import {
   collectionKey,
@@ -24,11 +25,27 @@ import type { DocumentData } from './values';
 export { createEmbeddedEngine, type EmbeddedEngine, type FailureInjector } from './engine';
 
 let engine: EmbeddedEngine | null = null;
+type OpenStorage = () => DiskStorage | Promise<DiskStorage>;
+let openStorage: OpenStorage | null = null;
+
+/** The storage these helpers and their engine use: the key-value store unless one was set. */
+async function testStorage(): Promise<DiskStorage> {
+  return openStorage ? openStorage() : storage;
+}
 
 function startEngine(): EmbeddedEngine {
-  engine = createEmbeddedEngine({ storage, getUser: getSessionUser });
+  engine = createEmbeddedEngine({ storage: openStorage ? openStorage() : storage, getUser: getSessionUser });
   setBackend(engine);
   return engine;
+}
+
+/**
+ * Runs the engine on the storage `open` gives (each start opens it again, as the app does);
+ * null goes back to the key-value store. Call resetDatabaseForTests after it.
+ */
+export function useStorageForTests(open: OpenStorage | null): void {
+  openStorage = open;
+  engine = null;
 }
 
 function current(): EmbeddedEngine {
@@ -37,8 +54,13 @@ function current(): EmbeddedEngine {
 
 /** A fresh engine over emptied collections; failures are cleared. */
 export async function resetDatabaseForTests(): Promise<void> {
-  const keys = (await storage.getAllKeys()).filter((k) => k.startsWith(DATABASE_KEY_PREFIX));
-  if (keys.length > 0) await storage.multiRemove(keys);
+  const store = await testStorage();
+  const keys = (store.getAllKeys ? await store.getAllKeys() : []).filter((k) => k.startsWith(DATABASE_KEY_PREFIX));
+  if (keys.length > 0) {
+    if (store.write) await store.write(keys.map((k) => [k, null] as const));
+    else if (store === storage) await storage.multiRemove(keys);
+    else for (const k of keys) await store.removeItem(k);
+  }
   startEngine();
 }
 
@@ -66,6 +88,7 @@ export function clearFailures(): void {
  * either layout. Throws when a document cannot be decoded.
  */
 export async function readStoredDocuments(collection: string): Promise<Record<string, DocumentData>> {
+  const storage = await testStorage();
   if ((await storage.getItem(indexKey(collection))) == null) {
     const text = await storage.getItem(collectionKey(collection));
     return text == null ? {} : Object.fromEntries(decodeCollection(text, collection));

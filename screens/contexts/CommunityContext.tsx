@@ -1,56 +1,27 @@
 /**
- * The community store: the signed-in user's community profile, the post list with its
- * comments, the activity inbox and the challenge leaderboard cache. The database work is
- * in services/community; this provider holds the state and applies each result to the
- * state of that moment.
- *
- * Everything held belongs to one account: when the signed-in account changes, the held
- * profile, posts, inbox and leaderboards are dropped, results still in flight for the
- * previous account are ignored, and the new account's profile is loaded. Operations run on
- * the shared helper (services/store/operation.ts), as the habit store's do.
+ * The community store's provider: it builds the React-free store of
+ * services/community/communityStore with setters that write its cell, follows the
+ * signed-in account, and publishes the value (whole through `useCommunityContext`, one
+ * slice at a time through `useCommunityStore`).
  */
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 
-import { getLeaderboardKey } from '../../logic/leaderboards';
-import type { Mention } from '../../logic/mentions';
+import { createStoreContexts } from './storeSelector';
 import { auth } from '../../platform/auth';
 import {
-  CANNOT_DELETE_COMMENT,
-  CANNOT_DELETE_POST,
-  NOT_AUTHENTICATED,
-  PROFILE_NOT_OWN,
-  PROFILE_REQUIRED_TO_COMMENT,
-  PROFILE_REQUIRED_TO_POST,
-} from '../../services/community/errors';
-import { hasTakenPart, markCommunityInteraction } from '../../services/community/interactionFlag';
-import { queryChallengeLeaderboard } from '../../services/community/leaderboard';
-import {
-  countUnread,
-  createNotification,
-  markReadWrite,
-  notifyMentions,
-  readInbox,
-} from '../../services/community/notifications';
-import {
-  addCommentWrite,
-  createPostWrite,
-  deleteCommentWrite,
-  deletePostWrite,
-  readPost,
-  readRecentPosts,
-  reportPostWrite,
-  toggleUpvoteWrite,
-} from '../../services/community/posts';
-import {
-  blockUserWrite,
-  createProfileWrite,
-  isUsernameAvailable,
-  readProfile,
-  searchProfilesByPrefix,
-  unblockUserWrite,
-  updateProfileWrite,
-} from '../../services/community/profiles';
-import type {
+  createCommunityStore,
+  initialCommunityState,
+  type CommunityLoadingStates,
+  type CommunityMutations,
+  type CommunityQueries,
+  type CommunityState,
+  type CommunityStoreSetters,
+} from '../../services/community/communityStore';
+import { countUnread } from '../../services/community/notifications';
+import type { HeldNotification, HeldPost, HeldProfile, LeaderboardInfo } from '../../services/community/types';
+import { createStateCell } from '../../services/store/stateCell';
+
+export type {
   CommunityProfile,
   HeldNotification,
   HeldPost,
@@ -58,40 +29,7 @@ import type {
   LeaderboardInfo,
   PublicProfile,
 } from '../../services/community/types';
-import { createOperations } from '../../services/store/operation';
-
-export type { CommunityProfile, HeldNotification, HeldPost, HeldProfile, LeaderboardInfo, PublicProfile };
-
-export interface CommunityQueries {
-  fetchPosts(): Promise<void>;
-  /**
-   * Reads the user's profile into `currentUserProfile`. Answers whether one was found,
-   * none exists, or the read failed (then nothing held changes), so a screen never
-   * takes a failed read for "no profile".
-   */
-  fetchCurrentUserProfile(): Promise<ProfileLoadResult>;
-  checkUsernameAvailable(username: string, allowOwn?: boolean): Promise<boolean>;
-  fetchChallengeLeaderboard(templateId: string, startDate: number, force?: boolean): Promise<void>;
-  fetchNotifications(): Promise<void>;
-  fetchPost(postId: string): Promise<HeldPost | null>;
-  searchProfiles(prefix: string): Promise<PublicProfile[]>;
-}
-
-export type ProfileLoadResult = 'found' | 'none' | 'failed';
-
-export interface CommunityMutations {
-  createPost(title: string, body: string, profile?: CommunityProfile | null, mentions?: Mention[]): Promise<string>;
-  upvotePost(postId: string): Promise<void>;
-  addComment(postId: string, body: string, profile?: CommunityProfile | null, mentions?: Mention[]): Promise<void>;
-  createProfile(name: string, username: string, color: string): Promise<HeldProfile>;
-  updateProfile(name: string, username: string, color: string): Promise<void>;
-  blockUser(userId: string): Promise<void>;
-  unblockUser(userId: string): Promise<void>;
-  reportPost(postId: string): Promise<void>;
-  deletePost(postId: string): Promise<void>;
-  deleteComment(postId: string, commentId: string): Promise<void>;
-  markNotificationsRead(): Promise<void>;
-}
+export type { CommunityMutations, CommunityQueries, ProfileLoadResult } from '../../services/community/communityStore';
 
 export interface CommunityContextValue {
   posts: HeldPost[];
@@ -107,353 +45,85 @@ export interface CommunityContextValue {
   mutations: CommunityMutations;
 }
 
-/** Null outside a CommunityProvider. */
-export const CommunityContext = createContext<CommunityContextValue | null>(null);
+const nothing = async () => {};
+const notMounted = async (): Promise<never> => {
+  throw new Error('CommunityProvider is not mounted');
+};
 
-type Update<T> = T | ((previous: T) => T);
+/** Outside the provider: nothing held, loads that do nothing and writes that fail. */
+const INERT_VALUE: CommunityContextValue = {
+  ...initialCommunityState(),
+  unreadNotificationCount: 0,
+  loadingStates: {},
+  loadError: null,
+  refetch: nothing,
+  queries: {
+    fetchPosts: nothing,
+    fetchCurrentUserProfile: async () => 'failed',
+    checkUsernameAvailable: async () => false,
+    fetchChallengeLeaderboard: nothing,
+    fetchNotifications: nothing,
+    fetchPost: async () => null,
+    searchProfiles: async () => [],
+  },
+  mutations: {
+    createPost: notMounted,
+    upvotePost: nothing,
+    addComment: notMounted,
+    createProfile: notMounted,
+    updateProfile: notMounted,
+    blockUser: notMounted,
+    unblockUser: notMounted,
+    reportPost: notMounted,
+    deletePost: notMounted,
+    deleteComment: notMounted,
+    markNotificationsRead: nothing,
+  },
+};
 
-/** State whose latest value operations can read after a wait (a ref kept in step). */
-function useLiveState<T>(initial: T): [T, { readonly current: T }, (next: Update<T>) => void] {
-  const ref = useRef(initial);
-  const [value, setValue] = useState(initial);
-  const set = useCallback((next: Update<T>) => {
-    ref.current = typeof next === 'function' ? (next as (previous: T) => T)(ref.current) : next;
-    setValue(ref.current);
-  }, []);
-  return [value, ref, set];
+const communityStore = createStoreContexts('CommunityContext', INERT_VALUE);
+
+export const CommunityContext = communityStore.Value;
+
+/** The whole community store: the component re-renders on every change of it. */
+export const useCommunityContext = communityStore.useWhole;
+
+/** One slice of the community store: the component re-renders only when the slice changes. */
+export const useCommunityStore = communityStore.useSlice;
+
+/** The published value after a change of the state: unchanged parts keep their identity. */
+function withState(previous: CommunityContextValue, state: CommunityState): CommunityContextValue {
+  const blocked = state.currentUserProfile?.blockedUserIds;
+  const unreadNotificationCount =
+    state.notifications === previous.notifications && blocked === previous.currentUserProfile?.blockedUserIds
+      ? previous.unreadNotificationCount
+      : countUnread(state.notifications, blocked);
+  return { ...previous, ...state, unreadNotificationCount };
 }
 
-function currentUid(): string | null {
-  return auth.getCurrentUser()?.uid ?? null;
+function buildProviderStore() {
+  const cell = createStateCell<CommunityContextValue>(INERT_VALUE);
+  const setters: CommunityStoreSetters = {
+    setState: (state) => cell.set((previous) => withState(previous, state)),
+    setLoadingStates: (change: (prev: CommunityLoadingStates) => CommunityLoadingStates) =>
+      cell.set((previous) => ({ ...previous, loadingStates: change(previous.loadingStates) })),
+    setLoadError: (message) =>
+      cell.set((previous) => (previous.loadError === message ? previous : { ...previous, loadError: message })),
+  };
+  const api = createCommunityStore(setters);
+  cell.set((previous) => ({ ...previous, refetch: api.refetch, queries: api.queries, mutations: api.mutations }));
+  return { cell, api };
 }
 
-function hasOwn(record: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(record, key);
-}
-
+/**
+ * The community store. It follows the signed-in account and wires the state and
+ * operations of services/community/communityStore, which run on the shared operation helper.
+ */
 export function CommunityProvider({ children }: { children?: ReactNode }) {
-  const [posts, postsRef, setPosts] = useLiveState<HeldPost[]>([]);
-  const [profile, profileRef, setProfile] = useLiveState<HeldProfile | null>(null);
-  const [leaderboardInfo, leaderboardRef, setLeaderboardInfo] = useLiveState<LeaderboardInfo>({});
-  const [notifications, notificationsRef, setNotifications] = useLiveState<HeldNotification[]>([]);
-  const [loadingStates, , setLoadingStates] = useLiveState<Record<string, boolean>>({});
+  // Built once, outside the render: the operations read the store's live state, not the render's.
+  const [{ cell, api }] = useState(buildProviderStore);
 
-  const [loadError, , setLoadError] = useLiveState<string | null>(null);
+  useEffect(() => auth.onAuthStateChanged((user) => api.follow(user?.uid ?? null)), [api]);
 
-  const operations = useMemo(() => {
-    const ops = createOperations<string>({
-      setLoading: (key, on) => setLoadingStates((prev) => ({ ...prev, [key]: on })),
-      setLoadError,
-    });
-    const findPost = (postId: string) => postsRef.current.find((p) => p.id === postId);
-    const changePost = (postId: string, change: (post: HeldPost) => HeldPost) =>
-      setPosts((prev) => prev.map((p) => (p.id === postId ? change(p) : p)));
-
-    /** The held profile, as long as it is the signed-in user's: the actor of notices. */
-    const actor = (): HeldProfile | null => {
-      const held = profileRef.current;
-      return held && held.odId === currentUid() ? held : null;
-    };
-
-    /** The profile to write as: the one passed or the held one, and only the user's own. */
-    const actingProfile = (passed: CommunityProfile | null | undefined, missingText: string): CommunityProfile => {
-      const chosen = passed ?? profileRef.current;
-      if (!chosen) throw new Error(missingText);
-      const uid = currentUid();
-      if (!uid) throw new Error(NOT_AUTHENTICATED);
-      if (chosen.odId !== uid) throw new Error(PROFILE_NOT_OWN);
-      return chosen;
-    };
-
-    const requireUid = (): string => {
-      const uid = currentUid();
-      if (!uid) throw new Error(NOT_AUTHENTICATED);
-      return uid;
-    };
-
-    /** A query's answer, or `fallback` when it failed (the failure is logged). */
-    const answer = async <T,>(failure: string, fallback: T, body: () => Promise<T>): Promise<T> => {
-      const outcome = await ops.attempt({ failure }, body);
-      return outcome.ok ? outcome.value : fallback;
-    };
-
-    const queries: CommunityQueries = {
-      fetchPosts: () =>
-        ops.load({ key: 'fetchPosts', failure: 'Error fetching posts:', retry: queries.fetchPosts }, async (scope) => {
-          const list = await readRecentPosts();
-          if (!scope.isCurrent()) return;
-          setPosts(list);
-          const uid = currentUid();
-          if (uid && hasTakenPart(list, uid)) markCommunityInteraction();
-        }),
-
-      async fetchCurrentUserProfile() {
-        const uid = currentUid();
-        if (!uid) return 'none';
-        let result: ProfileLoadResult = 'failed';
-        await ops.load(
-          {
-            slot: 'fetchCurrentUserProfile',
-            failure: 'Error fetching community profile:',
-            retry: async () => void (await queries.fetchCurrentUserProfile()),
-          },
-          async (scope) => {
-            const found = await readProfile(uid);
-            if (found && scope.isCurrent()) setProfile(found);
-            result = found ? 'found' : 'none';
-          },
-        );
-        return result;
-      },
-
-      checkUsernameAvailable: (username, allowOwn = false) =>
-        answer('Error checking username:', false, () => {
-          const held = actor();
-          return isUsernameAvailable(username, allowOwn && held ? held.odId : null);
-        }),
-
-      async fetchChallengeLeaderboard(templateId, startDate, force = false) {
-        const key = getLeaderboardKey(templateId, startDate);
-        const cached = hasOwn(leaderboardRef.current, key) ? leaderboardRef.current[key] : undefined;
-        if (!force && cached && cached.entries.length > 0) return;
-        await ops.load(
-          {
-            key: `leaderboard_${key}`,
-            failure: 'Error fetching leaderboard:',
-            retry: () => queries.fetchChallengeLeaderboard(templateId, startDate, force),
-          },
-          async (scope) => {
-            const board = await queryChallengeLeaderboard(templateId, startDate);
-            if (scope.isCurrent()) setLeaderboardInfo((prev) => ({ ...prev, [key]: board }));
-          },
-        );
-      },
-
-      async fetchNotifications() {
-        const uid = currentUid();
-        if (!uid) return;
-        await ops.load(
-          { key: 'fetchNotifications', failure: 'Error fetching notifications:', retry: queries.fetchNotifications },
-          async (scope) => {
-            const list = await readInbox(uid);
-            if (scope.isCurrent()) setNotifications(list);
-          },
-        );
-      },
-
-      async fetchPost(postId) {
-        if (!postId) return null;
-        const outcome = await ops.attempt({ failure: 'Error fetching post:' }, async (scope) => {
-          const post = await readPost(postId);
-          if (post && scope.isCurrent()) {
-            setPosts((prev) =>
-              prev.some((p) => p.id === post.id) ? prev.map((p) => (p.id === post.id ? post : p)) : [...prev, post],
-            );
-          }
-          return post;
-        });
-        return outcome.ok ? outcome.value : null;
-      },
-
-      async searchProfiles(prefix) {
-        if (!prefix) return [];
-        return answer('Error searching profiles:', [], () => searchProfilesByPrefix(prefix));
-      },
-    };
-
-    const mutations: CommunityMutations = {
-      async createPost(title, body, passedProfile, mentions) {
-        const author = actingProfile(passedProfile, PROFILE_REQUIRED_TO_POST);
-        return ops.run({ key: 'createPost', failure: 'Error creating post:' }, async (scope) => {
-          const post = await createPostWrite(author, title, body, mentions);
-          if (scope.isCurrent()) setPosts((prev) => [post, ...prev]);
-          if (post.mentions) void notifyMentions(actor(), post.mentions, post.id, post.title);
-          markCommunityInteraction();
-          return post.id;
-        });
-      },
-
-      async upvotePost(postId) {
-        const uid = requireUid();
-        const held = findPost(postId);
-        if (!held) return;
-        // A failed toggle is logged only: the held count stays as stored.
-        await ops.attempt({ failure: 'Error toggling upvote:' }, async (scope) => {
-          const result = await toggleUpvoteWrite(uid, postId);
-          if (scope.isCurrent()) changePost(postId, (p) => ({ ...p, upvotes: result.upvotes, upvotedBy: result.upvotedBy }));
-          if (result.added) {
-            void createNotification(actor(), held.authorId, 'upvote', postId, held.title);
-            markCommunityInteraction();
-          }
-        });
-      },
-
-      async addComment(postId, body, passedProfile, mentions) {
-        const author = actingProfile(passedProfile, PROFILE_REQUIRED_TO_COMMENT);
-        await ops.run({ key: 'addComment', failure: 'Error adding comment:' }, async (scope) => {
-          const comment = await addCommentWrite(postId, author, body, mentions);
-          const held = findPost(postId);
-          if (scope.isCurrent()) changePost(postId, (p) => ({ ...p, comments: [...(p.comments ?? []), comment] }));
-          if (held) {
-            void createNotification(actor(), held.authorId, 'comment', postId, held.title, body);
-            if (comment.mentions) void notifyMentions(actor(), comment.mentions, postId, held.title, held.authorId, body);
-          }
-          markCommunityInteraction();
-        });
-      },
-
-      async createProfile(name, username, color) {
-        const uid = requireUid();
-        return ops.run({ key: 'createProfile', failure: 'Error creating profile:' }, async (scope) => {
-          const created = await createProfileWrite(uid, { name, username, color });
-          if (scope.isCurrent()) setProfile(created);
-          return created;
-        });
-      },
-
-      async updateProfile(name, username, color) {
-        const uid = requireUid();
-        const held = actor();
-        await ops.run({ key: 'updateProfile', failure: 'Error updating profile:' }, async (scope) => {
-          const record = await updateProfileWrite(uid, { name, username, color }, held ? held.createdAt : null);
-          if (scope.isCurrent()) setProfile((prev) => ({ ...record, blockedUserIds: prev?.blockedUserIds ?? [] }));
-        });
-      },
-
-      async blockUser(userId) {
-        const uid = currentUid();
-        if (!uid || !actor()) throw new Error(NOT_AUTHENTICATED);
-        await ops.run({ failure: 'Error blocking user:' }, async (scope) => {
-          await blockUserWrite(uid, userId);
-          if (scope.isCurrent()) {
-            setProfile((prev) =>
-              prev && !prev.blockedUserIds.includes(userId)
-                ? { ...prev, blockedUserIds: [...prev.blockedUserIds, userId] }
-                : prev,
-            );
-          }
-        });
-      },
-
-      async unblockUser(userId) {
-        const uid = currentUid();
-        if (!uid || !actor()) throw new Error(NOT_AUTHENTICATED);
-        await ops.run({ failure: 'Error unblocking user:' }, async (scope) => {
-          await unblockUserWrite(uid, userId);
-          if (scope.isCurrent()) {
-            setProfile((prev) => (prev ? { ...prev, blockedUserIds: prev.blockedUserIds.filter((id) => id !== userId) } : prev));
-          }
-        });
-      },
-
-      async reportPost(postId) {
-        const uid = requireUid();
-        const held = findPost(postId);
-        if (!held || (held.reportedBy ?? []).includes(uid)) return;
-        await ops.run({ failure: 'Error reporting post:' }, async (scope) => {
-          await reportPostWrite(uid, postId);
-          if (scope.isCurrent()) {
-            changePost(postId, (p) => (p.reportedBy?.includes(uid) ? p : { ...p, reportedBy: [...(p.reportedBy ?? []), uid] }));
-          }
-        });
-      },
-
-      async deletePost(postId) {
-        const uid = requireUid();
-        const held = findPost(postId);
-        if (!held) return;
-        if (held.authorId !== uid) throw new Error(CANNOT_DELETE_POST);
-        await ops.run({ failure: 'Error deleting post:' }, async (scope) => {
-          await deletePostWrite(postId);
-          if (scope.isCurrent()) setPosts((prev) => prev.filter((p) => p.id !== postId));
-        });
-      },
-
-      async deleteComment(postId, commentId) {
-        const uid = requireUid();
-        const comment = findPost(postId)?.comments?.find((c) => c.id === commentId);
-        if (!comment) return;
-        if (comment.authorId !== uid) throw new Error(CANNOT_DELETE_COMMENT);
-        await ops.run({ failure: 'Error deleting comment:' }, async (scope) => {
-          await deleteCommentWrite(postId, comment);
-          if (scope.isCurrent())
-            changePost(postId, (p) => ({ ...p, comments: (p.comments ?? []).filter((c) => c.id !== commentId) }));
-        });
-      },
-
-      async markNotificationsRead() {
-        if (!currentUid()) return;
-        const unread = notificationsRef.current.filter((n) => n.read === false).map((n) => n.id);
-        if (unread.length === 0) return;
-        // Logged only: the notices stay unread and are marked on the next visit.
-        await ops.attempt({ failure: 'Error marking notifications as read:' }, async (scope) => {
-          await markReadWrite(unread);
-          if (scope.isCurrent()) setNotifications((prev) => prev.map((n) => (n.read ? n : { ...n, read: true })));
-        });
-      },
-    };
-
-    /**
-     * Takes on the reported account. The first report (once the stored session is restored)
-     * loads the profile; a later change of account drops everything held for the previous
-     * one first, and its results still in flight are ignored.
-     */
-    const follow = (uid: string | null) => {
-      const change = ops.clock.follow(uid);
-      if (!change.changed) return;
-      if (change.switched) {
-        setProfile(null);
-        setPosts([]);
-        setNotifications([]);
-        setLeaderboardInfo({});
-        setLoadingStates({});
-        ops.clearLoadErrors();
-      }
-      void queries.fetchCurrentUserProfile();
-    };
-
-    return { queries, mutations, follow, refetch: ops.retryLoads };
-  }, [
-    postsRef,
-    profileRef,
-    leaderboardRef,
-    notificationsRef,
-    setPosts,
-    setProfile,
-    setLeaderboardInfo,
-    setNotifications,
-    setLoadingStates,
-    setLoadError,
-  ]);
-
-  useEffect(() => auth.onAuthStateChanged((user) => operations.follow(user?.uid ?? null)), [operations]);
-
-  const unreadNotificationCount = useMemo(
-    () => countUnread(notifications, profile?.blockedUserIds),
-    [notifications, profile?.blockedUserIds],
-  );
-
-  const value = useMemo<CommunityContextValue>(
-    () => ({
-      posts,
-      currentUserProfile: profile,
-      leaderboardInfo,
-      notifications,
-      unreadNotificationCount,
-      loadingStates,
-      loadError,
-      refetch: operations.refetch,
-      queries: operations.queries,
-      mutations: operations.mutations,
-    }),
-    [posts, profile, leaderboardInfo, notifications, unreadNotificationCount, loadingStates, loadError, operations],
-  );
-
-  return <CommunityContext.Provider value={value}>{children}</CommunityContext.Provider>;
-}
-
-export function useCommunityContext(): CommunityContextValue {
-  const value = useContext(CommunityContext);
-  if (!value) throw new Error('useCommunityContext must be used inside a CommunityProvider');
-  return value;
+  return <communityStore.Publish cell={cell}>{children}</communityStore.Publish>;
 }

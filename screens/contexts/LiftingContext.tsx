@@ -1,6 +1,7 @@
-import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 
-import { useZarnV2Context } from './ZarnV2Context';
+import { createStoreContexts } from './storeSelector';
+import { useHabitStore } from './ZarnV2Context';
 import { auth } from '../../platform/auth';
 import {
   createLiftingStore,
@@ -10,6 +11,7 @@ import {
   type LiftingQueries,
   type LiftingState,
 } from '../../services/lifting/liftingStore';
+import { createStateCell } from '../../services/store/stateCell';
 import type { ActiveWorkout, LiftingData, Workout } from '../../types/lifting';
 
 export type {
@@ -25,6 +27,10 @@ export interface LiftingContextValue {
   userLiftingData: LiftingData | null;
   /** False until the signed-in account's unfinished workout has been looked for on the device. */
   activeWorkoutReady: boolean;
+  /** The unfinished workout could not be read or stored on the device; `refetch` retries when `retry`. */
+  activeWorkoutProblem: LiftingState['activeWorkoutProblem'];
+  /** Ids of stored workouts that could not be read; they are left out of `workouts`. */
+  unreadableWorkoutIds: string[];
   loadingStates: LiftingLoadingStates;
   /** Why the last load failed (null when none failed); `refetch` retries. */
   loadError: string | null;
@@ -67,10 +73,26 @@ const INERT_VALUE: LiftingContextValue = {
   },
 };
 
-export const LiftingContext = createContext<LiftingContextValue>(INERT_VALUE);
+const liftingStore = createStoreContexts('LiftingContext', INERT_VALUE);
 
-export function useLiftingContext(): LiftingContextValue {
-  return useContext(LiftingContext);
+export const LiftingContext = liftingStore.Value;
+
+/** The whole lifting store: the component re-renders on every change of it. */
+export const useLiftingContext = liftingStore.useWhole;
+
+/** One slice of the lifting store: the component re-renders only when the slice changes. */
+export const useLiftingStore = liftingStore.useSlice;
+
+function buildProviderStore() {
+  const cell = createStateCell<LiftingContextValue>(INERT_VALUE);
+  const api = createLiftingStore({
+    setState: (state: LiftingState) => cell.set((previous) => ({ ...previous, ...state })),
+    setLoadingStates: (change) => cell.set((previous) => ({ ...previous, loadingStates: change(previous.loadingStates) })),
+    setLoadError: (message) =>
+      cell.set((previous) => (previous.loadError === message ? previous : { ...previous, loadError: message })),
+  });
+  cell.set((previous) => ({ ...previous, refetch: api.refetch, queries: api.queries, mutations: api.mutations }));
+  return { cell, api };
 }
 
 /**
@@ -79,28 +101,13 @@ export function useLiftingContext(): LiftingContextValue {
  * personal-record achievements go through the habit store.
  */
 export function LiftingProvider({ children }: { children?: ReactNode }) {
-  const { createAchievement } = useZarnV2Context().mutations;
-  const [state, setState] = useState<LiftingState>(initialLiftingState);
-  const [loadingStates, setLoadingStates] = useState<LiftingLoadingStates>({});
-  const [loadError, setLoadError] = useState<string | null>(null);
+  const createAchievement = useHabitStore((s) => s.mutations.createAchievement);
 
   // Built once, outside the render: the operations read the store's live state, not the render's.
-  const [api] = useState(() => createLiftingStore({ setState, setLoadingStates, setLoadError }));
+  const [{ cell, api }] = useState(buildProviderStore);
 
   useEffect(() => api.setCreateAchievement(createAchievement), [api, createAchievement]);
   useEffect(() => auth.onAuthStateChanged((user) => void api.follow(user)), [api]);
 
-  const value = useMemo<LiftingContextValue>(
-    () => ({
-      ...state,
-      loadingStates,
-      loadError,
-      refetch: api.refetch,
-      queries: api.queries,
-      mutations: api.mutations,
-    }),
-    [state, loadingStates, loadError, api],
-  );
-
-  return <LiftingContext.Provider value={value}>{children}</LiftingContext.Provider>;
+  return <liftingStore.Publish cell={cell}>{children}</liftingStore.Publish>;
 }

@@ -1,7 +1,8 @@
 import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { warnOutside } from './storeSelector';
 import { useZarnV2Context } from './ZarnV2Context';
-import { getTodayDateString } from '../../data/nutrition';
+import { getTodayDateString } from '../../logic/dates';
 import { calculateDailyTotals, calculateNutritionStats, type NutritionStats } from '../../logic/nutrition';
 import { auth } from '../../platform/auth';
 import {
@@ -20,9 +21,14 @@ export interface NutritionContextValue {
   profile: NutritionProfile | null;
   /** False until the account's user document has been read; the setup redirect waits for it. */
   profileLoaded: boolean;
+  /** Why the account's user document could not be read (null while it loads or once read); `retryProfile` reads it again. */
+  profileError: string | null;
+  retryProfile(): Promise<void>;
   meals: Meal[];
   /** True once the meals have been fetched for the account. */
   mealsLoaded: boolean;
+  /** Ids of stored meals that could not be read; they are left out of `meals`. */
+  unreadableMealIds: string[];
   todaysMeals: Meal[];
   loadingStates: NutritionLoadingStates;
   pendingFoodsToAdd: FoodItem[] | null;
@@ -42,8 +48,11 @@ const inertStore = createNutritionStore({
   setLoadError: () => undefined,
 });
 
-export const NutritionContext = createContext<NutritionContextValue>({
+/** Outside the provider: nothing held, and operations that do nothing. */
+const INERT_VALUE: NutritionContextValue = {
   ...initialNutritionState(),
+  profileError: null,
+  retryProfile: async () => undefined,
   todaysMeals: [],
   loadingStates: {},
   todaysTotals: { calories: 0, protein: 0, carbs: 0, fat: 0 },
@@ -52,10 +61,14 @@ export const NutritionContext = createContext<NutritionContextValue>({
   retry: async () => undefined,
   queries: inertStore.queries,
   mutations: inertStore.mutations,
-});
+};
+
+export const NutritionContext = createContext<NutritionContextValue>(INERT_VALUE);
 
 export function useNutritionContext(): NutritionContextValue {
-  return useContext(NutritionContext);
+  const value = useContext(NutritionContext);
+  if (value === INERT_VALUE) warnOutside('NutritionContext');
+  return value;
 }
 
 /**
@@ -64,7 +77,13 @@ export function useNutritionContext(): NutritionContextValue {
  * The operations live in services/nutrition/nutritionStore.
  */
 export function NutritionProvider({ children }: { children?: ReactNode }) {
-  const { user, mutations: habitMutations } = useZarnV2Context();
+  const {
+    user,
+    mutations: habitMutations,
+    loadError: habitLoadError,
+    loadingStates: habitLoading,
+    refetch: habitRefetch,
+  } = useZarnV2Context();
   const [state, setState] = useState<NutritionState>(initialNutritionState);
   const [loadingStates, setLoadingStates] = useState<NutritionLoadingStates>({});
   const [loadError, setLoadError] = useState<string | null>(null);
@@ -80,14 +99,23 @@ export function NutritionProvider({ children }: { children?: ReactNode }) {
     return meals.filter((m) => m.date === today);
   }, [meals]);
   const todaysTotals = useMemo(() => calculateDailyTotals(todaysMeals), [todaysMeals]);
+  // The habit store reads the user document; a failed read with the document still missing
+  // means no profile can come until it is read again.
+  const profileError =
+    !state.profileLoaded && state.uid !== null && user.id !== state.uid && habitLoading.fetchHabits !== true
+      ? habitLoadError
+      : null;
   const stats = useMemo(() => (profile ? calculateNutritionStats(meals, profile.targetCalories) : null), [meals, profile]);
 
   const value = useMemo<NutritionContextValue>(
     () => ({
       profile,
       profileLoaded: state.profileLoaded,
+      profileError,
+      retryProfile: habitRefetch,
       meals,
       mealsLoaded: state.mealsLoaded,
+      unreadableMealIds: state.unreadableMealIds,
       todaysMeals,
       loadingStates,
       pendingFoodsToAdd: state.pendingFoodsToAdd,
@@ -99,7 +127,7 @@ export function NutritionProvider({ children }: { children?: ReactNode }) {
       queries: api.queries,
       mutations: api.mutations,
     }),
-    [profile, state, meals, todaysMeals, loadingStates, todaysTotals, stats, loadError, api],
+    [profile, state, profileError, habitRefetch, meals, todaysMeals, loadingStates, todaysTotals, stats, loadError, api],
   );
 
   return <NutritionContext.Provider value={value}>{children}</NutritionContext.Provider>;

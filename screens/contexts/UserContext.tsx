@@ -8,11 +8,11 @@ import React, {
   type ReactNode,
   type SetStateAction,
 } from 'react';
-import { z } from 'zod';
 
-import { finishedRecord } from '../../logic/onboardingRecord';
+import { finishedRecord, type FinishedQuestionnaire } from '../../logic/onboardingRecord';
 import { createAnalytics } from '../../platform/analytics';
 import { log } from '../../platform/log';
+import { isPlainRecord, refuseShape, shapeCheck } from '../../platform/recordShape';
 import { fetchAndActivate, getString, setDefaults, setMinimumFetchInterval } from '../../platform/remoteConfig';
 import { storage } from '../../platform/storage';
 import { parseStoredText, type RecordSpec } from '../../services/deviceRecords';
@@ -36,8 +36,12 @@ export interface OnboardingUser {
   selectedDifficulty?: string;
   onboardingDisciplinePointsEarned?: number;
   completedOnboarding?: boolean;
+  /** "legacy" when the legacy questionnaire finished the record, else the habit app's. */
+  finishedQuestionnaire?: string;
   // Habit app sign-up.
   startedSetupFlow?: boolean;
+  /** Set once a run of the setup flow has written its habits; a new sign-up clears it. */
+  finishedSetupFlow?: boolean;
   // Legacy onboarding.
   name?: string;
   goal?: string;
@@ -140,7 +144,7 @@ export async function fetchExperimentConfig(): Promise<ExperimentConfig> {
  */
 export const ONBOARDING_USER_RECORD: RecordSpec<Record<string, unknown>> = {
   version: 1,
-  schema: z.looseObject({}),
+  schema: shapeCheck((value) => (isPlainRecord(value) ? { ...value } : refuseShape('The onboarding record is no record'))),
 };
 
 /** The stored record, or null when the text is no record at all. */
@@ -178,8 +182,11 @@ function withoutGroupFields(record: Record<string, unknown>): Record<string, unk
  * Stores the record marked finished, which the sign-up screens read; the record held in
  * memory stays as it is. Rejects when the write fails, so the caller can say so.
  */
-export async function storeFinishedOnboardingRecord(record: object | null): Promise<void> {
-  await storage.setItem(ONBOARDING_USER_KEY, JSON.stringify(finishedRecord(record)));
+export async function storeFinishedOnboardingRecord(
+  record: object | null,
+  questionnaire: FinishedQuestionnaire = 'habit',
+): Promise<void> {
+  await storage.setItem(ONBOARDING_USER_KEY, JSON.stringify(finishedRecord(record, questionnaire)));
 }
 
 /**

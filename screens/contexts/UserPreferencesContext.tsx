@@ -1,7 +1,8 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { z } from 'zod';
 
+import { warnOutside } from './storeSelector';
 import { log } from '../../platform/log';
+import { isPlainRecord, refuseShape, shapeCheck } from '../../platform/recordShape';
 import { storage } from '../../platform/storage';
 import { parseStoredText, versioned, type RecordSpec } from '../../services/deviceRecords';
 
@@ -30,15 +31,17 @@ const DEFAULT_RECORD: StoredPreferences = { ...DEFAULT_USER_PREFERENCES };
 
 const KNOWN_FIELDS = Object.keys(DEFAULT_USER_PREFERENCES) as (keyof UserPreferences)[];
 
-/** A switch that is not a boolean reads as missing, so it keeps its default (a text "false" must not read as on). */
-const storedSwitch = z.boolean().optional().catch(undefined);
-
-/** Version 1: the two switches; fields written by other versions are kept as they are. */
+/**
+ * Version 1: the two switches; fields written by other versions are kept as they are. A
+ * switch that is not a boolean reads as missing, so it keeps its default (a text "false"
+ * must not read as on).
+ */
 export const PREFERENCES_RECORD: RecordSpec<StoredPreferences> = {
   version: 1,
-  schema: z.looseObject({ hapticFeedbackEnabled: storedSwitch, soundEnabled: storedSwitch }).transform((record) => {
-    const kept: Record<string, unknown> = { ...record };
-    for (const field of KNOWN_FIELDS) if (kept[field] === undefined) delete kept[field];
+  schema: shapeCheck((value) => {
+    if (!isPlainRecord(value)) refuseShape('Stored preferences are no record');
+    const kept: Record<string, unknown> = { ...value };
+    for (const field of KNOWN_FIELDS) if (typeof kept[field] !== 'boolean') delete kept[field];
     return { ...DEFAULT_USER_PREFERENCES, ...kept } as StoredPreferences;
   }),
 };
@@ -50,11 +53,13 @@ export function parseStoredPreferences(text: string): StoredPreferences {
   return parsed;
 }
 
-export const UserPreferencesContext = createContext<UserPreferencesContextValue>({
+const INERT_VALUE: UserPreferencesContextValue = {
   ...DEFAULT_USER_PREFERENCES,
   setHapticFeedbackEnabled: () => {},
   setSoundEnabled: () => {},
-});
+};
+
+export const UserPreferencesContext = createContext<UserPreferencesContextValue>(INERT_VALUE);
 
 function persist(record: StoredPreferences): void {
   storage.setItem(USER_PREFERENCES_KEY, JSON.stringify(versioned(record, PREFERENCES_RECORD))).catch((error: unknown) => {
@@ -122,5 +127,7 @@ export function UserPreferencesProvider({ children }: { children?: ReactNode }) 
 
 /** The switches; outside a provider the defaults with operations that do nothing. */
 export function useUserPreferences(): UserPreferencesContextValue {
-  return useContext(UserPreferencesContext);
+  const value = useContext(UserPreferencesContext);
+  if (value === INERT_VALUE) warnOutside('UserPreferencesContext');
+  return value;
 }

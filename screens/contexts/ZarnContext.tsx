@@ -1,5 +1,6 @@
-import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 
+import { createStoreContexts } from './storeSelector';
 import { auth } from '../../platform/auth';
 import {
   createLegacyStore,
@@ -10,6 +11,7 @@ import {
   type LegacyUpdateFunctions,
   type LegacyUser,
 } from '../../services/legacyStore/legacyStore';
+import { createStateCell } from '../../services/store/stateCell';
 
 export type {
   ChallengeTemplate,
@@ -41,10 +43,31 @@ const INERT_VALUE: ZarnContextValue = {
   updateFunctions: { completeTask: nothing, undoTask: nothing, createNewChallenge: nothing, updateChallengeTasks: nothing },
 };
 
-export const ZarnContext = createContext<ZarnContextValue>(INERT_VALUE);
+const legacyStore = createStoreContexts('ZarnContext', INERT_VALUE);
 
-export function useZarnContext(): ZarnContextValue {
-  return useContext(ZarnContext);
+export const ZarnContext = legacyStore.Value;
+
+/** The whole legacy store: the component re-renders on every change of it. */
+export const useZarnContext = legacyStore.useWhole;
+
+/** One slice of the legacy store: the component re-renders only when the slice changes. */
+export const useLegacyStore = legacyStore.useSlice;
+
+function buildProviderStore() {
+  const cell = createStateCell<ZarnContextValue>(INERT_VALUE);
+  const api = createLegacyStore({
+    setData: (data: LegacyData) =>
+      cell.set((previous) =>
+        previous.user === data.user && previous.challenges === data.challenges
+          ? previous
+          : { ...previous, user: data.user, challenges: data.challenges },
+      ),
+    setLoadingStates: (change) => cell.set((previous) => ({ ...previous, loadingStates: change(previous.loadingStates) })),
+    setLoadError: (message) =>
+      cell.set((previous) => (previous.loadError === message ? previous : { ...previous, loadError: message })),
+  });
+  cell.set((previous) => ({ ...previous, refetch: api.refetch, updateFunctions: api.updateFunctions }));
+  return { cell, api };
 }
 
 /**
@@ -52,25 +75,10 @@ export function useZarnContext(): ZarnContextValue {
  * to the operations of services/legacyStore/.
  */
 export function ZarnProvider({ children }: { children?: ReactNode }) {
-  const [data, setData] = useState<LegacyData>(initialLegacyData);
-  const [loadingStates, setLoadingStates] = useState<LegacyLoadingStates>({});
-  const [loadError, setLoadError] = useState<string | null>(null);
-
-  const [api] = useState(() => createLegacyStore({ setData, setLoadingStates, setLoadError }));
+  // Built once, outside the render: the operations read the store's live state, not the render's.
+  const [{ cell, api }] = useState(buildProviderStore);
 
   useEffect(() => auth.onAuthStateChanged((user) => void api.follow(user)), [api]);
 
-  const value = useMemo<ZarnContextValue>(
-    () => ({
-      loadingStates,
-      user: data.user,
-      challenges: data.challenges,
-      loadError,
-      refetch: api.refetch,
-      updateFunctions: api.updateFunctions,
-    }),
-    [data, loadingStates, loadError, api],
-  );
-
-  return <ZarnContext.Provider value={value}>{children}</ZarnContext.Provider>;
+  return <legacyStore.Publish cell={cell}>{children}</legacyStore.Publish>;
 }

@@ -1,5 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { warnOutside } from './storeSelector';
 import type { CurrentToast, ToastRequest } from '../../types/toast';
 
 /** Pause between the end of one toast and the start of the next queued one. */
@@ -91,5 +92,7 @@ export function ZarnNotificationProvider({ children }: { children?: ReactNode })
 }
 
 export function useZarnNotification(): ZarnNotificationValue {
-  return useContext(ZarnNotificationContext);
+  const value = useContext(ZarnNotificationContext);
+  if (value === INERT_VALUE) warnOutside('ZarnNotificationContext');
+  return value;
 }

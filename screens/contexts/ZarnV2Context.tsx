@@ -1,11 +1,19 @@
-import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import React, { useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { CommunityContext } from './CommunityContext';
+import { createStoreContexts } from './storeSelector';
 import { useZarnNotification } from './ZarnNotificationContext';
 import { auth } from '../../platform/auth';
-import { createHabitStore, initialStoreState, type StoreState } from '../../services/habitStore/habitStore';
+import {
+  createHabitStore,
+  initialStoreState,
+  type HabitStoreSetters,
+  type StoreState,
+} from '../../services/habitStore/habitStore';
+import { adoptStartedHabitStore, startedHabitStore, type StartedHabitStore } from '../../services/habitStore/startLoad';
 import type { LoadingStates, ZarnV2Mutations } from '../../services/habitStore/storeKit';
 import type { ProgressResult, StoreHabit, StoreParticipation, StoreProgram, StoreUser } from '../../services/habitStore/types';
+import { createStateCell, type StateCell } from '../../services/store/stateCell';
 import type { SkillKey, SkillToPoints } from '../../types/skills';
 import type { Achievement } from '../../types/user';
 
@@ -52,10 +60,16 @@ const INERT_VALUE: ZarnV2ContextValue = (() => {
   const nothing = async () => {};
   const notSaved = async (): Promise<ProgressResult> => ({ ok: false, error: notMounted() });
   return {
-    ...data,
+    user: data.user,
+    habits: data.habits,
     achievements: NO_ACHIEVEMENTS,
+    programs: data.programs,
     activeProgram: null,
-    ...derived,
+    challengeParticipations: data.challengeParticipations,
+    userEvolution: derived.userEvolution,
+    userRank: derived.userRank,
+    skillPoints: derived.skillPoints,
+    overallRating: derived.overallRating,
     customSkillLabels: NO_LABELS,
     loadingStates: {},
     loadError: null,
@@ -69,7 +83,6 @@ const INERT_VALUE: ZarnV2ContextValue = (() => {
       reactivateHabit: nothing,
       deleteHabit: nothing,
       updateUserTheme: nothing,
-      seedAchievements: nothing,
       completeProgramTask: notSaved,
       undoProgramTask: notSaved,
       updateProgram: nothing,
@@ -84,59 +97,86 @@ const INERT_VALUE: ZarnV2ContextValue = (() => {
   };
 })();
 
-export const ZarnV2Context = createContext<ZarnV2ContextValue>(INERT_VALUE);
+const habitStore = createStoreContexts('ZarnV2Context', INERT_VALUE);
 
-export function useZarnV2Context(): ZarnV2ContextValue {
-  return useContext(ZarnV2Context);
+export const ZarnV2Context = habitStore.Value;
+
+/** The whole habit store: the component re-renders on every change of it. */
+export const useZarnV2Context = habitStore.useWhole;
+
+/** One slice of the habit store: the component re-renders only when the slice changes. */
+export const useHabitStore = habitStore.useSlice;
+
+/** The published value after a change of the state: unchanged parts keep their identity. */
+function withState(previous: ZarnV2ContextValue, state: StoreState): ZarnV2ContextValue {
+  const { data, derived } = state;
+  const activeProgram =
+    data.programs === previous.programs ? previous.activeProgram : (data.programs.find((p) => p.status === 'active') ?? null);
+  return {
+    ...previous,
+    user: data.user,
+    habits: data.habits,
+    achievements: data.user.achievements ?? NO_ACHIEVEMENTS,
+    programs: data.programs,
+    activeProgram,
+    challengeParticipations: data.challengeParticipations,
+    userEvolution: derived.userEvolution,
+    userRank: derived.userRank,
+    skillPoints: derived.skillPoints,
+    overallRating: derived.overallRating,
+    customSkillLabels: data.user.customSkillLabels ?? NO_LABELS,
+  };
+}
+
+interface ProviderStore {
+  cell: StateCell<ZarnV2ContextValue>;
+  setters: HabitStoreSetters;
+  api: StartedHabitStore['store'];
+}
+
+function buildProviderStore(started: StartedHabitStore | null): ProviderStore {
+  const cell = createStateCell<ZarnV2ContextValue>({
+    ...withState(INERT_VALUE, started?.state ?? initialStoreState()),
+    loadingStates: started?.loadingStates ?? {},
+    loadError: started?.loadError ?? null,
+  });
+  const setters: HabitStoreSetters = {
+    setState: (state) => cell.set((previous) => withState(previous, state)),
+    setLoadingStates: (change) =>
+      cell.set((previous) => {
+        const loadingStates = typeof change === 'function' ? change(previous.loadingStates) : change;
+        return loadingStates === previous.loadingStates ? previous : { ...previous, loadingStates };
+      }),
+    setLoadError: (message) =>
+      cell.set((previous) => (previous.loadError === message ? previous : { ...previous, loadError: message })),
+  };
+  const api = started?.store ?? createHabitStore(setters);
+  cell.set((previous) => ({ ...previous, refetch: api.refetch, mutations: api.mutations }));
+  return { cell, setters, api };
 }
 
 /**
  * The habit app's store. It follows the signed-in account (services/habitStore/
  * loadOperations) and wires the state, the derived progression and the operation groups
- * of services/habitStore/, which run on the shared operation helper.
+ * of services/habitStore/, which run on the shared operation helper. The state lives in a
+ * cell that the store's setters write, so a reader of one slice (`useHabitStore`) is not
+ * drawn again for a change of another.
  */
 export function ZarnV2Provider({ children }: { children?: ReactNode }) {
   const { showNotification } = useZarnNotification();
-  // Read without the accessor, so that the store also works where no community store is mounted.
-  const currentUserProfile = useContext(CommunityContext)?.currentUserProfile ?? null;
+  // Read without the accessor: the store also works where no community store is mounted.
+  const currentUserProfile = useContext(CommunityContext).currentUserProfile;
 
-  const [state, setState] = useState<StoreState>(initialStoreState);
-  const [loadingStates, setLoadingStates] = useState<LoadingStates>({});
-  const [loadError, setLoadError] = useState<string | null>(null);
+  // Built once, outside the render: the store's operations read its live state, not the
+  // render's. The store loaded before the first render, when the start began one for this
+  // account, is taken over, so the first render already draws the account's records.
+  const [{ cell, setters, api }] = useState(() => buildProviderStore(startedHabitStore()));
 
-  // Built once, outside the render: the store's operations read its live state, not the render's.
-  const [api] = useState(() => createHabitStore({ setState, setLoadingStates, setLoadError }));
-
+  useEffect(() => adoptStartedHabitStore(api, setters), [api, setters]);
   useEffect(() => api.setNotify(showNotification), [api, showNotification]);
   useEffect(() => api.setCommunityProfile(currentUserProfile), [api, currentUserProfile]);
 
   useEffect(() => auth.onAuthStateChanged((user) => void api.follow(user)), [api]);
 
-  const { data, derived } = state;
-  const activeProgram = useMemo(() => data.programs.find((p) => p.status === 'active') ?? null, [data.programs]);
-  const achievements = data.user.achievements ?? NO_ACHIEVEMENTS;
-  const customSkillLabels = data.user.customSkillLabels ?? NO_LABELS;
-
-  const value = useMemo<ZarnV2ContextValue>(
-    () => ({
-      user: data.user,
-      habits: data.habits,
-      achievements,
-      programs: data.programs,
-      activeProgram,
-      challengeParticipations: data.challengeParticipations,
-      userEvolution: derived.userEvolution,
-      userRank: derived.userRank,
-      skillPoints: derived.skillPoints,
-      overallRating: derived.overallRating,
-      customSkillLabels,
-      loadingStates,
-      loadError,
-      refetch: api.refetch,
-      mutations: api.mutations,
-    }),
-    [data, derived, achievements, activeProgram, customSkillLabels, loadingStates, loadError, api],
-  );
-
-  return <ZarnV2Context.Provider value={value}>{children}</ZarnV2Context.Provider>;
+  return <habitStore.Publish cell={cell}>{children}</habitStore.Publish>;
 }

@@ -1,3 +1,3 @@
-import JournalEntryView from '../../components/journal/JournalEntryView';
+import JournalEntryScreen from '../../components/journal/JournalEntryView';
 
-export default JournalEntryView;
+export default JournalEntryScreen;

@@ -1,3 +1,3 @@
-import JournalHistory from '../../components/journal/JournalHistory';
+import JournalHistoryScreen from '../../components/journal/JournalHistory';
 
-export default JournalHistory;
+export default JournalHistoryScreen;

@@ -1,3 +1,3 @@
-import NutritionHistoryScreen from '../../components/nutrition/NutritionHistoryScreen';
+import HistoryScreen from '../../components/nutrition/NutritionHistoryScreen';
 
-export default NutritionHistoryScreen;
+export default HistoryScreen;

@@ -38,4 +38,9 @@ bundle=$(ls "$tmp"/dist-android/_expo/static/js/android/*.hbc 2>/dev/null | head
 [ -n "$bundle" ] || fail "no Hermes bundle was written"
 # Hermes bytecode starts with its magic number (0x1F1903C103BC1FC6, little-endian).
 [ "$(od -An -tx1 -N8 "$bundle" | tr -d ' \n')" = "c61fbc03c103191f" ] || fail "$bundle is not Hermes bytecode"
+# The test-only pages (screens/e2e/) belong to the browser-test build alone: none of their
+# own texts may be in the phone's bundle.
+for marker in contact-sheet-image toasts-page alert-result; do
+  if grep -aq "$marker" "$bundle"; then fail "the test page marked $marker is in the production bundle"; fi
+done
 echo "android export: $((SECONDS - start)) s, $(du -h "$bundle" | cut -f1) of Hermes bytecode"

@@ -1,22 +1,76 @@
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 import { createAuthenticator } from './auth.js';
 import { buildProviderBody } from './body.js';
-import { createRateLimiter } from './rateLimit.js';
+import { createRateLimiter, createServiceBudget } from './rateLimit.js';
 
 export const CHAT_PATH = '/v1/chat/completions';
 
 /**
- * The service: one route that checks the caller, limits each user's requests, fixes
- * the model and the token limit, adds the provider key and forwards the body.
- * `log` receives one line per request and never a token or the key.
+ * Headers a proxy adds for the caller it relays. Without cloud accounts the service trusts
+ * callers on its own machine, and a proxy on that machine would make remote callers look local.
+ */
+export const PROXY_HEADERS = [
+  'forwarded',
+  'x-forwarded-for',
+  'x-forwarded-host',
+  'x-forwarded-proto',
+  'x-real-ip',
+  'x-client-ip',
+  'x-cluster-client-ip',
+  'true-client-ip',
+  'cf-connecting-ip',
+  'fastly-client-ip',
+  'via',
+];
+
+function isJson(contentType) {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/**
+ * The body as text, or null when it passes `max` bytes, whether or not it came with a
+ * Content-Length: reading stops at the first byte over.
+ */
+async function readCapped(request, max) {
+  if (!request.body) return '';
+  const reader = request.body.getReader();
+  const chunks = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > max) {
+      await reader.cancel().catch(() => {});
+      return null;
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks, size).toString('utf8');
+}
+
+/**
+ * The service: one route that checks the caller before reading the body, limits each
+ * user's requests and the whole service's spending, fixes the model, the token limit and
+ * the temperature range by the request's purpose, adds the provider key and forwards the
+ * body. `log` receives one line per request and never a token or the key.
  */
 export function createApp(config, { log = (line) => console.log(line), fetchImpl = fetch, fetchKeys, now } = {}) {
-  const authenticate = createAuthenticator(config, { fetchKeys });
-  const take = createRateLimiter(config.rateLimit, now);
+  const authenticate = createAuthenticator(config, { fetchKeys, now });
+  const limiters = Object.fromEntries(
+    Object.entries(config.purposes).map(([name, p]) => [
+      name,
+      {
+        linked: createRateLimiter({ max: p.linkedMax, windowMs: config.rateLimitWindowMs }, now),
+        guest: createRateLimiter({ max: p.guestMax, windowMs: config.rateLimitWindowMs }, now),
+      },
+    ]),
+  );
+  const budget = createServiceBudget(config.serviceBudget, now);
+  const keyless = !config.projectId;
   const app = new Hono();
 
   app.use(
@@ -31,79 +85,99 @@ export function createApp(config, { log = (line) => console.log(line), fetchImpl
 
   app.get('/health', (c) => c.json({ ok: true }));
 
-  app.post(
-    CHAT_PATH,
-    bodyLimit({ maxSize: config.maxBodyBytes, onError: (c) => c.json({ error: { message: 'The request is too large.' } }, 413) }),
-    async (c) => {
-      const started = Date.now();
-      const done = (status, userId) => log(`POST ${CHAT_PATH} ${status} user=${userId ?? '-'} ${Date.now() - started}ms`);
+  app.post(CHAT_PATH, async (c) => {
+    const started = Date.now();
+    let purposeName;
+    const done = (status, userId) =>
+      log(`POST ${CHAT_PATH} ${status} user=${userId ?? '-'} purpose=${purposeName ?? '-'} ${Date.now() - started}ms`);
+    const refuse = (status, message, userId) => {
+      done(status, userId);
+      return c.json({ error: { message } }, status);
+    };
 
-      let remote;
-      try {
-        remote = getConnInfo(c).remote.address;
-      } catch {
-        remote = undefined;
+    if (keyless) {
+      if (PROXY_HEADERS.some((h) => c.req.header(h) !== undefined)) {
+        return refuse(403, 'This service serves callers on its own machine only, not through a proxy.');
       }
-      const who = await authenticate(c.req.header('Authorization'), remote);
-      if (!who.userId) {
-        done(who.status);
-        return c.json({ error: { message: who.error } }, who.status);
+      const origin = c.req.header('Origin');
+      if (origin !== undefined && !config.allowedOrigins.includes(origin)) {
+        return refuse(403, 'This origin may not call the service.');
       }
-      const limit = take(who.userId);
-      if (!limit.allowed) {
-        done(429, who.userId);
-        c.header('Retry-After', String(limit.retryAfterSeconds));
-        return c.json({ error: { message: 'Too many requests. Wait a moment and try again.' } }, 429);
-      }
-      if (!config.providerKey) {
-        done(503, who.userId);
-        return c.json({ error: { message: 'The service has no provider key configured.' } }, 503);
-      }
-      let input;
-      try {
-        input = await c.req.json();
-      } catch {
-        done(400, who.userId);
-        return c.json({ error: { message: 'The body is not valid JSON.' } }, 400);
-      }
-      const built = buildProviderBody(input, config);
-      if (built.error) {
-        done(400, who.userId);
-        return c.json({ error: { message: built.error } }, 400);
-      }
+    }
 
-      let response;
-      try {
-        response = await fetchImpl(`${config.providerUrl}${CHAT_PATH}`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${config.providerKey}` },
-          body: JSON.stringify(built.body),
-          signal: AbortSignal.timeout(config.providerTimeoutMs),
-        });
-      } catch (error) {
-        const timedOut = error?.name === 'TimeoutError';
-        done(timedOut ? 504 : 502, who.userId);
-        return c.json(
-          { error: { message: timedOut ? 'The provider did not answer in time.' : 'The provider could not be reached.' } },
-          timedOut ? 504 : 502,
-        );
-      }
-      if (!response.ok) {
-        // The provider's own error text is not passed on: it may quote the request's headers.
-        done(502, who.userId);
-        return c.json({ error: { message: `The provider refused the request (${response.status}).` } }, 502);
-      }
-      let payload;
-      try {
-        payload = await response.json();
-      } catch {
-        done(502, who.userId);
-        return c.json({ error: { message: 'The provider sent an unreadable answer.' } }, 502);
-      }
-      done(200, who.userId);
-      return c.json({ id: payload?.id, model: payload?.model, choices: payload?.choices, usage: payload?.usage });
-    },
-  );
+    let remote;
+    try {
+      remote = getConnInfo(c).remote.address;
+    } catch {
+      remote = undefined;
+    }
+    // Nothing of the body is read before the caller is known.
+    const who = await authenticate(c.req.header('Authorization'), remote);
+    if (!who.userId) return refuse(who.status, who.error);
+    if (!isJson(c.req.header('Content-Type'))) return refuse(415, 'Send the body as application/json.', who.userId);
+    const declared = c.req.header('Content-Length');
+    if (declared !== undefined && !(Number(declared) <= config.maxBodyBytes)) {
+      return refuse(413, 'The request is too large.', who.userId);
+    }
+    let raw;
+    try {
+      raw = await readCapped(c.req.raw, config.maxBodyBytes);
+    } catch {
+      return refuse(400, 'The body could not be read.', who.userId);
+    }
+    if (raw === null) return refuse(413, 'The request is too large.', who.userId);
+    let input;
+    try {
+      input = JSON.parse(raw);
+    } catch {
+      return refuse(400, 'The body is not valid JSON.', who.userId);
+    }
+    const built = buildProviderBody(input, config);
+    if (built.error) return refuse(400, built.error, who.userId);
+    purposeName = built.purpose;
+
+    const tooMany = (retryAfterSeconds, userId) => {
+      c.header('Retry-After', String(retryAfterSeconds));
+      return refuse(429, 'Too many requests. Wait a moment and try again.', userId);
+    };
+    const limit = limiters[built.purpose][who.guest ? 'guest' : 'linked'](who.userId);
+    if (!limit.allowed) return tooMany(limit.retryAfterSeconds, who.userId);
+    if (!config.providerKey) return refuse(503, 'The service has no provider key configured.', who.userId);
+    const spend = budget.reserve(built.body.max_tokens);
+    if (!spend.allowed) return tooMany(spend.retryAfterSeconds, who.userId);
+
+    let response;
+    try {
+      response = await fetchImpl(`${config.providerUrl}${CHAT_PATH}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${config.providerKey}` },
+        body: JSON.stringify(built.body),
+        signal: AbortSignal.timeout(config.providerTimeoutMs),
+      });
+    } catch (error) {
+      const timedOut = error?.name === 'TimeoutError';
+      if (!timedOut) spend.settle(0);
+      return refuse(
+        timedOut ? 504 : 502,
+        timedOut ? 'The provider did not answer in time.' : 'The provider could not be reached.',
+        who.userId,
+      );
+    }
+    if (!response.ok) {
+      spend.settle(0);
+      // The provider's own error text is not passed on: it may quote the request's headers.
+      return refuse(502, `The provider refused the request (${response.status}).`, who.userId);
+    }
+    let payload;
+    try {
+      payload = await response.json();
+    } catch {
+      return refuse(502, 'The provider sent an unreadable answer.', who.userId);
+    }
+    spend.settle(payload?.usage?.total_tokens);
+    done(200, who.userId);
+    return c.json({ id: payload?.id, model: payload?.model, choices: payload?.choices, usage: payload?.usage });
+  });
 
   app.notFound((c) => c.json({ error: { message: 'Not found.' } }, 404));
   return app;

@@ -11,14 +11,17 @@ export function isLoopback(address) {
  * project's accounts (RS256, checked against the accounts' published keys, right
  * issuer and audience, not expired, with a subject). Without one, the service serves
  * only callers on this machine.
- * Resolves to { userId } or { error, status }.
+ * Resolves to { userId, guest } or { error, status }; `guest` is an anonymous account.
  */
-export function createAuthenticator(config, { fetchKeys } = {}) {
+/** Clocks differ a little; a token issued further ahead than this is not accepted. */
+const ISSUED_AT_SKEW_SECONDS = 60;
+
+export function createAuthenticator(config, { fetchKeys, now = () => Date.now() } = {}) {
   const keys = config.projectId ? (fetchKeys ?? createRemoteJWKSet(new URL(config.jwksUrl))) : null;
   return async function authenticate(authorization, remoteAddress) {
     if (!config.projectId) {
       if (!isLoopback(remoteAddress)) return { status: 403, error: 'This service only serves callers on its own machine.' };
-      return { userId: 'loopback' };
+      return { userId: 'loopback', guest: false };
     }
     const match = /^Bearer\s+(\S+)$/i.exec(authorization ?? '');
     if (!match) return { status: 401, error: 'Sign in first: the request has no sign-in token.' };
@@ -27,9 +30,11 @@ export function createAuthenticator(config, { fetchKeys } = {}) {
         algorithms: ['RS256'],
         issuer: `https://securetoken.google.com/${config.projectId}`,
         audience: config.projectId,
+        currentDate: new Date(now()),
       });
       if (typeof payload.sub !== 'string' || payload.sub.length === 0) throw new Error('no subject');
-      return { userId: payload.sub };
+      if (typeof payload.iat !== 'number' || payload.iat > now() / 1000 + ISSUED_AT_SKEW_SECONDS) throw new Error('issued later');
+      return { userId: payload.sub, guest: payload.firebase?.sign_in_provider === 'anonymous' };
     } catch {
       return { status: 401, error: 'The sign-in token is not valid. Sign in again.' };
     }

@@ -1,36 +1,64 @@
 const ROLES = new Set(['system', 'user', 'assistant']);
 const MAX_MESSAGES = 40;
+/** The image forms the provider reads from the request itself: never an address it would fetch. */
+const IMAGE_DATA = /^data:image\/(?:jpeg|png|webp);base64,[A-Za-z0-9+/]+={0,2}$/;
 
-function validPart(part) {
-  if (!part || typeof part !== 'object') return false;
-  if (part.type === 'text') return typeof part.text === 'string';
-  if (part.type === 'image_url') return typeof part.image_url?.url === 'string';
-  return false;
+/** The part as forwarded (only the keys the service knows, `detail` its own), or null. */
+function cleanPart(part, purpose, maxImageLength) {
+  if (!part || typeof part !== 'object') return null;
+  if (part.type === 'text') return typeof part.text === 'string' ? { type: 'text', text: part.text } : null;
+  if (part.type === 'image_url' && purpose.images) {
+    const url = part.image_url?.url;
+    if (typeof url !== 'string' || url.length > maxImageLength || !IMAGE_DATA.test(url)) return null;
+    return { type: 'image_url', image_url: { url, detail: purpose.imageDetail } };
+  }
+  return null;
 }
 
-function validContent(content) {
-  if (typeof content === 'string') return true;
-  return Array.isArray(content) && content.length > 0 && content.length <= 10 && content.every(validPart);
+function cleanContent(content, purpose, maxImageLength) {
+  if (typeof content === 'string') return content;
+  if (!Array.isArray(content) || content.length === 0 || content.length > 10) return null;
+  const parts = content.map((part) => cleanPart(part, purpose, maxImageLength));
+  return parts.every(Boolean) ? parts : null;
 }
 
 /**
- * The body forwarded to the provider: the caller's messages and temperature only; the
- * model and the token limit are the service's. Returns { body } or { error }.
+ * The body forwarded to the provider: the caller's messages and temperature only, for the
+ * purpose the request names; the model, the token limit and the temperature range are the
+ * purpose's. Returns { body, purpose } or { error }.
  */
 export function buildProviderBody(input, config) {
   if (!input || typeof input !== 'object' || Array.isArray(input)) return { error: 'The body must be a JSON object.' };
   const { messages, temperature } = input;
+  const name = input.purpose;
+  if (typeof name !== 'string' || !Object.prototype.hasOwnProperty.call(config.purposes, name)) {
+    return { error: `purpose must be one of: ${Object.keys(config.purposes).join(', ')}.` };
+  }
+  const purpose = config.purposes[name];
   if (!Array.isArray(messages) || messages.length === 0 || messages.length > MAX_MESSAGES) {
     return { error: `messages must be a list of 1 to ${MAX_MESSAGES} entries.` };
   }
   const clean = [];
   for (const m of messages) {
-    if (!m || typeof m !== 'object' || !ROLES.has(m.role) || !validContent(m.content)) {
-      return { error: 'Each message needs a role (system, user or assistant) and a content.' };
+    const content =
+      m && typeof m === 'object' && ROLES.has(m.role) ? cleanContent(m.content, purpose, config.maxBodyBytes) : null;
+    if (content === null) {
+      return {
+        error: purpose.images
+          ? 'Each message needs a role (system, user or assistant) and a content of text, or of JPEG, PNG or WebP images sent as base64 data.'
+          : 'Each message needs a role (system, user or assistant) and a text content.',
+      };
     }
-    clean.push({ role: m.role, content: m.content });
+    clean.push({ role: m.role, content });
   }
-  const body = { model: config.model, messages: clean, max_tokens: config.maxTokens };
-  if (typeof temperature === 'number' && Number.isFinite(temperature)) body.temperature = Math.min(2, Math.max(0, temperature));
-  return { body };
+  const asked = typeof temperature === 'number' && Number.isFinite(temperature) ? temperature : purpose.temperature;
+  return {
+    purpose: name,
+    body: {
+      model: purpose.model,
+      messages: clean,
+      max_tokens: purpose.maxTokens,
+      temperature: Math.min(purpose.temperatureMax, Math.max(purpose.temperatureMin, asked)),
+    },
+  };
 }

@@ -9,30 +9,96 @@ function whole(value, fallback, min = 0) {
   return Number.isFinite(n) && n >= min ? n : fallback;
 }
 
+function decimal(value, fallback, min, max) {
+  const n = Number.parseFloat(value ?? '');
+  return Number.isFinite(n) && n >= min && n <= max ? n : fallback;
+}
+
 function text(value) {
   const trimmed = typeof value === 'string' ? value.trim() : '';
   return trimmed || undefined;
 }
 
+const IMAGE_DETAILS = new Set(['low', 'high', 'auto']);
+
+/**
+ * What each kind of request may ask of the provider. The request names its purpose; the
+ * model, token limit, temperature range and per-user limits are the service's. Every value
+ * is a setting named by the prefix (COACH_MODEL, FOOD_PHOTO_MAX_TOKENS, ...).
+ */
+const PURPOSE_DEFAULTS = {
+  coach: { prefix: 'COACH', model: 'gpt-4o-mini', maxTokens: 200, temperature: 0.2, images: false, linkedMax: 20, guestMax: 5 },
+  'food-photo': {
+    prefix: 'FOOD_PHOTO',
+    model: 'gpt-4o',
+    maxTokens: 1000,
+    temperature: 0.3,
+    images: true,
+    linkedMax: 10,
+    guestMax: 3,
+  },
+};
+
+function readPurpose(env, d) {
+  const p = d.prefix;
+  const temperatureMax = decimal(env[`${p}_TEMPERATURE_MAX`], d.temperature, 0, 2);
+  const temperatureMin = Math.min(decimal(env[`${p}_TEMPERATURE_MIN`], 0, 0, 2), temperatureMax);
+  const detail = text(env[`${p}_IMAGE_DETAIL`]);
+  return {
+    model: text(env[`${p}_MODEL`]) ?? d.model,
+    maxTokens: whole(env[`${p}_MAX_TOKENS`], d.maxTokens, 1),
+    temperatureMin,
+    temperatureMax,
+    /** Used when the request names no temperature: the purpose's own, held to the range. */
+    temperature: Math.min(temperatureMax, Math.max(temperatureMin, d.temperature)),
+    images: d.images,
+    imageDetail: detail && IMAGE_DETAILS.has(detail) ? detail : 'auto',
+    /** Requests per user per window: accounts with a sign-in method, and guest (anonymous) accounts. */
+    linkedMax: whole(env[`${p}_RATE_LIMIT_MAX`], whole(env.RATE_LIMIT_MAX, d.linkedMax, 1), 1),
+    guestMax: whole(env[`${p}_GUEST_RATE_LIMIT_MAX`], whole(env.GUEST_RATE_LIMIT_MAX, d.guestMax, 1), 1),
+  };
+}
+
 /** @param {Record<string, string | undefined>} env */
 export function readConfig(env = process.env) {
   const projectId = text(env.FIREBASE_PROJECT_ID);
+  const windowMs = whole(env.RATE_LIMIT_WINDOW_MS, 60000, 1);
+  // Without cloud accounts every caller on the machine is one user: no web page may call
+  // unless its origin is named, and `*` names none.
+  const origins = (text(env.ALLOWED_ORIGINS) ?? (projectId ? '*' : ''))
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean)
+    .filter((o) => projectId || o !== '*');
   return {
     host: text(env.HOST) ?? '127.0.0.1',
     port: whole(env.PORT, 8787),
     providerUrl: (text(env.PROVIDER_URL) ?? 'https://api.openai.com').replace(/\/+$/, ''),
     providerKey: text(env.OPENAI_API_KEY),
-    model: text(env.MODEL) ?? 'gpt-4o-mini',
-    maxTokens: whole(env.MAX_TOKENS, 200, 1),
+    purposes: Object.fromEntries(Object.entries(PURPOSE_DEFAULTS).map(([name, d]) => [name, readPurpose(env, d)])),
     providerTimeoutMs: whole(env.PROVIDER_TIMEOUT_MS, 30000, 1),
     /** Cloud accounts: ID tokens of this project are accepted. Without it only loopback callers are served. */
     projectId,
     jwksUrl: text(env.JWKS_URL) ?? GOOGLE_SECURE_TOKEN_JWKS,
-    rateLimit: { max: whole(env.RATE_LIMIT_MAX, 20, 1), windowMs: whole(env.RATE_LIMIT_WINDOW_MS, 60000, 1) },
+    rateLimitWindowMs: windowMs,
+    /** What the whole service may spend per window, whoever asks: requests, and provider tokens. */
+    serviceBudget: {
+      maxRequests: whole(env.SERVICE_MAX_REQUESTS, 300, 1),
+      maxTokens: whole(env.SERVICE_MAX_TOKENS, 150000, 1),
+      windowMs: whole(env.SERVICE_WINDOW_MS, 60000, 1),
+    },
     maxBodyBytes: whole(env.MAX_BODY_BYTES, 1024 * 1024, 1024),
-    allowedOrigins: (text(env.ALLOWED_ORIGINS) ?? '*')
-      .split(',')
-      .map((o) => o.trim())
-      .filter(Boolean),
+    allowedOrigins: origins,
   };
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
+
+/**
+ * Why the service must not listen as configured, or null. Without cloud accounts it trusts
+ * every caller that reaches it, so it listens on this machine only.
+ */
+export function listenRefusal(config) {
+  if (config.projectId || LOOPBACK_HOSTS.has(config.host)) return null;
+  return `HOST=${config.host} is reachable from other machines: set FIREBASE_PROJECT_ID so that callers must sign in, or listen on 127.0.0.1.`;
 }

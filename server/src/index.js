@@ -1,9 +1,14 @@
 import { serve } from '@hono/node-server';
 
 import { createApp } from './app.js';
-import { readConfig } from './config.js';
+import { listenRefusal, readConfig } from './config.js';
 
 const config = readConfig();
+const refusal = listenRefusal(config);
+if (refusal) {
+  console.error(`Not starting: ${refusal}`);
+  process.exit(1);
+}
 const app = createApp(config);
 
 const server = serve({ fetch: app.fetch, port: config.port, hostname: config.host }, (info) => {

@@ -9,7 +9,7 @@ import { buildProviderBody } from '../src/body.js';
 import { readConfig } from '../src/config.js';
 import { createRateLimiter } from '../src/rateLimit.js';
 
-const USER_TURN = { messages: [{ role: 'user', content: 'hello' }], temperature: 0.2 };
+const USER_TURN = { purpose: 'coach', messages: [{ role: 'user', content: 'hello' }], temperature: 0.2 };
 const open = [];
 afterEach(async () => {
   while (open.length) await open.pop().close();
@@ -23,7 +23,7 @@ async function both(env = {}, handler = (_r, res) => reply(res, 200, completion(
 
 describe('forwarding', () => {
   test('adds the key, fixes the model and token limit, forwards the messages and returns the choices', async () => {
-    const { provider, service } = await both({ MAX_TOKENS: '200' });
+    const { provider, service } = await both({ COACH_MAX_TOKENS: '200' });
     const res = await chat(service.url, { ...USER_TURN, model: 'gpt-4-expensive', max_tokens: 4000, stream: true, user: 'x' });
     assert.equal(res.status, 200);
     const body = await res.json();
@@ -40,9 +40,9 @@ describe('forwarding', () => {
     for (const body of [
       'not json',
       {},
-      { messages: [] },
-      { messages: [{ role: 'tool', content: 'x' }] },
-      { messages: [{ role: 'user' }] },
+      { purpose: 'coach', messages: [] },
+      { purpose: 'coach', messages: [{ role: 'tool', content: 'x' }] },
+      { purpose: 'coach', messages: [{ role: 'user' }] },
     ]) {
       const res = await chat(service.url, body);
       assert.equal(res.status, 400, JSON.stringify(body));
@@ -82,7 +82,7 @@ describe('forwarding', () => {
       r.body.messages[0].content === 'fail' ? reply(res, 500, { error: KEY }) : reply(res, 200, completion('ok')),
     );
     const texts = [];
-    for (const body of [USER_TURN, { messages: [{ role: 'user', content: 'fail' }] }, USER_TURN, 'broken']) {
+    for (const body of [USER_TURN, { purpose: 'coach', messages: [{ role: 'user', content: 'fail' }] }, USER_TURN, 'broken']) {
       const res = await chat(service.url, body);
       texts.push(await res.text(), JSON.stringify([...res.headers]));
     }
@@ -94,8 +94,8 @@ describe('forwarding', () => {
 describe('who may call', () => {
   test('without cloud settings only loopback callers are served', async () => {
     const authenticate = createAuthenticator(readConfig({}));
-    assert.deepEqual(await authenticate(undefined, '127.0.0.1'), { userId: 'loopback' });
-    assert.deepEqual(await authenticate(undefined, '::1'), { userId: 'loopback' });
+    assert.deepEqual(await authenticate(undefined, '127.0.0.1'), { userId: 'loopback', guest: false });
+    assert.deepEqual(await authenticate(undefined, '::1'), { userId: 'loopback', guest: false });
     assert.equal((await authenticate('Bearer whatever', '203.0.113.9')).status, 403);
     assert.equal((await authenticate(undefined, undefined)).status, 403);
   });
@@ -182,8 +182,8 @@ describe('pieces', () => {
     assert.equal(take('u').allowed, true);
   });
 
-  test('image parts pass; temperatures are held to 0..2', () => {
-    const config = readConfig({});
+  test('image parts pass for food photos with the detail of the service; temperatures are held to the range', () => {
+    const config = readConfig({ FOOD_PHOTO_TEMPERATURE_MAX: '2' });
     const image = {
       role: 'user',
       content: [
@@ -191,12 +191,17 @@ describe('pieces', () => {
         { type: 'image_url', image_url: { url: 'data:image/jpeg;base64,AAAA' } },
       ],
     };
-    assert.deepEqual(buildProviderBody({ messages: [image], temperature: 9 }, config).body, {
-      model: 'gpt-4o-mini',
-      messages: [image],
-      max_tokens: 200,
+    assert.deepEqual(buildProviderBody({ purpose: 'food-photo', messages: [image], temperature: 9 }, config).body, {
+      model: 'gpt-4o',
+      messages: [
+        {
+          role: 'user',
+          content: [image.content[0], { type: 'image_url', image_url: { url: 'data:image/jpeg;base64,AAAA', detail: 'auto' } }],
+        },
+      ],
+      max_tokens: 1000,
       temperature: 2,
     });
-    assert.ok(buildProviderBody({ messages: [{ role: 'user', content: [{ type: 'audio' }] }] }, config).error);
+    assert.ok(buildProviderBody({ purpose: 'coach', messages: [{ role: 'user', content: [{ type: 'audio' }] }] }, config).error);
   });
 });

@@ -1,9 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../platform/auth/testing';
+import { RULES } from '../../platform/database/rules';
 import { readStoredDocuments, resetDatabaseForTests, seedDocuments } from '../../platform/database/testing';
+import { __resetNotificationsForTests, notificationsTestState } from '../../platform/testing';
+import { ONBOARDING_USER_KEY } from '../../screens/contexts/UserContext';
+import { accountKey } from '../accountRecords';
+import { addFavorite, incrementSessionCount } from '../affirmationFavorites';
+import { COACH_MESSAGES_KEY, saveConversation } from '../coachConversation';
+import { saveFocusSession } from '../focusSession';
 import { habitOrderKey, taskOrderKey } from '../itemOrder';
 import { deleteSignedInAccount } from './deleteAccount';
+import { saveJournalEntry } from '../journal/journalStore';
+import { activeWorkoutKey } from '../lifting/activeWorkoutRecord';
+import { mealsCacheKey } from '../nutrition/nutritionStore';
+import { createReminder, remindersKey } from '../reminders';
+import { BREATHING_NOTES_KEY, FOCUS_NOTES_KEY, saveNote } from '../savedNotes';
 
 const B = 'bob';
 const now = () => Math.floor(Date.now() / 1000);
@@ -46,6 +58,7 @@ beforeEach(async () => {
   await resetAuth();
   await AsyncStorage.clear();
   await resetDatabaseForTests();
+  __resetNotificationsForTests();
 });
 
 test('a deleted account leaves no document, reservation, contribution or device key of the user; others keep theirs', async () => {
@@ -60,6 +73,11 @@ test('a deleted account leaves no document, reservation, contribution or device 
   await seedDocuments('challengeParticipations', { [`${A}_x_1`]: run(A), [`${B}_x_1`]: run(B) });
   await seedDocuments('communityProfiles', { [A]: profile(A, 'Ada'), [B]: profile(B, 'Bob') });
   await seedDocuments('usernames', { ada: { userId: A }, bob: { userId: B } });
+  const bobsPrivate = { odId: B, blockedUserIds: ['carol'], reportedPostIds: ['other'] };
+  await seedDocuments('communityPrivate', {
+    [A]: { odId: A, blockedUserIds: [B], reportedPostIds: ['theirs'] },
+    [B]: bobsPrivate,
+  });
   const kept = comment('k', B, 'Bob');
   await seedDocuments('posts', {
     mine: post(A, 'Ada', { comments: [comment('m', B, 'Bob')] }),
@@ -78,29 +96,87 @@ test('a deleted account leaves no document, reservation, contribution or device 
 
   expect(await deleteSignedInAccount()).toBe(true);
 
+  // Every collection the engine opens, so one added later is checked too.
   const everything = JSON.stringify(
-    await Promise.all(
-      [
-        'users',
-        'habits',
-        'programs',
-        'challenges',
-        'workouts',
-        'userLiftingData',
-        'challengeParticipations',
-        'communityProfiles',
-        'usernames',
-        'posts',
-        'notifications',
-      ].map(async (name) => [name, await readStoredDocuments(name)]),
-    ),
+    await Promise.all(Object.keys(RULES).map(async (name) => [name, await readStoredDocuments(name)])),
   );
   expect(everything).not.toContain(A);
   expect(everything).not.toContain('"ada"');
   expect(Object.keys(await readStoredDocuments('habits'))).toEqual(['h2']);
   expect(await readStoredDocuments('usernames')).toEqual({ bob: { userId: B } });
+  expect(await readStoredDocuments('communityPrivate')).toEqual({ [B]: bobsPrivate });
   expect((await readStoredDocuments('posts')).theirs).toMatchObject({ upvotes: 1, upvotedBy: [B], comments: [kept] });
   expect(Object.keys(await readStoredDocuments('notifications'))).toEqual(['n3']);
   expect((await AsyncStorage.getAllKeys()).filter((k) => k.includes(A))).toEqual([]);
   expect(await AsyncStorage.getItem(habitOrderKey(B))).toBe('["h2"]');
+});
+
+test("a deleted account's reminders go with their scheduled notifications", async () => {
+  const { uid } = await seedAccount({ email: 'ada@example.com', password: 'secret123', signIn: true });
+  const made = await createReminder({
+    type: 'task',
+    task: 'Walk',
+    days: [true, true, true, true, true, true, true],
+    time: new Date(),
+  });
+  expect(made).not.toBeNull();
+  expect(notificationsTestState().scheduled).toHaveLength(7);
+
+  expect(await deleteSignedInAccount()).toBe(true);
+  expect(notificationsTestState().scheduled).toEqual([]);
+  expect(await AsyncStorage.getItem(remindersKey(uid))).toBeNull();
+});
+
+test('after deletion no document and no device key names or holds the user, but the onboarding record', async () => {
+  const { uid: A } = await seedAccount({ email: 'ada@example.com', password: 'secret123', signIn: true });
+  const SECRET = 'ADA-PRIVATE-WORDS';
+  await seedDocuments('users', { [A]: { firstName: 'Ada' }, [B]: { firstName: 'Bob' } });
+  await seedDocuments('meals', {
+    [`meal_${A}_1`]: { odUserId: A, date: '20260310', mealType: 'lunch', foods: [], notes: SECRET, timestamp: 1 },
+    [`meal_${B}_1`]: { odUserId: B, date: '20260310', mealType: 'lunch', foods: [], timestamp: 1 },
+  });
+  await seedDocuments('workouts', { w1: { odUserId: A, notes: SECRET } });
+  await AsyncStorage.setItem(ONBOARDING_USER_KEY, JSON.stringify({ firstName: 'Ada', note: SECRET }));
+  // Every Lab tool used, and a damaged copy of each record set aside.
+  await saveJournalEntry({
+    journalTypeId: 'quick',
+    date: '20260310',
+    timestamp: Date.now(),
+    responses: [{ promptId: 'quick_prompt', promptText: 'What is on your mind?', inputType: 'long_text', value: SECRET }],
+    moodBefore: 3,
+    completedInSeconds: 5,
+  });
+  await saveConversation([{ _id: 1, text: SECRET, createdAt: new Date(), user: { _id: 1 } }]);
+  await addFavorite(SECRET);
+  await incrementSessionCount();
+  await saveNote(BREATHING_NOTES_KEY, SECRET);
+  await saveNote(FOCUS_NOTES_KEY, SECRET);
+  await saveFocusSession({
+    key: SECRET,
+    state: { phase: 'focus', focusBlock: 1, breakNumber: 0, completed: false, phaseEndsAt: 1 },
+    notificationId: null,
+    savedAt: 1,
+  });
+  await AsyncStorage.multiSet([
+    [`${activeWorkoutKey(A)}`, JSON.stringify({ id: 'x', odUserId: A, startedAt: 1, exercises: [], notes: SECRET })],
+    [`${activeWorkoutKey(A)}_unreadable_1`, `{"${SECRET}`],
+    [`${accountKey(FOCUS_NOTES_KEY, A)}_unreadable_1`, `["${SECRET}`],
+    [`${accountKey(COACH_MESSAGES_KEY, A)}_unreadable_1`, `["${SECRET}`],
+    [mealsCacheKey(A), JSON.stringify([{ odUserId: A, notes: SECRET }])],
+    [habitOrderKey(A), '["h1"]'],
+  ]);
+  // Bob's records on the same device stay.
+  await AsyncStorage.setItem(accountKey(FOCUS_NOTES_KEY, B), '["bob"]');
+
+  expect(await deleteSignedInAccount()).toBe(true);
+
+  const documents = await Promise.all(Object.keys(RULES).map(async (name) => [name, await readStoredDocuments(name)] as const));
+  const naming = documents.filter(([, docs]) => JSON.stringify(docs).includes(A) || JSON.stringify(docs).includes(SECRET));
+  expect(naming.map(([name]) => name)).toEqual([]);
+  expect(Object.keys(await readStoredDocuments('meals'))).toEqual([`meal_${B}_1`]);
+
+  const pairs = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+  const left = pairs.filter(([k, v]) => k.includes(A) || (v ?? '').includes(A) || (v ?? '').includes(SECRET)).map(([k]) => k);
+  expect(left).toEqual([ONBOARDING_USER_KEY]);
+  expect(await AsyncStorage.getItem(accountKey(FOCUS_NOTES_KEY, B))).toBe('["bob"]');
 });

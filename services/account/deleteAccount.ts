@@ -25,17 +25,41 @@ import {
   type DocumentData,
 } from '../../platform/database';
 import { storage } from '../../platform/storage';
+import { COACH_MESSAGES_KEY, FOCUS_SESSION_KEY, LEGACY_ACTIVE_WORKOUT_KEY, MEALS_CACHE_KEY } from '../accountRecordKeys';
+import { accountRecordKeys } from '../accountRecords';
+import { AFFIRMATION_FAVORITES_KEY, AFFIRMATION_SESSIONS_KEY } from '../affirmationFavorites';
 import { PARTICIPATIONS } from '../community/leaderboard';
 import { NOTIFICATIONS } from '../community/notifications';
 import { docOrNull } from '../community/paths';
 import { POSTS } from '../community/posts';
+import { PRIVATE } from '../community/privateRecord';
 import { PROFILES, USERNAMES } from '../community/profiles';
 import { habitOrderKey, taskOrderKey } from '../itemOrder';
+import { JOURNAL_KEYS } from '../journal/storedJournal';
 import { LIFTING_DATA, WORKOUTS } from '../lifting/liftingWrites';
+import { deleteAccountReminders } from '../reminders';
+import { SAVED_NOTES_KEYS } from '../savedNotes';
 
 /** Device keys kept per user id. */
 export function userDeviceKeys(uid: string): string[] {
   return [habitOrderKey(uid), taskOrderKey(uid)];
+}
+
+/** The bases of what the user wrote in the Lab tools and lifting and nutrition keep on the device (`<base>_<uid>`). */
+export const ACCOUNT_RECORD_BASES: readonly string[] = [
+  ...JOURNAL_KEYS,
+  COACH_MESSAGES_KEY,
+  AFFIRMATION_FAVORITES_KEY,
+  AFFIRMATION_SESSIONS_KEY,
+  ...SAVED_NOTES_KEYS,
+  FOCUS_SESSION_KEY,
+  LEGACY_ACTIVE_WORKOUT_KEY,
+  MEALS_CACHE_KEY,
+];
+
+/** The user's device records and their set-aside copies; the onboarding record stays. */
+async function deleteDeviceRecords(uid: string): Promise<void> {
+  await storage.multiRemove([...userDeviceKeys(uid), ...(await accountRecordKeys(uid, ACCOUNT_RECORD_BASES))]);
 }
 
 async function deleteWhere(name: string, field: string, uid: string): Promise<void> {
@@ -63,7 +87,10 @@ async function deleteCommunityWriting(uid: string): Promise<void> {
   }
 }
 
-/** The profile and the username it holds go together (the reservation outlives no profile). */
+/**
+ * The profile, the username it holds (the reservation outlives no profile) and the private
+ * record of the user's blocks and reports go together.
+ */
 async function deleteProfile(uid: string): Promise<void> {
   const profileRef = doc(db, PROFILES, uid);
   const profile = await getDoc(profileRef);
@@ -71,19 +98,21 @@ async function deleteProfile(uid: string): Promise<void> {
   const claimRef = profile.exists() ? docOrNull(USERNAMES, profile.data().username) : null;
   if (claimRef && (await getDoc(claimRef)).data()?.userId === uid) batch.delete(claimRef);
   if (profile.exists()) batch.delete(profileRef);
+  batch.delete(doc(db, PRIVATE, uid));
   await batch.commit();
 }
 
 /**
  * Deletes what the user owns or wrote: habits, programs, challenges, workouts and lifting
- * data, participations,
- * posts, comments and upvotes, notices to and from them, the community profile and its
- * username, then the `users` document, then the user's device keys. The first failure
+ * data, meals, participations,
+ * posts, comments and upvotes, notices to and from them, the community profile, its
+ * username and the private record of blocks and reports, then the `users` document, then the user's device keys and records. The first failure
  * rejects; what is already gone stays gone and a retry finishes the rest.
  */
 export async function deleteAllUserData(uid: string): Promise<void> {
   for (const name of ['habits', 'programs', 'challenges'] as const) await deleteWhere(name, 'userId', uid);
   await deleteWhere(WORKOUTS, 'odUserId', uid);
+  await deleteWhere('meals', 'odUserId', uid);
   const lifting = doc(db, LIFTING_DATA, uid);
   if ((await getDoc(lifting)).exists()) await deleteDoc(lifting);
   await deleteWhere(PARTICIPATIONS, 'oduserId', uid);
@@ -92,7 +121,9 @@ export async function deleteAllUserData(uid: string): Promise<void> {
   await deleteWhere(NOTIFICATIONS, 'actorId', uid);
   await deleteProfile(uid);
   await deleteDoc(doc(db, 'users', uid));
-  await storage.multiRemove(userDeviceKeys(uid));
+  await deleteDeviceRecords(uid);
+  // The reminders' notifications go with their list.
+  await deleteAccountReminders(uid);
 }
 
 /** How an account confirms its identity again, by the first method that applies. */

@@ -1,5 +1,6 @@
 /** The app's merchandise list, made from the build's product pages. */
-import { buildMerchProducts, defaultMerchLinks, type MerchProduct } from '../../data/merchProducts';
+import { type MerchProduct } from '../../data/merchProducts';
+import { buildMerchProducts, defaultMerchLinks } from '../../logic/merchProducts';
 import { settings } from '../../platform/settings';
 
 const fallback = defaultMerchLinks(settings.merchUrl);

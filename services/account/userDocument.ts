@@ -3,8 +3,8 @@
  * a returning user's document to pick the app generation. These are direct writes of the
  * sign-up screen; the stores reload afterwards.
  */
-import { defaultSkillPoints } from '../../data/skills';
 import { nowSeconds } from '../../logic/dates';
+import { defaultSkillPoints } from '../../logic/skills';
 import { db, doc, getDoc, setDoc, type DocumentData } from '../../platform/database';
 import type { SkillToPoints } from '../../types/skills';
 

@@ -131,10 +131,6 @@ export async function addCommentWrite(
   return comment;
 }
 
-export async function reportPostWrite(uid: string, postId: string): Promise<void> {
-  await updateDoc(docOrThrow(POSTS, postId, INVALID_POST_ID), { reportedBy: arrayUnion(uid) });
-}
-
 export async function deletePostWrite(postId: string): Promise<void> {
   await deleteDoc(docOrThrow(POSTS, postId, INVALID_POST_ID));
 }

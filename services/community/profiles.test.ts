@@ -117,3 +117,43 @@ test('search: a lower-cased prefix range, at most five, none for an empty prefix
   expect(found[0]).toEqual({ odId: 'u_al', name: 'al', username: 'al', color: '#077AFF' });
   expect(await searchProfilesByPrefix('')).toEqual([]);
 });
+
+describe('handles of profiles from before reservations', () => {
+  const legacy = { odId: B, name: 'Bob', username: 'bobby', color: '#077AFF', createdAt: 1 };
+  /** Another user takes the handle by writing the rules' minimum directly, past the app's own checks. */
+  const takeAs = async (uid: string) => {
+    as(uid);
+    const batch = writeBatch(db);
+    batch.set(doc(db, 'usernames', 'bobby'), { userId: uid });
+    batch.set(doc(db, 'communityProfiles', uid), { odId: uid, name: 'Thief', username: 'bobby', color: '#077AFF', createdAt: 1 });
+    return batch.commit().then(
+      () => 'taken',
+      () => 'refused',
+    );
+  };
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['a search', () => searchProfilesByPrefix('bob')],
+    ['an availability check', () => isUsernameAvailable('bobby', null)],
+  ])('%s reserves every unreserved handle it lists for its owner, so no one else can take it', async (_name, read) => {
+    await seedDocuments('communityProfiles', { [B]: legacy, carol: { ...legacy, odId: 'carol', username: 'bob_c' } });
+    as(A);
+    await read();
+    const stored = await readStoredDocuments('usernames');
+    expect(stored.bobby).toEqual({ userId: B });
+    expect(await takeAs(A)).toBe('refused');
+  });
+
+  test('before any read lists it, the rules alone would let another user take it', async () => {
+    await seedDocuments('communityProfiles', { [B]: legacy });
+    expect(await takeAs(A)).toBe('taken');
+  });
+
+  test('a reservation is refused for a user whose profile does not show the handle', async () => {
+    await seedDocuments('communityProfiles', { [B]: legacy });
+    as(A);
+    const batch = writeBatch(db);
+    batch.set(doc(db, 'usernames', 'other'), { userId: B });
+    await expect(batch.commit()).rejects.toThrow('Missing or insufficient permissions');
+  });
+});

@@ -8,10 +8,9 @@
  */
 import { INVALID_USERNAME, USERNAME_TAKEN } from './errors';
 import { docOrNull } from './paths';
+import { readPrivateRecord } from './privateRecord';
 import { nowInSeconds, type CommunityProfile, type HeldProfile, type ProfileInput, type PublicProfile } from './types';
 import {
-  arrayRemove,
-  arrayUnion,
   collection,
   db,
   doc,
@@ -20,8 +19,8 @@ import {
   limit,
   query,
   runTransaction,
-  updateDoc,
   where,
+  writeBatch,
   type DocumentData,
 } from '../../platform/database';
 import { log } from '../../platform/log';
@@ -40,13 +39,15 @@ export function profileFromDocument(id: string, data: DocumentData): HeldProfile
   return { ...(data as CommunityProfile), odId: id, blockedUserIds: stringList(data.blockedUserIds) };
 }
 
-/** The user's profile, or null when there is none. */
+/** The user's profile with their private blocks and reports, or null when there is none. */
 export async function readProfile(uid: string): Promise<HeldProfile | null> {
   const snap = await getDoc(doc(db, PROFILES, uid));
   if (!snap.exists()) return null;
-  const held = profileFromDocument(snap.id, snap.data());
+  const data = snap.data();
+  const held = profileFromDocument(snap.id, data);
   await reserveHeldUsername(uid, held.username);
-  return held;
+  const own = await readPrivateRecord(uid, Array.isArray(data.blockedUserIds) ? held.blockedUserIds : null);
+  return { ...held, ...own };
 }
 
 /**
@@ -80,6 +81,7 @@ export async function isUsernameAvailable(handle: string, ownId: string | null):
     getDocs(query(collection(db, PROFILES), where('username', '==', name))),
     getDoc(claimRef),
   ]);
+  await reserveListedHandles(profiles.docs);
   const holders = profiles.docs.map((d) => d.id);
   if (claim.exists()) holders.push(String(claim.data().userId));
   if (holders.length === 0) return true;
@@ -96,7 +98,41 @@ export async function searchProfilesByPrefix(prefix: string): Promise<PublicProf
   const snap = await getDocs(
     query(collection(db, PROFILES), where('username', '>=', p), where('username', '<=', `${p}\uf8ff`), limit(SEARCH_LIMIT)),
   );
+  await reserveListedHandles(snap.docs);
   return snap.docs.map((d) => publicProfileFromDocument(d.id, d.data()));
+}
+
+/**
+ * Profiles written before reservations existed show a handle no reservation holds, which
+ * anyone could then reserve first. Whenever the app reads a list of profiles, every such
+ * handle among them is reserved for the profile's owner, all in one batch (the rules let
+ * any signed-in user reserve a handle for the user whose profile shows it). A failure is
+ * only logged: the list still loads, and the next read tries again.
+ */
+export async function reserveListedHandles(profiles: readonly { id: string; data(): DocumentData }[]): Promise<void> {
+  const wanted = new Map<string, string>();
+  for (const p of profiles) {
+    const username: unknown = p.data().username;
+    if (typeof username === 'string' && username === username.toLowerCase() && !wanted.has(username)) wanted.set(username, p.id);
+  }
+  const refs = [...wanted].flatMap(([name, owner]) => {
+    const ref = docOrNull(USERNAMES, name);
+    return ref ? [{ ref, owner }] : [];
+  });
+  if (refs.length === 0) return;
+  try {
+    const claims = await Promise.all(refs.map(({ ref }) => getDoc(ref)));
+    const batch = writeBatch(db);
+    let missing = 0;
+    claims.forEach((claim, i) => {
+      if (claim.exists()) return;
+      batch.set(refs[i].ref, { userId: refs[i].owner });
+      missing += 1;
+    });
+    if (missing > 0) await batch.commit();
+  } catch (error) {
+    log.error('Error reserving the listed usernames:', error);
+  }
 }
 
 export function publicProfileFromDocument(id: string, data: DocumentData): PublicProfile {
@@ -166,10 +202,4 @@ export async function updateProfileWrite(uid: string, input: ProfileInput, creat
   return record;
 }
 
-export async function blockUserWrite(uid: string, otherUserId: string): Promise<void> {
-  await updateDoc(doc(db, PROFILES, uid), { blockedUserIds: arrayUnion(otherUserId) });
-}
-
-export async function unblockUserWrite(uid: string, otherUserId: string): Promise<void> {
-  await updateDoc(doc(db, PROFILES, uid), { blockedUserIds: arrayRemove(otherUserId) });
-}
+export { blockUserWrite, unblockUserWrite } from './privateRecord';

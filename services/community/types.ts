@@ -16,8 +16,13 @@ export interface CommunityProfile {
   color: string;
   /** Whole seconds since the epoch. */
   createdAt: number;
-  /** Absent from the document until the first block; the held profile always has a list. */
+  /**
+   * Whom the user blocked, held from the user's private record (communityPrivate); the
+   * held profile always has a list. Older profiles stored it here until it moved.
+   */
   blockedUserIds?: string[];
+  /** Held from the user's private record: the posts the user reported. */
+  reportedPostIds?: string[];
 }
 
 /** The held profile: the stored record with its blocked list made explicit. */
@@ -60,7 +65,10 @@ export interface Post {
   comments: Comment[];
   mentions?: Mention[];
   /** Absent until the first report. */
+  /** Reporters' ids, on posts from before reports were private. */
   reportedBy?: string[];
+  /** How many users reported the post; who they are is in each one's private record. */
+  reportCount?: number;
 }
 
 export type HeldPost = Post & { id: string };

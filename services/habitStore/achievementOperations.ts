@@ -4,9 +4,7 @@ import {
   achievementToast,
   evolutionAchievement,
   milestoneAchievement,
-  sampleAchievements,
   writeAchievement,
-  writeAchievementList,
 } from './achievements';
 import { levelChangeOf, type LevelState } from './progression';
 import type { HabitStoreKit, LevelUpCallback } from './storeKit';
@@ -50,16 +48,6 @@ export function achievementOperations(kit: HabitStoreKit) {
     });
   };
 
-  const seedAchievements = async (): Promise<void> => {
-    const uid = kit.requireUid();
-    return ops.run({ key: 'seedAchievements', failure: 'Error seeding achievements:' }, async (scope) => {
-      const list = sampleAchievements(nowSeconds());
-      await writeAchievementList(uid, list);
-      scope.assertCurrent();
-      kit.commit((d) => ({ ...d, user: { ...d.user, achievements: list } }));
-    });
-  };
-
   /** Grants without failing the caller: the progress that earned it is saved either way. */
   const grant = async (achievement: AchievementInput | null, failure: string) => {
     if (!achievement) return;
@@ -85,7 +73,7 @@ export function achievementOperations(kit: HabitStoreKit) {
     return true;
   };
 
-  return { createAchievement, seedAchievements, applyLevelUp, reset: () => granting.clear() };
+  return { createAchievement, applyLevelUp, reset: () => granting.clear() };
 }
 
 export type AchievementOperations = ReturnType<typeof achievementOperations>;

@@ -5,7 +5,7 @@
  */
 import type { AchievementInput } from './types';
 import { withoutUndefined } from './types';
-import { getEvolutionAchievementInfo } from '../../data/themes';
+import { getEvolutionAchievementInfo } from '../../logic/themes';
 import { arrayUnion, db, doc, updateDoc } from '../../platform/database';
 import type { ChallengeTemplate, ChallengeTier } from '../../types/challenge';
 import type { ToastRequest } from '../../types/toast';
@@ -65,43 +65,6 @@ export function achievementRecord(input: AchievementInput, earnedAt: number): Ac
 
 export async function writeAchievement(uid: string, record: Achievement): Promise<void> {
   await updateDoc(doc(db, 'users', uid), { achievements: arrayUnion(record) });
-}
-
-/** Replaces the whole list (the developer's sample list). */
-export async function writeAchievementList(uid: string, list: readonly Achievement[]): Promise<void> {
-  await updateDoc(doc(db, 'users', uid), { achievements: list.map((a) => withoutUndefined({ ...a })) });
-}
-
-/** Sample entries for trying the achievement screens; no screen asks for them. */
-export function sampleAchievements(earnedAt: number): Achievement[] {
-  const day = 86400;
-  return [
-    { ...(milestoneAchievement(10) as AchievementInput), earnedAt: earnedAt - 6 * day },
-    { ...(evolutionAchievement(1, 'dog') as AchievementInput), earnedAt: earnedAt - 4 * day },
-    { ...(milestoneAchievement(25) as AchievementInput), earnedAt: earnedAt - 2 * day },
-    {
-      id: 'sample_community_first_post',
-      name: 'First Post',
-      earnedReason: 'Shared your first post with the community',
-      backgroundImageId: 'mountain',
-      foregroundImageId: 'rank1',
-      sourceType: 'community',
-      sourceId: 'first_post',
-      value: 1,
-      earnedAt: earnedAt - day,
-    },
-    {
-      id: 'sample_streak_7',
-      name: '7 Day Streak',
-      earnedReason: 'Kept a habit going for 7 days in a row',
-      backgroundImageId: 'woods',
-      foregroundImageId: 'rank2',
-      sourceType: 'streak',
-      sourceId: 'streak_7',
-      value: 7,
-      earnedAt,
-    },
-  ];
 }
 
 const TIER_NUMERALS: Readonly<Record<string, string>> = { apprentice: 'I', elite: 'II', legendary: 'III' };

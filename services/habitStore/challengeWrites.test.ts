@@ -14,8 +14,8 @@ import {
 } from './challengeWrites';
 import type { StoreParticipation } from './types';
 import { CHALLENGE_TEMPLATES } from '../../data/challengeTemplates';
-import { generateParticipationId, getTodayDate } from '../../logic/challenges';
-import { addDays } from '../../logic/dates';
+import { generateParticipationId } from '../../logic/challenges';
+import { addDays, getTodayDate } from '../../logic/dates';
 import { LOG_LIMITS } from '../../platform/database/rules';
 import { readStoredDocuments, resetDatabaseForTests, seedDocuments } from '../../platform/database/testing';
 import { setSessionUser } from '../../platform/session';

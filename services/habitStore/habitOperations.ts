@@ -12,10 +12,10 @@ import {
 import { writeHabitCompletionDates } from './progressWrites';
 import { notFound, type HabitChanges, type HabitStoreKit, type LevelUpCallback, type NewHabitFields } from './storeKit';
 import { nowSeconds, withoutUndefined, type ProgressResult, type StoreHabit } from './types';
-import { sanitizeCustomLabels } from '../../data/skills';
-import { isThemeKey } from '../../data/themes';
 import { isDayValue, toDayInt } from '../../logic/dates';
 import { completeHabit, undoHabitCompletion, type DayInput } from '../../logic/habits';
+import { sanitizeCustomLabels } from '../../logic/skills';
+import { isThemeKey } from '../../logic/themes';
 import { isSkillKey, type SkillKey } from '../../types/skills';
 import type { Outcome } from '../store/operation';
 

@@ -10,7 +10,7 @@ import type { JoiningProfile } from './challengeWrites';
 import { habitOperations } from './habitOperations';
 import { loadOperations } from './loadOperations';
 import { programOperations } from './programOperations';
-import { deriveProgress, hasAnyProgressRecord, initialDerivedProgress, levelStateOf } from './progression';
+import { deriveProgress, initialDerivedProgress, levelStateOf } from './progression';
 import {
   initialStoreData,
   type HabitStoreKit,
@@ -54,8 +54,9 @@ export function createHabitStore(setters: HabitStoreSetters) {
 
   /**
    * Applies a change to the data and, when a list, the starting points or the theme
-   * changed and the user has any record, derives the progression again and feeds the
-   * widget (without waiting for it).
+   * changed, derives the progression again and feeds the widget (without waiting for
+   * it). With no record left the totals are the starting points alone, so deleting the
+   * last habit takes its completions out of the level too.
    */
   const commit = (change: (data: StoreData) => StoreData) => {
     const prev = live;
@@ -68,7 +69,7 @@ export function createHabitStore(setters: HabitStoreSetters) {
       data.user.startingSkillToPoints !== prev.data.user.startingSkillToPoints ||
       data.user.theme !== prev.data.user.theme;
     let widget: ReturnType<typeof buildHeroWidgetData> | null = null;
-    if (relevant && hasAnyProgressRecord(data)) {
+    if (relevant) {
       const result = deriveProgress(data, data.user.startingSkillToPoints);
       derived = result.derived;
       widget = buildHeroWidgetData(derived.overallRating, result.progress, data.user.theme || 'dog');
@@ -128,7 +129,6 @@ export function createHabitStore(setters: HabitStoreSetters) {
     reactivateHabit: habits.reactivateHabit,
     deleteHabit: habits.deleteHabit,
     updateUserTheme: habits.updateUserTheme,
-    seedAchievements: achievements.seedAchievements,
     completeProgramTask: programs.completeProgramTask,
     undoProgramTask: programs.undoProgramTask,
     updateProgram: programs.updateProgram,

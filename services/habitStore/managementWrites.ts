@@ -4,9 +4,9 @@
  * its listing in `habitIds`, a deletion and its unlisting, and the whole end of a program.
  */
 import { nowSeconds, withoutUndefined } from './types';
-import { getTaskById } from '../../data/taskDefinitions';
 import { addDays, diffDays, fromDay, toDayInt } from '../../logic/dates';
 import { programTasksOf } from '../../logic/records';
+import { getTaskById } from '../../logic/taskDefinitions';
 import { arrayRemove, arrayUnion, collection, db, doc, updateDoc, writeBatch, type DocumentData } from '../../platform/database';
 import type { HabitEvent, HabitEventType } from '../../types/habit';
 import type { Program, ProgramStatus, ProgramTask } from '../../types/program';

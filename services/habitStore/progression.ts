@@ -3,8 +3,7 @@
  * writes. Everything is computed afresh from the whole lists.
  */
 import type { DerivedProgress, ProgressLists } from './types';
-import { getRankFromRating } from '../../data/ranks';
-import { DEFAULT_STARTING_POINTS, defaultSkillPoints } from '../../data/skills';
+import { DEFAULT_STARTING_POINTS } from '../../data/skills';
 import {
   calculateOverallRating,
   getCombinedSkillPoints,
@@ -12,6 +11,8 @@ import {
   meanSkill,
   type StartingPoints,
 } from '../../logic/progression';
+import { getRankFromRating } from '../../logic/ranks';
+import { defaultSkillPoints } from '../../logic/skills';
 import type { ChallengeParticipation } from '../../types/challenge';
 import type { Habit } from '../../types/habit';
 import type { Program } from '../../types/program';
@@ -23,10 +24,6 @@ export function initialDerivedProgress(): DerivedProgress {
     skillPoints: defaultSkillPoints(),
     overallRating: DEFAULT_STARTING_POINTS,
   };
-}
-
-export function hasAnyProgressRecord(lists: ProgressLists): boolean {
-  return lists.habits.length > 0 || lists.programs.length > 0 || lists.challengeParticipations.length > 0;
 }
 
 // The logic functions take mutable lists; they never change them.

@@ -48,7 +48,6 @@ export type LoadingKey =
   | 'joinChallenge'
   | 'logChallengeTask'
   | 'createAchievement'
-  | 'seedAchievements'
   | 'updateProgram'
   | 'updateProgramStatus'
   | 'endProgram'
@@ -65,7 +64,6 @@ export interface ZarnV2Mutations {
   reactivateHabit(habitId: string): Promise<void>;
   deleteHabit(habitId: string): Promise<void>;
   updateUserTheme(theme: string): Promise<void>;
-  seedAchievements(): Promise<void>;
   completeProgramTask(programId: string, taskId: string, dayNumber: number, onLevelUp?: LevelUpCallback): Promise<ProgressResult>;
   undoProgramTask(programId: string, taskId: string, dayNumber: number): Promise<ProgressResult>;
   updateProgram(programId: string, taskDefinitions: ProgramTask[]): Promise<void>;

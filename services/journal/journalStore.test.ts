@@ -14,8 +14,10 @@ import {
   saveJournalEntry,
   saveMoodEntry,
 } from './journalStore';
+import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../platform/auth/testing';
 import { storage } from '../../platform/storage';
 import type { NewJournalEntry } from '../../types/journal';
+import { accountKey } from '../accountRecords';
 
 const entry = (over: Partial<NewJournalEntry> = {}): NewJournalEntry => ({
   journalTypeId: 'gratitude',
@@ -36,10 +38,17 @@ const stored = async (key: string) => {
 const at = (y: number, m: number, d: number, h = 12) => jest.setSystemTime(new Date(y, m - 1, d, h));
 
 let errors: jest.SpyInstance;
+let uid = '';
+/** The signed-in account's key of a journal record. */
+const key = (base: string) => accountKey(base, uid);
+beforeAll(() => setPasswordHashCost(FAST_HASH_COST));
+afterAll(() => setPasswordHashCost(null));
 beforeEach(async () => {
+  await resetAuth();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   at(2026, 3, 10);
   await AsyncStorage.clear();
+  ({ uid } = await seedAccount({ signIn: true }));
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -60,7 +69,7 @@ test('the first save on a fresh device makes one entry, counts it and records it
     'completedInSeconds',
     'id',
   ]);
-  expect(await stored(JOURNAL_ENTRIES_KEY)).toEqual([saved]);
+  expect(await stored(key(JOURNAL_ENTRIES_KEY))).toEqual([saved]);
   expect(await getJournalStats()).toMatchObject({
     totalSessions: 1,
     currentStreak: 1,
@@ -125,7 +134,7 @@ test('reads: recent entries, one by id, moods of the last n days', async () => {
     timestamp: 1,
     source: 'journal',
   }));
-  await AsyncStorage.setItem(JOURNAL_MOOD_HISTORY_KEY, JSON.stringify(moods));
+  await AsyncStorage.setItem(key(JOURNAL_MOOD_HISTORY_KEY), JSON.stringify(moods));
   expect((await getMoodHistory(7)).map((m) => m.date)).toEqual(['20260311', '20260310', '20260303']);
 });
 
@@ -151,17 +160,17 @@ describe('stored values of every kind', () => {
   ];
 
   test.each(cases)('entries %s: readers show nothing; a save keeps any text aside and starts afresh', async (_name, text) => {
-    if (text != null) await AsyncStorage.setItem(JOURNAL_ENTRIES_KEY, text);
+    if (text != null) await AsyncStorage.setItem(key(JOURNAL_ENTRIES_KEY), text);
     expect(await getJournalEntries()).toEqual([]);
     expect(await getEntryById('x')).toBeNull();
     const unreadable = text != null && text !== 'null';
     if (unreadable) {
       await expect(saveJournalEntry(entry())).rejects.toMatchObject({ reason: 'unreadable' });
       const keys = await AsyncStorage.getAllKeys();
-      const aside = keys.find((k) => k.startsWith(`${JOURNAL_ENTRIES_KEY}_unreadable_`));
+      const aside = keys.find((k) => k.startsWith(`${key(JOURNAL_ENTRIES_KEY)}_unreadable_`));
       expect(aside && (await AsyncStorage.getItem(aside))).toBe(text);
       // Nothing was counted for the journal that was not saved.
-      expect(await AsyncStorage.getItem(JOURNAL_STATS_KEY)).toBeNull();
+      expect(await AsyncStorage.getItem(key(JOURNAL_STATS_KEY))).toBeNull();
       await expect(deleteJournalEntry('x')).resolves.toBeUndefined();
     }
     await saveJournalEntry(entry());
@@ -171,15 +180,15 @@ describe('stored values of every kind', () => {
   test('a list with a damaged record: the others show, and every rewrite keeps it in place', async () => {
     const good = { ...entry(), id: 'good' };
     const damaged = { id: 'damaged', note: 'from a newer build' };
-    await AsyncStorage.setItem(JOURNAL_ENTRIES_KEY, JSON.stringify([damaged, good]));
+    await AsyncStorage.setItem(key(JOURNAL_ENTRIES_KEY), JSON.stringify([damaged, good]));
     expect((await getJournalEntries()).map((e) => e.id)).toEqual(['good']);
     const saved = await saveJournalEntry(entry());
     await deleteJournalEntry('good');
-    expect(await stored(JOURNAL_ENTRIES_KEY)).toEqual([saved, damaged]);
+    expect(await stored(key(JOURNAL_ENTRIES_KEY))).toEqual([saved, damaged]);
   });
 
   test.each(cases)('stats %s: defaults; counting keeps unreadable text aside and then counts from 1', async (_name, text) => {
-    if (text != null) await AsyncStorage.setItem(JOURNAL_STATS_KEY, text);
+    if (text != null) await AsyncStorage.setItem(key(JOURNAL_STATS_KEY), text);
     expect(await getJournalStats()).toMatchObject({ totalSessions: 0, lastSessionDate: null });
     const unreadable = text != null && text !== 'null';
     const saved = await saveJournalEntry(entry());
@@ -204,7 +213,7 @@ describe('stored values of every kind', () => {
       sessionsByType: expect.objectContaining({ stoic: 4, quick: 0 }),
     });
     expect(await incrementSessionCount('quick')).toBe(5);
-    expect(await stored(JOURNAL_STATS_KEY)).toMatchObject({
+    expect(await stored(key(JOURNAL_STATS_KEY))).toMatchObject({
       totalSessions: 5,
       currentStreak: 1,
       longestStreak: 1,
@@ -214,7 +223,7 @@ describe('stored values of every kind', () => {
   });
 
   test.each(cases)('moods %s: an empty history; a mood write keeps unreadable text aside', async (_name, text) => {
-    if (text != null) await AsyncStorage.setItem(JOURNAL_MOOD_HISTORY_KEY, text);
+    if (text != null) await AsyncStorage.setItem(key(JOURNAL_MOOD_HISTORY_KEY), text);
     expect(await getMoodHistory()).toEqual([]);
     const unreadable = text != null && text !== 'null';
     expect(await saveMoodEntry(3, 'journal')).toBe(!unreadable);
@@ -225,12 +234,14 @@ describe('stored values of every kind', () => {
 
 test('a storage that fails on write: the save rejects and nothing else changes', async () => {
   const kept = await saveJournalEntry(entry());
-  const before = await AsyncStorage.multiGet([JOURNAL_ENTRIES_KEY, JOURNAL_STATS_KEY, JOURNAL_MOOD_HISTORY_KEY]);
+  const before = await AsyncStorage.multiGet([JOURNAL_ENTRIES_KEY, JOURNAL_STATS_KEY, JOURNAL_MOOD_HISTORY_KEY].map(key));
   jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('disk full'));
   await expect(saveJournalEntry(entry())).rejects.toMatchObject({ reason: 'write-failed' });
   await expect(deleteJournalEntry(kept.id)).rejects.toMatchObject({ reason: 'write-failed' });
   expect(await saveMoodEntry(1, 'journal')).toBe(false);
-  expect(await AsyncStorage.multiGet([JOURNAL_ENTRIES_KEY, JOURNAL_STATS_KEY, JOURNAL_MOOD_HISTORY_KEY])).toEqual(before);
+  expect(await AsyncStorage.multiGet([JOURNAL_ENTRIES_KEY, JOURNAL_STATS_KEY, JOURNAL_MOOD_HISTORY_KEY].map(key))).toEqual(
+    before,
+  );
   expect(errors).toHaveBeenCalledWith('Error saving journal entry:', expect.anything());
 });
 

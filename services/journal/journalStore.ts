@@ -1,39 +1,46 @@
 /**
  * The journal store: finished journals, the mood history and the journal statistics,
- * kept on the device under keys shared by every account. No state of its own: every
- * call reads the stored text anew.
+ * kept on the device for the signed-in account, under `<key>_<uid>` (services/
+ * accountRecords: a device-wide value of an older build is taken over by the first
+ * account that reads it). No state of its own: every call reads the stored text anew.
  *
- * Readers for display never fail: an absent or unreadable value reads as empty (or the
- * default statistics). Writers are stricter, because they rewrite the whole value: when
- * the stored text cannot be read or parsed they write nothing, move the text aside
- * under `<key>_unreadable_<time>` (so the next write starts afresh without losing it)
- * and report the failure. Writers run one after another.
+ * The `load…` readers report a failure (nobody signed in, storage not answering, a
+ * stored value that is no list) as a JournalStoreError, for screens that must tell an
+ * unreadable journal from an empty one; the `get…` readers never fail and read such a
+ * value as empty (or the default statistics). Writers are stricter, because they rewrite
+ * the whole value: when the stored text cannot be read or parsed they write nothing,
+ * move the text aside under `<key>_unreadable_<time>` (so the next write starts afresh
+ * without losing it) and report the failure. Writers run one after another.
  */
 import { isPlainObject, parseJournalEntry, parseJournalStats, parseMoodEntry } from './records';
+import {
+  account,
+  JOURNAL_ENTRIES_KEY,
+  JOURNAL_MOOD_HISTORY_KEY,
+  JOURNAL_STATS_KEY,
+  JournalStoreError,
+  isList,
+  readStored,
+  unreadable,
+} from './storedJournal';
 import { toDayString } from '../../logic/dates';
 import { countJournalSession, daysAgo, defaultJournalStats } from '../../logic/journal';
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import type { JournalEntry, JournalStats, MoodEntry, NewJournalEntry } from '../../types/journal';
+import { accountKey } from '../accountRecords';
+import { createSerialQueue } from '../store/serialQueue';
 
 export { JOURNAL_ACHIEVEMENT_MILESTONES, checkSessionMilestones, checkStreakMilestones } from '../../logic/journal';
-
-export const JOURNAL_ENTRIES_KEY = '@journal_entries';
-export const JOURNAL_MOOD_HISTORY_KEY = '@journal_mood_history';
-export const JOURNAL_STATS_KEY = '@journal_stats';
-
-export type JournalStoreFailure = 'read-failed' | 'unreadable' | 'invalid-entry' | 'write-failed';
-
-export class JournalStoreError extends Error {
-  constructor(
-    readonly reason: JournalStoreFailure,
-    message: string,
-    readonly cause?: unknown,
-  ) {
-    super(message);
-    this.name = 'JournalStoreError';
-  }
-}
+export {
+  hasStoredEntries,
+  JOURNAL_ENTRIES_KEY,
+  JOURNAL_KEYS,
+  JOURNAL_MOOD_HISTORY_KEY,
+  JOURNAL_STATS_KEY,
+  JournalStoreError,
+  type JournalStoreFailure,
+} from './storedJournal';
 
 /** Today's local date as "YYYYMMDD". */
 export function getTodayDate(): string {
@@ -42,37 +49,16 @@ export function getTodayDate(): string {
 
 // ---- reading -------------------------------------------------------------------------
 
-type Stored<T> = { kind: 'absent' } | { kind: 'value'; value: T } | { kind: 'unreadable'; text: string; why: string };
-
-async function readStored<T>(key: string, accept: (v: unknown) => v is T, what: string): Promise<Stored<T>> {
-  let text: string | null;
-  try {
-    text = await storage.getItem(key);
-  } catch (error) {
-    throw new JournalStoreError('read-failed', `The stored ${what} could not be read`, error);
-  }
-  if (text == null || text === '') return { kind: 'absent' };
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return { kind: 'unreadable', text, why: `The stored ${what} are not valid JSON` };
-  }
-  // A stored null holds nothing to lose.
-  if (value === null) return { kind: 'absent' };
-  if (!accept(value)) return { kind: 'unreadable', text, why: `The stored ${what} have an unknown form` };
-  return { kind: 'value', value };
-}
-
-const isList = (v: unknown): v is unknown[] => Array.isArray(v);
-
 /** For writers: the stored value, or a failure after the unreadable text was set aside. */
-async function readForWrite<T>(key: string, accept: (v: unknown) => v is T, what: string): Promise<T | undefined> {
-  const stored = await readStored(key, accept, what);
+async function readForWrite<T>(base: string, accept: (v: unknown) => v is T, what: string): Promise<T | undefined> {
+  const stored = await readStored(base, accept, what);
   if (stored.kind === 'absent') return undefined;
   if (stored.kind === 'value') return stored.value;
-  const asideKey = `${key}_unreadable_${Date.now()}`;
+  const key = accountKey(base, await account());
+  let asideKey = `${key}_unreadable_${Date.now()}`;
   try {
+    // A second damage within the same millisecond never overwrites the first copy.
+    for (let n = 1; (await storage.getItem(asideKey)) != null; n += 1) asideKey = `${key}_unreadable_${Date.now()}_${n}`;
     await storage.setItem(asideKey, stored.text);
     await storage.removeItem(key);
   } catch (error) {
@@ -81,7 +67,8 @@ async function readForWrite<T>(key: string, accept: (v: unknown) => v is T, what
   throw new JournalStoreError('unreadable', `${stored.why}; they were kept under ${asideKey}`);
 }
 
-async function write(key: string, value: unknown): Promise<void> {
+async function write(base: string, value: unknown): Promise<void> {
+  const key = accountKey(base, await account());
   try {
     await storage.setItem(key, JSON.stringify(value));
   } catch (error) {
@@ -98,25 +85,22 @@ function validEntries(list: readonly unknown[]): JournalEntry[] {
   return out;
 }
 
-async function readEntriesForDisplay(): Promise<JournalEntry[]> {
+/** Every readable entry, newest first; rejects when the journal cannot be read. */
+export async function loadJournalEntries(): Promise<JournalEntry[]> {
   const stored = await readStored(JOURNAL_ENTRIES_KEY, isList, 'journal entries');
-  if (stored.kind === 'unreadable') throw new Error(stored.why);
+  if (stored.kind === 'unreadable') throw unreadable(stored.why);
   return stored.kind === 'value' ? validEntries(stored.value) : [];
 }
 
+const readEntriesForDisplay = loadJournalEntries;
+
 // ---- the queue -----------------------------------------------------------------------
 
-let tail: Promise<unknown> = Promise.resolve();
-
-function serial<T>(op: () => Promise<T>): Promise<T> {
-  const run = tail.then(op, op);
-  tail = run.catch(() => undefined);
-  return run;
-}
+const serial = createSerialQueue();
 
 /** Resolves once every write queued so far has finished. */
 export function whenJournalIdle(): Promise<void> {
-  return serial(async () => undefined);
+  return serial.idle();
 }
 
 // ---- entries -------------------------------------------------------------------------
@@ -225,21 +209,26 @@ export function saveMoodEntry(mood: number, source: string): Promise<boolean> {
   return serial(() => recordMood(mood, source));
 }
 
+/** As getMoodHistory, but rejects when the history cannot be read. */
+export async function loadMoodHistory(days?: number): Promise<MoodEntry[]> {
+  const stored = await readStored(JOURNAL_MOOD_HISTORY_KEY, isList, 'mood history');
+  if (stored.kind === 'unreadable') throw unreadable(stored.why);
+  const list: MoodEntry[] = [];
+  if (stored.kind === 'value') {
+    for (const item of stored.value) {
+      const m = parseMoodEntry(item);
+      if (m) list.push(m);
+    }
+  }
+  if (days == null) return list;
+  const from = daysAgo(days);
+  return list.filter((m) => m.date >= from);
+}
+
 /** The mood history, newest day first; with `days`, only from that many days before today on. */
 export async function getMoodHistory(days?: number): Promise<MoodEntry[]> {
   try {
-    const stored = await readStored(JOURNAL_MOOD_HISTORY_KEY, isList, 'mood history');
-    if (stored.kind === 'unreadable') throw new Error(stored.why);
-    const list: MoodEntry[] = [];
-    if (stored.kind === 'value') {
-      for (const item of stored.value) {
-        const m = parseMoodEntry(item);
-        if (m) list.push(m);
-      }
-    }
-    if (days == null) return list;
-    const from = daysAgo(days);
-    return list.filter((m) => m.date >= from);
+    return await loadMoodHistory(days);
   } catch (error) {
     log.error('Error reading mood history:', error);
     return [];
@@ -248,11 +237,16 @@ export async function getMoodHistory(days?: number): Promise<MoodEntry[]> {
 
 // ---- statistics ----------------------------------------------------------------------
 
+/** As getJournalStats, but rejects when the statistics cannot be read. */
+export async function loadJournalStats(): Promise<JournalStats> {
+  const stored = await readStored(JOURNAL_STATS_KEY, isPlainObject, 'journal statistics');
+  if (stored.kind === 'unreadable') throw unreadable(stored.why);
+  return stored.kind === 'value' ? parseJournalStats(stored.value) : defaultJournalStats();
+}
+
 export async function getJournalStats(): Promise<JournalStats> {
   try {
-    const stored = await readStored(JOURNAL_STATS_KEY, isPlainObject, 'journal statistics');
-    if (stored.kind === 'unreadable') throw new Error(stored.why);
-    return stored.kind === 'value' ? parseJournalStats(stored.value) : defaultJournalStats();
+    return await loadJournalStats();
   } catch (error) {
     log.error('Error reading journal stats:', error);
     return defaultJournalStats();

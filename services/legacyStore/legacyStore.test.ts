@@ -1,4 +1,10 @@
-import { createLegacyStore, initialLegacyData, type LegacyData, type LegacyLoadingStates } from './legacyStore';
+import {
+  COMPLETED_CHALLENGE_MESSAGE,
+  createLegacyStore,
+  initialLegacyData,
+  type LegacyData,
+  type LegacyLoadingStates,
+} from './legacyStore';
 import { addDays, toDayInt } from '../../logic/dates';
 import { collectionKey } from '../../platform/database/persistence';
 import * as dbTesting from '../../platform/database/testing';
@@ -56,6 +62,17 @@ describe('completing and undoing', () => {
     await s.store.updateFunctions.undoTask('Run', TODAY);
     expect((await dbTesting.readStoredDocument('challenges', 'c1'))?.taskNameToDates).toEqual({ Run: [], Read: [] });
     expect(s.loading()).toMatchObject({ completeTask: false, undoTask: false });
+  });
+
+  test('a task name outside the challenge is refused and stores nothing', async () => {
+    const s = await open({ c1: challenge({ taskNameToDates: { Run: [day(-1)], Read: [day(-1)] } }) });
+    await expect(s.store.updateFunctions.completeTask('bogus')).rejects.toThrow('not part of the current challenge');
+    await expect(s.store.updateFunctions.undoTask('bogus', TODAY)).rejects.toThrow('not part of the current challenge');
+    expect((await dbTesting.readStoredDocument('challenges', 'c1'))?.taskNameToDates).toEqual({
+      Run: [day(-1)],
+      Read: [day(-1)],
+    });
+    expect(s.data().challenges[0].taskNameToDates).toEqual({ Run: [day(-1)], Read: [day(-1)] });
   });
 
   test('two quick completions of different tasks are both saved', async () => {
@@ -130,6 +147,35 @@ describe('the next challenge', () => {
       taskNameToDates: { Run: [TODAY], Write: [] },
       skillToCompletionPoints: { Physical: 8, Mental: 8 },
     });
+  });
+
+  test('a renamed task keeps the days of its old name', async () => {
+    const s = await open({ c1: challenge({ taskNameToDates: { Run: [day(-1), TODAY], Read: [TODAY] } }) });
+    await s.store.updateFunctions.updateChallengeTasks(
+      [
+        { name: 'Run 5 km', skill: 'Physical', numPoints: 1 },
+        { name: 'Read', skill: 'Intellect', numPoints: 1 },
+      ],
+      { 'Run 5 km': 'Run' },
+    );
+    expect((await dbTesting.readStoredDocument('challenges', 'c1'))?.taskNameToDates).toEqual({
+      'Run 5 km': [day(-1), TODAY],
+      Read: [TODAY],
+    });
+    expect(s.data().challenges[0].taskNameToDates).toEqual({ 'Run 5 km': [day(-1), TODAY], Read: [TODAY] });
+  });
+
+  test('a completed challenge is refused with a message and stays as it was', async () => {
+    const done = challenge({ taskNameToDates: { Run: [TODAY], Read: [TODAY] }, completedDate: TODAY });
+    const s = await open({ c1: done });
+    await expect(
+      s.store.updateFunctions.updateChallengeTasks([{ name: 'Walk', skill: 'Physical', numPoints: 1 }]),
+    ).rejects.toThrow(COMPLETED_CHALLENGE_MESSAGE);
+    expect(await dbTesting.readStoredDocument('challenges', 'c1')).toMatchObject({
+      tasks: done.tasks,
+      taskNameToDates: done.taskNameToDates,
+    });
+    expect(s.loading().updateChallengeTasks).toBe(false);
   });
 });
 

@@ -42,7 +42,11 @@ export interface LegacyUpdateFunctions {
   completeTask(taskName: string, date?: string): Promise<void>;
   undoTask(taskName: string, date?: string): Promise<void>;
   createNewChallenge(template: ChallengeTemplate): Promise<void>;
-  updateChallengeTasks(tasks: LegacyTask[]): Promise<void>;
+  /**
+   * `renames` maps a task's new name to the name it had, so the renamed task keeps its
+   * days. A completed challenge is refused with `COMPLETED_CHALLENGE_MESSAGE`.
+   */
+  updateChallengeTasks(tasks: LegacyTask[], renames?: Readonly<Record<string, string>>): Promise<void>;
 }
 
 export interface LegacyStoreSetters {
@@ -52,6 +56,8 @@ export interface LegacyStoreSetters {
 }
 
 export const HIGHEST_LEVEL = ZarnLevels.length - 1;
+
+export const COMPLETED_CHALLENGE_MESSAGE = 'This challenge is completed and can no longer be edited.';
 
 export function initialLegacyData(): LegacyData {
   return { user: {}, challenges: [] };
@@ -138,6 +144,10 @@ export function createLegacyStore(setters: LegacyStoreSetters) {
     serial(() =>
       ops.run({ key, failure }, async (scope) => {
         const latest = latestOrFail();
+        // A name outside the challenge's tasks would add a task list of its own and break the streak.
+        if (!(Array.isArray(latest.tasks) && latest.tasks.some((t) => t?.name === taskName))) {
+          throw new Error('This task is not part of the current challenge');
+        }
         const held = latest.taskNameToDates?.[taskName] ?? [];
         const dates = key === 'completeTask' ? (held.includes(date) ? held : [...held, date]) : held.filter((d) => d !== date);
         const taskNameToDates = { ...latest.taskNameToDates, [taskName]: dates };
@@ -191,12 +201,17 @@ export function createLegacyStore(setters: LegacyStoreSetters) {
         }),
       ),
 
-    updateChallengeTasks: (tasks) =>
+    updateChallengeTasks: (tasks, renames = {}) =>
       serial(() =>
         ops.run({ key: 'updateChallengeTasks', failure: 'Could not update the challenge' }, async (scope) => {
           const latest = latestOrFail();
+          // Its days and bonus are earned: a completed challenge stays as it was.
+          if (latest.completedDate) throw new Error(COMPLETED_CHALLENGE_MESSAGE);
           const skillToCompletionPoints = getSkillToCompletionPointsFromChallenge({ tasks }, latest.zarnLevel);
-          const taskNameToDates = Object.fromEntries(tasks.map((t) => [t.name, latest.taskNameToDates?.[t.name] ?? []]));
+          const held = latest.taskNameToDates ?? {};
+          // A kept name keeps its days; a renamed task keeps the days of its old name.
+          const daysOf = (name: string) => held[name] ?? (Object.hasOwn(renames, name) ? held[renames[name]] : undefined) ?? [];
+          const taskNameToDates = Object.fromEntries(tasks.map((t) => [t.name, [...daysOf(t.name)]]));
           await updateDoc(doc(db, 'challenges', latest.id), { tasks, skillToCompletionPoints, taskNameToDates });
           replaceChallenge(scope, { ...latest, tasks, skillToCompletionPoints, taskNameToDates });
         }),

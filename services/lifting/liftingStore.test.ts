@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createLiftingStore, initialLiftingState, type LiftingState } from './liftingStore';
 import { auth, type AuthUser } from '../../platform/auth';
 import { resetAuth, seedAccount } from '../../platform/auth/testing';
 import { collection, db, getDocs, query, where } from '../../platform/database';
@@ -13,8 +14,13 @@ import {
 } from '../../platform/database/testing';
 import { setLogSink } from '../../platform/log';
 import { HAS_LOGGED_WORKOUT_KEY } from '../gettingStarted';
-import { activeWorkoutKey } from './activeWorkoutRecord';
-import { createLiftingStore, initialLiftingState, type LiftingState } from './liftingStore';
+import {
+  ACTIVE_WORKOUT_NOT_SAVED_TEXT,
+  ACTIVE_WORKOUT_SET_ASIDE_TEXT,
+  ACTIVE_WORKOUT_UNAVAILABLE_TEXT,
+  activeWorkoutKey,
+} from './activeWorkoutRecord';
+import { storage } from '../../platform/storage';
 
 const T0 = 1_700_000_000_000;
 let clock = T0;
@@ -212,7 +218,19 @@ test('the unfinished workout and its rest survive a restart; one a day old is dr
   const broken = makeStore();
   await broken.store.follow(user);
   expect(broken.view.state.activeWorkout).toBeNull();
-  expect(await AsyncStorage.getItem(`${activeWorkoutKey(user.uid)}_unreadable`)).toBe('{"id": 5}');
+  const copies = async () =>
+    Promise.all(
+      (await AsyncStorage.getAllKeys())
+        .filter((k) => k.startsWith(`${activeWorkoutKey(user.uid)}_unreadable_`))
+        .sort()
+        .map((k) => AsyncStorage.getItem(k)),
+    );
+  expect(await copies()).toEqual(['{"id": 5}']);
+  expect(broken.view.state.activeWorkoutProblem).toEqual({ message: ACTIVE_WORKOUT_SET_ASIDE_TEXT, retry: false });
+  // A second damage gets a copy of its own.
+  await AsyncStorage.setItem(activeWorkoutKey(user.uid), '{"id": 6');
+  await makeStore().store.follow(user);
+  expect(await copies()).toEqual(['{"id": 5}', '{"id": 6']);
   await AsyncStorage.setItem(activeWorkoutKey(user.uid), JSON.stringify(first.view.state.activeWorkout));
 
   clock = T0 + 24 * 3600 * 1000;
@@ -351,4 +369,51 @@ test('a failed fetch is held as the load error and cleared by a retry', async ()
   await store.refetch();
   expect(view.loadError).toBeNull();
   expect(view.state.userLiftingData?.odUserId).toBe(user.uid);
+});
+
+test('a refused write of the unfinished workout is reported until a later one is stored', async () => {
+  const user = await signIn();
+  const { store, view } = makeStore();
+  await store.follow(user);
+  const write = storage.setItem.bind(storage);
+  let refuse = true;
+  const spy = jest
+    .spyOn(storage, 'setItem')
+    .mockImplementation((k, v) =>
+      refuse && k === activeWorkoutKey(user.uid) ? Promise.reject(new Error('disk full')) : write(k, v),
+    );
+  await logBench(store);
+  await store.flushDevice();
+  expect(view.state.activeWorkoutProblem).toEqual({ message: ACTIVE_WORKOUT_NOT_SAVED_TEXT, retry: false });
+  refuse = false;
+  store.mutations.updateSet('barbell_bench_press', 1, { reps: 4 });
+  await store.flushDevice();
+  expect(view.state.activeWorkoutProblem).toBeNull();
+  expect(JSON.parse((await AsyncStorage.getItem(activeWorkoutKey(user.uid)))!).exercises[0].sets[1].reps).toBe(4);
+  spy.mockRestore();
+});
+
+test('a storage that does not answer: the problem with a retry, nothing written over what it holds, and the retry restores it', async () => {
+  const user = await signIn();
+  const first = makeStore();
+  await first.store.follow(user);
+  await logBench(first.store);
+  await first.store.flushDevice();
+  const before = await AsyncStorage.getItem(activeWorkoutKey(user.uid));
+
+  const read = storage.getItem.bind(storage);
+  const spy = jest
+    .spyOn(storage, 'getItem')
+    .mockImplementation((k) => (k === activeWorkoutKey(user.uid) ? Promise.reject(new Error('io')) : read(k)));
+  const { store, view } = makeStore();
+  await store.follow(user);
+  expect(view.state.activeWorkoutProblem).toEqual({ message: ACTIVE_WORKOUT_UNAVAILABLE_TEXT, retry: true });
+  await store.mutations.startWorkout();
+  await store.flushDevice();
+  expect(await AsyncStorage.getItem(activeWorkoutKey(user.uid))).toBe(before);
+  spy.mockRestore();
+  store.mutations.discardWorkout();
+  await store.refetch();
+  expect(view.state.activeWorkoutProblem).toBeNull();
+  expect(view.state.activeWorkout?.exercises).toHaveLength(1);
 });

@@ -7,7 +7,8 @@
  * restores the new account's unfinished workout; nothing of one account is shown to or
  * written for another.
  */
-import { createActiveWorkoutWriter, loadActiveWorkout } from './activeWorkoutRecord';
+import { ACTIVE_WORKOUT_NOT_SAVED_TEXT, createActiveWorkoutWriter, loadActiveWorkout } from './activeWorkoutRecord';
+import { DeviceRecordError } from '../accountRecords';
 import {
   addCustomExercise,
   deleteWorkoutDoc,
@@ -16,7 +17,7 @@ import {
   storeFinishedWorkout,
   updateLiftingField,
 } from './liftingWrites';
-import { getExerciseById } from '../../data/exercises';
+import { getExerciseById } from '../../logic/exercises';
 import {
   adjustRest,
   buildWorkoutFromTemplate,
@@ -54,10 +55,24 @@ export interface LiftingState {
   userLiftingData: LiftingData | null;
   /** The signed-in account's unfinished workout has been looked for on the device. */
   activeWorkoutReady: boolean;
+  /**
+   * What went wrong with the unfinished workout on the device (it could not be read, or
+   * a change could not be stored), null when nothing did; `retry` when `refetch` can help.
+   */
+  activeWorkoutProblem: { message: string; retry: boolean } | null;
+  /** Ids of stored workouts that the last fetch found but could not read; they are left out of `workouts`. */
+  unreadableWorkoutIds: string[];
 }
 
 export function initialLiftingState(): LiftingState {
-  return { workouts: [], activeWorkout: null, userLiftingData: null, activeWorkoutReady: false };
+  return {
+    workouts: [],
+    activeWorkout: null,
+    userLiftingData: null,
+    activeWorkoutReady: false,
+    activeWorkoutProblem: null,
+    unreadableWorkoutIds: [],
+  };
 }
 
 export interface LiftingQueries {
@@ -110,7 +125,14 @@ export function createLiftingStore(setters: LiftingStoreSetters, options: Liftin
   let live = initialLiftingState();
   let account: AuthUser | null = null;
   let createAchievement: CreateAchievement = async () => {};
-  const writer = createActiveWorkoutWriter();
+  // The account whose stored workout could not be read: nothing is written over it until it can be.
+  let unreadFor: string | null = null;
+  const writer = createActiveWorkoutWriter((uid, stored) => {
+    if (uid !== account?.uid) return;
+    const problem = live.activeWorkoutProblem;
+    if (!stored) commit((s) => ({ ...s, activeWorkoutProblem: { message: ACTIVE_WORKOUT_NOT_SAVED_TEXT, retry: false } }));
+    else if (problem?.message === ACTIVE_WORKOUT_NOT_SAVED_TEXT) commit((s) => ({ ...s, activeWorkoutProblem: null }));
+  });
   // Loads asked for before the first account report (a screen opened while the stored
   // session is still being restored) wait for it rather than find nobody signed in.
   let reportAccount: () => void = () => {};
@@ -130,7 +152,7 @@ export function createLiftingStore(setters: LiftingStoreSetters, options: Liftin
     // The unfinished workout is written whole after each change, under its owner's key.
     if (live.activeWorkout !== prev.activeWorkout) {
       const owner = live.activeWorkout?.odUserId ?? prev.activeWorkout?.odUserId;
-      if (owner) void writer.persist(owner, live.activeWorkout);
+      if (owner && owner !== unreadFor) void writer.persist(owner, live.activeWorkout);
     }
     return live;
   };
@@ -172,9 +194,10 @@ export function createLiftingStore(setters: LiftingStoreSetters, options: Liftin
       await accountReported;
       const uid = signedInUid();
       if (!uid) return;
-      const workouts = await fetchWorkoutsOf(uid);
+      const { workouts, unreadableIds } = await fetchWorkoutsOf(uid);
       scope.assertCurrent();
-      commit((s) => ({ ...s, workouts }));
+      if (unreadableIds.length > 0) log.error('Workouts that could not be read were left out:', unreadableIds);
+      commit((s) => ({ ...s, workouts, unreadableWorkoutIds: unreadableIds }));
       if (workouts.length > 0) markWorkoutLogged();
     });
 
@@ -279,7 +302,11 @@ export function createLiftingStore(setters: LiftingStoreSetters, options: Liftin
         if (!signedInUid()) return;
         await deleteWorkoutDoc(workoutId);
         scope.assertCurrent();
-        commit((s) => ({ ...s, workouts: s.workouts.filter((w) => w.id !== workoutId) }));
+        commit((s) => ({
+          ...s,
+          workouts: s.workouts.filter((w) => w.id !== workoutId),
+          unreadableWorkoutIds: s.unreadableWorkoutIds.filter((id) => id !== workoutId),
+        }));
       }),
     createCustomExercise: (fields) =>
       ops.run({ failure: 'Error creating custom exercise:' }, async (scope) => {
@@ -365,17 +392,35 @@ export function createLiftingStore(setters: LiftingStoreSetters, options: Liftin
       setters.setLoadingStates(() => ({}));
       ops.clearLoadErrors();
     }
-    const epoch = change.epoch;
-    const workout = user ? await loadActiveWorkout(user.uid, toSeconds(now())) : null;
+    await restoreActiveWorkout(change.epoch);
+  };
+
+  const restoreActiveWorkout = async (epoch: number): Promise<void> => {
+    const user = account;
+    let workout: ActiveWorkout | null = null;
+    let problem: LiftingState['activeWorkoutProblem'] = null;
+    try {
+      workout = user ? await loadActiveWorkout(user.uid, toSeconds(now())) : null;
+    } catch (error) {
+      const retry = !(error instanceof DeviceRecordError && error.reason === 'unreadable');
+      problem = { message: error instanceof Error ? error.message : String(error), retry };
+      if (retry && user) unreadFor = user.uid;
+    }
     if (!ops.clock.isCurrent(epoch)) return;
-    commit((s) => ({ ...s, activeWorkout: workout, activeWorkoutReady: true }));
+    if (!problem?.retry) unreadFor = null;
+    // A workout started while the stored one was being looked for is kept.
+    commit((s) => ({ ...s, activeWorkout: s.activeWorkout ?? workout, activeWorkoutReady: true, activeWorkoutProblem: problem }));
   };
 
   return {
     follow,
     queries: { fetchWorkouts, fetchUserLiftingData } as LiftingQueries,
     mutations,
-    refetch: () => ops.retryLoads(),
+    refetch: async () => {
+      const tries: Promise<unknown>[] = [ops.retryLoads()];
+      if (live.activeWorkoutProblem?.retry) tries.push(restoreActiveWorkout(ops.clock.epoch));
+      await Promise.all(tries);
+    },
     setCreateAchievement: (next: CreateAchievement) => {
       createAchievement = next;
     },

@@ -2,6 +2,7 @@
  * The lifting store's database work: finished workouts in `workouts` and the user's
  * lifting data in `userLiftingData/<uid>`. Plain functions, tested against the engine.
  */
+import { loadWorkoutRecords } from './loadWorkoutRecords';
 import { buildFinishedWorkout, defaultLiftingData, type FinishResult } from '../../logic/workout';
 import {
   arrayUnion,
@@ -27,11 +28,13 @@ export const WORKOUTS = 'workouts';
 export const LIFTING_DATA = 'userLiftingData';
 export const WORKOUT_FETCH_LIMIT = 50;
 
-export async function fetchWorkoutsOf(uid: string): Promise<Workout[]> {
+/** The user's latest workouts; documents that cannot be read as workouts are left out and named. */
+export async function fetchWorkoutsOf(uid: string): Promise<{ workouts: Workout[]; unreadableIds: string[] }> {
   const snap = await getDocs(
     query(collection(db, WORKOUTS), where('odUserId', '==', uid), orderBy('startedAt', 'desc'), limit(WORKOUT_FETCH_LIMIT)),
   );
-  return snap.docs.map((d) => ({ ...(d.data() as Workout), id: d.id }));
+  const { workoutsFromDocuments } = await loadWorkoutRecords();
+  return workoutsFromDocuments(snap.docs);
 }
 
 /** The stored lifting data; a user without one gets the defaults written whole first. */

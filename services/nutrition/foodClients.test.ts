@@ -1,4 +1,10 @@
-import { lookupBarcode, mapOpenFoodFactsProduct, searchOpenFoodFacts } from './foodDatabase';
+import {
+  lookupBarcode,
+  lookupBarcodeResult,
+  mapOpenFoodFactsProduct,
+  searchFoodDatabase,
+  searchOpenFoodFacts,
+} from './foodDatabase';
 import { analyzeFoodPhoto, FOOD_PHOTO_SYSTEM_PROMPT, parseFoodPhotoAnswer } from './foodPhoto';
 import { restoreFetch, startLocalServer, useNodeFetch, type Handler, type LocalServer } from '../../test-utils/localHttp';
 
@@ -96,6 +102,42 @@ describe('food database', () => {
     const none = await serve((_r, res) => json(res, 200, { status: 0 }));
     expect(await lookupBarcode('1', { baseUrls: [none.base, none.base] })).toBeNull();
   });
+
+  /** An address nothing listens on: the request fails as it does with no network. */
+  const closedBase = async () => {
+    const s = await startLocalServer((_r, res) => json(res, 200, {}));
+    await s.close();
+    return s.base;
+  };
+
+  test.each<[string, (ok: string, closed: string, down: string, empty: string) => string[], string, number]>([
+    ['an answer with foods', (ok) => [ok], 'found', 1],
+    ['the primary out of reach, the mirror answering', (ok, closed) => [closed, ok], 'found', 1],
+    ['an answer without a match', (_ok, _closed, _down, empty) => [empty, empty], 'none', 0],
+    ['one address out of reach, the other without a match', (_ok, closed, _down, empty) => [closed, empty], 'none', 0],
+    ['no address reachable', (_ok, closed) => [closed, closed], 'unreachable', 0],
+    ['every address failing with a server error', (_ok, closed, down) => [down, closed], 'unreachable', 0],
+  ])('search outcome with %s', async (_name, pick, outcome, count) => {
+    const ok = await serve((_r, res) => json(res, 200, { products: [chicken] }));
+    const down = await serve((_r, res) => json(res, 503, {}));
+    const empty = await serve((_r, res) => json(res, 200, { products: [] }));
+    const baseUrls = pick(ok.base, await closedBase(), down.base, empty.base);
+    const result = await searchFoodDatabase('oatmeal', 10, { baseUrls });
+    expect(result.outcome).toBe(outcome);
+    expect(result.foods).toHaveLength(count);
+  });
+
+  test.each<[string, (ok: string, closed: string, missing: string) => string[], string]>([
+    ['a known product', (ok) => [ok], 'found'],
+    ['a product the database does not know (404)', (_ok, _closed, missing) => [missing, missing], 'none'],
+    ['no address reachable', (_ok, closed) => [closed, closed], 'unreachable'],
+  ])('barcode outcome with %s', async (_name, pick, outcome) => {
+    const ok = await serve((_r, res) => json(res, 200, { status: 1, product: chicken }));
+    const missing = await serve((_r, res) => json(res, 404, { status: 0 }));
+    const result = await lookupBarcodeResult('123', { baseUrls: pick(ok.base, await closedBase(), missing.base) });
+    expect(result.outcome).toBe(outcome);
+    expect(result.food === null).toBe(outcome !== 'found');
+  });
 });
 
 describe('food photo', () => {
@@ -139,6 +181,7 @@ describe('food photo', () => {
     expect(sent.messages[0]).toEqual({ role: 'system', content: FOOD_PHOTO_SYSTEM_PROMPT });
     expect(sent.messages[1].content[1]).toEqual({ type: 'image_url', image_url: { url: 'data:image/jpeg;base64,QUJD' } });
     expect(sent.temperature).toBe(0.3);
+    expect(sent.purpose).toBe('food-photo');
     expect(service.seen[0].headers.authorization).toBe('Bearer token-1');
     expect(FOOD_PHOTO_SYSTEM_PROMPT.split('\n')).toHaveLength(15);
 

@@ -1,9 +1,12 @@
 /**
  * The Open Food Facts client: text search and barcode look-up, values per 100 g. It asks
  * the primary base address first and the mirror second, and never fails toward its
- * caller: nothing usable gives an empty list (search) or null (look-up).
+ * caller: nothing usable gives an empty list (search) or null (look-up). The `...Result`
+ * forms also tell why nothing came: the database answered with no match ("none"), or no
+ * address answered at all ("unreachable"), so a screen can say it could not search.
  */
-import { generateFoodItemId, round1 } from '../../data/nutrition';
+import { round1 } from '../../logic/nutrition';
+import { generateFoodItemId } from '../../logic/nutritionFoods';
 import { httpFetch } from '../../platform/http';
 import { log } from '../../platform/log';
 import { settings } from '../../platform/settings';
@@ -130,7 +133,33 @@ function logFailure(error: unknown, base: string, last: boolean, what: 'search' 
   else if (last) log.error(what === 'search' ? 'Error searching Open Food Facts:' : 'Error looking up barcode:', f.message || f);
 }
 
+/** Why a search or look-up gave what it gave. */
+export type FoodDbOutcome = 'found' | 'none' | 'unreachable';
+
+export interface FoodSearchResult {
+  foods: FoodItem[];
+  outcome: FoodDbOutcome;
+}
+
+export interface BarcodeLookupResult {
+  food: FoodItem | null;
+  outcome: FoodDbOutcome;
+}
+
 export async function searchOpenFoodFacts(queryText: string, pageSize = 10, options: FoodDbOptions = {}): Promise<FoodItem[]> {
+  return (await searchFoodDatabase(queryText, pageSize, options)).foods;
+}
+
+export async function lookupBarcode(barcode: string, options: FoodDbOptions = {}): Promise<FoodItem | null> {
+  return (await lookupBarcodeResult(barcode, options)).food;
+}
+
+/** The search with its outcome: "unreachable" only when no address gave an answer. */
+export async function searchFoodDatabase(
+  queryText: string,
+  pageSize = 10,
+  options: FoodDbOptions = {},
+): Promise<FoodSearchResult> {
   const bases = options.baseUrls ?? defaultBases();
   const params = new URLSearchParams({
     search_terms: queryText,
@@ -141,23 +170,27 @@ export async function searchOpenFoodFacts(queryText: string, pageSize = 10, opti
     page: '1',
     fields: FIELDS,
   });
+  let answered = false;
   for (let i = 0; i < bases.length; i++) {
     try {
       const body = await getJson(`${bases[i]}/cgi/search.pl?${params.toString()}`, options.timeoutMs ?? FOOD_DB_TIMEOUT_MS);
+      answered = true;
       const products = (body as { products?: unknown } | null)?.products;
       if (Array.isArray(products)) {
         const foods = products.map(mapOpenFoodFactsProduct).filter((f): f is FoodItem => f !== null && f.calories > 0);
-        if (foods.length > 0) return foods;
+        if (foods.length > 0) return { foods, outcome: 'found' };
       }
     } catch (error) {
       logFailure(error, bases[i], i === bases.length - 1, 'search');
     }
   }
-  return [];
+  return { foods: [], outcome: answered ? 'none' : 'unreachable' };
 }
 
-export async function lookupBarcode(barcode: string, options: FoodDbOptions = {}): Promise<FoodItem | null> {
+/** The look-up with its outcome: "unreachable" only when no address gave an answer. */
+export async function lookupBarcodeResult(barcode: string, options: FoodDbOptions = {}): Promise<BarcodeLookupResult> {
   const bases = options.baseUrls ?? defaultBases();
+  let answered = false;
   for (let i = 0; i < bases.length; i++) {
     try {
       const url = `${bases[i]}/api/v2/product/${encodeURIComponent(barcode)}?fields=${encodeURIComponent(FIELDS)}`;
@@ -165,13 +198,16 @@ export async function lookupBarcode(barcode: string, options: FoodDbOptions = {}
         status?: unknown;
         product?: unknown;
       } | null;
+      answered = true;
       if (body?.status === 1 && body.product) {
         const food = mapOpenFoodFactsProduct(body.product);
-        if (food) return { ...food, source: 'barcode' };
+        if (food) return { food: { ...food, source: 'barcode' }, outcome: 'found' };
       }
     } catch (error) {
+      // A product the database does not know comes back as 404: an answer, not an outage.
+      if (error instanceof RequestFailure && error.kind === 'status' && error.status === 404) answered = true;
       logFailure(error, bases[i], i === bases.length - 1, 'barcode');
     }
   }
-  return null;
+  return { food: null, outcome: answered ? 'none' : 'unreachable' };
 }

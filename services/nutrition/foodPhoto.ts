@@ -3,7 +3,8 @@
  * provider key. The answer is read as a JSON array of foods; every value is checked, so
  * an answer of the wrong shape gives fewer foods, never a broken record.
  */
-import { generateFoodItemId, round1 } from '../../data/nutrition';
+import { round1 } from '../../logic/nutrition';
+import { generateFoodItemId } from '../../logic/nutritionFoods';
 import { log } from '../../platform/log';
 import type { FoodItem } from '../../types/nutrition';
 import { requestChatCompletion, type AiClientOptions } from '../aiClient';
@@ -87,7 +88,7 @@ export async function analyzeFoodPhoto(photoBase64: string, options?: AiClientOp
           ],
         },
       ],
-      { temperature: 0.3 },
+      { purpose: 'food-photo', temperature: 0.3 },
       options,
     );
   } catch (error) {

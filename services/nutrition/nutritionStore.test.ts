@@ -1,11 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { MEALS_CACHE_KEY, createNutritionStore, type NutritionLoadingStates, type NutritionState } from './nutritionStore';
+import {
+  MEALS_CACHE_KEY,
+  createNutritionStore,
+  mealsCacheKey,
+  type NutritionLoadingStates,
+  type NutritionState,
+} from './nutritionStore';
 import { QUICK_PICK_FOODS } from '../../data/nutrition';
 import { auth } from '../../platform/auth';
-import { resetAuth, seedAccount } from '../../platform/auth/testing';
+import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../platform/auth/testing';
 import { collection, db, getDocs } from '../../platform/database';
-import { injectFailure, readStoredDocument, readStoredDocuments, resetDatabaseForTests } from '../../platform/database/testing';
+import {
+  injectFailure,
+  readStoredDocument,
+  readStoredDocuments,
+  resetDatabaseForTests,
+  seedDocuments,
+} from '../../platform/database/testing';
 import type { FoodItem } from '../../types/nutrition';
 
 const food = (name: string, over: Partial<FoodItem> = {}): FoodItem => ({
@@ -53,6 +65,10 @@ const onboarding = {
 };
 
 let errors: jest.SpyInstance;
+// The e-mail accounts here are hashed at a cheap cost: what is tested is not the hash.
+beforeAll(() => setPasswordHashCost(FAST_HASH_COST));
+afterAll(() => setPasswordHashCost(null));
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   await resetAuth();
@@ -195,10 +211,12 @@ test('two accounts on one device: profile, meals and the meal cache stay with th
   await s.store.mutations.completeOnboarding(onboarding);
   await s.store.mutations.createMeal('lunch', [food('A meal')]);
   await s.store.queries.fetchMeals();
-  expect(JSON.parse((await AsyncStorage.getItem(MEALS_CACHE_KEY))!)).toHaveLength(1);
+  expect(JSON.parse((await AsyncStorage.getItem(mealsCacheKey(a)))!)).toHaveLength(1);
+  expect(await AsyncStorage.getItem(MEALS_CACHE_KEY)).toBeNull();
 
   const b = await signInAs(s, 'b@example.com');
   expect(b).not.toBe(a);
+  expect(await AsyncStorage.getItem(mealsCacheKey(b))).toBeNull();
   // B's document has no nutrition field: no profile, and A's cached meals are not shown.
   expect(s.state()).toMatchObject({ uid: b, profile: null, profileLoaded: true, meals: [] });
   // B's query sees only B's meals (the rules deny A's), and B cannot write one as A.
@@ -217,12 +235,35 @@ test('two accounts on one device: profile, meals and the meal cache stay with th
   expect(s.state().profile).toMatchObject({ odUserId: a });
 });
 
+test('meal documents that cannot be read as meals are left out of the list, the day and the device copy, and named', async () => {
+  const s = makeStore();
+  const uid = await signInAs(s, 'a@example.com');
+  const good = await s.store.mutations.createMeal('lunch', [food('Rice')], undefined, undefined, '20261230');
+  const damaged = (id: string, change: Record<string, unknown>) => ({ ...good, id, ...change });
+  await seedDocuments('meals', {
+    [`meal_${uid}_text`]: damaged(`meal_${uid}_text`, { foods: 'rice' }),
+    [`meal_${uid}_food`]: damaged(`meal_${uid}_food`, { foods: [{ name: 'x', calories: '12' }] }),
+    [`meal_${uid}_total`]: damaged(`meal_${uid}_total`, { totalCalories: null }),
+  });
+  await s.store.queries.fetchMeals();
+  expect(s.state().meals.map((m) => m.id)).toEqual([good.id]);
+  expect([...s.state().unreadableMealIds].sort()).toEqual([`meal_${uid}_food`, `meal_${uid}_text`, `meal_${uid}_total`]);
+  expect(JSON.parse((await AsyncStorage.getItem(mealsCacheKey(uid)))!).map((m: { id: string }) => m.id)).toEqual([good.id]);
+  expect((await s.store.queries.fetchMealsForDate('20261230')).map((m) => m.id)).toEqual([good.id]);
+  expect(s.loadError()).toBeNull();
+
+  // Deleting a damaged meal removes its document and its name.
+  await s.store.mutations.deleteMeal(`meal_${uid}_text`);
+  expect(s.state().unreadableMealIds).not.toContain(`meal_${uid}_text`);
+  expect(await readStoredDocument('meals', `meal_${uid}_text`)).toBeUndefined();
+});
+
 test('a failed meal query shows the cache; a failed cache write keeps the fresh list', async () => {
   const s = makeStore();
   await signInAs(s, 'a@example.com');
   await s.store.mutations.createMeal('lunch', [food('One')]);
   const setItem = jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key: string) => {
-    if (key === MEALS_CACHE_KEY) throw new Error('quota');
+    if (key.startsWith(MEALS_CACHE_KEY)) throw new Error('quota');
   });
   await s.store.queries.fetchMeals();
   expect(s.state().meals).toHaveLength(1);

@@ -11,16 +11,12 @@
  * Order of writes: profile changes go into memory first and are rolled back when their
  * write fails; meal changes are written first and reach memory after the write.
  */
-import { parseCachedMeals } from './records';
-import {
-  DEFAULT_NUTRITION_PROFILE,
-  calculateMealTotals,
-  generateMealId,
-  generateSavedMealId,
-  generateWeightEntryId,
-  getTodayDateString,
-} from '../../data/nutrition';
-import { calculateAllTargets, parseDateFromYYYYMMDD } from '../../logic/nutrition';
+import { loadMealRecords } from './loadMealRecords';
+import type { mealsFromDocuments } from './records';
+import { DEFAULT_NUTRITION_PROFILE } from '../../data/nutrition';
+import { getTodayDateString, parseDateFromYYYYMMDD } from '../../logic/dates';
+import { calculateAllTargets } from '../../logic/nutrition';
+import { calculateMealTotals, generateMealId, generateSavedMealId, generateWeightEntryId } from '../../logic/nutritionFoods';
 import { auth } from '../../platform/auth';
 import {
   collection,
@@ -38,9 +34,13 @@ import {
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import type { FoodItem, Meal, NutritionProfile, SavedMeal, WeightEntry } from '../../types/nutrition';
+import { MEALS_CACHE_KEY } from '../accountRecordKeys';
+import { accountKey, adoptDeviceWide } from '../accountRecords';
 import { createOperations, type StoreOperations } from '../store/operation';
 
-export const MEALS_CACHE_KEY = '@nutrition_meals_cache';
+export { MEALS_CACHE_KEY };
+/** The device copy of one account's meals. */
+export const mealsCacheKey = (uid: string) => accountKey(MEALS_CACHE_KEY, uid);
 export const NUTRITION_SETUP_KEY = '@getting_started_nutrition_setup';
 export const HAS_LOGGED_MEAL_KEY = '@getting_started_has_logged_meal';
 
@@ -68,6 +68,8 @@ export interface NutritionState {
   meals: Meal[];
   /** True once a meal fetch for the account has succeeded (a meal id that matches none is then gone). */
   mealsLoaded: boolean;
+  /** Ids of the account's meal documents that the last fetch found but could not read as meals. */
+  unreadableMealIds: string[];
   pendingFoodsToAdd: FoodItem[] | null;
   pendingPhotoBase64: string | null;
 }
@@ -78,6 +80,7 @@ export const initialNutritionState = (): NutritionState => ({
   profileLoaded: false,
   meals: [],
   mealsLoaded: false,
+  unreadableMealIds: [],
   pendingFoodsToAdd: null,
   pendingPhotoBase64: null,
 });
@@ -167,8 +170,10 @@ export function createNutritionStore(setters: NutritionStoreSetters) {
 
   const loadCachedMeals = async (uid: string, epoch: number): Promise<boolean> => {
     try {
-      const text = await storage.getItem(MEALS_CACHE_KEY);
+      await adoptDeviceWide(MEALS_CACHE_KEY, uid);
+      const text = await storage.getItem(mealsCacheKey(uid));
       if (text == null || !ops.clock.isCurrent(epoch) || state.uid !== uid) return false;
+      const { parseCachedMeals } = await loadMealRecords();
       const meals = parseCachedMeals(text, uid);
       commit((s) => ({ ...s, meals }));
       return true;
@@ -312,22 +317,24 @@ export function createNutritionStore(setters: NutritionStoreSetters) {
     await ops.load(
       { key: 'fetchMeals', failure: 'Error fetching meals:', retry: () => fetchMeals(count) },
       async ({ epoch, isCurrent }) => {
-        let meals: Meal[];
+        let read: ReturnType<typeof mealsFromDocuments>;
         try {
           const snap = await getDocs(
             query(collection(db, 'meals'), where('odUserId', '==', uid), orderBy('timestamp', 'desc'), limit(count)),
           );
-          meals = snap.docs.map((d) => ({ ...(d.data() as Meal), id: d.id }));
+          read = (await loadMealRecords()).mealsFromDocuments(snap.docs);
         } catch (error) {
           if (isCurrent()) await loadCachedMeals(uid, epoch);
           throw error;
         }
         if (!isCurrent()) return;
-        commit((s) => ({ ...s, meals, mealsLoaded: true }));
+        const { meals, unreadableIds } = read;
+        if (unreadableIds.length > 0) log.error('Meals that could not be read were left out:', unreadableIds);
+        commit((s) => ({ ...s, meals, mealsLoaded: true, unreadableMealIds: unreadableIds }));
         if (meals.length > 0) setFlagQuietly(HAS_LOGGED_MEAL_KEY);
         // The device copy only follows; a failed write leaves the fresh list in place.
         try {
-          await storage.setItem(MEALS_CACHE_KEY, JSON.stringify(meals));
+          await storage.setItem(mealsCacheKey(uid), JSON.stringify(meals));
         } catch (error) {
           log.error('Error caching meals:', error);
         }
@@ -342,7 +349,7 @@ export function createNutritionStore(setters: NutritionStoreSetters) {
       const snap = await getDocs(
         query(collection(db, 'meals'), where('odUserId', '==', uid), where('date', '==', date), orderBy('timestamp', 'desc')),
       );
-      return snap.docs.map((d) => ({ ...(d.data() as Meal), id: d.id }));
+      return (await loadMealRecords()).mealsFromDocuments(snap.docs).meals;
     } catch (error) {
       log.error('Error fetching meals for date:', error);
       return [];
@@ -429,7 +436,11 @@ export function createNutritionStore(setters: NutritionStoreSetters) {
     await ops.run({ key: 'deleteMeal', failure: 'Error deleting meal:' }, async ({ assertCurrent }) => {
       await deleteDoc(doc(db, 'meals', mealId));
       assertCurrent();
-      commit((s) => ({ ...s, meals: s.meals.filter((m) => m.id !== mealId) }));
+      commit((s) => ({
+        ...s,
+        meals: s.meals.filter((m) => m.id !== mealId),
+        unreadableMealIds: s.unreadableMealIds.filter((id) => id !== mealId),
+      }));
     });
   };
 

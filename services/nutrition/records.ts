@@ -1,7 +1,8 @@
 /**
- * The device copy of the meal list: a JSON array of meal records. Read back, every
- * element is checked; elements that are not meals, or that belong to another account
- * than the one signed in, are dropped.
+ * Meal records read back, from the database or from the device copy of the meal list (a
+ * JSON array of meal records). Every record is checked before a screen walks over it: one
+ * that is not a meal (a field of the wrong type, written by hand or damaged) is left out,
+ * and the ids of such database documents are reported so their screens can say so.
  */
 import { z } from 'zod';
 
@@ -47,4 +48,25 @@ export function parseCachedMeals(text: string, uid: string): Meal[] {
     if (parsed.success && parsed.data.odUserId === uid) meals.push(parsed.data as Meal);
   }
   return meals;
+}
+
+/** A database document as a meal (its document id as `id`), or null when it cannot be read as one. */
+export function mealFromDocument(id: string, data: unknown): Meal | null {
+  const parsed = mealSchema.safeParse(typeof data === 'object' && data !== null ? { ...data, id } : data);
+  return parsed.success ? (parsed.data as Meal) : null;
+}
+
+/** Documents split into the meals they hold and the ids of those that cannot be read as meals. */
+export function mealsFromDocuments(docs: readonly { id: string; data(): unknown }[]): {
+  meals: Meal[];
+  unreadableIds: string[];
+} {
+  const meals: Meal[] = [];
+  const unreadableIds: string[] = [];
+  for (const d of docs) {
+    const meal = mealFromDocument(d.id, d.data());
+    if (meal) meals.push(meal);
+    else unreadableIds.push(d.id);
+  }
+  return { meals, unreadableIds };
 }

@@ -4,9 +4,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TICK_SPACING } from '../../../components/ui/TickerSlider';
-import { participantsText } from '../../../logic/challengeDisplay';
-import { formatDateRange, getActiveChallenges, getChallengeById } from '../../../logic/challenges';
-import { getFakeUserCount } from '../../../logic/leaderboards';
+import { getActiveChallenges, getChallengeById } from '../../../logic/challenges';
 import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
 import {
   readStoredDocument,
@@ -100,15 +98,18 @@ test('with nothing joined: no "Your challenges", today\'s and this week\'s offer
   const view = await showTab();
   expect(screen.queryByTestId('your-challenges')).toBeNull();
   expect(screen.getByText("Today's challenges")).toBeTruthy();
-  expect(screen.getByText(`Weekly challenges (${formatDateRange(offer.weeklyStartDate, offer.weeklyEndDate)})`)).toBeTruthy();
-  for (const t of offer.daily) {
-    const card = within(screen.getByTestId(`daily-card-${t.id}`));
-    expect(card.getByText(participantsText(getFakeUserCount(t.id, offer.dailyStartDate, t.duration)))).toBeTruthy();
-  }
-  for (const t of offer.weekly) {
-    const card = within(screen.getByTestId(`weekly-card-${t.id}`));
-    expect(card.getByText(participantsText(getFakeUserCount(t.id, offer.weeklyStartDate, t.duration), true))).toBeTruthy();
-  }
+  expect(screen.getByText('Weekly challenges (May 10 - 16)')).toBeTruthy();
+  // The seeded counts of that Wednesday afternoon's offer.
+  const cards: [string, string][] = [
+    ['daily-card-dawn_runner', '68 others joined'],
+    ['daily-card-eternal_student', '69 others joined'],
+    ['daily-card-morning_light', '216 others joined'],
+    ['weekly-card-the_builder', '1,556 others joined'],
+    ['weekly-card-abundance', '1,266 others joined'],
+    ['weekly-card-mind_forge', '711 others joined'],
+  ];
+  expect([...offer.daily, ...offer.weekly].map((t) => t.id)).toEqual(cards.map(([id]) => id.replace(/^\w+-card-/, '')));
+  for (const [id, text] of cards) expect(within(screen.getByTestId(id)).getByText(text)).toBeTruthy();
   fireEvent.press(screen.getByTestId(`weekly-card-${offer.weekly[0].id}`));
   expect(mockPush).toHaveBeenCalledWith({
     pathname: '/challenges/[challengeId]',

@@ -104,7 +104,7 @@ describe('community tab', () => {
     expect(suite.app.alertShown()).toEqual({ title: 'Reported', message: 'Thank you for helping keep our community safe.' });
     expect(suite.app.successHaptics()).toBe(before + 1);
     await suite.app.pressAlert('OK');
-    expect((await suite.app.dbTesting.readStoredDocument('posts', 'p1'))?.reportedBy).toHaveLength(1);
+    expect((await suite.app.dbTesting.readStoredDocument('posts', 'p1'))?.reportCount).toBe(1);
     await openMenu();
     const reported = view.getByRole('menuitem', { name: 'Reported' });
     expect(reported.props.accessibilityState.disabled).toBe(true);

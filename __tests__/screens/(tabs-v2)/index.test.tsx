@@ -4,7 +4,10 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { dayInt, habitRecord, nowSeconds, programRecord, programTaskRecord, userRecord } from '../../../test-utils/records';
+import { compileRouterTest, resetAppState } from '../../../test-utils/screens';
 import { unreadableCollections } from '../../../test-utils/storageFailures';
+
+compileRouterTest(['(tabs-v2)/index']);
 
 // The drag library's page auto-scroll needs the native scroll machinery, which the test
 // renderer lacks; here the list draws its rows and hands back the order a drag gives.
@@ -26,8 +29,8 @@ jest.mock('../../../components/home/ReorderableList', () => {
   return { ...actual, __esModule: true, default: ReorderableList };
 });
 
-// The router keeps its navigation state in module scope, so every test loads a fresh set
-// of modules (router, accounts, database, storage and stores alike).
+// The modules (router, accounts, database, storage and stores) load once per file;
+// resetAppState puts their state back before each test.
 function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
@@ -82,10 +85,10 @@ function load() {
       });
     }
   }
-  async function open(url = '/') {
+  async function open(url = '/', settle = true) {
     const view = testing.renderRouter(routes as never, { initialUrl: url });
     mounted.push(view);
-    await flush();
+    if (settle) await flush();
     return view;
   }
   async function signIn(userFields: Record<string, unknown>, docs: Record<string, Record<string, Record<string, unknown>>> = {}) {
@@ -110,8 +113,8 @@ type App = ReturnType<typeof load>;
 const mounted: { unmount(): void }[] = [];
 const spies: jest.SpyInstance[] = [];
 
-beforeEach(() => {
-  jest.resetModules();
+beforeEach(async () => {
+  await resetAppState();
   spies.push(...(['log', 'warn', 'error'] as const).map((m) => jest.spyOn(console, m).mockImplementation(() => undefined)));
 });
 afterEach(() => {
@@ -174,6 +177,29 @@ test('a failed load shows what went wrong and TRY AGAIN, which loads again; not 
 });
 
 describe('habit week view', () => {
+  test.each(['habit', 'program task'])('a failed undo of a %s says "Error" and the row stays ticked', async (kind) => {
+    const app = load();
+    const alerts = require('../../../platform/testing') as typeof import('../../../platform/testing');
+    alerts.__resetAlertsForTests();
+    if (kind === 'habit') {
+      await app.signIn({ habitIds: ['run'] }, { habits: { run: habit('Morning run', { completionDates: [dayInt(0)] }) } });
+    } else {
+      await app.signIn(
+        { programs: ['p1'] },
+        { programs: { p1: program(0, [task('workout', 'Workout', 60)], { completedDays: { workout: [1] } }) }, habits: {} },
+      );
+    }
+    const view = await app.open();
+    const rowId = kind === 'habit' ? 'habit-row-run' : 'task-row-workout';
+    app.dbTesting.injectFailure(() => new Error('disk full'));
+    app.fireEvent.press(view.getByTestId(rowId));
+    await app.flush();
+    expect(alerts.alertTestState().dialogs.map((d) => [d.title, d.message])).toEqual([
+      ['Error', 'The completion could not be undone. Please try again.'],
+    ]);
+    expect(view.getByTestId(rowId).props.accessibilityState).toMatchObject({ checked: true });
+  });
+
   test('rows of the chosen day: a tap opens the completion screen, a done row is undone, a past day shows its own state', async () => {
     const app = load();
     const yesterday = dayInt(-1);
@@ -209,6 +235,42 @@ describe('habit week view', () => {
       habitSkill: 'Physical',
       date: String(yesterday),
     });
+  });
+
+  test('more habits than a screenful: those rows come first, the other rows, the sections and the pictures right after', async () => {
+    const app = load();
+    const { Dimensions } = require('react-native') as typeof import('react-native');
+    const { firstScreenRowCount, HOME_ROW_GAP } =
+      require('../../../components/home/firstScreen') as typeof import('../../../components/home/firstScreen');
+    const first = firstScreenRowCount(Dimensions.get('window').height, HOME_ROW_GAP);
+    const total = first + 5;
+    const habits = Object.fromEntries(Array.from({ length: total }, (_, i) => [`h${i}`, habit(`Habit ${i + 1}`)]));
+    await app.signIn({ habitIds: Object.keys(habits) }, { habits });
+    const view = await app.open('/', false);
+    // Each state the tab passes through: promises and timers run in turns, a millisecond
+    // of fake time at a time, so a frame's state is seen before the next frame's timer.
+    const states: { rows: number; below: boolean; picture: boolean }[] = [];
+    const note = () => {
+      const rows = view.queryAllByTestId(/^habit-row-h\d+$/).length;
+      const below = view.queryByText('Ranks.') !== null && view.queryByText('Daily motivation.') !== null;
+      const picture = view.queryByTestId('hero-stage-image')?.props.source != null;
+      const last = states[states.length - 1];
+      if (!last || last.rows !== rows || last.below !== below || last.picture !== picture) states.push({ rows, below, picture });
+      return rows === total && below;
+    };
+    for (let i = 0; i < 2000 && !note(); i += 1) {
+      await app.act(async () => {
+        await Promise.resolve();
+      });
+      if (note()) break;
+      await app.act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+    }
+    expect(states.filter((s) => s.rows > 0)).toEqual([
+      { rows: first, below: false, picture: false },
+      { rows: total, below: true, picture: true },
+    ]);
   });
 
   test('a user whose habits are all archived sees the week view with no rows', async () => {
@@ -326,7 +388,7 @@ describe('sections', () => {
       ['false', true],
       ['true', false],
     ] as const) {
-      jest.resetModules();
+      await resetAppState();
       const app = load();
       const done = [dayInt(-2), dayInt(-1), dayInt(0)];
       await app.signIn({ habitIds: ['run'] }, { habits: { run: habit('Morning run', { completionDates: done }) } });
@@ -353,6 +415,22 @@ describe('sections', () => {
     await app.flush();
     expect(view.queryByText('Enjoying ZARN?')).toBeNull();
     expect(await app.storage.getItem('@review_banner_dismissed')).toBe('true');
+  });
+
+  test('LEAVE A REVIEW without a store address set opens the store listing of the application id', async () => {
+    const app = load();
+    const links = require('../../../platform/testing') as typeof import('../../../platform/testing');
+    links.__resetLinksForTests();
+    const done = Array.from({ length: 10 }, (_, i) => dayInt(-i));
+    await app.signIn(
+      { habitIds: ['run'], created: nowSeconds() - 6 * 86400 },
+      { habits: { run: habit('Morning run', { completionDates: done }) } },
+    );
+    const view = await app.open();
+    app.fireEvent.press(view.getByText('LEAVE A REVIEW'));
+    await app.flush();
+    expect(links.linksTestState().opened).toEqual(['https://play.google.com/store/apps/details?id=app.zarn.android']);
+    expect(view.queryByText('Enjoying ZARN?')).toBeNull();
   });
 
   test('checklist: steps done elsewhere are read again on focus; the widget sheet ticks its step and stores it', async () => {

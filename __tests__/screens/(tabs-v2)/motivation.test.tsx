@@ -2,6 +2,10 @@
 import React from 'react';
 import { Text } from 'react-native';
 
+import { compileRouterTest, resetAppState } from '../../../test-utils/screens';
+
+compileRouterTest(['(tabs-v2)/motivation']);
+
 function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
@@ -28,7 +32,7 @@ function load() {
 }
 
 const mounted: { unmount(): void }[] = [];
-beforeEach(() => jest.resetModules());
+beforeEach(resetAppState);
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount();
   jest.useRealTimers();
@@ -54,7 +58,7 @@ test('a stored "gallery" opens the gallery, and its first launch button opens th
   await app.storage.setItem('@lab_view_preference', 'gallery');
   const view = await app.open();
   expect(view.getByTestId('lab-gallery')).toBeTruthy();
-  app.fireEvent.press(view.getByLabelText('Launch AI Coach'));
+  app.fireEvent.press(view.getByLabelText('Launch Tool: AI Coach'));
   await view.findByText('opened coach');
   expect(view.getPathname()).toBe('/coach');
 });
@@ -70,3 +74,15 @@ test.each(['coach', 'lifting', 'nutrition', 'journal', 'focus', 'breathing', 'af
     expect(view.getPathname()).toBe(tool.route);
   },
 );
+
+test('a refused write of the view choice keeps the chosen view and is logged', async () => {
+  const app = load();
+  const view = await app.open();
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const write = jest.spyOn(app.storage, 'setItem').mockRejectedValue(new Error('disk full'));
+  app.fireEvent.press(view.getByLabelText('Gallery view'));
+  expect(view.getByTestId('lab-gallery')).toBeTruthy();
+  await app.waitFor(() => expect(errors).toHaveBeenCalledWith('Error saving view preference:', expect.any(Error)));
+  write.mockRestore();
+  errors.mockRestore();
+});

@@ -1,7 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 
-import { routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, resetAppState, routerContext } from '../../../test-utils/screens';
+
+compileRouterTest(['affirmations/running']);
 
 function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
@@ -54,8 +56,8 @@ function load() {
 
 const mounted: { unmount(): void }[] = [];
 let quiet: jest.SpyInstance[] = [];
-beforeEach(() => {
-  jest.resetModules();
+beforeEach(async () => {
+  await resetAppState();
   quiet = (['log', 'warn'] as const).map((k) => jest.spyOn(console, k).mockImplementation(() => undefined));
 });
 afterEach(() => {
@@ -89,7 +91,7 @@ test('NEXT twice within a change advances once; a double FINISH counts one sessi
   app.fireEvent.press(finish);
   await app.settle(500);
   expect(view.getByText('You completed 2 affirmations.')).toBeTruthy();
-  expect(await app.storage.getItem('@affirmation_sessions_completed')).toBe('1');
+  expect(await app.storage.getItem(`@affirmation_sessions_completed_${uid}`)).toBe('1');
   expect((await app.achievements(uid)).map((a) => a.id)).toEqual(['affirmations_milestone_apprentice']);
 });
 
@@ -106,7 +108,7 @@ test('only an upward movement past 50, more vertical than sideways, advances', (
 
 test('a saved heart is stored and shows filled', async () => {
   const app = load();
-  await app.seedUser();
+  const uid = await app.seedUser();
   const view = await app.open('/affirmations/running?affirmationCount=3&affirmationStyle=positive');
   const text = String(view.getByTestId('affirmation-text').props.children).replace(/^"|"$/g, '');
   await app.act(async () => {
@@ -114,5 +116,29 @@ test('a saved heart is stored and shows filled', async () => {
   });
   await app.settle(50);
   expect(view.getByLabelText('Remove from favorites')).toBeTruthy();
-  expect(JSON.parse((await app.storage.getItem('@affirmation_favorites')) ?? '[]')).toEqual([text]);
+  expect(JSON.parse((await app.storage.getItem(`@affirmation_favorites_${uid}`)) ?? '[]')).toEqual([text]);
+});
+
+test('a heart the device refuses to store says so and stays empty', async () => {
+  const app = load();
+  const uid = await app.seedUser();
+  const alerts = require('../../../platform/testing') as typeof import('../../../platform/testing');
+  const { FAVORITE_NOT_SAVED_TEXT } =
+    require('../../../components/lab/affirmations/AffirmationsRunning') as typeof import('../../../components/lab/affirmations/AffirmationsRunning');
+  const view = await app.open('/affirmations/running?affirmationCount=3&affirmationStyle=positive');
+  const write = app.storage.setItem.bind(app.storage);
+  jest
+    .spyOn(app.storage, 'setItem')
+    .mockImplementation((k, v) =>
+      k.startsWith('@affirmation_favorites') ? Promise.reject(new Error('disk full')) : write(k, v),
+    );
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await app.act(async () => {
+    app.fireEvent.press(view.getByLabelText('Save to favorites'));
+  });
+  await app.settle(50);
+  expect(alerts.alertTestState().dialogs[0]).toMatchObject({ title: 'Error', message: FAVORITE_NOT_SAVED_TEXT });
+  expect(view.getByLabelText('Save to favorites')).toBeTruthy();
+  expect(await app.storage.getItem(`@affirmation_favorites_${uid}`)).toBeNull();
+  errors.mockRestore();
 });

@@ -1,7 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 
-import { routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, resetAppState, routerContext } from '../../../test-utils/screens';
+
+compileRouterTest(['breathing/running']);
 
 function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
@@ -35,7 +37,7 @@ function load() {
 }
 
 const mounted: { unmount(): void }[] = [];
-beforeEach(() => jest.resetModules());
+beforeEach(resetAppState);
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount();
   jest.useRealTimers();
@@ -135,4 +137,31 @@ test("the system back button asks as the session's end button does, and the sess
   expect(view.getPathname()).toBe('/breathing');
   // The setup screen lets the stack handle back again.
   expect(back.backButtonTestState().listeners).toBe(0);
+});
+
+test("the setup's note field says when the saved notes were damaged or a note could not be stored", async () => {
+  const app = load();
+  const authTesting = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
+  const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
+  authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
+  const { uid } = await authTesting.seedAccount({ signIn: true });
+  await authTesting.authReady();
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const key = `@breathing_notes_${uid}`;
+  await storage.setItem(key, '["for calm","for sle');
+  const view = app.renderRouter(routerContext({ _layout: () => <app.Stack screenOptions={{ headerShown: false }} /> }) as never, {
+    initialUrl: '/breathing',
+  });
+  mounted.push(view);
+  await view.findByText('Exercise Pattern');
+  await app.waitFor(() => expect(view.getByTestId('note-problem')).toHaveTextContent(/damaged copy was set aside/));
+  const aside = (await storage.getAllKeys()).filter((k) => k.startsWith(`${key}_unreadable_`));
+  expect(await storage.getItem(aside[0])).toBe('["for calm","for sle');
+
+  jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('disk full'));
+  app.fireEvent.changeText(view.getByLabelText('Note'), 'to rest');
+  app.fireEvent(view.getByLabelText('Note'), 'blur');
+  await app.waitFor(() => expect(view.getByTestId('note-problem')).toHaveTextContent(/could not be saved on this device/));
+  jest.restoreAllMocks();
+  quiet.mockRestore();
 });

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { formatAmount, getLeaderboardSlice, leaderboardScrollOffset, participantsText } from '../../../logic/challengeDisplay';
+import { getLeaderboardSlice, leaderboardScrollOffset } from '../../../logic/challengeDisplay';
 import { getActiveChallenges, getChallengeById, getCurrentTier } from '../../../logic/challenges';
 import {
   generateFakeLeaderboardEntries,
@@ -11,8 +11,10 @@ import {
   getUserRank,
   mergeRealAndFakeLeaderboard,
 } from '../../../logic/leaderboards';
-import { routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, resetAppState, routerContext } from '../../../test-utils/screens';
 import type { ChallengeTemplate, LeaderboardEntry } from '../../../types/challenge';
+
+compileRouterTest(['challenges/[challengeId]']);
 
 // Wednesday 13 May 2026, 15:00 in the suite's time zone.
 const NOW = new Date(2026, 4, 13, 15, 0);
@@ -81,8 +83,8 @@ async function load() {
 
 const mounted: { unmount(): void }[] = [];
 let quiet: jest.SpyInstance[] = [];
-beforeEach(() => {
-  jest.resetModules();
+beforeEach(async () => {
+  await resetAppState();
   quiet = (['log', 'warn', 'error'] as const).map((m) => jest.spyOn(console, m).mockImplementation(() => undefined));
 });
 afterEach(() => {
@@ -125,12 +127,14 @@ function shownRows(view: { queryAllByTestId(id: RegExp): { props: Record<string,
 }
 
 describe('challenge detail', () => {
-  test('an unknown template shows only "Challenge not found"', async () => {
+  test('an unknown template shows only "Challenge not found" and its way out', async () => {
     const app = await load();
     await app.signedIn(true);
     const view = await app.open('no_such_challenge', 20260513, 20260513);
     expect(view.getByText('Challenge not found')).toBeTruthy();
-    expect(view.queryByTestId('challenge-close')).toBeNull();
+    expect(view.getByTestId('challenge-close')).toBeTruthy();
+    expect(view.queryByTestId('accept-challenge')).toBeNull();
+    expect(view.queryByText('Completion tiers.')).toBeNull();
   });
 
   test('not joined: facts, accept button, tiers and the first five of the seeded board', async () => {
@@ -142,7 +146,8 @@ describe('challenge detail', () => {
     const view = await app.open(daily.id, offer.dailyStartDate, offer.dailyEndDate);
 
     expect(view.getByText(`${daily.name}.`)).toBeTruthy();
-    expect(view.getByText(participantsText(board.count))).toBeTruthy();
+    expect(board.count).toBe(68);
+    expect(view.getByText('68 others joined')).toBeTruthy();
     expect(view.getByText('ACCEPT CHALLENGE')).toBeTruthy();
     expect(view.getAllByTestId(/^tier-card-/)).toHaveLength(3);
     for (const name of names(board.entries.slice(0, 5))) expect(view.getAllByText(name).length).toBeGreaterThan(0);
@@ -160,7 +165,7 @@ describe('challenge detail', () => {
     const crowd = generateFakeLeaderboardEntries(weekly.id, offer.weeklyStartDate, weekly).sort(
       (a, b) => b.currentValue - a.currentValue,
     );
-    const place = crowd.findIndex((e, k) => k >= 6 && crowd[k - 1].currentValue - e.currentValue > 1);
+    const place = crowd.findIndex((e, k) => k >= 6 && crowd[k - 1].currentValue - e.currentValue >= 1);
     expect(place).toBeGreaterThanOrEqual(6);
     const total = crowd[place].currentValue + 0.5;
     const values = [0.1, 0.1, 0.1, 0.1, 0.1, Math.round((total - 0.5) * 100) / 100];
@@ -184,10 +189,11 @@ describe('challenge detail', () => {
 
     const view = await app.open(weekly.id, offer.weeklyStartDate, offer.weeklyEndDate);
     expect(view.getByText('My progress')).toBeTruthy();
-    expect(view.getByTestId('stats-value').props.children).toBe(formatAmount(doc.currentValue));
-    const count = board.count > 1000 ? `${(board.count / 1000).toFixed(1)}K` : String(board.count);
-    expect(view.getByTestId('stats-rank').props.children).toBe(`${rank ?? '-'}/${count}`);
-    expect(view.getByTestId('stats-points').props.children).toBe(`+${reached?.skillPoints ?? 0}`);
+    // 10.5 puts the user seventh of the week's 1,556 seeded members and the user, in the Elite tier.
+    expect([rank, board.count, reached?.name]).toEqual([7, 1557, 'Elite']);
+    expect(view.getByTestId('stats-value').props.children).toBe('10.5');
+    expect(view.getByTestId('stats-rank').props.children).toBe('7/1.6K');
+    expect(view.getByTestId('stats-points').props.children).toBe('+6');
     expect(view.getAllByTestId('log-row')).toHaveLength(5);
     expect(view.queryByText('Current tier.') != null).toBe(reached != null);
     expect(view.getByTestId('log-task')).toBeTruthy();
@@ -263,6 +269,31 @@ describe('challenge detail', () => {
     await app.settle();
     expect(view.getPathname()).toBe('/createprofile');
     expect(await app.dbTesting.readStoredDocuments('challengeParticipations')).toEqual({});
+  });
+
+  test('a profile that cannot be read never opens profile creation: the user is told, and a retry joins', async () => {
+    const app = await load();
+    const profiles = require('../../../services/community/profiles') as typeof import('../../../services/community/profiles');
+    const read = jest.spyOn(profiles, 'readProfile').mockRejectedValue(new Error('offline'));
+    const uid = await app.signedIn(true);
+    const offer = getActiveChallenges();
+    const weekly = offer.weekly[2];
+    const view = await app.open(weekly.id, offer.weeklyStartDate, offer.weeklyEndDate);
+    app.fireEvent.press(view.getByTestId('accept-challenge'));
+    await app.settle();
+    expect(app.alerts.alertTestState().dialogs.map((d) => [d.title, d.message])).toEqual([
+      ['Error', "Couldn't load your community profile. Check your connection and try again."],
+    ]);
+    expect(view.getPathname()).not.toBe('/createprofile');
+    expect(await app.dbTesting.readStoredDocument('communityProfiles', uid)).toMatchObject({ name: 'Rin Vale', createdAt: 1 });
+
+    read.mockRestore();
+    app.act(() => app.alerts.__pressAlertButtonForTests('Try again'));
+    await app.settle(10);
+    expect(view.getPathname()).not.toBe('/createprofile');
+    expect(
+      await app.dbTesting.readStoredDocument('challengeParticipations', `${uid}_${weekly.id}_${offer.weeklyStartDate}`),
+    ).toMatchObject({ oduserId: uid, username: 'rinvale' });
   });
 
   test.each([

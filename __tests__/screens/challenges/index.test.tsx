@@ -2,7 +2,9 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, freshAppEachTest, routerContext } from '../../../test-utils/screens';
+
+compileRouterTest();
 
 // Two routes answer "/challenges": the habit app's tab "(tabs-v2)/challenges" and the
 // challenges group's index. The app settles on the index for the bare path and reaches
@@ -32,11 +34,7 @@ async function load() {
   return { view, go };
 }
 
-const mounted: { unmount(): void }[] = [];
-beforeEach(() => jest.resetModules());
-afterEach(() => {
-  while (mounted.length) mounted.pop()!.unmount();
-});
+const mounted = freshAppEachTest([]);
 
 test.each([
   ['/challenges', 'challenges index', '/challenges'],

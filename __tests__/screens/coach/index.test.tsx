@@ -8,6 +8,9 @@ import http from 'node:http';
 import React from 'react';
 
 import { startAiService, STAND_IN_KEY as SERVER_KEY, type AiService } from '../../../test-utils/aiService';
+import { compileRouterTest, freshAppEachTest } from '../../../test-utils/screens';
+
+compileRouterTest(['coach/_layout', 'coach/index']);
 
 let ai: AiService;
 
@@ -42,8 +45,9 @@ afterAll(() => ai.stop());
 
 function load({ configured = true } = {}) {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-  if (configured) process.env.EXPO_PUBLIC_AI_SERVER_URL = ai.url;
-  else delete process.env.EXPO_PUBLIC_AI_SERVER_URL;
+  // The address is read once when the app loads; the test sets it in place (put back after each test).
+  const { settings } = require('../../../platform/settings') as typeof import('../../../platform/settings');
+  jest.replaceProperty(settings, 'aiServerUrl', configured ? ai.url : undefined);
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack } = require('expo-router') as typeof import('expo-router');
   const authTesting = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
@@ -93,12 +97,12 @@ function load({ configured = true } = {}) {
     return user.uid;
   }
 
-  async function open() {
+  async function open(shown: string = coach.WELCOME_TEXT) {
     const view = testing.renderRouter(routes as never, { initialUrl: '/coach' });
     // renderRouter turns on fake timers; the real service and stand-in need the real clock.
     jest.useRealTimers();
     mounted.push(view);
-    await view.findByText(coach.WELCOME_TEXT);
+    await view.findByText(shown);
     return view;
   }
   type View = Awaited<ReturnType<typeof open>>;
@@ -108,23 +112,29 @@ function load({ configured = true } = {}) {
       testing.fireEvent.press(view.getByTestId('coach-send'));
     });
   }
-  const stored = async () => JSON.parse((await storage.getItem('@coach_messages')) ?? 'null');
-  return { ...testing, analytics, storage, dbTesting, coach, screen, seedUser, open, say, stored };
+  const { auth } = require('../../../platform/auth') as typeof import('../../../platform/auth');
+  /** The signed-in account's conversation key. */
+  const key = () => `@coach_messages_${auth.getCurrentUser()?.uid}`;
+  const stored = async () => JSON.parse((await storage.getItem(key())) ?? 'null');
+  const asideCopies = async () =>
+    Promise.all(
+      (await storage.getAllKeys())
+        .filter((k) => k.startsWith(`${key()}_unreadable_`))
+        .sort()
+        .map((k) => storage.getItem(k)),
+    );
+  return { ...testing, analytics, storage, dbTesting, coach, screen, seedUser, open, say, stored, key, asideCopies };
 }
 
 // A round trip through the service and the stand-in takes a second or two under a loaded runner.
 const slow = () => ({ timeout: 15000 });
-const mounted: { unmount(): void }[] = [];
-let spies: jest.SpyInstance[] = [];
+const mounted = freshAppEachTest(['log', 'warn', 'error']);
 beforeEach(() => {
-  jest.resetModules();
   ai.replies.length = 0;
   ai.received.length = 0;
-  spies = (['log', 'warn', 'error'] as const).map((k) => jest.spyOn(console, k).mockImplementation(() => undefined));
 });
 afterEach(() => {
-  while (mounted.length) mounted.pop()!.unmount();
-  spies.forEach((s) => s.mockRestore());
+  (require('../../../platform/http') as typeof import('../../../platform/http')).__setFetchForTests(null);
 });
 
 test('a suggestion travels through the service and is added as a habit; the key stays on the server', async () => {
@@ -232,6 +242,58 @@ test('an unreadable stored conversation is kept aside, not overwritten, and the 
   await app.storage.setItem('@coach_messages', '[{"_id":1,"text":"half a conver');
   const view = await app.open();
   expect(view.getByText(app.screen.COACH_SET_ASIDE_TEXT)).toBeTruthy();
-  expect(await app.storage.getItem('@coach_messages_unreadable')).toBe('[{"_id":1,"text":"half a conver');
+  expect(await app.asideCopies()).toEqual(['[{"_id":1,"text":"half a conver']);
   await app.waitFor(async () => expect((await app.stored())?.[0]?.text).toBe(app.coach.WELCOME_TEXT));
+  view.unmount();
+  mounted.length = 0;
+
+  // A second damage gets its own copy: the first one stays.
+  await app.storage.setItem(app.key(), '{"wrong":"shape"}');
+  const again = await app.open();
+  expect(again.getByText(app.screen.COACH_SET_ASIDE_TEXT)).toBeTruthy();
+  expect(await app.asideCopies()).toEqual(['[{"_id":1,"text":"half a conver', '{"wrong":"shape"}']);
 });
+
+test('a stored suggestion the app cannot add is dropped: the coach opens and shows the message', async () => {
+  const app = load();
+  await app.seedUser();
+  const reply = (id: number, habitSuggestion: unknown) => ({
+    _id: id,
+    text: `reply ${id}`,
+    createdAt: new Date(2026, 0, 1).toISOString(),
+    user: { _id: 2, name: 'Coach' },
+    habitSuggestion,
+  });
+  await app.storage.setItem(
+    '@coach_messages',
+    JSON.stringify([
+      reply(1, { name: 'Juggle', skill: 'Juggling' }),
+      reply(2, { name: 'Walk', skill: 'Physical', iconId: 'not-an-icon' }),
+      reply(3, 'Stretch'),
+      reply(4, { name: 'Stretch', skill: 'Physical' }),
+    ]),
+  );
+  const view = await app.open('reply 4');
+  expect(['reply 1', 'reply 2', 'reply 3'].map((t) => view.queryByText(t) != null)).toEqual([true, true, true]);
+  expect(view.getAllByTestId('coach-suggestion')).toHaveLength(1);
+  expect(view.getByLabelText('Add Stretch')).toBeTruthy();
+  expect(await app.storage.getItem('@coach_messages')).toBeNull();
+});
+
+test('a refused write of the conversation is shown, and the next stored one clears the notice', async () => {
+  const app = load();
+  await app.seedUser();
+  const write = app.storage.setItem.bind(app.storage);
+  let refuse = true;
+  const setItem = jest
+    .spyOn(app.storage, 'setItem')
+    .mockImplementation((k, v) => (refuse && k === app.key() ? Promise.reject(new Error('disk full')) : write(k, v)));
+  const view = await app.open();
+  await view.findByText(app.screen.COACH_NOT_SAVED_TEXT);
+  expect(await app.stored()).toBeNull();
+  refuse = false;
+  await app.say(view, 'Hello');
+  await app.waitFor(() => expect(view.queryByText(app.screen.COACH_NOT_SAVED_TEXT)).toBeNull(), slow());
+  expect((await app.stored()).map((m: { text: string }) => m.text)).toContain('Hello');
+  setItem.mockRestore();
+}, 20000);

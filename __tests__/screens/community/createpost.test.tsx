@@ -147,6 +147,43 @@ describe('create post', () => {
     expect(await storedPosts()).toEqual([expect.objectContaining({ title: 'Hello', authorUsername: 'mira_k' })]);
   });
 
+  test('a second press while the post is being written changes nothing: one profile write, one post', async () => {
+    const me = await suite.app.signIn(null);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const posts = require('../../../services/community/posts') as typeof import('../../../services/community/posts');
+    const real = posts.createPostWrite;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const write = jest.spyOn(posts, 'createPostWrite').mockImplementation(async (...args) => {
+      await held;
+      return real(...args);
+    });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const profiles = require('../../../services/community/profiles') as typeof import('../../../services/community/profiles');
+    const profileWrite = jest.spyOn(profiles, 'createProfileWrite');
+    const view = await open();
+    suite.app.fireEvent.changeText(view.getByLabelText('Title'), 'Hello');
+    suite.app.fireEvent.changeText(view.getByLabelText('Post body'), 'Words');
+    suite.app.fireEvent.press(view.getByRole('button', { name: 'POST' }));
+    await suite.app.flush();
+    suite.app.fireEvent.changeText(view.getByLabelText('Display Name'), 'Mira');
+    suite.app.fireEvent.changeText(view.getByLabelText('Username'), 'mira');
+    await suite.app.flush(5);
+    suite.app.fireEvent.press(view.getByTestId('profile-form-submit'));
+    await suite.app.flush(10);
+    const first = await suite.app.dbTesting.readStoredDocument('communityProfiles', me);
+    expect(first).toMatchObject({ name: 'Mira', username: 'mira' });
+
+    suite.app.fireEvent.press(view.getByTestId('profile-form-submit'));
+    await suite.app.flush(10);
+    release();
+    await suite.app.flush(20);
+    expect(await suite.app.dbTesting.readStoredDocument('communityProfiles', me)).toEqual(first);
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(profileWrite).toHaveBeenCalledTimes(1);
+    expect(await storedPosts()).toEqual([expect.objectContaining({ title: 'Hello', authorId: me })]);
+  });
+
   test('a failed profile write in the inline form says so and keeps the form', async () => {
     const me = await suite.app.signIn(null);
     const view = await open();

@@ -3,36 +3,51 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { loadCompletionApp } from '../../../test-utils/completionApp';
+import { compileRouterTest, resetAppState } from '../../../test-utils/screens';
+
+compileRouterTest(['completehabit/index']);
 
 const UID_EMAIL = 'ada@zarn.test';
 
 function load() {
-  const { testing, router, authTesting, dbTesting, analytics, alerts, addDays, toDayInt, advance, open, watchToasts } =
-    loadCompletionApp({
-      screen: 'completehabit',
-      opensWith: 'navigate',
-      routes: ({ useLocalSearchParams }) => {
-        function Home() {
-          const p = useLocalSearchParams<{
-            habitCompletionDate?: string;
-            didLevelUp?: string;
-            lastCompletedSkillColor?: string;
-          }>();
-          return (
-            <Text testID="home">{`home date=${p.habitCompletionDate ?? '-'} up=${p.didLevelUp ?? '-'} color=${p.lastCompletedSkillColor ?? '-'}`}</Text>
-          );
-        }
-        function HabitForm() {
-          const { editHabitId } = useLocalSearchParams<{ editHabitId?: string }>();
-          return <Text>{`habit form for ${editHabitId}`}</Text>;
-        }
-        return {
-          tabs: { '(tabs-v2)/index': Home, '(tabs-v2)/progress': () => <Text>progress tab</Text> },
-          more: { 'managehabits/details': HabitForm },
-        };
-      },
-      mounted,
-    });
+  const {
+    testing,
+    router,
+    authTesting,
+    dbTesting,
+    analytics,
+    alerts,
+    addDays,
+    toDayInt,
+    advance,
+    open,
+    openByAddress,
+    watchToasts,
+  } = loadCompletionApp({
+    screen: 'completehabit',
+    opensWith: 'navigate',
+    routes: ({ useLocalSearchParams }) => {
+      function Home() {
+        const p = useLocalSearchParams<{
+          habitCompletionDate?: string;
+          didLevelUp?: string;
+          lastCompletedSkillColor?: string;
+        }>();
+        return (
+          <Text testID="home">{`home date=${p.habitCompletionDate ?? '-'} up=${p.didLevelUp ?? '-'} color=${p.lastCompletedSkillColor ?? '-'}`}</Text>
+        );
+      }
+      function HabitForm() {
+        const { editHabitId } = useLocalSearchParams<{ editHabitId?: string }>();
+        return <Text>{`habit form for ${editHabitId}`}</Text>;
+      }
+      return {
+        tabs: { '(tabs-v2)/index': Home, '(tabs-v2)/progress': () => <Text>progress tab</Text> },
+        more: { 'managehabits/details': HabitForm },
+      };
+    },
+    mounted,
+  });
   const { BALLOON_TIMING } =
     require('../../../components/complete/BalloonView') as typeof import('../../../components/complete/BalloonView');
 
@@ -94,14 +109,29 @@ function load() {
       .filter((e) => e.event === 'Complete Habit')
       .map((e) => e.properties);
   const storedDates = async () => ((await dbTesting.readStoredDocument('habits', 'h1'))?.completionDates ?? []) as number[];
-  return { ...testing, router, alerts, advance, seedUser, open, hold, watchToasts, events, storedDates, habitParams, day, today };
+  return {
+    ...testing,
+    router,
+    alerts,
+    advance,
+    seedUser,
+    open,
+    openByAddress,
+    hold,
+    watchToasts,
+    events,
+    storedDates,
+    habitParams,
+    day,
+    today,
+  };
 }
 
 const mounted: { unmount(): void }[] = [];
 let spies: jest.SpyInstance[] = [];
 
-beforeEach(() => {
-  jest.resetModules();
+beforeEach(async () => {
+  await resetAppState();
   spies = (['log', 'warn', 'error'] as const).map((k) => jest.spyOn(console, k).mockImplementation(() => undefined));
 });
 afterEach(() => {
@@ -135,6 +165,18 @@ describe('complete-habit screen', () => {
     ]);
     // No level rose, so nothing opens over the home tab.
     expect(view.getPathname()).toBe('/');
+  });
+
+  test('opened by its address (a link), a completion writes the day and leaves for the home tab', async () => {
+    const app = load();
+    await app.seedUser();
+    const view = await app.openByAddress(app.habitParams(app.today));
+    expect(view.getPathname()).toBe('/completehabit');
+    await app.hold(view);
+    await app.advance(50);
+    expect(await app.storedDates()).toEqual([app.today]);
+    expect(view.getPathname()).toBe('/');
+    expect(view.getByTestId('home')).toHaveTextContent(`home date=${app.today} up=false color=#00F3AA`);
   });
 
   test.each([
@@ -191,15 +233,20 @@ describe('complete-habit screen', () => {
         await new Promise((resolve) => setTimeout(resolve, 1500));
       return save(key, value);
     });
-    app.fireEvent(view.getByTestId('balloon'), 'pressIn');
-    await app.advance(2250 + 1200);
-    // The delay has passed, but the screen is still waiting for the store.
-    expect(view.getPathname()).toBe('/completehabit');
-    await app.advance(600);
-    expect(view.getPathname()).toBe('/levelupv3');
-    app.act(() => app.router.back());
-    await app.advance(50);
-    expect(view.getByTestId('home')).toHaveTextContent(`home date=${app.today} up=true color=#00F3AA`);
+    try {
+      app.fireEvent(view.getByTestId('balloon'), 'pressIn');
+      await app.advance(2250 + 1200);
+      // The delay has passed, but the screen is still waiting for the store.
+      expect(view.getPathname()).toBe('/completehabit');
+      await app.advance(600);
+      expect(view.getPathname()).toBe('/levelupv3');
+      app.act(() => app.router.back());
+      await app.advance(50);
+      expect(view.getByTestId('home')).toHaveTextContent(`home date=${app.today} up=true color=#00F3AA`);
+    } finally {
+      // The storage module is shared by the tests of this file: the slow save must not outlive this one.
+      setItem.mockImplementation(save);
+    }
   });
 
   test('a completion the store could not save: an "Error" alert, the screen stays with a fresh balloon, the home tab untouched', async () => {
@@ -216,7 +263,7 @@ describe('complete-habit screen', () => {
     expect(view.getPathname()).toBe('/completehabit');
     // A fresh balloon takes the old one's place: empty, with its prompt.
     app.fireEvent(view.getByTestId('balloon'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } } });
-    expect(view.getByText('TAP AND HOLD')).toBeTruthy();
+    expect(view.getByText('TAP AND HOLD TO COMPLETE')).toBeTruthy();
     expect(app.events()).toEqual([]);
     expect(await app.storedDates()).toEqual([]);
     expect(view.queryByTestId('toast-banner')).toBeNull();
@@ -228,6 +275,27 @@ describe('complete-habit screen', () => {
     await app.advance(50);
     expect(await app.storedDates()).toEqual([app.today]);
     expect(view.getByTestId('home')).toHaveTextContent(`home date=${app.today} up=false color=#00F3AA`);
+  });
+
+  test('a completion the device refused for lack of space says the storage is full and what was not saved', async () => {
+    const app = load();
+    await app.seedUser();
+    const view = await app.open(app.habitParams(app.today));
+    const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
+    // The device's store refuses every write, as a full disk does.
+    const refuse = jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('database or disk is full'));
+    await app.hold(view);
+    await app.advance(50);
+    expect(app.alerts.alertTestState().dialogs).toEqual([
+      expect.objectContaining({
+        title: 'Error',
+        message:
+          "Your device's storage is full, so this completion was not saved. Free some space on the device, then try again.",
+      }),
+    ]);
+    refuse.mockRestore();
+    expect(view.getPathname()).toBe('/completehabit');
+    expect(await app.storedDates()).toEqual([]);
   });
 
   test.each([

@@ -2,6 +2,9 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { loadCompletionApp } from '../../../test-utils/completionApp';
+import { compileRouterTest, resetAppState } from '../../../test-utils/screens';
+
+compileRouterTest(['completeprogramtask/index']);
 
 function load() {
   const { testing, authTesting, dbTesting, analytics, alerts, addDays, toDayInt, advance, open, watchToasts } = loadCompletionApp(
@@ -85,8 +88,8 @@ function load() {
 const mounted: { unmount(): void }[] = [];
 let spies: jest.SpyInstance[] = [];
 
-beforeEach(() => {
-  jest.resetModules();
+beforeEach(async () => {
+  await resetAppState();
   spies = (['log', 'warn', 'error'] as const).map((k) => jest.spyOn(console, k).mockImplementation(() => undefined));
 });
 afterEach(() => {

@@ -115,7 +115,7 @@ describe('profile', () => {
   test('mount loads the own profile with an explicit blocked list', async () => {
     await seedProfiles();
     await mount();
-    expect(hook.current.currentUserProfile).toEqual({ ...profileDoc(me, 'Me'), blockedUserIds: [] });
+    expect(hook.current.currentUserProfile).toEqual({ ...profileDoc(me, 'Me'), blockedUserIds: [], reportedPostIds: [] });
     expect(hook.current.loadingStates).toEqual({});
   });
 
@@ -164,7 +164,9 @@ describe('profile', () => {
 
     await run((v) => v.mutations.blockUser(OTHER));
     await run((v) => v.mutations.blockUser(OTHER));
-    expect((await readStoredDocuments('communityProfiles'))[me].blockedUserIds).toEqual([OTHER]);
+    // Blocks are the user's private record, not part of the public profile.
+    expect((await readStoredDocuments('communityPrivate'))[me].blockedUserIds).toEqual([OTHER]);
+    expect((await readStoredDocuments('communityProfiles'))[me]).not.toHaveProperty('blockedUserIds');
     await run((v) => v.mutations.updateProfile('Alexander', 'alexander', '#FF6A00'));
     expect(hook.current.currentUserProfile).toEqual({
       odId: me,
@@ -173,6 +175,7 @@ describe('profile', () => {
       color: '#FF6A00',
       createdAt: (created as { createdAt: number }).createdAt,
       blockedUserIds: [OTHER],
+      reportedPostIds: [],
     });
     expect(await run((v) => v.mutations.updateProfile('X', 'Bob', '#FF6A00'))).toEqual(new Error('Username is already taken'));
     expect(errors).toHaveBeenCalledWith('Error updating profile:', expect.any(Error));
@@ -299,11 +302,15 @@ describe('posts', () => {
     expect(hook.current.posts.map((p) => p.id)).toEqual(['bobs']);
   });
 
-  test('reporting twice stores one entry; the post stays held', async () => {
+  test('reporting twice counts once; who reported is in the private record only; the post stays held', async () => {
     await run((v) => v.mutations.reportPost('bobs'));
     await run((v) => v.mutations.reportPost('bobs'));
-    expect((await storedPost('bobs')).reportedBy).toEqual([me]);
-    expect(hook.current.posts[0].reportedBy).toEqual([me]);
+    const stored = await storedPost('bobs');
+    expect(stored.reportCount).toBe(1);
+    expect(stored).not.toHaveProperty('reportedBy');
+    expect((await readStoredDocuments('communityPrivate'))[me].reportedPostIds).toEqual(['bobs']);
+    expect(hook.current.posts[0].reportCount).toBe(1);
+    expect(hook.current.currentUserProfile?.reportedPostIds).toEqual(['bobs']);
   });
 
   test('operations on a post that is not held do nothing', async () => {

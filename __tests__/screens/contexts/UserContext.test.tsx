@@ -127,11 +127,14 @@ describe('fetchExperimentConfig', () => {
 });
 
 describe('UserProvider', () => {
-  test('outside the provider: no user, a setUser that does nothing, and loading', () => {
+  test('outside the provider: no user, a setUser that does nothing, and loading', async () => {
     mount(false);
     expect(hook.current.user).toBeNull();
     expect(hook.current.isLoading).toBe(true);
-    expect(() => hook.current.setUser({ onboardingGroup: 'A', isSubmissionGated: false })).not.toThrow();
+    await act(async () => hook.current.setUser({ onboardingGroup: 'A', isSubmissionGated: false }));
+    expect(hook.current.user).toBeNull();
+    expect(hook.current.isLoading).toBe(true);
+    expect(await storedRecord()).toBeNull();
   });
 
   test('the first start draws a group, stores the record and reports the draw once', async () => {

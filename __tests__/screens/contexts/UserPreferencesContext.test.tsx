@@ -40,10 +40,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('outside a provider: both on, and the setters do nothing', () => {
+test('outside a provider: both on, and the setters do nothing', async () => {
   mount(false);
   expect(hook.current).toMatchObject({ hapticFeedbackEnabled: true, soundEnabled: true });
-  expect(() => hook.current.setSoundEnabled(false)).not.toThrow();
+  await act(async () => {
+    hook.current.setSoundEnabled(false);
+    hook.current.setHapticFeedbackEnabled(false);
+  });
+  expect(hook.current).toMatchObject({ hapticFeedbackEnabled: true, soundEnabled: true });
+  expect(await stored()).toBeNull();
 });
 
 test.each([

@@ -43,13 +43,19 @@ test('the value has its members in order, and outside a provider it is inert', (
     'onNotificationComplete',
   ]);
 
-  const outside = renderHook(() => useZarnNotification()).result.current;
-  expect(outside.notification).toBeNull();
-  expect(() => {
-    outside.showNotification(task('x'));
-    outside.hideNotification();
-    outside.onNotificationComplete();
-  }).not.toThrow();
+  const outside = renderHook(() => useZarnNotification());
+  expect(outside.result.current.notification).toBeNull();
+  act(() => outside.result.current.showNotification(task('x')));
+  act(() => jest.advanceTimersByTime(TOAST_QUEUE_GAP_MS * 2));
+  outside.rerender({});
+  expect(outside.result.current.notification).toBeNull();
+  act(() => {
+    outside.result.current.hideNotification();
+    outside.result.current.onNotificationComplete();
+  });
+  outside.rerender({});
+  expect(outside.result.current.notification).toBeNull();
+  expect(jest.getTimerCount()).toBe(0);
 });
 
 test('a request with nothing shown is current at once, visible, with the time it left the queue as id', () => {

@@ -197,7 +197,7 @@ async function widgetData() {
 }
 
 describe('loads', () => {
-  test('a user without a document gets the default one; nothing is derived and the widget gets nothing', async () => {
+  test('a user without a document gets the default one, derived from its starting points', async () => {
     const uid = await signIn();
     const hook = await mountStore();
     const stored = await readStoredDocument('users', uid);
@@ -220,9 +220,9 @@ describe('loads', () => {
       theme: 'anime',
     });
     expect(store(hook).user).toEqual({ ...stored, id: uid });
-    expect(store(hook)).toMatchObject({ habits: [], skillPoints: points(5, 5), overallRating: 5, userRank: 0, userEvolution: 0 });
+    expect(store(hook)).toMatchObject({ habits: [], skillPoints: points(5, 5), overallRating: 5, userRank: 1, userEvolution: 0 });
     expect(log).toHaveBeenCalledWith('ZarnV2Context: User doc missing for userId:', uid);
-    expect(await widgetData()).toBeNull();
+    await waitFor(async () => expect(await widgetData()).toMatchObject({ level: 5 }));
   });
 
   test('habits are those of the owner that habitIds lists, in its order; programs and participations load too', async () => {
@@ -268,12 +268,30 @@ describe('loads', () => {
     expect(error).not.toHaveBeenCalled();
   });
 
-  test('stored starting points count only once the user has a record', async () => {
+  test('stored starting points give the level before the first record exists', async () => {
     await seedUser({ startingSkillToPoints: points(10, 10) });
     const hook = await mountStore();
+    expect(store(hook).skillPoints).toEqual(points(10, 10));
+    expect(store(hook).overallRating).toBe(10);
+    await waitFor(async () => expect(await widgetData()).toMatchObject({ level: 10 }));
+  });
+
+  test('deleting the last habit takes its completions out of the level and the widget', async () => {
+    await seedUser({ startingSkillToPoints: points(5, 5) }, { h1: {} });
+    const hook = await mountStore();
+    // Six completions raise Physical from 5 to 11: an overall rating of 6.
+    await seedDocuments('habits', {
+      h1: habitDoc(store(hook).user.id as string, { completionDates: [1, 2, 3, 4, 5, 6].map((d) => TODAY() - d) }),
+    });
+    await run(hook, (s) => s.refetch());
+    expect(store(hook).overallRating).toBe(6);
+    await waitFor(async () => expect(await widgetData()).toMatchObject({ level: 6 }));
+
+    await run(hook, (s) => s.mutations.deleteHabit('h1'));
+    expect(store(hook).habits).toEqual([]);
     expect(store(hook).skillPoints).toEqual(points(5, 5));
     expect(store(hook).overallRating).toBe(5);
-    expect(await widgetData()).toBeNull();
+    await waitFor(async () => expect(await widgetData()).toMatchObject({ level: 5 }));
   });
 
   test('refetch reloads what changed in the database; signed out it does nothing', async () => {
@@ -693,7 +711,6 @@ test('the value lists its members in order; outside the provider it is inert', a
     'reactivateHabit',
     'deleteHabit',
     'updateUserTheme',
-    'seedAchievements',
     'completeProgramTask',
     'undoProgramTask',
     'updateProgram',

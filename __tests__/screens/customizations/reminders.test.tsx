@@ -1,7 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 
-import { routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, resetAppState, routerContext } from '../../../test-utils/screens';
+
+compileRouterTest(['customizations/reminders']);
 
 const task = (name: string, skill = 'Physical') => ({ name, skill, numPoints: 1 });
 const challenge = (uid: string, name: string, startDate: string, tasks: ReturnType<typeof task>[]) => ({
@@ -32,8 +34,9 @@ async function load(challenges: Record<string, ReturnType<typeof challenge>> | n
     require('../../../screens/contexts/ZarnContext') as typeof import('../../../screens/contexts/ZarnContext');
   await dbTesting.resetDatabaseForTests();
   await authTesting.resetAuth();
+  const user = await authTesting.seedAccount({ signIn: true, email: null });
+  await authTesting.authReady();
   if (challenges) {
-    const user = await authTesting.seedAccount({ signIn: true, email: null });
     const owned = Object.fromEntries(Object.entries(challenges).map(([id, c]) => [id, { ...c, userId: user.uid }]));
     await dbTesting.seedDocuments('challenges', owned);
     await dbTesting.seedDocuments('users', {
@@ -71,8 +74,8 @@ async function load(challenges: Record<string, ReturnType<typeof challenge>> | n
 
 const mounted: { unmount(): void }[] = [];
 
-beforeEach(() => {
-  jest.resetModules();
+beforeEach(async () => {
+  await resetAppState();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });

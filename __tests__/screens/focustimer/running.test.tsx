@@ -1,7 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 
-import { routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, resetAppState, routerContext } from '../../../test-utils/screens';
+
+compileRouterTest(['focustimer/running']);
 
 type Listener = (status: string) => void;
 
@@ -13,6 +15,10 @@ function load({ permission = 'granted' as 'granted' | 'denied' } = {}) {
   const notifications = require('../../../platform/notifications') as typeof import('../../../platform/notifications');
   const alerts = require('../../../platform/alert') as typeof import('../../../platform/alert');
   const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
+  const authTesting = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
+  const screen =
+    require('../../../components/lab/focus/FocusTimerRunning') as typeof import('../../../components/lab/focus/FocusTimerRunning');
+  authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
   notifications.__setNotificationPermissionForTests(permission, permission);
 
   // React Native's test AppState never changes by itself: the test plays the system.
@@ -38,7 +44,16 @@ function load({ permission = 'granted' as 'granted' | 'denied' } = {}) {
       await settle();
     }
   }
+  /** The tools keep their records for the signed-in account. */
+  let uid = '';
+  async function signIn() {
+    if (!uid) ({ uid } = await authTesting.seedAccount({ signIn: true }));
+    await authTesting.authReady();
+    return uid;
+  }
+  const sessionKey = () => `@focus_session_${uid}`;
   async function open(params: Record<string, string>) {
+    await signIn();
     const view = testing.renderRouter(
       routerContext({ _layout: () => <Stack screenOptions={{ headerShown: false }} /> }) as never,
       { initialUrl: '/focustimer' },
@@ -52,11 +67,11 @@ function load({ permission = 'granted' as 'granted' | 'denied' } = {}) {
   }
   const pending = () =>
     notifications.notificationsTestState().scheduled.map((n) => [n.content.title, (n.trigger as { seconds?: number }).seconds]);
-  return { ...testing, alerts, storage, open, advance, emit, settle, pending };
+  return { ...testing, alerts, storage, screen, signIn, sessionKey, open, advance, emit, settle, pending };
 }
 
 const mounted: { unmount(): void }[] = [];
-beforeEach(() => jest.resetModules());
+beforeEach(resetAppState);
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount();
   jest.useRealTimers();
@@ -119,7 +134,7 @@ test('forty minutes away in block 1: the break starts in full on return; QUIT le
   await app.advance(1000);
   expect(view.getPathname()).toBe('/focustimer');
   expect(app.pending().filter(([t]) => t !== 'Focus Timer Running' && t !== 'Break Timer')).toEqual([]);
-  expect(await app.storage.getItem('@focus_session')).toBeNull();
+  expect(await app.storage.getItem(app.sessionKey())).toBeNull();
 });
 
 test('with notifications refused: the alert once, no notification, and the timer still runs', async () => {
@@ -129,4 +144,32 @@ test('with notifications refused: the alert once, no notification, and the timer
   expect(app.pending()).toEqual([]);
   await app.advance(300 * 1000);
   expect(view.getByText('You completed 1 focus session')).toBeTruthy();
+});
+
+test('a damaged stored session is set aside and said so; the new session is stored beside the copy', async () => {
+  const app = load();
+  await app.signIn();
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await app.storage.setItem(app.sessionKey(), '{"key":"25|5|2","state":{"phase":"fo');
+  const view = await app.open(params);
+  expect(view.getByTestId('focus-notice')).toHaveTextContent(app.screen.FOCUS_SET_ASIDE_TEXT);
+  const keys = await app.storage.getAllKeys();
+  const aside = keys.filter((k) => k.startsWith(`${app.sessionKey()}_unreadable_`));
+  expect(await Promise.all(aside.map((k) => app.storage.getItem(k)))).toEqual(['{"key":"25|5|2","state":{"phase":"fo']);
+  await app.waitFor(async () => expect(JSON.parse((await app.storage.getItem(app.sessionKey())) ?? 'null')).not.toBeNull());
+  quiet.mockRestore();
+});
+
+test('a refused write of the session is shown while the timer runs', async () => {
+  const app = load();
+  await app.signIn();
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const write = app.storage.setItem.bind(app.storage);
+  jest
+    .spyOn(app.storage, 'setItem')
+    .mockImplementation((k, v) => (k === app.sessionKey() ? Promise.reject(new Error('disk full')) : write(k, v)));
+  const view = await app.open(params);
+  await app.waitFor(() => expect(view.getByTestId('focus-notice')).toHaveTextContent(app.screen.FOCUS_NOT_SAVED_TEXT));
+  expect(view.getByTestId('focus-left').props.children).toBe('25m 00s');
+  quiet.mockRestore();
 });

@@ -3,10 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LOAD_ERROR_TITLE } from '../../../components/ui/LoadErrorState';
+import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
 import { storage } from '../../../platform/storage';
 import { __pressAlertButtonForTests, __resetAlertsForTests, alertTestState } from '../../../platform/testing';
 import EntryRoute from '../../../screens/journal/entry';
 import HistoryRoute from '../../../screens/journal/history';
+import JournalHomeRoute from '../../../screens/journal/index';
+import { accountKey } from '../../../services/accountRecords';
 import { JOURNAL_ENTRIES_KEY, JOURNAL_MOOD_HISTORY_KEY } from '../../../services/journal/journalStore';
 
 let mockParams: Record<string, string> = {};
@@ -42,18 +46,23 @@ const entry = (id: string, date: string, extra: Record<string, unknown> = {}) =>
 });
 
 let spies: jest.SpyInstance[] = [];
+let uid = '';
+beforeAll(() => setPasswordHashCost(FAST_HASH_COST));
+afterAll(() => setPasswordHashCost(null));
 beforeEach(async () => {
+  await resetAuth();
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   mockBack.mockClear();
   mockPush.mockClear();
   __resetAlertsForTests();
   await AsyncStorage.clear();
+  ({ uid } = await seedAccount({ signIn: true }));
   await AsyncStorage.setItem(
-    JOURNAL_ENTRIES_KEY,
+    accountKey(JOURNAL_ENTRIES_KEY, uid),
     JSON.stringify([entry('e3', '20260310'), entry('e2', '20260302'), entry('e1', '20260215', { journalTypeId: 'quick' })]),
   );
   await AsyncStorage.setItem(
-    JOURNAL_MOOD_HISTORY_KEY,
+    accountKey(JOURNAL_MOOD_HISTORY_KEY, uid),
     JSON.stringify([{ date: '20260302', mood: 2, timestamp: 1, source: 'journal' }]),
   );
   spies = (['log', 'error'] as const).map((m) => jest.spyOn(console, m).mockImplementation(() => undefined));
@@ -127,7 +136,9 @@ test('entry view: answers by kind; a failed deletion says so and keeps the entry
   fireEvent.press(screen.getByLabelText('Delete Entry'));
   await act(async () => __pressAlertButtonForTests('Delete'));
   expect(mockBack).toHaveBeenCalledTimes(1);
-  expect(JSON.parse((await AsyncStorage.getItem(JOURNAL_ENTRIES_KEY))!).map((e: { id: string }) => e.id)).toEqual(['e3', 'e1']);
+  expect(
+    JSON.parse((await AsyncStorage.getItem(accountKey(JOURNAL_ENTRIES_KEY, uid)))!).map((e: { id: string }) => e.id),
+  ).toEqual(['e3', 'e1']);
 });
 
 test('entry view: a quick journal chip has no icon; an id no longer stored shows "Entry not found"', async () => {
@@ -140,4 +151,34 @@ test('entry view: a quick journal chip has no icon; an id no longer stored shows
   expect(screen.getByText('Entry not found')).toBeTruthy();
   fireEvent.press(screen.getByText('GO BACK'));
   expect(mockBack).toHaveBeenCalled();
+});
+
+describe.each([
+  ['home', () => <JournalHomeRoute />, 'journal-home'],
+  ['history', () => <HistoryRoute />, 'journal-history'],
+])('the journal %s says when the journal cannot be read, never shows it as empty', (_name, route, contentId) => {
+  test('a damaged list: the load error, and the stored text is left as it was', async () => {
+    await AsyncStorage.setItem(accountKey(JOURNAL_ENTRIES_KEY, uid), '[{"id":"e3","journalTy');
+    await show(route());
+    expect(screen.getByText(LOAD_ERROR_TITLE)).toBeTruthy();
+    expect(screen.getByText(/The stored journal entries are not valid JSON/)).toBeTruthy();
+    expect(screen.queryByTestId(contentId)).toBeNull();
+    expect(screen.queryByText('No entries yet')).toBeNull();
+    expect(await AsyncStorage.getItem(accountKey(JOURNAL_ENTRIES_KEY, uid))).toBe('[{"id":"e3","journalTy');
+  });
+
+  test('a storage that does not answer: the load error, and TRY AGAIN reads again', async () => {
+    const read = storage.getItem.bind(storage);
+    const getItem = jest
+      .spyOn(storage, 'getItem')
+      .mockImplementation((key) => (key.startsWith('@journal_') ? Promise.reject(new Error('io')) : read(key)));
+    await show(route());
+    expect(screen.getByText('The stored journal entries could not be read')).toBeTruthy();
+    getItem.mockRestore();
+    await act(async () => fireEvent.press(screen.getByText('TRY AGAIN')));
+    await act(async () => undefined);
+    expect(screen.queryByText(LOAD_ERROR_TITLE)).toBeNull();
+    expect(screen.getByTestId(contentId)).toBeTruthy();
+    expect(screen.getByTestId('entry-card-e3')).toBeTruthy();
+  });
 });

@@ -17,6 +17,7 @@ import {
 import { ZarnNotificationProvider } from '../../../screens/contexts/ZarnNotificationContext';
 import { ZarnV2Provider } from '../../../screens/contexts/ZarnV2Context';
 import JournalRunningRoute from '../../../screens/journal/running';
+import { accountKey } from '../../../services/accountRecords';
 import { JOURNAL_ENTRIES_KEY, JOURNAL_STATS_KEY } from '../../../services/journal/journalStore';
 
 let mockParams: Record<string, string> = {};
@@ -46,9 +47,14 @@ afterEach(() => {
 
 const settle = (ms = STEP_OUT_MS + 60) => act(() => new Promise((r) => setTimeout(r, ms)));
 
+/** The signed-in account of the test, whose journal keys the screen writes. */
+let signedIn = '';
+const own = (base: string) => accountKey(base, signedIn);
+
 async function open(params: Record<string, string>) {
   mockParams = params;
   const { uid } = await seedAccount({ signIn: true });
+  signedIn = uid;
   await seedDocuments('users', { [uid]: { userId: uid, habitIds: [], theme: 'dog', achievements: [] } });
   await authReady();
   render(
@@ -73,7 +79,7 @@ async function mood(label: string) {
   fireEvent.press(screen.getByRole('radio', { name: label }));
   await settle(10);
 }
-const storedEntries = async () => JSON.parse((await AsyncStorage.getItem(JOURNAL_ENTRIES_KEY)) ?? '[]');
+const storedEntries = async () => JSON.parse((await AsyncStorage.getItem(own(JOURNAL_ENTRIES_KEY))) ?? '[]');
 
 test('a guided journal: a toggle must be pressed, No counts, and an untouched slider is saved at its midpoint', async () => {
   const uid = await open({ journalTypeId: 'evening_debrief' });
@@ -129,7 +135,7 @@ test('a failed save keeps the session on its last step with its answers, says so
   const setItem = jest
     .spyOn(storage, 'setItem')
     .mockImplementation((key, value) =>
-      key === JOURNAL_ENTRIES_KEY ? Promise.reject(new Error('disk full')) : realSet(key, value),
+      key === own(JOURNAL_ENTRIES_KEY) ? Promise.reject(new Error('disk full')) : realSet(key, value),
     );
   fireEvent.press(screen.getByText('FINISH'));
   await settle(400);
@@ -154,7 +160,7 @@ test('a failed save keeps the session on its last step with its answers, says so
     journalTypeId: 'quick',
     responses: [{ promptId: 'quick_prompt', promptText: 'What is on your mind?', inputType: 'long_text', value: 'A lot.' }],
   });
-  expect(JSON.parse((await AsyncStorage.getItem(JOURNAL_STATS_KEY))!).totalSessions).toBe(1);
+  expect(JSON.parse((await AsyncStorage.getItem(own(JOURNAL_STATS_KEY)))!).totalSessions).toBe(1);
 
   fireEvent.press(screen.getByText('BACK TO THE LAB'));
   expect(mockBack).toHaveBeenCalledTimes(1);
@@ -173,8 +179,8 @@ test('EXIT stores nothing; KEEP GOING keeps the step and its answers', async () 
   await settle(350);
   fireEvent.press(screen.getByText('EXIT'));
   expect(mockBack).toHaveBeenCalled();
-  expect(await AsyncStorage.getItem(JOURNAL_ENTRIES_KEY)).toBeNull();
-  expect(await AsyncStorage.getItem(JOURNAL_STATS_KEY)).toBeNull();
+  expect(await AsyncStorage.getItem(own(JOURNAL_ENTRIES_KEY))).toBeNull();
+  expect(await AsyncStorage.getItem(own(JOURNAL_STATS_KEY))).toBeNull();
 });
 
 test('a journal type that is not in the catalogue shows only "Loading journal..."', async () => {

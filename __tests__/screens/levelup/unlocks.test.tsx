@@ -1,9 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LevelUpSkills, WhenChallengesHeld } from '../../../components/legacy/LevelUp';
+import AppTheme from '../../../components/ui/AppTheme';
 import { getAppIcon } from '../../../platform/appIcon';
+import { __resetHapticsForTests, hapticsTestCalls } from '../../../platform/testing';
 import Unlocks from '../../../screens/levelup/unlocks';
 import { makeMockRouter, setupAccountWorld, signedInLegacyUser } from '../../../test-utils/accountScreens';
 import { dayInt, legacyChallengeRecord } from '../../../test-utils/records';
@@ -45,6 +48,8 @@ test("the new level's icon, equipped on the launcher, then its wallpaper, then t
   const view = showStep(<Unlocks />);
   await waitFor(() => expect(screen.getByText('The Blood Moon')).toBeTruthy());
   expect(screen.getByText('Lvl.02 App Icon')).toBeTruthy();
+  // The name in the large serif heading.
+  expect(StyleSheet.flatten(screen.getByText('The Blood Moon').props.style)).toMatchObject(AppTheme.text.serif.header0);
   fireEvent.press(screen.getByTestId('unlock-equip'));
   await waitFor(() => expect(screen.getByText('Icon successfully updated')).toBeTruthy());
   expect(await getAppIcon()).toBe('the_blood_moon');
@@ -73,6 +78,10 @@ test('at the top of the table the unlocks step is passed by: the skills step goe
   await seedCompleted(7);
   const skills = showStep(<LevelUpSkills />);
   await waitFor(() => expect(screen.getByText('Skill tree updated')).toBeTruthy());
+  // The level-up's look: the dark grain, the title in body2, 84 from the top.
+  expect(screen.getByTestId('skill-growth-grain')).toBeTruthy();
+  expect(StyleSheet.flatten(screen.getByText('Skill tree updated').props.style)).toMatchObject(AppTheme.text.body2);
+  expect(StyleSheet.flatten(screen.getByTestId('skill-growth').props.style).paddingTop).toBe(84);
   fireEvent.press(screen.getByText('Continue'));
   expect(mockRouter.navigate).toHaveBeenCalledWith('/levelup/quote');
   skills.unmount();
@@ -87,6 +96,15 @@ test('with items to show, the skills step leads to the unlocks', async () => {
   await seedCompleted(0);
   const view = showStep(<LevelUpSkills />);
   await waitFor(() => expect(screen.getByText('Skill tree updated')).toBeTruthy());
+  // The level-up's look: the dark grain, the title in body2, 84 from the top.
+  expect(screen.getByTestId('skill-growth-grain')).toBeTruthy();
+  expect(StyleSheet.flatten(screen.getByText('Skill tree updated').props.style)).toMatchObject(AppTheme.text.body2);
+  expect(StyleSheet.flatten(screen.getByTestId('skill-growth').props.style).paddingTop).toBe(84);
+  // A radar caption gives the radar's own light haptic and does nothing else here.
+  __resetHapticsForTests();
+  fireEvent.press(screen.getByTestId('skill-growth-radar-label-Physical'));
+  expect(hapticsTestCalls()).toEqual([{ kind: 'impact', style: 'light' }]);
+  expect(mockRouter.navigate).not.toHaveBeenCalled();
   fireEvent.press(screen.getByText('Continue'));
   expect(mockRouter.navigate).toHaveBeenCalledWith('/levelup/unlocks');
   view.unmount();

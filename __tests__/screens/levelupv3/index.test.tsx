@@ -2,10 +2,12 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, resetAppState, routerContext } from '../../../test-utils/screens';
 
-// The router keeps its navigation state in module scope, so each test loads its own modules
-// (router, store, database, accounts and the platform recorders alike).
+compileRouterTest(['levelupv3/index']);
+
+// The modules (router, store, database, accounts and the platform recorders) load once per
+// file; resetAppState puts their state back before each test.
 function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
@@ -115,8 +117,8 @@ type View = Awaited<ReturnType<App['openFlow']>>;
 const mounted: { unmount(): void }[] = [];
 let spies: jest.SpyInstance[] = [];
 
-beforeEach(() => {
-  jest.resetModules();
+beforeEach(async () => {
+  await resetAppState();
   jest.useFakeTimers();
   spies = (['log', 'warn', 'error'] as const).map((k) => jest.spyOn(console, k).mockImplementation(() => undefined));
 });

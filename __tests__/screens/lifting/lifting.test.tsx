@@ -159,3 +159,34 @@ test('the detail shows completed sets in the user\'s unit; an unknown id shows "
   const missing = await open('/lifting/workout-detail?workoutId=nope');
   await missing.findByText('Workout not found');
 });
+
+test('a damaged unfinished workout on the device: the home says so, and the copy is kept aside', async () => {
+  await seedUser([workout(1)]);
+  const { activeWorkoutKey, ACTIVE_WORKOUT_SET_ASIDE_TEXT } =
+    require('../../../services/lifting/activeWorkoutRecord') as typeof import('../../../services/lifting/activeWorkoutRecord');
+  await AsyncStorage.setItem(activeWorkoutKey(uid), '{"id":"w","exercises":[{"sets":[');
+  const view = await open('/lifting');
+  await testing.waitFor(() => expect(view.getByTestId('active-workout-problem')).toBeTruthy());
+  expect(view.getByText(ACTIVE_WORKOUT_SET_ASIDE_TEXT)).toBeTruthy();
+  expect(view.queryByText('TRY AGAIN')).toBeNull();
+  const keys = await AsyncStorage.getAllKeys();
+  const aside = keys.filter((k) => k.startsWith(`${activeWorkoutKey(uid)}_unreadable_`));
+  expect(await AsyncStorage.multiGet(aside)).toEqual([[aside[0], '{"id":"w","exercises":[{"sets":[']]);
+});
+
+test('a stored workout with a damaged field is left out of the lists and its detail says it could not be read', async () => {
+  const good = workout(0);
+  const bad = { ...workout(1), exercises: 'bench' } as unknown as Workout;
+  await seedUser([good, bad]);
+  const home = await open('/lifting');
+  await home.findByText('Today');
+  expect(home.getAllByTestId(/^workout-card-workout_/).map((c) => c.props.testID)).toEqual([`workout-card-${good.id}`]);
+  home.unmount();
+  mounted.pop();
+
+  const detail = await open(`/lifting/workout-detail?workoutId=${bad.id}`);
+  await detail.findByText('Workout could not be read');
+  expect(detail.queryByText('Workout not found')).toBeNull();
+  // The damaged document is left as stored.
+  expect((await dbTesting.readStoredDocument('workouts', bad.id))?.exercises).toBe('bench');
+});

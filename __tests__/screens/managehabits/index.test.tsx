@@ -9,7 +9,8 @@ const rowNames = (view: Awaited<ReturnType<ManagementApp['open']>>, testID: stri
     .within(view.getByTestId(testID))
     .queryAllByRole('button')
     .map((b) => b.props.accessibilityLabel)
-    .filter((l) => l && l !== 'Drag to reorder');
+    // The rows' own names: not their handles nor their (named) action buttons.
+    .filter((l) => l && l !== 'Drag to reorder' && !/^(Open|Restore) /.test(l));
 
 describe('habit list', () => {
   test('active habits in the saved order, archived ones below with their date; reactivation brings one back', async () => {
@@ -114,6 +115,60 @@ describe('adding and editing a habit', () => {
     expect(view.getPathname()).toBe('/managehabits/details');
     expect(view.getByTestId('habit-reminders')).toHaveTextContent(/Daily/);
     expect(await app.reminders.loadReminders()).toEqual([]);
+  });
+
+  test('a second tap while the reminders are still being written makes no second habit', async () => {
+    const uid = await app.seedUser({ habits: {} });
+    const view = await app.open('/managehabits/details', undefined, 'habit-form-screen');
+    app.fireEvent.changeText(view.getByTestId('habit-name-input'), 'Walk');
+    app.fireEvent.press(view.getByTestId('add-reminder-button'));
+    await app.advance(350);
+    app.fireEvent.press(view.getByTestId('reminder-dialog-confirm'));
+    await app.advance(300);
+    // The reminder's write is held until released.
+    const { storage } = app.storage;
+    const original = storage.setItem.bind(storage);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest
+      .spyOn(storage, 'setItem')
+      .mockImplementation(async (key: string, value: string) =>
+        key === app.reminders.remindersKey(uid) ? held.then(() => original(key, value)) : original(key, value),
+      );
+    app.fireEvent.press(view.getByTestId('habit-form-save'));
+    await app.advance(200);
+    expect(view.getByTestId('habit-form-save').props.accessibilityState).toMatchObject({ disabled: true });
+    app.fireEvent.press(view.getByTestId('habit-form-save'));
+    await app.advance(200);
+    release();
+    await app.advance(300);
+    expect(view.getPathname()).toBe('/managehabits');
+    const walks = Object.values(await app.dbTesting.readStoredDocuments('habits')).filter((h) => h.name === 'Walk');
+    expect(walks).toHaveLength(1);
+    expect(await app.reminders.loadReminders()).toHaveLength(1);
+  });
+
+  test('a reminder that could not be written after the save is said', async () => {
+    const uid = await app.seedUser({ habits: {} });
+    const view = await app.open('/managehabits/details', undefined, 'habit-form-screen');
+    app.fireEvent.changeText(view.getByTestId('habit-name-input'), 'Walk');
+    app.fireEvent.press(view.getByTestId('add-reminder-button'));
+    await app.advance(350);
+    app.fireEvent.press(view.getByTestId('reminder-dialog-confirm'));
+    await app.advance(300);
+    const { storage } = app.storage;
+    const original = storage.setItem.bind(storage);
+    jest
+      .spyOn(storage, 'setItem')
+      .mockImplementation(async (key: string, value: string) =>
+        key === app.reminders.remindersKey(uid) ? Promise.reject(new Error('disk full')) : original(key, value),
+      );
+    app.fireEvent.press(view.getByTestId('habit-form-save'));
+    await app.advance(300);
+    expect(app.alertTexts()).toContain(
+      'Error: The habit was saved, but its reminders could not all be saved. Please check them and try again.',
+    );
+    expect(Object.values(await app.dbTesting.readStoredDocuments('habits')).map((h) => h.name)).toContain('Walk');
   });
 
   test('edit: rename and recolour, the kept reminder takes the new name; archive switches reminders off; delete removes them', async () => {

@@ -1,9 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 
-import { freshModulesEachTest, routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, freshAppEachTest, routerContext, signedInEachTest } from '../../../test-utils/screens';
 import type { Habit } from '../../../types/habit';
 import type { Program } from '../../../types/program';
+
+compileRouterTest(['motivation/addreminder', 'motivation/reminders']);
 
 const createdAt = Math.floor(new Date(2024, 0, 1).getTime() / 1000);
 const habit = (id: string, name: string, extra: Partial<Habit> = {}): Habit & { id: string } => ({
@@ -90,7 +92,8 @@ function load() {
   return { ...testing, reminders, notifications, analytics, alert, storage, open, stored, addEvents };
 }
 
-const mounted = freshModulesEachTest();
+const mounted = freshAppEachTest();
+signedInEachTest();
 
 const selected = (
   view: { getByRole: (role: string, o: object) => { props: { accessibilityState?: { checked?: boolean } } } },

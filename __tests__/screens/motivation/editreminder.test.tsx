@@ -1,7 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 
-import { freshModulesEachTest, routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, freshAppEachTest, routerContext, signedInEachTest } from '../../../test-utils/screens';
+
+compileRouterTest(['motivation/editreminder', 'motivation/reminders']);
 
 const ALL = [true, true, true, true, true, true, true];
 const MON_THU = [false, true, false, false, true, false, false];
@@ -34,7 +36,8 @@ function load() {
   return { ...testing, router, reminders, notifications, haptics, storage, open, scheduled };
 }
 
-const mounted = freshModulesEachTest();
+const mounted = freshAppEachTest();
+signedInEachTest();
 
 describe('edit-reminder screen', () => {
   test('changes the days of a habit-bound task reminder, keeping its habit and text', async () => {

@@ -1,7 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 
-import { freshModulesEachTest, routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, freshAppEachTest, routerContext } from '../../../test-utils/screens';
+
+compileRouterTest(['motivation/quotes']);
 
 function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
@@ -31,7 +33,7 @@ function load() {
   return { ...testing, analytics, haptics, Quotes, getQuoteOfTheDay, BACKGROUND_IMAGES, open, toolEvents };
 }
 
-const mounted = freshModulesEachTest(['log']);
+const mounted = freshAppEachTest(['log']);
 
 describe('quotes viewer', () => {
   test('every quotation once, in a drawn order, over a drawn background; the table and quote of the day stay', async () => {

@@ -2,7 +2,9 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { freshModulesEachTest, routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, freshAppEachTest, routerContext, signedInEachTest } from '../../../test-utils/screens';
+
+compileRouterTest(['motivation/reminders']);
 
 const ALL = [true, true, true, true, true, true, true];
 
@@ -31,7 +33,8 @@ function load() {
   return { ...testing, reminders, notifications, haptics, storage, start };
 }
 
-const mounted = freshModulesEachTest();
+const mounted = freshAppEachTest();
+signedInEachTest();
 
 describe('reminder list', () => {
   test('shows each kind of row and the empty parts of each', async () => {

@@ -103,6 +103,17 @@ describe('activity inbox', () => {
     expect(view.getByText('Post deleted')).toBeTruthy();
   });
 
+  test('post titles and comment previews are masked as in the forum; innocent words stay whole', async () => {
+    const me = await suite.app.signIn('Mira');
+    await suite.app.dbTesting.seedDocuments('notifications', {
+      n1: note(me, BOB, 'Bob', 'comment', 5, { postTitle: 'Shit, a cumin curry', commentPreview: 'fucking tasty, Dickinson' }),
+    });
+    const view = await openInbox();
+    expect(view.getByText('"****, a cumin curry"')).toBeTruthy();
+    expect(view.getByText('******* tasty, Dickinson')).toBeTruthy();
+    expect(view.queryByText(/Shit|fucking/)).toBeNull();
+  });
+
   test('empty inbox', async () => {
     await suite.app.signIn('Mira');
     const view = await openInbox();

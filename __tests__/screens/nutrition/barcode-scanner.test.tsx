@@ -3,8 +3,11 @@
  * The barcode scanner in the app's stores, with a scripted camera and the food database
  * played by local servers on 127.0.0.1.
  */
-import type { CameraFake } from '../../../test-utils/fakeCamera';
-import { startLocalServer, type LocalServer } from '../../../test-utils/localHttp';
+import { settings } from '../../../platform/settings';
+import { cameraFake, type CameraFake } from '../../../test-utils/fakeCamera';
+import { startLocalServer, useNodeFetch, type LocalServer } from '../../../test-utils/localHttp';
+import { loadNutritionCameraApp } from '../../../test-utils/nutritionCameraApp';
+import { resetAppState } from '../../../test-utils/screens';
 
 jest.mock('expo-camera', () => require('../../../test-utils/fakeCamera').fakeExpoCamera());
 
@@ -43,28 +46,26 @@ afterAll(async () => {
   await mirror.close();
 });
 
-let app: ReturnType<typeof import('../../../test-utils/nutritionCameraApp').loadNutritionCameraApp>;
-let camera: CameraFake;
-let spies: jest.SpyInstance[] = [];
-beforeEach(() => {
-  jest.resetModules();
-  process.env.EXPO_PUBLIC_FOOD_DB_URL = primary.base;
-  process.env.EXPO_PUBLIC_FOOD_DB_MIRROR_URL = mirror.base;
+// One app per file: each test starts from the app's first state (resetAppState) with the
+// service addresses set in place, as the settings are read once when the app loads.
+const app = loadNutritionCameraApp();
+const camera: CameraFake = cameraFake();
+beforeEach(async () => {
+  await resetAppState();
+  jest.replaceProperty(settings, 'foodDbPrimaryUrl', primary.base);
+  jest.replaceProperty(settings, 'foodDbMirrorUrl', mirror.base);
   answer = 'product';
   gate = Promise.resolve();
   primary.seen.length = 0;
   mirror.seen.length = 0;
-  app = require('../../../test-utils/nutritionCameraApp').loadNutritionCameraApp();
-  camera = require('../../../test-utils/fakeCamera').cameraFake();
   camera.reset();
-  // The modules were loaded again above, so the fetch goes to this copy of them.
-  (require('../../../test-utils/localHttp') as typeof import('../../../test-utils/localHttp')).useNodeFetch();
-  spies = (['log', 'warn', 'error'] as const).map((k) => jest.spyOn(console, k).mockImplementation(() => undefined));
+  useNodeFetch();
+  for (const k of ['log', 'warn', 'error'] as const) jest.spyOn(console, k).mockImplementation(() => undefined);
 });
 afterEach(() => {
   app.unmountAll();
   held.splice(0).forEach((end) => end());
-  spies.forEach((s) => s.mockRestore());
+  jest.restoreAllMocks();
 });
 
 test('permission: asked once on opening; refused keeps the permission view, "Enable Camera" asks again, "Cancel" goes back', async () => {
@@ -146,6 +147,7 @@ test('a code the database lacks shows it; "Scan Again" reads again, "Search by N
   app.act(() => void camera.report('upc_a', '012345678905'));
   await view.findByText('Product not in database', {}, { timeout: 10000 });
   expect(view.getByText('012345678905')).toBeTruthy();
+  expect(view.queryByText("Can't reach the food database right now.")).toBeNull();
   // Both addresses were asked before giving up.
   expect([primary.seen.length, mirror.seen.length]).toEqual([1, 1]);
   expect(app.doors.hapticsTestCalls().at(-1)).toEqual({ kind: 'notification', type: 'error' });
@@ -173,7 +175,7 @@ test('a code the database lacks shows it; "Scan Again" reads again, "Search by N
   expect(await app.landedOn(view, 'manual-entry')).toEqual({ mealType: 'snack' });
 });
 
-test('a database that never answers ends in the not-found view once both addresses have timed out', async () => {
+test('a database that never answers ends in the not-found view, saying it could not be reached, once both addresses have timed out', async () => {
   await app.signIn();
   camera.permission = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
   answer = 'silent';
@@ -186,6 +188,9 @@ test('a database that never answers ends in the not-found view once both address
   await app.waitFor(() => expect(mirror.seen).toHaveLength(1));
   await app.act(async () => void (await jest.advanceTimersByTimeAsync(8000)));
   jest.useRealTimers();
-  await view.findByText('Product not in database');
+  await view.findByText("Couldn't look up this barcode");
+  expect(view.getByText("Can't reach the food database right now.")).toBeTruthy();
+  expect(view.queryByText('Product not in database')).toBeNull();
+  expect(view.getByText('Search by Name')).toBeTruthy();
   expect(console.warn).toHaveBeenCalledWith(`Barcode lookup timeout on ${primary.base}, trying next...`);
 });

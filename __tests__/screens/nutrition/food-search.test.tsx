@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { FOOD_DB_UNREACHABLE } from '../../../components/nutrition/logging/FoodSearchScreen';
 import { readStoredDocument } from '../../../platform/database/testing';
 import { settings } from '../../../platform/settings';
 import FoodSearch from '../../../screens/nutrition/food-search';
@@ -61,7 +62,7 @@ test('a query shows local matches and the food database; the picks open a new me
   await screen.findByTestId('search-row-recent-Chicken Soup');
   expect(screen.getByTestId('search-row-quick-White Rice (cooked)')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('food-search-input'), 'chicken');
-  await screen.findByTestId('search-row-search-Chicken Nuggets', {}, { timeout: 3000 });
+  await screen.findByTestId('search-row-search-Chicken Nuggets', {}, { timeout: 15000 });
   expect(screen.getByTestId('search-row-quick-Chicken Breast')).toBeTruthy();
   expect(screen.queryByTestId('search-row-quick-White Rice (cooked)')).toBeNull();
 
@@ -95,4 +96,46 @@ test('picks for a logged meal are appended in one write, then the screen goes ba
     'Salmon',
   ]);
   expect(mockPush).not.toHaveBeenCalled();
+});
+
+describe('with the food database', () => {
+  const search = async (text: string) => {
+    await nutritionAccount({});
+    mockParams = { mealType: 'breakfast' };
+    showScreen(<FoodSearch />);
+    await waitForStore();
+    fireEvent.changeText(screen.getByTestId('food-search-input'), text);
+  };
+
+  test('out of reach: the quick picks show with the word that the database could not be searched', async () => {
+    const closed = await startLocalServer((_req, res) => res.end('{}'));
+    await closed.close();
+    bases.foodDbPrimaryUrl = closed.base;
+    bases.foodDbMirrorUrl = closed.base;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await search('oatmeal');
+      await screen.findByText(FOOD_DB_UNREACHABLE, {}, { timeout: 15000 });
+      expect(screen.getByTestId('search-row-quick-Oatmeal (dry)')).toBeTruthy();
+      // Nothing local matches either: still the outage, not "no results".
+      fireEvent.changeText(screen.getByTestId('food-search-input'), 'zzzz');
+      await waitFor(() => expect(screen.queryByTestId('search-row-quick-Oatmeal (dry)')).toBeNull(), { timeout: 15000 });
+      await screen.findByText(FOOD_DB_UNREACHABLE, {}, { timeout: 15000 });
+      expect(screen.queryByText('No results found')).toBeNull();
+    } finally {
+      bases.foodDbPrimaryUrl = server.base;
+      bases.foodDbMirrorUrl = server.base;
+    }
+  });
+
+  test('reached with no match: the quick picks show and nothing is said; with no local match either, "No results found"', async () => {
+    await search('oatmeal');
+    await waitFor(() => expect(server.seen.some((r) => r.url.includes('search_terms=oatmeal'))).toBe(true), { timeout: 15000 });
+    expect(await screen.findByTestId('search-row-quick-Oatmeal (dry)')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Searching...')).toBeNull());
+    expect(screen.queryByText(FOOD_DB_UNREACHABLE)).toBeNull();
+    fireEvent.changeText(screen.getByTestId('food-search-input'), 'zzzz');
+    await screen.findByText('No results found', {}, { timeout: 15000 });
+    expect(screen.queryByText(FOOD_DB_UNREACHABLE)).toBeNull();
+  });
 });

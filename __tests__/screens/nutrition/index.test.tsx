@@ -4,10 +4,13 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DEFAULT_NUTRITION_PROFILE, getTodayDateString } from '../../../data/nutrition';
-import { shiftDay, weekStartOf } from '../../../logic/nutritionProgress';
-import { resetAuth, seedAccount } from '../../../platform/auth/testing';
-import { injectFailure, resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
+import { LOAD_ERROR_TITLE } from '../../../components/ui/LoadErrorState';
+import { DEFAULT_NUTRITION_PROFILE } from '../../../data/nutrition';
+import { getTodayDateString, shiftDay, weekStartOf } from '../../../logic/dates';
+import { BODY_MESSAGES } from '../../../logic/nutritionForms';
+import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
+import { docKey } from '../../../platform/database/persistence';
+import { injectFailure, reloadDatabaseForTests, resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
 import { __pressAlertButtonForTests, __resetAlertsForTests, alertTestState } from '../../../platform/testing';
 import Dashboard from '../../../screens/nutrition/index';
 import Onboarding from '../../../screens/nutrition/onboarding';
@@ -32,6 +35,10 @@ async function signedIn(nutrition?: Record<string, unknown>) {
   });
   return user.uid;
 }
+
+// The e-mail accounts here are hashed at a cheap cost: what is tested is not the hash.
+beforeAll(() => setPasswordHashCost(FAST_HASH_COST));
+afterAll(() => setPasswordHashCost(null));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -138,4 +145,49 @@ test('the log sheet: an empty card passes its meal type on, the floating button 
   fireEvent.press(screen.getByTestId('log-meal-fab'));
   fireEvent.press(await screen.findByLabelText('My saved meals'));
   expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/nutrition/my-meals', params: {} });
+});
+
+test('an unreadable user document: the load error with a way back, and TRY AGAIN brings the dashboard once storage recovers', async () => {
+  const uid = await signedIn({ ...DEFAULT_NUTRITION_PROFILE, onboardingCompleted: true, targetCalories: 2300 });
+  const good = await AsyncStorage.getItem(docKey('users', uid));
+  await AsyncStorage.setItem(docKey('users', uid), '{"nutrition":{');
+  reloadDatabaseForTests();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  show(<Dashboard />);
+  await screen.findByText(LOAD_ERROR_TITLE);
+  expect(screen.getByLabelText('Back')).toBeTruthy();
+  expect(screen.queryByTestId('nutrition-loading')).toBeNull();
+  expect(mockReplace).not.toHaveBeenCalled();
+
+  await AsyncStorage.setItem(docKey('users', uid), good!);
+  reloadDatabaseForTests();
+  await act(async () => fireEvent.press(screen.getByLabelText('TRY AGAIN')));
+  await screen.findByText('/ 2,300');
+  expect(screen.queryByText(LOAD_ERROR_TITLE)).toBeNull();
+  expect(mockReplace).not.toHaveBeenCalled();
+});
+
+test.each<[string, [string, string, string, string], Record<string, string>]>([
+  ['25 ft 25 in and 25 lb', ['25', '25', '25', '25'], { height: BODY_MESSAGES.inches, weight: BODY_MESSAGES.weight }],
+  ['age 12', ['12', '5', '10', '170'], { age: BODY_MESSAGES.age }],
+  ['9 ft', ['30', '9', '', '170'], { height: BODY_MESSAGES.height }],
+  ['2 ft 11 in', ['30', '2', '11', '170'], { height: BODY_MESSAGES.height }],
+  ['half feet', ['30', '5.5', '', '170'], { height: BODY_MESSAGES.wholeHeight }],
+  ['700.5 lb', ['30', '5', '10', '700.5'], { weight: BODY_MESSAGES.weight }],
+])('setup refuses %s with a line under the field', async (_name, [age, feet, inches, weight], lines) => {
+  await signedIn();
+  show(<Onboarding />);
+  fireEvent.press(await screen.findByText('Maintain'));
+  fireEvent.press(screen.getByTestId('nutrition-setup-continue'));
+  fireEvent.changeText(screen.getByTestId('setup-age'), age);
+  fireEvent.changeText(screen.getByTestId('setup-feet'), feet);
+  fireEvent.changeText(screen.getByTestId('setup-inches'), inches);
+  fireEvent.changeText(screen.getByTestId('setup-weight'), weight);
+  for (const key of ['age', 'height', 'weight']) {
+    const line = screen.queryByTestId(`setup-${key}-issue`);
+    expect(line?.props.children ?? null).toBe(lines[key] ?? null);
+  }
+  fireEvent.press(screen.getByTestId('nutrition-setup-continue'));
+  expect(screen.getByText('Your body stats')).toBeTruthy();
+  expect(screen.queryByText('Activity level')).toBeNull();
 });

@@ -140,7 +140,13 @@ test('foods handed over through the slot join the list at once, empty the slot a
   function HandOver() {
     const { pendingFoodsToAdd, mutations } = useContext(NutritionContext);
     held = pendingFoodsToAdd;
-    return <Pressable testID="hand-over" onPress={() => mutations.setPendingFoodsToAdd([food('Milk', { calories: 100 })])} />;
+    return (
+      <Pressable
+        testID="hand-over"
+        accessibilityRole="button"
+        onPress={() => mutations.setPendingFoodsToAdd([food('Milk', { calories: 100 })])}
+      />
+    );
   }
   showScreen(
     <>
@@ -177,4 +183,20 @@ test('the log-meal redirect replaces itself after 100 ms with the screen of its 
   } finally {
     jest.useRealTimers();
   }
+});
+
+test.each([
+  ['an unknown type', 'brunch', 'lunch'],
+  ['a differently written type', 'Dinner', 'lunch'],
+  ['an object key', '__proto__', 'lunch'],
+  ['a known type', 'snack', 'snack'],
+])('a link with %s (%s) logs the meal as %s', async (_what, mealType, stored) => {
+  await nutritionAccount();
+  mockParams = { foods: JSON.stringify([chicken]), mealType };
+  showScreen(<MealBuilder />);
+  await waitForStore();
+  expect((await screen.findByTestId(`meal-type-${stored}`)).props.accessibilityState).toMatchObject({ selected: true });
+  await act(async () => fireEvent.press(screen.getByTestId('builder-log')));
+  await waitFor(() => expect(mockDismissTo).toHaveBeenCalledWith('/nutrition'));
+  expect(Object.values(await readStoredDocuments('meals')).map((m) => m.mealType)).toEqual([stored]);
 });

@@ -3,8 +3,12 @@
  * The photo analysis in the app's stores, against our AI service (server/, its own
  * process) in front of a stand-in provider, all on 127.0.0.1.
  */
+import { settings } from '../../../platform/settings';
 import { startAiService, STAND_IN_KEY, type AiService } from '../../../test-utils/aiService';
-import type { CameraFake } from '../../../test-utils/fakeCamera';
+import { cameraFake, type CameraFake } from '../../../test-utils/fakeCamera';
+import { useNodeFetch } from '../../../test-utils/localHttp';
+import { loadNutritionCameraApp } from '../../../test-utils/nutritionCameraApp';
+import { resetAppState } from '../../../test-utils/screens';
 
 jest.mock('expo-camera', () => require('../../../test-utils/fakeCamera').fakeExpoCamera());
 jest.mock('expo-image-picker', () => require('../../../test-utils/fakeCamera').fakeImagePicker());
@@ -16,25 +20,24 @@ beforeAll(async () => {
 });
 afterAll(() => ai.stop());
 
-let app: ReturnType<typeof import('../../../test-utils/nutritionCameraApp').loadNutritionCameraApp>;
-let camera: CameraFake;
-let spies: jest.SpyInstance[] = [];
-beforeEach(() => {
-  jest.resetModules();
-  process.env.EXPO_PUBLIC_AI_SERVER_URL = ai.url;
+// One app per file: each test starts from the app's first state (resetAppState) with the
+// service addresses set in place, as the settings are read once when the app loads.
+const app = loadNutritionCameraApp();
+const camera: CameraFake = cameraFake();
+beforeEach(async () => {
+  await resetAppState();
+  jest.replaceProperty(settings, 'aiServerUrl', ai.url);
   ai.received.length = 0;
   ai.replies.length = 0;
-  app = require('../../../test-utils/nutritionCameraApp').loadNutritionCameraApp();
-  camera = require('../../../test-utils/fakeCamera').cameraFake();
   camera.reset();
   camera.permission = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
-  (require('../../../test-utils/localHttp') as typeof import('../../../test-utils/localHttp')).useNodeFetch();
-  spies = (['log', 'warn', 'error'] as const).map((k) => jest.spyOn(console, k).mockImplementation(() => undefined));
+  useNodeFetch();
+  for (const k of ['log', 'warn', 'error'] as const) jest.spyOn(console, k).mockImplementation(() => undefined);
 });
 afterEach(() => {
   app.unmountAll();
   jest.useRealTimers();
-  spies.forEach((s) => s.mockRestore());
+  jest.restoreAllMocks();
 });
 
 const slow = { timeout: 15000 };

@@ -3,8 +3,11 @@
  * The meal camera in the app's stores, with a scripted camera, picker and encoder, and
  * the food database played by a local server on 127.0.0.1.
  */
-import type { CameraFake } from '../../../test-utils/fakeCamera';
-import { startLocalServer, type LocalServer } from '../../../test-utils/localHttp';
+import { settings } from '../../../platform/settings';
+import { cameraFake, type CameraFake } from '../../../test-utils/fakeCamera';
+import { startLocalServer, useNodeFetch, type LocalServer } from '../../../test-utils/localHttp';
+import { loadNutritionCameraApp } from '../../../test-utils/nutritionCameraApp';
+import { resetAppState } from '../../../test-utils/screens';
 
 jest.mock('expo-camera', () => require('../../../test-utils/fakeCamera').fakeExpoCamera());
 jest.mock('expo-image-picker', () => require('../../../test-utils/fakeCamera').fakeImagePicker());
@@ -30,24 +33,23 @@ beforeAll(async () => {
 });
 afterAll(() => foodDb.close());
 
-let app: ReturnType<typeof import('../../../test-utils/nutritionCameraApp').loadNutritionCameraApp>;
-let camera: CameraFake;
-let spies: jest.SpyInstance[] = [];
-beforeEach(() => {
-  jest.resetModules();
-  process.env.EXPO_PUBLIC_FOOD_DB_URL = foodDb.base;
-  process.env.EXPO_PUBLIC_FOOD_DB_MIRROR_URL = foodDb.base;
-  delete process.env.EXPO_PUBLIC_AI_SERVER_URL;
+// One app per file: each test starts from the app's first state (resetAppState) with the
+// service addresses set in place, as the settings are read once when the app loads.
+const app = loadNutritionCameraApp();
+const camera: CameraFake = cameraFake();
+beforeEach(async () => {
+  await resetAppState();
+  jest.replaceProperty(settings, 'foodDbPrimaryUrl', foodDb.base);
+  jest.replaceProperty(settings, 'foodDbMirrorUrl', foodDb.base);
+  jest.replaceProperty(settings, 'aiServerUrl', undefined);
   known = true;
-  app = require('../../../test-utils/nutritionCameraApp').loadNutritionCameraApp();
-  camera = require('../../../test-utils/fakeCamera').cameraFake();
   camera.reset();
-  (require('../../../test-utils/localHttp') as typeof import('../../../test-utils/localHttp')).useNodeFetch();
-  spies = (['log', 'warn', 'error'] as const).map((k) => jest.spyOn(console, k).mockImplementation(() => undefined));
+  useNodeFetch();
+  for (const k of ['log', 'warn', 'error'] as const) jest.spyOn(console, k).mockImplementation(() => undefined);
 });
 afterEach(() => {
   app.unmountAll();
-  spies.forEach((s) => s.mockRestore());
+  jest.restoreAllMocks();
 });
 
 const lastDialog = () => app.doors.alertTestState().dialogs.at(-1);
@@ -212,7 +214,7 @@ test('barcode mode: an unknown product alerts with three ways on; a failing look
 
   const database =
     require('../../../services/nutrition/foodDatabase') as typeof import('../../../services/nutrition/foodDatabase');
-  jest.spyOn(database, 'lookupBarcode').mockRejectedValueOnce(new Error('broken'));
+  jest.spyOn(database, 'lookupBarcodeResult').mockRejectedValueOnce(new Error('broken'));
   app.act(() => void expect(camera.report('code39', 'ZARN-1')).toBe(true));
   await app.waitFor(() =>
     expect(lastDialog()).toMatchObject({ title: 'Error', message: 'Failed to look up barcode. Please try again.' }),
@@ -222,6 +224,69 @@ test('barcode mode: an unknown product alerts with three ways on; a failing look
 
   app.act(() => void expect(camera.report('ean8', '96385074')).toBe(true));
   await app.waitFor(() => expect(lastDialog()).toMatchObject({ title: 'Product not found' }));
+  app.act(() => app.doors.__pressAlertButtonForTests('Scan again'));
+
+  // No address of the database answered: the alert gives that reason, with the same ways on.
+  jest.spyOn(database, 'lookupBarcodeResult').mockResolvedValueOnce({ food: null, outcome: 'unreachable' });
+  app.act(() => void expect(camera.report('ean8', '96385074')).toBe(true));
+  await app.waitFor(() =>
+    expect(lastDialog()).toMatchObject({
+      title: "Couldn't look up this barcode",
+      message: "Can't reach the food database right now. Try searching by name or entering manually.",
+      buttons: [{ text: 'Search by name' }, { text: 'Enter manually' }, { text: 'Scan again' }],
+    }),
+  );
   app.act(() => app.doors.__pressAlertButtonForTests('Search by name'));
   expect(await app.landedOn(view, 'food-search')).toEqual({ mealType: 'dinner' });
+});
+
+describe('a refused or missing camera says so', () => {
+  const DENIED = { granted: false, status: 'denied', canAskAgain: true, expires: 'never' } as const;
+  const held = (globalThis as { navigator?: unknown }).navigator;
+  afterEach(() => Object.defineProperty(globalThis, 'navigator', { value: held, configurable: true, writable: true }));
+  /** A browser's list of media devices, as the page sees it. */
+  const devices = (kinds: string[]) =>
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { ...(held as object), mediaDevices: { enumerateDevices: async () => kinds.map((kind) => ({ kind })) } },
+      configurable: true,
+      writable: true,
+    });
+
+  test('a refusal says where to allow the camera, and the library still works', async () => {
+    await app.signIn();
+    camera.answer = DENIED;
+    devices(['videoinput', 'audioinput']);
+    const view = await app.open('/nutrition/photo-capture');
+    await app.act(async () => app.fireEvent.press(await view.findByText('Enable Camera')));
+    await view.findByText('Camera access was refused');
+    expect(view.getByTestId('camera-problem').props.children).toMatch(/allow the camera, then try again/);
+
+    camera.nextPick = { canceled: false, assets: [{ uri: 'blob:photo-1', width: 3000, height: 4000 }] };
+    await app.act(async () => app.fireEvent.press(view.getByText('Choose from library')));
+    await view.findByTestId('photo-analysis-failed', {}, { timeout: 10000 });
+    expect(app.store().pendingPhotoBase64).toBe('ZW5jb2RlZA==');
+  });
+
+  test('a device without a camera says none was found', async () => {
+    await app.signIn();
+    camera.answer = DENIED;
+    devices(['audioinput']);
+    const view = await app.open('/nutrition/photo-capture');
+    await app.act(async () => app.fireEvent.press(await view.findByText('Enable Camera')));
+    await view.findByText('No camera available');
+    expect(view.getByTestId('camera-problem').props.children).toMatch(/No camera was found/);
+  });
+
+  test('granted but no camera: barcode mode says so and offers the food search', async () => {
+    await app.signIn();
+    camera.permission = GRANTED;
+    camera.mountError = 'Requested device not found';
+    const view = await app.open('/nutrition/photo-capture?mealType=snack');
+    await view.findByText('No camera was found');
+    expect(view.getByLabelText('Take photo').props.accessibilityState).toMatchObject({ disabled: true });
+    app.fireEvent.press(view.getByLabelText('Switch to barcode'));
+    await view.findByText('Barcodes cannot be scanned without a camera. Search for the food by name instead.');
+    app.fireEvent.press(view.getByTestId('camera-missing-search'));
+    expect(await app.landedOn(view, 'food-search')).toEqual({ mealType: 'snack' });
+  });
 });

@@ -2,7 +2,9 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, resetAppState, routerContext } from '../../../test-utils/screens';
+
+compileRouterTest(['onboarding/account']);
 
 const task = (name: string, skill: string) => ({ name, skill, numPoints: 1 });
 const ONBOARDING = {
@@ -20,7 +22,7 @@ const ONBOARDING = {
   completedOnboarding: true,
 };
 
-// Fresh modules per test (the router keeps its state in module scope); the screen runs in
+// Each test starts from resetAppState's first state; the screen runs in
 // the real stores over the embedded accounts and database.
 async function load(onboardingUser: Record<string, unknown> | null = ONBOARDING) {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
@@ -82,6 +84,8 @@ async function load(onboardingUser: Record<string, unknown> | null = ONBOARDING)
   async function emailForm(mode: 'create' | 'signIn', email: string, password: string) {
     if (mode === 'signIn') testing.fireEvent.press(await view.findByTestId('legacy-account-sign-in'));
     testing.fireEvent.press(await view.findByTestId('legacy-account-email-open'));
+    expect(view.getByTestId('legacy-account-email').props.placeholder).toBe('EMAIL...');
+    expect(view.getByTestId('legacy-account-password').props.placeholder).toBe('PASSWORD...');
     testing.fireEvent.changeText(view.getByTestId('legacy-account-email'), email);
     testing.fireEvent.changeText(view.getByTestId('legacy-account-password'), password);
     // Enter in the password field submits, as the button does.
@@ -96,8 +100,8 @@ async function load(onboardingUser: Record<string, unknown> | null = ONBOARDING)
 const mounted: { unmount(): void }[] = [];
 let quiet: jest.SpyInstance[] = [];
 
-beforeEach(() => {
-  jest.resetModules();
+beforeEach(async () => {
+  await resetAppState();
   quiet = [
     jest.spyOn(console, 'log').mockImplementation(() => undefined),
     jest.spyOn(console, 'error').mockImplementation(() => undefined),

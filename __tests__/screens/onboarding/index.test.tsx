@@ -12,6 +12,20 @@ describe('the intro', () => {
     expect(view.getPathname()).toBe('/onboarding/account');
   });
 
+  test('the resume timer starts once, however often the record changes meanwhile', async () => {
+    const view = await app.open('/onboarding', { ...RECORD, completedOnboarding: true });
+    const navigate = jest.spyOn(app.router, 'navigate');
+    // A user redoing the questionnaire: each answer changes the record.
+    for (let i = 0; i < 4; i += 1) {
+      app.act(() => app.store.value!.setUser((u) => ({ ...u!, name: `Alex ${i}` })));
+      await app.advance(100);
+    }
+    await app.advance(1000);
+    expect(view.getPathname()).toBe('/onboarding/account');
+    expect(navigate.mock.calls.filter(([to]) => to === '/onboarding/account')).toHaveLength(1);
+    navigate.mockRestore();
+  });
+
   test('a new record stays on the slides; "Get Started" reports the slider and opens the welcome', async () => {
     const view = await app.open('/onboarding');
     await app.advance(2000);
@@ -79,7 +93,13 @@ describe('the end of the questionnaire', () => {
     app.fireEvent.press(view.getByRole('button', { name: 'I Promise' }));
     await app.advance(0);
     expect(view.getPathname()).toBe('/onboarding/account');
-    expect(await app.stored()).toEqual({ ...RECORD, name: 'Alex', goal: 'STRENGTHEN MY MENTALITY', completedOnboarding: true });
+    expect(await app.stored()).toEqual({
+      ...RECORD,
+      name: 'Alex',
+      goal: 'STRENGTHEN MY MENTALITY',
+      completedOnboarding: true,
+      finishedQuestionnaire: 'legacy',
+    });
     expect(app.store.value?.user?.completedOnboarding).toBeUndefined();
     expect(app.events()).toContain('Onboarding - Finish Promise');
   });

@@ -26,6 +26,16 @@ test('Continue stays off through each count-up, so no press skips a step; the fo
   expect(app.events()).toEqual(['Onboarding - Finish Skill Tree']);
 });
 
+test("a radar caption gives only the chart's light haptic; the step stays", async () => {
+  const view = await app.open('/onboarding/skilltree');
+  app.fireEvent.press(view.getByTestId('skill-tree-radar-label-Ambition'));
+  await app.advance(1100);
+  expect(app.doors.hapticsTestCalls()).toEqual([{ kind: 'impact', style: 'light' }]);
+  expect(view.getByText('TRANSFORM IN ALL AREAS', { exact: false })).toBeTruthy();
+  expect(view.getPathname()).toBe('/onboarding/skilltree');
+  expect(app.events()).toEqual([]);
+});
+
 test('the review request enables Continue after 2000 ms, with or without a prompt', async () => {
   const view = await app.open('/onboarding/review');
   app.fireEvent.press(view.getByRole('button', { name: 'Continue' }));

@@ -1,4 +1,4 @@
-import { futureLetter, futureMessageLines } from '../../../data/legacyOnboarding';
+import { futureLetter, futureMessageLines } from '../../../logic/legacyOnboarding';
 import { RECORD, setupOnboardingTests } from '../../../test-utils/legacyOnboarding';
 
 const app = setupOnboardingTests();

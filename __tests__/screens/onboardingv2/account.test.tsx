@@ -3,7 +3,9 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import type { FakeGoogleSignin } from '../../../test-utils/fakeGoogleSignin';
-import { routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, resetAppState, routerContext } from '../../../test-utils/screens';
+
+compileRouterTest(['onboardingv2/account']);
 
 const ONBOARDING = {
   onboardingGroup: 'E',
@@ -14,8 +16,7 @@ const ONBOARDING = {
   completedOnboarding: true,
 };
 
-// The router keeps its navigation state in module scope, so every test loads fresh modules
-// and renders the screen inside the real stores, over the embedded accounts and database.
+// Each test starts from resetAppState's first state and renders the screen inside the real stores, over the embedded accounts and database.
 async function load(onboardingUser: Record<string, unknown> = ONBOARDING) {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
@@ -100,8 +101,8 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
 const mounted: { unmount(): void }[] = [];
 let quiet: jest.SpyInstance[] = [];
 
-beforeEach(() => {
-  jest.resetModules();
+beforeEach(async () => {
+  await resetAppState();
   quiet = [
     jest.spyOn(console, 'log').mockImplementation(() => undefined),
     jest.spyOn(console, 'error').mockImplementation(() => undefined),
@@ -114,6 +115,21 @@ afterEach(() => {
 });
 
 describe('sign-up', () => {
+  test.each([
+    ['signed in, its setup finished: sent to its home', true, 'habit app'],
+    ['signed out, the setup finished on this device before: the sign-up stays', false, 'Welcome to Zarn.'],
+  ])('come back to by history, %s', async (_label, signedIn, shown) => {
+    const app = await load({ ...ONBOARDING, startedSetupFlow: true, finishedSetupFlow: true });
+    if (signedIn) {
+      const user = await app.authTesting.seedAccount({ signIn: true });
+      await app.dbTesting.seedDocuments('users', { [user.uid]: { userId: user.uid, habitIds: [] } });
+      await app.authTesting.authReady();
+    }
+    const view = await app.open();
+    await app.waitFor(() => expect(view.getByText(shown)).toBeTruthy());
+    expect(view.getPathname()).toBe(signedIn ? '/' : '/onboardingv2/account');
+  });
+
   test('Enter in the password field submits the form; a legal link with no address says it is not available', async () => {
     const app = await load();
     const view = await app.open();
@@ -188,6 +204,20 @@ describe('sign-up', () => {
       isAnonymous: true,
     });
     expect(app.events('Create Account').map((e) => e.properties)).toEqual([{ method: 'Anonymous' }]);
+  });
+
+  test('a failed "Skip for now" says so and stays ready for another try', async () => {
+    const app = await load();
+    const view = await app.open();
+    const skip = jest.spyOn(app.auth, 'signInAnonymously').mockRejectedValueOnce(new Error('storage unavailable'));
+    app.fireEvent.press(view.getByTestId('account-skip'));
+    await app.waitFor(() =>
+      expect(view.getByTestId('account-error').props.children).toBe('Something went wrong. Please try again.'),
+    );
+    expect(app.auth.getCurrentUser()).toBeNull();
+    skip.mockRestore();
+    app.fireEvent.press(view.getByTestId('account-skip'));
+    await app.waitForPath(view, '/onboardingv2/setupflowv2');
   });
 
   test('Google in the offline build says it is not available and stays ready for another try', async () => {
@@ -335,11 +365,11 @@ describe("Google through the phone's account picker", () => {
     const { settings } = require('../../../platform/settings') as typeof import('../../../platform/settings');
     const { signInToGoogle } =
       require('../../../platform/auth/googleSignIn') as typeof import('../../../platform/auth/googleSignIn');
-    const { fakeGoogleSignin } =
+    const { resetFakeGoogleSignin } =
       require('../../../test-utils/fakeGoogleSignin') as typeof import('../../../test-utils/fakeGoogleSignin');
     jest.replaceProperty(Platform, 'OS', 'android');
     jest.replaceProperty(settings, 'googleWebClientId', 'web-client.apps.googleusercontent.com');
-    arrange(fakeGoogleSignin());
+    arrange(resetFakeGoogleSignin());
     jest.spyOn(app.auth, 'signInWithGoogle').mockImplementation(async () => {
       const account = await signInToGoogle();
       const user = await app.authTesting.seedAccount({ email: account.email, signIn: true });

@@ -2,11 +2,13 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, resetAppState, routerContext } from '../../../test-utils/screens';
+
+compileRouterTest(['onboardingv2/calaisteps']);
 
 type Record_ = Record<string, unknown>;
 
-// The router keeps navigation state in module scope, so each test loads fresh modules.
+// The modules load once per file; resetAppState puts their state back before each test.
 function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
@@ -56,8 +58,8 @@ function load() {
 const mounted: { unmount(): void }[] = [];
 let quiet: jest.SpyInstance[] = [];
 
-beforeEach(() => {
-  jest.resetModules();
+beforeEach(async () => {
+  await resetAppState();
   jest.useFakeTimers();
   quiet = [
     jest.spyOn(console, 'warn').mockImplementation(() => undefined),
@@ -198,6 +200,7 @@ describe('questionnaire', () => {
       onboardingAnswers: Object.fromEntries(ANSWERS),
       startingSkillToPoints: POINTS_AFTER.skills,
       completedOnboarding: true,
+      finishedQuestionnaire: 'habit',
     });
     // Memory keeps the record as it was.
     expect(app.probe.user?.completedOnboarding).toBeUndefined();

@@ -2,7 +2,9 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, resetAppState, routerContext } from '../../../test-utils/screens';
+
+compileRouterTest(['onboardingv2/index']);
 
 type Record_ = Record<string, unknown>;
 
@@ -29,6 +31,7 @@ function load() {
       </UserProvider>
     ),
     'onboardingv2/account': () => <Text>sign-up screen</Text>,
+    'onboarding/account': () => <Text>legacy sign-up screen</Text>,
     'onboardingv2/calaisteps': () => <Text>questionnaire</Text>,
   };
   async function advance(ms: number) {
@@ -49,8 +52,8 @@ function load() {
 const mounted: { unmount(): void }[] = [];
 let quiet: jest.SpyInstance[] = [];
 
-beforeEach(() => {
-  jest.resetModules();
+beforeEach(async () => {
+  await resetAppState();
   jest.useFakeTimers();
   quiet = [jest.spyOn(console, 'warn').mockImplementation(() => undefined)];
 });
@@ -96,6 +99,13 @@ describe('intro slides', () => {
     expect(view.getPathname()).toBe('/onboardingv2');
     await app.advance(1);
     expect(view.getPathname()).toBe('/onboardingv2/account');
+  });
+
+  test('a record the legacy questionnaire finished resumes into the legacy sign-up', async () => {
+    const app = load();
+    const view = await app.open({ ...FINISHED, name: 'Alex', finishedQuestionnaire: 'legacy' });
+    await app.advance(500);
+    expect(view.getPathname()).toBe('/onboarding/account');
   });
 
   test('a setup flow started in this run keeps the intro where it is', async () => {

@@ -2,7 +2,9 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, resetAppState, routerContext } from '../../../test-utils/screens';
+
+compileRouterTest(['onboardingv2/setupflowv2']);
 
 interface Options {
   onboarding?: Record<string, unknown>;
@@ -10,8 +12,7 @@ interface Options {
   permission?: 'granted' | 'denied' | 'undetermined';
 }
 
-// The router keeps its navigation state in module scope, so every test loads fresh modules
-// and renders the flow inside the real stores, over the embedded accounts and database.
+// Each test starts from resetAppState's first state and renders the flow inside the real stores, over the embedded accounts and database.
 async function load({
   onboarding = { onboardingGroup: 'A', isSubmissionGated: false, startedSetupFlow: true },
   userDoc = {},
@@ -19,7 +20,7 @@ async function load({
 }: Options = {}) {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-  const { Stack } = require('expo-router') as typeof import('expo-router');
+  const { Stack, router } = require('expo-router') as typeof import('expo-router');
   const authTesting = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
   const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
   const analytics = require('../../../platform/analytics') as typeof import('../../../platform/analytics');
@@ -88,8 +89,8 @@ async function load({
       });
     }
   }
-  async function open() {
-    const view = testing.renderRouter(routerContext(destinations) as never, { initialUrl: '/onboardingv2/setupflowv2' });
+  async function open(initialUrl = '/onboardingv2/setupflowv2') {
+    const view = testing.renderRouter(routerContext(destinations) as never, { initialUrl });
     mounted.push(view);
     await settle();
     return view;
@@ -116,6 +117,7 @@ async function load({
   return {
     ...testing,
     dbTesting,
+    router,
     alerts,
     notifications,
     reminders,
@@ -136,8 +138,8 @@ type App = Awaited<ReturnType<typeof load>>;
 const mounted: { unmount(): void }[] = [];
 let quiet: jest.SpyInstance[] = [];
 
-beforeEach(() => {
-  jest.resetModules();
+beforeEach(async () => {
+  await resetAppState();
   quiet = ['log', 'warn', 'error'].map((level) => jest.spyOn(console, level as 'log').mockImplementation(() => undefined));
 });
 
@@ -290,5 +292,55 @@ describe('setup flow', () => {
     await app.press(view, 'setup-continue');
     // The choice is still held.
     expect(view.getByTestId('habit-template-0').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  test('finished, the flow cannot be returned to, and shown again it writes no second set', async () => {
+    const app = await load({
+      onboarding: { onboardingGroup: 'E', isSubmissionGated: false, startedSetupFlow: true, selectedTheme: 'knight' },
+    });
+    // Under the flow lies the step before it, as after sign-up.
+    const view = await app.open('/onboardingv2/account');
+    app.act(() => app.router.push('/onboardingv2/setupflowv2'));
+    await app.settle();
+    await toReview(app, view);
+    await app.press(view, 'setup-continue');
+    await app.waitForPath(view, '/');
+    expect(await app.habitDocs()).toHaveLength(3);
+    // Nothing of the onboarding lies beneath the habit app.
+    expect(app.router.canGoBack()).toBe(false);
+
+    // Shown again (the browser's history, a typed address): CONTINUE leaves and writes nothing.
+    app.act(() => app.router.push('/onboardingv2/setupflowv2'));
+    await app.settle();
+    expect(view.getPathname()).toBe('/onboardingv2/setupflowv2');
+    // The choices are still held: CONTINUE through to the end.
+    for (const step of ['sixpillars', 'habitselection', 'habitreview']) {
+      expect(view.getByTestId(`setup-step-${step}`)).toBeTruthy();
+      await app.press(view, 'setup-continue');
+    }
+    await app.waitForPath(view, '/');
+    expect(await app.habitDocs()).toHaveLength(3);
+    expect((await app.userDocNow())?.habitIds).toHaveLength(3);
+    expect(await app.reminders.loadReminders()).toHaveLength(2);
+  });
+
+  test('after a finished run, GET STARTED starts from the account theme that settings changed', async () => {
+    const app = await load({
+      onboarding: {
+        onboardingGroup: 'A',
+        isSubmissionGated: false,
+        startedSetupFlow: true,
+        finishedSetupFlow: true,
+        selectedTheme: 'knight',
+      },
+      userDoc: { theme: 'samurai' },
+    });
+    const view = await app.open();
+    await toReview(app, view);
+    await app.press(view, 'setup-continue');
+    expect(app.onboarding()?.selectedTheme).toBe('samurai');
+    await app.press(view, 'setup-continue');
+    await app.waitForPath(view, '/');
+    expect((await app.userDocNow())?.theme).toBe('samurai');
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { __resetHapticsForTests, hapticsTestCalls } from '../../../platform/testing';
@@ -87,6 +87,18 @@ test('opened by its address, the habit app screen closes into its settings; leav
   advance(20000);
   expect(softTaps()).toBe(taps);
   expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+  view.unmount();
+});
+
+test("a radar caption answers with the chart's light haptic and leaves the script running as it was", () => {
+  const view = render(<LegacyContent />);
+  advance(1500);
+  fireEvent.press(screen.getByTestId('radar-chart-label-Social'));
+  expect(hapticsTestCalls()).toEqual([{ kind: 'impact', style: 'light' }]);
+  expect(screen.getByTestId('content-caption')).toHaveTextContent('bro before the hinge date');
+  advance(1100);
+  expect(screen.getByTestId('content-caption')).toHaveTextContent("she's the one", { exact: false });
+  expect(mockRouter.back).not.toHaveBeenCalled();
   view.unmount();
 });
 

@@ -93,3 +93,22 @@ test('blank fields are refused with their own messages', async () => {
   expect(alertTestState().dialogs.map((d) => d.message)).toEqual(['Please enter a display name']);
   view.unmount();
 });
+
+test('a cleared username is refused with its message, and nothing is written', async () => {
+  const { uid, view } = await withProfiles();
+  fireEvent.changeText(screen.getByTestId('edit-profile-name'), 'Ada King');
+  await type('');
+  fireEvent.press(save());
+  await flush();
+  expect(alertTestState().dialogs.map((d) => [d.title, d.message])).toEqual([['Error', 'Please enter a username']]);
+  expect(mockRouter.back).not.toHaveBeenCalled();
+  expect(await readStoredDocument('communityProfiles', uid)).toEqual({
+    odId: uid,
+    name: 'Ada',
+    username: 'ada',
+    color: '#8041FF',
+    createdAt: 100,
+  });
+  expect(await readStoredDocument('usernames', 'ada')).toEqual({ userId: uid });
+  view.unmount();
+});

@@ -2,15 +2,17 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, resetAppState, routerContext } from '../../../test-utils/screens';
+
+compileRouterTest(['settingsv2/index']);
 
 const OTHER = 'otherUser00000000000000000001';
 
-// The router keeps its navigation state in module scope, so every test loads fresh modules.
+// The modules load once per file; resetAppState puts their state back before each test.
 async function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-  const { Stack } = require('expo-router') as typeof import('expo-router');
+  const { Stack, router } = require('expo-router') as typeof import('expo-router');
   const authTesting = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
   const { auth } = require('../../../platform/auth') as typeof import('../../../platform/auth');
   const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
@@ -25,6 +27,7 @@ async function load() {
     _layout: () => <Stack screenOptions={{ headerShown: false }} />,
     'onboardingv2/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
     'onboardingv2/index': () => <Text>intro slides</Text>,
+    index: () => <Text>home tab</Text>,
     'account/linkaccount': () => <Text>link account</Text>,
     'settingsv2/editprofile': () => <Text>edit profile</Text>,
   };
@@ -39,7 +42,9 @@ async function load() {
     }
   }
   async function open() {
-    const view = testing.renderRouter(routerContext(destinations) as never, { initialUrl: '/settingsv2' });
+    // The settings screen is opened from the home tab, which lies beneath it.
+    const view = testing.renderRouter(routerContext(destinations) as never, { initialUrl: '/' });
+    testing.act(() => router.push('/settingsv2'));
     mounted.push(view);
     await settle();
     return view;
@@ -84,8 +89,8 @@ async function load() {
 const mounted: { unmount(): void }[] = [];
 let quiet: jest.SpyInstance[] = [];
 
-beforeEach(() => {
-  jest.resetModules();
+beforeEach(async () => {
+  await resetAppState();
   quiet = [
     jest.spyOn(console, 'log').mockImplementation(() => undefined),
     jest.spyOn(console, 'error').mockImplementation(() => undefined),
@@ -132,6 +137,10 @@ describe('log-out', () => {
     expect(app.auth.getCurrentUser()).toBeNull();
     expect(view.getPathname()).toBe('/onboardingv2');
     expect(view.getByText('intro slides')).toBeTruthy();
+    // Nothing of the account is left mounted beneath: the settings screen is gone.
+    expect(view.queryByText('Log out')).toBeNull();
+    const { router } = require('expo-router') as typeof import('expo-router');
+    expect(router.canGoBack()).toBe(false);
   });
 
   test('a guest account is warned first: cancel keeps it, link opens linking, log out signs out', async () => {
@@ -193,10 +202,10 @@ describe('account deletion', () => {
   });
 
   test.each([
-    ['CANCEL closes the prompt without an error', 'CANCEL', null, []],
-    ['a wrong password fails with the error alert', 'DELETE', 'wrong-one', ['Error']],
-    ['an empty password fails with the error alert', 'DELETE', '  ', ['Error']],
-  ])('%s and deletes nothing', async (_label, button, typed, alertsShown) => {
+    ['CANCEL closes the prompt without an error', 'CANCEL', null, [], []],
+    ['a wrong password says so', 'DELETE', 'wrong-one', ['Error'], ['Incorrect email or password']],
+    ['an empty password fails with the error alert', 'DELETE', '  ', ['Error'], ['Failed to delete account. Please try again.']],
+  ])('%s and deletes nothing', async (_label, button, typed, alertsShown, messages) => {
     const app = await load();
     await app.signedInWithData('ada@example.com');
     const view = await app.open();
@@ -207,6 +216,8 @@ describe('account deletion', () => {
     app.fireEvent.press(view.getByLabelText(button));
     await app.settle();
     await app.waitFor(() => expect(app.dialogTitles()).toEqual(alertsShown));
+    const { alertTestState } = require('../../../platform/testing') as typeof import('../../../platform/testing');
+    expect(alertTestState().dialogs.map((d) => d.message)).toEqual(messages);
     expect(await app.stored()).toEqual(untouched);
     expect(app.auth.getCurrentUser()).not.toBeNull();
     expect(view.getPathname()).toBe('/settingsv2');

@@ -3,8 +3,8 @@ import { useRouter } from 'expo-router';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
-import { formatSkillPoints, isSmallPhoneHeight } from '../../../logic/utils';
-import { useZarnV2Context } from '../../../screens/contexts/ZarnV2Context';
+import { formatSkillPoints, isSmallPhone } from '../../../logic/utils';
+import { useHabitStore } from '../../../screens/contexts/ZarnV2Context';
 import RadarChart, { RADAR_DEFAULT_FILL } from '../../progress/RadarChart';
 import AppTheme from '../../ui/AppTheme';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
@@ -20,7 +20,8 @@ function DaySkillsView() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const { skillPoints, habits } = useZarnV2Context();
+  const skillPoints = useHabitStore((s) => s.skillPoints);
+  const habits = useHabitStore((s) => s.habits);
   const bag = useTimerBag();
   // Worked out once, when the screen opens.
   const [plan] = useState(() => dayGains(skillPoints, habits));
@@ -40,7 +41,7 @@ function DaySkillsView() {
   return (
     <View style={{ flex: 1, backgroundColor: AppTheme.colors.offblack, paddingBottom: insets.bottom + 24 }}>
       <ScrollView
-        contentContainerStyle={{ paddingTop: isSmallPhoneHeight(height) ? 40 : 108, paddingHorizontal: 24, alignItems: 'center' }}
+        contentContainerStyle={{ paddingTop: isSmallPhone(height) ? 40 : 108, paddingHorizontal: 24, alignItems: 'center' }}
       >
         <Text style={[AppTheme.text.serif.header1, { color: 'white' }]}>Skill tree updated.</Text>
         <Text style={[AppTheme.text.sans5, { color: AppTheme.colors.gray }]}>{"You've evolved in several areas:"}</Text>

@@ -6,7 +6,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { WhiteButton } from './WhiteButton';
 import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
 import { EvolutionThresholds } from '../../../data/themes';
-import { useZarnV2Context } from '../../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../../screens/contexts/ZarnV2Context';
 import AppTheme from '../../ui/AppTheme';
 import { PICTURE_FILL } from '../../ui/pictureFill';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
@@ -16,10 +16,10 @@ export function evolveStageLabel(stage: number): string {
   return `EVX.0${stage + 1} ${row.name}`;
 }
 
-export default function EvolveStageReveal() {
+export default function EvolveV2() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
-  const { userEvolution } = useZarnV2Context();
+  const userEvolution = useHabitStore((s) => s.userEvolution);
   const stage = Number.isInteger(userEvolution) && EvolutionThresholds[userEvolution] ? userEvolution : 0;
   const row = EvolutionThresholds[stage];
   return (

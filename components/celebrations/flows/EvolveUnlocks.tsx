@@ -7,16 +7,16 @@ import { useRouter } from 'expo-router';
 import React, { useCallback, useState } from 'react';
 
 import { HistoryGate } from './HistoryGate';
-import { useZarnV2Context } from '../../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../../screens/contexts/ZarnV2Context';
 import AppTheme from '../../ui/AppTheme';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import { unlocksForStage } from '../reveal/UnlockReveal';
 import UnlocksStep from '../reveal/UnlocksStep';
 
-function UnlocksV2() {
+function UnlocksV2Body() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
-  const { userEvolution } = useZarnV2Context();
+  const userEvolution = useHabitStore((s) => s.userEvolution);
   // The level and its items are fixed when the screen opens.
   const [level] = useState(() => (Number.isInteger(userEvolution) ? userEvolution : 0));
   const [items] = useState(() => unlocksForStage(level));
@@ -36,10 +36,10 @@ function UnlocksV2() {
 }
 
 /** The stage is read once the history is in. */
-export default function EvolveUnlocks() {
+export default function UnlocksV2() {
   return (
     <HistoryGate>
-      <UnlocksV2 />
+      <UnlocksV2Body />
     </HistoryGate>
   );
 }

@@ -1,16 +1,16 @@
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { useZarnV2Context } from '../../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../../screens/contexts/ZarnV2Context';
 import AppTheme from '../../ui/AppTheme';
 
 /** Whether the user's habits, programs and challenges are in. */
 export function useHistoryLoaded(): boolean {
-  const { loadingStates } = useZarnV2Context();
-  return (
-    loadingStates.fetchHabits === false &&
-    loadingStates.fetchPrograms === false &&
-    loadingStates.fetchChallengeParticipations !== true
+  return useHabitStore(
+    ({ loadingStates }) =>
+      loadingStates.fetchHabits === false &&
+      loadingStates.fetchPrograms === false &&
+      loadingStates.fetchChallengeParticipations !== true,
   );
 }
 

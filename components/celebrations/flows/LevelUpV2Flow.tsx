@@ -13,21 +13,6 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
-import { Quotes } from '../../../data/quotes';
-import { SkillsInfo } from '../../../data/skills';
-import { EvolutionThresholds, getEvolutionInfo } from '../../../data/themes';
-import { ZarnLevels } from '../../../data/zarnLevels';
-import { track } from '../../../platform/analytics';
-import { impactAsync } from '../../../platform/haptics';
-import { useZarnV2Context } from '../../../screens/contexts/ZarnV2Context';
-import AppTheme from '../../ui/AppTheme';
-import { goBackOr } from '../../ui/goBack';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
-import { EASE_IN_OUT } from '../animations';
-import ProgressRing from '../ProgressRing';
-import { useTimerBag } from '../timeline';
 import { HistoryGate } from './HistoryGate';
 import {
   evolutionRun,
@@ -38,14 +23,34 @@ import {
   skillCardLabel,
   type LevelUpV2StepId,
 } from './levelUpV2';
+import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
+import { Quotes } from '../../../data/quotes';
+import { SkillsInfo } from '../../../data/skills';
+import { EvolutionThresholds } from '../../../data/themes';
+import { ZarnLevels } from '../../../data/zarnLevels';
+import { getEvolutionInfo } from '../../../logic/themes';
+import { track } from '../../../platform/analytics';
+import { impactAsync } from '../../../platform/haptics';
+import { useHabitStore } from '../../../screens/contexts/ZarnV2Context';
+import AppTheme from '../../ui/AppTheme';
+import { goBackOr } from '../../ui/goBack';
 import { PICTURE_FILL } from '../../ui/pictureFill';
+import { springFromTensionFriction } from '../../ui/springs';
+import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '../../ui/ZarnButtonV2';
+import { EASE_IN_OUT } from '../animations';
+import ProgressRing from '../ProgressRing';
+import { useTimerBag } from '../timeline';
+
+/** The level pulse settles back with tension 100, friction 3. */
+export const LEVEL_PULSE_SPRING = springFromTensionFriction(100, 3);
 
 export const LEVEL_UP_V2_REPLAY_MS = 800;
 const FADE_OUT_MS = 150;
 const FADE_IN_MS = 200;
 
 function LevelUpStep() {
-  const { skillPoints } = useZarnV2Context();
+  const skillPoints = useHabitStore((s) => s.skillPoints);
   const bag = useTimerBag();
   const [keys] = useState(() => Object.keys(skillPoints ?? {}));
   const [totals, setTotals] = useState(() => keys.map((k) => (Number((skillPoints as Record<string, number>)[k]) || 0) - 1));
@@ -66,7 +71,7 @@ function LevelUpStep() {
           lastLevel.current = level;
           bag.after(400, () => {
             void impactAsync('heavy');
-            scale.value = withSequence(withTiming(1.3, { duration: 300 }), withSpring(1, { stiffness: 100, damping: 3 }));
+            scale.value = withSequence(withTiming(1.3, { duration: 300 }), withSpring(1, LEVEL_PULSE_SPRING));
             opacity.value = withSequence(withTiming(0.5, { duration: 150 }), withDelay(150, withTiming(1, { duration: 300 })));
             colour.value = withSequence(withTiming(1, { duration: 300 }), withTiming(0, { duration: 600 }));
           });
@@ -146,7 +151,8 @@ function SkillCard({ skill, count, total, delay }: { skill: string; count: numbe
 }
 
 function SkillsStep() {
-  const { habits, overallRating } = useZarnV2Context();
+  const habits = useHabitStore((s) => s.habits);
+  const overallRating = useHabitStore((s) => s.overallRating);
   const [{ cards, total }] = useState(() => latestSkillCounts(habits));
   const level = overallRating ? overallRating : 6;
   return (
@@ -163,7 +169,8 @@ function SkillsStep() {
 }
 
 function LevelUpStepTwo() {
-  const { userEvolution, overallRating } = useZarnV2Context();
+  const userEvolution = useHabitStore((s) => s.userEvolution);
+  const overallRating = useHabitStore((s) => s.overallRating);
   const row = ZarnLevels[userEvolution] ?? ZarnLevels[0];
   return (
     <View style={styles.stepCentre}>
@@ -178,7 +185,7 @@ function LevelUpStepTwo() {
 }
 
 function EvolutionStep() {
-  const { overallRating } = useZarnV2Context();
+  const overallRating = useHabitStore((s) => s.overallRating);
   const info = getEvolutionInfo(overallRating);
   const current = EvolutionThresholds[info.level] ?? EvolutionThresholds[0];
   const next = EvolutionThresholds[info.level + 1] ?? null;

@@ -31,6 +31,8 @@ export interface UnlocksStepProps {
   paddingBottom: number;
   /** The face of the two buttons' labels. */
   labelStyle: TextStyle;
+  /** The face of the item's name, when the host has its own. */
+  nameStyle?: TextStyle;
 }
 
 export default function UnlocksStep({
@@ -42,6 +44,7 @@ export default function UnlocksStep({
   paddingTop,
   paddingBottom,
   labelStyle,
+  nameStyle,
 }: UnlocksStepProps) {
   const [index, setIndex] = useState(0);
   const [toast, setToast] = useState({ message: '', visible: false });
@@ -85,6 +88,7 @@ export default function UnlocksStep({
         }}
         onLastContinue={onLastContinue}
         onItemChange={setIndex}
+        nameStyle={nameStyle}
       />
       <View style={styles.buttons}>
         <Pressable

@@ -5,7 +5,6 @@
  * to stop what it started, so a reveal cut short leaves nothing running.
  */
 import {
-  Easing,
   cancelAnimation,
   withDelay,
   withRepeat,
@@ -16,6 +15,7 @@ import {
 } from 'react-native-reanimated';
 
 import { impactAsync, type ImpactStyle } from '../../../platform/haptics';
+import { springFromTensionFriction } from '../../ui/springs';
 
 export const PARTICLE_COUNT = 20;
 export const PARTICLE_STAGGER_MS = 60;
@@ -90,8 +90,8 @@ export function startParticleEffect(
     p.opacity.value = 0;
     p.scale.value = 0;
     const delay = i * PARTICLE_STAGGER_MS;
-    p.x.value = withDelay(delay, withTiming(0, { duration: 1500, easing: Easing.out(Easing.quad) }));
-    p.y.value = withDelay(delay, withTiming(0, { duration: 1500, easing: Easing.out(Easing.quad) }));
+    p.x.value = withDelay(delay, withTiming(0, { duration: 1500 }));
+    p.y.value = withDelay(delay, withTiming(0, { duration: 1500 }));
     p.opacity.value = withDelay(delay, withSequence(withTiming(1, { duration: 300 }), withTiming(0, { duration: 1200 })));
     p.scale.value = withDelay(delay, withSequence(withTiming(1, { duration: 200 }), withTiming(0, { duration: 1300 })));
   });
@@ -140,6 +140,9 @@ export interface RevealValues {
   particles: readonly Particle[];
 }
 
+/** The item's spring into view: tension 120, friction 8. */
+export const ITEM_SPRING = springFromTensionFriction(120, 8);
+
 export const PHASE_TWO_AT_MS = 1000;
 export const PHASE_THREE_AT_MS = 3500;
 export const IDLE_AT_MS = 5000;
@@ -187,10 +190,13 @@ export function startDramaticReveal(v: RevealValues, setPhase: (phase: number) =
       void impactAsync('heavy');
       timers.push(
         setTimeout(() => void impactAsync('heavy'), 100),
-        setTimeout(() => void impactAsync('medium'), 200),
+        setTimeout(() => {
+          void impactAsync('medium');
+          v.glow.value = withSequence(withTiming(1.5, { duration: 300 }), withTiming(0.3, { duration: 1000 }));
+        }, 200),
       );
       v.reveal.value = withTiming(1, { duration: 600 });
-      v.itemScale.value = withSpring(1, { stiffness: 120, damping: 8 });
+      v.itemScale.value = withSpring(1, ITEM_SPRING);
     }, PHASE_THREE_AT_MS),
     setTimeout(() => stops.push(startIdleAnimations(v.breathing, v.idleGlow)), IDLE_AT_MS),
   );

@@ -9,6 +9,7 @@ import { readFavorites, removeFavorite } from '../../../services/affirmationFavo
 import ReminderBackground from '../../reminders/ReminderBackground';
 import AppTheme from '../../ui/AppTheme';
 import Icon from '../../ui/Icon';
+import IconButton from '../../ui/IconButton';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import { BottomBar, ToolHeader, useBackOr } from '../LabParts';
@@ -81,7 +82,7 @@ export default function AffirmationsFavorites() {
   return (
     <ReminderBackground opacity={0.3}>
       <View style={{ flex: 1, paddingTop: insets.top + 12, paddingHorizontal: 24 }}>
-        <ToolHeader title="Saved affirmations" />
+        <ToolHeader title="Saved affirmations" parent="/affirmations" />
         {problem ? <Text style={[text.sans7, styles.problem]}>{problem}</Text> : null}
         {loading ? (
           <Text style={[text.sans5, { color: colors.lightergray }]}>Loading...</Text>
@@ -106,14 +107,15 @@ export default function AffirmationsFavorites() {
             renderItem={({ item }) => (
               <View style={styles.card} testID="favorite-card">
                 <Text style={[text.sans6, { color: 'white', flex: 1 }]}>{item}</Text>
-                <Pressable
+                <IconButton
+                  label={`Remove ${item}`}
+                  library="Feather"
+                  name="trash-2"
+                  size={16}
+                  color={colors.red}
                   onPress={() => confirmRemove(item)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Remove ${item}`}
                   style={styles.trash}
-                >
-                  <Icon name="trash-2" library="Feather" size={16} color={colors.red} />
-                </Pressable>
+                />
               </View>
             )}
           />

@@ -7,14 +7,15 @@ import { STYLE_BACKGROUND_IMAGES } from '../../../data/affirmations';
 import { TOOL_IMAGES } from '../../../data/images/tools';
 import { buildAffirmationSession } from '../../../logic/affirmationSession';
 import { paramText } from '../../../logic/labParams';
+import { showAlert } from '../../../platform/alert';
 import { impactAsync, notificationAsync } from '../../../platform/haptics';
 import { log } from '../../../platform/log';
-import { useZarnV2Context } from '../../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../../screens/contexts/ZarnV2Context';
 import {
   checkAchievementMilestones,
   incrementSessionCount,
   isFavorite,
-  toggleFavorite,
+  flipFavorite,
 } from '../../../services/affirmationFavorites';
 import AppTheme from '../../ui/AppTheme';
 import Icon from '../../ui/Icon';
@@ -29,6 +30,7 @@ export const STATEMENT_OUT_MS = 150;
 export const STATEMENT_IN_MS = 200;
 export const SWIPE_CLAIM = 20;
 export const SWIPE_ADVANCE = 50;
+export const FAVORITE_NOT_SAVED_TEXT = "The favorite couldn't be saved on this device. Please try again.";
 
 const MILESTONES = [
   {
@@ -68,7 +70,7 @@ export default function AffirmationsRunning() {
   const back = useBackOr('/affirmations');
   const insets = useAppSafeAreaInsets();
   const params = useLocalSearchParams<Params>();
-  const { mutations } = useZarnV2Context();
+  const mutations = useHabitStore((s) => s.mutations);
   const countParam = paramText(params.affirmationCount);
   const styleParam = paramText(params.affirmationStyle);
   const customParam = paramText(params.customAffirmations);
@@ -165,8 +167,9 @@ export default function AffirmationsRunning() {
     if (!current) return;
     void impactAsync('light');
     toggled.current.add(index);
-    const now = await toggleFavorite(current.text);
-    setHearts((h) => ({ ...h, [index]: now }));
+    const { favorite, saved } = await flipFavorite(current.text);
+    setHearts((h) => ({ ...h, [index]: favorite }));
+    if (!saved) showAlert('Error', FAVORITE_NOT_SAVED_TEXT);
   };
 
   const statementStyle = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ translateY: offset.value }] }));

@@ -2,12 +2,8 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  ALL_AFFIRMATION_STYLES,
-  AFFIRMATION_STYLE_INFO,
-  getPreviewAffirmations,
-  type AffirmationStyle,
-} from '../../../data/affirmations';
+import { AFFIRMATION_STYLE_INFO, ALL_AFFIRMATION_STYLES, type AffirmationStyle } from '../../../data/affirmations';
+import { getPreviewAffirmations } from '../../../logic/affirmations';
 import { track } from '../../../platform/analytics';
 import { impactAsync } from '../../../platform/haptics';
 import { getFavoritesCount } from '../../../services/affirmationFavorites';

@@ -21,6 +21,7 @@ import {
   generateSystemPrompt,
   habitExists,
   parseCoachReply,
+  validSuggestion,
   welcomeMessage,
   type CoachMessage,
   type HabitSuggestion,
@@ -30,14 +31,16 @@ import { showAlert } from '../../../platform/alert';
 import { track } from '../../../platform/analytics';
 import { impactAsync, notificationAsync } from '../../../platform/haptics';
 import { log } from '../../../platform/log';
-import { useZarnV2Context } from '../../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../../screens/contexts/ZarnV2Context';
 import { AiServiceError, isAiServiceConfigured, requestChatCompletion } from '../../../services/aiClient';
 import { clearConversation, loadConversation, markCoachUsed, saveConversation } from '../../../services/coachConversation';
 import ReminderBackground from '../../reminders/ReminderBackground';
 import AppTheme from '../../ui/AppTheme';
 import BackButton from '../../ui/BackButton';
 import ConfirmActionModal from '../../ui/ConfirmActionModal';
+import { goBackOr } from '../../ui/goBack';
 import Icon from '../../ui/Icon';
+import IconButton from '../../ui/IconButton';
 import ProfileHexagon from '../../ui/ProfileHexagon';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 
@@ -48,6 +51,8 @@ export const COACH_NOT_SET_UP_TEXT = "This version of the app has no address for
 export const COACH_SET_ASIDE_TEXT =
   "Your earlier conversation couldn't be read. It was kept aside on this device, and a new one started.";
 export const COACH_UNAVAILABLE_TEXT = "Your conversation couldn't be loaded. Nothing will be saved until you reopen the coach.";
+export const COACH_NOT_SAVED_TEXT =
+  "Your conversation couldn't be saved on this device. It is kept while the coach stays open; check your storage space.";
 
 const newId = () => String(Math.random());
 
@@ -72,7 +77,8 @@ function SuggestionCard({
   exists: boolean;
   onAdd: () => void;
 }) {
-  const color = SkillsInfo[suggestion.skill].color;
+  // A suggestion is checked before it is drawn; an unknown skill still draws, in the accent colour.
+  const color = SkillsInfo[suggestion.skill]?.color ?? colors.blue;
   return (
     <View style={[styles.card, { borderColor: color, backgroundColor: hexToRgba(color, 0.12) }]} testID="coach-suggestion">
       <ProfileHexagon color={color} size={32} showGlow={false} />
@@ -101,7 +107,9 @@ function SuggestionCard({
 /** A chat with the AI coach, which knows the user's habits or program and can suggest a habit. */
 export default function CoachScreen() {
   const insets = useAppSafeAreaInsets();
-  const { habits, activeProgram, mutations } = useZarnV2Context();
+  const habits = useHabitStore((s) => s.habits);
+  const activeProgram = useHabitStore((s) => s.activeProgram);
+  const mutations = useHabitStore((s) => s.mutations);
   const configured = isAiServiceConfigured();
   const [messages, setMessages] = useState<CoachMessage[]>([]);
   const [input, setInput] = useState('');
@@ -126,7 +134,11 @@ export default function CoachScreen() {
   }, []);
 
   useEffect(() => {
-    if (messages.length > 0 && writable.current) void saveConversation(messages);
+    if (messages.length === 0 || !writable.current) return;
+    saveConversation(messages).then(
+      () => setNotice((n) => (n === COACH_NOT_SAVED_TEXT ? null : n)),
+      () => setNotice(COACH_NOT_SAVED_TEXT),
+    );
   }, [messages]);
 
   const send = useCallback(async () => {
@@ -140,7 +152,10 @@ export default function CoachScreen() {
     setWaiting(true);
     try {
       const prompt = generateSystemPrompt(habits, activeProgram);
-      const reply = await requestChatCompletion(buildRequestMessages(earlier, trimmed, prompt), { temperature: 0.2 });
+      const reply = await requestChatCompletion(buildRequestMessages(earlier, trimmed, prompt), {
+        purpose: 'coach',
+        temperature: 0.2,
+      });
       const result = parseCoachReply(reply);
       const message: CoachMessage = { _id: newId(), text: result.text, createdAt: new Date(), user: COACH_BOT };
       if (result.habitSuggestion) message.habitSuggestion = result.habitSuggestion;
@@ -201,6 +216,7 @@ export default function CoachScreen() {
 
   const renderItem = ({ item }: { item: CoachMessage }) => {
     const mine = item.user._id === 1;
+    const suggestion = item.habitSuggestion ? validSuggestion(item.habitSuggestion) : null;
     return (
       <View style={{ alignItems: mine ? 'flex-end' : 'flex-start', marginVertical: 6 }}>
         <View
@@ -209,12 +225,12 @@ export default function CoachScreen() {
         >
           <Text style={[text.sans6, { color: 'white', lineHeight: 20 }]}>{item.text}</Text>
         </View>
-        {!mine && item.habitSuggestion ? (
+        {!mine && suggestion ? (
           <SuggestionCard
-            suggestion={item.habitSuggestion}
+            suggestion={suggestion}
             adding={addingId === item._id}
-            exists={habitExists(habits, item.habitSuggestion.name)}
-            onAdd={() => void addHabit(item.habitSuggestion!, item._id)}
+            exists={habitExists(habits, suggestion.name)}
+            onAdd={() => void addHabit(suggestion, item._id)}
           />
         ) : null}
       </View>
@@ -225,18 +241,19 @@ export default function CoachScreen() {
     <ReminderBackground opacity={0.3}>
       <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-          <BackButton />
+          <BackButton onPress={() => goBackOr('/(tabs-v2)/motivation')} testID="coach-back" />
           <Text style={[text.serif.header2, { color: 'white' }]} accessibilityRole="header">
             Coach
           </Text>
-          <Pressable
+          <IconButton
+            label="Clear conversation"
+            library="Feather"
+            name="trash"
+            size={18}
+            color="white"
             onPress={() => setConfirmOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel="Clear conversation"
             style={styles.trash}
-          >
-            <Icon name="trash" library="Feather" size={18} color="white" />
-          </Pressable>
+          />
         </View>
         {!configured ? (
           <View style={styles.notice} testID="coach-not-set-up">
@@ -275,17 +292,17 @@ export default function CoachScreen() {
             accessibilityLabel="Message to the coach"
             testID="coach-input"
           />
-          <Pressable
+          <IconButton
+            label="Send"
+            library="Feather"
+            name="arrow-up"
+            size={18}
+            color={colors.offblack}
             onPress={() => void send()}
             disabled={!configured}
-            accessibilityRole="button"
-            accessibilityLabel="Send"
-            accessibilityState={{ disabled: !configured }}
             style={[styles.send, !configured && { opacity: 0.4 }]}
             testID="coach-send"
-          >
-            <Icon name="arrow-up" library="Feather" size={18} color={colors.offblack} />
-          </Pressable>
+          />
         </View>
       </KeyboardAvoidingView>
       <ConfirmActionModal

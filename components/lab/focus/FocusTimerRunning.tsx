@@ -27,7 +27,8 @@ import {
   scheduleNotificationAsync,
   setNotificationHandler,
 } from '../../../platform/notifications';
-import { clearFocusSession, loadFocusSession, saveFocusSession } from '../../../services/focusSession';
+import { DeviceRecordError } from '../../../services/accountRecords';
+import { clearFocusSession, loadFocusSession, saveFocusSession, type StoredFocusSession } from '../../../services/focusSession';
 import ReminderBackground from '../../reminders/ReminderBackground';
 import AppTheme from '../../ui/AppTheme';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
@@ -37,6 +38,12 @@ import { FocusNoteCard } from '../NoteInput';
 const { colors, text } = AppTheme;
 export const FOCUS_TICK_MS = 1000;
 export const BACKGROUND_WARNING_DELAY_S = 1;
+export const FOCUS_SET_ASIDE_TEXT =
+  "Your running session couldn't be read, so a new one started. The damaged copy was kept aside on this device.";
+export const FOCUS_UNAVAILABLE_TEXT =
+  "Your running session couldn't be loaded, so a new one started. It won't be kept across a reload; reopen the timer to retry.";
+export const FOCUS_NOT_SAVED_TEXT =
+  "This session couldn't be saved on this device, so a reload would start it over. Check your storage space.";
 
 let foregroundBehaviourSet = false;
 
@@ -63,6 +70,7 @@ export default function FocusTimerRunning() {
   const notificationId = useRef<string | null>(null);
   const appState = useRef<AppStateKind>(getAppState());
   const left = useRef(false);
+  const [notice, setNotice] = useState<string | null>(null);
 
   useEffect(() => {
     if (!foregroundBehaviourSet) {
@@ -73,9 +81,14 @@ export default function FocusTimerRunning() {
 
   useEffect(() => {
     left.current = false;
+    // Storage that did not answer may still hold a session: nothing is written over it.
+    let writable = true;
     const persist = (s: FocusState) => {
-      if (!left.current)
-        void saveFocusSession({ key: sessionKey, state: s, notificationId: notificationId.current, savedAt: Date.now() });
+      if (left.current || !writable) return;
+      saveFocusSession({ key: sessionKey, state: s, notificationId: notificationId.current, savedAt: Date.now() }).then(
+        () => setNotice((n) => (n === FOCUS_NOT_SAVED_TEXT ? null : n)),
+        () => !left.current && setNotice(FOCUS_NOT_SAVED_TEXT),
+      );
     };
     const cancelHeld = async () => {
       const id = notificationId.current;
@@ -141,7 +154,14 @@ export default function FocusTimerRunning() {
 
     void (async () => {
       const t = Date.now();
-      const stored = await loadFocusSession(sessionKey, t);
+      let stored: StoredFocusSession | null = null;
+      try {
+        stored = await loadFocusSession(sessionKey, t);
+      } catch (error) {
+        const damaged = error instanceof DeviceRecordError && error.reason === 'unreadable';
+        writable = damaged;
+        if (!left.current) setNotice(damaged ? FOCUS_SET_ASIDE_TEXT : FOCUS_UNAVAILABLE_TEXT);
+      }
       if (left.current) return;
       let s = startFocus(config, t);
       let ended = false;
@@ -212,6 +232,11 @@ export default function FocusTimerRunning() {
             {focusPhaseLine(state, repeatCount)}
           </Text>
         </View>
+        {notice ? (
+          <Text style={[text.sans7, styles.notice]} testID="focus-notice" accessibilityRole="alert">
+            {notice}
+          </Text>
+        ) : null}
         {note.trim() ? (
           <View style={{ alignSelf: 'stretch' }}>
             <FocusNoteCard
@@ -234,6 +259,7 @@ export default function FocusTimerRunning() {
 }
 
 const styles = StyleSheet.create({
+  notice: { color: colors.lightergray, textAlign: 'center' },
   body: { flex: 1, alignItems: 'center', paddingHorizontal: 24, gap: 28 },
   ring: {
     width: 280,

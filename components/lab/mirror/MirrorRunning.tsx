@@ -8,6 +8,7 @@ import { FrontCameraPreview, useCameraPermission } from '../../../platform/camer
 import { impactAsync, notificationAsync } from '../../../platform/haptics';
 import ReminderBackground from '../../reminders/ReminderBackground';
 import AppTheme from '../../ui/AppTheme';
+import { CAMERA_REFUSED_TITLE, CAMERA_UNAVAILABLE_TITLE, cameraProblemText } from '../../ui/cameraProblemText';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '../../ui/useHardwareBack';
 import ZarnButtonV2 from '../../ui/ZarnButtonV2';
@@ -34,6 +35,7 @@ export default function MirrorRunning() {
   const [index, setIndex] = useState(0);
   const [completed, setCompleted] = useState(false);
   const [exitOpen, setExitOpen] = useState(false);
+  const [cameraMissing, setCameraMissing] = useState(false);
   useHardwareBack(() => setExitOpen(true), camera.state === 'granted' && !completed);
 
   useEffect(() => {
@@ -54,6 +56,16 @@ export default function MirrorRunning() {
             To use the accountability mirror, we need access to your camera so you can look yourself in the eyes while saying your
             affirmations.
           </Text>
+          {camera.problem ? (
+            <View style={styles.problem} testID="mirror-camera-problem">
+              <Text style={[text.sans5Bold, { color: 'white', textAlign: 'center' }]}>
+                {camera.problem === 'refused' ? CAMERA_REFUSED_TITLE : CAMERA_UNAVAILABLE_TITLE}
+              </Text>
+              <Text style={[text.sans6, { color: colors.lightergray, textAlign: 'center', lineHeight: 20 }]}>
+                {cameraProblemText(camera.problem)}
+              </Text>
+            </View>
+          ) : null}
           <ZarnButtonV2 text="GRANT CAMERA ACCESS" onPress={() => void camera.request()} style={{ alignSelf: 'stretch' }} />
           <Pressable onPress={() => back()} accessibilityRole="button">
             <Text style={[text.sans6Bold, { color: 'white' }]}>Go Back</Text>
@@ -83,7 +95,7 @@ export default function MirrorRunning() {
 
   return (
     <View style={styles.screen} testID="mirror-session">
-      <FrontCameraPreview testID="mirror-camera" />
+      <FrontCameraPreview testID="mirror-camera" onUnavailable={() => setCameraMissing(true)} />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.35)' }]} pointerEvents="none" />
       <View style={{ paddingTop: insets.top + 8, paddingHorizontal: 20 }}>
         <SessionTopBar
@@ -95,6 +107,11 @@ export default function MirrorRunning() {
           }}
         />
         <Text style={[text.sans7Bold, styles.banner]}>SAY IT OUT LOUD, LOOK YOURSELF IN THE EYES, AND BELIEVE IT.</Text>
+        {cameraMissing ? (
+          <Text style={[text.sans6, styles.missing]} testID="mirror-camera-missing">
+            No camera was found, so the mirror shows no picture. You can still say your affirmations.
+          </Text>
+        ) : null}
       </View>
       <View style={styles.lower}>
         <Text style={[text.sans3Bold, styles.statement]} testID="affirmation-text">{`"${statements[index].text}"`}</Text>
@@ -108,6 +125,8 @@ export default function MirrorRunning() {
 }
 
 const styles = StyleSheet.create({
+  problem: { gap: 6, alignSelf: 'stretch' },
+  missing: { color: colors.lightergray, textAlign: 'center', marginTop: 12 },
   permission: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 28, gap: 18 },
   screen: { flex: 1, backgroundColor: 'black' },
   banner: { color: 'white', textAlign: 'center', marginTop: 16 },

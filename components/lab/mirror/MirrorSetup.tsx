@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { AffirmationStyle } from '../../../data/affirmations';
 import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
@@ -11,6 +11,7 @@ import AppTheme from '../../ui/AppTheme';
 import CloseButtonV2 from '../../ui/CloseButtonV2';
 import GlowCard from '../../ui/GlowCard';
 import Icon from '../../ui/Icon';
+import ModalSheet from '../../ui/ModalSheet';
 import { PICTURE_FILL } from '../../ui/pictureFill';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../../ui/ZarnButtonV2';
@@ -38,7 +39,7 @@ const STEPS = [
 export function LearnMoreModal({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
+    <ModalSheet label="Learn more" visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetLayer}>
         <View style={[styles.sheet, { maxHeight: height * 0.85 }]} testID="learn-more">
           <Image
@@ -79,7 +80,7 @@ export function LearnMoreModal({ isOpen, onClose }: { isOpen: boolean; onClose: 
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </ModalSheet>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Page, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
 import { ChallengesByLevel } from '../../../data/challengesByLevel';
@@ -12,7 +12,7 @@ import { getChallengeType } from '../../../logic/legacyPoints';
 import type { LegacyTask } from '../../../types/user';
 import AppTheme from '../../ui/AppTheme';
 import { goBackOr } from '../../ui/goBack';
-import Icon from '../../ui/Icon';
+import IconButton from '../../ui/IconButton';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import ZarnButton from '../../ui/ZarnButton';
 import AddTaskModal from '../AddTaskModal';
@@ -59,9 +59,15 @@ export function CustomChallenge() {
           onAddTask={() => setSheetOpen(true)}
         />
       </ScrollView>
-      <Pressable style={[styles.close, { top: top + 12 }]} onPress={back} accessibilityRole="button" accessibilityLabel="Close">
-        <Icon library="AntDesign" name="close" size={18} color="white" />
-      </Pressable>
+      <IconButton
+        label="Close"
+        library="AntDesign"
+        name="close"
+        size={18}
+        color="white"
+        onPress={back}
+        style={[styles.close, { top: top + 12 }]}
+      />
       <View style={styles.bottom}>
         {tasks.length < MIN_TASKS ? (
           <Text style={[AppTheme.text.body4, onboardingStyles.yellow, { marginBottom: 8 }]}>

@@ -21,10 +21,8 @@ import {
   MESSAGE_LINE_PAUSE_MS,
   PHONE_SHAKE_MS,
   RING_HAPTIC_MS,
-  futureLetter,
-  futureMessageLines,
 } from '../../../data/legacyOnboarding';
-import { letterDelay } from '../../../logic/legacyOnboarding';
+import { futureLetter, futureMessageLines, letterDelay } from '../../../logic/legacyOnboarding';
 import { track } from '../../../platform/analytics';
 import { impactAsync } from '../../../platform/haptics';
 import AppTheme from '../../ui/AppTheme';

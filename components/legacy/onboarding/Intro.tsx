@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Page, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
@@ -20,9 +20,13 @@ export function Index() {
   const [slide, setSlide] = useState(0);
   const finished = user?.completedOnboarding === true;
 
+  const resumeStarted = useRef(false);
   useEffect(() => {
-    if (!finished) return;
-    // Not cancelled when the intro leaves: the sign-up opens whatever happens meanwhile.
+    // Once per intro: later answers of a user redoing the questionnaire change the record
+    // again, and must not start further timers. Not cancelled when the intro leaves: the
+    // sign-up opens whatever happens meanwhile.
+    if (!finished || resumeStarted.current) return;
+    resumeStarted.current = true;
     setTimeout(() => router.navigate(ACCOUNT_ROUTE), RESUME_DELAY_MS);
   }, [user, finished, router]);
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Page, Parts, ScrollStep, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
 import { RATING_IMAGES } from '../../../data/images/onboarding';
@@ -16,7 +16,7 @@ import { log } from '../../../platform/log';
 import { isAvailableAsync, requestReview } from '../../../platform/storeReview';
 import { SKILL_KEYS } from '../../../types/skills';
 import { ReviewAvatars, ReviewCards } from '../../onboarding/older/Reviews';
-import RadarChart from '../../onboarding/RadarChart';
+import RadarChart from '../../progress/RadarChart';
 import AppTheme from '../../ui/AppTheme';
 import ZarnButton from '../../ui/ZarnButton';
 
@@ -24,7 +24,6 @@ import ZarnButton from '../../ui/ZarnButton';
 export function SkillTree() {
   const { moveOn } = useOnboardingStep('/onboarding/skilltree');
   const small = useSmallPhone();
-  const { width } = useWindowDimensions();
   const [stepIndex, setStepIndex] = useState(0);
   const [values, setValues] = useState<number[]>(() => [...SKILL_TREE_STEPS[0].values]);
   const [disabled, setDisabled] = useState(false);
@@ -54,7 +53,6 @@ export function SkillTree() {
   }, [stepIndex]);
 
   const centre = skillTreeCentre(values);
-  const radarSize = Math.min(width, 420);
   return (
     <Page>
       <View style={{ paddingTop: small ? 32 : 84, alignItems: 'center', paddingHorizontal: 24 }}>
@@ -65,7 +63,7 @@ export function SkillTree() {
         />
       </View>
       <View style={{ alignItems: 'center' }}>
-        <RadarChart data={values} fillColor="white" animationDuration={1000} size={radarSize}>
+        <RadarChart data={values} fillColor="white" animationDuration={1000} testID="skill-tree-radar">
           {centre !== null ? (
             <Text style={[AppTheme.text.header1, { fontSize: 40 }]} testID="skill-tree-mean">
               {centre}

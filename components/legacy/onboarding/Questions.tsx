@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Page, ScrollStep, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
-import { VISION_BOARD_IMAGES } from '../../../data/images/legacy';
+import { VisionImages } from '../../../data/images/legacy';
 import { PICTOGRAM_IMAGES } from '../../../data/images/pictograms';
 import {
   FEAR_OPTIONS,
@@ -60,6 +60,7 @@ export function Name() {
         placeholder="YOUR NAME..."
         placeholderTextColor={AppTheme.colors.gray}
         style={[AppTheme.textInput.header, styles.field]}
+        accessibilityLabel="Your name"
         testID="onboarding-name"
       />
       <ArrowButton
@@ -99,6 +100,7 @@ export function Dream() {
           placeholder="EX: I WILL BE A MILLIONAIRE AND BE RIPPED BEFORE I TURN 25."
           placeholderTextColor={AppTheme.colors.gray}
           style={[AppTheme.textInput.header, styles.dreamField]}
+          accessibilityLabel="Your life dream"
           testID="onboarding-dream"
         />
         <ArrowButton
@@ -235,7 +237,7 @@ export function Vision() {
                     setChosen((list) => toggleVision(list, key));
                   }}
                 >
-                  <Image source={VISION_BOARD_IMAGES[n]} style={[styles.tile, selected && styles.tileChosen]} />
+                  <Image source={VisionImages[key]} style={[styles.tile, selected && styles.tileChosen]} />
                 </Pressable>
               );
             })}

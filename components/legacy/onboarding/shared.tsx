@@ -13,7 +13,7 @@ import {
 
 import { ACCOUNT_ROUTE, type OnboardingRoute } from '../../../data/legacyOnboarding';
 import { chainStep, nextOnboardingRoute, withAnswer } from '../../../logic/legacyOnboarding';
-import { isSmallPhoneHeight } from '../../../logic/utils';
+import { isSmallPhone } from '../../../logic/utils';
 import { track, type AnalyticsProperties } from '../../../platform/analytics';
 import { log } from '../../../platform/log';
 import { storeFinishedOnboardingRecord, UserContext, type OnboardingUser } from '../../../screens/contexts/UserContext';
@@ -21,7 +21,7 @@ import AppTheme from '../../ui/AppTheme';
 import ZarnButton from '../../ui/ZarnButton';
 
 export function useSmallPhone(): boolean {
-  return isSmallPhoneHeight(useWindowDimensions().height);
+  return isSmallPhone(useWindowDimensions().height);
 }
 
 /**
@@ -68,7 +68,7 @@ export function useFinishOnboarding(): (open: 'navigate' | 'push') => void {
   const { user } = useContext(UserContext);
   return useCallback(
     (open) => {
-      storeFinishedOnboardingRecord(user).catch((error: unknown) => {
+      storeFinishedOnboardingRecord(user, 'legacy').catch((error: unknown) => {
         log.error('Error saving onboarding user:', error);
       });
       if (open === 'push') router.push(ACCOUNT_ROUTE);

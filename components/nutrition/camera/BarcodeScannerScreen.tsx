@@ -6,7 +6,12 @@ import BarcodeAimGuide from './BarcodeAimGuide';
 import { CameraHeader, CameraNotice, LookupVeil, NoticeLink, cameraStyles } from './CameraChrome';
 import CameraPermissionView from './CameraPermissionView';
 import { passedOnParams } from './routeParams';
-import { useBarcodeLookup } from './useBarcodeLookup';
+import {
+  BARCODE_UNREACHABLE_TEXT,
+  BARCODE_UNREACHABLE_TITLE,
+  useBarcodeLookup,
+  type BarcodeMissReason,
+} from './useBarcodeLookup';
 import { serializeFoodsParam } from '../../../logic/nutritionFoodParams';
 import { BackCameraPreview, FOOD_BARCODE_KINDS, useCameraPermission } from '../../../platform/camera';
 import AppTheme from '../../ui/AppTheme';
@@ -27,6 +32,7 @@ export default function BarcodeScannerScreen() {
   // the food editor, a new camera) gets the camera to itself.
   const focused = useIsFocused();
   const [notFoundCode, setNotFoundCode] = useState<string | null>(null);
+  const [missReason, setMissReason] = useState<BarcodeMissReason>('none');
   const back = () => goBackOr('/nutrition', router);
 
   const lookup = useBarcodeLookup({
@@ -35,8 +41,14 @@ export default function BarcodeScannerScreen() {
         pathname: '/nutrition/food-edit',
         params: { foods: serializeFoodsParam([food]), ...passed, source: 'barcode' },
       }),
-    onNotFound: (code) => setNotFoundCode(code),
-    onError: (code) => setNotFoundCode(code),
+    onNotFound: (code, reason) => {
+      setMissReason(reason);
+      setNotFoundCode(code);
+    },
+    onError: (code) => {
+      setMissReason('none');
+      setNotFoundCode(code);
+    },
   });
 
   // Asked once when the screen opens; the system prompts only while it still may.
@@ -53,6 +65,15 @@ export default function BarcodeScannerScreen() {
         message="To scan barcodes, we need access to your camera."
         onEnable={() => void camera.request()}
         onLeave={back}
+        problem={camera.problem}
+        alternative={
+          camera.problem ? (
+            <NoticeLink
+              text="Search by Name"
+              onPress={() => router.replace({ pathname: '/nutrition/food-search', params: passed })}
+            />
+          ) : undefined
+        }
       />
     );
   }
@@ -63,7 +84,7 @@ export default function BarcodeScannerScreen() {
       <CameraNotice
         glyph="alert-circle"
         glyphColor={AppTheme.colors.yellow}
-        title="Product not in database"
+        title={missReason === 'unreachable' ? BARCODE_UNREACHABLE_TITLE : 'Product not in database'}
         onBack={back}
         testID="barcode-not-found"
         actions={
@@ -83,6 +104,7 @@ export default function BarcodeScannerScreen() {
         <Text style={cameraStyles.noticeText}>
           Barcode: <Text style={styles.mono}>{notFoundCode}</Text>
         </Text>
+        {missReason === 'unreachable' ? <Text style={cameraStyles.noticeText}>{BARCODE_UNREACHABLE_TEXT}</Text> : null}
         <Text style={cameraStyles.noticeText}>Try searching by name or entering the nutrition info manually.</Text>
       </CameraNotice>
     );

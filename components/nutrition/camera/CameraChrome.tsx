@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import AppTheme from '../../ui/AppTheme';
 import BackButton from '../../ui/BackButton';
 import Icon from '../../ui/Icon';
+import IconButton from '../../ui/IconButton';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import NutritionBackground from '../NutritionBackground';
 
@@ -12,9 +13,7 @@ export function CameraHeader({ title, onClose, right }: { title: string; onClose
   const insets = useAppSafeAreaInsets();
   return (
     <View style={[styles.header, { top: insets.top + 8 }]}>
-      <Pressable style={styles.round} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10}>
-        <Icon name="x" library="Feather" size={20} color="white" />
-      </Pressable>
+      <IconButton label="Close" library="Feather" name="x" size={20} color="white" onPress={onClose} style={styles.round} />
       <Text style={styles.headerTitle}>{title}</Text>
       {right ?? <View style={styles.round} />}
     </View>

@@ -3,10 +3,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import BarcodeAimGuide from './BarcodeAimGuide';
-import { CameraHeader, LookupVeil, cameraStyles } from './CameraChrome';
+import { CameraHeader, LookupVeil, NoticeLink, cameraStyles } from './CameraChrome';
 import CameraPermissionView from './CameraPermissionView';
 import { passedOnParams } from './routeParams';
-import { useBarcodeLookup } from './useBarcodeLookup';
+import { BARCODE_UNREACHABLE_TEXT, BARCODE_UNREACHABLE_TITLE, useBarcodeLookup } from './useBarcodeLookup';
 import { photoUploadSize } from '../../../logic/nutritionCapture';
 import { serializeFoodsParam } from '../../../logic/nutritionFoodParams';
 import { hexToRgba } from '../../../logic/utils';
@@ -19,7 +19,9 @@ import { useNutritionContext } from '../../../screens/contexts/NutritionContext'
 import AppTheme from '../../ui/AppTheme';
 import { goBackOr } from '../../ui/goBack';
 import Icon from '../../ui/Icon';
+import IconButton from '../../ui/IconButton';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 
 type Mode = 'photo' | 'barcode';
 
@@ -45,6 +47,8 @@ export default function PhotoCaptureScreen() {
   const cameraRef = useRef<BackCameraHandle>(null);
   const [mode, setMode] = useState<Mode>('photo');
   const [capturing, setCapturing] = useState(false);
+  // Granted, but the camera did not start (none connected): said so, with the ways on that need none.
+  const [cameraMissing, setCameraMissing] = useState(false);
   const capturingRef = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -70,16 +74,22 @@ export default function PhotoCaptureScreen() {
         pathname: '/nutrition/food-edit',
         params: { foods: serializeFoodsParam([food]), ...mealTypeOnly, source: 'barcode' },
       }),
-    onNotFound: () =>
-      showAlert('Product not found', 'This barcode is not in our database. Try searching by name or entering manually.', [
-        { text: 'Search by name', onPress: () => router.replace({ pathname: '/nutrition/food-search', params: mealTypeOnly }) },
-        {
-          text: 'Enter manually',
-          onPress: () =>
-            router.replace({ pathname: '/nutrition/manual-entry' as '/nutrition/food-search', params: mealTypeOnly }),
-        },
-        { text: 'Scan again', onPress: () => lookup.release() },
-      ]),
+    onNotFound: (_code, reason) =>
+      showAlert(
+        reason === 'unreachable' ? BARCODE_UNREACHABLE_TITLE : 'Product not found',
+        reason === 'unreachable'
+          ? `${BARCODE_UNREACHABLE_TEXT} Try searching by name or entering manually.`
+          : 'This barcode is not in our database. Try searching by name or entering manually.',
+        [
+          { text: 'Search by name', onPress: () => router.replace({ pathname: '/nutrition/food-search', params: mealTypeOnly }) },
+          {
+            text: 'Enter manually',
+            onPress: () =>
+              router.replace({ pathname: '/nutrition/manual-entry' as '/nutrition/food-search', params: mealTypeOnly }),
+          },
+          { text: 'Scan again', onPress: () => lookup.release() },
+        ],
+      ),
     onError: () =>
       showAlert('Error', 'Failed to look up barcode. Please try again.', [{ text: 'OK', onPress: () => lookup.release() }]),
   });
@@ -126,12 +136,16 @@ export default function PhotoCaptureScreen() {
     lookup.release();
   };
 
+  const searchFoods = () => router.replace({ pathname: '/nutrition/food-search', params: mealTypeOnly });
+
   if (camera.state !== 'granted') {
     return (
       <CameraPermissionView
         message="To analyze your food with AI, we need access to your camera."
         onEnable={() => void camera.request()}
         onLeave={back}
+        problem={camera.problem}
+        alternative={camera.problem ? <NoticeLink text="Choose from library" onPress={() => void pickPhoto()} /> : undefined}
       />
     );
   }
@@ -145,31 +159,39 @@ export default function PhotoCaptureScreen() {
           testID="photo-camera"
           barcodeKinds={barcode ? FOOD_BARCODE_KINDS : undefined}
           onBarcode={barcode && lookup.reporting ? (code) => lookup.take(code.data) : undefined}
+          onUnavailable={() => setCameraMissing(true)}
         />
+      ) : null}
+      {cameraMissing ? (
+        <View style={[cameraStyles.guide, styles.missing]} testID="camera-missing">
+          <Icon name="camera-off" library="Feather" size={40} color={AppTheme.colors.lightergray} />
+          <Text style={styles.missingTitle}>No camera was found</Text>
+          <Text style={styles.missingText}>
+            {barcode
+              ? 'Barcodes cannot be scanned without a camera. Search for the food by name instead.'
+              : 'Photos cannot be taken without a camera. You can still choose one from your library below.'}
+          </Text>
+          {barcode ? <ZarnButtonV2 text="Search foods" onPress={searchFoods} testID="camera-missing-search" /> : null}
+        </View>
       ) : null}
       {lookup.lookingUp ? <LookupVeil /> : null}
       <CameraHeader
         title={barcode ? 'Scan barcode' : 'Scan food'}
         onClose={back}
         right={
-          <Pressable
-            style={[cameraStyles.round, barcode && { backgroundColor: hexToRgba(AppTheme.colors.yellow, 0.3) }]}
+          <IconButton
+            label={barcode ? 'Switch to photo' : 'Switch to barcode'}
+            library="MaterialCommunityIcons"
+            name="barcode-scan"
+            size={20}
+            color={barcode ? AppTheme.colors.yellow : 'white'}
             onPress={switchMode}
-            accessibilityRole="button"
-            accessibilityLabel={barcode ? 'Switch to photo' : 'Switch to barcode'}
-            hitSlop={10}
-          >
-            <Icon
-              name="barcode-scan"
-              library="MaterialCommunityIcons"
-              size={20}
-              color={barcode ? AppTheme.colors.yellow : 'white'}
-            />
-          </Pressable>
+            style={[cameraStyles.round, barcode && { backgroundColor: hexToRgba(AppTheme.colors.yellow, 0.3) }]}
+          />
         }
       />
       <View style={cameraStyles.guide} pointerEvents="none">
-        {barcode ? (
+        {cameraMissing ? null : barcode ? (
           <BarcodeAimGuide cornerColor={AppTheme.colors.yellow} />
         ) : (
           <View style={styles.photoGuide}>
@@ -186,21 +208,22 @@ export default function PhotoCaptureScreen() {
         </View>
         {barcode ? null : (
           <View style={styles.controls}>
-            <Pressable
-              style={styles.library}
+            <IconButton
+              label="Choose from library"
+              library="Feather"
+              name="image"
+              size={22}
+              color="white"
               onPress={() => void pickPhoto()}
-              accessibilityRole="button"
-              accessibilityLabel="Choose from library"
-            >
-              <Icon name="image" library="Feather" size={22} color="white" />
-            </Pressable>
+              style={styles.library}
+            />
             <Pressable
-              style={[styles.shutter, capturing && styles.dimmed]}
+              style={[styles.shutter, (capturing || cameraMissing) && styles.dimmed]}
               onPress={() => void takePhoto()}
-              disabled={capturing}
+              disabled={capturing || cameraMissing}
               accessibilityRole="button"
               accessibilityLabel="Take photo"
-              accessibilityState={{ disabled: capturing }}
+              accessibilityState={{ disabled: capturing || cameraMissing }}
             >
               <View style={styles.shutterDisc} />
             </Pressable>
@@ -252,4 +275,7 @@ const styles = StyleSheet.create({
   },
   shutterDisc: { width: 60, height: 60, borderRadius: 30, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
   dimmed: { opacity: 0.5 },
+  missing: { paddingHorizontal: 32, gap: 12, backgroundColor: 'black' },
+  missingTitle: { ...AppTheme.text.sans4Bold, color: 'white', textAlign: 'center' },
+  missingText: { ...AppTheme.text.sans6, color: AppTheme.colors.lightergray, textAlign: 'center' },
 });

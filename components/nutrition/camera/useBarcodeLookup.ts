@@ -1,16 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { generateFoodItemId } from '../../../data/nutrition';
+import { generateFoodItemId } from '../../../logic/nutritionFoods';
 import { impactAsync, notificationAsync } from '../../../platform/haptics';
 import { log } from '../../../platform/log';
-import { lookupBarcode } from '../../../services/nutrition/foodDatabase';
+import { lookupBarcodeResult } from '../../../services/nutrition/foodDatabase';
 import type { FoodItem } from '../../../types/nutrition';
+
+export type BarcodeMissReason = 'none' | 'unreachable';
+
+/** What the not-found notices say when the database could not be asked. */
+export const BARCODE_UNREACHABLE_TITLE = "Couldn't look up this barcode";
+export const BARCODE_UNREACHABLE_TEXT = "Can't reach the food database right now.";
 
 export interface BarcodeLookupOutcomes {
   /** The product, with a fresh "barcode" id. */
   onFound(food: FoodItem): void;
-  /** The database has no such product (or did not answer). */
-  onNotFound(code: string): void;
+  /** No product: the database has none ("none"), or no address of it answered ("unreachable"). */
+  onNotFound(code: string, reason: BarcodeMissReason): void;
   /** The lookup itself failed. */
   onError(code: string, error: unknown): void;
 }
@@ -49,14 +55,14 @@ export function useBarcodeLookup(outcomes: BarcodeLookupOutcomes) {
     void impactAsync('medium');
     void (async () => {
       try {
-        const food = await lookupBarcode(code);
+        const { food, outcome } = await lookupBarcodeResult(code);
         if (!mounted.current) return;
         if (food) {
           void notificationAsync('success');
           latest.current.onFound({ ...food, id: generateFoodItemId('barcode') });
         } else {
           void notificationAsync('error');
-          latest.current.onNotFound(code);
+          latest.current.onNotFound(code, outcome === 'unreachable' ? 'unreachable' : 'none');
         }
       } catch (error) {
         if (!mounted.current) return;

@@ -7,6 +7,7 @@ import { hexToRgba } from '../../../logic/utils';
 import type { FoodItem } from '../../../types/nutrition';
 import AppTheme from '../../ui/AppTheme';
 import Icon from '../../ui/Icon';
+import IconButton from '../../ui/IconButton';
 
 export interface FoodItemRowProps {
   food: FoodItem;
@@ -75,9 +76,14 @@ export default function FoodItemRow({
       </View>
       <View style={styles.right}>
         {showRemoveButton ? (
-          <Pressable onPress={onRemove} hitSlop={8} accessibilityRole="button" accessibilityLabel={`Remove ${food.name}`}>
-            <Icon name="x" library="Feather" size={16} color={AppTheme.colors.gray} />
-          </Pressable>
+          <IconButton
+            label={`Remove ${food.name}`}
+            library="Feather"
+            name="x"
+            size={16}
+            color={AppTheme.colors.gray}
+            onPress={onRemove}
+          />
         ) : (
           <View />
         )}

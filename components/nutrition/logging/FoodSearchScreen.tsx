@@ -5,7 +5,7 @@ import { ActivityIndicator, Animated, Keyboard, Pressable, ScrollView, StyleShee
 import { QuantitySelector } from './index';
 import { logStyles } from './logStyles';
 import { useEntryParams, useFoodsHandOff } from './useFoodsHandOff';
-import { calculateMealTotals } from '../../../data/nutrition';
+import { calculateMealTotals } from '../../../logic/nutritionFoods';
 import {
   searchLists,
   selectionFoods,
@@ -19,16 +19,18 @@ import {
 import { hexToRgba } from '../../../logic/utils';
 import { impactAsync, notificationAsync } from '../../../platform/haptics';
 import { useNutritionContext } from '../../../screens/contexts/NutritionContext';
-import { searchOpenFoodFacts } from '../../../services/nutrition/foodDatabase';
+import { searchFoodDatabase, type FoodSearchResult } from '../../../services/nutrition/foodDatabase';
 import type { FoodItem } from '../../../types/nutrition';
 import AppTheme from '../../ui/AppTheme';
 import { goBackOr } from '../../ui/goBack';
 import Icon from '../../ui/Icon';
+import IconButton from '../../ui/IconButton';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import NutritionBackground from '../NutritionBackground';
 
 export const SEARCH_DEBOUNCE_MS = 300;
+export const FOOD_DB_UNREACHABLE = "Can't reach the food database right now. Showing quick picks only.";
 
 const CATEGORIES: Record<SearchCategory, { badge: string; color: string }> = {
   favorites: { badge: 'Favorite', color: AppTheme.colors.red },
@@ -55,7 +57,7 @@ export default function FoodSearchScreen() {
   const [queryText, setQueryText] = useState('');
   const [debounced, setDebounced] = useState('');
   const [selection, setSelection] = useState<SelectedFood[]>([]);
-  const [answer, setAnswer] = useState<{ q: string; foods: FoodItem[] } | null>(null);
+  const [answer, setAnswer] = useState<({ q: string } & FoodSearchResult) | null>(null);
   const [filter, setFilter] = useState<SearchFilter>('all');
   const [keyboard, setKeyboard] = useState({ shown: false, height: 0 });
   const [fab] = useState(() => new Animated.Value(0));
@@ -70,15 +72,18 @@ export default function FoodSearchScreen() {
   useEffect(() => {
     if (!wantsAnswer) return;
     let live = true;
-    void searchOpenFoodFacts(debounced).then((foods) => {
-      if (live) setAnswer({ q: debounced, foods });
+    void searchFoodDatabase(debounced).then((result) => {
+      if (live) setAnswer({ q: debounced, ...result });
     });
     return () => {
       live = false;
     };
   }, [debounced, wantsAnswer]);
-  const results = wantsAnswer && answer?.q === debounced ? answer.foods : [];
+  const answered = wantsAnswer && answer?.q === debounced ? answer : null;
+  const results: FoodItem[] = answered ? answered.foods : [];
   const searching = wantsAnswer && answer?.q !== debounced;
+  // Told apart from "no match": the local lists still show, with a word that the database was not searched.
+  const unreachable = answered?.outcome === 'unreachable';
 
   useEffect(() => {
     let hideTimer: ReturnType<typeof setTimeout> | null = null;
@@ -135,14 +140,14 @@ export default function FoodSearchScreen() {
   return (
     <NutritionBackground opacity={0.3}>
       <View style={[logStyles.header, { paddingTop: insets.top + 8 }]}>
-        <Pressable
+        <IconButton
+          label="Close"
+          library="Feather"
+          name="x"
+          size={22}
+          color="white"
           onPress={() => goBackOr('/nutrition', router)}
-          hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-        >
-          <Icon name="x" library="Feather" size={22} color="white" />
-        </Pressable>
+        />
         <Text style={logStyles.title}>Search foods</Text>
         {n > 0 ? (
           <Pressable
@@ -172,9 +177,14 @@ export default function FoodSearchScreen() {
           testID="food-search-input"
         />
         {queryText !== '' ? (
-          <Pressable onPress={() => setQueryText('')} hitSlop={8} accessibilityRole="button" accessibilityLabel="Clear search">
-            <Icon name="x-circle" library="Feather" size={16} color={AppTheme.colors.gray} />
-          </Pressable>
+          <IconButton
+            label="Clear search"
+            library="Feather"
+            name="x-circle"
+            size={16}
+            color={AppTheme.colors.gray}
+            onPress={() => setQueryText('')}
+          />
         ) : null}
       </View>
       <View>
@@ -214,6 +224,12 @@ export default function FoodSearchScreen() {
           </View>
           <Icon name="chevron-right" library="Feather" size={16} color={AppTheme.colors.gray} />
         </Pressable>
+        {unreachable ? (
+          <View style={styles.offline} accessibilityRole="alert" testID="food-db-unreachable">
+            <Icon name="wifi-off" library="Feather" size={16} color={AppTheme.colors.orange} />
+            <Text style={[styles.muted, styles.grow]}>{FOOD_DB_UNREACHABLE}</Text>
+          </View>
+        ) : null}
         {rows.map((row, i) => {
           const chosen = selection.find((f) => f.name === row.food.name);
           const cat = CATEGORIES[row.category];
@@ -248,7 +264,7 @@ export default function FoodSearchScreen() {
             <ActivityIndicator color={AppTheme.colors.primary} />
             <Text style={styles.muted}>Searching...</Text>
           </View>
-        ) : rows.length === 0 && debounced.length >= 2 ? (
+        ) : rows.length === 0 && debounced.length >= 2 && !unreachable ? (
           <View style={styles.note}>
             <Icon name="search" library="Feather" size={28} color={AppTheme.colors.gray} />
             <Text style={styles.rowName}>No results found</Text>
@@ -269,15 +285,16 @@ export default function FoodSearchScreen() {
       ) : null}
       {n > 0 && keyboard.shown ? (
         <Animated.View style={[styles.fab, { bottom: keyboard.height + 12, opacity: fab }]}>
-          <Pressable
-            style={styles.fabButton}
+          <IconButton
+            label={`Add ${n} food${n === 1 ? '' : 's'}`}
+            library="Feather"
+            name="arrow-right"
+            size={22}
+            color="black"
             onPress={() => void confirm()}
             disabled={busy}
-            accessibilityRole="button"
-            accessibilityLabel={`Add ${n} food${n === 1 ? '' : 's'}`}
-          >
-            <Icon name="arrow-right" library="Feather" size={22} color="black" />
-          </Pressable>
+            style={styles.fabButton}
+          />
         </Animated.View>
       ) : null}
     </NutritionBackground>
@@ -334,6 +351,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   note: { alignItems: 'center', gap: 8, paddingVertical: 30, paddingHorizontal: 20 },
+  offline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 20,
+    marginBottom: 6,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: hexToRgba(AppTheme.colors.orange, 0.12),
+  },
   fab: { position: 'absolute', right: 20 },
   fabButton: {
     width: 56,

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, Text, T
 
 import { logStyles } from './logStyles';
 import { useEntryParams, useFoodsHandOff } from './useFoodsHandOff';
-import { generateFoodItemId } from '../../../data/nutrition';
+import { generateFoodItemId } from '../../../logic/nutritionFoods';
 import { manualCalories, manualDecimal, manualServingSize } from '../../../logic/nutritionLogging';
 import { hexToRgba } from '../../../logic/utils';
 import { showAlert } from '../../../platform/alert';

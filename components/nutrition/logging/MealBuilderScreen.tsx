@@ -5,9 +5,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { ConfidenceBadge, FoodEditCard, MealTypePicker, SaveMealModal } from './index';
 import { logStyles } from './logStyles';
 import { useAddToLoggedMeal } from './useFoodsHandOff';
-import { calculateMealTotals } from '../../../data/nutrition';
 import { paramText } from '../../../logic/labParams';
 import { parseFoodsParam, serializeFoodsParam } from '../../../logic/nutritionFoodParams';
+import { calculateMealTotals, getMealTypeById } from '../../../logic/nutritionFoods';
 import { BUILDER_TARGET_DEFAULTS, countLabel, mealTitle, summaryConfidence, targetsOf } from '../../../logic/nutritionLogging';
 import { hexToRgba } from '../../../logic/utils';
 import { showAlert } from '../../../platform/alert';
@@ -18,6 +18,7 @@ import type { FoodItem } from '../../../types/nutrition';
 import AppTheme from '../../ui/AppTheme';
 import BackButton from '../../ui/BackButton';
 import Icon from '../../ui/Icon';
+import IconButton from '../../ui/IconButton';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import NutrientCardsGrid from '../NutrientCardsGrid';
@@ -28,6 +29,12 @@ type Params = { foods?: string; mealType?: string; source?: string; noFoodsDetec
 const SAVE_FAILURE = { log: 'Error saving meal:', message: 'Failed to save meal. Please try again.' };
 const CONFIDENCE_COLORS = { high: AppTheme.colors.green, medium: AppTheme.colors.yellow } as const;
 
+/**
+ * The link's meal type when it is one of the four, else lunch: a meal stored under any
+ * other type would count in the day's totals but show under no meal type.
+ */
+const mealTypeParam = (text: string | undefined): string => (text && getMealTypeById(text) ? text : 'lunch');
+
 /** Where a list of foods becomes a logged meal, or joins one already logged. */
 export default function MealBuilderScreen() {
   const router = useRouter();
@@ -35,7 +42,7 @@ export default function MealBuilderScreen() {
   const raw = useLocalSearchParams<Params>();
   const [params] = useState(() => ({
     foods: parseFoodsParam(raw.foods),
-    mealType: paramText(raw.mealType) || 'lunch',
+    mealType: mealTypeParam(paramText(raw.mealType)),
     source: paramText(raw.source),
     existingMealId: paramText(raw.existingMealId) || undefined,
   }));
@@ -163,9 +170,7 @@ export default function MealBuilderScreen() {
           </Pressable>
         ) : null}
         {foods.length > 0 && aiMode ? (
-          <Pressable onPress={retake} hitSlop={8} accessibilityRole="button" accessibilityLabel="Retake photo">
-            <Icon name="refresh-cw" library="Feather" size={20} color="white" />
-          </Pressable>
+          <IconButton label="Retake photo" library="Feather" name="refresh-cw" size={20} color="white" onPress={retake} />
         ) : null}
       </View>
     </View>

@@ -4,8 +4,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FoodItemRow } from './index';
-import { getMealTypeById } from '../../../data/nutrition';
 import { paramText } from '../../../logic/labParams';
+import { getMealTypeById } from '../../../logic/nutritionFoods';
 import { DETAIL_TARGET_DEFAULTS, countLabel, targetsOf } from '../../../logic/nutritionLogging';
 import { showAlert } from '../../../platform/alert';
 import { impactAsync, notificationAsync } from '../../../platform/haptics';
@@ -22,16 +22,20 @@ import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import NutrientCardsGrid from '../NutrientCardsGrid';
 import NutritionBackground from '../NutritionBackground';
 
+/** The rings fill over this long on the meal's page. */
+export const MEAL_RINGS_MS = 600;
+
 /** One logged meal: its totals against the targets, its foods, its notes, and its removal. */
 export default function MealDetailScreen() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
   const mealId = paramText(useLocalSearchParams<{ mealId?: string }>().mealId);
-  const { meals, mealsLoaded, profile, loadingStates, loadError, retry, queries, mutations } = useNutritionContext();
+  const { meals, mealsLoaded, unreadableMealIds, profile, loadingStates, loadError, retry, queries, mutations } =
+    useNutritionContext();
   const meal = mealId ? meals.find((m) => m.id === mealId) : undefined;
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [leaving, setLeaving] = useState(false);
-  const busy = useRef(false);
+  const running = useRef<Promise<void> | null>(null);
   const back = () => goBackOr('/nutrition', router);
 
   useEffect(() => {
@@ -45,19 +49,23 @@ export default function MealDetailScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [mealId]);
 
+  const run = (work: () => Promise<void>): Promise<void> => {
+    const write = work().finally(() => {
+      if (running.current === write) running.current = null;
+    });
+    running.current = write;
+    return write;
+  };
   /** One write at a time, so two quick taps never build on the same old meal or profile. */
-  const exclusive = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
+  const exclusive = (work: () => Promise<void>): Promise<void> => (running.current ? Promise.resolve() : run(work));
+  /** A confirmed delete waits for the write under way instead of being dropped once the dialog has closed. */
+  const afterCurrent = async (work: () => Promise<void>): Promise<void> => {
+    while (running.current) await running.current.catch(() => undefined);
+    return run(work);
   };
 
   const deleteMeal = () =>
-    exclusive(async () => {
+    afterCurrent(async () => {
       if (!meal) return;
       try {
         setLeaving(true);
@@ -113,7 +121,16 @@ export default function MealDetailScreen() {
 
   if (!meal) {
     let body: React.ReactNode = <ActivityIndicator color={AppTheme.colors.primary} size="large" />;
-    if (!leaving && mealId && mealsLoaded) {
+    if (!leaving && mealId && mealsLoaded && unreadableMealIds.includes(mealId)) {
+      body = (
+        <View style={styles.missing} testID="meal-unreadable">
+          <Text style={styles.big}>Meal could not be read</Text>
+          <Text style={styles.muted}>
+            {"This meal's saved record is damaged, so it cannot be shown. Your other meals are unchanged. Go back to see them."}
+          </Text>
+        </View>
+      );
+    } else if (!leaving && mealId && mealsLoaded) {
       body = (
         <View style={styles.missing} testID="meal-not-found">
           <Text style={styles.big}>Meal not found</Text>
@@ -148,6 +165,7 @@ export default function MealDetailScreen() {
           targetProtein={targets.protein}
           targetCarbs={targets.carbs}
           targetFat={targets.fat}
+          animationDuration={MEAL_RINGS_MS}
         />
         <View style={styles.itemsRow}>
           <View style={styles.row}>

@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { hexToRgba } from '../../../logic/utils';
 import { notificationAsync } from '../../../platform/haptics';
 import AppTheme from '../../ui/AppTheme';
 import Icon from '../../ui/Icon';
+import ModalSheet from '../../ui/ModalSheet';
 
 export const SAVED_MEAL_NAME_MAX = 50;
 
@@ -40,10 +41,16 @@ export default function SaveMealModal({ isVisible, onClose, onSave, suggestedNam
     onClose();
   };
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={close}>
+    <ModalSheet label="Save to My Meals" visible={isVisible} transparent animationType="fade" onRequestClose={close}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable style={styles.backdrop} onPress={close} testID="save-meal-backdrop" />
-        <View style={styles.card}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="save-meal-backdrop"
+        />
+        <View style={styles.card} accessibilityViewIsModal>
           <View style={styles.titleRow}>
             <View style={styles.disc}>
               <Icon name="heart-outline" library="Ionicons" size={18} color={AppTheme.colors.red} />
@@ -90,7 +97,7 @@ export default function SaveMealModal({ isVisible, onClose, onSave, suggestedNam
           </View>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </ModalSheet>
   );
 }
 

@@ -7,6 +7,7 @@ import { hexToRgba } from '../../../logic/utils';
 import type { SavedMeal } from '../../../types/nutrition';
 import AppTheme from '../../ui/AppTheme';
 import Icon from '../../ui/Icon';
+import IconButton from '../../ui/IconButton';
 
 /** One saved meal: its totals, its first foods, how recently it was used, and a delete heart. */
 export default function SavedMealCard({
@@ -23,15 +24,15 @@ export default function SavedMealCard({
   return (
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={`saved-meal-${savedMeal.name}`}>
       {onDelete ? (
-        <Pressable
-          style={styles.delete}
+        <IconButton
+          label={`Delete ${savedMeal.name}`}
+          library="Ionicons"
+          name="heart"
+          size={14}
+          color={AppTheme.colors.red}
           onPress={onDelete}
-          hitSlop={6}
-          accessibilityRole="button"
-          accessibilityLabel={`Delete ${savedMeal.name}`}
-        >
-          <Icon name="heart" library="Ionicons" size={14} color={AppTheme.colors.red} />
-        </Pressable>
+          style={styles.delete}
+        />
       ) : null}
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={2}>

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -7,38 +6,55 @@ import { showAlert } from '../../../platform/alert';
 import { track } from '../../../platform/analytics';
 import { auth } from '../../../platform/auth';
 import { log } from '../../../platform/log';
-import { useZarnV2Context } from '../../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../../screens/contexts/ZarnV2Context';
 import { writeOlderHabits } from '../../../services/olderSetupFlow';
 import { MIN_SELECTED_HABITS, type SelectedHabit, type WritePlan } from '../../../services/setupFlow';
 import TemplateGrid from '../../setup/older/TemplateGrid';
 import AppTheme from '../../ui/AppTheme';
+import { leaveFlowFor } from '../../ui/goBack';
 
 export const SAVE_FAILED_TEXT = 'Your habits could not be saved. Check your connection and try again.';
 
+// The accounts whose habits this flow made while the page has been open. In the browser the
+// history keeps the flow's entries after it is left, so back can open the selection afresh
+// (a new mount); it must not write a second set then either.
+const finishedFor = new Set<string>();
+
 /** Pick three or more template habits; they are created and the habit app opens. */
 export default function HabitSelectionScreen() {
-  const router = useRouter();
-  const { refetch } = useZarnV2Context();
+  const refetch = useHabitStore((s) => s.refetch);
   const [selected, setSelected] = useState<SelectedHabit[]>([]);
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
   const plan = useRef<WritePlan | null>(null);
 
+  const home = { pathname: '/(tabs-v2)', params: { isFromOnboarding: 'true' } } as const;
+  // Shown again after it finished (back): its habits are made, so nothing more is written.
+  // (An account may come here with habits of its own, which this flow adds to.)
+  const finished = useRef(false);
+
   const handleContinue = async () => {
     if (selected.length < MIN_SELECTED_HABITS || busy.current) return;
+    const uid = auth.getCurrentUser()?.uid;
+    if (finished.current || (uid != null && finishedFor.has(uid))) {
+      leaveFlowFor(home);
+      return;
+    }
     busy.current = true;
     setSaving(true);
     try {
-      await writeOlderHabits(auth.getCurrentUser()?.uid, selected, plan);
+      await writeOlderHabits(uid, selected, plan);
+      if (uid != null) finishedFor.add(uid);
       await refetch();
       track('Onboarding V2 - Select Habits', {
         habitsCount: selected.length,
         habitNames: selected.map((h) => h.name),
         skills: selected.map((h) => h.skill),
       });
+      finished.current = true;
       busy.current = false;
       setSaving(false);
-      router.navigate({ pathname: '/(tabs-v2)', params: { isFromOnboarding: 'true' } });
+      leaveFlowFor(home);
     } catch (error) {
       log.error('Error creating habits:', error);
       showAlert('Error', SAVE_FAILED_TEXT);

@@ -2,16 +2,16 @@ import { useRouter } from 'expo-router';
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { OlderScreen, WhiteButton } from './OlderScreen';
 import { SKILL_TREE_STEPS } from '../../../data/olderOnboarding';
 import { SkillsInfo } from '../../../data/skills';
 import { mean, startingValues } from '../../../logic/olderOnboarding';
-import { isSmallPhoneHeight } from '../../../logic/utils';
+import { isSmallPhone } from '../../../logic/utils';
 import { track } from '../../../platform/analytics';
 import { UserContext } from '../../../screens/contexts/UserContext';
 import { SKILL_KEYS } from '../../../types/skills';
+import RadarChart from '../../progress/RadarChart';
 import AppTheme from '../../ui/AppTheme';
-import RadarChart from '../RadarChart';
-import { OlderScreen, WhiteButton } from './OlderScreen';
 
 export const SKILL_TREE_INCREMENTS = 30;
 export const SKILL_TREE_ANIMATION_MS = 1000;
@@ -75,14 +75,14 @@ export default function SkillTreeScreen() {
         >
           {SKILL_TREE_STEPS[step].title}
         </Text>
-        <RadarChart data={values} fillColor="white" animationDuration={SKILL_TREE_ANIMATION_MS}>
+        <RadarChart data={values} fillColor="white" animationDuration={SKILL_TREE_ANIMATION_MS} testID="older-skilltree-radar">
           {centre > 10 ? (
             <Text style={[AppTheme.text.header1, styles.centreNumber]} testID="older-skilltree-centre">
               {Math.round(centre)}
             </Text>
           ) : null}
         </RadarChart>
-        {isSmallPhoneHeight(height) ? null : (
+        {isSmallPhone(height) ? null : (
           <View style={styles.grid}>
             {SKILL_KEYS.map((skill, i) => (
               <View key={skill} style={styles.cell}>

@@ -2,11 +2,11 @@ import React, { useContext, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useJourneyProgram } from './useJourneyProgram';
-import { getHabitIconV2Details } from '../../../data/habitIcons';
 import { ZARN_60_DAY_JOURNEY } from '../../../data/programTemplates';
-import { getTasksByIds } from '../../../data/taskDefinitions';
+import { getHabitIconV2Details } from '../../../logic/habitIcons';
 import { formatTargetDisplay, getWeeklyTargets, weekCardHeader } from '../../../logic/journeyProgram';
 import { generateProgram } from '../../../logic/programGeneration';
+import { getTasksByIds } from '../../../logic/taskDefinitions';
 import { hexToRgba } from '../../../logic/utils';
 import { impactAsync } from '../../../platform/haptics';
 import { UserContext } from '../../../screens/contexts/UserContext';

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useJourneyProgram } from './useJourneyProgram';
-import { getHabitIconV2Details } from '../../../data/habitIcons';
 import { ZARN_60_DAY_JOURNEY } from '../../../data/programTemplates';
+import { getHabitIconV2Details } from '../../../logic/habitIcons';
 import { getBadHabitTasksForProgram } from '../../../logic/programGeneration';
 import { impactAsync } from '../../../platform/haptics';
 import AppTheme from '../../ui/AppTheme';

@@ -3,10 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ProgramTaskAddModal, ProgramTaskEditModal } from './ProgramTaskModals';
 import { useJourneyProgram } from './useJourneyProgram';
-import { getHabitIconV2Details } from '../../../data/habitIcons';
 import { ZARN_60_DAY_JOURNEY } from '../../../data/programTemplates';
 import { SkillsInfo } from '../../../data/skills';
-import { getTaskById } from '../../../data/taskDefinitions';
+import { getHabitIconV2Details } from '../../../logic/habitIcons';
 import {
   daysPerWeekText,
   firstWeekValues,
@@ -17,10 +16,12 @@ import {
   type ReadyTaskRow,
 } from '../../../logic/journeyProgram';
 import { generateProgram } from '../../../logic/programGeneration';
+import { getTaskById } from '../../../logic/taskDefinitions';
 import { hexToRgba } from '../../../logic/utils';
 import { impactAsync } from '../../../platform/haptics';
 import AppTheme from '../../ui/AppTheme';
 import Icon from '../../ui/Icon';
+import IconButton from '../../ui/IconButton';
 
 export const FUTURE_WEEK_NOTE =
   "Note: You're previewing tasks for a future week. You can edit progression difficulty on the next screen.";
@@ -141,17 +142,20 @@ export default function ProgramReadyStep() {
               </View>
             </Pressable>
             {first && selected ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Edit ${row.name}`}
+              <IconButton
+                label={`Edit ${row.name}`}
+                library="Feather"
+                name="edit-2"
+                size={14}
+                color="white"
                 onPress={() => openEditModal(row)}
                 style={styles.edit}
                 testID={`ready-edit-${row.id}`}
-              >
-                <Icon name="edit-2" library="Feather" size={14} color="white" />
-              </Pressable>
+              />
             ) : null}
             <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: selected, disabled: !first }}
               accessibilityLabel={`Tick ${row.name}`}
               disabled={!first}
               onPress={() => toggleTask(row.id)}

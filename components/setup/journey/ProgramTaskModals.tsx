@@ -1,12 +1,12 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getHabitIconV2Details } from '../../../data/habitIcons';
 import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
 import { SkillsInfo } from '../../../data/skills';
-import { getSliderConfigForTask, getTaskById } from '../../../data/taskDefinitions';
 import { toDayString } from '../../../logic/dates';
+import { getHabitIconV2Details } from '../../../logic/habitIcons';
 import { ALL_ACTIVE_DAYS, toggleActiveDay, type ReadyTaskRow } from '../../../logic/journeyProgram';
+import { getSliderConfigForTask, getTaskById } from '../../../logic/taskDefinitions';
 import { formatTargetValue, getAvailableTasks, initialStartingTarget } from '../../../logic/taskSchedule';
 import { impactAsync } from '../../../platform/haptics';
 import type { TaskDefinition } from '../../../types/program';
@@ -113,6 +113,7 @@ export function ProgramTaskEditModal({ isVisible, task, currentProgramValues, on
   return (
     <BottomSheet
       isVisible={isVisible}
+      label="Edit Task"
       onClose={onClose}
       image={BACKGROUND_IMAGES.lightning_background}
       testID="program-task-edit"
@@ -185,6 +186,7 @@ export function ProgramTaskAddModal({ isVisible, currentTaskIds, onClose, onTask
   return (
     <BottomSheet
       isVisible={isVisible}
+      label={selected ? `Add task: ${selected.name}` : 'Add Task'}
       onClose={close}
       image={BACKGROUND_IMAGES.lightning_background}
       testID="program-task-add"

@@ -4,7 +4,7 @@ import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withSprin
 import Svg, { Path } from 'react-native-svg';
 
 import { PICTOGRAM_IMAGES } from '../../../data/images/pictograms';
-import { EvolutionThresholds, getEvolutionFromRating } from '../../../data/themes';
+import { EvolutionThresholds } from '../../../data/themes';
 import { ZarnLevels } from '../../../data/zarnLevels';
 import {
   calculateLevel,
@@ -14,11 +14,16 @@ import {
   pointsMean,
   ringProgress,
 } from '../../../logic/olderSetupPoints';
+import { getEvolutionFromRating } from '../../../logic/themes';
 import { impactAsync } from '../../../platform/haptics';
 import { UserContext } from '../../../screens/contexts/UserContext';
-import { useZarnV2Context } from '../../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../../screens/contexts/ZarnV2Context';
 import { SKILL_KEYS } from '../../../types/skills';
 import AppTheme from '../../ui/AppTheme';
+import { springFromTensionFriction } from '../../ui/springs';
+
+/** The level pulse settles back with tension 100, friction 3. */
+export const LEVEL_PULSE_SPRING = springFromTensionFriction(100, 3);
 
 export const POINT_INTERVAL_MS = 800;
 export const LEVEL_PULSE_DELAY_MS = 400;
@@ -141,7 +146,7 @@ export function LevelUpStep() {
               setTimeout(() => {
                 void impactAsync('heavy');
                 scale.value = withTiming(1.3, { duration: 300 }, () => {
-                  scale.value = withSpring(1, { stiffness: 100, damping: 3 });
+                  scale.value = withSpring(1, LEVEL_PULSE_SPRING);
                 });
                 opacity.value = withTiming(0.5, { duration: 150 }, () => {
                   opacity.value = withTiming(1, { duration: 300 });
@@ -196,7 +201,7 @@ export function LevelUpStep() {
 /** The evolution the account stands at, with its breed picture. */
 export function LevelUpStepTwo() {
   const { user } = useContext(UserContext);
-  const { userEvolution } = useZarnV2Context();
+  const userEvolution = useHabitStore((s) => s.userEvolution);
   const row = ZarnLevels[userEvolution] ?? ZarnLevels[0];
   return (
     <View style={styles.centred} testID="older-level-up-two">

@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { OlderStepProps } from './stepTypes';
 import { APP_ICON_IMAGE } from '../../../data/images/appIcons';
-import { getEvolutionFromRating } from '../../../data/themes';
 import { calculateLevel } from '../../../logic/olderSetupPoints';
+import { getEvolutionFromRating } from '../../../logic/themes';
 import { track } from '../../../platform/analytics';
 import { log } from '../../../platform/log';
 import { UserContext } from '../../../screens/contexts/UserContext';
@@ -53,9 +53,11 @@ export function UnlocksStep({ onComplete, registerContinueHandler }: OlderStepPr
     <UnlockReveal
       items={items}
       level={stage}
-      pillPrefix="EVX. "
+      pillPrefix="EVX."
       registerContinueHandler={registerContinueHandler}
       onLastContinue={onComplete}
+      textColor={AppTheme.colors.lightgray}
+      restingBorderColor={AppTheme.colors.gray}
     />
   );
 }

@@ -106,7 +106,13 @@ export default function HabitFormModal({ isVisible, onClose, onSave, mode, initi
     setValues((v) => ({ ...v, ...change }));
   };
   return (
-    <BottomSheet isVisible={isVisible} onClose={onClose} backgroundColor={AppTheme.colors.offblack} testID="older-habit-form">
+    <BottomSheet
+      isVisible={isVisible}
+      label={mode === 'edit' ? 'Edit Habit' : 'Add Habit'}
+      onClose={onClose}
+      backgroundColor={AppTheme.colors.offblack}
+      testID="older-habit-form"
+    >
       <Pressable
         onPress={onClose}
         hitSlop={24}

@@ -7,18 +7,18 @@ import { track } from '../../../platform/analytics';
 import { auth } from '../../../platform/auth';
 import { impactAsync } from '../../../platform/haptics';
 import { UserContext } from '../../../screens/contexts/UserContext';
-import { useZarnV2Context } from '../../../screens/contexts/ZarnV2Context';
+import { useHabitStore } from '../../../screens/contexts/ZarnV2Context';
 import { onboardingDisciplinePoints, writeOlderHabits } from '../../../services/olderSetupFlow';
 import { MIN_SELECTED_HABITS, type SelectedHabit, type WritePlan } from '../../../services/setupFlow';
 import { SKILL_KEYS } from '../../../types/skills';
 import HabitIcon from '../../habits/HabitIcon';
 import AppTheme from '../../ui/AppTheme';
-import Icon from '../../ui/Icon';
 import { useSelectedHabits } from '../useSelectedHabits';
 import HabitFormModal from './HabitFormModal';
 import type { OlderStepProps } from './stepTypes';
 import TemplateGrid from './TemplateGrid';
 import { log } from '../../../platform/log';
+import IconButton from '../../ui/IconButton';
 
 export const CREATE_FAILED_TEXT = 'Your habits could not be created. Check your connection and try again.';
 
@@ -50,9 +50,15 @@ export function HabitManageCard({
         {archivedDate ? <Text style={[AppTheme.text.body4, styles.gray]}>{`Archived ${archivedDate}`}</Text> : null}
       </View>
       {previewMode ? null : (
-        <Pressable accessibilityRole="button" onPress={onPress} style={styles.roundButton}>
-          <Icon name={archivedDate ? 'refresh-cw' : 'arrow-right'} library="Feather" size={16} color="white" />
-        </Pressable>
+        <IconButton
+          label={archivedDate ? `Restore ${name}` : `Open ${name}`}
+          library="Feather"
+          name={archivedDate ? 'refresh-cw' : 'arrow-right'}
+          size={16}
+          color="white"
+          onPress={onPress}
+          style={styles.roundButton}
+        />
       )}
     </View>
   );
@@ -83,17 +89,18 @@ export function OlderHabitSelectionStep() {
             <View key={`${h.name}-${i}`} style={styles.customRow}>
               <HabitIcon iconId={h.iconId} skillType={h.skill} customColor={h.color} size={48} />
               <Text style={[AppTheme.text.serif.header2, styles.flex]}>{h.name}</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Remove ${h.name}`}
+              <IconButton
+                label={`Remove ${h.name}`}
+                library="Ionicons"
+                name="close-circle-outline"
+                size={28}
+                color={AppTheme.colors.gray}
                 onPress={() => {
                   void impactAsync('light');
                   update((list) => removeByName(list, h.name));
                 }}
                 style={styles.remove}
-              >
-                <Icon name="close-circle-outline" library="Ionicons" size={28} color={AppTheme.colors.gray} />
-              </Pressable>
+              />
             </View>
           ))}
           <View style={styles.divider} />
@@ -130,16 +137,22 @@ function basePoints(value: unknown): Record<string, number> {
 /** The picks with their edit buttons; its Continue creates the habits. */
 export function OlderHabitReviewStep({ onComplete, registerContinueHandler, setContinueLoading, goBack }: OlderStepProps) {
   const { user, setUser } = useContext(UserContext);
-  const { refetch } = useZarnV2Context();
+  const refetch = useHabitStore((s) => s.refetch);
+  const stored = useHabitStore((s) => s.habits);
+  const account = useHabitStore((s) => s.user);
   const [habits, update] = useSelectedHabits();
   const [busy, setBusy] = useState(false);
   const [editing, setEditing] = useState(-1);
   const edited = useRef(new Set<number>());
   const plan = useRef<WritePlan | null>(null);
   const running = useRef(false);
-  const latest = useRef({ habits, onComplete, user });
+  // The account's first habits exist already (this step passed once, or the flow was shown
+  // again by back): Continue goes on without writing a second set.
+  const uidNow = auth.getCurrentUser()?.uid;
+  const alreadyMade = uidNow != null && (account.id ?? account.userId) === uidNow && stored.length > 0;
+  const latest = useRef({ habits, onComplete, user, alreadyMade });
   useEffect(() => {
-    latest.current = { habits, onComplete, user };
+    latest.current = { habits, onComplete, user, alreadyMade };
   });
 
   useEffect(() => {
@@ -148,6 +161,10 @@ export function OlderHabitReviewStep({ onComplete, registerContinueHandler, setC
         const { habits: drafts } = latest.current;
         const uid = auth.getCurrentUser()?.uid;
         if (drafts.length < MIN_SELECTED_HABITS || !uid || running.current) return;
+        if (latest.current.alreadyMade) {
+          latest.current.onComplete();
+          return;
+        }
         running.current = true;
         setBusy(true);
         setContinueLoading(true);
@@ -191,19 +208,20 @@ export function OlderHabitReviewStep({ onComplete, registerContinueHandler, setC
       {habits.map((h, i) => (
         <View key={`${h.name}-${i}`}>
           <HabitManageCard iconId={h.iconId} name={h.name} skill={h.skill} color={h.color} previewMode />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Edit ${h.name}`}
-            disabled={busy}
+          <IconButton
+            label={`Edit ${h.name}`}
+            library="Feather"
+            name="edit-2"
+            size={14}
+            color={AppTheme.colors.gray}
             onPress={() => {
               setEditing(i);
               void impactAsync('light');
             }}
+            disabled={busy}
             style={[styles.edit, busy ? styles.half : null]}
             testID={`older-review-edit-${i}`}
-          >
-            <Icon name="edit-2" library="Feather" size={14} color={AppTheme.colors.gray} />
-          </Pressable>
+          />
         </View>
       ))}
       <Pressable

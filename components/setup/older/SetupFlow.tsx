@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
@@ -15,6 +14,7 @@ import { UserContext, type OnboardingUser } from '../../../screens/contexts/User
 import { MIN_SELECTED_HABITS, parseSelectedHabits } from '../../../services/setupFlow';
 import { useStepFade } from '../../onboarding/useStepFade';
 import AppTheme from '../../ui/AppTheme';
+import { leaveFlowFor } from '../../ui/goBack';
 import { PICTURE_FILL } from '../../ui/pictureFill';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '../../ui/useHardwareBack';
@@ -132,7 +132,6 @@ export function setupFlowSteps(group: unknown): readonly OlderSetupRow[] {
  * the habit app.
  */
 export default function SetupFlow() {
-  const router = useRouter();
   const insets = useAppSafeAreaInsets();
   const { user } = useContext(UserContext);
   const steps = setupFlowSteps(user?.setupFlowGroup);
@@ -160,13 +159,13 @@ export default function SetupFlow() {
     if (at >= list.length - 1) {
       log.info('navigating to main app');
       track('Finish Setup Flow', { setupFlowGroup: record?.setupFlowGroup as string | undefined });
-      router.navigate({ pathname: '/(tabs-v2)', params: { isFromOnboarding: 'true' } });
+      leaveFlowFor({ pathname: '/(tabs-v2)', params: { isFromOnboarding: 'true' } });
       return;
     }
     changingRef.current = true;
     latest.current = { ...latest.current, current: at + 1 };
     setCurrent(at + 1);
-  }, [router, changingRef]);
+  }, [changingRef]);
 
   // Only a step's own control goes back a step; the system back button is ignored.
   useHardwareBack(null);

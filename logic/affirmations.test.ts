@@ -1,10 +1,5 @@
-import {
-  ALL_AFFIRMATION_STYLES,
-  AFFIRMATION_STYLE_INFO,
-  getAffirmationsByStyle,
-  getPreviewAffirmations,
-  getShuffledAffirmationsByStyle,
-} from './affirmations';
+import { getAffirmationsByStyle, getPreviewAffirmations, getShuffledAffirmationsByStyle } from './affirmations';
+import { AFFIRMATION_STYLE_INFO, ALL_AFFIRMATION_STYLES } from '../data/affirmations';
 
 test('seven lists of the given sizes, each statement in its own style, no text twice, each a sentence', () => {
   const sizes = ALL_AFFIRMATION_STYLES.map((s) => getAffirmationsByStyle(s)!.length);

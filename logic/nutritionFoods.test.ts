@@ -1,31 +1,16 @@
 import {
-  QUICK_PICK_FOODS,
   calculateFoodTotals,
   calculateMealTotals,
-  formatDateForDisplay,
   generateFoodItemId,
   generateMealId,
-  getGoalStatusColor,
   getQuickPickFoodById,
   getWeightChangeRates,
   randomIdPart,
   searchQuickPickFoods,
-} from './nutrition';
+} from './nutritionFoods';
+import { QUICK_PICK_FOODS } from '../data/nutrition';
 
-describe('nutrition tables', () => {
-  test.each([
-    [1800, 2000, '#00F3AA'],
-    [2199, 2000, '#00F3AA'],
-    [1500, 2000, '#FFDD00'],
-    [2500, 2000, '#FFDD00'],
-    [1499, 2000, '#FF2F00'],
-    [2520, 2000, '#FF2F00'],
-    [0, 0, '#4E4E4E'],
-    [500, 0, '#4E4E4E'],
-  ])('goal colour of %d against %d is %s', (value, target, colour) => {
-    expect(getGoalStatusColor(value, target)).toBe(colour);
-  });
-
+describe('nutrition table readings', () => {
   test('food and meal totals round per food, not again per meal', () => {
     const chicken = { ...getQuickPickFoodById('qp_chicken_breast')!, quantity: 1.5 };
     expect(calculateFoodTotals(chicken)).toEqual({ calories: 248, protein: 46.5, carbs: 0, fat: 5.4 });
@@ -54,11 +39,10 @@ describe('nutrition tables', () => {
     expect(searchQuickPickFoods('zzz')).toEqual([]);
   });
 
-  test('ids and display dates', () => {
+  test('ids', () => {
     expect(randomIdPart(() => 0.5)).toBe('i');
     expect(randomIdPart(() => 0)).toBe('');
     expect(generateFoodItemId('database', 42)).toMatch(/^database_42_[0-9a-z]{0,5}$/);
     expect(generateMealId('u1', 7)).toBe('meal_u1_7');
-    expect(formatDateForDisplay('20250106')).toBe('Monday, Jan 6');
   });
 });

@@ -1,0 +1,185 @@
+/** The habit form's choices of look: the skill, the colour and the icon. */
+import React, { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  ICON_COLUMNS,
+  ICON_OPEN_SCROLL_DELAY_MS,
+  ICON_SCROLL_RETRY_MS,
+  ICON_TAP_SCROLL_DELAY_MS,
+  iconColumnOf,
+  useIconStrip,
+} from './useIconStrip';
+import { HABIT_COLORS } from '../../data/habitIcons';
+import { SkillsInfo, type CustomSkillLabels } from '../../data/skills';
+import { getHabitIconV2Details } from '../../logic/habitIcons';
+import { getSkillDisplayLabel } from '../../logic/skills';
+import { impactAsync } from '../../platform/haptics';
+import { SKILL_KEYS, type SkillKey } from '../../types/skills';
+import AppTheme from '../ui/AppTheme';
+import Icon from '../ui/Icon';
+import ProfileHexagon from '../ui/ProfileHexagon';
+import { useLater } from '../ui/useLater';
+
+const ICON_CELL = 40;
+const ICON_GAP = 12;
+
+export function SkillPicker({
+  value,
+  customSkillLabels,
+  onChange,
+}: {
+  value: string;
+  customSkillLabels: CustomSkillLabels;
+  onChange: (skill: SkillKey) => void;
+}) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.skillRow}>
+      {SKILL_KEYS.map((skill) => {
+        const info = SkillsInfo[skill];
+        const selected = value === skill;
+        return (
+          <Pressable
+            key={skill}
+            accessibilityRole="button"
+            accessibilityLabel={`Skill ${skill}`}
+            accessibilityState={{ selected }}
+            onPress={() => {
+              onChange(skill);
+              void impactAsync('light');
+            }}
+            style={styles.skill}
+            testID={`habit-skill-${skill}`}
+          >
+            <ProfileHexagon
+              color={info.color}
+              size={selected ? 72 : 44}
+              iconName={info.iconName}
+              iconLibrary={info.iconLibrary}
+            />
+            <Text style={[AppTheme.text.body6, { color: selected ? info.color : AppTheme.colors.gray }]}>
+              {getSkillDisplayLabel(skill, customSkillLabels)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+export function ColorPicker({ value, onChange }: { value: string; onChange: (color: string) => void }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.colorRow}>
+      {HABIT_COLORS.map(({ color, label }) => {
+        const selected = value.toLowerCase() === color.toLowerCase();
+        const size = selected ? 40 : 28;
+        return (
+          <Pressable
+            key={color}
+            accessibilityRole="button"
+            accessibilityLabel={`Color ${label}`}
+            accessibilityState={{ selected }}
+            onPress={() => {
+              onChange(color);
+              void impactAsync('light');
+            }}
+            testID={`habit-color-${color}`}
+            style={[
+              {
+                width: size,
+                height: size,
+                borderRadius: size / 2,
+                borderWidth: 1,
+                borderColor: color,
+                backgroundColor: `${color}4D`,
+              },
+              selected
+                ? { shadowColor: color, shadowOpacity: 0.4, shadowRadius: 10, shadowOffset: { width: 0, height: 0 } }
+                : null,
+            ]}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** The chosen icon in the habit's colour over a strip of every icon, which keeps the chosen one in view. */
+export function IconPicker({ value, color, onChange }: { value: string; color: string; onChange: (iconId: string) => void }) {
+  const { strip, onLayout, centreColumn } = useIconStrip(ICON_CELL + ICON_GAP, ICON_CELL);
+  const later = useLater();
+  const firstIcon = useRef(value);
+  useEffect(() => {
+    later(ICON_OPEN_SCROLL_DELAY_MS, () => centreColumn(iconColumnOf(firstIcon.current), false));
+  }, [later, centreColumn]);
+
+  const choose = (iconId: string) => {
+    onChange(iconId);
+    void impactAsync('light');
+    later(ICON_TAP_SCROLL_DELAY_MS, () => {
+      if (!centreColumn(iconColumnOf(iconId), true)) later(ICON_SCROLL_RETRY_MS, () => centreColumn(iconColumnOf(iconId), true));
+    });
+  };
+  const selectedIcon = getHabitIconV2Details(value);
+
+  return (
+    <>
+      <View style={styles.preview}>
+        <ProfileHexagon
+          color={color}
+          size={80}
+          iconName={selectedIcon.iconName}
+          iconLibrary={selectedIcon.library}
+          iconSize={20}
+          testID="habit-icon-preview"
+        />
+      </View>
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onLayout={onLayout}
+        contentContainerStyle={styles.iconRow}
+      >
+        {ICON_COLUMNS.map((column, c) => (
+          <View key={c} style={styles.iconColumn}>
+            {column.map((icon) => {
+              const selected = value === icon.id;
+              return (
+                <Pressable
+                  key={icon.id}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${icon.name} icon`}
+                  accessibilityState={{ selected }}
+                  onPress={() => choose(icon.id)}
+                  testID={`habit-icon-${icon.id}`}
+                  style={[styles.iconCell, { borderColor: selected ? 'white' : AppTheme.colors.gray }]}
+                >
+                  <Icon library={icon.library} name={icon.iconName} size={14} color={selected ? 'white' : AppTheme.colors.gray} />
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  skillRow: { gap: 16, alignItems: 'flex-end', paddingVertical: 8, paddingHorizontal: 4 },
+  skill: { alignItems: 'center', gap: 6, minWidth: 56 },
+  colorRow: { gap: 12, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
+  preview: { alignItems: 'center', paddingVertical: 8 },
+  iconRow: { gap: ICON_GAP, paddingVertical: 4 },
+  iconColumn: { gap: ICON_GAP },
+  iconCell: {
+    width: ICON_CELL,
+    height: ICON_CELL,
+    borderRadius: ICON_CELL / 2,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+});

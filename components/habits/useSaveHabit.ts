@@ -1,0 +1,65 @@
+/**
+ * Saving the habit form: the habit first, then its reminders, then back to the list.
+ * Held from the first tap until the reminders are written too: a second tap in between
+ * would make a second habit.
+ */
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import { FORM_TEXTS } from './formTexts';
+import { habitChangesPayload, habitEventProperties, newHabitPayload, type HabitFormValues } from './habitFormModel';
+import type { HabitReminders } from './useHabitReminders';
+import { showAlert } from '../../platform/alert';
+import { track } from '../../platform/analytics';
+import { log } from '../../platform/log';
+import { useZarnV2Context, type StoreHabit } from '../../screens/contexts/ZarnV2Context';
+import { goBackOr } from '../ui/goBack';
+
+export function useSaveHabit(habit: StoreHabit | undefined, values: HabitFormValues, reminders: Pick<HabitReminders, 'save'>) {
+  const router = useRouter();
+  const { loadingStates, mutations } = useZarnV2Context();
+  const submitting = useRef(false);
+  const [submittingNow, setSubmittingNow] = useState(false);
+  const saving = submittingNow || !!(loadingStates.createHabit || loadingStates.updateHabit);
+
+  const saveHabitAndReminders = async () => {
+    const name = values.name.trim();
+    if (!name) {
+      showAlert('Error', FORM_TEXTS.noName);
+      return;
+    }
+    let savedId: string;
+    try {
+      if (habit) {
+        track('Edit Habit', habitEventProperties(values, 'edit'));
+        await mutations.updateHabit(habit.id, habitChangesPayload(values));
+        savedId = habit.id;
+      } else {
+        track('Create Habit', habitEventProperties(values, 'create'));
+        savedId = await mutations.createHabit(newHabitPayload(values));
+      }
+    } catch (error) {
+      log.error('Error creating/updating habit:', error);
+      showAlert('Error', FORM_TEXTS.saveFailed);
+      return;
+    }
+    const remindersSaved = await reminders.save(savedId, name, habit);
+    if (!remindersSaved) showAlert('Error', FORM_TEXTS.remindersFailed);
+    if (habit) goBackOr('/managehabits');
+    else router.dismissTo('/managehabits');
+  };
+
+  const save = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    setSubmittingNow(true);
+    try {
+      await saveHabitAndReminders();
+    } finally {
+      submitting.current = false;
+      setSubmittingNow(false);
+    }
+  };
+
+  return { saving, save };
+}

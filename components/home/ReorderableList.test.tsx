@@ -1,0 +1,45 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import ReorderableList, { DragHandle } from './ReorderableList';
+
+/** Draws the list and lets its drag rows (loaded on first use) arrive, as they do in the app. */
+async function mount(data: string[]) {
+  const onReorder = jest.fn();
+  render(
+    <ReorderableList
+      data={data}
+      keyOf={(k) => k}
+      onReorder={onReorder}
+      renderRow={(k) => (
+        <View>
+          <Text>{k}</Text>
+          <DragHandle drag={() => undefined} testID={`${k}-handle`} />
+        </View>
+      )}
+    />,
+  );
+  await act(async () => undefined);
+  return onReorder;
+}
+
+const handles = () => screen.getAllByRole('button', { name: 'Drag to reorder' });
+const actionsOf = (i: number) => (handles()[i].props.accessibilityActions as { name: string }[]).map((a) => a.name);
+
+test('each handle offers move up and move down, except past either end', async () => {
+  await mount(['a', 'b', 'c']);
+  expect([0, 1, 2].map(actionsOf)).toEqual([['moveDown'], ['moveUp', 'moveDown'], ['moveUp']]);
+  expect(handles()[1].props.accessibilityActions).toContainEqual({ name: 'moveUp', label: 'Move up' });
+});
+
+test.each([
+  [0, 'moveDown', ['b', 'a', 'c']],
+  [1, 'moveUp', ['b', 'a', 'c']],
+  [1, 'moveDown', ['a', 'c', 'b']],
+  [2, 'moveUp', ['a', 'c', 'b']],
+])('row %i, %s, hands back %j', async (row, actionName, order) => {
+  const onReorder = await mount(['a', 'b', 'c']);
+  fireEvent(handles()[row], 'accessibilityAction', { nativeEvent: { actionName } });
+  expect(onReorder).toHaveBeenCalledWith(order);
+});

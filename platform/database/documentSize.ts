@@ -1,0 +1,46 @@
+/**
+ * A document's stored size, counted as the cloud database counts it: the document name
+ * (each path segment's UTF-8 bytes plus one, and 16), and every field name and value
+ * (strings their UTF-8 bytes plus one, numbers and Timestamps 8, booleans and null 1,
+ * lists and maps the sum of their contents, with each map key counted as a string), plus 32.
+ */
+import { invalidArgument } from './errors';
+import { Timestamp } from './timestamp';
+import type { DocumentData } from './values';
+
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+
+const encoder = new TextEncoder();
+
+function textSize(text: string): number {
+  return encoder.encode(text).length + 1;
+}
+
+function valueSize(value: unknown): number {
+  if (value === null || typeof value === 'boolean') return 1;
+  if (typeof value === 'number' || value instanceof Timestamp) return 8;
+  if (typeof value === 'string') return textSize(value);
+  if (Array.isArray(value)) return value.reduce((sum: number, v) => sum + valueSize(v), 0);
+  if (typeof value === 'object') {
+    let sum = 0;
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) sum += textSize(k) + valueSize(v);
+    return sum;
+  }
+  return 0;
+}
+
+export function documentSize(path: string, data: DocumentData): number {
+  const name = path.split('/').reduce((sum, segment) => sum + textSize(segment), 16);
+  return name + valueSize(data) + 32;
+}
+
+/** Refuses a document the cloud database would refuse for its size, with the cloud's kind of error. */
+export function checkDocumentSize(path: string, data: DocumentData | null): void {
+  if (data === null) return;
+  const size = documentSize(path, data);
+  if (size > MAX_DOCUMENT_BYTES) {
+    throw invalidArgument(
+      `Document '${path}' cannot be written because its size (${size} bytes) exceeds the maximum allowed size of ${MAX_DOCUMENT_BYTES} bytes.`,
+    );
+  }
+}

@@ -1,0 +1,11 @@
+/** Android's document store: SQLite through expo-sqlite. */
+import { openDatabaseAsync } from 'expo-sqlite';
+
+import { storage } from '../storage';
+import type { DiskStorage } from './diskStore';
+import { openWithMove } from './openStorage';
+import { openSqliteStorage, SQLITE_FILE } from './sqliteStorage';
+
+export function openDocumentStorage(): DiskStorage | Promise<DiskStorage> {
+  return openWithMove(async () => openSqliteStorage(await openDatabaseAsync(SQLITE_FILE)), storage);
+}

@@ -1,0 +1,10 @@
+/**
+ * Device keys of records that tools keep per account (`<key>_<uid>`, services/
+ * accountRecords), for the code that must know them without the tools: the account's
+ * deletion removes them all, and it is reachable from the first screens.
+ */
+export const COACH_MESSAGES_KEY = '@coach_messages';
+export const FOCUS_SESSION_KEY = '@focus_session';
+/** The unfinished workout as an older build kept it, device-wide. */
+export const LEGACY_ACTIVE_WORKOUT_KEY = '@lifting_active_workout';
+export const MEALS_CACHE_KEY = '@nutrition_meals_cache';

@@ -1,0 +1,8 @@
+/**
+ * The workout records' schemas, loaded with the first workout read rather than at start.
+ * In the browser they come with the later screens' chunk, which shares their schema
+ * library (see laterChunk.ts).
+ */
+export function loadWorkoutRecords(): Promise<typeof import('./workoutRecords')> {
+  return import('../../laterChunk').then((chunk) => chunk.workoutRecords);
+}
