@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import React, { useMemo, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import NutritionBackground from './NutritionBackground';
 import { ACTIVITY_LEVELS, NUTRITION_GOALS } from '../../data/nutrition';
@@ -137,7 +137,7 @@ export default function NutritionOnboarding() {
 
   return (
     <NutritionBackground>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.flex} behavior="padding">
         <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
           <BackButtonV2 onPress={onBack} testID="nutrition-setup-back" />
           <View style={styles.dots}>

@@ -1,15 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SkillsInfo } from '../../../data/skills';
 import {
@@ -239,7 +229,7 @@ export default function CoachScreen() {
 
   return (
     <ReminderBackground opacity={0.3}>
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={{ flex: 1 }} behavior="padding">
         <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
           <BackButton onPress={() => goBackOr('/(tabs-v2)/motivation')} testID="coach-back" />
           <Text style={[text.serif.header2, { color: 'white' }]} accessibilityRole="header">

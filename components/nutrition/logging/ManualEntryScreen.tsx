@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import React, { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { logStyles } from './logStyles';
 import { useEntryParams, useFoodsHandOff } from './useFoodsHandOff';
@@ -105,7 +105,7 @@ export default function ManualEntryScreen() {
 
   return (
     <NutritionBackground>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <View style={[logStyles.header, { paddingTop: insets.top + 8 }]}>
           <BackButton onPress={leave} />
           <Text style={logStyles.title}>Manual Entry</Text>

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { hexToRgba } from '../../../logic/utils';
 import { notificationAsync } from '../../../platform/haptics';
@@ -42,7 +42,7 @@ export default function SaveMealModal({ isVisible, onClose, onSave, suggestedNam
   };
   return (
     <ModalSheet label="Save to My Meals" visible={isVisible} transparent animationType="fade" onRequestClose={close}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <Pressable
           style={styles.backdrop}
           onPress={close}
