@@ -40,6 +40,7 @@ const habitUser = seed(
 );
 const legacyUser = seed(signedInAccount(legacyUid), legacyAccount(legacyUid, 1));
 const signedOut = { onboardingUser: JSON.stringify({ onboardingGroup: 'A', isSubmissionGated: false }) };
+const legacyNewcomer = { onboardingUser: JSON.stringify({ onboardingGroup: 'A1', isSubmissionGated: false }) };
 
 const completion = `/completehabit?${new URLSearchParams({ habitId: 'run', habitName: 'Run', habitSkill: 'Physical', date: String(today) })}`;
 
@@ -96,7 +97,9 @@ const SCREENS: Screen[] = [
   { name: 'legacy progress', storage: legacyUser, route: '/progress' },
   { name: 'legacy skills', storage: legacyUser, route: '/skills' },
 ];
-const screenNamed = (name: string) => SCREENS.find((s) => s.name === name)!;
+/** Checked at the largest font size only. */
+const LARGE_TEXT_ONLY: Screen[] = [{ name: 'a legacy question step', storage: legacyNewcomer, route: '/onboarding/goal' }];
+const screenNamed = (name: string) => [...SCREENS, ...LARGE_TEXT_ONLY].find((s) => s.name === name)!;
 
 async function show(page: Page, screen: Screen) {
   await page.goto(`${BASE_URL}${screen.route}`);
@@ -334,7 +337,16 @@ test('the overlap check tells texts drawn over each other from texts side by sid
 });
 
 describe('no cut text at the largest font size', { concurrency: 2 }, () => {
-  const large = ['habit home', 'a question step', 'habit completion', 'sign-up', 'habit progress', 'habit challenge'];
+  const large = [
+    'habit home',
+    'a question step',
+    'habit completion',
+    'sign-up',
+    'habit progress',
+    'habit challenge',
+    'legacy home',
+    'a legacy question step',
+  ];
   for (const screen of large.map(screenNamed)) {
     test(`on ${screen.name === 'habit home' ? 'the home tab' : screen.name}`, { timeout: 120000 }, async () => {
       const { page, context } = await openPage(browser, screen.storage);

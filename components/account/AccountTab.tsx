@@ -21,6 +21,7 @@ import type { Achievement } from '../../types/user';
 import AchievementCard from '../celebrations/AchievementCard';
 import RankProgressSection from '../home/RankProgressSection';
 import AppTheme from '../ui/AppTheme';
+import { useLineLimit } from '../ui/fontScale';
 import { Glow, glowStartColor } from '../ui/Glow';
 import Icon from '../ui/Icon';
 import { PICTURE_FILL } from '../ui/pictureFill';
@@ -50,6 +51,7 @@ function ArrowCircle() {
 export default function AccountTab() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
+  const subtitleLines = useLineLimit(3);
   const user = useHabitStore((s) => s.user);
   const achievements = useHabitStore((s) => s.achievements);
   const loadingStates = useHabitStore((s) => s.loadingStates);
@@ -194,7 +196,7 @@ export default function AccountTab() {
               </Text>
               <View style={styles.rowText}>
                 <Text style={styles.rowTitle}>{entry.title}</Text>
-                <Text style={styles.rowSubtitle} numberOfLines={3}>
+                <Text style={styles.rowSubtitle} numberOfLines={subtitleLines}>
                   {entry.subtitle}
                 </Text>
               </View>

@@ -17,6 +17,7 @@ import type {
 import { isSkillKey } from '../../types/skills';
 import ProgressBarWithGlow from '../onboarding/ProgressBarWithGlow';
 import AppTheme from '../ui/AppTheme';
+import { useLineLimit } from '../ui/fontScale';
 import { Glow, glowStartColor } from '../ui/Glow';
 import Icon from '../ui/Icon';
 import IconButton from '../ui/IconButton';
@@ -147,13 +148,14 @@ export interface ActiveChallengeCardProps {
 
 export function ActiveChallengeCard({ participation, rank, onPress, onLogPress, testID }: ActiveChallengeCardProps) {
   const template = participation.challengeTemplate;
+  const nameLines = useLineLimit(1);
   const color = skillColorOf(template.skill);
   const tier = computeHighestTierFromParticipation(participation);
   const progress = getProgressToNextTier(template, participation.currentValue).percentage;
   return (
     <PictureCard template={template} style={{ width: '100%' }} onPress={onPress} testID={testID ?? `active-card-${template.id}`}>
       <View style={styles.spread}>
-        <Text style={[AppTheme.text.sans4Bold, styles.shrink]} numberOfLines={1}>{`${template.name}.`}</Text>
+        <Text style={[AppTheme.text.sans4Bold, styles.shrink]} numberOfLines={nameLines}>{`${template.name}.`}</Text>
         <CountdownTimer endDate={participation.endDate} color={color} fontSize={12} />
       </View>
       <View style={styles.figures}>

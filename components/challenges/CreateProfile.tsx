@@ -91,7 +91,7 @@ export default function CreateProfile() {
           />
         </View>
         {form.usernameError ? (
-          <Text style={[AppTheme.text.sans7, styles.error]} testID="username-error">
+          <Text style={[AppTheme.text.sans7, styles.error]} testID="username-error" accessibilityLiveRegion="polite">
             {form.usernameError}
           </Text>
         ) : null}

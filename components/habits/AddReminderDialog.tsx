@@ -7,7 +7,7 @@ import SectionHeader from '../reminders/SectionHeader';
 import TimeButton from '../reminders/TimeButton';
 import TimePicker, { type TimePickerEvent } from '../reminders/TimePicker';
 import AppTheme from '../ui/AppTheme';
-import { modalSheetProps } from '../ui/ModalSheet';
+import { behindDialogProps, modalSheetProps } from '../ui/ModalSheet';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 export const DIALOG_IN_MS = 300;
@@ -53,7 +53,7 @@ export default function AddReminderDialog({
   if (!mounted) return null;
   return (
     <View style={StyleSheet.absoluteFill} testID="add-reminder-dialog" pointerEvents={visible ? 'auto' : 'none'}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdrop]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdrop]} {...behindDialogProps(pickerShown)}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onCancel}
@@ -61,7 +61,7 @@ export default function AddReminderDialog({
           accessibilityLabel="Close reminder dialog"
         />
       </Animated.View>
-      <View style={styles.center} pointerEvents="box-none">
+      <View style={styles.center} pointerEvents="box-none" {...behindDialogProps(pickerShown)}>
         <Animated.View style={[styles.card, card]} {...modalSheetProps('Add reminder')}>
           <Text style={[AppTheme.text.serif.header2, styles.title]}>Add reminder</Text>
           <SectionHeader icon="calendar" caption="Days" />

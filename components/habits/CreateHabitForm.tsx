@@ -16,6 +16,7 @@ import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
 import { goBackOr } from '../ui/goBack';
+import { behindDialogProps } from '../ui/ModalSheet';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useLater } from '../ui/useLater';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
@@ -60,7 +61,7 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
 
   return (
     <ReminderBackground opacity={0.3}>
-      <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }}>
+      <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }} {...behindDialogProps(dialog.props.visible)}>
         <ScrollView
           ref={page}
           keyboardShouldPersistTaps="handled"
@@ -127,7 +128,7 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
           ) : null}
         </ScrollView>
       </KeyboardAvoidingView>
-      <View style={[styles.bottom, { paddingBottom: bottom + 16 }]}>
+      <View style={[styles.bottom, { paddingBottom: bottom + 16 }]} {...behindDialogProps(dialog.props.visible)}>
         <ZarnButtonV2
           text={mode === 'edit' ? 'SAVE CHANGES' : 'CREATE HABIT'}
           onPress={() => void save()}

@@ -7,6 +7,7 @@ import { getHabitColor } from '../../logic/habits';
 import { hexToRgba } from '../../logic/utils';
 import type { SkillKey } from '../../types/skills';
 import AppTheme from '../ui/AppTheme';
+import { useLineLimit } from '../ui/fontScale';
 import { Glow } from '../ui/Glow';
 import Icon from '../ui/Icon';
 import IconButton from '../ui/IconButton';
@@ -85,6 +86,7 @@ export default function HomeHabitCard({
   drag,
   testID,
 }: HomeHabitCardProps) {
+  const nameLines = useLineLimit(2);
   const habitColor = getHabitColor(color, skill);
   const icon = getHabitIconV2Details(iconId);
   const action = buttonType || manageMode || showDragHandle ? actionIconFor(buttonType, manageMode, archivedDate) : null;
@@ -133,7 +135,7 @@ export default function HomeHabitCard({
             iconSize={12}
           />
           <View style={styles.middle}>
-            <Text style={[AppTheme.text.sans5Bold, styles.name]} numberOfLines={2}>
+            <Text style={[AppTheme.text.sans5Bold, styles.name]} numberOfLines={nameLines}>
               {name}
             </Text>
             {archivedDate ? (

@@ -6,6 +6,7 @@ import { DragHandle } from './ReorderableList';
 import { getHabitIconV2Details } from '../../logic/habitIcons';
 import type { SkillKey } from '../../types/skills';
 import AppTheme from '../ui/AppTheme';
+import { useLineLimit } from '../ui/fontScale';
 import { Glow } from '../ui/Glow';
 import Icon from '../ui/Icon';
 import ProfileHexagon from '../ui/ProfileHexagon';
@@ -38,6 +39,7 @@ export default function ProgramTaskCard({
   drag,
   testID,
 }: ProgramTaskCardProps) {
+  const nameLines = useLineLimit(2);
   const icon = getHabitIconV2Details(iconId);
   let right: React.ReactNode;
   if (showDragHandle && drag) right = <DragHandle drag={drag} testID={testID ? `${testID}-handle` : undefined} />;
@@ -76,7 +78,7 @@ export default function ProgramTaskCard({
             iconSize={12}
           />
           <View style={cardStyles.middle}>
-            <Text style={AppTheme.text.sans5Bold} numberOfLines={2}>
+            <Text style={AppTheme.text.sans5Bold} numberOfLines={nameLines}>
               {taskName}
             </Text>
           </View>

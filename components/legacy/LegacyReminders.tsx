@@ -31,6 +31,7 @@ import { useAddReminderForm, useEditReminderForm, useReminderList } from '../rem
 import AppTheme from '../ui/AppTheme';
 import { BackButtonV2, CloseButtonV2 } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
+import { behindDialogProps } from '../ui/ModalSheet';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
 export const LEGACY_REMINDERS_PATH = '/customizations/reminders';
@@ -140,19 +141,39 @@ export function LegacyReminders() {
   );
 }
 
-function ModalFrame({ onClose, children, footer }: { onClose: () => void; children: React.ReactNode; footer?: React.ReactNode }) {
+/**
+ * A reminder page: its close button, its content and its footer. `dialog` is drawn over the
+ * content while `dialogOpen`, and everything else is then hidden from the screen reader.
+ */
+function ModalFrame({
+  onClose,
+  children,
+  footer,
+  dialog,
+  dialogOpen = false,
+}: {
+  onClose: () => void;
+  children: React.ReactNode;
+  footer?: React.ReactNode;
+  dialog?: React.ReactNode;
+  dialogOpen?: boolean;
+}) {
   const insets = useAppSafeAreaInsets();
+  const behind = behindDialogProps(dialogOpen);
   return (
     <View style={[styles.page, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 24 }]}>
-      <CloseButtonV2
-        onPress={onClose}
-        size={36}
-        iconColor={GREY}
-        style={[styles.close, { top: insets.top + 16 }]}
-        testID="legacy-reminder-close"
-      />
-      <ScrollView contentContainerStyle={[styles.side, { paddingBottom: 24 }]}>{children}</ScrollView>
-      {footer ? <View style={styles.side}>{footer}</View> : null}
+      <View style={[styles.close, { top: insets.top + 16 }]} {...behind}>
+        <CloseButtonV2 onPress={onClose} size={36} iconColor={GREY} testID="legacy-reminder-close" />
+      </View>
+      <ScrollView contentContainerStyle={[styles.side, { paddingBottom: 24 }]}>
+        <View {...behind}>{children}</View>
+        {dialog}
+      </ScrollView>
+      {footer ? (
+        <View style={styles.side} {...behind}>
+          {footer}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -172,22 +193,28 @@ function Tile({ title, picture, on, onPress }: { title: string; picture: number;
   );
 }
 
-/** The days and the time of the reminder being made or edited, with the time picker. */
-function DaysAndTime({
-  form,
-}: {
-  form: Pick<ReturnType<typeof useEditReminderForm>, 'days' | 'setDays' | 'time' | 'openPicker' | 'pickerShown' | 'onTimeChange'>;
-}) {
+type TimeForm = Pick<
+  ReturnType<typeof useEditReminderForm>,
+  'days' | 'setDays' | 'time' | 'openPicker' | 'pickerShown' | 'onTimeChange'
+>;
+
+/** The days and the time of the reminder being made or edited. */
+function DaysAndTime({ form }: { form: TimeForm }) {
   return (
     <>
       <Caption text="DAYS" />
       <DayToggles days={form.days} onChange={form.setDays} look="filled" />
       <Caption text="TIME" />
       <TimeButton time={form.time} onPress={form.openPicker} />
-      <TimePicker visible={form.pickerShown} value={form.time} onChange={form.onTimeChange} />
     </>
   );
 }
+
+/** The time picker of the reminder being made or edited, for the frame's `dialog`. */
+const timeDialog = (form: TimeForm) => ({
+  dialog: <TimePicker visible={form.pickerShown} value={form.time} onChange={form.onTimeChange} />,
+  dialogOpen: form.pickerShown,
+});
 
 /** Makes a task reminder for a task of the current challenge, or a motivation reminder. */
 export function LegacyAddReminder() {
@@ -200,6 +227,7 @@ export function LegacyAddReminder() {
     <ModalFrame
       onClose={form.goBack}
       footer={<WhiteButton text="CREATE REMINDER" onPress={() => void form.handleCreateReminder()} />}
+      {...timeDialog(form)}
     >
       <Text style={[AppTheme.text.serif.header1, styles.title]} accessibilityRole="header">
         Add new reminder
@@ -293,6 +321,7 @@ export function LegacyEditReminder() {
   return (
     <ModalFrame
       onClose={form.goBack}
+      {...timeDialog(form)}
       footer={
         <>
           <WhiteButton text="UPDATE REMINDER" onPress={() => void form.handleUpdateReminder()} />

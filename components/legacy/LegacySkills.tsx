@@ -17,6 +17,7 @@ import { useZarnContext, type HeldChallenge } from '../../screens/contexts/ZarnC
 import { SKILL_KEYS, type SkillKey } from '../../types/skills';
 import RadarChart from '../progress/RadarChart';
 import AppTheme from '../ui/AppTheme';
+import { useLineLimit } from '../ui/fontScale';
 import Icon from '../ui/Icon';
 import { LoadErrorState } from '../ui/LoadErrorState';
 import { isWeb, useScrollSettle } from '../ui/scrollSettle';
@@ -168,6 +169,7 @@ function ChallengeRow({
   isExpanded: boolean;
   onPress: () => void;
 }) {
+  const nameLines = useLineLimit(1);
   const color = SkillsInfo[skill].color;
   return (
     <View>
@@ -180,7 +182,7 @@ function ChallengeRow({
       >
         <Text style={[AppTheme.text.body5, styles.gray]}>{`Lvl 0${challenge.zarnLevel + 1}.`}</Text>
         <View style={styles.rowName}>
-          <Text style={[AppTheme.text.body5, styles.shrink]} numberOfLines={1}>
+          <Text style={[AppTheme.text.body5, styles.shrink]} numberOfLines={nameLines}>
             {challenge.name}
           </Text>
           <Icon library="AntDesign" name={isExpanded ? 'upcircleo' : 'downcircleo'} size={16} color="white" />

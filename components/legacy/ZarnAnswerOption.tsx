@@ -7,10 +7,17 @@ import { playLegacyPressHaptics } from '../ui/legacyHaptics';
 
 export const ANSWER_OPTION_HEIGHT = 72;
 
-/** The arrow bar's corners for a window W wide: its point stops 68 short of the right edge. */
-export function answerOptionPoints(windowWidth: number): string {
+/** Room kept right of the answer's text, so its lines break before the arrow's point. */
+const ARROW_ROOM = 80;
+
+/**
+ * The arrow bar's corners for a window W wide and a row H high: its point stops 68 short of
+ * the right edge, halfway down.
+ */
+export function answerOptionPoints(windowWidth: number, height: number = ANSWER_OPTION_HEIGHT): string {
   const W = windowWidth;
-  return `0,1 ${W - 78},1 ${W - 68},35 ${W - 78},70 0,70`;
+  const bottom = height - 2;
+  return `0,1 ${W - 78},1 ${W - 68},${bottom / 2} ${W - 78},${bottom} 0,${bottom}`;
 }
 
 export interface ZarnAnswerOptionProps {
@@ -30,6 +37,8 @@ export default function ZarnAnswerOption({
   bottomText = '',
 }: ZarnAnswerOptionProps) {
   const [width] = React.useState(() => Dimensions.get('window').width);
+  // At large font sizes the answer wraps and the row grows past its usual height; the bar follows it.
+  const [height, setHeight] = React.useState(ANSWER_OPTION_HEIGHT);
   const textColor = isSelected ? 'black' : undefined;
   return (
     <Pressable
@@ -41,10 +50,11 @@ export default function ZarnAnswerOption({
         playLegacyPressHaptics();
       }}
       style={[styles.row, style]}
+      onLayout={(e) => setHeight(Math.max(ANSWER_OPTION_HEIGHT, Math.round(e.nativeEvent.layout.height)))}
     >
-      <Svg width={width} height={ANSWER_OPTION_HEIGHT} style={StyleSheet.absoluteFill}>
+      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
         <Polygon
-          points={answerOptionPoints(width)}
+          points={answerOptionPoints(width, height)}
           fill={isSelected ? 'white' : AppTheme.colors.offblack}
           stroke={isSelected ? 'none' : 'white'}
           strokeWidth={isSelected ? 0 : 1}
@@ -59,6 +69,6 @@ export default function ZarnAnswerOption({
 }
 
 const styles = StyleSheet.create({
-  row: { width: '100%', height: ANSWER_OPTION_HEIGHT, marginLeft: -1, overflow: 'hidden', justifyContent: 'center' },
-  texts: { paddingLeft: 16, gap: 2 },
+  row: { width: '100%', minHeight: ANSWER_OPTION_HEIGHT, marginLeft: -1, overflow: 'hidden', justifyContent: 'center' },
+  texts: { paddingLeft: 16, paddingRight: ARROW_ROOM, paddingVertical: 8, gap: 2 },
 });

@@ -8,7 +8,7 @@ import { toDayInt } from '../../logic/dates';
 import { getSkillDisplayLabel } from '../../logic/skills';
 import type { ConsistencyHeatmapData, HeatmapCellState } from '../../types/habit';
 import AppTheme from '../ui/AppTheme';
-import { fontScaleCap } from '../ui/fontScale';
+import { fontScaleCap, useLineLimit } from '../ui/fontScale';
 import Icon from '../ui/Icon';
 
 export const HEATMAP_CELL_SIZE = 16;
@@ -65,6 +65,7 @@ function HeatmapCell({
  */
 export default function ConsistencyHeatmapCard({ data, isSelected, customSkillLabels, testID }: ConsistencyHeatmapCardProps) {
   const { taskInfo, heatmapGrid } = data;
+  const nameLines = useLineLimit(1);
   const cellCount = heatmapGrid.reduce((n, column) => n + column.length, 0);
   const scrollRef = useRef<ScrollView>(null);
 
@@ -101,7 +102,7 @@ export default function ConsistencyHeatmapCard({ data, isSelected, customSkillLa
       }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <Text numberOfLines={1} style={[AppTheme.text.sans5, { flex: 1 }]}>
+        <Text numberOfLines={nameLines} style={[AppTheme.text.sans5, { flex: 1 }]}>
           {taskInfo.name}
         </Text>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>

@@ -18,6 +18,7 @@ import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
 import { Glow, glowStartColor } from '../ui/Glow';
 import Icon from '../ui/Icon';
+import { behindDialogProps } from '../ui/ModalSheet';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
@@ -77,7 +78,7 @@ export default function AddReminderScreen({ habits, activeProgram }: AddReminder
 
   return (
     <ReminderBackground image="lightning_background">
-      <View style={{ flex: 1, paddingTop: insets.top + 8 }}>
+      <View style={{ flex: 1, paddingTop: insets.top + 8 }} {...behindDialogProps(form.pickerShown)}>
         <ScrollView contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 24 }}>
           <BackButton onPress={form.goBack} testID="add-reminder-back" />
           <Text style={[AppTheme.text.serif.header1, { marginTop: 16, marginBottom: 24 }]} accessibilityRole="header">

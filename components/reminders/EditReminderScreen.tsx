@@ -13,6 +13,7 @@ import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
 import Icon from '../ui/Icon';
+import { behindDialogProps } from '../ui/ModalSheet';
 import SettingGroup from '../ui/SettingGroup';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
@@ -59,7 +60,7 @@ export default function EditReminderScreen() {
 
   return (
     <ReminderBackground image="lightning_background">
-      <View style={{ flex: 1, paddingTop: insets.top + 8 }}>
+      <View style={{ flex: 1, paddingTop: insets.top + 8 }} {...behindDialogProps(form.pickerShown)}>
         <ScrollView contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 24 }}>
           <BackButton onPress={goBack} />
           <Text style={[AppTheme.text.serif.header1, { marginTop: 16, marginBottom: 24 }]} accessibilityRole="header">

@@ -34,4 +34,16 @@ export function modalSheetProps(name: string, os: string = Platform.OS) {
   return { accessibilityViewIsModal: true } as const;
 }
 
+/**
+ * Props for the screen content beside a dialog drawn inside the screen (what `modalSheetProps`
+ * marks): while the dialog is open, that content is hidden from the screen reader. TalkBack
+ * ignores `accessibilityViewIsModal`, and VoiceOver honours it only for the dialog's own
+ * siblings, so without this Android's focus walks out of the dialog onto the controls behind it.
+ * `aria-hidden` becomes `importantForAccessibility="no-hide-descendants"` on Android,
+ * `accessibilityElementsHidden` on iOS and `aria-hidden` in the browser; nothing is drawn differently.
+ */
+export function behindDialogProps(dialogOpen: boolean) {
+  return { 'aria-hidden': dialogOpen } as const;
+}
+
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -71,22 +71,38 @@ test.each(SHEETS)('the "%s" sheet is a named layer, modal to the screen reader',
   expect(typeof content === 'object' && content.props.accessibilityViewIsModal).toBe(true);
 });
 
-test('a dialog drawn inside a screen keeps the screen reader in its card', () => {
-  render(
+describe('a dialog drawn inside a screen', () => {
+  const dialog = (pickerShown: boolean) => (
     <AddReminderDialog
       visible
       days={[true, false, false, false, false, false, false]}
       time={new Date(2026, 0, 1, 8, 0)}
-      pickerShown={false}
+      pickerShown={pickerShown}
       onDaysChange={none}
       onOpenPicker={none}
       onPicked={none}
       onCancel={none}
       onConfirm={none}
-    />,
+    />
   );
-  const title = screen.getByText('Add reminder');
-  let card = title.parent;
-  while (card && !card.props.accessibilityViewIsModal) card = card.parent;
-  expect(card).toBeTruthy();
+
+  test('keeps the screen reader in its card', () => {
+    render(dialog(false));
+    const title = screen.getByText('Add reminder');
+    let card = title.parent;
+    while (card && !card.props.accessibilityViewIsModal) card = card.parent;
+    expect(card).toBeTruthy();
+  });
+
+  test('hides itself from the screen reader behind its time picker, and is back when the picker closes', () => {
+    const view = render(dialog(true));
+    expect(screen.getByTestId('time-picker')).toBeTruthy();
+    expect(screen.queryByText('Add reminder')).toBeNull();
+    expect(screen.queryByTestId('reminder-dialog-confirm')).toBeNull();
+    expect(screen.getByText('Add reminder', { includeHiddenElements: true })).toBeTruthy();
+    view.rerender(dialog(false));
+    expect(screen.queryByTestId('time-picker')).toBeNull();
+    expect(screen.getByText('Add reminder')).toBeTruthy();
+    expect(screen.getByTestId('reminder-dialog-confirm')).toBeTruthy();
+  });
 });

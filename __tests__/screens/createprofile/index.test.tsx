@@ -85,6 +85,17 @@ test('the username check: blank, short, bad characters, taken (lower-cased as ty
   expect(disabled()).toBe(true);
 });
 
+test('a username error is a polite live region, so a screen reader reads it out as it appears and changes', async () => {
+  await open();
+  await type('profile-name', 'Mara');
+  for (const typed of ['ab', 'TakenName']) {
+    await type('profile-username', typed);
+    expect(screen.getByTestId('username-error').props.accessibilityLiveRegion).toBe('polite');
+  }
+  await type('profile-username', 'Mara_Q');
+  expect(screen.queryByTestId('username-error')).toBeNull();
+});
+
 test('an answer for an earlier text never sets the error for the text now in the field', async () => {
   await open();
   await act(async () => {

@@ -77,9 +77,13 @@ describe('adding and editing a habit', () => {
     app.fireEvent.changeText(view.getByTestId('habit-note-input'), 'private why');
     app.fireEvent.press(view.getByTestId('add-reminder-button'));
     await app.advance(350);
+    // The form behind the open dialog is hidden from the screen reader, and comes back when it closes.
+    expect(view.queryByTestId('habit-form-save')).toBeNull();
+    expect(view.getByTestId('habit-form-save', { includeHiddenElements: true })).toBeTruthy();
     app.fireEvent.press(view.getByTestId('reminder-dialog-confirm'));
     await app.advance(300);
     expect(view.getByTestId('habit-reminders')).toHaveTextContent(/Daily/);
+    expect(view.getByTestId('habit-form-save')).toBeTruthy();
     app.fireEvent.press(view.getByTestId('habit-form-save'));
     await app.advance(300);
 

@@ -199,6 +199,9 @@ describe('add-reminder screen', () => {
     expect(view.queryByTestId('time-picker')).toBeNull();
 
     app.fireEvent.press(view.getByTestId('reminder-time'));
+    // While the picker is open the screen behind it is hidden from the screen reader.
+    expect(view.queryByText('CREATE REMINDER')).toBeNull();
+    expect(view.getByText('CREATE REMINDER', { includeHiddenElements: true })).toBeTruthy();
     const hour = Number(view.getByTestId('time-picker-hour').props.children);
     // Set 06:58 PM whatever the current time is.
     for (let i = 0; i < 12; i += 1) {
@@ -214,6 +217,7 @@ describe('add-reminder screen', () => {
     app.fireEvent.press(view.getByText('Done'));
     expect(view.queryByTestId('time-picker')).toBeNull();
     expect(view.getByTestId('reminder-time').props.accessibilityLabel).toBe('Time 06:58 PM');
+    expect(view.getByText('CREATE REMINDER')).toBeTruthy();
 
     app.fireEvent.press(view.getByText('CREATE REMINDER'));
     await app.waitFor(() => expect(view.getPathname()).toBe('/motivation/reminders'));

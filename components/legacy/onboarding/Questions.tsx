@@ -133,34 +133,37 @@ function OptionQuestion({
   const [chosen, setChosen] = useState<string | null>(null);
   return (
     <Page>
-      {picture}
-      {field === 'goal' ? (
-        <>
-          <Text style={[AppTheme.text.header3, onboardingStyles.title]}>{"What's your main goal right now?"}</Text>
-          <Text style={[AppTheme.text.body3, onboardingStyles.gray, { marginLeft: 24, marginTop: 12 }]}>I want to...</Text>
-        </>
-      ) : (
-        <Text style={[AppTheme.text.header3, onboardingStyles.title, { marginTop: 12 }]}>
-          What are you most afraid of in life?
-        </Text>
-      )}
-      <View style={{ marginTop: field === 'goal' ? 48 : 94, gap: 30 }}>
-        {options.map((option, i) => (
-          <ZarnAnswerOption
-            key={option}
-            topText={`0${i + 1}.`}
-            bottomText={option}
-            isSelected={chosen === option}
-            onPress={() => {
-              setChosen(option);
-              later(OPTION_ADVANCE_MS, () => {
-                answer(field, option);
-                moveOn({ [field]: option });
-              });
-            }}
-          />
-        ))}
-      </View>
+      {/* Scrolls where large text makes the four answers taller than the screen. */}
+      <ScrollView contentContainerStyle={styles.optionPage}>
+        {picture}
+        {field === 'goal' ? (
+          <>
+            <Text style={[AppTheme.text.header3, onboardingStyles.title]}>{"What's your main goal right now?"}</Text>
+            <Text style={[AppTheme.text.body3, onboardingStyles.gray, { marginLeft: 24, marginTop: 12 }]}>I want to...</Text>
+          </>
+        ) : (
+          <Text style={[AppTheme.text.header3, onboardingStyles.title, { marginTop: 12 }]}>
+            What are you most afraid of in life?
+          </Text>
+        )}
+        <View style={{ marginTop: field === 'goal' ? 48 : 94, gap: 30 }}>
+          {options.map((option, i) => (
+            <ZarnAnswerOption
+              key={option}
+              topText={`0${i + 1}.`}
+              bottomText={option}
+              isSelected={chosen === option}
+              onPress={() => {
+                setChosen(option);
+                later(OPTION_ADVANCE_MS, () => {
+                  answer(field, option);
+                  moveOn({ [field]: option });
+                });
+              }}
+            />
+          ))}
+        </View>
+      </ScrollView>
     </Page>
   );
 }
@@ -254,6 +257,7 @@ const styles = StyleSheet.create({
   dreamField: { marginTop: 24, height: 150, textAlignVertical: 'top' },
   arrow: { alignSelf: 'flex-end', marginTop: 24, marginRight: 24 },
   corner: { marginLeft: -36, marginTop: -36 },
+  optionPage: { paddingBottom: 24 },
   subtitle: { width: '75%', alignSelf: 'center', marginTop: 4 },
   strip: { paddingLeft: 24, paddingRight: 24, gap: 12, marginTop: 24 },
   tile: { width: 180, height: 260 },
