@@ -19,6 +19,8 @@ compileRouterTest([
   'journal/running',
   'lifting/settings',
   'lifting/add-exercise',
+  'motivation/addreminder',
+  'community/createpost',
 ]);
 
 type Testing = typeof import('expo-router/testing-library');
@@ -197,6 +199,20 @@ const cases: Case[] = [
     before: ['meal_1'],
   },
   {
+    screen: 'a saved meal',
+    url: `/nutrition/meal-builder?foods=${encodeURIComponent(JSON.stringify([{ ...FOOD, id: 'f_beans', name: 'Beans' }]))}`,
+    user: nutritionUser(),
+    save: async (view, t) => {
+      await press(t, await find(view, 'builder-heart'));
+      t.fireEvent.changeText(view.getByTestId('save-meal-name'), 'Bean bowl');
+      await press(t, view.getByTestId('save-meal-confirm'));
+    },
+    what: 'the saved meal "Bean bowl"',
+    kept: (view) => expect(view.getByText('Beans')).toBeTruthy(),
+    stored: async (uid, db) => ((await db.readStoredDocument('users', uid))?.nutrition as { savedMeals: unknown[] }).savedMeals,
+    before: [],
+  },
+  {
     screen: 'the lift tracker settings',
     url: '/lifting/settings',
     seed: (uid, db) => db.seedDocuments('userLiftingData', { [uid]: LIFTING_DATA(uid) }),
@@ -216,6 +232,47 @@ const cases: Case[] = [
     what: 'this exercise',
     kept: (view) => expect(view.getByDisplayValue('Zercher squat')).toBeTruthy(),
     stored: async (uid, db) => (await db.readStoredDocument('userLiftingData', uid))?.customExercises,
+    before: [],
+  },
+  {
+    screen: 'a new reminder (kept in the key-value store)',
+    url: '/motivation/addreminder',
+    seed: async (uid, db) => {
+      await db.seedDocuments('habits', { h1: { userId: uid, ...EARLIER_HABIT } });
+      await db.seedDocuments('users', { [uid]: { userId: uid, habitIds: ['h1'], firstName: 'Ada', theme: 'dog' } });
+      const reminders = require('../../services/reminders') as typeof import('../../services/reminders');
+      await reminders.createReminderWithResult({
+        type: 'task',
+        task: 'Run',
+        days: Array(7).fill(true),
+        time: new Date(2026, 0, 1, 7),
+      });
+    },
+    save: async (view, t) => press(t, await view.findByText('CREATE REMINDER', {}, { timeout: 10000 })),
+    what: 'this reminder',
+    stored: async () => {
+      const reminders = require('../../services/reminders') as typeof import('../../services/reminders');
+      return (await reminders.loadReminders()).map((r) => r.task);
+    },
+    before: ['Run'],
+  },
+  {
+    screen: 'a community post',
+    url: '/community/createpost',
+    seed: async (uid, db) => {
+      await db.seedDocuments('communityProfiles', {
+        [uid]: { odId: uid, name: 'Ada', username: 'ada', color: '#8041FF', createdAt: 100 },
+      });
+      await db.seedDocuments('usernames', { ada: { userId: uid } });
+    },
+    save: async (view, t) => {
+      t.fireEvent.changeText(await view.findByLabelText('Title', {}, { timeout: 10000 }), 'Week one');
+      t.fireEvent.changeText(view.getByLabelText('Post body'), 'Ran every day.');
+      await press(t, view.getByRole('button', { name: 'POST' }));
+    },
+    what: 'this post',
+    kept: (view) => expect(view.getByLabelText('Post body').props.value).toBe('Ran every day.'),
+    stored: async (_uid, db) => Object.keys(await db.readStoredDocuments('posts')),
     before: [],
   },
   {
@@ -268,8 +325,8 @@ test.each(table)('$screen on $on: says the storage is full, keeps the typing and
 
   const { uid } = await authTesting.seedAccount({ signIn: true });
   await db.seedDocuments('users', { [uid]: { userId: uid, habitIds: [], firstName: 'Ada', theme: 'dog', ...c.user } });
-  await c.seed?.(uid, db);
   await authTesting.authReady();
+  await c.seed?.(uid, db);
   const view = t.renderRouter(
     routerContext({
       _layout: () => (
