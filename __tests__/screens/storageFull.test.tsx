@@ -20,6 +20,7 @@ compileRouterTest([
   'lifting/settings',
   'lifting/add-exercise',
   'motivation/addreminder',
+  'motivation/editreminder',
   'community/createpost',
 ]);
 
@@ -41,8 +42,11 @@ const QUICK_PROMPT = 'What is on your mind?';
 interface Case {
   screen: string;
   url: string;
-  /** Stores what the account had before; the user document is made by the test. */
-  seed?: (uid: string, db: DbTesting) => Promise<void>;
+  /**
+   * Stores what the account had before; the user document is made by the test. A text it
+   * resolves with is added to the address (the id of what it stored).
+   */
+  seed?: (uid: string, db: DbTesting) => Promise<string | void>;
   user?: Record<string, unknown>;
   /** Waits for the screen, fills it in and presses save. */
   save: (view: View, t: Testing) => Promise<void>;
@@ -257,6 +261,34 @@ const cases: Case[] = [
     before: ['Run'],
   },
   {
+    screen: 'a changed reminder (kept in the key-value store)',
+    url: '/motivation/editreminder',
+    seed: async (uid, db) => {
+      await db.seedDocuments('habits', { h1: { userId: uid, ...EARLIER_HABIT } });
+      await db.seedDocuments('users', { [uid]: { userId: uid, habitIds: ['h1'], firstName: 'Ada', theme: 'dog' } });
+      const reminders = require('../../services/reminders') as typeof import('../../services/reminders');
+      const made = await reminders.createReminderWithResult({
+        type: 'task',
+        task: 'Run',
+        days: Array(7).fill(true),
+        time: new Date(2026, 0, 1, 7),
+      });
+      if (!made.ok) throw new Error(made.reason);
+      return `?reminderId=${made.reminder.id}`;
+    },
+    save: async (view, t) => {
+      await press(t, await view.findByRole('checkbox', { name: /sunday/i }, { timeout: 10000 }));
+      await press(t, view.getByText('UPDATE REMINDER'));
+    },
+    what: 'the change to this reminder',
+    kept: (view) => expect(view.getByRole('checkbox', { name: 'Sunday' }).props.accessibilityState?.checked).toBe(false),
+    stored: async () => {
+      const reminders = require('../../services/reminders') as typeof import('../../services/reminders');
+      return (await reminders.loadReminders()).map((r) => r.days);
+    },
+    before: [Array(7).fill(true)],
+  },
+  {
     screen: 'a community post',
     url: '/community/createpost',
     seed: async (uid, db) => {
@@ -326,7 +358,7 @@ test.each(table)('$screen on $on: says the storage is full, keeps the typing and
   const { uid } = await authTesting.seedAccount({ signIn: true });
   await db.seedDocuments('users', { [uid]: { userId: uid, habitIds: [], firstName: 'Ada', theme: 'dog', ...c.user } });
   await authTesting.authReady();
-  await c.seed?.(uid, db);
+  const query = await c.seed?.(uid, db);
   const view = t.renderRouter(
     routerContext({
       _layout: () => (
@@ -335,7 +367,7 @@ test.each(table)('$screen on $on: says the storage is full, keeps the typing and
         </AppProviders>
       ),
     }) as never,
-    { initialUrl: c.url },
+    { initialUrl: `${c.url}${query ?? ''}` },
   );
   mounted.push(view);
 

@@ -15,7 +15,7 @@ import {
   deleteReminder,
   loadReminders,
   toggleReminder,
-  updateReminder,
+  updateReminderWithResult,
   type MotivationStyle,
   type Reminder,
   type ReminderType,
@@ -216,7 +216,9 @@ export function useEditReminderForm({ listPath, onSaveStart, onDeleteStart }: Ed
     setSaving(true);
     onSaveStart?.();
     try {
-      if (await updateReminder({ ...held, days, time: timeChoice.time.toISOString() })) goBack();
+      const saved = await updateReminderWithResult({ ...held, days, time: timeChoice.time.toISOString() });
+      if (saved === 'saved') goBack();
+      else if (saved === 'storage-full') showAlert('Error', storageFullMessage('the change to this reminder'));
     } catch (error) {
       log.error('Error updating reminder:', error);
     } finally {
