@@ -39,6 +39,7 @@ import {
   storedForm,
   validReminders,
   writeEntries,
+  writeEntriesOutcome,
   indexOfReminder,
   type Reminder,
 } from './reminders/records';
@@ -129,7 +130,12 @@ export function cancelReminderNotifications(reminder: Reminder): Promise<void> {
  * fails, the old record and its notifications stay as they were. Then the old
  * notifications are swapped for the new record's (none while it is switched off).
  */
-export function updateReminder(reminder: Reminder): Promise<boolean> {
+export async function updateReminder(reminder: Reminder): Promise<boolean> {
+  return (await updateReminderWithResult(reminder)) === 'saved';
+}
+
+/** `updateReminder`, telling a save the device refused for lack of space from other failures. */
+export function updateReminderWithResult(reminder: Reminder): Promise<'saved' | 'storage-full' | 'failed'> {
   return serial(async () => {
     try {
       const next = parseReminder(reminder);
@@ -140,19 +146,17 @@ export function updateReminder(reminder: Reminder): Promise<boolean> {
       if (at < 0) throw new Error('Reminder not found');
       const stored = parseReminder(entries[at])!;
       const record = storedForm(next);
-      if (
-        !(await writeEntries(
-          entries.map((e, i) => (i === at ? record : e)),
-          key,
-        ))
-      )
-        return false;
+      const written = await writeEntriesOutcome(
+        entries.map((e, i) => (i === at ? record : e)),
+        key,
+      );
+      if (written !== 'saved') return written;
       await cancelFor(stored);
       if (record.enabled) await scheduleFor(record);
-      return true;
+      return 'saved';
     } catch (error) {
       log.error('Error updating reminder:', error);
-      return false;
+      return 'failed';
     }
   });
 }

@@ -12,6 +12,7 @@ import { log } from '../../platform/log';
 import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import ThemeSelector from '../onboarding/ThemeSelector';
 import { goBackOr } from '../ui/goBack';
+import { saveFailureMessage } from '../ui/saveFailure';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
@@ -36,7 +37,7 @@ export default function ChangeTheme() {
       goBackOr('/settingsv2', router);
     } catch (error) {
       log.error('Error updating theme:', error);
-      showAlert('Error', THEME_UPDATE_FAILED);
+      showAlert('Error', saveFailureMessage(error, 'the new theme', THEME_UPDATE_FAILED));
     } finally {
       setLoading(false);
     }

@@ -20,6 +20,7 @@ import AppTheme from '../ui/AppTheme';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import ProfileHexagon from '../ui/ProfileHexagon';
+import { saveFailureMessage } from '../ui/saveFailure';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
@@ -59,7 +60,7 @@ export default function EditProfile() {
         showAlert('Error', USERNAME_TAKEN_MESSAGE);
         return;
       }
-      showAlert('Error', 'Failed to update profile. Please try again.');
+      showAlert('Error', saveFailureMessage(error, 'your profile', 'Failed to update profile. Please try again.'));
     }
   };
 

@@ -18,6 +18,7 @@ import { SKILL_KEYS, type SkillKey } from '../../types/skills';
 import AppTheme from '../ui/AppTheme';
 import { goBackOr } from '../ui/goBack';
 import ProfileHexagon from '../ui/ProfileHexagon';
+import { saveFailureMessage } from '../ui/saveFailure';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
@@ -63,7 +64,7 @@ export default function SkillLabels() {
       goBackOr('/settingsv2', router);
     } catch (error) {
       log.error('Error updating skill labels:', error);
-      showAlert('Error', LABELS_SAVE_FAILED);
+      showAlert('Error', saveFailureMessage(error, 'the new skill labels', LABELS_SAVE_FAILED));
     } finally {
       setSaving(false);
     }
@@ -79,7 +80,7 @@ export default function SkillLabels() {
     } catch (error) {
       log.error('Error resetting skill labels:', error);
       setDraft(null);
-      showAlert('Error', LABELS_RESET_FAILED);
+      showAlert('Error', saveFailureMessage(error, 'the reset of the skill labels', LABELS_RESET_FAILED));
     } finally {
       setSaving(false);
     }

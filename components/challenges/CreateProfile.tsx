@@ -15,12 +15,14 @@ import {
   useProfileForm,
 } from '../community/ProfileForm';
 import AppTheme from '../ui/AppTheme';
+import { isStorageFull, storageFullMessage } from '../ui/saveFailure';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 /** The one line an "Error" alert shows for a profile that could not be created. */
 export function createFailureText(error: unknown): string {
   const message = error instanceof Error ? error.message : String(error);
   if (message === TAKEN_ON_WRITE) return 'That username was just taken. Please choose another.';
+  if (isStorageFull(error)) return storageFullMessage('your profile');
   return 'Your profile could not be created. Please try again.';
 }
 

@@ -8,6 +8,7 @@ import { useHabitStore, type StoreParticipation } from '../../screens/contexts/Z
 import { ALREADY_JOINED, CHALLENGE_ENDED, PROFILE_NOT_LOADED } from '../../services/habitStore/challengeWrites';
 import type { ChallengeTemplate } from '../../types/challenge';
 import { goBackOr } from '../ui/goBack';
+import { isStorageFull, storageFullMessage } from '../ui/saveFailure';
 
 /** How long after a log that raised the level the level-up flow opens. */
 export const LEVEL_UP_DELAY_MS = 1200;
@@ -46,6 +47,7 @@ function messageOf(error: unknown): string {
 /** The one line an "Error" alert shows for a failed log. */
 export function logFailureText(error: unknown): string {
   if (messageOf(error) === CHALLENGE_ENDED) return 'This challenge has ended.';
+  if (isStorageFull(error)) return storageFullMessage('this log');
   return 'Your log could not be saved. Please try again.';
 }
 
@@ -54,6 +56,7 @@ export function joinFailureText(error: unknown): string {
   const message = messageOf(error);
   if (message === ALREADY_JOINED) return 'You already joined this challenge.';
   if (message === PROFILE_NOT_LOADED) return 'Create a community profile to join challenges.';
+  if (isStorageFull(error)) return storageFullMessage('your place in this challenge');
   return 'The challenge could not be joined. Please try again.';
 }
 

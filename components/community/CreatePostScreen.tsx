@@ -19,6 +19,7 @@ import AppTheme from '../ui/AppTheme';
 import GlowCard from '../ui/GlowCard';
 import { goBackOr } from '../ui/goBack';
 import ProfileHexagon from '../ui/ProfileHexagon';
+import { saveFailureMessage } from '../ui/saveFailure';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 export const FIRST_POST_ACHIEVEMENT: Omit<Achievement, 'earnedAt'> = {
@@ -74,7 +75,7 @@ export default function CreatePostScreen() {
         await mutations.createPost(title.trim(), body.trim(), undefined, mentions);
       } catch (error) {
         log.error('Error creating post:', error);
-        showAlert('Error', 'Failed to create post. Please try again.');
+        showAlert('Error', saveFailureMessage(error, 'this post', 'Failed to create post. Please try again.'));
         return;
       }
       await grantAndLeave();
@@ -82,7 +83,7 @@ export default function CreatePostScreen() {
 
   const profileOrPostFailed = (error: unknown) => {
     log.error('Error creating profile or post:', error);
-    showAlert('Error', 'Failed to create profile or post. Please try again.');
+    showAlert('Error', saveFailureMessage(error, 'this post', 'Failed to create profile or post. Please try again.'));
   };
 
   /** After the inline form made the profile: the post, written as that profile. */

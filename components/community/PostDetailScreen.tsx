@@ -36,6 +36,7 @@ import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import { touchTargetSlop } from '../ui/IconButton';
 import ProfileHexagon from '../ui/ProfileHexagon';
+import { saveFailureMessage } from '../ui/saveFailure';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
 export const COMMENT_MAX_LENGTH = 500;
@@ -103,8 +104,8 @@ export default function PostDetailScreen() {
       if (gate === 'failed') return;
       try {
         await mutations.addComment(postId, body, undefined, mentions);
-      } catch {
-        showAlert('Error', 'Failed to add comment. Please try again.');
+      } catch (error) {
+        showAlert('Error', saveFailureMessage(error, 'this comment', 'Failed to add comment. Please try again.'));
         return;
       }
       commentDone();
@@ -112,7 +113,7 @@ export default function PostDetailScreen() {
 
   const profileOrCommentFailed = (error: unknown) => {
     log.error('Error creating profile or comment:', error);
-    showAlert('Error', 'Failed to create profile or comment. Please try again.');
+    showAlert('Error', saveFailureMessage(error, 'this comment', 'Failed to create profile or comment. Please try again.'));
   };
 
   /** After the inline form made the profile: the comment, written as that profile. */

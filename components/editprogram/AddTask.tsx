@@ -18,6 +18,7 @@ import {
   weekdayOfProgramDay,
 } from '../../logic/taskSchedule';
 import { hexToRgba } from '../../logic/utils';
+import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
 import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
@@ -30,6 +31,7 @@ import GlowCard from '../ui/GlowCard';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import ProfileHexagon from '../ui/ProfileHexagon';
+import { isStorageFull, storageFullMessage } from '../ui/saveFailure';
 import TickerSlider from '../ui/TickerSlider';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '../ui/useHardwareBack';
@@ -162,6 +164,7 @@ export default function AddTask() {
     } catch (error) {
       log.error('Error adding task:', error);
       setAdding(false);
+      if (isStorageFull(error)) showAlert('Error', storageFullMessage('this task'));
     }
   };
 

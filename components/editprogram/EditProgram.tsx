@@ -22,6 +22,7 @@ import AppTheme from '../ui/AppTheme';
 import CloseButtonV2 from '../ui/CloseButtonV2';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
 import { goBackOr } from '../ui/goBack';
+import { saveFailureMessage } from '../ui/saveFailure';
 import SettingGroup from '../ui/SettingGroup';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
@@ -71,7 +72,7 @@ export default function EditProgram() {
     } catch (error) {
       log.error('Error resetting program:', error);
       setBusy(false);
-      showAlert('Error', EDIT_PROGRAM_TEXTS.resetFailed);
+      showAlert('Error', saveFailureMessage(error, 'the reset of this program', EDIT_PROGRAM_TEXTS.resetFailed));
     }
   };
 
@@ -84,7 +85,7 @@ export default function EditProgram() {
     } catch (error) {
       log.error('Error leaving program:', error);
       setBusy(false);
-      showAlert('Error', EDIT_PROGRAM_TEXTS.leaveFailed);
+      showAlert('Error', saveFailureMessage(error, 'the end of this program', EDIT_PROGRAM_TEXTS.leaveFailed));
       return;
     }
     setBusy(false);

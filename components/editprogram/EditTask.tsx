@@ -15,6 +15,7 @@ import BackButtonV2 from '../ui/BackButtonV2';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
 import { goBackOr } from '../ui/goBack';
 import { NotificationToast } from '../ui/NotificationToast';
+import { isStorageFull, saveFailureMessage, storageFullMessage } from '../ui/saveFailure';
 import SettingGroup from '../ui/SettingGroup';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
@@ -63,6 +64,7 @@ export default function EditTask({ taskIndex }: { taskIndex?: string }) {
         setToast(true);
       } catch (error) {
         log.error('Error updating task:', error);
+        if (isStorageFull(error)) showAlert('Error', storageFullMessage('the change to this task'));
       } finally {
         savingRef.current = false;
         setSaving(false);
@@ -99,7 +101,7 @@ export default function EditTask({ taskIndex }: { taskIndex?: string }) {
       goBackOr('/editprogram');
     } catch (error) {
       log.error('Error deleting task:', error);
-      showAlert('Error', EDIT_TASK_TEXTS.removeFailed);
+      showAlert('Error', saveFailureMessage(error, 'the removal of this task', EDIT_TASK_TEXTS.removeFailed));
     }
   };
 

@@ -12,6 +12,7 @@ import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import AppTheme from '../ui/AppTheme';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
 import { goBackOr } from '../ui/goBack';
+import { saveFailureMessage } from '../ui/saveFailure';
 import SettingGroup from '../ui/SettingGroup';
 
 type Removal = 'archive' | 'delete';
@@ -24,8 +25,8 @@ export function useHabitRemoval(habitId: string | undefined, reminders: Pick<Hab
     if (!habitId) return;
     try {
       await mutations.archiveHabit(habitId);
-    } catch {
-      showAlert('Error', FORM_TEXTS.archiveFailed);
+    } catch (error) {
+      showAlert('Error', saveFailureMessage(error, 'the archiving of this habit', FORM_TEXTS.archiveFailed));
       return;
     }
     await reminders.switchOff(habitId);
@@ -37,8 +38,8 @@ export function useHabitRemoval(habitId: string | undefined, reminders: Pick<Hab
     if (!habitId) return;
     try {
       await mutations.deleteHabit(habitId);
-    } catch {
-      showAlert('Error', FORM_TEXTS.deleteFailed);
+    } catch (error) {
+      showAlert('Error', saveFailureMessage(error, 'the deletion of this habit', FORM_TEXTS.deleteFailed));
       return;
     }
     await reminders.removeAll(habitId);

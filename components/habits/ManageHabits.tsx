@@ -17,6 +17,7 @@ import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
 import { goBackOr } from '../ui/goBack';
+import { saveFailureMessage } from '../ui/saveFailure';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
 export const REACTIVATE_FAILED = 'Failed to reactivate habit. Please try again.';
@@ -48,8 +49,8 @@ export default function ManageHabits() {
     try {
       await mutations.reactivateHabit(target.id);
       void impactAsync('light');
-    } catch {
-      showAlert('Error', REACTIVATE_FAILED);
+    } catch (error) {
+      showAlert('Error', saveFailureMessage(error, 'the return of this habit', REACTIVATE_FAILED));
     }
   };
 

@@ -14,6 +14,7 @@ import { track } from '../../platform/analytics';
 import { log } from '../../platform/log';
 import { useZarnV2Context, type StoreHabit } from '../../screens/contexts/ZarnV2Context';
 import { goBackOr } from '../ui/goBack';
+import { saveFailureMessage } from '../ui/saveFailure';
 
 export function useSaveHabit(habit: StoreHabit | undefined, values: HabitFormValues, reminders: Pick<HabitReminders, 'save'>) {
   const router = useRouter();
@@ -40,7 +41,7 @@ export function useSaveHabit(habit: StoreHabit | undefined, values: HabitFormVal
       }
     } catch (error) {
       log.error('Error creating/updating habit:', error);
-      showAlert('Error', FORM_TEXTS.saveFailed);
+      showAlert('Error', saveFailureMessage(error, 'this habit', FORM_TEXTS.saveFailed));
       return;
     }
     const remindersSaved = await reminders.save(savedId, name, habit);

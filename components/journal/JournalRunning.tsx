@@ -30,6 +30,7 @@ import BackButtonV2 from '../ui/BackButtonV2';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
+import { saveFailureMessage } from '../ui/saveFailure';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '../ui/useHardwareBack';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
@@ -200,7 +201,7 @@ export default function JournalRunning() {
       log.error('Error saving journal entry:', error);
       finishing.current = false;
       if (mounted.current) setSaving(false);
-      showAlert('Error', 'Failed to save journal. Please try again.');
+      showAlert('Error', saveFailureMessage(error, 'this journal entry', 'Failed to save journal. Please try again.'));
       return;
     }
     // The journal is stored: nothing after this point may undo or hide it.

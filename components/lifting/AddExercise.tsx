@@ -12,6 +12,7 @@ import { useLiftingContext } from '../../screens/contexts/LiftingContext';
 import type { MuscleGroup } from '../../types/lifting';
 import AppTheme from '../ui/AppTheme';
 import { goBackOr } from '../ui/goBack';
+import { saveFailureMessage } from '../ui/saveFailure';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
@@ -77,7 +78,7 @@ export default function AddExercise() {
       if (open.current) goBackOr('/lifting/exercise-picker');
     } catch (error) {
       log.error('Error creating exercise:', error);
-      if (open.current) showAlert('Error', CREATE_FAILED_MESSAGE);
+      if (open.current) showAlert('Error', saveFailureMessage(error, 'this exercise', CREATE_FAILED_MESSAGE));
     } finally {
       setCreating(false);
     }

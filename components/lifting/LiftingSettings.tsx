@@ -12,6 +12,7 @@ import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
+import { saveFailureMessage } from '../ui/saveFailure';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
 const { colors, text } = AppTheme;
@@ -55,7 +56,7 @@ export default function LiftingSettings() {
 
   const save = (write: () => Promise<void>) => {
     void impactAsync('light');
-    write().catch(() => showAlert('Error', SETTINGS_FAILED_MESSAGE));
+    write().catch((error: unknown) => showAlert('Error', saveFailureMessage(error, 'this setting', SETTINGS_FAILED_MESSAGE)));
   };
 
   return (

@@ -26,6 +26,7 @@ import AppTheme from '../ui/AppTheme';
 import BackButtonV2 from '../ui/BackButtonV2';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
+import { saveFailureMessage } from '../ui/saveFailure';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
@@ -125,7 +126,7 @@ export default function NutritionOnboarding() {
       router.replace('/nutrition');
     } catch (error) {
       log.error('Error completing onboarding:', error);
-      showAlert('Error', 'Something went wrong. Please try again.');
+      showAlert('Error', saveFailureMessage(error, 'your nutrition profile', 'Something went wrong. Please try again.'));
     }
   };
 

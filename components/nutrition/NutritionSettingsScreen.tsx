@@ -22,6 +22,7 @@ import AppTheme from '../ui/AppTheme';
 import BackButton from '../ui/BackButton';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
+import { saveFailureMessage } from '../ui/saveFailure';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
@@ -98,7 +99,7 @@ export default function NutritionSettingsScreen() {
   const changed = (key: keyof Form) => form[key] !== filled[key];
 
   /** Runs a save with the form held; true when it went through. */
-  const held = async (write: () => Promise<void>, failure: { log: string; message: string }): Promise<boolean> => {
+  const held = async (write: () => Promise<void>, failure: { log: string; message: string; what: string }): Promise<boolean> => {
     const before = profile;
     setHolding(true);
     try {
@@ -111,7 +112,7 @@ export default function NutritionSettingsScreen() {
       setSeen(before);
       setHolding(false);
       log.error(failure.log, error);
-      showAlert('Error', failure.message);
+      showAlert('Error', saveFailureMessage(error, failure.what, failure.message));
       return false;
     }
   };
@@ -135,6 +136,7 @@ export default function NutritionSettingsScreen() {
     const ok = await held(() => mutations.saveProfile(changes), {
       log: 'Error saving targets:',
       message: 'Failed to save targets. Please try again.',
+      what: 'the change to your targets',
     });
     // A kept target keeps the section open with its line.
     if (ok && Object.keys(kept).length === 0) setOpen('none');
@@ -148,7 +150,7 @@ export default function NutritionSettingsScreen() {
           goal: form.goal as NutritionProfile['goal'],
           weightChangeRate: form.goal === 'maintain' ? 'moderate' : form.rate,
         }),
-      { log: 'Error saving goal:', message: 'Failed to save goal. Please try again.' },
+      { log: 'Error saving goal:', message: 'Failed to save goal. Please try again.', what: 'your new goal' },
     );
     if (ok) setOpen('none');
   };
@@ -198,6 +200,7 @@ export default function NutritionSettingsScreen() {
     const ok = await held(() => mutations.saveProfileWithTargets({ age, height, currentWeight, activityLevel: form.activity }), {
       log: 'Error saving body stats:',
       message: 'Failed to save stats. Please try again.',
+      what: 'the change to your body stats',
     });
     if (ok && Object.keys(kept).length === 0) setOpen('none');
   };

@@ -15,12 +15,13 @@ import {
   deleteReminder,
   loadReminders,
   toggleReminder,
-  updateReminder,
+  updateReminderWithResult,
   type MotivationStyle,
   type Reminder,
   type ReminderType,
 } from '../../services/reminders';
 import { goBackOr } from '../ui/goBack';
+import { storageFullMessage } from '../ui/saveFailure';
 
 export const SCHEDULE_FAILED_TITLE = 'Reminder not scheduled';
 export const SCHEDULE_FAILED_MESSAGE =
@@ -125,6 +126,7 @@ export function useAddReminderForm({ taskNames, listPath, onCreateStart }: AddRe
         return;
       }
       if (result.reason === 'schedule-failed') showAlert(SCHEDULE_FAILED_TITLE, SCHEDULE_FAILED_MESSAGE);
+      else if (result.reason === 'storage-full') showAlert('Error', storageFullMessage('this reminder'));
       // The choices stay as they are, so the reminder can be made once notifications are allowed.
       else if (result.reason === 'permission-denied' || result.reason === 'permission-not-granted') {
         showAlert(PERMISSION_TITLE, Platform.OS === 'web' ? PERMISSION_MESSAGE_WEB : PERMISSION_MESSAGE);
@@ -214,7 +216,9 @@ export function useEditReminderForm({ listPath, onSaveStart, onDeleteStart }: Ed
     setSaving(true);
     onSaveStart?.();
     try {
-      if (await updateReminder({ ...held, days, time: timeChoice.time.toISOString() })) goBack();
+      const saved = await updateReminderWithResult({ ...held, days, time: timeChoice.time.toISOString() });
+      if (saved === 'saved') goBack();
+      else if (saved === 'storage-full') showAlert('Error', storageFullMessage('the change to this reminder'));
     } catch (error) {
       log.error('Error updating reminder:', error);
     } finally {

@@ -28,6 +28,7 @@ import { useStepFade } from '../onboarding/useStepFade';
 import BackButtonV2 from '../ui/BackButtonV2';
 import { leaveFlowFor } from '../ui/goBack';
 import { PICTURE_FILL } from '../ui/pictureFill';
+import { saveFailureMessage } from '../ui/saveFailure';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '../ui/useHardwareBack';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
@@ -142,7 +143,7 @@ export default function SetupFlowV2Screen({ rows = SETUP_FLOW_V2_STEPS }: { rows
       leaveFlowFor(home);
     } catch (error) {
       log.error('Error creating program/habits:', error);
-      showAlert('Error', SETUP_FAILED_TEXT);
+      showAlert('Error', saveFailureMessage(error, 'your plan', SETUP_FAILED_TEXT));
     } finally {
       busy.current = false;
       if (mounted.current) setLoading(false);

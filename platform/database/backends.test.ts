@@ -85,9 +85,19 @@ describe.each(STORE_KINDS)('%s store', (kind) => {
       let n = 0;
       if (kind === 'IndexedDB') {
         const realPut = IDBObjectStore.prototype.put;
+        let stopped: IDBTransaction | null = null;
         jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
-          if (n++ === k) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-          return realPut.apply(this, args);
+          // The rest of a stopped commit goes nowhere.
+          if (stopped && this.transaction === stopped) return {} as IDBRequest<IDBValidKey>;
+          if (n++ !== k) return realPut.apply(this, args);
+          if (mode === 'fail') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          // The page stops here: nothing hears of the transaction again, and the browser drops
+          // it, as it drops every transaction still open when a page dies.
+          stopped = this.transaction;
+          stopped.oncomplete = null;
+          stopped.onabort = null;
+          stopped.abort();
+          return {} as IDBRequest<IDBValidKey>;
         });
       } else {
         trapStatements((source) => {
@@ -98,8 +108,7 @@ describe.each(STORE_KINDS)('%s store', (kind) => {
       }
     }
 
-    const modes: Mode[] = kind === 'SQLite' ? ['fail', 'freeze'] : ['fail'];
-    test.each(modes)('keeps nothing of it and loses nothing earlier (%s)', async (mode) => {
+    test.each<Mode>(['fail', 'freeze'])('keeps nothing of it and loses nothing earlier (%s)', async (mode) => {
       // The batch writes the habit, its index chunk and the user: three keys.
       for (let k = 0; k < 3; k++) {
         const store = await seeded(kind);

@@ -21,7 +21,8 @@ jest.mock('../../node_modules/expo-sqlite/build/ExpoSQLite', () => require('../.
 beforeAll(() => loadSqlJs());
 
 const ME = 'u1';
-type Mode = 'fail' | 'freeze';
+/** `stored`: the call does its work, then reports failure (a commit that lands as it errs). */
+type Mode = 'fail' | 'freeze' | 'stored';
 
 /** One count of calls over both stores, failing (or stopping for good) at the n-th. */
 function trap() {
@@ -34,6 +35,7 @@ function trap() {
       const n = calls++;
       if (n === at && mode === 'fail') return Promise.reject(new Error('disk full'));
       if (n >= at && mode === 'freeze') return new Promise<R>(() => undefined);
+      if (n === at && mode === 'stored') return f(...a).then(() => Promise.reject(new Error('disk full')));
       return f(...a);
     };
   return {
@@ -75,6 +77,7 @@ function trapped(s: AtomicStorage, t: ReturnType<typeof trap>): AtomicStorage {
 const HABITS: Record<string, DocumentData> = Object.fromEntries(
   Array.from({ length: 40 }, (_, i) => [`h${i}`, { userId: ME, name: `Habit ${i}`, completionDates: [20260101 + i] }]),
 );
+const LATE: DocumentData = { userId: ME, name: 'Written meanwhile' };
 const PROGRAMS: Record<string, DocumentData> = { p1: { userId: ME, name: 'Strength' } };
 
 /** The old store as an earlier version left it: the current layout and one earlier one-key collection. */
@@ -107,43 +110,51 @@ const EXPECTED = { user: { habitIds: Object.keys(HABITS) }, habits: HABITS, prog
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe.each(STORE_KINDS)('the move to the %s store', (kind) => {
-  test.each<Mode>(['fail', 'freeze'])(
-    'made to %s at each step, it loses nothing and finishes on the next start',
-    async (mode) => {
-      const t = trap();
-      const clean = documentStore(kind);
-      const cleanOld = await oldData();
-      await openWithMove(async () => trapped(await clean.open(), t), keyValueStore(cleanOld, t));
-      const total = t.calls;
-      expect(total).toBeGreaterThan(4);
+  test.each<[string, Mode]>([
+    ['refused', 'fail'],
+    ['stopped for good', 'freeze'],
+    ['stored but reported as failed', 'stored'],
+  ])('a call %s at each step loses nothing, keeps what the run writes, and the next start finishes', async (_label, mode) => {
+    const t = trap();
+    const clean = documentStore(kind);
+    const cleanOld = await oldData();
+    await openWithMove(async () => trapped(await clean.open(), t), keyValueStore(cleanOld, t));
+    const total = t.calls;
+    expect(total).toBeGreaterThan(4);
 
-      for (let at = 0; at <= total; at++) {
-        const store = documentStore(kind);
-        const data = await oldData();
-        t.set(at, mode);
-        let opened: DiskStorage | null = null;
-        let failed: unknown = null;
-        openWithMove(async () => trapped(await store.open(), t), keyValueStore(data, t)).then(
-          (s) => (opened = s),
-          (e: unknown) => (failed = e),
-        );
-        for (let i = 0; i < 30; i++) await flush();
-        expect({ at, failed }).toEqual({ at, failed: null });
-        t.set(Number.MAX_SAFE_INTEGER, 'fail');
-        // What this run goes on with holds everything: the old store, or the finished new one.
-        if (opened) expect({ at, seen: await everything(opened) }).toEqual({ at, seen: EXPECTED });
-
-        // The next start, on what the stopped one left.
-        store.crash();
-        const next = await openWithMove(() => store.open(), keyValueStore(data, t));
-        expect({ at, seen: await everything(next) }).toEqual({ at, seen: EXPECTED });
-        const moved = await storedEntries(await store.open());
-        expect(moved[MOVE_DONE_KEY]).toBeDefined();
-        expect([...data.keys()].filter((k) => k.startsWith(DATABASE_KEY_PREFIX))).toEqual([]);
-        expect(data.get('@zarn_settings')).toBe('a device record that stays');
+    for (let at = 0; at <= total; at++) {
+      const store = documentStore(kind);
+      const data = await oldData();
+      t.set(at, mode);
+      let opened: DiskStorage | null = null;
+      let failed: unknown = null;
+      openWithMove(async () => trapped(await store.open(), t), keyValueStore(data, t)).then(
+        (s) => (opened = s),
+        (e: unknown) => (failed = e),
+      );
+      for (let i = 0; i < 30; i++) await flush();
+      expect({ at, failed }).toEqual({ at, failed: null });
+      t.set(Number.MAX_SAFE_INTEGER, 'fail');
+      // What this run goes on with holds everything: the old store, or the finished new one;
+      // and what the run writes there is what the next start reads.
+      let expected = EXPECTED;
+      if (opened) {
+        expect({ at, seen: await everything(opened) }).toEqual({ at, seen: EXPECTED });
+        const written = createEmbeddedEngine({ storage: opened, getUser: () => ({ uid: ME }) });
+        await written.seed('habits', { late: LATE });
+        expected = { ...EXPECTED, habits: { ...HABITS, late: LATE } };
       }
-    },
-  );
+
+      // The next start, on what the stopped one left.
+      store.crash();
+      const next = await openWithMove(() => store.open(), keyValueStore(data, t));
+      expect({ at, seen: await everything(next) }).toEqual({ at, seen: expected });
+      const moved = await storedEntries(await store.open());
+      expect(moved[MOVE_DONE_KEY]).toBeDefined();
+      expect([...data.keys()].filter((k) => k.startsWith(DATABASE_KEY_PREFIX))).toEqual([]);
+      expect(data.get('@zarn_settings')).toBe('a device record that stays');
+    }
+  });
 
   test('writes after a move that did not finish are kept by the next one', async () => {
     const store = documentStore(kind);
@@ -156,6 +167,30 @@ describe.each(STORE_KINDS)('the move to the %s store', (kind) => {
     await e.seed('habits', { late: { userId: ME, name: 'Written meanwhile' } });
     const next = await openWithMove(() => store.open(), keyValueStore(data, t));
     expect((await everything(next)).habits.late).toEqual({ userId: ME, name: 'Written meanwhile' });
+  });
+
+  test('a mark whose write fails and cannot be read back or taken out opens neither store', async () => {
+    const store = documentStore(kind);
+    const data = await oldData();
+    const t = trap();
+    const s = await store.open();
+    // Past the copy, every write is stored and reported failed, and every read fails.
+    let copied = false;
+    const broken: AtomicStorage = {
+      ...s,
+      write: async (entries) => {
+        await s.write(entries);
+        if (!copied) return void (copied = true);
+        throw new Error('disk full');
+      },
+      getItem: async (k) => {
+        if (copied) throw new Error('disk full');
+        return s.getItem(k);
+      },
+    };
+    await expect(openWithMove(async () => broken, keyValueStore(data, t))).rejects.toMatchObject({ code: 'unavailable' });
+    const next = await openWithMove(() => store.open(), keyValueStore(data, t));
+    expect(await everything(next)).toEqual(EXPECTED);
   });
 
   test('a copy that does not read back the same is not marked done, and the old keys stay', async () => {

@@ -64,6 +64,49 @@ function sameSums(a: Map<string, CollectionSum>, b: Map<string, CollectionSum>):
   return null;
 }
 
+/**
+ * Stores the mark. A write can be kept by the store and still report failure (the commit
+ * lands as the error is raised); the next start trusts whatever mark is there and removes
+ * the old keys, so this run must go on with the store the mark points to. A failed write is
+ * read back: there, the move is done; not there, it failed. When even that cannot be told,
+ * the mark is taken out again, and if that fails too the move cannot say which store is the
+ * data: `MarkUnknownError`, on which the caller opens neither.
+ */
+async function markDone(to: AtomicStorage, record: string): Promise<void> {
+  let failure: unknown;
+  try {
+    await to.write([[MOVE_DONE_KEY, record]]);
+    return;
+  } catch (e) {
+    failure = e;
+  }
+  let stored: string | null | undefined;
+  try {
+    stored = await to.getItem(MOVE_DONE_KEY);
+  } catch {
+    stored = undefined;
+  }
+  if (stored === record) return;
+  if (stored === undefined) {
+    try {
+      await to.write([[MOVE_DONE_KEY, null]]);
+    } catch (e) {
+      throw new MarkUnknownError(e);
+    }
+  }
+  throw failure;
+}
+
+/** The mark's write failed, and whether it was stored cannot be told. */
+export class MarkUnknownError extends DatabaseError {
+  constructor(cause: unknown) {
+    super(
+      'unavailable',
+      `The device's database could not record where its data is: ${cause instanceof Error ? cause.message : String(cause)}. Restart the app to try again.`,
+    );
+  }
+}
+
 export type MoveOutcome = 'nothing to move' | 'moved' | 'already moved';
 
 /**
@@ -86,7 +129,7 @@ export async function moveToDocumentStore(from: OldStorage, to: AtomicStorage): 
     collections: Object.fromEntries([...sums].map(([name, s]) => [name, s.count])),
   });
   if (old.length === 0) {
-    await to.write([[MOVE_DONE_KEY, record]]);
+    await markDone(to, record);
     return 'nothing to move';
   }
   // A copy stopped earlier may have left keys the old store no longer has: they go too.
@@ -97,7 +140,7 @@ export async function moveToDocumentStore(from: OldStorage, to: AtomicStorage): 
   for (const [k, v] of await to.multiGet(old.map(([k]) => k))) if (v != null) copied.push([k, v]);
   const differs = sameSums(sums, summarize(copied));
   if (differs) throw new DatabaseError('data-loss', `The copy of ${differs} in the new store differs from the original.`);
-  await to.write([[MOVE_DONE_KEY, record]]);
+  await markDone(to, record);
   // From here the new store is the data; old keys left by a failure are removed next time.
   await from.multiRemove(keys).catch(() => undefined);
   return 'moved';

@@ -6,7 +6,7 @@ import { log } from '../log';
 import type { KeyValueStorage } from '../storage';
 import type { AtomicStorage, DiskStorage } from './diskStore';
 import { DatabaseError } from './errors';
-import { moveToDocumentStore } from './move';
+import { MarkUnknownError, moveToDocumentStore } from './move';
 import { DATABASE_KEY_PREFIX } from './persistence';
 
 /** A device flag (in the key-value store) set once the document store holds the data. */
@@ -46,6 +46,8 @@ export async function openWithMove(open: () => Promise<AtomicStorage>, old: KeyV
   try {
     await moveToDocumentStore(old, store);
   } catch (e) {
+    // Whichever store this run wrote to, the next start might take the other one for the data.
+    if (e instanceof MarkUnknownError) throw e;
     log.error('The move to the document store did not finish; it is tried again on the next start:', e);
     return old;
   }

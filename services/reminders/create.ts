@@ -11,6 +11,7 @@ import {
   storedForm,
   validReminders,
   writeEntries,
+  writeEntriesOutcome,
   type MotivationStyle,
   type Reminder,
   type ReminderType,
@@ -39,6 +40,8 @@ export type CreateReminderFailure =
   /** The stored list could not be read (nothing was written). */
   | 'read-failed'
   | 'save-failed'
+  /** The device refused the write for lack of space. */
+  | 'storage-full'
   /** Its notifications could not be scheduled; nothing of it was kept. */
   | 'schedule-failed'
   /** Nobody is signed in: reminders belong to an account. */
@@ -132,7 +135,9 @@ export async function createInternal(options: CreateReminderOptions, skipIfSameS
       enabled: true,
       createdAt: new Date(now).toISOString(),
     });
-    if (!(await writeEntries([...entries, reminder], key))) throw new CreateFailure('save-failed', 'Failed to save reminder');
+    const written = await writeEntriesOutcome([...entries, reminder], key);
+    if (written === 'storage-full') throw new CreateFailure('storage-full', "The device's storage is full");
+    if (written !== 'saved') throw new CreateFailure('save-failed', 'Failed to save reminder');
 
     const outcome = await scheduleFor(reminder);
     if (outcome.failed > 0) {

@@ -4,6 +4,7 @@
  * in place on every rewrite; only the valid ones are offered.
  */
 import { auth } from '../../platform/auth';
+import { isStorageFull } from '../../platform/database';
 import { log } from '../../platform/log';
 import { isOptionalBoolean, isOptionalText, isPlainRecord, isText } from '../../platform/recordShape';
 import { storage } from '../../platform/storage';
@@ -122,11 +123,19 @@ export function indexOfReminder(entries: readonly unknown[], id: string): number
 }
 
 export async function writeEntries(entries: readonly unknown[], key: string): Promise<boolean> {
+  return (await writeEntriesOutcome(entries, key)) === 'saved';
+}
+
+/** As `writeEntries`, telling a write the device refused for lack of space from other failures. */
+export async function writeEntriesOutcome(
+  entries: readonly unknown[],
+  key: string,
+): Promise<'saved' | 'storage-full' | 'failed'> {
   try {
     await storage.setItem(key, JSON.stringify(entries));
-    return true;
+    return 'saved';
   } catch (error) {
     log.error('Error saving reminders:', error);
-    return false;
+    return isStorageFull(error) ? 'storage-full' : 'failed';
   }
 }

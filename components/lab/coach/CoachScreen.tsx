@@ -32,6 +32,7 @@ import { goBackOr } from '../../ui/goBack';
 import Icon from '../../ui/Icon';
 import IconButton from '../../ui/IconButton';
 import ProfileHexagon from '../../ui/ProfileHexagon';
+import { saveFailureMessage } from '../../ui/saveFailure';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 
 const { colors, text } = AppTheme;
@@ -187,7 +188,7 @@ export default function CoachScreen() {
       log.error('Error adding habit:', error);
       setAddingId(null);
       patch(id, { habitLoading: false });
-      showAlert('Error', 'Failed to add habit. Please try again.');
+      showAlert('Error', saveFailureMessage(error, 'this habit', 'Failed to add habit. Please try again.'));
     }
   };
 

@@ -19,6 +19,7 @@ import AppTheme from '../../ui/AppTheme';
 import BackButton from '../../ui/BackButton';
 import Icon from '../../ui/Icon';
 import IconButton from '../../ui/IconButton';
+import { saveFailureMessage } from '../../ui/saveFailure';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import NutrientCardsGrid from '../NutrientCardsGrid';
@@ -26,7 +27,7 @@ import NutritionBackground from '../NutritionBackground';
 
 type Params = { foods?: string; mealType?: string; source?: string; noFoodsDetected?: string; existingMealId?: string };
 
-const SAVE_FAILURE = { log: 'Error saving meal:', message: 'Failed to save meal. Please try again.' };
+const SAVE_FAILURE = { log: 'Error saving meal:', message: 'Failed to save meal. Please try again.', what: 'this meal' };
 const CONFIDENCE_COLORS = { high: AppTheme.colors.green, medium: AppTheme.colors.yellow } as const;
 
 /**
@@ -113,7 +114,7 @@ export default function MealBuilderScreen() {
       }
     } catch (error) {
       log.error('Error saving meal:', error);
-      showAlert('Error', 'Failed to save meal. Please try again.');
+      showAlert('Error', saveFailureMessage(error, SAVE_FAILURE.what, SAVE_FAILURE.message));
       return;
     }
     mutations.setPendingPhotoBase64(null);
@@ -125,7 +126,7 @@ export default function MealBuilderScreen() {
       await mutations.saveMealTemplate(name, foods);
     } catch (error) {
       log.error('Error saving meal template:', error);
-      showAlert('Error', 'Failed to save meal. Please try again.');
+      showAlert('Error', saveFailureMessage(error, `the saved meal "${name}"`, SAVE_FAILURE.message));
       return;
     }
     setSaveOpen(false);

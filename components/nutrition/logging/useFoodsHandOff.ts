@@ -9,6 +9,7 @@ import { log } from '../../../platform/log';
 import { useNutritionContext } from '../../../screens/contexts/NutritionContext';
 import type { FoodItem } from '../../../types/nutrition';
 import { goBackOr } from '../../ui/goBack';
+import { saveFailureMessage } from '../../ui/saveFailure';
 
 export const MEAL_NOT_FOUND_TITLE = 'Meal not found';
 export const MEAL_NOT_FOUND_MESSAGE =
@@ -17,7 +18,8 @@ export const MEAL_NOT_FOUND_MESSAGE =
 /**
  * Appends foods to a logged meal in one write. The meals are fetched first when none have
  * been (a screen opened by its address). Resolves true when they were added; a missing
- * meal says so and a failed write shows "Error", and both keep the caller's foods.
+ * meal says so and a failed write shows "Error" (a full storage says so and what was not
+ * saved), and both keep the caller's foods.
  */
 export function useAddToLoggedMeal() {
   const { mutations, queries, mealsLoaded } = useNutritionContext();
@@ -26,7 +28,11 @@ export function useAddToLoggedMeal() {
   const add = async (
     mealId: string,
     foods: FoodItem[],
-    failure = { log: 'Error adding foods to meal:', message: 'Failed to add foods to the meal. Please try again.' },
+    failure = {
+      log: 'Error adding foods to meal:',
+      message: 'Failed to add foods to the meal. Please try again.',
+      what: 'the change to this meal',
+    },
   ): Promise<boolean> => {
     if (running.current) return false;
     running.current = true;
@@ -41,7 +47,7 @@ export function useAddToLoggedMeal() {
       return found;
     } catch (error) {
       log.error(failure.log, error);
-      showAlert('Error', failure.message);
+      showAlert('Error', saveFailureMessage(error, failure.what, failure.message));
       return false;
     } finally {
       running.current = false;
