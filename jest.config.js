@@ -1,9 +1,11 @@
 const androidPreset = require('jest-expo/android/jest-preset');
 const preset = require('jest-expo/jest-preset');
 
-// The preset's pattern lists the packages it transforms; firebase ships ESM and
-// gifted-charts ships untranspiled JSX, so they join the list.
-const extra = ['@noble', 'firebase', '@firebase', 'gifted-charts-core', 'react-native-gifted-charts', 'react-native-sortables'];
+// The preset's pattern lists the packages it transforms (any name starting with
+// react-native among them). Still needed beside it, as they ship ES modules only: @noble
+// (the password hash), firebase/@firebase (the cloud backend's React Native build) and
+// gifted-charts-core (under the nutrition charts).
+const extra = ['@noble', 'firebase', '@firebase', 'gifted-charts-core'];
 const transformIgnorePatterns = preset.transformIgnorePatterns.map((p) =>
   p.startsWith('/node_modules/(?!(') ? p.replace('/node_modules/(?!(', `/node_modules/(?!(${extra.join('|')}|`) : p,
 );

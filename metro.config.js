@@ -43,7 +43,9 @@ function writeScreenKeys() {
 writeScreenKeys();
 
 // obscenity's package exports send the browser build to its ES-module wrapper, which
-// crashes at load under Metro; its CommonJS build works everywhere, so always use it.
+// default-imports the CommonJS build; that build marks itself an ES module with no default,
+// so under Metro the wrapper reads from undefined and the community screens crash at load
+// (still so in 0.4.6, the newest). Its CommonJS build works everywhere, so always use it.
 const OBSCENITY_CJS = require.resolve('obscenity');
 // The browser build carries zod's English messages only (scripts/metro/zodLocales.js).
 const ZOD_DIR = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic|core)[\\/]/;

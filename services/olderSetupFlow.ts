@@ -5,7 +5,7 @@
  * same documents, so a second try never leaves a second set behind.
  */
 import { buildHabitDocument, newHabitIds, type SelectedHabit, type WritePlan } from './setupFlow';
-import { arrayUnion, db, doc, writeBatch, type DocumentData } from '../platform/database';
+import { arrayUnion, db, doc, runTransaction, writeBatch, type DocumentData } from '../platform/database';
 
 export const NO_USER_OR_HABITS = 'No user or selected habits found';
 
@@ -30,6 +30,36 @@ export async function writeOlderHabits(
   await batch.commit();
   plan.current = null;
   return [...ids];
+}
+
+/**
+ * The first setup flow's write: as writeOlderHabits, but only while the account lists no
+ * habit yet, read in the same transaction as the write. The flow can be shown again once
+ * it has finished (back, or the app started again on its page), when nothing of the first
+ * run is held in memory; the stored list tells a second run apart then, and it writes
+ * nothing (null). A retry whose earlier try was written after all answers that try's ids.
+ */
+export async function writeFirstOlderHabits(
+  uid: string | null | undefined,
+  habits: readonly SelectedHabit[],
+  plan: { current: WritePlan | null },
+  userFields: DocumentData = {},
+  now: Date = new Date(),
+): Promise<string[] | null> {
+  if (!uid || habits.length === 0) throw new Error(NO_USER_OR_HABITS);
+  const key = JSON.stringify({ uid, habits });
+  if (plan.current?.key !== key) plan.current = { key, ids: newHabitIds(habits.length) };
+  const ids = plan.current.ids;
+  const userRef = doc(db, 'users', uid);
+  const written = await runTransaction(db, async (tx) => {
+    const listed: unknown = (await tx.get(userRef)).get('habitIds');
+    if (Array.isArray(listed) && listed.length > 0) return ids.every((id) => listed.includes(id)) ? ids : null;
+    habits.forEach((habit, i) => tx.set(doc(db, 'habits', ids[i]), buildHabitDocument(uid, habit, now)));
+    tx.update(userRef, { ...userFields, habitIds: arrayUnion(...ids) });
+    return ids;
+  });
+  plan.current = null;
+  return written ? [...written] : null;
 }
 
 /**

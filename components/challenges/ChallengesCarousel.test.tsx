@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import ChallengesCarousel from './ChallengesCarousel';
 import { getActiveChallenges, getChallengeById } from '../../logic/challenges';
 import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../platform/auth/testing';
 import { resetDatabaseForTests, seedDocuments } from '../../platform/database/testing';
-import { ZarnV2Provider } from '../../screens/contexts/ZarnV2Context';
+import { useZarnV2Context, ZarnV2Provider, type ZarnV2ContextValue } from '../../screens/contexts/ZarnV2Context';
 
 const spies: jest.SpyInstance[] = [];
 beforeAll(() => setPasswordHashCost(FAST_HASH_COST));
@@ -42,12 +42,23 @@ async function show(runs: number) {
   await seedDocuments('challengeParticipations', docs);
   await authReady();
   // Drawn without the community store, as the home tab can be: ranks are estimates, nothing is requested.
+  let store: ZarnV2ContextValue | null = null;
+  function StoreProbe() {
+    store = useZarnV2Context();
+    return null;
+  }
   const view = render(
     <ZarnV2Provider>
+      <StoreProbe />
       <ChallengesCarousel />
     </ZarnV2Provider>,
   );
-  for (let i = 0; i < 5; i += 1) await act(async () => new Promise((r) => setTimeout(r, 10)));
+  // The carousel draws from the store's participations: wait until the store has them.
+  await waitFor(() => {
+    expect(store!.user.id).toBe(uid);
+    expect(store!.loadingStates.fetchChallengeParticipations).toBe(false);
+    expect(store!.challengeParticipations).toHaveLength(runs);
+  });
   return { view, offer };
 }
 

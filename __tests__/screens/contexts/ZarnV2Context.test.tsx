@@ -16,7 +16,11 @@ import {
 import { storage } from '../../../platform/storage';
 import { __resetWidgetForTests } from '../../../platform/testing';
 import { getWidgetItem } from '../../../platform/widget';
-import { useZarnNotification, ZarnNotificationProvider } from '../../../screens/contexts/ZarnNotificationContext';
+import {
+  TOAST_QUEUE_GAP_MS,
+  useZarnNotification,
+  ZarnNotificationProvider,
+} from '../../../screens/contexts/ZarnNotificationContext';
 import { useZarnV2Context, ZarnV2Provider, type ZarnV2ContextValue } from '../../../screens/contexts/ZarnV2Context';
 import { HERO_WIDGET_DATA_KEY, LAST_SYNCED_EVOLUTION_KEY } from '../../../services/widgetFeed';
 import { unreadableCollections } from '../../../test-utils/storageFailures';
@@ -180,13 +184,19 @@ async function drainToasts(hook: Hook): Promise<ToastNotificationData[]> {
   const seen: ToastNotificationData[] = [];
   while (hook.result.current.toasts.notification) {
     seen.push(hook.result.current.toasts.notification.notificationData);
-    act(() => {
-      hook.result.current.toasts.hideNotification();
-      hook.result.current.toasts.onNotificationComplete();
-    });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 70));
-    });
+    // The queue's gap before the next toast runs on jest's clock, moved past it at once;
+    // nothing else may be left waiting on that clock when the real one is back.
+    jest.useFakeTimers();
+    try {
+      act(() => {
+        hook.result.current.toasts.hideNotification();
+        hook.result.current.toasts.onNotificationComplete();
+      });
+      act(() => jest.advanceTimersByTime(TOAST_QUEUE_GAP_MS));
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   }
   return seen;
 }

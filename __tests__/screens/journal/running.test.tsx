@@ -42,10 +42,13 @@ beforeEach(async () => {
   spies.push(...(['log', 'warn', 'error'] as const).map((m) => jest.spyOn(console, m).mockImplementation(() => undefined)));
 });
 afterEach(() => {
+  jest.useRealTimers();
   while (spies.length) spies.pop()!.mockRestore();
 });
 
-const settle = (ms = STEP_OUT_MS + 60) => act(() => new Promise((r) => setTimeout(r, ms)));
+// The screen's step changes and the stores run on jest's clock: each wait moves it by
+// the time the screen needs, however long the machine takes to get there.
+const settle = (ms = STEP_OUT_MS + 60) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 
 /** The signed-in account of the test, whose journal keys the screen writes. */
 let signedIn = '';
@@ -57,6 +60,7 @@ async function open(params: Record<string, string>) {
   signedIn = uid;
   await seedDocuments('users', { [uid]: { userId: uid, habitIds: [], theme: 'dog', achievements: [] } });
   await authReady();
+  jest.useFakeTimers();
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ZarnNotificationProvider>

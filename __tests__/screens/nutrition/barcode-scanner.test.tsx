@@ -194,3 +194,24 @@ test('a database that never answers ends in the not-found view, saying it could 
   expect(view.getByText('Search by Name')).toBeTruthy();
   expect(console.warn).toHaveBeenCalledWith(`Barcode lookup timeout on ${primary.base}, trying next...`);
 });
+
+test('granted but no camera: says none was found instead of the aim guide, with the food search and the way back', async () => {
+  await app.signIn();
+  camera.permission = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
+  camera.mountError = 'Requested device not found';
+  const view = await app.open('/nutrition/barcode-scanner?mealType=dinner&returnToBuilder=true');
+  await view.findByText('No camera was found');
+  expect(view.getByText('Barcodes cannot be scanned without a camera. Search for the food by name instead.')).toBeTruthy();
+  expect(view.queryByText('Position barcode in frame')).toBeNull();
+  expect(view.getByText('Scan barcode')).toBeTruthy();
+
+  app.fireEvent.press(view.getByLabelText('Close'));
+  await view.findByTestId('stand-in-index');
+
+  app.act(() => app.router.push('/nutrition/barcode-scanner?mealType=dinner&returnToBuilder=true' as never));
+  app.fireEvent.press(await view.findByTestId('camera-missing-search'));
+  expect(await app.landedOn(view, 'food-search')).toEqual({ mealType: 'dinner', returnToBuilder: 'true' });
+  // Replaced: back leaves for the screen beneath the scanner.
+  app.act(() => app.router.back());
+  await view.findByTestId('stand-in-index');
+});

@@ -4,6 +4,7 @@
  * process) in front of a stand-in provider, all on 127.0.0.1.
  */
 import { settings } from '../../../platform/settings';
+import * as foodPhoto from '../../../services/nutrition/foodPhoto';
 import { startAiService, STAND_IN_KEY, type AiService } from '../../../test-utils/aiService';
 import { cameraFake, type CameraFake } from '../../../test-utils/fakeCamera';
 import { useNodeFetch } from '../../../test-utils/localHttp';
@@ -123,6 +124,7 @@ test('a slow analysis offers a way out after 15 s; "Cancel" returns to the camer
   await app.signIn();
   camera.nextEncoding = 'c2xvdw==';
   ai.replies.push({ delayMs: 20000, content: '[{"name":"Toast","calories":120}]' });
+  const analysis = jest.spyOn(foodPhoto, 'analyzeFoodPhoto');
   const view = await app.open('/nutrition/photo-capture?mealType=breakfast', { fakeClock: true });
   await app.act(async () => void (await jest.advanceTimersByTimeAsync(10)));
   await app.act(async () => app.fireEvent.press(view.getByLabelText('Take photo')));
@@ -141,9 +143,12 @@ test('a slow analysis offers a way out after 15 s; "Cancel" returns to the camer
   expect(view.getPathname()).toBe('/nutrition/photo-capture');
   expect(app.store().pendingPhotoBase64).toBeNull();
 
+  // The stand-in answers on the test's clock; the screen's own handler of that answer
+  // runs before this await resumes, as it subscribed to the analysis first.
   await app.act(async () => void (await jest.advanceTimersByTimeAsync(5000)));
-  jest.useRealTimers();
-  await new Promise((r) => setTimeout(r, 500));
+  expect(analysis).toHaveBeenCalledTimes(1);
+  const late: Awaited<ReturnType<typeof foodPhoto.analyzeFoodPhoto>> = await app.act(async () => analysis.mock.results[0].value);
+  expect(late.map((f) => f.name)).toEqual(['Toast']);
   expect(view.getPathname()).toBe('/nutrition/photo-capture');
   expect(view.queryByTestId('stand-in-meal-builder')).toBeNull();
 });

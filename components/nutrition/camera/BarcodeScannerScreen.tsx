@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import BarcodeAimGuide from './BarcodeAimGuide';
-import { CameraHeader, CameraNotice, LookupVeil, NoticeLink, cameraStyles } from './CameraChrome';
+import { CameraHeader, CameraMissingNotice, CameraNotice, LookupVeil, NoticeLink, cameraStyles } from './CameraChrome';
 import CameraPermissionView from './CameraPermissionView';
 import { passedOnParams } from './routeParams';
 import {
@@ -33,6 +33,8 @@ export default function BarcodeScannerScreen() {
   const focused = useIsFocused();
   const [notFoundCode, setNotFoundCode] = useState<string | null>(null);
   const [missReason, setMissReason] = useState<BarcodeMissReason>('none');
+  // Granted, but the camera did not start (none connected): said so, with the food search as the way on.
+  const [cameraMissing, setCameraMissing] = useState(false);
   const back = () => goBackOr('/nutrition', router);
 
   const lookup = useBarcodeLookup({
@@ -117,13 +119,19 @@ export default function BarcodeScannerScreen() {
           testID="barcode-camera"
           barcodeKinds={FOOD_BARCODE_KINDS}
           onBarcode={lookup.reporting ? (code) => lookup.take(code.data) : undefined}
+          onUnavailable={() => setCameraMissing(true)}
         />
+      ) : null}
+      {cameraMissing ? (
+        <CameraMissingNotice barcode onSearch={() => router.replace({ pathname: '/nutrition/food-search', params: passed })} />
       ) : null}
       {lookup.lookingUp ? <LookupVeil /> : null}
       <CameraHeader title="Scan barcode" onClose={back} />
-      <View style={cameraStyles.guide} pointerEvents="none">
-        <BarcodeAimGuide cornerColor={AppTheme.colors.primary} />
-      </View>
+      {cameraMissing ? null : (
+        <View style={cameraStyles.guide} pointerEvents="none">
+          <BarcodeAimGuide cornerColor={AppTheme.colors.primary} />
+        </View>
+      )}
     </View>
   );
 }

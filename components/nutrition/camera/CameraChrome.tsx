@@ -6,6 +6,7 @@ import BackButton from '../../ui/BackButton';
 import Icon from '../../ui/Icon';
 import IconButton from '../../ui/IconButton';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 import NutritionBackground from '../NutritionBackground';
 
 /** The camera screens' header over the preview: a round close button, the title, and an optional control on the right. */
@@ -73,6 +74,25 @@ export function CameraNotice({
   );
 }
 
+/**
+ * Over the camera's place when the permission is granted but no camera started (none
+ * connected): says so, with the way on that needs none. The header's close stays above it.
+ */
+export function CameraMissingNotice({ barcode, onSearch }: { barcode: boolean; onSearch?: () => void }) {
+  return (
+    <View style={[cameraStyles.guide, styles.missing]} testID="camera-missing">
+      <Icon name="camera-off" library="Feather" size={40} color={AppTheme.colors.lightergray} />
+      <Text style={styles.missingTitle}>No camera was found</Text>
+      <Text style={styles.missingText}>
+        {barcode
+          ? 'Barcodes cannot be scanned without a camera. Search for the food by name instead.'
+          : 'Photos cannot be taken without a camera. You can still choose one from your library below.'}
+      </Text>
+      {barcode && onSearch ? <ZarnButtonV2 text="Search foods" onPress={onSearch} testID="camera-missing-search" /> : null}
+    </View>
+  );
+}
+
 export const cameraStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
   guide: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
@@ -112,4 +132,7 @@ const styles = StyleSheet.create({
   actions: { gap: 4 },
   link: { alignItems: 'center', paddingVertical: 14 },
   linkText: { ...AppTheme.text.sans5, color: AppTheme.colors.lightergray },
+  missing: { paddingHorizontal: 32, gap: 12, backgroundColor: 'black' },
+  missingTitle: { ...AppTheme.text.sans4Bold, color: 'white', textAlign: 'center' },
+  missingText: { ...AppTheme.text.sans6, color: AppTheme.colors.lightergray, textAlign: 'center' },
 });

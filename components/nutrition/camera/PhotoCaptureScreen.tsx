@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import BarcodeAimGuide from './BarcodeAimGuide';
-import { CameraHeader, LookupVeil, NoticeLink, cameraStyles } from './CameraChrome';
+import { CameraHeader, CameraMissingNotice, LookupVeil, NoticeLink, cameraStyles } from './CameraChrome';
 import CameraPermissionView from './CameraPermissionView';
 import { passedOnParams } from './routeParams';
 import { BARCODE_UNREACHABLE_TEXT, BARCODE_UNREACHABLE_TITLE, useBarcodeLookup } from './useBarcodeLookup';
@@ -18,10 +18,8 @@ import { encodeJpegBase64, pickLibraryImage } from '../../../platform/photos';
 import { useNutritionContext } from '../../../screens/contexts/NutritionContext';
 import AppTheme from '../../ui/AppTheme';
 import { goBackOr } from '../../ui/goBack';
-import Icon from '../../ui/Icon';
 import IconButton from '../../ui/IconButton';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
 
 type Mode = 'photo' | 'barcode';
 
@@ -162,18 +160,7 @@ export default function PhotoCaptureScreen() {
           onUnavailable={() => setCameraMissing(true)}
         />
       ) : null}
-      {cameraMissing ? (
-        <View style={[cameraStyles.guide, styles.missing]} testID="camera-missing">
-          <Icon name="camera-off" library="Feather" size={40} color={AppTheme.colors.lightergray} />
-          <Text style={styles.missingTitle}>No camera was found</Text>
-          <Text style={styles.missingText}>
-            {barcode
-              ? 'Barcodes cannot be scanned without a camera. Search for the food by name instead.'
-              : 'Photos cannot be taken without a camera. You can still choose one from your library below.'}
-          </Text>
-          {barcode ? <ZarnButtonV2 text="Search foods" onPress={searchFoods} testID="camera-missing-search" /> : null}
-        </View>
-      ) : null}
+      {cameraMissing ? <CameraMissingNotice barcode={barcode} onSearch={searchFoods} /> : null}
       {lookup.lookingUp ? <LookupVeil /> : null}
       <CameraHeader
         title={barcode ? 'Scan barcode' : 'Scan food'}
@@ -275,7 +262,4 @@ const styles = StyleSheet.create({
   },
   shutterDisc: { width: 60, height: 60, borderRadius: 30, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
   dimmed: { opacity: 0.5 },
-  missing: { paddingHorizontal: 32, gap: 12, backgroundColor: 'black' },
-  missingTitle: { ...AppTheme.text.sans4Bold, color: 'white', textAlign: 'center' },
-  missingText: { ...AppTheme.text.sans6, color: AppTheme.colors.lightergray, textAlign: 'center' },
 });

@@ -8,7 +8,7 @@ import { auth } from '../../../platform/auth';
 import { impactAsync } from '../../../platform/haptics';
 import { UserContext } from '../../../screens/contexts/UserContext';
 import { useHabitStore } from '../../../screens/contexts/ZarnV2Context';
-import { onboardingDisciplinePoints, writeOlderHabits } from '../../../services/olderSetupFlow';
+import { onboardingDisciplinePoints, writeFirstOlderHabits } from '../../../services/olderSetupFlow';
 import { MIN_SELECTED_HABITS, type SelectedHabit, type WritePlan } from '../../../services/setupFlow';
 import { SKILL_KEYS } from '../../../types/skills';
 import HabitIcon from '../../habits/HabitIcon';
@@ -173,7 +173,17 @@ export function OlderHabitReviewStep({ onComplete, registerContinueHandler, setC
           const base = basePoints(latest.current.user?.startingSkillToPoints);
           const points = onboardingDisciplinePoints(base);
           const next = { ...base, Discipline: (base.Discipline ?? 0) + points };
-          await writeOlderHabits(uid, drafts, plan, { startingSkillToPoints: next });
+          const made = await writeFirstOlderHabits(uid, drafts, plan, { startingSkillToPoints: next });
+          if (made === null) {
+            // Shown again after a restart, before the store had the account's habits in.
+            log.info('The account has its first habits already; nothing more is written');
+            await refetch();
+            running.current = false;
+            setBusy(false);
+            setContinueLoading(false);
+            latest.current.onComplete();
+            return;
+          }
           setUser((prev) =>
             prev ? { ...prev, startingSkillToPoints: next as never, onboardingDisciplinePointsEarned: points } : prev,
           );
