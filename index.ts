@@ -1,5 +1,8 @@
 // The router's runtime must load before anything else in the browser build.
 import '@expo/metro-runtime';
+// Before the router and the screens load: in the browser the start decision begins here.
+// eslint-disable-next-line import/order -- evaluated in import order, so it must come first
+import { useHeldForStart } from './startEarly';
 import { registerRootComponent } from 'expo';
 import { ExpoRoot } from 'expo-router';
 import { createElement } from 'react';
@@ -17,6 +20,8 @@ export const ctx = createRouteTable(allScreenModules);
 registerRouteTable(ctx);
 
 export function App() {
+  // In the browser, nothing until the start decision is made (see startEarly.web.ts).
+  if (useHeldForStart()) return null;
   // The router's own view: the same files without the stores, which are not screens.
   return createElement(ExpoRoot, { context: routerScreenModules as never });
 }

@@ -31,6 +31,22 @@ export function getBackend(): Promise<Backend> {
   return current;
 }
 
+/**
+ * Opens the embedded database now, so that the first reads find it open or opening. The
+ * entry calls this before the router and the screens load: in the browser the document
+ * store's opening then runs while the rest of the bundle is evaluated, instead of after
+ * it. Nothing is done for the cloud database, which loads with its first use.
+ */
+export function openDatabaseEarly(): void {
+  if (settings.firebase) return;
+  // A store that cannot be opened fails the first read, which reports it.
+  try {
+    void getBackend().catch(() => undefined);
+  } catch {
+    // Tried again by the first read.
+  }
+}
+
 /** Replaces the backend (tests use a fresh embedded engine). */
 export function setBackend(backend: Backend): void {
   current = Promise.resolve(backend);

@@ -12,6 +12,7 @@ import { DatabaseError, invalidArgument } from './errors';
 import { checkCollectionName, CollectionReference, Database, doc, DocumentReference, Query, querySpecOf } from './refs';
 import { cloneValue, getField, parseFieldPath, parseSetData, parseUpdateData, type DocumentData } from './values';
 
+export { openDatabaseEarly } from './active';
 export { damagedDocumentError, type StorageDamage } from './diskStore';
 export { DatabaseError, type DatabaseErrorCode } from './errors';
 export { isStorageFull, STORAGE_FULL_MESSAGE } from './storageErrors';

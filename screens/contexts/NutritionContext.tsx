@@ -1,7 +1,7 @@
-import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 
-import { warnOutside } from './storeSelector';
-import { useZarnV2Context } from './ZarnV2Context';
+import { createStoreContexts, useCellSelector } from './storeSelector';
+import { useHabitStore } from './ZarnV2Context';
 import { getTodayDateString } from '../../logic/dates';
 import { calculateDailyTotals, calculateNutritionStats, type NutritionStats } from '../../logic/nutrition';
 import { auth } from '../../platform/auth';
@@ -13,11 +13,14 @@ import {
   type NutritionQueries,
   type NutritionState,
 } from '../../services/nutrition/nutritionStore';
+import { createStateCell } from '../../services/store/stateCell';
 import type { FoodItem, Meal, NutrientTotals, NutritionProfile } from '../../types/nutrition';
 
 export type { NutritionLoadingStates, NutritionMutations, NutritionQueries } from '../../services/nutrition/nutritionStore';
 
 export interface NutritionContextValue {
+  /** The account the store follows, or null when signed out. */
+  uid: string | null;
   profile: NutritionProfile | null;
   /** False until the account's user document has been read; the setup redirect waits for it. */
   profileLoaded: boolean;
@@ -63,72 +66,78 @@ const INERT_VALUE: NutritionContextValue = {
   mutations: inertStore.mutations,
 };
 
-export const NutritionContext = createContext<NutritionContextValue>(INERT_VALUE);
+const nutritionStore = createStoreContexts('NutritionContext', INERT_VALUE);
 
-export function useNutritionContext(): NutritionContextValue {
-  const value = useContext(NutritionContext);
-  if (value === INERT_VALUE) warnOutside('NutritionContext');
-  return value;
+export const NutritionContext = nutritionStore.Value;
+
+/** The whole nutrition store: the component re-renders on every change of it. */
+export const useNutritionContext = nutritionStore.useWhole;
+
+/** One slice of the nutrition store: the component re-renders only when the slice changes. */
+export const useNutritionStore = nutritionStore.useSlice;
+
+/**
+ * The value with the state's figures for today and overall. They are worked out again only
+ * when the meals or the profile change, so a loading flag or a hand-over slot keeps them
+ * (and the readers of them) as they were.
+ */
+function withState(previous: NutritionContextValue, state: NutritionState): NutritionContextValue {
+  const { meals, profile } = state;
+  let { todaysMeals, todaysTotals, stats } = previous;
+  if (meals !== previous.meals) {
+    const today = getTodayDateString();
+    todaysMeals = meals.filter((m) => m.date === today);
+    todaysTotals = calculateDailyTotals(todaysMeals);
+  }
+  if (meals !== previous.meals || profile !== previous.profile)
+    stats = profile ? calculateNutritionStats(meals, profile.targetCalories) : null;
+  return { ...previous, ...state, todaysMeals, todaysTotals, stats };
+}
+
+function buildProviderStore() {
+  const cell = createStateCell<NutritionContextValue>(INERT_VALUE);
+  const api = createNutritionStore({
+    setState: (next) => cell.set((previous) => withState(previous, next)),
+    setLoadingStates: (change) => cell.set((previous) => ({ ...previous, loadingStates: change(previous.loadingStates) })),
+    setLoadError: (message) =>
+      cell.set((previous) => (previous.loadError === message ? previous : { ...previous, loadError: message })),
+  });
+  cell.set((previous) => ({ ...previous, retry: api.retryLoads, queries: api.queries, mutations: api.mutations }));
+  return { cell, api };
 }
 
 /**
  * The nutrition store: the account's profile (from the habit store's user document),
  * its meals with a device copy, and two hand-over slots between the logging screens.
- * The operations live in services/nutrition/nutritionStore.
+ * The operations live in services/nutrition/nutritionStore. It reads only the slices of
+ * the habit store it uses, so the habit store's other changes do not draw it again.
  */
 export function NutritionProvider({ children }: { children?: ReactNode }) {
-  const {
-    user,
-    mutations: habitMutations,
-    loadError: habitLoadError,
-    loadingStates: habitLoading,
-    refetch: habitRefetch,
-  } = useZarnV2Context();
-  const [state, setState] = useState<NutritionState>(initialNutritionState);
-  const [loadingStates, setLoadingStates] = useState<NutritionLoadingStates>({});
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [api] = useState(() => createNutritionStore({ setState, setLoadingStates, setLoadError }));
+  const user = useHabitStore((s) => s.user);
+  const createAchievement = useHabitStore((s) => s.mutations.createAchievement);
+  const habitLoadError = useHabitStore((s) => s.loadError);
+  const fetchingHabits = useHabitStore((s) => s.loadingStates.fetchHabits === true);
+  const habitRefetch = useHabitStore((s) => s.refetch);
+
+  // Built once, outside the render: the operations read the store's live state, not the render's.
+  const [{ cell, api }] = useState(buildProviderStore);
+  const uid = useCellSelector(cell, (s) => s.uid);
+  const profileLoaded = useCellSelector(cell, (s) => s.profileLoaded);
 
   useEffect(() => auth.onAuthStateChanged((account) => void api.follow(account?.uid ?? null)), [api]);
-  useEffect(() => api.syncUserDocument(user), [api, user, state.uid]);
-  useEffect(() => api.setGrantAchievement((a) => habitMutations.createAchievement(a)), [api, habitMutations]);
+  useEffect(() => api.syncUserDocument(user), [api, user, uid]);
+  useEffect(() => api.setGrantAchievement((a) => createAchievement(a)), [api, createAchievement]);
 
-  const { meals, profile } = state;
-  const todaysMeals = useMemo(() => {
-    const today = getTodayDateString();
-    return meals.filter((m) => m.date === today);
-  }, [meals]);
-  const todaysTotals = useMemo(() => calculateDailyTotals(todaysMeals), [todaysMeals]);
   // The habit store reads the user document; a failed read with the document still missing
   // means no profile can come until it is read again.
-  const profileError =
-    !state.profileLoaded && state.uid !== null && user.id !== state.uid && habitLoading.fetchHabits !== true
-      ? habitLoadError
-      : null;
-  const stats = useMemo(() => (profile ? calculateNutritionStats(meals, profile.targetCalories) : null), [meals, profile]);
+  const profileError = !profileLoaded && uid !== null && user.id !== uid && !fetchingHabits ? habitLoadError : null;
+  useEffect(() => {
+    cell.set((previous) =>
+      previous.profileError === profileError && previous.retryProfile === habitRefetch
+        ? previous
+        : { ...previous, profileError, retryProfile: habitRefetch },
+    );
+  }, [cell, profileError, habitRefetch]);
 
-  const value = useMemo<NutritionContextValue>(
-    () => ({
-      profile,
-      profileLoaded: state.profileLoaded,
-      profileError,
-      retryProfile: habitRefetch,
-      meals,
-      mealsLoaded: state.mealsLoaded,
-      unreadableMealIds: state.unreadableMealIds,
-      todaysMeals,
-      loadingStates,
-      pendingFoodsToAdd: state.pendingFoodsToAdd,
-      pendingPhotoBase64: state.pendingPhotoBase64,
-      todaysTotals,
-      stats,
-      loadError,
-      retry: api.retryLoads,
-      queries: api.queries,
-      mutations: api.mutations,
-    }),
-    [profile, state, profileError, habitRefetch, meals, todaysMeals, loadingStates, todaysTotals, stats, loadError, api],
-  );
-
-  return <NutritionContext.Provider value={value}>{children}</NutritionContext.Provider>;
+  return <nutritionStore.Publish cell={cell}>{children}</nutritionStore.Publish>;
 }

@@ -5,6 +5,12 @@ import { Text } from 'react-native';
 
 import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
 import { resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
+import {
+  NutritionProvider,
+  useNutritionContext,
+  useNutritionStore,
+  type NutritionContextValue,
+} from '../../../screens/contexts/NutritionContext';
 import { shallowEqual } from '../../../screens/contexts/storeSelector';
 import { ZarnNotificationProvider } from '../../../screens/contexts/ZarnNotificationContext';
 import {
@@ -153,6 +159,73 @@ test('a selector that reads a prop follows the prop while the store stays as it 
     </Stores>,
   );
   expect(view.getByTestId('label').props.children).toBe('b1');
+});
+
+describe('the nutrition store', () => {
+  async function mountNutritionReaders() {
+    await seedUserWithHabit();
+    const renders: Record<string, number> = {};
+    let store!: NutritionContextValue;
+    const Profile = reader('profile', () => useNutritionStore((s) => s.profileLoaded), renders);
+    const Totals = reader('totals', () => useNutritionStore((s) => s.todaysTotals), renders);
+    const Pending = reader('pending', () => useNutritionStore((s) => s.pendingFoodsToAdd?.length ?? null), renders);
+    const Whole = reader(
+      'whole',
+      () => {
+        store = useNutritionContext();
+        return store.meals.length;
+      },
+      renders,
+    );
+    let habits!: ZarnV2ContextValue;
+    // Counted apart: the habit store's own reader is drawn by every change of it.
+    const HabitHandle = reader(
+      'habitStore',
+      () => {
+        habits = useZarnV2Context();
+        return habits.habits.length;
+      },
+      {},
+    );
+    const view = render(
+      <Stores>
+        <HabitHandle />
+        <NutritionProvider>
+          <Profile />
+          <Totals />
+          <Pending />
+          <Whole />
+        </NutritionProvider>
+      </Stores>,
+    );
+    await waitFor(() => expect(view.getByTestId('profile').props.children).toBe('true'));
+    return { view, renders, store: () => store, habits: () => habits };
+  }
+
+  const food = { id: 'f1', name: 'Rice', calories: 200, protein: 4, carbs: 44, fat: 1, servingSize: 1, servingUnit: 'cup' };
+
+  test('a hand-over slot draws its reader and the whole store, not the readers of the profile or of the totals', async () => {
+    const { view, renders, store } = await mountNutritionReaders();
+    const before = { ...renders };
+    await act(async () => {
+      store().mutations.setPendingFoodsToAdd([food as never]);
+    });
+    expect(view.getByTestId('pending').props.children).toBe('1');
+    expect(renders.pending).toBeGreaterThan(before.pending);
+    expect(renders.whole).toBeGreaterThan(before.whole);
+    expect({ profile: renders.profile, totals: renders.totals }).toEqual({ profile: before.profile, totals: before.totals });
+  });
+
+  test('a change in the habit store that the nutrition store does not read draws none of its readers', async () => {
+    const { view, renders, habits } = await mountNutritionReaders();
+    const before = { ...renders };
+    await act(async () => {
+      await habits().mutations.updateHabit('h1', { name: 'Swim' });
+    });
+    expect(habits().habits.map((h) => h.name)).toEqual(['Swim']);
+    expect(view.getByTestId('profile').props.children).toBe('true');
+    expect(renders).toEqual(before);
+  });
 });
 
 describe('outside its provider', () => {

@@ -15,7 +15,7 @@ import { BackCameraPreview, FOOD_BARCODE_KINDS, useCameraPermission, type BackCa
 import { impactAsync } from '../../../platform/haptics';
 import { log } from '../../../platform/log';
 import { encodeJpegBase64, pickLibraryImage } from '../../../platform/photos';
-import { useNutritionContext } from '../../../screens/contexts/NutritionContext';
+import { useNutritionStore } from '../../../screens/contexts/NutritionContext';
 import AppTheme from '../../ui/AppTheme';
 import { goBackOr } from '../../ui/goBack';
 import IconButton from '../../ui/IconButton';
@@ -37,7 +37,7 @@ export default function PhotoCaptureScreen() {
   const insets = useAppSafeAreaInsets();
   const raw = useLocalSearchParams<Record<string, string>>();
   const { mealType, existingMealId } = passedOnParams(raw, { withReturn: false });
-  const { mutations } = useNutritionContext();
+  const mutations = useNutritionStore((s) => s.mutations);
   const camera = useCameraPermission();
   // The camera runs only while this screen is in front: a screen above it (the analysis,
   // the food editor, a new camera) gets the camera to itself.

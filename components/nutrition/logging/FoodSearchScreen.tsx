@@ -18,7 +18,7 @@ import {
 } from '../../../logic/nutritionLogging';
 import { hexToRgba } from '../../../logic/utils';
 import { impactAsync, notificationAsync } from '../../../platform/haptics';
-import { useNutritionContext } from '../../../screens/contexts/NutritionContext';
+import { useNutritionStore } from '../../../screens/contexts/NutritionContext';
 import { searchFoodDatabase, type FoodSearchResult } from '../../../services/nutrition/foodDatabase';
 import type { FoodItem } from '../../../types/nutrition';
 import AppTheme from '../../ui/AppTheme';
@@ -51,7 +51,7 @@ export default function FoodSearchScreen() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
   const params = useEntryParams();
-  const { profile } = useNutritionContext();
+  const profile = useNutritionStore((s) => s.profile);
   const { deliver, busy } = useFoodsHandOff(params);
 
   const [queryText, setQueryText] = useState('');

@@ -10,7 +10,7 @@ import { hexToRgba } from '../../../logic/utils';
 import { showAlert } from '../../../platform/alert';
 import { impactAsync, notificationAsync } from '../../../platform/haptics';
 import { log } from '../../../platform/log';
-import { useNutritionContext } from '../../../screens/contexts/NutritionContext';
+import { useNutritionStore } from '../../../screens/contexts/NutritionContext';
 import type { FoodItem } from '../../../types/nutrition';
 import AppTheme from '../../ui/AppTheme';
 import BackButton from '../../ui/BackButton';
@@ -41,7 +41,7 @@ export default function ManualEntryScreen() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
   const params = useEntryParams();
-  const { mutations } = useNutritionContext();
+  const mutations = useNutritionStore((s) => s.mutations);
   const { deliver, busy } = useFoodsHandOff(params);
   const [name, setName] = useState('');
   const [serving, setServing] = useState('1');

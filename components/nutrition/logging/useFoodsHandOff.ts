@@ -6,7 +6,7 @@ import { parseFoodsParam, serializeFoodsParam } from '../../../logic/nutritionFo
 import { foodsDestination } from '../../../logic/nutritionLogging';
 import { showAlert } from '../../../platform/alert';
 import { log } from '../../../platform/log';
-import { useNutritionContext } from '../../../screens/contexts/NutritionContext';
+import { useNutritionStore } from '../../../screens/contexts/NutritionContext';
 import type { FoodItem } from '../../../types/nutrition';
 import { goBackOr } from '../../ui/goBack';
 import { saveFailureMessage } from '../../ui/saveFailure';
@@ -22,7 +22,9 @@ export const MEAL_NOT_FOUND_MESSAGE =
  * saved), and both keep the caller's foods.
  */
 export function useAddToLoggedMeal() {
-  const { mutations, queries, mealsLoaded } = useNutritionContext();
+  const mutations = useNutritionStore((s) => s.mutations);
+  const queries = useNutritionStore((s) => s.queries);
+  const mealsLoaded = useNutritionStore((s) => s.mealsLoaded);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const add = async (
@@ -88,7 +90,7 @@ export function useEntryParams(): HandOffParams {
  */
 export function useFoodsHandOff({ mealType, returnToBuilder, existingMealId, existingFoods }: HandOffParams) {
   const router = useRouter();
-  const { mutations } = useNutritionContext();
+  const mutations = useNutritionStore((s) => s.mutations);
   const { add, busy } = useAddToLoggedMeal();
   const deliver = async (foods: FoodItem[]): Promise<void> => {
     const to = foodsDestination(existingMealId, returnToBuilder);
