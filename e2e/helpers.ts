@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -205,6 +205,35 @@ export async function layoutAtRest(page: Page, testIds: string[], timeout = 1500
       { polling: 'raf', timeout },
     )
     .catch(() => undefined);
+}
+
+/**
+ * Clicks `target` once the page's fonts have all loaded and the element has kept the same box
+ * for ten animation frames. A face that swaps in late, or a part of the screen drawn after the
+ * rest, moves the element; a press whose pointer goes down on it and comes up elsewhere makes
+ * no click on it, yet the click is reported done. Clicks at the limit anyway, so the test's
+ * next wait says what is wrong.
+ */
+export async function clickWhenSettled(target: Locator, timeout = 15000): Promise<void> {
+  const element = await target.elementHandle({ timeout });
+  await target
+    .page()
+    .waitForFunction(
+      (el) => {
+        // Kept on the element, so an earlier wait on another element counts for nothing.
+        const w = el as unknown as { settledSeen?: string; settledStill?: number };
+        const r = el.getBoundingClientRect();
+        const seen = `${r.left},${r.top},${r.width},${r.height}`;
+        w.settledStill = seen === w.settledSeen ? (w.settledStill ?? 0) + 1 : 0;
+        w.settledSeen = seen;
+        return document.fonts.status === 'loaded' && w.settledStill >= 10;
+      },
+      element,
+      { polling: 'raf', timeout },
+    )
+    .catch(() => undefined);
+  await element.dispose();
+  await target.click();
 }
 
 /** What `noteFirstSeen` looks for: the page at a path, a text on the page, or both. */

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+import { BASE_URL, clickWhenSettled, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount, storedDocuments } from './seed';
 
 let browser: Browser;
@@ -68,7 +68,7 @@ function legacyUser(uid: string, todayDone: string[] = [], started = 1, complete
  * circle in `fillColor`. The release comes once the circle has grown past its ring, in its overshoot.
  */
 async function holdToComplete(page: Page, taskTestId: string, photo?: { name: string; fillColor: string }) {
-  await page.getByTestId(taskTestId).click();
+  await clickWhenSettled(page.getByTestId(taskTestId));
   await waitForPath(page, '/completetask');
   const box = await page.getByTestId('balloon').boundingBox();
   assert.ok(box, 'the balloon has a box');

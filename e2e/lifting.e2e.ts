@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+import { BASE_URL, clickWhenSettled, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount } from './seed';
 
 let browser: Browser;
@@ -61,7 +61,7 @@ test('a workout from the picker and a custom exercise, sets with the rest timer,
   await page.getByText('No workouts yet').waitFor();
   await screenshot(page, 'lifting-home-empty');
 
-  await page.getByText('Start New Workout').click();
+  await clickWhenSettled(page.getByText('Start New Workout'));
   await waitForPath(page, '/lifting/workout');
   await page.getByText('Get started').waitFor();
   await page.getByRole('button', { name: '+ Add exercises' }).click();
@@ -128,7 +128,7 @@ test('a workout from the picker and a custom exercise, sets with the rest timer,
   assert.equal(await stored(page, '@getting_started_has_logged_workout'), true);
   assert.equal(await stored(page, `@lifting_active_workout_${uid}`), null);
 
-  await page.getByText('View all').click();
+  await clickWhenSettled(page.getByText('View all'));
   await waitForPath(page, '/lifting/history');
   await page.getByText('Workout history').waitFor();
   await page
