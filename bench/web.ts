@@ -27,7 +27,7 @@ import type { Browser } from 'playwright-core';
 
 import { DAILY_USER_UID, dailyUser } from '../e2e/dailyUser';
 import { launchBrowser, openPage } from '../e2e/helpers';
-import { documents, documentStoreEntries, seed, seedDocumentStore, signedInAccount } from '../e2e/seed';
+import { documentStoreEntries, seedDocumentStore, signedInAccount } from '../e2e/seed';
 import { toDayInt } from '../logic/dates';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -76,8 +76,15 @@ export function initialScriptBytes(dist: string): { raw: number; gzip: number } 
   return { raw, gzip };
 }
 
-export function heavyUser(): Record<string, string> {
-  const uid = 'benchUser0000000000000000001';
+const HEAVY_USER_UID = 'benchUser0000000000000000001';
+
+/**
+ * A returning user with 30 daily habits done for a year, as the device holds them after the
+ * first start: the records in the document store, the session in the key-value store. (Seeded
+ * into the key-value store instead, every timed start would also pay the one-time move.)
+ */
+export function heavyUserRecords(): Record<string, string> {
+  const uid = HEAVY_USER_UID;
   const today = new Date();
   const habits: Record<string, Record<string, unknown>> = {};
   for (let h = 0; h < 30; h += 1) {
@@ -96,10 +103,10 @@ export function heavyUser(): Record<string, string> {
       eventLog: [{ type: 'create', date: dates[0] }],
     };
   }
-  return seed(
-    signedInAccount(uid),
-    documents({ users: { [uid]: { userId: uid, habitIds: Object.keys(habits), theme: 'anime', created: 0 } }, habits }),
-  );
+  return documentStoreEntries({
+    users: { [uid]: { userId: uid, habitIds: Object.keys(habits), theme: 'anime', created: 0 } },
+    habits,
+  });
 }
 
 export function median(values: number[]): number {
@@ -156,7 +163,14 @@ function fmtKB(bytes: number): string {
 export async function runWebBench(): Promise<void> {
   // BENCH_APP_DIST times another build of the app (an earlier commit's, say) instead.
   const appDist = process.env.BENCH_APP_DIST ? path.resolve(process.env.BENCH_APP_DIST) : path.join(ROOT, 'dist-bench');
-  const app: Target = { label: 'app', project: ROOT, dist: appDist, marker: 'Habit 1', storage: heavyUser };
+  const app: Target = {
+    label: 'app',
+    project: ROOT,
+    dist: appDist,
+    marker: 'Habit 1',
+    storage: () => signedInAccount(HEAVY_USER_UID),
+    documentStore: heavyUserRecords(),
+  };
   const bare: Target = {
     label: 'bare',
     project: BARE_PROJECT,
