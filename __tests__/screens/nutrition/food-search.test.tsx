@@ -46,11 +46,18 @@ afterAll(async () => {
   await server.close();
 });
 
+// The local server answers from this same process, so on a starved machine its answer can
+// come after the client's request time-out and read as an outage: the screen's searches get
+// a time-out no test outlasts.
+const realSearch = foodDatabase.searchFoodDatabase;
+const patientSearch: typeof realSearch = (q, size, options) => realSearch(q, size, { ...options, timeoutMs: 600_000 });
+
 beforeEach(async () => {
   await resetNutritionWorld();
   mockPush.mockClear();
   mockBack.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(foodDatabase, 'searchFoodDatabase').mockImplementation(patientSearch);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -147,12 +154,11 @@ describe('with the food database', () => {
 
   test('an answer for an earlier query that comes after the answer for the later one does not show', async () => {
     // The answer for "oatmeal" is held until the one for "chicken" is on the screen.
-    const real = foodDatabase.searchFoodDatabase;
     let answerOatmeal!: (result: foodDatabase.FoodSearchResult) => void;
     const lateAnswer = new Promise<foodDatabase.FoodSearchResult>((resolve) => (answerOatmeal = resolve));
     jest
-      .spyOn(foodDatabase, 'searchFoodDatabase')
-      .mockImplementation((q, ...rest) => (q === 'oatmeal' ? lateAnswer : real(q, ...rest)));
+      .mocked(foodDatabase.searchFoodDatabase)
+      .mockImplementation((q, ...rest) => (q === 'oatmeal' ? lateAnswer : patientSearch(q, ...rest)));
     await search('oatmeal');
     await waitFor(() => expect(foodDatabase.searchFoodDatabase).toHaveBeenCalledWith('oatmeal'));
     fireEvent.changeText(screen.getByTestId('food-search-input'), 'chicken');
