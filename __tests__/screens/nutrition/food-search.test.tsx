@@ -5,6 +5,7 @@ import { FOOD_DB_UNREACHABLE } from '../../../components/nutrition/logging/FoodS
 import { readStoredDocument } from '../../../platform/database/testing';
 import { settings } from '../../../platform/settings';
 import FoodSearch from '../../../screens/nutrition/food-search';
+import * as foodDatabase from '../../../services/nutrition/foodDatabase';
 import { restoreFetch, startLocalServer, useNodeFetch, type LocalServer } from '../../../test-utils/localHttp';
 import {
   food,
@@ -45,11 +46,18 @@ afterAll(async () => {
   await server.close();
 });
 
+// The local server answers from this same process, so on a starved machine its answer can
+// come after the client's request time-out and read as an outage: the screen's searches get
+// a time-out no test outlasts.
+const realSearch = foodDatabase.searchFoodDatabase;
+const patientSearch: typeof realSearch = (q, size, options) => realSearch(q, size, { ...options, timeoutMs: 600_000 });
+
 beforeEach(async () => {
   await resetNutritionWorld();
   mockPush.mockClear();
   mockBack.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(foodDatabase, 'searchFoodDatabase').mockImplementation(patientSearch);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -119,7 +127,12 @@ describe('with the food database', () => {
       expect(screen.getByTestId('search-row-quick-Oatmeal (dry)')).toBeTruthy();
       // Nothing local matches either: still the outage, not "no results".
       fireEvent.changeText(screen.getByTestId('food-search-input'), 'zzzz');
-      await waitFor(() => expect(screen.queryByTestId('search-row-quick-Oatmeal (dry)')).toBeNull(), { timeout: 15000 });
+      // A wait for an element to go uses `not.toBeOnTheScreen`, not `toBeNull`: each failed
+      // poll of `toBeNull` pretty-prints the element with its fiber graph, which holds the
+      // event loop (and the search's debounce with it) for seconds on a busy machine.
+      await waitFor(() => expect(screen.queryByTestId('search-row-quick-Oatmeal (dry)')).not.toBeOnTheScreen(), {
+        timeout: 15000,
+      });
       await screen.findByText(FOOD_DB_UNREACHABLE, {}, { timeout: 15000 });
       expect(screen.queryByText('No results found')).toBeNull();
     } finally {
@@ -132,10 +145,33 @@ describe('with the food database', () => {
     await search('oatmeal');
     await waitFor(() => expect(server.seen.some((r) => r.url.includes('search_terms=oatmeal'))).toBe(true), { timeout: 15000 });
     expect(await screen.findByTestId('search-row-quick-Oatmeal (dry)')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Searching...')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Searching...')).not.toBeOnTheScreen());
     expect(screen.queryByText(FOOD_DB_UNREACHABLE)).toBeNull();
     fireEvent.changeText(screen.getByTestId('food-search-input'), 'zzzz');
     await screen.findByText('No results found', {}, { timeout: 15000 });
     expect(screen.queryByText(FOOD_DB_UNREACHABLE)).toBeNull();
+  });
+
+  test('an answer for an earlier query that comes after the answer for the later one does not show', async () => {
+    // The answer for "oatmeal" is held until the one for "chicken" is on the screen.
+    let answerOatmeal!: (result: foodDatabase.FoodSearchResult) => void;
+    const lateAnswer = new Promise<foodDatabase.FoodSearchResult>((resolve) => (answerOatmeal = resolve));
+    jest
+      .mocked(foodDatabase.searchFoodDatabase)
+      .mockImplementation((q, ...rest) => (q === 'oatmeal' ? lateAnswer : patientSearch(q, ...rest)));
+    await search('oatmeal');
+    await waitFor(() => expect(foodDatabase.searchFoodDatabase).toHaveBeenCalledWith('oatmeal'));
+    fireEvent.changeText(screen.getByTestId('food-search-input'), 'chicken');
+    await screen.findByTestId('search-row-search-Chicken Nuggets', {}, { timeout: 15000 });
+
+    await act(async () => {
+      answerOatmeal({ foods: [food('Oat Crunch', { calories: 380, source: 'database' })], outcome: 'found' });
+      await lateAnswer;
+    });
+    expect(screen.queryByTestId('search-row-search-Oat Crunch')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('search-row-search-Chicken Nuggets')).toBeOnTheScreen();
+    expect(screen.getByTestId('search-row-quick-Chicken Breast')).toBeOnTheScreen();
+    expect(screen.queryByTestId('search-row-quick-Oatmeal (dry)')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Searching...')).not.toBeOnTheScreen();
   });
 });
