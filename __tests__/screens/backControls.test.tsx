@@ -100,7 +100,9 @@ const cases: { screen: string; url: string; press: Press; lands: string; keepRea
       await t.waitFor(
         () => {
           t.fireEvent.press(view.getByRole('button', { name: 'EXIT' }));
-          expect(view.queryByTestId('journal-exit-dialog')).toBeNull();
+          // Counted rather than matched: a failing match prints the element's whole fiber tree, which
+          // takes seconds on a busy machine and would starve the screen's timers between retries.
+          expect(view.queryAllByTestId('journal-exit-dialog').length).toBe(0);
         },
         { timeout: 10000 },
       );

@@ -293,7 +293,9 @@ test('a refused write of the conversation is shown, and the next stored one clea
   expect(await app.stored()).toBeNull();
   refuse = false;
   await app.say(view, 'Hello');
-  await app.waitFor(() => expect(view.queryByText(app.screen.COACH_NOT_SAVED_TEXT)).toBeNull(), slow());
+  // Counted rather than matched: a failing match prints the element's whole fiber tree, which
+  // takes seconds on a busy machine and would starve the screen's timers between retries.
+  await app.waitFor(() => expect(view.queryAllByText(app.screen.COACH_NOT_SAVED_TEXT).length).toBe(0), slow());
   expect((await app.stored()).map((m: { text: string }) => m.text)).toContain('Hello');
   setItem.mockRestore();
 }, 20000);

@@ -164,7 +164,9 @@ describe('edit-reminder screen', () => {
     expect(view.getByText('Additional Options')).toBeTruthy();
     app.fireEvent.press(view.getByText('Delete reminder'));
     await app.waitFor(() => expect(view.getPathname()).toBe('/motivation/reminders'));
-    await app.waitFor(() => expect(view.queryByText('Motivation')).toBeNull());
+    // Counted rather than matched: a failing match prints the element's whole fiber tree, which
+    // takes seconds on a busy machine and would starve the screen's timers between retries.
+    await app.waitFor(() => expect(view.queryAllByText('Motivation').length).toBe(0));
     expect(view.getByText('Keep me')).toBeTruthy();
     expect(app.scheduled().every((n) => n.identifier.startsWith(`${keep.id}_`))).toBe(true);
     expect(app.haptics.hapticsTestCalls()).toContainEqual({ kind: 'impact', style: 'heavy' });
