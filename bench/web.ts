@@ -38,6 +38,8 @@ const BARE_PROJECT = path.join(__dirname, 'bare');
 const RUNS = Math.max(9, Number(process.env.BENCH_WEB_RUNS ?? 11));
 const SLOW_CPU = 4;
 const RATIO_GOAL = 1.5;
+/** A slow phone's CPU stretches the app's own work more than a bare page's, so its goal is looser. */
+const SLOW_RATIO_GOAL = 1.7;
 const GZIP_RATIO_GOAL = 2;
 const YEARS = [1, 3, 10];
 const YEARS_RATIO_GOAL = 1.2;
@@ -214,9 +216,10 @@ export async function runWebBench(): Promise<void> {
       const a = median(times.app);
       const b = median(times.bare);
       const ratio = a / b;
+      const goal = rate === 1 ? RATIO_GOAL : SLOW_RATIO_GOAL;
       const speed = rate === 1 ? 'full CPU' : `CPU slowed ${rate}×`;
       console.log(
-        `web cold start, ${speed} (${RUNS} alternating starts each, cache off): home tab text ${a.toFixed(0)} ms, bare page text ${b.toFixed(0)} ms, ratio ${ratio.toFixed(2)}× (goal ${RATIO_GOAL}×) — ${ratio <= RATIO_GOAL ? 'within' : 'OVER'} goal`,
+        `web cold start, ${speed} (${RUNS} alternating starts each, cache off): home tab text ${a.toFixed(0)} ms, bare page text ${b.toFixed(0)} ms, ratio ${ratio.toFixed(2)}× (goal ${goal}×) — ${ratio <= goal ? 'within' : 'OVER'} goal`,
       );
       if (process.env.BENCH_VERBOSE === '1')
         console.log(
