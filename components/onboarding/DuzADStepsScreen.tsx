@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import React, { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
@@ -14,7 +14,7 @@ import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
 import { useMotionValue } from '../../platform/motion';
-import { storeFinishedOnboardingRecord, UserContext } from '../../screens/contexts/UserContext';
+import { storeFinishedOnboardingRecord, useUserContext } from '../../screens/contexts/UserContext';
 import BackButtonV2 from '../ui/BackButtonV2';
 import { goBackOr } from '../ui/goBack';
 import { PICTURE_FILL } from '../ui/pictureFill';
@@ -55,7 +55,7 @@ function StepSlot({
  */
 export default function DuzADStepsScreen() {
   const router = useRouter();
-  const { user } = useContext(UserContext);
+  const { user } = useUserContext();
   const insets = useAppSafeAreaInsets();
   const steps = useMemo(() => visibleSteps(ONBOARDING_V2_STEPS, user), [user]);
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -20,7 +20,7 @@ import { track } from '../../platform/analytics';
 import { auth } from '../../platform/auth';
 import { impactAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
-import { UserContext } from '../../screens/contexts/UserContext';
+import { useUserContext } from '../../screens/contexts/UserContext';
 import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import { setupDefaultOnboardingReminders } from '../../services/reminders';
 import { createProgramOrHabits, type WritePlan } from '../../services/setupFlow';
@@ -50,7 +50,7 @@ function StepSlot({ row, user, onComplete }: { row: SetupStepRow; user: SetupUse
  */
 export default function SetupFlowV2Screen({ rows = SETUP_FLOW_V2_STEPS }: { rows?: readonly SetupStepRow[] }) {
   const insets = useAppSafeAreaInsets();
-  const { user, setUser } = useContext(UserContext);
+  const { user, setUser } = useUserContext();
   const account = useHabitStore((s) => s.user);
   const refetch = useHabitStore((s) => s.refetch);
   const habits = useHabitStore((s) => s.habits);
