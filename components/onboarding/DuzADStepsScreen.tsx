@@ -15,14 +15,13 @@ import { impactAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
 import { useMotionValue } from '../../platform/motion';
 import { storeFinishedOnboardingRecord, useUserContext } from '../../screens/contexts/UserContext';
-import BackButtonV2 from '../ui/BackButtonV2';
+import { BackButtonV2 } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
 import { PICTURE_FILL } from '../ui/pictureFill';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '../ui/useHardwareBack';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
-export { STEP_FADE_IN_MS, STEP_FADE_OUT_MS } from './useStepFade';
 export const STEP_PROGRESS_MS = 400;
 /** From this target index on (the science step and later) every change is reported. */
 export const STEP_EVENT_FROM_INDEX = 14;

@@ -16,10 +16,8 @@ import {
   loadReminders,
   toggleReminder,
   updateReminder,
-  type MotivationStyle,
-  type Reminder,
-  type ReminderType,
 } from '../../services/reminders';
+import { type MotivationStyle, type Reminder, type ReminderType } from '../../services/reminders/records';
 import { goBackOr } from '../ui/goBack';
 
 export const SCHEDULE_FAILED_TITLE = 'Reminder not scheduled';

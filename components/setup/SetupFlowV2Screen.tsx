@@ -25,14 +25,13 @@ import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import { setupDefaultOnboardingReminders } from '../../services/reminders';
 import { createProgramOrHabits, type WritePlan } from '../../services/setupFlow';
 import { useStepFade } from '../onboarding/useStepFade';
-import BackButtonV2 from '../ui/BackButtonV2';
+import { BackButtonV2 } from '../ui/CircleButtons';
 import { leaveFlowFor } from '../ui/goBack';
 import { PICTURE_FILL } from '../ui/pictureFill';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '../ui/useHardwareBack';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
-export { STEP_FADE_IN_MS, STEP_FADE_OUT_MS } from '../onboarding/useStepFade';
 export const STEP_PROGRESS_MS = 400;
 export const SETUP_STEP_EVENT = 'OnboardingV2 - SetupFlowV2';
 export const SETUP_FAILED_TEXT = 'Failed to complete setup. Please try again.';

@@ -14,7 +14,8 @@ import { deleteSignedInAccount } from './deleteAccount';
 import { saveJournalEntry } from '../journal/journalStore';
 import { activeWorkoutKey } from '../lifting/activeWorkoutRecord';
 import { mealsCacheKey } from '../nutrition/nutritionStore';
-import { createReminder, remindersKey } from '../reminders';
+import { createReminder } from '../reminders';
+import { remindersKey } from '../reminders/records';
 import { BREATHING_NOTES_KEY, FOCUS_NOTES_KEY, saveNote } from '../savedNotes';
 
 const B = 'bob';

@@ -31,7 +31,6 @@ import type { JournalEntry, JournalStats, MoodEntry, NewJournalEntry } from '../
 import { accountKey } from '../accountRecords';
 import { createSerialQueue } from '../store/serialQueue';
 
-export { JOURNAL_ACHIEVEMENT_MILESTONES, checkSessionMilestones, checkStreakMilestones } from '../../logic/journal';
 export {
   hasStoredEntries,
   JOURNAL_ENTRIES_KEY,

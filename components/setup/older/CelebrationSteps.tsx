@@ -16,11 +16,11 @@ import {
 } from '../../../logic/olderSetupPoints';
 import { getEvolutionFromRating } from '../../../logic/themes';
 import { impactAsync } from '../../../platform/haptics';
+import { springFromTensionFriction } from '../../../platform/springConfig';
 import { useUserContext } from '../../../screens/contexts/UserContext';
 import { useHabitStore } from '../../../screens/contexts/ZarnV2Context';
 import { SKILL_KEYS } from '../../../types/skills';
 import AppTheme from '../../ui/AppTheme';
-import { springFromTensionFriction } from '../../ui/springs';
 
 /** The level pulse settles back with tension 100, friction 3. */
 export const LEVEL_PULSE_SPRING = springFromTensionFriction(100, 3);
