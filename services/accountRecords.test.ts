@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { COACH_MESSAGES_KEY, FOCUS_SESSION_KEY, MEALS_CACHE_KEY } from './accountRecordKeys';
 import { accountKey, adoptDeviceWide } from './accountRecords';
 import {
   AFFIRMATION_FAVORITES_KEY,
@@ -9,8 +10,8 @@ import {
   getSessionCount,
   incrementSessionCount,
 } from './affirmationFavorites';
-import { COACH_MESSAGES_KEY, loadConversation, saveConversation } from './coachConversation';
-import { FOCUS_SESSION_KEY, loadFocusSession, saveFocusSession } from './focusSession';
+import { loadConversation, saveConversation } from './coachConversation';
+import { loadFocusSession, saveFocusSession } from './focusSession';
 import {
   JOURNAL_ENTRIES_KEY,
   JOURNAL_MOOD_HISTORY_KEY,
@@ -21,7 +22,7 @@ import {
   saveJournalEntry,
 } from './journal/journalStore';
 import { activeWorkoutKey, loadActiveWorkout } from './lifting/activeWorkoutRecord';
-import { MEALS_CACHE_KEY, mealsCacheKey } from './nutrition/nutritionStore';
+import { mealsCacheKey } from './nutrition/nutritionStore';
 import { BREATHING_NOTES_KEY, FOCUS_NOTES_KEY, readSavedNotes, saveNote } from './savedNotes';
 import { welcomeMessage, type CoachMessage } from '../logic/coach';
 import { startFocus } from '../logic/focusTimer';

@@ -18,7 +18,6 @@ import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
 const RED = '#E33232';
 
-export { LEGACY_ONBOARDING_PATH, legacyOnboardingPath };
 const deletedPath = (): Href => LEGACY_ONBOARDING_PATH;
 
 /** The legacy settings menu: edit the challenge, feedback, log out and account deletion. */

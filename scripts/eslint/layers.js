@@ -65,7 +65,7 @@ module.exports = {
     type: 'problem',
     schema: [],
     messages: {
-      upward: 'A module in {{from}}/ may not import from {{to}}/ (see docs/ARCHITECTURE.md).',
+      upward: 'A module in {{from}}/ may not import from {{to}}/ (see docs/layout.md).',
       platformLib: '"{{lib}}" is a platform library: import it only inside platform/.',
     },
   },

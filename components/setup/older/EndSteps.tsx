@@ -37,8 +37,6 @@ export function IntroStep({
   );
 }
 
-export { unlocksForStage };
-
 /** Reveals what the evolution stage of the starting points unlocks. */
 export function UnlocksStep({ onComplete, registerContinueHandler }: OlderStepProps) {
   const { user } = useUserContext();
