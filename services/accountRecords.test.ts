@@ -12,15 +12,8 @@ import {
 } from './affirmationFavorites';
 import { loadConversation, saveConversation } from './coachConversation';
 import { loadFocusSession, saveFocusSession } from './focusSession';
-import {
-  JOURNAL_ENTRIES_KEY,
-  JOURNAL_MOOD_HISTORY_KEY,
-  JOURNAL_STATS_KEY,
-  loadJournalEntries,
-  loadJournalStats,
-  loadMoodHistory,
-  saveJournalEntry,
-} from './journal/journalStore';
+import { loadJournalEntries, loadJournalStats, loadMoodHistory, saveJournalEntry } from './journal/journalStore';
+import { JOURNAL_ENTRIES_KEY, JOURNAL_MOOD_HISTORY_KEY, JOURNAL_STATS_KEY } from './journal/storedJournal';
 import { activeWorkoutKey, loadActiveWorkout } from './lifting/activeWorkoutRecord';
 import { mealsCacheKey } from './nutrition/nutritionStore';
 import { BREATHING_NOTES_KEY, FOCUS_NOTES_KEY, readSavedNotes, saveNote } from './savedNotes';
