@@ -8,12 +8,14 @@ const layers = require('./scripts/eslint/layers');
 
 /**
  * Import order: packages first, then our own modules, then styles and assets, each group
- * alphabetical and separated by one blank line (`npm run format:imports` applies it).
+ * alphabetical and separated by one blank line (`npm run format:imports` applies it). Our own
+ * modules are the same group whether they are named from here (`./`) or from the root (`@/`).
  */
 const importOrder = [
   'error',
   {
     groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+    pathGroups: [{ pattern: '@/**', group: 'parent' }],
     'newlines-between': 'always',
     alphabetize: { order: 'asc', caseInsensitive: true },
   },
@@ -25,8 +27,12 @@ module.exports = defineConfig([
   {
     plugins: { zarn: { rules: { layers, 'icon-only-named': iconOnlyNamed } } },
     rules: { 'zarn/layers': 'error', 'zarn/icon-only-named': 'error', 'import/order': importOrder },
-    // Written by metro.config.js and resolved by its resolver, not found in node_modules.
-    settings: { 'import/core-modules': ['zarn-screen-keys'] },
+    settings: {
+      // Written by metro.config.js and resolved by its resolver, not found in node_modules.
+      'import/core-modules': ['zarn-screen-keys'],
+      // The TypeScript resolver reads tsconfig.json's `paths`, so `@/logic/dates` is the file.
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+    },
   },
   {
     // Accessibility props: the plugin's `all` set (roles, states, values, actions, live regions,

@@ -30,6 +30,8 @@ const base = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-', '<rootDir>/server/', ANDROID_TESTS],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-bench', '<rootDir>/server/node_modules'],
   setupFiles: [...preset.setupFiles, '<rootDir>/test-utils/jest.setup.ts'],
+  // The root alias of tsconfig.json's `paths`: `@/logic/dates` is <root>/logic/dates.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
 };
 
 // jest-expo's Android preset swaps the babel transform for one that only names the

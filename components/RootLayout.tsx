@@ -13,11 +13,12 @@ import { openedAtStart, rootRouteNames, routeTableKeys } from '../platform/route
 import { settings } from '../platform/settings';
 import { hideSplash, preventSplashAutoHide } from '../platform/splash';
 import { setStatusBarBackgroundColor, setStatusBarStyle } from '../platform/statusBar';
-import { followSignedInAccount, topUpMotivationReminders } from '../services/reminders';
+import { topUpMotivationReminders } from '../services/reminders';
 import { beginStartDecision, homeOfOpening, settledStartOpening, startOpening, type StartOpening } from '../services/startRoute';
 import { APP_FONTS } from './ui/appFonts';
 import AppTheme from './ui/AppTheme';
 import MainRegion from './ui/MainRegion';
+import { followSignedInAccount } from '../services/reminders/accounts';
 
 export { APP_FONTS };
 

@@ -6,7 +6,8 @@ import { CHALLENGE_BADGE_IMAGES, CHALLENGE_SKILL_IMAGES } from './images/challen
 import { RANK_IMAGES } from './images/ranks';
 import { BREED_IMAGES } from './images/themeHeroes';
 import { SkillsInfo } from './skills';
-import { THEMES, THEME_KEYS } from './themes';
+import { THEME_KEYS } from './themeKeys';
+import { THEMES } from './themes';
 
 export const ACHIEVEMENT_TIERS = ['apprentice', 'elite', 'legendary'] as const;
 

@@ -1,5 +1,4 @@
 /** Tables of the older screen-per-step onboarding chain. */
-import type { SkillKey } from '../types/skills';
 import { CHART_IMAGES } from './images/onboarding';
 import { ONBOARDING_QUESTIONS, type OnboardingQuestion } from './onboardingQuestions';
 
@@ -56,4 +55,3 @@ export const READY_STATEMENTS: readonly string[] = [
 ];
 
 export type OlderAnswerField = (typeof OLDER_ONBOARDING_QUESTIONS)[number]['id'];
-export type { SkillKey };

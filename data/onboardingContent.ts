@@ -109,12 +109,6 @@ export const COMMUNITY_RATING_IMAGE: number = RATING_IMAGES.featherstars_v2;
 export const COMMUNITY_AVATARS: readonly number[] = REVIEW_AVATARS;
 
 // The community testimonials are the shared testimonial table.
-export {
-  COMMUNITY_STEP_REVIEWS_DATA,
-  type CommunityStepReview,
-  type CommunityStepReviewData,
-  type ReviewColorKey,
-} from './testimonials';
 
 // ---- hero evolution and skill tree -----------------------------------------------------
 

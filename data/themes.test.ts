@@ -1,4 +1,5 @@
-import { EvolutionThresholds, THEMES, THEME_KEYS, THEME_METADATA } from './themes';
+import { THEME_KEYS } from './themeKeys';
+import { EvolutionThresholds, THEMES, THEME_METADATA } from './themes';
 
 test('eight themes of eight stages with shared thresholds', () => {
   expect(Object.keys(THEMES)).toEqual([...THEME_KEYS]);

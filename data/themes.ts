@@ -1,9 +1,5 @@
 import { THEME_HERO_IMAGES } from './images/themeHeroes';
-
-/** The eight hero themes. */
-export const THEME_KEYS = ['dog', 'anime', 'knight', 'gladiator', 'valkyrie', 'cyberagent', 'samurai', 'fighter'] as const;
-
-export type ThemeKey = (typeof THEME_KEYS)[number];
+import type { ThemeKey } from './themeKeys';
 
 export interface EvolutionStage {
   /** 0 to 7, equal to the stage's index in its theme's list. */

@@ -6,7 +6,8 @@ import { CHALLENGE_BADGE_IMAGES, CHALLENGE_SKILL_IMAGES } from '../data/images/c
 import { RANK_IMAGES } from '../data/images/ranks';
 import { BREED_IMAGES } from '../data/images/themeHeroes';
 import { SkillsInfo } from '../data/skills';
-import { THEMES, THEME_KEYS } from '../data/themes';
+import { THEME_KEYS } from '../data/themeKeys';
+import { THEMES } from '../data/themes';
 import { SKILL_KEYS } from '../types/skills';
 
 describe('achievement tables', () => {

@@ -1,7 +1,6 @@
 import { toDayInt } from './dates';
 import {
   getTasksForDay,
-  meanSkill,
   programDayHeader,
   programDayOf,
   programDayStatus,
@@ -9,7 +8,7 @@ import {
   taskDisplayName,
   weekDayStatus,
 } from './home';
-import { pointsToNextLevel } from './progression';
+import { meanSkill, pointsToNextLevel } from './progression';
 import { actionIconFor } from '../components/home/HomeHabitCard';
 import { centredDayOffset } from '../components/home/ProgramVisualization';
 import { benefitFill, transformationDate } from '../components/home/TransformationSection';

@@ -9,8 +9,6 @@ import { getTaskById } from './taskDefinitions';
 import type { Habit } from '../types/habit';
 import type { Program, ProgramTask } from '../types/program';
 
-export { meanSkill } from './progression';
-
 /** The fractional part of the mean skill above the level, 0..1. */
 export function progressToNextLevel(
   skillPoints: Partial<Record<string, unknown>> | null | undefined,

@@ -1,6 +1,5 @@
 import { parseChallengeParam } from './legacyChallengeParam';
 import {
-  finishedRecord,
   futureLetter,
   futureMessageLines,
   letterDelay,
@@ -13,6 +12,7 @@ import {
   visionColumns,
   withAnswer,
 } from './legacyOnboarding';
+import { finishedRecord } from './onboardingRecord';
 import { LEGACY_ONBOARDING_CHAIN, SKILL_TREE_STEPS, THE_APPRENTICE, type OnboardingRoute } from '../data/legacyOnboarding';
 
 describe('the route chain', () => {

@@ -38,8 +38,6 @@ export function withAnswer<T extends object, K extends string, V>(record: T | nu
   return { ...(record ?? ({} as T)), [field]: value } as T & Record<K, V>;
 }
 
-export { finishedRecord } from './onboardingRecord';
-
 /** A tap on a vision picture: removes a chosen key, appends any other at the end. */
 export function toggleVision(chosen: readonly string[], key: string): string[] {
   return chosen.includes(key) ? chosen.filter((k) => k !== key) : [...chosen, key];

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { COACH_MESSAGES_KEY, FOCUS_SESSION_KEY, MEALS_CACHE_KEY } from './accountRecordKeys';
 import { accountKey, adoptDeviceWide } from './accountRecords';
 import {
   AFFIRMATION_FAVORITES_KEY,
@@ -9,19 +10,12 @@ import {
   getSessionCount,
   incrementSessionCount,
 } from './affirmationFavorites';
-import { COACH_MESSAGES_KEY, loadConversation, saveConversation } from './coachConversation';
-import { FOCUS_SESSION_KEY, loadFocusSession, saveFocusSession } from './focusSession';
-import {
-  JOURNAL_ENTRIES_KEY,
-  JOURNAL_MOOD_HISTORY_KEY,
-  JOURNAL_STATS_KEY,
-  loadJournalEntries,
-  loadJournalStats,
-  loadMoodHistory,
-  saveJournalEntry,
-} from './journal/journalStore';
+import { loadConversation, saveConversation } from './coachConversation';
+import { loadFocusSession, saveFocusSession } from './focusSession';
+import { loadJournalEntries, loadJournalStats, loadMoodHistory, saveJournalEntry } from './journal/journalStore';
+import { JOURNAL_ENTRIES_KEY, JOURNAL_MOOD_HISTORY_KEY, JOURNAL_STATS_KEY } from './journal/storedJournal';
 import { activeWorkoutKey, loadActiveWorkout } from './lifting/activeWorkoutRecord';
-import { MEALS_CACHE_KEY, mealsCacheKey } from './nutrition/nutritionStore';
+import { mealsCacheKey } from './nutrition/nutritionStore';
 import { BREATHING_NOTES_KEY, FOCUS_NOTES_KEY, readSavedNotes, saveNote } from './savedNotes';
 import { welcomeMessage, type CoachMessage } from '../logic/coach';
 import { startFocus } from '../logic/focusTimer';

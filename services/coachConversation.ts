@@ -22,8 +22,6 @@ import { validSuggestion, type CoachMessage } from '../logic/coach';
 import { log } from '../platform/log';
 import { storage } from '../platform/storage';
 
-export { COACH_MESSAGES_KEY };
-
 const messageSchema = z
   .object({
     _id: z.union([z.number(), z.string()]),

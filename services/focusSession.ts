@@ -11,7 +11,6 @@ import { readAccountRecord, removeAccountRecord, requireUid, writeAccountRecord,
 import type { FocusState } from '../logic/focusTimer';
 import { log } from '../platform/log';
 
-export { FOCUS_SESSION_KEY };
 /** A session untouched for longer than this is not resumed. */
 export const FOCUS_SESSION_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 

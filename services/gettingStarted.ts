@@ -5,7 +5,7 @@
  */
 import { storage } from '../platform/storage';
 import { COMMUNITY_INTERACTION_KEY } from './community/interactionFlag';
-import { JOURNAL_ENTRIES_KEY, hasStoredEntries } from './journal/storedJournal';
+import { hasStoredEntries } from './journal/storedJournal';
 import { log } from '../platform/log';
 import type { ChallengeParticipation } from '../types/challenge';
 import type { Habit } from '../types/habit';
@@ -18,7 +18,6 @@ export const HAS_ADDED_WIDGET_KEY = '@getting_started_has_added_widget';
 /** Written by the coach each time the user sends a message. */
 export const HAS_USED_COACH_KEY = '@has_used_coach';
 /** The journal's stored entries (a JSON list per account), written by the journal store. */
-export { JOURNAL_ENTRIES_KEY };
 
 export interface GettingStartedFlags {
   hasUsedCoach: boolean;

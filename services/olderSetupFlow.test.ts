@@ -1,5 +1,5 @@
 import { writeFirstOlderHabits } from './olderSetupFlow';
-import type { SelectedHabit, WritePlan } from './setupFlow';
+import type { WritePlan } from './setupFlow';
 import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../platform/auth/testing';
 import {
   clearFailures,
@@ -10,6 +10,7 @@ import {
   resetDatabaseForTests,
   seedDocuments,
 } from '../platform/database/testing';
+import type { SelectedHabit } from '../types/habit';
 
 const EXERCISE: SelectedHabit = { name: 'Exercise', skill: 'Physical', basePoints: 1, iconId: 'dumbell' };
 const READ: SelectedHabit = { name: 'Read for 30+ minutes', skill: 'Intellect', basePoints: 1, iconId: 'puzzle' };

@@ -4,8 +4,9 @@
  * after the ones the account already has, and a retry with the same choices writes the
  * same documents, so a second try never leaves a second set behind.
  */
-import { buildHabitDocument, newHabitIds, type SelectedHabit, type WritePlan } from './setupFlow';
+import { buildHabitDocument, newHabitIds, type WritePlan } from './setupFlow';
 import { arrayUnion, db, doc, runTransaction, writeBatch, type DocumentData } from '../platform/database';
+import { type SelectedHabit } from '../types/habit';
 
 export const NO_USER_OR_HABITS = 'No user or selected habits found';
 

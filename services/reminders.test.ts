@@ -1,17 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
-  LEGACY_REMINDERS_KEY,
   createReminder,
   createReminderWithResult,
-  deleteAccountReminders,
   deleteHabitReminders,
   deleteReminder,
-  followSignedInAccount,
   formatSelectedDays,
   loadHabitReminders,
   loadReminders,
-  remindersKey,
   renameHabitReminders,
   setupDefaultOnboardingReminders,
   switchOffHabitReminders,
@@ -19,8 +15,9 @@ import {
   topUpMotivationReminders,
   updateReminder,
   whenRemindersIdle,
-  type Reminder,
 } from './reminders';
+import { deleteAccountReminders, followSignedInAccount } from './reminders/accounts';
+import { LEGACY_REMINDERS_KEY, remindersKey, type Reminder } from './reminders/records';
 import { MOTIVATION_SAVAGE, MOTIVATION_SUPPORTIVE } from '../data/motivationMessages';
 import { auth } from '../platform/auth';
 import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../platform/auth/testing';

@@ -44,20 +44,6 @@ import {
   type Reminder,
 } from './reminders/records';
 
-export { deleteAccountReminders, followReminderAccount, followSignedInAccount } from './reminders/accounts';
-export type { CreateReminderFailure, CreateReminderOptions, CreateReminderResult } from './reminders/create';
-export {
-  isTaskReminder,
-  MOTIVATION_BATCH_SIZE,
-  MOTIVATION_REMINDER_TITLE,
-  MOTIVATION_WALK_DAYS,
-  REMINDER_CHANNEL_ID,
-  shuffled,
-  TASK_REMINDER_TITLE,
-  type ScheduleOutcome,
-} from './reminders/notifications';
-export { LEGACY_REMINDERS_KEY, remindersKey, type MotivationStyle, type Reminder, type ReminderType } from './reminders/records';
-
 /** Resolves once every operation queued so far has finished (tests, and callers that need a settled store). */
 export function whenRemindersIdle(): Promise<void> {
   return serial.idle();

@@ -7,7 +7,6 @@ import {
   parseSelectedHabits,
   setupTheme,
   writeFirstHabits,
-  type SelectedHabit,
   type WritePlan,
 } from './setupFlow';
 import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../platform/auth/testing';
@@ -20,6 +19,7 @@ import {
   seedDocuments,
 } from '../platform/database/testing';
 import { __resetAnalyticsForTests, analyticsTestEvents } from '../platform/testing';
+import { type SelectedHabit } from '../types/habit';
 
 const EXERCISE: SelectedHabit = { name: 'Exercise', skill: 'Physical', basePoints: 1, iconId: 'dumbell' };
 const READ: SelectedHabit = { name: 'Read for 30+ minutes', skill: 'Intellect', basePoints: 1, iconId: 'puzzle' };

@@ -15,8 +15,6 @@ import type { SelectedHabit } from '../types/habit';
 import type { ProgramDifficulty, TaskCustomization } from '../types/program';
 import { isSkillKey } from '../types/skills';
 
-export type { SelectedHabit } from '../types/habit';
-
 export const MIN_SELECTED_HABITS = 3;
 /** The theme written when the onboarding user holds none (the "Classic" theme). */
 export const FALLBACK_SETUP_THEME = 'dog';

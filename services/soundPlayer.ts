@@ -7,8 +7,6 @@ import {
   type SoundAsset,
 } from '../platform/sound';
 
-export { SOUND_FILES, type SoundName } from '../data/sounds';
-
 function soundFile(name: string): SoundAsset | undefined {
   return Object.prototype.hasOwnProperty.call(SOUND_FILES, name) ? SOUND_FILES[name as SoundName] : undefined;
 }

@@ -13,8 +13,6 @@ import { storage } from '../platform/storage';
 import { HERO_WIDGET_DATA_KEY, HERO_WIDGET_IMAGE_KEY, reloadWidgets, setWidgetItem } from '../platform/widget';
 import type { HeroWidgetData } from '../types/widget';
 
-export type { HeroWidgetData };
-export { HERO_WIDGET_DATA_KEY, HERO_WIDGET_IMAGE_KEY };
 export const LAST_SYNCED_EVOLUTION_KEY = 'widget_lastSyncedEvolutionKey';
 
 export function buildHeroWidgetData(level: number, progress: number, theme = 'dog'): HeroWidgetData {

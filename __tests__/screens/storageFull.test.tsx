@@ -314,7 +314,7 @@ const cases: Case[] = [
       const { storage } = require('../../platform/storage') as typeof import('../../platform/storage');
       const { accountKey } = require('../../services/accountRecords') as typeof import('../../services/accountRecords');
       const { JOURNAL_ENTRIES_KEY } =
-        require('../../services/journal/journalStore') as typeof import('../../services/journal/journalStore');
+        require('../../services/journal/storedJournal') as typeof import('../../services/journal/storedJournal');
       await storage.setItem(accountKey(JOURNAL_ENTRIES_KEY, uid), JSON.stringify([EARLIER_ENTRY]));
     },
     save: async (view, t) => {
@@ -335,7 +335,7 @@ const cases: Case[] = [
       const { storage } = require('../../platform/storage') as typeof import('../../platform/storage');
       const { accountKey } = require('../../services/accountRecords') as typeof import('../../services/accountRecords');
       const { JOURNAL_ENTRIES_KEY } =
-        require('../../services/journal/journalStore') as typeof import('../../services/journal/journalStore');
+        require('../../services/journal/storedJournal') as typeof import('../../services/journal/storedJournal');
       return JSON.parse((await storage.getItem(accountKey(JOURNAL_ENTRIES_KEY, uid))) ?? '[]');
     },
     before: [EARLIER_ENTRY],

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import SettingsFrame from './SettingsFrame';
-import { type ThemeKey } from '../../data/themes';
+import type { ThemeKey } from '../../data/themeKeys';
 import { isThemeKey } from '../../logic/themes';
 import { showAlert } from '../../platform/alert';
 import { impactAsync } from '../../platform/haptics';

@@ -26,7 +26,7 @@ import {
   type LinkedProfile,
 } from '../../services/account/linkAccount';
 import { EMPTY_FORM_LINE, trimmedCredentials, errorCodeOf, providerErrorLine } from '../../services/account/signInErrors';
-import CloseButtonV2 from '../ui/CloseButtonV2';
+import { CloseButtonV2 } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
 import { PICTURE_FILL } from '../ui/pictureFill';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';

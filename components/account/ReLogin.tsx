@@ -7,7 +7,7 @@ import { BackRow, EmailPasswordFields, ErrorLine, ProviderButton, signInStyles }
 import { openSupportMail, useReLogin } from './useReLogin';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import AppTheme from '../ui/AppTheme';
-import CloseButtonV2 from '../ui/CloseButtonV2';
+import { CloseButtonV2 } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
 import ModalSheet from '../ui/ModalSheet';
 import { PICTURE_FILL } from '../ui/pictureFill';

@@ -6,7 +6,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
-import BackButtonV2 from '../ui/BackButtonV2';
+import { BackButtonV2 } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
 import { PICTURE_FILL } from '../ui/pictureFill';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';

@@ -8,7 +8,7 @@ import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { impactAsync } from '../../platform/haptics';
 import { SETTINGS_GROUPS } from '../../services/account/settingsGroups';
 import AppTheme from '../ui/AppTheme';
-import BackButtonV2 from '../ui/BackButtonV2';
+import { BackButtonV2 } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
 import { PICTURE_FILL } from '../ui/pictureFill';
 import SettingGroup from '../ui/SettingGroup';

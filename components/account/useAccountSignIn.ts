@@ -5,13 +5,13 @@
  * goes to its app generation.
  */
 import { useRouter } from 'expo-router';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePendingAccount, useSignInForm } from './useSignInForm';
 import { identify, track } from '../../platform/analytics';
 import { auth, type SignInResult } from '../../platform/auth';
 import { log } from '../../platform/log';
-import { UserContext } from '../../screens/contexts/UserContext';
+import { useUserContext } from '../../screens/contexts/UserContext';
 import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import {
   EMPTY_FORM_LINE,
@@ -39,7 +39,7 @@ const BUSY_OF: Record<SignInMethod, BusyKey> = { Google: 'google', Email: 'email
 
 export function useAccountSignIn() {
   const router = useRouter();
-  const { user: onboardingUser, setUser } = useContext(UserContext);
+  const { user: onboardingUser, setUser } = useUserContext();
   const refetchHabitStore = useHabitStore((s) => s.refetch);
 
   const form = useSignInForm();

@@ -8,8 +8,6 @@ import type { EvolutionStage } from '../../data/themes';
 import { EVOLVE_TIMING, evolveTimeline, type EvolveEvent, type EvolvePhase } from '../../logic/celebrationTimelines';
 import AppTheme from '../ui/AppTheme';
 
-export { EVOLVE_TIMING } from '../../logic/celebrationTimelines';
-
 const T = EVOLVE_TIMING;
 const STAGE_SIZE = 280;
 const SILHOUETTE_TINT = 'rgba(255, 255, 255, 0.5)';

@@ -6,10 +6,8 @@ import { EASE_IN, EASE_IN_OUT, EASE_OUT, backOut, fadeRise, impact, startBreathi
 import { usePlayOnMount, useStopAnimationsOnUnmount, useTimerBag } from './timeline';
 import { LEVEL_UP_TIMING, levelUpTimeline, type LevelUpEvent } from '../../logic/celebrationTimelines';
 import { hexToRgba } from '../../logic/utils';
+import { springFromTensionFriction } from '../../platform/springConfig';
 import AppTheme from '../ui/AppTheme';
-import { springFromTensionFriction } from '../ui/springs';
-
-export { LEVEL_UP_TIMING } from '../../logic/celebrationTimelines';
 
 const T = LEVEL_UP_TIMING;
 const TIMELINE = levelUpTimeline();

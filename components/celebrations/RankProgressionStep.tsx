@@ -25,8 +25,6 @@ import {
 import { getRankFromRating } from '../../logic/ranks';
 import AppTheme from '../ui/AppTheme';
 
-export { RANK_PROGRESSION_TIMING } from '../../logic/celebrationTimelines';
-
 const T = RANK_PROGRESSION_TIMING;
 const HIDDEN = '???';
 const QUARTER = T.BREATHING_DURATION / 4;

@@ -14,10 +14,8 @@ import {
   type RankUpPhase,
 } from '../../logic/celebrationTimelines';
 import { hexToRgba } from '../../logic/utils';
+import { springFromTensionFriction } from '../../platform/springConfig';
 import AppTheme from '../ui/AppTheme';
-import { springFromTensionFriction } from '../ui/springs';
-
-export { RANK_UP_TIMING } from '../../logic/celebrationTimelines';
 
 const T = RANK_UP_TIMING;
 const DIRECT_SPRING = springFromTensionFriction(100, 6);

@@ -23,8 +23,6 @@ import type { SkillKey } from '../../types/skills';
 import AppTheme from '../ui/AppTheme';
 import { normalizeGlowColor } from '../ui/Glow';
 
-export { SKILLS_GROWTH_TIMING } from '../../logic/celebrationTimelines';
-
 export interface SkillGain {
   skill: SkillKey;
   points: number;

@@ -11,7 +11,7 @@ import { leaderboardScrollOffset, userRowIndex } from '../../logic/challengeDisp
 import type { StoreParticipation } from '../../screens/contexts/ZarnV2Context';
 import type { ChallengeTemplate, LeaderboardEntry } from '../../types/challenge';
 import AppTheme from '../ui/AppTheme';
-import CloseButtonV2 from '../ui/CloseButtonV2';
+import { CloseButtonV2 } from '../ui/CircleButtons';
 import ModalSheet from '../ui/ModalSheet';
 
 /** Wait after the leaderboard sheet opens before it scrolls to the user's row. */

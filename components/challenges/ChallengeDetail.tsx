@@ -20,13 +20,10 @@ import { useCommunityContext } from '../../screens/contexts/CommunityContext';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import { isSkillKey } from '../../types/skills';
 import AppTheme from '../ui/AppTheme';
-import CloseButtonV2 from '../ui/CloseButtonV2';
+import { CloseButtonV2 } from '../ui/CircleButtons';
 import { Glow, glowStartColor } from '../ui/Glow';
 import { PICTURE_FILL } from '../ui/pictureFill';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-
-export { LEADERBOARD_SCROLL_DELAY_MS } from './ChallengeBoard';
-export { NOT_OFFERED_TEXT } from './useChallengeActions';
 
 export interface ChallengeDetailProps {
   challengeId: string;

@@ -9,7 +9,7 @@ import { formatDateRange, getActiveChallenges, getActiveParticipations } from '.
 import { getParticipantCount, getUserRank } from '../../logic/leaderboards';
 import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import AppTheme from '../ui/AppTheme';
-import BackButtonV2 from '../ui/BackButtonV2';
+import { BackButtonV2 } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import ImageCarousel from '../ui/ImageCarousel';

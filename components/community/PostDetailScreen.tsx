@@ -30,7 +30,7 @@ import { log } from '../../platform/log';
 import { useCommunityStore } from '../../screens/contexts/CommunityContext';
 import type { Comment, HeldProfile } from '../../services/community/types';
 import AppTheme from '../ui/AppTheme';
-import CloseButtonV2 from '../ui/CloseButtonV2';
+import { CloseButtonV2 } from '../ui/CircleButtons';
 import GlowCard from '../ui/GlowCard';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';

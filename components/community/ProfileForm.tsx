@@ -6,7 +6,7 @@ import { canCreateProfile, usernameFormatError, USERNAME_TAKEN } from '../../log
 import { impactAsync } from '../../platform/haptics';
 import { useCommunityStore, type HeldProfile } from '../../screens/contexts/CommunityContext';
 import AppTheme from '../ui/AppTheme';
-import CloseButtonV2 from '../ui/CloseButtonV2';
+import { CloseButtonV2 } from '../ui/CircleButtons';
 import GlowCard from '../ui/GlowCard';
 import ProfileHexagon from '../ui/ProfileHexagon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';

@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import type { PostFilterOption, PostSortOption } from '../../logic/communityFilter';
 import { impactAsync, notificationAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
-import CloseButtonV2 from '../ui/CloseButtonV2';
+import { CloseButtonV2 } from '../ui/CircleButtons';
 import Icon from '../ui/Icon';
 import ModalSheet from '../ui/ModalSheet';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';

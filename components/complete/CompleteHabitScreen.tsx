@@ -25,7 +25,7 @@ import { useZarnNotification } from '../../screens/contexts/ZarnNotificationCont
 import { useHabitStore, type StoreHabit } from '../../screens/contexts/ZarnV2Context';
 import { isSkillKey, type SkillKey } from '../../types/skills';
 import AppTheme from '../ui/AppTheme';
-import { BackButtonV2 } from '../ui/BackButtonV2';
+import { BackButtonV2 } from '../ui/CircleButtons';
 import GlowCard from '../ui/GlowCard';
 import { goBackOr } from '../ui/goBack';
 import ProfileHexagon from '../ui/ProfileHexagon';

@@ -23,7 +23,7 @@ import { track } from '../../platform/analytics';
 import { useZarnNotification } from '../../screens/contexts/ZarnNotificationContext';
 import { useHabitStore, type StoreProgram } from '../../screens/contexts/ZarnV2Context';
 import { isSkillKey, type SkillKey } from '../../types/skills';
-import { BackButtonV2 } from '../ui/BackButtonV2';
+import { BackButtonV2 } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
 import { saveFailureMessage } from '../ui/saveFailure';
 import { useHardwareBack } from '../ui/useHardwareBack';

@@ -20,8 +20,8 @@ import { getAppIcon, setAppIcon, setAppIconUrlResolver } from '../../platform/ap
 import { impactAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
 import AppTheme from '../ui/AppTheme';
-import BackButtonV2 from '../ui/BackButtonV2';
 import Carousel from '../ui/Carousel';
+import { BackButtonV2 } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
 import { NotificationToast } from '../ui/NotificationToast';
 import { PICTURE_FILL } from '../ui/pictureFill';

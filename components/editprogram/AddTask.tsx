@@ -26,7 +26,7 @@ import type { TaskDefinition } from '../../types/program';
 import { useStepFade } from '../onboarding/useStepFade';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
-import BackButtonV2 from '../ui/BackButtonV2';
+import { BackButtonV2 } from '../ui/CircleButtons';
 import GlowCard from '../ui/GlowCard';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';

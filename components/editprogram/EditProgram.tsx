@@ -19,7 +19,7 @@ import { useSavedOrder } from '../habits/useSavedOrder';
 import { useSignedInUid } from '../habits/useSignedInUid';
 import ProgramTaskCard from '../home/ProgramTaskCard';
 import AppTheme from '../ui/AppTheme';
-import CloseButtonV2 from '../ui/CloseButtonV2';
+import { CloseButtonV2 } from '../ui/CircleButtons';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
 import { goBackOr } from '../ui/goBack';
 import { saveFailureMessage } from '../ui/saveFailure';

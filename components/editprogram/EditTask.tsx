@@ -11,7 +11,7 @@ import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import type { DailyTargets } from '../../types/program';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
-import BackButtonV2 from '../ui/BackButtonV2';
+import { BackButtonV2 } from '../ui/CircleButtons';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
 import { goBackOr } from '../ui/goBack';
 import { NotificationToast } from '../ui/NotificationToast';

@@ -14,14 +14,12 @@ import { SkillsInfo } from '../../data/skills';
 import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
-import BackButton from '../ui/BackButton';
+import { BackButton } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
 import { behindDialogProps } from '../ui/ModalSheet';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useLater } from '../ui/useLater';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
-
-export { FORM_TEXTS } from './formTexts';
 
 export const NOTE_FOCUS_SCROLL_DELAY_MS = 100;
 

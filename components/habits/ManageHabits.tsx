@@ -14,7 +14,7 @@ import { useHabitStore, type StoreHabit } from '../../screens/contexts/ZarnV2Con
 import { applyOrderToItems, getHabitOrder, saveHabitOrder } from '../../services/itemOrder';
 import HomeHabitCard from '../home/HomeHabitCard';
 import AppTheme from '../ui/AppTheme';
-import BackButton from '../ui/BackButton';
+import { BackButton } from '../ui/CircleButtons';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
 import { goBackOr } from '../ui/goBack';
 import { saveFailureMessage } from '../ui/saveFailure';

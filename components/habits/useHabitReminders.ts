@@ -18,8 +18,8 @@ import {
   loadHabitReminders,
   renameHabitReminders,
   switchOffHabitReminders,
-  type Reminder,
 } from '../../services/reminders';
+import { type Reminder } from '../../services/reminders/records';
 
 /** A reminder added on the form, stored only when the habit is saved. */
 interface PendingReminder {

@@ -24,8 +24,6 @@ import { Glow } from '../ui/Glow';
 import GlowCard from '../ui/GlowCard';
 import Icon from '../ui/Icon';
 
-export { HAS_ADDED_WIDGET_KEY, HAS_COMMUNITY_INTERACTION_KEY, HAS_LOGGED_WORKOUT_KEY } from '../../services/gettingStarted';
-
 const primary = AppTheme.colors.primary;
 
 export interface GettingStartedSectionProps {

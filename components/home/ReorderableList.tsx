@@ -1,16 +1,9 @@
-import React, { createContext, Suspense, useContext, type ReactNode, type RefObject } from 'react';
-import { View, type ScrollView } from 'react-native';
-import type { SortableGridProps } from 'react-native-sortables';
+import React, { createContext, Suspense, useContext, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { loadSortableRows } from './loadSortableRows';
+import { DragHandleSlot, type ReorderableListProps } from './reorderableRows';
 import Icon from '../ui/Icon';
-
-/** The dragged row is drawn a little larger and slightly see-through. */
-export const DRAGGED_ROW_SCALE = 1.03;
-export const DRAGGED_ROW_OPACITY = 0.9;
-
-/** Inside a reorderable list: wraps a drag handle so that it starts its row's drag. */
-export const DragHandleSlot = createContext<((handle: ReactNode) => ReactNode) | null>(null);
 
 /** Inside a reorderable list: moves the row one place up or down (none at that end). */
 export const RowMoves = createContext<{ up?: () => void; down?: () => void } | null>(null);
@@ -48,21 +41,6 @@ export function DragHandle({ drag, testID }: DragHandleProps) {
     </View>
   );
   return wrap ? wrap(glyph) : glyph;
-}
-
-export interface ReorderableListProps<T> {
-  data: T[];
-  keyOf: (item: T) => string;
-  renderRow: (item: T) => ReactNode;
-  /** The rows in their new order, once a drag ends. */
-  onReorder: (items: T[]) => void;
-  /**
-   * The page's scroll view: the list does not scroll by itself, the page does (and auto-scrolls
-   * at its edges). A Reanimated ref, or in the browser a plain one (see SortableRows).
-   */
-  scrollableRef?: SortableGridProps<T>['scrollableRef'] | RefObject<ScrollView | null>;
-  gap?: number;
-  testID?: string;
 }
 
 // The drag library is large and only reorder mode needs it, so it loads on first use.

@@ -3,7 +3,7 @@ import { View, type ScrollView } from 'react-native';
 import { useAnimatedRef } from 'react-native-reanimated';
 import Sortable, { type SortableGridRenderItem } from 'react-native-sortables';
 
-import { DRAGGED_ROW_OPACITY, DRAGGED_ROW_SCALE, DragHandleSlot, type ReorderableListProps } from './ReorderableList';
+import { DRAGGED_ROW_OPACITY, DRAGGED_ROW_SCALE, DragHandleSlot, type ReorderableListProps } from './reorderableRows';
 
 const wrapHandle = (handle: ReactNode) => <Sortable.Handle>{handle}</Sortable.Handle>;
 

@@ -12,7 +12,7 @@ import { log } from '../../platform/log';
 import { deleteJournalEntry, getEntryById } from '../../services/journal/journalStore';
 import type { JournalEntry, JournalResponse } from '../../types/journal';
 import AppTheme from '../ui/AppTheme';
-import BackButton from '../ui/BackButton';
+import { BackButton } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';

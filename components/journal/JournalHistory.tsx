@@ -12,7 +12,7 @@ import { log } from '../../platform/log';
 import { loadJournalEntries, loadMoodHistory } from '../../services/journal/journalStore';
 import type { JournalEntry, MoodEntry } from '../../types/journal';
 import AppTheme from '../ui/AppTheme';
-import BackButton from '../ui/BackButton';
+import { BackButton } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import { LoadErrorState } from '../ui/LoadErrorState';

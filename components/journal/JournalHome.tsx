@@ -16,7 +16,7 @@ import { loadJournalEntries, loadJournalStats, loadMoodHistory } from '../../ser
 import type { JournalEntry, JournalStats, MoodEntry } from '../../types/journal';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
-import BackButton from '../ui/BackButton';
+import { BackButton } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import { LoadErrorState } from '../ui/LoadErrorState';

@@ -26,7 +26,7 @@ import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import { getJournalStats, getTodayDate, saveJournalEntry } from '../../services/journal/journalStore';
 import type { JournalEntry, JournalResponse, JournalValue } from '../../types/journal';
 import AppTheme from '../ui/AppTheme';
-import BackButtonV2 from '../ui/BackButtonV2';
+import { BackButtonV2 } from '../ui/CircleButtons';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';

@@ -5,8 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type Vie
 import { impactAsync } from '../../platform/haptics';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
-import BackButton from '../ui/BackButton';
-import BackButtonV2 from '../ui/BackButtonV2';
+import { BackButton, BackButtonV2 } from '../ui/CircleButtons';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
 import { useGoBackOr } from '../ui/goBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';

@@ -1,5 +1,5 @@
 import { Redirect, useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { legacyOnboardingPath } from './legacyPaths';
@@ -24,7 +24,7 @@ import {
 import { showAlert } from '../../platform/alert';
 import { identify, track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
-import { UserContext } from '../../screens/contexts/UserContext';
+import { useUserContext } from '../../screens/contexts/UserContext';
 import { useZarnContext, type HeldChallenge } from '../../screens/contexts/ZarnContext';
 import { accountLevel } from '../../services/legacyStore/legacyStore';
 import type { LegacyTask } from '../../types/user';
@@ -40,7 +40,7 @@ const FLOW_DELAY_MS = 500;
 /** The legacy home tab; signed out, it hands over to the onboarding of the user's group. */
 export default function LegacyHome() {
   const authUser = useAuthUser();
-  const { user: onboardingUser, isLoading } = useContext(UserContext);
+  const { user: onboardingUser, isLoading } = useUserContext();
   if (authUser) return <SignedInHome />;
   if (authUser === null && !isLoading) {
     return <Redirect href={legacyOnboardingPath(onboardingUser?.onboardingGroup)} />;

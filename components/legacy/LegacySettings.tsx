@@ -1,5 +1,5 @@
 import { useRouter, type Href } from 'expo-router';
-import React, { useCallback, useContext } from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LEGACY_ONBOARDING_PATH, legacyOnboardingPath } from './legacyPaths';
@@ -7,7 +7,7 @@ import { mailtoLink } from '../../logic/settings';
 import { openURL } from '../../platform/links';
 import { log } from '../../platform/log';
 import { settings } from '../../platform/settings';
-import { UserContext } from '../../screens/contexts/UserContext';
+import { useUserContext } from '../../screens/contexts/UserContext';
 import PasswordPromptModal from '../account/PasswordPromptModal';
 import { useSettingsActions } from '../account/useSettingsActions';
 import AppTheme from '../ui/AppTheme';
@@ -18,14 +18,13 @@ import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 
 const RED = '#E33232';
 
-export { LEGACY_ONBOARDING_PATH, legacyOnboardingPath };
 const deletedPath = (): Href => LEGACY_ONBOARDING_PATH;
 
 /** The legacy settings menu: edit the challenge, feedback, log out and account deletion. */
 export default function LegacySettings() {
   const router = useRouter();
   const { top } = useAppSafeAreaInsets();
-  const { user } = useContext(UserContext);
+  const { user } = useUserContext();
   const group = user?.onboardingGroup;
   const leavePath = useCallback(() => legacyOnboardingPath(group), [group]);
   const actions = useSettingsActions({ leavePath, deletedPath, reportSignOutFailure: true });

@@ -26,8 +26,6 @@ import { closeFlowOr, goBackOr } from '../ui/goBack';
 import { PICTURE_FILL } from '../ui/pictureFill';
 import ZarnButton from '../ui/ZarnButton';
 
-export { LevelUpLayout, WhenChallengesHeld } from './LevelUpLayout';
-
 /** The level the flow opened with, one above the account's; the top row past the table. */
 export function useNewLevel(): ZarnLevel {
   const { challenges } = useZarnContext();

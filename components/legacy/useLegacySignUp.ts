@@ -4,13 +4,13 @@
  * routed as the start router routes it, and is reported as a sign-in.
  */
 import { useRouter } from 'expo-router';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '../../platform/alert';
 import { identify, track } from '../../platform/analytics';
 import { auth, type SignInResult } from '../../platform/auth';
 import { log } from '../../platform/log';
-import { UserContext } from '../../screens/contexts/UserContext';
+import { useUserContext } from '../../screens/contexts/UserContext';
 import { useZarnContext } from '../../screens/contexts/ZarnContext';
 import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import {
@@ -37,7 +37,7 @@ const BUSY_OF: Record<Method, BusyKey> = { Google: 'google', Email: 'email', App
 
 export function useLegacySignUp() {
   const router = useRouter();
-  const { user: onboardingUser, isLoading } = useContext(UserContext);
+  const { user: onboardingUser, isLoading } = useUserContext();
   const { refetch: refetchLegacyStore } = useZarnContext();
   const refetchHabitStore = useHabitStore((s) => s.refetch);
 

@@ -8,7 +8,7 @@ import WorkoutHistoryCard from './WorkoutHistoryCard';
 import { impactAsync } from '../../platform/haptics';
 import { useLiftingContext } from '../../screens/contexts/LiftingContext';
 import AppTheme from '../ui/AppTheme';
-import BackButton from '../ui/BackButton';
+import { BackButton } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import { LoadErrorState } from '../ui/LoadErrorState';

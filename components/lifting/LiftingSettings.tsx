@@ -9,7 +9,7 @@ import { impactAsync } from '../../platform/haptics';
 import { useLiftingContext } from '../../screens/contexts/LiftingContext';
 import type { WeightUnit } from '../../types/lifting';
 import AppTheme from '../ui/AppTheme';
-import BackButton from '../ui/BackButton';
+import { BackButton } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import { saveFailureMessage } from '../ui/saveFailure';

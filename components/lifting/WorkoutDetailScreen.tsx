@@ -21,7 +21,7 @@ import { impactAsync } from '../../platform/haptics';
 import { useLiftingContext } from '../../screens/contexts/LiftingContext';
 import type { WeightUnit, WorkoutExercise } from '../../types/lifting';
 import AppTheme from '../ui/AppTheme';
-import BackButton from '../ui/BackButton';
+import { BackButton } from '../ui/CircleButtons';
 import ConfirmActionModal from '../ui/ConfirmActionModal';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';

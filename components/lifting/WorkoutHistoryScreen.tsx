@@ -11,7 +11,7 @@ import { buildDayMap, localDateKey, workoutsInMonth } from '../../logic/workout'
 import { impactAsync } from '../../platform/haptics';
 import { useLiftingContext } from '../../screens/contexts/LiftingContext';
 import AppTheme from '../ui/AppTheme';
-import BackButton from '../ui/BackButton';
+import { BackButton } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import IconButton from '../ui/IconButton';

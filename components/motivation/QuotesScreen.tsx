@@ -15,10 +15,10 @@ import { RANDOM_BACKGROUND_KEYS } from '../../data/images/backgrounds';
 import { Quotes, type Quote } from '../../data/quotes';
 import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
-import { shuffled } from '../../services/reminders';
+import { shuffled } from '../../services/reminders/notifications';
 import ReminderBackground from '../reminders/ReminderBackground';
 import AppTheme from '../ui/AppTheme';
-import BackButtonV2 from '../ui/BackButtonV2';
+import { BackButtonV2 } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 

@@ -11,7 +11,7 @@ import { nutrientGridProps } from '../../logic/nutritionCharts';
 import { hexToRgba } from '../../logic/utils';
 import { useNutritionContext } from '../../screens/contexts/NutritionContext';
 import AppTheme from '../ui/AppTheme';
-import BackButton from '../ui/BackButton';
+import { BackButton } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';

@@ -8,7 +8,7 @@ import { calendarDayData } from '../../logic/nutrition';
 import { impactAsync } from '../../platform/haptics';
 import { useNutritionContext } from '../../screens/contexts/NutritionContext';
 import AppTheme from '../ui/AppTheme';
-import BackButton from '../ui/BackButton';
+import { BackButton } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 

@@ -23,7 +23,7 @@ import { log } from '../../platform/log';
 import { useNutritionContext } from '../../screens/contexts/NutritionContext';
 import type { NutritionGoalId } from '../../types/nutrition';
 import AppTheme from '../ui/AppTheme';
-import BackButtonV2 from '../ui/BackButtonV2';
+import { BackButtonV2 } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import { saveFailureMessage } from '../ui/saveFailure';

@@ -19,7 +19,7 @@ import { log } from '../../platform/log';
 import { useNutritionContext } from '../../screens/contexts/NutritionContext';
 import type { NutritionProfile } from '../../types/nutrition';
 import AppTheme from '../ui/AppTheme';
-import BackButton from '../ui/BackButton';
+import { BackButton } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import { saveFailureMessage } from '../ui/saveFailure';

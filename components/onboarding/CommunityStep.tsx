@@ -2,7 +2,8 @@ import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { textGlow } from './textGlow';
-import { COMMUNITY_AVATARS, COMMUNITY_RATING_IMAGE, type CommunityStepReview } from '../../data/onboardingContent';
+import { COMMUNITY_AVATARS, COMMUNITY_RATING_IMAGE } from '../../data/onboardingContent';
+import { type CommunityStepReview } from '../../data/testimonials';
 import { getCommunityStepReviews } from '../../logic/testimonials';
 import { isAvailableAsync, requestReview } from '../../platform/storeReview';
 import AppTheme from '../ui/AppTheme';

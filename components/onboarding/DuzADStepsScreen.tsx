@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import React, { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
@@ -14,15 +14,14 @@ import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
 import { useMotionValue } from '../../platform/motion';
-import { storeFinishedOnboardingRecord, UserContext } from '../../screens/contexts/UserContext';
-import BackButtonV2 from '../ui/BackButtonV2';
+import { storeFinishedOnboardingRecord, useUserContext } from '../../screens/contexts/UserContext';
+import { BackButtonV2 } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
 import { PICTURE_FILL } from '../ui/pictureFill';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '../ui/useHardwareBack';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
-export { STEP_FADE_IN_MS, STEP_FADE_OUT_MS } from './useStepFade';
 export const STEP_PROGRESS_MS = 400;
 /** From this target index on (the science step and later) every change is reported. */
 export const STEP_EVENT_FROM_INDEX = 14;
@@ -55,7 +54,7 @@ function StepSlot({
  */
 export default function DuzADStepsScreen() {
   const router = useRouter();
-  const { user } = useContext(UserContext);
+  const { user } = useUserContext();
   const insets = useAppSafeAreaInsets();
   const steps = useMemo(() => visibleSteps(ONBOARDING_V2_STEPS, user), [user]);
 

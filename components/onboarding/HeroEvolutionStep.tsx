@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -13,7 +13,7 @@ import { getRankInfo } from '../../logic/ranks';
 import { getEvolutionInfo } from '../../logic/themes';
 import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
-import { UserContext } from '../../screens/contexts/UserContext';
+import { useUserContext } from '../../screens/contexts/UserContext';
 import { SKILL_KEYS } from '../../types/skills';
 import AppTheme from '../ui/AppTheme';
 import { Glow, glowStartColor } from '../ui/Glow';
@@ -33,7 +33,7 @@ export interface HeroEvolutionStepProps {
 
 /** Four stages of the chosen theme's hero, from the starting rating to full potential. */
 export default function HeroEvolutionStep({ onComplete, registerHandler }: HeroEvolutionStepProps) {
-  const { user } = useContext(UserContext);
+  const { user } = useUserContext();
   const theme = user?.selectedTheme ?? DEFAULT_ONBOARDING_THEME;
   const points = user?.startingSkillToPoints;
   const startValues = useMemo(() => startingSkillValues(points), [points]);

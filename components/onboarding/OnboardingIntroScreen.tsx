@@ -1,11 +1,11 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import React, { useCallback, useContext, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { FeaturesScreen, HeroScreen } from './IntroSlides';
 import { INTRO_FEATURE_SLIDES, INTRO_SLIDE_COUNT } from '../../data/onboardingContent';
 import { resumeRoute } from '../../logic/onboardingRecord';
-import { UserContext } from '../../screens/contexts/UserContext';
+import { useUserContext } from '../../screens/contexts/UserContext';
 import { playLegacyPressHaptics } from '../ui/legacyHaptics';
 
 /** A device whose questionnaire was finished before goes on to sign-up after this long. */
@@ -18,7 +18,7 @@ export const INTRO_RESUME_DELAY_MS = 500;
  */
 export default function OnboardingIntroScreen() {
   const router = useRouter();
-  const { user } = useContext(UserContext);
+  const { user } = useUserContext();
   const [slide, setSlide] = useState(0);
   const resumed = useRef(false);
   const shouldResume = user != null && user.completedOnboarding === true && user.startedSetupFlow !== true;

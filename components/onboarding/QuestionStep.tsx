@@ -1,11 +1,11 @@
-import React, { useContext } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import OptionButton from './OptionButton';
 import type { OnboardingQuestion } from '../../data/onboardingQuestions';
 import { applyAnswer } from '../../logic/onboarding';
 import { impactAsync } from '../../platform/haptics';
-import { UserContext, type OnboardingUser } from '../../screens/contexts/UserContext';
+import { useUserContext, type OnboardingUser } from '../../screens/contexts/UserContext';
 import AppTheme from '../ui/AppTheme';
 
 export type QuestionStepProps = OnboardingQuestion;
@@ -15,7 +15,7 @@ export type QuestionStepProps = OnboardingQuestion;
  * memory; a scored question also moves its skill's starting points.
  */
 export default function QuestionStep(question: QuestionStepProps) {
-  const { user, setUser } = useContext(UserContext);
+  const { user, setUser } = useUserContext();
   const { id, image, options } = question;
   const answer = user?.onboardingAnswers?.[id];
   const chosen = typeof answer === 'string' ? answer : undefined;

@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import SkillCard from './SkillCard';
@@ -9,7 +9,7 @@ import { SKILL_TREE_STAGES } from '../../data/onboardingContent';
 import { countUpValue, mean, startingSkillValues, wholeMean } from '../../logic/onboarding';
 import { track } from '../../platform/analytics';
 import { impactAsync } from '../../platform/haptics';
-import { UserContext } from '../../screens/contexts/UserContext';
+import { useUserContext } from '../../screens/contexts/UserContext';
 import { SKILL_KEYS } from '../../types/skills';
 import RadarChart from '../progress/RadarChart';
 
@@ -29,7 +29,7 @@ export interface SkillTreeStepProps {
 
 /** Four stages of the six skills as a radar, from the starting points to full potential. */
 export default function SkillTreeStep({ onComplete, registerHandler }: SkillTreeStepProps) {
-  const { user } = useContext(UserContext);
+  const { user } = useUserContext();
   const { width } = useWindowDimensions();
   const points = user?.startingSkillToPoints;
   const startValues = useMemo(() => startingSkillValues(points), [points]);

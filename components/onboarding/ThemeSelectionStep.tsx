@@ -1,12 +1,12 @@
-import React, { useContext, useEffect } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RegisterContinueHandler } from './stepTypes';
 import ThemeSelector from './ThemeSelector';
 import { DEFAULT_ONBOARDING_THEME } from '../../data/onboardingContent';
-import type { ThemeKey } from '../../data/themes';
+import type { ThemeKey } from '../../data/themeKeys';
 import { impactAsync } from '../../platform/haptics';
-import { UserContext, type OnboardingUser } from '../../screens/contexts/UserContext';
+import { useUserContext, type OnboardingUser } from '../../screens/contexts/UserContext';
 import AppTheme from '../ui/AppTheme';
 
 export interface ThemeSelectionStepProps {
@@ -16,7 +16,7 @@ export interface ThemeSelectionStepProps {
 
 /** Picks the evolution theme, kept as `selectedTheme` of the onboarding record in memory. */
 export default function ThemeSelectionStep(_props: ThemeSelectionStepProps) {
-  const { user, setUser } = useContext(UserContext);
+  const { user, setUser } = useUserContext();
 
   useEffect(() => {
     // A theme is set from the first showing on, so the step can always be passed.

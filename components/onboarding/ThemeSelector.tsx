@@ -2,7 +2,8 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { textGlow } from './textGlow';
-import { THEME_METADATA, type ThemeKey } from '../../data/themes';
+import type { ThemeKey } from '../../data/themeKeys';
+import { THEME_METADATA } from '../../data/themes';
 import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
 import HexagonDots from '../ui/HexagonDots';

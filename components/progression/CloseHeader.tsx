@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
-import { CloseButtonV2 } from '../ui/CloseButtonV2';
+import { CloseButtonV2 } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
 
 /**

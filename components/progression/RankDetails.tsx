@@ -13,7 +13,7 @@ import { impactAsync } from '../../platform/haptics';
 import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import { Hexagon } from '../celebrations/PillarHexagonGrid';
 import AppTheme from '../ui/AppTheme';
-import { CloseButtonV2 } from '../ui/CloseButtonV2';
+import { CloseButtonV2 } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
 import ModalSheet from '../ui/ModalSheet';
 import { PICTURE_FILL } from '../ui/pictureFill';

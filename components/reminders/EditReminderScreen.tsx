@@ -11,7 +11,7 @@ import TimePicker from './TimePicker';
 import { useEditReminderForm } from './useReminderForms';
 import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
-import BackButton from '../ui/BackButton';
+import { BackButton } from '../ui/CircleButtons';
 import Icon from '../ui/Icon';
 import { behindDialogProps } from '../ui/ModalSheet';
 import SettingGroup from '../ui/SettingGroup';

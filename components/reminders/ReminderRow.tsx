@@ -3,7 +3,8 @@ import { Pressable, Switch, Text, View } from 'react-native';
 
 import { capitalised, styleColor } from './reminderLabels';
 import { formatTime } from '../../logic/dates';
-import { formatSelectedDays, type Reminder } from '../../services/reminders';
+import { formatSelectedDays } from '../../services/reminders';
+import { type Reminder } from '../../services/reminders/records';
 import AppTheme from '../ui/AppTheme';
 import { Glow, glowStartColor } from '../ui/Glow';
 import Icon from '../ui/Icon';

@@ -8,7 +8,7 @@ import ReminderRow from './ReminderRow';
 import { useReminderList } from './useReminderForms';
 import { impactAsync } from '../../platform/haptics';
 import AppTheme from '../ui/AppTheme';
-import BackButton from '../ui/BackButton';
+import { BackButton } from '../ui/CircleButtons';
 import { goBackOr } from '../ui/goBack';
 import Icon from '../ui/Icon';
 import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';

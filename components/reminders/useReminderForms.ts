@@ -16,10 +16,8 @@ import {
   loadReminders,
   toggleReminder,
   updateReminderWithResult,
-  type MotivationStyle,
-  type Reminder,
-  type ReminderType,
 } from '../../services/reminders';
+import { type MotivationStyle, type Reminder, type ReminderType } from '../../services/reminders/records';
 import { goBackOr } from '../ui/goBack';
 import { storageFullMessage } from '../ui/saveFailure';
 

@@ -7,7 +7,7 @@ import { HABIT_COLORS } from '../../data/habitIcons';
 import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
 import { SkillsInfo } from '../../data/skills';
 import { impactAsync } from '../../platform/haptics';
-import type { SelectedHabit } from '../../services/setupFlow';
+import type { SelectedHabit } from '../../types/habit';
 import { SKILL_KEYS, type SkillKey } from '../../types/skills';
 import { habitFormStyles } from '../habits/formStyles';
 import HabitIcon from '../habits/HabitIcon';
@@ -20,7 +20,7 @@ import {
   useIconStrip,
 } from '../habits/useIconStrip';
 import AppTheme from '../ui/AppTheme';
-import CloseButtonV2 from '../ui/CloseButtonV2';
+import { CloseButtonV2 } from '../ui/CircleButtons';
 import Icon from '../ui/Icon';
 import ModalSheet from '../ui/ModalSheet';
 import { PICTURE_FILL } from '../ui/pictureFill';

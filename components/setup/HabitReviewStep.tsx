@@ -5,7 +5,7 @@ import HabitFormModal from './HabitFormModal';
 import { useSelectedHabits } from './useSelectedHabits';
 import { replaceAt } from '../../logic/habitSelection';
 import { impactAsync } from '../../platform/haptics';
-import type { SelectedHabit } from '../../services/setupFlow';
+import type { SelectedHabit } from '../../types/habit';
 import HomeHabitCard from '../home/HomeHabitCard';
 import AppTheme from '../ui/AppTheme';
 

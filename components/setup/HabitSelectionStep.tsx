@@ -6,7 +6,7 @@ import { useSelectedHabits } from './useSelectedHabits';
 import { BasicHabitTemplates } from '../../data/habitTemplates';
 import { customHabits, isNameSelected, removeByName, toggleTemplate } from '../../logic/habitSelection';
 import { impactAsync } from '../../platform/haptics';
-import type { SelectedHabit } from '../../services/setupFlow';
+import type { SelectedHabit } from '../../types/habit';
 import HabitCard from '../habits/HabitCard';
 import HomeHabitCard from '../home/HomeHabitCard';
 import AppTheme from '../ui/AppTheme';

@@ -1,4 +1,4 @@
-import React, { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -20,12 +20,12 @@ import { track } from '../../platform/analytics';
 import { auth } from '../../platform/auth';
 import { impactAsync } from '../../platform/haptics';
 import { log } from '../../platform/log';
-import { UserContext } from '../../screens/contexts/UserContext';
+import { useUserContext } from '../../screens/contexts/UserContext';
 import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
 import { setupDefaultOnboardingReminders } from '../../services/reminders';
 import { createProgramOrHabits, type WritePlan } from '../../services/setupFlow';
 import { useStepFade } from '../onboarding/useStepFade';
-import BackButtonV2 from '../ui/BackButtonV2';
+import { BackButtonV2 } from '../ui/CircleButtons';
 import { leaveFlowFor } from '../ui/goBack';
 import { PICTURE_FILL } from '../ui/pictureFill';
 import { saveFailureMessage } from '../ui/saveFailure';
@@ -33,7 +33,6 @@ import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '../ui/useHardwareBack';
 import ZarnButtonV2 from '../ui/ZarnButtonV2';
 
-export { STEP_FADE_IN_MS, STEP_FADE_OUT_MS } from '../onboarding/useStepFade';
 export const STEP_PROGRESS_MS = 400;
 export const SETUP_STEP_EVENT = 'OnboardingV2 - SetupFlowV2';
 export const SETUP_FAILED_TEXT = 'Failed to complete setup. Please try again.';
@@ -51,7 +50,7 @@ function StepSlot({ row, user, onComplete }: { row: SetupStepRow; user: SetupUse
  */
 export default function SetupFlowV2Screen({ rows = SETUP_FLOW_V2_STEPS }: { rows?: readonly SetupStepRow[] }) {
   const insets = useAppSafeAreaInsets();
-  const { user, setUser } = useContext(UserContext);
+  const { user, setUser } = useUserContext();
   const account = useHabitStore((s) => s.user);
   const refetch = useHabitStore((s) => s.refetch);
   const habits = useHabitStore((s) => s.habits);

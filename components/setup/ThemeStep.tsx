@@ -1,7 +1,7 @@
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { UserContext } from '../../screens/contexts/UserContext';
+import { useUserContext } from '../../screens/contexts/UserContext';
 import ThemeSelector from '../onboarding/ThemeSelector';
 import AppTheme from '../ui/AppTheme';
 
@@ -10,7 +10,7 @@ export const THEME_STEP_DEFAULT = 'anime';
 
 /** Choose the evolution theme; every page the carousel settles on is stored. */
 export default function ThemeStep() {
-  const { user, setUser } = useContext(UserContext);
+  const { user, setUser } = useUserContext();
   const held = typeof user?.selectedTheme === 'string' && user.selectedTheme !== '' ? user.selectedTheme : null;
   // The selector reads its starting page once, so it starts from the theme held now.
   const [start] = useState(() => held ?? THEME_STEP_DEFAULT);

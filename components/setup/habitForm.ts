@@ -1,6 +1,6 @@
 import { SkillsInfo } from '../../data/skills';
 import { getHabitIconV2Id } from '../../logic/habitIcons';
-import type { SelectedHabit } from '../../services/setupFlow';
+import type { SelectedHabit } from '../../types/habit';
 import type { SkillKey } from '../../types/skills';
 
 export interface HabitFormValues {

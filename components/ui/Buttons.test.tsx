@@ -4,9 +4,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import AppTheme from './AppTheme';
-import BackButton from './BackButton';
-import BackButtonV2 from './BackButtonV2';
-import CloseButtonV2 from './CloseButtonV2';
+import { BackButton, BackButtonV2, CloseButtonV2 } from './CircleButtons';
 import { alphaHex, glowStartColor } from './Glow';
 import GlowButton, { glowButtonLabelColor } from './GlowButton';
 import ZarnButton, { zarnButtonPath } from './ZarnButton';

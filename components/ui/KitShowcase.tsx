@@ -2,9 +2,8 @@ import React, { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import AppTheme from './AppTheme';
-import BackButtonV2 from './BackButtonV2';
 import Carousel from './Carousel';
-import CloseButtonV2 from './CloseButtonV2';
+import { BackButtonV2, CloseButtonV2 } from './CircleButtons';
 import ConfirmActionModal from './ConfirmActionModal';
 import GlowButton from './GlowButton';
 import GlowCard from './GlowCard';

@@ -1,7 +1,7 @@
 // Hero pictures of the evolution stages: eight per theme, file n being stage n - 1.
 // The dog theme uses the breed pictures. Metro needs every path written out literally.
 
-import type { ThemeKey } from '../themes';
+import type { ThemeKey } from '../themeKeys';
 
 export const BREED_IMAGES = {
   chihuahua: require('../../assets/images/chihuahua.png') as number,

@@ -1,14 +1,6 @@
-import React, {
-  createContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type Dispatch,
-  type ReactNode,
-  type SetStateAction,
-} from 'react';
+import React, { useEffect, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 
+import { createStoreContexts } from './storeSelector';
 import { finishedRecord, type FinishedQuestionnaire } from '../../logic/onboardingRecord';
 import { createAnalytics } from '../../platform/analytics';
 import { log } from '../../platform/log';
@@ -16,6 +8,7 @@ import { isPlainRecord, refuseShape, shapeCheck } from '../../platform/recordSha
 import { fetchAndActivate, getString, setDefaults, setMinimumFetchInterval } from '../../platform/remoteConfig';
 import { storage } from '../../platform/storage';
 import { parseStoredText, type RecordSpec } from '../../services/deviceRecords';
+import { createStateCell, type StateCell } from '../../services/store/stateCell';
 import type { SkillToPoints } from '../../types/skills';
 
 /**
@@ -215,16 +208,34 @@ export async function getOnboardingUser(): Promise<OnboardingUser> {
   return createOnboardingUser();
 }
 
-export const UserContext = createContext<UserContextValue>({
-  user: null,
-  setUser: () => {},
-  isLoading: true,
-});
+/** Outside the provider: no user, still loading, and a setUser that does nothing. */
+const INERT_VALUE: UserContextValue = { user: null, setUser: () => {}, isLoading: true };
+
+const userStore = createStoreContexts('UserContext', INERT_VALUE);
+
+export const UserContext = userStore.Value;
+
+/** The whole onboarding store: the component re-renders on every change of it. */
+export const useUserContext = userStore.useWhole;
+
+/** One slice of the onboarding store: the component re-renders only when the slice changes. */
+export const useUserStore = userStore.useSlice;
+
+function buildProviderCell(): StateCell<UserContextValue> {
+  const cell = createStateCell<UserContextValue>(INERT_VALUE);
+  // One setter for the provider's life, so readers of `setUser` alone never re-render.
+  const setUser: Dispatch<SetStateAction<OnboardingUser | null>> = (change) =>
+    cell.set((previous) => {
+      const user = typeof change === 'function' ? change(previous.user) : change;
+      return Object.is(user, previous.user) ? previous : { ...previous, user };
+    });
+  cell.set((previous) => ({ ...previous, setUser }));
+  return cell;
+}
 
 /** The onboarding user of this install; loaded once, when the provider mounts. */
 export function UserProvider({ children }: { children?: ReactNode }) {
-  const [user, setUser] = useState<OnboardingUser | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
+  const [cell] = useState(buildProviderCell);
   const started = useRef(false);
   const mounted = useRef(true);
 
@@ -242,15 +253,17 @@ export function UserProvider({ children }: { children?: ReactNode }) {
         .then((loaded) => {
           if (!mounted.current) return;
           // A change made through setUser while loading stays: the loaded record goes under it.
-          setUser((current) => (current ? { ...loaded, ...current } : loaded));
-          setIsLoading(false);
+          cell.set((previous) => ({
+            ...previous,
+            user: previous.user ? { ...loaded, ...previous.user } : loaded,
+            isLoading: false,
+          }));
         });
     }
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [cell]);
 
-  const value = useMemo(() => ({ user, setUser, isLoading }), [user, isLoading]);
-  return <UserContext.Provider value={value}>{children}</UserContext.Provider>;
+  return <userStore.Publish cell={cell}>{children}</userStore.Publish>;
 }

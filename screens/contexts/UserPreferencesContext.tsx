@@ -1,10 +1,11 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 
-import { warnOutside } from './storeSelector';
+import { createStoreContexts } from './storeSelector';
 import { log } from '../../platform/log';
 import { isPlainRecord, refuseShape, shapeCheck } from '../../platform/recordShape';
 import { storage } from '../../platform/storage';
 import { parseStoredText, versioned, type RecordSpec } from '../../services/deviceRecords';
+import { createStateCell, type StateCell } from '../../services/store/stateCell';
 
 /** The device-only sound and haptics switches; only the hold-to-complete control reads them. */
 export interface UserPreferences {
@@ -53,13 +54,22 @@ export function parseStoredPreferences(text: string): StoredPreferences {
   return parsed;
 }
 
+/** Outside a provider: the defaults, with setters that do nothing. */
 const INERT_VALUE: UserPreferencesContextValue = {
   ...DEFAULT_USER_PREFERENCES,
   setHapticFeedbackEnabled: () => {},
   setSoundEnabled: () => {},
 };
 
-export const UserPreferencesContext = createContext<UserPreferencesContextValue>(INERT_VALUE);
+const preferencesStore = createStoreContexts('UserPreferencesContext', INERT_VALUE);
+
+export const UserPreferencesContext = preferencesStore.Value;
+
+/** The switches: the component re-renders on every change of them. */
+export const useUserPreferences = preferencesStore.useWhole;
+
+/** One slice of the switches: the component re-renders only when the slice changes. */
+export const useUserPreferencesStore = preferencesStore.useSlice;
 
 function persist(record: StoredPreferences): void {
   storage.setItem(USER_PREFERENCES_KEY, JSON.stringify(versioned(record, PREFERENCES_RECORD))).catch((error: unknown) => {
@@ -67,16 +77,42 @@ function persist(record: StoredPreferences): void {
   });
 }
 
-export function UserPreferencesProvider({ children }: { children?: ReactNode }) {
-  const [preferences, setPreferences] = useState<StoredPreferences>(DEFAULT_RECORD);
-  // The latest state, so two changes in a row each build on the one before.
-  const latest = useRef<StoredPreferences>(DEFAULT_RECORD);
-  const loaded = useRef(false);
+interface PreferencesStore {
+  cell: StateCell<UserPreferencesContextValue>;
+  /** Reads the stored record once; returns the cancel for an unmount before it ends. */
+  load(): () => void;
+}
+
+function buildProviderStore(): PreferencesStore {
+  const cell = createStateCell<UserPreferencesContextValue>(INERT_VALUE);
+  // The whole stored record, other versions' fields included, so a write keeps them.
+  let latest: StoredPreferences = DEFAULT_RECORD;
+  let loaded = false;
   // Switches changed before the stored record was read; they win over it, and their
   // write waits for the read.
-  const earlyChanges = useRef<Partial<UserPreferences>>({});
+  let earlyChanges: Partial<UserPreferences> = {};
 
-  useEffect(() => {
+  const publish = (record: StoredPreferences) =>
+    cell.set((previous) =>
+      previous.hapticFeedbackEnabled === record.hapticFeedbackEnabled && previous.soundEnabled === record.soundEnabled
+        ? previous
+        : { ...previous, hapticFeedbackEnabled: record.hapticFeedbackEnabled, soundEnabled: record.soundEnabled },
+    );
+
+  const change = (field: keyof UserPreferences, enabled: boolean) => {
+    latest = { ...latest, [field]: enabled };
+    publish(latest);
+    if (loaded) persist(latest);
+    else earlyChanges = { ...earlyChanges, [field]: enabled };
+  };
+
+  cell.set((previous) => ({
+    ...previous,
+    setHapticFeedbackEnabled: (enabled: boolean) => change('hapticFeedbackEnabled', enabled),
+    setSoundEnabled: (enabled: boolean) => change('soundEnabled', enabled),
+  }));
+
+  function load() {
     let active = true;
     (async () => {
       let stored: StoredPreferences = DEFAULT_RECORD;
@@ -87,47 +123,25 @@ export function UserPreferencesProvider({ children }: { children?: ReactNode }) 
         log.warn('Failed to load user preferences:', error);
       }
       if (!active) return;
-      loaded.current = true;
-      const changes = earlyChanges.current;
-      const next = { ...stored, ...changes };
-      latest.current = next;
-      setPreferences(next);
+      loaded = true;
+      const changes = earlyChanges;
+      latest = { ...stored, ...changes };
+      publish(latest);
       // A change made before the read is written now, over the stored record rather than
       // over the defaults, so the fields it did not touch are not lost.
-      if (Object.keys(changes).length > 0) persist(next);
+      if (Object.keys(changes).length > 0) persist(latest);
     })();
     return () => {
       active = false;
     };
-  }, []);
+  }
 
-  const change = useCallback((field: keyof UserPreferences, enabled: boolean) => {
-    const next = { ...latest.current, [field]: enabled };
-    latest.current = next;
-    setPreferences(next);
-    if (loaded.current) persist(next);
-    else earlyChanges.current = { ...earlyChanges.current, [field]: enabled };
-  }, []);
-
-  const setHapticFeedbackEnabled = useCallback((enabled: boolean) => change('hapticFeedbackEnabled', enabled), [change]);
-  const setSoundEnabled = useCallback((enabled: boolean) => change('soundEnabled', enabled), [change]);
-
-  const value = useMemo<UserPreferencesContextValue>(
-    () => ({
-      hapticFeedbackEnabled: preferences.hapticFeedbackEnabled,
-      soundEnabled: preferences.soundEnabled,
-      setHapticFeedbackEnabled,
-      setSoundEnabled,
-    }),
-    [preferences.hapticFeedbackEnabled, preferences.soundEnabled, setHapticFeedbackEnabled, setSoundEnabled],
-  );
-
-  return <UserPreferencesContext.Provider value={value}>{children}</UserPreferencesContext.Provider>;
+  return { cell, load };
 }
 
-/** The switches; outside a provider the defaults with operations that do nothing. */
-export function useUserPreferences(): UserPreferencesContextValue {
-  const value = useContext(UserPreferencesContext);
-  if (value === INERT_VALUE) warnOutside('UserPreferencesContext');
-  return value;
+export function UserPreferencesProvider({ children }: { children?: ReactNode }) {
+  // Built once, outside the render: the setters read the store's live record, not the render's.
+  const [{ cell, load }] = useState(buildProviderStore);
+  useEffect(load, [load]);
+  return <preferencesStore.Publish cell={cell}>{children}</preferencesStore.Publish>;
 }

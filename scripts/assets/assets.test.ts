@@ -119,7 +119,9 @@ describe('asset references in the source tree', () => {
   for (const file of sources(ROOT)) {
     const text = readFileSync(file, 'utf8');
     for (const m of text.matchAll(/require\(\s*['"]([^'"]*assets\/(?:images|sounds)\/[^'"]+)['"]\s*\)/g)) {
-      refs.push([`${file.slice(ROOT.length + 1)} -> ${m[1]}`, resolve(dirname(file), m[1])]);
+      // The root alias (`@/assets/...`, tsconfig.json `paths`) names a path from the root.
+      const target = m[1].startsWith('@/') ? resolve(ROOT, m[1].slice(2)) : resolve(dirname(file), m[1]);
+      refs.push([`${file.slice(ROOT.length + 1)} -> ${m[1]}`, target]);
     }
   }
 

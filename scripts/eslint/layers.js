@@ -43,18 +43,29 @@ const PLATFORM_LIBS = [
   '@react-native-google-signin/google-signin',
 ];
 
+/**
+ * The file an import names inside the project, or null for a package: a relative path from the
+ * importing file, or the root alias `@/` (tsconfig.json `paths`), which names a path from the root.
+ */
+function projectPath(file, source) {
+  if (source.startsWith('.')) return path.resolve(path.dirname(file), source);
+  if (source.startsWith('@/')) return path.join(ROOT, source.slice(2));
+  return null;
+}
+
 function layerOf(file) {
   const rel = path.relative(ROOT, file).split(path.sep);
   if (rel[0] === 'screens' && rel[1] === 'contexts') return 'contexts';
   return ALLOWED[rel[0]] ? rel[0] : rel[0] === 'assets' ? 'assets' : null;
 }
 
+/** @type {import('eslint').Rule.RuleModule} */
 module.exports = {
   meta: {
     type: 'problem',
     schema: [],
     messages: {
-      upward: 'A module in {{from}}/ may not import from {{to}}/ (see docs/ARCHITECTURE.md).',
+      upward: 'A module in {{from}}/ may not import from {{to}}/ (see docs/layout.md).',
       platformLib: '"{{lib}}" is a platform library: import it only inside platform/.',
     },
   },
@@ -64,9 +75,10 @@ module.exports = {
     const from = layerOf(file);
     function check(node, source) {
       if (typeof source !== 'string') return;
-      if (source.startsWith('.')) {
+      const target = projectPath(file, source);
+      if (target) {
         if (!from) return;
-        const to = layerOf(path.resolve(path.dirname(file), source));
+        const to = layerOf(target);
         if (!to || to === from) return;
         if (!ALLOWED[from].includes(to)) context.report({ node, messageId: 'upward', data: { from, to } });
         return;

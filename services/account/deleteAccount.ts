@@ -37,7 +37,7 @@ import { PROFILES, USERNAMES } from '../community/profiles';
 import { habitOrderKey, taskOrderKey } from '../itemOrder';
 import { JOURNAL_KEYS } from '../journal/storedJournal';
 import { LIFTING_DATA, WORKOUTS } from '../lifting/liftingWrites';
-import { deleteAccountReminders } from '../reminders';
+import { deleteAccountReminders } from '../reminders/accounts';
 import { SAVED_NOTES_KEYS } from '../savedNotes';
 
 /** Device keys kept per user id. */

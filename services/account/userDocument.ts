@@ -27,7 +27,6 @@ export const DEFAULT_FIRST_NAME = 'Zarn';
 export const DEFAULT_LAST_NAME = 'User';
 export const DEFAULT_ONBOARDING_GROUP = 'N/A';
 export const DEFAULT_SIGN_UP_THEME = 'anime';
-export { DEFAULT_STARTING_POINTS } from '../../data/skills';
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;

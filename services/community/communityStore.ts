@@ -29,16 +29,8 @@ import {
   readRecentPosts,
   toggleUpvoteWrite,
 } from './posts';
-import { moveOwnReports, reportPostWrite } from './privateRecord';
-import {
-  blockUserWrite,
-  createProfileWrite,
-  isUsernameAvailable,
-  readProfile,
-  searchProfilesByPrefix,
-  unblockUserWrite,
-  updateProfileWrite,
-} from './profiles';
+import { moveOwnReports, reportPostWrite, blockUserWrite, unblockUserWrite } from './privateRecord';
+import { createProfileWrite, isUsernameAvailable, readProfile, searchProfilesByPrefix, updateProfileWrite } from './profiles';
 import type { CommunityProfile, HeldNotification, HeldPost, HeldProfile, LeaderboardInfo, PublicProfile } from './types';
 import { getLeaderboardKey } from '../../logic/leaderboards';
 import type { Mention } from '../../logic/mentions';

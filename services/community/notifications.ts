@@ -3,13 +3,8 @@
  * recipient's reads. The writers never fail towards their callers: the post or comment
  * that started them has already succeeded.
  */
-import {
-  nowInSeconds,
-  type CommunityNotification,
-  type CommunityProfile,
-  type HeldNotification,
-  type NotificationType,
-} from './types';
+import { type CommunityNotification, type CommunityProfile, type HeldNotification, type NotificationType } from './types';
+import { nowSeconds as nowInSeconds } from '../../logic/dates';
 import { deduplicateMentions, type Mention } from '../../logic/mentions';
 import { addDoc, collection, db, doc, getDocs, limit, orderBy, query, where, writeBatch } from '../../platform/database';
 import { log } from '../../platform/log';

@@ -4,7 +4,8 @@
  */
 import { INVALID_POST_ID } from './errors';
 import { docOrNull, docOrThrow } from './paths';
-import { nowInSeconds, type CommunityProfile, type Comment, type HeldPost, type Post } from './types';
+import { type CommunityProfile, type Comment, type HeldPost, type Post } from './types';
+import { nowSeconds as nowInSeconds } from '../../logic/dates';
 import { deduplicateMentions, pruneStaleMentions, type Mention } from '../../logic/mentions';
 import {
   addDoc,

@@ -9,7 +9,8 @@
 import { INVALID_USERNAME, USERNAME_TAKEN } from './errors';
 import { docOrNull } from './paths';
 import { readPrivateRecord } from './privateRecord';
-import { nowInSeconds, type CommunityProfile, type HeldProfile, type ProfileInput, type PublicProfile } from './types';
+import { type CommunityProfile, type HeldProfile, type ProfileInput, type PublicProfile } from './types';
+import { nowSeconds as nowInSeconds } from '../../logic/dates';
 import {
   collection,
   db,
@@ -201,5 +202,3 @@ export async function updateProfileWrite(uid: string, input: ProfileInput, creat
   const { record } = await saveProfile(uid, input, { kind: 'update', createdAt });
   return record;
 }
-
-export { blockUserWrite, unblockUserWrite } from './privateRecord';

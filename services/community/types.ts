@@ -97,4 +97,3 @@ export type HeldNotification = CommunityNotification & { id: string };
 export type LeaderboardInfo = Record<string, CachedLeaderboard>;
 
 /** Whole seconds since the epoch. */
-export { nowSeconds as nowInSeconds } from '../../logic/dates';

@@ -8,7 +8,8 @@ import {
 } from './achievements';
 import { levelChangeOf, type LevelState } from './progression';
 import type { HabitStoreKit, LevelUpCallback } from './storeKit';
-import { nowSeconds, type AchievementInput } from './types';
+import { type AchievementInput } from './types';
+import { nowSeconds } from '../../logic/dates';
 import { log } from '../../platform/log';
 
 function callLevelUp(onLevelUp: LevelUpCallback | undefined, evolved: boolean): void {

@@ -11,8 +11,8 @@ import {
 } from './managementWrites';
 import { writeHabitCompletionDates } from './progressWrites';
 import { notFound, type HabitChanges, type HabitStoreKit, type LevelUpCallback, type NewHabitFields } from './storeKit';
-import { nowSeconds, withoutUndefined, type ProgressResult, type StoreHabit } from './types';
-import { isDayValue, toDayInt } from '../../logic/dates';
+import { withoutUndefined, type ProgressResult, type StoreHabit } from './types';
+import { nowSeconds, isDayValue, toDayInt } from '../../logic/dates';
 import { completeHabit, undoHabitCompletion, type DayInput } from '../../logic/habits';
 import { sanitizeCustomLabels } from '../../logic/skills';
 import { isThemeKey } from '../../logic/themes';

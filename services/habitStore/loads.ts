@@ -5,8 +5,8 @@
  * be a refused read under the access rules, so ids are never fetched one by one.
  */
 import type { StoreHabit, StoreParticipation, StoreProgram } from './types';
-import { nowSeconds } from './types';
 import { DEFAULT_STARTING_POINTS } from '../../data/skills';
+import { nowSeconds } from '../../logic/dates';
 import {
   collection,
   damagedDocumentError,

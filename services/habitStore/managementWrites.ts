@@ -3,8 +3,8 @@
  * together go in one batch, so that a failure leaves nothing half done: a new habit and
  * its listing in `habitIds`, a deletion and its unlisting, and the whole end of a program.
  */
-import { nowSeconds, withoutUndefined } from './types';
-import { addDays, diffDays, fromDay, toDayInt } from '../../logic/dates';
+import { withoutUndefined } from './types';
+import { nowSeconds, addDays, diffDays, fromDay, toDayInt } from '../../logic/dates';
 import { programTasksOf } from '../../logic/records';
 import { getTaskById } from '../../logic/taskDefinitions';
 import { arrayRemove, arrayUnion, collection, db, doc, updateDoc, writeBatch, type DocumentData } from '../../platform/database';

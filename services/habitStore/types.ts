@@ -36,9 +36,6 @@ export interface DerivedProgress {
  */
 export type ProgressResult = { ok: true; leveledUp: boolean } | { ok: false; error: Error };
 
-export { toError } from '../store/operation';
-export { nowSeconds } from '../../logic/dates';
-
 /** A copy without the fields whose value is undefined, which the database refuses. */
 export function withoutUndefined<T extends Record<string, unknown>>(record: T): T {
   const copy = {} as Record<string, unknown>;

@@ -1,9 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
-  JOURNAL_ENTRIES_KEY,
-  JOURNAL_MOOD_HISTORY_KEY,
-  JOURNAL_STATS_KEY,
   deleteJournalEntry,
   getEntryById,
   getJournalEntries,
@@ -14,6 +11,7 @@ import {
   saveJournalEntry,
   saveMoodEntry,
 } from './journalStore';
+import { JOURNAL_ENTRIES_KEY, JOURNAL_MOOD_HISTORY_KEY, JOURNAL_STATS_KEY } from './storedJournal';
 import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../platform/auth/testing';
 import { storage } from '../../platform/storage';
 import type { NewJournalEntry } from '../../types/journal';

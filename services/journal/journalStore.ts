@@ -31,17 +31,6 @@ import type { JournalEntry, JournalStats, MoodEntry, NewJournalEntry } from '../
 import { accountKey } from '../accountRecords';
 import { createSerialQueue } from '../store/serialQueue';
 
-export { JOURNAL_ACHIEVEMENT_MILESTONES, checkSessionMilestones, checkStreakMilestones } from '../../logic/journal';
-export {
-  hasStoredEntries,
-  JOURNAL_ENTRIES_KEY,
-  JOURNAL_KEYS,
-  JOURNAL_MOOD_HISTORY_KEY,
-  JOURNAL_STATS_KEY,
-  JournalStoreError,
-  type JournalStoreFailure,
-} from './storedJournal';
-
 /** Today's local date as "YYYYMMDD". */
 export function getTodayDate(): string {
   return toDayString(new Date());

@@ -17,7 +17,6 @@ import { loadWorkoutRecords } from './loadWorkoutRecords';
 import { LEGACY_ACTIVE_WORKOUT_KEY } from '../accountRecordKeys';
 
 /** Kept by older builds for the whole device; read once for its owner, then removed. */
-export { LEGACY_ACTIVE_WORKOUT_KEY };
 
 export function activeWorkoutKey(uid: string): string {
   return `${LEGACY_ACTIVE_WORKOUT_KEY}_${uid}`;

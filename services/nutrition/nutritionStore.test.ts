@@ -1,12 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  MEALS_CACHE_KEY,
-  createNutritionStore,
-  mealsCacheKey,
-  type NutritionLoadingStates,
-  type NutritionState,
-} from './nutritionStore';
+import { MEALS_CACHE_KEY } from '../accountRecordKeys';
+import { createNutritionStore, mealsCacheKey, type NutritionLoadingStates, type NutritionState } from './nutritionStore';
 import { QUICK_PICK_FOODS } from '../../data/nutrition';
 import { auth } from '../../platform/auth';
 import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../platform/auth/testing';

@@ -38,7 +38,6 @@ import { MEALS_CACHE_KEY } from '../accountRecordKeys';
 import { accountKey, adoptDeviceWide } from '../accountRecords';
 import { createOperations, type StoreOperations } from '../store/operation';
 
-export { MEALS_CACHE_KEY };
 /** The device copy of one account's meals. */
 export const mealsCacheKey = (uid: string) => accountKey(MEALS_CACHE_KEY, uid);
 export const NUTRITION_SETUP_KEY = '@getting_started_nutrition_setup';

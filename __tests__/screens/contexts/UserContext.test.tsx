@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { useContext } from 'react';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import React, { useContext } from 'react';
 
 import { getString } from '../../../platform/remoteConfig';
 import {
@@ -16,6 +16,8 @@ import {
   parseOnboardingGroups,
   UserContext,
   UserProvider,
+  useUserContext,
+  useUserStore,
   withRemoteConfigTimeout,
   type UserContextValue,
 } from '../../../screens/contexts/UserContext';
@@ -241,5 +243,45 @@ describe('UserProvider', () => {
     act(() => hook.current.setUser((u) => ({ ...u!, completedOnboarding: true })));
     expect(hook.current.user).toEqual({ onboardingGroup: 'A', isSubmissionGated: false, completedOnboarding: true });
     expect(await storedRecord()).toEqual({ onboardingGroup: 'A', isSubmissionGated: false });
+  });
+});
+
+describe('reading one slice', () => {
+  test('a reader of setUser is drawn once; a reader of the name only when the name changes', async () => {
+    const renders = { setter: 0, name: 0, whole: 0 };
+    let setUser!: UserContextValue['setUser'];
+    let whole!: UserContextValue;
+    function Setter() {
+      setUser = useUserStore((s) => s.setUser);
+      renders.setter += 1;
+      return null;
+    }
+    function Name() {
+      useUserStore((s) => s.user?.name);
+      renders.name += 1;
+      return null;
+    }
+    function Whole() {
+      whole = useUserContext();
+      renders.whole += 1;
+      return null;
+    }
+    // The children are made once, so only the store can draw them again.
+    const readers = (
+      <>
+        <Setter />
+        <Name />
+        <Whole />
+      </>
+    );
+    render(<UserProvider>{readers}</UserProvider>);
+    await waitFor(() => expect(whole.isLoading).toBe(false));
+    const loaded = { ...renders };
+    await act(async () => setUser((user) => (user ? { ...user, goal: 'run' } : user)));
+    expect(whole.user?.goal).toBe('run');
+    expect(renders).toEqual({ setter: 1, name: loaded.name, whole: loaded.whole + 1 });
+    await act(async () => setUser((user) => (user ? { ...user, name: 'Sam' } : user)));
+    expect(renders).toEqual({ setter: 1, name: loaded.name + 1, whole: loaded.whole + 2 });
+    expect(whole.setUser).toBe(setUser);
   });
 });

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import React from 'react';
 
 import {
   UserPreferencesProvider,
   useUserPreferences,
+  useUserPreferencesStore,
   type UserPreferencesContextValue,
 } from '../../../screens/contexts/UserPreferencesContext';
 
@@ -112,4 +114,36 @@ test('a failed write warns and keeps the new value for this run', async () => {
   await waitFor(() => expect(warn).toHaveBeenCalledWith('Failed to persist user preferences:', expect.any(Error)));
   expect(hook.current.hapticFeedbackEnabled).toBe(false);
   expect(await stored()).toBeNull();
+});
+
+test('a reader of the sound switch is not drawn again when haptics change', async () => {
+  const renders = { sound: 0 };
+  let setHaptics!: (enabled: boolean) => void;
+  let whole!: UserPreferencesContextValue;
+  function Sound() {
+    useUserPreferencesStore((s) => s.soundEnabled);
+    renders.sound += 1;
+    return null;
+  }
+  function Whole() {
+    whole = useUserPreferences();
+    setHaptics = whole.setHapticFeedbackEnabled;
+    return null;
+  }
+  const readers = (
+    <>
+      <Sound />
+      <Whole />
+    </>
+  );
+  const getItem = jest.spyOn(AsyncStorage, 'getItem');
+  render(<UserPreferencesProvider>{readers}</UserPreferencesProvider>);
+  await waitFor(() => expect(getItem).toHaveBeenCalledWith(KEY));
+  await act(async () => {});
+  const before = renders.sound;
+  act(() => setHaptics(false));
+  expect(whole.hapticFeedbackEnabled).toBe(false);
+  expect(renders.sound).toBe(before);
+  act(() => whole.setSoundEnabled(false));
+  expect(renders.sound).toBe(before + 1);
 });

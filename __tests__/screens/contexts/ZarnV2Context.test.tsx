@@ -15,14 +15,14 @@ import {
 } from '../../../platform/database/testing';
 import { storage } from '../../../platform/storage';
 import { __resetWidgetForTests } from '../../../platform/testing';
-import { getWidgetItem } from '../../../platform/widget';
+import { getWidgetItem, HERO_WIDGET_DATA_KEY } from '../../../platform/widget';
 import {
   TOAST_QUEUE_GAP_MS,
   useZarnNotification,
   ZarnNotificationProvider,
 } from '../../../screens/contexts/ZarnNotificationContext';
 import { useZarnV2Context, ZarnV2Provider, type ZarnV2ContextValue } from '../../../screens/contexts/ZarnV2Context';
-import { HERO_WIDGET_DATA_KEY, LAST_SYNCED_EVOLUTION_KEY } from '../../../services/widgetFeed';
+import { LAST_SYNCED_EVOLUTION_KEY } from '../../../services/widgetFeed';
 import { unreadableCollections } from '../../../test-utils/storageFailures';
 import type { ProgramTask } from '../../../types/program';
 import type { SkillToPoints } from '../../../types/skills';

@@ -238,6 +238,7 @@ describe('outside its provider', () => {
     ['NutritionContext', 'useNutritionContext'],
     ['ZarnNotificationContext', 'useZarnNotification'],
     ['UserPreferencesContext', 'useUserPreferences'],
+    ['UserContext', 'useUserContext'],
   ];
 
   test.each(cases)('%s (%s) reads as its first state and warns once', (file, accessor) => {

@@ -11,7 +11,7 @@ import EntryRoute from '../../../screens/journal/entry';
 import HistoryRoute from '../../../screens/journal/history';
 import JournalHomeRoute from '../../../screens/journal/index';
 import { accountKey } from '../../../services/accountRecords';
-import { JOURNAL_ENTRIES_KEY, JOURNAL_MOOD_HISTORY_KEY } from '../../../services/journal/journalStore';
+import { JOURNAL_ENTRIES_KEY, JOURNAL_MOOD_HISTORY_KEY } from '../../../services/journal/storedJournal';
 
 let mockParams: Record<string, string> = {};
 const mockBack = jest.fn();

@@ -18,7 +18,7 @@ import { ZarnNotificationProvider } from '../../../screens/contexts/ZarnNotifica
 import { ZarnV2Provider } from '../../../screens/contexts/ZarnV2Context';
 import JournalRunningRoute from '../../../screens/journal/running';
 import { accountKey } from '../../../services/accountRecords';
-import { JOURNAL_ENTRIES_KEY, JOURNAL_STATS_KEY } from '../../../services/journal/journalStore';
+import { JOURNAL_ENTRIES_KEY, JOURNAL_STATS_KEY } from '../../../services/journal/storedJournal';
 
 let mockParams: Record<string, string> = {};
 const mockBack = jest.fn();

@@ -1,3 +1,4 @@
+import { remindersKey } from '../../../services/reminders/records';
 import { managementAppPerTest, type ManagementApp } from '../../../test-utils/managementApp';
 
 const app = managementAppPerTest();
@@ -137,7 +138,7 @@ describe('adding and editing a habit', () => {
     jest
       .spyOn(storage, 'setItem')
       .mockImplementation(async (key: string, value: string) =>
-        key === app.reminders.remindersKey(uid) ? held.then(() => original(key, value)) : original(key, value),
+        key === remindersKey(uid) ? held.then(() => original(key, value)) : original(key, value),
       );
     app.fireEvent.press(view.getByTestId('habit-form-save'));
     await app.advance(200);
@@ -165,7 +166,7 @@ describe('adding and editing a habit', () => {
     jest
       .spyOn(storage, 'setItem')
       .mockImplementation(async (key: string, value: string) =>
-        key === app.reminders.remindersKey(uid) ? Promise.reject(new Error('disk full')) : original(key, value),
+        key === remindersKey(uid) ? Promise.reject(new Error('disk full')) : original(key, value),
       );
     app.fireEvent.press(view.getByTestId('habit-form-save'));
     await app.advance(300);

@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 
 import { ITEM_SPRING, PHASE_THREE_AT_MS, PHASE_TWO_AT_MS } from './revealAnimations';
 import UnlockReveal, { unlocksForStage } from './UnlockReveal';
+import { springFromTensionFriction } from '../../../platform/springConfig';
 import { UserContext, type UserContextValue } from '../../../screens/contexts/UserContext';
 import { LEVEL_PULSE_SPRING } from '../../setup/older/CelebrationSteps';
 import { UnlocksStep as OlderUnlocksStep } from '../../setup/older/EndSteps';
-import { springFromTensionFriction } from '../../ui/springs';
 import { LEVEL_PULSE_SPRING as EVOLVE_PULSE_SPRING } from '../flows/LevelUpV2Flow';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

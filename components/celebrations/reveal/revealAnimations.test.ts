@@ -1,8 +1,7 @@
 import { cancelAnimation } from 'react-native-reanimated';
 
 import { PARTICLE_COUNT, RUMBLE_HAPTICS, particleStart, startDramaticReveal, startRumbleSequence } from './revealAnimations';
-import { unlockPillText } from './UnlockReveal';
-import { unlocksForStage } from '../../setup/older/EndSteps';
+import { unlockPillText, unlocksForStage } from './UnlockReveal';
 
 describe('reveal animations', () => {
   beforeEach(() => jest.useFakeTimers());

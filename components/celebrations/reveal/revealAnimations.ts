@@ -15,7 +15,7 @@ import {
 } from 'react-native-reanimated';
 
 import { impactAsync, type ImpactStyle } from '../../../platform/haptics';
-import { springFromTensionFriction } from '../../ui/springs';
+import { springFromTensionFriction } from '../../../platform/springConfig';
 
 export const PARTICLE_COUNT = 20;
 export const PARTICLE_STAGGER_MS = 60;

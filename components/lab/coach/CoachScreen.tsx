@@ -26,7 +26,7 @@ import { AiServiceError, isAiServiceConfigured, requestChatCompletion } from '..
 import { clearConversation, loadConversation, markCoachUsed, saveConversation } from '../../../services/coachConversation';
 import ReminderBackground from '../../reminders/ReminderBackground';
 import AppTheme from '../../ui/AppTheme';
-import BackButton from '../../ui/BackButton';
+import { BackButton } from '../../ui/CircleButtons';
 import ConfirmActionModal from '../../ui/ConfirmActionModal';
 import { goBackOr } from '../../ui/goBack';
 import Icon from '../../ui/Icon';

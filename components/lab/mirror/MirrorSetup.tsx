@@ -8,7 +8,7 @@ import { track } from '../../../platform/analytics';
 import { impactAsync } from '../../../platform/haptics';
 import ReminderBackground from '../../reminders/ReminderBackground';
 import AppTheme from '../../ui/AppTheme';
-import CloseButtonV2 from '../../ui/CloseButtonV2';
+import { CloseButtonV2 } from '../../ui/CircleButtons';
 import GlowCard from '../../ui/GlowCard';
 import Icon from '../../ui/Icon';
 import ModalSheet from '../../ui/ModalSheet';

@@ -1,11 +1,11 @@
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Page, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
 import { LEGACY_IMAGES } from '../../../data/images/legacy';
 import { ACCOUNT_ROUTE, INTRO_SLIDES, RESUME_DELAY_MS } from '../../../data/legacyOnboarding';
 import { impactAsync } from '../../../platform/haptics';
-import { UserContext } from '../../../screens/contexts/UserContext';
+import { useUserContext } from '../../../screens/contexts/UserContext';
 import AppTheme from '../../ui/AppTheme';
 import Carousel from '../../ui/Carousel';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
@@ -14,7 +14,7 @@ import ZarnButton from '../../ui/ZarnButton';
 /** The intro slider; a record that finished the questionnaire here goes on to the sign-up. */
 export function Index() {
   const { moveOn, router } = useOnboardingStep('/onboarding');
-  const { user } = useContext(UserContext);
+  const { user } = useUserContext();
   const small = useSmallPhone();
   const { top } = useAppSafeAreaInsets();
   const [slide, setSlide] = useState(0);

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import React, { useCallback, useContext } from 'react';
+import React, { useCallback } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -16,7 +16,7 @@ import { chainStep, nextOnboardingRoute, withAnswer } from '../../../logic/legac
 import { isSmallPhone } from '../../../logic/utils';
 import { track, type AnalyticsProperties } from '../../../platform/analytics';
 import { log } from '../../../platform/log';
-import { storeFinishedOnboardingRecord, UserContext, type OnboardingUser } from '../../../screens/contexts/UserContext';
+import { storeFinishedOnboardingRecord, useUserContext, type OnboardingUser } from '../../../screens/contexts/UserContext';
 import AppTheme from '../../ui/AppTheme';
 import ZarnButton from '../../ui/ZarnButton';
 
@@ -30,7 +30,7 @@ export function useSmallPhone(): boolean {
  */
 export function useOnboardingStep(route: OnboardingRoute) {
   const router = useRouter();
-  const { user, setUser } = useContext(UserContext);
+  const { user, setUser } = useUserContext();
   const group = user?.onboardingGroup;
   const answer = useCallback(
     (field: keyof OnboardingUser & string, value: unknown) =>
@@ -65,7 +65,7 @@ export function useOnboardingStep(route: OnboardingRoute) {
  */
 export function useFinishOnboarding(): (open: 'navigate' | 'push') => void {
   const router = useRouter();
-  const { user } = useContext(UserContext);
+  const { user } = useUserContext();
   return useCallback(
     (open) => {
       storeFinishedOnboardingRecord(user, 'legacy').catch((error: unknown) => {

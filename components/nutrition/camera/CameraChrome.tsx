@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import AppTheme from '../../ui/AppTheme';
-import BackButton from '../../ui/BackButton';
+import { BackButton } from '../../ui/CircleButtons';
 import Icon from '../../ui/Icon';
 import IconButton from '../../ui/IconButton';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';

@@ -12,7 +12,7 @@ import { showAlert } from '../../../platform/alert';
 import { impactAsync } from '../../../platform/haptics';
 import type { FoodItem } from '../../../types/nutrition';
 import AppTheme from '../../ui/AppTheme';
-import BackButton from '../../ui/BackButton';
+import { BackButton } from '../../ui/CircleButtons';
 import Icon from '../../ui/Icon';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '../../ui/ZarnButtonV2';

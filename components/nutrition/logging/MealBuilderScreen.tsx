@@ -16,7 +16,7 @@ import { log } from '../../../platform/log';
 import { useNutritionContext } from '../../../screens/contexts/NutritionContext';
 import type { FoodItem } from '../../../types/nutrition';
 import AppTheme from '../../ui/AppTheme';
-import BackButton from '../../ui/BackButton';
+import { BackButton } from '../../ui/CircleButtons';
 import Icon from '../../ui/Icon';
 import IconButton from '../../ui/IconButton';
 import { saveFailureMessage } from '../../ui/saveFailure';

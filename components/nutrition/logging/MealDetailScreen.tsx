@@ -13,7 +13,7 @@ import { log } from '../../../platform/log';
 import { useNutritionContext } from '../../../screens/contexts/NutritionContext';
 import type { FoodItem } from '../../../types/nutrition';
 import AppTheme from '../../ui/AppTheme';
-import BackButton from '../../ui/BackButton';
+import { BackButton } from '../../ui/CircleButtons';
 import ConfirmActionModal from '../../ui/ConfirmActionModal';
 import { goBackOr } from '../../ui/goBack';
 import Icon from '../../ui/Icon';

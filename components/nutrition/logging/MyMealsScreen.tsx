@@ -12,7 +12,7 @@ import { log } from '../../../platform/log';
 import { useNutritionContext } from '../../../screens/contexts/NutritionContext';
 import type { SavedMeal } from '../../../types/nutrition';
 import AppTheme from '../../ui/AppTheme';
-import BackButton from '../../ui/BackButton';
+import { BackButton } from '../../ui/CircleButtons';
 import { goBackOr } from '../../ui/goBack';
 import Icon from '../../ui/Icon';
 import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import React, { useContext, useEffect } from 'react';
+import React, { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { OlderScreen, WhiteButton } from './OlderScreen';
@@ -9,7 +9,7 @@ import { RATING_IMAGES } from '../../../data/images/onboarding';
 import { showAlert } from '../../../platform/alert';
 import { track } from '../../../platform/analytics';
 import { log } from '../../../platform/log';
-import { storeFinishedOnboardingRecord, UserContext } from '../../../screens/contexts/UserContext';
+import { storeFinishedOnboardingRecord, useUserContext } from '../../../screens/contexts/UserContext';
 import AppTheme from '../../ui/AppTheme';
 
 export const SAVE_RECORD_FAILED_TEXT = 'Your answers could not be kept on this device; you can still sign up.';
@@ -17,7 +17,7 @@ export const SAVE_RECORD_FAILED_TEXT = 'Your answers could not be kept on this d
 /** The testimonials page that ends the older chain: stores the record and opens sign-up. */
 export default function CommunityScreen() {
   const router = useRouter();
-  const { user } = useContext(UserContext);
+  const { user } = useUserContext();
   useEffect(() => {
     track(COMMUNITY_EVENT);
   }, []);

@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OlderScreen } from './OlderScreen';
 import { OLDER_ONBOARDING_QUESTIONS } from '../../../data/olderOnboarding';
 import { applyOlderAnswer } from '../../../logic/olderOnboarding';
 import { track } from '../../../platform/analytics';
-import { UserContext } from '../../../screens/contexts/UserContext';
+import { useUserContext } from '../../../screens/contexts/UserContext';
 import AppTheme from '../../ui/AppTheme';
 import { playLegacyPressHaptics } from '../../ui/legacyHaptics';
 
@@ -48,7 +48,7 @@ export function ZarnAnswerOptionV2({
 /** The ten older questions, one at a time; six of them give the starting skill points. */
 export default function Questions() {
   const router = useRouter();
-  const { user, setUser } = useContext(UserContext);
+  const { user, setUser } = useUserContext();
   const [index, setIndex] = useState(-1);
   const [disabled, setDisabled] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { OlderScreen, WhiteButton } from './OlderScreen';
@@ -8,7 +8,7 @@ import { SkillsInfo } from '../../../data/skills';
 import { mean, startingValues } from '../../../logic/olderOnboarding';
 import { isSmallPhone } from '../../../logic/utils';
 import { track } from '../../../platform/analytics';
-import { UserContext } from '../../../screens/contexts/UserContext';
+import { useUserContext } from '../../../screens/contexts/UserContext';
 import { SKILL_KEYS } from '../../../types/skills';
 import RadarChart from '../../progress/RadarChart';
 import AppTheme from '../../ui/AppTheme';
@@ -20,7 +20,7 @@ export const SKILL_TREE_ANIMATION_MS = 1000;
 export default function SkillTreeScreen() {
   const router = useRouter();
   const { height } = useWindowDimensions();
-  const { user } = useContext(UserContext);
+  const { user } = useUserContext();
   const start = useMemo(() => startingValues(user?.startingSkillToPoints), [user?.startingSkillToPoints]);
   const [step, setStep] = useState(0);
   const [shown, setShown] = useState<number[]>(start);

@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useJourneyProgram } from './useJourneyProgram';
@@ -9,7 +9,7 @@ import { generateProgram } from '../../../logic/programGeneration';
 import { getTasksByIds } from '../../../logic/taskDefinitions';
 import { hexToRgba } from '../../../logic/utils';
 import { impactAsync } from '../../../platform/haptics';
-import { UserContext } from '../../../screens/contexts/UserContext';
+import { useUserContext } from '../../../screens/contexts/UserContext';
 import AppTheme from '../../ui/AppTheme';
 import Icon from '../../ui/Icon';
 
@@ -42,7 +42,7 @@ function isDifficulty(value: unknown): value is JourneyDifficulty {
 
 /** The program's difficulty, with a week-by-week preview of one task's targets at it. */
 export default function DifficultySelectionStep() {
-  const { user, setUser } = useContext(UserContext);
+  const { user, setUser } = useUserContext();
   const [program] = useJourneyProgram();
   const [choice, setChoice] = useState<JourneyDifficulty>(() =>
     isDifficulty(user?.selectedDifficulty) ? user.selectedDifficulty : 'medium',

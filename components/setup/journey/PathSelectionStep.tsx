@@ -1,9 +1,9 @@
-import React, { useContext } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
 import { impactAsync } from '../../../platform/haptics';
-import { UserContext } from '../../../screens/contexts/UserContext';
+import { useUserContext } from '../../../screens/contexts/UserContext';
 import AppTheme from '../../ui/AppTheme';
 import { PICTURE_FILL } from '../../ui/pictureFill';
 
@@ -34,7 +34,7 @@ export const SETUP_PATH_OPTIONS: readonly SetupPathOption[] = [
 
 /** The choice between the guided 60-day program and picking one's own habits. */
 export default function PathSelectionStep() {
-  const { user, setUser } = useContext(UserContext);
+  const { user, setUser } = useUserContext();
   const handleModeSelection = (mode: SetupPathOption['mode']) => {
     void impactAsync('light');
     setUser((prev) => (prev ? { ...prev, selectedMode: mode } : prev));

@@ -13,7 +13,7 @@ import type { TaskDefinition } from '../../../types/program';
 import { DayChip, dayStyles, programDayButtons } from '../../editprogram/AddTask';
 import AppTheme from '../../ui/AppTheme';
 import BottomSheet from '../../ui/BottomSheet';
-import CloseButtonV2 from '../../ui/CloseButtonV2';
+import { CloseButtonV2 } from '../../ui/CircleButtons';
 import Icon from '../../ui/Icon';
 import TickerSlider from '../../ui/TickerSlider';
 import ZarnButtonV2 from '../../ui/ZarnButtonV2';

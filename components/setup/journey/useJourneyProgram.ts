@@ -1,7 +1,7 @@
-import { useCallback, useContext, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { readJourneyProgram, type JourneyProgramRecord } from '../../../logic/journeyProgram';
-import { UserContext } from '../../../screens/contexts/UserContext';
+import { useUserContext } from '../../../screens/contexts/UserContext';
 
 /**
  * The onboarding user's `program` record and a change to it. Every change is applied to
@@ -11,7 +11,7 @@ export function useJourneyProgram(): [
   JourneyProgramRecord,
   (change: (program: JourneyProgramRecord) => Partial<JourneyProgramRecord>) => void,
 ] {
-  const { user, setUser } = useContext(UserContext);
+  const { user, setUser } = useUserContext();
   const program = useMemo(() => readJourneyProgram(user?.program), [user?.program]);
   const update = useCallback(
     (change: (program: JourneyProgramRecord) => Partial<JourneyProgramRecord>) =>

@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
@@ -16,11 +16,11 @@ import {
 } from '../../../logic/olderSetupPoints';
 import { getEvolutionFromRating } from '../../../logic/themes';
 import { impactAsync } from '../../../platform/haptics';
-import { UserContext } from '../../../screens/contexts/UserContext';
+import { springFromTensionFriction } from '../../../platform/springConfig';
+import { useUserContext } from '../../../screens/contexts/UserContext';
 import { useHabitStore } from '../../../screens/contexts/ZarnV2Context';
 import { SKILL_KEYS } from '../../../types/skills';
 import AppTheme from '../../ui/AppTheme';
-import { springFromTensionFriction } from '../../ui/springs';
 
 /** The level pulse settles back with tension 100, friction 3. */
 export const LEVEL_PULSE_SPRING = springFromTensionFriction(100, 3);
@@ -36,7 +36,7 @@ function startPoints(value: unknown): Record<string, number> {
 
 /** "You've earned your first points": the systems card with the discipline points. */
 export function FirstPointsStep() {
-  const { user } = useContext(UserContext);
+  const { user } = useUserContext();
   const points = celebratedPoints(user?.onboardingDisciplinePointsEarned);
   return (
     <View style={styles.column} testID="older-first-points">
@@ -118,7 +118,7 @@ export function LevelRing({
 
 /** The earned discipline points counted onto the level ring one by one, through a level rise. */
 export function LevelUpStep() {
-  const { user } = useContext(UserContext);
+  const { user } = useUserContext();
   const points = celebratedPoints(user?.onboardingDisciplinePointsEarned);
   const [final] = useState(() => startPoints(user?.startingSkillToPoints));
   const finalMean = pointsMean(final);
@@ -200,7 +200,7 @@ export function LevelUpStep() {
 
 /** The evolution the account stands at, with its breed picture. */
 export function LevelUpStepTwo() {
-  const { user } = useContext(UserContext);
+  const { user } = useUserContext();
   const userEvolution = useHabitStore((s) => s.userEvolution);
   const row = ZarnLevels[userEvolution] ?? ZarnLevels[0];
   return (
@@ -217,7 +217,7 @@ export function LevelUpStepTwo() {
 
 /** How far the next evolution stage is, on a track of levels. */
 export function EvolutionStep() {
-  const { user } = useContext(UserContext);
+  const { user } = useUserContext();
   const level = calculateLevel(startPoints(user?.startingSkillToPoints));
   const stage = getEvolutionFromRating(level);
   const current = EvolutionThresholds[stage];

@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { OlderStepProps } from './stepTypes';
@@ -7,7 +7,7 @@ import { calculateLevel } from '../../../logic/olderSetupPoints';
 import { getEvolutionFromRating } from '../../../logic/themes';
 import { track } from '../../../platform/analytics';
 import { log } from '../../../platform/log';
-import { UserContext } from '../../../screens/contexts/UserContext';
+import { useUserContext } from '../../../screens/contexts/UserContext';
 import { createReminder } from '../../../services/reminders';
 import UnlockReveal, { unlocksForStage } from '../../celebrations/reveal/UnlockReveal';
 import AppTheme from '../../ui/AppTheme';
@@ -37,11 +37,9 @@ export function IntroStep({
   );
 }
 
-export { unlocksForStage };
-
 /** Reveals what the evolution stage of the starting points unlocks. */
 export function UnlocksStep({ onComplete, registerContinueHandler }: OlderStepProps) {
-  const { user } = useContext(UserContext);
+  const { user } = useUserContext();
   const [stage] = useState(() => getEvolutionFromRating(calculateLevel(user?.startingSkillToPoints)));
   const [items] = useState(() => unlocksForStage(stage));
   useEffect(() => {

@@ -6,7 +6,7 @@ import { HABIT_COLORS } from '../../../data/habitIcons';
 import { SkillsInfo } from '../../../data/skills';
 import { hexToRgba } from '../../../logic/utils';
 import { impactAsync } from '../../../platform/haptics';
-import type { SelectedHabit } from '../../../services/setupFlow';
+import type { SelectedHabit } from '../../../types/habit';
 import { SKILL_KEYS, type SkillKey } from '../../../types/skills';
 import AppTheme from '../../ui/AppTheme';
 import BottomSheet from '../../ui/BottomSheet';

@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { customHabits, isTemplateName, removeByName, replaceAt } from '../../../logic/habitSelection';
@@ -6,10 +6,11 @@ import { showAlert } from '../../../platform/alert';
 import { track } from '../../../platform/analytics';
 import { auth } from '../../../platform/auth';
 import { impactAsync } from '../../../platform/haptics';
-import { UserContext } from '../../../screens/contexts/UserContext';
+import { useUserContext } from '../../../screens/contexts/UserContext';
 import { useHabitStore } from '../../../screens/contexts/ZarnV2Context';
 import { onboardingDisciplinePoints, writeFirstOlderHabits } from '../../../services/olderSetupFlow';
-import { MIN_SELECTED_HABITS, type SelectedHabit, type WritePlan } from '../../../services/setupFlow';
+import { MIN_SELECTED_HABITS, type WritePlan } from '../../../services/setupFlow';
+import { type SelectedHabit } from '../../../types/habit';
 import { SKILL_KEYS } from '../../../types/skills';
 import HabitIcon from '../../habits/HabitIcon';
 import AppTheme from '../../ui/AppTheme';
@@ -136,7 +137,7 @@ function basePoints(value: unknown): Record<string, number> {
 
 /** The picks with their edit buttons; its Continue creates the habits. */
 export function OlderHabitReviewStep({ onComplete, registerContinueHandler, setContinueLoading, goBack }: OlderStepProps) {
-  const { user, setUser } = useContext(UserContext);
+  const { user, setUser } = useUserContext();
   const refetch = useHabitStore((s) => s.refetch);
   const stored = useHabitStore((s) => s.habits);
   const account = useHabitStore((s) => s.user);

@@ -1,4 +1,4 @@
-import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
@@ -10,7 +10,7 @@ import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
 import { track } from '../../../platform/analytics';
 import { impactAsync } from '../../../platform/haptics';
 import { log } from '../../../platform/log';
-import { UserContext, type OnboardingUser } from '../../../screens/contexts/UserContext';
+import { useUserContext, type OnboardingUser } from '../../../screens/contexts/UserContext';
 import { MIN_SELECTED_HABITS, parseSelectedHabits } from '../../../services/setupFlow';
 import { useStepFade } from '../../onboarding/useStepFade';
 import AppTheme from '../../ui/AppTheme';
@@ -133,7 +133,7 @@ export function setupFlowSteps(group: unknown): readonly OlderSetupRow[] {
  */
 export default function SetupFlow() {
   const insets = useAppSafeAreaInsets();
-  const { user } = useContext(UserContext);
+  const { user } = useUserContext();
   const steps = setupFlowSteps(user?.setupFlowGroup);
   const [current, setCurrent] = useState(0);
   const [continueLoading, setContinueLoading] = useState(false);

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BasicHabitTemplates, type HabitTemplate } from '../../../data/habitTemplates';
 import { isNameSelected, toggleTemplate } from '../../../logic/habitSelection';
 import { impactAsync } from '../../../platform/haptics';
-import type { SelectedHabit } from '../../../services/setupFlow';
+import type { SelectedHabit } from '../../../types/habit';
 import HabitCard from '../../habits/HabitCard';
 
 /**

@@ -1,2 +1,0 @@
-/** The home tab's values; the functions live in logic/home. */
-export * from '../../logic/home';

@@ -1,2 +1,0 @@
-export { BackButton as default, BackButton } from './CircleButtons';
-export type { BackButtonProps } from './CircleButtons';

@@ -1,2 +1,0 @@
-export { BackButtonV2 as default, BackButtonV2 } from './CircleButtons';
-export type { CircleButtonV2Props } from './CircleButtons';

@@ -1,1 +1,0 @@
-export { springFromTensionFriction } from '../../platform/springConfig';
