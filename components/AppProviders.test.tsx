@@ -5,8 +5,8 @@ import React, { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import AppProviders from './AppProviders';
-import { UserContext } from '../screens/contexts/UserContext';
-import { useUserPreferences, type UserPreferencesContextValue } from '../screens/contexts/UserPreferencesContext';
+import { UserContext } from '@/screens/contexts/UserContext';
+import { useUserPreferences, type UserPreferencesContextValue } from '@/screens/contexts/UserPreferencesContext';
 
 const seen: { preferences?: UserPreferencesContextValue } = {};
 

@@ -1,18 +1,18 @@
 import React, { type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { GestureRoot } from '../platform/gestureRoot';
 import AppTheme from './ui/AppTheme';
 import { ZarnNotification } from './ui/NotificationToast';
 import PhoneColumn from './ui/PhoneColumn';
-import { CommunityProvider } from '../screens/contexts/CommunityContext';
-import { LiftingProvider } from '../screens/contexts/LiftingContext';
-import { NutritionProvider } from '../screens/contexts/NutritionContext';
-import { UserProvider } from '../screens/contexts/UserContext';
-import { UserPreferencesProvider } from '../screens/contexts/UserPreferencesContext';
-import { ZarnProvider } from '../screens/contexts/ZarnContext';
-import { ZarnNotificationProvider } from '../screens/contexts/ZarnNotificationContext';
-import { ZarnV2Provider } from '../screens/contexts/ZarnV2Context';
+import { GestureRoot } from '@/platform/gestureRoot';
+import { CommunityProvider } from '@/screens/contexts/CommunityContext';
+import { LiftingProvider } from '@/screens/contexts/LiftingContext';
+import { NutritionProvider } from '@/screens/contexts/NutritionContext';
+import { UserProvider } from '@/screens/contexts/UserContext';
+import { UserPreferencesProvider } from '@/screens/contexts/UserPreferencesContext';
+import { ZarnProvider } from '@/screens/contexts/ZarnContext';
+import { ZarnNotificationProvider } from '@/screens/contexts/ZarnNotificationContext';
+import { ZarnV2Provider } from '@/screens/contexts/ZarnV2Context';
 
 type StoreProvider = ComponentType<{ children?: ReactNode }>;
 

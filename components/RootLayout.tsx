@@ -2,23 +2,23 @@ import { Stack } from 'expo-router';
 import React, { useEffect, useMemo, useState } from 'react';
 
 import AppProviders from './AppProviders';
-import { ROOT_STACK, type StackEntry } from '../data/rootStack';
-import { AlertHost } from '../platform/AlertHost';
-import { onAppForeground } from '../platform/appState';
-import { startAttribution } from '../platform/attribution';
-import { isEmbeddedAuth } from '../platform/auth';
-import { FONTS_HOLD_FIRST_DRAW, startLoadingFonts, useAppFonts } from '../platform/fonts';
-import { setNotificationChannelAsync, setNotificationHandler, startNotificationScheduler } from '../platform/notifications';
-import { openedAtStart, rootRouteNames, routeTableKeys } from '../platform/routes';
-import { settings } from '../platform/settings';
-import { hideSplash, preventSplashAutoHide } from '../platform/splash';
-import { setStatusBarBackgroundColor, setStatusBarStyle } from '../platform/statusBar';
-import { topUpMotivationReminders } from '../services/reminders';
-import { beginStartDecision, homeOfOpening, settledStartOpening, startOpening, type StartOpening } from '../services/startRoute';
 import { APP_FONTS } from './ui/appFonts';
 import AppTheme from './ui/AppTheme';
 import MainRegion from './ui/MainRegion';
-import { followSignedInAccount } from '../services/reminders/accounts';
+import { ROOT_STACK, type StackEntry } from '@/data/rootStack';
+import { AlertHost } from '@/platform/AlertHost';
+import { onAppForeground } from '@/platform/appState';
+import { startAttribution } from '@/platform/attribution';
+import { isEmbeddedAuth } from '@/platform/auth';
+import { FONTS_HOLD_FIRST_DRAW, startLoadingFonts, useAppFonts } from '@/platform/fonts';
+import { setNotificationChannelAsync, setNotificationHandler, startNotificationScheduler } from '@/platform/notifications';
+import { openedAtStart, rootRouteNames, routeTableKeys } from '@/platform/routes';
+import { settings } from '@/platform/settings';
+import { hideSplash, preventSplashAutoHide } from '@/platform/splash';
+import { setStatusBarBackgroundColor, setStatusBarStyle } from '@/platform/statusBar';
+import { topUpMotivationReminders } from '@/services/reminders';
+import { followSignedInAccount } from '@/services/reminders/accounts';
+import { beginStartDecision, homeOfOpening, settledStartOpening, startOpening, type StartOpening } from '@/services/startRoute';
 
 export { APP_FONTS };
 

@@ -1,6 +1,5 @@
 // The pictures and glow colours behind an achievement's text ids (`backgroundImageId`,
 // `foregroundImageId`); logic/achievementArt.ts reads them.
-import { SKILL_KEYS } from '../types/skills';
 import { ACHIEVEMENT_SCENE_BACKGROUNDS } from './images/backgrounds';
 import { CHALLENGE_BADGE_IMAGES, CHALLENGE_SKILL_IMAGES } from './images/challenges';
 import { RANK_IMAGES } from './images/ranks';
@@ -8,6 +7,7 @@ import { BREED_IMAGES } from './images/themeHeroes';
 import { SkillsInfo } from './skills';
 import { THEME_KEYS } from './themeKeys';
 import { THEMES } from './themes';
+import { SKILL_KEYS } from '@/types/skills';
 
 export const ACHIEVEMENT_TIERS = ['apprentice', 'elite', 'legendary'] as const;
 

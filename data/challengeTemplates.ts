@@ -1,4 +1,4 @@
-import type { ChallengeTemplate, ChallengeTier, LeaderboardSeedingConfig } from '../types/challenge';
+import type { ChallengeTemplate, ChallengeTier, LeaderboardSeedingConfig } from '@/types/challenge';
 
 const TIER_BASE_POINTS = { legendary: 5, elite: 3, apprentice: 1 };
 

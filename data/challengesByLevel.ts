@@ -1,7 +1,7 @@
 // The challenge presets offered at each legacy level (0 to 7). Rows follow a cycle of six
 // types by position: Physical, Discipline, Mental, Ambition, Intellect, Social.
-import type { SkillKey } from '../types/skills';
-import type { LegacyTask } from '../types/user';
+import type { SkillKey } from '@/types/skills';
+import type { LegacyTask } from '@/types/user';
 
 export type PresetImage = 'hourglass' | 'statue' | 'puzzle' | 'compass' | 'cards';
 

@@ -1,4 +1,4 @@
-import type { SkillKey } from '../types/skills';
+import type { SkillKey } from '@/types/skills';
 
 /** One captioned state of the scripted radar: values in the skills table's order. */
 export interface ContentStep {

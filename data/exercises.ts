@@ -2,7 +2,7 @@
  * The built-in exercise catalogue and the muscle groups' display facts. Workouts and
  * personal records refer to exercises by id, so the ids never change.
  */
-import type { Exercise, MuscleGroup } from '../types/lifting';
+import type { Exercise, MuscleGroup } from '@/types/lifting';
 
 export interface MuscleGroupInfo {
   label: string;

@@ -1,6 +1,6 @@
 import { HABIT_COLORS, HABIT_ICONS_V2, HABIT_ICONS_V2_MAP } from './habitIcons';
 import { SkillsInfo } from './skills';
-import { SKILL_KEYS } from '../types/skills';
+import { SKILL_KEYS } from '@/types/skills';
 
 test('catalogue and colours', () => {
   expect(HABIT_ICONS_V2).toHaveLength(37);

@@ -1,4 +1,4 @@
-import type { SkillKey } from '../types/skills';
+import type { SkillKey } from '@/types/skills';
 
 /** A ready-made habit; `iconId` is of the older icon set. */
 export interface HabitTemplate {

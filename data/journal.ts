@@ -2,7 +2,7 @@
  * The guided journal's constant content: the six journal types with their prompts, the
  * five moods, the quick journal's one-question prompts, and the colour of each type.
  */
-import type { JournalPrompt, JournalType, MoodOption } from '../types/journal';
+import type { JournalPrompt, JournalType, MoodOption } from '@/types/journal';
 
 /** The journal type id of a quick journal (not a row of JOURNAL_TYPES). */
 export const QUICK_JOURNAL_TYPE_ID = 'quick';

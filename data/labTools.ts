@@ -1,4 +1,4 @@
-import type { SkillKey } from '../types/skills';
+import type { SkillKey } from '@/types/skills';
 
 /** One tool of the Lab tab. `featuredImage` is a key of TOOL_IMAGES; `icon` names a picture under assets/images. */
 export interface LabTool {

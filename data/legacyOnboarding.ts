@@ -1,7 +1,7 @@
 // The legacy onboarding's fixed content and its route chain. Texts are stored as written;
 // the mono styles show them in capitals.
 import type { ChallengePreset } from './challengesByLevel';
-import type { SkillKey } from '../types/skills';
+import type { SkillKey } from '@/types/skills';
 
 export type OnboardingRoute =
   | '/onboarding'

@@ -10,7 +10,7 @@ import type {
   NutritionGoalId,
   NutritionProfile,
   WeightChangeRate,
-} from '../types/nutrition';
+} from '@/types/nutrition';
 
 export const ACTIVITY_LEVELS: readonly ActivityLevel[] = [
   { id: 'sedentary', name: 'Sedentary', description: 'Little or no exercise, desk job', multiplier: 1.2 },

@@ -2,9 +2,9 @@
  * Texts, pictures and projections of the habit app's intro slides and questionnaire steps.
  * Review and science texts are the app's own content.
  */
-import type { SkillKey } from '../types/skills';
 import { BACKGROUND_IMAGES } from './images/backgrounds';
 import { CHART_IMAGES, ONBOARDING_SCREENSHOTS, RATING_IMAGES, REVIEW_AVATARS, SCIENCE_LOGOS } from './images/onboarding';
+import type { SkillKey } from '@/types/skills';
 
 // ---- intro slides ----------------------------------------------------------------------
 

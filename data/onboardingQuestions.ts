@@ -1,5 +1,5 @@
-import type { SkillKey } from '../types/skills';
 import { PICTOGRAM_IMAGES } from './images/pictograms';
+import type { SkillKey } from '@/types/skills';
 
 /** One multiple-choice question of the habit app's questionnaire. */
 export interface OnboardingQuestion {

@@ -1,4 +1,4 @@
-import type { ProgramTemplate } from '../types/program';
+import type { ProgramTemplate } from '@/types/program';
 
 export const ZARN_60_DAY_JOURNEY: ProgramTemplate = {
   id: 'zarn_60_day_journey',

@@ -1,5 +1,5 @@
 import { SkillsInfo } from './skills';
-import { SKILL_KEYS } from '../types/skills';
+import { SKILL_KEYS } from '@/types/skills';
 
 test('the table follows the skill order, each index its position', () => {
   expect(Object.keys(SkillsInfo)).toEqual([...SKILL_KEYS]);

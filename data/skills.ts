@@ -1,4 +1,4 @@
-import type { SkillKey } from '../types/skills';
+import type { SkillKey } from '@/types/skills';
 
 /** The points every skill starts from, and the rating of a user with no records. */
 export const DEFAULT_STARTING_POINTS = 5;

@@ -1,4 +1,4 @@
-import type { SliderConfig, TaskDefinition, TaskQuestion } from '../types/program';
+import type { SliderConfig, TaskDefinition, TaskQuestion } from '@/types/program';
 
 /** Numbers in names and answers are written in their shortest decimal form (45, 7.5). */
 function num(n: number): string {

@@ -1,14 +1,14 @@
 import { getAchievementBackground, getAchievementColor, getAchievementForeground } from './achievementArt';
 import { getEvolutionAchievementInfo } from './themes';
-import { ACHIEVEMENT_FOREGROUNDS } from '../data/achievementArt';
-import { ACHIEVEMENT_SCENE_BACKGROUNDS } from '../data/images/backgrounds';
-import { CHALLENGE_BADGE_IMAGES, CHALLENGE_SKILL_IMAGES } from '../data/images/challenges';
-import { RANK_IMAGES } from '../data/images/ranks';
-import { BREED_IMAGES } from '../data/images/themeHeroes';
-import { SkillsInfo } from '../data/skills';
-import { THEME_KEYS } from '../data/themeKeys';
-import { THEMES } from '../data/themes';
-import { SKILL_KEYS } from '../types/skills';
+import { ACHIEVEMENT_FOREGROUNDS } from '@/data/achievementArt';
+import { ACHIEVEMENT_SCENE_BACKGROUNDS } from '@/data/images/backgrounds';
+import { CHALLENGE_BADGE_IMAGES, CHALLENGE_SKILL_IMAGES } from '@/data/images/challenges';
+import { RANK_IMAGES } from '@/data/images/ranks';
+import { BREED_IMAGES } from '@/data/images/themeHeroes';
+import { SkillsInfo } from '@/data/skills';
+import { THEME_KEYS } from '@/data/themeKeys';
+import { THEMES } from '@/data/themes';
+import { SKILL_KEYS } from '@/types/skills';
 
 describe('achievement tables', () => {
   test('every theme × stage id maps to that stage picture, the ids the store grants included', () => {

@@ -4,8 +4,8 @@ import {
   ACHIEVEMENT_COLORS,
   ACHIEVEMENT_FOREGROUNDS,
   DEFAULT_ACHIEVEMENT_COLOR,
-} from '../data/achievementArt';
-import { SKILL_KEYS } from '../types/skills';
+} from '@/data/achievementArt';
+import { SKILL_KEYS } from '@/types/skills';
 
 const own = (table: object, id: unknown): boolean => typeof id === 'string' && Object.prototype.hasOwnProperty.call(table, id);
 

@@ -1,6 +1,6 @@
 import { getShuffledAffirmationsByStyle, isAffirmationStyle } from './affirmations';
 import { clampedCount } from './labParams';
-import { type AffirmationStatement, type AffirmationStyle } from '../data/affirmations';
+import { type AffirmationStatement, type AffirmationStyle } from '@/data/affirmations';
 
 export const DEFAULT_AFFIRMATION_COUNT = 10;
 

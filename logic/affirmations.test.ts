@@ -1,5 +1,5 @@
 import { getAffirmationsByStyle, getPreviewAffirmations, getShuffledAffirmationsByStyle } from './affirmations';
-import { AFFIRMATION_STYLE_INFO, ALL_AFFIRMATION_STYLES } from '../data/affirmations';
+import { AFFIRMATION_STYLE_INFO, ALL_AFFIRMATION_STYLES } from '@/data/affirmations';
 
 test('seven lists of the given sizes, each statement in its own style, no text twice, each a sentence', () => {
   const sizes = ALL_AFFIRMATION_STYLES.map((s) => getAffirmationsByStyle(s)!.length);

@@ -4,7 +4,7 @@ import {
   ALL_AFFIRMATION_STYLES,
   type AffirmationStatement,
   type AffirmationStyle,
-} from '../data/affirmations';
+} from '@/data/affirmations';
 
 export function isAffirmationStyle(value: unknown): value is AffirmationStyle {
   return typeof value === 'string' && (ALL_AFFIRMATION_STYLES as readonly string[]).includes(value);

@@ -1,4 +1,4 @@
-import type { BreathingPattern } from '../data/breathingExercises';
+import type { BreathingPattern } from '@/data/breathingExercises';
 
 export type BreathingPhase = 'inhale' | 'hold' | 'exhale' | 'exhaleHold';
 export type PhaseLengths = Pick<BreathingPattern, 'inhale' | 'hold' | 'exhale'> & { exhaleHold: number };

@@ -3,8 +3,8 @@
 // the tests read them, so what a step does and when is written down once, here.
 // Times are milliseconds from the moment a step (or a cycle) starts.
 
-import { RankThresholds } from '../data/ranks';
-import { EvolutionThresholds } from '../data/themes';
+import { RankThresholds } from '@/data/ranks';
+import { EvolutionThresholds } from '@/data/themes';
 
 export type LevelUpFlowType = 'levelup' | 'rankup' | 'evolve';
 export type LevelUpStepId = 'levelup' | 'rankup' | 'evolve' | 'skills' | 'rankprogression';

@@ -11,7 +11,7 @@ import {
   recentLogRows,
 } from './challengeDisplay';
 import { getActiveChallenges } from './challenges';
-import type { LeaderboardEntry } from '../types/challenge';
+import type { LeaderboardEntry } from '@/types/challenge';
 
 const entry = (n: number): LeaderboardEntry => ({
   oduserId: `u${n}`,

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
 import { getActiveChallenges } from './challenges';
-import type { ChallengeLog, ChallengeTemplate, LeaderboardEntry } from '../types/challenge';
+import type { ChallengeLog, ChallengeTemplate, LeaderboardEntry } from '@/types/challenge';
 
 dayjs.extend(relativeTime);
 

@@ -1,7 +1,7 @@
 import { getChallengeBadge, getChallengeImage } from './challengeImages';
 import { getChallengeById } from './challenges';
-import { CHALLENGE_BADGE_IMAGES, CHALLENGE_SKILL_IMAGES } from '../data/images/challenges';
-import type { ChallengeTemplate } from '../types/challenge';
+import { CHALLENGE_BADGE_IMAGES, CHALLENGE_SKILL_IMAGES } from '@/data/images/challenges';
+import type { ChallengeTemplate } from '@/types/challenge';
 
 describe('challenge pictures', () => {
   const dawn = getChallengeById('dawn_runner') as ChallengeTemplate;

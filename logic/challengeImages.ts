@@ -1,6 +1,6 @@
-import { CHALLENGE_BADGE_IMAGES, CHALLENGE_IMAGES, CHALLENGE_SKILL_IMAGES } from '../data/images/challenges';
-import type { ChallengeTemplate } from '../types/challenge';
-import { isSkillKey } from '../types/skills';
+import { CHALLENGE_BADGE_IMAGES, CHALLENGE_IMAGES, CHALLENGE_SKILL_IMAGES } from '@/data/images/challenges';
+import type { ChallengeTemplate } from '@/types/challenge';
+import { isSkillKey } from '@/types/skills';
 
 // Kept apart from logic/challenges so that code run outside the bundler (benchmarks)
 // can use the challenge rules without loading pictures.

@@ -22,8 +22,8 @@ import {
   parseParticipationId,
   roundToTwoDecimals,
 } from './challenges';
-import { CHALLENGE_TEMPLATES, LEADERBOARD_SEEDING_CONFIG } from '../data/challengeTemplates';
-import type { ChallengeParticipation, ChallengeTemplate } from '../types/challenge';
+import { CHALLENGE_TEMPLATES, LEADERBOARD_SEEDING_CONFIG } from '@/data/challengeTemplates';
+import type { ChallengeParticipation, ChallengeTemplate } from '@/types/challenge';
 
 const template = (id: string) => getChallengeById(id) as ChallengeTemplate;
 const ids = (list: ChallengeTemplate[]) => list.map((t) => t.id);

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { addDays, fromDay, getEndOfWeek, getStartOfWeek, getTodayDate } from './dates';
 import { shuffleWithSeed } from './random';
 import { listOf } from './records';
-import { CHALLENGE_TEMPLATES } from '../data/challengeTemplates';
+import { CHALLENGE_TEMPLATES } from '@/data/challengeTemplates';
 import type {
   ActiveChallenges,
   ChallengeLog,
@@ -13,8 +13,8 @@ import type {
   ParticipationId,
   TierProgress,
   TimeRemaining,
-} from '../types/challenge';
-import { SKILL_KEYS, isSkillKey, type SkillKey, type SkillToPoints } from '../types/skills';
+} from '@/types/challenge';
+import { SKILL_KEYS, isSkillKey, type SkillKey, type SkillToPoints } from '@/types/skills';
 
 // Challenges are scheduled on every device from the local date alone: the same local
 // date gives the same picks everywhere. Days are local YYYYMMDD integers; weeks run from

@@ -1,5 +1,5 @@
 /** The legacy challenge presets of a level. */
-import { ChallengesByLevel, type ChallengePreset } from '../data/challengesByLevel';
+import { ChallengesByLevel, type ChallengePreset } from '@/data/challengesByLevel';
 
 /** The presets for a new level; past the table's end the last list is offered again. */
 export function presetsForLevel(level: number): readonly ChallengePreset[] {

@@ -4,8 +4,8 @@
 // out on the UI thread while it glides.
 
 import { weekdayOf } from './dates';
-import type { HeatmapCellState } from '../types/habit';
-import { SKILL_KEYS, type SkillKey } from '../types/skills';
+import type { HeatmapCellState } from '@/types/habit';
+import { SKILL_KEYS, type SkillKey } from '@/types/skills';
 
 export interface Point {
   x: number;

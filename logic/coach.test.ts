@@ -8,8 +8,8 @@ import {
   welcomeMessage,
   type CoachMessage,
 } from './coach';
-import { HABIT_ICONS_V2 } from '../data/habitIcons';
-import type { Habit } from '../types/habit';
+import { HABIT_ICONS_V2 } from '@/data/habitIcons';
+import type { Habit } from '@/types/habit';
 
 const habit = (name: string, skill: Habit['skill'], archived = false): Habit =>
   ({

@@ -1,7 +1,7 @@
-import { HABIT_ICONS_V2, HABIT_ICONS_V2_MAP, HABIT_ICON_TO_V2 } from '../data/habitIcons';
-import type { Habit } from '../types/habit';
-import type { Program } from '../types/program';
-import { SKILL_KEYS, isSkillKey, type SkillKey } from '../types/skills';
+import { HABIT_ICONS_V2, HABIT_ICONS_V2_MAP, HABIT_ICON_TO_V2 } from '@/data/habitIcons';
+import type { Habit } from '@/types/habit';
+import type { Program } from '@/types/program';
+import { SKILL_KEYS, isSkillKey, type SkillKey } from '@/types/skills';
 
 export interface HabitSuggestion {
   name: string;

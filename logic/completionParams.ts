@@ -11,7 +11,7 @@ import { isDayValue, toDayInt } from './dates';
 import { getProgramDayNumber } from './programGeneration';
 import { getDailyTarget } from './programTasks';
 import { isDocumentIdText, isReadableProgram, programTasksOf } from './records';
-import type { Program } from '../types/program';
+import type { Program } from '@/types/program';
 
 export const COMPLETION_MESSAGES = {
   missingHabit: 'This habit could not be opened. Go back and choose it again.',

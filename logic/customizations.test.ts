@@ -1,5 +1,5 @@
 import { isRewardOpen } from './customizations';
-import { APP_ICONS, WALLPAPERS } from '../data/customizations';
+import { APP_ICONS, WALLPAPERS } from '@/data/customizations';
 
 test('ids are unique across both tables, names within each; progress 0 opens three of each', () => {
   const ids = [...APP_ICONS, ...WALLPAPERS].map((r) => r.id);

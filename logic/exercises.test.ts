@@ -1,5 +1,5 @@
 import { getAllExercises, getAllMuscleGroups, getExerciseById, getExercisesByMuscleGroup, searchExercises } from './exercises';
-import { EXERCISES } from '../data/exercises';
+import { EXERCISES } from '@/data/exercises';
 
 test('the catalogue: 62 rows in group order, unique ids and names, the documented counts', () => {
   expect(EXERCISES).toHaveLength(62);

@@ -1,6 +1,6 @@
 /** Reading the exercise catalogue: lookups, the muscle groups, the custom exercises beside it and the search. */
-import { EXERCISES, MUSCLE_GROUP_INFO } from '../data/exercises';
-import type { CustomExercise, Exercise, MuscleGroup } from '../types/lifting';
+import { EXERCISES, MUSCLE_GROUP_INFO } from '@/data/exercises';
+import type { CustomExercise, Exercise, MuscleGroup } from '@/types/lifting';
 
 /** The colour of a stored muscle-group key, or undefined when the key is no group. */
 export function muscleGroupColor(group: string | undefined): string | undefined {

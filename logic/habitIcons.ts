@@ -1,5 +1,5 @@
 /** A habit's icon id in the current icon set, and its glyph. */
-import { HABIT_ICONS_V2_MAP, HABIT_ICON_TO_V2, type HabitIconLibrary } from '../data/habitIcons';
+import { HABIT_ICONS_V2_MAP, HABIT_ICON_TO_V2, type HabitIconLibrary } from '@/data/habitIcons';
 
 export function getHabitIconV2Id(iconId?: string | null): string {
   if (!iconId) return 'clock';

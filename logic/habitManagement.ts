@@ -2,9 +2,9 @@
  * What habit management derives from the habits: which are archived (by their event log
  * alone, whatever the day), the day each was archived, and the templates grouped by skill.
  */
-import type { HabitTemplate } from '../data/habitTemplates';
-import type { Habit, HabitEvent } from '../types/habit';
-import type { SkillKey } from '../types/skills';
+import type { HabitTemplate } from '@/data/habitTemplates';
+import type { Habit, HabitEvent } from '@/types/habit';
+import type { SkillKey } from '@/types/skills';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

@@ -1,7 +1,7 @@
 import { customHabits, isNameSelected, removeByName, replaceAt, toggleTemplate } from './habitSelection';
-import { habitFromForm, initialFormValues } from '../components/setup/habitForm';
-import { BasicHabitTemplates } from '../data/habitTemplates';
-import type { SelectedHabit } from '../types/habit';
+import { habitFromForm, initialFormValues } from '@/components/setup/habitForm';
+import { BasicHabitTemplates } from '@/data/habitTemplates';
+import type { SelectedHabit } from '@/types/habit';
 
 const guitar: SelectedHabit = { name: 'Play guitar', skill: 'Mental', basePoints: 1, iconId: 'headphones' };
 

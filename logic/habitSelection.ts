@@ -2,8 +2,8 @@
  * The setup flow's habit choices as a list of `SelectedHabit`, told apart by name: a
  * template counts as chosen while any chosen habit bears its name.
  */
-import { BasicHabitTemplates, type HabitTemplate } from '../data/habitTemplates';
-import type { SelectedHabit } from '../types/habit';
+import { BasicHabitTemplates, type HabitTemplate } from '@/data/habitTemplates';
+import type { SelectedHabit } from '@/types/habit';
 
 const TEMPLATE_NAMES = new Set(BasicHabitTemplates.map((t) => t.name));
 

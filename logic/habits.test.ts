@@ -14,7 +14,7 @@ import {
   isHabitCompletedOnDate,
   undoHabitCompletion,
 } from './habits';
-import type { Habit, HabitEvent } from '../types/habit';
+import type { Habit, HabitEvent } from '@/types/habit';
 
 // Late in the evening, a few days after both zones' spring daylight-saving change
 // (New York 8 March, Berlin 29 March), so tested ranges cross it and a UTC-based

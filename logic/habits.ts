@@ -1,8 +1,8 @@
 import { addDays, toDayInt } from './dates';
 import { listOf } from './records';
-import { SkillsInfo } from '../data/skills';
-import type { ConsistencyHeatmapData, Habit, HeatmapCellState } from '../types/habit';
-import { SKILL_KEYS, isSkillKey, type SkillKey, type SkillToPoints } from '../types/skills';
+import { SkillsInfo } from '@/data/skills';
+import type { ConsistencyHeatmapData, Habit, HeatmapCellState } from '@/types/habit';
+import { SKILL_KEYS, isSkillKey, type SkillKey, type SkillToPoints } from '@/types/skills';
 
 /** A day as the integer YYYYMMDD or the text "YYYYMMDD". */
 export type DayInput = number | string;

@@ -9,10 +9,10 @@ import {
   weekDayStatus,
 } from './home';
 import { meanSkill, pointsToNextLevel } from './progression';
-import { actionIconFor } from '../components/home/HomeHabitCard';
-import { centredDayOffset } from '../components/home/ProgramVisualization';
-import { benefitFill, transformationDate } from '../components/home/TransformationSection';
-import type { Program, ProgramTask } from '../types/program';
+import { actionIconFor } from '@/components/home/HomeHabitCard';
+import { centredDayOffset } from '@/components/home/ProgramVisualization';
+import { benefitFill, transformationDate } from '@/components/home/TransformationSection';
+import type { Program, ProgramTask } from '@/types/program';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
 

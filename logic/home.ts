@@ -6,8 +6,8 @@ import { getHabitsActiveOnDate, isHabitCompletedOnDate } from './habits';
 import { getDailyTarget } from './programTasks';
 import { meanSkill } from './progression';
 import { getTaskById } from './taskDefinitions';
-import type { Habit } from '../types/habit';
-import type { Program, ProgramTask } from '../types/program';
+import type { Habit } from '@/types/habit';
+import type { Program, ProgramTask } from '@/types/program';
 
 /** The fractional part of the mean skill above the level, 0..1. */
 export function progressToNextLevel(

@@ -17,7 +17,7 @@ import {
   responseCountLabel,
   weekStrip,
 } from './journal';
-import { JOURNAL_TYPES } from '../data/journal';
+import { JOURNAL_TYPES } from '@/data/journal';
 
 describe('catalogue', () => {
   test('six types with 5, 5, 3, 5, 5, 5 prompts whose ids are unique', () => {

@@ -13,7 +13,7 @@ import {
   NO_MOOD_COLOR,
   QUICK_JOURNAL_PROMPTS,
   TYPE_COLORS,
-} from '../data/journal';
+} from '@/data/journal';
 import type {
   JournalEntry,
   JournalPrompt,
@@ -22,8 +22,8 @@ import type {
   MoodEntry,
   JournalType,
   MoodOption,
-} from '../types/journal';
-import type { Achievement } from '../types/user';
+} from '@/types/journal';
+import type { Achievement } from '@/types/user';
 
 export const JOURNAL_ACHIEVEMENT_MILESTONES = {
   FIRST_JOURNAL: 1,

@@ -10,8 +10,8 @@ import {
   weekDayNumbers,
 } from './journeyProgram';
 import { generateProgram } from './programGeneration';
-import { ZARN_60_DAY_JOURNEY } from '../data/programTemplates';
-import type { ProgramTask } from '../types/program';
+import { ZARN_60_DAY_JOURNEY } from '@/data/programTemplates';
+import type { ProgramTask } from '@/types/program';
 
 const suggested = ZARN_60_DAY_JOURNEY.suggestedTaskIds;
 

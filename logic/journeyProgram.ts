@@ -5,8 +5,8 @@
  */
 import { getProgramWeekCount } from './programGeneration';
 import { getTaskById } from './taskDefinitions';
-import { ZARN_60_DAY_JOURNEY } from '../data/programTemplates';
-import type { ProgramTask, TaskCustomization } from '../types/program';
+import { ZARN_60_DAY_JOURNEY } from '@/data/programTemplates';
+import type { ProgramTask, TaskCustomization } from '@/types/program';
 
 export const JOURNEY_NUM_DAYS = ZARN_60_DAY_JOURNEY.numDays;
 /** 60 days make 9 weeks; the last one holds days 57 to 60 only. */

@@ -10,10 +10,10 @@ import {
   mergeRealAndFakeLeaderboard,
 } from './leaderboards';
 import { createSeededRng, hashString } from './random';
-import { LEADERBOARD_SEEDING_CONFIG } from '../data/challengeTemplates';
-import { FIXED_USER_PROFILES } from '../data/fixedUserProfiles';
-import { PROFILE_COLORS } from '../data/profileColors';
-import type { ChallengeTemplate, LeaderboardEntry } from '../types/challenge';
+import { LEADERBOARD_SEEDING_CONFIG } from '@/data/challengeTemplates';
+import { FIXED_USER_PROFILES } from '@/data/fixedUserProfiles';
+import { PROFILE_COLORS } from '@/data/profileColors';
+import type { ChallengeTemplate, LeaderboardEntry } from '@/types/challenge';
 
 const template = (id: string) => getChallengeById(id) as ChallengeTemplate;
 

@@ -1,8 +1,8 @@
 import { fromDay } from './dates';
 import { createSeededRng, hashString, type SeededRng } from './random';
-import { LEADERBOARD_SEEDING_CONFIG } from '../data/challengeTemplates';
-import { FIXED_USER_PROFILES, type FixedUserProfile } from '../data/fixedUserProfiles';
-import { PROFILE_COLORS } from '../data/profileColors';
+import { LEADERBOARD_SEEDING_CONFIG } from '@/data/challengeTemplates';
+import { FIXED_USER_PROFILES, type FixedUserProfile } from '@/data/fixedUserProfiles';
+import { PROFILE_COLORS } from '@/data/profileColors';
 import type {
   ChallengeDuration,
   ChallengeParticipation,
@@ -10,7 +10,7 @@ import type {
   LeaderboardArchetype,
   LeaderboardCache,
   LeaderboardEntry,
-} from '../types/challenge';
+} from '@/types/challenge';
 
 // Every challenge instance (template id + start date) gets a crowd of generated
 // participants that grows along a join curve. All of it is derived from fixed seeds and

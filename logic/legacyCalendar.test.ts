@@ -1,6 +1,6 @@
 // Runs in America/New_York (the jest script sets TZ), so months and days are New York's.
 import { CALENDAR_EMPTY_FILL, CALENDAR_OPEN_FILL, monthColors, monthGrid, monthKey, progressMonths } from './legacyCalendar';
-import type { LegacyChallenge } from '../types/user';
+import type { LegacyChallenge } from '@/types/user';
 
 describe('the month grid', () => {
   test.each([

@@ -5,8 +5,8 @@ import dayjs, { type ConfigType, type Dayjs } from 'dayjs';
 import { toDayString } from './dates';
 import { getChallengeAndCompletionInfoForDate, getChallengeType } from './legacyPoints';
 import { getAllDatesInMonth, getMonthsBetweenDates } from './utils';
-import { SkillsInfo } from '../data/skills';
-import type { LegacyChallenge } from '../types/user';
+import { SkillsInfo } from '@/data/skills';
+import type { LegacyChallenge } from '@/types/user';
 
 /** A day without a running challenge, and every day after today. */
 export const CALENDAR_EMPTY_FILL = '#0F0F0F';

@@ -1,5 +1,5 @@
 import { parseChallengeParam } from './legacyChallengeParam';
-import { ChallengesByLevel } from '../data/challengesByLevel';
+import { ChallengesByLevel } from '@/data/challengesByLevel';
 
 const task = (name: string, skill = 'Physical', extra: object = {}) => ({ name, skill, numPoints: 1, ...extra });
 const three = [task('Run'), task('Read', 'Intellect'), task('Call', 'Social')];

@@ -3,9 +3,9 @@
 // rebuilt from the checked fields alone.
 import { z } from 'zod';
 
-import type { PresetImage } from '../data/challengesByLevel';
-import { SKILL_KEYS } from '../types/skills';
-import type { LegacyTask } from '../types/user';
+import type { PresetImage } from '@/data/challengesByLevel';
+import { SKILL_KEYS } from '@/types/skills';
+import type { LegacyTask } from '@/types/user';
 
 export const TASK_NAME_MAX = 60;
 const NAME_MAX = 60;

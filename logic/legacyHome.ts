@@ -4,8 +4,8 @@ import dayjs from 'dayjs';
 import { addDays, fromDay, isDayValue, toDayInt } from './dates';
 import { getChallengeType } from './legacyPoints';
 import { getDateRange } from './utils';
-import { SkillsInfo } from '../data/skills';
-import type { LegacyChallenge } from '../types/user';
+import { SkillsInfo } from '@/data/skills';
+import type { LegacyChallenge } from '@/types/user';
 
 export const LEGACY_TOP_LEVEL = 8;
 

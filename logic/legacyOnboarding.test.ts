@@ -13,7 +13,7 @@ import {
   withAnswer,
 } from './legacyOnboarding';
 import { finishedRecord } from './onboardingRecord';
-import { LEGACY_ONBOARDING_CHAIN, SKILL_TREE_STEPS, THE_APPRENTICE, type OnboardingRoute } from '../data/legacyOnboarding';
+import { LEGACY_ONBOARDING_CHAIN, SKILL_TREE_STEPS, THE_APPRENTICE, type OnboardingRoute } from '@/data/legacyOnboarding';
 
 describe('the route chain', () => {
   const live: [OnboardingRoute, OnboardingRoute][] = [

@@ -14,7 +14,7 @@ import {
   SKILL_TREE_TWEEN_TICKS,
   type ChainStep,
   type OnboardingRoute,
-} from '../data/legacyOnboarding';
+} from '@/data/legacyOnboarding';
 
 export function chainStep(route: OnboardingRoute): ChainStep {
   const found = LEGACY_ONBOARDING_CHAIN.find((s) => s.route === route);

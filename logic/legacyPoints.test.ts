@@ -16,8 +16,8 @@ import {
   getTotalPointsEarnedForSkillInChallenge,
   getZarnLevelInfo,
 } from './legacyPoints';
-import { ZarnLevels } from '../data/zarnLevels';
-import type { LegacyChallenge, LegacyTask } from '../types/user';
+import { ZarnLevels } from '@/data/zarnLevels';
+import type { LegacyChallenge, LegacyTask } from '@/types/user';
 
 const task = (name: string, skill: LegacyTask['skill'], numPoints = 1): LegacyTask => ({ name, skill, numPoints });
 const tasksOf = (...skills: LegacyTask['skill'][]) => ({ tasks: skills.map((s, i) => task(`t${i}`, s)) });

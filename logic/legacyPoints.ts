@@ -2,10 +2,10 @@
 // texts; comparing them as texts orders them by date.
 
 import { addDays, toDayInt } from './dates';
-import { SkillsInfo } from '../data/skills';
-import { ZarnLevels, type ZarnLevel } from '../data/zarnLevels';
-import { SKILL_KEYS, type SkillKey, type SkillToPoints } from '../types/skills';
-import type { LegacyChallenge, LegacyTask } from '../types/user';
+import { SkillsInfo } from '@/data/skills';
+import { ZarnLevels, type ZarnLevel } from '@/data/zarnLevels';
+import { SKILL_KEYS, type SkillKey, type SkillToPoints } from '@/types/skills';
+import type { LegacyChallenge, LegacyTask } from '@/types/user';
 
 type PointsMap = Partial<Record<string, number>>;
 

@@ -1,7 +1,7 @@
 // What the legacy skills tab derives: the strip's resting index, the radar shape of one
 // chosen skill, and the challenges that trained a skill.
-import type { SkillKey } from '../types/skills';
-import type { LegacyChallenge } from '../types/user';
+import type { SkillKey } from '@/types/skills';
+import type { LegacyChallenge } from '@/types/user';
 
 /** Each skill's cell in the strip: a 60-wide button with 18 on each side. */
 export const SKILL_STRIP_CELL = 96;

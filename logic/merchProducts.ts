@@ -1,6 +1,6 @@
 /** The merchandise list made from the build's product pages. */
-import { MERCH_IMAGES } from '../data/images/merch';
-import { DEFAULT_MERCH_STORE_URL, type MerchLinks, type MerchProduct } from '../data/merchProducts';
+import { MERCH_IMAGES } from '@/data/images/merch';
+import { DEFAULT_MERCH_STORE_URL, type MerchLinks, type MerchProduct } from '@/data/merchProducts';
 
 /** Product pages under a store address, for builds that name only the store. */
 export function defaultMerchLinks(storeUrl: string = DEFAULT_MERCH_STORE_URL): MerchLinks {

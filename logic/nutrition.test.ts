@@ -21,7 +21,7 @@ import {
   parseHeightInput,
   parseWeightInput,
 } from './nutrition';
-import type { Meal } from '../types/nutrition';
+import type { Meal } from '@/types/nutrition';
 
 const body = {
   currentWeight: 170,

@@ -7,8 +7,8 @@
  * heights in feet and inches.
  */
 import { formatDateToYYYYMMDD, shiftDay } from './dates';
-import { ACTIVITY_LEVELS, WEIGHT_CHANGE_RATES } from '../data/nutrition';
-import type { Meal, NutrientTotals, NutritionGoalId } from '../types/nutrition';
+import { ACTIVITY_LEVELS, WEIGHT_CHANGE_RATES } from '@/data/nutrition';
+import type { Meal, NutrientTotals, NutritionGoalId } from '@/types/nutrition';
 
 export const MACRO_SPLITS: Readonly<Record<NutritionGoalId, { protein: number; carbs: number; fat: number }>> = {
   bulk: { protein: 0.3, carbs: 0.4, fat: 0.3 },

@@ -21,7 +21,7 @@ import {
   periodLabel,
   stepPeriod,
 } from './nutritionProgress';
-import { mealTotalsRecord as meal, weightEntryRecord as w } from '../test-utils/records';
+import { mealTotalsRecord as meal, weightEntryRecord as w } from '@/test-utils/records';
 
 const bucket = (weight: number | null, date = '20261227'): WeightBucket => ({ date, weight, label: 'x' });
 

@@ -6,7 +6,7 @@
 import { formatDateToYYYYMMDD, parseDateFromYYYYMMDD, shiftDay, weekStartOf } from './dates';
 import { calculateDailyTotals, round1 } from './nutrition';
 import { periodEnd, type WeightView } from './nutritionProgress';
-import type { Meal, NutrientTotals, NutritionProfile, WeightEntry } from '../types/nutrition';
+import type { Meal, NutrientTotals, NutritionProfile, WeightEntry } from '@/types/nutrition';
 
 /** How far `current` has come: a share capped at 1 (0 without a target), what is left, whether it is past. */
 export function targetProgress(current: number, target: number): { fraction: number; remaining: number; over: boolean } {

@@ -6,7 +6,7 @@
  * empty list.
  */
 import { generateFoodItemId } from './nutritionFoods';
-import type { FoodItem } from '../types/nutrition';
+import type { FoodItem } from '@/types/nutrition';
 
 /** More foods than any meal holds; the rest of a longer list is dropped. */
 export const MAX_PARAM_FOODS = 50;

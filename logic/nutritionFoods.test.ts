@@ -8,7 +8,7 @@ import {
   randomIdPart,
   searchQuickPickFoods,
 } from './nutritionFoods';
-import { QUICK_PICK_FOODS } from '../data/nutrition';
+import { QUICK_PICK_FOODS } from '@/data/nutrition';
 
 describe('nutrition table readings', () => {
   test('food and meal totals round per food, not again per meal', () => {

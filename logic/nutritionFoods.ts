@@ -3,8 +3,8 @@
  * and of a meal, and the makers of record ids.
  */
 import { round1 } from './nutrition';
-import { ACTIVITY_LEVELS, MEAL_TYPES, NUTRITION_GOALS, QUICK_PICK_FOODS, WEIGHT_CHANGE_RATES } from '../data/nutrition';
-import type { FoodItem, NutrientTotals, NutritionGoalId, WeightChangeRate } from '../types/nutrition';
+import { ACTIVITY_LEVELS, MEAL_TYPES, NUTRITION_GOALS, QUICK_PICK_FOODS, WEIGHT_CHANGE_RATES } from '@/data/nutrition';
+import type { FoodItem, NutrientTotals, NutritionGoalId, WeightChangeRate } from '@/types/nutrition';
 
 export const getActivityLevelById = (id: string) => ACTIVITY_LEVELS.find((row) => row.id === id);
 export const getGoalById = (id: string) => NUTRITION_GOALS.find((row) => row.id === id);

@@ -13,8 +13,8 @@ import {
   usageText,
   wholeFieldValue,
 } from './nutritionLogging';
-import { QUICK_PICK_FOODS } from '../data/nutrition';
-import type { FoodItem, SavedMeal } from '../types/nutrition';
+import { QUICK_PICK_FOODS } from '@/data/nutrition';
+import type { FoodItem, SavedMeal } from '@/types/nutrition';
 
 const f = (name: string, over: Partial<FoodItem> = {}): FoodItem => ({ ...QUICK_PICK_FOODS[0], id: name, name, ...over });
 

@@ -5,8 +5,8 @@
  */
 import { formatServingSize } from './nutrition';
 import { calculateFoodTotals, generateFoodItemId, searchQuickPickFoods } from './nutritionFoods';
-import { QUICK_PICK_FOODS } from '../data/nutrition';
-import type { FoodItem, NutrientTotals, NutritionProfile, SavedMeal } from '../types/nutrition';
+import { QUICK_PICK_FOODS } from '@/data/nutrition';
+import type { FoodItem, NutrientTotals, NutritionProfile, SavedMeal } from '@/types/nutrition';
 
 /** "1 item", "2 items". */
 export const countLabel = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;

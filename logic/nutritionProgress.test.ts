@@ -7,7 +7,7 @@ import {
   roundToNiceNumber,
   weightChange,
 } from './nutritionProgress';
-import { weightEntryRecord as w } from '../test-utils/records';
+import { weightEntryRecord as w } from '@/test-utils/records';
 
 test('weeks start on Sunday; the strip holds seven days across a clock change', () => {
   expect(weekStartOf('20261227')).toBe('20261227');

@@ -4,7 +4,7 @@
  */
 import { formatDateToYYYYMMDD, getTodayDateString, parseDateFromYYYYMMDD, shiftDay, weekStartOf } from './dates';
 import { calculateDailyTotals, round1 } from './nutrition';
-import type { Meal, WeightEntry } from '../types/nutrition';
+import type { Meal, WeightEntry } from '@/types/nutrition';
 
 export type WeightView = 'week' | 'month' | 'year';
 

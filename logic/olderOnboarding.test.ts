@@ -8,8 +8,8 @@ import {
   startingValues,
 } from './olderOnboarding';
 import { calculateLevel, celebratedPoints, displayedLevel, evolutionTrack, ringProgress } from './olderSetupPoints';
-import { OLDER_ONBOARDING_QUESTIONS } from '../data/olderOnboarding';
-import { onboardingDisciplinePoints } from '../services/olderSetupFlow';
+import { OLDER_ONBOARDING_QUESTIONS } from '@/data/olderOnboarding';
+import { onboardingDisciplinePoints } from '@/services/olderSetupFlow';
 
 const question = (id: string) => OLDER_ONBOARDING_QUESTIONS.find((q) => q.id === id)!;
 

@@ -1,6 +1,6 @@
 /** The rules of the older onboarding chain's screens. */
-import type { OnboardingQuestion } from '../data/onboardingQuestions';
-import { SKILL_KEYS, type SkillKey } from '../types/skills';
+import type { OnboardingQuestion } from '@/data/onboardingQuestions';
+import { SKILL_KEYS, type SkillKey } from '@/types/skills';
 
 type PointsMap = Partial<Record<SkillKey, number>>;
 

@@ -10,7 +10,7 @@ import {
   wastedHoursOfLife,
   wholeMean,
 } from './onboarding';
-import { ONBOARDING_V2_STEP_RULES, type OnboardingStepRecord } from '../data/onboardingSteps';
+import { ONBOARDING_V2_STEP_RULES, type OnboardingStepRecord } from '@/data/onboardingSteps';
 
 const ROWS_1_15 = [
   'intro',

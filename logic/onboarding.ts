@@ -1,9 +1,9 @@
 /** Pure rules of the habit app's questionnaire: questions by id, answers, starting points, step lists and projections. */
-import { DEFAULT_SCREEN_TIME_HOURS, SCREEN_TIME_HOURS_PER_DAY } from '../data/onboardingContent';
-import type { OnboardingQuestion } from '../data/onboardingQuestions';
-import { ONBOARDING_QUESTIONS } from '../data/onboardingQuestions';
-import type { MaybeRecord, OnboardingStepRecord, OnboardingStepRule } from '../data/onboardingSteps';
-import { SKILL_KEYS } from '../types/skills';
+import { DEFAULT_SCREEN_TIME_HOURS, SCREEN_TIME_HOURS_PER_DAY } from '@/data/onboardingContent';
+import type { OnboardingQuestion } from '@/data/onboardingQuestions';
+import { ONBOARDING_QUESTIONS } from '@/data/onboardingQuestions';
+import type { MaybeRecord, OnboardingStepRecord, OnboardingStepRule } from '@/data/onboardingSteps';
+import { SKILL_KEYS } from '@/types/skills';
 
 /**
  * The record after choosing `option` for `question`: the answer is set, and a scored

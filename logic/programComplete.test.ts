@@ -1,5 +1,5 @@
 import { latestEndedProgram, newestHabits, programCompleteFlowType, programDayCount, programSkillXp } from './programComplete';
-import type { ProgramTask } from '../types/program';
+import type { ProgramTask } from '@/types/program';
 
 const task = (id: string, skill: ProgramTask['skill']): ProgramTask => ({
   id,

@@ -1,8 +1,8 @@
 /** What the program-complete flow shows of the program that ended last. */
 import { diffDays, isDayValue, toDayInt } from './dates';
-import type { Habit } from '../types/habit';
-import type { Program } from '../types/program';
-import type { SkillKey } from '../types/skills';
+import type { Habit } from '@/types/habit';
+import type { Program } from '@/types/program';
+import type { SkillKey } from '@/types/skills';
 
 export type ProgramCompleteFlowType = 'completed' | 'canceled';
 

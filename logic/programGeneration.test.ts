@@ -10,8 +10,8 @@ import {
   getSuggestedTasksForProgram,
   getTemplateById,
 } from './programGeneration';
-import { ZARN_60_DAY_JOURNEY } from '../data/programTemplates';
-import type { ProgramTask } from '../types/program';
+import { ZARN_60_DAY_JOURNEY } from '@/data/programTemplates';
+import type { ProgramTask } from '@/types/program';
 
 /** The target of a task on a day, and the days-in-week of a week on which it is scheduled. */
 const targetOn = (task: ProgramTask, day: number) => task.dailyTargets[String(day)]?.targetValue;

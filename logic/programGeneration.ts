@@ -1,7 +1,7 @@
 import { addDays, diffDays } from './dates';
 import { generateProgression } from './progressionGenerators';
 import { getTaskById, getTasksByIds } from './taskDefinitions';
-import { ZARN_PROGRAM_TEMPLATES } from '../data/programTemplates';
+import { ZARN_PROGRAM_TEMPLATES } from '@/data/programTemplates';
 import type {
   GeneratedProgram,
   ProgramDifficulty,
@@ -9,7 +9,7 @@ import type {
   ProgramTemplate,
   TaskCustomization,
   TaskDefinition,
-} from '../types/program';
+} from '@/types/program';
 
 // The program calendar. Day n falls on startDate + (n - 1) local calendar days; weeks are
 // runs of seven program days, so day-in-week 1 is the weekday the program started on.

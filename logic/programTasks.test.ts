@@ -7,7 +7,7 @@ import {
   getSkillPointsFromPrograms,
   removeCompletedProgramDay,
 } from './programTasks';
-import type { DailyTargets, Program, ProgramTask } from '../types/program';
+import type { DailyTargets, Program, ProgramTask } from '@/types/program';
 
 /** Schedules a task on the given day numbers; every other day of 1..numDays is null unless `from` leaves it absent. */
 function schedule(numDays: number, days: number[], from = 1): DailyTargets {

@@ -1,9 +1,9 @@
 import { addDays, diffDays, toDayInt } from './dates';
 import { programTasksOf } from './records';
-import { SkillsInfo } from '../data/skills';
-import type { ConsistencyHeatmapData, HeatmapCellState } from '../types/habit';
-import type { DailyTarget, Program, ProgramTask } from '../types/program';
-import { SKILL_KEYS, isSkillKey, type SkillKey, type SkillToPoints } from '../types/skills';
+import { SkillsInfo } from '@/data/skills';
+import type { ConsistencyHeatmapData, HeatmapCellState } from '@/types/habit';
+import type { DailyTarget, Program, ProgramTask } from '@/types/program';
+import { SKILL_KEYS, isSkillKey, type SkillKey, type SkillToPoints } from '@/types/skills';
 
 // Program tasks earn points like habits, but completions are stored as program day
 // numbers and only scheduled days (a DailyTarget, not null or absent) count.

@@ -8,10 +8,10 @@ import {
   getStartLevelForFlow,
   getUserEvolution,
 } from './progression';
-import type { ChallengeParticipation, ChallengeTemplate } from '../types/challenge';
-import type { Habit } from '../types/habit';
-import type { Program, ProgramTask } from '../types/program';
-import type { SkillKey } from '../types/skills';
+import type { ChallengeParticipation, ChallengeTemplate } from '@/types/challenge';
+import type { Habit } from '@/types/habit';
+import type { Program, ProgramTask } from '@/types/program';
+import type { SkillKey } from '@/types/skills';
 
 // Noon, a few days after the spring daylight-saving change of both test zones, so the
 // 30-day series crosses it.

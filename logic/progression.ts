@@ -16,12 +16,12 @@ import { getDailyTarget, getSkillPointsAtDateFromPrograms, getSkillPointsFromPro
 import { getRankFromRating } from './ranks';
 import { listOf, programTasksOf } from './records';
 import { getEvolutionFromRating, getEvolutionInfo } from './themes';
-import { RankThresholds } from '../data/ranks';
-import { DEFAULT_STARTING_POINTS } from '../data/skills';
-import type { ChallengeParticipation } from '../types/challenge';
-import type { Habit } from '../types/habit';
-import type { Program } from '../types/program';
-import { SKILL_KEYS, isSkillKey, type SkillKey, type SkillToPoints } from '../types/skills';
+import { RankThresholds } from '@/data/ranks';
+import { DEFAULT_STARTING_POINTS } from '@/data/skills';
+import type { ChallengeParticipation } from '@/types/challenge';
+import type { Habit } from '@/types/habit';
+import type { Program } from '@/types/program';
+import { SKILL_KEYS, isSkillKey, type SkillKey, type SkillToPoints } from '@/types/skills';
 
 export type StartingPoints = Partial<Record<SkillKey, number>> | null | undefined;
 export type SkillSeries = SkillKey | 'Overall';

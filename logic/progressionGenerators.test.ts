@@ -1,6 +1,6 @@
 import { calculateProgressionValue, generateProgression } from './progressionGenerators';
-import { TASK_DEFINITIONS } from '../data/taskDefinitions';
-import type { DailyTargets, TaskCustomization } from '../types/program';
+import { TASK_DEFINITIONS } from '@/data/taskDefinitions';
+import type { DailyTargets, TaskCustomization } from '@/types/program';
 
 interface Week {
   days: number[];

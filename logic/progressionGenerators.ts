@@ -5,7 +5,7 @@ import {
   DIFFICULTY_START_STEPS,
   DIFFICULTY_TARGET_GROWTH,
   TASK_BASELINES,
-} from '../data/taskDefinitions';
+} from '@/data/taskDefinitions';
 import type {
   DailyTargets,
   ProgramDifficulty,
@@ -13,7 +13,7 @@ import type {
   TargetDirection,
   TaskCustomization,
   TaskDefinition,
-} from '../types/program';
+} from '@/types/program';
 
 /** Rounds to the nearest hundredth, halves upward. */
 function roundHundredths(value: number): number {

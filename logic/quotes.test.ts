@@ -1,5 +1,5 @@
 import { dayOfYearNumber, getQuoteOfTheDay } from './quotes';
-import { Quotes } from '../data/quotes';
+import { Quotes } from '@/data/quotes';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 

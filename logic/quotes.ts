@@ -1,4 +1,4 @@
-import { Quotes, type Quote } from '../data/quotes';
+import { Quotes, type Quote } from '@/data/quotes';
 
 const DAY_MS = 86_400_000;
 

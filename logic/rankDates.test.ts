@@ -4,11 +4,11 @@ import { getSkillPointsFromHabits } from './habits';
 import { getSkillPointsFromPrograms } from './programTasks';
 import { calculateOverallRating } from './progression';
 import { calculateRankAchievementDates, formatRankDate, rankDateFor } from './rankDates';
-import { RankThresholds } from '../data/ranks';
-import type { ChallengeParticipation, ChallengeTemplate } from '../types/challenge';
-import type { Habit } from '../types/habit';
-import type { Program } from '../types/program';
-import { SKILL_KEYS, type SkillKey } from '../types/skills';
+import { RankThresholds } from '@/data/ranks';
+import type { ChallengeParticipation, ChallengeTemplate } from '@/types/challenge';
+import type { Habit } from '@/types/habit';
+import type { Program } from '@/types/program';
+import { SKILL_KEYS, type SkillKey } from '@/types/skills';
 
 const CREATED = Math.floor(new Date(2026, 0, 10, 9, 30).getTime() / 1000);
 const CREATED_TEXT = 'Jan 10, 2026';

@@ -12,11 +12,11 @@ import { fromDay } from './dates';
 import { getDailyTarget } from './programTasks';
 import { calculateOverallRating, type StartingPoints } from './progression';
 import { listOf, programTasksOf } from './records';
-import { RankThresholds } from '../data/ranks';
-import type { ChallengeParticipation } from '../types/challenge';
-import type { Habit } from '../types/habit';
-import type { Program } from '../types/program';
-import { isSkillKey, SKILL_KEYS, type SkillKey, type SkillToPoints } from '../types/skills';
+import { RankThresholds } from '@/data/ranks';
+import type { ChallengeParticipation } from '@/types/challenge';
+import type { Habit } from '@/types/habit';
+import type { Program } from '@/types/program';
+import { isSkillKey, SKILL_KEYS, type SkillKey, type SkillToPoints } from '@/types/skills';
 
 /** Threshold → "MMM D, YYYY" of the day the rating first reached it. */
 export type RankDates = Record<number, string>;

@@ -1,5 +1,5 @@
 import { getRankFromRating, getRankInfo } from './ranks';
-import { RankThresholds } from '../data/ranks';
+import { RankThresholds } from '@/data/ranks';
 
 test.each([
   [0, 0, 'Iron I'],

@@ -1,5 +1,5 @@
 /** The rank a rating reaches, and its row. */
-import { RankThresholds, type RankInfo } from '../data/ranks';
+import { RankThresholds, type RankInfo } from '@/data/ranks';
 
 /** The level of the highest rank whose threshold the rating reaches; 0 for negatives and NaN. */
 export function getRankFromRating(rating: number): number {

@@ -4,9 +4,9 @@ import { completeHabit, getHabitStreak, getSkillPointsAtDateFromHabits, calculat
 import { calculateProgramTaskHeatmapData, getProgramTaskStreak, getSkillPointsFromPrograms } from './programTasks';
 import { getChartData, getCombinedSkillPoints, getSkillPointsAtDate, getSkillPointsSinceThreshold } from './progression';
 import { isReadableProgram, programTasksOf } from './records';
-import type { ChallengeParticipation } from '../types/challenge';
-import type { Habit } from '../types/habit';
-import type { Program } from '../types/program';
+import type { ChallengeParticipation } from '@/types/challenge';
+import type { Habit } from '@/types/habit';
+import type { Program } from '@/types/program';
 
 const today = toDayInt(new Date());
 const start = String(addDays(today, -4));

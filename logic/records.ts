@@ -4,7 +4,7 @@
  * maths walks over are read through these: a field that is not a list counts as an empty
  * one, and a program's task list keeps only entries that are tasks.
  */
-import type { Program, ProgramTask } from '../types/program';
+import type { Program, ProgramTask } from '@/types/program';
 
 /** The value when it is a list, else an empty list. */
 export function listOf<T>(value: readonly T[] | null | undefined): T[] {

@@ -1,5 +1,5 @@
 /** The habit app's settings groups made from the build's addresses, and the links they open. */
-import type { SettingsContacts, SettingsGroup } from '../data/settings';
+import type { SettingsContacts, SettingsGroup } from '@/data/settings';
 
 /** The handle of a profile page: its last path segment without a leading "@". */
 export function socialHandleFromUrl(url: string): string {

@@ -6,8 +6,8 @@ import {
   sanitizeCustomLabel,
   sanitizeCustomLabels,
 } from './skills';
-import { MAX_SKILL_LABEL_LENGTH } from '../data/skills';
-import { SKILL_KEYS } from '../types/skills';
+import { MAX_SKILL_LABEL_LENGTH } from '@/data/skills';
+import { SKILL_KEYS } from '@/types/skills';
 
 test.each([
   [{ Mental: '   ' }, 'Mental'],

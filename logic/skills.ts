@@ -1,6 +1,6 @@
 /** Starting points and the display labels of the skills, with the user's own labels checked. */
-import { DEFAULT_STARTING_POINTS, MAX_SKILL_LABEL_LENGTH, SkillsInfo, type CustomSkillLabels } from '../data/skills';
-import { SKILL_KEYS, type SkillKey, type SkillToPoints } from '../types/skills';
+import { DEFAULT_STARTING_POINTS, MAX_SKILL_LABEL_LENGTH, SkillsInfo, type CustomSkillLabels } from '@/data/skills';
+import { SKILL_KEYS, type SkillKey, type SkillToPoints } from '@/types/skills';
 
 /** Every skill at the starting points, in index order. */
 export function defaultSkillPoints(): SkillToPoints {

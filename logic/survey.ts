@@ -1,4 +1,4 @@
-import type { SurveyOption } from '../data/surveyOptions';
+import type { SurveyOption } from '@/data/surveyOptions';
 /** The feedback survey's answer rules and option texts, apart from the screen. */
 
 export type SurveyPath = 'positive' | 'negative';

@@ -1,6 +1,6 @@
 /** Reading the task table: rows by id and a task's target grid. */
-import { DEFAULT_SLIDER_CONFIG, TASK_DEFINITIONS, TASK_SLIDER_CONFIGS } from '../data/taskDefinitions';
-import type { SliderConfig, TaskDefinition } from '../types/program';
+import { DEFAULT_SLIDER_CONFIG, TASK_DEFINITIONS, TASK_SLIDER_CONFIGS } from '@/data/taskDefinitions';
+import type { SliderConfig, TaskDefinition } from '@/types/program';
 
 function hasOwn(record: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);

@@ -12,8 +12,8 @@ import {
   withShownTargets,
   type WeeklyPattern,
 } from './taskSchedule';
-import { TASK_DEFINITIONS } from '../data/taskDefinitions';
-import type { DailyTargets } from '../types/program';
+import { TASK_DEFINITIONS } from '@/data/taskDefinitions';
+import type { DailyTargets } from '@/types/program';
 
 /** 6 January 2025 is a Monday; the start dates of the table run Monday to Sunday. */
 const STARTS = ['20250106', '20250107', '20250108', '20250109', '20250110', '20250111', '20250112'];

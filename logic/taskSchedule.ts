@@ -8,8 +8,8 @@
 import { diffDays, fromDay, isDayValue, toDayInt } from './dates';
 import { getProgramWeek, getProgramWeekCount, toProgramTask } from './programGeneration';
 import { generateProgression } from './progressionGenerators';
-import { formatClockTime, TASK_DEFINITIONS } from '../data/taskDefinitions';
-import type { DailyTarget, DailyTargets, ProgramTask, SliderConfig, TaskDefinition } from '../types/program';
+import { formatClockTime, TASK_DEFINITIONS } from '@/data/taskDefinitions';
+import type { DailyTarget, DailyTargets, ProgramTask, SliderConfig, TaskDefinition } from '@/types/program';
 
 export interface WeeklyPattern {
   /** The weekdays of a week that has no list of its own. */

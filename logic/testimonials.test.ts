@@ -1,6 +1,6 @@
 import { getCommunityStepReviews } from './testimonials';
-import AppTheme from '../components/ui/AppTheme';
-import { COMMUNITY_STEP_REVIEWS_DATA, USER_REVIEWS } from '../data/testimonials';
+import AppTheme from '@/components/ui/AppTheme';
+import { COMMUNITY_STEP_REVIEWS_DATA, USER_REVIEWS } from '@/data/testimonials';
 
 test('the community reviews take their colours from the map given, each call a new list', () => {
   const themed = getCommunityStepReviews(AppTheme.colors);

@@ -1,5 +1,5 @@
 import { getEvolutionAchievementInfo, getEvolutionFromRating, getEvolutionInfo } from './themes';
-import { THEMES } from '../data/themes';
+import { THEMES } from '@/data/themes';
 
 test.each([
   [0, 0],

@@ -1,6 +1,6 @@
 /** The theme check and a rating's evolution stage in a theme. */
-import { THEME_KEYS, type ThemeKey } from '../data/themeKeys';
-import { THEMES, type EvolutionInfo, type EvolutionStage } from '../data/themes';
+import { THEME_KEYS, type ThemeKey } from '@/data/themeKeys';
+import { THEMES, type EvolutionInfo, type EvolutionStage } from '@/data/themes';
 
 export function isThemeKey(value: unknown): value is ThemeKey {
   return typeof value === 'string' && (THEME_KEYS as readonly string[]).includes(value);

@@ -25,7 +25,7 @@ import {
   restStartSeconds,
   startRest,
 } from './workout';
-import type { ActiveWorkout, PersonalRecord, Workout, WorkoutExercise, WorkoutSet } from '../types/lifting';
+import type { ActiveWorkout, PersonalRecord, Workout, WorkoutExercise, WorkoutSet } from '@/types/lifting';
 
 const set = (weight: number, reps: number, completed = true): WorkoutSet => ({ weight, reps, isPR: false, completed });
 const entry = (exerciseId: string, sets: WorkoutSet[], muscleGroup = 'Chest'): WorkoutExercise => ({

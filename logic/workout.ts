@@ -13,8 +13,8 @@ import type {
   Workout,
   WorkoutExercise,
   WorkoutSet,
-} from '../types/lifting';
-import type { Achievement } from '../types/user';
+} from '@/types/lifting';
+import type { Achievement } from '@/types/user';
 
 export const LBS_TO_KG = 0.453592;
 export const KG_TO_LBS = 2.20462;

@@ -21,7 +21,7 @@ import {
   setNotificationChannelAsync,
 } from './notifications';
 import { isAvailableAsync, requestReview } from './storeReview';
-import { androidNative, pressDialogButton, resetAndroidNative } from '../test-utils/androidNative';
+import { androidNative, pressDialogButton, resetAndroidNative } from '@/test-utils/androidNative';
 
 // What the activity does with a back press no listener took: the stack's pop, or leaving the app.
 const mockDefaultBack = jest.fn();

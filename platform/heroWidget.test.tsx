@@ -12,7 +12,7 @@ import { AppRegistry } from 'react-native';
 import { EMPTY_WIDGET_TEXT, HERO_WIDGET_MEDIUM, HERO_WIDGET_SMALL, HOME_TAB_URI } from './heroWidget';
 import { registerHomeWidget, reloadWidgets } from './widget.android';
 import { HERO_WIDGET_DATA_KEY, HERO_WIDGET_IMAGE_KEY, setWidgetItem } from './widgetValues';
-import type { HeroWidgetData } from '../types/widget';
+import type { HeroWidgetData } from '@/types/widget';
 
 // The library's native module; outside Android it is a do-nothing stand-in we watch.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -165,7 +165,7 @@ describe('the task handler', () => {
 });
 
 test('the widget receivers of the build carry the names the task draws and the app fonts exist', () => {
-  const { expo } = require('../app.json') as { expo: { plugins: unknown[] } };
+  const { expo } = require('@/app.json') as { expo: { plugins: unknown[] } };
   const entry = expo.plugins.find((p) => Array.isArray(p) && p[0] === 'react-native-android-widget') as
     [string, { widgets: { name: string }[]; fonts: string[] }] | undefined;
   expect(entry?.[1].widgets.map((w) => w.name)).toEqual([HERO_WIDGET_SMALL, HERO_WIDGET_MEDIUM]);

@@ -18,7 +18,7 @@ import { z } from 'zod';
 
 import { log } from './log';
 import { getWidgetItem, HERO_WIDGET_DATA_KEY, HERO_WIDGET_IMAGE_KEY } from './widgetValues';
-import type { HeroWidgetData } from '../types/widget';
+import type { HeroWidgetData } from '@/types/widget';
 
 /** The names the widget receivers are registered under (app.json). */
 export const HERO_WIDGET_SMALL = 'HeroWidgetSmall';

@@ -6,7 +6,7 @@ import {
   routePathOfKey,
   routeTableKeys,
 } from './routes';
-import { screenKeys } from '../test-utils/screens';
+import { screenKeys } from '@/test-utils/screens';
 
 function sourceOf(keys: string[]) {
   const builds: string[] = [];

@@ -1,1 +1,1 @@
-export { default } from '../components/start/StartScreen';
+export { default } from '@/components/start/StartScreen';

@@ -1,3 +1,3 @@
-import ReLogin from '../components/account/ReLogin';
+import ReLogin from '@/components/account/ReLogin';
 
 export default ReLogin;

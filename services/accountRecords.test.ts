@@ -17,12 +17,12 @@ import { JOURNAL_ENTRIES_KEY, JOURNAL_MOOD_HISTORY_KEY, JOURNAL_STATS_KEY } from
 import { activeWorkoutKey, loadActiveWorkout } from './lifting/activeWorkoutRecord';
 import { mealsCacheKey } from './nutrition/nutritionStore';
 import { BREATHING_NOTES_KEY, FOCUS_NOTES_KEY, readSavedNotes, saveNote } from './savedNotes';
-import { welcomeMessage, type CoachMessage } from '../logic/coach';
-import { startFocus } from '../logic/focusTimer';
-import { newActiveWorkout } from '../logic/workout';
-import { auth } from '../platform/auth';
-import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../platform/auth/testing';
-import { storage } from '../platform/storage';
+import { welcomeMessage, type CoachMessage } from '@/logic/coach';
+import { startFocus } from '@/logic/focusTimer';
+import { newActiveWorkout } from '@/logic/workout';
+import { auth } from '@/platform/auth';
+import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
+import { storage } from '@/platform/storage';
 
 beforeAll(() => setPasswordHashCost(FAST_HASH_COST));
 afterAll(() => setPasswordHashCost(null));

@@ -12,9 +12,9 @@
  * under `<key>_unreadable_<time>` and reported as the store's load error; a storage that
  * does not answer is reported too, and nothing is written over what it may hold.
  */
-import { auth } from '../platform/auth';
-import { log } from '../platform/log';
-import { storage } from '../platform/storage';
+import { auth } from '@/platform/auth';
+import { log } from '@/platform/log';
+import { storage } from '@/platform/storage';
 
 export type DeviceRecordFailure = 'no-account' | 'read-failed' | 'unreadable' | 'write-failed';
 

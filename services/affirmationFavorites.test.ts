@@ -10,7 +10,7 @@ import {
   removeFavorite,
   toggleFavorite,
 } from './affirmationFavorites';
-import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../platform/auth/testing';
+import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
 
 let uid = '';
 const own = () => `${AFFIRMATION_FAVORITES_KEY}_${uid}`;

@@ -14,9 +14,9 @@ import {
   writeAccountRecord,
   type AccountRecordSpec,
 } from './accountRecords';
-import { AFFIRMATION_ACHIEVEMENT_MILESTONES } from '../data/affirmations';
-import { log } from '../platform/log';
-import { storage } from '../platform/storage';
+import { AFFIRMATION_ACHIEVEMENT_MILESTONES } from '@/data/affirmations';
+import { log } from '@/platform/log';
+import { storage } from '@/platform/storage';
 
 export const AFFIRMATION_FAVORITES_KEY = '@affirmation_favorites';
 export const AFFIRMATION_SESSIONS_KEY = '@affirmation_sessions_completed';

@@ -2,9 +2,9 @@
  * The client of our AI service (server/). It knows only the service's base address and
  * sends the signed-in user's token; the provider key lives in the service alone.
  */
-import { auth } from '../platform/auth';
-import { httpFetch } from '../platform/http';
-import { settings } from '../platform/settings';
+import { auth } from '@/platform/auth';
+import { httpFetch } from '@/platform/http';
+import { settings } from '@/platform/settings';
 
 export const AI_CHAT_PATH = '/v1/chat/completions';
 export const AI_REQUEST_TIMEOUT_MS = 30000;

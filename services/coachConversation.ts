@@ -18,9 +18,9 @@ import {
   type AccountRecordSpec,
 } from './accountRecords';
 import { HAS_USED_COACH_KEY } from './gettingStarted';
-import { validSuggestion, type CoachMessage } from '../logic/coach';
-import { log } from '../platform/log';
-import { storage } from '../platform/storage';
+import { validSuggestion, type CoachMessage } from '@/logic/coach';
+import { log } from '@/platform/log';
+import { storage } from '@/platform/storage';
 
 const messageSchema = z
   .object({

@@ -7,7 +7,7 @@
  * (written by a later app, then downgraded) is read by the current schema, which keeps the
  * fields it does not know. Text that is no record of the kind is an error, never a guess.
  */
-import { isPlainRecord, type ShapeCheck } from '../platform/recordShape';
+import { isPlainRecord, type ShapeCheck } from '@/platform/recordShape';
 
 export const VERSION_FIELD = 'version';
 

@@ -8,8 +8,8 @@ import { z } from 'zod';
 
 import { FOCUS_SESSION_KEY } from './accountRecordKeys';
 import { readAccountRecord, removeAccountRecord, requireUid, writeAccountRecord, type AccountRecordSpec } from './accountRecords';
-import type { FocusState } from '../logic/focusTimer';
-import { log } from '../platform/log';
+import type { FocusState } from '@/logic/focusTimer';
+import { log } from '@/platform/log';
 
 /** A session untouched for longer than this is not resumed. */
 export const FOCUS_SESSION_MAX_AGE_MS = 24 * 60 * 60 * 1000;

@@ -10,7 +10,7 @@ import {
   markWidgetAdded,
   NO_FLAGS,
 } from './gettingStarted';
-import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../platform/auth/testing';
+import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
 
 beforeAll(() => setPasswordHashCost(FAST_HASH_COST));
 afterAll(() => setPasswordHashCost(null));

@@ -3,13 +3,13 @@
  * (the community store, the lifting store, the coach); the widget flag is written here,
  * by the checklist's widget sheet. Every flag belongs to the device, not the account.
  */
-import { storage } from '../platform/storage';
 import { COMMUNITY_INTERACTION_KEY } from './community/interactionFlag';
 import { hasStoredEntries } from './journal/storedJournal';
-import { log } from '../platform/log';
-import type { ChallengeParticipation } from '../types/challenge';
-import type { Habit } from '../types/habit';
-import type { Program } from '../types/program';
+import { log } from '@/platform/log';
+import { storage } from '@/platform/storage';
+import type { ChallengeParticipation } from '@/types/challenge';
+import type { Habit } from '@/types/habit';
+import type { Program } from '@/types/program';
 
 /** Written by the community store when the user posts, upvotes or comments. */
 export const HAS_COMMUNITY_INTERACTION_KEY = COMMUNITY_INTERACTION_KEY;

@@ -4,9 +4,9 @@
  * and the program editor, so an order dragged in one of them holds in the others.
  */
 import { parseStoredText, type RecordSpec } from './deviceRecords';
-import { log } from '../platform/log';
-import { refuseShape, shapeCheck } from '../platform/recordShape';
-import { storage } from '../platform/storage';
+import { log } from '@/platform/log';
+import { refuseShape, shapeCheck } from '@/platform/recordShape';
+import { storage } from '@/platform/storage';
 
 export const habitOrderKey = (uid: string): string => `@habit_order_${uid}`;
 export const taskOrderKey = (uid: string): string => `@task_order_${uid}`;

@@ -1,6 +1,6 @@
 import { writeFirstOlderHabits } from './olderSetupFlow';
 import type { WritePlan } from './setupFlow';
-import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../platform/auth/testing';
+import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
 import {
   clearFailures,
   injectFailure,
@@ -9,8 +9,8 @@ import {
   reloadDatabaseForTests,
   resetDatabaseForTests,
   seedDocuments,
-} from '../platform/database/testing';
-import type { SelectedHabit } from '../types/habit';
+} from '@/platform/database/testing';
+import type { SelectedHabit } from '@/types/habit';
 
 const EXERCISE: SelectedHabit = { name: 'Exercise', skill: 'Physical', basePoints: 1, iconId: 'dumbell' };
 const READ: SelectedHabit = { name: 'Read for 30+ minutes', skill: 'Intellect', basePoints: 1, iconId: 'puzzle' };

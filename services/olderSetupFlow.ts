@@ -5,8 +5,8 @@
  * same documents, so a second try never leaves a second set behind.
  */
 import { buildHabitDocument, newHabitIds, type WritePlan } from './setupFlow';
-import { arrayUnion, db, doc, runTransaction, writeBatch, type DocumentData } from '../platform/database';
-import { type SelectedHabit } from '../types/habit';
+import { arrayUnion, db, doc, runTransaction, writeBatch, type DocumentData } from '@/platform/database';
+import { type SelectedHabit } from '@/types/habit';
 
 export const NO_USER_OR_HABITS = 'No user or selected habits found';
 

@@ -18,12 +18,12 @@ import {
 } from './reminders';
 import { deleteAccountReminders, followSignedInAccount } from './reminders/accounts';
 import { LEGACY_REMINDERS_KEY, remindersKey, type Reminder } from './reminders/records';
-import { MOTIVATION_SAVAGE, MOTIVATION_SUPPORTIVE } from '../data/motivationMessages';
-import { auth } from '../platform/auth';
-import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../platform/auth/testing';
-import { SCHEDULED_NOTIFICATIONS_KEY, checkDueNotifications } from '../platform/notifications';
-import { storage } from '../platform/storage';
-import { __resetNotificationsForTests, __setNotificationPermissionForTests, notificationsTestState } from '../platform/testing';
+import { MOTIVATION_SAVAGE, MOTIVATION_SUPPORTIVE } from '@/data/motivationMessages';
+import { auth } from '@/platform/auth';
+import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
+import { SCHEDULED_NOTIFICATIONS_KEY, checkDueNotifications } from '@/platform/notifications';
+import { storage } from '@/platform/storage';
+import { __resetNotificationsForTests, __setNotificationPermissionForTests, notificationsTestState } from '@/platform/testing';
 
 const DAY_MS = 86_400_000;
 const ALL = [true, true, true, true, true, true, true];
@@ -257,7 +257,7 @@ describe('motivation reminders', () => {
 
   test('the quotes style sends the quotation texts without their authors', async () => {
     const r = (await motivation({ motivationStyle: 'quotes', task: 'quotes', days: SUNDAYS }))!;
-    const { Quotes } = jest.requireActual('../data/quotes') as typeof import('../data/quotes');
+    const { Quotes } = jest.requireActual('@/data/quotes') as typeof import('@/data/quotes');
     const texts = Quotes.map((q) => q.text);
     scheduled()
       .filter((n) => n.identifier.startsWith(`${r.id}_`))
@@ -595,8 +595,8 @@ describe('top-up', () => {
     const m = (await motivation())!;
     const stale = new Date(at(2025, 3, 7, 19, 30)).toISOString();
     const { scheduleNotificationAsync } = jest.requireActual(
-      '../platform/notifications',
-    ) as typeof import('../platform/notifications');
+      '@/platform/notifications',
+    ) as typeof import('@/platform/notifications');
     await scheduleNotificationAsync({
       identifier: `${m.id}_${stale}`,
       content: { title: 'Motivation', body: 'old' },

@@ -19,8 +19,6 @@
  * logged and become a result.
  */
 
-import { log } from '../platform/log';
-import { getAllScheduledNotificationsAsync, type ScheduledNotification } from '../platform/notifications';
 import { createInternal, type CreateReminderOptions, type CreateReminderResult } from './reminders/create';
 import {
   cancelFor,
@@ -43,6 +41,8 @@ import {
   indexOfReminder,
   type Reminder,
 } from './reminders/records';
+import { log } from '@/platform/log';
+import { getAllScheduledNotificationsAsync, type ScheduledNotification } from '@/platform/notifications';
 
 /** Resolves once every operation queued so far has finished (tests, and callers that need a settled store). */
 export function whenRemindersIdle(): Promise<void> {

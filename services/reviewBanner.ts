@@ -1,8 +1,8 @@
 /** When the review banner asks a settled user to rate the app, and the device flag that puts it away. */
-import { log } from '../platform/log';
-import { settings } from '../platform/settings';
-import { storage } from '../platform/storage';
 import { defaultStoreUrl } from './account/referFriend';
+import { log } from '@/platform/log';
+import { settings } from '@/platform/settings';
+import { storage } from '@/platform/storage';
 
 export const REVIEW_BANNER_CONFIG = {
   MIN_DAYS_SINCE_CREATED: 5,

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { accountKey } from './accountRecords';
 import { BREATHING_NOTES_KEY, FOCUS_NOTES_KEY, loadSavedNotes, readSavedNotes, saveNote, withNote } from './savedNotes';
-import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../platform/auth/testing';
-import { storage } from '../platform/storage';
+import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
+import { storage } from '@/platform/storage';
 
 let uid = '';
 beforeAll(() => setPasswordHashCost(FAST_HASH_COST));

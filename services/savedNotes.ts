@@ -6,7 +6,7 @@
  * over; a damaged one is set aside under a time-stamped key first.
  */
 import { readAccountRecord, requireUid, writeAccountRecord, type AccountRecordSpec } from './accountRecords';
-import { log } from '../platform/log';
+import { log } from '@/platform/log';
 
 export const SAVED_NOTES_LIMIT = 10;
 export const BREATHING_NOTES_KEY = '@breathing_notes';

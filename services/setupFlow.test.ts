@@ -9,7 +9,7 @@ import {
   writeFirstHabits,
   type WritePlan,
 } from './setupFlow';
-import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../platform/auth/testing';
+import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
 import {
   clearFailures,
   injectFailure,
@@ -17,9 +17,9 @@ import {
   readStoredDocuments,
   resetDatabaseForTests,
   seedDocuments,
-} from '../platform/database/testing';
-import { __resetAnalyticsForTests, analyticsTestEvents } from '../platform/testing';
-import { type SelectedHabit } from '../types/habit';
+} from '@/platform/database/testing';
+import { __resetAnalyticsForTests, analyticsTestEvents } from '@/platform/testing';
+import { type SelectedHabit } from '@/types/habit';
 
 const EXERCISE: SelectedHabit = { name: 'Exercise', skill: 'Physical', basePoints: 1, iconId: 'dumbell' };
 const READ: SelectedHabit = { name: 'Read for 30+ minutes', skill: 'Intellect', basePoints: 1, iconId: 'puzzle' };

@@ -3,17 +3,17 @@
  * program) and the user document's update. Each path is one batch, so a failure leaves
  * nothing half made and trying again never adds a second set.
  */
-import { ZARN_60_DAY_JOURNEY } from '../data/programTemplates';
-import { nowSeconds, toDayInt, toDayString } from '../logic/dates';
-import { generateProgram, getSuggestedTasksForProgram } from '../logic/programGeneration';
-import { isThemeKey } from '../logic/themes';
-import { track } from '../platform/analytics';
-import { auth } from '../platform/auth';
-import { arrayUnion, collection, db, doc, serverTimestamp, writeBatch, type DocumentData } from '../platform/database';
-import { log } from '../platform/log';
-import type { SelectedHabit } from '../types/habit';
-import type { ProgramDifficulty, TaskCustomization } from '../types/program';
-import { isSkillKey } from '../types/skills';
+import { ZARN_60_DAY_JOURNEY } from '@/data/programTemplates';
+import { nowSeconds, toDayInt, toDayString } from '@/logic/dates';
+import { generateProgram, getSuggestedTasksForProgram } from '@/logic/programGeneration';
+import { isThemeKey } from '@/logic/themes';
+import { track } from '@/platform/analytics';
+import { auth } from '@/platform/auth';
+import { arrayUnion, collection, db, doc, serverTimestamp, writeBatch, type DocumentData } from '@/platform/database';
+import { log } from '@/platform/log';
+import type { SelectedHabit } from '@/types/habit';
+import type { ProgramDifficulty, TaskCustomization } from '@/types/program';
+import { isSkillKey } from '@/types/skills';
 
 export const MIN_SELECTED_HABITS = 3;
 /** The theme written when the onboarding user holds none (the "Classic" theme). */

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import { SoundPlayer } from './soundPlayer';
-import { __resetSoundForTests, soundTestEvents, soundTestPlays } from '../platform/testing';
+import { __resetSoundForTests, soundTestEvents, soundTestPlays } from '@/platform/testing';
 
 const createPlayer = createAudioPlayer as jest.Mock;
 

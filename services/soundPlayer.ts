@@ -1,11 +1,11 @@
-import { SOUND_FILES, type SoundName } from '../data/sounds';
-import { log } from '../platform/log';
+import { SOUND_FILES, type SoundName } from '@/data/sounds';
+import { log } from '@/platform/log';
 import {
   loadSound as loadPlatformSound,
   setupAudioMode as setPlatformAudioMode,
   type LoadedSound,
   type SoundAsset,
-} from '../platform/sound';
+} from '@/platform/sound';
 
 function soundFile(name: string): SoundAsset | undefined {
   return Object.prototype.hasOwnProperty.call(SOUND_FILES, name) ? SOUND_FILES[name as SoundName] : undefined;

@@ -7,10 +7,10 @@
  * the embedded accounts the root waits for it (`startOpening`) and, for a signed-in
  * account, opens on its home tab at once, so the start screen draws only for a new user.
  */
-import { auth, type AuthUser } from '../platform/auth';
-import { db, doc, getDoc } from '../platform/database';
-import { log } from '../platform/log';
 import { beginHabitStoreLoad } from './habitStore/startLoad';
+import { auth, type AuthUser } from '@/platform/auth';
+import { db, doc, getDoc } from '@/platform/database';
+import { log } from '@/platform/log';
 
 export type StartDestination = '/(tabs)' | '/(tabs-v2)' | '/onboardingv2';
 

@@ -9,7 +9,7 @@ import {
   markSurveyAsSeen,
   surveyConditionsMet,
 } from './survey';
-import { analyticsTestEvents } from '../platform/testing';
+import { analyticsTestEvents } from '@/platform/testing';
 
 beforeEach(() => AsyncStorage.clear());
 

@@ -2,11 +2,11 @@
  * The feedback survey's trigger helpers: the completion totals it rests on, the
  * device-only flag that the survey was seen, and the survey's two analytics events.
  */
-import { createAnalytics } from '../platform/analytics';
-import { log } from '../platform/log';
-import { storage } from '../platform/storage';
-import type { Habit } from '../types/habit';
-import type { Program } from '../types/program';
+import { createAnalytics } from '@/platform/analytics';
+import { log } from '@/platform/log';
+import { storage } from '@/platform/storage';
+import type { Habit } from '@/types/habit';
+import type { Program } from '@/types/program';
 
 export const SURVEY_SEEN_KEY = '@zarn_survey_seen';
 /** How long after coming back home the survey opens. */

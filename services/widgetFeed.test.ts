@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { buildHeroWidgetData, LAST_SYNCED_EVOLUTION_KEY, syncHeroWidgetData } from './widgetFeed';
-import { encodeBase64 } from '../platform/assetBytes';
-import { settings } from '../platform/settings';
-import { __resetWidgetForTests, widgetTestState } from '../platform/testing';
-import { HERO_WIDGET_DATA_KEY, HERO_WIDGET_IMAGE_KEY, getWidgetItem } from '../platform/widget';
+import { encodeBase64 } from '@/platform/assetBytes';
+import { settings } from '@/platform/settings';
+import { __resetWidgetForTests, widgetTestState } from '@/platform/testing';
+import { HERO_WIDGET_DATA_KEY, HERO_WIDGET_IMAGE_KEY, getWidgetItem } from '@/platform/widget';
 
 // Every image resource is the number 1 under jest; the asset library is given a location
 // for it, and fetch serves bytes for that location.

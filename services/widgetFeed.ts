@@ -3,15 +3,15 @@
  * shows, and the stage picture, written through platform/widget. The picture is written
  * only when the theme or the stage changed since the last picture that was written.
  */
-import { pointsToNextLevel } from '../logic/progression';
-import { getRankInfo } from '../logic/ranks';
-import { getEvolutionFromRating, getEvolutionInfo } from '../logic/themes';
-import { readImageBase64 } from '../platform/assetBytes';
-import { log } from '../platform/log';
-import { settings } from '../platform/settings';
-import { storage } from '../platform/storage';
-import { HERO_WIDGET_DATA_KEY, HERO_WIDGET_IMAGE_KEY, reloadWidgets, setWidgetItem } from '../platform/widget';
-import type { HeroWidgetData } from '../types/widget';
+import { pointsToNextLevel } from '@/logic/progression';
+import { getRankInfo } from '@/logic/ranks';
+import { getEvolutionFromRating, getEvolutionInfo } from '@/logic/themes';
+import { readImageBase64 } from '@/platform/assetBytes';
+import { log } from '@/platform/log';
+import { settings } from '@/platform/settings';
+import { storage } from '@/platform/storage';
+import { HERO_WIDGET_DATA_KEY, HERO_WIDGET_IMAGE_KEY, reloadWidgets, setWidgetItem } from '@/platform/widget';
+import type { HeroWidgetData } from '@/types/widget';
 
 export const LAST_SYNCED_EVOLUTION_KEY = 'widget_lastSyncedEvolutionKey';
 

@@ -9,8 +9,8 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { legacyUserRecord } from './records';
-import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../platform/auth/testing';
-import { resetDatabaseForTests, seedDocuments } from '../platform/database/testing';
+import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
+import { resetDatabaseForTests, seedDocuments } from '@/platform/database/testing';
 import {
   __resetAlertsForTests,
   __resetAnalyticsForTests,
@@ -18,11 +18,11 @@ import {
   __resetLinksForTests,
   __resetMediaLibraryForTests,
   __resetShareForTests,
-} from '../platform/testing';
-import { CommunityProvider } from '../screens/contexts/CommunityContext';
-import { UserPreferencesProvider } from '../screens/contexts/UserPreferencesContext';
-import { ZarnNotificationProvider } from '../screens/contexts/ZarnNotificationContext';
-import { ZarnV2Provider } from '../screens/contexts/ZarnV2Context';
+} from '@/platform/testing';
+import { CommunityProvider } from '@/screens/contexts/CommunityContext';
+import { UserPreferencesProvider } from '@/screens/contexts/UserPreferencesContext';
+import { ZarnNotificationProvider } from '@/screens/contexts/ZarnNotificationContext';
+import { ZarnV2Provider } from '@/screens/contexts/ZarnV2Context';
 
 export interface MockRouter {
   push: jest.Mock;

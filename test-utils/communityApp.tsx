@@ -8,7 +8,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { resetAppState } from './screens';
-import * as measure from '../components/community/measureOnScreen';
+import * as measure from '@/components/community/measureOnScreen';
 
 export const BOB = 'bobUid';
 export const CAROL = 'carolUid';
@@ -57,13 +57,13 @@ export function loadCommunityApp() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack } = require('expo-router') as typeof import('expo-router');
-  const authTesting = require('../platform/auth/testing') as typeof import('../platform/auth/testing');
-  const dbTesting = require('../platform/database/testing') as typeof import('../platform/database/testing');
-  const alert = require('../platform/alert') as typeof import('../platform/alert');
-  const haptics = require('../platform/haptics') as typeof import('../platform/haptics');
-  const { ZarnNotificationProvider } = require('../screens/contexts/ZarnNotificationContext');
-  const { CommunityProvider } = require('../screens/contexts/CommunityContext');
-  const { ZarnV2Provider } = require('../screens/contexts/ZarnV2Context');
+  const authTesting = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
+  const dbTesting = require('@/platform/database/testing') as typeof import('@/platform/database/testing');
+  const alert = require('@/platform/alert') as typeof import('@/platform/alert');
+  const haptics = require('@/platform/haptics') as typeof import('@/platform/haptics');
+  const { ZarnNotificationProvider } = require('@/screens/contexts/ZarnNotificationContext');
+  const { CommunityProvider } = require('@/screens/contexts/CommunityContext');
+  const { ZarnV2Provider } = require('@/screens/contexts/ZarnV2Context');
   authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
 
   const stub = (label: string) =>
@@ -82,12 +82,12 @@ export function loadCommunityApp() {
     ),
     '(tabs-v2)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
     '(tabs-v2)/index': stub('home screen'),
-    '(tabs-v2)/community': require('../screens/(tabs-v2)/community').default,
-    'community/_layout': require('../screens/community/_layout').default,
-    'community/createpost': require('../screens/community/createpost').default,
-    'community/postdetail': require('../screens/community/postdetail').default,
-    'notifications/_layout': require('../screens/notifications/_layout').default,
-    'notifications/index': require('../screens/notifications/index').default,
+    '(tabs-v2)/community': require('@/screens/(tabs-v2)/community').default,
+    'community/_layout': require('@/screens/community/_layout').default,
+    'community/createpost': require('@/screens/community/createpost').default,
+    'community/postdetail': require('@/screens/community/postdetail').default,
+    'notifications/_layout': require('@/screens/notifications/_layout').default,
+    'notifications/index': require('@/screens/notifications/index').default,
   };
 
   /** The router runs on fake timers: time moves only when the test moves it. */
@@ -147,7 +147,7 @@ export function loadCommunityApp() {
 
   /** Makes every read of a community profile fail (as offline would) until restored. */
   function failProfileReads() {
-    const profiles = require('../services/community/profiles') as typeof import('../services/community/profiles');
+    const profiles = require('@/services/community/profiles') as typeof import('@/services/community/profiles');
     return jest.spyOn(profiles, 'readProfile').mockRejectedValue(new Error('offline'));
   }
 

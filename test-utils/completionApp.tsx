@@ -33,18 +33,17 @@ export function loadCompletionApp({ screen, opensWith, routes: makeRoutes, mount
   const expoRouter = require('expo-router') as ExpoRouter;
   const { Stack, router } = expoRouter;
   const { Tabs } = require('expo-router/js-tabs') as typeof import('expo-router/js-tabs');
-  const authTesting = require('../platform/auth/testing') as typeof import('../platform/auth/testing');
-  const dbTesting = require('../platform/database/testing') as typeof import('../platform/database/testing');
-  const analytics = require('../platform/analytics') as typeof import('../platform/analytics');
-  const alerts = require('../platform/alert') as typeof import('../platform/alert');
-  const { addDays, toDayInt } = require('../logic/dates') as typeof import('../logic/dates');
+  const authTesting = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
+  const dbTesting = require('@/platform/database/testing') as typeof import('@/platform/database/testing');
+  const analytics = require('@/platform/analytics') as typeof import('@/platform/analytics');
+  const alerts = require('@/platform/alert') as typeof import('@/platform/alert');
+  const { addDays, toDayInt } = require('@/logic/dates') as typeof import('@/logic/dates');
   const { ZarnNotificationProvider } =
-    require('../screens/contexts/ZarnNotificationContext') as typeof import('../screens/contexts/ZarnNotificationContext');
-  const { ZarnV2Provider } = require('../screens/contexts/ZarnV2Context') as typeof import('../screens/contexts/ZarnV2Context');
+    require('@/screens/contexts/ZarnNotificationContext') as typeof import('@/screens/contexts/ZarnNotificationContext');
+  const { ZarnV2Provider } = require('@/screens/contexts/ZarnV2Context') as typeof import('@/screens/contexts/ZarnV2Context');
   const { UserPreferencesProvider } =
-    require('../screens/contexts/UserPreferencesContext') as typeof import('../screens/contexts/UserPreferencesContext');
-  const { ZarnNotification } =
-    require('../components/ui/NotificationToast') as typeof import('../components/ui/NotificationToast');
+    require('@/screens/contexts/UserPreferencesContext') as typeof import('@/screens/contexts/UserPreferencesContext');
+  const { ZarnNotification } = require('@/components/ui/NotificationToast') as typeof import('@/components/ui/NotificationToast');
   authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
 
   const { tabs, more = {} } = makeRoutes(expoRouter);
@@ -61,8 +60,8 @@ export function loadCompletionApp({ screen, opensWith, routes: makeRoutes, mount
     ),
     '(tabs-v2)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
     ...tabs,
-    [`${screen}/_layout`]: require(`../screens/${screen}/_layout`),
-    [`${screen}/index`]: require(`../screens/${screen}/index`),
+    [`${screen}/_layout`]: require(`@/screens/${screen}/_layout`),
+    [`${screen}/index`]: require(`@/screens/${screen}/index`),
     'levelupv3/index': () => <Text>level up flow</Text>,
     ...more,
   };

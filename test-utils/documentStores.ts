@@ -11,11 +11,11 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 
 import { crashDatabases } from './sqliteNative';
-import type { AtomicStorage, DiskStorage } from '../platform/database/diskStore';
-import { openIndexedDbStorage } from '../platform/database/indexedDbStorage';
-import { DATABASE_KEY_PREFIX } from '../platform/database/persistence';
-import { openSqliteStorage, type SqlDatabase } from '../platform/database/sqliteStorage';
-import { storage } from '../platform/storage';
+import type { AtomicStorage, DiskStorage } from '@/platform/database/diskStore';
+import { openIndexedDbStorage } from '@/platform/database/indexedDbStorage';
+import { DATABASE_KEY_PREFIX } from '@/platform/database/persistence';
+import { openSqliteStorage, type SqlDatabase } from '@/platform/database/sqliteStorage';
+import { storage } from '@/platform/storage';
 
 export interface TestDocumentStore {
   /** Opens the store as the app does on a start; every open sees what earlier ones wrote. */

@@ -3,7 +3,7 @@
  * library's own JS layer: Play services and the account picker give scripted outcomes.
  *
  *   jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
- *     require('../test-utils/fakeGoogleSignin').registryWithFakeGoogleSignin());
+ *     require('@/test-utils/fakeGoogleSignin').registryWithFakeGoogleSignin());
  *   const google = fakeGoogleSignin(); // after the modules under test are loaded
  */
 export interface NativeFailure extends Error {

@@ -27,8 +27,8 @@ jest.mock('expo-font', () => {
 // The icon families load lazily in the app, and the glyph draws once its family is in: a
 // state update after the render. Tests have every family at hand, so each registry starts
 // with all of them in and an icon draws in its first render.
-jest.mock('../components/ui/Icon', () => {
-  const actual = jest.requireActual('../components/ui/Icon');
+jest.mock('@/components/ui/Icon', () => {
+  const actual = jest.requireActual('@/components/ui/Icon');
   for (const name of Object.keys(actual.ICON_LIBRARIES)) {
     actual.provideIconFamily(name, require(`@expo/vector-icons/${name}`));
   }

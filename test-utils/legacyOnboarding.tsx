@@ -6,7 +6,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { resetAppState, routerContext } from './screens';
-import type { OnboardingUser, UserContextValue } from '../screens/contexts/UserContext';
+import type { OnboardingUser, UserContextValue } from '@/screens/contexts/UserContext';
 
 export const RECORD: OnboardingUser = { onboardingGroup: 'A', isSubmissionGated: false };
 
@@ -14,10 +14,10 @@ export function loadOnboarding() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack, router } = require('expo-router') as typeof import('expo-router');
-  const { storage } = require('../platform/storage') as typeof import('../platform/storage');
+  const { storage } = require('@/platform/storage') as typeof import('@/platform/storage');
   const { UserContext, UserProvider } =
-    require('../screens/contexts/UserContext') as typeof import('../screens/contexts/UserContext');
-  const doors = require('../platform/testing') as typeof import('../platform/testing');
+    require('@/screens/contexts/UserContext') as typeof import('@/screens/contexts/UserContext');
+  const doors = require('@/platform/testing') as typeof import('@/platform/testing');
 
   const store: { value: UserContextValue | null } = { value: null };
   function Probe() {

@@ -5,7 +5,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { __setFetchForTests } from '../platform/testing';
+import { __setFetchForTests } from '@/platform/testing';
 
 export interface SeenRequest {
   method: string;

@@ -14,23 +14,23 @@ export function loadManagementApp() {
   jest.useFakeTimers();
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack, router } = require('expo-router') as typeof import('expo-router');
-  const authTesting = require('../platform/auth/testing') as typeof import('../platform/auth/testing');
-  const dbTesting = require('../platform/database/testing') as typeof import('../platform/database/testing');
-  const analytics = require('../platform/analytics') as typeof import('../platform/analytics');
-  const alerts = require('../platform/alert') as typeof import('../platform/alert');
-  const reminders = require('../services/reminders') as typeof import('../services/reminders');
-  const storage = require('../platform/storage') as typeof import('../platform/storage');
+  const authTesting = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
+  const dbTesting = require('@/platform/database/testing') as typeof import('@/platform/database/testing');
+  const analytics = require('@/platform/analytics') as typeof import('@/platform/analytics');
+  const alerts = require('@/platform/alert') as typeof import('@/platform/alert');
+  const reminders = require('@/services/reminders') as typeof import('@/services/reminders');
+  const storage = require('@/platform/storage') as typeof import('@/platform/storage');
   const { ZarnNotificationProvider } =
-    require('../screens/contexts/ZarnNotificationContext') as typeof import('../screens/contexts/ZarnNotificationContext');
+    require('@/screens/contexts/ZarnNotificationContext') as typeof import('@/screens/contexts/ZarnNotificationContext');
   const { ZarnV2Provider, useZarnV2Context } =
-    require('../screens/contexts/ZarnV2Context') as typeof import('../screens/contexts/ZarnV2Context');
+    require('@/screens/contexts/ZarnV2Context') as typeof import('@/screens/contexts/ZarnV2Context');
   authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
 
   function Home() {
     const { habits, activeProgram } = useZarnV2Context();
     return <Text testID="home">{`home habits=${habits.map((h) => h.name).join(',')} program=${activeProgram?.id ?? '-'}`}</Text>;
   }
-  const screen = (p: string) => require(`../screens/${p}`);
+  const screen = (p: string) => require(`@/screens/${p}`);
   const routes = {
     _layout: () => (
       <ZarnNotificationProvider>

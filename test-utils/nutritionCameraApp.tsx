@@ -16,13 +16,13 @@ export function loadNutritionCameraApp() {
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack, router, useLocalSearchParams } = require('expo-router') as typeof import('expo-router');
   const { SafeAreaProvider } = require('react-native-safe-area-context') as typeof import('react-native-safe-area-context');
-  const authTesting = require('../platform/auth/testing') as typeof import('../platform/auth/testing');
-  const dbTesting = require('../platform/database/testing') as typeof import('../platform/database/testing');
-  const doors = require('../platform/testing') as typeof import('../platform/testing');
+  const authTesting = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
+  const dbTesting = require('@/platform/database/testing') as typeof import('@/platform/database/testing');
+  const doors = require('@/platform/testing') as typeof import('@/platform/testing');
   const { AppStores } = require('./renderInStores') as typeof import('./renderInStores');
   const { useNutritionContext } =
-    require('../screens/contexts/NutritionContext') as typeof import('../screens/contexts/NutritionContext');
-  const { DEFAULT_NUTRITION_PROFILE } = require('../data/nutrition') as typeof import('../data/nutrition');
+    require('@/screens/contexts/NutritionContext') as typeof import('@/screens/contexts/NutritionContext');
+  const { DEFAULT_NUTRITION_PROFILE } = require('@/data/nutrition') as typeof import('@/data/nutrition');
   authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
 
   const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
@@ -47,10 +47,10 @@ export function loadNutritionCameraApp() {
     };
   const routes: Record<string, unknown> = {
     _layout: root,
-    'nutrition/_layout': require('../screens/nutrition/_layout'),
-    'nutrition/barcode-scanner': require('../screens/nutrition/barcode-scanner'),
-    'nutrition/photo-capture': require('../screens/nutrition/photo-capture'),
-    'nutrition/photo-analyzing': require('../screens/nutrition/photo-analyzing'),
+    'nutrition/_layout': require('@/screens/nutrition/_layout'),
+    'nutrition/barcode-scanner': require('@/screens/nutrition/barcode-scanner'),
+    'nutrition/photo-capture': require('@/screens/nutrition/photo-capture'),
+    'nutrition/photo-analyzing': require('@/screens/nutrition/photo-analyzing'),
   };
   for (const name of STAND_INS) routes[`nutrition/${name}`] = standIn(name);
 

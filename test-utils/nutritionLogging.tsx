@@ -10,12 +10,12 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderInStores } from './renderInStores';
-import { DEFAULT_NUTRITION_PROFILE, QUICK_PICK_FOODS } from '../data/nutrition';
-import { resetAuth, seedAccount } from '../platform/auth/testing';
-import { resetDatabaseForTests, seedDocuments } from '../platform/database/testing';
-import { __resetAlertsForTests, __resetHapticsForTests } from '../platform/testing';
-import { NutritionContext } from '../screens/contexts/NutritionContext';
-import type { FoodItem, Meal, NutritionProfile } from '../types/nutrition';
+import { DEFAULT_NUTRITION_PROFILE, QUICK_PICK_FOODS } from '@/data/nutrition';
+import { resetAuth, seedAccount } from '@/platform/auth/testing';
+import { resetDatabaseForTests, seedDocuments } from '@/platform/database/testing';
+import { __resetAlertsForTests, __resetHapticsForTests } from '@/platform/testing';
+import { NutritionContext } from '@/screens/contexts/NutritionContext';
+import type { FoodItem, Meal, NutritionProfile } from '@/types/nutrition';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 

@@ -3,7 +3,7 @@
  * user document, a habit, a program and its tasks, and the days they are kept in. Plain
  * data only (no jest, no app modules), so node's test runner can load it too.
  */
-import type { Meal, WeightEntry } from '../types/nutrition';
+import type { Meal, WeightEntry } from '@/types/nutrition';
 
 /** Whole seconds since the epoch, now. */
 export function nowSeconds(): number {

@@ -6,7 +6,7 @@
 import { render } from '@testing-library/react-native';
 import React, { type ReactElement, type ReactNode } from 'react';
 
-import { APP_STORES } from '../components/AppProviders';
+import { APP_STORES } from '@/components/AppProviders';
 
 export function AppStores({ children }: { children?: ReactNode }) {
   return (

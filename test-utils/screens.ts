@@ -47,10 +47,10 @@ export function routerContext(overrides: Record<string, unknown> = {}): Record<s
  */
 export async function resetAppState(): Promise<void> {
   const AsyncStorage = require('@react-native-async-storage/async-storage') as { clear(): Promise<void> };
-  const authTesting = require('../platform/auth/testing') as typeof import('../platform/auth/testing');
-  const dbTesting = require('../platform/database/testing') as typeof import('../platform/database/testing');
-  const p = require('../platform/testing') as typeof import('../platform/testing');
-  const startRoute = require('../services/startRoute') as typeof import('../services/startRoute');
+  const authTesting = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
+  const dbTesting = require('@/platform/database/testing') as typeof import('@/platform/database/testing');
+  const p = require('@/platform/testing') as typeof import('@/platform/testing');
+  const startRoute = require('@/services/startRoute') as typeof import('@/services/startRoute');
   startRoute.__resetStartDecisionForTests();
   // The router resolves a first address against the route it was last on (a bare "/" goes
   // to the index of the group last visited), and that route outlives the rendered router.
@@ -153,7 +153,7 @@ export function freshAppEachTest(silence: readonly ('log' | 'warn' | 'error')[] 
  */
 export function signedInEachTest(): void {
   beforeEach(async () => {
-    const authTesting = require('../platform/auth/testing') as typeof import('../platform/auth/testing');
+    const authTesting = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
     await authTesting.resetAuth();
     await authTesting.seedAccount({ signIn: true });
     await authTesting.authReady();

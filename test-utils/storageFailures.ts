@@ -2,7 +2,7 @@
  * Makes reads of some stored collections fail, as an unreadable disk would, until healed:
  * the way tests reach a store's load error through the real engine.
  */
-import { collectionKey, docKeyPrefix, indexKey } from '../platform/database/persistence';
+import { collectionKey, docKeyPrefix, indexKey } from '@/platform/database/persistence';
 
 interface ReadableStorage {
   getItem(key: string): Promise<string | null>;

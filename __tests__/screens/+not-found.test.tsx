@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { freshAppEachTest, routerContext } from '../../test-utils/screens';
+import { freshAppEachTest, routerContext } from '@/test-utils/screens';
 
 const mounted = freshAppEachTest();
 

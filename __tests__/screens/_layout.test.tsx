@@ -2,17 +2,17 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import React from 'react';
 import { Text } from 'react-native';
 
-import * as attribution from '../../platform/attribution';
-import * as fonts from '../../platform/fonts';
+import * as attribution from '@/platform/attribution';
+import * as fonts from '@/platform/fonts';
 import {
   __resetAttributionForTests,
   __resetSplashForTests,
   attributionTestStarts,
   notificationsTestState,
   splashTestState,
-} from '../../platform/testing';
-import { ROOT_STACK, rootStack } from '../../screens/_layout';
-import { routerContext } from '../../test-utils/screens';
+} from '@/platform/testing';
+import { ROOT_STACK, rootStack } from '@/screens/_layout';
+import { routerContext } from '@/test-utils/screens';
 
 type FontState = [boolean, Error | null];
 let fontState: FontState = [false, null];

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { compileRouterTest, freshAppEachTest, routerContext, signedInEachTest } from '../../test-utils/screens';
+import { compileRouterTest, freshAppEachTest, routerContext, signedInEachTest } from '@/test-utils/screens';
 
 compileRouterTest([
   'challenges/index',
@@ -23,7 +23,7 @@ function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as Testing;
   const { Stack, Tabs } = require('expo-router') as typeof import('expo-router');
-  const AppProviders = (require('../../components/AppProviders') as typeof import('../../components/AppProviders')).default;
+  const AppProviders = (require('@/components/AppProviders') as typeof import('@/components/AppProviders')).default;
 
   // The parents are stand-ins that say where the back control landed; the screen under
   // test is the real one inside the real stores.

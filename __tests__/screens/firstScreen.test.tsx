@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { routerContext } from '../../test-utils/screens';
+import { routerContext } from '@/test-utils/screens';
 
 // The root layout begins the start decision when its module loads, so every test loads a
 // fresh set of modules after seeding what the device holds.
@@ -10,13 +10,11 @@ function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack, router } = require('expo-router') as typeof import('expo-router');
-  const { auth } = require('../../platform/auth') as typeof import('../../platform/auth');
-  const authTesting = require('../../platform/auth/testing') as typeof import('../../platform/auth/testing');
-  const dbTesting = require('../../platform/database/testing') as typeof import('../../platform/database/testing');
-  const { useZarnV2Context } =
-    require('../../screens/contexts/ZarnV2Context') as typeof import('../../screens/contexts/ZarnV2Context');
-  const StartScreen = (require('../../components/start/StartScreen') as typeof import('../../components/start/StartScreen'))
-    .default;
+  const { auth } = require('@/platform/auth') as typeof import('@/platform/auth');
+  const authTesting = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
+  const dbTesting = require('@/platform/database/testing') as typeof import('@/platform/database/testing');
+  const { useZarnV2Context } = require('@/screens/contexts/ZarnV2Context') as typeof import('@/screens/contexts/ZarnV2Context');
+  const StartScreen = (require('@/components/start/StartScreen') as typeof import('@/components/start/StartScreen')).default;
   authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
 
   /** Every render of the screens that can hold "/", in order, with the habits the home tab saw. */
@@ -86,7 +84,7 @@ afterEach(() => {
 describe('the first screen', () => {
   test('a stored habit-app session opens on the home tab with its habits in the first render', async () => {
     const app = load();
-    const { habitRecord, userRecord } = require('../../test-utils/records') as typeof import('../../test-utils/records');
+    const { habitRecord, userRecord } = require('@/test-utils/records') as typeof import('@/test-utils/records');
     await app.signedInWith(userRecord('x', { habitIds: ['h1', 'h2'] }), {
       h1: habitRecord('Read'),
       h2: habitRecord('Run'),
@@ -113,7 +111,7 @@ describe('the first screen', () => {
 
   test('a new visitor gets the start screen, which leads to the onboarding', async () => {
     const app = load();
-    const authTesting = require('../../platform/auth/testing') as typeof import('../../platform/auth/testing');
+    const authTesting = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
     await authTesting.authReady();
     const view = await app.startApp();
     expect(app.renders[0]).toBe('start screen');

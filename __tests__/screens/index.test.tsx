@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { compileRouterTest, freshAppEachTest, routerContext } from '../../test-utils/screens';
+import { compileRouterTest, freshAppEachTest, routerContext } from '@/test-utils/screens';
 
 compileRouterTest(['index']);
 
@@ -12,9 +12,9 @@ function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack, router } = require('expo-router') as typeof import('expo-router');
-  const authTesting = require('../../platform/auth/testing') as typeof import('../../platform/auth/testing');
-  const dbTesting = require('../../platform/database/testing') as typeof import('../../platform/database/testing');
-  const session = require('../../platform/session') as typeof import('../../platform/session');
+  const authTesting = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
+  const dbTesting = require('@/platform/database/testing') as typeof import('@/platform/database/testing');
+  const session = require('@/platform/session') as typeof import('@/platform/session');
   authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
   const destinations = {
     _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -138,7 +138,7 @@ describe('start router', () => {
   test('a decision begun while the app loads is used by the start screen, once', async () => {
     const app = load();
     await app.signedInWith({ habitIds: ['h1'] });
-    const startRoute = require('../../services/startRoute') as typeof import('../../services/startRoute');
+    const startRoute = require('@/services/startRoute') as typeof import('@/services/startRoute');
     startRoute.beginStartDecision();
     await app.flush();
     const fetching = () => log.mock.calls.filter((c) => c[0] === 'AppRouter: User authenticated, fetching user data...').length;
@@ -153,7 +153,7 @@ describe('start router', () => {
   test('an early decision made for another account is not used', async () => {
     const app = load();
     await app.authTesting.authReady();
-    const startRoute = require('../../services/startRoute') as typeof import('../../services/startRoute');
+    const startRoute = require('@/services/startRoute') as typeof import('@/services/startRoute');
     startRoute.beginStartDecision();
     await app.flush();
     await app.signedInWith({ habitIds: ['h1'] });

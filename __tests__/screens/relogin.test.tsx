@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { auth } from '../../platform/auth';
-import { getPasswordResetRequests, seedAccount } from '../../platform/auth/testing';
-import { readStoredDocument, seedDocuments } from '../../platform/database/testing';
-import { __pressAlertButtonForTests, alertTestState, linksTestState } from '../../platform/testing';
-import ReLogin from '../../screens/relogin';
-import { flush, makeMockRouter, renderWithStores, setupAccountWorld } from '../../test-utils/accountScreens';
+import { auth } from '@/platform/auth';
+import { getPasswordResetRequests, seedAccount } from '@/platform/auth/testing';
+import { readStoredDocument, seedDocuments } from '@/platform/database/testing';
+import { __pressAlertButtonForTests, alertTestState, linksTestState } from '@/platform/testing';
+import ReLogin from '@/screens/relogin';
+import { flush, makeMockRouter, renderWithStores, setupAccountWorld } from '@/test-utils/accountScreens';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));

@@ -9,11 +9,11 @@ test.each([
   ['(tabs)/customization', 'Customization'],
   ['(tabs-v2)/_layout', 'TabLayout'],
 ])('the route %s is %s', (route, name) => {
-  const module = require(`../../screens/${route}`) as { default: { name: string } };
+  const module = require(`@/screens/${route}`) as { default: { name: string } };
   expect(module.default.name).toBe(name);
 });
 
 test('the vision board pictures are keyed vision0 to vision13', () => {
-  const { VisionImages } = require('../../data/images/legacy') as { VisionImages: Record<string, number> };
+  const { VisionImages } = require('@/data/images/legacy') as { VisionImages: Record<string, number> };
   expect(Object.keys(VisionImages)).toEqual(Array.from({ length: 14 }, (_, n) => `vision${n}`));
 });

@@ -2,14 +2,14 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { compileRouterTest, resetAppState } from '../../test-utils/screens';
+import { compileRouterTest, resetAppState } from '@/test-utils/screens';
 
 compileRouterTest([]);
 
 // The drag library needs native scroll machinery the test renderer lacks; the home tab's
 // lists draw their rows without it here.
-jest.mock('../../components/home/ReorderableList', () => {
-  const actual = jest.requireActual('../../components/home/ReorderableList');
+jest.mock('@/components/home/ReorderableList', () => {
+  const actual = jest.requireActual('@/components/home/ReorderableList');
   const { createElement, Fragment } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   function ReorderableList(props: {
@@ -33,16 +33,16 @@ function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack, router } = require('expo-router') as typeof import('expo-router');
-  const authTesting = require('../../platform/auth/testing') as typeof import('../../platform/auth/testing');
-  const dbTesting = require('../../platform/database/testing') as typeof import('../../platform/database/testing');
-  const { storage } = require('../../platform/storage') as typeof import('../../platform/storage');
-  const { ZarnNotificationProvider } = require('../../screens/contexts/ZarnNotificationContext');
-  const { CommunityProvider } = require('../../screens/contexts/CommunityContext');
-  const { ZarnV2Provider } = require('../../screens/contexts/ZarnV2Context');
-  const { UserProvider } = require('../../screens/contexts/UserContext');
-  const { UserPreferencesProvider } = require('../../screens/contexts/UserPreferencesContext');
-  const { RootErrorBoundary } = require('../../components/ui/RootErrorBoundary');
-  const { addDays, toDayInt } = require('../../logic/dates') as typeof import('../../logic/dates');
+  const authTesting = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
+  const dbTesting = require('@/platform/database/testing') as typeof import('@/platform/database/testing');
+  const { storage } = require('@/platform/storage') as typeof import('@/platform/storage');
+  const { ZarnNotificationProvider } = require('@/screens/contexts/ZarnNotificationContext');
+  const { CommunityProvider } = require('@/screens/contexts/CommunityContext');
+  const { ZarnV2Provider } = require('@/screens/contexts/ZarnV2Context');
+  const { UserProvider } = require('@/screens/contexts/UserContext');
+  const { UserPreferencesProvider } = require('@/screens/contexts/UserPreferencesContext');
+  const { RootErrorBoundary } = require('@/components/ui/RootErrorBoundary');
+  const { addDays, toDayInt } = require('@/logic/dates') as typeof import('@/logic/dates');
   authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
 
   const root = () => (
@@ -65,27 +65,27 @@ function load() {
   const routes = {
     _layout: { default: root, ErrorBoundary: RootErrorBoundary },
     '(tabs-v2)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
-    '(tabs-v2)/index': require('../../screens/(tabs-v2)/index').default,
-    'completehabit/_layout': require('../../screens/completehabit/_layout'),
-    'completehabit/index': require('../../screens/completehabit/index'),
-    'completeprogramtask/_layout': require('../../screens/completeprogramtask/_layout'),
-    'completeprogramtask/index': require('../../screens/completeprogramtask/index'),
-    'motivation/_layout': require('../../screens/motivation/_layout'),
-    'motivation/editreminder': require('../../screens/motivation/editreminder'),
+    '(tabs-v2)/index': require('@/screens/(tabs-v2)/index').default,
+    'completehabit/_layout': require('@/screens/completehabit/_layout'),
+    'completehabit/index': require('@/screens/completehabit/index'),
+    'completeprogramtask/_layout': require('@/screens/completeprogramtask/_layout'),
+    'completeprogramtask/index': require('@/screens/completeprogramtask/index'),
+    'motivation/_layout': require('@/screens/motivation/_layout'),
+    'motivation/editreminder': require('@/screens/motivation/editreminder'),
     'motivation/reminders': stub('reminders screen'),
     'onboardingv2/index': stub('onboarding screen'),
     'levelupv3/index': stub('level up flow'),
     'survey/index': stub('survey screen'),
-    'programcomplete/index': require('../../screens/programcomplete/index').default,
-    'editprogram/edittask': require('../../screens/editprogram/edittask').default,
-    'managehabits/details': require('../../screens/managehabits/details').default,
-    'challenges/[challengeId]': require('../../screens/challenges/[challengeId]').default,
+    'programcomplete/index': require('@/screens/programcomplete/index').default,
+    'editprogram/edittask': require('@/screens/editprogram/edittask').default,
+    'managehabits/details': require('@/screens/managehabits/details').default,
+    'challenges/[challengeId]': require('@/screens/challenges/[challengeId]').default,
     'challenges/index': stub('challenges screen'),
-    'community/postdetail': require('../../screens/community/postdetail').default,
-    'affirmations/running': require('../../screens/affirmations/running').default,
-    'breathing/running': require('../../screens/breathing/running').default,
-    'focustimer/running': require('../../screens/focustimer/running').default,
-    'mirror/running': require('../../screens/mirror/running').default,
+    'community/postdetail': require('@/screens/community/postdetail').default,
+    'affirmations/running': require('@/screens/affirmations/running').default,
+    'breathing/running': require('@/screens/breathing/running').default,
+    'focustimer/running': require('@/screens/focustimer/running').default,
+    'mirror/running': require('@/screens/mirror/running').default,
     'affirmations/index': stub('affirmations screen'),
     'breathing/index': stub('breathing screen'),
     'focustimer/index': stub('focus timer screen'),
@@ -94,10 +94,10 @@ function load() {
     'managehabits/index': stub('manage habits screen'),
     'editprogram/index': stub('edit program screen'),
     'rankdetails/index': stub('rank details screen'),
-    'rankinspect/_layout': require('../../screens/rankinspect/_layout'),
-    'rankinspect/index': require('../../screens/rankinspect/index'),
-    'badgedetail/_layout': require('../../screens/badgedetail/_layout'),
-    'badgedetail/index': require('../../screens/badgedetail/index'),
+    'rankinspect/_layout': require('@/screens/rankinspect/_layout'),
+    'rankinspect/index': require('@/screens/rankinspect/index'),
+    'badgedetail/_layout': require('@/screens/badgedetail/_layout'),
+    'badgedetail/index': require('@/screens/badgedetail/index'),
     'journal/index': stub('journal screen'),
   };
 

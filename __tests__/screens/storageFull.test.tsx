@@ -8,7 +8,7 @@
  */
 import React from 'react';
 
-import { compileRouterTest, freshAppEachTest, routerContext } from '../../test-utils/screens';
+import { compileRouterTest, freshAppEachTest, routerContext } from '@/test-utils/screens';
 
 compileRouterTest([
   'managehabits/details',
@@ -26,7 +26,7 @@ compileRouterTest([
 
 type Testing = typeof import('expo-router/testing-library');
 type View = ReturnType<Testing['renderRouter']>;
-type DbTesting = typeof import('../../platform/database/testing');
+type DbTesting = typeof import('@/platform/database/testing');
 
 const mounted = freshAppEachTest(['log', 'warn', 'error']);
 
@@ -74,7 +74,7 @@ const EARLIER_HABIT = {
 };
 
 function nutritionUser(): Record<string, unknown> {
-  const { DEFAULT_NUTRITION_PROFILE } = require('../../data/nutrition') as typeof import('../../data/nutrition');
+  const { DEFAULT_NUTRITION_PROFILE } = require('@/data/nutrition') as typeof import('@/data/nutrition');
   return { nutrition: { ...DEFAULT_NUTRITION_PROFILE, onboardingCompleted: true } };
 }
 
@@ -244,7 +244,7 @@ const cases: Case[] = [
     seed: async (uid, db) => {
       await db.seedDocuments('habits', { h1: { userId: uid, ...EARLIER_HABIT } });
       await db.seedDocuments('users', { [uid]: { userId: uid, habitIds: ['h1'], firstName: 'Ada', theme: 'dog' } });
-      const reminders = require('../../services/reminders') as typeof import('../../services/reminders');
+      const reminders = require('@/services/reminders') as typeof import('@/services/reminders');
       await reminders.createReminderWithResult({
         type: 'task',
         task: 'Run',
@@ -255,7 +255,7 @@ const cases: Case[] = [
     save: async (view, t) => press(t, await view.findByText('CREATE REMINDER', {}, { timeout: 10000 })),
     what: 'this reminder',
     stored: async () => {
-      const reminders = require('../../services/reminders') as typeof import('../../services/reminders');
+      const reminders = require('@/services/reminders') as typeof import('@/services/reminders');
       return (await reminders.loadReminders()).map((r) => r.task);
     },
     before: ['Run'],
@@ -266,7 +266,7 @@ const cases: Case[] = [
     seed: async (uid, db) => {
       await db.seedDocuments('habits', { h1: { userId: uid, ...EARLIER_HABIT } });
       await db.seedDocuments('users', { [uid]: { userId: uid, habitIds: ['h1'], firstName: 'Ada', theme: 'dog' } });
-      const reminders = require('../../services/reminders') as typeof import('../../services/reminders');
+      const reminders = require('@/services/reminders') as typeof import('@/services/reminders');
       const made = await reminders.createReminderWithResult({
         type: 'task',
         task: 'Run',
@@ -283,7 +283,7 @@ const cases: Case[] = [
     what: 'the change to this reminder',
     kept: (view) => expect(view.getByRole('checkbox', { name: 'Sunday' }).props.accessibilityState?.checked).toBe(false),
     stored: async () => {
-      const reminders = require('../../services/reminders') as typeof import('../../services/reminders');
+      const reminders = require('@/services/reminders') as typeof import('@/services/reminders');
       return (await reminders.loadReminders()).map((r) => r.days);
     },
     before: [Array(7).fill(true)],
@@ -311,10 +311,10 @@ const cases: Case[] = [
     screen: 'a journal entry (kept in the key-value store)',
     url: `/journal/running?quickPrompt=${encodeURIComponent(QUICK_PROMPT)}`,
     seed: async (uid) => {
-      const { storage } = require('../../platform/storage') as typeof import('../../platform/storage');
-      const { accountKey } = require('../../services/accountRecords') as typeof import('../../services/accountRecords');
+      const { storage } = require('@/platform/storage') as typeof import('@/platform/storage');
+      const { accountKey } = require('@/services/accountRecords') as typeof import('@/services/accountRecords');
       const { JOURNAL_ENTRIES_KEY } =
-        require('../../services/journal/storedJournal') as typeof import('../../services/journal/storedJournal');
+        require('@/services/journal/storedJournal') as typeof import('@/services/journal/storedJournal');
       await storage.setItem(accountKey(JOURNAL_ENTRIES_KEY, uid), JSON.stringify([EARLIER_ENTRY]));
     },
     save: async (view, t) => {
@@ -332,10 +332,10 @@ const cases: Case[] = [
     },
     what: 'this journal entry',
     stored: async (uid) => {
-      const { storage } = require('../../platform/storage') as typeof import('../../platform/storage');
-      const { accountKey } = require('../../services/accountRecords') as typeof import('../../services/accountRecords');
+      const { storage } = require('@/platform/storage') as typeof import('@/platform/storage');
+      const { accountKey } = require('@/services/accountRecords') as typeof import('@/services/accountRecords');
       const { JOURNAL_ENTRIES_KEY } =
-        require('../../services/journal/storedJournal') as typeof import('../../services/journal/storedJournal');
+        require('@/services/journal/storedJournal') as typeof import('@/services/journal/storedJournal');
       return JSON.parse((await storage.getItem(accountKey(JOURNAL_ENTRIES_KEY, uid))) ?? '[]');
     },
     before: [EARLIER_ENTRY],
@@ -348,12 +348,12 @@ test.each(table)('$screen on $on: says the storage is full, keeps the typing and
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const t = require('expo-router/testing-library') as Testing;
   const { Stack } = require('expo-router') as typeof import('expo-router');
-  const AppProviders = (require('../../components/AppProviders') as typeof import('../../components/AppProviders')).default;
-  const authTesting = require('../../platform/auth/testing') as typeof import('../../platform/auth/testing');
-  const db = require('../../platform/database/testing') as DbTesting;
-  const platform = require('../../platform/testing') as typeof import('../../platform/testing');
-  const { storage } = require('../../platform/storage') as typeof import('../../platform/storage');
-  const { storageFullMessage } = require('../../components/ui/saveFailure') as typeof import('../../components/ui/saveFailure');
+  const AppProviders = (require('@/components/AppProviders') as typeof import('@/components/AppProviders')).default;
+  const authTesting = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
+  const db = require('@/platform/database/testing') as DbTesting;
+  const platform = require('@/platform/testing') as typeof import('@/platform/testing');
+  const { storage } = require('@/platform/storage') as typeof import('@/platform/storage');
+  const { storageFullMessage } = require('@/components/ui/saveFailure') as typeof import('@/components/ui/saveFailure');
 
   const { uid } = await authTesting.seedAccount({ signIn: true });
   await db.seedDocuments('users', { [uid]: { userId: uid, habitIds: [], firstName: 'Ada', theme: 'dog', ...c.user } });

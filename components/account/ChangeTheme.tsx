@@ -4,17 +4,17 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import SettingsFrame from './SettingsFrame';
-import type { ThemeKey } from '../../data/themeKeys';
-import { isThemeKey } from '../../logic/themes';
-import { showAlert } from '../../platform/alert';
-import { impactAsync } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
-import ThemeSelector from '../onboarding/ThemeSelector';
-import { goBackOr } from '../ui/goBack';
-import { saveFailureMessage } from '../ui/saveFailure';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import ThemeSelector from '@/components/onboarding/ThemeSelector';
+import { goBackOr } from '@/components/ui/goBack';
+import { saveFailureMessage } from '@/components/ui/saveFailure';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import type { ThemeKey } from '@/data/themeKeys';
+import { isThemeKey } from '@/logic/themes';
+import { showAlert } from '@/platform/alert';
+import { impactAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 
 export const THEME_UPDATE_FAILED = 'Failed to update theme. Please try again.';
 

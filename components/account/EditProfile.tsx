@@ -9,20 +9,20 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } f
 
 import SettingsFrame from './SettingsFrame';
 import { USERNAME_TAKEN_MESSAGE, useUsernameField } from './useUsernameCheck';
-import { PROFILE_COLORS } from '../../data/profileColors';
-import { showAlert } from '../../platform/alert';
-import { impactAsync } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { useCommunityStore } from '../../screens/contexts/CommunityContext';
-import { USERNAME_TAKEN } from '../../services/community/errors';
-import { ProfileColorRow } from '../community/ProfileForm';
-import AppTheme from '../ui/AppTheme';
-import { goBackOr } from '../ui/goBack';
-import Icon from '../ui/Icon';
-import ProfileHexagon from '../ui/ProfileHexagon';
-import { saveFailureMessage } from '../ui/saveFailure';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import { ProfileColorRow } from '@/components/community/ProfileForm';
+import AppTheme from '@/components/ui/AppTheme';
+import { goBackOr } from '@/components/ui/goBack';
+import Icon from '@/components/ui/Icon';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import { saveFailureMessage } from '@/components/ui/saveFailure';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { PROFILE_COLORS } from '@/data/profileColors';
+import { showAlert } from '@/platform/alert';
+import { impactAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { useCommunityStore } from '@/screens/contexts/CommunityContext';
+import { USERNAME_TAKEN } from '@/services/community/errors';
 
 export default function EditProfile() {
   const router = useRouter();

@@ -12,24 +12,24 @@ import React, { useCallback, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackRow, EmailPasswordFields, ErrorLine, ProviderButton, signInStyles } from './SignInParts';
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { showAlert } from '../../platform/alert';
-import { track } from '../../platform/analytics';
-import { auth } from '../../platform/auth';
-import { log } from '../../platform/log';
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
+import { CloseButtonV2 } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { showAlert } from '@/platform/alert';
+import { track } from '@/platform/analytics';
+import { auth } from '@/platform/auth';
+import { log } from '@/platform/log';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 import {
   LINK_SAVE_FAILED_LINE,
   linkErrorLine,
   linkedUserFields,
   writeLinkedAccount,
   type LinkedProfile,
-} from '../../services/account/linkAccount';
-import { EMPTY_FORM_LINE, trimmedCredentials, errorCodeOf, providerErrorLine } from '../../services/account/signInErrors';
-import { CloseButtonV2 } from '../ui/CircleButtons';
-import { goBackOr } from '../ui/goBack';
-import { PICTURE_FILL } from '../ui/pictureFill';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+} from '@/services/account/linkAccount';
+import { EMPTY_FORM_LINE, trimmedCredentials, errorCodeOf, providerErrorLine } from '@/services/account/signInErrors';
 
 type LinkMethod = 'Google' | 'Apple' | 'Email';
 

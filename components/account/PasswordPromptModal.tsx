@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { MotionView, useMotionStyle, useMotionValue } from '../../platform/motion';
-import AppTheme from '../ui/AppTheme';
-import ModalSheet from '../ui/ModalSheet';
+import AppTheme from '@/components/ui/AppTheme';
+import ModalSheet from '@/components/ui/ModalSheet';
+import { MotionView, useMotionStyle, useMotionValue } from '@/platform/motion';
 
 export const PROMPT_ENTER_MS = 300;
 export const PROMPT_LEAVE_MS = 200;

@@ -5,14 +5,14 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleShee
 
 import { BackRow, EmailPasswordFields, ErrorLine, ProviderButton, signInStyles } from './SignInParts';
 import { openSupportMail, useReLogin } from './useReLogin';
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import AppTheme from '../ui/AppTheme';
-import { CloseButtonV2 } from '../ui/CircleButtons';
-import { goBackOr } from '../ui/goBack';
-import ModalSheet from '../ui/ModalSheet';
-import { PICTURE_FILL } from '../ui/pictureFill';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import AppTheme from '@/components/ui/AppTheme';
+import { CloseButtonV2 } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
+import ModalSheet from '@/components/ui/ModalSheet';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
 
 const LINK_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 

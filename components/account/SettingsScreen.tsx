@@ -4,15 +4,15 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import PasswordPromptModal from './PasswordPromptModal';
 import { useSettingsActions } from './useSettingsActions';
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { impactAsync } from '../../platform/haptics';
-import { SETTINGS_GROUPS } from '../../services/account/settingsGroups';
-import AppTheme from '../ui/AppTheme';
-import { BackButtonV2 } from '../ui/CircleButtons';
-import { goBackOr } from '../ui/goBack';
-import { PICTURE_FILL } from '../ui/pictureFill';
-import SettingGroup from '../ui/SettingGroup';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButtonV2 } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import SettingGroup from '@/components/ui/SettingGroup';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { impactAsync } from '@/platform/haptics';
+import { SETTINGS_GROUPS } from '@/services/account/settingsGroups';
 
 /** The habit app's settings: one card per group of the settings table. */
 export default function Settings() {

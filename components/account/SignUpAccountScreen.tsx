@@ -13,16 +13,16 @@ import {
 
 import { BackRow, EmailPasswordFields, ProviderButton } from './SignInParts';
 import { useAccountSignIn } from './useAccountSignIn';
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { showAlert } from '../../platform/alert';
-import { openURL } from '../../platform/links';
-import { log } from '../../platform/log';
-import { settings } from '../../platform/settings';
-import AppTheme from '../ui/AppTheme';
-import { PICTURE_FILL } from '../ui/pictureFill';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { useHardwareBack } from '../ui/useHardwareBack';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import AppTheme from '@/components/ui/AppTheme';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { useHardwareBack } from '@/components/ui/useHardwareBack';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { showAlert } from '@/platform/alert';
+import { openURL } from '@/platform/links';
+import { log } from '@/platform/log';
+import { settings } from '@/platform/settings';
 
 export const DOCUMENT_UNAVAILABLE_TITLE = 'Not available';
 

@@ -3,9 +3,9 @@ import React from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import SettingsFrame from './SettingsFrame';
-import { useUserPreferences } from '../../screens/contexts/UserPreferencesContext';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { useUserPreferences } from '@/screens/contexts/UserPreferencesContext';
 
 function Row({
   icon,

@@ -8,11 +8,11 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePendingAccount, useSignInForm } from './useSignInForm';
-import { identify, track } from '../../platform/analytics';
-import { auth, type SignInResult } from '../../platform/auth';
-import { log } from '../../platform/log';
-import { useUserContext } from '../../screens/contexts/UserContext';
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
+import { identify, track } from '@/platform/analytics';
+import { auth, type SignInResult } from '@/platform/auth';
+import { log } from '@/platform/log';
+import { useUserContext } from '@/screens/contexts/UserContext';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 import {
   EMPTY_FORM_LINE,
   FALLBACK_ERROR_LINE,
@@ -22,7 +22,7 @@ import {
   errorEventProperties,
   providerErrorLine,
   type SignInMethod,
-} from '../../services/account/signInErrors';
+} from '@/services/account/signInErrors';
 import {
   appForUserDocument,
   createUserDoc,
@@ -30,7 +30,7 @@ import {
   readUserDocument,
   repairNamesFromDisplayName,
   type NewUserFields,
-} from '../../services/account/userDocument';
+} from '@/services/account/userDocument';
 
 export const SETUP_FLOW_PATH = '/onboardingv2/setupflowv2';
 

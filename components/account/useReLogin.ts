@@ -9,13 +9,13 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { showAlert } from '../../platform/alert';
-import { identify, track } from '../../platform/analytics';
-import { auth } from '../../platform/auth';
-import { openURL } from '../../platform/links';
-import { log } from '../../platform/log';
-import { settings } from '../../platform/settings';
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
+import { showAlert } from '@/platform/alert';
+import { identify, track } from '@/platform/analytics';
+import { auth } from '@/platform/auth';
+import { openURL } from '@/platform/links';
+import { log } from '@/platform/log';
+import { settings } from '@/platform/settings';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 import {
   EMPTY_FORM_LINE,
   trimmedCredentials,
@@ -23,8 +23,8 @@ import {
   errorCodeOf,
   providerErrorLine,
   SIGN_IN_FAILED_LINE,
-} from '../../services/account/signInErrors';
-import { appForUserDocument, readUserDocument } from '../../services/account/userDocument';
+} from '@/services/account/signInErrors';
+import { appForUserDocument, readUserDocument } from '@/services/account/userDocument';
 
 export const LOGIN_HELP_SUBJECT = 'ZARN%20Login%20Help';
 export const NO_ACCOUNT_TITLE = 'No Account Found';

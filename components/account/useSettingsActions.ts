@@ -5,16 +5,16 @@
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { type SettingsRow } from '../../data/settings';
-import { mailtoLink } from '../../logic/settings';
-import { showAlert } from '../../platform/alert';
-import { auth } from '../../platform/auth';
-import { impactAsync } from '../../platform/haptics';
-import { openURL } from '../../platform/links';
-import { log } from '../../platform/log';
-import { deleteSignedInAccount, reauthMethodOf } from '../../services/account/deleteAccount';
-import { errorCodeOf, SIGN_IN_FAILED_LINE } from '../../services/account/signInErrors';
-import { useStartAfresh } from '../ui/useStartAfresh';
+import { useStartAfresh } from '@/components/ui/useStartAfresh';
+import { type SettingsRow } from '@/data/settings';
+import { mailtoLink } from '@/logic/settings';
+import { showAlert } from '@/platform/alert';
+import { auth } from '@/platform/auth';
+import { impactAsync } from '@/platform/haptics';
+import { openURL } from '@/platform/links';
+import { log } from '@/platform/log';
+import { deleteSignedInAccount, reauthMethodOf } from '@/services/account/deleteAccount';
+import { errorCodeOf, SIGN_IN_FAILED_LINE } from '@/services/account/signInErrors';
 
 export const ONBOARDING_PATH = '/onboardingv2';
 export const LINK_ACCOUNT_PATH = '/account/linkaccount';

@@ -5,7 +5,7 @@
  */
 import { useCallback, useState } from 'react';
 
-import { auth } from '../../platform/auth';
+import { auth } from '@/platform/auth';
 
 export type SignInFormMode = 'create' | 'signIn';
 

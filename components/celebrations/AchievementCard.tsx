@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { getAchievementForeground } from '../../logic/achievementArt';
-import type { Achievement } from '../../types/user';
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { getAchievementForeground } from '@/logic/achievementArt';
+import type { Achievement } from '@/types/user';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

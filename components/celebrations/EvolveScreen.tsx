@@ -4,9 +4,9 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { EASE_OUT, fadeRise, impact, startBreathing } from './animations';
 import { usePlayOnMount, useStopAnimationsOnUnmount, useTimerBag } from './timeline';
-import type { EvolutionStage } from '../../data/themes';
-import { EVOLVE_TIMING, evolveTimeline, type EvolveEvent, type EvolvePhase } from '../../logic/celebrationTimelines';
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import type { EvolutionStage } from '@/data/themes';
+import { EVOLVE_TIMING, evolveTimeline, type EvolveEvent, type EvolvePhase } from '@/logic/celebrationTimelines';
 
 const T = EVOLVE_TIMING;
 const STAGE_SIZE = 280;

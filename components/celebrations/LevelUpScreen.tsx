@@ -4,10 +4,10 @@ import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring, w
 
 import { EASE_IN, EASE_IN_OUT, EASE_OUT, backOut, fadeRise, impact, startBreathing } from './animations';
 import { usePlayOnMount, useStopAnimationsOnUnmount, useTimerBag } from './timeline';
-import { LEVEL_UP_TIMING, levelUpTimeline, type LevelUpEvent } from '../../logic/celebrationTimelines';
-import { hexToRgba } from '../../logic/utils';
-import { springFromTensionFriction } from '../../platform/springConfig';
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { LEVEL_UP_TIMING, levelUpTimeline, type LevelUpEvent } from '@/logic/celebrationTimelines';
+import { hexToRgba } from '@/logic/utils';
+import { springFromTensionFriction } from '@/platform/springConfig';
 
 const T = LEVEL_UP_TIMING;
 const TIMELINE = levelUpTimeline();

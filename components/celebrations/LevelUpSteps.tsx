@@ -8,13 +8,13 @@ import { LevelUpStepView } from './LevelUpScreen';
 import { RankProgressionStepView, rankLadder } from './RankProgressionStep';
 import { RankUpStepView } from './RankUpScreen';
 import { SkillsGrowthStepView, skillGains, skillsGrowthEndLabels } from './SkillsGrowthStep';
-import { RankThresholds } from '../../data/ranks';
-import { levelFromRating, type LevelUpFlowType } from '../../logic/celebrationTimelines';
-import { getSkillPointsSinceThreshold } from '../../logic/progression';
-import { getRankFromRating, getRankInfo } from '../../logic/ranks';
-import { getEvolutionInfo } from '../../logic/themes';
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
-import { SKILL_KEYS } from '../../types/skills';
+import { RankThresholds } from '@/data/ranks';
+import { levelFromRating, type LevelUpFlowType } from '@/logic/celebrationTimelines';
+import { getSkillPointsSinceThreshold } from '@/logic/progression';
+import { getRankFromRating, getRankInfo } from '@/logic/ranks';
+import { getEvolutionInfo } from '@/logic/themes';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
+import { SKILL_KEYS } from '@/types/skills';
 
 export interface StepProps {
   onAnimationComplete?: () => void;

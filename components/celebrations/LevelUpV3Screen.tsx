@@ -6,7 +6,11 @@ import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDelay,
 import { EASE_IN_OUT, EASE_OUT } from './animations';
 import { EvolveScreen, LevelUpScreen, RankProgressionStep, RankUpScreen, SkillsGrowthStep, type StepProps } from './LevelUpSteps';
 import { useTimerBag } from './timeline';
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
+import AppTheme from '@/components/ui/AppTheme';
+import { goBackOr } from '@/components/ui/goBack';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { useHardwareBack } from '@/components/ui/useHardwareBack';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
 import {
   LEVEL_UP_FLOW_TIMING,
   RANK_UP_TIMING,
@@ -18,15 +22,11 @@ import {
   type LevelUpFlowType,
   type LevelUpStepId,
   type StepTransitionEvent,
-} from '../../logic/celebrationTimelines';
-import { createAnalytics } from '../../platform/analytics';
-import { impactAsync } from '../../platform/haptics';
-import { isAvailableAsync, requestReview } from '../../platform/storeReview';
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
-import AppTheme from '../ui/AppTheme';
-import { goBackOr } from '../ui/goBack';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { useHardwareBack } from '../ui/useHardwareBack';
+} from '@/logic/celebrationTimelines';
+import { createAnalytics } from '@/platform/analytics';
+import { impactAsync } from '@/platform/haptics';
+import { isAvailableAsync, requestReview } from '@/platform/storeReview';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 
 // The flow's own analytics client, made when the module loads, with the project token of
 // the build's settings; it collects no automatic events.

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import Svg, { Line, Path } from 'react-native-svg';
 
-import { SkillsInfo } from '../../data/skills';
-import type { SkillKey } from '../../types/skills';
-import AppTheme from '../ui/AppTheme';
-import { roundedHexagonPath } from '../ui/hexagonGeometry';
-import Icon from '../ui/Icon';
-import ProfileHexagon from '../ui/ProfileHexagon';
+import AppTheme from '@/components/ui/AppTheme';
+import { roundedHexagonPath } from '@/components/ui/hexagonGeometry';
+import Icon from '@/components/ui/Icon';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import { SkillsInfo } from '@/data/skills';
+import type { SkillKey } from '@/types/skills';
 
 /** The skills clockwise from the top of the ring (not the index order of SkillsInfo). */
 export const HEXAGON_SKILL_ORDER: readonly SkillKey[] = ['Physical', 'Discipline', 'Social', 'Mental', 'Intellect', 'Ambition'];

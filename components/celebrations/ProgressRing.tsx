@@ -9,7 +9,7 @@ import Animated, { cancelAnimation, useAnimatedProps, useSharedValue, withTiming
 import Svg, { Path } from 'react-native-svg';
 
 import { EASE_IN_OUT } from './animations';
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 export const RING_START_DEG = 150;

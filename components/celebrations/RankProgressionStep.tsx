@@ -13,7 +13,8 @@ import Animated, {
 import { fadeRise } from './animations';
 import { Hexagon } from './PillarHexagonGrid';
 import { usePlayOnMount, useStopAnimationsOnUnmount, useTimerBag } from './timeline';
-import { RankThresholds, type RankThreshold } from '../../data/ranks';
+import AppTheme from '@/components/ui/AppTheme';
+import { RankThresholds, type RankThreshold } from '@/data/ranks';
 import {
   RANK_PROGRESSION_TIMING,
   generateGlitchText,
@@ -21,9 +22,8 @@ import {
   rankProgressionTimeline,
   type RankProgressionCycleEvent,
   type RankProgressionEvent,
-} from '../../logic/celebrationTimelines';
-import { getRankFromRating } from '../../logic/ranks';
-import AppTheme from '../ui/AppTheme';
+} from '@/logic/celebrationTimelines';
+import { getRankFromRating } from '@/logic/ranks';
 
 const T = RANK_PROGRESSION_TIMING;
 const HIDDEN = '???';

@@ -4,7 +4,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring, w
 
 import { EASE_IN_OUT, backOut, fadeRise, impact, startBreathing } from './animations';
 import { usePlayOnMount, useStopAnimationsOnUnmount, useTimerBag } from './timeline';
-import type { RankThreshold } from '../../data/ranks';
+import AppTheme from '@/components/ui/AppTheme';
+import type { RankThreshold } from '@/data/ranks';
 import {
   RANK_UP_TIMING,
   glitchIntensity,
@@ -12,10 +13,9 @@ import {
   rankUpTimeline,
   type RankUpEvent,
   type RankUpPhase,
-} from '../../logic/celebrationTimelines';
-import { hexToRgba } from '../../logic/utils';
-import { springFromTensionFriction } from '../../platform/springConfig';
-import AppTheme from '../ui/AppTheme';
+} from '@/logic/celebrationTimelines';
+import { hexToRgba } from '@/logic/utils';
+import { springFromTensionFriction } from '@/platform/springConfig';
 
 const T = RANK_UP_TIMING;
 const DIRECT_SPRING = springFromTensionFriction(100, 6);

@@ -6,22 +6,22 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { EASE_IN_OUT, EASE_OUT, fadeRise } from './animations';
 import { PillarHexagonGrid, getRotationForSkill } from './PillarHexagonGrid';
 import { usePlayOnMount, useStopAnimationsOnUnmount, useTimerBag } from './timeline';
-import { RankThresholds } from '../../data/ranks';
-import { SkillsInfo, type CustomSkillLabels } from '../../data/skills';
+import AppTheme from '@/components/ui/AppTheme';
+import { normalizeGlowColor } from '@/components/ui/Glow';
+import { RankThresholds } from '@/data/ranks';
+import { SkillsInfo, type CustomSkillLabels } from '@/data/skills';
 import {
   RANK_UP_TIMING,
   SKILLS_GROWTH_TIMING,
   skillsGrowthTimeline,
   type LevelUpFlowType,
   type SkillsGrowthEvent,
-} from '../../logic/celebrationTimelines';
-import { getRankFromRating } from '../../logic/ranks';
-import { getSkillDisplayLabel } from '../../logic/skills';
-import { getEvolutionFromRating, getEvolutionInfo } from '../../logic/themes';
-import { hexToRgba } from '../../logic/utils';
-import type { SkillKey } from '../../types/skills';
-import AppTheme from '../ui/AppTheme';
-import { normalizeGlowColor } from '../ui/Glow';
+} from '@/logic/celebrationTimelines';
+import { getRankFromRating } from '@/logic/ranks';
+import { getSkillDisplayLabel } from '@/logic/skills';
+import { getEvolutionFromRating, getEvolutionInfo } from '@/logic/themes';
+import { hexToRgba } from '@/logic/utils';
+import type { SkillKey } from '@/types/skills';
 
 export interface SkillGain {
   skill: SkillKey;

@@ -1,7 +1,7 @@
 import { Easing, withRepeat, withSequence, withTiming, type SharedValue } from 'react-native-reanimated';
 
-import type { ImpactLevel } from '../../logic/celebrationTimelines';
-import { impactAsync } from '../../platform/haptics';
+import type { ImpactLevel } from '@/logic/celebrationTimelines';
+import { impactAsync } from '@/platform/haptics';
 
 export const EASE_OUT = Easing.out(Easing.ease);
 export const EASE_IN = Easing.in(Easing.ease);

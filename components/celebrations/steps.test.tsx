@@ -7,11 +7,11 @@ import { LevelUpStepView } from './LevelUpScreen';
 import { RankProgressionStepView, rankLadder } from './RankProgressionStep';
 import { RankUpStepView } from './RankUpScreen';
 import { SkillsGrowthStepView, skillGains, skillSegments, skillsGrowthEndLabels } from './SkillsGrowthStep';
-import { RankThresholds } from '../../data/ranks';
-import { THEMES } from '../../data/themes';
-import { evolveTimeline, rankUpTimeline } from '../../logic/celebrationTimelines';
-import { getEvolutionInfo } from '../../logic/themes';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
+import { RankThresholds } from '@/data/ranks';
+import { THEMES } from '@/data/themes';
+import { evolveTimeline, rankUpTimeline } from '@/logic/celebrationTimelines';
+import { getEvolutionInfo } from '@/logic/themes';
+import { __resetHapticsForTests, hapticsTestCalls } from '@/platform/testing';
 
 /** Fake time, counted from the step's creation. */
 let now = 0;

@@ -7,12 +7,12 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View
 
 import { LeaderboardItem } from './ChallengeCards';
 import { Card } from './DetailCards';
-import { leaderboardScrollOffset, userRowIndex } from '../../logic/challengeDisplay';
-import type { StoreParticipation } from '../../screens/contexts/ZarnV2Context';
-import type { ChallengeTemplate, LeaderboardEntry } from '../../types/challenge';
-import AppTheme from '../ui/AppTheme';
-import { CloseButtonV2 } from '../ui/CircleButtons';
-import ModalSheet from '../ui/ModalSheet';
+import AppTheme from '@/components/ui/AppTheme';
+import { CloseButtonV2 } from '@/components/ui/CircleButtons';
+import ModalSheet from '@/components/ui/ModalSheet';
+import { leaderboardScrollOffset, userRowIndex } from '@/logic/challengeDisplay';
+import type { StoreParticipation } from '@/screens/contexts/ZarnV2Context';
+import type { ChallengeTemplate, LeaderboardEntry } from '@/types/challenge';
 
 /** Wait after the leaderboard sheet opens before it scrolls to the user's row. */
 export const LEADERBOARD_SCROLL_DELAY_MS = 300;

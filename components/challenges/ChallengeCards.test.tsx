@@ -10,8 +10,8 @@ import {
   WeeklyChallengeCard,
 } from './ChallengeCards';
 import CountdownTimer, { COUNTDOWN_TICK_MS } from './CountdownTimer';
-import { CHALLENGE_TEMPLATES } from '../../data/challengeTemplates';
-import type { ChallengeTemplate, LeaderboardEntry } from '../../types/challenge';
+import { CHALLENGE_TEMPLATES } from '@/data/challengeTemplates';
+import type { ChallengeTemplate, LeaderboardEntry } from '@/types/challenge';
 
 const NOW = new Date(2026, 4, 13, 0, 30); // 13 May 2026, 00:30 local
 beforeEach(() => jest.useFakeTimers({ now: NOW }));

@@ -2,27 +2,27 @@ import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import CountdownTimer from './CountdownTimer';
-import { SkillsInfo } from '../../data/skills';
-import { formatAmount, participantsText, unitWord } from '../../logic/challengeDisplay';
-import { getChallengeBadge, getChallengeImage } from '../../logic/challengeImages';
-import { computeHighestTierFromParticipation, getProgressToNextTier } from '../../logic/challenges';
-import { hexToRgba } from '../../logic/utils';
+import ProgressBarWithGlow from '@/components/onboarding/ProgressBarWithGlow';
+import AppTheme from '@/components/ui/AppTheme';
+import { useLineLimit } from '@/components/ui/fontScale';
+import { Glow, glowStartColor } from '@/components/ui/Glow';
+import Icon from '@/components/ui/Icon';
+import IconButton from '@/components/ui/IconButton';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import { SkillsInfo } from '@/data/skills';
+import { formatAmount, participantsText, unitWord } from '@/logic/challengeDisplay';
+import { getChallengeBadge, getChallengeImage } from '@/logic/challengeImages';
+import { computeHighestTierFromParticipation, getProgressToNextTier } from '@/logic/challenges';
+import { hexToRgba } from '@/logic/utils';
 import type {
   ChallengeParticipation,
   ChallengeTask,
   ChallengeTemplate,
   ChallengeTier,
   LeaderboardEntry,
-} from '../../types/challenge';
-import { isSkillKey } from '../../types/skills';
-import ProgressBarWithGlow from '../onboarding/ProgressBarWithGlow';
-import AppTheme from '../ui/AppTheme';
-import { useLineLimit } from '../ui/fontScale';
-import { Glow, glowStartColor } from '../ui/Glow';
-import Icon from '../ui/Icon';
-import IconButton from '../ui/IconButton';
-import { PICTURE_FILL } from '../ui/pictureFill';
-import ProfileHexagon from '../ui/ProfileHexagon';
+} from '@/types/challenge';
+import { isSkillKey } from '@/types/skills';
 
 /** Room a row of cards keeps around them for their glows (the glows reach 10 past a card). */
 export const CARD_GLOW_ROOM = 12;

@@ -9,21 +9,21 @@ import { ActionButton, CurrentTierCard, InfoCard, TiersCard } from './DetailCard
 import LogTaskModal from './LogTaskModal';
 import { useChallengeActions } from './useChallengeActions';
 import { useRunOpen } from './useRunOpen';
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { SkillsInfo } from '../../data/skills';
-import { getLeaderboardSlice } from '../../logic/challengeDisplay';
-import { getChallengeImage } from '../../logic/challengeImages';
-import { getChallengeById, getCurrentTier, getParticipation } from '../../logic/challenges';
-import { getLeaderboardKey, getUserRank } from '../../logic/leaderboards';
-import { impactAsync } from '../../platform/haptics';
-import { useCommunityContext } from '../../screens/contexts/CommunityContext';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
-import { isSkillKey } from '../../types/skills';
-import AppTheme from '../ui/AppTheme';
-import { CloseButtonV2 } from '../ui/CircleButtons';
-import { Glow, glowStartColor } from '../ui/Glow';
-import { PICTURE_FILL } from '../ui/pictureFill';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import AppTheme from '@/components/ui/AppTheme';
+import { CloseButtonV2 } from '@/components/ui/CircleButtons';
+import { Glow, glowStartColor } from '@/components/ui/Glow';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { SkillsInfo } from '@/data/skills';
+import { getLeaderboardSlice } from '@/logic/challengeDisplay';
+import { getChallengeImage } from '@/logic/challengeImages';
+import { getChallengeById, getCurrentTier, getParticipation } from '@/logic/challenges';
+import { getLeaderboardKey, getUserRank } from '@/logic/leaderboards';
+import { impactAsync } from '@/platform/haptics';
+import { useCommunityContext } from '@/screens/contexts/CommunityContext';
+import { useZarnV2Context } from '@/screens/contexts/ZarnV2Context';
+import { isSkillKey } from '@/types/skills';
 
 export interface ChallengeDetailProps {
   challengeId: string;

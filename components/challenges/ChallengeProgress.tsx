@@ -3,14 +3,14 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from './DetailCards';
-import { compactCount, formatAmount, logTimeAgo, recentLogRows } from '../../logic/challengeDisplay';
-import { getChallengeBadge } from '../../logic/challengeImages';
-import { formatValueWithMetric, getCurrentTier, getProgressToNextTier } from '../../logic/challenges';
-import { hexToRgba } from '../../logic/utils';
-import type { StoreParticipation } from '../../screens/contexts/ZarnV2Context';
-import type { ChallengeTemplate } from '../../types/challenge';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { compactCount, formatAmount, logTimeAgo, recentLogRows } from '@/logic/challengeDisplay';
+import { getChallengeBadge } from '@/logic/challengeImages';
+import { formatValueWithMetric, getCurrentTier, getProgressToNextTier } from '@/logic/challenges';
+import { hexToRgba } from '@/logic/utils';
+import type { StoreParticipation } from '@/screens/contexts/ZarnV2Context';
+import type { ChallengeTemplate } from '@/types/challenge';
 
 export function StatsCard({
   participation,

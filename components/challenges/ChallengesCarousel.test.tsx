@@ -3,10 +3,10 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import ChallengesCarousel from './ChallengesCarousel';
-import { getActiveChallenges, getChallengeById } from '../../logic/challenges';
-import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../platform/auth/testing';
-import { resetDatabaseForTests, seedDocuments } from '../../platform/database/testing';
-import { useZarnV2Context, ZarnV2Provider, type ZarnV2ContextValue } from '../../screens/contexts/ZarnV2Context';
+import { getActiveChallenges, getChallengeById } from '@/logic/challenges';
+import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
+import { resetDatabaseForTests, seedDocuments } from '@/platform/database/testing';
+import { useZarnV2Context, ZarnV2Provider, type ZarnV2ContextValue } from '@/screens/contexts/ZarnV2Context';
 
 const spies: jest.SpyInstance[] = [];
 beforeAll(() => setPasswordHashCost(FAST_HASH_COST));

@@ -4,13 +4,13 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { openChallenge, useLeaderboards, useParticipationLogging } from './challengeActions';
 import { ActiveChallengeCard, CARD_GLOW_ROOM } from './ChallengeCards';
 import ParticipationLogSheet from './ParticipationLogSheet';
-import { getActiveParticipations } from '../../logic/challenges';
-import { getUserRank } from '../../logic/leaderboards';
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
-import AppTheme from '../ui/AppTheme';
-import HexagonDots from '../ui/HexagonDots';
-import Icon from '../ui/Icon';
-import ImageCarousel from '../ui/ImageCarousel';
+import AppTheme from '@/components/ui/AppTheme';
+import HexagonDots from '@/components/ui/HexagonDots';
+import Icon from '@/components/ui/Icon';
+import ImageCarousel from '@/components/ui/ImageCarousel';
+import { getActiveParticipations } from '@/logic/challenges';
+import { getUserRank } from '@/logic/leaderboards';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 
 /**
  * The home tab's "Your challenges." section: the running challenges as a paged row of

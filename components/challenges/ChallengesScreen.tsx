@@ -4,18 +4,18 @@ import { ActivityIndicator, Image, RefreshControl, ScrollView, StyleSheet, Text,
 import { openChallenge, useLeaderboards, useParticipationLogging } from './challengeActions';
 import { ActiveChallengeCard, CARD_GLOW_ROOM, DAILY_CARD_SIZE, DailyChallengeCard, WeeklyChallengeCard } from './ChallengeCards';
 import ParticipationLogSheet from './ParticipationLogSheet';
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { formatDateRange, getActiveChallenges, getActiveParticipations } from '../../logic/challenges';
-import { getParticipantCount, getUserRank } from '../../logic/leaderboards';
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
-import AppTheme from '../ui/AppTheme';
-import { BackButtonV2 } from '../ui/CircleButtons';
-import { goBackOr } from '../ui/goBack';
-import Icon from '../ui/Icon';
-import ImageCarousel from '../ui/ImageCarousel';
-import { LoadErrorState } from '../ui/LoadErrorState';
-import { PICTURE_FILL } from '../ui/pictureFill';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButtonV2 } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
+import Icon from '@/components/ui/Icon';
+import ImageCarousel from '@/components/ui/ImageCarousel';
+import { LoadErrorState } from '@/components/ui/LoadErrorState';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { formatDateRange, getActiveChallenges, getActiveParticipations } from '@/logic/challenges';
+import { getParticipantCount, getUserRank } from '@/logic/leaderboards';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 
 /** Where the two twins differ: the habit app's Challenges tab and the `/challenges` index. */
 const VARIANTS = {

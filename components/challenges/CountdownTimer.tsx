@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { getTimeRemaining } from '../../logic/challenges';
-import type { TimeRemaining } from '../../types/challenge';
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { getTimeRemaining } from '@/logic/challenges';
+import type { TimeRemaining } from '@/types/challenge';
 
 export const COUNTDOWN_TICK_MS = 1000;
 

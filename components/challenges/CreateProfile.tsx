@@ -2,10 +2,6 @@ import React from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { leaveScreen } from './challengeActions';
-import { showAlert } from '../../platform/alert';
-import { impactAsync, notificationAsync } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { USERNAME_TAKEN as TAKEN_ON_WRITE } from '../../services/community/errors';
 import {
   DisplayNameField,
   ProfileColorRow,
@@ -13,10 +9,14 @@ import {
   profileFormStyles,
   ProfilePreview,
   useProfileForm,
-} from '../community/ProfileForm';
-import AppTheme from '../ui/AppTheme';
-import { isStorageFull, storageFullMessage } from '../ui/saveFailure';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+} from '@/components/community/ProfileForm';
+import AppTheme from '@/components/ui/AppTheme';
+import { isStorageFull, storageFullMessage } from '@/components/ui/saveFailure';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { showAlert } from '@/platform/alert';
+import { impactAsync, notificationAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { USERNAME_TAKEN as TAKEN_ON_WRITE } from '@/services/community/errors';
 
 /** The one line an "Error" alert shows for a profile that could not be created. */
 export function createFailureText(error: unknown): string {

@@ -3,15 +3,15 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CompletionTierCard } from './ChallengeCards';
-import { participantsText } from '../../logic/challengeDisplay';
-import { formatDateRange } from '../../logic/challenges';
-import { hexToRgba } from '../../logic/utils';
-import type { ChallengeTemplate, ChallengeTier } from '../../types/challenge';
-import AppTheme from '../ui/AppTheme';
-import { Glow, glowStartColor } from '../ui/Glow';
-import GlowCard from '../ui/GlowCard';
-import Icon from '../ui/Icon';
-import ProfileHexagon from '../ui/ProfileHexagon';
+import AppTheme from '@/components/ui/AppTheme';
+import { Glow, glowStartColor } from '@/components/ui/Glow';
+import GlowCard from '@/components/ui/GlowCard';
+import Icon from '@/components/ui/Icon';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import { participantsText } from '@/logic/challengeDisplay';
+import { formatDateRange } from '@/logic/challenges';
+import { hexToRgba } from '@/logic/utils';
+import type { ChallengeTemplate, ChallengeTier } from '@/types/challenge';
 
 export function Card({
   color,

@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import LogTaskModal, { LOG_SHEET_MOTION } from './LogTaskModal';
-import { CHALLENGE_TEMPLATES } from '../../data/challengeTemplates';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
-import type { ChallengeTemplate } from '../../types/challenge';
-import { TICK_SPACING, TICKER_FIRST_POSITION_MS, TICKER_JUMP_SETTLE_MS } from '../ui/TickerSlider';
+import { TICK_SPACING, TICKER_FIRST_POSITION_MS, TICKER_JUMP_SETTLE_MS } from '@/components/ui/TickerSlider';
+import { CHALLENGE_TEMPLATES } from '@/data/challengeTemplates';
+import { __resetHapticsForTests, hapticsTestCalls } from '@/platform/testing';
+import type { ChallengeTemplate } from '@/types/challenge';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 const inSafeArea = (node: React.ReactElement) => <SafeAreaProvider initialMetrics={METRICS}>{node}</SafeAreaProvider>;

@@ -2,18 +2,18 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { skillColorOf } from './ChallengeCards';
-import { formatLogAmount, getMaxValue, getStepValue, unitWord } from '../../logic/challengeDisplay';
-import { hexToRgba } from '../../logic/utils';
-import { impactAsync } from '../../platform/haptics';
-import { MotionView } from '../../platform/motion';
-import type { ChallengeTemplate } from '../../types/challenge';
-import AppTheme from '../ui/AppTheme';
-import { Glow, glowStartColor } from '../ui/Glow';
-import Icon from '../ui/Icon';
-import ModalSheet from '../ui/ModalSheet';
-import { PICTURE_FILL } from '../ui/pictureFill';
-import TickerSlider from '../ui/TickerSlider';
-import { useSlideSheet } from '../ui/useSlideSheet';
+import AppTheme from '@/components/ui/AppTheme';
+import { Glow, glowStartColor } from '@/components/ui/Glow';
+import Icon from '@/components/ui/Icon';
+import ModalSheet from '@/components/ui/ModalSheet';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import TickerSlider from '@/components/ui/TickerSlider';
+import { useSlideSheet } from '@/components/ui/useSlideSheet';
+import { formatLogAmount, getMaxValue, getStepValue, unitWord } from '@/logic/challengeDisplay';
+import { hexToRgba } from '@/logic/utils';
+import { impactAsync } from '@/platform/haptics';
+import { MotionView } from '@/platform/motion';
+import type { ChallengeTemplate } from '@/types/challenge';
 
 export const LOG_SHEET_HEIGHT = 400;
 /** The sheet slides in and out in 300 ms over the host, dimmed to 80 %. */

@@ -2,8 +2,8 @@ import React from 'react';
 
 import type { useParticipationLogging } from './challengeActions';
 import LogTaskModal from './LogTaskModal';
-import { getChallengeImage } from '../../logic/challengeImages';
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
+import { getChallengeImage } from '@/logic/challengeImages';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 
 /** The log sheet of a list of running challenges, there while a card's plus has chosen one. */
 export default function ParticipationLogSheet({ logging }: { logging: ReturnType<typeof useParticipationLogging> }) {

@@ -1,5 +1,5 @@
 import { challengeHref, joinFailureText, LEVEL_UP_DELAY_MS, logFailureText, scheduleLevelUp } from './challengeActions';
-import { ALREADY_JOINED, CHALLENGE_ENDED, PROFILE_NOT_LOADED } from '../../services/habitStore/challengeWrites';
+import { ALREADY_JOINED, CHALLENGE_ENDED, PROFILE_NOT_LOADED } from '@/services/habitStore/challengeWrites';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (...a: unknown[]) => mockPush(...a) } }));

@@ -1,14 +1,14 @@
 import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { showAlert } from '../../platform/alert';
-import { impactAsync } from '../../platform/haptics';
-import { useCommunityStore } from '../../screens/contexts/CommunityContext';
-import { useHabitStore, type StoreParticipation } from '../../screens/contexts/ZarnV2Context';
-import { ALREADY_JOINED, CHALLENGE_ENDED, PROFILE_NOT_LOADED } from '../../services/habitStore/challengeWrites';
-import type { ChallengeTemplate } from '../../types/challenge';
-import { goBackOr } from '../ui/goBack';
-import { isStorageFull, storageFullMessage } from '../ui/saveFailure';
+import { goBackOr } from '@/components/ui/goBack';
+import { isStorageFull, storageFullMessage } from '@/components/ui/saveFailure';
+import { showAlert } from '@/platform/alert';
+import { impactAsync } from '@/platform/haptics';
+import { useCommunityStore } from '@/screens/contexts/CommunityContext';
+import { useHabitStore, type StoreParticipation } from '@/screens/contexts/ZarnV2Context';
+import { ALREADY_JOINED, CHALLENGE_ENDED, PROFILE_NOT_LOADED } from '@/services/habitStore/challengeWrites';
+import type { ChallengeTemplate } from '@/types/challenge';
 
 /** How long after a log that raised the level the level-up flow opens. */
 export const LEVEL_UP_DELAY_MS = 1200;

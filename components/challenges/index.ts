@@ -9,4 +9,4 @@ export {
 } from './ChallengeCards';
 export { default as CountdownTimer } from './CountdownTimer';
 export { default as LogTaskModal } from './LogTaskModal';
-export { default as TickerSlider } from '../ui/TickerSlider';
+export { default as TickerSlider } from '@/components/ui/TickerSlider';

@@ -6,16 +6,16 @@ import { router, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { joinFailureText, logFailureText, scheduleLevelUp } from './challengeActions';
-import { SkillsInfo } from '../../data/skills';
-import { isOfferedRun } from '../../logic/challengeDisplay';
-import { showAlert } from '../../platform/alert';
-import { impactAsync } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { useCommunityContext, type HeldProfile } from '../../screens/contexts/CommunityContext';
-import { useZarnV2Context, type StoreParticipation } from '../../screens/contexts/ZarnV2Context';
-import type { ChallengeTemplate } from '../../types/challenge';
-import { isSkillKey } from '../../types/skills';
-import { checkProfile } from '../community/profileGate';
+import { checkProfile } from '@/components/community/profileGate';
+import { SkillsInfo } from '@/data/skills';
+import { isOfferedRun } from '@/logic/challengeDisplay';
+import { showAlert } from '@/platform/alert';
+import { impactAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { useCommunityContext, type HeldProfile } from '@/screens/contexts/CommunityContext';
+import { useZarnV2Context, type StoreParticipation } from '@/screens/contexts/ZarnV2Context';
+import type { ChallengeTemplate } from '@/types/challenge';
+import { isSkillKey } from '@/types/skills';
 
 export const NOT_OFFERED_TEXT = 'This challenge is not open for joining now. Open it from the Challenges tab.';
 

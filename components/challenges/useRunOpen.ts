@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { getTimeRemaining } from '../../logic/challenges';
+import { getTimeRemaining } from '@/logic/challenges';
 
 /** Whether anything of the day `endDate` is left; re-checked when the day ends. */
 export function useRunOpen(endDate: number): boolean {

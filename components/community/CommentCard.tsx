@@ -5,12 +5,12 @@ import { blockUserOption, deleteOption, useItemMenu } from './itemMenu';
 import MentionText from './MentionText';
 import OptionsDropdown, { type MenuOption } from './OptionsDropdown';
 import { viewerId } from './viewer';
-import type { CommunityMutations } from '../../screens/contexts/CommunityContext';
-import type { Comment } from '../../services/community/types';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
-import { touchTargetSlop } from '../ui/IconButton';
-import ProfileHexagon from '../ui/ProfileHexagon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { touchTargetSlop } from '@/components/ui/IconButton';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import type { CommunityMutations } from '@/screens/contexts/CommunityContext';
+import type { Comment } from '@/services/community/types';
 
 export interface CommentCardProps {
   comment: Comment;

@@ -5,15 +5,15 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import PostCard from './PostCard';
 import SearchBar from './SearchBar';
 import SortFilterModal from './SortFilterModal';
-import { getFilteredPosts, type PostFilterOption, type PostSortOption } from '../../logic/communityFilter';
-import { impactAsync } from '../../platform/haptics';
-import { useCommunityStore } from '../../screens/contexts/CommunityContext';
-import type { HeldPost } from '../../services/community/types';
-import { formatBadgeCount } from '../tabbar/TabIconWithBadge';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
-import IconButton from '../ui/IconButton';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { formatBadgeCount } from '@/components/tabbar/TabIconWithBadge';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import IconButton from '@/components/ui/IconButton';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { getFilteredPosts, type PostFilterOption, type PostSortOption } from '@/logic/communityFilter';
+import { impactAsync } from '@/platform/haptics';
+import { useCommunityStore } from '@/screens/contexts/CommunityContext';
+import type { HeldPost } from '@/services/community/types';
 
 type Section = 'forum' | 'friends';
 

@@ -6,21 +6,21 @@ import MentionTextInput, { type MentionTextInputHandle } from './MentionTextInpu
 import { InlineProfileForm, ProfileFormFrame } from './ProfileForm';
 import { checkProfile } from './profileGate';
 import { useOneAtATime } from './useOneAtATime';
-import { PROFILE_COLORS } from '../../data/profileColors';
-import type { Mention } from '../../logic/mentions';
-import { showAlert } from '../../platform/alert';
-import { notificationAsync } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { useCommunityStore } from '../../screens/contexts/CommunityContext';
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
-import type { HeldProfile } from '../../services/community/types';
-import type { Achievement } from '../../types/user';
-import AppTheme from '../ui/AppTheme';
-import GlowCard from '../ui/GlowCard';
-import { goBackOr } from '../ui/goBack';
-import ProfileHexagon from '../ui/ProfileHexagon';
-import { saveFailureMessage } from '../ui/saveFailure';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import AppTheme from '@/components/ui/AppTheme';
+import GlowCard from '@/components/ui/GlowCard';
+import { goBackOr } from '@/components/ui/goBack';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import { saveFailureMessage } from '@/components/ui/saveFailure';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { PROFILE_COLORS } from '@/data/profileColors';
+import type { Mention } from '@/logic/mentions';
+import { showAlert } from '@/platform/alert';
+import { notificationAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { useCommunityStore } from '@/screens/contexts/CommunityContext';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
+import type { HeldProfile } from '@/services/community/types';
+import type { Achievement } from '@/types/user';
 
 export const FIRST_POST_ACHIEVEMENT: Omit<Achievement, 'earnedAt'> = {
   id: 'community_first_post',

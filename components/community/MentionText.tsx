@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { cleanContent } from '../../logic/communityFilter';
-import { parseMentions, type Mention } from '../../logic/mentions';
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { cleanContent } from '@/logic/communityFilter';
+import { parseMentions, type Mention } from '@/logic/mentions';
 
 export interface MentionTextProps {
   body: string;

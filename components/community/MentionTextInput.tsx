@@ -1,11 +1,11 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { deduplicateMentions, extractMentionQuery, insertMention, type Mention } from '../../logic/mentions';
-import { impactAsync } from '../../platform/haptics';
-import type { PublicProfile } from '../../services/community/types';
-import AppTheme from '../ui/AppTheme';
-import ProfileHexagon from '../ui/ProfileHexagon';
+import AppTheme from '@/components/ui/AppTheme';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import { deduplicateMentions, extractMentionQuery, insertMention, type Mention } from '@/logic/mentions';
+import { impactAsync } from '@/platform/haptics';
+import type { PublicProfile } from '@/services/community/types';
 
 /** The username search runs this long after the last keystroke. */
 export const MENTION_SEARCH_DELAY_MS = 450;

@@ -2,17 +2,17 @@ import { useRouter } from 'expo-router';
 import React, { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { cleanContent } from '../../logic/communityFilter';
-import { getTimeAgo } from '../../logic/timeAgo';
-import { impactAsync } from '../../platform/haptics';
-import { useCommunityStore } from '../../screens/contexts/CommunityContext';
-import type { HeldNotification } from '../../services/community/types';
-import AppTheme from '../ui/AppTheme';
-import { goBackOr } from '../ui/goBack';
-import Icon from '../ui/Icon';
-import IconButton from '../ui/IconButton';
-import ProfileHexagon from '../ui/ProfileHexagon';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import AppTheme from '@/components/ui/AppTheme';
+import { goBackOr } from '@/components/ui/goBack';
+import Icon from '@/components/ui/Icon';
+import IconButton from '@/components/ui/IconButton';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { cleanContent } from '@/logic/communityFilter';
+import { getTimeAgo } from '@/logic/timeAgo';
+import { impactAsync } from '@/platform/haptics';
+import { useCommunityStore } from '@/screens/contexts/CommunityContext';
+import type { HeldNotification } from '@/services/community/types';
 
 /** The inbox marks what it shows as read this long after it opens (or after a refresh). */
 export const MARK_READ_DELAY_MS = 1000;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
-import ModalSheet from '../ui/ModalSheet';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import ModalSheet from '@/components/ui/ModalSheet';
 
 export interface MenuOption {
   label: string;

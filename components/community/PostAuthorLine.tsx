@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getRelativeAge } from '../../logic/timeAgo';
-import type { Post } from '../../services/community/types';
-import AppTheme from '../ui/AppTheme';
-import ProfileHexagon from '../ui/ProfileHexagon';
+import AppTheme from '@/components/ui/AppTheme';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import { getRelativeAge } from '@/logic/timeAgo';
+import type { Post } from '@/services/community/types';
 
 /** A post's author: hexagon, name, and "@handle • age" under it. */
 export default function PostAuthorLine({

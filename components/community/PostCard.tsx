@@ -8,13 +8,13 @@ import OptionsDropdown, { type MenuOption } from './OptionsDropdown';
 import PostAuthorLine from './PostAuthorLine';
 import UpvoteControl, { useUpvote } from './UpvoteControl';
 import { viewerId } from './viewer';
-import { cleanContent, getFilteredComments } from '../../logic/communityFilter';
-import { hexToRgba } from '../../logic/utils';
-import { showAlert } from '../../platform/alert';
-import type { CommunityMutations } from '../../screens/contexts/CommunityContext';
-import type { CommunityProfile, HeldPost } from '../../services/community/types';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { cleanContent, getFilteredComments } from '@/logic/communityFilter';
+import { hexToRgba } from '@/logic/utils';
+import { showAlert } from '@/platform/alert';
+import type { CommunityMutations } from '@/screens/contexts/CommunityContext';
+import type { CommunityProfile, HeldPost } from '@/services/community/types';
 
 export interface PostCardProps {
   post: HeldPost;

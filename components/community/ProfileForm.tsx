@@ -1,16 +1,16 @@
 import React, { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PROFILE_COLORS } from '../../data/profileColors';
-import { canCreateProfile, usernameFormatError, USERNAME_TAKEN } from '../../logic/profileForm';
-import { impactAsync } from '../../platform/haptics';
-import { useCommunityStore, type HeldProfile } from '../../screens/contexts/CommunityContext';
-import AppTheme from '../ui/AppTheme';
-import { CloseButtonV2 } from '../ui/CircleButtons';
-import GlowCard from '../ui/GlowCard';
-import ProfileHexagon from '../ui/ProfileHexagon';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import AppTheme from '@/components/ui/AppTheme';
+import { CloseButtonV2 } from '@/components/ui/CircleButtons';
+import GlowCard from '@/components/ui/GlowCard';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { PROFILE_COLORS } from '@/data/profileColors';
+import { canCreateProfile, usernameFormatError, USERNAME_TAKEN } from '@/logic/profileForm';
+import { impactAsync } from '@/platform/haptics';
+import { useCommunityStore, type HeldProfile } from '@/screens/contexts/CommunityContext';
 
 /**
  * The state of a community profile form: display name, username with its check, colour.

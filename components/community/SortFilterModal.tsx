@@ -2,14 +2,14 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import type { PostFilterOption, PostSortOption } from '../../logic/communityFilter';
-import { impactAsync, notificationAsync } from '../../platform/haptics';
-import AppTheme from '../ui/AppTheme';
-import { CloseButtonV2 } from '../ui/CircleButtons';
-import Icon from '../ui/Icon';
-import ModalSheet from '../ui/ModalSheet';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import AppTheme from '@/components/ui/AppTheme';
+import { CloseButtonV2 } from '@/components/ui/CircleButtons';
+import Icon from '@/components/ui/Icon';
+import ModalSheet from '@/components/ui/ModalSheet';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import type { PostFilterOption, PostSortOption } from '@/logic/communityFilter';
+import { impactAsync, notificationAsync } from '@/platform/haptics';
 
 export const SORT_SHEET_IN_MS = 300;
 export const SORT_SHEET_OUT_MS = 200;

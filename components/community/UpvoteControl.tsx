@@ -1,9 +1,9 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { impactAsync } from '../../platform/haptics';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { impactAsync } from '@/platform/haptics';
 
 /**
  * One upvote request at a time: taps while one runs are ignored; the flag clears

@@ -3,9 +3,9 @@ import type { View } from 'react-native';
 
 import { measureOnScreen } from './measureOnScreen';
 import type { MenuOption, MenuPosition } from './OptionsDropdown';
-import { showAlert } from '../../platform/alert';
-import { impactAsync, notificationAsync } from '../../platform/haptics';
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { showAlert } from '@/platform/alert';
+import { impactAsync, notificationAsync } from '@/platform/haptics';
 
 /** Menus open 20 points from the screen's right edge. */
 export const MENU_RIGHT = 20;

@@ -1,4 +1,4 @@
-import type { HeldPost, PublicProfile } from '../../services/community/types';
+import type { HeldPost, PublicProfile } from '@/services/community/types';
 
 export const MAX_PARTICIPANTS = 5;
 

@@ -1,6 +1,6 @@
-import { showAlert } from '../../platform/alert';
-import type { CommunityQueries } from '../../screens/contexts/CommunityContext';
-import type { HeldProfile } from '../../services/community/types';
+import { showAlert } from '@/platform/alert';
+import type { CommunityQueries } from '@/screens/contexts/CommunityContext';
+import type { HeldProfile } from '@/services/community/types';
 
 export const PROFILE_LOAD_FAILED = "Couldn't load your community profile. Check your connection and try again.";
 

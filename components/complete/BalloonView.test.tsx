@@ -3,9 +3,9 @@ import React from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { BALLOON_TIMING, BalloonView } from './BalloonView';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
-import { DEFAULT_USER_PREFERENCES, UserPreferencesContext } from '../../screens/contexts/UserPreferencesContext';
-import { SoundPlayer } from '../../services/soundPlayer';
+import { __resetHapticsForTests, hapticsTestCalls } from '@/platform/testing';
+import { DEFAULT_USER_PREFERENCES, UserPreferencesContext } from '@/screens/contexts/UserPreferencesContext';
+import { SoundPlayer } from '@/services/soundPlayer';
 
 const { FILL, POP_OUT, POP_BACK, CALLBACK_DELAY, SHRINK } = BALLOON_TIMING;
 const PRESS_TO_CALLBACK = FILL + POP_OUT + POP_BACK + CALLBACK_DELAY;

@@ -3,10 +3,10 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useHoldToComplete, type HoldTiming } from './useHoldToComplete';
-import { hexToRgba } from '../../logic/utils';
-import { useUserPreferences } from '../../screens/contexts/UserPreferencesContext';
-import AppTheme from '../ui/AppTheme';
-import { GlowFrame } from '../ui/Glow';
+import AppTheme from '@/components/ui/AppTheme';
+import { GlowFrame } from '@/components/ui/Glow';
+import { hexToRgba } from '@/logic/utils';
+import { useUserPreferences } from '@/screens/contexts/UserPreferencesContext';
 
 /** The balloon's timeline, in milliseconds. */
 export const BALLOON_TIMING: Readonly<HoldTiming> = {

@@ -14,23 +14,23 @@ import {
   SAVE_FAILED_MESSAGE,
   SAVE_FAILED_TITLE,
 } from './CompletionParts';
-import { parseHabitCompletionParams } from '../../logic/completionParams';
-import { getHabitIconV2Details } from '../../logic/habitIcons';
-import { completeHabit, getHabitStreak } from '../../logic/habits';
-import { getSkillDisplayLabel } from '../../logic/skills';
-import { showAlert } from '../../platform/alert';
-import { track } from '../../platform/analytics';
-import { impactAsync } from '../../platform/haptics';
-import { useZarnNotification } from '../../screens/contexts/ZarnNotificationContext';
-import { useHabitStore, type StoreHabit } from '../../screens/contexts/ZarnV2Context';
-import { isSkillKey, type SkillKey } from '../../types/skills';
-import AppTheme from '../ui/AppTheme';
-import { BackButtonV2 } from '../ui/CircleButtons';
-import GlowCard from '../ui/GlowCard';
-import { goBackOr } from '../ui/goBack';
-import ProfileHexagon from '../ui/ProfileHexagon';
-import { saveFailureMessage } from '../ui/saveFailure';
-import { useHardwareBack } from '../ui/useHardwareBack';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButtonV2 } from '@/components/ui/CircleButtons';
+import GlowCard from '@/components/ui/GlowCard';
+import { goBackOr } from '@/components/ui/goBack';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import { saveFailureMessage } from '@/components/ui/saveFailure';
+import { useHardwareBack } from '@/components/ui/useHardwareBack';
+import { parseHabitCompletionParams } from '@/logic/completionParams';
+import { getHabitIconV2Details } from '@/logic/habitIcons';
+import { completeHabit, getHabitStreak } from '@/logic/habits';
+import { getSkillDisplayLabel } from '@/logic/skills';
+import { showAlert } from '@/platform/alert';
+import { track } from '@/platform/analytics';
+import { impactAsync } from '@/platform/haptics';
+import { useZarnNotification } from '@/screens/contexts/ZarnNotificationContext';
+import { useHabitStore, type StoreHabit } from '@/screens/contexts/ZarnV2Context';
+import { isSkillKey, type SkillKey } from '@/types/skills';
 
 export const COMPLETE_HABIT_EVENT = 'Complete Habit';
 export const COMPLETE_HABIT_SURFACE = 'Complete Habit Popup';

@@ -13,20 +13,20 @@ import {
   SAVE_FAILED_MESSAGE,
   SAVE_FAILED_TITLE,
 } from './CompletionParts';
-import { parseTaskCompletionParams } from '../../logic/completionParams';
-import { getHabitIconV2Details } from '../../logic/habitIcons';
-import { addCompletedProgramDay, getProgramTaskStreak } from '../../logic/programTasks';
-import { programTasksOf } from '../../logic/records';
-import { getSkillDisplayLabel } from '../../logic/skills';
-import { showAlert } from '../../platform/alert';
-import { track } from '../../platform/analytics';
-import { useZarnNotification } from '../../screens/contexts/ZarnNotificationContext';
-import { useHabitStore, type StoreProgram } from '../../screens/contexts/ZarnV2Context';
-import { isSkillKey, type SkillKey } from '../../types/skills';
-import { BackButtonV2 } from '../ui/CircleButtons';
-import { goBackOr } from '../ui/goBack';
-import { saveFailureMessage } from '../ui/saveFailure';
-import { useHardwareBack } from '../ui/useHardwareBack';
+import { BackButtonV2 } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
+import { saveFailureMessage } from '@/components/ui/saveFailure';
+import { useHardwareBack } from '@/components/ui/useHardwareBack';
+import { parseTaskCompletionParams } from '@/logic/completionParams';
+import { getHabitIconV2Details } from '@/logic/habitIcons';
+import { addCompletedProgramDay, getProgramTaskStreak } from '@/logic/programTasks';
+import { programTasksOf } from '@/logic/records';
+import { getSkillDisplayLabel } from '@/logic/skills';
+import { showAlert } from '@/platform/alert';
+import { track } from '@/platform/analytics';
+import { useZarnNotification } from '@/screens/contexts/ZarnNotificationContext';
+import { useHabitStore, type StoreProgram } from '@/screens/contexts/ZarnV2Context';
+import { isSkillKey, type SkillKey } from '@/types/skills';
 
 export const COMPLETE_PROGRAM_TASK_EVENT = 'Complete Program Task';
 export const COMPLETE_PROGRAM_TASK_SURFACE = 'Complete Program Task Popup';

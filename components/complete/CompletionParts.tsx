@@ -2,14 +2,14 @@ import React, { type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { BalloonView } from './BalloonView';
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { SkillsInfo } from '../../data/skills';
-import { isSkillKey } from '../../types/skills';
-import AppTheme from '../ui/AppTheme';
-import { CIRCLE_BUTTON_HIT_SLOP } from '../ui/CircleButtons';
-import Icon from '../ui/Icon';
-import ProfileHexagon from '../ui/ProfileHexagon';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import AppTheme from '@/components/ui/AppTheme';
+import { CIRCLE_BUTTON_HIT_SLOP } from '@/components/ui/CircleButtons';
+import Icon from '@/components/ui/Icon';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { SkillsInfo } from '@/data/skills';
+import { isSkillKey } from '@/types/skills';
 
 /** The colour of an item whose skill key is not one of the six. */
 export const UNKNOWN_SKILL_COLOR = '#FFFFFF';

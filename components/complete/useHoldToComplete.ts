@@ -11,8 +11,8 @@ import { cancelAnimation, Easing, useSharedValue, withSequence, withTiming, type
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { swallowRestOfPress } from './swallowRestOfPress';
-import { impactAsync } from '../../platform/haptics';
-import { SoundPlayer } from '../../services/soundPlayer';
+import { impactAsync } from '@/platform/haptics';
+import { SoundPlayer } from '@/services/soundPlayer';
 
 export interface HoldTiming {
   /** From empty to full while held, linear; a partial fill takes its share of it. */

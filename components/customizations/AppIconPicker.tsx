@@ -11,22 +11,22 @@ import { Image, InteractionManager, ScrollView, StyleSheet, Text, View, useWindo
 
 import { ActionButton, RewardPill, unlockPillText, type ActionLook } from './parts';
 import { useProgressLevel, type CustomizationVariant } from './useProgressLevel';
-import { APP_ICONS, APP_ICONS_MAP, DEFAULT_APP_ICON_ID, type AppIconRow } from '../../data/customizations';
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { isRewardOpen } from '../../logic/customizations';
-import { showAlert } from '../../platform/alert';
-import { track } from '../../platform/analytics';
-import { getAppIcon, setAppIcon, setAppIconUrlResolver } from '../../platform/appIcon';
-import { impactAsync } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import AppTheme from '../ui/AppTheme';
-import Carousel from '../ui/Carousel';
-import { BackButtonV2 } from '../ui/CircleButtons';
-import { goBackOr } from '../ui/goBack';
-import { NotificationToast } from '../ui/NotificationToast';
-import { PICTURE_FILL } from '../ui/pictureFill';
-import { useScrollSettle } from '../ui/scrollSettle';
-import ZarnIconButton from '../ui/ZarnIconButton';
+import AppTheme from '@/components/ui/AppTheme';
+import Carousel from '@/components/ui/Carousel';
+import { BackButtonV2 } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
+import { NotificationToast } from '@/components/ui/NotificationToast';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { useScrollSettle } from '@/components/ui/scrollSettle';
+import ZarnIconButton from '@/components/ui/ZarnIconButton';
+import { APP_ICONS, APP_ICONS_MAP, DEFAULT_APP_ICON_ID, type AppIconRow } from '@/data/customizations';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { isRewardOpen } from '@/logic/customizations';
+import { showAlert } from '@/platform/alert';
+import { track } from '@/platform/analytics';
+import { getAppIcon, setAppIcon, setAppIconUrlResolver } from '@/platform/appIcon';
+import { impactAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
 
 /** Width of one slot of the thumbnail strip: a 60-wide hexagon with 18 on each side. */
 export const ICON_SLOT_WIDTH = 96;

@@ -8,11 +8,11 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { DotsRow, GalleryHeader } from './parts';
-import { openURL } from '../../platform/links';
-import { log } from '../../platform/log';
-import { MERCH_PRODUCTS } from '../../services/account/merch';
-import AppTheme from '../ui/AppTheme';
-import ImageCarousel from '../ui/ImageCarousel';
+import AppTheme from '@/components/ui/AppTheme';
+import ImageCarousel from '@/components/ui/ImageCarousel';
+import { openURL } from '@/platform/links';
+import { log } from '@/platform/log';
+import { MERCH_PRODUCTS } from '@/services/account/merch';
 
 /** `home` is where back leads on a page opened by its address. */
 export default function MerchPage({ home = '/account' }: { home?: Href }) {

@@ -10,12 +10,12 @@ import { Image, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEv
 import { ActionButton, DotsRow, GalleryHeader, RewardPill, unlockPillText } from './parts';
 import { saveBundledToPhotos } from './saveToPhotos';
 import { useProgressLevel, type CustomizationVariant } from './useProgressLevel';
-import { WALLPAPERS, type WallpaperRow } from '../../data/customizations';
-import { isRewardOpen } from '../../logic/customizations';
-import AppTheme from '../ui/AppTheme';
-import ImageCarousel from '../ui/ImageCarousel';
-import { NotificationToast } from '../ui/NotificationToast';
-import { PICTURE_FILL } from '../ui/pictureFill';
+import AppTheme from '@/components/ui/AppTheme';
+import ImageCarousel from '@/components/ui/ImageCarousel';
+import { NotificationToast } from '@/components/ui/NotificationToast';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { WALLPAPERS, type WallpaperRow } from '@/data/customizations';
+import { isRewardOpen } from '@/logic/customizations';
 
 export const WALLPAPER_TOAST_MESSAGE = 'Saved to Photos';
 /** The mock-up's size until the carousel's height is known. */

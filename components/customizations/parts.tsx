@@ -4,9 +4,9 @@ import { useRouter, type Href } from 'expo-router';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import AppTheme from '../ui/AppTheme';
-import { BackButtonV2 } from '../ui/CircleButtons';
-import { goBackOr } from '../ui/goBack';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButtonV2 } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
 
 /**
  * The header of the galleries and the merchandise page, 64 from the top: a back button on

@@ -7,12 +7,12 @@
 import { Platform } from 'react-native';
 
 import type { CustomizationVariant } from './useProgressLevel';
-import { showAlert } from '../../platform/alert';
-import { track } from '../../platform/analytics';
-import { impactAsync } from '../../platform/haptics';
-import { openAppSettings } from '../../platform/links';
-import { log } from '../../platform/log';
-import { requestSavePermission, saveBundledImage } from '../../platform/mediaLibrary';
+import { showAlert } from '@/platform/alert';
+import { track } from '@/platform/analytics';
+import { impactAsync } from '@/platform/haptics';
+import { openAppSettings } from '@/platform/links';
+import { log } from '@/platform/log';
+import { requestSavePermission, saveBundledImage } from '@/platform/mediaLibrary';
 
 export const WALLPAPER_CACHE_FILE = 'wallpaper_download.png';
 export const SAVE_FAILED_TITLE = 'Save failed';

@@ -4,10 +4,10 @@
  */
 import { useEffect, useState } from 'react';
 
-import { auth } from '../../platform/auth';
-import { log } from '../../platform/log';
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
-import { readLegacyLevel } from '../../services/account/legacyLevel';
+import { auth } from '@/platform/auth';
+import { log } from '@/platform/log';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
+import { readLegacyLevel } from '@/services/account/legacyLevel';
 
 export type CustomizationVariant = 'habit' | 'legacy';
 

@@ -3,11 +3,24 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import NoActiveProgram from './NoActiveProgram';
-import { SkillsInfo } from '../../data/skills';
-import { addDays, fromDay, isDayValue } from '../../logic/dates';
-import { programTasksOf } from '../../logic/records';
-import { getSkillDisplayLabel } from '../../logic/skills';
-import { getSliderConfigForTask } from '../../logic/taskDefinitions';
+import { useStepFade } from '@/components/onboarding/useStepFade';
+import ReminderBackground from '@/components/reminders/ReminderBackground';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButtonV2 } from '@/components/ui/CircleButtons';
+import GlowCard from '@/components/ui/GlowCard';
+import { goBackOr } from '@/components/ui/goBack';
+import Icon from '@/components/ui/Icon';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import { isStorageFull, storageFullMessage } from '@/components/ui/saveFailure';
+import TickerSlider from '@/components/ui/TickerSlider';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { useHardwareBack } from '@/components/ui/useHardwareBack';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { SkillsInfo } from '@/data/skills';
+import { addDays, fromDay, isDayValue } from '@/logic/dates';
+import { programTasksOf } from '@/logic/records';
+import { getSkillDisplayLabel } from '@/logic/skills';
+import { getSliderConfigForTask } from '@/logic/taskDefinitions';
 import {
   formatTargetValue,
   generateTask,
@@ -16,26 +29,13 @@ import {
   initialStartingTarget,
   startWeekday,
   weekdayOfProgramDay,
-} from '../../logic/taskSchedule';
-import { hexToRgba } from '../../logic/utils';
-import { showAlert } from '../../platform/alert';
-import { impactAsync } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
-import type { TaskDefinition } from '../../types/program';
-import { useStepFade } from '../onboarding/useStepFade';
-import ReminderBackground from '../reminders/ReminderBackground';
-import AppTheme from '../ui/AppTheme';
-import { BackButtonV2 } from '../ui/CircleButtons';
-import GlowCard from '../ui/GlowCard';
-import { goBackOr } from '../ui/goBack';
-import Icon from '../ui/Icon';
-import ProfileHexagon from '../ui/ProfileHexagon';
-import { isStorageFull, storageFullMessage } from '../ui/saveFailure';
-import TickerSlider from '../ui/TickerSlider';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { useHardwareBack } from '../ui/useHardwareBack';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+} from '@/logic/taskSchedule';
+import { hexToRgba } from '@/logic/utils';
+import { showAlert } from '@/platform/alert';
+import { impactAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
+import type { TaskDefinition } from '@/types/program';
 
 const ALL_PLACES = [1, 2, 3, 4, 5, 6, 7];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -3,22 +3,22 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import NoActiveProgram from './NoActiveProgram';
 import WeeklyPatternEditor from './WeeklyPatternEditor';
-import { programTasksOf } from '../../logic/records';
-import { showAlert } from '../../platform/alert';
-import { impactAsync } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
-import type { DailyTargets } from '../../types/program';
-import ReminderBackground from '../reminders/ReminderBackground';
-import AppTheme from '../ui/AppTheme';
-import { BackButtonV2 } from '../ui/CircleButtons';
-import ConfirmActionModal from '../ui/ConfirmActionModal';
-import { goBackOr } from '../ui/goBack';
-import { NotificationToast } from '../ui/NotificationToast';
-import { isStorageFull, saveFailureMessage, storageFullMessage } from '../ui/saveFailure';
-import SettingGroup from '../ui/SettingGroup';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import ReminderBackground from '@/components/reminders/ReminderBackground';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButtonV2 } from '@/components/ui/CircleButtons';
+import ConfirmActionModal from '@/components/ui/ConfirmActionModal';
+import { goBackOr } from '@/components/ui/goBack';
+import { NotificationToast } from '@/components/ui/NotificationToast';
+import { isStorageFull, saveFailureMessage, storageFullMessage } from '@/components/ui/saveFailure';
+import SettingGroup from '@/components/ui/SettingGroup';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { programTasksOf } from '@/logic/records';
+import { showAlert } from '@/platform/alert';
+import { impactAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
+import type { DailyTargets } from '@/types/program';
 
 export const EDIT_TASK_TEXTS = {
   saved: 'Program updated',

@@ -1,11 +1,11 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
-import ReminderBackground from '../reminders/ReminderBackground';
-import AppTheme from '../ui/AppTheme';
-import { goBackOr } from '../ui/goBack';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import ReminderBackground from '@/components/reminders/ReminderBackground';
+import AppTheme from '@/components/ui/AppTheme';
+import { goBackOr } from '@/components/ui/goBack';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 
 /** What a program screen shows while the programs load, or when there is nothing to edit (with a way back). */
 export default function NoActiveProgram({ message = 'No active program found' }: { message?: string }) {

@@ -2,10 +2,14 @@ import React, { useEffect, useState, type MutableRefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DayChip, dayStyles, programDayButtons, shortDate } from './AddTask';
-import { SkillsInfo } from '../../data/skills';
-import { addDays, isDayValue } from '../../logic/dates';
-import { getProgramWeekCount } from '../../logic/programGeneration';
-import { getSliderConfigForTask } from '../../logic/taskDefinitions';
+import AppTheme from '@/components/ui/AppTheme';
+import GlowCard from '@/components/ui/GlowCard';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import TickerSlider from '@/components/ui/TickerSlider';
+import { SkillsInfo } from '@/data/skills';
+import { addDays, isDayValue } from '@/logic/dates';
+import { getProgramWeekCount } from '@/logic/programGeneration';
+import { getSliderConfigForTask } from '@/logic/taskDefinitions';
 import {
   convertToDailyTargets,
   convertToWeeklyPattern,
@@ -15,14 +19,10 @@ import {
   validateWeeklyPattern,
   withShownTargets,
   type WeeklyPattern,
-} from '../../logic/taskSchedule';
-import { showAlert } from '../../platform/alert';
-import { impactAsync } from '../../platform/haptics';
-import type { DailyTargets, ProgramTask } from '../../types/program';
-import AppTheme from '../ui/AppTheme';
-import GlowCard from '../ui/GlowCard';
-import ProfileHexagon from '../ui/ProfileHexagon';
-import TickerSlider from '../ui/TickerSlider';
+} from '@/logic/taskSchedule';
+import { showAlert } from '@/platform/alert';
+import { impactAsync } from '@/platform/haptics';
+import type { DailyTargets, ProgramTask } from '@/types/program';
 
 export const PATTERN_ALERT_TITLE = 'Cannot Save';
 export const NO_TARGET_NOTE = "This task doesn't have specific targets. Simply check in on the selected days.";

@@ -2,13 +2,13 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import DayToggles from '../reminders/DayToggles';
-import SectionHeader from '../reminders/SectionHeader';
-import TimeButton from '../reminders/TimeButton';
-import TimePicker, { type TimePickerEvent } from '../reminders/TimePicker';
-import AppTheme from '../ui/AppTheme';
-import { behindDialogProps, modalSheetProps } from '../ui/ModalSheet';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import DayToggles from '@/components/reminders/DayToggles';
+import SectionHeader from '@/components/reminders/SectionHeader';
+import TimeButton from '@/components/reminders/TimeButton';
+import TimePicker, { type TimePickerEvent } from '@/components/reminders/TimePicker';
+import AppTheme from '@/components/ui/AppTheme';
+import { behindDialogProps, modalSheetProps } from '@/components/ui/ModalSheet';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
 
 export const DIALOG_IN_MS = 300;
 export const DIALOG_OUT_MS = 200;

@@ -3,16 +3,16 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import HabitCard from './HabitCard';
-import { BasicHabitTemplates, type HabitTemplate } from '../../data/habitTemplates';
-import { SkillsInfo } from '../../data/skills';
-import { groupTemplatesBySkill } from '../../logic/habitManagement';
-import { impactAsync } from '../../platform/haptics';
-import ReminderBackground from '../reminders/ReminderBackground';
-import AppTheme from '../ui/AppTheme';
-import { BackButton } from '../ui/CircleButtons';
-import { goBackOr } from '../ui/goBack';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import ReminderBackground from '@/components/reminders/ReminderBackground';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButton } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { BasicHabitTemplates, type HabitTemplate } from '@/data/habitTemplates';
+import { SkillsInfo } from '@/data/skills';
+import { groupTemplatesBySkill } from '@/logic/habitManagement';
+import { impactAsync } from '@/platform/haptics';
 
 export const TEMPLATE_TILE_WIDTH = 160;
 export const TEMPLATE_TILE_GAP = 24;

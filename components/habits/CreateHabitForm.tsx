@@ -10,16 +10,16 @@ import { useHabitFormValues } from './useHabitFormValues';
 import { useHabitReminders } from './useHabitReminders';
 import { useReminderDialog } from './useReminderDialog';
 import { useSaveHabit } from './useSaveHabit';
-import { SkillsInfo } from '../../data/skills';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
-import ReminderBackground from '../reminders/ReminderBackground';
-import AppTheme from '../ui/AppTheme';
-import { BackButton } from '../ui/CircleButtons';
-import { goBackOr } from '../ui/goBack';
-import { behindDialogProps } from '../ui/ModalSheet';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { useLater } from '../ui/useLater';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import ReminderBackground from '@/components/reminders/ReminderBackground';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButton } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
+import { behindDialogProps } from '@/components/ui/ModalSheet';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { useLater } from '@/components/ui/useLater';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { SkillsInfo } from '@/data/skills';
+import { useZarnV2Context } from '@/screens/contexts/ZarnV2Context';
 
 export const NOTE_FOCUS_SCROLL_DELAY_MS = 100;
 

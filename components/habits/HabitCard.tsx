@@ -2,11 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import HabitIcon from './HabitIcon';
-import { SkillsInfo } from '../../data/skills';
-import { hexToRgba } from '../../logic/utils';
-import type { SkillKey } from '../../types/skills';
-import AppTheme from '../ui/AppTheme';
-import { Glow, glowStartColor } from '../ui/Glow';
+import AppTheme from '@/components/ui/AppTheme';
+import { Glow, glowStartColor } from '@/components/ui/Glow';
+import { SkillsInfo } from '@/data/skills';
+import { hexToRgba } from '@/logic/utils';
+import type { SkillKey } from '@/types/skills';
 
 export interface HabitCardProps {
   iconId?: string;

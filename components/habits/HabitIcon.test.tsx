@@ -4,8 +4,8 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { Polygon } from 'react-native-svg';
 
 import HabitIcon from './HabitIcon';
-import AchievementCard from '../celebrations/AchievementCard';
-import AppTheme from '../ui/AppTheme';
+import AchievementCard from '@/components/celebrations/AchievementCard';
+import AppTheme from '@/components/ui/AppTheme';
 
 test('the hexagon is laid over the glyph', () => {
   render(<HabitIcon iconId="clock" skillType="Physical" size={48} testID="icon" />);

@@ -2,11 +2,11 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
-import { SkillsInfo } from '../../data/skills';
-import { getHabitIconV2Details } from '../../logic/habitIcons';
-import { hexToRgba } from '../../logic/utils';
-import type { SkillKey } from '../../types/skills';
-import Icon from '../ui/Icon';
+import Icon from '@/components/ui/Icon';
+import { SkillsInfo } from '@/data/skills';
+import { getHabitIconV2Details } from '@/logic/habitIcons';
+import { hexToRgba } from '@/logic/utils';
+import type { SkillKey } from '@/types/skills';
 
 export interface HabitIconProps {
   iconId?: string;

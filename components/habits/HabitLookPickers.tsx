@@ -10,16 +10,16 @@ import {
   iconColumnOf,
   useIconStrip,
 } from './useIconStrip';
-import { HABIT_COLORS } from '../../data/habitIcons';
-import { SkillsInfo, type CustomSkillLabels } from '../../data/skills';
-import { getHabitIconV2Details } from '../../logic/habitIcons';
-import { getSkillDisplayLabel } from '../../logic/skills';
-import { impactAsync } from '../../platform/haptics';
-import { SKILL_KEYS, type SkillKey } from '../../types/skills';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
-import ProfileHexagon from '../ui/ProfileHexagon';
-import { useLater } from '../ui/useLater';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import { useLater } from '@/components/ui/useLater';
+import { HABIT_COLORS } from '@/data/habitIcons';
+import { SkillsInfo, type CustomSkillLabels } from '@/data/skills';
+import { getHabitIconV2Details } from '@/logic/habitIcons';
+import { getSkillDisplayLabel } from '@/logic/skills';
+import { impactAsync } from '@/platform/haptics';
+import { SKILL_KEYS, type SkillKey } from '@/types/skills';
 
 const ICON_CELL = 40;
 const ICON_GAP = 12;

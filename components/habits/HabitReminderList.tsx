@@ -3,10 +3,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HabitReminderRow } from './useHabitReminders';
-import { formatTime } from '../../logic/dates';
-import { formatSelectedDays } from '../../services/reminders';
-import AppTheme from '../ui/AppTheme';
-import IconButton from '../ui/IconButton';
+import AppTheme from '@/components/ui/AppTheme';
+import IconButton from '@/components/ui/IconButton';
+import { formatTime } from '@/logic/dates';
+import { formatSelectedDays } from '@/services/reminders';
 
 export interface HabitReminderListProps {
   rows: HabitReminderRow[];

@@ -6,14 +6,14 @@ import React, { useState } from 'react';
 
 import { FORM_TEXTS } from './formTexts';
 import type { HabitReminders } from './useHabitReminders';
-import { showAlert } from '../../platform/alert';
-import { impactAsync } from '../../platform/haptics';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
-import AppTheme from '../ui/AppTheme';
-import ConfirmActionModal from '../ui/ConfirmActionModal';
-import { goBackOr } from '../ui/goBack';
-import { saveFailureMessage } from '../ui/saveFailure';
-import SettingGroup from '../ui/SettingGroup';
+import AppTheme from '@/components/ui/AppTheme';
+import ConfirmActionModal from '@/components/ui/ConfirmActionModal';
+import { goBackOr } from '@/components/ui/goBack';
+import { saveFailureMessage } from '@/components/ui/saveFailure';
+import SettingGroup from '@/components/ui/SettingGroup';
+import { showAlert } from '@/platform/alert';
+import { impactAsync } from '@/platform/haptics';
+import { useZarnV2Context } from '@/screens/contexts/ZarnV2Context';
 
 type Removal = 'archive' | 'delete';
 

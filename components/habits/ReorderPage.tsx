@@ -4,11 +4,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { type AnimatedRef } from 'react-native-reanimated';
 
 import ReorderToggle from './ReorderToggle';
-import { impactAsync } from '../../platform/haptics';
-import ReorderableList from '../home/ReorderableList';
-import ReminderBackground from '../reminders/ReminderBackground';
-import AppTheme from '../ui/AppTheme';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import ReorderableList from '@/components/home/ReorderableList';
+import ReminderBackground from '@/components/reminders/ReminderBackground';
+import AppTheme from '@/components/ui/AppTheme';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { impactAsync } from '@/platform/haptics';
 
 export interface ReorderPageProps {
   /** The page's scroll view, which a reorderable list inside scrolls at its edges. */

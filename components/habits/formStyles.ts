@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 /** The text fields of the habit forms (management and setup). */
 export const habitFormStyles = StyleSheet.create({

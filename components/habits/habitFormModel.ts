@@ -1,8 +1,8 @@
 /** The habit form's values and what a save writes, apart from the screen. */
-import { SkillsInfo } from '../../data/skills';
-import { getHabitIconV2Id } from '../../logic/habitIcons';
-import type { HabitChanges, NewHabitFields, StoreHabit } from '../../screens/contexts/ZarnV2Context';
-import { isSkillKey, type SkillKey } from '../../types/skills';
+import { SkillsInfo } from '@/data/skills';
+import { getHabitIconV2Id } from '@/logic/habitIcons';
+import type { HabitChanges, NewHabitFields, StoreHabit } from '@/screens/contexts/ZarnV2Context';
+import { isSkillKey, type SkillKey } from '@/types/skills';
 
 export interface HabitFormValues {
   name: string;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { initialHabitFormValues, type HabitFormValues } from './habitFormModel';
-import type { StoreHabit } from '../../screens/contexts/ZarnV2Context';
+import type { StoreHabit } from '@/screens/contexts/ZarnV2Context';
 
 /**
  * The habit form's values. Opened before the store had loaded (a reload on the form),

@@ -7,10 +7,10 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { FORM_TEXTS } from './formTexts';
-import { showAlert } from '../../platform/alert';
-import { impactAsync } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { getPermissionsAsync, requestPermissionsAsync } from '../../platform/notifications';
+import { showAlert } from '@/platform/alert';
+import { impactAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { getPermissionsAsync, requestPermissionsAsync } from '@/platform/notifications';
 import {
   createReminder,
   deleteHabitReminders,
@@ -18,8 +18,8 @@ import {
   loadHabitReminders,
   renameHabitReminders,
   switchOffHabitReminders,
-} from '../../services/reminders';
-import { type Reminder } from '../../services/reminders/records';
+} from '@/services/reminders';
+import { type Reminder } from '@/services/reminders/records';
 
 /** A reminder added on the form, stored only when the habit is saved. */
 interface PendingReminder {

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
-import { HABIT_ICONS_V2 } from '../../data/habitIcons';
+import { HABIT_ICONS_V2 } from '@/data/habitIcons';
 
 /** After a tap on an icon, the strip centres its column this much later (animated). */
 export const ICON_TAP_SCROLL_DELAY_MS = 100;

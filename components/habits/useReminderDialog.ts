@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import type { AddReminderDialogProps } from './AddReminderDialog';
-import { impactAsync } from '../../platform/haptics';
-import type { TimePickerEvent } from '../reminders/TimePicker';
+import type { TimePickerEvent } from '@/components/reminders/TimePicker';
+import { impactAsync } from '@/platform/haptics';
 
 const ALL_DAYS = () => [true, true, true, true, true, true, true];
 

@@ -9,12 +9,12 @@ import { useRef, useState } from 'react';
 import { FORM_TEXTS } from './formTexts';
 import { habitChangesPayload, habitEventProperties, newHabitPayload, type HabitFormValues } from './habitFormModel';
 import type { HabitReminders } from './useHabitReminders';
-import { showAlert } from '../../platform/alert';
-import { track } from '../../platform/analytics';
-import { log } from '../../platform/log';
-import { useZarnV2Context, type StoreHabit } from '../../screens/contexts/ZarnV2Context';
-import { goBackOr } from '../ui/goBack';
-import { saveFailureMessage } from '../ui/saveFailure';
+import { goBackOr } from '@/components/ui/goBack';
+import { saveFailureMessage } from '@/components/ui/saveFailure';
+import { showAlert } from '@/platform/alert';
+import { track } from '@/platform/analytics';
+import { log } from '@/platform/log';
+import { useZarnV2Context, type StoreHabit } from '@/screens/contexts/ZarnV2Context';
 
 export function useSaveHabit(habit: StoreHabit | undefined, values: HabitFormValues, reminders: Pick<HabitReminders, 'save'>) {
   const router = useRouter();

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { extractOrderFromItems } from '../../services/itemOrder';
+import { extractOrderFromItems } from '@/services/itemOrder';
 
 /**
  * A dragged order kept per account on the device: read once when the screen opens (empty

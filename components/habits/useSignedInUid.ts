@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { auth } from '../../platform/auth';
+import { auth } from '@/platform/auth';
 
 /** The signed-in account's id, null while nobody is signed in; follows sign-in changes. */
 export function useSignedInUid(): string | null {

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SectionHeader } from './SectionHeader';
-import { getQuoteOfTheDay } from '../../logic/quotes';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { getQuoteOfTheDay } from '@/logic/quotes';
 
 /** "Daily motivation.": the quote of the day, looked up at each render so it follows the day. */
 export default function DailyQuoteSection() {

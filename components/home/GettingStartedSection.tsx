@@ -4,9 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SectionHeader } from './SectionHeader';
 import WidgetInstructionsModal from './WidgetInstructionsModal';
-import { hexToRgba } from '../../logic/utils';
-import { impactAsync } from '../../platform/haptics';
-import { log } from '../../platform/log';
+import AppTheme from '@/components/ui/AppTheme';
+import { Glow } from '@/components/ui/Glow';
+import GlowCard from '@/components/ui/GlowCard';
+import Icon from '@/components/ui/Icon';
+import { hexToRgba } from '@/logic/utils';
+import { impactAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
 import {
   buildChecklist,
   loadGettingStartedFlags,
@@ -14,15 +18,11 @@ import {
   NO_FLAGS,
   type ChecklistItem,
   type GettingStartedFlags,
-} from '../../services/gettingStarted';
-import type { ChallengeParticipation } from '../../types/challenge';
-import type { Habit } from '../../types/habit';
-import type { Program } from '../../types/program';
-import type { Achievement } from '../../types/user';
-import AppTheme from '../ui/AppTheme';
-import { Glow } from '../ui/Glow';
-import GlowCard from '../ui/GlowCard';
-import Icon from '../ui/Icon';
+} from '@/services/gettingStarted';
+import type { ChallengeParticipation } from '@/types/challenge';
+import type { Habit } from '@/types/habit';
+import type { Program } from '@/types/program';
+import type { Achievement } from '@/types/user';
 
 const primary = AppTheme.colors.primary;
 

@@ -1,14 +1,14 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { pointsToNextLevel } from '../../logic/progression';
-import { getRankInfo } from '../../logic/ranks';
-import { getEvolutionInfo } from '../../logic/themes';
-import { MotionView, useMotionStyle, useMotionValue } from '../../platform/motion';
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
-import AppTheme from '../ui/AppTheme';
-import { HERO_NUMBER_SCALE } from '../ui/fontScale';
-import { Glow } from '../ui/Glow';
+import AppTheme from '@/components/ui/AppTheme';
+import { HERO_NUMBER_SCALE } from '@/components/ui/fontScale';
+import { Glow } from '@/components/ui/Glow';
+import { pointsToNextLevel } from '@/logic/progression';
+import { getRankInfo } from '@/logic/ranks';
+import { getEvolutionInfo } from '@/logic/themes';
+import { MotionView, useMotionStyle, useMotionValue } from '@/platform/motion';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 
 export interface HeroSectionProps {
   level: number;

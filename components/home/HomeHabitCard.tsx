@@ -2,16 +2,16 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DragHandle } from './ReorderableList';
-import { getHabitIconV2Details } from '../../logic/habitIcons';
-import { getHabitColor } from '../../logic/habits';
-import { hexToRgba } from '../../logic/utils';
-import type { SkillKey } from '../../types/skills';
-import AppTheme from '../ui/AppTheme';
-import { useLineLimit } from '../ui/fontScale';
-import { Glow } from '../ui/Glow';
-import Icon from '../ui/Icon';
-import IconButton from '../ui/IconButton';
-import ProfileHexagon from '../ui/ProfileHexagon';
+import AppTheme from '@/components/ui/AppTheme';
+import { useLineLimit } from '@/components/ui/fontScale';
+import { Glow } from '@/components/ui/Glow';
+import Icon from '@/components/ui/Icon';
+import IconButton from '@/components/ui/IconButton';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import { getHabitIconV2Details } from '@/logic/habitIcons';
+import { getHabitColor } from '@/logic/habits';
+import { hexToRgba } from '@/logic/utils';
+import type { SkillKey } from '@/types/skills';
 
 export type HabitCardButtonType = 'arrow' | 'refresh' | 'delete' | 'edit' | 'drag';
 

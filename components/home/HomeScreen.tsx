@@ -15,10 +15,21 @@ import ReviewBanner from './ReviewBanner';
 import TransformationSection from './TransformationSection';
 import { useChallengeLeaderboards, useProgramAutoEnd, useSavedOrder, useSurveyPrompt } from './useHomeEffects';
 import WeekVisualization from './WeekVisualization';
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { SkillsInfo } from '../../data/skills';
-import { nowSeconds, toDayString } from '../../logic/dates';
-import { getHabitsActiveOnDate, isHabitCompletedOnDate } from '../../logic/habits';
+import ChallengesCarousel from '@/components/challenges/ChallengesCarousel';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import IconButton from '@/components/ui/IconButton';
+import { LoadErrorState } from '@/components/ui/LoadErrorState';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { UNDO_FAILED_MESSAGE, UNDO_FAILED_TITLE } from '@/components/ui/undoFailed';
+import { useAfterFirstPaint } from '@/components/ui/useAfterFirstPaint';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { useAuthUser } from '@/components/ui/useAuthUser';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { SkillsInfo } from '@/data/skills';
+import { nowSeconds, toDayString } from '@/logic/dates';
+import { getHabitsActiveOnDate, isHabitCompletedOnDate } from '@/logic/habits';
 import {
   getTasksForDay,
   habitDateHeader,
@@ -28,38 +39,21 @@ import {
   programDayOf,
   progressToNextLevel,
   taskDisplayName,
-} from '../../logic/home';
-import { programTasksOf } from '../../logic/records';
-import { showAlert } from '../../platform/alert';
-import { createAnalytics } from '../../platform/analytics';
-import { markFirstScreenDrawn } from '../../platform/firstScreen';
-import { GestureRoot } from '../../platform/gestureRoot';
-import { impactAsync } from '../../platform/haptics';
-import { MotionScrollView, useMotionScrollRef } from '../../platform/motion';
-import { useCommunityStore } from '../../screens/contexts/CommunityContext';
-import { shallowEqual } from '../../screens/contexts/storeSelector';
-import { UserContext } from '../../screens/contexts/UserContext';
-import { useHabitStore, type StoreHabit, type ZarnV2ContextValue } from '../../screens/contexts/ZarnV2Context';
-import {
-  applyOrderToItems,
-  extractOrderFromItems,
-  mergeShownOrder,
-  saveHabitOrder,
-  saveTaskOrder,
-} from '../../services/itemOrder';
-import { getTotalHabitCompletions, getTotalProgramTaskCompletions } from '../../services/survey';
-import type { ProgramTask } from '../../types/program';
-import ChallengesCarousel from '../challenges/ChallengesCarousel';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
-import IconButton from '../ui/IconButton';
-import { LoadErrorState } from '../ui/LoadErrorState';
-import { PICTURE_FILL } from '../ui/pictureFill';
-import { UNDO_FAILED_MESSAGE, UNDO_FAILED_TITLE } from '../ui/undoFailed';
-import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { useAuthUser } from '../ui/useAuthUser';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+} from '@/logic/home';
+import { programTasksOf } from '@/logic/records';
+import { showAlert } from '@/platform/alert';
+import { createAnalytics } from '@/platform/analytics';
+import { markFirstScreenDrawn } from '@/platform/firstScreen';
+import { GestureRoot } from '@/platform/gestureRoot';
+import { impactAsync } from '@/platform/haptics';
+import { MotionScrollView, useMotionScrollRef } from '@/platform/motion';
+import { useCommunityStore } from '@/screens/contexts/CommunityContext';
+import { shallowEqual } from '@/screens/contexts/storeSelector';
+import { UserContext } from '@/screens/contexts/UserContext';
+import { useHabitStore, type StoreHabit, type ZarnV2ContextValue } from '@/screens/contexts/ZarnV2Context';
+import { applyOrderToItems, extractOrderFromItems, mergeShownOrder, saveHabitOrder, saveTaskOrder } from '@/services/itemOrder';
+import { getTotalHabitCompletions, getTotalProgramTaskCompletions } from '@/services/survey';
+import type { ProgramTask } from '@/types/program';
 
 const analytics = createAnalytics();
 

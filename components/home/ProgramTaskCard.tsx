@@ -3,13 +3,13 @@ import { Pressable, Text, View } from 'react-native';
 
 import { CheckBox, cardStyles } from './HomeHabitCard';
 import { DragHandle } from './ReorderableList';
-import { getHabitIconV2Details } from '../../logic/habitIcons';
-import type { SkillKey } from '../../types/skills';
-import AppTheme from '../ui/AppTheme';
-import { useLineLimit } from '../ui/fontScale';
-import { Glow } from '../ui/Glow';
-import Icon from '../ui/Icon';
-import ProfileHexagon from '../ui/ProfileHexagon';
+import AppTheme from '@/components/ui/AppTheme';
+import { useLineLimit } from '@/components/ui/fontScale';
+import { Glow } from '@/components/ui/Glow';
+import Icon from '@/components/ui/Icon';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import { getHabitIconV2Details } from '@/logic/habitIcons';
+import type { SkillKey } from '@/types/skills';
 
 export interface ProgramTaskCardProps {
   taskName: string;

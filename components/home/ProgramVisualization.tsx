@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View, Pressable } from 'react-native';
 
-import { programDayOf, programDayStatus } from '../../logic/home';
-import type { Program } from '../../types/program';
-import AppTheme from '../ui/AppTheme';
-import { Glow } from '../ui/Glow';
-import Icon from '../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import { Glow } from '@/components/ui/Glow';
+import Icon from '@/components/ui/Icon';
+import { programDayOf, programDayStatus } from '@/logic/home';
+import type { Program } from '@/types/program';
 
 export interface ProgramVisualizationProps {
   program: Program;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 export type RankBadgeState = 'locked' | 'current' | 'unlocked';
 

@@ -10,8 +10,8 @@ import {
   RankProgressSectionView,
   rankStripOffset,
 } from './RankProgressSection';
-import { RankThresholds } from '../../data/ranks';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
+import { RankThresholds } from '@/data/ranks';
+import { __resetHapticsForTests, hapticsTestCalls } from '@/platform/testing';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => ({ push: mockPush }) }));

@@ -3,12 +3,12 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import RankBadge, { type RankBadgeState } from './RankBadge';
-import { RankThresholds } from '../../data/ranks';
-import { getRankFromRating } from '../../logic/ranks';
-import { impactAsync } from '../../platform/haptics';
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { RankThresholds } from '@/data/ranks';
+import { getRankFromRating } from '@/logic/ranks';
+import { impactAsync } from '@/platform/haptics';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 
 /** Wait for the strip's layout before centring it on the current rank. */
 export const RANK_STRIP_CENTER_DELAY_MS = 100;

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { loadSortableRows } from './loadSortableRows';
 import { DragHandleSlot, type ReorderableListProps } from './reorderableRows';
-import Icon from '../ui/Icon';
+import Icon from '@/components/ui/Icon';
 
 /** Inside a reorderable list: moves the row one place up or down (none at that end). */
 export const RowMoves = createContext<{ up?: () => void; down?: () => void } | null>(null);

@@ -2,20 +2,20 @@ import { useFocusEffect } from 'expo-router';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { createAnalytics } from '../../platform/analytics';
-import { impactAsync } from '../../platform/haptics';
-import { openURL } from '../../platform/links';
-import { log } from '../../platform/log';
+import AppTheme from '@/components/ui/AppTheme';
+import GlowCard from '@/components/ui/GlowCard';
+import Icon from '@/components/ui/Icon';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { createAnalytics } from '@/platform/analytics';
+import { impactAsync } from '@/platform/haptics';
+import { openURL } from '@/platform/links';
+import { log } from '@/platform/log';
 import {
   getHasDismissedReviewBanner,
   getStoreReviewURL,
   isEligibleForReviewBanner,
   markReviewBannerDismissed,
-} from '../../services/reviewBanner';
-import AppTheme from '../ui/AppTheme';
-import GlowCard from '../ui/GlowCard';
-import Icon from '../ui/Icon';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+} from '@/services/reviewBanner';
 
 const analytics = createAnalytics();
 

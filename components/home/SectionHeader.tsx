@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 /** A section's title row on the home tab: a small glyph and a title ending in a full stop. */
 export function SectionHeader({ icon, title, right }: { icon: ReactNode; title: string; right?: ReactNode }) {

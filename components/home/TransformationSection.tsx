@@ -2,12 +2,12 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SkillsInfo } from '../../data/skills';
-import { hexToRgba } from '../../logic/utils';
-import type { SkillKey, SkillToPoints } from '../../types/skills';
-import AppTheme from '../ui/AppTheme';
-import { Glow } from '../ui/Glow';
-import ProfileHexagon from '../ui/ProfileHexagon';
+import AppTheme from '@/components/ui/AppTheme';
+import { Glow } from '@/components/ui/Glow';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import { SkillsInfo } from '@/data/skills';
+import { hexToRgba } from '@/logic/utils';
+import type { SkillKey, SkillToPoints } from '@/types/skills';
 
 export interface TransformationBenefit {
   title: string;

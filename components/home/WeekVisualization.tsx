@@ -2,12 +2,12 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fromDay } from '../../logic/dates';
-import { lastSevenDays, weekDayStatus } from '../../logic/home';
-import type { Habit } from '../../types/habit';
-import AppTheme from '../ui/AppTheme';
-import { Glow } from '../ui/Glow';
-import Icon from '../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import { Glow } from '@/components/ui/Glow';
+import Icon from '@/components/ui/Icon';
+import { fromDay } from '@/logic/dates';
+import { lastSevenDays, weekDayStatus } from '@/logic/home';
+import type { Habit } from '@/types/habit';
 
 export interface WeekVisualizationProps {
   habits: Habit[];

@@ -1,15 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { hexToRgba } from '../../logic/utils';
-import { MotionView, useMotionStyle, useMotionValue } from '../../platform/motion';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
-import IconButton from '../ui/IconButton';
-import ModalSheet from '../ui/ModalSheet';
-import { PICTURE_FILL } from '../ui/pictureFill';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import IconButton from '@/components/ui/IconButton';
+import ModalSheet from '@/components/ui/ModalSheet';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { hexToRgba } from '@/logic/utils';
+import { MotionView, useMotionStyle, useMotionValue } from '@/platform/motion';
 
 export const WIDGET_SHEET_FADE_IN_MS = 300;
 export const WIDGET_SHEET_OPEN_MS = 350;

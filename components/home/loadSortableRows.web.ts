@@ -5,5 +5,5 @@ import type SortableRows from './SortableRows';
  * the later screens' chunk, which shares its gesture and animation libraries (see laterChunk.ts).
  */
 export function loadSortableRows(): Promise<{ default: typeof SortableRows }> {
-  return import('../../laterChunk').then((chunk) => ({ default: chunk.SortableRows }));
+  return import('@/laterChunk').then((chunk) => ({ default: chunk.SortableRows }));
 }

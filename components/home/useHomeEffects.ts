@@ -2,18 +2,18 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
-import { getActiveParticipations } from '../../logic/challenges';
-import { programDayOf } from '../../logic/home';
-import { log } from '../../platform/log';
-import type { StoreHabit, StoreParticipation, StoreProgram } from '../../screens/contexts/ZarnV2Context';
-import { getHabitOrder, getTaskOrder } from '../../services/itemOrder';
+import { getActiveParticipations } from '@/logic/challenges';
+import { programDayOf } from '@/logic/home';
+import { log } from '@/platform/log';
+import type { StoreHabit, StoreParticipation, StoreProgram } from '@/screens/contexts/ZarnV2Context';
+import { getHabitOrder, getTaskOrder } from '@/services/itemOrder';
 import {
   getHasSeenSurvey,
   getTotalHabitCompletions,
   getTotalProgramTaskCompletions,
   SURVEY_DELAY_MS,
   surveyConditionsMet,
-} from '../../services/survey';
+} from '@/services/survey';
 
 /** The saved habit and task orders: device state, read again each time the tab gains focus. */
 export function useSavedOrder(uid: string) {

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
 import {
   entryDateLabel,
   entryPreview,
@@ -11,11 +13,9 @@ import {
   getMoodOption,
   moodChange,
   responseCountLabel,
-} from '../../logic/journal';
-import { hexToRgba } from '../../logic/utils';
-import type { JournalEntry } from '../../types/journal';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
+} from '@/logic/journal';
+import { hexToRgba } from '@/logic/utils';
+import type { JournalEntry } from '@/types/journal';
 
 export function MoodIcon({ mood, size }: { mood: number | undefined; size: number }) {
   const option = getMoodOption(mood);

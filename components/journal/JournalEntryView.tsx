@@ -4,19 +4,19 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MoodIcon, changeColor } from './EntryCard';
-import { entryTimeLine, getJournalTypeById, getJournalTypeColor, moodChange } from '../../logic/journal';
-import { hexToRgba } from '../../logic/utils';
-import { showAlert } from '../../platform/alert';
-import { impactAsync, notificationAsync } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { deleteJournalEntry, getEntryById } from '../../services/journal/journalStore';
-import type { JournalEntry, JournalResponse } from '../../types/journal';
-import AppTheme from '../ui/AppTheme';
-import { BackButton } from '../ui/CircleButtons';
-import { goBackOr } from '../ui/goBack';
-import Icon from '../ui/Icon';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButton } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
+import Icon from '@/components/ui/Icon';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { entryTimeLine, getJournalTypeById, getJournalTypeColor, moodChange } from '@/logic/journal';
+import { hexToRgba } from '@/logic/utils';
+import { showAlert } from '@/platform/alert';
+import { impactAsync, notificationAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { deleteJournalEntry, getEntryById } from '@/services/journal/journalStore';
+import type { JournalEntry, JournalResponse } from '@/types/journal';
 
 const DASH = '\u2014';
 

@@ -5,18 +5,18 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import EntryCard from './EntryCard';
 import MoodCalendar from './MoodCalendar';
-import { fromDay } from '../../logic/dates';
-import { monthKey } from '../../logic/journal';
-import { impactAsync } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { loadJournalEntries, loadMoodHistory } from '../../services/journal/journalStore';
-import type { JournalEntry, MoodEntry } from '../../types/journal';
-import AppTheme from '../ui/AppTheme';
-import { BackButton } from '../ui/CircleButtons';
-import { goBackOr } from '../ui/goBack';
-import Icon from '../ui/Icon';
-import { LoadErrorState } from '../ui/LoadErrorState';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButton } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
+import Icon from '@/components/ui/Icon';
+import { LoadErrorState } from '@/components/ui/LoadErrorState';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { fromDay } from '@/logic/dates';
+import { monthKey } from '@/logic/journal';
+import { impactAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { loadJournalEntries, loadMoodHistory } from '@/services/journal/journalStore';
+import type { JournalEntry, MoodEntry } from '@/types/journal';
 
 /** Every journal by month or by day, under a calendar of the moods. */
 export default function JournalHistoryScreen() {

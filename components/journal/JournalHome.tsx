@@ -6,21 +6,21 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import EntryCard, { MoodIcon } from './EntryCard';
 import JournalTypeCard from './JournalTypeCard';
 import QuickJournalCard from './QuickJournalCard';
-import { JOURNAL_ACCENT, JOURNAL_TYPES } from '../../data/journal';
-import { fromDay } from '../../logic/dates';
-import { getMoodColor, weekStrip } from '../../logic/journal';
-import { track } from '../../platform/analytics';
-import { impactAsync } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { loadJournalEntries, loadJournalStats, loadMoodHistory } from '../../services/journal/journalStore';
-import type { JournalEntry, JournalStats, MoodEntry } from '../../types/journal';
-import ReminderBackground from '../reminders/ReminderBackground';
-import AppTheme from '../ui/AppTheme';
-import { BackButton } from '../ui/CircleButtons';
-import { goBackOr } from '../ui/goBack';
-import Icon from '../ui/Icon';
-import { LoadErrorState } from '../ui/LoadErrorState';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import ReminderBackground from '@/components/reminders/ReminderBackground';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButton } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
+import Icon from '@/components/ui/Icon';
+import { LoadErrorState } from '@/components/ui/LoadErrorState';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { JOURNAL_ACCENT, JOURNAL_TYPES } from '@/data/journal';
+import { fromDay } from '@/logic/dates';
+import { getMoodColor, weekStrip } from '@/logic/journal';
+import { track } from '@/platform/analytics';
+import { impactAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { loadJournalEntries, loadJournalStats, loadMoodHistory } from '@/services/journal/journalStore';
+import type { JournalEntry, JournalStats, MoodEntry } from '@/types/journal';
 
 function SectionTitle({ title, icon, onViewAll }: { title: string; icon?: string; onViewAll?: () => void }) {
   return (

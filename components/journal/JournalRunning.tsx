@@ -6,6 +6,15 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import MoodSelector from './MoodSelector';
 import ProgressDots from './ProgressDots';
 import PromptInput from './PromptInput';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButtonV2 } from '@/components/ui/CircleButtons';
+import ConfirmActionModal from '@/components/ui/ConfirmActionModal';
+import { goBackOr } from '@/components/ui/goBack';
+import Icon from '@/components/ui/Icon';
+import { saveFailureMessage } from '@/components/ui/saveFailure';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { useHardwareBack } from '@/components/ui/useHardwareBack';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
 import {
   QUICK_PROMPT_ID,
   buildJournalSteps,
@@ -16,24 +25,15 @@ import {
   isAnswered,
   journalMilestoneAchievements,
   type JournalStep,
-} from '../../logic/journal';
-import { showAlert } from '../../platform/alert';
-import { track } from '../../platform/analytics';
-import { impactAsync, notificationAsync } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { isAvailableAsync, requestReview } from '../../platform/storeReview';
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
-import { getJournalStats, getTodayDate, saveJournalEntry } from '../../services/journal/journalStore';
-import type { JournalEntry, JournalResponse, JournalValue } from '../../types/journal';
-import AppTheme from '../ui/AppTheme';
-import { BackButtonV2 } from '../ui/CircleButtons';
-import ConfirmActionModal from '../ui/ConfirmActionModal';
-import { goBackOr } from '../ui/goBack';
-import Icon from '../ui/Icon';
-import { saveFailureMessage } from '../ui/saveFailure';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { useHardwareBack } from '../ui/useHardwareBack';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+} from '@/logic/journal';
+import { showAlert } from '@/platform/alert';
+import { track } from '@/platform/analytics';
+import { impactAsync, notificationAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { isAvailableAsync, requestReview } from '@/platform/storeReview';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
+import { getJournalStats, getTodayDate, saveJournalEntry } from '@/services/journal/journalStore';
+import type { JournalEntry, JournalResponse, JournalValue } from '@/types/journal';
 
 export const STEP_OUT_MS = 150;
 export const STEP_IN_MS = 200;

@@ -1,12 +1,12 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getJournalTypeColor } from '../../logic/journal';
-import { hexToRgba } from '../../logic/utils';
-import type { JournalBestTime, JournalType } from '../../types/journal';
-import AppTheme from '../ui/AppTheme';
-import FitText from '../ui/FitText';
-import Icon from '../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import FitText from '@/components/ui/FitText';
+import Icon from '@/components/ui/Icon';
+import { getJournalTypeColor } from '@/logic/journal';
+import { hexToRgba } from '@/logic/utils';
+import type { JournalBestTime, JournalType } from '@/types/journal';
 
 export const BEST_TIME_BADGES: Record<JournalBestTime, { color: string; icon: string; label: string }> = {
   morning: { color: '#F5A623', icon: 'sunrise', label: 'AM' },

@@ -3,12 +3,12 @@ import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MoodIcon } from './EntryCard';
-import { MOOD_OPTIONS } from '../../data/journal';
-import { toDayString } from '../../logic/dates';
-import { calendarCells, getMoodColor, isAfterMonth, monthKey, shiftMonth } from '../../logic/journal';
-import type { MoodEntry } from '../../types/journal';
-import AppTheme from '../ui/AppTheme';
-import IconButton from '../ui/IconButton';
+import AppTheme from '@/components/ui/AppTheme';
+import IconButton from '@/components/ui/IconButton';
+import { MOOD_OPTIONS } from '@/data/journal';
+import { toDayString } from '@/logic/dates';
+import { calendarCells, getMoodColor, isAfterMonth, monthKey, shiftMonth } from '@/logic/journal';
+import type { MoodEntry } from '@/types/journal';
 
 export const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 

@@ -2,12 +2,12 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
-import { MOOD_OPTIONS } from '../../data/journal';
-import { getMoodColor } from '../../logic/journal';
-import { impactAsync } from '../../platform/haptics';
-import type { MoodOption } from '../../types/journal';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { MOOD_OPTIONS } from '@/data/journal';
+import { getMoodColor } from '@/logic/journal';
+import { impactAsync } from '@/platform/haptics';
+import type { MoodOption } from '@/types/journal';
 
 export const MOOD_SIZES = {
   sm: { icon: 14, button: 24, label: 10 },

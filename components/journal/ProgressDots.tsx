@@ -2,8 +2,8 @@ import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
-import { hexToRgba } from '../../logic/utils';
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { hexToRgba } from '@/logic/utils';
 
 export const DOT_HEIGHT = 10;
 export const DOT_WIDTH = 8;

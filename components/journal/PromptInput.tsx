@@ -1,12 +1,12 @@
 import React, { useEffect, useRef } from 'react';
 import { InteractionManager, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { listRows, sliderMax, sliderMin } from '../../logic/journal';
-import { hexToRgba } from '../../logic/utils';
-import { impactAsync } from '../../platform/haptics';
-import type { JournalPrompt, JournalValue } from '../../types/journal';
-import AppTheme from '../ui/AppTheme';
-import TickerSlider from '../ui/TickerSlider';
+import AppTheme from '@/components/ui/AppTheme';
+import TickerSlider from '@/components/ui/TickerSlider';
+import { listRows, sliderMax, sliderMin } from '@/logic/journal';
+import { hexToRgba } from '@/logic/utils';
+import { impactAsync } from '@/platform/haptics';
+import type { JournalPrompt, JournalValue } from '@/types/journal';
 
 /** A text input takes the focus this long after the screen's transitions and touches end. */
 export const AUTO_FOCUS_DELAY_MS = 100;

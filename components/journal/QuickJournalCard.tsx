@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { JOURNAL_ACCENT } from '../../data/journal';
-import { getRandomQuickPrompt } from '../../logic/journal';
-import { hexToRgba } from '../../logic/utils';
-import { impactAsync } from '../../platform/haptics';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { JOURNAL_ACCENT } from '@/data/journal';
+import { getRandomQuickPrompt } from '@/logic/journal';
+import { hexToRgba } from '@/logic/utils';
+import { impactAsync } from '@/platform/haptics';
 
 export interface QuickJournalCardProps {
   onStart: (prompt: string) => void;

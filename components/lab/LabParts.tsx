@@ -2,15 +2,15 @@ import type { Href } from 'expo-router';
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { impactAsync } from '../../platform/haptics';
-import ReminderBackground from '../reminders/ReminderBackground';
-import AppTheme from '../ui/AppTheme';
-import { BackButton, BackButtonV2 } from '../ui/CircleButtons';
-import ConfirmActionModal from '../ui/ConfirmActionModal';
-import { useGoBackOr } from '../ui/goBack';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { useHardwareBack } from '../ui/useHardwareBack';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import ReminderBackground from '@/components/reminders/ReminderBackground';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButton, BackButtonV2 } from '@/components/ui/CircleButtons';
+import ConfirmActionModal from '@/components/ui/ConfirmActionModal';
+import { useGoBackOr } from '@/components/ui/goBack';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { useHardwareBack } from '@/components/ui/useHardwareBack';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { impactAsync } from '@/platform/haptics';
 
 const { colors, text } = AppTheme;
 export const NOTE_SCROLL_DELAY_MS = 100;

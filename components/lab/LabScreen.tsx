@@ -2,19 +2,19 @@ import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { TOOL_IMAGES } from '../../data/images/tools';
-import { LAB_TOOLS, LAB_VIEW_PREFERENCE_KEY, type LabTool, type LabViewMode } from '../../data/labTools';
-import { hexToRgba } from '../../logic/utils';
-import { impactAsync } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { storage } from '../../platform/storage';
-import ReminderBackground from '../reminders/ReminderBackground';
-import AppTheme from '../ui/AppTheme';
-import HexagonDots from '../ui/HexagonDots';
-import Icon from '../ui/Icon';
-import ImageCarousel from '../ui/ImageCarousel';
-import { PICTURE_FILL } from '../ui/pictureFill';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import ReminderBackground from '@/components/reminders/ReminderBackground';
+import AppTheme from '@/components/ui/AppTheme';
+import HexagonDots from '@/components/ui/HexagonDots';
+import Icon from '@/components/ui/Icon';
+import ImageCarousel from '@/components/ui/ImageCarousel';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { TOOL_IMAGES } from '@/data/images/tools';
+import { LAB_TOOLS, LAB_VIEW_PREFERENCE_KEY, type LabTool, type LabViewMode } from '@/data/labTools';
+import { hexToRgba } from '@/logic/utils';
+import { impactAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { storage } from '@/platform/storage';
 
 const { colors, text } = AppTheme;
 

@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { log } from '../../platform/log';
-import { canRetry, failureText } from '../../services/accountRecords';
-import { readSavedNotes, saveNote } from '../../services/savedNotes';
-import AppTheme from '../ui/AppTheme';
-import ProfileHexagon from '../ui/ProfileHexagon';
+import AppTheme from '@/components/ui/AppTheme';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import { log } from '@/platform/log';
+import { canRetry, failureText } from '@/services/accountRecords';
+import { readSavedNotes, saveNote } from '@/services/savedNotes';
 
 const { colors, text } = AppTheme;
 

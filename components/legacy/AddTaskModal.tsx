@@ -1,17 +1,17 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { SkillsInfo } from '../../data/skills';
-import { TASK_NAME_MAX } from '../../logic/legacyChallengeParam';
-import { MotionView } from '../../platform/motion';
-import { SKILL_KEYS, type SkillKey } from '../../types/skills';
-import type { LegacyTask } from '../../types/user';
-import AppTheme from '../ui/AppTheme';
-import IconButton from '../ui/IconButton';
-import ModalSheet from '../ui/ModalSheet';
-import { useSlideSheet } from '../ui/useSlideSheet';
-import ZarnButton from '../ui/ZarnButton';
-import ZarnIconButton from '../ui/ZarnIconButton';
+import AppTheme from '@/components/ui/AppTheme';
+import IconButton from '@/components/ui/IconButton';
+import ModalSheet from '@/components/ui/ModalSheet';
+import { useSlideSheet } from '@/components/ui/useSlideSheet';
+import ZarnButton from '@/components/ui/ZarnButton';
+import ZarnIconButton from '@/components/ui/ZarnIconButton';
+import { SkillsInfo } from '@/data/skills';
+import { TASK_NAME_MAX } from '@/logic/legacyChallengeParam';
+import { MotionView } from '@/platform/motion';
+import { SKILL_KEYS, type SkillKey } from '@/types/skills';
+import type { LegacyTask } from '@/types/user';
 
 export interface AddTaskModalProps {
   isOpen: boolean;

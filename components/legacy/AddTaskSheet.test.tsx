@@ -4,7 +4,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import AddTaskModal, { SHEET_TIMING } from './AddTaskModal';
-import { ZARN_ICON_BUTTON_HEIGHT, ZARN_ICON_BUTTON_WIDTH } from '../ui/ZarnIconButton';
+import { ZARN_ICON_BUTTON_HEIGHT, ZARN_ICON_BUTTON_WIDTH } from '@/components/ui/ZarnIconButton';
 
 jest.useFakeTimers();
 

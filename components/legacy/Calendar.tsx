@@ -2,8 +2,8 @@ import type { ConfigType } from 'dayjs';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { monthGrid } from '../../logic/legacyCalendar';
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { monthGrid } from '@/logic/legacyCalendar';
 
 const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const CELL = `${100 / 7}%` as const;

@@ -4,9 +4,9 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import ChallengeChooser from './ChallengeChooser';
-import { presetsForLevel } from '../../logic/challengesByLevel';
-import { WEB_SCROLL_SETTLE_MS } from '../ui/scrollSettle';
-import { ZARN_ICON_BUTTON_PATH } from '../ui/ZarnIconButton';
+import { WEB_SCROLL_SETTLE_MS } from '@/components/ui/scrollSettle';
+import { ZARN_ICON_BUTTON_PATH } from '@/components/ui/ZarnIconButton';
+import { presetsForLevel } from '@/logic/challengesByLevel';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

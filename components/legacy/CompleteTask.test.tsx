@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { BalloonView, LEGACY_BALLOON_TIMING } from './CompleteTask';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
-import { DEFAULT_USER_PREFERENCES, UserPreferencesContext } from '../../screens/contexts/UserPreferencesContext';
-import { SoundPlayer } from '../../services/soundPlayer';
+import { __resetHapticsForTests, hapticsTestCalls } from '@/platform/testing';
+import { DEFAULT_USER_PREFERENCES, UserPreferencesContext } from '@/screens/contexts/UserPreferencesContext';
+import { SoundPlayer } from '@/services/soundPlayer';
 
 const { FILL, POP_OUT, POP_BACK } = LEGACY_BALLOON_TIMING;
 const FRAME = 20;

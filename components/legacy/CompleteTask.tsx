@@ -3,21 +3,21 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { SkillsInfo } from '../../data/skills';
-import { toDayString } from '../../logic/dates';
-import { checkTaskLink, type TaskLinkCheck } from '../../logic/legacyHome';
-import { getMostRecentChallenge } from '../../logic/legacyPoints';
-import { showAlert } from '../../platform/alert';
-import { track } from '../../platform/analytics';
-import { useZarnContext } from '../../screens/contexts/ZarnContext';
-import { isSkillKey } from '../../types/skills';
-import { BALLOON_ACTIONS, BALLOON_LABEL } from '../complete/BalloonView';
-import { useHoldToComplete, type HoldTiming } from '../complete/useHoldToComplete';
-import AppTheme from '../ui/AppTheme';
-import { goBackOr } from '../ui/goBack';
-import IconButton from '../ui/IconButton';
-import { LoadErrorState } from '../ui/LoadErrorState';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { BALLOON_ACTIONS, BALLOON_LABEL } from '@/components/complete/BalloonView';
+import { useHoldToComplete, type HoldTiming } from '@/components/complete/useHoldToComplete';
+import AppTheme from '@/components/ui/AppTheme';
+import { goBackOr } from '@/components/ui/goBack';
+import IconButton from '@/components/ui/IconButton';
+import { LoadErrorState } from '@/components/ui/LoadErrorState';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { SkillsInfo } from '@/data/skills';
+import { toDayString } from '@/logic/dates';
+import { checkTaskLink, type TaskLinkCheck } from '@/logic/legacyHome';
+import { getMostRecentChallenge } from '@/logic/legacyPoints';
+import { showAlert } from '@/platform/alert';
+import { track } from '@/platform/analytics';
+import { useZarnContext } from '@/screens/contexts/ZarnContext';
+import { isSkillKey } from '@/types/skills';
 
 /** The legacy hold's timeline, in milliseconds. */
 export const LEGACY_BALLOON_TIMING: Readonly<HoldTiming> = {

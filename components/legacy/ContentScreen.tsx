@@ -8,15 +8,15 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { CONTENT_STEPS, type ContentStep } from '../../data/contentScript';
-import { SkillsInfo } from '../../data/skills';
-import { countUpFrames, roundedMean } from '../../logic/countUp';
-import { isSmallPhone } from '../../logic/utils';
-import { impactAsync } from '../../platform/haptics';
-import { SKILL_KEYS } from '../../types/skills';
-import RadarChart from '../progress/RadarChart';
-import AppTheme from '../ui/AppTheme';
-import { goBackOr } from '../ui/goBack';
+import RadarChart from '@/components/progress/RadarChart';
+import AppTheme from '@/components/ui/AppTheme';
+import { goBackOr } from '@/components/ui/goBack';
+import { CONTENT_STEPS, type ContentStep } from '@/data/contentScript';
+import { SkillsInfo } from '@/data/skills';
+import { countUpFrames, roundedMean } from '@/logic/countUp';
+import { isSmallPhone } from '@/logic/utils';
+import { impactAsync } from '@/platform/haptics';
+import { SKILL_KEYS } from '@/types/skills';
 
 export const STEP_MS = 2500;
 export const RADAR_ANIMATION_MS = 1000;

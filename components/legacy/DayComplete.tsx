@@ -3,9 +3,13 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { ACCOUNT_HEADER_IMAGE } from '../../data/images/onboarding';
-import { levelTitle, skillChanges, streakFill } from '../../logic/legacyHome';
+import RadarChart, { RADAR_DEFAULT_FILL } from '@/components/progress/RadarChart';
+import AppTheme from '@/components/ui/AppTheme';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import ZarnButton from '@/components/ui/ZarnButton';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { ACCOUNT_HEADER_IMAGE } from '@/data/images/onboarding';
+import { levelTitle, skillChanges, streakFill } from '@/logic/legacyHome';
 import {
   calculateChallengeStreak,
   getArrayFromSkillToPoints,
@@ -13,14 +17,10 @@ import {
   getSkillToPoints,
   getSkillToPointsBeforeDayComplete,
   getZarnLevelInfo,
-} from '../../logic/legacyPoints';
-import { formatSkillPoints, isSmallPhone } from '../../logic/utils';
-import { isAvailableAsync, requestReview } from '../../platform/storeReview';
-import { useZarnContext } from '../../screens/contexts/ZarnContext';
-import RadarChart, { RADAR_DEFAULT_FILL } from '../progress/RadarChart';
-import AppTheme from '../ui/AppTheme';
-import { PICTURE_FILL } from '../ui/pictureFill';
-import ZarnButton from '../ui/ZarnButton';
+} from '@/logic/legacyPoints';
+import { formatSkillPoints, isSmallPhone } from '@/logic/utils';
+import { isAvailableAsync, requestReview } from '@/platform/storeReview';
+import { useZarnContext } from '@/screens/contexts/ZarnContext';
 
 const BAR_MS = 2000;
 const LINE_GAP_MS = 2000;

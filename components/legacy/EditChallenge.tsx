@@ -13,21 +13,21 @@ import {
 } from 'react-native';
 
 import AddTaskModal from './AddTaskModal';
-import { ACCOUNT_HEADER_IMAGE } from '../../data/images/onboarding';
-import { SkillsInfo } from '../../data/skills';
-import { TASK_NAME_MAX } from '../../logic/legacyChallengeParam';
-import { challengeColor } from '../../logic/legacyHome';
-import { getMostRecentChallenge, getSkillToCompletionPointsFromChallenge } from '../../logic/legacyPoints';
-import { isSmallPhone } from '../../logic/utils';
-import { showAlert } from '../../platform/alert';
-import { track } from '../../platform/analytics';
-import { useZarnContext } from '../../screens/contexts/ZarnContext';
-import { COMPLETED_CHALLENGE_MESSAGE } from '../../services/legacyStore/legacyStore';
-import type { LegacyTask } from '../../types/user';
-import AppTheme from '../ui/AppTheme';
-import { goBackOr } from '../ui/goBack';
-import IconButton from '../ui/IconButton';
-import ZarnButton from '../ui/ZarnButton';
+import AppTheme from '@/components/ui/AppTheme';
+import { goBackOr } from '@/components/ui/goBack';
+import IconButton from '@/components/ui/IconButton';
+import ZarnButton from '@/components/ui/ZarnButton';
+import { ACCOUNT_HEADER_IMAGE } from '@/data/images/onboarding';
+import { SkillsInfo } from '@/data/skills';
+import { TASK_NAME_MAX } from '@/logic/legacyChallengeParam';
+import { challengeColor } from '@/logic/legacyHome';
+import { getMostRecentChallenge, getSkillToCompletionPointsFromChallenge } from '@/logic/legacyPoints';
+import { isSmallPhone } from '@/logic/utils';
+import { showAlert } from '@/platform/alert';
+import { track } from '@/platform/analytics';
+import { useZarnContext } from '@/screens/contexts/ZarnContext';
+import { COMPLETED_CHALLENGE_MESSAGE } from '@/services/legacyStore/legacyStore';
+import type { LegacyTask } from '@/types/user';
 
 const MIN_TASKS = 3;
 const MAX_TASKS = 7;

@@ -2,11 +2,11 @@ import { useRouter, type Href } from 'expo-router';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { PICTOGRAM_IMAGES } from '../../data/images/pictograms';
-import { isLikelyInUS } from '../../logic/region';
-import { isSmallPhone } from '../../logic/utils';
-import { impactAsync } from '../../platform/haptics';
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { PICTOGRAM_IMAGES } from '@/data/images/pictograms';
+import { isLikelyInUS } from '@/logic/region';
+import { isSmallPhone } from '@/logic/utils';
+import { impactAsync } from '@/platform/haptics';
 
 interface MenuRow {
   id: string;

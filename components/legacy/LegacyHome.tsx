@@ -3,8 +3,14 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { legacyOnboardingPath } from './legacyPaths';
-import { SkillsInfo } from '../../data/skills';
-import { toDayString } from '../../logic/dates';
+import AppTheme from '@/components/ui/AppTheme';
+import IconButton from '@/components/ui/IconButton';
+import { LoadErrorState } from '@/components/ui/LoadErrorState';
+import { UNDO_FAILED_MESSAGE, UNDO_FAILED_TITLE } from '@/components/ui/undoFailed';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { useAuthUser } from '@/components/ui/useAuthUser';
+import { SkillsInfo } from '@/data/skills';
+import { toDayString } from '@/logic/dates';
 import {
   challengeColor,
   dayHeading,
@@ -14,26 +20,20 @@ import {
   opensLevelUp,
   streakFill,
   stripDays,
-} from '../../logic/legacyHome';
+} from '@/logic/legacyHome';
 import {
   calculateChallengeStreak,
   getChallengeAndCompletionInfoForDate,
   getMostRecentChallenge,
   getZarnLevelInfo,
-} from '../../logic/legacyPoints';
-import { showAlert } from '../../platform/alert';
-import { identify, track } from '../../platform/analytics';
-import { impactAsync } from '../../platform/haptics';
-import { useUserContext } from '../../screens/contexts/UserContext';
-import { useZarnContext, type HeldChallenge } from '../../screens/contexts/ZarnContext';
-import { accountLevel } from '../../services/legacyStore/legacyStore';
-import type { LegacyTask } from '../../types/user';
-import AppTheme from '../ui/AppTheme';
-import IconButton from '../ui/IconButton';
-import { LoadErrorState } from '../ui/LoadErrorState';
-import { UNDO_FAILED_MESSAGE, UNDO_FAILED_TITLE } from '../ui/undoFailed';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { useAuthUser } from '../ui/useAuthUser';
+} from '@/logic/legacyPoints';
+import { showAlert } from '@/platform/alert';
+import { identify, track } from '@/platform/analytics';
+import { impactAsync } from '@/platform/haptics';
+import { useUserContext } from '@/screens/contexts/UserContext';
+import { useZarnContext, type HeldChallenge } from '@/screens/contexts/ZarnContext';
+import { accountLevel } from '@/services/legacyStore/legacyStore';
+import type { LegacyTask } from '@/types/user';
 
 const FLOW_DELAY_MS = 500;
 

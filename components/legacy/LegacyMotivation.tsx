@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { BACKGROUND_IMAGES, RANDOM_BACKGROUND_KEYS } from '../../data/images/backgrounds';
-import { Quotes } from '../../data/quotes';
-import { shuffledPositions } from '../../logic/charts';
-import { isSmallPhone } from '../../logic/utils';
-import { impactAsync } from '../../platform/haptics';
-import AppTheme from '../ui/AppTheme';
-import { PICTURE_FILL } from '../ui/pictureFill';
+import AppTheme from '@/components/ui/AppTheme';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { BACKGROUND_IMAGES, RANDOM_BACKGROUND_KEYS } from '@/data/images/backgrounds';
+import { Quotes } from '@/data/quotes';
+import { shuffledPositions } from '@/logic/charts';
+import { isSmallPhone } from '@/logic/utils';
+import { impactAsync } from '@/platform/haptics';
 
 /** A full-screen pager of every quote, shuffled once per mounting, over a random background. */
 export default function LegacyMotivation() {

@@ -3,17 +3,17 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import Calendar from './Calendar';
-import { SkillsInfo } from '../../data/skills';
-import { addDays, toDayString } from '../../logic/dates';
-import { monthColors, monthKey, progressMonths } from '../../logic/legacyCalendar';
-import { challengeColor, dayHeading } from '../../logic/legacyHome';
-import { getChallengeAndCompletionInfoForDate } from '../../logic/legacyPoints';
-import { isSmallPhone } from '../../logic/utils';
-import { impactAsync } from '../../platform/haptics';
-import { useZarnContext } from '../../screens/contexts/ZarnContext';
-import AppTheme from '../ui/AppTheme';
-import Carousel from '../ui/Carousel';
-import { LoadErrorState } from '../ui/LoadErrorState';
+import AppTheme from '@/components/ui/AppTheme';
+import Carousel from '@/components/ui/Carousel';
+import { LoadErrorState } from '@/components/ui/LoadErrorState';
+import { SkillsInfo } from '@/data/skills';
+import { addDays, toDayString } from '@/logic/dates';
+import { monthColors, monthKey, progressMonths } from '@/logic/legacyCalendar';
+import { challengeColor, dayHeading } from '@/logic/legacyHome';
+import { getChallengeAndCompletionInfoForDate } from '@/logic/legacyPoints';
+import { isSmallPhone } from '@/logic/utils';
+import { impactAsync } from '@/platform/haptics';
+import { useZarnContext } from '@/screens/contexts/ZarnContext';
 
 const SIDE = 24;
 const WEEKDAY_ROW = 30;

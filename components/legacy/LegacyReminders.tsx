@@ -18,22 +18,22 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { PICTOGRAM_IMAGES } from '../../data/images/pictograms';
-import { formatTime } from '../../logic/dates';
-import { getMostRecentChallenge } from '../../logic/legacyPoints';
-import { useZarnContext } from '../../screens/contexts/ZarnContext';
-import { formatSelectedDays } from '../../services/reminders';
-import { type Reminder } from '../../services/reminders/records';
-import { STYLE_OPTIONS, TYPE_OPTIONS } from '../reminders/AddReminderScreen';
-import DayToggles from '../reminders/DayToggles';
-import TimeButton from '../reminders/TimeButton';
-import TimePicker from '../reminders/TimePicker';
-import { useAddReminderForm, useEditReminderForm, useReminderList } from '../reminders/useReminderForms';
-import AppTheme from '../ui/AppTheme';
-import { BackButtonV2, CloseButtonV2 } from '../ui/CircleButtons';
-import { goBackOr } from '../ui/goBack';
-import { behindDialogProps } from '../ui/ModalSheet';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { STYLE_OPTIONS, TYPE_OPTIONS } from '@/components/reminders/AddReminderScreen';
+import DayToggles from '@/components/reminders/DayToggles';
+import TimeButton from '@/components/reminders/TimeButton';
+import TimePicker from '@/components/reminders/TimePicker';
+import { useAddReminderForm, useEditReminderForm, useReminderList } from '@/components/reminders/useReminderForms';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButtonV2, CloseButtonV2 } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
+import { behindDialogProps } from '@/components/ui/ModalSheet';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { PICTOGRAM_IMAGES } from '@/data/images/pictograms';
+import { formatTime } from '@/logic/dates';
+import { getMostRecentChallenge } from '@/logic/legacyPoints';
+import { useZarnContext } from '@/screens/contexts/ZarnContext';
+import { formatSelectedDays } from '@/services/reminders';
+import { type Reminder } from '@/services/reminders/records';
 
 export const LEGACY_REMINDERS_PATH = '/customizations/reminders';
 const GREY = AppTheme.colors.lightergray;

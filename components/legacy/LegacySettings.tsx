@@ -3,18 +3,18 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LEGACY_ONBOARDING_PATH, legacyOnboardingPath } from './legacyPaths';
-import { mailtoLink } from '../../logic/settings';
-import { openURL } from '../../platform/links';
-import { log } from '../../platform/log';
-import { settings } from '../../platform/settings';
-import { useUserContext } from '../../screens/contexts/UserContext';
-import PasswordPromptModal from '../account/PasswordPromptModal';
-import { useSettingsActions } from '../account/useSettingsActions';
-import AppTheme from '../ui/AppTheme';
-import { goBackOr } from '../ui/goBack';
-import Icon, { type IconLibraryName } from '../ui/Icon';
-import IconButton from '../ui/IconButton';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import PasswordPromptModal from '@/components/account/PasswordPromptModal';
+import { useSettingsActions } from '@/components/account/useSettingsActions';
+import AppTheme from '@/components/ui/AppTheme';
+import { goBackOr } from '@/components/ui/goBack';
+import Icon, { type IconLibraryName } from '@/components/ui/Icon';
+import IconButton from '@/components/ui/IconButton';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { mailtoLink } from '@/logic/settings';
+import { openURL } from '@/platform/links';
+import { log } from '@/platform/log';
+import { settings } from '@/platform/settings';
+import { useUserContext } from '@/screens/contexts/UserContext';
 
 const RED = '#E33232';
 

@@ -18,13 +18,13 @@ import {
 
 import { LEGACY_ONBOARDING_PATH } from './legacyPaths';
 import { useLegacySignUp } from './useLegacySignUp';
-import { ACCOUNT_HEADER_IMAGE, GOOGLE_IMAGE } from '../../data/images/onboarding';
-import { EmailPasswordFields } from '../account/SignInParts';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { useHardwareBack } from '../ui/useHardwareBack';
-import ZarnButton from '../ui/ZarnButton';
+import { EmailPasswordFields } from '@/components/account/SignInParts';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { useHardwareBack } from '@/components/ui/useHardwareBack';
+import ZarnButton from '@/components/ui/ZarnButton';
+import { ACCOUNT_HEADER_IMAGE, GOOGLE_IMAGE } from '@/data/images/onboarding';
 
 const LEGACY_PLACEHOLDERS = { email: 'EMAIL...', password: 'PASSWORD...' };
 

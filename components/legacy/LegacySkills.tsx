@@ -1,7 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { SkillsInfo } from '../../data/skills';
+import RadarChart from '@/components/progress/RadarChart';
+import AppTheme from '@/components/ui/AppTheme';
+import { useLineLimit } from '@/components/ui/fontScale';
+import Icon from '@/components/ui/Icon';
+import { LoadErrorState } from '@/components/ui/LoadErrorState';
+import { isWeb, useScrollSettle } from '@/components/ui/scrollSettle';
+import ZarnIconButton from '@/components/ui/ZarnIconButton';
+import { SkillsInfo } from '@/data/skills';
 import {
   getArrayFromSkillToPoints,
   getBonusPointsEarnedForSkillInChallenge,
@@ -10,18 +17,11 @@ import {
   getPointsEarnedForTaskInChallenge,
   getSkillToPoints,
   getTotalPointsEarnedForSkillInChallenge,
-} from '../../logic/legacyPoints';
-import { challengesTraining, shrinkToSkill, SKILL_STRIP_CELL, stripIndexAt } from '../../logic/legacySkills';
-import { formatSkillPoints, isSmallPhone } from '../../logic/utils';
-import { useZarnContext, type HeldChallenge } from '../../screens/contexts/ZarnContext';
-import { SKILL_KEYS, type SkillKey } from '../../types/skills';
-import RadarChart from '../progress/RadarChart';
-import AppTheme from '../ui/AppTheme';
-import { useLineLimit } from '../ui/fontScale';
-import Icon from '../ui/Icon';
-import { LoadErrorState } from '../ui/LoadErrorState';
-import { isWeb, useScrollSettle } from '../ui/scrollSettle';
-import ZarnIconButton from '../ui/ZarnIconButton';
+} from '@/logic/legacyPoints';
+import { challengesTraining, shrinkToSkill, SKILL_STRIP_CELL, stripIndexAt } from '@/logic/legacySkills';
+import { formatSkillPoints, isSmallPhone } from '@/logic/utils';
+import { useZarnContext, type HeldChallenge } from '@/screens/contexts/ZarnContext';
+import { SKILL_KEYS, type SkillKey } from '@/types/skills';
 
 const CAPTION_OVERLAP = 84;
 

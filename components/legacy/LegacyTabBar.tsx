@@ -1,10 +1,10 @@
 import { router, useSegments } from 'expo-router';
 import React, { useEffect } from 'react';
 
-import { auth } from '../../platform/auth';
-import { decideStart } from '../../services/startRoute';
-import IconTabBar, { type TabEntry } from '../tabbar/IconTabBar';
-import AppTheme from '../ui/AppTheme';
+import IconTabBar, { type TabEntry } from '@/components/tabbar/IconTabBar';
+import AppTheme from '@/components/ui/AppTheme';
+import { auth } from '@/platform/auth';
+import { decideStart } from '@/services/startRoute';
 
 /** The legacy app's tabs, left to right; the bar draws icons only. */
 export const LEGACY_TABS: readonly TabEntry[] = [

@@ -5,26 +5,26 @@ import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } fro
 
 import ChallengeChooser, { TaskLines } from './ChallengeChooser';
 import { SkillGrowth } from './DayComplete';
-import { WALLPAPERS } from '../../data/customizations';
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { ACCOUNT_HEADER_IMAGE } from '../../data/images/onboarding';
-import { Quotes } from '../../data/quotes';
-import { ZarnLevels, type ZarnLevel } from '../../data/zarnLevels';
-import { presetsForLevel } from '../../logic/challengesByLevel';
-import { parseChallengeParam } from '../../logic/legacyChallengeParam';
-import { challengeColor, levelTitle } from '../../logic/legacyHome';
-import { getChallengeType, getSkillToPointsBeforeChallengeComplete, getZarnLevelInfo } from '../../logic/legacyPoints';
-import { isSmallPhone } from '../../logic/utils';
-import { showAlert } from '../../platform/alert';
-import { track } from '../../platform/analytics';
-import { impactAsync } from '../../platform/haptics';
-import { useZarnContext } from '../../screens/contexts/ZarnContext';
-import type { LegacyTask } from '../../types/user';
-import { unlocksForStage } from '../celebrations/reveal/UnlockReveal';
-import AppTheme from '../ui/AppTheme';
-import { closeFlowOr, goBackOr } from '../ui/goBack';
-import { PICTURE_FILL } from '../ui/pictureFill';
-import ZarnButton from '../ui/ZarnButton';
+import { unlocksForStage } from '@/components/celebrations/reveal/UnlockReveal';
+import AppTheme from '@/components/ui/AppTheme';
+import { closeFlowOr, goBackOr } from '@/components/ui/goBack';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import ZarnButton from '@/components/ui/ZarnButton';
+import { WALLPAPERS } from '@/data/customizations';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { ACCOUNT_HEADER_IMAGE } from '@/data/images/onboarding';
+import { Quotes } from '@/data/quotes';
+import { ZarnLevels, type ZarnLevel } from '@/data/zarnLevels';
+import { presetsForLevel } from '@/logic/challengesByLevel';
+import { parseChallengeParam } from '@/logic/legacyChallengeParam';
+import { challengeColor, levelTitle } from '@/logic/legacyHome';
+import { getChallengeType, getSkillToPointsBeforeChallengeComplete, getZarnLevelInfo } from '@/logic/legacyPoints';
+import { isSmallPhone } from '@/logic/utils';
+import { showAlert } from '@/platform/alert';
+import { track } from '@/platform/analytics';
+import { impactAsync } from '@/platform/haptics';
+import { useZarnContext } from '@/screens/contexts/ZarnContext';
+import type { LegacyTask } from '@/types/user';
 
 /** The level the flow opened with, one above the account's; the top row past the table. */
 export function useNewLevel(): ZarnLevel {

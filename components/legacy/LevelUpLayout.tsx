@@ -2,9 +2,9 @@ import { Stack } from 'expo-router';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useZarnContext } from '../../screens/contexts/ZarnContext';
-import AppTheme from '../ui/AppTheme';
-import { LoadErrorState } from '../ui/LoadErrorState';
+import AppTheme from '@/components/ui/AppTheme';
+import { LoadErrorState } from '@/components/ui/LoadErrorState';
+import { useZarnContext } from '@/screens/contexts/ZarnContext';
 
 /**
  * The flow's screens fix what they show from the held challenges when they open, so after

@@ -2,10 +2,10 @@ import { useRouter } from 'expo-router';
 import React, { useCallback, useState } from 'react';
 
 import { useNewLevel } from './LevelUp';
-import { unlocksForStage } from '../celebrations/reveal/UnlockReveal';
-import UnlocksStep from '../celebrations/reveal/UnlocksStep';
-import AppTheme from '../ui/AppTheme';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { unlocksForStage } from '@/components/celebrations/reveal/UnlockReveal';
+import UnlocksStep from '@/components/celebrations/reveal/UnlocksStep';
+import AppTheme from '@/components/ui/AppTheme';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
 
 /** The level-up flow's unlocks: the new level's launcher icon and wallpaper, then the quote. */
 export default function LevelUpUnlocks() {

@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import React from 'react';
 
 import LockInButtonHold from './LockInButtonHold';
-import { __resetHapticsForTests, __resetSoundForTests, hapticsTestCalls, soundTestPlays } from '../../platform/testing';
+import { __resetHapticsForTests, __resetSoundForTests, hapticsTestCalls, soundTestPlays } from '@/platform/testing';
 
 beforeEach(() => {
   jest.useFakeTimers();

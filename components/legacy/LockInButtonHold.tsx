@@ -19,10 +19,10 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
-import { LEGACY_IMAGES } from '../../data/images/legacy';
-import { impactAsync } from '../../platform/haptics';
-import { SoundPlayer } from '../../services/soundPlayer';
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { LEGACY_IMAGES } from '@/data/images/legacy';
+import { impactAsync } from '@/platform/haptics';
+import { SoundPlayer } from '@/services/soundPlayer';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 

@@ -2,8 +2,8 @@ import React from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
-import AppTheme from '../ui/AppTheme';
-import { playLegacyPressHaptics } from '../ui/legacyHaptics';
+import AppTheme from '@/components/ui/AppTheme';
+import { playLegacyPressHaptics } from '@/components/ui/legacyHaptics';
 
 export const ANSWER_OPTION_HEIGHT = 72;
 

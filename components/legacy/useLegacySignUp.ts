@@ -6,19 +6,20 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { showAlert } from '../../platform/alert';
-import { identify, track } from '../../platform/analytics';
-import { auth, type SignInResult } from '../../platform/auth';
-import { log } from '../../platform/log';
-import { useUserContext } from '../../screens/contexts/UserContext';
-import { useZarnContext } from '../../screens/contexts/ZarnContext';
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
+import { usePendingAccount, useSignInForm } from '@/components/account/useSignInForm';
+import { showAlert } from '@/platform/alert';
+import { identify, track } from '@/platform/analytics';
+import { auth, type SignInResult } from '@/platform/auth';
+import { log } from '@/platform/log';
+import { useUserContext } from '@/screens/contexts/UserContext';
+import { useZarnContext } from '@/screens/contexts/ZarnContext';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 import {
   chosenFirstChallenge,
   createLegacyAccountDocuments,
   type LegacyOnboardingRecord,
   type LegacyUserFields,
-} from '../../services/account/legacySignUp';
+} from '@/services/account/legacySignUp';
 import {
   EMPTY_FORM_LINE,
   USER_DOC_FAILED_LINE,
@@ -26,10 +27,9 @@ import {
   providerErrorLine,
   trimmedCredentials,
   type SignInMethod,
-} from '../../services/account/signInErrors';
-import { readUserDocument } from '../../services/account/userDocument';
-import { appForStartDocument } from '../../services/startRoute';
-import { usePendingAccount, useSignInForm } from '../account/useSignInForm';
+} from '@/services/account/signInErrors';
+import { readUserDocument } from '@/services/account/userDocument';
+import { appForStartDocument } from '@/services/startRoute';
 
 type BusyKey = 'google' | 'email' | 'apple';
 type Method = Exclude<SignInMethod, 'Anonymous'>;

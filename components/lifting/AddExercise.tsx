@@ -2,19 +2,19 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LiftingBackground, LiftingHeader, RoundButton } from './LiftingParts';
-import { MUSCLE_GROUP_INFO } from '../../data/exercises';
-import { getAllMuscleGroups } from '../../logic/exercises';
-import { hexToRgba } from '../../logic/utils';
-import { showAlert } from '../../platform/alert';
-import { impactAsync } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { useLiftingContext } from '../../screens/contexts/LiftingContext';
-import type { MuscleGroup } from '../../types/lifting';
-import AppTheme from '../ui/AppTheme';
-import { goBackOr } from '../ui/goBack';
-import { saveFailureMessage } from '../ui/saveFailure';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import AppTheme from '@/components/ui/AppTheme';
+import { goBackOr } from '@/components/ui/goBack';
+import { saveFailureMessage } from '@/components/ui/saveFailure';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { MUSCLE_GROUP_INFO } from '@/data/exercises';
+import { getAllMuscleGroups } from '@/logic/exercises';
+import { hexToRgba } from '@/logic/utils';
+import { showAlert } from '@/platform/alert';
+import { impactAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { useLiftingContext } from '@/screens/contexts/LiftingContext';
+import type { MuscleGroup } from '@/types/lifting';
 
 const { colors, text } = AppTheme;
 

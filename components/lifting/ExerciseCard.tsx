@@ -2,14 +2,14 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MuscleChip, liftingStyles } from './LiftingParts';
-import { muscleGroupColor } from '../../logic/exercises';
-import { hexToRgba } from '../../logic/utils';
-import { formatWeightField, parseRepsText, parseWeightText, type PreviousPerformance } from '../../logic/workout';
-import { impactAsync } from '../../platform/haptics';
-import type { WeightUnit, WorkoutExercise, WorkoutSet } from '../../types/lifting';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
-import IconButton from '../ui/IconButton';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import IconButton from '@/components/ui/IconButton';
+import { muscleGroupColor } from '@/logic/exercises';
+import { hexToRgba } from '@/logic/utils';
+import { formatWeightField, parseRepsText, parseWeightText, type PreviousPerformance } from '@/logic/workout';
+import { impactAsync } from '@/platform/haptics';
+import type { WeightUnit, WorkoutExercise, WorkoutSet } from '@/types/lifting';
 
 const { colors, text } = AppTheme;
 

@@ -4,18 +4,18 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import { LiftingBackground, LiftingHeader, MuscleChip, RoundButton } from './LiftingParts';
 import { useLiftingDataOnOpen } from './useLiftingActions';
-import { EXERCISES, MUSCLE_GROUP_INFO } from '../../data/exercises';
-import { getAllMuscleGroups, matchesExerciseQuery, muscleGroupColor } from '../../logic/exercises';
-import { hexToRgba } from '../../logic/utils';
-import { impactAsync } from '../../platform/haptics';
-import { useLiftingContext } from '../../screens/contexts/LiftingContext';
-import type { CustomExercise, Exercise, MuscleGroup } from '../../types/lifting';
-import AppTheme from '../ui/AppTheme';
-import { goBackOr } from '../ui/goBack';
-import Icon from '../ui/Icon';
-import IconButton from '../ui/IconButton';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import AppTheme from '@/components/ui/AppTheme';
+import { goBackOr } from '@/components/ui/goBack';
+import Icon from '@/components/ui/Icon';
+import IconButton from '@/components/ui/IconButton';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { EXERCISES, MUSCLE_GROUP_INFO } from '@/data/exercises';
+import { getAllMuscleGroups, matchesExerciseQuery, muscleGroupColor } from '@/logic/exercises';
+import { hexToRgba } from '@/logic/utils';
+import { impactAsync } from '@/platform/haptics';
+import { useLiftingContext } from '@/screens/contexts/LiftingContext';
+import type { CustomExercise, Exercise, MuscleGroup } from '@/types/lifting';
 
 const { colors, text } = AppTheme;
 

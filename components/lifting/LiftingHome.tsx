@@ -5,15 +5,15 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { ActiveWorkoutProblem, LiftingBackground, LiftingHeader, RoundButton, liftingStyles } from './LiftingParts';
 import { useLiftingActions } from './useLiftingActions';
 import WorkoutHistoryCard from './WorkoutHistoryCard';
-import { impactAsync } from '../../platform/haptics';
-import { useLiftingContext } from '../../screens/contexts/LiftingContext';
-import AppTheme from '../ui/AppTheme';
-import { BackButton } from '../ui/CircleButtons';
-import { goBackOr } from '../ui/goBack';
-import Icon from '../ui/Icon';
-import { LoadErrorState } from '../ui/LoadErrorState';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButton } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
+import Icon from '@/components/ui/Icon';
+import { LoadErrorState } from '@/components/ui/LoadErrorState';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { impactAsync } from '@/platform/haptics';
+import { useLiftingContext } from '@/screens/contexts/LiftingContext';
 
 const { colors, text } = AppTheme;
 const RECENT_COUNT = 5;

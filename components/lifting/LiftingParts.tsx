@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { muscleGroupColor } from '../../logic/exercises';
-import { hexToRgba } from '../../logic/utils';
-import ReminderBackground from '../reminders/ReminderBackground';
-import AppTheme from '../ui/AppTheme';
-import FitText from '../ui/FitText';
-import IconButton from '../ui/IconButton';
+import ReminderBackground from '@/components/reminders/ReminderBackground';
+import AppTheme from '@/components/ui/AppTheme';
+import FitText from '@/components/ui/FitText';
+import IconButton from '@/components/ui/IconButton';
+import { muscleGroupColor } from '@/logic/exercises';
+import { hexToRgba } from '@/logic/utils';
 
 const { colors, text } = AppTheme;
 

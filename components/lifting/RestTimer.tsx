@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatRestTime, restFraction, restRemaining } from '../../logic/workout';
-import { impactAsync, notificationAsync } from '../../platform/haptics';
-import type { RestPeriod } from '../../types/lifting';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { formatRestTime, restFraction, restRemaining } from '@/logic/workout';
+import { impactAsync, notificationAsync } from '@/platform/haptics';
+import type { RestPeriod } from '@/types/lifting';
 
 const { colors, text } = AppTheme;
 export const REST_TICK_MS = 1000;

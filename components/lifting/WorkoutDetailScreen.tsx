@@ -5,8 +5,14 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { LiftingBackground, LiftingHeader, MuscleChip, RoundButton, liftingStyles } from './LiftingParts';
 import { useLiftingActions } from './useLiftingActions';
-import { muscleGroupColor } from '../../logic/exercises';
-import { hexToRgba } from '../../logic/utils';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButton } from '@/components/ui/CircleButtons';
+import ConfirmActionModal from '@/components/ui/ConfirmActionModal';
+import { goBackOr } from '@/components/ui/goBack';
+import Icon from '@/components/ui/Icon';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { muscleGroupColor } from '@/logic/exercises';
+import { hexToRgba } from '@/logic/utils';
 import {
   countPRSets,
   countTotalCompletedSets,
@@ -15,17 +21,11 @@ import {
   muscleGroupsOf,
   predominantColor,
   unitOf,
-} from '../../logic/workout';
-import { showAlert } from '../../platform/alert';
-import { impactAsync } from '../../platform/haptics';
-import { useLiftingContext } from '../../screens/contexts/LiftingContext';
-import type { WeightUnit, WorkoutExercise } from '../../types/lifting';
-import AppTheme from '../ui/AppTheme';
-import { BackButton } from '../ui/CircleButtons';
-import ConfirmActionModal from '../ui/ConfirmActionModal';
-import { goBackOr } from '../ui/goBack';
-import Icon from '../ui/Icon';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+} from '@/logic/workout';
+import { showAlert } from '@/platform/alert';
+import { impactAsync } from '@/platform/haptics';
+import { useLiftingContext } from '@/screens/contexts/LiftingContext';
+import type { WeightUnit, WorkoutExercise } from '@/types/lifting';
 
 const { colors, text } = AppTheme;
 

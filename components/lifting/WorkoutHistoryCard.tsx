@@ -3,11 +3,11 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MuscleChip, liftingStyles } from './LiftingParts';
-import { hexToRgba } from '../../logic/utils';
-import { countCompletedSets, countPRSets, formatDurationLong, muscleGroupsOf, predominantColor } from '../../logic/workout';
-import type { Workout } from '../../types/lifting';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { hexToRgba } from '@/logic/utils';
+import { countCompletedSets, countPRSets, formatDurationLong, muscleGroupsOf, predominantColor } from '@/logic/workout';
+import type { Workout } from '@/types/lifting';
 
 const { colors, text } = AppTheme;
 

@@ -5,18 +5,18 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { LiftingBackground, LiftingHeader } from './LiftingParts';
 import WorkoutHistoryCard from './WorkoutHistoryCard';
-import { muscleGroupColor } from '../../logic/exercises';
-import { hexToRgba } from '../../logic/utils';
-import { buildDayMap, localDateKey, workoutsInMonth } from '../../logic/workout';
-import { impactAsync } from '../../platform/haptics';
-import { useLiftingContext } from '../../screens/contexts/LiftingContext';
-import AppTheme from '../ui/AppTheme';
-import { BackButton } from '../ui/CircleButtons';
-import { goBackOr } from '../ui/goBack';
-import Icon from '../ui/Icon';
-import IconButton from '../ui/IconButton';
-import { LoadErrorState } from '../ui/LoadErrorState';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButton } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
+import Icon from '@/components/ui/Icon';
+import IconButton from '@/components/ui/IconButton';
+import { LoadErrorState } from '@/components/ui/LoadErrorState';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { muscleGroupColor } from '@/logic/exercises';
+import { hexToRgba } from '@/logic/utils';
+import { buildDayMap, localDateKey, workoutsInMonth } from '@/logic/workout';
+import { impactAsync } from '@/platform/haptics';
+import { useLiftingContext } from '@/screens/contexts/LiftingContext';
 
 const { colors, text } = AppTheme;
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];

@@ -1,9 +1,9 @@
 import { equipmentLabel } from './AddExercise';
 import { filterPool, parseExcludeIds } from './ExercisePicker';
 import { monthCells } from './WorkoutHistoryScreen';
-import { EXERCISES } from '../../data/exercises';
-import { buildDayMap } from '../../logic/workout';
-import type { CustomExercise } from '../../types/lifting';
+import { EXERCISES } from '@/data/exercises';
+import { buildDayMap } from '@/logic/workout';
+import type { CustomExercise } from '@/types/lifting';
 
 const custom: CustomExercise = {
   id: 'custom_u1_1',

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
-import { showAlert } from '../../platform/alert';
-import { impactAsync } from '../../platform/haptics';
-import { useLiftingContext } from '../../screens/contexts/LiftingContext';
-import type { Workout } from '../../types/lifting';
+import { showAlert } from '@/platform/alert';
+import { impactAsync } from '@/platform/haptics';
+import { useLiftingContext } from '@/screens/contexts/LiftingContext';
+import type { Workout } from '@/types/lifting';
 
 export const START_FAILED_MESSAGE = 'Failed to start workout. Please try again.';
 

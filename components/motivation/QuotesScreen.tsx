@@ -11,16 +11,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { RANDOM_BACKGROUND_KEYS } from '../../data/images/backgrounds';
-import { Quotes, type Quote } from '../../data/quotes';
-import { track } from '../../platform/analytics';
-import { impactAsync } from '../../platform/haptics';
-import { shuffled } from '../../services/reminders/notifications';
-import ReminderBackground from '../reminders/ReminderBackground';
-import AppTheme from '../ui/AppTheme';
-import { BackButtonV2 } from '../ui/CircleButtons';
-import { goBackOr } from '../ui/goBack';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import ReminderBackground from '@/components/reminders/ReminderBackground';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButtonV2 } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { RANDOM_BACKGROUND_KEYS } from '@/data/images/backgrounds';
+import { Quotes, type Quote } from '@/data/quotes';
+import { track } from '@/platform/analytics';
+import { impactAsync } from '@/platform/haptics';
+import { shuffled } from '@/services/reminders/notifications';
 
 /** In the browser a swipe shows only as scroll events; a pause this long ends one. */
 export const WEB_SWIPE_IDLE_MS = 150;

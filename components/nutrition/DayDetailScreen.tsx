@@ -4,17 +4,17 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MealCard, NutrientCardsGrid } from './index';
 import NutritionBackground from './NutritionBackground';
-import { MEAL_TYPES } from '../../data/nutrition';
-import { formatDateForDisplay, isDayValue } from '../../logic/dates';
-import { calculateDailyTotals, goalStatusBanner } from '../../logic/nutrition';
-import { nutrientGridProps } from '../../logic/nutritionCharts';
-import { hexToRgba } from '../../logic/utils';
-import { useNutritionContext } from '../../screens/contexts/NutritionContext';
-import AppTheme from '../ui/AppTheme';
-import { BackButton } from '../ui/CircleButtons';
-import { goBackOr } from '../ui/goBack';
-import Icon from '../ui/Icon';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButton } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
+import Icon from '@/components/ui/Icon';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { MEAL_TYPES } from '@/data/nutrition';
+import { formatDateForDisplay, isDayValue } from '@/logic/dates';
+import { calculateDailyTotals, goalStatusBanner } from '@/logic/nutrition';
+import { nutrientGridProps } from '@/logic/nutritionCharts';
+import { hexToRgba } from '@/logic/utils';
+import { useNutritionContext } from '@/screens/contexts/NutritionContext';
 
 const TONES = { green: AppTheme.colors.green, yellow: AppTheme.colors.yellow, red: AppTheme.colors.red } as const;
 

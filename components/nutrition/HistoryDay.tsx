@@ -3,11 +3,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import MealCard from './MealCard';
-import { formatDateForDisplay } from '../../logic/dates';
-import { calculateDailyTotals, calculateGoalPercentage } from '../../logic/nutrition';
-import type { Meal } from '../../types/nutrition';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { formatDateForDisplay } from '@/logic/dates';
+import { calculateDailyTotals, calculateGoalPercentage } from '@/logic/nutrition';
+import type { Meal } from '@/types/nutrition';
 
 /** The share's colour: on goal from 90 % to 110 %, red above 125 %, yellow otherwise. */
 export function historyShareColor(calories: number, target: number): string {

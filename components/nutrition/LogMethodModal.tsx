@@ -2,12 +2,12 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { hexToRgba } from '../../logic/utils';
-import { impactAsync } from '../../platform/haptics';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
-import ModalSheet from '../ui/ModalSheet';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import ModalSheet from '@/components/ui/ModalSheet';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { hexToRgba } from '@/logic/utils';
+import { impactAsync } from '@/platform/haptics';
 
 export type LogMethod = 'photo' | 'search' | 'mymeals' | 'manual';
 

@@ -4,8 +4,8 @@ import Animated, { useAnimatedProps } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
 import { useFillProgress } from './useFillProgress';
-import { MACRO_RING_START, MACRO_RING_SWEEP, arcPath, macroRingTone, targetProgress } from '../../logic/nutritionCharts';
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { MACRO_RING_START, MACRO_RING_SWEEP, arcPath, macroRingTone, targetProgress } from '@/logic/nutritionCharts';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 const TONES = { red: AppTheme.colors.red, green: AppTheme.colors.green, primary: AppTheme.colors.primary } as const;

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getMealTypeById } from '../../logic/nutritionFoods';
-import { hexToRgba } from '../../logic/utils';
-import type { Meal } from '../../types/nutrition';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { getMealTypeById } from '@/logic/nutritionFoods';
+import { hexToRgba } from '@/logic/utils';
+import type { Meal } from '@/types/nutrition';
 
 interface Props {
   meal?: Meal;

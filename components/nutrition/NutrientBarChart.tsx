@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
 import { NUTRIENT_COLORS } from './NutrientCardsGrid';
-import { getTodayDateString, parseDateFromYYYYMMDD } from '../../logic/dates';
-import { formatYLabel, roundToNiceNumber, type DailyNutrients } from '../../logic/nutritionProgress';
-import { hexToRgba } from '../../logic/utils';
-import { impactAsync } from '../../platform/haptics';
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { getTodayDateString, parseDateFromYYYYMMDD } from '@/logic/dates';
+import { formatYLabel, roundToNiceNumber, type DailyNutrients } from '@/logic/nutritionProgress';
+import { hexToRgba } from '@/logic/utils';
+import { impactAsync } from '@/platform/haptics';
 
 export type Nutrient = 'calories' | 'protein' | 'carbs' | 'fat';
 

@@ -4,10 +4,10 @@ import Animated, { useAnimatedProps } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useFillProgress } from './useFillProgress';
-import { ringGeometry, targetProgress } from '../../logic/nutritionCharts';
-import { hexToRgba } from '../../logic/utils';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { ringGeometry, targetProgress } from '@/logic/nutritionCharts';
+import { hexToRgba } from '@/logic/utils';
 
 export const NUTRIENT_COLORS = {
   calories: '#FFFFFF',

@@ -1,11 +1,11 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatDateToYYYYMMDD, getTodayDateString } from '../../logic/dates';
-import { getGoalStatusColor } from '../../logic/nutrition';
-import { hexToRgba } from '../../logic/utils';
-import AppTheme from '../ui/AppTheme';
-import IconButton from '../ui/IconButton';
+import AppTheme from '@/components/ui/AppTheme';
+import IconButton from '@/components/ui/IconButton';
+import { formatDateToYYYYMMDD, getTodayDateString } from '@/logic/dates';
+import { getGoalStatusColor } from '@/logic/nutrition';
+import { hexToRgba } from '@/logic/utils';
 
 export interface CalendarDayData {
   calories: number;

@@ -18,10 +18,15 @@ import NutritionBackground from './NutritionBackground';
 import NutritionHeader from './NutritionHeader';
 import NutritionProgressTab from './NutritionProgressTab';
 import type { NutritionTab as Tab } from './NutritionTabBar';
-import { MEAL_TYPES } from '../../data/nutrition';
-import { getTodayDateString, parseDateFromYYYYMMDD, shiftDay, weekStartOf } from '../../logic/dates';
-import { calculateDailyTotals, calendarDayData } from '../../logic/nutrition';
-import { nutrientGridProps, type WeightPointSelection } from '../../logic/nutritionCharts';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import IconButton from '@/components/ui/IconButton';
+import { LoadErrorState } from '@/components/ui/LoadErrorState';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { MEAL_TYPES } from '@/data/nutrition';
+import { getTodayDateString, parseDateFromYYYYMMDD, shiftDay, weekStartOf } from '@/logic/dates';
+import { calculateDailyTotals, calendarDayData } from '@/logic/nutrition';
+import { nutrientGridProps, type WeightPointSelection } from '@/logic/nutritionCharts';
 import {
   dailyNutrientAverage,
   dailyNutrientSeries,
@@ -29,15 +34,10 @@ import {
   weightChange,
   type NutrientRange,
   type WeightView,
-} from '../../logic/nutritionProgress';
-import { impactAsync } from '../../platform/haptics';
-import { useNutritionContext } from '../../screens/contexts/NutritionContext';
-import type { Meal } from '../../types/nutrition';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
-import IconButton from '../ui/IconButton';
-import { LoadErrorState } from '../ui/LoadErrorState';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+} from '@/logic/nutritionProgress';
+import { impactAsync } from '@/platform/haptics';
+import { useNutritionContext } from '@/screens/contexts/NutritionContext';
+import type { Meal } from '@/types/nutrition';
 
 const TITLES: Record<Tab, string> = {
   home: 'Nutrition / Home',

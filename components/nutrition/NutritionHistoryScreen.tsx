@@ -3,14 +3,14 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import HistoryDay from './HistoryDay';
 import { NutritionCalendar } from './index';
-import { getTodayDateString } from '../../logic/dates';
-import { calendarDayData } from '../../logic/nutrition';
-import { impactAsync } from '../../platform/haptics';
-import { useNutritionContext } from '../../screens/contexts/NutritionContext';
-import AppTheme from '../ui/AppTheme';
-import { BackButton } from '../ui/CircleButtons';
-import { goBackOr } from '../ui/goBack';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButton } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { getTodayDateString } from '@/logic/dates';
+import { calendarDayData } from '@/logic/nutrition';
+import { impactAsync } from '@/platform/haptics';
+import { useNutritionContext } from '@/screens/contexts/NutritionContext';
 
 /** The history on its own: the month calendar and the chosen day. */
 export default function HistoryScreen() {

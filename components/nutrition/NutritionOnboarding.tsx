@@ -3,9 +3,16 @@ import React, { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import NutritionBackground from './NutritionBackground';
-import { ACTIVITY_LEVELS, NUTRITION_GOALS } from '../../data/nutrition';
-import { calculateAllTargets } from '../../logic/nutrition';
-import { getWeightChangeRates } from '../../logic/nutritionFoods';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButtonV2 } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
+import Icon from '@/components/ui/Icon';
+import { saveFailureMessage } from '@/components/ui/saveFailure';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { ACTIVITY_LEVELS, NUTRITION_GOALS } from '@/data/nutrition';
+import { calculateAllTargets } from '@/logic/nutrition';
+import { getWeightChangeRates } from '@/logic/nutritionFoods';
 import {
   bodyIssues,
   bodyStepValid,
@@ -16,19 +23,12 @@ import {
   readWhole,
   SETUP_STEPS,
   type SetupStep,
-} from '../../logic/nutritionForms';
-import { showAlert } from '../../platform/alert';
-import { impactAsync, notificationAsync } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { useNutritionContext } from '../../screens/contexts/NutritionContext';
-import type { NutritionGoalId } from '../../types/nutrition';
-import AppTheme from '../ui/AppTheme';
-import { BackButtonV2 } from '../ui/CircleButtons';
-import { goBackOr } from '../ui/goBack';
-import Icon from '../ui/Icon';
-import { saveFailureMessage } from '../ui/saveFailure';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+} from '@/logic/nutritionForms';
+import { showAlert } from '@/platform/alert';
+import { impactAsync, notificationAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { useNutritionContext } from '@/screens/contexts/NutritionContext';
+import type { NutritionGoalId } from '@/types/nutrition';
 
 const TITLES: Record<SetupStep, string> = {
   goal: "What's your goal?",

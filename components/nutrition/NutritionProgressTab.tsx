@@ -5,8 +5,10 @@ import { NutrientBarChart, WeightDateNavigator, WeightLineChart, WeightViewToggl
 import type { Nutrient } from './NutrientBarChart';
 import { NUTRIENT_COLORS } from './NutrientCardsGrid';
 import { ChevronRow, ChoicePills, type PillOption } from './PeriodNavigators';
-import { round1 } from '../../logic/nutrition';
-import type { WeightPointSelection } from '../../logic/nutritionCharts';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { round1 } from '@/logic/nutrition';
+import type { WeightPointSelection } from '@/logic/nutritionCharts';
 import {
   canStepForward,
   currentPeriodStart,
@@ -16,12 +18,10 @@ import {
   type DailyNutrients,
   type NutrientRange,
   type WeightView,
-} from '../../logic/nutritionProgress';
-import { hexToRgba } from '../../logic/utils';
-import { impactAsync } from '../../platform/haptics';
-import type { WeightEntry } from '../../types/nutrition';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
+} from '@/logic/nutritionProgress';
+import { hexToRgba } from '@/logic/utils';
+import { impactAsync } from '@/platform/haptics';
+import type { WeightEntry } from '@/types/nutrition';
 
 export const NUTRIENTS: readonly { id: Nutrient; label: string; icon: string; library: string; suffix: string }[] = [
   { id: 'calories', label: 'Calories', icon: 'fire', library: 'MaterialCommunityIcons', suffix: 'cal' },

@@ -1,9 +1,16 @@
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ACTIVITY_LEVELS, NUTRITION_GOALS } from '../../data/nutrition';
-import { formatHeight, formatWeight } from '../../logic/nutrition';
-import { getActivityLevelById, getGoalById, getWeightChangeRates } from '../../logic/nutritionFoods';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButton } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
+import Icon from '@/components/ui/Icon';
+import { saveFailureMessage } from '@/components/ui/saveFailure';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { ACTIVITY_LEVELS, NUTRITION_GOALS } from '@/data/nutrition';
+import { formatHeight, formatWeight } from '@/logic/nutrition';
+import { getActivityLevelById, getGoalById, getWeightChangeRates } from '@/logic/nutritionFoods';
 import {
   BODY_MESSAGES,
   ageIssue,
@@ -12,19 +19,12 @@ import {
   leadingDecimal,
   leadingWhole,
   weightIssue,
-} from '../../logic/nutritionForms';
-import { showAlert } from '../../platform/alert';
-import { impactAsync } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { useNutritionContext } from '../../screens/contexts/NutritionContext';
-import type { NutritionProfile } from '../../types/nutrition';
-import AppTheme from '../ui/AppTheme';
-import { BackButton } from '../ui/CircleButtons';
-import { goBackOr } from '../ui/goBack';
-import Icon from '../ui/Icon';
-import { saveFailureMessage } from '../ui/saveFailure';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+} from '@/logic/nutritionForms';
+import { showAlert } from '@/platform/alert';
+import { impactAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { useNutritionContext } from '@/screens/contexts/NutritionContext';
+import type { NutritionProfile } from '@/types/nutrition';
 
 type Section = 'none' | 'targets' | 'goal' | 'body';
 type IssueKey = 'calories' | 'protein' | 'carbs' | 'fat' | 'age' | 'height' | 'weight';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { impactAsync } from '../../platform/haptics';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { impactAsync } from '@/platform/haptics';
 
 export type NutritionTab = 'home' | 'history' | 'progress';
 const TABS: readonly { id: NutritionTab; icon: string }[] = [

@@ -2,12 +2,12 @@ import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { getTodayDateString, parseDateFromYYYYMMDD } from '../../logic/dates';
-import { ringGeometry, weekDayData, type WeekDayStatus } from '../../logic/nutritionCharts';
-import { lastSevenDays } from '../../logic/nutritionProgress';
-import { hexToRgba } from '../../logic/utils';
-import type { Meal } from '../../types/nutrition';
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { getTodayDateString, parseDateFromYYYYMMDD } from '@/logic/dates';
+import { ringGeometry, weekDayData, type WeekDayStatus } from '@/logic/nutritionCharts';
+import { lastSevenDays } from '@/logic/nutritionProgress';
+import { hexToRgba } from '@/logic/utils';
+import type { Meal } from '@/types/nutrition';
 
 // A ring of radius 18.5 in a 40 box: (40 - 3) / 2.
 const BOX = 40;

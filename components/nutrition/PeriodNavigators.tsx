@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import AppTheme from '@/components/ui/AppTheme';
+import IconButton from '@/components/ui/IconButton';
 import {
   canStepBack,
   canStepForward,
@@ -11,10 +13,8 @@ import {
   stepPeriod,
   type NutrientRange,
   type WeightView,
-} from '../../logic/nutritionProgress';
-import { impactAsync } from '../../platform/haptics';
-import AppTheme from '../ui/AppTheme';
-import IconButton from '../ui/IconButton';
+} from '@/logic/nutritionProgress';
+import { impactAsync } from '@/platform/haptics';
 
 const VIEWS: readonly PillOption<WeightView>[] = [
   { id: 'week', label: 'Week' },

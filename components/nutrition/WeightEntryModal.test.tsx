@@ -3,9 +3,9 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import WeightEntryModal, { WEIGHT_SHEET_OUT_MS } from './WeightEntryModal';
-import { getTodayDateString, parseDateFromYYYYMMDD, shiftDay } from '../../logic/dates';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
-import { TICK_SPACING, TICKER_FIRST_POSITION_MS, TICKER_JUMP_SETTLE_MS } from '../ui/TickerSlider';
+import { TICK_SPACING, TICKER_FIRST_POSITION_MS, TICKER_JUMP_SETTLE_MS } from '@/components/ui/TickerSlider';
+import { getTodayDateString, parseDateFromYYYYMMDD, shiftDay } from '@/logic/dates';
+import { __resetHapticsForTests, hapticsTestCalls } from '@/platform/testing';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 

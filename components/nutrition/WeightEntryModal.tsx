@@ -2,8 +2,15 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { getTodayDateString } from '../../logic/dates';
-import { hexToRgba } from '../../logic/utils';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import IconButton from '@/components/ui/IconButton';
+import ModalSheet from '@/components/ui/ModalSheet';
+import { saveFailureMessage } from '@/components/ui/saveFailure';
+import TickerSlider from '@/components/ui/TickerSlider';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { getTodayDateString } from '@/logic/dates';
+import { hexToRgba } from '@/logic/utils';
 import {
   WEIGHT_RULER_STEP,
   weightDateChoices,
@@ -13,15 +20,8 @@ import {
   weightRulerStart,
   weightRulerText,
   weightUnitOf,
-} from '../../logic/weightEntry';
-import { impactAsync, notificationAsync } from '../../platform/haptics';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
-import IconButton from '../ui/IconButton';
-import ModalSheet from '../ui/ModalSheet';
-import { saveFailureMessage } from '../ui/saveFailure';
-import TickerSlider from '../ui/TickerSlider';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+} from '@/logic/weightEntry';
+import { impactAsync, notificationAsync } from '@/platform/haptics';
 
 /** The sheet slides up over this long. */
 export const WEIGHT_SHEET_IN_MS = 300;

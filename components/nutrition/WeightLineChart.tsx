@@ -2,7 +2,8 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
-import { getTodayDateString } from '../../logic/dates';
+import AppTheme from '@/components/ui/AppTheme';
+import { getTodayDateString } from '@/logic/dates';
 import {
   bucketAt,
   bucketSelection,
@@ -14,11 +15,10 @@ import {
   weightBuckets,
   weightScale,
   type WeightPointSelection,
-} from '../../logic/nutritionCharts';
-import { currentPeriodStart, type WeightView } from '../../logic/nutritionProgress';
-import { hexToRgba } from '../../logic/utils';
-import type { WeightEntry } from '../../types/nutrition';
-import AppTheme from '../ui/AppTheme';
+} from '@/logic/nutritionCharts';
+import { currentPeriodStart, type WeightView } from '@/logic/nutritionProgress';
+import { hexToRgba } from '@/logic/utils';
+import type { WeightEntry } from '@/types/nutrition';
 
 export type { WeightPointSelection };
 

@@ -7,9 +7,9 @@ import { MacroBar, MacroRing } from './MacroGauges';
 import MealCard, { mealFoodsLine } from './MealCard';
 import NutritionWeekVisualization from './NutritionWeekVisualization';
 import WeightLineChart, { LONG_PRESS_MS, POINTER_CLEAR_MS } from './WeightLineChart';
-import { getTodayDateString, parseDateFromYYYYMMDD, shiftDay, weekStartOf } from '../../logic/dates';
-import { mealTotalsRecord as meal, weightEntryRecord as w } from '../../test-utils/records';
-import type { Meal } from '../../types/nutrition';
+import { getTodayDateString, parseDateFromYYYYMMDD, shiftDay, weekStartOf } from '@/logic/dates';
+import { mealTotalsRecord as meal, weightEntryRecord as w } from '@/test-utils/records';
+import type { Meal } from '@/types/nutrition';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,9 +2,9 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { textGlow } from './textGlow';
-import { CHART_STEP_IMAGES, CHART_STEP_TEXTS } from '../../data/onboardingContent';
-import { splitAtHighlight, wastedHoursOfLife } from '../../logic/onboarding';
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { CHART_STEP_IMAGES, CHART_STEP_TEXTS } from '@/data/onboardingContent';
+import { splitAtHighlight, wastedHoursOfLife } from '@/logic/onboarding';
 
 export interface ChartStepProps {
   /** A plain text becomes a serif heading; a composed block is drawn as it is. */

@@ -2,13 +2,13 @@ import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { textGlow } from './textGlow';
-import { COMMUNITY_AVATARS, COMMUNITY_RATING_IMAGE } from '../../data/onboardingContent';
-import { type CommunityStepReview } from '../../data/testimonials';
-import { getCommunityStepReviews } from '../../logic/testimonials';
-import { isAvailableAsync, requestReview } from '../../platform/storeReview';
-import AppTheme from '../ui/AppTheme';
-import { Glow, glowStartColor } from '../ui/Glow';
-import ProfileHexagon from '../ui/ProfileHexagon';
+import AppTheme from '@/components/ui/AppTheme';
+import { Glow, glowStartColor } from '@/components/ui/Glow';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import { COMMUNITY_AVATARS, COMMUNITY_RATING_IMAGE } from '@/data/onboardingContent';
+import { type CommunityStepReview } from '@/data/testimonials';
+import { getCommunityStepReviews } from '@/logic/testimonials';
+import { isAvailableAsync, requestReview } from '@/platform/storeReview';
 
 /** How long Continue stays blocked once the step shows. */
 export const COMMUNITY_CONTINUE_BLOCK_MS = 2000;

@@ -7,20 +7,20 @@ import { ONBOARDING_V2_STEPS, type OnboardingV2Step } from './onboardingV2Steps'
 import ProgressBarWithGlow from './ProgressBarWithGlow';
 import type { ContinueHandler, RegisterContinueHandler, SetContinueDisabled } from './stepTypes';
 import { useStepFade } from './useStepFade';
-import { ONBOARDING_BACKGROUND } from '../../data/onboardingContent';
-import type { MaybeRecord } from '../../data/onboardingSteps';
-import { backTargetIndex, canLeaveStep, stepProgressPercent, visibleSteps } from '../../logic/onboarding';
-import { track } from '../../platform/analytics';
-import { impactAsync } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { useMotionValue } from '../../platform/motion';
-import { storeFinishedOnboardingRecord, useUserContext } from '../../screens/contexts/UserContext';
-import { BackButtonV2 } from '../ui/CircleButtons';
-import { goBackOr } from '../ui/goBack';
-import { PICTURE_FILL } from '../ui/pictureFill';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { useHardwareBack } from '../ui/useHardwareBack';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import { BackButtonV2 } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { useHardwareBack } from '@/components/ui/useHardwareBack';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { ONBOARDING_BACKGROUND } from '@/data/onboardingContent';
+import type { MaybeRecord } from '@/data/onboardingSteps';
+import { backTargetIndex, canLeaveStep, stepProgressPercent, visibleSteps } from '@/logic/onboarding';
+import { track } from '@/platform/analytics';
+import { impactAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { useMotionValue } from '@/platform/motion';
+import { storeFinishedOnboardingRecord, useUserContext } from '@/screens/contexts/UserContext';
 
 export const STEP_PROGRESS_MS = 400;
 /** From this target index on (the science step and later) every change is reported. */

@@ -3,11 +3,11 @@ import React from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { textGlow } from './textGlow';
-import { ONBOARDING_BACKGROUND } from '../../data/onboardingContent';
-import { splitAtHighlight } from '../../logic/onboarding';
-import AppTheme from '../ui/AppTheme';
-import { PICTURE_FILL } from '../ui/pictureFill';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import AppTheme from '@/components/ui/AppTheme';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { ONBOARDING_BACKGROUND } from '@/data/onboardingContent';
+import { splitAtHighlight } from '@/logic/onboarding';
 
 export const PHONE_WIDTH_SHARE = 0.9;
 export const PHONE_HEIGHT_SHARE = 0.83;

@@ -8,7 +8,7 @@ import LoadingStep, {
   LOADING_TURN_MS,
   loadingHexagonLook,
 } from './LoadingStep';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
+import { __resetHapticsForTests, hapticsTestCalls } from '@/platform/testing';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const barNow = () => screen.getByTestId('loading-bar').props.accessibilityValue.now as number;

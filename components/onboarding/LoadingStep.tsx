@@ -4,15 +4,15 @@ import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, wi
 import Svg, { Line } from 'react-native-svg';
 
 import { textGlow } from './textGlow';
-import { LOADING_SKILL_ORDER } from '../../data/onboardingContent';
-import { LOADING_STEP_HEADER, LOADING_STEP_SUBHEADER } from '../../data/onboardingSteps';
-import { SkillsInfo } from '../../data/skills';
-import { fillSkillPlaceholder } from '../../logic/onboarding';
-import { hexToRgba } from '../../logic/utils';
-import { impactAsync } from '../../platform/haptics';
-import AppTheme from '../ui/AppTheme';
-import { Glow, glowStartColor } from '../ui/Glow';
-import ProfileHexagon from '../ui/ProfileHexagon';
+import AppTheme from '@/components/ui/AppTheme';
+import { Glow, glowStartColor } from '@/components/ui/Glow';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import { LOADING_SKILL_ORDER } from '@/data/onboardingContent';
+import { LOADING_STEP_HEADER, LOADING_STEP_SUBHEADER } from '@/data/onboardingSteps';
+import { SkillsInfo } from '@/data/skills';
+import { fillSkillPlaceholder } from '@/logic/onboarding';
+import { hexToRgba } from '@/logic/utils';
+import { impactAsync } from '@/platform/haptics';
 
 // Timeline.
 export const LOADING_FILL_MS = 1000;

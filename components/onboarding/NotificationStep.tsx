@@ -9,12 +9,12 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { track } from '../../platform/analytics';
-import { impactAsync } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { getPermissionsAsync, requestPermissionsAsync } from '../../platform/notifications';
-import AppTheme from '../ui/AppTheme';
-import { Glow, glowStartColor } from '../ui/Glow';
+import AppTheme from '@/components/ui/AppTheme';
+import { Glow, glowStartColor } from '@/components/ui/Glow';
+import { track } from '@/platform/analytics';
+import { impactAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { getPermissionsAsync, requestPermissionsAsync } from '@/platform/notifications';
 
 export const NOTIFICATION_PERMISSION_EVENT = 'OnboardingV2 - Notification Permission';
 /** The pointing hand bobs this far up and back, each way in this time. */

@@ -3,10 +3,10 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { FeaturesScreen, HeroScreen } from './IntroSlides';
-import { INTRO_FEATURE_SLIDES, INTRO_SLIDE_COUNT } from '../../data/onboardingContent';
-import { resumeRoute } from '../../logic/onboardingRecord';
-import { useUserContext } from '../../screens/contexts/UserContext';
-import { playLegacyPressHaptics } from '../ui/legacyHaptics';
+import { playLegacyPressHaptics } from '@/components/ui/legacyHaptics';
+import { INTRO_FEATURE_SLIDES, INTRO_SLIDE_COUNT } from '@/data/onboardingContent';
+import { resumeRoute } from '@/logic/onboardingRecord';
+import { useUserContext } from '@/screens/contexts/UserContext';
 
 /** A device whose questionnaire was finished before goes on to sign-up after this long. */
 export const INTRO_RESUME_DELAY_MS = 500;

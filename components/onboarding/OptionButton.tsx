@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import AppTheme from '../ui/AppTheme';
-import { GlowFrame } from '../ui/Glow';
+import AppTheme from '@/components/ui/AppTheme';
+import { GlowFrame } from '@/components/ui/Glow';
 
 export const OPTION_GLOW_DISTANCE = 15;
 const RADIUS = 12;

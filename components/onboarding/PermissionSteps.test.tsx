@@ -3,7 +3,7 @@ import React from 'react';
 
 import CommunityStep, { COMMUNITY_CONTINUE_BLOCK_MS } from './CommunityStep';
 import NotificationStep from './NotificationStep';
-import * as notifications from '../../platform/notifications';
+import * as notifications from '@/platform/notifications';
 import {
   __resetAnalyticsForTests,
   __resetHapticsForTests,
@@ -14,7 +14,7 @@ import {
   analyticsTestEvents,
   hapticsTestCalls,
   storeReviewTestState,
-} from '../../platform/testing';
+} from '@/platform/testing';
 
 const events = () => analyticsTestEvents().map((e) => [e.event, e.properties]);
 

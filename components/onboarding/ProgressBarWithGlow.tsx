@@ -1,10 +1,10 @@
 import React from 'react';
 import { Platform, View, type DimensionValue, type ViewStyle } from 'react-native';
 
-import { hexToRgba } from '../../logic/utils';
-import { MotionView, useMotionStyle, type MotionValue } from '../../platform/motion';
-import AppTheme from '../ui/AppTheme';
-import { alphaHex, normalizeGlowColor } from '../ui/Glow';
+import AppTheme from '@/components/ui/AppTheme';
+import { alphaHex, normalizeGlowColor } from '@/components/ui/Glow';
+import { hexToRgba } from '@/logic/utils';
+import { MotionView, useMotionStyle, type MotionValue } from '@/platform/motion';
 
 export interface ProgressBarWithGlowProps {
   /** 0 to 100. */

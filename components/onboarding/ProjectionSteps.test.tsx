@@ -4,9 +4,9 @@ import React from 'react';
 import HeroEvolutionStep, { HERO_TICK_MS, HERO_TICKS } from './HeroEvolutionStep';
 import SkillTreeStep, { SKILL_TREE_COUNT_UP_MS } from './SkillTreeStep';
 import type { ContinueHandler } from './stepTypes';
-import { __resetAnalyticsForTests, __resetHapticsForTests, analyticsTestEvents, hapticsTestCalls } from '../../platform/testing';
-import { UserContext, type OnboardingUser } from '../../screens/contexts/UserContext';
-import { SKILL_KEYS, type SkillToPoints } from '../../types/skills';
+import { __resetAnalyticsForTests, __resetHapticsForTests, analyticsTestEvents, hapticsTestCalls } from '@/platform/testing';
+import { UserContext, type OnboardingUser } from '@/screens/contexts/UserContext';
+import { SKILL_KEYS, type SkillToPoints } from '@/types/skills';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const softs = () => hapticsTestCalls().filter((c) => c.kind === 'impact' && c.style === 'soft').length;

@@ -2,11 +2,11 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import OptionButton from './OptionButton';
-import type { OnboardingQuestion } from '../../data/onboardingQuestions';
-import { applyAnswer } from '../../logic/onboarding';
-import { impactAsync } from '../../platform/haptics';
-import { useUserContext, type OnboardingUser } from '../../screens/contexts/UserContext';
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import type { OnboardingQuestion } from '@/data/onboardingQuestions';
+import { applyAnswer } from '@/logic/onboarding';
+import { impactAsync } from '@/platform/haptics';
+import { useUserContext, type OnboardingUser } from '@/screens/contexts/UserContext';
 
 export type QuestionStepProps = OnboardingQuestion;
 

@@ -2,10 +2,10 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { textGlow } from './textGlow';
-import { SCIENCE_CARDS, type ScienceCard } from '../../data/onboardingContent';
-import { splitAtHighlight } from '../../logic/onboarding';
-import AppTheme from '../ui/AppTheme';
-import { Glow, glowStartColor } from '../ui/Glow';
+import AppTheme from '@/components/ui/AppTheme';
+import { Glow, glowStartColor } from '@/components/ui/Glow';
+import { SCIENCE_CARDS, type ScienceCard } from '@/data/onboardingContent';
+import { splitAtHighlight } from '@/logic/onboarding';
 
 function Card({ card }: { card: ScienceCard }) {
   const parts = splitAtHighlight(card.quote, card.highlight);

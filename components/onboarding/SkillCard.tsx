@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, type DimensionValue } from 'react-native';
 
-import { SkillsInfo } from '../../data/skills';
-import type { SkillKey } from '../../types/skills';
-import GlowCard from '../ui/GlowCard';
-import ProfileHexagon from '../ui/ProfileHexagon';
+import GlowCard from '@/components/ui/GlowCard';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import { SkillsInfo } from '@/data/skills';
+import type { SkillKey } from '@/types/skills';
 
 export interface SkillCardProps {
   skill: SkillKey;

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { textGlow } from './textGlow';
-import type { ProjectionStage } from '../../data/onboardingContent';
-import { useFittedFontSize } from '../../platform/fitText';
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import type { ProjectionStage } from '@/data/onboardingContent';
+import { useFittedFontSize } from '@/platform/fitText';
 
 /** A projection stage's title on one line that shrinks to fit, its highlight bold and glowing. */
 export default function StageTitle({ stage }: { stage: ProjectionStage }) {

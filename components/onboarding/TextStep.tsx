@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 /** One centred serif text. */
 export default function TextStep({ text }: { text: string }) {

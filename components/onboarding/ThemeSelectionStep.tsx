@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RegisterContinueHandler } from './stepTypes';
 import ThemeSelector from './ThemeSelector';
-import { DEFAULT_ONBOARDING_THEME } from '../../data/onboardingContent';
-import type { ThemeKey } from '../../data/themeKeys';
-import { impactAsync } from '../../platform/haptics';
-import { useUserContext, type OnboardingUser } from '../../screens/contexts/UserContext';
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { DEFAULT_ONBOARDING_THEME } from '@/data/onboardingContent';
+import type { ThemeKey } from '@/data/themeKeys';
+import { impactAsync } from '@/platform/haptics';
+import { useUserContext, type OnboardingUser } from '@/screens/contexts/UserContext';
 
 export interface ThemeSelectionStepProps {
   /** Given by the stepper and left unused: Continue advances the questionnaire directly. */

@@ -3,8 +3,8 @@ import React from 'react';
 import { Dimensions, ScrollView } from 'react-native';
 
 import ThemeSelector, { THEME_PAGES, themePageIndex } from './ThemeSelector';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
-import { IMAGE_CAROUSEL_INITIAL_JUMP_MS } from '../ui/ImageCarousel';
+import { IMAGE_CAROUSEL_INITIAL_JUMP_MS } from '@/components/ui/ImageCarousel';
+import { __resetHapticsForTests, hapticsTestCalls } from '@/platform/testing';
 
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 const slot = Dimensions.get('window').width * 0.6;

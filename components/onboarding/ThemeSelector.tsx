@@ -2,12 +2,12 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { textGlow } from './textGlow';
-import type { ThemeKey } from '../../data/themeKeys';
-import { THEME_METADATA } from '../../data/themes';
-import { impactAsync } from '../../platform/haptics';
-import AppTheme from '../ui/AppTheme';
-import HexagonDots from '../ui/HexagonDots';
-import ImageCarousel from '../ui/ImageCarousel';
+import AppTheme from '@/components/ui/AppTheme';
+import HexagonDots from '@/components/ui/HexagonDots';
+import ImageCarousel from '@/components/ui/ImageCarousel';
+import type { ThemeKey } from '@/data/themeKeys';
+import { THEME_METADATA } from '@/data/themes';
+import { impactAsync } from '@/platform/haptics';
 
 export const THEME_SELECTOR_DEFAULT_HEIGHT = 280;
 /** The carousel area is this much taller than the picture. */

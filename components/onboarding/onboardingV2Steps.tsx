@@ -18,8 +18,8 @@ import {
   ONBOARDING_V2_STEP_RULES,
   type MaybeRecord,
   type OnboardingStepRule,
-} from '../../data/onboardingSteps';
-import { getOnboardingQuestion } from '../../logic/onboarding';
+} from '@/data/onboardingSteps';
+import { getOnboardingQuestion } from '@/logic/onboarding';
 
 export type StepComponent = (
   record: MaybeRecord,

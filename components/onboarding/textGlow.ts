@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { hexToRgba } from '../../logic/utils';
+import { hexToRgba } from '@/logic/utils';
 
 /** A soft glow behind a text, in the text's colour or another. */
 export function textGlow(color: string, radius: number, opacity = 1): TextStyle {

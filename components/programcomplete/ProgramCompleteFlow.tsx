@@ -2,28 +2,28 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
+import { SkillsGrowthStepView } from '@/components/celebrations/SkillsGrowthStep';
+import { useStopAnimationsOnUnmount, useTimerBag } from '@/components/celebrations/timeline';
+import HomeHabitCard from '@/components/home/HomeHabitCard';
+import { useStepFade } from '@/components/onboarding/useStepFade';
+import AppTheme from '@/components/ui/AppTheme';
+import { goBackOr } from '@/components/ui/goBack';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { useHardwareBack } from '@/components/ui/useHardwareBack';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
 import {
   latestEndedProgram,
   newestHabits,
   programDayCount,
   programSkillXp,
   type ProgramCompleteFlowType,
-} from '../../logic/programComplete';
-import { getEvolutionInfo } from '../../logic/themes';
-import { track } from '../../platform/analytics';
-import { impactAsync } from '../../platform/haptics';
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
-import { SkillsGrowthStepView } from '../celebrations/SkillsGrowthStep';
-import { useStopAnimationsOnUnmount, useTimerBag } from '../celebrations/timeline';
-import HomeHabitCard from '../home/HomeHabitCard';
-import { useStepFade } from '../onboarding/useStepFade';
-import AppTheme from '../ui/AppTheme';
-import { goBackOr } from '../ui/goBack';
-import { PICTURE_FILL } from '../ui/pictureFill';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { useHardwareBack } from '../ui/useHardwareBack';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+} from '@/logic/programComplete';
+import { getEvolutionInfo } from '@/logic/themes';
+import { track } from '@/platform/analytics';
+import { impactAsync } from '@/platform/haptics';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 
 export const PROGRAM_COMPLETE_EVENT = 'Program Complete Flow';
 

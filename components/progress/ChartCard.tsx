@@ -3,12 +3,12 @@ import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import SkillLineChart from './SkillLineChart';
-import { formatPercentageChange, formatPointsGained } from '../../logic/charts';
-import type { ChartRange } from '../../logic/progression';
-import { impactAsync } from '../../platform/haptics';
-import AppTheme from '../ui/AppTheme';
-import { Glow, glowStartColor, normalizeGlowColor } from '../ui/Glow';
-import ProfileHexagon from '../ui/ProfileHexagon';
+import AppTheme from '@/components/ui/AppTheme';
+import { Glow, glowStartColor, normalizeGlowColor } from '@/components/ui/Glow';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import { formatPercentageChange, formatPointsGained } from '@/logic/charts';
+import type { ChartRange } from '@/logic/progression';
+import { impactAsync } from '@/platform/haptics';
 
 export const CHART_CARD_FIGURES_FADE_MS = 2000;
 export const CHART_HEIGHT = 140;

@@ -2,16 +2,16 @@ import React, { useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import ChartCard from './ChartCard';
-import { SkillsInfo, type CustomSkillLabels } from '../../data/skills';
-import { pointsGainedOf } from '../../logic/charts';
-import { getChartData, type ChartRange, type SkillSeries, type StartingPoints } from '../../logic/progression';
-import { getSkillDisplayLabel } from '../../logic/skills';
-import type { ChallengeParticipation } from '../../types/challenge';
-import type { Habit } from '../../types/habit';
-import type { Program } from '../../types/program';
-import { SKILL_KEYS } from '../../types/skills';
-import HexagonDots from '../ui/HexagonDots';
-import ImageCarousel from '../ui/ImageCarousel';
+import HexagonDots from '@/components/ui/HexagonDots';
+import ImageCarousel from '@/components/ui/ImageCarousel';
+import { SkillsInfo, type CustomSkillLabels } from '@/data/skills';
+import { pointsGainedOf } from '@/logic/charts';
+import { getChartData, type ChartRange, type SkillSeries, type StartingPoints } from '@/logic/progression';
+import { getSkillDisplayLabel } from '@/logic/skills';
+import type { ChallengeParticipation } from '@/types/challenge';
+import type { Habit } from '@/types/habit';
+import type { Program } from '@/types/program';
+import { SKILL_KEYS } from '@/types/skills';
 
 /** "Overall" first, then the six skills in their order. */
 export const CHART_PAGES: readonly SkillSeries[] = ['Overall', ...SKILL_KEYS];

@@ -8,10 +8,10 @@ import ConsistencyHeatmapCard, {
   HEATMAP_CELL_STAGGER_MS,
   HEATMAP_SCROLL_DELAY_MS,
 } from './ConsistencyHeatmapCard';
-import { calculateHabitHeatmapData } from '../../logic/habits';
-import { calculateProgramTaskHeatmapData } from '../../logic/programTasks';
-import type { Habit } from '../../types/habit';
-import type { Program } from '../../types/program';
+import { calculateHabitHeatmapData } from '@/logic/habits';
+import { calculateProgramTaskHeatmapData } from '@/logic/programTasks';
+import type { Habit } from '@/types/habit';
+import type { Program } from '@/types/program';
 
 // Wednesday 15 May 2024: the 84-cell grid runs from Thursday 22 February, so every
 // column starts on a Thursday and the bottom row is today's weekday.

@@ -2,14 +2,14 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
-import { type CustomSkillLabels } from '../../data/skills';
-import { fadeInDelays, formatCompletionRate, heatmapCellLook, heatmapRowInitials, shuffledPositions } from '../../logic/charts';
-import { toDayInt } from '../../logic/dates';
-import { getSkillDisplayLabel } from '../../logic/skills';
-import type { ConsistencyHeatmapData, HeatmapCellState } from '../../types/habit';
-import AppTheme from '../ui/AppTheme';
-import { fontScaleCap, useLineLimit } from '../ui/fontScale';
-import Icon from '../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import { fontScaleCap, useLineLimit } from '@/components/ui/fontScale';
+import Icon from '@/components/ui/Icon';
+import { type CustomSkillLabels } from '@/data/skills';
+import { fadeInDelays, formatCompletionRate, heatmapCellLook, heatmapRowInitials, shuffledPositions } from '@/logic/charts';
+import { toDayInt } from '@/logic/dates';
+import { getSkillDisplayLabel } from '@/logic/skills';
+import type { ConsistencyHeatmapData, HeatmapCellState } from '@/types/habit';
 
 export const HEATMAP_CELL_SIZE = 16;
 export const HEATMAP_CELL_GAP = 3;

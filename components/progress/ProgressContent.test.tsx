@@ -2,11 +2,11 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 
 import ProgressContent, { NO_ACTIVE_HABITS_TEXT, NO_PROGRAM_TASKS_TEXT, type ProgressContentProps } from './ProgressContent';
-import { SkillsInfo } from '../../data/skills';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
-import type { Habit } from '../../types/habit';
-import type { Program } from '../../types/program';
-import type { SkillToPoints } from '../../types/skills';
+import { SkillsInfo } from '@/data/skills';
+import { __resetHapticsForTests, hapticsTestCalls } from '@/platform/testing';
+import type { Habit } from '@/types/habit';
+import type { Program } from '@/types/program';
+import type { SkillToPoints } from '@/types/skills';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => ({ push: mockPush }) }));

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import ProgressContent from './ProgressContent';
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
-import { LoadErrorState } from '../ui/LoadErrorState';
+import { LoadErrorState } from '@/components/ui/LoadErrorState';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 
 /** The habit app's "Progress" tab: skills, charts, ranks and consistency, read from the store. */
 export default function ProgressScreen() {

@@ -3,8 +3,8 @@ import React from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import RadarChart, { RADAR_TOUCH_RADIUS } from './RadarChart';
-import { radarShapePath } from '../../logic/charts';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
+import { radarShapePath } from '@/logic/charts';
+import { __resetHapticsForTests, hapticsTestCalls } from '@/platform/testing';
 
 const W = Dimensions.get('window').width;
 type Node = { props: { jestAnimatedProps?: { value: { d?: string } } }; parent: Node | null };

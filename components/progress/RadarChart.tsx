@@ -3,12 +3,12 @@ import { Dimensions, Pressable, View } from 'react-native';
 import Animated, { useAnimatedProps, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
-import { SkillsInfo, type CustomSkillLabels } from '../../data/skills';
-import { RADAR_GRID_VALUES, radarPoint, radarShapePath } from '../../logic/charts';
-import { getSkillDisplayLabelsArray } from '../../logic/skills';
-import { impactAsync } from '../../platform/haptics';
-import { SKILL_KEYS, type SkillKey } from '../../types/skills';
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { SkillsInfo, type CustomSkillLabels } from '@/data/skills';
+import { RADAR_GRID_VALUES, radarPoint, radarShapePath } from '@/logic/charts';
+import { getSkillDisplayLabelsArray } from '@/logic/skills';
+import { impactAsync } from '@/platform/haptics';
+import { SKILL_KEYS, type SkillKey } from '@/types/skills';
 
 export const RADAR_DEFAULT_DURATION_MS = 800;
 export const RADAR_DEFAULT_FILL = '#0066FF';

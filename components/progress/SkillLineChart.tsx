@@ -3,7 +3,7 @@ import { useWindowDimensions, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { areaOpacityAt, lineChartAreaPath, lineChartPath, lineChartPoints } from '../../logic/charts';
+import { areaOpacityAt, lineChartAreaPath, lineChartPath, lineChartPoints } from '@/logic/charts';
 
 /** Wait before the line starts drawing, so the chart has been laid out. */
 export const LINE_CHART_START_DELAY_MS = 100;

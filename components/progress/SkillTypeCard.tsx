@@ -1,13 +1,13 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { SkillsInfo, type CustomSkillLabels } from '../../data/skills';
-import { getSkillDisplayLabel } from '../../logic/skills';
-import type { SkillKey } from '../../types/skills';
-import AppTheme from '../ui/AppTheme';
-import { HERO_NUMBER_SCALE } from '../ui/fontScale';
-import GlowCard from '../ui/GlowCard';
-import ProfileHexagon from '../ui/ProfileHexagon';
+import AppTheme from '@/components/ui/AppTheme';
+import { HERO_NUMBER_SCALE } from '@/components/ui/fontScale';
+import GlowCard from '@/components/ui/GlowCard';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import { SkillsInfo, type CustomSkillLabels } from '@/data/skills';
+import { getSkillDisplayLabel } from '@/logic/skills';
+import type { SkillKey } from '@/types/skills';
 
 export interface SkillTypeCardProps {
   skill: SkillKey;

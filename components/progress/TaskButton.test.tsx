@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import TaskButton, { taskGlyph } from './TaskButton';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
+import { __resetHapticsForTests, hapticsTestCalls } from '@/platform/testing';
 
 const info = { name: 'Run', skill: 'Physical' as const, color: '#00F3AA', basePoints: 1 };
 

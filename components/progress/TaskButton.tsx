@@ -1,12 +1,12 @@
 import React from 'react';
 import { Platform, Pressable, View, type ViewStyle } from 'react-native';
 
-import { SkillsInfo } from '../../data/skills';
-import { getHabitIconV2Details } from '../../logic/habitIcons';
-import { hexToRgba } from '../../logic/utils';
-import type { ConsistencyHeatmapData } from '../../types/habit';
-import AppTheme from '../ui/AppTheme';
-import Icon, { useIconGlyph } from '../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon, { useIconGlyph } from '@/components/ui/Icon';
+import { SkillsInfo } from '@/data/skills';
+import { getHabitIconV2Details } from '@/logic/habitIcons';
+import { hexToRgba } from '@/logic/utils';
+import type { ConsistencyHeatmapData } from '@/types/habit';
 
 export interface TaskButtonProps {
   taskInfo: ConsistencyHeatmapData['taskInfo'];

@@ -5,15 +5,15 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { formatEarnedDay, sortAchievementsNewestFirst } from './achievements';
 import { CloseHeader } from './CloseHeader';
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { getAchievementForeground } from '../../logic/achievementArt';
-import { impactAsync } from '../../platform/haptics';
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
-import AppTheme from '../ui/AppTheme';
-import { goBackOr } from '../ui/goBack';
-import { PICTURE_FILL } from '../ui/pictureFill';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import AppTheme from '@/components/ui/AppTheme';
+import { goBackOr } from '@/components/ui/goBack';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { getAchievementForeground } from '@/logic/achievementArt';
+import { impactAsync } from '@/platform/haptics';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 
 export default function AchievementDetails() {
   const router = useRouter();

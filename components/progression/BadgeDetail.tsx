@@ -7,14 +7,14 @@ import { badgeAchievement, formatEarnedDay } from './achievements';
 import { CloseHeader } from './CloseHeader';
 import { CapturedCard, OffscreenCapture, ShareCardButton } from './ShareCardParts';
 import { useShareCard } from './useShareCard';
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { getAchievementBackground, getAchievementColor, getAchievementForeground } from '../../logic/achievementArt';
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
-import AppTheme from '../ui/AppTheme';
-import { goBackOr } from '../ui/goBack';
-import { TILT_CARD_INSET } from '../ui/InteractiveTiltCard';
-import { PICTURE_FILL } from '../ui/pictureFill';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import AppTheme from '@/components/ui/AppTheme';
+import { goBackOr } from '@/components/ui/goBack';
+import { TILT_CARD_INSET } from '@/components/ui/InteractiveTiltCard';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { getAchievementBackground, getAchievementColor, getAchievementForeground } from '@/logic/achievementArt';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 
 export const BADGE_CAPTURE_DELAY_MS = 1000;
 // Fixed when the screen is first loaded.

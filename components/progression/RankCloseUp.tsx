@@ -2,10 +2,10 @@ import React from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { rankLevelLine, rankStateLine, type RankRow } from './rankRows';
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import AppTheme from '../ui/AppTheme';
-import InteractiveTiltCard from '../ui/InteractiveTiltCard';
-import { PICTURE_FILL } from '../ui/pictureFill';
+import AppTheme from '@/components/ui/AppTheme';
+import InteractiveTiltCard from '@/components/ui/InteractiveTiltCard';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
 
 /** The tilting close-up of one rank: its picture and name over the lightning background. */
 export function RankCloseUpCard({ rank }: { rank: Pick<RankRow, 'name' | 'image' | 'color'> }) {

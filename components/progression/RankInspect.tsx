@@ -7,11 +7,11 @@ import { CloseHeader } from './CloseHeader';
 import { RankCloseUpCard, RankCloseUpLines } from './RankCloseUp';
 import { rankFromParam } from './rankRows';
 import { useRankDates } from './useRankDates';
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
-import { goBackOr } from '../ui/goBack';
-import { PICTURE_FILL } from '../ui/pictureFill';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import { goBackOr } from '@/components/ui/goBack';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 
 export default function RankInspect() {
   const router = useRouter();

@@ -2,11 +2,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { hexToRgba } from '../../logic/utils';
-import AppTheme from '../ui/AppTheme';
-import { GlowFrame, glowStartColor } from '../ui/Glow';
-import Icon from '../ui/Icon';
-import InteractiveTiltCard from '../ui/InteractiveTiltCard';
+import AppTheme from '@/components/ui/AppTheme';
+import { GlowFrame, glowStartColor } from '@/components/ui/Glow';
+import Icon from '@/components/ui/Icon';
+import InteractiveTiltCard from '@/components/ui/InteractiveTiltCard';
+import { hexToRgba } from '@/logic/utils';
 
 /** Where the card is drawn for its capture: out of sight, far to the left. */
 export function OffscreenCapture({

@@ -1,6 +1,6 @@
 import { parseJsonParam } from './jsonParam';
-import { formatRankDate } from '../../logic/rankDates';
-import type { Achievement } from '../../types/user';
+import { formatRankDate } from '@/logic/rankDates';
+import type { Achievement } from '@/types/user';
 
 /** Newest first; equal times keep their stored order. */
 export function sortAchievementsNewestFirst(achievements: readonly Achievement[]): Achievement[] {

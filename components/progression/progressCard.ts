@@ -1,5 +1,5 @@
-import type { ChartData } from '../../logic/progression';
-import { SKILL_KEYS, type SkillToPoints } from '../../types/skills';
+import type { ChartData } from '@/logic/progression';
+import { SKILL_KEYS, type SkillToPoints } from '@/types/skills';
 
 /** "MM.DD.YY" of a time in whole seconds, in local time. */
 export function formatMemberSince(seconds: number): string {

@@ -1,7 +1,7 @@
 import { badgeAchievement, sortAchievementsNewestFirst } from './achievements';
 import { formatMemberSince, progressRadarValues, ratingChangeText } from './progressCard';
 import { buildRankRows, rankFromParam, rankLevelLine, rankPips } from './rankRows';
-import { RankThresholds } from '../../data/ranks';
+import { RankThresholds } from '@/data/ranks';
 
 describe('the rank ladder', () => {
   it.each([

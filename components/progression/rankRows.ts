@@ -1,7 +1,7 @@
 /** The rank ladder as the rank screens draw it: every rank with its range and state. */
 import { parseJsonParam } from './jsonParam';
-import { RankThresholds, type RankThreshold } from '../../data/ranks';
-import { getRankFromRating } from '../../logic/ranks';
+import { RankThresholds, type RankThreshold } from '@/data/ranks';
+import { getRankFromRating } from '@/logic/ranks';
 
 export type RankRowState = 'unlocked' | 'current' | 'locked';
 

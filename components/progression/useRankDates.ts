@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
-import { calculateRankAchievementDates, rankDateFor } from '../../logic/rankDates';
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
+import { calculateRankAchievementDates, rankDateFor } from '@/logic/rankDates';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 
 /** The day each rank was reached, worked out again only when the history changes. */
 export function useRankDates(): (threshold: number) => string {

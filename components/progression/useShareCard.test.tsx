@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useShareCard } from './useShareCard';
-import { shareFile } from '../../platform/share';
+import { shareFile } from '@/platform/share';
 import {
   __failNextCapturesForTests,
   __resetShareForTests,
@@ -9,8 +9,8 @@ import {
   __setCaptureResultForTests,
   shareTestState,
   viewCaptureTestState,
-} from '../../platform/testing';
-import { captureViewToPng } from '../../platform/viewCapture';
+} from '@/platform/testing';
+import { captureViewToPng } from '@/platform/viewCapture';
 
 const OPTIONS = {
   delayMs: 1000,

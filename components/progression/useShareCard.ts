@@ -6,11 +6,11 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { impactAsync } from '../../platform/haptics';
-import { settings } from '../../platform/settings';
-import { isFileSharingAvailable, shareFile, shareText } from '../../platform/share';
-import { captureViewToPng } from '../../platform/viewCapture';
-import { defaultStoreUrl, storeLinkWithLanguage } from '../../services/account/referFriend';
+import { impactAsync } from '@/platform/haptics';
+import { settings } from '@/platform/settings';
+import { isFileSharingAvailable, shareFile, shareText } from '@/platform/share';
+import { captureViewToPng } from '@/platform/viewCapture';
+import { defaultStoreUrl, storeLinkWithLanguage } from '@/services/account/referFriend';
 
 export interface ShareCardOptions {
   delayMs: number;

@@ -9,18 +9,18 @@ import { getTaskChoices, noTaskChoicesText } from './taskChoices';
 import TimeButton from './TimeButton';
 import TimePicker from './TimePicker';
 import { useAddReminderForm } from './useReminderForms';
-import { track } from '../../platform/analytics';
-import { impactAsync } from '../../platform/haptics';
-import type { MotivationStyle, ReminderType } from '../../services/reminders/records';
-import type { Habit } from '../../types/habit';
-import type { Program } from '../../types/program';
-import AppTheme from '../ui/AppTheme';
-import { BackButton } from '../ui/CircleButtons';
-import { Glow, glowStartColor } from '../ui/Glow';
-import Icon from '../ui/Icon';
-import { behindDialogProps } from '../ui/ModalSheet';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButton } from '@/components/ui/CircleButtons';
+import { Glow, glowStartColor } from '@/components/ui/Glow';
+import Icon from '@/components/ui/Icon';
+import { behindDialogProps } from '@/components/ui/ModalSheet';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { track } from '@/platform/analytics';
+import { impactAsync } from '@/platform/haptics';
+import type { MotivationStyle, ReminderType } from '@/services/reminders/records';
+import type { Habit } from '@/types/habit';
+import type { Program } from '@/types/program';
 
 export const TYPE_OPTIONS: readonly { id: ReminderType; title: string }[] = [
   { id: 'task', title: 'Task' },

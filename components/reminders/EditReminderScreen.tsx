@@ -9,14 +9,14 @@ import SectionHeader from './SectionHeader';
 import TimeButton from './TimeButton';
 import TimePicker from './TimePicker';
 import { useEditReminderForm } from './useReminderForms';
-import { impactAsync } from '../../platform/haptics';
-import AppTheme from '../ui/AppTheme';
-import { BackButton } from '../ui/CircleButtons';
-import Icon from '../ui/Icon';
-import { behindDialogProps } from '../ui/ModalSheet';
-import SettingGroup from '../ui/SettingGroup';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButton } from '@/components/ui/CircleButtons';
+import Icon from '@/components/ui/Icon';
+import { behindDialogProps } from '@/components/ui/ModalSheet';
+import SettingGroup from '@/components/ui/SettingGroup';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { impactAsync } from '@/platform/haptics';
 
 /** Changes the days and time of one stored reminder, or deletes it. */
 export default function EditReminderScreen() {

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { onAppForeground } from '../../platform/appState';
-import { canScheduleExactAlarmsAsync, openExactAlarmSettingsAsync } from '../../platform/notifications';
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { onAppForeground } from '@/platform/appState';
+import { canScheduleExactAlarmsAsync, openExactAlarmSettingsAsync } from '@/platform/notifications';
 
 export const EXACT_ALARM_NOTE =
   'Exact alarms are off for Zarn, so reminders may arrive a few minutes late. Tap to allow them in Settings.';

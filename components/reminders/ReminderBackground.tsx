@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
 
 export interface ReminderBackgroundProps {
   /** A key of BACKGROUND_IMAGES. */

@@ -2,12 +2,12 @@ import React from 'react';
 import { Pressable, Switch, Text, View } from 'react-native';
 
 import { capitalised, styleColor } from './reminderLabels';
-import { formatTime } from '../../logic/dates';
-import { formatSelectedDays } from '../../services/reminders';
-import { type Reminder } from '../../services/reminders/records';
-import AppTheme from '../ui/AppTheme';
-import { Glow, glowStartColor } from '../ui/Glow';
-import Icon from '../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import { Glow, glowStartColor } from '@/components/ui/Glow';
+import Icon from '@/components/ui/Icon';
+import { formatTime } from '@/logic/dates';
+import { formatSelectedDays } from '@/services/reminders';
+import { type Reminder } from '@/services/reminders/records';
 
 /** The switch's own touch area reaches this far beyond it on every side. */
 export const SWITCH_TOUCH_MARGIN = 10;

@@ -6,13 +6,13 @@ import ExactAlarmNote from './ExactAlarmNote';
 import ReminderBackground from './ReminderBackground';
 import ReminderRow from './ReminderRow';
 import { useReminderList } from './useReminderForms';
-import { impactAsync } from '../../platform/haptics';
-import AppTheme from '../ui/AppTheme';
-import { BackButton } from '../ui/CircleButtons';
-import { goBackOr } from '../ui/goBack';
-import Icon from '../ui/Icon';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButton } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
+import Icon from '@/components/ui/Icon';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { impactAsync } from '@/platform/haptics';
 
 function EmptyCard() {
   return (

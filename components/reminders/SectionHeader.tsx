@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
 
 /** A form section's heading: a white Feather glyph and its caption. */
 export default function SectionHeader({ icon, caption }: { icon: string; caption: string }) {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { formatClock } from './TimePicker';
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 /** The held time as a text button that opens the picker. */
 export default function TimeButton({ time, onPress }: { time: Date; onPress: () => void }) {

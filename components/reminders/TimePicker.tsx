@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { impactAsync } from '../../platform/haptics';
-import AppTheme from '../ui/AppTheme';
-import Icon from '../ui/Icon';
-import { modalSheetProps } from '../ui/ModalSheet';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { modalSheetProps } from '@/components/ui/ModalSheet';
+import { impactAsync } from '@/platform/haptics';
 
 /** Held a while, a stepper starts repeating at this pace. */
 export const TIME_STEP_REPEAT_MS = 90;

@@ -1,4 +1,4 @@
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 /** The theme colour of a motivation style; grey for any other value. */
 export function styleColor(style: string | undefined): string {

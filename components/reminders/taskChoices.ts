@@ -1,9 +1,9 @@
-import { SkillsInfo } from '../../data/skills';
-import { TASK_DEFINITIONS } from '../../data/taskDefinitions';
-import { toDayString } from '../../logic/dates';
-import { getHabitsActiveOnDate } from '../../logic/habits';
-import type { Habit } from '../../types/habit';
-import type { Program, ProgramTask } from '../../types/program';
+import { SkillsInfo } from '@/data/skills';
+import { TASK_DEFINITIONS } from '@/data/taskDefinitions';
+import { toDayString } from '@/logic/dates';
+import { getHabitsActiveOnDate } from '@/logic/habits';
+import type { Habit } from '@/types/habit';
+import type { Program, ProgramTask } from '@/types/program';
 
 /** One task a task reminder can be made for. Choices are told apart by name only. */
 export interface TaskChoice {

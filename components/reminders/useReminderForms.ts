@@ -8,18 +8,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { TimePickerEvent } from './TimePicker';
-import { showAlert } from '../../platform/alert';
-import { log } from '../../platform/log';
+import { goBackOr } from '@/components/ui/goBack';
+import { storageFullMessage } from '@/components/ui/saveFailure';
+import { showAlert } from '@/platform/alert';
+import { log } from '@/platform/log';
 import {
   createReminderWithResult,
   deleteReminder,
   loadReminders,
   toggleReminder,
   updateReminderWithResult,
-} from '../../services/reminders';
-import { type MotivationStyle, type Reminder, type ReminderType } from '../../services/reminders/records';
-import { goBackOr } from '../ui/goBack';
-import { storageFullMessage } from '../ui/saveFailure';
+} from '@/services/reminders';
+import { type MotivationStyle, type Reminder, type ReminderType } from '@/services/reminders/records';
 
 export const SCHEDULE_FAILED_TITLE = 'Reminder not scheduled';
 export const SCHEDULE_FAILED_MESSAGE =

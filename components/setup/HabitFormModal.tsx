@@ -3,14 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWin
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { habitFromForm, initialFormValues, type HabitFormValues } from './habitForm';
-import { HABIT_COLORS } from '../../data/habitIcons';
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { SkillsInfo } from '../../data/skills';
-import { impactAsync } from '../../platform/haptics';
-import type { SelectedHabit } from '../../types/habit';
-import { SKILL_KEYS, type SkillKey } from '../../types/skills';
-import { habitFormStyles } from '../habits/formStyles';
-import HabitIcon from '../habits/HabitIcon';
+import { habitFormStyles } from '@/components/habits/formStyles';
+import HabitIcon from '@/components/habits/HabitIcon';
 import {
   ICON_COLUMNS,
   ICON_OPEN_SCROLL_DELAY_MS,
@@ -18,16 +12,22 @@ import {
   ICON_TAP_SCROLL_DELAY_MS,
   iconColumnOf,
   useIconStrip,
-} from '../habits/useIconStrip';
-import AppTheme from '../ui/AppTheme';
-import { CloseButtonV2 } from '../ui/CircleButtons';
-import Icon from '../ui/Icon';
-import ModalSheet from '../ui/ModalSheet';
-import { PICTURE_FILL } from '../ui/pictureFill';
-import ProfileHexagon from '../ui/ProfileHexagon';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { useLater } from '../ui/useLater';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+} from '@/components/habits/useIconStrip';
+import AppTheme from '@/components/ui/AppTheme';
+import { CloseButtonV2 } from '@/components/ui/CircleButtons';
+import Icon from '@/components/ui/Icon';
+import ModalSheet from '@/components/ui/ModalSheet';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { useLater } from '@/components/ui/useLater';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { HABIT_COLORS } from '@/data/habitIcons';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { SkillsInfo } from '@/data/skills';
+import { impactAsync } from '@/platform/haptics';
+import type { SelectedHabit } from '@/types/habit';
+import { SKILL_KEYS, type SkillKey } from '@/types/skills';
 
 export const SHEET_IN_MS = 300;
 export const SHEET_OUT_MS = 200;

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import HabitFormModal from './HabitFormModal';
 import { useSelectedHabits } from './useSelectedHabits';
-import { replaceAt } from '../../logic/habitSelection';
-import { impactAsync } from '../../platform/haptics';
-import type { SelectedHabit } from '../../types/habit';
-import HomeHabitCard from '../home/HomeHabitCard';
-import AppTheme from '../ui/AppTheme';
+import HomeHabitCard from '@/components/home/HomeHabitCard';
+import AppTheme from '@/components/ui/AppTheme';
+import { replaceAt } from '@/logic/habitSelection';
+import { impactAsync } from '@/platform/haptics';
+import type { SelectedHabit } from '@/types/habit';
 
 /** The chosen habits, each opening the form to change it. */
 export default function HabitReviewStep() {

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import HabitFormModal from './HabitFormModal';
 import { useSelectedHabits } from './useSelectedHabits';
-import { BasicHabitTemplates } from '../../data/habitTemplates';
-import { customHabits, isNameSelected, removeByName, toggleTemplate } from '../../logic/habitSelection';
-import { impactAsync } from '../../platform/haptics';
-import type { SelectedHabit } from '../../types/habit';
-import HabitCard from '../habits/HabitCard';
-import HomeHabitCard from '../home/HomeHabitCard';
-import AppTheme from '../ui/AppTheme';
+import HabitCard from '@/components/habits/HabitCard';
+import HomeHabitCard from '@/components/home/HomeHabitCard';
+import AppTheme from '@/components/ui/AppTheme';
+import { BasicHabitTemplates } from '@/data/habitTemplates';
+import { customHabits, isNameSelected, removeByName, toggleTemplate } from '@/logic/habitSelection';
+import { impactAsync } from '@/platform/haptics';
+import type { SelectedHabit } from '@/types/habit';
 
 /** Pick habits from the templates (two columns) or add custom ones through the form. */
 export default function HabitSelectionStep() {

@@ -13,25 +13,25 @@ import {
   type SetupStepRow,
   type SetupUser,
 } from './setupSteps';
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { isThemeKey } from '../../logic/themes';
-import { showAlert } from '../../platform/alert';
-import { track } from '../../platform/analytics';
-import { auth } from '../../platform/auth';
-import { impactAsync } from '../../platform/haptics';
-import { log } from '../../platform/log';
-import { useUserContext } from '../../screens/contexts/UserContext';
-import { useHabitStore } from '../../screens/contexts/ZarnV2Context';
-import { setupDefaultOnboardingReminders } from '../../services/reminders';
-import { createProgramOrHabits, type WritePlan } from '../../services/setupFlow';
-import { useStepFade } from '../onboarding/useStepFade';
-import { BackButtonV2 } from '../ui/CircleButtons';
-import { leaveFlowFor } from '../ui/goBack';
-import { PICTURE_FILL } from '../ui/pictureFill';
-import { saveFailureMessage } from '../ui/saveFailure';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { useHardwareBack } from '../ui/useHardwareBack';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import { useStepFade } from '@/components/onboarding/useStepFade';
+import { BackButtonV2 } from '@/components/ui/CircleButtons';
+import { leaveFlowFor } from '@/components/ui/goBack';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { saveFailureMessage } from '@/components/ui/saveFailure';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { useHardwareBack } from '@/components/ui/useHardwareBack';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { isThemeKey } from '@/logic/themes';
+import { showAlert } from '@/platform/alert';
+import { track } from '@/platform/analytics';
+import { auth } from '@/platform/auth';
+import { impactAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { useUserContext } from '@/screens/contexts/UserContext';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
+import { setupDefaultOnboardingReminders } from '@/services/reminders';
+import { createProgramOrHabits, type WritePlan } from '@/services/setupFlow';
 
 export const STEP_PROGRESS_MS = 400;
 export const SETUP_STEP_EVENT = 'OnboardingV2 - SetupFlowV2';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PillarHexagonGrid } from '../celebrations/PillarHexagonGrid';
-import AppTheme from '../ui/AppTheme';
+import { PillarHexagonGrid } from '@/components/celebrations/PillarHexagonGrid';
+import AppTheme from '@/components/ui/AppTheme';
 
 export interface SixPillarsIntroStepProps {
   header: string;

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useUserContext } from '../../screens/contexts/UserContext';
-import ThemeSelector from '../onboarding/ThemeSelector';
-import AppTheme from '../ui/AppTheme';
+import ThemeSelector from '@/components/onboarding/ThemeSelector';
+import AppTheme from '@/components/ui/AppTheme';
+import { useUserContext } from '@/screens/contexts/UserContext';
 
 /** The theme the step stores when it first shows and none is held; the selector's first page. */
 export const THEME_STEP_DEFAULT = 'anime';

@@ -1,7 +1,7 @@
-import { SkillsInfo } from '../../data/skills';
-import { getHabitIconV2Id } from '../../logic/habitIcons';
-import type { SelectedHabit } from '../../types/habit';
-import type { SkillKey } from '../../types/skills';
+import { SkillsInfo } from '@/data/skills';
+import { getHabitIconV2Id } from '@/logic/habitIcons';
+import type { SelectedHabit } from '@/types/habit';
+import type { SkillKey } from '@/types/skills';
 
 export interface HabitFormValues {
   name: string;

@@ -6,10 +6,6 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ZARN_60_DAY_JOURNEY } from '../../data/programTemplates';
-import { getSuggestedTasksForProgram } from '../../logic/programGeneration';
-import LoadingStep from '../onboarding/LoadingStep';
-import AppTheme from '../ui/AppTheme';
 import DifficultySelectionStep from './journey/DifficultySelectionStep';
 import PathSelectionStep from './journey/PathSelectionStep';
 import PillarQuestionSelectStep from './journey/PillarQuestionSelectStep';
@@ -26,6 +22,10 @@ import {
   type SetupUser,
 } from './setupSteps';
 import SixPillarsIntroStep from './SixPillarsIntroStep';
+import LoadingStep from '@/components/onboarding/LoadingStep';
+import AppTheme from '@/components/ui/AppTheme';
+import { ZARN_60_DAY_JOURNEY } from '@/data/programTemplates';
+import { getSuggestedTasksForProgram } from '@/logic/programGeneration';
 
 export const JOURNEY_INTRO_HEADER = "Let's build your life transformation plan.";
 export const BUILDING_PROGRAM_HEADER = 'Building your life reset program';

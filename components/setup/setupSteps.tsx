@@ -8,8 +8,8 @@ import HabitReviewStep from './HabitReviewStep';
 import HabitSelectionStep from './HabitSelectionStep';
 import SixPillarsIntroStep from './SixPillarsIntroStep';
 import ThemeStep from './ThemeStep';
-import type { OnboardingUser } from '../../screens/contexts/UserContext';
-import { MIN_SELECTED_HABITS, parseSelectedHabits } from '../../services/setupFlow';
+import type { OnboardingUser } from '@/screens/contexts/UserContext';
+import { MIN_SELECTED_HABITS, parseSelectedHabits } from '@/services/setupFlow';
 
 export type SetupUser = OnboardingUser | null | undefined;
 

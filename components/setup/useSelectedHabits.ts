@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
 
-import { useUserContext } from '../../screens/contexts/UserContext';
-import { parseSelectedHabits } from '../../services/setupFlow';
-import { type SelectedHabit } from '../../types/habit';
+import { useUserContext } from '@/screens/contexts/UserContext';
+import { parseSelectedHabits } from '@/services/setupFlow';
+import { type SelectedHabit } from '@/types/habit';
 
 /** The onboarding user's chosen habits and a setter that works on the latest list. */
 export function useSelectedHabits(): [SelectedHabit[], (change: (habits: SelectedHabit[]) => SelectedHabit[]) => void] {

@@ -2,10 +2,10 @@ import { useRouter } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { auth, type AuthUser } from '../../platform/auth';
-import { decideStart, takeEarlyDecision, type StartDecision } from '../../services/startRoute';
-import AppTheme from '../ui/AppTheme';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+import AppTheme from '@/components/ui/AppTheme';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { auth, type AuthUser } from '@/platform/auth';
+import { decideStart, takeEarlyDecision, type StartDecision } from '@/services/startRoute';
 
 type Phase = { kind: 'waiting' } | { kind: 'redirected' } | { kind: 'failed'; message: string; retrying: boolean };
 

@@ -1,8 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { SURVEY_NEGATIVE_OPTIONS, SURVEY_POSITIVE_OPTIONS, type SurveyOption } from '../../data/surveyOptions';
+import AppTheme from '@/components/ui/AppTheme';
+import { goBackOr } from '@/components/ui/goBack';
+import Icon from '@/components/ui/Icon';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { useLater } from '@/components/ui/useLater';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { SURVEY_NEGATIVE_OPTIONS, SURVEY_POSITIVE_OPTIONS, type SurveyOption } from '@/data/surveyOptions';
 import {
   canContinueOptions,
   finalSelectedOptions,
@@ -11,16 +18,9 @@ import {
   surveyPathFor,
   toggleOption,
   type SurveyPath,
-} from '../../logic/survey';
-import { impactAsync } from '../../platform/haptics';
-import { logSurveyCompleted, logSurveyViewed, markSurveyAsSeen } from '../../services/survey';
-import AppTheme from '../ui/AppTheme';
-import { goBackOr } from '../ui/goBack';
-import Icon from '../ui/Icon';
-import { PICTURE_FILL } from '../ui/pictureFill';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
-import { useLater } from '../ui/useLater';
-import ZarnButtonV2 from '../ui/ZarnButtonV2';
+} from '@/logic/survey';
+import { impactAsync } from '@/platform/haptics';
+import { logSurveyCompleted, logSurveyViewed, markSurveyAsSeen } from '@/services/survey';
 
 export const RATING_ADVANCE_MS = 300;
 export const FOCUS_SCROLL_MS = 100;

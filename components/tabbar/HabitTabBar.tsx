@@ -2,7 +2,7 @@ import React from 'react';
 
 import IconTabBar, { type TabEntry } from './IconTabBar';
 import useUnreadNotificationCount from './useUnreadNotificationCount';
-import AppTheme from '../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 /** The habit app's tabs, left to right. Titles name the tabs; the bar draws no labels. */
 export const HABIT_TABS: readonly TabEntry[] = [

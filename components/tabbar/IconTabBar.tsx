@@ -3,9 +3,9 @@ import React from 'react';
 import { View } from 'react-native';
 
 import TabIconWithBadge from './TabIconWithBadge';
-import Icon, { type IconLibraryName } from '../ui/Icon';
-import MainRegion from '../ui/MainRegion';
-import { useAppSafeAreaInsets } from '../ui/useAppSafeAreaInsets';
+import Icon, { type IconLibraryName } from '@/components/ui/Icon';
+import MainRegion from '@/components/ui/MainRegion';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
 
 export interface TabEntry {
   name: string;

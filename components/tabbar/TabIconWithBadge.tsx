@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import AppTheme from '../ui/AppTheme';
-import { fontScaleCap } from '../ui/fontScale';
-import Icon from '../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import { fontScaleCap } from '@/components/ui/fontScale';
+import Icon from '@/components/ui/Icon';
 
 /** The count sits in a fixed 16-point disc, which cannot grow with the text. */
 const BADGE_SCALE = fontScaleCap(1);

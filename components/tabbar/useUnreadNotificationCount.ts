@@ -1,4 +1,4 @@
-import { useCommunityStore } from '../../screens/contexts/CommunityContext';
+import { useCommunityStore } from '@/screens/contexts/CommunityContext';
 
 /**
  * The community inbox's unread count for the Community tab's badge: 0 (no badge) when

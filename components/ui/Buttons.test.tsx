@@ -10,7 +10,7 @@ import GlowButton, { glowButtonLabelColor } from './GlowButton';
 import ZarnButton, { zarnButtonPath } from './ZarnButton';
 import ZarnButtonV2 from './ZarnButtonV2';
 import ZarnIconButton from './ZarnIconButton';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
+import { __resetHapticsForTests, hapticsTestCalls } from '@/platform/testing';
 
 const impacts = () => hapticsTestCalls().map((c) => (c.kind === 'impact' ? c.style : c.kind));
 const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;

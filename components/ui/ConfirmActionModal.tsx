@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import AppTheme from './AppTheme';
 import ModalSheet from './ModalSheet';
-import { hexToRgba } from '../../logic/utils';
+import { hexToRgba } from '@/logic/utils';
 
 export const CONFIRM_MODAL_IN_MS = 300;
 export const CONFIRM_MODAL_OUT_MS = 200;

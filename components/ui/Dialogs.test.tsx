@@ -11,7 +11,7 @@ import ProfileHexagon from './ProfileHexagon';
 import SettingGroup from './SettingGroup';
 import SettingItem from './SettingItem';
 import { useAppSafeAreaInsets } from './useAppSafeAreaInsets';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
+import { __resetHapticsForTests, hapticsTestCalls } from '@/platform/testing';
 
 const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 

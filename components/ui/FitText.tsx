@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { useFittedFontSize } from '../../platform/fitText';
+import { useFittedFontSize } from '@/platform/fitText';
 
 export interface FitTextProps extends Omit<TextProps, 'style' | 'children' | 'numberOfLines' | 'adjustsFontSizeToFit'> {
   style: StyleProp<TextStyle>;

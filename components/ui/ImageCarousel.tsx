@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { isWeb, useScrollSettle } from './scrollSettle';
-import { MotionScrollView, MotionView, useMotionScroll, useMotionStyle, type MotionValue } from '../../platform/motion';
+import { MotionScrollView, MotionView, useMotionScroll, useMotionStyle, type MotionValue } from '@/platform/motion';
 
 /** Wait for the scroll view's layout before the first jump. */
 export const IMAGE_CAROUSEL_INITIAL_JUMP_MS = 100;

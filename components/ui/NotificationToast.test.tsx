@@ -13,20 +13,20 @@ import {
   TOAST_SLIDE_DISTANCE,
   ZarnNotification,
 } from './NotificationToast';
-import { ACHIEVEMENT_FOREGROUNDS } from '../../data/achievementArt';
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
+import { ACHIEVEMENT_FOREGROUNDS } from '@/data/achievementArt';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { __resetHapticsForTests, hapticsTestCalls } from '@/platform/testing';
 import {
   TOAST_QUEUE_GAP_MS,
   useZarnNotification,
   ZarnNotificationProvider,
   type ZarnNotificationValue,
-} from '../../screens/contexts/ZarnNotificationContext';
-import type { ToastRequest } from '../../types/toast';
+} from '@/screens/contexts/ZarnNotificationContext';
+import type { ToastRequest } from '@/types/toast';
 
 // The banner reads only the user's custom skill labels from the habit store.
 const mockLabels: { current: Record<string, string> } = { current: {} };
-jest.mock('../../screens/contexts/ZarnV2Context', () => ({
+jest.mock('@/screens/contexts/ZarnV2Context', () => ({
   useZarnV2Context: () => ({ customSkillLabels: mockLabels.current }),
 }));
 

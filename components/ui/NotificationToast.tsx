@@ -7,16 +7,16 @@ import Icon from './Icon';
 import { PICTURE_FILL } from './pictureFill';
 import ProfileHexagon from './ProfileHexagon';
 import { useAppSafeAreaInsets } from './useAppSafeAreaInsets';
-import { BACKGROUND_IMAGES } from '../../data/images/backgrounds';
-import { SkillsInfo, type CustomSkillLabels } from '../../data/skills';
-import { getAchievementColor, getAchievementForeground } from '../../logic/achievementArt';
-import { getSkillDisplayLabel } from '../../logic/skills';
-import { impactAsync, notificationAsync } from '../../platform/haptics';
-import { MotionView, useMotionStyle, useMotionValue } from '../../platform/motion';
-import { useZarnNotification } from '../../screens/contexts/ZarnNotificationContext';
-import { useZarnV2Context } from '../../screens/contexts/ZarnV2Context';
-import { isSkillKey } from '../../types/skills';
-import type { ToastNotificationData } from '../../types/toast';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { SkillsInfo, type CustomSkillLabels } from '@/data/skills';
+import { getAchievementColor, getAchievementForeground } from '@/logic/achievementArt';
+import { getSkillDisplayLabel } from '@/logic/skills';
+import { impactAsync, notificationAsync } from '@/platform/haptics';
+import { MotionView, useMotionStyle, useMotionValue } from '@/platform/motion';
+import { useZarnNotification } from '@/screens/contexts/ZarnNotificationContext';
+import { useZarnV2Context } from '@/screens/contexts/ZarnV2Context';
+import { isSkillKey } from '@/types/skills';
+import type { ToastNotificationData } from '@/types/toast';
 
 // The banner's timeline, from the moment its toast becomes current.
 export const TOAST_DEFAULT_DURATION_MS = 2000;

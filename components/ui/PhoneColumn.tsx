@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import AppTheme from './AppTheme';
-import { PHONE_COLUMN_WIDTH } from '../../platform/phoneColumn';
+import { PHONE_COLUMN_WIDTH } from '@/platform/phoneColumn';
 
 /**
  * In a browser window wider than a phone the app keeps its phone layout in a centred,

@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { roundedHexagonPath } from './hexagonGeometry';
 import Icon from './Icon';
-import { hexToRgba } from '../../logic/utils';
+import { hexToRgba } from '@/logic/utils';
 
 /** Glow rings from the inside out. */
 export const PROFILE_HEXAGON_RINGS = [

@@ -11,7 +11,7 @@ import TickerSlider, {
   tickCount,
   tickValue,
 } from './TickerSlider';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../platform/testing';
+import { __resetHapticsForTests, hapticsTestCalls } from '@/platform/testing';
 
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 const haptics = () => hapticsTestCalls().filter((c) => c.kind === 'impact' && c.style === 'light').length;

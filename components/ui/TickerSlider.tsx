@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { isWeb, SCROLL_EVENT_THROTTLE_MS } from './scrollSettle';
-import { impactAsync } from '../../platform/haptics';
+import { impactAsync } from '@/platform/haptics';
 
 export const TICK_SPACING = 24;
 export const TICKER_HEIGHT = 60;

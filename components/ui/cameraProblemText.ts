@@ -1,4 +1,4 @@
-import { CAMERA_SETTINGS_PLACE, type CameraProblem } from '../../platform/camera';
+import { CAMERA_SETTINGS_PLACE, type CameraProblem } from '@/platform/camera';
 
 export const CAMERA_UNAVAILABLE_TITLE = 'No camera available';
 export const CAMERA_REFUSED_TITLE = 'Camera access was refused';

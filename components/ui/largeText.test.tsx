@@ -3,9 +3,9 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 import { Polygon } from 'react-native-svg';
 
-import HomeHabitCard from '../home/HomeHabitCard';
-import ProgramTaskCard from '../home/ProgramTaskCard';
-import ZarnAnswerOption, { ANSWER_OPTION_HEIGHT, answerOptionPoints } from '../legacy/ZarnAnswerOption';
+import HomeHabitCard from '@/components/home/HomeHabitCard';
+import ProgramTaskCard from '@/components/home/ProgramTaskCard';
+import ZarnAnswerOption, { ANSWER_OPTION_HEIGHT, answerOptionPoints } from '@/components/legacy/ZarnAnswerOption';
 
 const mockWindow = { fontScale: 1 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({

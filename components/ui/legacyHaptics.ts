@@ -1,4 +1,4 @@
-import { impactAsync } from '../../platform/haptics';
+import { impactAsync } from '@/platform/haptics';
 
 /** Delay between the two impacts of the legacy hexagon buttons. */
 export const LEGACY_PRESS_SECOND_HAPTIC_MS = 100;

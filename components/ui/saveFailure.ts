@@ -2,7 +2,7 @@
  * What a screen says when a save failed. A write the device refused for lack of space says
  * so, and what was not saved, since trying again does not help until space is freed.
  */
-import { isStorageFull } from '../../platform/database';
+import { isStorageFull } from '@/platform/database';
 
 export { isStorageFull };
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { auth, type AuthUser } from '../../platform/auth';
+import { auth, type AuthUser } from '@/platform/auth';
 
 /** The signed-in account as the authentication service reports it; undefined until its first report. */
 export function useAuthUser(): AuthUser | null | undefined {

@@ -1,7 +1,7 @@
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useContext, useEffect, useRef } from 'react';
 
-import { addBackButtonListener } from '../../platform/backButton';
+import { addBackButtonListener } from '@/platform/backButton';
 
 /**
  * The system back button (Android's back key and back gesture) on a screen the stack must

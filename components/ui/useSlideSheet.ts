@@ -8,7 +8,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { useMotionStyle, useMotionValue } from '../../platform/motion';
+import { useMotionStyle, useMotionValue } from '@/platform/motion';
 
 export interface SlideSheetTiming {
   inMs: number;

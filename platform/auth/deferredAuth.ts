@@ -1,5 +1,5 @@
 import type { AuthService, AuthUser } from './types';
-import { log } from '../log';
+import { log } from '@/platform/log';
 
 /**
  * An AuthService whose implementation is loaded on first need (the cloud adapter, kept

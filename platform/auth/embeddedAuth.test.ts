@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getSessionUser } from '../session';
 import { ACCOUNTS_KEY, createEmbeddedAuth, SESSION_KEY } from './embeddedAuth';
 import { auth, AuthError, isEmbeddedAuth, type AuthUser } from './index';
 import { FAST_HASH_COST, getPasswordResetRequests, resetAuth, seedAccount, setAuthClock, setPasswordHashCost } from './testing';
+import { getSessionUser } from '@/platform/session';
 
 const PASSWORD = 'correct horse';
 const T0 = Date.UTC(2025, 0, 6, 12, 0, 0);

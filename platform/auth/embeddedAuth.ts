@@ -1,6 +1,3 @@
-import { getRandomBytes } from '../random';
-import { setSessionUser } from '../session';
-import { storage as deviceStorage, type KeyValueStorage } from '../storage';
 import {
   APPLE_OFFLINE_MESSAGE,
   AuthError,
@@ -11,8 +8,11 @@ import {
 } from './errors';
 import type { hashPassword as HashPassword, verifyPassword as VerifyPassword } from './passwordHash';
 import type { AuthService, AuthStateListener, AuthUser, SignInResult } from './types';
-import { log } from '../log';
-import { isFiniteNumber, isNullableText, isPlainRecord, isText } from '../recordShape';
+import { log } from '@/platform/log';
+import { getRandomBytes } from '@/platform/random';
+import { isFiniteNumber, isNullableText, isPlainRecord, isText } from '@/platform/recordShape';
+import { setSessionUser } from '@/platform/session';
+import { storage as deviceStorage, type KeyValueStorage } from '@/platform/storage';
 
 /**
  * Offline accounts kept on the device. They behave like the cloud service's accounts

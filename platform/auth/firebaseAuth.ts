@@ -17,11 +17,11 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 
-import { setSessionUser } from '../session';
-import type { FirebaseSettings } from '../settings';
 import { AuthError, authError } from './errors';
 import { initPlatformAuth, providerLink, providerReauthenticate, providerSignIn } from './firebasePlatform';
 import type { AuthService, AuthUser, ProviderId, SignInResult } from './types';
+import { setSessionUser } from '@/platform/session';
+import type { FirebaseSettings } from '@/platform/settings';
 
 /**
  * The accounts interface on the cloud service (firebase/auth). Loaded only through

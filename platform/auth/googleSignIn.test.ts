@@ -4,7 +4,6 @@
  */
 import { Platform } from 'react-native';
 
-import { settings } from '../settings';
 import {
   GOOGLE_NETWORK_MESSAGE,
   GOOGLE_NOT_SET_UP_MESSAGE,
@@ -13,10 +12,11 @@ import {
   NO_REAUTH_ID_TOKEN_MESSAGE,
   signInToGoogle,
 } from './googleSignIn';
-import { fakeGoogleSignin, GOOGLE_ACCOUNT, nativeFailure } from '../../test-utils/fakeGoogleSignin';
+import { settings } from '@/platform/settings';
+import { fakeGoogleSignin, GOOGLE_ACCOUNT, nativeFailure } from '@/test-utils/fakeGoogleSignin';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../../test-utils/fakeGoogleSignin').registryWithFakeGoogleSignin(),
+  jest.requireActual('@/test-utils/fakeGoogleSignin').registryWithFakeGoogleSignin(),
 );
 
 const mockNative = fakeGoogleSignin();

@@ -3,9 +3,9 @@
  * account and hands back its ID token, which the cloud accounts turn into a credential.
  * Every failure is an AuthError, so the screens handle it like any other sign-in failure.
  */
-import { log } from '../log';
-import { settings } from '../settings';
 import { AuthError } from './errors';
+import { log } from '@/platform/log';
+import { settings } from '@/platform/settings';
 
 type GoogleSigninModule = typeof import('@react-native-google-signin/google-signin');
 

@@ -1,7 +1,7 @@
 /**
  * Accounts: one `auth` object (an AuthService, see types.ts) for the whole app.
  *
- *   import { auth, AuthError } from '../platform/auth';
+ *   import { auth, AuthError } from '@/platform/platform/auth';
  *   const { user, isNewUser } = await auth.signInWithEmailAndPassword(email, password);
  *   const stop = auth.onAuthStateChanged((user) => { ... });
  *
@@ -11,11 +11,11 @@
  * `code` is the cloud service's ("auth/wrong-password", ...), and the signed-in user is
  * handed to platform/session for the database's access rules.
  */
-import { settings } from '../settings';
 import { createDeferredAuth } from './deferredAuth';
 import { getEmbeddedAuth } from './embeddedInstance';
 import { loadCloudAuth } from './loadCloudAuth';
 import type { AuthService } from './types';
+import { settings } from '@/platform/settings';
 
 export { AuthError, type AuthErrorCode } from './errors';
 export type { AuthService, AuthStateListener, AuthUser, ProviderId, SignInResult } from './types';

@@ -1,8 +1,8 @@
 import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
-import { getRandomBytes } from '../random';
 import { MAX_SCRYPT_COST, SCRYPT_COST } from './hashCost';
+import { getRandomBytes } from '@/platform/random';
 
 /**
  * Password hashing for the embedded accounts: scrypt with a random salt per account.

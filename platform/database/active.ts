@@ -1,11 +1,11 @@
 /** The backend the public functions use: chosen once, on first use, from the settings. */
-import { getSessionUser } from '../session';
-import { settings } from '../settings';
 import type { Backend } from './backend';
 import { openDocumentStorage } from './documentStorage';
 import { createEmbeddedEngine, type EmbeddedEngine } from './engine';
 import { DatabaseError } from './errors';
 import { loadFirestoreBackend } from './loadFirestoreBackend';
+import { getSessionUser } from '@/platform/session';
+import { settings } from '@/platform/settings';
 
 let current: Promise<Backend> | null = null;
 

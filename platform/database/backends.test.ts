@@ -13,11 +13,11 @@ import { JOURNAL_KEY } from './persistence';
 import { querySpecOf } from './refs';
 import { STORAGE_FULL_MESSAGE } from './storageErrors';
 import { parseSetData, parseUpdateData, type DocumentData } from './values';
-import { documentStore, STORE_KINDS, type StoreKind } from '../../test-utils/documentStores';
-import { loadSqlJs, trapStatements } from '../../test-utils/sqliteNative';
+import { documentStore, STORE_KINDS, type StoreKind } from '@/test-utils/documentStores';
+import { loadSqlJs, trapStatements } from '@/test-utils/sqliteNative';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest factory cannot import
-jest.mock('../../node_modules/expo-sqlite/build/ExpoSQLite', () => require('../../test-utils/sqliteNative').expoSQLiteModule);
+jest.mock('@/node_modules/expo-sqlite/build/ExpoSQLite', () => require('@/test-utils/sqliteNative').expoSQLiteModule);
 
 beforeAll(() => loadSqlJs());
 afterEach(() => {

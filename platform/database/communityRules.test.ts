@@ -1,4 +1,3 @@
-import { setSessionUser } from '../session';
 import {
   arrayRemove,
   arrayUnion,
@@ -19,6 +18,7 @@ import {
   type DocumentData,
 } from './index';
 import { readStoredDocuments, resetDatabaseForTests, seedDocuments } from './testing';
+import { setSessionUser } from '@/platform/session';
 
 const A = 'alice';
 const B = 'bob';

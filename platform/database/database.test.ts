@@ -1,5 +1,3 @@
-import { setSessionUser } from '../session';
-import { storage as deviceStorage } from '../storage';
 import type { DiskStorage } from './diskStore';
 import {
   addDoc,
@@ -39,11 +37,13 @@ import {
   seedDocuments,
   useStorageForTests,
 } from './testing';
-import { BACKEND_KINDS, documentStore } from '../../test-utils/documentStores';
-import { loadSqlJs } from '../../test-utils/sqliteNative';
+import { setSessionUser } from '@/platform/session';
+import { storage as deviceStorage } from '@/platform/storage';
+import { BACKEND_KINDS, documentStore } from '@/test-utils/documentStores';
+import { loadSqlJs } from '@/test-utils/sqliteNative';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest factory cannot import
-jest.mock('../../node_modules/expo-sqlite/build/ExpoSQLite', () => require('../../test-utils/sqliteNative').expoSQLiteModule);
+jest.mock('@/node_modules/expo-sqlite/build/ExpoSQLite', () => require('@/test-utils/sqliteNative').expoSQLiteModule);
 
 const ME = 'u1';
 const OTHER = 'u2';

@@ -19,7 +19,6 @@
  * decoded is recorded under its collection's quarantine key and reported, and the rest of
  * the collection stays usable; reads and writes of that document fail with "data-loss".
  */
-import type { KeyValueStorage } from '../storage';
 import { DatabaseError } from './errors';
 import {
   chunkOf,
@@ -37,6 +36,7 @@ import {
 } from './persistence';
 import { saveFailed } from './storageErrors';
 import type { DocumentData } from './values';
+import type { KeyValueStorage } from '@/platform/storage';
 
 export type DiskStorage = Pick<KeyValueStorage, 'getItem' | 'setItem' | 'removeItem'> &
   Partial<Pick<KeyValueStorage, 'getAllKeys'>> & {

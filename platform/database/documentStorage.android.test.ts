@@ -12,10 +12,10 @@ import { DOCUMENT_STORE_FLAG } from './openStorage';
 import { collectionKey, encodeCollection } from './persistence';
 import { querySpecOf } from './refs';
 import { parseUpdateData } from './values';
-import { crashDatabases, loadSqlJs } from '../../test-utils/sqliteNative';
+import { crashDatabases, loadSqlJs } from '@/test-utils/sqliteNative';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest factory cannot import
-jest.mock('../../node_modules/expo-sqlite/build/ExpoSQLite', () => require('../../test-utils/sqliteNative').expoSQLiteModule);
+jest.mock('@/node_modules/expo-sqlite/build/ExpoSQLite', () => require('@/test-utils/sqliteNative').expoSQLiteModule);
 
 beforeAll(() => loadSqlJs());
 

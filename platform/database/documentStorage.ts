@@ -3,8 +3,8 @@
  * in the browser IndexedDB (documentStorage.web.ts). Elsewhere (tests, node tools) the
  * device's key-value store, with the commit journal.
  */
-import { storage } from '../storage';
 import type { DiskStorage } from './diskStore';
+import { storage } from '@/platform/storage';
 
 export function openDocumentStorage(): DiskStorage | Promise<DiskStorage> {
   return storage;

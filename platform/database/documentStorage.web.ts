@@ -1,8 +1,8 @@
 /** The browser's document store: IndexedDB, asked to be kept when the browser needs space. */
-import { storage } from '../storage';
 import type { DiskStorage } from './diskStore';
 import { openIndexedDbStorage } from './indexedDbStorage';
 import { openWithMove } from './openStorage';
+import { storage } from '@/platform/storage';
 
 export function openDocumentStorage(): DiskStorage | Promise<DiskStorage> {
   // Without it the browser may clear the origin's data when the disk runs low. Not awaited:

@@ -16,11 +16,11 @@ import {
   trapped,
   type BackendKind,
   type TrapMode as Mode,
-} from '../../test-utils/documentStores';
-import { loadSqlJs } from '../../test-utils/sqliteNative';
+} from '@/test-utils/documentStores';
+import { loadSqlJs } from '@/test-utils/sqliteNative';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest factory cannot import
-jest.mock('../../node_modules/expo-sqlite/build/ExpoSQLite', () => require('../../test-utils/sqliteNative').expoSQLiteModule);
+jest.mock('@/node_modules/expo-sqlite/build/ExpoSQLite', () => require('@/test-utils/sqliteNative').expoSQLiteModule);
 
 beforeAll(() => loadSqlJs());
 

@@ -35,13 +35,13 @@ import {
   type WriteBatch as FsWriteBatch,
 } from 'firebase/firestore';
 
-import type { FirebaseSettings } from '../settings';
 import type { Backend, Write } from './backend';
 import { DatabaseError } from './errors';
 import { FieldValue } from './fieldValues';
 import type { DocumentReference, QuerySpec } from './refs';
 import { Timestamp } from './timestamp';
 import { isPlainObject, type DocumentData } from './values';
+import type { FirebaseSettings } from '@/platform/settings';
 
 /** Our value (Timestamps, field values, maps, arrays) in the SDK's form. */
 export function toFirestoreValue(value: unknown): unknown {

@@ -7,11 +7,11 @@ import { collection, db, doc } from './index';
 import { docKey, JOURNAL_KEY } from './persistence';
 import { querySpecOf } from './refs';
 import { parseSetData, parseUpdateData, type DocumentData } from './values';
-import { BACKEND_KINDS, backendStore, putEntries, storedEntries } from '../../test-utils/documentStores';
-import { loadSqlJs } from '../../test-utils/sqliteNative';
+import { BACKEND_KINDS, backendStore, putEntries, storedEntries } from '@/test-utils/documentStores';
+import { loadSqlJs } from '@/test-utils/sqliteNative';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest factory cannot import
-jest.mock('../../node_modules/expo-sqlite/build/ExpoSQLite', () => require('../../test-utils/sqliteNative').expoSQLiteModule);
+jest.mock('@/node_modules/expo-sqlite/build/ExpoSQLite', () => require('@/test-utils/sqliteNative').expoSQLiteModule);
 
 beforeAll(() => loadSqlJs());
 

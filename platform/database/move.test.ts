@@ -3,9 +3,6 @@
  * step: the old data stays readable until the new store holds it, and the next start
  * finishes the move with nothing lost.
  */
-import { documentStore, STORE_KINDS, storedEntries } from '../../test-utils/documentStores';
-import { loadSqlJs } from '../../test-utils/sqliteNative';
-import type { KeyValueStorage } from '../storage';
 import type { AtomicStorage, DiskStorage } from './diskStore';
 import { createEmbeddedEngine } from './engine';
 import { collection, db, doc } from './index';
@@ -14,9 +11,12 @@ import { openWithMove } from './openStorage';
 import { collectionKey, DATABASE_KEY_PREFIX, encodeCollection, JOURNAL_KEY } from './persistence';
 import { querySpecOf } from './refs';
 import type { DocumentData } from './values';
+import type { KeyValueStorage } from '@/platform/storage';
+import { documentStore, STORE_KINDS, storedEntries } from '@/test-utils/documentStores';
+import { loadSqlJs } from '@/test-utils/sqliteNative';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest factory cannot import
-jest.mock('../../node_modules/expo-sqlite/build/ExpoSQLite', () => require('../../test-utils/sqliteNative').expoSQLiteModule);
+jest.mock('@/node_modules/expo-sqlite/build/ExpoSQLite', () => require('@/test-utils/sqliteNative').expoSQLiteModule);
 
 beforeAll(() => loadSqlJs());
 

@@ -2,12 +2,12 @@
  * Opens the engine's document store and moves the keys earlier versions kept in the
  * key-value store into it (move.ts). Shared by the browser's and Android's store.
  */
-import { log } from '../log';
-import type { KeyValueStorage } from '../storage';
 import type { AtomicStorage, DiskStorage } from './diskStore';
 import { DatabaseError } from './errors';
 import { MarkUnknownError, moveToDocumentStore } from './move';
 import { DATABASE_KEY_PREFIX } from './persistence';
+import { log } from '@/platform/log';
+import type { KeyValueStorage } from '@/platform/storage';
 
 /** A device flag (in the key-value store) set once the document store holds the data. */
 export const DOCUMENT_STORE_FLAG = '@zarn_store/in_use';

@@ -1,8 +1,8 @@
 // Checks of the rules' owner field and of range filters at their bounds, through the
 // database's public API on the real engine.
-import { setSessionUser } from '../session';
 import { collection, db, DatabaseError, doc, getDocs, query, setDoc, updateDoc, where } from './index';
 import { readStoredDocument, resetDatabaseForTests, seedDocuments } from './testing';
+import { setSessionUser } from '@/platform/session';
 
 const ME = 'u1';
 const OTHER = 'u2';

@@ -3,10 +3,10 @@
  * oversized list, a number that is not finite or out of range, or a date past any sane
  * year; a document over 1 MiB is refused as the cloud refuses it.
  */
-import { setSessionUser } from '../session';
 import { MAX_DOCUMENT_BYTES } from './documentSize';
 import { arrayUnion, DatabaseError, db, doc, setDoc, updateDoc, writeBatch, type DocumentData } from './index';
 import { resetDatabaseForTests, seedDocuments } from './testing';
+import { setSessionUser } from '@/platform/session';
 
 const ME = 'u1';
 const nowSeconds = () => Math.floor(Date.now() / 1000);

@@ -5,8 +5,6 @@
  *   await seedDocuments('habits', { h1: { userId: 'u1', name: 'Read' } });
  *   injectFailure((op, path) => (path === 'users/u1' ? new Error('disk full') : undefined));
  */
-import { getSessionUser } from '../session';
-import { storage } from '../storage';
 import { setBackend } from './active';
 import type { DiskStorage } from './diskStore';
 import { createEmbeddedEngine, type EmbeddedEngine, type FailureInjector } from './engine';
@@ -21,6 +19,8 @@ import {
   indexKey,
 } from './persistence';
 import type { DocumentData } from './values';
+import { getSessionUser } from '@/platform/session';
+import { storage } from '@/platform/storage';
 
 export { createEmbeddedEngine, type EmbeddedEngine, type FailureInjector } from './engine';
 

@@ -1,1 +1,1 @@
-export { default } from '../../components/legacy/LegacyTabBar';
+export { default } from '@/components/legacy/LegacyTabBar';

@@ -1,1 +1,1 @@
-export { default } from '../../components/legacy/LegacyCustomization';
+export { default } from '@/components/legacy/LegacyCustomization';

@@ -1,1 +1,1 @@
-export { default } from '../../components/legacy/LegacyHome';
+export { default } from '@/components/legacy/LegacyHome';

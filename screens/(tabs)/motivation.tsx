@@ -1,1 +1,1 @@
-export { default } from '../../components/legacy/LegacyMotivation';
+export { default } from '@/components/legacy/LegacyMotivation';

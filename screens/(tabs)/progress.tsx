@@ -1,1 +1,1 @@
-export { default } from '../../components/legacy/LegacyProgress';
+export { default } from '@/components/legacy/LegacyProgress';

@@ -1,1 +1,1 @@
-export { default } from '../../components/legacy/LegacySkills';
+export { default } from '@/components/legacy/LegacySkills';

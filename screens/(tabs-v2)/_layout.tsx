@@ -1,1 +1,1 @@
-export { default } from '../../components/tabbar/HabitTabBar';
+export { default } from '@/components/tabbar/HabitTabBar';

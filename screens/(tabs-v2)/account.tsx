@@ -1,3 +1,3 @@
-import AccountTab from '../../components/account/AccountTab';
+import AccountTab from '@/components/account/AccountTab';
 
 export default AccountTab;

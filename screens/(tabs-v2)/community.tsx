@@ -1,3 +1,3 @@
-import CommunityScreen from '../../components/community/CommunityScreen';
+import CommunityScreen from '@/components/community/CommunityScreen';
 
 export default CommunityScreen;

@@ -1,3 +1,3 @@
-import Motivation from '../../components/lab/LabScreen';
+import Motivation from '@/components/lab/LabScreen';
 
 export default Motivation;

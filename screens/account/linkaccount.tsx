@@ -1,3 +1,3 @@
-import LinkAccount from '../../components/account/LinkAccount';
+import LinkAccount from '@/components/account/LinkAccount';
 
 export default LinkAccount;

@@ -1,3 +1,3 @@
-import MerchPage from '../../components/customizations/MerchPage';
+import MerchPage from '@/components/customizations/MerchPage';
 
 export default MerchPage;

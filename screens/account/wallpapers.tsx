@@ -1,6 +1,6 @@
 import React from 'react';
 
-import WallpaperGallery from '../../components/customizations/WallpaperGallery';
+import WallpaperGallery from '@/components/customizations/WallpaperGallery';
 
 export default function Wallpapers() {
   return <WallpaperGallery variant="habit" />;

@@ -1,1 +1,1 @@
-export { default } from '../../components/progression/AchievementDetails';
+export { default } from '@/components/progression/AchievementDetails';

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import React from 'react';
 
-import AppTheme from '../../components/ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 /** Affirmations: setup, session and favourites, sliding in from the right; the session keeps no back swipe. */
 export default function AffirmationsLayout() {

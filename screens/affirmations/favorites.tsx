@@ -1,3 +1,3 @@
-import AffirmationsFavorites from '../../components/lab/affirmations/AffirmationsFavorites';
+import AffirmationsFavorites from '@/components/lab/affirmations/AffirmationsFavorites';
 
 export default AffirmationsFavorites;

@@ -1,3 +1,3 @@
-import AffirmationsSetup from '../../components/lab/affirmations/AffirmationsSetup';
+import AffirmationsSetup from '@/components/lab/affirmations/AffirmationsSetup';
 
 export default AffirmationsSetup;

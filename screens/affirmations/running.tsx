@@ -1,3 +1,3 @@
-import AffirmationsRunning from '../../components/lab/affirmations/AffirmationsRunning';
+import AffirmationsRunning from '@/components/lab/affirmations/AffirmationsRunning';
 
 export default AffirmationsRunning;

@@ -1,1 +1,1 @@
-export { default } from '../../components/progression/BadgeDetail';
+export { default } from '@/components/progression/BadgeDetail';

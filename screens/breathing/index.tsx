@@ -1,3 +1,3 @@
-import BreathingSetup from '../../components/lab/breathing/BreathingSetup';
+import BreathingSetup from '@/components/lab/breathing/BreathingSetup';
 
 export default BreathingSetup;

@@ -1,3 +1,3 @@
-import BreathingRunning from '../../components/lab/breathing/BreathingRunning';
+import BreathingRunning from '@/components/lab/breathing/BreathingRunning';
 
 export default BreathingRunning;

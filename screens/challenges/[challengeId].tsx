@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import ChallengeDetail from '../../components/challenges/ChallengeDetail';
-import { dayParam } from '../../logic/challengeDisplay';
+import ChallengeDetail from '@/components/challenges/ChallengeDetail';
+import { dayParam } from '@/logic/challengeDisplay';
 
 export default function ChallengeDetailScreen() {
   const params = useLocalSearchParams<{ challengeId?: string; startDate?: string; endDate?: string }>();

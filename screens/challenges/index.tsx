@@ -1,6 +1,6 @@
 import React from 'react';
 
-import ChallengesScreen from '../../components/challenges/ChallengesScreen';
+import ChallengesScreen from '@/components/challenges/ChallengesScreen';
 
 export default function ChallengesIndex() {
   return <ChallengesScreen variant="index" />;

@@ -1,3 +1,3 @@
-import CoachScreen from '../../components/lab/coach/CoachScreen';
+import CoachScreen from '@/components/lab/coach/CoachScreen';
 
 export default CoachScreen;

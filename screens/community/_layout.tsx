@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import React from 'react';
 
-import AppTheme from '../../components/ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 /** Writing a post and reading one: their own stack, each a full-screen modal without a header. */
 export default function CommunityModalLayout() {

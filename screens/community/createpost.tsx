@@ -1,3 +1,3 @@
-import CreatePostScreen from '../../components/community/CreatePostScreen';
+import CreatePostScreen from '@/components/community/CreatePostScreen';
 
 export default CreatePostScreen;

@@ -1,3 +1,3 @@
-import PostDetailScreen from '../../components/community/PostDetailScreen';
+import PostDetailScreen from '@/components/community/PostDetailScreen';
 
 export default PostDetailScreen;

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import React from 'react';
 
-import AppTheme from '../../components/ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 /** The complete-task group: one screen, no header. */
 export default function CompleteTaskLayout() {

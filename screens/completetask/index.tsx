@@ -1,1 +1,1 @@
-export { default } from '../../components/legacy/CompleteTask';
+export { default } from '@/components/legacy/CompleteTask';

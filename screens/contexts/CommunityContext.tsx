@@ -7,7 +7,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 
 import { createStoreContexts } from './storeSelector';
-import { auth } from '../../platform/auth';
+import { auth } from '@/platform/auth';
 import {
   createCommunityStore,
   initialCommunityState,
@@ -16,10 +16,10 @@ import {
   type CommunityQueries,
   type CommunityState,
   type CommunityStoreSetters,
-} from '../../services/community/communityStore';
-import { countUnread } from '../../services/community/notifications';
-import type { HeldNotification, HeldPost, HeldProfile, LeaderboardInfo } from '../../services/community/types';
-import { createStateCell } from '../../services/store/stateCell';
+} from '@/services/community/communityStore';
+import { countUnread } from '@/services/community/notifications';
+import type { HeldNotification, HeldPost, HeldProfile, LeaderboardInfo } from '@/services/community/types';
+import { createStateCell } from '@/services/store/stateCell';
 
 export type {
   CommunityProfile,
@@ -28,8 +28,8 @@ export type {
   HeldProfile,
   LeaderboardInfo,
   PublicProfile,
-} from '../../services/community/types';
-export type { CommunityMutations, CommunityQueries, ProfileLoadResult } from '../../services/community/communityStore';
+} from '@/services/community/types';
+export type { CommunityMutations, CommunityQueries, ProfileLoadResult } from '@/services/community/communityStore';
 
 export interface CommunityContextValue {
   posts: HeldPost[];

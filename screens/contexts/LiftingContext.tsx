@@ -2,7 +2,7 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 
 import { createStoreContexts } from './storeSelector';
 import { useHabitStore } from './ZarnV2Context';
-import { auth } from '../../platform/auth';
+import { auth } from '@/platform/auth';
 import {
   createLiftingStore,
   initialLiftingState,
@@ -10,16 +10,11 @@ import {
   type LiftingMutations,
   type LiftingQueries,
   type LiftingState,
-} from '../../services/lifting/liftingStore';
-import { createStateCell } from '../../services/store/stateCell';
-import type { ActiveWorkout, LiftingData, Workout } from '../../types/lifting';
+} from '@/services/lifting/liftingStore';
+import { createStateCell } from '@/services/store/stateCell';
+import type { ActiveWorkout, LiftingData, Workout } from '@/types/lifting';
 
-export type {
-  LiftingLoadingKey,
-  LiftingLoadingStates,
-  LiftingMutations,
-  LiftingQueries,
-} from '../../services/lifting/liftingStore';
+export type { LiftingLoadingKey, LiftingLoadingStates, LiftingMutations, LiftingQueries } from '@/services/lifting/liftingStore';
 
 export interface LiftingContextValue {
   workouts: Workout[];

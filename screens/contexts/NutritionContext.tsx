@@ -2,9 +2,9 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 
 import { createStoreContexts, useCellSelector } from './storeSelector';
 import { useHabitStore } from './ZarnV2Context';
-import { getTodayDateString } from '../../logic/dates';
-import { calculateDailyTotals, calculateNutritionStats, type NutritionStats } from '../../logic/nutrition';
-import { auth } from '../../platform/auth';
+import { getTodayDateString } from '@/logic/dates';
+import { calculateDailyTotals, calculateNutritionStats, type NutritionStats } from '@/logic/nutrition';
+import { auth } from '@/platform/auth';
 import {
   createNutritionStore,
   initialNutritionState,
@@ -12,11 +12,11 @@ import {
   type NutritionMutations,
   type NutritionQueries,
   type NutritionState,
-} from '../../services/nutrition/nutritionStore';
-import { createStateCell } from '../../services/store/stateCell';
-import type { FoodItem, Meal, NutrientTotals, NutritionProfile } from '../../types/nutrition';
+} from '@/services/nutrition/nutritionStore';
+import { createStateCell } from '@/services/store/stateCell';
+import type { FoodItem, Meal, NutrientTotals, NutritionProfile } from '@/types/nutrition';
 
-export type { NutritionLoadingStates, NutritionMutations, NutritionQueries } from '../../services/nutrition/nutritionStore';
+export type { NutritionLoadingStates, NutritionMutations, NutritionQueries } from '@/services/nutrition/nutritionStore';
 
 export interface NutritionContextValue {
   /** The account the store follows, or null when signed out. */

@@ -1,15 +1,15 @@
 import React, { useEffect, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 
 import { createStoreContexts } from './storeSelector';
-import { finishedRecord, type FinishedQuestionnaire } from '../../logic/onboardingRecord';
-import { createAnalytics } from '../../platform/analytics';
-import { log } from '../../platform/log';
-import { isPlainRecord, refuseShape, shapeCheck } from '../../platform/recordShape';
-import { fetchAndActivate, getString, setDefaults, setMinimumFetchInterval } from '../../platform/remoteConfig';
-import { storage } from '../../platform/storage';
-import { parseStoredText, type RecordSpec } from '../../services/deviceRecords';
-import { createStateCell, type StateCell } from '../../services/store/stateCell';
-import type { SkillToPoints } from '../../types/skills';
+import { finishedRecord, type FinishedQuestionnaire } from '@/logic/onboardingRecord';
+import { createAnalytics } from '@/platform/analytics';
+import { log } from '@/platform/log';
+import { isPlainRecord, refuseShape, shapeCheck } from '@/platform/recordShape';
+import { fetchAndActivate, getString, setDefaults, setMinimumFetchInterval } from '@/platform/remoteConfig';
+import { storage } from '@/platform/storage';
+import { parseStoredText, type RecordSpec } from '@/services/deviceRecords';
+import { createStateCell, type StateCell } from '@/services/store/stateCell';
+import type { SkillToPoints } from '@/types/skills';
 
 /**
  * The install's onboarding record: kept on the device, independent of any account. The

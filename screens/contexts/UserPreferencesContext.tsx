@@ -1,11 +1,11 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 
 import { createStoreContexts } from './storeSelector';
-import { log } from '../../platform/log';
-import { isPlainRecord, refuseShape, shapeCheck } from '../../platform/recordShape';
-import { storage } from '../../platform/storage';
-import { parseStoredText, versioned, type RecordSpec } from '../../services/deviceRecords';
-import { createStateCell, type StateCell } from '../../services/store/stateCell';
+import { log } from '@/platform/log';
+import { isPlainRecord, refuseShape, shapeCheck } from '@/platform/recordShape';
+import { storage } from '@/platform/storage';
+import { parseStoredText, versioned, type RecordSpec } from '@/services/deviceRecords';
+import { createStateCell, type StateCell } from '@/services/store/stateCell';
 
 /** The device-only sound and haptics switches; only the hold-to-complete control reads them. */
 export interface UserPreferences {

@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 
 import { createStoreContexts } from './storeSelector';
-import { auth } from '../../platform/auth';
+import { auth } from '@/platform/auth';
 import {
   createLegacyStore,
   initialLegacyData,
@@ -10,8 +10,8 @@ import {
   type LegacyLoadingStates,
   type LegacyUpdateFunctions,
   type LegacyUser,
-} from '../../services/legacyStore/legacyStore';
-import { createStateCell } from '../../services/store/stateCell';
+} from '@/services/legacyStore/legacyStore';
+import { createStateCell } from '@/services/store/stateCell';
 
 export type {
   ChallengeTemplate,
@@ -20,7 +20,7 @@ export type {
   LegacyLoadingStates,
   LegacyUpdateFunctions,
   LegacyUser,
-} from '../../services/legacyStore/legacyStore';
+} from '@/services/legacyStore/legacyStore';
 
 export interface ZarnContextValue {
   loadingStates: LegacyLoadingStates;

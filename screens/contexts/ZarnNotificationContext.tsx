@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { warnOutside } from './storeSelector';
-import type { CurrentToast, ToastRequest } from '../../types/toast';
+import type { CurrentToast, ToastRequest } from '@/types/toast';
 
 /** Pause between the end of one toast and the start of the next queued one. */
 export const TOAST_QUEUE_GAP_MS = 50;

@@ -3,21 +3,16 @@ import React, { useContext, useEffect, useState, type ReactNode } from 'react';
 import { CommunityContext } from './CommunityContext';
 import { createStoreContexts } from './storeSelector';
 import { useZarnNotification } from './ZarnNotificationContext';
-import { auth } from '../../platform/auth';
-import {
-  createHabitStore,
-  initialStoreState,
-  type HabitStoreSetters,
-  type StoreState,
-} from '../../services/habitStore/habitStore';
-import { adoptStartedHabitStore, startedHabitStore, type StartedHabitStore } from '../../services/habitStore/startLoad';
-import type { LoadingStates, ZarnV2Mutations } from '../../services/habitStore/storeKit';
-import type { ProgressResult, StoreHabit, StoreParticipation, StoreProgram, StoreUser } from '../../services/habitStore/types';
-import { createStateCell, type StateCell } from '../../services/store/stateCell';
-import type { SkillKey, SkillToPoints } from '../../types/skills';
-import type { Achievement } from '../../types/user';
+import { auth } from '@/platform/auth';
+import { createHabitStore, initialStoreState, type HabitStoreSetters, type StoreState } from '@/services/habitStore/habitStore';
+import { adoptStartedHabitStore, startedHabitStore, type StartedHabitStore } from '@/services/habitStore/startLoad';
+import type { LoadingStates, ZarnV2Mutations } from '@/services/habitStore/storeKit';
+import type { ProgressResult, StoreHabit, StoreParticipation, StoreProgram, StoreUser } from '@/services/habitStore/types';
+import { createStateCell, type StateCell } from '@/services/store/stateCell';
+import type { SkillKey, SkillToPoints } from '@/types/skills';
+import type { Achievement } from '@/types/user';
 
-export type { ProgressResult, StoreHabit, StoreParticipation, StoreProgram, StoreUser } from '../../services/habitStore/types';
+export type { ProgressResult, StoreHabit, StoreParticipation, StoreProgram, StoreUser } from '@/services/habitStore/types';
 
 export type {
   HabitChanges,
@@ -26,7 +21,7 @@ export type {
   LoadingStates,
   NewHabitFields,
   ZarnV2Mutations,
-} from '../../services/habitStore/storeKit';
+} from '@/services/habitStore/storeKit';
 
 export interface ZarnV2ContextValue {
   user: StoreUser;

@@ -6,8 +6,8 @@
  */
 import React, { createContext, useContext, useRef, useSyncExternalStore, type Context, type ReactNode } from 'react';
 
-import { log } from '../../platform/log';
-import { constantCell, type StateCell } from '../../services/store/stateCell';
+import { log } from '@/platform/log';
+import { constantCell, type StateCell } from '@/services/store/stateCell';
 
 export type Equality<T> = (a: T, b: T) => boolean;
 

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import CreateProfile from '../../components/challenges/CreateProfile';
+import CreateProfile from '@/components/challenges/CreateProfile';
 
 export default function CreateProfileScreen() {
   return <CreateProfile />;

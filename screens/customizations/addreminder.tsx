@@ -1,1 +1,1 @@
-export { LegacyAddReminder as default } from '../../components/legacy/LegacyReminders';
+export { LegacyAddReminder as default } from '@/components/legacy/LegacyReminders';

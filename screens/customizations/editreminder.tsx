@@ -1,1 +1,1 @@
-export { LegacyEditReminder as default } from '../../components/legacy/LegacyReminders';
+export { LegacyEditReminder as default } from '@/components/legacy/LegacyReminders';

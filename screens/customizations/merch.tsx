@@ -1,6 +1,6 @@
 import React from 'react';
 
-import MerchPage from '../../components/customizations/MerchPage';
+import MerchPage from '@/components/customizations/MerchPage';
 
 export default function Merch() {
   return <MerchPage home="/" />;

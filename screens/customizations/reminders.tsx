@@ -1,1 +1,1 @@
-export { LegacyReminders as default } from '../../components/legacy/LegacyReminders';
+export { LegacyReminders as default } from '@/components/legacy/LegacyReminders';

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import React from 'react';
 
-import AppTheme from '../../components/ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 /** The day-complete flow: the level and streak step, then the skill step. */
 export default function DayCompleteLayout() {

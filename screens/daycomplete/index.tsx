@@ -1,1 +1,1 @@
-export { DayCompleteLevel as default } from '../../components/legacy/DayComplete';
+export { DayCompleteLevel as default } from '@/components/legacy/DayComplete';

@@ -1,1 +1,1 @@
-export { DayCompleteSkills as default } from '../../components/legacy/DayComplete';
+export { DayCompleteSkills as default } from '@/components/legacy/DayComplete';

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import React from 'react';
 
-import AppTheme from '../../components/ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 /** The day-complete celebration: "Job finished.", today's gains, then a closing quote. */
 export default function DayCompleteV2Layout() {

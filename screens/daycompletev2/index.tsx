@@ -1,1 +1,1 @@
-export { default } from '../../components/celebrations/flows/DayCompleteIntro';
+export { default } from '@/components/celebrations/flows/DayCompleteIntro';

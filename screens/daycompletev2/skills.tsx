@@ -1,1 +1,1 @@
-export { default } from '../../components/celebrations/flows/DaySkills';
+export { default } from '@/components/celebrations/flows/DaySkills';

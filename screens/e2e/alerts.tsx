@@ -2,8 +2,8 @@ import { Redirect } from 'expo-router';
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import AppTheme from '../../components/ui/AppTheme';
-import { showAlert } from '../../platform/alert';
+import AppTheme from '@/components/ui/AppTheme';
+import { showAlert } from '@/platform/alert';
 
 /**
  * Test-only page for the browser tests of the in-app alert host. Builds made without

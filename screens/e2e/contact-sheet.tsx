@@ -2,18 +2,18 @@ import { Redirect } from 'expo-router';
 import React from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import AppTheme from '../../components/ui/AppTheme';
-import * as appIcons from '../../data/images/appIcons';
-import * as backgrounds from '../../data/images/backgrounds';
-import * as challenges from '../../data/images/challenges';
-import * as legacy from '../../data/images/legacy';
-import * as merch from '../../data/images/merch';
-import * as onboarding from '../../data/images/onboarding';
-import * as pictograms from '../../data/images/pictograms';
-import * as ranks from '../../data/images/ranks';
-import * as themeHeroes from '../../data/images/themeHeroes';
-import * as tools from '../../data/images/tools';
-import * as wallpapers from '../../data/images/wallpapers';
+import AppTheme from '@/components/ui/AppTheme';
+import * as appIcons from '@/data/images/appIcons';
+import * as backgrounds from '@/data/images/backgrounds';
+import * as challenges from '@/data/images/challenges';
+import * as legacy from '@/data/images/legacy';
+import * as merch from '@/data/images/merch';
+import * as onboarding from '@/data/images/onboarding';
+import * as pictograms from '@/data/images/pictograms';
+import * as ranks from '@/data/images/ranks';
+import * as themeHeroes from '@/data/images/themeHeroes';
+import * as tools from '@/data/images/tools';
+import * as wallpapers from '@/data/images/wallpapers';
 
 // Full-screen scenes first, as phone-shaped tiles large enough to judge their light and gradients.
 const KINDS = { wallpapers, backgrounds, ranks, themeHeroes, challenges, appIcons, tools, pictograms, onboarding, legacy, merch };

@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 import React from 'react';
 
-import KitShowcase from '../../components/ui/KitShowcase';
+import KitShowcase from '@/components/ui/KitShowcase';
 
 /** Test-only page showing the shared controls; builds without EXPO_PUBLIC_E2E skip it. */
 export default function KitTestPage() {

@@ -1,8 +1,8 @@
 import { Redirect } from 'expo-router';
 import React from 'react';
 
-import { SETUP_FLOW_V2_JOURNEY_STEPS } from '../../components/setup/journeySteps';
-import SetupFlowV2 from '../onboardingv2/setupflowv2';
+import { SETUP_FLOW_V2_JOURNEY_STEPS } from '@/components/setup/journeySteps';
+import SetupFlowV2 from '@/screens/onboardingv2/setupflowv2';
 
 /**
  * Test-only page: the setup flow running its journey list, which no live screen runs.

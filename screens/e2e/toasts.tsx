@@ -2,8 +2,8 @@ import { Redirect } from 'expo-router';
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import AppTheme from '../../components/ui/AppTheme';
-import { useZarnNotification } from '../contexts/ZarnNotificationContext';
+import AppTheme from '@/components/ui/AppTheme';
+import { useZarnNotification } from '@/screens/contexts/ZarnNotificationContext';
 
 /**
  * Test-only page for the toast queue: a button queues a burst of toasts, which the

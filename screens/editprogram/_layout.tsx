@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import React from 'react';
 
-import AppTheme from '../../components/ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 /** The program editor's stack: the task list, a task's schedule pushed over it, and the add-task modal. */
 export default function EditProgramLayout() {

@@ -1,3 +1,3 @@
-import AddTask from '../../components/editprogram/AddTask';
+import AddTask from '@/components/editprogram/AddTask';
 
 export default AddTask;

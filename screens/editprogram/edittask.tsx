@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import EditTask from '../../components/editprogram/EditTask';
+import EditTask from '@/components/editprogram/EditTask';
 
 /** `taskIndex`: the task's position in the program's stored task list. */
 export default function EditTaskRoute() {

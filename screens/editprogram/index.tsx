@@ -1,3 +1,3 @@
-import EditProgram from '../../components/editprogram/EditProgram';
+import EditProgram from '@/components/editprogram/EditProgram';
 
 export default EditProgram;

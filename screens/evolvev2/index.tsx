@@ -1,1 +1,1 @@
-export { default } from '../../components/celebrations/flows/EvolveStageReveal';
+export { default } from '@/components/celebrations/flows/EvolveStageReveal';

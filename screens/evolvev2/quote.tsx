@@ -1,6 +1,6 @@
 import React from 'react';
 
-import ClosingQuote from '../../components/celebrations/flows/ClosingQuote';
+import ClosingQuote from '@/components/celebrations/flows/ClosingQuote';
 
 export default function EvolveQuote() {
   return <ClosingQuote openingMark="“" />;

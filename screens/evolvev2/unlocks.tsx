@@ -1,1 +1,1 @@
-export { default } from '../../components/celebrations/flows/EvolveUnlocks';
+export { default } from '@/components/celebrations/flows/EvolveUnlocks';

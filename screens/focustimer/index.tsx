@@ -1,3 +1,3 @@
-import FocusTimerSetup from '../../components/lab/focus/FocusTimerSetup';
+import FocusTimerSetup from '@/components/lab/focus/FocusTimerSetup';
 
 export default FocusTimerSetup;

@@ -1,3 +1,3 @@
-import FocusTimerRunning from '../../components/lab/focus/FocusTimerRunning';
+import FocusTimerRunning from '@/components/lab/focus/FocusTimerRunning';
 
 export default FocusTimerRunning;

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import React from 'react';
 
-import AppTheme from '../../components/ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 /** The guided journal's stack: the home, history and entry view, and the session as an unswipeable modal. */
 export default function JournalLayout() {

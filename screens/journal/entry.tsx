@@ -1,3 +1,3 @@
-import JournalEntryScreen from '../../components/journal/JournalEntryView';
+import JournalEntryScreen from '@/components/journal/JournalEntryView';
 
 export default JournalEntryScreen;

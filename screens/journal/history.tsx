@@ -1,3 +1,3 @@
-import JournalHistoryScreen from '../../components/journal/JournalHistory';
+import JournalHistoryScreen from '@/components/journal/JournalHistory';
 
 export default JournalHistoryScreen;

@@ -1,3 +1,3 @@
-import JournalHome from '../../components/journal/JournalHome';
+import JournalHome from '@/components/journal/JournalHome';
 
 export default JournalHome;

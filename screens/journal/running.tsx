@@ -1,3 +1,3 @@
-import JournalRunning from '../../components/journal/JournalRunning';
+import JournalRunning from '@/components/journal/JournalRunning';
 
 export default JournalRunning;

@@ -1,1 +1,1 @@
-export { ChallengeSelect as default } from '../../components/legacy/LevelUp';
+export { ChallengeSelect as default } from '@/components/legacy/LevelUp';

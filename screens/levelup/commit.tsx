@@ -1,1 +1,1 @@
-export { Commit as default } from '../../components/legacy/LevelUp';
+export { Commit as default } from '@/components/legacy/LevelUp';

@@ -1,1 +1,1 @@
-export { LevelUpIntro as default } from '../../components/legacy/LevelUp';
+export { LevelUpIntro as default } from '@/components/legacy/LevelUp';

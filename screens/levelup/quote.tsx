@@ -1,1 +1,1 @@
-export { LevelUpQuote as default } from '../../components/legacy/LevelUp';
+export { LevelUpQuote as default } from '@/components/legacy/LevelUp';

@@ -1,1 +1,1 @@
-export { LevelUpSkills as default } from '../../components/legacy/LevelUp';
+export { LevelUpSkills as default } from '@/components/legacy/LevelUp';

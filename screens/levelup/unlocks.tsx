@@ -1,1 +1,1 @@
-export { default } from '../../components/legacy/LevelUpUnlocks';
+export { default } from '@/components/legacy/LevelUpUnlocks';

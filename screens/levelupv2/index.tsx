@@ -1,1 +1,1 @@
-export { default } from '../../components/celebrations/flows/LevelUpV2Flow';
+export { default } from '@/components/celebrations/flows/LevelUpV2Flow';

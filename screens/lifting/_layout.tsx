@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import React from 'react';
 
-import AppTheme from '../../components/ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 const fromBottom = { presentation: 'fullScreenModal', animation: 'slide_from_bottom' } as const;
 

@@ -1,3 +1,3 @@
-import AddExercise from '../../components/lifting/AddExercise';
+import AddExercise from '@/components/lifting/AddExercise';
 
 export default AddExercise;

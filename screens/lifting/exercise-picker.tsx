@@ -1,3 +1,3 @@
-import ExercisePicker from '../../components/lifting/ExercisePicker';
+import ExercisePicker from '@/components/lifting/ExercisePicker';
 
 export default ExercisePicker;

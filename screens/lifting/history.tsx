@@ -1,3 +1,3 @@
-import WorkoutHistoryScreen from '../../components/lifting/WorkoutHistoryScreen';
+import WorkoutHistoryScreen from '@/components/lifting/WorkoutHistoryScreen';
 
 export default WorkoutHistoryScreen;

@@ -1,3 +1,3 @@
-import LiftingHome from '../../components/lifting/LiftingHome';
+import LiftingHome from '@/components/lifting/LiftingHome';
 
 export default LiftingHome;

@@ -1,3 +1,3 @@
-import LiftingSettings from '../../components/lifting/LiftingSettings';
+import LiftingSettings from '@/components/lifting/LiftingSettings';
 
 export default LiftingSettings;

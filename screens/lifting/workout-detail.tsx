@@ -1,3 +1,3 @@
-import WorkoutDetailScreen from '../../components/lifting/WorkoutDetailScreen';
+import WorkoutDetailScreen from '@/components/lifting/WorkoutDetailScreen';
 
 export default WorkoutDetailScreen;

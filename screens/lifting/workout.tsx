@@ -1,3 +1,3 @@
-import WorkoutScreen from '../../components/lifting/WorkoutScreen';
+import WorkoutScreen from '@/components/lifting/WorkoutScreen';
 
 export default WorkoutScreen;

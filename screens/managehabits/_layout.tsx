@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import React from 'react';
 
-import AppTheme from '../../components/ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 /** Habit management: the list, the add screen and the habit form, none with a header. */
 export default function ManageHabitsLayout() {

@@ -1,3 +1,3 @@
-import CreateHabit from '../../components/habits/CreateHabit';
+import CreateHabit from '@/components/habits/CreateHabit';
 
 export default CreateHabit;

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import CreateHabitForm from '../../components/habits/CreateHabitForm';
+import CreateHabitForm from '@/components/habits/CreateHabitForm';
 
 const text = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) || undefined;
 

@@ -1,3 +1,3 @@
-import ManageHabits from '../../components/habits/ManageHabits';
+import ManageHabits from '@/components/habits/ManageHabits';
 
 export default ManageHabits;

@@ -1,3 +1,3 @@
-import MirrorSetup from '../../components/lab/mirror/MirrorSetup';
+import MirrorSetup from '@/components/lab/mirror/MirrorSetup';
 
 export default MirrorSetup;

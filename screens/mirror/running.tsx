@@ -1,3 +1,3 @@
-import MirrorRunning from '../../components/lab/mirror/MirrorRunning';
+import MirrorRunning from '@/components/lab/mirror/MirrorRunning';
 
 export default MirrorRunning;

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import React from 'react';
 
-import AppTheme from '../../components/ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 /** The habit app's reminder and quote screens: their own stack, each a full-screen modal without a header. */
 export default function RootLayout() {

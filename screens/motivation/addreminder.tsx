@@ -1,7 +1,7 @@
 import React from 'react';
 
-import AddReminderScreen from '../../components/reminders/AddReminderScreen';
-import { useZarnV2Context } from '../contexts/ZarnV2Context';
+import AddReminderScreen from '@/components/reminders/AddReminderScreen';
+import { useZarnV2Context } from '@/screens/contexts/ZarnV2Context';
 
 /** The habit app's add-reminder screen: task choices come from the habit store. */
 export default function AddReminder() {

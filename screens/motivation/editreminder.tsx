@@ -1,6 +1,6 @@
 import React from 'react';
 
-import EditReminderScreen from '../../components/reminders/EditReminderScreen';
+import EditReminderScreen from '@/components/reminders/EditReminderScreen';
 
 export default function EditReminder() {
   return <EditReminderScreen />;

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import QuotesScreen from '../../components/motivation/QuotesScreen';
+import QuotesScreen from '@/components/motivation/QuotesScreen';
 
 export default function MotivationalQuotes() {
   return <QuotesScreen />;

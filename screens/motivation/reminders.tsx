@@ -1,6 +1,6 @@
 import React from 'react';
 
-import RemindersScreen from '../../components/reminders/RemindersScreen';
+import RemindersScreen from '@/components/reminders/RemindersScreen';
 
 export default function Reminders() {
   return <RemindersScreen />;

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import React from 'react';
 
-import AppTheme from '../../components/ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 /** The activity inbox: a stack of its own, shown as a full-screen modal without a header. */
 export default function NotificationsModalLayout() {

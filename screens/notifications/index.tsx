@@ -1,3 +1,3 @@
-import NotificationsScreen from '../../components/community/NotificationsScreen';
+import NotificationsScreen from '@/components/community/NotificationsScreen';
 
 export default NotificationsScreen;

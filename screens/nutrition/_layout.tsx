@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import React from 'react';
 
-import AppTheme from '../../components/ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 /** The nutrition tool's stack; the setup and the photo analysis are unswipeable modals, the logging screens are full-screen modals. */
 export default function NutritionLayout() {

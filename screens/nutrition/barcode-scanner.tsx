@@ -1,3 +1,3 @@
-import BarcodeScannerScreen from '../../components/nutrition/camera/BarcodeScannerScreen';
+import BarcodeScannerScreen from '@/components/nutrition/camera/BarcodeScannerScreen';
 
 export default BarcodeScannerScreen;

@@ -1,3 +1,3 @@
-import DayDetailScreen from '../../components/nutrition/DayDetailScreen';
+import DayDetailScreen from '@/components/nutrition/DayDetailScreen';
 
 export default DayDetailScreen;

@@ -1,3 +1,3 @@
-import FoodEditScreen from '../../components/nutrition/logging/FoodEditScreen';
+import FoodEditScreen from '@/components/nutrition/logging/FoodEditScreen';
 
 export default FoodEditScreen;

@@ -1,3 +1,3 @@
-import FoodSearchScreen from '../../components/nutrition/logging/FoodSearchScreen';
+import FoodSearchScreen from '@/components/nutrition/logging/FoodSearchScreen';
 
 export default FoodSearchScreen;

@@ -1,3 +1,3 @@
-import HistoryScreen from '../../components/nutrition/NutritionHistoryScreen';
+import HistoryScreen from '@/components/nutrition/NutritionHistoryScreen';
 
 export default HistoryScreen;

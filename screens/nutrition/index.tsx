@@ -1,3 +1,3 @@
-import NutritionDashboard from '../../components/nutrition/NutritionDashboard';
+import NutritionDashboard from '@/components/nutrition/NutritionDashboard';
 
 export default NutritionDashboard;

@@ -1,3 +1,3 @@
-import LogMealScreen from '../../components/nutrition/logging/LogMealScreen';
+import LogMealScreen from '@/components/nutrition/logging/LogMealScreen';
 
 export default LogMealScreen;

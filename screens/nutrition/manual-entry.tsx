@@ -1,3 +1,3 @@
-import ManualEntryScreen from '../../components/nutrition/logging/ManualEntryScreen';
+import ManualEntryScreen from '@/components/nutrition/logging/ManualEntryScreen';
 
 export default ManualEntryScreen;

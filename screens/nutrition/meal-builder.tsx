@@ -1,3 +1,3 @@
-import MealBuilderScreen from '../../components/nutrition/logging/MealBuilderScreen';
+import MealBuilderScreen from '@/components/nutrition/logging/MealBuilderScreen';
 
 export default MealBuilderScreen;

@@ -1,3 +1,3 @@
-import MealDetailScreen from '../../components/nutrition/logging/MealDetailScreen';
+import MealDetailScreen from '@/components/nutrition/logging/MealDetailScreen';
 
 export default MealDetailScreen;

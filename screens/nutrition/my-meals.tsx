@@ -1,3 +1,3 @@
-import MyMealsScreen from '../../components/nutrition/logging/MyMealsScreen';
+import MyMealsScreen from '@/components/nutrition/logging/MyMealsScreen';
 
 export default MyMealsScreen;

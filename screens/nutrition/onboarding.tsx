@@ -1,3 +1,3 @@
-import NutritionOnboarding from '../../components/nutrition/NutritionOnboarding';
+import NutritionOnboarding from '@/components/nutrition/NutritionOnboarding';
 
 export default NutritionOnboarding;

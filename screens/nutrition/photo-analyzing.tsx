@@ -1,3 +1,3 @@
-import PhotoAnalyzingScreen from '../../components/nutrition/camera/PhotoAnalyzingScreen';
+import PhotoAnalyzingScreen from '@/components/nutrition/camera/PhotoAnalyzingScreen';
 
 export default PhotoAnalyzingScreen;

@@ -1,3 +1,3 @@
-import PhotoCaptureScreen from '../../components/nutrition/camera/PhotoCaptureScreen';
+import PhotoCaptureScreen from '@/components/nutrition/camera/PhotoCaptureScreen';
 
 export default PhotoCaptureScreen;

@@ -1,3 +1,3 @@
-import NutritionSettingsScreen from '../../components/nutrition/NutritionSettingsScreen';
+import NutritionSettingsScreen from '@/components/nutrition/NutritionSettingsScreen';
 
 export default NutritionSettingsScreen;

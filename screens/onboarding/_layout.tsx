@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import React from 'react';
 
-import AppTheme from '../../components/ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 /** The legacy onboarding's own stack: every step a screen, the made-up challenge as a modal. */
 export default function OnboardingLayout() {

@@ -1,1 +1,1 @@
-export { default } from '../../components/legacy/LegacySignUp';
+export { default } from '@/components/legacy/LegacySignUp';

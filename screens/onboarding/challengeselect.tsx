@@ -1,1 +1,1 @@
-export { ChallengeSelect as default } from '../../components/legacy/onboarding/ChallengeChoice';
+export { ChallengeSelect as default } from '@/components/legacy/onboarding/ChallengeChoice';

@@ -1,1 +1,1 @@
-export { Commit as default } from '../../components/legacy/onboarding/ChallengeChoice';
+export { Commit as default } from '@/components/legacy/onboarding/ChallengeChoice';

@@ -1,1 +1,1 @@
-export { CustomChallenge as default } from '../../components/legacy/onboarding/ChallengeChoice';
+export { CustomChallenge as default } from '@/components/legacy/onboarding/ChallengeChoice';

@@ -1,1 +1,1 @@
-export { Dream as default } from '../../components/legacy/onboarding/Questions';
+export { Dream as default } from '@/components/legacy/onboarding/Questions';

@@ -1,1 +1,1 @@
-export { Fear as default } from '../../components/legacy/onboarding/Questions';
+export { Fear as default } from '@/components/legacy/onboarding/Questions';

@@ -1,1 +1,1 @@
-export { Goal as default } from '../../components/legacy/onboarding/Questions';
+export { Goal as default } from '@/components/legacy/onboarding/Questions';

@@ -1,1 +1,1 @@
-export { HowItWorks as default } from '../../components/legacy/onboarding/Explainers';
+export { HowItWorks as default } from '@/components/legacy/onboarding/Explainers';

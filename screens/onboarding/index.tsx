@@ -1,1 +1,1 @@
-export { Index as default } from '../../components/legacy/onboarding/Intro';
+export { Index as default } from '@/components/legacy/onboarding/Intro';

@@ -1,1 +1,1 @@
-export { Levels as default } from '../../components/legacy/onboarding/Levels';
+export { Levels as default } from '@/components/legacy/onboarding/Levels';

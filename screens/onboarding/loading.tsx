@@ -1,1 +1,1 @@
-export { Loading as default } from '../../components/legacy/onboarding/Explainers';
+export { Loading as default } from '@/components/legacy/onboarding/Explainers';

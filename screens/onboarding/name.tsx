@@ -1,1 +1,1 @@
-export { Name as default } from '../../components/legacy/onboarding/Questions';
+export { Name as default } from '@/components/legacy/onboarding/Questions';

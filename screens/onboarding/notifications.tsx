@@ -1,1 +1,1 @@
-export { NotificationsScreen as default } from '../../components/legacy/onboarding/Promise';
+export { NotificationsScreen as default } from '@/components/legacy/onboarding/Promise';

@@ -1,1 +1,1 @@
-export { Path as default } from '../../components/legacy/onboarding/Explainers';
+export { Path as default } from '@/components/legacy/onboarding/Explainers';

@@ -1,1 +1,1 @@
-export { PhoneRing as default } from '../../components/legacy/onboarding/FutureSelf';
+export { PhoneRing as default } from '@/components/legacy/onboarding/FutureSelf';

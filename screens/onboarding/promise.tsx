@@ -1,1 +1,1 @@
-export { PromiseScreen as default } from '../../components/legacy/onboarding/Promise';
+export { PromiseScreen as default } from '@/components/legacy/onboarding/Promise';

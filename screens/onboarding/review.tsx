@@ -1,1 +1,1 @@
-export { Review as default } from '../../components/legacy/onboarding/Projection';
+export { Review as default } from '@/components/legacy/onboarding/Projection';

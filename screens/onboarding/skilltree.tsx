@@ -1,1 +1,1 @@
-export { SkillTree as default } from '../../components/legacy/onboarding/Projection';
+export { SkillTree as default } from '@/components/legacy/onboarding/Projection';

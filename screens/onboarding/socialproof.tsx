@@ -1,1 +1,1 @@
-export { SocialProof as default } from '../../components/legacy/onboarding/Projection';
+export { SocialProof as default } from '@/components/legacy/onboarding/Projection';

@@ -1,1 +1,1 @@
-export { Typewriter as default } from '../../components/legacy/onboarding/FutureSelf';
+export { Typewriter as default } from '@/components/legacy/onboarding/FutureSelf';

@@ -1,1 +1,1 @@
-export { TypewriterV2 as default } from '../../components/legacy/onboarding/FutureSelf';
+export { TypewriterV2 as default } from '@/components/legacy/onboarding/FutureSelf';

@@ -1,1 +1,1 @@
-export { ValueProp as default } from '../../components/legacy/onboarding/Levels';
+export { ValueProp as default } from '@/components/legacy/onboarding/Levels';

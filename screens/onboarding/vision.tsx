@@ -1,1 +1,1 @@
-export { Vision as default } from '../../components/legacy/onboarding/Questions';
+export { Vision as default } from '@/components/legacy/onboarding/Questions';

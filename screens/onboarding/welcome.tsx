@@ -1,1 +1,1 @@
-export { Welcome as default } from '../../components/legacy/onboarding/Intro';
+export { Welcome as default } from '@/components/legacy/onboarding/Intro';

@@ -1,8 +1,8 @@
 import { Stack } from 'expo-router';
 import React from 'react';
 
-import AppTheme from '../../components/ui/AppTheme';
-import { preventSplashAutoHide } from '../../platform/splash';
+import AppTheme from '@/components/ui/AppTheme';
+import { preventSplashAutoHide } from '@/platform/splash';
 
 // The root layout hides the splash once the fonts are in; opening this group first must
 // not let it drop earlier.

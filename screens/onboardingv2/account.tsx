@@ -1,6 +1,6 @@
 import React from 'react';
 
-import SignUpAccountScreen from '../../components/account/SignUpAccountScreen';
+import SignUpAccountScreen from '@/components/account/SignUpAccountScreen';
 
 export default function Account() {
   return <SignUpAccountScreen />;

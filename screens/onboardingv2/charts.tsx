@@ -1,1 +1,1 @@
-export { default } from '../../components/onboarding/older/ChartsScreen';
+export { default } from '@/components/onboarding/older/ChartsScreen';

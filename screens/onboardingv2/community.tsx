@@ -1,1 +1,1 @@
-export { default } from '../../components/onboarding/older/CommunityScreen';
+export { default } from '@/components/onboarding/older/CommunityScreen';

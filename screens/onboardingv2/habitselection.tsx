@@ -1,1 +1,1 @@
-export { default } from '../../components/onboarding/older/HabitSelectionScreen';
+export { default } from '@/components/onboarding/older/HabitSelectionScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../components/onboarding/older/LoadingScreen';
+export { default } from '@/components/onboarding/older/LoadingScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../components/onboarding/older/Questions';
+export { default } from '@/components/onboarding/older/Questions';

@@ -1,1 +1,1 @@
-export { default } from '../../components/onboarding/older/RatingScreen';
+export { default } from '@/components/onboarding/older/RatingScreen';

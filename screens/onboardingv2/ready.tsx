@@ -1,1 +1,1 @@
-export { default } from '../../components/onboarding/older/ReadyScreen';
+export { default } from '@/components/onboarding/older/ReadyScreen';

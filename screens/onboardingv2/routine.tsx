@@ -1,1 +1,1 @@
-export { default } from '../../components/onboarding/older/RoutineScreen';
+export { default } from '@/components/onboarding/older/RoutineScreen';

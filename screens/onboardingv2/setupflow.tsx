@@ -1,1 +1,1 @@
-export { default } from '../../components/setup/older/SetupFlow';
+export { default } from '@/components/setup/older/SetupFlow';

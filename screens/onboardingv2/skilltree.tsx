@@ -1,1 +1,1 @@
-export { default } from '../../components/onboarding/older/SkillTreeScreen';
+export { default } from '@/components/onboarding/older/SkillTreeScreen';

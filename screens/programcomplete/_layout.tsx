@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import React from 'react';
 
-import AppTheme from '../../components/ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 /** The program-complete flow: one screen, a full-screen modal that fades in, no header. */
 export default function ProgramCompleteLayout() {

@@ -1,1 +1,1 @@
-export { default } from '../../components/progression/ProgressCard';
+export { default } from '@/components/progression/ProgressCard';

@@ -1,1 +1,1 @@
-export { default } from '../../components/progression/RankDetails';
+export { default } from '@/components/progression/RankDetails';

@@ -1,1 +1,1 @@
-export { default } from '../../components/progression/RankInspect';
+export { default } from '@/components/progression/RankInspect';

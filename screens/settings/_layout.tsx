@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import React from 'react';
 
-import AppTheme from '../../components/ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 /** The legacy settings: the challenge editor opens as a full-screen modal inside the group. */
 export default function SettingsLayout() {

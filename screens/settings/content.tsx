@@ -1,6 +1,6 @@
 import React from 'react';
 
-import ContentScreen from '../../components/legacy/ContentScreen';
+import ContentScreen from '@/components/legacy/ContentScreen';
 
 export default function Content() {
   return <ContentScreen home="/settings" />;

@@ -1,1 +1,1 @@
-export { default } from '../../components/legacy/EditChallenge';
+export { default } from '@/components/legacy/EditChallenge';

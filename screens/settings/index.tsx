@@ -1,1 +1,1 @@
-export { default } from '../../components/legacy/LegacySettings';
+export { default } from '@/components/legacy/LegacySettings';

@@ -1,3 +1,3 @@
-import ChangeTheme from '../../components/account/ChangeTheme';
+import ChangeTheme from '@/components/account/ChangeTheme';
 
 export default ChangeTheme;

@@ -1,3 +1,3 @@
-import EditProfile from '../../components/account/EditProfile';
+import EditProfile from '@/components/account/EditProfile';
 
 export default EditProfile;

@@ -1,1 +1,1 @@
-export { default } from '../../components/account/SettingsScreen';
+export { default } from '@/components/account/SettingsScreen';

@@ -1,3 +1,3 @@
-import SkillLabels from '../../components/account/SkillLabels';
+import SkillLabels from '@/components/account/SkillLabels';
 
 export default SkillLabels;

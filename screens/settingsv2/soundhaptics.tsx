@@ -1,3 +1,3 @@
-import SoundHaptics from '../../components/account/SoundHaptics';
+import SoundHaptics from '@/components/account/SoundHaptics';
 
 export default SoundHaptics;

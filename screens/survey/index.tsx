@@ -1,3 +1,3 @@
-import FeedbackSurvey from '../../components/survey/FeedbackSurvey';
+import FeedbackSurvey from '@/components/survey/FeedbackSurvey';
 
 export default FeedbackSurvey;

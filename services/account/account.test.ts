@@ -1,6 +1,6 @@
 import { linkErrorLine, linkedUserFields } from './linkAccount';
 import { defaultStoreUrl, referFriendMessage, storeLinkWithLanguage } from './referFriend';
-import { iconIdFromNativeName, nativeIconName } from '../../platform/appIconNames';
+import { iconIdFromNativeName, nativeIconName } from '@/platform/appIconNames';
 
 test('the refer message ends in the store page with hl=en_US, replacing any language already set', () => {
   expect(referFriendMessage('https://play.google.com/store/apps/details?id=app.zarn.android')).toBe(

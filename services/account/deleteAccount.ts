@@ -8,7 +8,7 @@
  * track of, and ones the store never loaded, go too. Comments and upvotes on other
  * users' posts are taken back through the same writes the app makes for them.
  */
-import { auth, type AuthUser } from '../../platform/auth';
+import { auth, type AuthUser } from '@/platform/auth';
 import {
   arrayRemove,
   collection,
@@ -23,22 +23,22 @@ import {
   where,
   writeBatch,
   type DocumentData,
-} from '../../platform/database';
-import { storage } from '../../platform/storage';
-import { COACH_MESSAGES_KEY, FOCUS_SESSION_KEY, LEGACY_ACTIVE_WORKOUT_KEY, MEALS_CACHE_KEY } from '../accountRecordKeys';
-import { accountRecordKeys } from '../accountRecords';
-import { AFFIRMATION_FAVORITES_KEY, AFFIRMATION_SESSIONS_KEY } from '../affirmationFavorites';
-import { PARTICIPATIONS } from '../community/leaderboard';
-import { NOTIFICATIONS } from '../community/notifications';
-import { docOrNull } from '../community/paths';
-import { POSTS } from '../community/posts';
-import { PRIVATE } from '../community/privateRecord';
-import { PROFILES, USERNAMES } from '../community/profiles';
-import { habitOrderKey, taskOrderKey } from '../itemOrder';
-import { JOURNAL_KEYS } from '../journal/storedJournal';
-import { LIFTING_DATA, WORKOUTS } from '../lifting/liftingWrites';
-import { deleteAccountReminders } from '../reminders/accounts';
-import { SAVED_NOTES_KEYS } from '../savedNotes';
+} from '@/platform/database';
+import { storage } from '@/platform/storage';
+import { COACH_MESSAGES_KEY, FOCUS_SESSION_KEY, LEGACY_ACTIVE_WORKOUT_KEY, MEALS_CACHE_KEY } from '@/services/accountRecordKeys';
+import { accountRecordKeys } from '@/services/accountRecords';
+import { AFFIRMATION_FAVORITES_KEY, AFFIRMATION_SESSIONS_KEY } from '@/services/affirmationFavorites';
+import { PARTICIPATIONS } from '@/services/community/leaderboard';
+import { NOTIFICATIONS } from '@/services/community/notifications';
+import { docOrNull } from '@/services/community/paths';
+import { POSTS } from '@/services/community/posts';
+import { PRIVATE } from '@/services/community/privateRecord';
+import { PROFILES, USERNAMES } from '@/services/community/profiles';
+import { habitOrderKey, taskOrderKey } from '@/services/itemOrder';
+import { JOURNAL_KEYS } from '@/services/journal/storedJournal';
+import { LIFTING_DATA, WORKOUTS } from '@/services/lifting/liftingWrites';
+import { deleteAccountReminders } from '@/services/reminders/accounts';
+import { SAVED_NOTES_KEYS } from '@/services/savedNotes';
 
 /** Device keys kept per user id. */
 export function userDeviceKeys(uid: string): string[] {

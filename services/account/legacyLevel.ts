@@ -3,9 +3,9 @@
  * the user's highest legacy challenge (`getZarnLevelInfo`), 0 without challenges. Read
  * from the user's `challengeIds` and their `challenges` documents.
  */
-import { getZarnLevelInfo } from '../../logic/legacyPoints';
-import { db, doc, getDoc } from '../../platform/database';
-import type { LegacyChallenge } from '../../types/user';
+import { getZarnLevelInfo } from '@/logic/legacyPoints';
+import { db, doc, getDoc } from '@/platform/database';
+import type { LegacyChallenge } from '@/types/user';
 
 export async function readLegacyLevel(uid: string): Promise<number> {
   const user = await getDoc(doc(db, 'users', uid));

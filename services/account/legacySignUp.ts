@@ -4,12 +4,12 @@
  * the onboarding answers that lists it. Both go in one batch, so an account never gets a
  * document without its challenge or a challenge that no document lists.
  */
-import { ZarnLevels } from '../../data/zarnLevels';
-import { nowSeconds, toDayString } from '../../logic/dates';
-import { checkChosenChallenge, type ChosenChallenge } from '../../logic/legacyChallengeParam';
-import { getSkillToCompletionPointsFromChallenge } from '../../logic/legacyPoints';
-import { collection, db, doc, getDoc, setDoc, writeBatch, type DocumentData } from '../../platform/database';
-import type { LegacyChallenge } from '../../types/user';
+import { ZarnLevels } from '@/data/zarnLevels';
+import { nowSeconds, toDayString } from '@/logic/dates';
+import { checkChosenChallenge, type ChosenChallenge } from '@/logic/legacyChallengeParam';
+import { getSkillToCompletionPointsFromChallenge } from '@/logic/legacyPoints';
+import { collection, db, doc, getDoc, setDoc, writeBatch, type DocumentData } from '@/platform/database';
+import type { LegacyChallenge } from '@/types/user';
 
 /** What the sign-up takes from the onboarding record (all of it optional, none of it trusted). */
 export interface LegacyOnboardingRecord {

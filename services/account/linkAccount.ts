@@ -4,7 +4,7 @@
  * anonymous and holds the names and e-mail learned from the method. The write is an
  * update, so the document must exist.
  */
-import { db, doc, updateDoc } from '../../platform/database';
+import { db, doc, updateDoc } from '@/platform/database';
 
 export interface LinkedProfile {
   givenName?: string | null;

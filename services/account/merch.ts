@@ -1,7 +1,7 @@
 /** The app's merchandise list, made from the build's product pages. */
-import { type MerchProduct } from '../../data/merchProducts';
-import { buildMerchProducts, defaultMerchLinks } from '../../logic/merchProducts';
-import { settings } from '../../platform/settings';
+import { type MerchProduct } from '@/data/merchProducts';
+import { buildMerchProducts, defaultMerchLinks } from '@/logic/merchProducts';
+import { settings } from '@/platform/settings';
 
 const fallback = defaultMerchLinks(settings.merchUrl);
 

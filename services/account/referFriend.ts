@@ -2,7 +2,7 @@
  * The refer-a-friend message: a fixed invitation followed by the app's store page, a
  * setting of the build, with the store's language parameter `hl` set to "en_US".
  */
-import { settings } from '../../platform/settings';
+import { settings } from '@/platform/settings';
 
 export const REFER_MESSAGE_PREFIX = 'Join me on this app that turns self-improvement into a video game! ';
 

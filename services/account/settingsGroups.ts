@@ -1,7 +1,7 @@
 /** The app's settings table, made from the build's support address and social pages. */
-import { DEFAULT_INSTAGRAM_URL, DEFAULT_TIKTOK_URL, type SettingsGroup } from '../../data/settings';
-import { buildSettingsGroups } from '../../logic/settings';
-import { settings } from '../../platform/settings';
+import { DEFAULT_INSTAGRAM_URL, DEFAULT_TIKTOK_URL, type SettingsGroup } from '@/data/settings';
+import { buildSettingsGroups } from '@/logic/settings';
+import { settings } from '@/platform/settings';
 
 export const SETTINGS_GROUPS: readonly SettingsGroup[] = buildSettingsGroups({
   supportEmail: settings.supportEmail,

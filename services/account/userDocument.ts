@@ -3,10 +3,10 @@
  * a returning user's document to pick the app generation. These are direct writes of the
  * sign-up screen; the stores reload afterwards.
  */
-import { nowSeconds } from '../../logic/dates';
-import { defaultSkillPoints } from '../../logic/skills';
-import { db, doc, getDoc, setDoc, type DocumentData } from '../../platform/database';
-import type { SkillToPoints } from '../../types/skills';
+import { nowSeconds } from '@/logic/dates';
+import { defaultSkillPoints } from '@/logic/skills';
+import { db, doc, getDoc, setDoc, type DocumentData } from '@/platform/database';
+import type { SkillToPoints } from '@/types/skills';
 
 /** What the new document takes from the onboarding user (all optional). */
 export interface OnboardingAnswers {

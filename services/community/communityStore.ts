@@ -32,10 +32,10 @@ import {
 import { moveOwnReports, reportPostWrite, blockUserWrite, unblockUserWrite } from './privateRecord';
 import { createProfileWrite, isUsernameAvailable, readProfile, searchProfilesByPrefix, updateProfileWrite } from './profiles';
 import type { CommunityProfile, HeldNotification, HeldPost, HeldProfile, LeaderboardInfo, PublicProfile } from './types';
-import { getLeaderboardKey } from '../../logic/leaderboards';
-import type { Mention } from '../../logic/mentions';
-import { auth } from '../../platform/auth';
-import { createOperations } from '../store/operation';
+import { getLeaderboardKey } from '@/logic/leaderboards';
+import type { Mention } from '@/logic/mentions';
+import { auth } from '@/platform/auth';
+import { createOperations } from '@/services/store/operation';
 
 export interface CommunityQueries {
   fetchPosts(): Promise<void>;

@@ -1,6 +1,6 @@
 /** The local flag that tells the getting-started checklist the user has joined in. */
 import type { Post } from './types';
-import { storage } from '../../platform/storage';
+import { storage } from '@/platform/storage';
 
 export const COMMUNITY_INTERACTION_KEY = '@getting_started_has_community_interaction';
 

@@ -1,7 +1,7 @@
 import { queryChallengeLeaderboard } from './leaderboard';
-import { getFakeUserCount } from '../../logic/leaderboards';
-import { resetDatabaseForTests, seedDocuments } from '../../platform/database/testing';
-import { setSessionUser } from '../../platform/session';
+import { getFakeUserCount } from '@/logic/leaderboards';
+import { resetDatabaseForTests, seedDocuments } from '@/platform/database/testing';
+import { setSessionUser } from '@/platform/session';
 
 const START = 20250105;
 

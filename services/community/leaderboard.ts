@@ -2,14 +2,14 @@
  * A challenge run's leaderboard: the 25 best real participants and the count of all,
  * merged with the generated crowd when the template is in the catalogue.
  */
-import { getChallengeById } from '../../logic/challenges';
+import { getChallengeById } from '@/logic/challenges';
 import {
   generateFakeLeaderboardEntries,
   getFakeUserCount,
   isLeaderboardSeedingEnabled,
   mergeRealAndFakeLeaderboard,
   rankLeaderboardEntries,
-} from '../../logic/leaderboards';
+} from '@/logic/leaderboards';
 import {
   collection,
   db,
@@ -20,8 +20,8 @@ import {
   query,
   where,
   type DocumentData,
-} from '../../platform/database';
-import type { CachedLeaderboard, LeaderboardEntry } from '../../types/challenge';
+} from '@/platform/database';
+import type { CachedLeaderboard, LeaderboardEntry } from '@/types/challenge';
 
 export const PARTICIPATIONS = 'challengeParticipations';
 const REAL_ROWS = 25;

@@ -4,10 +4,10 @@
  * that started them has already succeeded.
  */
 import { type CommunityNotification, type CommunityProfile, type HeldNotification, type NotificationType } from './types';
-import { nowSeconds as nowInSeconds } from '../../logic/dates';
-import { deduplicateMentions, type Mention } from '../../logic/mentions';
-import { addDoc, collection, db, doc, getDocs, limit, orderBy, query, where, writeBatch } from '../../platform/database';
-import { log } from '../../platform/log';
+import { nowSeconds as nowInSeconds } from '@/logic/dates';
+import { deduplicateMentions, type Mention } from '@/logic/mentions';
+import { addDoc, collection, db, doc, getDocs, limit, orderBy, query, where, writeBatch } from '@/platform/database';
+import { log } from '@/platform/log';
 
 export const NOTIFICATIONS = 'notifications';
 const INBOX_SIZE = 50;

@@ -2,7 +2,7 @@
  * Document references from ids that come from outside (routes, other users' records):
  * an id that is not one path segment never becomes a path.
  */
-import { db, doc, DocumentReference } from '../../platform/database';
+import { db, doc, DocumentReference } from '@/platform/database';
 
 /** The reference, or null when `id` is not a valid single document id. */
 export function docOrNull(collectionName: string, id: unknown): DocumentReference | null {

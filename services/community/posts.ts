@@ -5,8 +5,8 @@
 import { INVALID_POST_ID } from './errors';
 import { docOrNull, docOrThrow } from './paths';
 import { type CommunityProfile, type Comment, type HeldPost, type Post } from './types';
-import { nowSeconds as nowInSeconds } from '../../logic/dates';
-import { deduplicateMentions, pruneStaleMentions, type Mention } from '../../logic/mentions';
+import { nowSeconds as nowInSeconds } from '@/logic/dates';
+import { deduplicateMentions, pruneStaleMentions, type Mention } from '@/logic/mentions';
 import {
   addDoc,
   arrayRemove,
@@ -23,7 +23,7 @@ import {
   runTransaction,
   updateDoc,
   type DocumentData,
-} from '../../platform/database';
+} from '@/platform/database';
 
 export const POSTS = 'posts';
 const RECENT_POSTS = 40;

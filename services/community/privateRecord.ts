@@ -18,8 +18,8 @@ import {
   setDoc,
   writeBatch,
   type DocumentData,
-} from '../../platform/database';
-import { log } from '../../platform/log';
+} from '@/platform/database';
+import { log } from '@/platform/log';
 
 export const PRIVATE = 'communityPrivate';
 const PROFILES = 'communityProfiles';

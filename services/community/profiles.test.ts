@@ -1,8 +1,8 @@
 import { INVALID_USERNAME, USERNAME_TAKEN } from './errors';
 import { createProfileWrite, isUsernameAvailable, readProfile, searchProfilesByPrefix, updateProfileWrite } from './profiles';
-import { db, doc, writeBatch } from '../../platform/database';
-import { readStoredDocuments, resetDatabaseForTests, seedDocuments } from '../../platform/database/testing';
-import { setSessionUser } from '../../platform/session';
+import { db, doc, writeBatch } from '@/platform/database';
+import { readStoredDocuments, resetDatabaseForTests, seedDocuments } from '@/platform/database/testing';
+import { setSessionUser } from '@/platform/session';
 
 const A = 'alice';
 const B = 'bob';

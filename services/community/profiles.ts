@@ -10,7 +10,7 @@ import { INVALID_USERNAME, USERNAME_TAKEN } from './errors';
 import { docOrNull } from './paths';
 import { readPrivateRecord } from './privateRecord';
 import { type CommunityProfile, type HeldProfile, type ProfileInput, type PublicProfile } from './types';
-import { nowSeconds as nowInSeconds } from '../../logic/dates';
+import { nowSeconds as nowInSeconds } from '@/logic/dates';
 import {
   collection,
   db,
@@ -23,8 +23,8 @@ import {
   where,
   writeBatch,
   type DocumentData,
-} from '../../platform/database';
-import { log } from '../../platform/log';
+} from '@/platform/database';
+import { log } from '@/platform/log';
 
 export const PROFILES = 'communityProfiles';
 export const USERNAMES = 'usernames';

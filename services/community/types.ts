@@ -2,8 +2,8 @@
  * The community's records: profiles, posts with their embedded comments, and the inbox.
  * Author and actor fields are copies of the profile taken when a record is written.
  */
-import type { Mention } from '../../logic/mentions';
-import type { CachedLeaderboard } from '../../types/challenge';
+import type { Mention } from '@/logic/mentions';
+import type { CachedLeaderboard } from '@/types/challenge';
 
 /** A document in `communityProfiles` whose id is the user id. */
 export interface CommunityProfile {

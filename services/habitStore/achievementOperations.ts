@@ -9,8 +9,8 @@ import {
 import { levelChangeOf, type LevelState } from './progression';
 import type { HabitStoreKit, LevelUpCallback } from './storeKit';
 import { type AchievementInput } from './types';
-import { nowSeconds } from '../../logic/dates';
-import { log } from '../../platform/log';
+import { nowSeconds } from '@/logic/dates';
+import { log } from '@/platform/log';
 
 function callLevelUp(onLevelUp: LevelUpCallback | undefined, evolved: boolean): void {
   if (!onLevelUp) return;

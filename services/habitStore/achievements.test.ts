@@ -1,6 +1,6 @@
 import { achievementToast, challengeTierAchievement, evolutionAchievement, milestoneAchievement } from './achievements';
-import { CHALLENGE_TEMPLATES } from '../../data/challengeTemplates';
-import { getChallengeById } from '../../logic/challenges';
+import { CHALLENGE_TEMPLATES } from '@/data/challengeTemplates';
+import { getChallengeById } from '@/logic/challenges';
 
 describe('milestones', () => {
   test.each([

@@ -5,11 +5,11 @@
  */
 import type { AchievementInput } from './types';
 import { withoutUndefined } from './types';
-import { getEvolutionAchievementInfo } from '../../logic/themes';
-import { arrayUnion, db, doc, updateDoc } from '../../platform/database';
-import type { ChallengeTemplate, ChallengeTier } from '../../types/challenge';
-import type { ToastRequest } from '../../types/toast';
-import type { Achievement } from '../../types/user';
+import { getEvolutionAchievementInfo } from '@/logic/themes';
+import { arrayUnion, db, doc, updateDoc } from '@/platform/database';
+import type { ChallengeTemplate, ChallengeTier } from '@/types/challenge';
+import type { ToastRequest } from '@/types/toast';
+import type { Achievement } from '@/types/user';
 
 /** The milestone of a level: only multiples of 5 from 10 on have one. */
 export function milestoneAchievement(level: number): AchievementInput | null {

@@ -2,7 +2,7 @@
 import type { AchievementOperations } from './achievementOperations';
 import { checkJoinPreconditions, joinChallengeWrite, logChallengeTaskWrite, type JoiningProfile } from './challengeWrites';
 import type { HabitStoreKit, LevelUpCallback } from './storeKit';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 export function challengeOperations(kit: HabitStoreKit, achievements: AchievementOperations) {
   const { ops } = kit;

@@ -13,12 +13,12 @@ import {
   TEMPLATE_NOT_FOUND,
 } from './challengeWrites';
 import type { StoreParticipation } from './types';
-import { CHALLENGE_TEMPLATES } from '../../data/challengeTemplates';
-import { generateParticipationId } from '../../logic/challenges';
-import { addDays, getTodayDate } from '../../logic/dates';
-import { LOG_LIMITS } from '../../platform/database/rules';
-import { readStoredDocuments, resetDatabaseForTests, seedDocuments } from '../../platform/database/testing';
-import { setSessionUser } from '../../platform/session';
+import { CHALLENGE_TEMPLATES } from '@/data/challengeTemplates';
+import { generateParticipationId } from '@/logic/challenges';
+import { addDays, getTodayDate } from '@/logic/dates';
+import { LOG_LIMITS } from '@/platform/database/rules';
+import { readStoredDocuments, resetDatabaseForTests, seedDocuments } from '@/platform/database/testing';
+import { setSessionUser } from '@/platform/session';
 
 const A = 'alice';
 const B = 'bob';

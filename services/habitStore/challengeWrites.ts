@@ -35,18 +35,18 @@
  */
 import { challengeTierAchievement } from './achievements';
 import type { AchievementInput, StoreParticipation } from './types';
-import { CHALLENGE_TEMPLATES } from '../../data/challengeTemplates';
+import { CHALLENGE_TEMPLATES } from '@/data/challengeTemplates';
 import {
   computeHighestTierFromParticipation,
   generateParticipationId,
   getCurrentTier,
   isChallengeActive,
   roundToTwoDecimals,
-} from '../../logic/challenges';
-import { isDayValue, nowSeconds } from '../../logic/dates';
-import { arrayUnion, db, doc, getDoc, setDoc, updateDoc } from '../../platform/database';
-import { LOG_LIMITS } from '../../platform/database/rules';
-import type { ChallengeLog, ChallengeParticipation, ChallengeTemplate, ChallengeTier } from '../../types/challenge';
+} from '@/logic/challenges';
+import { isDayValue, nowSeconds } from '@/logic/dates';
+import { arrayUnion, db, doc, getDoc, setDoc, updateDoc } from '@/platform/database';
+import { LOG_LIMITS } from '@/platform/database/rules';
+import type { ChallengeLog, ChallengeParticipation, ChallengeTemplate, ChallengeTier } from '@/types/challenge';
 
 export const NOT_AUTHENTICATED = 'User not authenticated';
 export const PROFILE_NOT_LOADED = 'User profile not loaded';

@@ -12,12 +12,12 @@ import {
 import { writeHabitCompletionDates } from './progressWrites';
 import { notFound, type HabitChanges, type HabitStoreKit, type LevelUpCallback, type NewHabitFields } from './storeKit';
 import { withoutUndefined, type ProgressResult, type StoreHabit } from './types';
-import { nowSeconds, isDayValue, toDayInt } from '../../logic/dates';
-import { completeHabit, undoHabitCompletion, type DayInput } from '../../logic/habits';
-import { sanitizeCustomLabels } from '../../logic/skills';
-import { isThemeKey } from '../../logic/themes';
-import { isSkillKey, type SkillKey } from '../../types/skills';
-import type { Outcome } from '../store/operation';
+import { nowSeconds, isDayValue, toDayInt } from '@/logic/dates';
+import { completeHabit, undoHabitCompletion, type DayInput } from '@/logic/habits';
+import { sanitizeCustomLabels } from '@/logic/skills';
+import { isThemeKey } from '@/logic/themes';
+import type { Outcome } from '@/services/store/operation';
+import { isSkillKey, type SkillKey } from '@/types/skills';
 
 /** A progress write's outcome as the store reports it: resolved, never rejected. */
 export function progressResult(outcome: Outcome<boolean>): ProgressResult {

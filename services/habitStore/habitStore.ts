@@ -20,10 +20,10 @@ import {
   type ZarnV2Mutations,
 } from './storeKit';
 import type { DerivedProgress, ProgressLists } from './types';
-import { auth, type AuthUser } from '../../platform/auth';
-import type { ToastRequest } from '../../types/toast';
-import { createOperations } from '../store/operation';
-import { buildHeroWidgetData, syncHeroWidgetData } from '../widgetFeed';
+import { auth, type AuthUser } from '@/platform/auth';
+import { createOperations } from '@/services/store/operation';
+import { buildHeroWidgetData, syncHeroWidgetData } from '@/services/widgetFeed';
+import type { ToastRequest } from '@/types/toast';
 
 export interface StoreState {
   data: StoreData;

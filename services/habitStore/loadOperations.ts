@@ -6,9 +6,9 @@
  */
 import { fetchChallengeParticipations, fetchListedHabits, fetchPrograms, fetchUserDocument, habitIdsOf } from './loads';
 import type { HabitStoreKit } from './storeKit';
-import type { AuthUser } from '../../platform/auth';
-import { auth } from '../../platform/auth';
-import { log } from '../../platform/log';
+import type { AuthUser } from '@/platform/auth';
+import { auth } from '@/platform/auth';
+import { log } from '@/platform/log';
 
 export function loadOperations(kit: HabitStoreKit, hooks: { setAccount(user: AuthUser | null): void; reset(): void }) {
   const { ops } = kit;

@@ -1,8 +1,8 @@
 import { defaultUserDocument, fetchListedHabits, fetchUserDocument, namesFromDisplayName } from './loads';
-import { collectionKey } from '../../platform/database/persistence';
-import * as dbTesting from '../../platform/database/testing';
-import { setSessionUser } from '../../platform/session';
-import { storage } from '../../platform/storage';
+import { collectionKey } from '@/platform/database/persistence';
+import * as dbTesting from '@/platform/database/testing';
+import { setSessionUser } from '@/platform/session';
+import { storage } from '@/platform/storage';
 
 test.each([
   ['Ada Lovelace Byron', 'Ada', 'Lovelace Byron'],

@@ -5,8 +5,8 @@
  * be a refused read under the access rules, so ids are never fetched one by one.
  */
 import type { StoreHabit, StoreParticipation, StoreProgram } from './types';
-import { DEFAULT_STARTING_POINTS } from '../../data/skills';
-import { nowSeconds } from '../../logic/dates';
+import { DEFAULT_STARTING_POINTS } from '@/data/skills';
+import { nowSeconds } from '@/logic/dates';
 import {
   collection,
   damagedDocumentError,
@@ -19,10 +19,10 @@ import {
   runTransaction,
   where,
   type DocumentData,
-} from '../../platform/database';
-import { log } from '../../platform/log';
-import type { ParticipationId } from '../../types/challenge';
-import type { SkillToPoints } from '../../types/skills';
+} from '@/platform/database';
+import { log } from '@/platform/log';
+import type { ParticipationId } from '@/types/challenge';
+import type { SkillToPoints } from '@/types/skills';
 
 /** The account facts the default document is made from. */
 export interface AccountInfo {

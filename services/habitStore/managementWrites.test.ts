@@ -1,5 +1,5 @@
 import { habitsFromProgram, latestTargetUpTo } from './managementWrites';
-import type { Program, ProgramTask } from '../../types/program';
+import type { Program, ProgramTask } from '@/types/program';
 
 function task(id: string, name: string, targets: Record<string, number | null | 'rest'>): ProgramTask {
   const dailyTargets: ProgramTask['dailyTargets'] = {};

@@ -4,12 +4,12 @@
  * its listing in `habitIds`, a deletion and its unlisting, and the whole end of a program.
  */
 import { withoutUndefined } from './types';
-import { nowSeconds, addDays, diffDays, fromDay, toDayInt } from '../../logic/dates';
-import { programTasksOf } from '../../logic/records';
-import { getTaskById } from '../../logic/taskDefinitions';
-import { arrayRemove, arrayUnion, collection, db, doc, updateDoc, writeBatch, type DocumentData } from '../../platform/database';
-import type { HabitEvent, HabitEventType } from '../../types/habit';
-import type { Program, ProgramStatus, ProgramTask } from '../../types/program';
+import { nowSeconds, addDays, diffDays, fromDay, toDayInt } from '@/logic/dates';
+import { programTasksOf } from '@/logic/records';
+import { getTaskById } from '@/logic/taskDefinitions';
+import { arrayRemove, arrayUnion, collection, db, doc, updateDoc, writeBatch, type DocumentData } from '@/platform/database';
+import type { HabitEvent, HabitEventType } from '@/types/habit';
+import type { Program, ProgramStatus, ProgramTask } from '@/types/program';
 
 export function habitEvent(type: Exclude<HabitEventType, 'create'>, now: Date = new Date()): HabitEvent {
   return { type, date: toDayInt(now), timestamp: now.getTime() };

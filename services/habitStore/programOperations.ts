@@ -5,11 +5,11 @@ import { writeProgramEnd, writeProgramRestart, writeProgramStatus, writeProgramT
 import { writeProgramCompletedDays } from './progressWrites';
 import { notFound, type HabitStoreKit, type LevelUpCallback } from './storeKit';
 import type { StoreProgram } from './types';
-import { toDayString } from '../../logic/dates';
-import { addCompletedProgramDay, removeCompletedProgramDay } from '../../logic/programTasks';
-import { programTasksOf } from '../../logic/records';
-import { log } from '../../platform/log';
-import type { ProgramStatus, ProgramTask } from '../../types/program';
+import { toDayString } from '@/logic/dates';
+import { addCompletedProgramDay, removeCompletedProgramDay } from '@/logic/programTasks';
+import { programTasksOf } from '@/logic/records';
+import { log } from '@/platform/log';
+import type { ProgramStatus, ProgramTask } from '@/types/program';
 
 const PROGRAM_STATUSES: readonly ProgramStatus[] = ['active', 'completed', 'canceled'];
 

@@ -1,5 +1,5 @@
 /** The database writes of completions and undos: whole lists, as computed by the store. */
-import { db, doc, updateDoc } from '../../platform/database';
+import { db, doc, updateDoc } from '@/platform/database';
 
 export async function writeHabitCompletionDates(habitId: string, completionDates: readonly number[]): Promise<void> {
   await updateDoc(doc(db, 'habits', habitId), { completionDates: [...completionDates] });

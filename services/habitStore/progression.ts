@@ -3,19 +3,19 @@
  * writes. Everything is computed afresh from the whole lists.
  */
 import type { DerivedProgress, ProgressLists } from './types';
-import { DEFAULT_STARTING_POINTS } from '../../data/skills';
+import { DEFAULT_STARTING_POINTS } from '@/data/skills';
 import {
   calculateOverallRating,
   getCombinedSkillPoints,
   getUserEvolution,
   meanSkill,
   type StartingPoints,
-} from '../../logic/progression';
-import { getRankFromRating } from '../../logic/ranks';
-import { defaultSkillPoints } from '../../logic/skills';
-import type { ChallengeParticipation } from '../../types/challenge';
-import type { Habit } from '../../types/habit';
-import type { Program } from '../../types/program';
+} from '@/logic/progression';
+import { getRankFromRating } from '@/logic/ranks';
+import { defaultSkillPoints } from '@/logic/skills';
+import type { ChallengeParticipation } from '@/types/challenge';
+import type { Habit } from '@/types/habit';
+import type { Program } from '@/types/program';
 
 export function initialDerivedProgress(): DerivedProgress {
   return {

@@ -7,7 +7,7 @@
  */
 import { createHabitStore, initialStoreState, type HabitStoreSetters, type StoreState } from './habitStore';
 import type { LoadingStates } from './storeKit';
-import { auth, type AuthUser } from '../../platform/auth';
+import { auth, type AuthUser } from '@/platform/auth';
 
 export type HabitStore = ReturnType<typeof createHabitStore>;
 

@@ -15,13 +15,13 @@ import type {
   StoreProgram,
   StoreUser,
 } from './types';
-import type { DayInput } from '../../logic/habits';
-import type { AuthUser } from '../../platform/auth';
-import type { Habit } from '../../types/habit';
-import type { ProgramStatus, ProgramTask } from '../../types/program';
-import type { SkillKey } from '../../types/skills';
-import type { ToastRequest } from '../../types/toast';
-import type { StoreOperations } from '../store/operation';
+import type { DayInput } from '@/logic/habits';
+import type { AuthUser } from '@/platform/auth';
+import type { StoreOperations } from '@/services/store/operation';
+import type { Habit } from '@/types/habit';
+import type { ProgramStatus, ProgramTask } from '@/types/program';
+import type { SkillKey } from '@/types/skills';
+import type { ToastRequest } from '@/types/toast';
 
 /** Called once when a progress write raises the level; true when the stage rose too. */
 export type LevelUpCallback = (evolved: boolean) => void;

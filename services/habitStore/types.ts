@@ -1,8 +1,8 @@
-import type { ChallengeParticipation, ParticipationId } from '../../types/challenge';
-import type { Habit } from '../../types/habit';
-import type { Program } from '../../types/program';
-import type { SkillToPoints } from '../../types/skills';
-import type { Achievement, User } from '../../types/user';
+import type { ChallengeParticipation, ParticipationId } from '@/types/challenge';
+import type { Habit } from '@/types/habit';
+import type { Program } from '@/types/program';
+import type { SkillToPoints } from '@/types/skills';
+import type { Achievement, User } from '@/types/user';
 
 /** The `users` document as the store holds it: the stored fields plus the document `id`. */
 export type StoreUser = Partial<User> & { id?: string; [field: string]: unknown };

@@ -12,10 +12,10 @@ import {
   saveMoodEntry,
 } from './journalStore';
 import { JOURNAL_ENTRIES_KEY, JOURNAL_MOOD_HISTORY_KEY, JOURNAL_STATS_KEY } from './storedJournal';
-import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../platform/auth/testing';
-import { storage } from '../../platform/storage';
-import type { NewJournalEntry } from '../../types/journal';
-import { accountKey } from '../accountRecords';
+import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
+import { storage } from '@/platform/storage';
+import { accountKey } from '@/services/accountRecords';
+import type { NewJournalEntry } from '@/types/journal';
 
 const entry = (over: Partial<NewJournalEntry> = {}): NewJournalEntry => ({
   journalTypeId: 'gratitude',

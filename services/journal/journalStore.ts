@@ -23,13 +23,13 @@ import {
   readStored,
   unreadable,
 } from './storedJournal';
-import { toDayString } from '../../logic/dates';
-import { countJournalSession, daysAgo, defaultJournalStats } from '../../logic/journal';
-import { log } from '../../platform/log';
-import { storage } from '../../platform/storage';
-import type { JournalEntry, JournalStats, MoodEntry, NewJournalEntry } from '../../types/journal';
-import { accountKey } from '../accountRecords';
-import { createSerialQueue } from '../store/serialQueue';
+import { toDayString } from '@/logic/dates';
+import { countJournalSession, daysAgo, defaultJournalStats } from '@/logic/journal';
+import { log } from '@/platform/log';
+import { storage } from '@/platform/storage';
+import { accountKey } from '@/services/accountRecords';
+import { createSerialQueue } from '@/services/store/serialQueue';
+import type { JournalEntry, JournalStats, MoodEntry, NewJournalEntry } from '@/types/journal';
 
 /** Today's local date as "YYYYMMDD". */
 export function getTodayDate(): string {

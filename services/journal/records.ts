@@ -6,8 +6,8 @@
  */
 import { z } from 'zod';
 
-import { defaultJournalStats } from '../../logic/journal';
-import type { JournalEntry, JournalStats, JournalValue, MoodEntry } from '../../types/journal';
+import { defaultJournalStats } from '@/logic/journal';
+import type { JournalEntry, JournalStats, JournalValue, MoodEntry } from '@/types/journal';
 
 const day = z.string().regex(/^\d{8}$/);
 const mood = z.number().int().min(1).max(5);

@@ -3,8 +3,8 @@
  * an unreadable one, without the record checks: the home tab asks whether a journal was
  * ever kept (`hasStoredEntries`) while the journal's own screens load later.
  */
-import { storage } from '../../platform/storage';
-import { accountKey, adoptDeviceWide, signedInUid } from '../accountRecords';
+import { storage } from '@/platform/storage';
+import { accountKey, adoptDeviceWide, signedInUid } from '@/services/accountRecords';
 
 export const JOURNAL_ENTRIES_KEY = '@journal_entries';
 export const JOURNAL_MOOD_HISTORY_KEY = '@journal_mood_history';

@@ -5,12 +5,12 @@ import {
   type LegacyData,
   type LegacyLoadingStates,
 } from './legacyStore';
-import { addDays, toDayInt } from '../../logic/dates';
-import { collectionKey } from '../../platform/database/persistence';
-import * as dbTesting from '../../platform/database/testing';
-import { setSessionUser } from '../../platform/session';
-import { storage } from '../../platform/storage';
-import type { LegacyChallenge } from '../../types/user';
+import { addDays, toDayInt } from '@/logic/dates';
+import { collectionKey } from '@/platform/database/persistence';
+import * as dbTesting from '@/platform/database/testing';
+import { setSessionUser } from '@/platform/session';
+import { storage } from '@/platform/storage';
+import type { LegacyChallenge } from '@/types/user';
 
 const day = (offset: number) => String(addDays(toDayInt(new Date()), offset));
 const TODAY = day(0);

@@ -8,17 +8,13 @@
  * the creation of the next challenge waits for a pending completion. A change is held
  * only once it is saved; a failed write changes nothing held and rejects with its error.
  */
-import { ZarnLevels } from '../../data/zarnLevels';
-import { toDayString } from '../../logic/dates';
-import {
-  calculateChallengeStreak,
-  getMostRecentChallenge,
-  getSkillToCompletionPointsFromChallenge,
-} from '../../logic/legacyPoints';
-import type { AuthUser } from '../../platform/auth';
-import { arrayUnion, collection, db, doc, getDoc, updateDoc, writeBatch } from '../../platform/database';
-import type { LegacyChallenge, LegacyTask, User } from '../../types/user';
-import { AccountClock, createOperations, type OperationScope } from '../store/operation';
+import { ZarnLevels } from '@/data/zarnLevels';
+import { toDayString } from '@/logic/dates';
+import { calculateChallengeStreak, getMostRecentChallenge, getSkillToCompletionPointsFromChallenge } from '@/logic/legacyPoints';
+import type { AuthUser } from '@/platform/auth';
+import { arrayUnion, collection, db, doc, getDoc, updateDoc, writeBatch } from '@/platform/database';
+import { AccountClock, createOperations, type OperationScope } from '@/services/store/operation';
+import type { LegacyChallenge, LegacyTask, User } from '@/types/user';
 
 export type LegacyLoadingKey = 'fetchChallenges' | 'completeTask' | 'undoTask' | 'createNewChallenge' | 'updateChallengeTasks';
 export type LegacyLoadingStates = Partial<Record<LegacyLoadingKey, boolean>>;

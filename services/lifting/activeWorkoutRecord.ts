@@ -8,13 +8,13 @@
  * an earlier one; a refused write is reported to the store. The record's schema loads
  * with the first read (loadWorkoutRecords), not with the app's start.
  */
-import { log } from '../../platform/log';
-import { storage } from '../../platform/storage';
-import type { ActiveWorkout } from '../../types/lifting';
-import { DeviceRecordError } from '../accountRecords';
-import { parseStoredText, type RecordSpec } from '../deviceRecords';
 import { loadWorkoutRecords } from './loadWorkoutRecords';
-import { LEGACY_ACTIVE_WORKOUT_KEY } from '../accountRecordKeys';
+import { log } from '@/platform/log';
+import { storage } from '@/platform/storage';
+import { LEGACY_ACTIVE_WORKOUT_KEY } from '@/services/accountRecordKeys';
+import { DeviceRecordError } from '@/services/accountRecords';
+import { parseStoredText, type RecordSpec } from '@/services/deviceRecords';
+import type { ActiveWorkout } from '@/types/lifting';
 
 /** Kept by older builds for the whole device; read once for its owner, then removed. */
 

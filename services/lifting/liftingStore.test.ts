@@ -1,9 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import {
+  ACTIVE_WORKOUT_NOT_SAVED_TEXT,
+  ACTIVE_WORKOUT_SET_ASIDE_TEXT,
+  ACTIVE_WORKOUT_UNAVAILABLE_TEXT,
+  activeWorkoutKey,
+} from './activeWorkoutRecord';
 import { createLiftingStore, initialLiftingState, type LiftingState } from './liftingStore';
-import { auth, type AuthUser } from '../../platform/auth';
-import { resetAuth, seedAccount } from '../../platform/auth/testing';
-import { collection, db, getDocs, query, where } from '../../platform/database';
+import { auth, type AuthUser } from '@/platform/auth';
+import { resetAuth, seedAccount } from '@/platform/auth/testing';
+import { collection, db, getDocs, query, where } from '@/platform/database';
 import {
   clearFailures,
   injectFailure,
@@ -11,16 +17,10 @@ import {
   readStoredDocuments,
   resetDatabaseForTests,
   seedDocuments,
-} from '../../platform/database/testing';
-import { setLogSink } from '../../platform/log';
-import { HAS_LOGGED_WORKOUT_KEY } from '../gettingStarted';
-import {
-  ACTIVE_WORKOUT_NOT_SAVED_TEXT,
-  ACTIVE_WORKOUT_SET_ASIDE_TEXT,
-  ACTIVE_WORKOUT_UNAVAILABLE_TEXT,
-  activeWorkoutKey,
-} from './activeWorkoutRecord';
-import { storage } from '../../platform/storage';
+} from '@/platform/database/testing';
+import { setLogSink } from '@/platform/log';
+import { storage } from '@/platform/storage';
+import { HAS_LOGGED_WORKOUT_KEY } from '@/services/gettingStarted';
 
 const T0 = 1_700_000_000_000;
 let clock = T0;

@@ -8,7 +8,6 @@
  * written for another.
  */
 import { ACTIVE_WORKOUT_NOT_SAVED_TEXT, createActiveWorkoutWriter, loadActiveWorkout } from './activeWorkoutRecord';
-import { DeviceRecordError } from '../accountRecords';
 import {
   addCustomExercise,
   deleteWorkoutDoc,
@@ -17,7 +16,7 @@ import {
   storeFinishedWorkout,
   updateLiftingField,
 } from './liftingWrites';
-import { getExerciseById } from '../../logic/exercises';
+import { getExerciseById } from '@/logic/exercises';
 import {
   adjustRest,
   buildWorkoutFromTemplate,
@@ -28,10 +27,13 @@ import {
   startRest,
   toSeconds,
   type RecordAchievement,
-} from '../../logic/workout';
-import { auth, type AuthUser } from '../../platform/auth';
-import { log } from '../../platform/log';
-import { storage } from '../../platform/storage';
+} from '@/logic/workout';
+import { auth, type AuthUser } from '@/platform/auth';
+import { log } from '@/platform/log';
+import { storage } from '@/platform/storage';
+import { DeviceRecordError } from '@/services/accountRecords';
+import { HAS_LOGGED_WORKOUT_KEY } from '@/services/gettingStarted';
+import { createOperations } from '@/services/store/operation';
 import type {
   ActiveWorkout,
   CustomExercise,
@@ -42,9 +44,7 @@ import type {
   Workout,
   WorkoutExercise,
   WorkoutSet,
-} from '../../types/lifting';
-import { HAS_LOGGED_WORKOUT_KEY } from '../gettingStarted';
-import { createOperations } from '../store/operation';
+} from '@/types/lifting';
 
 export type LiftingLoadingKey = 'fetchWorkouts' | 'fetchUserLiftingData' | 'finishWorkout' | 'deleteWorkout';
 export type LiftingLoadingStates = Partial<Record<LiftingLoadingKey, boolean>>;

@@ -3,7 +3,7 @@
  * lifting data in `userLiftingData/<uid>`. Plain functions, tested against the engine.
  */
 import { loadWorkoutRecords } from './loadWorkoutRecords';
-import { buildFinishedWorkout, defaultLiftingData, type FinishResult } from '../../logic/workout';
+import { buildFinishedWorkout, defaultLiftingData, type FinishResult } from '@/logic/workout';
 import {
   arrayUnion,
   collection,
@@ -21,8 +21,8 @@ import {
   updateDoc,
   where,
   type DocumentData,
-} from '../../platform/database';
-import type { ActiveWorkout, CustomExercise, LiftingData, PersonalRecord, Workout } from '../../types/lifting';
+} from '@/platform/database';
+import type { ActiveWorkout, CustomExercise, LiftingData, PersonalRecord, Workout } from '@/types/lifting';
 
 export const WORKOUTS = 'workouts';
 export const LIFTING_DATA = 'userLiftingData';

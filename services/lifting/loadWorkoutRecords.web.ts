@@ -4,5 +4,5 @@
  * library (see laterChunk.ts).
  */
 export function loadWorkoutRecords(): Promise<typeof import('./workoutRecords')> {
-  return import('../../laterChunk').then((chunk) => chunk.workoutRecords);
+  return import('@/laterChunk').then((chunk) => chunk.workoutRecords);
 }

@@ -6,8 +6,8 @@
  */
 import { z } from 'zod';
 
-import type { ActiveWorkout, Workout } from '../../types/lifting';
-import type { RecordSpec } from '../deviceRecords';
+import type { RecordSpec } from '@/services/deviceRecords';
+import type { ActiveWorkout, Workout } from '@/types/lifting';
 
 const setSchema = z.looseObject({
   weight: z.number(),

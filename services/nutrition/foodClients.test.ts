@@ -6,7 +6,7 @@ import {
   searchOpenFoodFacts,
 } from './foodDatabase';
 import { analyzeFoodPhoto, FOOD_PHOTO_SYSTEM_PROMPT, parseFoodPhotoAnswer } from './foodPhoto';
-import { restoreFetch, startLocalServer, useNodeFetch, type Handler, type LocalServer } from '../../test-utils/localHttp';
+import { restoreFetch, startLocalServer, useNodeFetch, type Handler, type LocalServer } from '@/test-utils/localHttp';
 
 // Small answers of our own, in the shape of the food database's.
 const chicken = {

@@ -5,12 +5,12 @@
  * forms also tell why nothing came: the database answered with no match ("none"), or no
  * address answered at all ("unreachable"), so a screen can say it could not search.
  */
-import { round1 } from '../../logic/nutrition';
-import { generateFoodItemId } from '../../logic/nutritionFoods';
-import { httpFetch } from '../../platform/http';
-import { log } from '../../platform/log';
-import { settings } from '../../platform/settings';
-import type { FoodItem } from '../../types/nutrition';
+import { round1 } from '@/logic/nutrition';
+import { generateFoodItemId } from '@/logic/nutritionFoods';
+import { httpFetch } from '@/platform/http';
+import { log } from '@/platform/log';
+import { settings } from '@/platform/settings';
+import type { FoodItem } from '@/types/nutrition';
 
 export const FOOD_DB_TIMEOUT_MS = 8000;
 const FIELDS = 'product_name,nutriments,code';

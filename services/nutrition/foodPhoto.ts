@@ -3,11 +3,11 @@
  * provider key. The answer is read as a JSON array of foods; every value is checked, so
  * an answer of the wrong shape gives fewer foods, never a broken record.
  */
-import { round1 } from '../../logic/nutrition';
-import { generateFoodItemId } from '../../logic/nutritionFoods';
-import { log } from '../../platform/log';
-import type { FoodItem } from '../../types/nutrition';
-import { requestChatCompletion, type AiClientOptions } from '../aiClient';
+import { round1 } from '@/logic/nutrition';
+import { generateFoodItemId } from '@/logic/nutritionFoods';
+import { log } from '@/platform/log';
+import { requestChatCompletion, type AiClientOptions } from '@/services/aiClient';
+import type { FoodItem } from '@/types/nutrition';
 
 export const FOOD_PHOTO_SYSTEM_PROMPT = [
   'You are a nutrition expert. Analyze the food in this image and return a JSON array of food items.',

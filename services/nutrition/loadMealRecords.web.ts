@@ -4,5 +4,5 @@
  * (see laterChunk.ts).
  */
 export function loadMealRecords(): Promise<typeof import('./records')> {
-  return import('../../laterChunk').then((chunk) => chunk.mealRecords);
+  return import('@/laterChunk').then((chunk) => chunk.mealRecords);
 }

@@ -1,19 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { MEALS_CACHE_KEY } from '../accountRecordKeys';
 import { createNutritionStore, mealsCacheKey, type NutritionLoadingStates, type NutritionState } from './nutritionStore';
-import { QUICK_PICK_FOODS } from '../../data/nutrition';
-import { auth } from '../../platform/auth';
-import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../platform/auth/testing';
-import { collection, db, getDocs } from '../../platform/database';
+import { QUICK_PICK_FOODS } from '@/data/nutrition';
+import { auth } from '@/platform/auth';
+import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
+import { collection, db, getDocs } from '@/platform/database';
 import {
   injectFailure,
   readStoredDocument,
   readStoredDocuments,
   resetDatabaseForTests,
   seedDocuments,
-} from '../../platform/database/testing';
-import type { FoodItem } from '../../types/nutrition';
+} from '@/platform/database/testing';
+import { MEALS_CACHE_KEY } from '@/services/accountRecordKeys';
+import type { FoodItem } from '@/types/nutrition';
 
 const food = (name: string, over: Partial<FoodItem> = {}): FoodItem => ({
   ...QUICK_PICK_FOODS[0],

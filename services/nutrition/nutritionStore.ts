@@ -13,30 +13,18 @@
  */
 import { loadMealRecords } from './loadMealRecords';
 import type { mealsFromDocuments } from './records';
-import { DEFAULT_NUTRITION_PROFILE } from '../../data/nutrition';
-import { getTodayDateString, parseDateFromYYYYMMDD } from '../../logic/dates';
-import { calculateAllTargets } from '../../logic/nutrition';
-import { calculateMealTotals, generateMealId, generateSavedMealId, generateWeightEntryId } from '../../logic/nutritionFoods';
-import { auth } from '../../platform/auth';
-import {
-  collection,
-  db,
-  deleteDoc,
-  doc,
-  getDocs,
-  limit,
-  orderBy,
-  query,
-  setDoc,
-  updateDoc,
-  where,
-} from '../../platform/database';
-import { log } from '../../platform/log';
-import { storage } from '../../platform/storage';
-import type { FoodItem, Meal, NutritionProfile, SavedMeal, WeightEntry } from '../../types/nutrition';
-import { MEALS_CACHE_KEY } from '../accountRecordKeys';
-import { accountKey, adoptDeviceWide } from '../accountRecords';
-import { createOperations, type StoreOperations } from '../store/operation';
+import { DEFAULT_NUTRITION_PROFILE } from '@/data/nutrition';
+import { getTodayDateString, parseDateFromYYYYMMDD } from '@/logic/dates';
+import { calculateAllTargets } from '@/logic/nutrition';
+import { calculateMealTotals, generateMealId, generateSavedMealId, generateWeightEntryId } from '@/logic/nutritionFoods';
+import { auth } from '@/platform/auth';
+import { collection, db, deleteDoc, doc, getDocs, limit, orderBy, query, setDoc, updateDoc, where } from '@/platform/database';
+import { log } from '@/platform/log';
+import { storage } from '@/platform/storage';
+import { MEALS_CACHE_KEY } from '@/services/accountRecordKeys';
+import { accountKey, adoptDeviceWide } from '@/services/accountRecords';
+import { createOperations, type StoreOperations } from '@/services/store/operation';
+import type { FoodItem, Meal, NutritionProfile, SavedMeal, WeightEntry } from '@/types/nutrition';
 
 /** The device copy of one account's meals. */
 export const mealsCacheKey = (uid: string) => accountKey(MEALS_CACHE_KEY, uid);

@@ -6,7 +6,7 @@
  */
 import { z } from 'zod';
 
-import type { Meal } from '../../types/nutrition';
+import type { Meal } from '@/types/nutrition';
 
 const foodSchema = z
   .object({

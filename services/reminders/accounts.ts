@@ -5,10 +5,10 @@
 import { cancelFor, isTaskReminder, scheduleFor, topUpOne } from './notifications';
 import { serial } from './queue';
 import { type Reminder, readEntries, remindersKey, validReminders } from './records';
-import { auth } from '../../platform/auth';
-import { log } from '../../platform/log';
-import { getAllScheduledNotificationsAsync } from '../../platform/notifications';
-import { storage } from '../../platform/storage';
+import { auth } from '@/platform/auth';
+import { log } from '@/platform/log';
+import { getAllScheduledNotificationsAsync } from '@/platform/notifications';
+import { storage } from '@/platform/storage';
 
 /** The account whose notifications are scheduled now; undefined before the first report. */
 let followed: string | null | undefined;

@@ -16,8 +16,8 @@ import {
   type Reminder,
   type ReminderType,
 } from './records';
-import { log } from '../../platform/log';
-import { getPermissionsAsync, requestPermissionsAsync } from '../../platform/notifications';
+import { log } from '@/platform/log';
+import { getPermissionsAsync, requestPermissionsAsync } from '@/platform/notifications';
 
 export interface CreateReminderOptions {
   type: ReminderType | (string & {});

@@ -3,15 +3,15 @@
  * up a motivation reminder's batch. Nothing here reads or writes the stored list.
  */
 import type { Reminder } from './records';
-import { MOTIVATION_SAVAGE, MOTIVATION_SUPPORTIVE } from '../../data/motivationMessages';
-import { Quotes } from '../../data/quotes';
-import { log } from '../../platform/log';
+import { MOTIVATION_SAVAGE, MOTIVATION_SUPPORTIVE } from '@/data/motivationMessages';
+import { Quotes } from '@/data/quotes';
+import { log } from '@/platform/log';
 import {
   cancelScheduledNotificationAsync,
   getAllScheduledNotificationsAsync,
   scheduleNotificationAsync,
   type ScheduledNotification,
-} from '../../platform/notifications';
+} from '@/platform/notifications';
 
 export const REMINDER_CHANNEL_ID = 'default';
 /** How many occurrences of a motivation reminder are scheduled ahead. */

@@ -1,4 +1,4 @@
-import { createSerialQueue } from '../store/serialQueue';
+import { createSerialQueue } from '@/services/store/serialQueue';
 
 /**
  * The one queue every reminder operation runs through: each finishes its notification

@@ -3,11 +3,11 @@
  * the reads and writes of the whole list. Entries that are no valid reminder are kept
  * in place on every rewrite; only the valid ones are offered.
  */
-import { auth } from '../../platform/auth';
-import { isStorageFull } from '../../platform/database';
-import { log } from '../../platform/log';
-import { isOptionalBoolean, isOptionalText, isPlainRecord, isText } from '../../platform/recordShape';
-import { storage } from '../../platform/storage';
+import { auth } from '@/platform/auth';
+import { isStorageFull } from '@/platform/database';
+import { log } from '@/platform/log';
+import { isOptionalBoolean, isOptionalText, isPlainRecord, isText } from '@/platform/recordShape';
+import { storage } from '@/platform/storage';
 
 /** The device-wide list of earlier versions, moved to the first account that reads its reminders. */
 export const LEGACY_REMINDERS_KEY = 'reminders';

@@ -15,7 +15,7 @@
  *
  * Nothing here uses React: a provider keeps the state and hands in its setters.
  */
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 /** Thrown into an operation whose account was signed out (or replaced) while it ran. */
 export function accountChanged(): Error {

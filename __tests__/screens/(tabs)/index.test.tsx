@@ -2,12 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { clearFailures, injectFailure } from '../../../platform/database/testing';
-import { __resetAlertsForTests, alertTestState } from '../../../platform/testing';
-import LegacyHome from '../../../screens/(tabs)/index';
-import { makeMockRouter, setupAccountWorld, signedInLegacyUser } from '../../../test-utils/accountScreens';
-import { dayInt, legacyChallengeRecord } from '../../../test-utils/records';
-import { renderInStores } from '../../../test-utils/renderInStores';
+import { clearFailures, injectFailure } from '@/platform/database/testing';
+import { __resetAlertsForTests, alertTestState } from '@/platform/testing';
+import LegacyHome from '@/screens/(tabs)/index';
+import { makeMockRouter, setupAccountWorld, signedInLegacyUser } from '@/test-utils/accountScreens';
+import { dayInt, legacyChallengeRecord } from '@/test-utils/records';
+import { renderInStores } from '@/test-utils/renderInStores';
 
 const mockRouter = makeMockRouter();
 // Rendered outside a navigator, the screen counts as always in focus.

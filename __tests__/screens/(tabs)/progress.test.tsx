@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { fromDay } from '../../../logic/dates';
-import { CALENDAR_EMPTY_FILL, CALENDAR_OPEN_FILL, monthKey } from '../../../logic/legacyCalendar';
-import Progress from '../../../screens/(tabs)/progress';
-import { makeMockRouter, setupAccountWorld, signedInLegacyUser } from '../../../test-utils/accountScreens';
-import { dayInt, legacyChallengeRecord } from '../../../test-utils/records';
-import { renderInStores } from '../../../test-utils/renderInStores';
+import { fromDay } from '@/logic/dates';
+import { CALENDAR_EMPTY_FILL, CALENDAR_OPEN_FILL, monthKey } from '@/logic/legacyCalendar';
+import Progress from '@/screens/(tabs)/progress';
+import { makeMockRouter, setupAccountWorld, signedInLegacyUser } from '@/test-utils/accountScreens';
+import { dayInt, legacyChallengeRecord } from '@/test-utils/records';
+import { renderInStores } from '@/test-utils/renderInStores';
 
 const day = (offset: number) => String(dayInt(offset));
 const INTELLECT = '#FF6A00';

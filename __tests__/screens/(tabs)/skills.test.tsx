@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import Skills from '../../../screens/(tabs)/skills';
-import { makeMockRouter, setupAccountWorld, signedInLegacyUser } from '../../../test-utils/accountScreens';
-import { dayInt, legacyChallengeRecord } from '../../../test-utils/records';
-import { renderInStores } from '../../../test-utils/renderInStores';
+import Skills from '@/screens/(tabs)/skills';
+import { makeMockRouter, setupAccountWorld, signedInLegacyUser } from '@/test-utils/accountScreens';
+import { dayInt, legacyChallengeRecord } from '@/test-utils/records';
+import { renderInStores } from '@/test-utils/renderInStores';
 
 const day = (offset: number) => String(dayInt(offset));
 

@@ -4,13 +4,13 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import React from 'react';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import TabIconWithBadge from '../../../components/tabbar/TabIconWithBadge';
-import AppTheme from '../../../components/ui/AppTheme';
-import { CommunityProvider } from '../../../screens/contexts/CommunityContext';
-import { routerContext } from '../../../test-utils/screens';
+import TabIconWithBadge from '@/components/tabbar/TabIconWithBadge';
+import AppTheme from '@/components/ui/AppTheme';
+import { CommunityProvider } from '@/screens/contexts/CommunityContext';
+import { routerContext } from '@/test-utils/screens';
 
 let mockUnreadCount = 0;
-jest.mock('../../../components/tabbar/useUnreadNotificationCount', () => ({
+jest.mock('@/components/tabbar/useUnreadNotificationCount', () => ({
   __esModule: true,
   default: () => mockUnreadCount,
 }));

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import * as region from '../../../logic/region';
-import { seedDocuments } from '../../../platform/database/testing';
-import { hapticsTestCalls, shareTestState } from '../../../platform/testing';
-import Account from '../../../screens/(tabs-v2)/account';
-import { makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '../../../test-utils/accountScreens';
+import * as region from '@/logic/region';
+import { seedDocuments } from '@/platform/database/testing';
+import { hapticsTestCalls, shareTestState } from '@/platform/testing';
+import Account from '@/screens/(tabs-v2)/account';
+import { makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '@/test-utils/accountScreens';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));

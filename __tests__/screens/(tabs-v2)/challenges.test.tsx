@@ -3,22 +3,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TICK_SPACING } from '../../../components/ui/TickerSlider';
-import { getActiveChallenges, getChallengeById } from '../../../logic/challenges';
-import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
-import {
-  readStoredDocument,
-  reloadDatabaseForTests,
-  resetDatabaseForTests,
-  seedDocuments,
-} from '../../../platform/database/testing';
-import { storage } from '../../../platform/storage';
-import ChallengesTab from '../../../screens/(tabs-v2)/challenges';
-import { CommunityProvider } from '../../../screens/contexts/CommunityContext';
-import { ZarnNotificationProvider } from '../../../screens/contexts/ZarnNotificationContext';
-import { ZarnV2Provider } from '../../../screens/contexts/ZarnV2Context';
-import { unreadableCollections } from '../../../test-utils/storageFailures';
-import type { ChallengeTemplate } from '../../../types/challenge';
+import { TICK_SPACING } from '@/components/ui/TickerSlider';
+import { getActiveChallenges, getChallengeById } from '@/logic/challenges';
+import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
+import { readStoredDocument, reloadDatabaseForTests, resetDatabaseForTests, seedDocuments } from '@/platform/database/testing';
+import { storage } from '@/platform/storage';
+import ChallengesTab from '@/screens/(tabs-v2)/challenges';
+import { CommunityProvider } from '@/screens/contexts/CommunityContext';
+import { ZarnNotificationProvider } from '@/screens/contexts/ZarnNotificationContext';
+import { ZarnV2Provider } from '@/screens/contexts/ZarnV2Context';
+import { unreadableCollections } from '@/test-utils/storageFailures';
+import type { ChallengeTemplate } from '@/types/challenge';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { push: (...a: unknown[]) => mockPush(...a) } }));

@@ -1,4 +1,4 @@
-import { authorOf, BOB, CAROL, setupCommunityApp, postDoc, commentDoc } from '../../../test-utils/communityApp';
+import { authorOf, BOB, CAROL, setupCommunityApp, postDoc, commentDoc } from '@/test-utils/communityApp';
 
 const suite = setupCommunityApp();
 

@@ -3,17 +3,17 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { dayInt, habitRecord, nowSeconds, programRecord, programTaskRecord, userRecord } from '../../../test-utils/records';
-import { compileRouterTest, resetAppState } from '../../../test-utils/screens';
-import { unreadableCollections } from '../../../test-utils/storageFailures';
+import { dayInt, habitRecord, nowSeconds, programRecord, programTaskRecord, userRecord } from '@/test-utils/records';
+import { compileRouterTest, resetAppState } from '@/test-utils/screens';
+import { unreadableCollections } from '@/test-utils/storageFailures';
 
 compileRouterTest(['(tabs-v2)/index']);
 
 // The drag library's page auto-scroll needs the native scroll machinery, which the test
 // renderer lacks; here the list draws its rows and hands back the order a drag gives.
 // The drag itself is driven in the browser tests.
-jest.mock('../../../components/home/ReorderableList', () => {
-  const actual = jest.requireActual('../../../components/home/ReorderableList');
+jest.mock('@/components/home/ReorderableList', () => {
+  const actual = jest.requireActual('@/components/home/ReorderableList');
   const { createElement, Fragment } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   function ReorderableList(props: {
@@ -35,15 +35,15 @@ function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack } = require('expo-router') as typeof import('expo-router');
-  const authTesting = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
-  const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
-  const analytics = require('../../../platform/analytics') as typeof import('../../../platform/analytics');
-  const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
-  const { ZarnNotificationProvider } = require('../../../screens/contexts/ZarnNotificationContext');
-  const { CommunityProvider } = require('../../../screens/contexts/CommunityContext');
-  const { ZarnV2Provider } = require('../../../screens/contexts/ZarnV2Context');
-  const { UserProvider } = require('../../../screens/contexts/UserContext');
-  const Home = require('../../../screens/(tabs-v2)/index').default;
+  const authTesting = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
+  const dbTesting = require('@/platform/database/testing') as typeof import('@/platform/database/testing');
+  const analytics = require('@/platform/analytics') as typeof import('@/platform/analytics');
+  const { storage } = require('@/platform/storage') as typeof import('@/platform/storage');
+  const { ZarnNotificationProvider } = require('@/screens/contexts/ZarnNotificationContext');
+  const { CommunityProvider } = require('@/screens/contexts/CommunityContext');
+  const { ZarnV2Provider } = require('@/screens/contexts/ZarnV2Context');
+  const { UserProvider } = require('@/screens/contexts/UserContext');
+  const Home = require('@/screens/(tabs-v2)/index').default;
   authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
 
   const stub = (label: string) =>
@@ -179,7 +179,7 @@ test('a failed load shows what went wrong and TRY AGAIN, which loads again; not 
 describe('habit week view', () => {
   test.each(['habit', 'program task'])('a failed undo of a %s says "Error" and the row stays ticked', async (kind) => {
     const app = load();
-    const alerts = require('../../../platform/testing') as typeof import('../../../platform/testing');
+    const alerts = require('@/platform/testing') as typeof import('@/platform/testing');
     alerts.__resetAlertsForTests();
     if (kind === 'habit') {
       await app.signIn({ habitIds: ['run'] }, { habits: { run: habit('Morning run', { completionDates: [dayInt(0)] }) } });
@@ -241,7 +241,7 @@ describe('habit week view', () => {
     const app = load();
     const { Dimensions } = require('react-native') as typeof import('react-native');
     const { firstScreenRowCount, HOME_ROW_GAP } =
-      require('../../../components/home/firstScreen') as typeof import('../../../components/home/firstScreen');
+      require('@/components/home/firstScreen') as typeof import('@/components/home/firstScreen');
     const first = firstScreenRowCount(Dimensions.get('window').height, HOME_ROW_GAP);
     const total = first + 5;
     const habits = Object.fromEntries(Array.from({ length: total }, (_, i) => [`h${i}`, habit(`Habit ${i + 1}`)]));
@@ -419,7 +419,7 @@ describe('sections', () => {
 
   test('LEAVE A REVIEW without a store address set opens the store listing of the application id', async () => {
     const app = load();
-    const links = require('../../../platform/testing') as typeof import('../../../platform/testing');
+    const links = require('@/platform/testing') as typeof import('@/platform/testing');
     links.__resetLinksForTests();
     const done = Array.from({ length: 10 }, (_, i) => dayInt(-i));
     await app.signIn(

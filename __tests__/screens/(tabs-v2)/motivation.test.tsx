@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { compileRouterTest, resetAppState } from '../../../test-utils/screens';
+import { compileRouterTest, resetAppState } from '@/test-utils/screens';
 
 compileRouterTest(['(tabs-v2)/motivation']);
 
@@ -10,16 +10,16 @@ function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack } = require('expo-router') as typeof import('expo-router');
-  const haptics = require('../../../platform/haptics') as typeof import('../../../platform/haptics');
-  const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
-  const { LAB_TOOLS } = require('../../../data/labTools') as typeof import('../../../data/labTools');
+  const haptics = require('@/platform/haptics') as typeof import('@/platform/haptics');
+  const { storage } = require('@/platform/storage') as typeof import('@/platform/storage');
+  const { LAB_TOOLS } = require('@/data/labTools') as typeof import('@/data/labTools');
   const stub = (label: string) => {
     const Opened = () => <Text>{label}</Text>;
     return Opened;
   };
   const routes: Record<string, unknown> = {
     _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-    motivation: require('../../../screens/(tabs-v2)/motivation'),
+    motivation: require('@/screens/(tabs-v2)/motivation'),
   };
   for (const tool of LAB_TOOLS) routes[tool.route.slice(1)] = stub(`opened ${tool.id}`);
   async function open() {

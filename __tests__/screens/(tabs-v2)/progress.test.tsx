@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { toDayInt } from '../../../logic/dates';
-import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
-import { resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
-import { storage } from '../../../platform/storage';
-import Progress from '../../../screens/(tabs-v2)/progress';
-import { habitRecord, userRecord } from '../../../test-utils/records';
-import { renderInStores } from '../../../test-utils/renderInStores';
-import { unreadableCollections } from '../../../test-utils/storageFailures';
+import { toDayInt } from '@/logic/dates';
+import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
+import { resetDatabaseForTests, seedDocuments } from '@/platform/database/testing';
+import { storage } from '@/platform/storage';
+import Progress from '@/screens/(tabs-v2)/progress';
+import { habitRecord, userRecord } from '@/test-utils/records';
+import { renderInStores } from '@/test-utils/renderInStores';
+import { unreadableCollections } from '@/test-utils/storageFailures';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => ({ push: jest.fn() }) }));
 

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import * as appIcon from '../../../platform/appIcon';
-import { seedDocuments } from '../../../platform/database/testing';
-import { storage } from '../../../platform/storage';
-import { alertTestState, analyticsTestEvents } from '../../../platform/testing';
-import AccountAppIcons from '../../../screens/account/appicons';
-import LegacyAppIcons from '../../../screens/customizations/appicons';
-import { flush, makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '../../../test-utils/accountScreens';
+import * as appIcon from '@/platform/appIcon';
+import { seedDocuments } from '@/platform/database/testing';
+import { storage } from '@/platform/storage';
+import { alertTestState, analyticsTestEvents } from '@/platform/testing';
+import AccountAppIcons from '@/screens/account/appicons';
+import LegacyAppIcons from '@/screens/customizations/appicons';
+import { flush, makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '@/test-utils/accountScreens';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { auth } from '../../../platform/auth';
-import { seedAccount } from '../../../platform/auth/testing';
-import { clearFailures, injectFailure, readStoredDocument, seedDocuments } from '../../../platform/database/testing';
-import { analyticsTestEvents } from '../../../platform/testing';
-import LinkAccount from '../../../screens/account/linkaccount';
-import { flush, makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '../../../test-utils/accountScreens';
+import { auth } from '@/platform/auth';
+import { seedAccount } from '@/platform/auth/testing';
+import { clearFailures, injectFailure, readStoredDocument, seedDocuments } from '@/platform/database/testing';
+import { analyticsTestEvents } from '@/platform/testing';
+import LinkAccount from '@/screens/account/linkaccount';
+import { flush, makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '@/test-utils/accountScreens';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));

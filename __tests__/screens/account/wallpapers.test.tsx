@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { mockupClock } from '../../../components/customizations/WallpaperGallery';
+import { mockupClock } from '@/components/customizations/WallpaperGallery';
 import {
   __failNextSaveForTests,
   __pressAlertButtonForTests,
@@ -11,12 +11,12 @@ import {
   hapticsTestCalls,
   linksTestState,
   mediaLibraryTestState,
-} from '../../../platform/testing';
-import AccountMerch from '../../../screens/account/merch';
-import AccountWallpapers from '../../../screens/account/wallpapers';
-import LegacyWallpapers from '../../../screens/customizations/wallpapers';
-import { MERCH_PRODUCTS } from '../../../services/account/merch';
-import { flush, makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '../../../test-utils/accountScreens';
+} from '@/platform/testing';
+import AccountMerch from '@/screens/account/merch';
+import AccountWallpapers from '@/screens/account/wallpapers';
+import LegacyWallpapers from '@/screens/customizations/wallpapers';
+import { MERCH_PRODUCTS } from '@/services/account/merch';
+import { flush, makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '@/test-utils/accountScreens';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));

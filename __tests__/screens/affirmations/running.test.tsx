@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 
-import { compileRouterTest, resetAppState, routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, resetAppState, routerContext } from '@/test-utils/screens';
 
 compileRouterTest(['affirmations/running']);
 
@@ -9,15 +9,14 @@ function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack, router } = require('expo-router') as typeof import('expo-router');
-  const authTesting = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
-  const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
-  const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
+  const authTesting = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
+  const dbTesting = require('@/platform/database/testing') as typeof import('@/platform/database/testing');
+  const { storage } = require('@/platform/storage') as typeof import('@/platform/storage');
   const { ZarnNotificationProvider } =
-    require('../../../screens/contexts/ZarnNotificationContext') as typeof import('../../../screens/contexts/ZarnNotificationContext');
-  const { ZarnV2Provider } =
-    require('../../../screens/contexts/ZarnV2Context') as typeof import('../../../screens/contexts/ZarnV2Context');
+    require('@/screens/contexts/ZarnNotificationContext') as typeof import('@/screens/contexts/ZarnNotificationContext');
+  const { ZarnV2Provider } = require('@/screens/contexts/ZarnV2Context') as typeof import('@/screens/contexts/ZarnV2Context');
   const { STATEMENT_IN_MS, STATEMENT_OUT_MS } =
-    require('../../../components/lab/affirmations/AffirmationsRunning') as typeof import('../../../components/lab/affirmations/AffirmationsRunning');
+    require('@/components/lab/affirmations/AffirmationsRunning') as typeof import('@/components/lab/affirmations/AffirmationsRunning');
   authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
 
   async function seedUser() {
@@ -97,7 +96,7 @@ test('NEXT twice within a change advances once; a double FINISH counts one sessi
 
 test('only an upward movement past 50, more vertical than sideways, advances', () => {
   const { isAdvanceSwipe, SWIPE_ADVANCE } =
-    require('../../../components/lab/affirmations/AffirmationsRunning') as typeof import('../../../components/lab/affirmations/AffirmationsRunning');
+    require('@/components/lab/affirmations/AffirmationsRunning') as typeof import('@/components/lab/affirmations/AffirmationsRunning');
   expect([
     isAdvanceSwipe(-60, 5, SWIPE_ADVANCE),
     isAdvanceSwipe(-40, 0, SWIPE_ADVANCE),
@@ -122,9 +121,9 @@ test('a saved heart is stored and shows filled', async () => {
 test('a heart the device refuses to store says so and stays empty', async () => {
   const app = load();
   const uid = await app.seedUser();
-  const alerts = require('../../../platform/testing') as typeof import('../../../platform/testing');
+  const alerts = require('@/platform/testing') as typeof import('@/platform/testing');
   const { FAVORITE_NOT_SAVED_TEXT } =
-    require('../../../components/lab/affirmations/AffirmationsRunning') as typeof import('../../../components/lab/affirmations/AffirmationsRunning');
+    require('@/components/lab/affirmations/AffirmationsRunning') as typeof import('@/components/lab/affirmations/AffirmationsRunning');
   const view = await app.open('/affirmations/running?affirmationCount=3&affirmationStyle=positive');
   const write = app.storage.setItem.bind(app.storage);
   jest

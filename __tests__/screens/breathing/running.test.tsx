@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 
-import { compileRouterTest, resetAppState, routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, resetAppState, routerContext } from '@/test-utils/screens';
 
 compileRouterTest(['breathing/running']);
 
@@ -9,8 +9,8 @@ function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack, router } = require('expo-router') as typeof import('expo-router');
-  const haptics = require('../../../platform/haptics') as typeof import('../../../platform/haptics');
-  const analytics = require('../../../platform/analytics') as typeof import('../../../platform/analytics');
+  const haptics = require('@/platform/haptics') as typeof import('@/platform/haptics');
+  const analytics = require('@/platform/analytics') as typeof import('@/platform/analytics');
 
   async function open(params: Record<string, string>) {
     const view = testing.renderRouter(
@@ -114,7 +114,7 @@ test('START reports the pattern and the total and passes all seven parameters', 
 
 test("the system back button asks as the session's end button does, and the session runs on", async () => {
   const app = load();
-  const back = require('../../../platform/backButton') as typeof import('../../../platform/backButton');
+  const back = require('@/platform/backButton') as typeof import('@/platform/backButton');
   const press = () => {
     let handled = false;
     app.act(() => {
@@ -141,8 +141,8 @@ test("the system back button asks as the session's end button does, and the sess
 
 test("the setup's note field says when the saved notes were damaged or a note could not be stored", async () => {
   const app = load();
-  const authTesting = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
-  const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
+  const authTesting = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
+  const { storage } = require('@/platform/storage') as typeof import('@/platform/storage');
   authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
   const { uid } = await authTesting.seedAccount({ signIn: true });
   await authTesting.authReady();

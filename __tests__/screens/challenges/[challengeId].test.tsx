@@ -2,17 +2,17 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { getLeaderboardSlice, leaderboardScrollOffset } from '../../../logic/challengeDisplay';
-import { getActiveChallenges, getChallengeById, getCurrentTier } from '../../../logic/challenges';
+import { getLeaderboardSlice, leaderboardScrollOffset } from '@/logic/challengeDisplay';
+import { getActiveChallenges, getChallengeById, getCurrentTier } from '@/logic/challenges';
 import {
   generateFakeLeaderboardEntries,
   getFakeUserCount,
   getLeaderboardKey,
   getUserRank,
   mergeRealAndFakeLeaderboard,
-} from '../../../logic/leaderboards';
-import { compileRouterTest, resetAppState, routerContext } from '../../../test-utils/screens';
-import type { ChallengeTemplate, LeaderboardEntry } from '../../../types/challenge';
+} from '@/logic/leaderboards';
+import { compileRouterTest, resetAppState, routerContext } from '@/test-utils/screens';
+import type { ChallengeTemplate, LeaderboardEntry } from '@/types/challenge';
 
 compileRouterTest(['challenges/[challengeId]']);
 
@@ -25,12 +25,12 @@ async function load() {
   jest.useFakeTimers({ now: NOW });
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack } = require('expo-router') as typeof import('expo-router');
-  const authTesting = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
-  const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
-  const alerts = require('../../../platform/alert') as typeof import('../../../platform/alert');
-  const { CommunityProvider } = require('../../../screens/contexts/CommunityContext');
-  const { ZarnV2Provider } = require('../../../screens/contexts/ZarnV2Context');
-  const { ZarnNotificationProvider } = require('../../../screens/contexts/ZarnNotificationContext');
+  const authTesting = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
+  const dbTesting = require('@/platform/database/testing') as typeof import('@/platform/database/testing');
+  const alerts = require('@/platform/alert') as typeof import('@/platform/alert');
+  const { CommunityProvider } = require('@/screens/contexts/CommunityContext');
+  const { ZarnV2Provider } = require('@/screens/contexts/ZarnV2Context');
+  const { ZarnNotificationProvider } = require('@/screens/contexts/ZarnNotificationContext');
   authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
   await dbTesting.resetDatabaseForTests();
   await authTesting.resetAuth();
@@ -273,7 +273,7 @@ describe('challenge detail', () => {
 
   test('a profile that cannot be read never opens profile creation: the user is told, and a retry joins', async () => {
     const app = await load();
-    const profiles = require('../../../services/community/profiles') as typeof import('../../../services/community/profiles');
+    const profiles = require('@/services/community/profiles') as typeof import('@/services/community/profiles');
     const read = jest.spyOn(profiles, 'readProfile').mockRejectedValue(new Error('offline'));
     const uid = await app.signedIn(true);
     const offer = getActiveChallenges();
@@ -329,8 +329,8 @@ describe('challenge detail', () => {
     const view = await app.open(weekly.id, offer.weeklyStartDate, offer.weeklyEndDate);
     expect(view.queryByTestId('logs-card')).toBeNull();
 
-    const { TICK_SPACING } = require('../../../components/ui/TickerSlider');
-    const { getStepValue } = require('../../../logic/challengeDisplay');
+    const { TICK_SPACING } = require('@/components/ui/TickerSlider');
+    const { getStepValue } = require('@/logic/challengeDisplay');
     const step: number = getStepValue(weekly.task.metric);
     app.fireEvent.press(view.getByTestId('log-task'));
     await app.settle();

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { compileRouterTest, freshAppEachTest, routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, freshAppEachTest, routerContext } from '@/test-utils/screens';
 
 compileRouterTest();
 

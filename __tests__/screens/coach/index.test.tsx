@@ -7,8 +7,8 @@ import http from 'node:http';
 
 import React from 'react';
 
-import { startAiService, STAND_IN_KEY as SERVER_KEY, type AiService } from '../../../test-utils/aiService';
-import { compileRouterTest, freshAppEachTest } from '../../../test-utils/screens';
+import { startAiService, STAND_IN_KEY as SERVER_KEY, type AiService } from '@/test-utils/aiService';
+import { compileRouterTest, freshAppEachTest } from '@/test-utils/screens';
 
 compileRouterTest(['coach/_layout', 'coach/index']);
 
@@ -46,23 +46,21 @@ afterAll(() => ai.stop());
 function load({ configured = true } = {}) {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   // The address is read once when the app loads; the test sets it in place (put back after each test).
-  const { settings } = require('../../../platform/settings') as typeof import('../../../platform/settings');
+  const { settings } = require('@/platform/settings') as typeof import('@/platform/settings');
   jest.replaceProperty(settings, 'aiServerUrl', configured ? ai.url : undefined);
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack } = require('expo-router') as typeof import('expo-router');
-  const authTesting = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
-  const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
-  const analytics = require('../../../platform/analytics') as typeof import('../../../platform/analytics');
-  const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
+  const authTesting = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
+  const dbTesting = require('@/platform/database/testing') as typeof import('@/platform/database/testing');
+  const analytics = require('@/platform/analytics') as typeof import('@/platform/analytics');
+  const { storage } = require('@/platform/storage') as typeof import('@/platform/storage');
   const { ZarnNotificationProvider } =
-    require('../../../screens/contexts/ZarnNotificationContext') as typeof import('../../../screens/contexts/ZarnNotificationContext');
-  const { ZarnV2Provider } =
-    require('../../../screens/contexts/ZarnV2Context') as typeof import('../../../screens/contexts/ZarnV2Context');
-  const coach = require('../../../logic/coach') as typeof import('../../../logic/coach');
-  const screen =
-    require('../../../components/lab/coach/CoachScreen') as typeof import('../../../components/lab/coach/CoachScreen');
+    require('@/screens/contexts/ZarnNotificationContext') as typeof import('@/screens/contexts/ZarnNotificationContext');
+  const { ZarnV2Provider } = require('@/screens/contexts/ZarnV2Context') as typeof import('@/screens/contexts/ZarnV2Context');
+  const coach = require('@/logic/coach') as typeof import('@/logic/coach');
+  const screen = require('@/components/lab/coach/CoachScreen') as typeof import('@/components/lab/coach/CoachScreen');
   authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
-  (require('../../../platform/http') as typeof import('../../../platform/http')).__setFetchForTests(nodeFetch as never);
+  (require('@/platform/http') as typeof import('@/platform/http')).__setFetchForTests(nodeFetch as never);
 
   const routes = {
     _layout: () => (
@@ -72,8 +70,8 @@ function load({ configured = true } = {}) {
         </ZarnV2Provider>
       </ZarnNotificationProvider>
     ),
-    'coach/_layout': require('../../../screens/coach/_layout'),
-    'coach/index': require('../../../screens/coach/index'),
+    'coach/_layout': require('@/screens/coach/_layout'),
+    'coach/index': require('@/screens/coach/index'),
   };
 
   async function seedUser() {
@@ -112,7 +110,7 @@ function load({ configured = true } = {}) {
       testing.fireEvent.press(view.getByTestId('coach-send'));
     });
   }
-  const { auth } = require('../../../platform/auth') as typeof import('../../../platform/auth');
+  const { auth } = require('@/platform/auth') as typeof import('@/platform/auth');
   /** The signed-in account's conversation key. */
   const key = () => `@coach_messages_${auth.getCurrentUser()?.uid}`;
   const stored = async () => JSON.parse((await storage.getItem(key())) ?? 'null');
@@ -134,7 +132,7 @@ beforeEach(() => {
   ai.received.length = 0;
 });
 afterEach(() => {
-  (require('../../../platform/http') as typeof import('../../../platform/http')).__setFetchForTests(null);
+  (require('@/platform/http') as typeof import('@/platform/http')).__setFetchForTests(null);
 });
 
 test('a suggestion travels through the service and is added as a habit; the key stays on the server', async () => {

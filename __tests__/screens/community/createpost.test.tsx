@@ -1,4 +1,4 @@
-import { BOB, CAROL, setupCommunityApp } from '../../../test-utils/communityApp';
+import { BOB, CAROL, setupCommunityApp } from '@/test-utils/communityApp';
 
 const suite = setupCommunityApp();
 
@@ -150,7 +150,7 @@ describe('create post', () => {
   test('a second press while the post is being written changes nothing: one profile write, one post', async () => {
     const me = await suite.app.signIn(null);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const posts = require('../../../services/community/posts') as typeof import('../../../services/community/posts');
+    const posts = require('@/services/community/posts') as typeof import('@/services/community/posts');
     const real = posts.createPostWrite;
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
@@ -159,7 +159,7 @@ describe('create post', () => {
       return real(...args);
     });
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const profiles = require('../../../services/community/profiles') as typeof import('../../../services/community/profiles');
+    const profiles = require('@/services/community/profiles') as typeof import('@/services/community/profiles');
     const profileWrite = jest.spyOn(profiles, 'createProfileWrite');
     const view = await open();
     suite.app.fireEvent.changeText(view.getByLabelText('Title'), 'Hello');

@@ -1,5 +1,5 @@
-import { cleanContent } from '../../../logic/communityFilter';
-import { authorOf, BOB, CAROL, commentDoc, setupCommunityApp, postDoc } from '../../../test-utils/communityApp';
+import { cleanContent } from '@/logic/communityFilter';
+import { authorOf, BOB, CAROL, commentDoc, setupCommunityApp, postDoc } from '@/test-utils/communityApp';
 
 const suite = setupCommunityApp();
 

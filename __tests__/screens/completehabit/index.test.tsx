@@ -2,8 +2,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { loadCompletionApp } from '../../../test-utils/completionApp';
-import { compileRouterTest, resetAppState } from '../../../test-utils/screens';
+import { loadCompletionApp } from '@/test-utils/completionApp';
+import { compileRouterTest, resetAppState } from '@/test-utils/screens';
 
 compileRouterTest(['completehabit/index']);
 
@@ -48,8 +48,7 @@ function load() {
     },
     mounted,
   });
-  const { BALLOON_TIMING } =
-    require('../../../components/complete/BalloonView') as typeof import('../../../components/complete/BalloonView');
+  const { BALLOON_TIMING } = require('@/components/complete/BalloonView') as typeof import('@/components/complete/BalloonView');
 
   const today = toDayInt(new Date());
   const day = (offset: number) => addDays(today, offset);
@@ -226,7 +225,7 @@ describe('complete-habit screen', () => {
     const setItem = (require('@react-native-async-storage/async-storage') as { setItem: jest.Mock }).setItem;
     const save = setItem.getMockImplementation()!;
     const { docKeyPrefix, JOURNAL_KEY } =
-      require('../../../platform/database/persistence') as typeof import('../../../platform/database/persistence');
+      require('@/platform/database/persistence') as typeof import('@/platform/database/persistence');
     const usersKey = docKeyPrefix('users');
     setItem.mockImplementation(async (key: string, value: string) => {
       if (key.startsWith(usersKey) || (key === JOURNAL_KEY && value.includes(usersKey)))
@@ -253,7 +252,7 @@ describe('complete-habit screen', () => {
     const app = load();
     await app.seedUser();
     const view = await app.open(app.habitParams(app.today));
-    const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
+    const dbTesting = require('@/platform/database/testing') as typeof import('@/platform/database/testing');
     dbTesting.injectFailure((_op, path) => (path === 'habits/h1' ? new Error('injected') : undefined));
     await app.hold(view);
     await app.advance(50);
@@ -281,7 +280,7 @@ describe('complete-habit screen', () => {
     const app = load();
     await app.seedUser();
     const view = await app.open(app.habitParams(app.today));
-    const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
+    const { storage } = require('@/platform/storage') as typeof import('@/platform/storage');
     // The device's store refuses every write, as a full disk does.
     const refuse = jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('database or disk is full'));
     await app.hold(view);

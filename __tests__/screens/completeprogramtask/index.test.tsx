@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { loadCompletionApp } from '../../../test-utils/completionApp';
-import { compileRouterTest, resetAppState } from '../../../test-utils/screens';
+import { loadCompletionApp } from '@/test-utils/completionApp';
+import { compileRouterTest, resetAppState } from '@/test-utils/screens';
 
 compileRouterTest(['completeprogramtask/index']);
 

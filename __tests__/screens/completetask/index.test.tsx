@@ -3,12 +3,12 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { addDays, toDayInt } from '../../../logic/dates';
-import { TASK_LINK_MESSAGES } from '../../../logic/legacyHome';
-import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
-import { readStoredDocument, resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
-import CompleteTask from '../../../screens/completetask/index';
-import { renderInStores } from '../../../test-utils/renderInStores';
+import { addDays, toDayInt } from '@/logic/dates';
+import { TASK_LINK_MESSAGES } from '@/logic/legacyHome';
+import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
+import { readStoredDocument, resetDatabaseForTests, seedDocuments } from '@/platform/database/testing';
+import CompleteTask from '@/screens/completetask/index';
+import { renderInStores } from '@/test-utils/renderInStores';
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({

@@ -1,19 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { auth } from '../../../platform/auth';
-import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
+import { auth } from '@/platform/auth';
+import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
 import {
   clearFailures,
   injectFailure,
   readStoredDocuments,
   resetDatabaseForTests,
   seedDocuments,
-} from '../../../platform/database/testing';
-import { storage } from '../../../platform/storage';
-import { CommunityProvider, useCommunityContext, type CommunityContextValue } from '../../../screens/contexts/CommunityContext';
-import { COMMUNITY_INTERACTION_KEY } from '../../../services/community/interactionFlag';
-import { unreadableCollections } from '../../../test-utils/storageFailures';
+} from '@/platform/database/testing';
+import { storage } from '@/platform/storage';
+import { CommunityProvider, useCommunityContext, type CommunityContextValue } from '@/screens/contexts/CommunityContext';
+import { COMMUNITY_INTERACTION_KEY } from '@/services/community/interactionFlag';
+import { unreadableCollections } from '@/test-utils/storageFailures';
 
 let hook: { current: CommunityContextValue };
 let unmount: () => void;
@@ -142,9 +142,7 @@ describe('profile', () => {
     expect(await run((v) => v.queries.fetchCurrentUserProfile())).toBe('none');
     await seedProfiles(true);
     expect(await run((v) => v.queries.fetchCurrentUserProfile())).toBe('found');
-    const profiles = jest.requireActual(
-      '../../../services/community/profiles',
-    ) as typeof import('../../../services/community/profiles');
+    const profiles = jest.requireActual('@/services/community/profiles') as typeof import('@/services/community/profiles');
     jest.spyOn(profiles, 'readProfile').mockRejectedValueOnce(new Error('offline'));
     expect(await run((v) => v.queries.fetchCurrentUserProfile())).toBe('failed');
     expect(errors).toHaveBeenCalledWith('Error fetching community profile:', expect.any(Error));

@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import React, { useContext } from 'react';
 
-import { getString } from '../../../platform/remoteConfig';
+import { getString } from '@/platform/remoteConfig';
 import {
   __resetAnalyticsForTests,
   __resetRemoteConfigForTests,
   __setRemoteConfigForTests,
   analyticsTestEvents,
   remoteConfigTestState,
-} from '../../../platform/testing';
+} from '@/platform/testing';
 import {
   fetchExperimentConfig,
   getRandomOnboardingGroup,
@@ -20,7 +20,7 @@ import {
   useUserStore,
   withRemoteConfigTimeout,
   type UserContextValue,
-} from '../../../screens/contexts/UserContext';
+} from '@/screens/contexts/UserContext';
 
 const KEY = 'android_onboarding_groups';
 

@@ -7,7 +7,7 @@ import {
   useUserPreferences,
   useUserPreferencesStore,
   type UserPreferencesContextValue,
-} from '../../../screens/contexts/UserPreferencesContext';
+} from '@/screens/contexts/UserPreferencesContext';
 
 const KEY = '@user_preferences';
 

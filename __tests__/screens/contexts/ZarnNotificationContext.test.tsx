@@ -1,12 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 
-import {
-  TOAST_QUEUE_GAP_MS,
-  useZarnNotification,
-  ZarnNotificationProvider,
-} from '../../../screens/contexts/ZarnNotificationContext';
-import type { ToastRequest } from '../../../types/toast';
+import { TOAST_QUEUE_GAP_MS, useZarnNotification, ZarnNotificationProvider } from '@/screens/contexts/ZarnNotificationContext';
+import type { ToastRequest } from '@/types/toast';
 
 const task = (taskName: string): ToastRequest => ({
   notificationData: { type: 'task', skillCategory: 'Physical', taskName, xpGained: 1 },

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { toDayInt, toDayString } from '../../../logic/dates';
-import { auth } from '../../../platform/auth';
-import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
+import { toDayInt, toDayString } from '@/logic/dates';
+import { auth } from '@/platform/auth';
+import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
 import {
   clearFailures,
   injectFailure,
@@ -12,21 +12,17 @@ import {
   readStoredDocuments,
   resetDatabaseForTests,
   seedDocuments,
-} from '../../../platform/database/testing';
-import { storage } from '../../../platform/storage';
-import { __resetWidgetForTests } from '../../../platform/testing';
-import { getWidgetItem, HERO_WIDGET_DATA_KEY } from '../../../platform/widget';
-import {
-  TOAST_QUEUE_GAP_MS,
-  useZarnNotification,
-  ZarnNotificationProvider,
-} from '../../../screens/contexts/ZarnNotificationContext';
-import { useZarnV2Context, ZarnV2Provider, type ZarnV2ContextValue } from '../../../screens/contexts/ZarnV2Context';
-import { LAST_SYNCED_EVOLUTION_KEY } from '../../../services/widgetFeed';
-import { unreadableCollections } from '../../../test-utils/storageFailures';
-import type { ProgramTask } from '../../../types/program';
-import type { SkillToPoints } from '../../../types/skills';
-import type { ToastNotificationData } from '../../../types/toast';
+} from '@/platform/database/testing';
+import { storage } from '@/platform/storage';
+import { __resetWidgetForTests } from '@/platform/testing';
+import { getWidgetItem, HERO_WIDGET_DATA_KEY } from '@/platform/widget';
+import { TOAST_QUEUE_GAP_MS, useZarnNotification, ZarnNotificationProvider } from '@/screens/contexts/ZarnNotificationContext';
+import { useZarnV2Context, ZarnV2Provider, type ZarnV2ContextValue } from '@/screens/contexts/ZarnV2Context';
+import { LAST_SYNCED_EVOLUTION_KEY } from '@/services/widgetFeed';
+import { unreadableCollections } from '@/test-utils/storageFailures';
+import type { ProgramTask } from '@/types/program';
+import type { SkillToPoints } from '@/types/skills';
+import type { ToastNotificationData } from '@/types/toast';
 
 // Image resources are the number 1 under jest: the asset library gets a location for it
 // and fetch serves bytes, so the widget feed runs its whole path.

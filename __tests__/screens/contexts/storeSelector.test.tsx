@@ -3,22 +3,17 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
-import { resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
+import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
+import { resetDatabaseForTests, seedDocuments } from '@/platform/database/testing';
 import {
   NutritionProvider,
   useNutritionContext,
   useNutritionStore,
   type NutritionContextValue,
-} from '../../../screens/contexts/NutritionContext';
-import { shallowEqual } from '../../../screens/contexts/storeSelector';
-import { ZarnNotificationProvider } from '../../../screens/contexts/ZarnNotificationContext';
-import {
-  useHabitStore,
-  useZarnV2Context,
-  ZarnV2Provider,
-  type ZarnV2ContextValue,
-} from '../../../screens/contexts/ZarnV2Context';
+} from '@/screens/contexts/NutritionContext';
+import { shallowEqual } from '@/screens/contexts/storeSelector';
+import { ZarnNotificationProvider } from '@/screens/contexts/ZarnNotificationContext';
+import { useHabitStore, useZarnV2Context, ZarnV2Provider, type ZarnV2ContextValue } from '@/screens/contexts/ZarnV2Context';
 
 let quiet: jest.SpyInstance[] = [];
 
@@ -243,7 +238,7 @@ describe('outside its provider', () => {
 
   test.each(cases)('%s (%s) reads as its first state and warns once', (file, accessor) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const use = require(`../../../screens/contexts/${file}`)[accessor] as () => unknown;
+    const use = require(`@/screens/contexts/${file}`)[accessor] as () => unknown;
     const first = renderHookOutside(() => use());
     const second = renderHookOutside(() => use());
     expect(second).toBe(first);
@@ -253,7 +248,7 @@ describe('outside its provider', () => {
 
   test('the community store: nothing held, loads answer nothing, writes fail, the habit store still mounts', async () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { useCommunityContext, useCommunityStore } = require('../../../screens/contexts/CommunityContext');
+    const { useCommunityContext, useCommunityStore } = require('@/screens/contexts/CommunityContext');
     const whole = renderHookOutside(() => useCommunityContext());
     const count = renderHookOutside(() =>
       useCommunityStore((s: { unreadNotificationCount: number }) => s.unreadNotificationCount),

@@ -3,17 +3,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
+import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
 import {
   clearFailures,
   injectFailure,
   readStoredDocument,
   resetDatabaseForTests,
   seedDocuments,
-} from '../../../platform/database/testing';
-import { __resetAlertsForTests, alertTestState } from '../../../platform/testing';
-import { CommunityProvider } from '../../../screens/contexts/CommunityContext';
-import CreateProfileScreen from '../../../screens/createprofile';
+} from '@/platform/database/testing';
+import { __resetAlertsForTests, alertTestState } from '@/platform/testing';
+import { CommunityProvider } from '@/screens/contexts/CommunityContext';
+import CreateProfileScreen from '@/screens/createprofile';
 
 const mockBack = jest.fn();
 jest.mock('expo-router', () => ({

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 
-import { compileRouterTest, resetAppState, routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, resetAppState, routerContext } from '@/test-utils/screens';
 
 compileRouterTest(['customizations/reminders']);
 
@@ -25,13 +25,12 @@ async function load(challenges: Record<string, ReturnType<typeof challenge>> | n
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack, router } = require('expo-router') as typeof import('expo-router');
-  const reminders = require('../../../services/reminders') as typeof import('../../../services/reminders');
-  const authTesting = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
-  const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
-  const analytics = require('../../../platform/testing') as typeof import('../../../platform/testing');
-  const haptics = require('../../../platform/testing') as typeof import('../../../platform/testing');
-  const { ZarnProvider } =
-    require('../../../screens/contexts/ZarnContext') as typeof import('../../../screens/contexts/ZarnContext');
+  const reminders = require('@/services/reminders') as typeof import('@/services/reminders');
+  const authTesting = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
+  const dbTesting = require('@/platform/database/testing') as typeof import('@/platform/database/testing');
+  const analytics = require('@/platform/testing') as typeof import('@/platform/testing');
+  const haptics = require('@/platform/testing') as typeof import('@/platform/testing');
+  const { ZarnProvider } = require('@/screens/contexts/ZarnContext') as typeof import('@/screens/contexts/ZarnContext');
   await dbTesting.resetDatabaseForTests();
   await authTesting.resetAuth();
   const user = await authTesting.seedAccount({ signIn: true, email: null });

@@ -3,14 +3,14 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DayCompleteSkills } from '../../../components/legacy/DayComplete';
-import { WhenChallengesHeld } from '../../../components/legacy/LevelUpLayout';
-import AppTheme from '../../../components/ui/AppTheme';
-import { SkillsInfo } from '../../../data/skills';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../../platform/testing';
-import { makeMockRouter, setupAccountWorld, signedInLegacyUser } from '../../../test-utils/accountScreens';
-import { dayInt, legacyChallengeRecord } from '../../../test-utils/records';
-import { renderInStores } from '../../../test-utils/renderInStores';
+import { DayCompleteSkills } from '@/components/legacy/DayComplete';
+import { WhenChallengesHeld } from '@/components/legacy/LevelUpLayout';
+import AppTheme from '@/components/ui/AppTheme';
+import { SkillsInfo } from '@/data/skills';
+import { __resetHapticsForTests, hapticsTestCalls } from '@/platform/testing';
+import { makeMockRouter, setupAccountWorld, signedInLegacyUser } from '@/test-utils/accountScreens';
+import { dayInt, legacyChallengeRecord } from '@/test-utils/records';
+import { renderInStores } from '@/test-utils/renderInStores';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));

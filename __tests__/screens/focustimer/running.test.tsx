@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 
-import { compileRouterTest, resetAppState, routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, resetAppState, routerContext } from '@/test-utils/screens';
 
 compileRouterTest(['focustimer/running']);
 
@@ -12,12 +12,11 @@ function load({ permission = 'granted' as 'granted' | 'denied' } = {}) {
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack, router } = require('expo-router') as typeof import('expo-router');
   const { AppState } = require('react-native') as typeof import('react-native');
-  const notifications = require('../../../platform/notifications') as typeof import('../../../platform/notifications');
-  const alerts = require('../../../platform/alert') as typeof import('../../../platform/alert');
-  const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
-  const authTesting = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
-  const screen =
-    require('../../../components/lab/focus/FocusTimerRunning') as typeof import('../../../components/lab/focus/FocusTimerRunning');
+  const notifications = require('@/platform/notifications') as typeof import('@/platform/notifications');
+  const alerts = require('@/platform/alert') as typeof import('@/platform/alert');
+  const { storage } = require('@/platform/storage') as typeof import('@/platform/storage');
+  const authTesting = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
+  const screen = require('@/components/lab/focus/FocusTimerRunning') as typeof import('@/components/lab/focus/FocusTimerRunning');
   authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
   notifications.__setNotificationPermissionForTests(permission, permission);
 

@@ -3,15 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LOAD_ERROR_TITLE } from '../../../components/ui/LoadErrorState';
-import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
-import { storage } from '../../../platform/storage';
-import { __pressAlertButtonForTests, __resetAlertsForTests, alertTestState } from '../../../platform/testing';
-import EntryRoute from '../../../screens/journal/entry';
-import HistoryRoute from '../../../screens/journal/history';
-import JournalHomeRoute from '../../../screens/journal/index';
-import { accountKey } from '../../../services/accountRecords';
-import { JOURNAL_ENTRIES_KEY, JOURNAL_MOOD_HISTORY_KEY } from '../../../services/journal/storedJournal';
+import { LOAD_ERROR_TITLE } from '@/components/ui/LoadErrorState';
+import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
+import { storage } from '@/platform/storage';
+import { __pressAlertButtonForTests, __resetAlertsForTests, alertTestState } from '@/platform/testing';
+import EntryRoute from '@/screens/journal/entry';
+import HistoryRoute from '@/screens/journal/history';
+import JournalHomeRoute from '@/screens/journal/index';
+import { accountKey } from '@/services/accountRecords';
+import { JOURNAL_ENTRIES_KEY, JOURNAL_MOOD_HISTORY_KEY } from '@/services/journal/storedJournal';
 
 let mockParams: Record<string, string> = {};
 const mockBack = jest.fn();

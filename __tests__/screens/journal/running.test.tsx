@@ -3,22 +3,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { STEP_OUT_MS } from '../../../components/journal/JournalRunning';
-import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '../../../platform/auth/testing';
-import { readStoredDocument, resetDatabaseForTests, seedDocuments } from '../../../platform/database/testing';
-import { storage } from '../../../platform/storage';
+import { STEP_OUT_MS } from '@/components/journal/JournalRunning';
+import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
+import { readStoredDocument, resetDatabaseForTests, seedDocuments } from '@/platform/database/testing';
+import { storage } from '@/platform/storage';
 import {
   __pressAlertButtonForTests,
   __resetAlertsForTests,
   __resetAnalyticsForTests,
   alertTestState,
   analyticsTestEvents,
-} from '../../../platform/testing';
-import { ZarnNotificationProvider } from '../../../screens/contexts/ZarnNotificationContext';
-import { ZarnV2Provider } from '../../../screens/contexts/ZarnV2Context';
-import JournalRunningRoute from '../../../screens/journal/running';
-import { accountKey } from '../../../services/accountRecords';
-import { JOURNAL_ENTRIES_KEY, JOURNAL_STATS_KEY } from '../../../services/journal/storedJournal';
+} from '@/platform/testing';
+import { ZarnNotificationProvider } from '@/screens/contexts/ZarnNotificationContext';
+import { ZarnV2Provider } from '@/screens/contexts/ZarnV2Context';
+import JournalRunningRoute from '@/screens/journal/running';
+import { accountKey } from '@/services/accountRecords';
+import { JOURNAL_ENTRIES_KEY, JOURNAL_STATS_KEY } from '@/services/journal/storedJournal';
 
 let mockParams: Record<string, string> = {};
 const mockBack = jest.fn();

@@ -3,15 +3,15 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LevelUpSkills } from '../../../components/legacy/LevelUp';
-import { WhenChallengesHeld } from '../../../components/legacy/LevelUpLayout';
-import AppTheme from '../../../components/ui/AppTheme';
-import { getAppIcon } from '../../../platform/appIcon';
-import { __resetHapticsForTests, hapticsTestCalls } from '../../../platform/testing';
-import Unlocks from '../../../screens/levelup/unlocks';
-import { makeMockRouter, setupAccountWorld, signedInLegacyUser } from '../../../test-utils/accountScreens';
-import { dayInt, legacyChallengeRecord } from '../../../test-utils/records';
-import { renderInStores } from '../../../test-utils/renderInStores';
+import { LevelUpSkills } from '@/components/legacy/LevelUp';
+import { WhenChallengesHeld } from '@/components/legacy/LevelUpLayout';
+import AppTheme from '@/components/ui/AppTheme';
+import { getAppIcon } from '@/platform/appIcon';
+import { __resetHapticsForTests, hapticsTestCalls } from '@/platform/testing';
+import Unlocks from '@/screens/levelup/unlocks';
+import { makeMockRouter, setupAccountWorld, signedInLegacyUser } from '@/test-utils/accountScreens';
+import { dayInt, legacyChallengeRecord } from '@/test-utils/records';
+import { renderInStores } from '@/test-utils/renderInStores';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { compileRouterTest, resetAppState, routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, resetAppState, routerContext } from '@/test-utils/screens';
 
 compileRouterTest(['levelupv3/index']);
 
@@ -12,16 +12,16 @@ function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack, router } = require('expo-router') as typeof import('expo-router');
-  const authTesting = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
-  const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
-  const analytics = require('../../../platform/analytics') as typeof import('../../../platform/analytics');
-  const haptics = require('../../../platform/haptics') as typeof import('../../../platform/haptics');
-  const storeReview = require('../../../platform/storeReview') as typeof import('../../../platform/storeReview');
-  const { addDays, toDayInt } = require('../../../logic/dates') as typeof import('../../../logic/dates');
+  const authTesting = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
+  const dbTesting = require('@/platform/database/testing') as typeof import('@/platform/database/testing');
+  const analytics = require('@/platform/analytics') as typeof import('@/platform/analytics');
+  const haptics = require('@/platform/haptics') as typeof import('@/platform/haptics');
+  const storeReview = require('@/platform/storeReview') as typeof import('@/platform/storeReview');
+  const { addDays, toDayInt } = require('@/logic/dates') as typeof import('@/logic/dates');
   const { ZarnNotificationProvider } =
-    require('../../../screens/contexts/ZarnNotificationContext') as typeof import('../../../screens/contexts/ZarnNotificationContext');
+    require('@/screens/contexts/ZarnNotificationContext') as typeof import('@/screens/contexts/ZarnNotificationContext');
   const { ZarnV2Provider, useZarnV2Context } =
-    require('../../../screens/contexts/ZarnV2Context') as typeof import('../../../screens/contexts/ZarnV2Context');
+    require('@/screens/contexts/ZarnV2Context') as typeof import('@/screens/contexts/ZarnV2Context');
   authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
 
   function Home() {

@@ -2,18 +2,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 
-import { routerContext } from '../../../test-utils/screens';
-import type { Workout } from '../../../types/lifting';
+import { routerContext } from '@/test-utils/screens';
+import type { Workout } from '@/types/lifting';
 
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
 const { Stack } = require('expo-router') as typeof import('expo-router');
-const { LiftingProvider } =
-  require('../../../screens/contexts/LiftingContext') as typeof import('../../../screens/contexts/LiftingContext');
-const { resetAuth, seedAccount } = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
-const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
-const alerts = require('../../../platform/alert') as typeof import('../../../platform/alert');
-const { setLogSink } = require('../../../platform/log') as typeof import('../../../platform/log');
+const { LiftingProvider } = require('@/screens/contexts/LiftingContext') as typeof import('@/screens/contexts/LiftingContext');
+const { resetAuth, seedAccount } = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
+const dbTesting = require('@/platform/database/testing') as typeof import('@/platform/database/testing');
+const alerts = require('@/platform/alert') as typeof import('@/platform/alert');
+const { setLogSink } = require('@/platform/log') as typeof import('@/platform/log');
 
 const mounted: { unmount(): void }[] = [];
 let uid = '';
@@ -163,7 +162,7 @@ test('the detail shows completed sets in the user\'s unit; an unknown id shows "
 test('a damaged unfinished workout on the device: the home says so, and the copy is kept aside', async () => {
   await seedUser([workout(1)]);
   const { activeWorkoutKey, ACTIVE_WORKOUT_SET_ASIDE_TEXT } =
-    require('../../../services/lifting/activeWorkoutRecord') as typeof import('../../../services/lifting/activeWorkoutRecord');
+    require('@/services/lifting/activeWorkoutRecord') as typeof import('@/services/lifting/activeWorkoutRecord');
   await AsyncStorage.setItem(activeWorkoutKey(uid), '{"id":"w","exercises":[{"sets":[');
   const view = await open('/lifting');
   await testing.waitFor(() => expect(view.getByTestId('active-workout-problem')).toBeTruthy());

@@ -1,5 +1,5 @@
-import { remindersKey } from '../../../services/reminders/records';
-import { managementAppPerTest, type ManagementApp } from '../../../test-utils/managementApp';
+import { remindersKey } from '@/services/reminders/records';
+import { managementAppPerTest, type ManagementApp } from '@/test-utils/managementApp';
 
 const app = managementAppPerTest();
 

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import MirrorRunning from '../../../screens/mirror/running';
-import type { CameraFake } from '../../../test-utils/fakeCamera';
+import MirrorRunning from '@/screens/mirror/running';
+import type { CameraFake } from '@/test-utils/fakeCamera';
 
-jest.mock('expo-camera', () => require('../../../test-utils/fakeCamera').fakeExpoCamera());
+jest.mock('expo-camera', () => require('@/test-utils/fakeCamera').fakeExpoCamera());
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useLocalSearchParams: () => ({ affirmationCount: '3', affirmationStyle: 'positive' }),
@@ -16,7 +16,7 @@ jest.mock('expo-router', () => ({
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 const DENIED = { granted: false, status: 'denied', canAskAgain: true, expires: 'never' } as const;
 const GRANTED = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' } as const;
-const camera: CameraFake = require('../../../test-utils/fakeCamera').cameraFake();
+const camera: CameraFake = require('@/test-utils/fakeCamera').cameraFake();
 const held = (globalThis as { navigator?: unknown }).navigator;
 const devices = (kinds: string[]) =>
   Object.defineProperty(globalThis, 'navigator', {

@@ -1,9 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 
-import { compileRouterTest, freshAppEachTest, routerContext, signedInEachTest } from '../../../test-utils/screens';
-import type { Habit } from '../../../types/habit';
-import type { Program } from '../../../types/program';
+import { compileRouterTest, freshAppEachTest, routerContext, signedInEachTest } from '@/test-utils/screens';
+import type { Habit } from '@/types/habit';
+import type { Program } from '@/types/program';
 
 compileRouterTest(['motivation/addreminder', 'motivation/reminders']);
 
@@ -68,13 +68,13 @@ function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack } = require('expo-router') as typeof import('expo-router');
-  const reminders = require('../../../services/reminders') as typeof import('../../../services/reminders');
-  const notifications = require('../../../platform/notifications') as typeof import('../../../platform/notifications');
-  const analytics = require('../../../platform/analytics') as typeof import('../../../platform/analytics');
-  const alert = require('../../../platform/alert') as typeof import('../../../platform/alert');
-  const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
-  const AddReminderScreen = require('../../../components/reminders/AddReminderScreen')
-    .default as typeof import('../../../components/reminders/AddReminderScreen').default;
+  const reminders = require('@/services/reminders') as typeof import('@/services/reminders');
+  const notifications = require('@/platform/notifications') as typeof import('@/platform/notifications');
+  const analytics = require('@/platform/analytics') as typeof import('@/platform/analytics');
+  const alert = require('@/platform/alert') as typeof import('@/platform/alert');
+  const { storage } = require('@/platform/storage') as typeof import('@/platform/storage');
+  const AddReminderScreen = require('@/components/reminders/AddReminderScreen')
+    .default as typeof import('@/components/reminders/AddReminderScreen').default;
 
   /** Opens the list, then the add screen from it; `store` stands in for the habit store's data. */
   async function open(store: Store | null) {
@@ -279,7 +279,7 @@ describe('add-reminder screen', () => {
 
 test('the savage preview is one of the savage messages', () => {
   const { STYLE_OPTIONS } =
-    require('../../../components/reminders/AddReminderScreen') as typeof import('../../../components/reminders/AddReminderScreen');
-  const { MOTIVATION_SAVAGE } = require('../../../data/motivationMessages') as typeof import('../../../data/motivationMessages');
+    require('@/components/reminders/AddReminderScreen') as typeof import('@/components/reminders/AddReminderScreen');
+  const { MOTIVATION_SAVAGE } = require('@/data/motivationMessages') as typeof import('@/data/motivationMessages');
   expect(MOTIVATION_SAVAGE).toContain(STYLE_OPTIONS.find((o) => o.id === 'savage')!.preview);
 });

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 
-import { compileRouterTest, freshAppEachTest, routerContext, signedInEachTest } from '../../../test-utils/screens';
+import { compileRouterTest, freshAppEachTest, routerContext, signedInEachTest } from '@/test-utils/screens';
 
 compileRouterTest(['motivation/editreminder', 'motivation/reminders']);
 
@@ -12,10 +12,10 @@ function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack, router } = require('expo-router') as typeof import('expo-router');
-  const reminders = require('../../../services/reminders') as typeof import('../../../services/reminders');
-  const notifications = require('../../../platform/notifications') as typeof import('../../../platform/notifications');
-  const haptics = require('../../../platform/haptics') as typeof import('../../../platform/haptics');
-  const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
+  const reminders = require('@/services/reminders') as typeof import('@/services/reminders');
+  const notifications = require('@/platform/notifications') as typeof import('@/platform/notifications');
+  const haptics = require('@/platform/haptics') as typeof import('@/platform/haptics');
+  const { storage } = require('@/platform/storage') as typeof import('@/platform/storage');
 
   /** Opens the list, then the editor of `id` from it (or the editor alone by its address). */
   async function open(id: string, viaList = true) {

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 
-import { compileRouterTest, freshAppEachTest, routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, freshAppEachTest, routerContext } from '@/test-utils/screens';
 
 compileRouterTest(['motivation/quotes']);
 
@@ -9,11 +9,11 @@ function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack } = require('expo-router') as typeof import('expo-router');
-  const analytics = require('../../../platform/analytics') as typeof import('../../../platform/analytics');
-  const haptics = require('../../../platform/haptics') as typeof import('../../../platform/haptics');
-  const { Quotes } = require('../../../data/quotes') as typeof import('../../../data/quotes');
-  const { getQuoteOfTheDay } = require('../../../logic/quotes') as typeof import('../../../logic/quotes');
-  const { BACKGROUND_IMAGES } = require('../../../data/images/backgrounds') as typeof import('../../../data/images/backgrounds');
+  const analytics = require('@/platform/analytics') as typeof import('@/platform/analytics');
+  const haptics = require('@/platform/haptics') as typeof import('@/platform/haptics');
+  const { Quotes } = require('@/data/quotes') as typeof import('@/data/quotes');
+  const { getQuoteOfTheDay } = require('@/logic/quotes') as typeof import('@/logic/quotes');
+  const { BACKGROUND_IMAGES } = require('@/data/images/backgrounds') as typeof import('@/data/images/backgrounds');
 
   async function open() {
     const view = testing.renderRouter(

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { compileRouterTest, freshAppEachTest, routerContext, signedInEachTest } from '../../../test-utils/screens';
+import { compileRouterTest, freshAppEachTest, routerContext, signedInEachTest } from '@/test-utils/screens';
 
 compileRouterTest(['motivation/reminders']);
 
@@ -13,10 +13,10 @@ function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack } = require('expo-router') as typeof import('expo-router');
-  const reminders = require('../../../services/reminders') as typeof import('../../../services/reminders');
-  const notifications = require('../../../platform/notifications') as typeof import('../../../platform/notifications');
-  const haptics = require('../../../platform/haptics') as typeof import('../../../platform/haptics');
-  const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
+  const reminders = require('@/services/reminders') as typeof import('@/services/reminders');
+  const notifications = require('@/platform/notifications') as typeof import('@/platform/notifications');
+  const haptics = require('@/platform/haptics') as typeof import('@/platform/haptics');
+  const { storage } = require('@/platform/storage') as typeof import('@/platform/storage');
 
   function start(extra: Record<string, unknown> = {}) {
     const view = testing.renderRouter(
@@ -177,7 +177,7 @@ describe('reminder list', () => {
 test('where exact alarms are refused the list says reminders may come late and opens the page that allows them', async () => {
   const app = load();
   const { EXACT_ALARM_NOTE } =
-    require('../../../components/reminders/ExactAlarmNote') as typeof import('../../../components/reminders/ExactAlarmNote');
+    require('@/components/reminders/ExactAlarmNote') as typeof import('@/components/reminders/ExactAlarmNote');
   app.notifications.__setExactAlarmsForTests(false);
   const view = app.start();
   app.fireEvent.press(await view.findByText(EXACT_ALARM_NOTE));

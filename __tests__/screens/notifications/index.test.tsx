@@ -1,4 +1,4 @@
-import { BOB, CAROL, setupCommunityApp, nowSeconds } from '../../../test-utils/communityApp';
+import { BOB, CAROL, setupCommunityApp, nowSeconds } from '@/test-utils/communityApp';
 
 const suite = setupCommunityApp();
 

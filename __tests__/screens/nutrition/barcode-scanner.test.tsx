@@ -3,13 +3,13 @@
  * The barcode scanner in the app's stores, with a scripted camera and the food database
  * played by local servers on 127.0.0.1.
  */
-import { settings } from '../../../platform/settings';
-import { cameraFake, type CameraFake } from '../../../test-utils/fakeCamera';
-import { startLocalServer, useNodeFetch, type LocalServer } from '../../../test-utils/localHttp';
-import { loadNutritionCameraApp } from '../../../test-utils/nutritionCameraApp';
-import { resetAppState } from '../../../test-utils/screens';
+import { settings } from '@/platform/settings';
+import { cameraFake, type CameraFake } from '@/test-utils/fakeCamera';
+import { startLocalServer, useNodeFetch, type LocalServer } from '@/test-utils/localHttp';
+import { loadNutritionCameraApp } from '@/test-utils/nutritionCameraApp';
+import { resetAppState } from '@/test-utils/screens';
 
-jest.mock('expo-camera', () => require('../../../test-utils/fakeCamera').fakeExpoCamera());
+jest.mock('expo-camera', () => require('@/test-utils/fakeCamera').fakeExpoCamera());
 
 const product = {
   status: 1,

@@ -1,15 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import DayDetail from '../../../screens/nutrition/day-detail';
-import {
-  food,
-  mealOf,
-  nutritionAccount,
-  resetNutritionWorld,
-  showScreen,
-  waitForStore,
-} from '../../../test-utils/nutritionLogging';
+import DayDetail from '@/screens/nutrition/day-detail';
+import { food, mealOf, nutritionAccount, resetNutritionWorld, showScreen, waitForStore } from '@/test-utils/nutritionLogging';
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({

@@ -1,16 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { readStoredDocument } from '../../../platform/database/testing';
-import FoodEdit from '../../../screens/nutrition/food-edit';
-import {
-  food,
-  mealOf,
-  nutritionAccount,
-  resetNutritionWorld,
-  showScreen,
-  waitForStore,
-} from '../../../test-utils/nutritionLogging';
+import { readStoredDocument } from '@/platform/database/testing';
+import FoodEdit from '@/screens/nutrition/food-edit';
+import { food, mealOf, nutritionAccount, resetNutritionWorld, showScreen, waitForStore } from '@/test-utils/nutritionLogging';
 
 let mockParams: Record<string, string> = {};
 const mockPush = jest.fn();

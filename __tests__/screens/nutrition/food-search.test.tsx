@@ -1,20 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { FOOD_DB_UNREACHABLE } from '../../../components/nutrition/logging/FoodSearchScreen';
-import { readStoredDocument } from '../../../platform/database/testing';
-import { settings } from '../../../platform/settings';
-import FoodSearch from '../../../screens/nutrition/food-search';
-import * as foodDatabase from '../../../services/nutrition/foodDatabase';
-import { restoreFetch, startLocalServer, useNodeFetch, type LocalServer } from '../../../test-utils/localHttp';
-import {
-  food,
-  mealOf,
-  nutritionAccount,
-  resetNutritionWorld,
-  showScreen,
-  waitForStore,
-} from '../../../test-utils/nutritionLogging';
+import { FOOD_DB_UNREACHABLE } from '@/components/nutrition/logging/FoodSearchScreen';
+import { readStoredDocument } from '@/platform/database/testing';
+import { settings } from '@/platform/settings';
+import FoodSearch from '@/screens/nutrition/food-search';
+import * as foodDatabase from '@/services/nutrition/foodDatabase';
+import { restoreFetch, startLocalServer, useNodeFetch, type LocalServer } from '@/test-utils/localHttp';
+import { food, mealOf, nutritionAccount, resetNutritionWorld, showScreen, waitForStore } from '@/test-utils/nutritionLogging';
 
 let mockParams: Record<string, string> = {};
 const mockPush = jest.fn();

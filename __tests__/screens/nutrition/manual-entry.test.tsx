@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useContext } from 'react';
 import { Text } from 'react-native';
 
-import { readStoredDocument } from '../../../platform/database/testing';
-import { __pressAlertButtonForTests, alertTestState } from '../../../platform/testing';
-import { NutritionContext } from '../../../screens/contexts/NutritionContext';
-import ManualEntry from '../../../screens/nutrition/manual-entry';
-import { food, nutritionAccount, resetNutritionWorld, showScreen, waitForStore } from '../../../test-utils/nutritionLogging';
+import { readStoredDocument } from '@/platform/database/testing';
+import { __pressAlertButtonForTests, alertTestState } from '@/platform/testing';
+import { NutritionContext } from '@/screens/contexts/NutritionContext';
+import ManualEntry from '@/screens/nutrition/manual-entry';
+import { food, nutritionAccount, resetNutritionWorld, showScreen, waitForStore } from '@/test-utils/nutritionLogging';
 
 let mockParams: Record<string, string> = {};
 const mockPush = jest.fn();

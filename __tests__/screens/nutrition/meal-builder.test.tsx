@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useContext } from 'react';
 import { Pressable } from 'react-native';
 
-import { injectFailure, readStoredDocument, readStoredDocuments } from '../../../platform/database/testing';
-import { __pressAlertButtonForTests, alertTestState } from '../../../platform/testing';
-import { NutritionContext } from '../../../screens/contexts/NutritionContext';
-import LogMeal from '../../../screens/nutrition/log-meal';
-import MealBuilder from '../../../screens/nutrition/meal-builder';
+import { injectFailure, readStoredDocument, readStoredDocuments } from '@/platform/database/testing';
+import { __pressAlertButtonForTests, alertTestState } from '@/platform/testing';
+import { NutritionContext } from '@/screens/contexts/NutritionContext';
+import LogMeal from '@/screens/nutrition/log-meal';
+import MealBuilder from '@/screens/nutrition/meal-builder';
 import {
   chicken,
   food,
@@ -15,7 +15,7 @@ import {
   resetNutritionWorld,
   showScreen,
   waitForStore,
-} from '../../../test-utils/nutritionLogging';
+} from '@/test-utils/nutritionLogging';
 
 let mockParams: Record<string, string> = {};
 const mockDismissTo = jest.fn();

@@ -1,18 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { NutrientCard } from '../../../components/nutrition/NutrientCardsGrid';
-import { injectFailure, readStoredDocument, readStoredDocuments } from '../../../platform/database/testing';
-import { __pressAlertButtonForTests, alertTestState, hapticsTestCalls } from '../../../platform/testing';
-import MealDetail from '../../../screens/nutrition/meal-detail';
-import {
-  food,
-  mealOf,
-  nutritionAccount,
-  resetNutritionWorld,
-  showScreen,
-  waitForStore,
-} from '../../../test-utils/nutritionLogging';
+import { NutrientCard } from '@/components/nutrition/NutrientCardsGrid';
+import { injectFailure, readStoredDocument, readStoredDocuments } from '@/platform/database/testing';
+import { __pressAlertButtonForTests, alertTestState, hapticsTestCalls } from '@/platform/testing';
+import MealDetail from '@/screens/nutrition/meal-detail';
+import { food, mealOf, nutritionAccount, resetNutritionWorld, showScreen, waitForStore } from '@/test-utils/nutritionLogging';
 
 let mockParams: Record<string, string> = {};
 const mockPush = jest.fn();
@@ -125,7 +118,7 @@ test('a stored meal with a damaged field says it could not be read; the other me
 test('a delete confirmed while a removal is being written runs once the removal has landed', async () => {
   const uid = await nutritionAccount({}, (u) => [mealOf(u, `meal_${u}_1`, [food('Rice'), food('Beans'), food('Corn')])]);
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const database = require('../../../platform/database') as typeof import('../../../platform/database');
+  const database = require('@/platform/database') as typeof import('@/platform/database');
   const real = database.updateDoc;
   let release: () => void = () => undefined;
   const held = new Promise<void>((r) => (release = r));

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { injectFailure, readStoredDocument } from '../../../platform/database/testing';
-import { __pressAlertButtonForTests, alertTestState } from '../../../platform/testing';
-import MyMeals from '../../../screens/nutrition/my-meals';
-import { food, nutritionAccount, resetNutritionWorld, showScreen, waitForStore } from '../../../test-utils/nutritionLogging';
-import type { SavedMeal } from '../../../types/nutrition';
+import { injectFailure, readStoredDocument } from '@/platform/database/testing';
+import { __pressAlertButtonForTests, alertTestState } from '@/platform/testing';
+import MyMeals from '@/screens/nutrition/my-meals';
+import { food, nutritionAccount, resetNutritionWorld, showScreen, waitForStore } from '@/test-utils/nutritionLogging';
+import type { SavedMeal } from '@/types/nutrition';
 
 let mockParams: Record<string, string> = {};
 const mockPush = jest.fn();

@@ -3,17 +3,17 @@
  * The photo analysis in the app's stores, against our AI service (server/, its own
  * process) in front of a stand-in provider, all on 127.0.0.1.
  */
-import { settings } from '../../../platform/settings';
-import * as foodPhoto from '../../../services/nutrition/foodPhoto';
-import { startAiService, STAND_IN_KEY, type AiService } from '../../../test-utils/aiService';
-import { cameraFake, type CameraFake } from '../../../test-utils/fakeCamera';
-import { useNodeFetch } from '../../../test-utils/localHttp';
-import { loadNutritionCameraApp } from '../../../test-utils/nutritionCameraApp';
-import { resetAppState } from '../../../test-utils/screens';
+import { settings } from '@/platform/settings';
+import * as foodPhoto from '@/services/nutrition/foodPhoto';
+import { startAiService, STAND_IN_KEY, type AiService } from '@/test-utils/aiService';
+import { cameraFake, type CameraFake } from '@/test-utils/fakeCamera';
+import { useNodeFetch } from '@/test-utils/localHttp';
+import { loadNutritionCameraApp } from '@/test-utils/nutritionCameraApp';
+import { resetAppState } from '@/test-utils/screens';
 
-jest.mock('expo-camera', () => require('../../../test-utils/fakeCamera').fakeExpoCamera());
-jest.mock('expo-image-picker', () => require('../../../test-utils/fakeCamera').fakeImagePicker());
-jest.mock('expo-image-manipulator', () => require('../../../test-utils/fakeCamera').fakeImageManipulator());
+jest.mock('expo-camera', () => require('@/test-utils/fakeCamera').fakeExpoCamera());
+jest.mock('expo-image-picker', () => require('@/test-utils/fakeCamera').fakeImagePicker());
+jest.mock('expo-image-manipulator', () => require('@/test-utils/fakeCamera').fakeImageManipulator());
 
 let ai: AiService;
 beforeAll(async () => {

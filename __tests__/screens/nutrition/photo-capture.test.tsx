@@ -3,15 +3,15 @@
  * The meal camera in the app's stores, with a scripted camera, picker and encoder, and
  * the food database played by a local server on 127.0.0.1.
  */
-import { settings } from '../../../platform/settings';
-import { cameraFake, type CameraFake } from '../../../test-utils/fakeCamera';
-import { startLocalServer, useNodeFetch, type LocalServer } from '../../../test-utils/localHttp';
-import { loadNutritionCameraApp } from '../../../test-utils/nutritionCameraApp';
-import { resetAppState } from '../../../test-utils/screens';
+import { settings } from '@/platform/settings';
+import { cameraFake, type CameraFake } from '@/test-utils/fakeCamera';
+import { startLocalServer, useNodeFetch, type LocalServer } from '@/test-utils/localHttp';
+import { loadNutritionCameraApp } from '@/test-utils/nutritionCameraApp';
+import { resetAppState } from '@/test-utils/screens';
 
-jest.mock('expo-camera', () => require('../../../test-utils/fakeCamera').fakeExpoCamera());
-jest.mock('expo-image-picker', () => require('../../../test-utils/fakeCamera').fakeImagePicker());
-jest.mock('expo-image-manipulator', () => require('../../../test-utils/fakeCamera').fakeImageManipulator());
+jest.mock('expo-camera', () => require('@/test-utils/fakeCamera').fakeExpoCamera());
+jest.mock('expo-image-picker', () => require('@/test-utils/fakeCamera').fakeImagePicker());
+jest.mock('expo-image-manipulator', () => require('@/test-utils/fakeCamera').fakeImageManipulator());
 
 const GRANTED = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' } as const;
 const product = {
@@ -212,8 +212,7 @@ test('barcode mode: an unknown product alerts with three ways on; a failing look
   expect(camera.report('upc_e', '01234565')).toBe(false);
   app.act(() => app.doors.__pressAlertButtonForTests('Scan again'));
 
-  const database =
-    require('../../../services/nutrition/foodDatabase') as typeof import('../../../services/nutrition/foodDatabase');
+  const database = require('@/services/nutrition/foodDatabase') as typeof import('@/services/nutrition/foodDatabase');
   jest.spyOn(database, 'lookupBarcodeResult').mockRejectedValueOnce(new Error('broken'));
   app.act(() => void expect(camera.report('code39', 'ZARN-1')).toBe(true));
   await app.waitFor(() =>

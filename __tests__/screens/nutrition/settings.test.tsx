@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { keptLine } from '../../../components/nutrition/NutritionSettingsScreen';
-import { BODY_MESSAGES } from '../../../logic/nutritionForms';
-import { injectFailure, readStoredDocument } from '../../../platform/database/testing';
-import { __pressAlertButtonForTests, alertTestState } from '../../../platform/testing';
-import Settings from '../../../screens/nutrition/settings';
-import { nutritionAccount, resetNutritionWorld, showScreen, waitForStore } from '../../../test-utils/nutritionLogging';
-import type { NutritionProfile } from '../../../types/nutrition';
+import { keptLine } from '@/components/nutrition/NutritionSettingsScreen';
+import { BODY_MESSAGES } from '@/logic/nutritionForms';
+import { injectFailure, readStoredDocument } from '@/platform/database/testing';
+import { __pressAlertButtonForTests, alertTestState } from '@/platform/testing';
+import Settings from '@/screens/nutrition/settings';
+import { nutritionAccount, resetNutritionWorld, showScreen, waitForStore } from '@/test-utils/nutritionLogging';
+import type { NutritionProfile } from '@/types/nutrition';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { compileRouterTest, resetAppState, routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, resetAppState, routerContext } from '@/test-utils/screens';
 
 compileRouterTest(['onboarding/account']);
 
@@ -28,16 +28,16 @@ async function load(onboardingUser: Record<string, unknown> | null = ONBOARDING)
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack } = require('expo-router') as typeof import('expo-router');
-  const authTesting = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
-  const { auth } = require('../../../platform/auth') as typeof import('../../../platform/auth');
-  const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
-  const doors = require('../../../platform/testing') as typeof import('../../../platform/testing');
-  const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
-  const { UserProvider } = require('../../../screens/contexts/UserContext');
-  const { ZarnNotificationProvider } = require('../../../screens/contexts/ZarnNotificationContext');
-  const { ZarnProvider } = require('../../../screens/contexts/ZarnContext');
-  const { CommunityProvider } = require('../../../screens/contexts/CommunityContext');
-  const { ZarnV2Provider } = require('../../../screens/contexts/ZarnV2Context');
+  const authTesting = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
+  const { auth } = require('@/platform/auth') as typeof import('@/platform/auth');
+  const dbTesting = require('@/platform/database/testing') as typeof import('@/platform/database/testing');
+  const doors = require('@/platform/testing') as typeof import('@/platform/testing');
+  const { storage } = require('@/platform/storage') as typeof import('@/platform/storage');
+  const { UserProvider } = require('@/screens/contexts/UserContext');
+  const { ZarnNotificationProvider } = require('@/screens/contexts/ZarnNotificationContext');
+  const { ZarnProvider } = require('@/screens/contexts/ZarnContext');
+  const { CommunityProvider } = require('@/screens/contexts/CommunityContext');
+  const { ZarnV2Provider } = require('@/screens/contexts/ZarnV2Context');
   authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
   await dbTesting.resetDatabaseForTests();
   await authTesting.resetAuth();

@@ -1,4 +1,4 @@
-import { RECORD, setupOnboardingTests } from '../../../test-utils/legacyOnboarding';
+import { RECORD, setupOnboardingTests } from '@/test-utils/legacyOnboarding';
 
 const app = setupOnboardingTests();
 

@@ -1,4 +1,4 @@
-import { setupOnboardingTests } from '../../../test-utils/legacyOnboarding';
+import { setupOnboardingTests } from '@/test-utils/legacyOnboarding';
 
 const app = setupOnboardingTests();
 

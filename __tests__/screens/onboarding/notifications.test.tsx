@@ -1,9 +1,9 @@
-import { setupOnboardingTests } from '../../../test-utils/legacyOnboarding';
+import { setupOnboardingTests } from '@/test-utils/legacyOnboarding';
 
 const app = setupOnboardingTests();
 /* eslint-disable @typescript-eslint/no-require-imports */
-type Notifications = typeof import('../../../platform/notifications');
-const notifications = () => require('../../../platform/notifications') as Notifications;
+type Notifications = typeof import('@/platform/notifications');
+const notifications = () => require('@/platform/notifications') as Notifications;
 const enabledReported = () =>
   app.doors
     .analyticsTestEvents()

@@ -1,5 +1,5 @@
-import { futureLetter, futureMessageLines } from '../../../logic/legacyOnboarding';
-import { RECORD, setupOnboardingTests } from '../../../test-utils/legacyOnboarding';
+import { futureLetter, futureMessageLines } from '@/logic/legacyOnboarding';
+import { RECORD, setupOnboardingTests } from '@/test-utils/legacyOnboarding';
 
 const app = setupOnboardingTests();
 

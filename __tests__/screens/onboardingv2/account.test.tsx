@@ -2,8 +2,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { FakeGoogleSignin } from '../../../test-utils/fakeGoogleSignin';
-import { compileRouterTest, resetAppState, routerContext } from '../../../test-utils/screens';
+import type { FakeGoogleSignin } from '@/test-utils/fakeGoogleSignin';
+import { compileRouterTest, resetAppState, routerContext } from '@/test-utils/screens';
 
 compileRouterTest(['onboardingv2/account']);
 
@@ -21,15 +21,15 @@ async function load(onboardingUser: Record<string, unknown> = ONBOARDING) {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack } = require('expo-router') as typeof import('expo-router');
-  const authTesting = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
-  const { auth } = require('../../../platform/auth') as typeof import('../../../platform/auth');
-  const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
-  const analytics = require('../../../platform/analytics') as typeof import('../../../platform/analytics');
-  const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
-  const { UserProvider } = require('../../../screens/contexts/UserContext');
-  const { ZarnNotificationProvider } = require('../../../screens/contexts/ZarnNotificationContext');
-  const { CommunityProvider } = require('../../../screens/contexts/CommunityContext');
-  const { ZarnV2Provider } = require('../../../screens/contexts/ZarnV2Context');
+  const authTesting = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
+  const { auth } = require('@/platform/auth') as typeof import('@/platform/auth');
+  const dbTesting = require('@/platform/database/testing') as typeof import('@/platform/database/testing');
+  const analytics = require('@/platform/analytics') as typeof import('@/platform/analytics');
+  const { storage } = require('@/platform/storage') as typeof import('@/platform/storage');
+  const { UserProvider } = require('@/screens/contexts/UserContext');
+  const { ZarnNotificationProvider } = require('@/screens/contexts/ZarnNotificationContext');
+  const { CommunityProvider } = require('@/screens/contexts/CommunityContext');
+  const { ZarnV2Provider } = require('@/screens/contexts/ZarnV2Context');
   authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
   await dbTesting.resetDatabaseForTests();
   await authTesting.resetAuth();
@@ -95,7 +95,7 @@ async function load(onboardingUser: Record<string, unknown> = ONBOARDING) {
 
 // The Google sign-in library runs its own JS layer; only its native module is faked.
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../../../test-utils/fakeGoogleSignin').registryWithFakeGoogleSignin(),
+  jest.requireActual('@/test-utils/fakeGoogleSignin').registryWithFakeGoogleSignin(),
 );
 
 const mounted: { unmount(): void }[] = [];
@@ -134,7 +134,7 @@ describe('sign-up', () => {
     const app = await load();
     const view = await app.open();
     app.fireEvent.press(view.getByText('Terms of Service'));
-    const alerts = (require('../../../platform/alertQueue') as typeof import('../../../platform/alertQueue')).alertTestState();
+    const alerts = (require('@/platform/alertQueue') as typeof import('@/platform/alertQueue')).alertTestState();
     expect(alerts.dialogs).toEqual([expect.objectContaining({ title: 'Not available' })]);
     app.fireEvent.press(view.getByTestId('account-email-open'));
     app.fireEvent.changeText(view.getByTestId('account-email'), 'enter@example.com');
@@ -340,7 +340,7 @@ describe('e-mail error lines', () => {
       await app.auth.signInWithEmailAndPassword('locked@example.com', 'nope').catch(() => undefined);
     if (event === 'Error Creating User') {
       // Unreadable stored accounts: an internal error, outside the form's table.
-      const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
+      const { storage } = require('@/platform/storage') as typeof import('@/platform/storage');
       await storage.setItem('@zarn_auth_accounts', 'not json');
     }
     const view = await app.open();
@@ -362,11 +362,9 @@ describe("Google through the phone's account picker", () => {
   async function loadWithPicker(arrange: (google: FakeGoogleSignin) => void) {
     const app = await load();
     const { Platform } = require('react-native') as typeof import('react-native');
-    const { settings } = require('../../../platform/settings') as typeof import('../../../platform/settings');
-    const { signInToGoogle } =
-      require('../../../platform/auth/googleSignIn') as typeof import('../../../platform/auth/googleSignIn');
-    const { resetFakeGoogleSignin } =
-      require('../../../test-utils/fakeGoogleSignin') as typeof import('../../../test-utils/fakeGoogleSignin');
+    const { settings } = require('@/platform/settings') as typeof import('@/platform/settings');
+    const { signInToGoogle } = require('@/platform/auth/googleSignIn') as typeof import('@/platform/auth/googleSignIn');
+    const { resetFakeGoogleSignin } = require('@/test-utils/fakeGoogleSignin') as typeof import('@/test-utils/fakeGoogleSignin');
     jest.replaceProperty(Platform, 'OS', 'android');
     jest.replaceProperty(settings, 'googleWebClientId', 'web-client.apps.googleusercontent.com');
     arrange(resetFakeGoogleSignin());

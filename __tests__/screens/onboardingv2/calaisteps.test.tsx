@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { compileRouterTest, resetAppState, routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, resetAppState, routerContext } from '@/test-utils/screens';
 
 compileRouterTest(['onboardingv2/calaisteps']);
 
@@ -13,12 +13,12 @@ function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack } = require('expo-router') as typeof import('expo-router');
-  const AsyncStorage = (require('../../../platform/storage') as typeof import('../../../platform/storage')).storage;
+  const AsyncStorage = (require('@/platform/storage') as typeof import('@/platform/storage')).storage;
   const { UserContext, UserProvider } =
-    require('../../../screens/contexts/UserContext') as typeof import('../../../screens/contexts/UserContext');
-  const analytics = require('../../../platform/analytics') as typeof import('../../../platform/analytics');
-  const haptics = require('../../../platform/haptics') as typeof import('../../../platform/haptics');
-  const notifications = require('../../../platform/notifications') as typeof import('../../../platform/notifications');
+    require('@/screens/contexts/UserContext') as typeof import('@/screens/contexts/UserContext');
+  const analytics = require('@/platform/analytics') as typeof import('@/platform/analytics');
+  const haptics = require('@/platform/haptics') as typeof import('@/platform/haptics');
+  const notifications = require('@/platform/notifications') as typeof import('@/platform/notifications');
 
   const probe: { user: Record_ | null } = { user: null };
   function Probe() {
@@ -279,7 +279,7 @@ describe('questionnaire', () => {
 });
 
 function pressSystemBack(app: App): boolean {
-  const back = require('../../../platform/backButton') as typeof import('../../../platform/backButton');
+  const back = require('@/platform/backButton') as typeof import('@/platform/backButton');
   let handled = false;
   app.act(() => {
     handled = back.__pressBackButtonForTests();

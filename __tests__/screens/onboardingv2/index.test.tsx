@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { compileRouterTest, resetAppState, routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, resetAppState, routerContext } from '@/test-utils/screens';
 
 compileRouterTest(['onboardingv2/index']);
 
@@ -12,13 +12,13 @@ function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack, router } = require('expo-router') as typeof import('expo-router');
-  const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
+  const { storage } = require('@/platform/storage') as typeof import('@/platform/storage');
   const { UserContext, UserProvider } =
-    require('../../../screens/contexts/UserContext') as typeof import('../../../screens/contexts/UserContext');
-  const analytics = require('../../../platform/analytics') as typeof import('../../../platform/analytics');
-  const haptics = require('../../../platform/haptics') as typeof import('../../../platform/haptics');
+    require('@/screens/contexts/UserContext') as typeof import('@/screens/contexts/UserContext');
+  const analytics = require('@/platform/analytics') as typeof import('@/platform/analytics');
+  const haptics = require('@/platform/haptics') as typeof import('@/platform/haptics');
 
-  const store: { value: import('../../../screens/contexts/UserContext').UserContextValue | null } = { value: null };
+  const store: { value: import('@/screens/contexts/UserContext').UserContextValue | null } = { value: null };
   function Probe() {
     store.value = (require('react') as typeof React).useContext(UserContext);
     return null;

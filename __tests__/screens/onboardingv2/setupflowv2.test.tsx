@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { compileRouterTest, resetAppState, routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, resetAppState, routerContext } from '@/test-utils/screens';
 
 compileRouterTest(['onboardingv2/setupflowv2']);
 
@@ -21,18 +21,18 @@ async function load({
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack, router } = require('expo-router') as typeof import('expo-router');
-  const authTesting = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
-  const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
-  const analytics = require('../../../platform/analytics') as typeof import('../../../platform/analytics');
-  const alerts = require('../../../platform/alert') as typeof import('../../../platform/alert');
-  const notifications = require('../../../platform/notifications') as typeof import('../../../platform/notifications');
-  const reminders = require('../../../services/reminders') as typeof import('../../../services/reminders');
-  const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
+  const authTesting = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
+  const dbTesting = require('@/platform/database/testing') as typeof import('@/platform/database/testing');
+  const analytics = require('@/platform/analytics') as typeof import('@/platform/analytics');
+  const alerts = require('@/platform/alert') as typeof import('@/platform/alert');
+  const notifications = require('@/platform/notifications') as typeof import('@/platform/notifications');
+  const reminders = require('@/services/reminders') as typeof import('@/services/reminders');
+  const { storage } = require('@/platform/storage') as typeof import('@/platform/storage');
   const { UserContext, UserProvider } =
-    require('../../../screens/contexts/UserContext') as typeof import('../../../screens/contexts/UserContext');
-  const { ZarnNotificationProvider } = require('../../../screens/contexts/ZarnNotificationContext');
-  const { CommunityProvider } = require('../../../screens/contexts/CommunityContext');
-  const { ZarnV2Provider } = require('../../../screens/contexts/ZarnV2Context');
+    require('@/screens/contexts/UserContext') as typeof import('@/screens/contexts/UserContext');
+  const { ZarnNotificationProvider } = require('@/screens/contexts/ZarnNotificationContext');
+  const { CommunityProvider } = require('@/screens/contexts/CommunityContext');
+  const { ZarnV2Provider } = require('@/screens/contexts/ZarnV2Context');
   authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
   await dbTesting.resetDatabaseForTests();
   await authTesting.resetAuth();

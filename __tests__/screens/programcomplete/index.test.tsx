@@ -1,5 +1,5 @@
-import { addDays, toDayInt } from '../../../logic/dates';
-import { managementAppPerTest } from '../../../test-utils/managementApp';
+import { addDays, toDayInt } from '@/logic/dates';
+import { managementAppPerTest } from '@/test-utils/managementApp';
 
 const app = managementAppPerTest();
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { __resetHapticsForTests, hapticsTestCalls } from '../../../platform/testing';
-import LegacyContent from '../../../screens/settings/content';
-import HabitContent from '../../../screens/settingsv2/content';
-import { makeMockRouter, resetMockRouter } from '../../../test-utils/accountScreens';
+import { __resetHapticsForTests, hapticsTestCalls } from '@/platform/testing';
+import LegacyContent from '@/screens/settings/content';
+import HabitContent from '@/screens/settingsv2/content';
+import { makeMockRouter, resetMockRouter } from '@/test-utils/accountScreens';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { readStoredDocument, seedDocuments } from '../../../platform/database/testing';
-import { ZarnProvider } from '../../../screens/contexts/ZarnContext';
-import EditChallengeRoute from '../../../screens/settings/editchallenge';
-import { COMPLETED_CHALLENGE_MESSAGE } from '../../../services/legacyStore/legacyStore';
-import { flush, makeMockRouter, renderWithStores, setupAccountWorld, signedInUser } from '../../../test-utils/accountScreens';
+import { readStoredDocument, seedDocuments } from '@/platform/database/testing';
+import { ZarnProvider } from '@/screens/contexts/ZarnContext';
+import EditChallengeRoute from '@/screens/settings/editchallenge';
+import { COMPLETED_CHALLENGE_MESSAGE } from '@/services/legacyStore/legacyStore';
+import { flush, makeMockRouter, renderWithStores, setupAccountWorld, signedInUser } from '@/test-utils/accountScreens';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));

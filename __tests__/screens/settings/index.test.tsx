@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { auth } from '../../../platform/auth';
-import { readStoredDocuments, seedDocuments } from '../../../platform/database/testing';
-import { storage } from '../../../platform/storage';
-import { __pressAlertButtonForTests, alertTestState } from '../../../platform/testing';
-import { UserProvider } from '../../../screens/contexts/UserContext';
-import { ZarnProvider } from '../../../screens/contexts/ZarnContext';
-import LegacySettingsRoute from '../../../screens/settings/index';
-import { flush, makeMockRouter, renderWithStores, setupAccountWorld, signedInUser } from '../../../test-utils/accountScreens';
+import { auth } from '@/platform/auth';
+import { readStoredDocuments, seedDocuments } from '@/platform/database/testing';
+import { storage } from '@/platform/storage';
+import { __pressAlertButtonForTests, alertTestState } from '@/platform/testing';
+import { UserProvider } from '@/screens/contexts/UserContext';
+import { ZarnProvider } from '@/screens/contexts/ZarnContext';
+import LegacySettingsRoute from '@/screens/settings/index';
+import { flush, makeMockRouter, renderWithStores, setupAccountWorld, signedInUser } from '@/test-utils/accountScreens';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));

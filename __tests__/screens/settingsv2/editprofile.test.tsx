@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { injectFailure, readStoredDocument, seedDocuments } from '../../../platform/database/testing';
-import { alertTestState } from '../../../platform/testing';
-import EditProfile from '../../../screens/settingsv2/editprofile';
-import { flush, makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '../../../test-utils/accountScreens';
+import { injectFailure, readStoredDocument, seedDocuments } from '@/platform/database/testing';
+import { alertTestState } from '@/platform/testing';
+import EditProfile from '@/screens/settingsv2/editprofile';
+import { flush, makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '@/test-utils/accountScreens';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { compileRouterTest, resetAppState, routerContext } from '../../../test-utils/screens';
+import { compileRouterTest, resetAppState, routerContext } from '@/test-utils/screens';
 
 compileRouterTest(['settingsv2/index']);
 
@@ -13,12 +13,12 @@ async function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack, router } = require('expo-router') as typeof import('expo-router');
-  const authTesting = require('../../../platform/auth/testing') as typeof import('../../../platform/auth/testing');
-  const { auth } = require('../../../platform/auth') as typeof import('../../../platform/auth');
-  const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
-  const alerts = require('../../../platform/alert') as typeof import('../../../platform/alert');
-  const haptics = require('../../../platform/haptics') as typeof import('../../../platform/haptics');
-  const links = require('../../../platform/links') as typeof import('../../../platform/links');
+  const authTesting = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
+  const { auth } = require('@/platform/auth') as typeof import('@/platform/auth');
+  const dbTesting = require('@/platform/database/testing') as typeof import('@/platform/database/testing');
+  const alerts = require('@/platform/alert') as typeof import('@/platform/alert');
+  const haptics = require('@/platform/haptics') as typeof import('@/platform/haptics');
+  const links = require('@/platform/links') as typeof import('@/platform/links');
   authTesting.setPasswordHashCost(authTesting.FAST_HASH_COST);
   await dbTesting.resetDatabaseForTests();
   await authTesting.resetAuth();
@@ -216,7 +216,7 @@ describe('account deletion', () => {
     app.fireEvent.press(view.getByLabelText(button));
     await app.settle();
     await app.waitFor(() => expect(app.dialogTitles()).toEqual(alertsShown));
-    const { alertTestState } = require('../../../platform/testing') as typeof import('../../../platform/testing');
+    const { alertTestState } = require('@/platform/testing') as typeof import('@/platform/testing');
     expect(alertTestState().dialogs.map((d) => d.message)).toEqual(messages);
     expect(await app.stored()).toEqual(untouched);
     expect(app.auth.getCurrentUser()).not.toBeNull();
@@ -247,14 +247,14 @@ describe('account deletion', () => {
     expect(app.dialogTitles()).toEqual([]);
     expect(await app.stored()).toEqual(afterDeletion);
     expect(app.auth.getCurrentUser()).toBeNull();
-    const { storage } = require('../../../platform/storage') as typeof import('../../../platform/storage');
+    const { storage } = require('@/platform/storage') as typeof import('@/platform/storage');
     expect(await storage.getItem('@zarn_auth_accounts')).not.toContain(uid);
   });
 
   test('a failed document deletion shows the error and keeps the sign-in account', async () => {
     const app = await load();
     await app.signedInWithData(null);
-    const dbTesting = require('../../../platform/database/testing') as typeof import('../../../platform/database/testing');
+    const dbTesting = require('@/platform/database/testing') as typeof import('@/platform/database/testing');
     dbTesting.injectFailure((op, path) => (op === 'delete' && path.startsWith('programs/') ? new Error('disk full') : undefined));
     const view = await app.open();
     await app.pressRow(view, 'Delete my account');

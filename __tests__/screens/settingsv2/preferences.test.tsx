@@ -2,14 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
-import { THEME_PAGES } from '../../../components/onboarding/ThemeSelector';
-import { clearFailures, injectFailure, readStoredDocument } from '../../../platform/database/testing';
-import { storage } from '../../../platform/storage';
-import { alertTestState } from '../../../platform/testing';
-import ChangeTheme from '../../../screens/settingsv2/changetheme';
-import SkillLabels from '../../../screens/settingsv2/skilllabels';
-import SoundHaptics from '../../../screens/settingsv2/soundhaptics';
-import { flush, makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '../../../test-utils/accountScreens';
+import { THEME_PAGES } from '@/components/onboarding/ThemeSelector';
+import { clearFailures, injectFailure, readStoredDocument } from '@/platform/database/testing';
+import { storage } from '@/platform/storage';
+import { alertTestState } from '@/platform/testing';
+import ChangeTheme from '@/screens/settingsv2/changetheme';
+import SkillLabels from '@/screens/settingsv2/skilllabels';
+import SoundHaptics from '@/screens/settingsv2/soundhaptics';
+import { flush, makeMockRouter, renderWithStores, signedInUser, setupAccountWorld } from '@/test-utils/accountScreens';
 
 const mockRouter = makeMockRouter();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));

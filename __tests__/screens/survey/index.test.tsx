@@ -1,4 +1,4 @@
-import { managementAppPerTest } from '../../../test-utils/managementApp';
+import { managementAppPerTest } from '@/test-utils/managementApp';
 
 const app = managementAppPerTest();
 

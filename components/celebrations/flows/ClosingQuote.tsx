@@ -8,16 +8,16 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
-import { WALLPAPERS } from '../../../data/customizations';
-import { Quotes } from '../../../data/quotes';
-import { impactAsync } from '../../../platform/haptics';
-import { isAvailableAsync, requestReview } from '../../../platform/storeReview';
-import AppTheme from '../../ui/AppTheme';
-import { PICTURE_FILL } from '../../ui/pictureFill';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
-import { EASE_IN_OUT } from '../animations';
-import { useTimerBag } from '../timeline';
+import { EASE_IN_OUT } from '@/components/celebrations/animations';
+import { useTimerBag } from '@/components/celebrations/timeline';
+import AppTheme from '@/components/ui/AppTheme';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { WALLPAPERS } from '@/data/customizations';
+import { Quotes } from '@/data/quotes';
+import { impactAsync } from '@/platform/haptics';
+import { isAvailableAsync, requestReview } from '@/platform/storeReview';
 
 export const QUOTE_FADE_MS = 4000;
 export const QUOTE_BUTTON_AT_MS = 3000;

@@ -4,10 +4,10 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { WhiteButton } from './WhiteButton';
-import { BACKGROUND_IMAGES, RANDOM_BACKGROUND_KEYS } from '../../../data/images/backgrounds';
-import AppTheme from '../../ui/AppTheme';
-import { PICTURE_FILL } from '../../ui/pictureFill';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import AppTheme from '@/components/ui/AppTheme';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { BACKGROUND_IMAGES, RANDOM_BACKGROUND_KEYS } from '@/data/images/backgrounds';
 
 export default function DayCompleteIntro() {
   const router = useRouter();

@@ -3,15 +3,15 @@ import { useRouter } from 'expo-router';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
-import { formatSkillPoints, isSmallPhone } from '../../../logic/utils';
-import { useHabitStore } from '../../../screens/contexts/ZarnV2Context';
-import RadarChart, { RADAR_DEFAULT_FILL } from '../../progress/RadarChart';
-import AppTheme from '../../ui/AppTheme';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import { useTimerBag } from '../timeline';
 import { dayGains, type DayGain } from './dayGains';
 import { HistoryGate } from './HistoryGate';
 import { WhiteButton } from './WhiteButton';
+import { useTimerBag } from '@/components/celebrations/timeline';
+import RadarChart, { RADAR_DEFAULT_FILL } from '@/components/progress/RadarChart';
+import AppTheme from '@/components/ui/AppTheme';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { formatSkillPoints, isSmallPhone } from '@/logic/utils';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 
 export const DAY_GAIN_STEP_MS = 2000;
 export const DAY_GAIN_MOVE_MS = 1500;

@@ -4,12 +4,12 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { WhiteButton } from './WhiteButton';
-import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
-import { EvolutionThresholds } from '../../../data/themes';
-import { useHabitStore } from '../../../screens/contexts/ZarnV2Context';
-import AppTheme from '../../ui/AppTheme';
-import { PICTURE_FILL } from '../../ui/pictureFill';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import AppTheme from '@/components/ui/AppTheme';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { EvolutionThresholds } from '@/data/themes';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 
 export function evolveStageLabel(stage: number): string {
   const row = EvolutionThresholds[stage] ?? EvolutionThresholds[0];

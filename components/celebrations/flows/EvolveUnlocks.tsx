@@ -7,11 +7,11 @@ import { useRouter } from 'expo-router';
 import React, { useCallback, useState } from 'react';
 
 import { HistoryGate } from './HistoryGate';
-import { useHabitStore } from '../../../screens/contexts/ZarnV2Context';
-import AppTheme from '../../ui/AppTheme';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import { unlocksForStage } from '../reveal/UnlockReveal';
-import UnlocksStep from '../reveal/UnlocksStep';
+import { unlocksForStage } from '@/components/celebrations/reveal/UnlockReveal';
+import UnlocksStep from '@/components/celebrations/reveal/UnlocksStep';
+import AppTheme from '@/components/ui/AppTheme';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 
 function UnlocksV2Body() {
   const router = useRouter();

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { useHabitStore } from '../../../screens/contexts/ZarnV2Context';
-import AppTheme from '../../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 
 /** Whether the user's habits, programs and challenges are in. */
 export function useHistoryLoaded(): boolean {

@@ -23,24 +23,24 @@ import {
   skillCardLabel,
   type LevelUpV2StepId,
 } from './levelUpV2';
-import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
-import { Quotes } from '../../../data/quotes';
-import { SkillsInfo } from '../../../data/skills';
-import { EvolutionThresholds } from '../../../data/themes';
-import { ZarnLevels } from '../../../data/zarnLevels';
-import { getEvolutionInfo } from '../../../logic/themes';
-import { track } from '../../../platform/analytics';
-import { impactAsync } from '../../../platform/haptics';
-import { springFromTensionFriction } from '../../../platform/springConfig';
-import { useHabitStore } from '../../../screens/contexts/ZarnV2Context';
-import AppTheme from '../../ui/AppTheme';
-import { goBackOr } from '../../ui/goBack';
-import { PICTURE_FILL } from '../../ui/pictureFill';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
-import { EASE_IN_OUT } from '../animations';
-import ProgressRing from '../ProgressRing';
-import { useTimerBag } from '../timeline';
+import { EASE_IN_OUT } from '@/components/celebrations/animations';
+import ProgressRing from '@/components/celebrations/ProgressRing';
+import { useTimerBag } from '@/components/celebrations/timeline';
+import AppTheme from '@/components/ui/AppTheme';
+import { goBackOr } from '@/components/ui/goBack';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { Quotes } from '@/data/quotes';
+import { SkillsInfo } from '@/data/skills';
+import { EvolutionThresholds } from '@/data/themes';
+import { ZarnLevels } from '@/data/zarnLevels';
+import { getEvolutionInfo } from '@/logic/themes';
+import { track } from '@/platform/analytics';
+import { impactAsync } from '@/platform/haptics';
+import { springFromTensionFriction } from '@/platform/springConfig';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 
 /** The level pulse settles back with tension 100, friction 3. */
 export const LEVEL_PULSE_SPRING = springFromTensionFriction(100, 3);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import AppTheme from '../../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 /** The celebration flows' white bottom button with a dark label. */
 export function WhiteButton({

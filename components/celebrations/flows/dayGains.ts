@@ -1,8 +1,8 @@
 /** Today's skill gains of the day-complete radar: before and after values and the lines. */
-import { SkillsInfo } from '../../../data/skills';
-import { calculateHabitPoints, getHabitsCompletedToday } from '../../../logic/habits';
-import type { Habit } from '../../../types/habit';
-import { SKILL_KEYS, type SkillKey, type SkillToPoints } from '../../../types/skills';
+import { SkillsInfo } from '@/data/skills';
+import { calculateHabitPoints, getHabitsCompletedToday } from '@/logic/habits';
+import type { Habit } from '@/types/habit';
+import { SKILL_KEYS, type SkillKey, type SkillToPoints } from '@/types/skills';
 
 export interface DayGain {
   index: number;

@@ -1,6 +1,6 @@
 /** The pure parts of the five-step level-up flow. */
-import { SkillsInfo } from '../../../data/skills';
-import type { Habit } from '../../../types/habit';
+import { SkillsInfo } from '@/data/skills';
+import type { Habit } from '@/types/habit';
 
 export const LEVEL_UP_V2_STEPS = ['levelup', 'skills', 'leveluptwo', 'evolution', 'quote'] as const;
 export type LevelUpV2StepId = (typeof LEVEL_UP_V2_STEPS)[number];

@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import { ITEM_SPRING, PHASE_THREE_AT_MS, PHASE_TWO_AT_MS } from './revealAnimations';
 import UnlockReveal, { unlocksForStage } from './UnlockReveal';
-import { springFromTensionFriction } from '../../../platform/springConfig';
-import { UserContext, type UserContextValue } from '../../../screens/contexts/UserContext';
-import { LEVEL_PULSE_SPRING } from '../../setup/older/CelebrationSteps';
-import { UnlocksStep as OlderUnlocksStep } from '../../setup/older/EndSteps';
-import { LEVEL_PULSE_SPRING as EVOLVE_PULSE_SPRING } from '../flows/LevelUpV2Flow';
+import { LEVEL_PULSE_SPRING as EVOLVE_PULSE_SPRING } from '@/components/celebrations/flows/LevelUpV2Flow';
+import { LEVEL_PULSE_SPRING } from '@/components/setup/older/CelebrationSteps';
+import { UnlocksStep as OlderUnlocksStep } from '@/components/setup/older/EndSteps';
+import { springFromTensionFriction } from '@/platform/springConfig';
+import { UserContext, type UserContextValue } from '@/screens/contexts/UserContext';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

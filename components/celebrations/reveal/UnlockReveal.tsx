@@ -4,8 +4,8 @@ import { Image, Platform, StyleSheet, Text, View, useWindowDimensions, type Text
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { animateOut, PARTICLE_COUNT, startDramaticReveal, type Particle, type RevealValues, type Stop } from './revealAnimations';
-import { APP_ICONS_BY_LEVEL, WALLPAPERS_BY_LEVEL } from '../../../data/customizations';
-import AppTheme from '../../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { APP_ICONS_BY_LEVEL, WALLPAPERS_BY_LEVEL } from '@/data/customizations';
 
 export interface UnlockItem {
   type: 'app_icon' | 'wallpaper';

@@ -8,17 +8,17 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import UnlockReveal, { type UnlockItem } from './UnlockReveal';
-import { DEFAULT_APP_ICON_ID } from '../../../data/customizations';
-import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
-import { showAlert } from '../../../platform/alert';
-import { track } from '../../../platform/analytics';
-import { setAppIcon as switchAppIcon } from '../../../platform/appIcon';
-import { impactAsync } from '../../../platform/haptics';
-import { log } from '../../../platform/log';
-import { saveBundledToPhotos } from '../../customizations/saveToPhotos';
-import AppTheme from '../../ui/AppTheme';
-import { NotificationToast } from '../../ui/NotificationToast';
-import { PICTURE_FILL } from '../../ui/pictureFill';
+import { saveBundledToPhotos } from '@/components/customizations/saveToPhotos';
+import AppTheme from '@/components/ui/AppTheme';
+import { NotificationToast } from '@/components/ui/NotificationToast';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { DEFAULT_APP_ICON_ID } from '@/data/customizations';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { showAlert } from '@/platform/alert';
+import { track } from '@/platform/analytics';
+import { setAppIcon as switchAppIcon } from '@/platform/appIcon';
+import { impactAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
 
 export interface UnlocksStepProps {
   items: readonly UnlockItem[];

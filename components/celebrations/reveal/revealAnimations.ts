@@ -14,8 +14,8 @@ import {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { impactAsync, type ImpactStyle } from '../../../platform/haptics';
-import { springFromTensionFriction } from '../../../platform/springConfig';
+import { impactAsync, type ImpactStyle } from '@/platform/haptics';
+import { springFromTensionFriction } from '@/platform/springConfig';
 
 export const PARTICLE_COUNT = 20;
 export const PARTICLE_STAGGER_MS = 60;

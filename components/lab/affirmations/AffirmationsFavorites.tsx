@@ -2,17 +2,17 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hexToRgba } from '../../../logic/utils';
-import { showAlert } from '../../../platform/alert';
-import { impactAsync } from '../../../platform/haptics';
-import { readFavorites, removeFavorite } from '../../../services/affirmationFavorites';
-import ReminderBackground from '../../reminders/ReminderBackground';
-import AppTheme from '../../ui/AppTheme';
-import Icon from '../../ui/Icon';
-import IconButton from '../../ui/IconButton';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
-import { BottomBar, ToolHeader, useBackOr } from '../LabParts';
+import { BottomBar, ToolHeader, useBackOr } from '@/components/lab/LabParts';
+import ReminderBackground from '@/components/reminders/ReminderBackground';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import IconButton from '@/components/ui/IconButton';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { hexToRgba } from '@/logic/utils';
+import { showAlert } from '@/platform/alert';
+import { impactAsync } from '@/platform/haptics';
+import { readFavorites, removeFavorite } from '@/services/affirmationFavorites';
 
 const { colors, text } = AppTheme;
 export const FAVORITES_SESSION_MAX = 20;

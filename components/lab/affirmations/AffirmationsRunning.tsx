@@ -3,27 +3,22 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { STYLE_BACKGROUND_IMAGES } from '../../../data/affirmations';
-import { TOOL_IMAGES } from '../../../data/images/tools';
-import { buildAffirmationSession } from '../../../logic/affirmationSession';
-import { paramText } from '../../../logic/labParams';
-import { showAlert } from '../../../platform/alert';
-import { impactAsync, notificationAsync } from '../../../platform/haptics';
-import { log } from '../../../platform/log';
-import { useHabitStore } from '../../../screens/contexts/ZarnV2Context';
-import {
-  checkAchievementMilestones,
-  incrementSessionCount,
-  isFavorite,
-  flipFavorite,
-} from '../../../services/affirmationFavorites';
-import AppTheme from '../../ui/AppTheme';
-import Icon from '../../ui/Icon';
-import { PICTURE_FILL } from '../../ui/pictureFill';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import { useHardwareBack } from '../../ui/useHardwareBack';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
-import { BottomBar, CompletedView, ExitStatementsDialog, LabLoading, SessionTopBar, useBackOr } from '../LabParts';
+import { BottomBar, CompletedView, ExitStatementsDialog, LabLoading, SessionTopBar, useBackOr } from '@/components/lab/LabParts';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { useHardwareBack } from '@/components/ui/useHardwareBack';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { STYLE_BACKGROUND_IMAGES } from '@/data/affirmations';
+import { TOOL_IMAGES } from '@/data/images/tools';
+import { buildAffirmationSession } from '@/logic/affirmationSession';
+import { paramText } from '@/logic/labParams';
+import { showAlert } from '@/platform/alert';
+import { impactAsync, notificationAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
+import { checkAchievementMilestones, incrementSessionCount, isFavorite, flipFavorite } from '@/services/affirmationFavorites';
 
 const { colors, text } = AppTheme;
 export const STATEMENT_OUT_MS = 150;

@@ -2,19 +2,19 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AFFIRMATION_STYLE_INFO, ALL_AFFIRMATION_STYLES, type AffirmationStyle } from '../../../data/affirmations';
-import { getPreviewAffirmations } from '../../../logic/affirmations';
-import { track } from '../../../platform/analytics';
-import { impactAsync } from '../../../platform/haptics';
-import { getFavoritesCount } from '../../../services/affirmationFavorites';
-import ReminderBackground from '../../reminders/ReminderBackground';
-import AppTheme from '../../ui/AppTheme';
-import GlowCard from '../../ui/GlowCard';
-import Icon from '../../ui/Icon';
-import TickerSlider from '../../ui/TickerSlider';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
-import { BottomBar, ChoiceChips, ToolHeader } from '../LabParts';
+import { BottomBar, ChoiceChips, ToolHeader } from '@/components/lab/LabParts';
+import ReminderBackground from '@/components/reminders/ReminderBackground';
+import AppTheme from '@/components/ui/AppTheme';
+import GlowCard from '@/components/ui/GlowCard';
+import Icon from '@/components/ui/Icon';
+import TickerSlider from '@/components/ui/TickerSlider';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { AFFIRMATION_STYLE_INFO, ALL_AFFIRMATION_STYLES, type AffirmationStyle } from '@/data/affirmations';
+import { getPreviewAffirmations } from '@/logic/affirmations';
+import { track } from '@/platform/analytics';
+import { impactAsync } from '@/platform/haptics';
+import { getFavoritesCount } from '@/services/affirmationFavorites';
 
 const { colors, text } = AppTheme;
 

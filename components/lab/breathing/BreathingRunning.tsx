@@ -3,6 +3,11 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { CompletedView, EndSessionBar, useBackOr } from '@/components/lab/LabParts';
+import { BreathingNoteCard } from '@/components/lab/NoteInput';
+import ReminderBackground from '@/components/reminders/ReminderBackground';
+import AppTheme from '@/components/ui/AppTheme';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
 import {
   BREATHING_COUNTDOWN,
   breathingCompletionLine,
@@ -14,15 +19,10 @@ import {
   type BreathingClock,
   type BreathingPhase,
   type PhaseLengths,
-} from '../../../logic/breathing';
-import { paramText, wholeParam } from '../../../logic/labParams';
-import { hexToRgba } from '../../../logic/utils';
-import { impactAsync, notificationAsync } from '../../../platform/haptics';
-import ReminderBackground from '../../reminders/ReminderBackground';
-import AppTheme from '../../ui/AppTheme';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import { CompletedView, EndSessionBar, useBackOr } from '../LabParts';
-import { BreathingNoteCard } from '../NoteInput';
+} from '@/logic/breathing';
+import { paramText, wholeParam } from '@/logic/labParams';
+import { hexToRgba } from '@/logic/utils';
+import { impactAsync, notificationAsync } from '@/platform/haptics';
 
 const { colors, text } = AppTheme;
 export const BREATHING_TICK_MS = 1000;

@@ -1,7 +1,17 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { SkillsInfo } from '../../../data/skills';
+import ReminderBackground from '@/components/reminders/ReminderBackground';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButton } from '@/components/ui/CircleButtons';
+import ConfirmActionModal from '@/components/ui/ConfirmActionModal';
+import { goBackOr } from '@/components/ui/goBack';
+import Icon from '@/components/ui/Icon';
+import IconButton from '@/components/ui/IconButton';
+import ProfileHexagon from '@/components/ui/ProfileHexagon';
+import { saveFailureMessage } from '@/components/ui/saveFailure';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { SkillsInfo } from '@/data/skills';
 import {
   COACH_BOT,
   COACH_USER,
@@ -15,25 +25,15 @@ import {
   welcomeMessage,
   type CoachMessage,
   type HabitSuggestion,
-} from '../../../logic/coach';
-import { hexToRgba } from '../../../logic/utils';
-import { showAlert } from '../../../platform/alert';
-import { track } from '../../../platform/analytics';
-import { impactAsync, notificationAsync } from '../../../platform/haptics';
-import { log } from '../../../platform/log';
-import { useHabitStore } from '../../../screens/contexts/ZarnV2Context';
-import { AiServiceError, isAiServiceConfigured, requestChatCompletion } from '../../../services/aiClient';
-import { clearConversation, loadConversation, markCoachUsed, saveConversation } from '../../../services/coachConversation';
-import ReminderBackground from '../../reminders/ReminderBackground';
-import AppTheme from '../../ui/AppTheme';
-import { BackButton } from '../../ui/CircleButtons';
-import ConfirmActionModal from '../../ui/ConfirmActionModal';
-import { goBackOr } from '../../ui/goBack';
-import Icon from '../../ui/Icon';
-import IconButton from '../../ui/IconButton';
-import ProfileHexagon from '../../ui/ProfileHexagon';
-import { saveFailureMessage } from '../../ui/saveFailure';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+} from '@/logic/coach';
+import { hexToRgba } from '@/logic/utils';
+import { showAlert } from '@/platform/alert';
+import { track } from '@/platform/analytics';
+import { impactAsync, notificationAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
+import { AiServiceError, isAiServiceConfigured, requestChatCompletion } from '@/services/aiClient';
+import { clearConversation, loadConversation, markCoachUsed, saveConversation } from '@/services/coachConversation';
 
 const { colors, text } = AppTheme;
 

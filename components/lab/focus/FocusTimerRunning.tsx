@@ -2,6 +2,11 @@ import { useLocalSearchParams } from 'expo-router';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CompletedView, EndSessionBar, LabLoading, useBackOr } from '@/components/lab/LabParts';
+import { FocusNoteCard } from '@/components/lab/NoteInput';
+import ReminderBackground from '@/components/reminders/ReminderBackground';
+import AppTheme from '@/components/ui/AppTheme';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
 import {
   FOCUS_END_NOTIFICATION,
   FOCUS_RUNNING_NOTIFICATION,
@@ -13,27 +18,22 @@ import {
   startFocus,
   type FocusConfig,
   type FocusState,
-} from '../../../logic/focusTimer';
-import { paramText, wholeParam } from '../../../logic/labParams';
-import { hexToRgba } from '../../../logic/utils';
-import { showAlert } from '../../../platform/alert';
-import { getAppState, onAppStateChange, type AppStateKind } from '../../../platform/appState';
-import { notificationAsync } from '../../../platform/haptics';
-import { log } from '../../../platform/log';
+} from '@/logic/focusTimer';
+import { paramText, wholeParam } from '@/logic/labParams';
+import { hexToRgba } from '@/logic/utils';
+import { showAlert } from '@/platform/alert';
+import { getAppState, onAppStateChange, type AppStateKind } from '@/platform/appState';
+import { notificationAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
 import {
   cancelScheduledNotificationAsync,
   getPermissionsAsync,
   requestPermissionsAsync,
   scheduleNotificationAsync,
   setNotificationHandler,
-} from '../../../platform/notifications';
-import { DeviceRecordError } from '../../../services/accountRecords';
-import { clearFocusSession, loadFocusSession, saveFocusSession, type StoredFocusSession } from '../../../services/focusSession';
-import ReminderBackground from '../../reminders/ReminderBackground';
-import AppTheme from '../../ui/AppTheme';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import { CompletedView, EndSessionBar, LabLoading, useBackOr } from '../LabParts';
-import { FocusNoteCard } from '../NoteInput';
+} from '@/platform/notifications';
+import { DeviceRecordError } from '@/services/accountRecords';
+import { clearFocusSession, loadFocusSession, saveFocusSession, type StoredFocusSession } from '@/services/focusSession';
 
 const { colors, text } = AppTheme;
 export const FOCUS_TICK_MS = 1000;

@@ -2,18 +2,18 @@ import { useRouter } from 'expo-router';
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatFocusLength } from '../../../logic/focusTimer';
-import { track } from '../../../platform/analytics';
-import { impactAsync } from '../../../platform/haptics';
-import { FOCUS_NOTES_KEY } from '../../../services/savedNotes';
-import ReminderBackground from '../../reminders/ReminderBackground';
-import AppTheme from '../../ui/AppTheme';
-import GlowCard from '../../ui/GlowCard';
-import TickerSlider from '../../ui/TickerSlider';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
-import { BottomBar, ToolHeader, useNoteScroll } from '../LabParts';
-import { NoteInput } from '../NoteInput';
+import { BottomBar, ToolHeader, useNoteScroll } from '@/components/lab/LabParts';
+import { NoteInput } from '@/components/lab/NoteInput';
+import ReminderBackground from '@/components/reminders/ReminderBackground';
+import AppTheme from '@/components/ui/AppTheme';
+import GlowCard from '@/components/ui/GlowCard';
+import TickerSlider from '@/components/ui/TickerSlider';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { formatFocusLength } from '@/logic/focusTimer';
+import { track } from '@/platform/analytics';
+import { impactAsync } from '@/platform/haptics';
+import { FOCUS_NOTES_KEY } from '@/services/savedNotes';
 
 const { colors, text } = AppTheme;
 

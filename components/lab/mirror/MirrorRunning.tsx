@@ -2,17 +2,17 @@ import { useLocalSearchParams } from 'expo-router';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buildAffirmationSession } from '../../../logic/affirmationSession';
-import { paramText } from '../../../logic/labParams';
-import { FrontCameraPreview, useCameraPermission } from '../../../platform/camera';
-import { impactAsync, notificationAsync } from '../../../platform/haptics';
-import ReminderBackground from '../../reminders/ReminderBackground';
-import AppTheme from '../../ui/AppTheme';
-import { CAMERA_REFUSED_TITLE, CAMERA_UNAVAILABLE_TITLE, cameraProblemText } from '../../ui/cameraProblemText';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import { useHardwareBack } from '../../ui/useHardwareBack';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
-import { BottomBar, CompletedView, ExitStatementsDialog, LabLoading, SessionTopBar, useBackOr } from '../LabParts';
+import { BottomBar, CompletedView, ExitStatementsDialog, LabLoading, SessionTopBar, useBackOr } from '@/components/lab/LabParts';
+import ReminderBackground from '@/components/reminders/ReminderBackground';
+import AppTheme from '@/components/ui/AppTheme';
+import { CAMERA_REFUSED_TITLE, CAMERA_UNAVAILABLE_TITLE, cameraProblemText } from '@/components/ui/cameraProblemText';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { useHardwareBack } from '@/components/ui/useHardwareBack';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { buildAffirmationSession } from '@/logic/affirmationSession';
+import { paramText } from '@/logic/labParams';
+import { FrontCameraPreview, useCameraPermission } from '@/platform/camera';
+import { impactAsync, notificationAsync } from '@/platform/haptics';
 
 const { colors, text } = AppTheme;
 

@@ -3,20 +3,26 @@ import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Page, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
-import { ChallengesByLevel } from '../../../data/challengesByLevel';
-import { ACCOUNT_HEADER_IMAGE } from '../../../data/images/onboarding';
-import { ZarnLevels } from '../../../data/zarnLevels';
-import { parseChallengeParam } from '../../../logic/legacyChallengeParam';
-import { challengeColor } from '../../../logic/legacyHome';
-import { getChallengeType } from '../../../logic/legacyPoints';
-import type { LegacyTask } from '../../../types/user';
-import AppTheme from '../../ui/AppTheme';
-import { goBackOr } from '../../ui/goBack';
-import IconButton from '../../ui/IconButton';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import ZarnButton from '../../ui/ZarnButton';
-import AddTaskModal from '../AddTaskModal';
-import ChallengeChooser, { BonusLines, ChallengeDisplay, CUSTOM_ENTRY, MIN_TASKS, TaskLines } from '../ChallengeChooser';
+import AddTaskModal from '@/components/legacy/AddTaskModal';
+import ChallengeChooser, {
+  BonusLines,
+  ChallengeDisplay,
+  CUSTOM_ENTRY,
+  MIN_TASKS,
+  TaskLines,
+} from '@/components/legacy/ChallengeChooser';
+import AppTheme from '@/components/ui/AppTheme';
+import { goBackOr } from '@/components/ui/goBack';
+import IconButton from '@/components/ui/IconButton';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButton from '@/components/ui/ZarnButton';
+import { ChallengesByLevel } from '@/data/challengesByLevel';
+import { ACCOUNT_HEADER_IMAGE } from '@/data/images/onboarding';
+import { ZarnLevels } from '@/data/zarnLevels';
+import { parseChallengeParam } from '@/logic/legacyChallengeParam';
+import { challengeColor } from '@/logic/legacyHome';
+import { getChallengeType } from '@/logic/legacyPoints';
+import type { LegacyTask } from '@/types/user';
 
 /** The first challenge runs at the first level. */
 const FIRST_LEVEL = ZarnLevels[0];

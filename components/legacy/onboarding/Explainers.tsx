@@ -3,13 +3,13 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Page, Parts, ScrollStep, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
-import { LEGACY_IMAGES } from '../../../data/images/legacy';
-import { PICTOGRAM_IMAGES } from '../../../data/images/pictograms';
-import { HOW_IT_WORKS_ROWS, LOADING_DURATION_MS, LOADING_TICK_MS } from '../../../data/legacyOnboarding';
-import { loadingPercent } from '../../../logic/legacyOnboarding';
-import { impactAsync } from '../../../platform/haptics';
-import AppTheme from '../../ui/AppTheme';
-import FitText from '../../ui/FitText';
+import AppTheme from '@/components/ui/AppTheme';
+import FitText from '@/components/ui/FitText';
+import { LEGACY_IMAGES } from '@/data/images/legacy';
+import { PICTOGRAM_IMAGES } from '@/data/images/pictograms';
+import { HOW_IT_WORKS_ROWS, LOADING_DURATION_MS, LOADING_TICK_MS } from '@/data/legacyOnboarding';
+import { loadingPercent } from '@/logic/legacyOnboarding';
+import { impactAsync } from '@/platform/haptics';
 
 export function HowItWorks() {
   const { moveOn } = useOnboardingStep('/onboarding/howitworks');

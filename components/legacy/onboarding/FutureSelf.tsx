@@ -9,7 +9,11 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { LEGACY_IMAGES } from '../../../data/images/legacy';
+import { Page, onboardingStyles, useFinishOnboarding, useOnboardingStep, useSmallPhone } from './shared';
+import LockInButtonHold from '@/components/legacy/LockInButtonHold';
+import AppTheme from '@/components/ui/AppTheme';
+import ZarnButton from '@/components/ui/ZarnButton';
+import { LEGACY_IMAGES } from '@/data/images/legacy';
 import {
   FUTURE_YEAR,
   LETTER_CURSOR_MS,
@@ -21,14 +25,10 @@ import {
   MESSAGE_LINE_PAUSE_MS,
   PHONE_SHAKE_MS,
   RING_HAPTIC_MS,
-} from '../../../data/legacyOnboarding';
-import { futureLetter, futureMessageLines, letterDelay } from '../../../logic/legacyOnboarding';
-import { track } from '../../../platform/analytics';
-import { impactAsync } from '../../../platform/haptics';
-import AppTheme from '../../ui/AppTheme';
-import ZarnButton from '../../ui/ZarnButton';
-import LockInButtonHold from '../LockInButtonHold';
-import { Page, onboardingStyles, useFinishOnboarding, useOnboardingStep, useSmallPhone } from './shared';
+} from '@/data/legacyOnboarding';
+import { futureLetter, futureMessageLines, letterDelay } from '@/logic/legacyOnboarding';
+import { track } from '@/platform/analytics';
+import { impactAsync } from '@/platform/haptics';
 
 /** A value that flips every `ms` while `on`. */
 function useBlink(ms: number, on = true): boolean {

@@ -2,14 +2,14 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Page, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
-import { LEGACY_IMAGES } from '../../../data/images/legacy';
-import { ACCOUNT_ROUTE, INTRO_SLIDES, RESUME_DELAY_MS } from '../../../data/legacyOnboarding';
-import { impactAsync } from '../../../platform/haptics';
-import { useUserContext } from '../../../screens/contexts/UserContext';
-import AppTheme from '../../ui/AppTheme';
-import Carousel from '../../ui/Carousel';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import ZarnButton from '../../ui/ZarnButton';
+import AppTheme from '@/components/ui/AppTheme';
+import Carousel from '@/components/ui/Carousel';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButton from '@/components/ui/ZarnButton';
+import { LEGACY_IMAGES } from '@/data/images/legacy';
+import { ACCOUNT_ROUTE, INTRO_SLIDES, RESUME_DELAY_MS } from '@/data/legacyOnboarding';
+import { impactAsync } from '@/platform/haptics';
+import { useUserContext } from '@/screens/contexts/UserContext';
 
 /** The intro slider; a record that finished the questionnaire here goes on to the sign-up. */
 export function Index() {

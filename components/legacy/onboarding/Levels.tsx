@@ -3,14 +3,14 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Page, Parts, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
-import { PICTOGRAM_IMAGES } from '../../../data/images/pictograms';
-import { BREED_IMAGES } from '../../../data/images/themeHeroes';
-import { EXAMPLE_LEVELS, THE_APPRENTICE, VALUE_PROP_ROWS } from '../../../data/legacyOnboarding';
-import { choosesOwnChallenge, levelsDaySpeed } from '../../../logic/legacyOnboarding';
-import { impactAsync, notificationAsync } from '../../../platform/haptics';
-import AppTheme from '../../ui/AppTheme';
-import ZarnButton from '../../ui/ZarnButton';
-import ZarnIconButton from '../../ui/ZarnIconButton';
+import AppTheme from '@/components/ui/AppTheme';
+import ZarnButton from '@/components/ui/ZarnButton';
+import ZarnIconButton from '@/components/ui/ZarnIconButton';
+import { PICTOGRAM_IMAGES } from '@/data/images/pictograms';
+import { BREED_IMAGES } from '@/data/images/themeHeroes';
+import { EXAMPLE_LEVELS, THE_APPRENTICE, VALUE_PROP_ROWS } from '@/data/legacyOnboarding';
+import { choosesOwnChallenge, levelsDaySpeed } from '@/logic/legacyOnboarding';
+import { impactAsync, notificationAsync } from '@/platform/haptics';
 
 const NONE: readonly boolean[] = [false, false, false];
 /** The bar's fill per day played. */

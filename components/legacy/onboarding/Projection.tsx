@@ -2,23 +2,18 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Page, Parts, ScrollStep, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
-import { RATING_IMAGES } from '../../../data/images/onboarding';
-import {
-  REVIEW_CONTINUE_DELAY_MS,
-  SKILL_TREE_STEPS,
-  SKILL_TREE_TICK_MS,
-  SKILL_TREE_TWEEN_TICKS,
-} from '../../../data/legacyOnboarding';
-import { SkillsInfo } from '../../../data/skills';
-import { APP_STORE_REVIEWS } from '../../../data/testimonials';
-import { skillTreeCentre, skillTreeValuesAt } from '../../../logic/legacyOnboarding';
-import { log } from '../../../platform/log';
-import { isAvailableAsync, requestReview } from '../../../platform/storeReview';
-import { SKILL_KEYS } from '../../../types/skills';
-import { ReviewAvatars, ReviewCards } from '../../onboarding/older/Reviews';
-import RadarChart from '../../progress/RadarChart';
-import AppTheme from '../../ui/AppTheme';
-import ZarnButton from '../../ui/ZarnButton';
+import { ReviewAvatars, ReviewCards } from '@/components/onboarding/older/Reviews';
+import RadarChart from '@/components/progress/RadarChart';
+import AppTheme from '@/components/ui/AppTheme';
+import ZarnButton from '@/components/ui/ZarnButton';
+import { RATING_IMAGES } from '@/data/images/onboarding';
+import { REVIEW_CONTINUE_DELAY_MS, SKILL_TREE_STEPS, SKILL_TREE_TICK_MS, SKILL_TREE_TWEEN_TICKS } from '@/data/legacyOnboarding';
+import { SkillsInfo } from '@/data/skills';
+import { APP_STORE_REVIEWS } from '@/data/testimonials';
+import { skillTreeCentre, skillTreeValuesAt } from '@/logic/legacyOnboarding';
+import { log } from '@/platform/log';
+import { isAvailableAsync, requestReview } from '@/platform/storeReview';
+import { SKILL_KEYS } from '@/types/skills';
 
 /** Four steps on the skill radar, each counting up from the last one's values. */
 export function SkillTree() {

@@ -2,14 +2,14 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Page, onboardingStyles, useFinishOnboarding, useOnboardingStep, useSmallPhone } from './shared';
-import { LEGACY_IMAGES } from '../../../data/images/legacy';
-import { ACCOUNT_HEADER_IMAGE } from '../../../data/images/onboarding';
-import { BREED_IMAGES } from '../../../data/images/themeHeroes';
-import { promiseDate } from '../../../logic/legacyOnboarding';
-import { log } from '../../../platform/log';
-import { getPermissionsAsync, requestPermissionsAsync } from '../../../platform/notifications';
-import AppTheme from '../../ui/AppTheme';
-import ZarnButton from '../../ui/ZarnButton';
+import AppTheme from '@/components/ui/AppTheme';
+import ZarnButton from '@/components/ui/ZarnButton';
+import { LEGACY_IMAGES } from '@/data/images/legacy';
+import { ACCOUNT_HEADER_IMAGE } from '@/data/images/onboarding';
+import { BREED_IMAGES } from '@/data/images/themeHeroes';
+import { promiseDate } from '@/logic/legacyOnboarding';
+import { log } from '@/platform/log';
+import { getPermissionsAsync, requestPermissionsAsync } from '@/platform/notifications';
 
 /** The permission as granted or not; asks the phone only when it is not granted yet. */
 export async function askNotificationPermission(): Promise<boolean> {

@@ -2,8 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Page, ScrollStep, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
-import { VisionImages } from '../../../data/images/legacy';
-import { PICTOGRAM_IMAGES } from '../../../data/images/pictograms';
+import ZarnAnswerOption from '@/components/legacy/ZarnAnswerOption';
+import AppTheme from '@/components/ui/AppTheme';
+import { useLater } from '@/components/ui/useLater';
+import ZarnIconButton from '@/components/ui/ZarnIconButton';
+import { VisionImages } from '@/data/images/legacy';
+import { PICTOGRAM_IMAGES } from '@/data/images/pictograms';
 import {
   FEAR_OPTIONS,
   GOAL_OPTIONS,
@@ -12,13 +16,9 @@ import {
   VISION_KEYS,
   VISION_MIN_PICTURES,
   type OnboardingRoute,
-} from '../../../data/legacyOnboarding';
-import { toggleVision, visionColumns } from '../../../logic/legacyOnboarding';
-import { impactAsync } from '../../../platform/haptics';
-import AppTheme from '../../ui/AppTheme';
-import { useLater } from '../../ui/useLater';
-import ZarnIconButton from '../../ui/ZarnIconButton';
-import ZarnAnswerOption from '../ZarnAnswerOption';
+} from '@/data/legacyOnboarding';
+import { toggleVision, visionColumns } from '@/logic/legacyOnboarding';
+import { impactAsync } from '@/platform/haptics';
 
 /** Focuses the field a moment after the screen shows, unless the screen has left by then. */
 function useLateFocus() {

@@ -11,14 +11,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ACCOUNT_ROUTE, type OnboardingRoute } from '../../../data/legacyOnboarding';
-import { chainStep, nextOnboardingRoute, withAnswer } from '../../../logic/legacyOnboarding';
-import { isSmallPhone } from '../../../logic/utils';
-import { track, type AnalyticsProperties } from '../../../platform/analytics';
-import { log } from '../../../platform/log';
-import { storeFinishedOnboardingRecord, useUserContext, type OnboardingUser } from '../../../screens/contexts/UserContext';
-import AppTheme from '../../ui/AppTheme';
-import ZarnButton from '../../ui/ZarnButton';
+import AppTheme from '@/components/ui/AppTheme';
+import ZarnButton from '@/components/ui/ZarnButton';
+import { ACCOUNT_ROUTE, type OnboardingRoute } from '@/data/legacyOnboarding';
+import { chainStep, nextOnboardingRoute, withAnswer } from '@/logic/legacyOnboarding';
+import { isSmallPhone } from '@/logic/utils';
+import { track, type AnalyticsProperties } from '@/platform/analytics';
+import { log } from '@/platform/log';
+import { storeFinishedOnboardingRecord, useUserContext, type OnboardingUser } from '@/screens/contexts/UserContext';
 
 export function useSmallPhone(): boolean {
   return isSmallPhone(useWindowDimensions().height);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import AppTheme from '../../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 export const BARCODE_FRAME = { width: 280, height: 180 } as const;
 const CORNER = 24;

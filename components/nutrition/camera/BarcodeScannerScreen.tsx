@@ -12,11 +12,11 @@ import {
   useBarcodeLookup,
   type BarcodeMissReason,
 } from './useBarcodeLookup';
-import { serializeFoodsParam } from '../../../logic/nutritionFoodParams';
-import { BackCameraPreview, FOOD_BARCODE_KINDS, useCameraPermission } from '../../../platform/camera';
-import AppTheme from '../../ui/AppTheme';
-import { goBackOr } from '../../ui/goBack';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
+import AppTheme from '@/components/ui/AppTheme';
+import { goBackOr } from '@/components/ui/goBack';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { serializeFoodsParam } from '@/logic/nutritionFoodParams';
+import { BackCameraPreview, FOOD_BARCODE_KINDS, useCameraPermission } from '@/platform/camera';
 
 /**
  * Reads a packaged food's barcode with the back camera, looks the product up and hands it

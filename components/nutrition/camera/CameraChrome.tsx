@@ -1,13 +1,13 @@
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import AppTheme from '../../ui/AppTheme';
-import { BackButton } from '../../ui/CircleButtons';
-import Icon from '../../ui/Icon';
-import IconButton from '../../ui/IconButton';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
-import NutritionBackground from '../NutritionBackground';
+import NutritionBackground from '@/components/nutrition/NutritionBackground';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButton } from '@/components/ui/CircleButtons';
+import Icon from '@/components/ui/Icon';
+import IconButton from '@/components/ui/IconButton';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
 
 /** The camera screens' header over the preview: a round close button, the title, and an optional control on the right. */
 export function CameraHeader({ title, onClose, right }: { title: string; onClose: () => void; right?: ReactNode }) {

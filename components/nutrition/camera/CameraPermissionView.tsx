@@ -2,10 +2,10 @@ import React, { type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { CameraNotice, NoticeLink, cameraStyles } from './CameraChrome';
-import type { CameraProblem } from '../../../platform/camera';
-import AppTheme from '../../ui/AppTheme';
-import { CAMERA_REFUSED_TITLE, CAMERA_UNAVAILABLE_TITLE, cameraProblemText } from '../../ui/cameraProblemText';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
+import AppTheme from '@/components/ui/AppTheme';
+import { CAMERA_REFUSED_TITLE, CAMERA_UNAVAILABLE_TITLE, cameraProblemText } from '@/components/ui/cameraProblemText';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import type { CameraProblem } from '@/platform/camera';
 
 /**
  * Asks for the camera: shown until the permission is granted, also while it is read. After

@@ -11,17 +11,17 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { passedOnParams } from './routeParams';
-import { serializeFoodsParam } from '../../../logic/nutritionFoodParams';
-import { hexToRgba } from '../../../logic/utils';
-import { notificationAsync } from '../../../platform/haptics';
-import { log } from '../../../platform/log';
-import { useNutritionContext } from '../../../screens/contexts/NutritionContext';
-import { analyzeFoodPhoto } from '../../../services/nutrition/foodPhoto';
-import AppTheme from '../../ui/AppTheme';
-import { goBackOr } from '../../ui/goBack';
-import Icon from '../../ui/Icon';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import NutritionBackground from '../NutritionBackground';
+import NutritionBackground from '@/components/nutrition/NutritionBackground';
+import AppTheme from '@/components/ui/AppTheme';
+import { goBackOr } from '@/components/ui/goBack';
+import Icon from '@/components/ui/Icon';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { serializeFoodsParam } from '@/logic/nutritionFoodParams';
+import { hexToRgba } from '@/logic/utils';
+import { notificationAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { useNutritionContext } from '@/screens/contexts/NutritionContext';
+import { analyzeFoodPhoto } from '@/services/nutrition/foodPhoto';
 
 /** After this long the wait offers to try again or cancel; the request itself goes on to its own time-out. */
 export const SLOW_NOTICE_MS = 15000;

@@ -7,19 +7,19 @@ import { CameraHeader, CameraMissingNotice, LookupVeil, NoticeLink, cameraStyles
 import CameraPermissionView from './CameraPermissionView';
 import { passedOnParams } from './routeParams';
 import { BARCODE_UNREACHABLE_TEXT, BARCODE_UNREACHABLE_TITLE, useBarcodeLookup } from './useBarcodeLookup';
-import { photoUploadSize } from '../../../logic/nutritionCapture';
-import { serializeFoodsParam } from '../../../logic/nutritionFoodParams';
-import { hexToRgba } from '../../../logic/utils';
-import { showAlert } from '../../../platform/alert';
-import { BackCameraPreview, FOOD_BARCODE_KINDS, useCameraPermission, type BackCameraHandle } from '../../../platform/camera';
-import { impactAsync } from '../../../platform/haptics';
-import { log } from '../../../platform/log';
-import { encodeJpegBase64, pickLibraryImage } from '../../../platform/photos';
-import { useNutritionStore } from '../../../screens/contexts/NutritionContext';
-import AppTheme from '../../ui/AppTheme';
-import { goBackOr } from '../../ui/goBack';
-import IconButton from '../../ui/IconButton';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
+import AppTheme from '@/components/ui/AppTheme';
+import { goBackOr } from '@/components/ui/goBack';
+import IconButton from '@/components/ui/IconButton';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { photoUploadSize } from '@/logic/nutritionCapture';
+import { serializeFoodsParam } from '@/logic/nutritionFoodParams';
+import { hexToRgba } from '@/logic/utils';
+import { showAlert } from '@/platform/alert';
+import { BackCameraPreview, FOOD_BARCODE_KINDS, useCameraPermission, type BackCameraHandle } from '@/platform/camera';
+import { impactAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { encodeJpegBase64, pickLibraryImage } from '@/platform/photos';
+import { useNutritionStore } from '@/screens/contexts/NutritionContext';
 
 type Mode = 'photo' | 'barcode';
 

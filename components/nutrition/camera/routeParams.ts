@@ -1,4 +1,4 @@
-import { paramText } from '../../../logic/labParams';
+import { paramText } from '@/logic/labParams';
 
 /** The parameters the camera screens pass on: `mealType`, `returnToBuilder` ("true" only) and `existingMealId`, each only when given. */
 export type PassedOn = {

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { generateFoodItemId } from '../../../logic/nutritionFoods';
-import { impactAsync, notificationAsync } from '../../../platform/haptics';
-import { log } from '../../../platform/log';
-import { lookupBarcodeResult } from '../../../services/nutrition/foodDatabase';
-import type { FoodItem } from '../../../types/nutrition';
+import { generateFoodItemId } from '@/logic/nutritionFoods';
+import { impactAsync, notificationAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { lookupBarcodeResult } from '@/services/nutrition/foodDatabase';
+import type { FoodItem } from '@/types/nutrition';
 
 export type BarcodeMissReason = 'none' | 'unreachable';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { hexToRgba } from '../../../logic/utils';
-import AppTheme from '../../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { hexToRgba } from '@/logic/utils';
 
 /** The label and colour of a food's origin: the variant first, then the level. */
 export function confidenceDisplay(variant: string = 'ai', level?: string): { label: string; color: string } {

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import ConfidenceBadge from './ConfidenceBadge';
 import MacroLine from './MacroLine';
 import QuantitySelector from './QuantitySelector';
-import { leadingDecimal, servingText, shortNumber, shownFigures } from '../../../logic/nutritionLogging';
-import { hexToRgba } from '../../../logic/utils';
-import { impactAsync } from '../../../platform/haptics';
-import type { FoodItem } from '../../../types/nutrition';
-import AppTheme from '../../ui/AppTheme';
-import Icon from '../../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { leadingDecimal, servingText, shortNumber, shownFigures } from '@/logic/nutritionLogging';
+import { hexToRgba } from '@/logic/utils';
+import { impactAsync } from '@/platform/haptics';
+import type { FoodItem } from '@/types/nutrition';
 
 type Field = 'calories' | 'protein' | 'carbs' | 'fat';
 const FIELDS: readonly { key: Field; label: string; color: string }[] = [

@@ -5,18 +5,18 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FoodEditCard } from './index';
 import { logStyles } from './logStyles';
 import { useEntryParams, useFoodsHandOff } from './useFoodsHandOff';
-import { getMacroSummary } from '../../../logic/nutrition';
-import { parseFoodsParam, serializeFoodsParam } from '../../../logic/nutritionFoodParams';
-import { calculateMealTotals } from '../../../logic/nutritionFoods';
-import { showAlert } from '../../../platform/alert';
-import { impactAsync } from '../../../platform/haptics';
-import type { FoodItem } from '../../../types/nutrition';
-import AppTheme from '../../ui/AppTheme';
-import { BackButton } from '../../ui/CircleButtons';
-import Icon from '../../ui/Icon';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
-import NutritionBackground from '../NutritionBackground';
+import NutritionBackground from '@/components/nutrition/NutritionBackground';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButton } from '@/components/ui/CircleButtons';
+import Icon from '@/components/ui/Icon';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { getMacroSummary } from '@/logic/nutrition';
+import { parseFoodsParam, serializeFoodsParam } from '@/logic/nutritionFoodParams';
+import { calculateMealTotals } from '@/logic/nutritionFoods';
+import { showAlert } from '@/platform/alert';
+import { impactAsync } from '@/platform/haptics';
+import type { FoodItem } from '@/types/nutrition';
 
 /** Foods found by a barcode, reviewed before they join a meal. */
 export default function FoodEditScreen() {

@@ -2,12 +2,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import MacroLine from './MacroLine';
-import { servingText, shownFigures } from '../../../logic/nutritionLogging';
-import { hexToRgba } from '../../../logic/utils';
-import type { FoodItem } from '../../../types/nutrition';
-import AppTheme from '../../ui/AppTheme';
-import Icon from '../../ui/Icon';
-import IconButton from '../../ui/IconButton';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import IconButton from '@/components/ui/IconButton';
+import { servingText, shownFigures } from '@/logic/nutritionLogging';
+import { hexToRgba } from '@/logic/utils';
+import type { FoodItem } from '@/types/nutrition';
 
 export interface FoodItemRowProps {
   food: FoodItem;

@@ -5,7 +5,14 @@ import { ActivityIndicator, Animated, Keyboard, Pressable, ScrollView, StyleShee
 import { QuantitySelector } from './index';
 import { logStyles } from './logStyles';
 import { useEntryParams, useFoodsHandOff } from './useFoodsHandOff';
-import { calculateMealTotals } from '../../../logic/nutritionFoods';
+import NutritionBackground from '@/components/nutrition/NutritionBackground';
+import AppTheme from '@/components/ui/AppTheme';
+import { goBackOr } from '@/components/ui/goBack';
+import Icon from '@/components/ui/Icon';
+import IconButton from '@/components/ui/IconButton';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { calculateMealTotals } from '@/logic/nutritionFoods';
 import {
   searchLists,
   selectionFoods,
@@ -15,19 +22,12 @@ import {
   type SearchFilter,
   type SearchRow,
   type SelectedFood,
-} from '../../../logic/nutritionLogging';
-import { hexToRgba } from '../../../logic/utils';
-import { impactAsync, notificationAsync } from '../../../platform/haptics';
-import { useNutritionStore } from '../../../screens/contexts/NutritionContext';
-import { searchFoodDatabase, type FoodSearchResult } from '../../../services/nutrition/foodDatabase';
-import type { FoodItem } from '../../../types/nutrition';
-import AppTheme from '../../ui/AppTheme';
-import { goBackOr } from '../../ui/goBack';
-import Icon from '../../ui/Icon';
-import IconButton from '../../ui/IconButton';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
-import NutritionBackground from '../NutritionBackground';
+} from '@/logic/nutritionLogging';
+import { hexToRgba } from '@/logic/utils';
+import { impactAsync, notificationAsync } from '@/platform/haptics';
+import { useNutritionStore } from '@/screens/contexts/NutritionContext';
+import { searchFoodDatabase, type FoodSearchResult } from '@/services/nutrition/foodDatabase';
+import type { FoodItem } from '@/types/nutrition';
 
 export const SEARCH_DEBOUNCE_MS = 300;
 export const FOOD_DB_UNREACHABLE = "Can't reach the food database right now. Showing quick picks only.";

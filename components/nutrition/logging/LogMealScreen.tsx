@@ -2,8 +2,8 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { paramText } from '../../../logic/labParams';
-import AppTheme from '../../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { paramText } from '@/logic/labParams';
 
 const ROUTES = {
   photo: '/nutrition/photo-capture',

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { wholeFieldValue } from '../../../logic/nutritionLogging';
-import { impactAsync } from '../../../platform/haptics';
-import AppTheme from '../../ui/AppTheme';
-import Icon from '../../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { wholeFieldValue } from '@/logic/nutritionLogging';
+import { impactAsync } from '@/platform/haptics';
 
 export type MacroUpdate = number | ((previous: number) => number);
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import AppTheme from '../../ui/AppTheme';
-import Icon from '../../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
 
 /** The colour and glyph of each figure on the food rows, cards and saved-meal cards. */
 export const MACRO_STYLE = {

@@ -4,21 +4,21 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Switch, Text, TextInput, 
 
 import { logStyles } from './logStyles';
 import { useEntryParams, useFoodsHandOff } from './useFoodsHandOff';
-import { generateFoodItemId } from '../../../logic/nutritionFoods';
-import { manualCalories, manualDecimal, manualServingSize } from '../../../logic/nutritionLogging';
-import { hexToRgba } from '../../../logic/utils';
-import { showAlert } from '../../../platform/alert';
-import { impactAsync, notificationAsync } from '../../../platform/haptics';
-import { log } from '../../../platform/log';
-import { useNutritionStore } from '../../../screens/contexts/NutritionContext';
-import type { FoodItem } from '../../../types/nutrition';
-import AppTheme from '../../ui/AppTheme';
-import { BackButton } from '../../ui/CircleButtons';
-import { goBackOr } from '../../ui/goBack';
-import Icon from '../../ui/Icon';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
-import NutritionBackground from '../NutritionBackground';
+import NutritionBackground from '@/components/nutrition/NutritionBackground';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButton } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
+import Icon from '@/components/ui/Icon';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { generateFoodItemId } from '@/logic/nutritionFoods';
+import { manualCalories, manualDecimal, manualServingSize } from '@/logic/nutritionLogging';
+import { hexToRgba } from '@/logic/utils';
+import { showAlert } from '@/platform/alert';
+import { impactAsync, notificationAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { useNutritionStore } from '@/screens/contexts/NutritionContext';
+import type { FoodItem } from '@/types/nutrition';
 
 type Macro = 'protein' | 'carbs' | 'fat';
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { MEAL_TYPES } from '../../../data/nutrition';
-import { impactAsync } from '../../../platform/haptics';
-import AppTheme from '../../ui/AppTheme';
-import Icon from '../../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { MEAL_TYPES } from '@/data/nutrition';
+import { impactAsync } from '@/platform/haptics';
 
 /** Breakfast, lunch, dinner or snack; the chosen chip is drawn white. */
 export default function MealTypePicker({ selected, onSelect }: { selected: string; onSelect: (id: string) => void }) {

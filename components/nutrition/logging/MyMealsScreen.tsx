@@ -3,21 +3,21 @@ import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SavedMealCard } from './index';
-import { paramText } from '../../../logic/labParams';
-import { serializeFoodsParam } from '../../../logic/nutritionFoodParams';
-import { copySavedFoods, countLabel, sortSavedMeals } from '../../../logic/nutritionLogging';
-import { showAlert } from '../../../platform/alert';
-import { impactAsync } from '../../../platform/haptics';
-import { log } from '../../../platform/log';
-import { useNutritionContext } from '../../../screens/contexts/NutritionContext';
-import type { SavedMeal } from '../../../types/nutrition';
-import AppTheme from '../../ui/AppTheme';
-import { BackButton } from '../../ui/CircleButtons';
-import { goBackOr } from '../../ui/goBack';
-import Icon from '../../ui/Icon';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
-import NutritionBackground from '../NutritionBackground';
+import NutritionBackground from '@/components/nutrition/NutritionBackground';
+import AppTheme from '@/components/ui/AppTheme';
+import { BackButton } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
+import Icon from '@/components/ui/Icon';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { paramText } from '@/logic/labParams';
+import { serializeFoodsParam } from '@/logic/nutritionFoodParams';
+import { copySavedFoods, countLabel, sortSavedMeals } from '@/logic/nutritionLogging';
+import { showAlert } from '@/platform/alert';
+import { impactAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { useNutritionContext } from '@/screens/contexts/NutritionContext';
+import type { SavedMeal } from '@/types/nutrition';
 
 /** The saved meals, most recently used first; a tap logs one again through the meal builder. */
 export default function MyMealsScreen() {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { shortNumber } from '../../../logic/nutritionLogging';
-import { hexToRgba } from '../../../logic/utils';
-import { impactAsync } from '../../../platform/haptics';
-import AppTheme from '../../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { shortNumber } from '@/logic/nutritionLogging';
+import { hexToRgba } from '@/logic/utils';
+import { impactAsync } from '@/platform/haptics';
 
 export const DEFAULT_PRESETS: readonly number[] = [0.5, 1, 1.5, 2];
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { quickAddChips } from '../../../logic/nutritionLogging';
-import type { FoodItem } from '../../../types/nutrition';
-import AppTheme from '../../ui/AppTheme';
-import Icon from '../../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { quickAddChips } from '@/logic/nutritionLogging';
+import type { FoodItem } from '@/types/nutrition';
 
 /** A row of favourite and recent foods for one-tap adding; nothing at all without any. */
 export default function QuickAddSection({

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import type { NutrientTotals } from '../../../types/nutrition';
-import AppTheme from '../../ui/AppTheme';
-import Icon from '../../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import type { NutrientTotals } from '@/types/nutrition';
 
 const METRICS = [
   { key: 'calories', color: AppTheme.colors.primary, library: 'Ionicons', glyph: 'flame', unit: '', flex: 1.5, ring: 40 },

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { hexToRgba } from '../../../logic/utils';
-import { notificationAsync } from '../../../platform/haptics';
-import AppTheme from '../../ui/AppTheme';
-import Icon from '../../ui/Icon';
-import ModalSheet from '../../ui/ModalSheet';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import ModalSheet from '@/components/ui/ModalSheet';
+import { hexToRgba } from '@/logic/utils';
+import { notificationAsync } from '@/platform/haptics';
 
 export const SAVED_MEAL_NAME_MAX = 50;
 

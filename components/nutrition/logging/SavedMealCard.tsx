@@ -2,12 +2,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import MacroLine from './MacroLine';
-import { countLabel, usageText } from '../../../logic/nutritionLogging';
-import { hexToRgba } from '../../../logic/utils';
-import type { SavedMeal } from '../../../types/nutrition';
-import AppTheme from '../../ui/AppTheme';
-import Icon from '../../ui/Icon';
-import IconButton from '../../ui/IconButton';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import IconButton from '@/components/ui/IconButton';
+import { countLabel, usageText } from '@/logic/nutritionLogging';
+import { hexToRgba } from '@/logic/utils';
+import type { SavedMeal } from '@/types/nutrition';
 
 /** One saved meal: its totals, its first foods, how recently it was used, and a delete heart. */
 export default function SavedMealCard({

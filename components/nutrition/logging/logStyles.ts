@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import AppTheme from '../../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
 
 /** The logging screens' shared frame: the header row, its title and blank, and the bottom bar. */
 export const logStyles = StyleSheet.create({

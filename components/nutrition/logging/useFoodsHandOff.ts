@@ -1,15 +1,15 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { paramText } from '../../../logic/labParams';
-import { parseFoodsParam, serializeFoodsParam } from '../../../logic/nutritionFoodParams';
-import { foodsDestination } from '../../../logic/nutritionLogging';
-import { showAlert } from '../../../platform/alert';
-import { log } from '../../../platform/log';
-import { useNutritionStore } from '../../../screens/contexts/NutritionContext';
-import type { FoodItem } from '../../../types/nutrition';
-import { goBackOr } from '../../ui/goBack';
-import { saveFailureMessage } from '../../ui/saveFailure';
+import { goBackOr } from '@/components/ui/goBack';
+import { saveFailureMessage } from '@/components/ui/saveFailure';
+import { paramText } from '@/logic/labParams';
+import { parseFoodsParam, serializeFoodsParam } from '@/logic/nutritionFoodParams';
+import { foodsDestination } from '@/logic/nutritionLogging';
+import { showAlert } from '@/platform/alert';
+import { log } from '@/platform/log';
+import { useNutritionStore } from '@/screens/contexts/NutritionContext';
+import type { FoodItem } from '@/types/nutrition';
 
 export const MEAL_NOT_FOUND_TITLE = 'Meal not found';
 export const MEAL_NOT_FOUND_MESSAGE =

@@ -3,10 +3,10 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { OlderScreen } from './OlderScreen';
-import { CHART_SLIDES } from '../../../data/olderOnboarding';
-import { track } from '../../../platform/analytics';
-import { impactAsync } from '../../../platform/haptics';
-import AppTheme from '../../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { CHART_SLIDES } from '@/data/olderOnboarding';
+import { track } from '@/platform/analytics';
+import { impactAsync } from '@/platform/haptics';
 
 /** Three chart slides, a tap for each, then the readiness screen. */
 export default function ChartsScreen() {

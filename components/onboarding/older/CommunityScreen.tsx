@@ -5,12 +5,12 @@ import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { OlderScreen, WhiteButton } from './OlderScreen';
 import { COMMUNITY_EVENT } from './RatingScreen';
 import { ReviewAvatars, ReviewCards } from './Reviews';
-import { RATING_IMAGES } from '../../../data/images/onboarding';
-import { showAlert } from '../../../platform/alert';
-import { track } from '../../../platform/analytics';
-import { log } from '../../../platform/log';
-import { storeFinishedOnboardingRecord, useUserContext } from '../../../screens/contexts/UserContext';
-import AppTheme from '../../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { RATING_IMAGES } from '@/data/images/onboarding';
+import { showAlert } from '@/platform/alert';
+import { track } from '@/platform/analytics';
+import { log } from '@/platform/log';
+import { storeFinishedOnboardingRecord, useUserContext } from '@/screens/contexts/UserContext';
 
 export const SAVE_RECORD_FAILED_TEXT = 'Your answers could not be kept on this device; you can still sign up.';
 

@@ -2,17 +2,17 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { OlderScreen, WhiteButton } from './OlderScreen';
-import { showAlert } from '../../../platform/alert';
-import { track } from '../../../platform/analytics';
-import { auth } from '../../../platform/auth';
-import { log } from '../../../platform/log';
-import { useHabitStore } from '../../../screens/contexts/ZarnV2Context';
-import { writeOlderHabits } from '../../../services/olderSetupFlow';
-import { MIN_SELECTED_HABITS, type WritePlan } from '../../../services/setupFlow';
-import { type SelectedHabit } from '../../../types/habit';
-import TemplateGrid from '../../setup/older/TemplateGrid';
-import AppTheme from '../../ui/AppTheme';
-import { leaveFlowFor } from '../../ui/goBack';
+import TemplateGrid from '@/components/setup/older/TemplateGrid';
+import AppTheme from '@/components/ui/AppTheme';
+import { leaveFlowFor } from '@/components/ui/goBack';
+import { showAlert } from '@/platform/alert';
+import { track } from '@/platform/analytics';
+import { auth } from '@/platform/auth';
+import { log } from '@/platform/log';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
+import { writeOlderHabits } from '@/services/olderSetupFlow';
+import { MIN_SELECTED_HABITS, type WritePlan } from '@/services/setupFlow';
+import { type SelectedHabit } from '@/types/habit';
 
 export const SAVE_FAILED_TEXT = 'Your habits could not be saved. Check your connection and try again.';
 

@@ -4,11 +4,11 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { OlderScreen } from './OlderScreen';
-import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
-import { loadingCount } from '../../../logic/olderOnboarding';
-import { track } from '../../../platform/analytics';
-import { impactAsync } from '../../../platform/haptics';
-import AppTheme from '../../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { loadingCount } from '@/logic/olderOnboarding';
+import { track } from '@/platform/analytics';
+import { impactAsync } from '@/platform/haptics';
 
 export const OLDER_LOADING_MS = 4000;
 export const OLDER_LOADING_TICK_MS = 100;

@@ -1,10 +1,10 @@
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import AppTheme from '../../ui/AppTheme';
-import { PICTURE_FILL } from '../../ui/pictureFill';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import { useHardwareBack } from '../../ui/useHardwareBack';
+import AppTheme from '@/components/ui/AppTheme';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { useHardwareBack } from '@/components/ui/useHardwareBack';
 
 /**
  * A full screen of the older onboarding screens: off-black, an optional picture behind.

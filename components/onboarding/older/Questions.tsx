@@ -3,12 +3,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OlderScreen } from './OlderScreen';
-import { OLDER_ONBOARDING_QUESTIONS } from '../../../data/olderOnboarding';
-import { applyOlderAnswer } from '../../../logic/olderOnboarding';
-import { track } from '../../../platform/analytics';
-import { useUserContext } from '../../../screens/contexts/UserContext';
-import AppTheme from '../../ui/AppTheme';
-import { playLegacyPressHaptics } from '../../ui/legacyHaptics';
+import AppTheme from '@/components/ui/AppTheme';
+import { playLegacyPressHaptics } from '@/components/ui/legacyHaptics';
+import { OLDER_ONBOARDING_QUESTIONS } from '@/data/olderOnboarding';
+import { applyOlderAnswer } from '@/logic/olderOnboarding';
+import { track } from '@/platform/analytics';
+import { useUserContext } from '@/screens/contexts/UserContext';
 
 export const NEXT_QUESTION_MS = 300;
 export const QUESTIONS_EVENT = 'OnboardingV2 - Questions';

@@ -4,10 +4,10 @@ import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { OlderScreen, WhiteButton } from './OlderScreen';
 import { ReviewAvatars, ReviewCards } from './Reviews';
-import { RATING_IMAGES } from '../../../data/images/onboarding';
-import { track } from '../../../platform/analytics';
-import { isAvailableAsync, requestReview } from '../../../platform/storeReview';
-import AppTheme from '../../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { RATING_IMAGES } from '@/data/images/onboarding';
+import { track } from '@/platform/analytics';
+import { isAvailableAsync, requestReview } from '@/platform/storeReview';
 
 export const COMMUNITY_EVENT = 'OnboardingV2 - Community';
 export const RATING_CONTINUE_DELAY_MS = 2000;

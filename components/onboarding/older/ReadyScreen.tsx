@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { OlderScreen, WhiteButton } from './OlderScreen';
-import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
-import { READY_STATEMENTS } from '../../../data/olderOnboarding';
-import { readinessButtonText, readinessNumber, readinessTarget } from '../../../logic/olderOnboarding';
-import { track } from '../../../platform/analytics';
-import AppTheme from '../../ui/AppTheme';
-import { playLegacyPressHaptics } from '../../ui/legacyHaptics';
+import AppTheme from '@/components/ui/AppTheme';
+import { playLegacyPressHaptics } from '@/components/ui/legacyHaptics';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { READY_STATEMENTS } from '@/data/olderOnboarding';
+import { readinessButtonText, readinessNumber, readinessTarget } from '@/logic/olderOnboarding';
+import { track } from '@/platform/analytics';
 
 export const READY_BAR_MS = 800;
 export const READY_FADE_MS = 150;

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { REVIEW_AVATARS } from '../../../data/images/onboarding';
-import { USER_REVIEWS, type Testimonial } from '../../../data/testimonials';
-import AppTheme from '../../ui/AppTheme';
-import Icon from '../../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { REVIEW_AVATARS } from '@/data/images/onboarding';
+import { USER_REVIEWS, type Testimonial } from '@/data/testimonials';
 
 /** The five reviewer faces, each overlapping the one before. */
 export function ReviewAvatars() {

@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OlderScreen, WhiteButton } from './OlderScreen';
-import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
-import AppTheme from '../../ui/AppTheme';
+import AppTheme from '@/components/ui/AppTheme';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
 
 /** The opening of the older habit selection. */
 export default function RoutineScreen() {

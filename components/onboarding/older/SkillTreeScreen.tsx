@@ -3,15 +3,15 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { OlderScreen, WhiteButton } from './OlderScreen';
-import { SKILL_TREE_STEPS } from '../../../data/olderOnboarding';
-import { SkillsInfo } from '../../../data/skills';
-import { mean, startingValues } from '../../../logic/olderOnboarding';
-import { isSmallPhone } from '../../../logic/utils';
-import { track } from '../../../platform/analytics';
-import { useUserContext } from '../../../screens/contexts/UserContext';
-import { SKILL_KEYS } from '../../../types/skills';
-import RadarChart from '../../progress/RadarChart';
-import AppTheme from '../../ui/AppTheme';
+import RadarChart from '@/components/progress/RadarChart';
+import AppTheme from '@/components/ui/AppTheme';
+import { SKILL_TREE_STEPS } from '@/data/olderOnboarding';
+import { SkillsInfo } from '@/data/skills';
+import { mean, startingValues } from '@/logic/olderOnboarding';
+import { isSmallPhone } from '@/logic/utils';
+import { track } from '@/platform/analytics';
+import { useUserContext } from '@/screens/contexts/UserContext';
+import { SKILL_KEYS } from '@/types/skills';
 
 export const SKILL_TREE_INCREMENTS = 30;
 export const SKILL_TREE_ANIMATION_MS = 1000;

@@ -2,16 +2,16 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useJourneyProgram } from './useJourneyProgram';
-import { ZARN_60_DAY_JOURNEY } from '../../../data/programTemplates';
-import { getHabitIconV2Details } from '../../../logic/habitIcons';
-import { formatTargetDisplay, getWeeklyTargets, weekCardHeader } from '../../../logic/journeyProgram';
-import { generateProgram } from '../../../logic/programGeneration';
-import { getTasksByIds } from '../../../logic/taskDefinitions';
-import { hexToRgba } from '../../../logic/utils';
-import { impactAsync } from '../../../platform/haptics';
-import { useUserContext } from '../../../screens/contexts/UserContext';
-import AppTheme from '../../ui/AppTheme';
-import Icon from '../../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { ZARN_60_DAY_JOURNEY } from '@/data/programTemplates';
+import { getHabitIconV2Details } from '@/logic/habitIcons';
+import { formatTargetDisplay, getWeeklyTargets, weekCardHeader } from '@/logic/journeyProgram';
+import { generateProgram } from '@/logic/programGeneration';
+import { getTasksByIds } from '@/logic/taskDefinitions';
+import { hexToRgba } from '@/logic/utils';
+import { impactAsync } from '@/platform/haptics';
+import { useUserContext } from '@/screens/contexts/UserContext';
 
 export type JourneyDifficulty = 'easy' | 'medium' | 'hard';
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
-import { impactAsync } from '../../../platform/haptics';
-import { useUserContext } from '../../../screens/contexts/UserContext';
-import AppTheme from '../../ui/AppTheme';
-import { PICTURE_FILL } from '../../ui/pictureFill';
+import AppTheme from '@/components/ui/AppTheme';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { impactAsync } from '@/platform/haptics';
+import { useUserContext } from '@/screens/contexts/UserContext';
 
 export interface SetupPathOption {
   mode: 'journey' | 'freeplay';

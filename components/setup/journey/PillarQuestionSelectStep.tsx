@@ -2,12 +2,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useJourneyProgram } from './useJourneyProgram';
-import { ZARN_60_DAY_JOURNEY } from '../../../data/programTemplates';
-import { getHabitIconV2Details } from '../../../logic/habitIcons';
-import { getBadHabitTasksForProgram } from '../../../logic/programGeneration';
-import { impactAsync } from '../../../platform/haptics';
-import AppTheme from '../../ui/AppTheme';
-import Icon from '../../ui/Icon';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import { ZARN_60_DAY_JOURNEY } from '@/data/programTemplates';
+import { getHabitIconV2Details } from '@/logic/habitIcons';
+import { getBadHabitTasksForProgram } from '@/logic/programGeneration';
+import { impactAsync } from '@/platform/haptics';
 
 export const BAD_HABIT_LABELS: Readonly<Record<string, string>> = {
   no_fap: 'Fap',

@@ -2,11 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useJourneyProgram } from './useJourneyProgram';
-import { SkillsInfo } from '../../../data/skills';
-import type { TaskDefinition } from '../../../types/program';
-import { HEXAGON_SKILL_ORDER, PillarHexagonGrid } from '../../celebrations/PillarHexagonGrid';
-import AppTheme from '../../ui/AppTheme';
-import TickerSlider from '../../ui/TickerSlider';
+import { HEXAGON_SKILL_ORDER, PillarHexagonGrid } from '@/components/celebrations/PillarHexagonGrid';
+import AppTheme from '@/components/ui/AppTheme';
+import TickerSlider from '@/components/ui/TickerSlider';
+import { SkillsInfo } from '@/data/skills';
+import type { TaskDefinition } from '@/types/program';
 
 /** The pillar a question lights: its position's, not its task's skill. */
 export function pillarOfPosition(stepIndex: number): {

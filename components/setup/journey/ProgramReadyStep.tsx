@@ -3,9 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ProgramTaskAddModal, ProgramTaskEditModal } from './ProgramTaskModals';
 import { useJourneyProgram } from './useJourneyProgram';
-import { ZARN_60_DAY_JOURNEY } from '../../../data/programTemplates';
-import { SkillsInfo } from '../../../data/skills';
-import { getHabitIconV2Details } from '../../../logic/habitIcons';
+import AppTheme from '@/components/ui/AppTheme';
+import Icon from '@/components/ui/Icon';
+import IconButton from '@/components/ui/IconButton';
+import { ZARN_60_DAY_JOURNEY } from '@/data/programTemplates';
+import { SkillsInfo } from '@/data/skills';
+import { getHabitIconV2Details } from '@/logic/habitIcons';
 import {
   daysPerWeekText,
   firstWeekValues,
@@ -14,14 +17,11 @@ import {
   readyRowsForWeek,
   toggleId,
   type ReadyTaskRow,
-} from '../../../logic/journeyProgram';
-import { generateProgram } from '../../../logic/programGeneration';
-import { getTaskById } from '../../../logic/taskDefinitions';
-import { hexToRgba } from '../../../logic/utils';
-import { impactAsync } from '../../../platform/haptics';
-import AppTheme from '../../ui/AppTheme';
-import Icon from '../../ui/Icon';
-import IconButton from '../../ui/IconButton';
+} from '@/logic/journeyProgram';
+import { generateProgram } from '@/logic/programGeneration';
+import { getTaskById } from '@/logic/taskDefinitions';
+import { hexToRgba } from '@/logic/utils';
+import { impactAsync } from '@/platform/haptics';
 
 export const FUTURE_WEEK_NOTE =
   "Note: You're previewing tasks for a future week. You can edit progression difficulty on the next screen.";

@@ -1,22 +1,22 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
-import { SkillsInfo } from '../../../data/skills';
-import { toDayString } from '../../../logic/dates';
-import { getHabitIconV2Details } from '../../../logic/habitIcons';
-import { ALL_ACTIVE_DAYS, toggleActiveDay, type ReadyTaskRow } from '../../../logic/journeyProgram';
-import { getSliderConfigForTask, getTaskById } from '../../../logic/taskDefinitions';
-import { formatTargetValue, getAvailableTasks, initialStartingTarget } from '../../../logic/taskSchedule';
-import { impactAsync } from '../../../platform/haptics';
-import type { TaskDefinition } from '../../../types/program';
-import { DayChip, dayStyles, programDayButtons } from '../../editprogram/AddTask';
-import AppTheme from '../../ui/AppTheme';
-import BottomSheet from '../../ui/BottomSheet';
-import { CloseButtonV2 } from '../../ui/CircleButtons';
-import Icon from '../../ui/Icon';
-import TickerSlider from '../../ui/TickerSlider';
-import ZarnButtonV2 from '../../ui/ZarnButtonV2';
+import { DayChip, dayStyles, programDayButtons } from '@/components/editprogram/AddTask';
+import AppTheme from '@/components/ui/AppTheme';
+import BottomSheet from '@/components/ui/BottomSheet';
+import { CloseButtonV2 } from '@/components/ui/CircleButtons';
+import Icon from '@/components/ui/Icon';
+import TickerSlider from '@/components/ui/TickerSlider';
+import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { SkillsInfo } from '@/data/skills';
+import { toDayString } from '@/logic/dates';
+import { getHabitIconV2Details } from '@/logic/habitIcons';
+import { ALL_ACTIVE_DAYS, toggleActiveDay, type ReadyTaskRow } from '@/logic/journeyProgram';
+import { getSliderConfigForTask, getTaskById } from '@/logic/taskDefinitions';
+import { formatTargetValue, getAvailableTasks, initialStartingTarget } from '@/logic/taskSchedule';
+import { impactAsync } from '@/platform/haptics';
+import type { TaskDefinition } from '@/types/program';
 
 /** The slider of a definition's starting target; 0 to 100 for one without a target metric. */
 export function startingTargetSlider(definition: TaskDefinition | undefined) {

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
-import { readJourneyProgram, type JourneyProgramRecord } from '../../../logic/journeyProgram';
-import { useUserContext } from '../../../screens/contexts/UserContext';
+import { readJourneyProgram, type JourneyProgramRecord } from '@/logic/journeyProgram';
+import { useUserContext } from '@/screens/contexts/UserContext';
 
 /**
  * The onboarding user's `program` record and a change to it. Every change is applied to

@@ -3,9 +3,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
-import { PICTOGRAM_IMAGES } from '../../../data/images/pictograms';
-import { EvolutionThresholds } from '../../../data/themes';
-import { ZarnLevels } from '../../../data/zarnLevels';
+import AppTheme from '@/components/ui/AppTheme';
+import { PICTOGRAM_IMAGES } from '@/data/images/pictograms';
+import { EvolutionThresholds } from '@/data/themes';
+import { ZarnLevels } from '@/data/zarnLevels';
 import {
   calculateLevel,
   celebratedPoints,
@@ -13,14 +14,13 @@ import {
   evolutionTrack,
   pointsMean,
   ringProgress,
-} from '../../../logic/olderSetupPoints';
-import { getEvolutionFromRating } from '../../../logic/themes';
-import { impactAsync } from '../../../platform/haptics';
-import { springFromTensionFriction } from '../../../platform/springConfig';
-import { useUserContext } from '../../../screens/contexts/UserContext';
-import { useHabitStore } from '../../../screens/contexts/ZarnV2Context';
-import { SKILL_KEYS } from '../../../types/skills';
-import AppTheme from '../../ui/AppTheme';
+} from '@/logic/olderSetupPoints';
+import { getEvolutionFromRating } from '@/logic/themes';
+import { impactAsync } from '@/platform/haptics';
+import { springFromTensionFriction } from '@/platform/springConfig';
+import { useUserContext } from '@/screens/contexts/UserContext';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
+import { SKILL_KEYS } from '@/types/skills';
 
 /** The level pulse settles back with tension 100, friction 3. */
 export const LEVEL_PULSE_SPRING = springFromTensionFriction(100, 3);

@@ -2,15 +2,15 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { OlderStepProps } from './stepTypes';
-import { APP_ICON_IMAGE } from '../../../data/images/appIcons';
-import { calculateLevel } from '../../../logic/olderSetupPoints';
-import { getEvolutionFromRating } from '../../../logic/themes';
-import { track } from '../../../platform/analytics';
-import { log } from '../../../platform/log';
-import { useUserContext } from '../../../screens/contexts/UserContext';
-import { createReminder } from '../../../services/reminders';
-import UnlockReveal, { unlocksForStage } from '../../celebrations/reveal/UnlockReveal';
-import AppTheme from '../../ui/AppTheme';
+import UnlockReveal, { unlocksForStage } from '@/components/celebrations/reveal/UnlockReveal';
+import AppTheme from '@/components/ui/AppTheme';
+import { APP_ICON_IMAGE } from '@/data/images/appIcons';
+import { calculateLevel } from '@/logic/olderSetupPoints';
+import { getEvolutionFromRating } from '@/logic/themes';
+import { track } from '@/platform/analytics';
+import { log } from '@/platform/log';
+import { useUserContext } from '@/screens/contexts/UserContext';
+import { createReminder } from '@/services/reminders';
 
 /** A header, and an optional subtext, in the middle of the step. */
 export function IntroStep({

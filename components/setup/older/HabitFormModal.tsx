@@ -2,17 +2,17 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
-import { HABIT_COLORS } from '../../../data/habitIcons';
-import { SkillsInfo } from '../../../data/skills';
-import { hexToRgba } from '../../../logic/utils';
-import { impactAsync } from '../../../platform/haptics';
-import type { SelectedHabit } from '../../../types/habit';
-import { SKILL_KEYS, type SkillKey } from '../../../types/skills';
-import AppTheme from '../../ui/AppTheme';
-import BottomSheet from '../../ui/BottomSheet';
-import Icon from '../../ui/Icon';
-import { habitFromForm, type HabitFormValues } from '../habitForm';
 import { HABIT_ICONS } from './habitIcons';
+import { habitFromForm, type HabitFormValues } from '@/components/setup/habitForm';
+import AppTheme from '@/components/ui/AppTheme';
+import BottomSheet from '@/components/ui/BottomSheet';
+import Icon from '@/components/ui/Icon';
+import { HABIT_COLORS } from '@/data/habitIcons';
+import { SkillsInfo } from '@/data/skills';
+import { hexToRgba } from '@/logic/utils';
+import { impactAsync } from '@/platform/haptics';
+import type { SelectedHabit } from '@/types/habit';
+import { SKILL_KEYS, type SkillKey } from '@/types/skills';
 
 /** A flat-topped hexagon chip of a skill with its glyph and key. */
 export function SkillHexagon({

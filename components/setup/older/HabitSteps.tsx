@@ -1,25 +1,25 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { customHabits, isTemplateName, removeByName, replaceAt } from '../../../logic/habitSelection';
-import { showAlert } from '../../../platform/alert';
-import { track } from '../../../platform/analytics';
-import { auth } from '../../../platform/auth';
-import { impactAsync } from '../../../platform/haptics';
-import { useUserContext } from '../../../screens/contexts/UserContext';
-import { useHabitStore } from '../../../screens/contexts/ZarnV2Context';
-import { onboardingDisciplinePoints, writeFirstOlderHabits } from '../../../services/olderSetupFlow';
-import { MIN_SELECTED_HABITS, type WritePlan } from '../../../services/setupFlow';
-import { type SelectedHabit } from '../../../types/habit';
-import { SKILL_KEYS } from '../../../types/skills';
-import HabitIcon from '../../habits/HabitIcon';
-import AppTheme from '../../ui/AppTheme';
-import { useSelectedHabits } from '../useSelectedHabits';
 import HabitFormModal from './HabitFormModal';
 import type { OlderStepProps } from './stepTypes';
 import TemplateGrid from './TemplateGrid';
-import { log } from '../../../platform/log';
-import IconButton from '../../ui/IconButton';
+import HabitIcon from '@/components/habits/HabitIcon';
+import { useSelectedHabits } from '@/components/setup/useSelectedHabits';
+import AppTheme from '@/components/ui/AppTheme';
+import IconButton from '@/components/ui/IconButton';
+import { customHabits, isTemplateName, removeByName, replaceAt } from '@/logic/habitSelection';
+import { showAlert } from '@/platform/alert';
+import { track } from '@/platform/analytics';
+import { auth } from '@/platform/auth';
+import { impactAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { useUserContext } from '@/screens/contexts/UserContext';
+import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
+import { onboardingDisciplinePoints, writeFirstOlderHabits } from '@/services/olderSetupFlow';
+import { MIN_SELECTED_HABITS, type WritePlan } from '@/services/setupFlow';
+import { type SelectedHabit } from '@/types/habit';
+import { SKILL_KEYS } from '@/types/skills';
 
 export const CREATE_FAILED_TEXT = 'Your habits could not be created. Check your connection and try again.';
 

@@ -6,18 +6,18 @@ import { EvolutionStep, FirstPointsStep, LevelUpStep, LevelUpStepTwo } from './C
 import { CommitmentStep, IntroStep, ReminderStep, UnlocksStep } from './EndSteps';
 import { OlderHabitReviewStep, OlderHabitSelectionStep } from './HabitSteps';
 import type { OlderStepProps } from './stepTypes';
-import { BACKGROUND_IMAGES } from '../../../data/images/backgrounds';
-import { track } from '../../../platform/analytics';
-import { impactAsync } from '../../../platform/haptics';
-import { log } from '../../../platform/log';
-import { useUserContext, type OnboardingUser } from '../../../screens/contexts/UserContext';
-import { MIN_SELECTED_HABITS, parseSelectedHabits } from '../../../services/setupFlow';
-import { useStepFade } from '../../onboarding/useStepFade';
-import AppTheme from '../../ui/AppTheme';
-import { leaveFlowFor } from '../../ui/goBack';
-import { PICTURE_FILL } from '../../ui/pictureFill';
-import { useAppSafeAreaInsets } from '../../ui/useAppSafeAreaInsets';
-import { useHardwareBack } from '../../ui/useHardwareBack';
+import { useStepFade } from '@/components/onboarding/useStepFade';
+import AppTheme from '@/components/ui/AppTheme';
+import { leaveFlowFor } from '@/components/ui/goBack';
+import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { useHardwareBack } from '@/components/ui/useHardwareBack';
+import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
+import { track } from '@/platform/analytics';
+import { impactAsync } from '@/platform/haptics';
+import { log } from '@/platform/log';
+import { useUserContext, type OnboardingUser } from '@/screens/contexts/UserContext';
+import { MIN_SELECTED_HABITS, parseSelectedHabits } from '@/services/setupFlow';
 
 export interface OlderSetupRow {
   id: string;

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BasicHabitTemplates, type HabitTemplate } from '../../../data/habitTemplates';
-import { isNameSelected, toggleTemplate } from '../../../logic/habitSelection';
-import { impactAsync } from '../../../platform/haptics';
-import type { SelectedHabit } from '../../../types/habit';
-import HabitCard from '../../habits/HabitCard';
+import HabitCard from '@/components/habits/HabitCard';
+import { BasicHabitTemplates, type HabitTemplate } from '@/data/habitTemplates';
+import { isNameSelected, toggleTemplate } from '@/logic/habitSelection';
+import { impactAsync } from '@/platform/haptics';
+import type { SelectedHabit } from '@/types/habit';
 
 /**
  * Every template as a tile, two to a line; a tap (light haptic) adds the template or

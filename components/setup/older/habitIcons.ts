@@ -1,4 +1,4 @@
-import { PICTOGRAM_IMAGES } from '../../../data/images/pictograms';
+import { PICTOGRAM_IMAGES } from '@/data/images/pictograms';
 
 /** The nine picture icons of the first setup flow's habit form, in the order it offers them. */
 export const HABIT_ICONS: readonly { id: string; name: string; image: number }[] = [

@@ -1,4 +1,4 @@
-import type { OnboardingUser } from '../../../screens/contexts/UserContext';
+import type { OnboardingUser } from '@/screens/contexts/UserContext';
 
 /** What the first setup flow's frame hands each step. */
 export interface OlderStepProps {
