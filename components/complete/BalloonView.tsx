@@ -44,8 +44,6 @@ export interface BalloonViewProps {
 
 /** The name a screen reader reads, and the custom action that completes without a hold. */
 export const BALLOON_LABEL = 'Tap and hold to complete';
-/** A screen reader's "activate", and the custom action of the same name as the label. */
-export const BALLOON_ACTIONS = [{ name: 'activate' }, { name: BALLOON_LABEL, label: BALLOON_LABEL }];
 
 /**
  * Hold to complete: while the press lasts a disc grows inside the ring; when it reaches the
@@ -77,19 +75,7 @@ export default function BalloonView({ onTaskComplete, balloonColor, testID = 'ba
   const showPrompt = !pressing && !completed;
 
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={BALLOON_LABEL}
-      accessibilityState={{ disabled: completed, busy: pressing }}
-      accessibilityActions={BALLOON_ACTIONS}
-      onAccessibilityAction={hold.onAccessibilityAction}
-      onPress={hold.onPress}
-      onPressIn={hold.onPressIn}
-      onPressOut={hold.onPressOut}
-      onLayout={hold.onLayout}
-      style={[styles.box, Platform.OS === 'web' ? styles.web : null]}
-    >
+    <Pressable testID={testID} {...hold.pressable} style={[styles.box, Platform.OS === 'web' ? styles.web : null]}>
       {maxSize > 0 ? (
         <View pointerEvents="none" style={{ width: diameter, height: diameter }} testID={`${testID}-ring`}>
           <GlowFrame

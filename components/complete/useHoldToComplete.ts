@@ -5,7 +5,7 @@
  * owner's callback. An early release shrinks the size back to 0 and completes nothing; a
  * release once full changes nothing. Each control gives its own timings and draws its own look.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import { cancelAnimation, Easing, useSharedValue, withSequence, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -57,6 +57,25 @@ export interface HoldControl {
   onPress: () => void;
   /** The screen reader's "activate", and the custom action named `actionName`, complete at once. */
   onAccessibilityAction: (event: AccessibilityActionEvent) => void;
+  /** The control's Pressable props: its name, role, state, accessibility actions and handlers. */
+  pressable: HoldPressableProps;
+}
+
+export interface HoldPressableProps {
+  accessibilityRole: 'button';
+  accessibilityLabel?: string;
+  accessibilityState: { disabled: boolean; busy: boolean };
+  accessibilityActions: { name: string; label?: string }[];
+  onAccessibilityAction: (event: AccessibilityActionEvent) => void;
+  onPress: () => void;
+  onPressIn: (event?: { nativeEvent?: { target?: unknown } }) => void;
+  onPressOut: () => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+}
+
+/** "activate" (a screen reader's double-tap), and a custom action named as the control. */
+function holdActions(actionName: string | undefined): { name: string; label?: string }[] {
+  return actionName ? [{ name: 'activate' }, { name: actionName, label: actionName }] : [{ name: 'activate' }];
 }
 
 /** A press this soon after a touch's release is that touch's own tap, not a screen reader's. */
@@ -234,5 +253,19 @@ export function useHoldToComplete(options: HoldOptions): HoldControl {
     if (name === 'activate' || (latest.current.actionName !== undefined && name === latest.current.actionName)) completeNow();
   };
 
-  return { size, fullSize, pressing, completed, onPressIn, onPressOut, onLayout, onPress, onAccessibilityAction };
+  const actionName = options.actionName;
+  const accessibilityActions = useMemo(() => holdActions(actionName), [actionName]);
+  const pressable: HoldPressableProps = {
+    accessibilityRole: 'button',
+    accessibilityLabel: actionName,
+    accessibilityState: { disabled: completed, busy: pressing },
+    accessibilityActions,
+    onAccessibilityAction,
+    onPress,
+    onPressIn,
+    onPressOut,
+    onLayout,
+  };
+
+  return { size, fullSize, pressing, completed, onPressIn, onPressOut, onLayout, onPress, onAccessibilityAction, pressable };
 }

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { BALLOON_ACTIONS, BALLOON_LABEL } from '@/components/complete/BalloonView';
+import { BALLOON_LABEL } from '@/components/complete/BalloonView';
 import { useHoldToComplete, type HoldTiming } from '@/components/complete/useHoldToComplete';
 import AppTheme from '@/components/ui/AppTheme';
 import { goBackOr } from '@/components/ui/goBack';
@@ -60,19 +60,7 @@ export function BalloonView({ onTaskComplete, balloonColor = 'white', testID = '
     return { width: d, height: d, borderRadius: d / 2 };
   });
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={BALLOON_LABEL}
-      accessibilityState={{ disabled: completed, busy: pressing }}
-      accessibilityActions={BALLOON_ACTIONS}
-      onAccessibilityAction={hold.onAccessibilityAction}
-      onPress={hold.onPress}
-      onPressIn={hold.onPressIn}
-      onPressOut={hold.onPressOut}
-      onLayout={hold.onLayout}
-      style={[styles.balloonBox, Platform.OS === 'web' ? styles.web : null]}
-    >
+    <Pressable testID={testID} {...hold.pressable} style={[styles.balloonBox, Platform.OS === 'web' ? styles.web : null]}>
       {fullSize > 0 ? (
         <>
           <View
