@@ -11,9 +11,10 @@ import {
   useProfileForm,
 } from '@/components/community/ProfileForm';
 import AppTheme from '@/components/ui/AppTheme';
-import { isStorageFull, storageFullMessage } from '@/components/ui/saveFailure';
+import { storageFullMessage } from '@/components/ui/saveFailure';
 import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
 import { showAlert } from '@/platform/alert';
+import { isStorageFull } from '@/platform/database';
 import { impactAsync, notificationAsync } from '@/platform/haptics';
 import { log } from '@/platform/log';
 import { USERNAME_TAKEN as TAKEN_ON_WRITE } from '@/services/community/errors';

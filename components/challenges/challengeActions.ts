@@ -2,8 +2,9 @@ import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { goBackOr } from '@/components/ui/goBack';
-import { isStorageFull, storageFullMessage } from '@/components/ui/saveFailure';
+import { storageFullMessage } from '@/components/ui/saveFailure';
 import { showAlert } from '@/platform/alert';
+import { isStorageFull } from '@/platform/database';
 import { impactAsync } from '@/platform/haptics';
 import { useCommunityStore } from '@/screens/contexts/CommunityContext';
 import { useHabitStore, type StoreParticipation } from '@/screens/contexts/ZarnV2Context';

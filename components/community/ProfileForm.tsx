@@ -6,6 +6,7 @@ import { CloseButtonV2 } from '@/components/ui/CircleButtons';
 import GlowCard from '@/components/ui/GlowCard';
 import ProfileHexagon from '@/components/ui/ProfileHexagon';
 import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { useOneAtATime } from '@/components/ui/useOneAtATime';
 import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
 import { PROFILE_COLORS } from '@/data/profileColors';
 import { canCreateProfile, usernameFormatError, USERNAME_TAKEN } from '@/logic/profileForm';
@@ -54,23 +55,9 @@ export function useProfileForm({ lowerCase = false }: { lowerCase?: boolean } = 
 
   // A submission covers the profile write and whatever the host writes with the profile
   // (the post or comment); a second press meanwhile would write the profile again.
-  const submitting = useRef(false);
-  const [submittingShown, setSubmittingShown] = useState(false);
-  const busy = loadingStates.createProfile === true || submittingShown;
+  const { working, once: submit } = useOneAtATime();
+  const busy = loadingStates.createProfile === true || working;
   const ready = !checking && canCreateProfile(name, username, usernameError);
-
-  /** Runs one submission; presses while one runs are ignored. */
-  const submit = useCallback(async (work: () => Promise<void>): Promise<void> => {
-    if (submitting.current) return;
-    submitting.current = true;
-    setSubmittingShown(true);
-    try {
-      await work();
-    } finally {
-      submitting.current = false;
-      setSubmittingShown(false);
-    }
-  }, []);
 
   /** Creates the profile; null when the form is not ready. A failed write is passed on. */
   const create = useCallback(async (): Promise<HeldProfile | null> => {

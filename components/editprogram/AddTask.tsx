@@ -11,7 +11,7 @@ import GlowCard from '@/components/ui/GlowCard';
 import { goBackOr } from '@/components/ui/goBack';
 import Icon from '@/components/ui/Icon';
 import ProfileHexagon from '@/components/ui/ProfileHexagon';
-import { isStorageFull, storageFullMessage } from '@/components/ui/saveFailure';
+import { storageFullMessage } from '@/components/ui/saveFailure';
 import TickerSlider from '@/components/ui/TickerSlider';
 import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '@/components/ui/useHardwareBack';
@@ -32,6 +32,7 @@ import {
 } from '@/logic/taskSchedule';
 import { hexToRgba } from '@/logic/utils';
 import { showAlert } from '@/platform/alert';
+import { isStorageFull } from '@/platform/database';
 import { impactAsync } from '@/platform/haptics';
 import { log } from '@/platform/log';
 import { useHabitStore } from '@/screens/contexts/ZarnV2Context';

@@ -4,13 +4,13 @@
  * would make a second habit.
  */
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
 
 import { FORM_TEXTS } from './formTexts';
 import { habitChangesPayload, habitEventProperties, newHabitPayload, type HabitFormValues } from './habitFormModel';
 import type { HabitReminders } from './useHabitReminders';
 import { goBackOr } from '@/components/ui/goBack';
 import { saveFailureMessage } from '@/components/ui/saveFailure';
+import { useOneAtATime } from '@/components/ui/useOneAtATime';
 import { showAlert } from '@/platform/alert';
 import { track } from '@/platform/analytics';
 import { log } from '@/platform/log';
@@ -19,9 +19,8 @@ import { useZarnV2Context, type StoreHabit } from '@/screens/contexts/ZarnV2Cont
 export function useSaveHabit(habit: StoreHabit | undefined, values: HabitFormValues, reminders: Pick<HabitReminders, 'save'>) {
   const router = useRouter();
   const { loadingStates, mutations } = useZarnV2Context();
-  const submitting = useRef(false);
-  const [submittingNow, setSubmittingNow] = useState(false);
-  const saving = submittingNow || !!(loadingStates.createHabit || loadingStates.updateHabit);
+  const { working, once } = useOneAtATime();
+  const saving = working || !!(loadingStates.createHabit || loadingStates.updateHabit);
 
   const saveHabitAndReminders = async () => {
     const name = values.name.trim();
@@ -50,17 +49,7 @@ export function useSaveHabit(habit: StoreHabit | undefined, values: HabitFormVal
     else router.dismissTo('/managehabits');
   };
 
-  const save = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    setSubmittingNow(true);
-    try {
-      await saveHabitAndReminders();
-    } finally {
-      submitting.current = false;
-      setSubmittingNow(false);
-    }
-  };
+  const save = () => once(saveHabitAndReminders);
 
   return { saving, save };
 }

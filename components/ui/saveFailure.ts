@@ -4,8 +4,6 @@
  */
 import { isStorageFull } from '@/platform/database';
 
-export { isStorageFull };
-
 export function storageFullMessage(what: string): string {
   return `Your device's storage is full, so ${what} was not saved. Free some space on the device, then try again.`;
 }
