@@ -7,6 +7,7 @@
 import { z } from 'zod';
 
 import type { RecordSpec } from '@/services/deviceRecords';
+import { readableDocuments } from '@/services/store/readableDocuments';
 import type { ActiveWorkout, Workout } from '@/types/lifting';
 
 const setSchema = z.looseObject({
@@ -62,12 +63,6 @@ export function workoutsFromDocuments(docs: readonly { id: string; data(): unkno
   workouts: Workout[];
   unreadableIds: string[];
 } {
-  const workouts: Workout[] = [];
-  const unreadableIds: string[] = [];
-  for (const d of docs) {
-    const workout = workoutFromDocument(d.id, d.data());
-    if (workout) workouts.push(workout);
-    else unreadableIds.push(d.id);
-  }
-  return { workouts, unreadableIds };
+  const { records, unreadableIds } = readableDocuments(docs, workoutFromDocument);
+  return { workouts: records, unreadableIds };
 }

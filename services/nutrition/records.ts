@@ -6,6 +6,7 @@
  */
 import { z } from 'zod';
 
+import { readableDocuments } from '@/services/store/readableDocuments';
 import type { Meal } from '@/types/nutrition';
 
 const foodSchema = z
@@ -61,12 +62,6 @@ export function mealsFromDocuments(docs: readonly { id: string; data(): unknown 
   meals: Meal[];
   unreadableIds: string[];
 } {
-  const meals: Meal[] = [];
-  const unreadableIds: string[] = [];
-  for (const d of docs) {
-    const meal = mealFromDocument(d.id, d.data());
-    if (meal) meals.push(meal);
-    else unreadableIds.push(d.id);
-  }
-  return { meals, unreadableIds };
+  const { records, unreadableIds } = readableDocuments(docs, mealFromDocument);
+  return { meals: records, unreadableIds };
 }
