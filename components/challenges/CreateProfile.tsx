@@ -11,10 +11,9 @@ import {
   useProfileForm,
 } from '@/components/community/ProfileForm';
 import AppTheme from '@/components/ui/AppTheme';
-import { storageFullMessage } from '@/components/ui/saveFailure';
+import { saveFailureMessage } from '@/components/ui/saveFailure';
 import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
 import { showAlert } from '@/platform/alert';
-import { isStorageFull } from '@/platform/database';
 import { impactAsync, notificationAsync } from '@/platform/haptics';
 import { log } from '@/platform/log';
 import { USERNAME_TAKEN as TAKEN_ON_WRITE } from '@/services/community/errors';
@@ -23,8 +22,7 @@ import { USERNAME_TAKEN as TAKEN_ON_WRITE } from '@/services/community/errors';
 export function createFailureText(error: unknown): string {
   const message = error instanceof Error ? error.message : String(error);
   if (message === TAKEN_ON_WRITE) return 'That username was just taken. Please choose another.';
-  if (isStorageFull(error)) return storageFullMessage('your profile');
-  return 'Your profile could not be created. Please try again.';
+  return saveFailureMessage(error, 'your profile', 'Your profile could not be created. Please try again.');
 }
 
 /**

@@ -2,9 +2,8 @@ import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { goBackOr } from '@/components/ui/goBack';
-import { storageFullMessage } from '@/components/ui/saveFailure';
+import { saveFailureMessage } from '@/components/ui/saveFailure';
 import { showAlert } from '@/platform/alert';
-import { isStorageFull } from '@/platform/database';
 import { impactAsync } from '@/platform/haptics';
 import { useCommunityStore } from '@/screens/contexts/CommunityContext';
 import { useHabitStore, type StoreParticipation } from '@/screens/contexts/ZarnV2Context';
@@ -48,8 +47,7 @@ function messageOf(error: unknown): string {
 /** The one line an "Error" alert shows for a failed log. */
 export function logFailureText(error: unknown): string {
   if (messageOf(error) === CHALLENGE_ENDED) return 'This challenge has ended.';
-  if (isStorageFull(error)) return storageFullMessage('this log');
-  return 'Your log could not be saved. Please try again.';
+  return saveFailureMessage(error, 'this log', 'Your log could not be saved. Please try again.');
 }
 
 /** The one line an "Error" alert shows for a failed join. */
@@ -57,8 +55,7 @@ export function joinFailureText(error: unknown): string {
   const message = messageOf(error);
   if (message === ALREADY_JOINED) return 'You already joined this challenge.';
   if (message === PROFILE_NOT_LOADED) return 'Create a community profile to join challenges.';
-  if (isStorageFull(error)) return storageFullMessage('your place in this challenge');
-  return 'The challenge could not be joined. Please try again.';
+  return saveFailureMessage(error, 'your place in this challenge', 'The challenge could not be joined. Please try again.');
 }
 
 /**
