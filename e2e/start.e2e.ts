@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { BASE_URL, eventually, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
-import { documents, seed, signedInAccount } from './seed';
+import { documentStoreEntries, documents, seed, seedDocumentStore, signedInAccount } from './seed';
 import { collectionKey } from '../platform/database/persistence';
 import { habitRecord, userRecord } from '../test-utils/records';
 
@@ -78,6 +78,35 @@ describe('start router', () => {
     assert.equal(shown[0], 'habit');
     assert.ok(!shown.includes('start screen'), shown.join(', '));
     assert.equal(new URL(page.url()).pathname, '/');
+    await context.close();
+  });
+
+  test("a returning user's records are read by the page before its scripts run, in one transaction", async () => {
+    const uid = 'habitUser0000000000000000003';
+    const habit = { ...habitRecord('Evening stretch'), userId: uid };
+    const { page, context } = await openPage(browser, signedInAccount(uid));
+    // Every IndexedDB transaction the page opens, and whether the habit was on screen then.
+    await context.addInitScript(`(() => {
+      window.__transactions = [];
+      const transaction = IDBDatabase.prototype.transaction;
+      IDBDatabase.prototype.transaction = function (names, mode) {
+        const shown = (document.body && document.body.textContent || '').includes('Evening stretch');
+        window.__transactions.push({ mode: mode || 'readonly', shown });
+        return transaction.apply(this, arguments);
+      };
+    })();`);
+    await page.goto(`${BASE_URL}/seeding.txt`);
+    await seedDocumentStore(
+      page,
+      documentStoreEntries({ users: { [uid]: userRecord(uid, { habitIds: ['h1'] }) }, habits: { h1: habit } }),
+    );
+    await page.goto(`${BASE_URL}/`);
+    await page.getByText('Evening stretch').first().waitFor();
+    const before = (
+      await page.evaluate(() => (window as unknown as { __transactions: { mode: string; shown: boolean }[] }).__transactions)
+    ).filter((t) => !t.shown);
+    // The inline script's read is the only one: the start asked the store for nothing more.
+    assert.deepEqual(before, [{ mode: 'readonly', shown: false }]);
     await context.close();
   });
 

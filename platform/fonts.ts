@@ -42,8 +42,14 @@ export function useAppFonts(map: FontMap): [boolean, Error | null] {
   return useFonts(declared(map));
 }
 
-/** Starts loading the fonts now, ahead of the first render that asks for them. Never throws. */
+/**
+ * Starts loading the fonts now, ahead of the first render that asks for them. Never throws.
+ * In the browser it leaves them to the hook, which loads them once the first screen is
+ * committed: declaring and watching the faces costs the page's thread some milliseconds,
+ * and there the text does not wait for its faces anyway.
+ */
 export function startLoadingFonts(map: FontMap): void {
+  if (!FONTS_HOLD_FIRST_DRAW) return;
   try {
     loadAsync(declared(map)).catch(() => undefined);
   } catch {

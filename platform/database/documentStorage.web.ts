@@ -1,12 +1,25 @@
 /** The browser's document store: IndexedDB, asked to be kept when the browser needs space. */
 import type { DiskStorage } from './diskStore';
-import { openIndexedDbStorage } from './indexedDbStorage';
+import { INDEXED_DB_NAME, openIndexedDbStorage } from './indexedDbStorage';
 import { openWithMove } from './openStorage';
+import { takeStartRead } from './startRead';
+import { afterFirstScreen } from '@/platform/firstScreen';
 import { storage } from '@/platform/storage';
+
+/** A first screen that never says it is drawn still lets the start's snapshot go. */
+const SNAPSHOT_FALLBACK_MS = 3000;
 
 export function openDocumentStorage(): DiskStorage | Promise<DiskStorage> {
   // Without it the browser may clear the origin's data when the disk runs low. Not awaited:
   // the answer changes nothing here, and some browsers ask the user.
   void globalThis.navigator?.storage?.persist?.().catch(() => false);
-  return openWithMove(() => openIndexedDbStorage(globalThis.indexedDB), storage);
+  // What the page read before its scripts ran (startRead.ts), taken by the first open only.
+  const early = takeStartRead();
+  return openWithMove(async () => {
+    const store = await openIndexedDbStorage(globalThis.indexedDB, INDEXED_DB_NAME, globalThis.IDBKeyRange, early);
+    // Past the first screen the records are read from the store again, so a later first
+    // read of a collection sees what another tab wrote since.
+    afterFirstScreen(store.dropSnapshot, SNAPSHOT_FALLBACK_MS);
+    return store;
+  }, storage);
 }

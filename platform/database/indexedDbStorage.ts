@@ -4,6 +4,7 @@
  * is stored whole or not at all without the commit journal.
  */
 import { afterPrefix, type AtomicStorage, type Entry } from './diskStore';
+import { startSnapshot, type StartRead, type StartSnapshot } from './startRead';
 
 export const INDEXED_DB_NAME = 'zarn-database';
 export const INDEXED_DB_STORE = 'entries';
@@ -25,19 +26,34 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
-/** `factory` is the page's indexedDB; `keyRange` its IDBKeyRange (tests hand in another implementation's pair). */
-export async function openIndexedDbStorage(
-  factory: IDBFactory,
-  name = INDEXED_DB_NAME,
-  keyRange: typeof IDBKeyRange = globalThis.IDBKeyRange,
-): Promise<AtomicStorage> {
+async function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   const request = factory.open(name, VERSION);
   request.onupgradeneeded = () => {
     if (!request.result.objectStoreNames.contains(INDEXED_DB_STORE)) request.result.createObjectStore(INDEXED_DB_STORE);
   };
   // Another tab holding an older version blocks the upgrade only until it closes.
-  const db = await requestResult(request);
+  return requestResult(request);
+}
+
+/**
+ * `factory` is the page's indexedDB; `keyRange` its IDBKeyRange (tests hand in another
+ * implementation's pair). `early` is the page's own read of the start records
+ * (startRead.ts): its connection is adopted, and until the first write, or once the first
+ * screen no longer needs it (`dropSnapshot`), the keys it covers are answered from it.
+ */
+export async function openIndexedDbStorage(
+  factory: IDBFactory,
+  name = INDEXED_DB_NAME,
+  keyRange: typeof IDBKeyRange = globalThis.IDBKeyRange,
+  early: StartRead | null = null,
+): Promise<AtomicStorage & { dropSnapshot(): void }> {
+  // A script that could not open the store leaves it to this open, which reports the failure.
+  const adopted = early && name === INDEXED_DB_NAME ? await early.db.catch(() => null) : null;
+  const db = adopted ?? (await openDatabase(factory, name));
   db.onversionchange = () => db.close();
+  let snapshot: StartSnapshot | null = adopted && early ? await startSnapshot(early.read) : null;
+  const covers = (key: string) => snapshot !== null && snapshot.prefixes.some((p) => key.startsWith(p));
+  const fromSnapshot = (key: string) => snapshot?.texts.get(key) ?? null;
 
   const read = async <T>(run: (store: IDBObjectStore) => Promise<T>): Promise<T> => {
     const tx = db.transaction(INDEXED_DB_STORE, 'readonly');
@@ -46,6 +62,8 @@ export async function openIndexedDbStorage(
   };
 
   const write = async (entries: readonly Entry[]): Promise<void> => {
+    // From the first write on, the store itself is the only truth.
+    snapshot = null;
     const tx = db.transaction(INDEXED_DB_STORE, 'readwrite');
     const finished = done(tx);
     const store = tx.objectStore(INDEXED_DB_STORE);
@@ -68,18 +86,33 @@ export async function openIndexedDbStorage(
   };
 
   return {
-    getItem: (key) => read(async (s) => ((await requestResult(s.get(key))) as string | undefined) ?? null),
-    multiGet: (keys) =>
-      read((s) =>
+    getItem: async (key) => {
+      if (covers(key)) return fromSnapshot(key);
+      return read(async (s) => ((await requestResult(s.get(key))) as string | undefined) ?? null);
+    },
+    multiGet: async (keys) => {
+      if (keys.every(covers)) return keys.map((k) => [k, fromSnapshot(k)] as const);
+      return read((s) =>
         Promise.all(keys.map(async (k) => [k, ((await requestResult(s.get(k))) as string | undefined) ?? null] as const)),
-      ),
+      );
+    },
     getAllKeys: () => read(async (s) => (await requestResult(s.getAllKeys())).map(String)),
-    readPrefix: (prefix) =>
-      read(async (s) => {
+    readPrefix: async (prefix) => {
+      if (snapshot && covers(prefix)) {
+        const found: Entry[] = [];
+        for (const [k, text] of snapshot.texts) if (k.startsWith(prefix)) found.push([k, text]);
+        // In the store's own key order, as a range read gives them.
+        return found.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+      }
+      return read(async (s) => {
         const range = keyRange.bound(prefix, afterPrefix(prefix), false, true);
         const [keys, values] = await Promise.all([requestResult(s.getAllKeys(range)), requestResult(s.getAll(range))]);
         return keys.map((k, i): Entry => [String(k), values[i] as string]);
-      }),
+      });
+    },
+    dropSnapshot: () => {
+      snapshot = null;
+    },
     setItem: (key, text) => write([[key, text]]),
     removeItem: (key) => write([[key, null]]),
     write,

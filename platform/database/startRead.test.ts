@@ -1,0 +1,139 @@
+/**
+ * The page's own read of the start records (the inline script of public/index.html) and the
+ * browser store that takes it over, on a real IndexedDB implementation.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+
+import { createDiskStore } from './diskStore';
+import { INDEXED_DB_NAME, INDEXED_DB_STORE, openIndexedDbStorage } from './indexedDbStorage';
+import { docKey, docKeyPrefix, encodeDocument } from './persistence';
+import { startReadPrefixes, type StartRead } from './startRead';
+import type { DocumentData } from './values';
+
+const HTML = fs.readFileSync(path.join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/.exec(HTML)![1];
+
+type Factory = globalThis.IDBFactory;
+const keyRange = IDBKeyRange as unknown as typeof globalThis.IDBKeyRange;
+
+/** Runs the page's inline script against `factory`, as the browser does before the app's scripts. */
+function runInlineScript(factory: unknown): StartRead | undefined {
+  const page: { __zarnStartRead?: StartRead } = {};
+  new Function('window', 'indexedDB', 'IDBKeyRange', INLINE_SCRIPT)(page, factory, IDBKeyRange);
+  return page.__zarnStartRead;
+}
+
+const ME = 'u1';
+const docs: Record<string, Record<string, DocumentData>> = {
+  users: { [ME]: { userId: ME, habitIds: ['h1', 'h2'] } },
+  habits: { h1: { userId: ME, name: 'Walk' }, h2: { userId: ME, name: 'Read' } },
+  programs: { p1: { userId: ME, name: 'Run' } },
+  meals: { m1: { userId: ME, name: 'Lunch' } },
+};
+
+/** A device whose store holds `docs`, written by the engine as a previous run would have. */
+async function deviceWithRecords(): Promise<Factory> {
+  const factory = new IDBFactory() as unknown as Factory;
+  const disk = createDiskStore(openIndexedDbStorage(factory, INDEXED_DB_NAME, keyRange));
+  for (const [c, byId] of Object.entries(docs)) {
+    await disk.load(c);
+    await disk.commit(new Map([[c, new Map(Object.entries(byId))]]));
+  }
+  return factory;
+}
+
+/** Counts the read transactions opened on the connection the store adopted. */
+async function countingReads(early: StartRead) {
+  const db = (await early.db)!;
+  const counted = { reads: 0 };
+  const transaction = db.transaction.bind(db);
+  db.transaction = ((names: string | string[], mode?: IDBTransactionMode) => {
+    if (mode !== 'readwrite') counted.reads += 1;
+    return transaction(names, mode);
+  }) as IDBDatabase['transaction'];
+  return counted;
+}
+
+describe('the start records read before the scripts', () => {
+  test('the inline script reads the prefixes the store expects', async () => {
+    const early = runInlineScript(new IDBFactory())!;
+    const read = (await early.read)!;
+    expect(read.prefixes).toEqual(startReadPrefixes());
+  });
+
+  test('the start collections load from the snapshot without reading the store, others from the store', async () => {
+    const factory = await deviceWithRecords();
+    const early = runInlineScript(factory)!;
+    const counted = await countingReads(early);
+    const disk = createDiskStore(openIndexedDbStorage(factory, INDEXED_DB_NAME, keyRange, early));
+
+    for (const c of ['users', 'habits', 'programs', 'challengeParticipations']) {
+      const loaded = await disk.load(c);
+      expect(Object.fromEntries(loaded.docs)).toEqual(docs[c] ?? {});
+    }
+    expect(counted.reads).toBe(0);
+
+    const meals = await disk.load('meals');
+    expect(Object.fromEntries(meals.docs)).toEqual(docs.meals);
+    expect(counted.reads).toBeGreaterThan(0);
+  });
+
+  test('after a write, or once dropped, reads go to the store again', async () => {
+    const factory = await deviceWithRecords();
+    const early = runInlineScript(factory)!;
+    const storage = await openIndexedDbStorage(factory, INDEXED_DB_NAME, keyRange, early);
+    await storage.setItem(docKey('habits', 'h3'), encodeDocument({ userId: ME, name: 'Stretch' }));
+    expect((await storage.readPrefix(docKeyPrefix('habits'))).map(([k]) => k)).toEqual(
+      ['h1', 'h2', 'h3'].map((id) => docKey('habits', id)),
+    );
+
+    // Another tab's write after the snapshot was taken: seen once the snapshot is dropped.
+    const other = await deviceWithRecords();
+    const early2 = runInlineScript(other)!;
+    const second = await openIndexedDbStorage(other, INDEXED_DB_NAME, keyRange, early2);
+    const otherTab = await openIndexedDbStorage(other, INDEXED_DB_NAME, keyRange);
+    await otherTab.setItem(docKey('programs', 'p2'), encodeDocument({ userId: ME, name: 'Swim' }));
+    expect(await second.getItem(docKey('programs', 'p2'))).toBeNull();
+    second.dropSnapshot();
+    expect(await second.getItem(docKey('programs', 'p2'))).not.toBeNull();
+  });
+
+  test.each([
+    ['a browser without IndexedDB', undefined],
+    [
+      'a store that cannot be opened',
+      {
+        open: () => {
+          throw new Error('blocked by the browser');
+        },
+      },
+    ],
+  ])('%s: the script leaves nothing, and the store opens by itself', async (_, factory) => {
+    expect(runInlineScript(factory)).toBeUndefined();
+    const real = await deviceWithRecords();
+    const storage = await openIndexedDbStorage(real, INDEXED_DB_NAME, keyRange, null);
+    expect(await storage.getItem(docKey('users', ME))).not.toBeNull();
+  });
+
+  test('a snapshot holding anything but texts is not used', async () => {
+    const factory = await deviceWithRecords();
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const r = factory.open(INDEXED_DB_NAME, 1);
+      r.onsuccess = () => resolve(r.result);
+    });
+    await new Promise<void>((resolve) => {
+      const tx = db.transaction(INDEXED_DB_STORE, 'readwrite');
+      tx.objectStore(INDEXED_DB_STORE).put({ not: 'a text' }, docKey('habits', 'odd'));
+      tx.oncomplete = () => resolve();
+    });
+    db.close();
+    const early = runInlineScript(factory)!;
+    const counted = await countingReads(early);
+    const storage = await openIndexedDbStorage(factory, INDEXED_DB_NAME, keyRange, early);
+    await storage.getItem(docKey('users', ME));
+    expect(counted.reads).toBe(1);
+  });
+});
