@@ -1,6 +1,8 @@
 // The router's runtime must load before anything else in the browser build.
 import '@expo/metro-runtime';
 // Before the router and the screens load: in the browser the start decision begins here.
+// The browser build evaluates an imported module where it is first used, which for this
+// one would be inside the first render, so metro.config.js keeps its require in place.
 // eslint-disable-next-line import/order -- evaluated in import order, so it must come first
 import { useHeldForStart } from './startEarly';
 import { registerRootComponent } from 'expo';

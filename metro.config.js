@@ -1,5 +1,6 @@
 // Metro configuration: Expo's defaults, WOFF2 and WebAssembly as asset types, the list of
-// screen files for the browser build's route table, and one resolver override.
+// screen files for the browser build's route table, one resolver override, and modules
+// evaluated at first use in the browser.
 const fs = require('fs');
 const path = require('path');
 
@@ -58,6 +59,40 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: ZOD_LOCALES };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+/**
+ * In the browser a module is evaluated where its import is first used, not when the file
+ * that imports it loads, so the first screen does not pay for modules that only later
+ * code calls. Module bodies that start work therefore run late or not at all unless their
+ * require stays in place: an import of nothing (`import './x'`) always does, and so do the
+ * names below. React and React Native are Metro's own list; `./startEarly` is the entry's
+ * first import, whose body begins the database's opening and the start decision before the
+ * router loads (index.ts), and which would otherwise run only inside the first render,
+ * where its hook is called. The phone and its development server keep Expo's defaults.
+ */
+const KEPT_IN_PLACE = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+  './startEarly',
+];
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const defaults = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return defaults;
+  return {
+    ...defaults,
+    transform: {
+      ...defaults.transform,
+      experimentalImportSupport: true,
+      inlineRequires: true,
+      nonInlinedRequires: KEPT_IN_PLACE,
+    },
+  };
 };
 
 module.exports = config;
