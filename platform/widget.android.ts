@@ -8,6 +8,9 @@ import { HERO_WIDGET_NAMES, heroWidgetTaskHandler, heroWidgetTree, readHeroWidge
 
 export { getWidgetItem, setWidgetItem, WIDGET_KEY_PREFIX, HERO_WIDGET_DATA_KEY, HERO_WIDGET_IMAGE_KEY } from './widgetValues';
 
+/** Whether a widget can show the values. */
+export const HAS_WIDGET_HOST = true;
+
 let reloads: { payload?: string; appId?: string }[] = [];
 
 /** Redraws the placed widgets; the payload and app id of the shared-store bridges are not needed here. */

@@ -5,6 +5,9 @@
  */
 export { getWidgetItem, setWidgetItem, WIDGET_KEY_PREFIX, HERO_WIDGET_DATA_KEY, HERO_WIDGET_IMAGE_KEY } from './widgetValues';
 
+/** Whether a widget can show the values: the tests stand in for one, so the feed runs there. */
+export const HAS_WIDGET_HOST = true;
+
 let reloads: { payload?: string; appId?: string }[] = [];
 
 /** Asks the widgets to redraw from the stored values. */

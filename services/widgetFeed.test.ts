@@ -124,4 +124,15 @@ describe('syncHeroWidgetData', () => {
     expect(await AsyncStorage.getItem(LAST_SYNCED_EVOLUTION_KEY)).toBeNull();
     expect(widgetTestState().reloads).toHaveLength(0);
   });
+
+  test('without a widget host (the browser) nothing is fetched, written or refreshed', async () => {
+    let feed!: typeof import('./widgetFeed');
+    jest.isolateModules(() => {
+      jest.doMock('@/platform/widget', () => jest.requireActual('@/platform/widget.web'));
+      feed = jest.requireActual('./widgetFeed');
+    });
+    await feed.syncHeroWidgetData(feed.buildHeroWidgetData(21, 0.5, 'anime'));
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
 });

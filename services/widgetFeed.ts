@@ -10,7 +10,7 @@ import { readImageBase64 } from '@/platform/assetBytes';
 import { log } from '@/platform/log';
 import { settings } from '@/platform/settings';
 import { storage } from '@/platform/storage';
-import { HERO_WIDGET_DATA_KEY, HERO_WIDGET_IMAGE_KEY, reloadWidgets, setWidgetItem } from '@/platform/widget';
+import { HAS_WIDGET_HOST, HERO_WIDGET_DATA_KEY, HERO_WIDGET_IMAGE_KEY, reloadWidgets, setWidgetItem } from '@/platform/widget';
 import type { HeroWidgetData } from '@/types/widget';
 
 export const LAST_SYNCED_EVOLUTION_KEY = 'widget_lastSyncedEvolutionKey';
@@ -47,9 +47,11 @@ async function writeStagePicture(data: HeroWidgetData): Promise<boolean> {
 /**
  * Writes the data, the stage picture when the stage key changed, and asks the widget to
  * redraw. The stage key is stored only once its picture is written, so a picture that
- * failed is tried again on the next sync. Never rejects.
+ * failed is tried again on the next sync. Never rejects. Without a widget (the browser)
+ * nothing is written.
  */
 export async function syncHeroWidgetData(data: HeroWidgetData): Promise<void> {
+  if (!HAS_WIDGET_HOST) return;
   try {
     await setWidgetItem(HERO_WIDGET_DATA_KEY, JSON.stringify(data));
     const stageKey = `${data.theme}_${data.evolutionLevel}`;
