@@ -4,6 +4,7 @@ import { openDocumentStorage } from './documentStorage';
 import { createEmbeddedEngine, type EmbeddedEngine } from './engine';
 import { DatabaseError } from './errors';
 import { loadFirestoreBackend } from './loadFirestoreBackend';
+import { releaseStartRead } from './startRead';
 import { getSessionUser } from '@/platform/session';
 import { settings } from '@/platform/settings';
 
@@ -38,7 +39,11 @@ export function getBackend(): Promise<Backend> {
  * it. Nothing is done for the cloud database, which loads with its first use.
  */
 export function openDatabaseEarly(): void {
-  if (settings.firebase) return;
+  if (settings.firebase) {
+    // The page read the device's store before it knew; with the cloud nothing takes it over.
+    releaseStartRead();
+    return;
+  }
   // A store that cannot be opened fails the first read, which reports it.
   try {
     void getBackend().catch(() => undefined);

@@ -10,7 +10,7 @@ import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { createDiskStore } from './diskStore';
 import { INDEXED_DB_NAME, INDEXED_DB_STORE, openIndexedDbStorage } from './indexedDbStorage';
 import { docKey, docKeyPrefix, encodeDocument } from './persistence';
-import { startReadPrefixes, type StartRead } from './startRead';
+import { releaseStartRead, startReadPrefixes, takeStartRead, type StartRead } from './startRead';
 import type { DocumentData } from './values';
 
 const HTML = fs.readFileSync(path.join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
@@ -135,5 +135,14 @@ describe('the start records read before the scripts', () => {
     const storage = await openIndexedDbStorage(factory, INDEXED_DB_NAME, keyRange, early);
     await storage.getItem(docKey('users', ME));
     expect(counted.reads).toBe(1);
+  });
+
+  test("with the cloud database in use, the script's connection is taken and closed", async () => {
+    const early = runInlineScript(new IDBFactory())!;
+    (globalThis as { __zarnStartRead?: StartRead }).__zarnStartRead = early;
+    releaseStartRead();
+    expect(takeStartRead()).toBeNull();
+    const db = (await early.db)!;
+    expect(() => db.transaction(INDEXED_DB_STORE, 'readonly')).toThrow();
   });
 });

@@ -55,6 +55,13 @@ export function takeStartRead(): StartRead | null {
   return found;
 }
 
+/** Closes the script's connection when nothing will take it over (the cloud database is in use). */
+export function releaseStartRead(): void {
+  void takeStartRead()
+    ?.db.then((db) => db?.close())
+    .catch(() => undefined);
+}
+
 /** The snapshot, when the script read every prefix and found only texts; null otherwise. */
 export async function startSnapshot(read: StartRead['read']): Promise<StartSnapshot | null> {
   const result = await read.catch(() => null);
