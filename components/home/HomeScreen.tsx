@@ -3,7 +3,7 @@ import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } 
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import DailyQuoteSection from './DailyQuoteSection';
-import { firstScreenRowCount, HOME_ROW_GAP } from './firstScreen';
+import { firstScreenRowCount, HOME_LEAST_ABOVE_HABITS, HOME_LEAST_ABOVE_TASKS, HOME_ROW_GAP } from './firstScreen';
 import GettingStartedSection from './GettingStartedSection';
 import HeroSection from './HeroSection';
 import HomeHabitCard from './HomeHabitCard';
@@ -268,14 +268,16 @@ function HomeTab({ uid }: { uid: string }) {
     );
   };
 
-  // The first frame after the load holds what a screenful shows (the rows a window can
-  // hold, the pictures left out); the other rows, the sections below them and the
-  // pictures follow right after it is painted.
+  // The first frame after the load holds what a screenful shows (the rows the window has
+  // room for below the hero and the day's header, the pictures left out); the other rows,
+  // the sections below them and the pictures follow right after it is painted.
   const painted = useAfterFirstPaint(!loading);
   useEffect(() => {
     if (painted) markFirstScreenDrawn();
   }, [painted]);
-  const firstRows = painted ? Number.POSITIVE_INFINITY : firstScreenRowCount(windowHeight, ROW_GAP);
+  const firstRows = painted
+    ? Number.POSITIVE_INFINITY
+    : firstScreenRowCount(windowHeight, ROW_GAP, activeProgram ? HOME_LEAST_ABOVE_TASKS : HOME_LEAST_ABOVE_HABITS);
   const shownRows = activeProgram ? taskRows.length : habitRows.length;
   const belowShown = painted || shownRows <= firstRows;
 
