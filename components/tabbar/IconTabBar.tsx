@@ -1,8 +1,8 @@
 import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
-import React from 'react';
+import React, { useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PLAIN_BAR_FIRST } from './barFirstFrame';
+import { plainBarFirst } from './barFirstFrame';
 import TabIconWithBadge from './TabIconWithBadge';
 import Icon, { type IconLibraryName } from '@/components/ui/Icon';
 import MainRegion from '@/components/ui/MainRegion';
@@ -35,8 +35,9 @@ interface Props {
 
 /** The bar as the screen's navigation landmark, outside the tab's main region. */
 function NavigationBar(props: BottomTabBarProps) {
-  const painted = useAfterFirstPaint(PLAIN_BAR_FIRST);
-  if (PLAIN_BAR_FIRST && !painted) {
+  const [plainFirst] = useState(plainBarFirst);
+  const painted = useAfterFirstPaint(plainFirst);
+  if (plainFirst && !painted) {
     const { tabBarStyle } = props.descriptors[props.state.routes[props.state.index].key].options;
     return (
       <View role="navigation">
