@@ -239,9 +239,13 @@ describe('home tab', () => {
       const observer = new MutationObserver(() => {
         if (!(document.body && document.body.textContent || '').includes('Habit 01')) return;
         observer.disconnect();
+        const rows = Array.from(document.querySelectorAll('[data-testid^="habit-row-"]'))
+          .filter((e) => /^habit-row-h[0-9]+$/.test(e.getAttribute('data-testid') || ''));
+        const last = rows[rows.length - 1];
         window.__atFirstText = {
-          rows: Array.from(document.querySelectorAll('[data-testid^="habit-row-"]'))
-            .filter((e) => /^habit-row-h[0-9]+$/.test(e.getAttribute('data-testid') || '')).length,
+          rows: rows.length,
+          // The rows drawn reach past the window's lower edge: nothing on screen is missing.
+          pastLowerEdge: !!last && last.getBoundingClientRect().bottom >= window.innerHeight,
           below: (document.body.textContent || '').includes('Daily motivation.'),
           laterCode: performance.getEntriesByType('resource').some((e) => e.name.includes('laterChunk')),
         };
@@ -252,8 +256,9 @@ describe('home tab', () => {
     const first = await page.waitForFunction(() => (window as unknown as { __atFirstText?: unknown }).__atFirstText, undefined, {
       timeout: 30000,
     });
-    // A window 844 high holds 11 rows of at least 60 with gaps of 18.
-    assert.deepEqual(await first.jsonValue(), { rows: 11, below: false, laterCode: false });
+    // A window 844 high has room for 5 rows of at least 60 with gaps of 18 below the hero
+    // and the day's header (at least 490 high).
+    assert.deepEqual(await first.jsonValue(), { rows: 5, pastLowerEdge: true, below: false, laterCode: false });
     await page.getByTestId('habit-row-h23').waitFor({ state: 'attached' });
     await page.getByText('Daily motivation.', { exact: true }).waitFor({ state: 'attached' });
     // The later screens' code still comes once the page is idle.

@@ -2,20 +2,16 @@ import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import DailyQuoteSection from './DailyQuoteSection';
-import { firstScreenRowCount, HOME_ROW_GAP } from './firstScreen';
-import GettingStartedSection from './GettingStartedSection';
+import { firstScreenRowCount, HOME_LEAST_ABOVE_HABITS, HOME_LEAST_ABOVE_TASKS, HOME_ROW_GAP } from './firstScreen';
 import HeroSection from './HeroSection';
+import type HomeBelowFoldType from './HomeBelowFold';
 import HomeHabitCard from './HomeHabitCard';
 import ProgramTaskCard from './ProgramTaskCard';
 import ProgramVisualization from './ProgramVisualization';
-import RankProgressSection from './RankProgressSection';
 import ReorderableList from './ReorderableList';
 import ReviewBanner from './ReviewBanner';
-import TransformationSection from './TransformationSection';
 import { useChallengeLeaderboards, useProgramAutoEnd, useSavedOrder, useSurveyPrompt } from './useHomeEffects';
 import WeekVisualization from './WeekVisualization';
-import ChallengesCarousel from '@/components/challenges/ChallengesCarousel';
 import AppTheme from '@/components/ui/AppTheme';
 import Icon from '@/components/ui/Icon';
 import IconButton from '@/components/ui/IconButton';
@@ -268,14 +264,16 @@ function HomeTab({ uid }: { uid: string }) {
     );
   };
 
-  // The first frame after the load holds what a screenful shows (the rows a window can
-  // hold, the pictures left out); the other rows, the sections below them and the
-  // pictures follow right after it is painted.
+  // The first frame after the load holds what a screenful shows (the rows the window has
+  // room for below the hero and the day's header, the pictures left out); the other rows,
+  // the sections below them and the pictures follow right after it is painted.
   const painted = useAfterFirstPaint(!loading);
   useEffect(() => {
     if (painted) markFirstScreenDrawn();
   }, [painted]);
-  const firstRows = painted ? Number.POSITIVE_INFINITY : firstScreenRowCount(windowHeight, ROW_GAP);
+  const firstRows = painted
+    ? Number.POSITIVE_INFINITY
+    : firstScreenRowCount(windowHeight, ROW_GAP, activeProgram ? HOME_LEAST_ABOVE_TASKS : HOME_LEAST_ABOVE_HABITS);
   const shownRows = activeProgram ? taskRows.length : habitRows.length;
   const belowShown = painted || shownRows <= firstRows;
 
@@ -422,32 +420,17 @@ function HomeTab({ uid }: { uid: string }) {
               {daySection}
             </View>
             {belowShown ? (
-              <>
-                {/* The challenge carousel spans the full width here, between the day and the ranks. */}
-                <ChallengesCarousel />
-                <View style={styles.inset}>
-                  <RankProgressSection onSeeAll={() => router.push('/rankdetails')} />
-                </View>
-                <View style={styles.inset}>
-                  <GettingStartedSection
-                    habits={habits}
-                    activeProgram={activeProgram}
-                    challengeParticipations={challengeParticipations}
-                    achievements={achievements}
-                    overallRating={overallRating}
-                    onShowDayList={showDayList}
-                  />
-                </View>
-                <View style={styles.inset}>
-                  <TransformationSection
-                    userCreatedAt={typeof user.created === 'number' ? user.created : mountedAt}
-                    skillPoints={skillPoints}
-                  />
-                </View>
-                <View style={styles.inset}>
-                  <DailyQuoteSection />
-                </View>
-              </>
+              <BelowFold
+                habits={habits}
+                activeProgram={activeProgram}
+                challengeParticipations={challengeParticipations}
+                achievements={achievements}
+                overallRating={overallRating}
+                skillPoints={skillPoints}
+                userCreatedAt={typeof user.created === 'number' ? user.created : mountedAt}
+                onShowDayList={showDayList}
+                onSeeAllRanks={() => router.push('/rankdetails')}
+              />
             ) : null}
           </>
         )}
@@ -457,6 +440,17 @@ function HomeTab({ uid }: { uid: string }) {
 }
 
 function noop() {}
+
+/**
+ * The sections below the day list are first drawn after the first paint, so their modules
+ * (the challenge carousel's above all) are evaluated then rather than on the way to the
+ * first frame. They are in the same bundle; only their evaluation waits.
+ */
+function BelowFold(props: React.ComponentProps<typeof HomeBelowFoldType>) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Sections = (require('./HomeBelowFold') as { default: typeof HomeBelowFoldType }).default;
+  return <Sections {...props} />;
+}
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: AppTheme.colors.offblack },

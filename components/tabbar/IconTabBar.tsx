@@ -1,10 +1,12 @@
 import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
-import React from 'react';
-import { View } from 'react-native';
+import React, { useState } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { plainBarFirst } from './barFirstFrame';
 import TabIconWithBadge from './TabIconWithBadge';
 import Icon, { type IconLibraryName } from '@/components/ui/Icon';
 import MainRegion from '@/components/ui/MainRegion';
+import { useAfterFirstPaint } from '@/components/ui/useAfterFirstPaint';
 import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
 
 export interface TabEntry {
@@ -32,12 +34,26 @@ interface Props {
 }
 
 /** The bar as the screen's navigation landmark, outside the tab's main region. */
-function navigationBar(props: BottomTabBarProps) {
+function NavigationBar(props: BottomTabBarProps) {
+  const [plainFirst] = useState(plainBarFirst);
+  const painted = useAfterFirstPaint(plainFirst);
+  if (plainFirst && !painted) {
+    const { tabBarStyle } = props.descriptors[props.state.routes[props.state.index].key].options;
+    return (
+      <View role="navigation">
+        <View style={tabBarStyle as StyleProp<ViewStyle>} />
+      </View>
+    );
+  }
   return (
     <View role="navigation">
       <BottomTabBar {...props} />
     </View>
   );
+}
+
+function navigationBar(props: BottomTabBarProps) {
+  return <NavigationBar {...props} />;
 }
 
 /** A bottom tab bar of icons only; the titles name the tabs for accessibility. */

@@ -240,9 +240,9 @@ describe('habit week view', () => {
   test('more habits than a screenful: those rows come first, the other rows, the sections and the pictures right after', async () => {
     const app = load();
     const { Dimensions } = require('react-native') as typeof import('react-native');
-    const { firstScreenRowCount, HOME_ROW_GAP } =
+    const { firstScreenRowCount, HOME_LEAST_ABOVE_HABITS, HOME_ROW_GAP } =
       require('@/components/home/firstScreen') as typeof import('@/components/home/firstScreen');
-    const first = firstScreenRowCount(Dimensions.get('window').height, HOME_ROW_GAP);
+    const first = firstScreenRowCount(Dimensions.get('window').height, HOME_ROW_GAP, HOME_LEAST_ABOVE_HABITS);
     const total = first + 5;
     const habits = Object.fromEntries(Array.from({ length: total }, (_, i) => [`h${i}`, habit(`Habit ${i + 1}`)]));
     await app.signIn({ habitIds: Object.keys(habits) }, { habits });
