@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowD
 
 import { firstScreenRowCount, HOME_LEAST_ABOVE_HABITS, HOME_LEAST_ABOVE_TASKS, HOME_ROW_GAP } from './firstScreen';
 import HeroSection from './HeroSection';
-import type HomeBelowFoldType from './HomeBelowFold';
+import HomeBelowFold from './HomeBelowFold';
 import HomeHabitCard from './HomeHabitCard';
 import ProgramTaskCard from './ProgramTaskCard';
 import ProgramVisualization from './ProgramVisualization';
@@ -420,7 +420,7 @@ function HomeTab({ uid }: { uid: string }) {
               {daySection}
             </View>
             {belowShown ? (
-              <BelowFold
+              <HomeBelowFold
                 habits={habits}
                 activeProgram={activeProgram}
                 challengeParticipations={challengeParticipations}
@@ -440,17 +440,6 @@ function HomeTab({ uid }: { uid: string }) {
 }
 
 function noop() {}
-
-/**
- * The sections below the day list are first drawn after the first paint, so their modules
- * (the challenge carousel's above all) are evaluated then rather than on the way to the
- * first frame. They are in the same bundle; only their evaluation waits.
- */
-function BelowFold(props: React.ComponentProps<typeof HomeBelowFoldType>) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const Sections = (require('./HomeBelowFold') as { default: typeof HomeBelowFoldType }).default;
-  return <Sections {...props} />;
-}
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: AppTheme.colors.offblack },
