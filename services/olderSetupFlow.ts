@@ -10,6 +10,13 @@ import { type SelectedHabit } from '@/types/habit';
 
 export const NO_USER_OR_HABITS = 'No user or selected habits found';
 
+/** The ids of these choices: those of the plan when it was made for them, else new ones it keeps. */
+function plannedIds(uid: string, habits: readonly SelectedHabit[], plan: { current: WritePlan | null }): string[] {
+  const key = JSON.stringify({ uid, habits });
+  if (plan.current?.key !== key) plan.current = { key, ids: newHabitIds(habits.length) };
+  return plan.current.ids;
+}
+
 /**
  * Adds the habits and lists them on the user, with `userFields` written alongside.
  * `plan` keeps the ids between tries of the same choices; it is cleared once written.
@@ -22,9 +29,7 @@ export async function writeOlderHabits(
   now: Date = new Date(),
 ): Promise<string[]> {
   if (!uid || habits.length === 0) throw new Error(NO_USER_OR_HABITS);
-  const key = JSON.stringify({ uid, habits });
-  if (plan.current?.key !== key) plan.current = { key, ids: newHabitIds(habits.length) };
-  const ids = plan.current.ids;
+  const ids = plannedIds(uid, habits, plan);
   const batch = writeBatch(db);
   habits.forEach((habit, i) => batch.set(doc(db, 'habits', ids[i]), buildHabitDocument(uid, habit, now)));
   batch.update(doc(db, 'users', uid), { ...userFields, habitIds: arrayUnion(...ids) });
@@ -48,9 +53,7 @@ export async function writeFirstOlderHabits(
   now: Date = new Date(),
 ): Promise<string[] | null> {
   if (!uid || habits.length === 0) throw new Error(NO_USER_OR_HABITS);
-  const key = JSON.stringify({ uid, habits });
-  if (plan.current?.key !== key) plan.current = { key, ids: newHabitIds(habits.length) };
-  const ids = plan.current.ids;
+  const ids = plannedIds(uid, habits, plan);
   const userRef = doc(db, 'users', uid);
   const written = await runTransaction(db, async (tx) => {
     const listed: unknown = (await tx.get(userRef)).get('habitIds');

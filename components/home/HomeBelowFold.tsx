@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import DailyQuoteSection from './DailyQuoteSection';
+import { HOME_SIDE } from './firstScreen';
 import GettingStartedSection from './GettingStartedSection';
 import RankProgressSection from './RankProgressSection';
 import TransformationSection from './TransformationSection';
@@ -63,6 +64,5 @@ export default function HomeBelowFold({
 }
 
 const styles = StyleSheet.create({
-  // The home tab's side margin, as for its sections above.
-  inset: { marginHorizontal: 18 },
+  inset: { marginHorizontal: HOME_SIDE },
 });

@@ -2,7 +2,7 @@ import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { firstScreenRowCount, HOME_LEAST_ABOVE_HABITS, HOME_LEAST_ABOVE_TASKS, HOME_ROW_GAP } from './firstScreen';
+import { firstScreenRowCount, HOME_LEAST_ABOVE_HABITS, HOME_LEAST_ABOVE_TASKS, HOME_ROW_GAP, HOME_SIDE } from './firstScreen';
 import HeroSection from './HeroSection';
 import HomeBelowFold from './HomeBelowFold';
 import HomeHabitCard from './HomeHabitCard';
@@ -53,7 +53,6 @@ import type { ProgramTask } from '@/types/program';
 
 const analytics = createAnalytics();
 
-const SIDE = 18;
 const ROW_GAP = HOME_ROW_GAP;
 
 /** The home tab: the hero, the day's habits or program tasks, and the home sections around them. */
@@ -445,7 +444,7 @@ const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: AppTheme.colors.offblack },
   page: { flex: 1, backgroundColor: 'black' },
   content: { paddingBottom: 48, gap: 32 },
-  inset: { marginHorizontal: SIDE },
+  inset: { marginHorizontal: HOME_SIDE },
   loading: { marginTop: 64 },
   center: { textAlign: 'center' },
   empty: { alignItems: 'center', gap: 16, paddingVertical: 24 },

@@ -1,6 +1,9 @@
 /** The space between the rows of the home tab's day list. */
 export const HOME_ROW_GAP = 18;
 
+/** The home tab's side margin, of its sections as of its day list. */
+export const HOME_SIDE = 18;
+
 /** The shortest a row of the home tab's day list is drawn (a card's icon and its padding). */
 export const HOME_ROW_MIN_HEIGHT = 60;
 
