@@ -1,0 +1,93 @@
+/**
+ * The install keeps expo-router's parsed route configs per linking options and current
+ * segments (scripts/install/router.js). A path must come out the same whether the configs
+ * were built for that call or kept from an earlier one, in whatever order paths and
+ * segments arrive, and a caller changing a returned state must not change a later one.
+ */
+import fs from 'fs';
+import path from 'path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { MARK, routerFile } = require('../scripts/install/router.js') as { MARK: string; routerFile(): string };
+
+type GetStateFromPath = (path: string, options: object, segments?: string[]) => unknown;
+
+const SCREENS = path.resolve(__dirname, '..', 'screens');
+
+function routeFiles(dir: string, out: string[] = []): string[] {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (entry.name !== 'contexts') routeFiles(full, out);
+    } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+      out.push(`./${path.relative(SCREENS, full).replace(/\\/g, '/')}`);
+    }
+  }
+  return out;
+}
+
+/** The app's own route table, as the router builds its linking options from it. */
+function appLinkingOptions(): object {
+  const keys = routeFiles(SCREENS);
+  const context = Object.assign((_key: string) => ({ default: () => null }), {
+    keys: () => keys,
+    resolve: (key: string) => key,
+    id: 'screens',
+  });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { getRoutes } = require('expo-router/build/getRoutes');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { getNavigationConfig } = require('expo-router/build/getLinkingConfig');
+  const routes = getRoutes(context, { platform: 'web', skipGenerated: false, importMode: 'sync' });
+  return getNavigationConfig(routes, true, { sitemap: true, notFound: true });
+}
+
+/** A router module of its own, so its configs are built for this call alone. */
+function freshParse(): GetStateFromPath {
+  let parse: GetStateFromPath | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    parse = require('expo-router/build/fork/getStateFromPath').getStateFromPath;
+  });
+  return parse!;
+}
+
+const CALLS: [string, string[]][] = [
+  ['/', []],
+  ['/', ['(tabs-v2)']],
+  ['/progress', ['(tabs-v2)']],
+  ['/challenges/abc123?tab=rules', ['(tabs-v2)', 'progress']],
+  ['/challenges', ['challenges', '[challengeId]']],
+  ['/motivation', []],
+  ['/motivation', ['(tabs)']],
+  ['/no/such/route', ['(tabs-v2)']],
+  ['/progress', ['(tabs-v2)']],
+  ['/', []],
+];
+
+describe('the router keeps its route configs', () => {
+  it('is installed with the kept configs', () => {
+    // If this fails after an expo-router update, make scripts/install/router.js match its
+    // new text (or drop it if the router caches again), then run it.
+    expect(fs.readFileSync(routerFile(), 'utf8')).toContain(MARK);
+  });
+
+  it('parses every path as configs built afresh would, in any order of calls', () => {
+    const options = appLinkingOptions();
+    const shared = freshParse();
+    for (const [href, segments] of [...CALLS, ...[...CALLS].reverse()]) {
+      const expected = freshParse()(href, options, segments);
+      expect({ href, segments, state: shared(href, options, segments) }).toEqual({ href, segments, state: expected });
+    }
+  });
+
+  it('hands out a new state each time, so changing one leaves the next as it was', () => {
+    const options = appLinkingOptions();
+    const parse = freshParse();
+    const first = parse('/challenges/abc123', options, ['(tabs-v2)']) as { routes: { name: string }[] };
+    const expected = JSON.parse(JSON.stringify(first));
+    first.routes[0].name = 'changed';
+    first.routes.push({ name: 'extra' });
+    expect(parse('/challenges/abc123', options, ['(tabs-v2)'])).toEqual(expected);
+  });
+});
