@@ -1,6 +1,7 @@
 // Metro configuration: Expo's defaults, WOFF2 and WebAssembly as asset types, the list of
 // screen files for the browser build's route table, one resolver override, and modules
-// evaluated at first use in the browser.
+// evaluated at first use in the browser (with the transform worker that lets the app's
+// default imports be moved as well).
 const fs = require('fs');
 const path = require('path');
 
@@ -94,5 +95,15 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     },
   };
 };
+
+// The browser build's own modules compile their default imports so that inline requires
+// can move them too (scripts/metro/transformWorker.js, which wraps Expo's worker).
+const transformWorker = require('./scripts/metro/transformWorker.js');
+if (config.transformerPath !== transformWorker.EXPO_WORKER) {
+  throw new Error(
+    `metro.config.js: Expo's transform worker moved (${config.transformerPath}); update scripts/metro/transformWorker.js`,
+  );
+}
+config.transformerPath = require.resolve('./scripts/metro/transformWorker.js');
 
 module.exports = config;

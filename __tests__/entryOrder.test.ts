@@ -18,6 +18,7 @@ import type * as t from '@babel/types';
 const ROOT = path.resolve(__dirname, '..');
 
 interface MetroConfig {
+  transformerPath: string;
   transformer: {
     getTransformOptions(
       entryPoints: readonly string[],
@@ -32,8 +33,9 @@ interface Transformed {
 }
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../metro.config.js') as MetroConfig;
+// The transform worker Metro runs for this project.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { transform } = require('@expo/metro-config/build/transform-worker/metro-transform-worker') as {
+const { transform } = require(config.transformerPath) as {
   transform(config: unknown, root: string, file: string, data: Buffer, options: object): Promise<Transformed>;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
