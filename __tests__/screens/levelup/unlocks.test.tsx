@@ -58,7 +58,8 @@ test("the new level's icon, equipped on the launcher, then its wallpaper, then t
   fireEvent.press(screen.getByTestId('unlock-continue'));
   await waitFor(() => expect(screen.getByText('The Calm Catch')).toBeTruthy());
   expect(screen.getByText('Lvl.02 Wallpaper')).toBeTruthy();
-  expect(screen.getByText('Download wallpaper')).toBeTruthy();
+  // The button's label follows the reveal's report of its new item, which may come a render later.
+  await waitFor(() => expect(screen.getByText('Download wallpaper')).toBeTruthy());
   expect(mockRouter.navigate).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('unlock-continue'));
   expect(mockRouter.navigate).toHaveBeenCalledWith('/levelup/quote');
