@@ -10,74 +10,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { parse } from '@babel/parser';
-import traverse, { type NodePath } from '@babel/traverse';
-import type * as t from '@babel/types';
-
-const ROOT = path.resolve(__dirname, '..');
-
-interface MetroConfig {
-  transformerPath: string;
-  transformer: {
-    getTransformOptions(
-      entryPoints: readonly string[],
-      options: { dev: boolean; hot: true; platform: string },
-      getDependenciesOf: (file: string) => Promise<string[]>,
-    ): Promise<{ transform?: Record<string, unknown> }>;
-  };
-}
-interface Transformed {
-  dependencies: { name: string }[];
-  output: { data: { code: string } }[];
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = require('../metro.config.js') as MetroConfig;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { transform } = require(config.transformerPath) as {
-  transform(config: unknown, root: string, file: string, data: Buffer, options: object): Promise<Transformed>;
-};
-
-async function compile(file: string, platform: 'web' | 'android'): Promise<{ code: string; topLevel: string[] }> {
-  const options = {
-    dev: false,
-    hot: false,
-    minify: false,
-    platform,
-    type: 'module',
-    inlinePlatform: true,
-    customTransformOptions: {},
-    ...(
-      await config.transformer.getTransformOptions(
-        [path.join(ROOT, 'index.ts')],
-        { dev: false, hot: true, platform },
-        async () => [],
-      )
-    ).transform,
-  };
-  const result = await transform(config.transformer, ROOT, file, fs.readFileSync(path.join(ROOT, file)), options);
-  const names = result.dependencies.map((d) => d.name);
-  const code = result.output[0].data.code;
-  // The modules the factory's own body requires (depth 1), that is, as soon as it loads.
-  const topLevel: string[] = [];
-  let depth = 0;
-  traverse(parse(code, { sourceType: 'script' }), {
-    Function: {
-      enter() {
-        depth += 1;
-      },
-      exit() {
-        depth -= 1;
-      },
-    },
-    CallExpression(p: NodePath<t.CallExpression>) {
-      if (depth !== 1) return;
-      for (const arg of p.node.arguments) {
-        if (arg.type === 'MemberExpression' && arg.property.type === 'NumericLiteral') topLevel.push(names[arg.property.value]);
-      }
-    },
-  });
-  return { code, topLevel };
-}
+import { compileForPlatform as compile, ROOT } from '@/test-utils/metroCompile';
 
 function sourceFiles(dir: string, out: string[] = []): string[] {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {

@@ -79,6 +79,25 @@ export function programRecord(
   };
 }
 
+/** Today's participation of `uid` in the Dawn Runner challenge, with no logs yet, and the id it is stored under. */
+export function participationRecord(uid: string): { id: string; record: Record<string, unknown> } {
+  return {
+    id: `${uid}_dawn_runner_${dayInt()}`,
+    record: {
+      oduserId: uid,
+      challengeTemplate: { id: 'dawn_runner', name: 'Dawn Runner', skill: 'Physical', duration: 'daily', task: {}, tiers: [] },
+      startDate: dayInt(),
+      endDate: dayInt(),
+      currentValue: 0,
+      joinedAt: 1,
+      logs: [],
+      displayName: 'Ada',
+      username: 'ada',
+      color: '#077AFF',
+    },
+  };
+}
+
 /** A legacy account's `users` document (challenge ids and no habit ids), created `createdDaysAgo` days ago. */
 export function legacyUserRecord(uid: string, challengeIds: string[], createdDaysAgo = 1): Record<string, unknown> {
   return {

@@ -32,7 +32,6 @@ const REPLACEMENT = `    // ${MARK} (scripts/install/router.js)
         if (kept.size >= 32) kept.delete(kept.keys().next().value);
         kept.set(key, resources);
     }
-    cachedConfigResources = [options, resources];
     return resources;`;
 
 const DECLARATIONS = `const zarnConfigCache = new WeakMap();

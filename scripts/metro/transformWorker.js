@@ -9,9 +9,8 @@
 // later, which the app's code never has (__tests__/webTransform.test.ts checks that).
 // Packages keep live bindings: some re-assign an exported `let` (react-native-gesture-handler
 // sets its `Reanimated` once it finds the library). The phone keeps Expo's transform.
-const expoWorker = require('@expo/metro-config/build/transform-worker/transform-worker.js');
-
 const EXPO_WORKER = require.resolve('@expo/metro-config/build/transform-worker/transform-worker.js');
+const expoWorker = require(EXPO_WORKER);
 
 const IN_PACKAGES = /(^|[\\/])node_modules[\\/]/;
 
@@ -26,4 +25,4 @@ function transform(config, projectRoot, filename, data, options) {
   return expoWorker.transform(config, projectRoot, filename, data, next);
 }
 
-module.exports = { ...expoWorker, transform, withoutLiveBindings, EXPO_WORKER };
+module.exports = { ...expoWorker, transform, EXPO_WORKER };

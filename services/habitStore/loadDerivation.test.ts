@@ -7,7 +7,15 @@ import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost 
 import { reloadDatabaseForTests, resetDatabaseForTests, seedDocuments } from '@/platform/database/testing';
 import { storage } from '@/platform/storage';
 import * as widgetFeed from '@/services/widgetFeed';
-import { dayInt, evenSkillPoints, habitRecord, programRecord, programTaskRecord, userRecord } from '@/test-utils/records';
+import {
+  dayInt,
+  evenSkillPoints,
+  habitRecord,
+  participationRecord,
+  programRecord,
+  programTaskRecord,
+  userRecord,
+} from '@/test-utils/records';
 import { heldCollections, unreadableCollections } from '@/test-utils/storageFailures';
 
 let derivations: jest.SpyInstance;
@@ -50,20 +58,8 @@ async function seedRecords(uid: string, prefix = ''): Promise<void> {
       userId: uid,
     },
   });
-  await seedDocuments('challengeParticipations', {
-    [`${uid}_dawn_runner_${dayInt()}`]: {
-      oduserId: uid,
-      challengeTemplate: { id: 'dawn_runner', name: 'Dawn Runner', skill: 'Physical', duration: 'daily', task: {}, tiers: [] },
-      startDate: dayInt(),
-      endDate: dayInt(),
-      currentValue: 0,
-      joinedAt: 1,
-      logs: [],
-      displayName: 'Ada',
-      username: 'ada',
-      color: '#077AFF',
-    },
-  });
+  const participation = participationRecord(uid);
+  await seedDocuments('challengeParticipations', { [participation.id]: participation.record });
 }
 
 /** A signed-in account with its records, read from storage afresh as after a restart. */

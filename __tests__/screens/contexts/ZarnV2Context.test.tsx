@@ -19,6 +19,7 @@ import { getWidgetItem, HERO_WIDGET_DATA_KEY } from '@/platform/widget';
 import { TOAST_QUEUE_GAP_MS, useZarnNotification, ZarnNotificationProvider } from '@/screens/contexts/ZarnNotificationContext';
 import { useZarnV2Context, ZarnV2Provider, type ZarnV2ContextValue } from '@/screens/contexts/ZarnV2Context';
 import { LAST_SYNCED_EVOLUTION_KEY } from '@/services/widgetFeed';
+import { participationRecord } from '@/test-utils/records';
 import { unreadableCollections } from '@/test-utils/storageFailures';
 import type { ProgramTask } from '@/types/program';
 import type { SkillToPoints } from '@/types/skills';
@@ -245,21 +246,8 @@ describe('loads', () => {
       },
     );
     await seedDocuments('users', { [uid]: { userId: uid, theme: 'anime', habitIds: ['h2', 'gone', 'foreign', 'h1'] } });
-    const participationId = `${uid}_dawn_runner_${TODAY()}`;
-    await seedDocuments('challengeParticipations', {
-      [participationId]: {
-        oduserId: uid,
-        challengeTemplate: { id: 'dawn_runner', name: 'Dawn Runner', skill: 'Physical', duration: 'daily', task: {}, tiers: [] },
-        startDate: TODAY(),
-        endDate: TODAY(),
-        currentValue: 0,
-        joinedAt: 1,
-        logs: [],
-        displayName: 'Ada',
-        username: 'ada',
-        color: '#077AFF',
-      },
-    });
+    const participation = participationRecord(uid);
+    await seedDocuments('challengeParticipations', { [participation.id]: participation.record });
 
     const hook = await mountStore();
     expect(store(hook).habits.map((h) => h.id)).toEqual(['h2', 'h1']);
@@ -270,7 +258,7 @@ describe('loads', () => {
         .sort(),
     ).toEqual(['p1', 'p2', 'p3']);
     expect(store(hook).activeProgram?.id).toBe(store(hook).programs.find((p) => p.status === 'active')!.id);
-    expect(store(hook).challengeParticipations.map((p) => p.odId)).toEqual([participationId]);
+    expect(store(hook).challengeParticipations.map((p) => p.odId)).toEqual([participation.id]);
     expect(error).not.toHaveBeenCalled();
   });
 
