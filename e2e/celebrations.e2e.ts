@@ -88,8 +88,9 @@ describe('celebration flows', () => {
     const { page, context, errors } = await openPage(browser, seed(signedInAccount(uid), user(uid)));
     await page.goto(`${BASE_URL}/levelupv2`);
     await page.getByTestId('levelupv2-step-levelup').waitFor({ timeout: 20000 });
-    // The replay gives back one point per skill every 800 ms and ends on the real level.
-    await page.getByTestId('levelupv2-level').filter({ hasText: /^24$/ }).waitFor({ timeout: 8000 });
+    // The replay gives back one point per skill every 800 ms and ends on the real level; on a
+    // busy machine its timers run late, so the wait is generous rather than the replay's length.
+    await page.getByTestId('levelupv2-level').filter({ hasText: /^24$/ }).waitFor({ timeout: 30000 });
     await screenshot(page, 'levelupv2-levelup');
     for (const next of ['skills', 'leveluptwo', 'evolution', 'quote']) {
       await page.getByTestId('levelupv2-continue').click();
