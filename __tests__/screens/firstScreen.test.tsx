@@ -19,12 +19,9 @@ function load() {
 
   /** Every render of the screens that can hold "/", in order, with the habits the home tab saw. */
   const renders: string[] = [];
-  /** The overall rating each render of the home tab saw. */
-  const levels: number[] = [];
   function HabitHome() {
-    const { habits, overallRating } = useZarnV2Context();
+    const { habits } = useZarnV2Context();
     renders.push(`habit app (${habits.map((h) => h.name).join(', ')})`);
-    levels.push(overallRating);
     return <Text>habit app screen</Text>;
   }
   function Start() {
@@ -65,7 +62,7 @@ function load() {
     await authTesting.authReady();
     return user.uid;
   }
-  return { ...testing, router, auth, renders, levels, flush, startApp, signedInWith };
+  return { ...testing, router, auth, renders, flush, startApp, signedInWith };
 }
 
 const mounted: { unmount(): void }[] = [];
@@ -85,19 +82,17 @@ afterEach(() => {
 });
 
 describe('the first screen', () => {
-  test('a stored habit-app session opens on the home tab with its habits and its level in the first render', async () => {
+  test('a stored habit-app session opens on the home tab with its habits in the first render', async () => {
     const app = load();
-    const { dayInt, habitRecord, userRecord } = require('@/test-utils/records') as typeof import('@/test-utils/records');
-    // Six completions raise Physical from 5 to 11: an overall rating of 6.
+    const { habitRecord, userRecord } = require('@/test-utils/records') as typeof import('@/test-utils/records');
     await app.signedInWith(userRecord('x', { habitIds: ['h1', 'h2'] }), {
       h1: habitRecord('Read'),
-      h2: habitRecord('Run', { completionDates: [1, 2, 3, 4, 5, 6].map((d) => dayInt(-d)) }),
+      h2: habitRecord('Run'),
     });
     const view = await app.startApp();
     expect(view.getByText('habit app screen')).toBeTruthy();
     expect(view.getPathname()).toBe('/');
     expect(app.renders[0]).toBe('habit app (Read, Run)');
-    expect(app.levels[0]).toBe(6);
     expect(app.renders).not.toContain('start screen');
     expect(app.renders.filter((r) => r.startsWith('habit app ()'))).toEqual([]);
   });

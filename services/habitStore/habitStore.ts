@@ -1,8 +1,8 @@
 /**
  * The habit store without React: the live state, its commit (which derives the
- * progression again and feeds the widget, at once or when a load ends), the kit the
- * operation groups share, and the groups themselves. ZarnV2Provider builds one with its
- * state setters and publishes what it returns.
+ * progression again and feeds the widget), the kit the operation groups share, and the
+ * groups themselves. ZarnV2Provider builds one with its state setters and publishes what
+ * it returns.
  */
 import { achievementOperations } from './achievementOperations';
 import { challengeOperations } from './challengeOperations';
@@ -13,7 +13,6 @@ import { programOperations } from './programOperations';
 import { deriveProgress, initialDerivedProgress, levelStateOf } from './progression';
 import {
   initialStoreData,
-  type CommitOptions,
   type HabitStoreKit,
   type LoadingKey,
   type LoadingStates,
@@ -53,23 +52,13 @@ export function createHabitStore(setters: HabitStoreSetters) {
     setLoadError: setters.setLoadError,
   });
 
-  // Set while a load's commits wait for the derivation its end does (see `CommitOptions`).
-  let derivationPending = false;
-
-  const derive = (data: StoreData) => {
-    derivationPending = false;
-    const result = deriveProgress(data, data.user.startingSkillToPoints);
-    const widget = buildHeroWidgetData(result.derived.overallRating, result.progress, data.user.theme || 'dog');
-    return { derived: result.derived, widget };
-  };
-
   /**
    * Applies a change to the data and, when a list, the starting points or the theme
-   * changed (or a deferred change still waits), derives the progression again and feeds
-   * the widget (without waiting for it). With no record left the totals are the starting
-   * points alone, so deleting the last habit takes its completions out of the level too.
+   * changed, derives the progression again and feeds the widget (without waiting for
+   * it). With no record left the totals are the starting points alone, so deleting the
+   * last habit takes its completions out of the level too.
    */
-  const commit = (change: (data: StoreData) => StoreData, options?: CommitOptions) => {
+  const commit = (change: (data: StoreData) => StoreData) => {
     const prev = live;
     const data = change(prev.data);
     let derived = prev.derived;
@@ -80,23 +69,15 @@ export function createHabitStore(setters: HabitStoreSetters) {
       data.user.startingSkillToPoints !== prev.data.user.startingSkillToPoints ||
       data.user.theme !== prev.data.user.theme;
     let widget: ReturnType<typeof buildHeroWidgetData> | null = null;
-    if (options?.deferDerivation) {
-      derivationPending = derivationPending || relevant;
-    } else if (relevant || derivationPending) {
-      ({ derived, widget } = derive(data));
+    if (relevant) {
+      const result = deriveProgress(data, data.user.startingSkillToPoints);
+      derived = result.derived;
+      widget = buildHeroWidgetData(derived.overallRating, result.progress, data.user.theme || 'dog');
     }
     live = { data, derived };
     setters.setState(live);
     if (widget) void syncHeroWidgetData(widget);
     return data;
-  };
-
-  const derivePending = () => {
-    if (!derivationPending) return;
-    const { derived, widget } = derive(live.data);
-    live = { data: live.data, derived };
-    setters.setState(live);
-    void syncHeroWidgetData(widget);
   };
 
   const signedInUid = (): string | null => {
@@ -108,7 +89,6 @@ export function createHabitStore(setters: HabitStoreSetters) {
     ops,
     data: () => live.data,
     commit,
-    derivePending,
     account: () => account,
     signedInUid,
     requireUid: () => {
@@ -132,7 +112,6 @@ export function createHabitStore(setters: HabitStoreSetters) {
     },
     reset: () => {
       live = initialStoreState();
-      derivationPending = false;
       setters.setState(live);
       setters.setLoadingStates({});
       ops.clearLoadErrors();

@@ -13,16 +13,6 @@ import { log } from '@/platform/log';
 export function loadOperations(kit: HabitStoreKit, hooks: { setAccount(user: AuthUser | null): void; reset(): void }) {
   const { ops } = kit;
   const { clock } = ops;
-  // Each list is shown as it arrives; the progression is derived once the account's loads end.
-  const commit = (change: Parameters<HabitStoreKit['commit']>[0]) => kit.commit(change, { deferDerivation: true });
-  /** Runs the loads, then derives what they committed unless the account changed meanwhile. */
-  const deriveAfter = async (epoch: number, loads: () => Promise<unknown>): Promise<void> => {
-    try {
-      await loads();
-    } finally {
-      if (clock.isCurrent(epoch)) kit.derivePending();
-    }
-  };
 
   const loadUserAndHabits = (authUser: AuthUser, epoch: number) => {
     if (!clock.isCurrent(epoch)) return Promise.resolve();
@@ -30,21 +20,21 @@ export function loadOperations(kit: HabitStoreKit, hooks: { setAccount(user: Aut
     return ops.load({ key: 'fetchHabits', failure: 'Error fetching habits:' }, async (scope) => {
       const { data, created } = await fetchUserDocument({ uid, displayName: authUser.displayName, email: authUser.email });
       if (!scope.isCurrent()) return;
-      commit((d) => ({ ...d, user: { ...d.user, ...data, id: uid } }));
+      kit.commit((d) => ({ ...d, user: { ...d.user, ...data, id: uid } }));
       if (created) {
-        commit((d) => ({ ...d, habits: [] }));
+        kit.commit((d) => ({ ...d, habits: [] }));
         return;
       }
       const ids = habitIdsOf(data);
       log.info('ZarnV2Context: Fetching habits for user', uid, ids);
       if (ids.length === 0) {
-        commit((d) => ({ ...d, habits: [] }));
+        kit.commit((d) => ({ ...d, habits: [] }));
         return;
       }
       const habits = await fetchListedHabits(uid, ids);
       if (!scope.isCurrent()) return;
       log.info('ZarnV2Context: Fetched habits:', habits);
-      commit((d) => ({ ...d, habits }));
+      kit.commit((d) => ({ ...d, habits }));
     });
   };
 
@@ -54,7 +44,7 @@ export function loadOperations(kit: HabitStoreKit, hooks: { setAccount(user: Aut
       const programs = await fetchPrograms(uid);
       if (!scope.isCurrent()) return;
       log.info('ZarnV2Context: Fetched programs:', programs);
-      commit((d) => ({ ...d, programs }));
+      kit.commit((d) => ({ ...d, programs }));
     });
   };
 
@@ -66,7 +56,7 @@ export function loadOperations(kit: HabitStoreKit, hooks: { setAccount(user: Aut
         const participations = await fetchChallengeParticipations(uid);
         if (!scope.isCurrent()) return;
         log.info('ZarnV2Context: Fetched challenge participations:', participations);
-        commit((d) => ({ ...d, challengeParticipations: participations }));
+        kit.commit((d) => ({ ...d, challengeParticipations: participations }));
       },
     );
   };
@@ -80,9 +70,7 @@ export function loadOperations(kit: HabitStoreKit, hooks: { setAccount(user: Aut
     if (hadAccount) hooks.reset();
     if (!user) return;
     const { epoch } = change;
-    await deriveAfter(epoch, () =>
-      Promise.all([loadUserAndHabits(user, epoch), loadPrograms(user.uid, epoch), loadParticipations(user.uid, epoch)]),
-    );
+    await Promise.all([loadUserAndHabits(user, epoch), loadPrograms(user.uid, epoch), loadParticipations(user.uid, epoch)]);
   };
 
   const refetch = async (): Promise<void> => {
@@ -93,11 +81,9 @@ export function loadOperations(kit: HabitStoreKit, hooks: { setAccount(user: Aut
       return;
     }
     const { epoch } = clock;
-    await deriveAfter(epoch, async () => {
-      await loadUserAndHabits(user, epoch);
-      await loadPrograms(user.uid, epoch);
-      await loadParticipations(user.uid, epoch);
-    });
+    await loadUserAndHabits(user, epoch);
+    await loadPrograms(user.uid, epoch);
+    await loadParticipations(user.uid, epoch);
   };
 
   return { follow, refetch };

@@ -88,24 +88,12 @@ export function initialStoreData(): StoreData {
   return { user: {}, habits: [], programs: [], challengeParticipations: [] };
 }
 
-export interface CommitOptions {
-  /**
-   * Leaves the derivation to `derivePending`. The loads of an account commit one list
-   * after another; deriving the whole lists after each of them did the same work up to
-   * four times on every start. A commit without it derives at once, deferred changes
-   * included, so a user's own write never shows stale figures.
-   */
-  deferDerivation?: boolean;
-}
-
 export interface HabitStoreKit {
   ops: StoreOperations<LoadingKey>;
   /** The latest data, including changes committed since the last render. */
   data(): StoreData;
   /** Applies a change to the data (deriving the progression again) and returns the new data. */
-  commit(change: (data: StoreData) => StoreData, options?: CommitOptions): StoreData;
-  /** Derives what deferred commits changed, if anything; called when a load of the account ends. */
-  derivePending(): void;
+  commit(change: (data: StoreData) => StoreData): StoreData;
   /** The account the store follows, as last reported. */
   account(): AuthUser | null;
   /** The signed-in user's id when it is the account the store holds, else null. */
