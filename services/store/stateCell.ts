@@ -18,7 +18,8 @@ export function createStateCell<S>(initial: S): StateCell<S> {
       const next = change(value);
       if (Object.is(next, value)) return;
       value = next;
-      for (const listener of [...listeners]) listener();
+      // A listener removed by an earlier one of this change (its reader unmounted) is not called.
+      for (const listener of [...listeners]) if (listeners.has(listener)) listener();
     },
     subscribe(listener) {
       listeners.add(listener);

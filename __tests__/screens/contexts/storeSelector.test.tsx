@@ -11,9 +11,10 @@ import {
   useNutritionStore,
   type NutritionContextValue,
 } from '@/screens/contexts/NutritionContext';
-import { shallowEqual } from '@/screens/contexts/storeSelector';
+import { shallowEqual, useCellSelector, type Equality } from '@/screens/contexts/storeSelector';
 import { ZarnNotificationProvider } from '@/screens/contexts/ZarnNotificationContext';
 import { useHabitStore, useZarnV2Context, ZarnV2Provider, type ZarnV2ContextValue } from '@/screens/contexts/ZarnV2Context';
+import { createStateCell, type StateCell } from '@/services/store/stateCell';
 
 let quiet: jest.SpyInstance[] = [];
 
@@ -220,6 +221,56 @@ describe('the nutrition store', () => {
     expect(habits().habits.map((h) => h.name)).toEqual(['Swim']);
     expect(view.getByTestId('profile').props.children).toBe('true');
     expect(renders).toEqual(before);
+  });
+});
+
+describe('a selection of a cell', () => {
+  interface State {
+    list: number[];
+    label: string;
+  }
+
+  function mount<T>(cell: StateCell<State>, select: (s: State) => T, isEqual?: Equality<T>) {
+    const seen: T[] = [];
+    function Probe() {
+      seen.push(useCellSelector(cell, select, isEqual));
+      return null;
+    }
+    return { view: render(<Probe />), seen };
+  }
+
+  test.each([
+    ['by identity, a new equal list draws again', undefined, 2],
+    ['by shallowEqual, an equal list keeps the one drawn', shallowEqual, 1],
+  ] as [string, Equality<number[]> | undefined, number][])('%s', (_what, isEqual, draws) => {
+    const cell = createStateCell<State>({ list: [1, 2], label: 'a' });
+    const { seen } = mount(cell, (s) => [...s.list], isEqual);
+    act(() => cell.set((s) => ({ ...s, label: 'b' })));
+    expect(seen.length).toBe(draws);
+    if (isEqual) expect(seen[0]).toBe(seen[seen.length - 1]);
+    act(() => cell.set((s) => ({ ...s, list: [1, 3] })));
+    expect(seen[seen.length - 1]).toEqual([1, 3]);
+  });
+
+  test('a change of a slice not selected draws nothing; an unmounted reader holds no subscription', () => {
+    const inner = createStateCell<State>({ list: [1], label: 'a' });
+    let live = 0;
+    const cell: StateCell<State> = {
+      ...inner,
+      subscribe(listener) {
+        live += 1;
+        const stop = inner.subscribe(listener);
+        return () => {
+          live -= 1;
+          stop();
+        };
+      },
+    };
+    const { view, seen } = mount(cell, (s) => s.list);
+    act(() => cell.set((s) => ({ ...s, label: 'b' })));
+    expect([seen.length, live]).toEqual([1, 1]);
+    view.unmount();
+    expect(live).toBe(0);
   });
 });
 
