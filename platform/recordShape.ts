@@ -11,9 +11,12 @@ export function isPlainRecord(value: unknown): value is Record<string, unknown> 
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Text of at least `minLength` characters. */
+/** Text of at least `minLength` characters (code points, as the schemas count them, not UTF-16 units). */
 export function isText(value: unknown, minLength = 0): value is string {
-  return typeof value === 'string' && value.length >= minLength;
+  if (typeof value !== 'string') return false;
+  // A character is one or two units: only a length between the floor and twice it needs counting.
+  const units = value.length;
+  return units >= minLength && (units >= 2 * minLength || [...value].length >= minLength);
 }
 
 export function isNullableText(value: unknown): value is string | null {
