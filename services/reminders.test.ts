@@ -16,11 +16,12 @@ import {
   updateReminder,
   whenRemindersIdle,
 } from './reminders';
-import { deleteAccountReminders, followSignedInAccount } from './reminders/accounts';
+import { deleteAccountReminders, followReminderAccount, followSignedInAccount } from './reminders/accounts';
 import { LEGACY_REMINDERS_KEY, remindersKey, type Reminder } from './reminders/records';
 import { MOTIVATION_SAVAGE, MOTIVATION_SUPPORTIVE } from '@/data/motivationMessages';
 import { auth } from '@/platform/auth';
 import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
+import * as notifications from '@/platform/notifications';
 import { SCHEDULED_NOTIFICATIONS_KEY, checkDueNotifications } from '@/platform/notifications';
 import { storage } from '@/platform/storage';
 import { __resetNotificationsForTests, __setNotificationPermissionForTests, notificationsTestState } from '@/platform/testing';
@@ -524,6 +525,55 @@ describe('scheduling failures', () => {
   });
 });
 
+describe('some notifications of a reminder fail to schedule while others succeed', () => {
+  /** Scheduling fails for the identifiers `fails` picks; every other one is scheduled. Both are listed. */
+  function failScheduling(fails: (identifier: string) => boolean) {
+    const original = notifications.scheduleNotificationAsync;
+    const tried = { made: [] as string[], refused: [] as string[] };
+    jest.spyOn(notifications, 'scheduleNotificationAsync').mockImplementation(async (request) => {
+      const identifier = request.identifier ?? '';
+      if (fails(identifier)) {
+        tried.refused.push(identifier);
+        throw new Error('The system refused the notification');
+      }
+      tried.made.push(identifier);
+      return original(request);
+    });
+    return tried;
+  }
+
+  // A motivation identifier ends in its occurrence's ISO time: its day of the month picks.
+  const everyThirdDay = (id: string) => Number(id.slice(-16, -14)) % 3 === 0;
+
+  test.each([
+    ['a task reminder, one of its two days', () => task(), (id: string) => id.endsWith('_4')],
+    ['a motivation reminder, every third day', () => motivation(), everyThirdDay],
+  ])('creating %s: reported, not kept, and none of its notifications left', async (_what, create, fails) => {
+    const kept = (await task({ task: 'Kept' }))!;
+    const before = await storedText();
+    const tried = failScheduling(fails);
+    setNow(at(2025, 3, 5, 12, 1));
+    expect(await create()).toBeNull();
+    expect([tried.made.length > 0, tried.refused.length > 0]).toEqual([true, true]);
+    expect(await storedText()).toBe(before);
+    expect(scheduled().map((n) => n.identifier)).toEqual([`${kept.id}_1`, `${kept.id}_4`]);
+  });
+
+  test.each([
+    ['switching a task reminder on', 'task', (id: string) => id.endsWith('_4')],
+    ['switching a motivation reminder on', 'motivation', everyThirdDay],
+    ['editing a task reminder', 'task edit', (id: string) => id.endsWith('_2')],
+  ])('%s: reported, stored as off, and none of its notifications left', async (_what, kind, fails) => {
+    const r = (kind === 'motivation' ? await motivation() : await task())!;
+    if (kind !== 'task edit') expect(await toggleReminder(r.id, false)).toBe(true);
+    const tried = failScheduling(fails);
+    const outcome = kind === 'task edit' ? await updateReminder({ ...r, days: ALL }) : await toggleReminder(r.id, true);
+    expect([outcome, tried.made.length > 0, tried.refused.length > 0]).toEqual([false, true, true]);
+    expect((await loadReminders()).map((x) => x.enabled)).toEqual([false]);
+    expect(idsOf(r.id)).toEqual([]);
+  });
+});
+
 describe('default onboarding reminders', () => {
   test('with permission: supportive at 09:00 and savage at 20:00, every day, once only', async () => {
     const first = await setupDefaultOnboardingReminders();
@@ -674,6 +724,60 @@ describe('accounts on one device', () => {
     await seedAccount({ email: 'other@example.com' });
     await signInAs('other@example.com');
     expect(await loadReminders()).toEqual([]);
+  });
+
+  test('a switched-off reminder stays unscheduled across sign-out and sign-in', async () => {
+    const unfollow = followSignedInAccount();
+    await whenRemindersIdle();
+    await seedAccount({ email: 'a@example.com' });
+    await signInAs('a@example.com');
+    const on = (await task())!;
+    setNow(at(2025, 3, 5, 12, 1));
+    const off = (await motivation())!;
+    setNow(at(2025, 3, 5, 12, 2));
+    const offTask = (await task({ task: 'Stretch' }))!;
+    expect(await toggleReminder(off.id, false)).toBe(true);
+    expect(await toggleReminder(offTask.id, false)).toBe(true);
+
+    await signInAs('a@example.com');
+    expect(idsOf(on.id)).toHaveLength(2);
+    expect([...idsOf(off.id), ...idsOf(offTask.id)]).toEqual([]);
+    // The motivation batch is topped up when the app comes back; a switched-off one is not.
+    expect(await topUpMotivationReminders()).toBe(0);
+    expect(idsOf(off.id)).toEqual([]);
+    expect((await loadReminders()).map((r) => r.enabled)).toEqual([true, false, false]);
+    unfollow();
+  });
+
+  test('two accounts whose ids prefix each other: nothing of one is listed, scheduled or removed for the other', async () => {
+    await followReminderAccount(null);
+    const reminderOf = (id: string, task: string) => ({
+      id,
+      type: 'task',
+      task,
+      days: MON_THU,
+      time: at(2025, 3, 1, 9).toISOString(),
+      enabled: true,
+    });
+    await AsyncStorage.setItem(remindersKey('ab'), JSON.stringify([reminderOf('1', 'Short')]));
+    await AsyncStorage.setItem(remindersKey('abc'), JSON.stringify([reminderOf('2', 'Long')]));
+    const current = jest.spyOn(auth, 'getCurrentUser');
+
+    current.mockReturnValue({ uid: 'ab' } as never);
+    await followReminderAccount('ab');
+    expect((await loadReminders()).map((r) => r.task)).toEqual(['Short']);
+    expect(scheduled().map((n) => n.identifier)).toEqual(['1_1', '1_4']);
+
+    current.mockReturnValue({ uid: 'abc' } as never);
+    await followReminderAccount('abc');
+    expect((await loadReminders()).map((r) => r.task)).toEqual(['Long']);
+    expect(scheduled().map((n) => n.identifier)).toEqual(['2_1', '2_4']);
+
+    await deleteAccountReminders('ab');
+    expect(await AsyncStorage.getItem(remindersKey('ab'))).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem(remindersKey('abc')))!)).toHaveLength(1);
+    expect(scheduled().map((n) => n.identifier)).toEqual(['2_1', '2_4']);
+    await followReminderAccount(null);
   });
 
   test('signed out, nothing is stored or scheduled', async () => {

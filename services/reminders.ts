@@ -114,7 +114,8 @@ export function cancelReminderNotifications(reminder: Reminder): Promise<void> {
 /**
  * Replaces the stored record with the same id. The list is saved first: when the save
  * fails, the old record and its notifications stay as they were. Then the old
- * notifications are swapped for the new record's (none while it is switched off).
+ * notifications are swapped for the new record's (none while it is switched off). When
+ * some of them cannot be scheduled, the record is kept switched off and the answer is "failed".
  */
 export async function updateReminder(reminder: Reminder): Promise<boolean> {
   return (await updateReminderWithResult(reminder)) === 'saved';
@@ -138,7 +139,7 @@ export function updateReminderWithResult(reminder: Reminder): Promise<'saved' | 
       );
       if (written !== 'saved') return written;
       await cancelFor(stored);
-      if (record.enabled) await scheduleFor(record);
+      if (record.enabled && !(await scheduleOrSwitchOff(record, entries, at, key))) return 'failed';
       return 'saved';
     } catch (error) {
       log.error('Error updating reminder:', error);
@@ -148,8 +149,30 @@ export function updateReminderWithResult(reminder: Reminder): Promise<'saved' | 
 }
 
 /**
+ * Schedules the notifications of a switched-on record stored at `at` of `entries`. When
+ * some could not be scheduled, a reminder shown as on would not fire: its notifications
+ * are cancelled, it is stored switched off, and the answer is false.
+ */
+async function scheduleOrSwitchOff(record: Reminder, entries: readonly unknown[], at: number, key: string): Promise<boolean> {
+  if ((await scheduleFor(record)).failed === 0) return true;
+  await cancelFor(record);
+  const off = storedForm({ ...record, enabled: false });
+  if (
+    !(await writeEntries(
+      entries.map((e, i) => (i === at ? off : e)),
+      key,
+    ))
+  ) {
+    log.error('Error switching off an unscheduled reminder:', record.id);
+  }
+  return false;
+}
+
+/**
  * Switches a stored reminder on or off: saves the flag, then schedules or cancels its
- * notifications and waits for that. An unknown id changes nothing and gives true.
+ * notifications and waits for that. A reminder whose notifications cannot all be
+ * scheduled stays switched off, and the answer is false. An unknown id changes nothing
+ * and gives true.
  */
 export function toggleReminder(id: string, enabled: boolean): Promise<boolean> {
   return serial(async () => {
@@ -171,8 +194,7 @@ export function toggleReminder(id: string, enabled: boolean): Promise<boolean> {
         return false;
       // Cancelling first also clears whatever an earlier batch left behind.
       await cancelFor(stored);
-      if (enabled) await scheduleFor(record);
-      return true;
+      return !enabled || (await scheduleOrSwitchOff(record, entries, at, key));
     } catch (error) {
       log.error('Error toggling reminder:', error);
       return false;
