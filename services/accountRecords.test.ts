@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { COACH_MESSAGES_KEY, FOCUS_SESSION_KEY, MEALS_CACHE_KEY } from './accountRecordKeys';
-import { accountKey, adoptDeviceWide } from './accountRecords';
+import { accountKey, accountRecordKeys, adoptDeviceWide, readAccountRecord, removeAccountRecord } from './accountRecords';
 import {
   AFFIRMATION_FAVORITES_KEY,
   AFFIRMATION_SESSIONS_KEY,
@@ -212,4 +212,31 @@ test('the unfinished workout and the meal cache are kept per account too', async
   expect(await loadActiveWorkout(b.uid, 1_700_000_100)).toBeNull();
   expect((await loadActiveWorkout(a.uid, 1_700_000_100))?.id).toBe(workout.id);
   expect(mealsCacheKey(a.uid)).not.toBe(mealsCacheKey(b.uid));
+});
+
+describe('two accounts whose ids prefix each other', () => {
+  const spec = { base: '@notes', what: 'notes', parse: (v: unknown) => v as string[] };
+  const ofBoth = (uid: string) => [
+    accountKey('@notes', uid),
+    `${accountKey('@notes', uid)}_unreadable_1700000000000`,
+    `${accountKey('@notes', uid)}_device_1700000000000`,
+    accountKey('@focus', uid),
+  ];
+
+  test('the records of `abc` are neither read nor listed for `ab`, nor those of `ab` for `abc`', async () => {
+    for (const uid of ['ab', 'abc']) for (const key of ofBoth(uid)) await AsyncStorage.setItem(key, JSON.stringify([uid]));
+    expect(await readAccountRecord(spec, 'ab')).toEqual(['ab']);
+    expect(await readAccountRecord(spec, 'abc')).toEqual(['abc']);
+    expect((await accountRecordKeys('ab', ['@notes', '@focus'])).sort()).toEqual(ofBoth('ab').sort());
+    expect((await accountRecordKeys('abc', ['@notes', '@focus'])).sort()).toEqual(ofBoth('abc').sort());
+  });
+
+  test("a damaged record of `ab` is set aside without touching `abc`'s; removing `ab`'s leaves `abc`'s", async () => {
+    await AsyncStorage.setItem(accountKey('@notes', 'ab'), '{damaged');
+    await AsyncStorage.setItem(accountKey('@notes', 'abc'), '["abc"]');
+    await expect(readAccountRecord(spec, 'ab')).rejects.toMatchObject({ reason: 'unreadable' });
+    await removeAccountRecord('@notes', 'ab', 'notes');
+    expect(await readAccountRecord(spec, 'abc')).toEqual(['abc']);
+    expect((await accountRecordKeys('abc', ['@notes'])).length).toBe(1);
+  });
 });
