@@ -30,6 +30,9 @@ test('the ended program is the one ended last; none without any', () => {
 test.each<[string, { startDate: string; numDays: number } | null, Date, number]>([
   ['a 60-day program opened days after its end', { startDate: '20250101', numDays: 60 }, new Date(2025, 2, 20), 60],
   ['a program left on day 20', { startDate: '20250101', numDays: 60 }, new Date(2025, 0, 20, 23, 59), 20],
+  ['the last day, early in the morning', { startDate: '20250101', numDays: 60 }, new Date(2025, 2, 1, 0, 1), 60],
+  ['the day before its last', { startDate: '20250101', numDays: 60 }, new Date(2025, 1, 28, 23, 59), 59],
+  ['the day before its start', { startDate: '20250101', numDays: 60 }, new Date(2024, 11, 31, 12), 1],
   ['no program', null, new Date(2025, 0, 1), 1],
 ])('day count: %s', (_name, program, now, expected) => {
   expect(programDayCount(program, now)).toBe(expected);

@@ -108,6 +108,7 @@ describe('program task streak', () => {
     [8, [1, 3, 4, 8], 4],
     [8, [1, 4, 8], 2], // day 3 missed
     [10, [1, 3, 4, 8], 4], // rest days 9 and 10 after the DST change neither count nor break
+    [60, [1, 3, 4, 8], 4], // the program's last day still walks back
     [1, [], 0],
   ])('on day %i with %j done the streak is %i', (today, done, expected) => {
     setToday(addDays(20250301, today - 1));
