@@ -74,3 +74,26 @@ test('a huge list is capped, and the serialised text reads back the same', () =>
   expect(foods).toHaveLength(MAX_PARAM_FOODS);
   expect(parseFoodsParam(serializeFoodsParam(foods))).toEqual(foods);
 });
+
+test.each<[string, Partial<typeof chicken>, Partial<typeof chicken>]>([
+  ['a name of the longest length is kept whole', { name: 'x'.repeat(MAX_FOOD_NAME) }, { name: 'x'.repeat(MAX_FOOD_NAME) }],
+  ['a name one longer is cut to it', { name: 'x'.repeat(MAX_FOOD_NAME + 1) }, { name: 'x'.repeat(MAX_FOOD_NAME) }],
+  [
+    'a cut through a character beyond the basic plane leaves it out whole',
+    { name: `${'x'.repeat(MAX_FOOD_NAME - 1)}🍗` },
+    { name: 'x'.repeat(MAX_FOOD_NAME - 1) },
+  ],
+  ['a one-character name is kept', { name: 'x' }, { name: 'x' }],
+  ['the largest figure is kept', { calories: MAX_FOOD_NUMBER }, { calories: MAX_FOOD_NUMBER }],
+  ['just over it is held to it', { protein: MAX_FOOD_NUMBER + 0.01 }, { protein: MAX_FOOD_NUMBER }],
+  ['zero is a figure', { fat: 0 }, { fat: 0 }],
+  ['the least positive quantity is kept', { quantity: 0.001 }, { quantity: 0.001 }],
+  ['a zero quantity falls back to one', { quantity: 0 }, { quantity: 1 }],
+])('at the limits: %s', (_label, change, read) => {
+  expect(parseFoodsParam(json([{ ...chicken, ...change }]))).toEqual([{ ...chicken, ...read }]);
+});
+
+test.each([MAX_PARAM_FOODS - 1, MAX_PARAM_FOODS, MAX_PARAM_FOODS + 1])('a list of %i foods keeps at most the cap', (n) => {
+  const foods = Array.from({ length: n }, (_, i) => ({ ...chicken, id: `f${i}` }));
+  expect(parseFoodsParam(json(foods)).map((f) => f.id)).toEqual(foods.slice(0, MAX_PARAM_FOODS).map((f) => f.id));
+});

@@ -35,9 +35,16 @@ function positive(value: unknown, fallback: number): number {
   return n > 0 ? n : fallback;
 }
 
+/** The first `max` UTF-16 units, less one where the cut would split a character in two. */
+function cut(value: string, max: number): string {
+  if (value.length <= max) return value;
+  const last = value.charCodeAt(max - 1);
+  return value.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
+}
+
 function text(value: unknown, max: number): string | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value).slice(0, max);
-  return typeof value === 'string' ? value.slice(0, max) : null;
+  if (typeof value === 'number' && Number.isFinite(value)) return cut(String(value), max);
+  return typeof value === 'string' ? cut(value, max) : null;
 }
 
 /** One element of a foods list as a food, or null when it is none (not an object, no name). */

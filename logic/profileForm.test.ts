@@ -4,6 +4,8 @@ test.each([
   ['', ''],
   ['   ', ''],
   ['ab', USERNAME_TOO_SHORT],
+  ['abc', null],
+  ['a_1', null],
   ['a b', USERNAME_BAD_CHARACTERS],
   ['has space', USERNAME_BAD_CHARACTERS],
   ['zoë', USERNAME_BAD_CHARACTERS],
