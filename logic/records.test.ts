@@ -3,7 +3,7 @@ import { addDays, toDayInt } from './dates';
 import { completeHabit, getHabitStreak, getSkillPointsAtDateFromHabits, calculateHabitHeatmapData } from './habits';
 import { calculateProgramTaskHeatmapData, getProgramTaskStreak, getSkillPointsFromPrograms } from './programTasks';
 import { getChartData, getCombinedSkillPoints, getSkillPointsAtDate, getSkillPointsSinceThreshold } from './progression';
-import { isReadableProgram, programTasksOf } from './records';
+import { isDocumentIdText, isReadableProgram, programTasksOf } from './records';
 import type { ChallengeParticipation } from '@/types/challenge';
 import type { Habit } from '@/types/habit';
 import type { Program } from '@/types/program';
@@ -121,4 +121,24 @@ describe('a program that cannot be read gives the completion screen a message', 
     const parsed = parseTaskCompletionParams(raw, p);
     expect(parsed.ok ? null : parsed.message).toBe(message);
   });
+});
+
+test.each([
+  ['1,500 ASCII characters', true, 'a'.repeat(1500)],
+  ['1,501 ASCII characters', false, 'a'.repeat(1501)],
+  ['500 three-byte characters (1,500 bytes)', true, '€'.repeat(500)],
+  ['500 three-byte characters and one more byte', false, `${'€'.repeat(500)}a`],
+  ['375 four-byte characters (1,500 bytes in 750 UTF-16 units)', true, '😀'.repeat(375)],
+  ['376 four-byte characters', false, '😀'.repeat(376)],
+  ['one character', true, 'a'],
+  ['nothing', false, ''],
+  ['a dot', false, '.'],
+  ['two dots', false, '..'],
+  ['three dots', true, '...'],
+  ['a reserved name', false, '__id__'],
+  ['underscores on one side only', true, '__id'],
+  ['two segments', false, 'a/b'],
+  ['a lone surrogate', false, '\ud83d'],
+] as [string, boolean, string][])('a document id of %s can name a document: %s', (_what, valid, text) => {
+  expect(isDocumentIdText(text)).toBe(valid);
 });
