@@ -231,6 +231,18 @@ describe('two accounts whose ids prefix each other', () => {
     expect((await accountRecordKeys('abc', ['@notes', '@focus'])).sort()).toEqual(ofBoth('abc').sort());
   });
 
+  test('a Lab tool signed in as `ab` shows and keeps only what `ab` wrote', async () => {
+    const current = jest.spyOn(auth, 'getCurrentUser');
+    current.mockReturnValue({ uid: 'abc' } as never);
+    await saveNote(BREATHING_NOTES_KEY, 'of abc');
+    current.mockReturnValue({ uid: 'ab' } as never);
+    expect(await readSavedNotes(BREATHING_NOTES_KEY)).toEqual([]);
+    await saveNote(BREATHING_NOTES_KEY, 'of ab');
+    expect(await readSavedNotes(BREATHING_NOTES_KEY)).toEqual(['of ab']);
+    current.mockReturnValue({ uid: 'abc' } as never);
+    expect(await readSavedNotes(BREATHING_NOTES_KEY)).toEqual(['of abc']);
+  });
+
   test("a damaged record of `ab` is set aside without touching `abc`'s; removing `ab`'s leaves `abc`'s", async () => {
     await AsyncStorage.setItem(accountKey('@notes', 'ab'), '{damaged');
     await AsyncStorage.setItem(accountKey('@notes', 'abc'), '["abc"]');
