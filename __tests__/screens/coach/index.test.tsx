@@ -152,6 +152,7 @@ test('a suggestion travels through the service and is added as a habit; the key 
   expect(request.headers.authorization).toBe(`Bearer ${SERVER_KEY}`);
   expect(request.body).toMatchObject({ model: 'gpt-4o-mini', max_tokens: 200, temperature: 0.2 });
   expect(request.body.messages.map((m) => m.role)).toEqual(['system', 'assistant', 'user']);
+  // The service's own system prompt, with the habit the app told it about.
   expect(request.body.messages[0].content).toContain('Current user habits: Read (Intellect skill)');
   expect(request.body.messages[2].content).toBe('I want to get stronger');
   expect(

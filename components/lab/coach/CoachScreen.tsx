@@ -18,7 +18,7 @@ import {
   ERROR_REPLY_TEXT,
   TIMEOUT_REPLY_TEXT,
   buildRequestMessages,
-  generateSystemPrompt,
+  coachContext,
   habitExists,
   parseCoachReply,
   validSuggestion,
@@ -142,10 +142,11 @@ export default function CoachScreen() {
     setInput('');
     setWaiting(true);
     try {
-      const prompt = generateSystemPrompt(habits, activeProgram);
-      const reply = await requestChatCompletion(buildRequestMessages(earlier, trimmed, prompt), {
+      // The system prompt is the service's; it places the user's habits or program from the context.
+      const reply = await requestChatCompletion(buildRequestMessages(earlier, trimmed), {
         purpose: 'coach',
         temperature: 0.2,
+        context: coachContext(habits, activeProgram),
       });
       const result = parseCoachReply(reply);
       const message: CoachMessage = { _id: newId(), text: result.text, createdAt: new Date(), user: COACH_BOT };
