@@ -32,6 +32,13 @@ export const WELCOME_TEXT =
   "Hey what's up? I'm your personal coach that's here to guide you on your journey to your goals and dreams. How can I help you become the best version of yourself?";
 export const ERROR_REPLY_TEXT = 'Yo, something went wrong on my end. Mind trying that again?';
 export const TIMEOUT_REPLY_TEXT = 'Yo, that took too long on my end. Mind trying that again?';
+/** Shown when the service refuses the conversation as longer than a coach request may be. */
+export const TOO_LONG_REPLY_TEXT = "Yo, that's more than I can take in at once. Mind saying it in fewer words?";
+/**
+ * The longest message the input takes: with ten earlier turns and the user's habits, the
+ * request stays within what the AI service accepts of a coach request.
+ */
+export const COACH_MESSAGE_MAX = 2000;
 
 export function welcomeMessage(now = new Date()): CoachMessage {
   return { _id: 1, text: WELCOME_TEXT, createdAt: now, user: COACH_BOT };
