@@ -95,8 +95,14 @@ describe('what a request may cost is reserved before it is forwarded', () => {
     );
     assert.equal(count(answers, 200), 30);
     assert.equal(provider.requests.length, 30);
-    const rest = await atOnce(service, [[coach('hi'), await accounts.bearer('signed-in')]]);
-    assert.equal(rest[0].status, 200);
+    const rest = await atOnce(service, [
+      [coach('hi'), await accounts.bearer('signed-in')],
+      [coach('hi'), await accounts.bearer('a-new-guest', { guest: true })],
+    ]);
+    assert.deepEqual(
+      rest.map((a) => a.status),
+      [200, 429],
+    );
   });
 
   test('GUEST_SERVICE_SHARE sets the guests’ part; at 0 guests are refused and signed-in accounts served', async () => {
