@@ -4,6 +4,7 @@ import { afterEach, before, describe, test } from 'node:test';
 import { accountTokens, chat, completion, reply, startProvider, startService } from './helpers.js';
 import { buildProviderBody, estimateInputTokens } from '../src/body.js';
 import { readConfig } from '../src/config.js';
+import { createWindows, reserve } from '../src/rateLimit.js';
 
 const PROJECT = 'zarn-test';
 const open = [];
@@ -174,6 +175,25 @@ describe('boundaries', () => {
     assert.equal((await chat(service.url, at)).status, 200);
     assert.equal((await chat(service.url, over)).status, 413);
     assert.equal(provider.requests.length, 1);
+  });
+
+  test('a window takes a reservation of exactly what is left, not one token more; it is all windows or none', () => {
+    let t = 0;
+    const tokens = createWindows({ maxTokens: 100, windowMs: 1000 }, () => t);
+    const requests = createWindows({ maxRequests: 2, windowMs: 1000 }, () => t);
+    const slots = () => [tokens.slot('u'), requests.slot('u')];
+    assert.equal(reserve(slots(), 101).allowed, false);
+    const first = reserve(slots(), 60);
+    assert.equal(first.allowed, true);
+    assert.equal(reserve(slots(), 41).allowed, false);
+    first.settle(59);
+    assert.equal(reserve(slots(), 41).allowed, true);
+    // The request window is now full, so nothing is taken from the token window either.
+    assert.deepEqual(reserve(slots(), 0), { allowed: false, retryAfterSeconds: 1 });
+    assert.equal(reserve([tokens.slot('u')], 0).allowed, true);
+    assert.equal(reserve([tokens.slot('u')], 1).allowed, false);
+    t = 1000;
+    assert.equal(reserve(slots(), 100).allowed, true);
   });
 
   test('an image counts at its detail: the base at low, the most tiles at high or auto', () => {
