@@ -23,19 +23,18 @@ const habit = (name: string, skill: Habit['skill'], archived = false): Habit =>
       : [],
   }) as unknown as Habit;
 
-test('the request carries the ten newest earlier messages oldest first, then the new text once', () => {
+test('the request carries the ten newest earlier messages oldest first, then the new text once, and no system turn', () => {
   const earlier: CoachMessage[] = Array.from({ length: 15 }, (_, i) => ({
     _id: String(i),
     text: `m${14 - i}`,
     createdAt: new Date(0),
     user: i % 2 ? COACH_BOT : COACH_USER,
   }));
-  const turns = buildRequestMessages(earlier, 'now', 'PROMPT');
-  expect(turns).toHaveLength(12);
-  expect(turns[0]).toEqual({ role: 'system', content: 'PROMPT' });
-  expect(turns.slice(1, 11).map((t) => t.content)).toEqual(['m5', 'm6', 'm7', 'm8', 'm9', 'm10', 'm11', 'm12', 'm13', 'm14']);
-  expect(turns[11]).toEqual({ role: 'user', content: 'now' });
-  expect(buildRequestMessages([welcomeMessage()], 'x', 'p')[1].role).toBe('assistant');
+  const turns = buildRequestMessages(earlier, 'now');
+  expect(turns).toHaveLength(11);
+  expect(turns.slice(0, 10).map((t) => t.content)).toEqual(['m5', 'm6', 'm7', 'm8', 'm9', 'm10', 'm11', 'm12', 'm13', 'm14']);
+  expect(turns[10]).toEqual({ role: 'user', content: 'now' });
+  expect(buildRequestMessages([welcomeMessage()], 'x')[0].role).toBe('assistant');
 });
 
 test('the prompt names the active habits, or the program and its tasks without suggestion rules', () => {

@@ -20,7 +20,7 @@ export interface CoachMessage {
 }
 
 export interface ChatTurn {
-  role: 'system' | 'user' | 'assistant';
+  role: 'user' | 'assistant';
   content: string;
 }
 
@@ -32,6 +32,13 @@ export const WELCOME_TEXT =
   "Hey what's up? I'm your personal coach that's here to guide you on your journey to your goals and dreams. How can I help you become the best version of yourself?";
 export const ERROR_REPLY_TEXT = 'Yo, something went wrong on my end. Mind trying that again?';
 export const TIMEOUT_REPLY_TEXT = 'Yo, that took too long on my end. Mind trying that again?';
+/** Shown when the service refuses the conversation as longer than a coach request may be. */
+export const TOO_LONG_REPLY_TEXT = "Yo, that's more than I can take in at once. Mind saying it in fewer words?";
+/**
+ * The longest message the input takes: with ten earlier turns and the user's habits, the
+ * request stays within what the AI service accepts of a coach request.
+ */
+export const COACH_MESSAGE_MAX = 2000;
 
 export function welcomeMessage(now = new Date()): CoachMessage {
   return { _id: 1, text: WELCOME_TEXT, createdAt: now, user: COACH_BOT };
@@ -54,33 +61,33 @@ const PERSONA =
 const CLOSING =
   'Keep responses concise (2-3 sentences max). Be genuine, present, and supportive. Use lowercase, conversational tone.';
 
-export function generateSystemPrompt(
-  habits: readonly Habit[],
-  activeProgram: Pick<Program, 'name' | 'taskDefinitions'> | null | undefined,
-): string {
-  if (activeProgram) {
-    const tasks = activeProgram.taskDefinitions.map((t) => t.name).join(', ');
-    return [
-      PERSONA,
-      [
-        `The user is currently in a structured program called "${activeProgram.name}" which already has these predefined habits: ${tasks}. Focus on:`,
-        '1. Listening and providing thoughtful, supportive guidance',
-        '2. Helping them stay motivated with their current program',
-        '3. Answering questions about discipline, mindset, and personal growth',
-        "4. Being a supportive presence when they're struggling",
-      ].join('\n'),
-      CLOSING,
-    ].join('\n\n');
-  }
-  const active = getActiveHabits(habits);
-  const list = active.length ? active.map((h) => `${h.name} (${h.skill} skill)`).join(', ') : 'No active habits yet';
+/** Said in place of the habit list when the user has no active habit. */
+export const COACH_NO_HABITS = 'No active habits yet';
+
+/** The prompt for a user in a program, from its name and its task names (joined by ", "). */
+export function programPrompt(programName: string, taskNames: string): string {
+  return [
+    PERSONA,
+    [
+      `The user is currently in a structured program called "${programName}" which already has these predefined habits: ${taskNames}. Focus on:`,
+      '1. Listening and providing thoughtful, supportive guidance',
+      '2. Helping them stay motivated with their current program',
+      '3. Answering questions about discipline, mindset, and personal growth',
+      "4. Being a supportive presence when they're struggling",
+    ].join('\n'),
+    CLOSING,
+  ].join('\n\n');
+}
+
+/** The prompt for a user outside a program, from the text that lists their active habits. */
+export function habitsPrompt(habitList: string): string {
   const example = JSON.stringify({
     message: "Starting is the hardest part. Let's make it simple and build from there.",
     habitSuggestion: { name: 'Exercise daily', skill: 'Physical', iconId: 'dumbell' },
   });
   return [
     PERSONA,
-    `Current user habits: ${list}`,
+    `Current user habits: ${habitList}`,
     [
       'Your role:',
       '1. Listen and provide thoughtful, supportive guidance',
@@ -114,17 +121,42 @@ export function generateSystemPrompt(
   ].join('\n\n');
 }
 
-/** The turns sent for one request: the system prompt, the ten newest earlier messages oldest first, then the new text. */
-export function buildRequestMessages(
-  earlierNewestFirst: readonly CoachMessage[],
-  text: string,
-  systemPrompt: string,
-): ChatTurn[] {
+/**
+ * What the coach is told about the user: the program and its task names when the user is
+ * in one, otherwise the active habits' names and skills. The AI service places these in
+ * its own system prompt for the coach.
+ */
+export type CoachContext = { program: { name: string; tasks: string[] } } | { habits: { name: string; skill: SkillKey }[] };
+
+export function coachContext(
+  habits: readonly Habit[],
+  activeProgram: Pick<Program, 'name' | 'taskDefinitions'> | null | undefined,
+): CoachContext {
+  if (activeProgram) return { program: { name: activeProgram.name, tasks: activeProgram.taskDefinitions.map((t) => t.name) } };
+  return { habits: getActiveHabits(habits).map((h) => ({ name: h.name, skill: h.skill })) };
+}
+
+/** The coach's system prompt for the user's situation, as the AI service builds it from `coachContext`. */
+export function generateSystemPrompt(
+  habits: readonly Habit[],
+  activeProgram: Pick<Program, 'name' | 'taskDefinitions'> | null | undefined,
+): string {
+  const context = coachContext(habits, activeProgram);
+  if ('program' in context) return programPrompt(context.program.name, context.program.tasks.join(', '));
+  const { habits: active } = context;
+  return habitsPrompt(active.length ? active.map((h) => `${h.name} (${h.skill} skill)`).join(', ') : COACH_NO_HABITS);
+}
+
+/**
+ * The turns sent for one request: the ten newest earlier messages oldest first, then the new
+ * text. The system prompt is the AI service's own (built from `coachContext`).
+ */
+export function buildRequestMessages(earlierNewestFirst: readonly CoachMessage[], text: string): ChatTurn[] {
   const history = earlierNewestFirst
     .slice(0, COACH_HISTORY_LIMIT)
     .reverse()
     .map((m): ChatTurn => ({ role: m.user._id === 1 ? 'user' : 'assistant', content: m.text }));
-  return [{ role: 'system', content: systemPrompt }, ...history, { role: 'user', content: text }];
+  return [...history, { role: 'user', content: text }];
 }
 
 function knownIcon(id: string): boolean {

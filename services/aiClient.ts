@@ -2,8 +2,10 @@
  * The client of our AI service (server/). It knows only the service's base address and
  * sends the signed-in user's token; the provider key lives in the service alone.
  */
+import type { CoachContext } from '@/logic/coach';
 import { auth } from '@/platform/auth';
 import { httpFetch } from '@/platform/http';
+import { log } from '@/platform/log';
 import { settings } from '@/platform/settings';
 
 export const AI_CHAT_PATH = '/v1/chat/completions';
@@ -23,12 +25,17 @@ export class AiServiceError extends Error {
 }
 
 export type ContentPart = { type: 'text'; text: string } | { type: 'image_url'; image_url: { url: string } };
+/** A turn of the conversation; the system message is the service's own, for each purpose. */
 export interface AiChatMessage {
-  role: 'system' | 'user' | 'assistant';
+  role: 'user' | 'assistant';
   content: string | ContentPart[];
 }
 
-/** What a request is for: the service holds each purpose's model, token limit and limits. */
+/**
+ * What a request is for: the service holds each purpose's system message, model, token
+ * limit and limits. `coach` takes the conversation's turns and the user's situation
+ * (`context`), `food-photo` one user message holding one image part.
+ */
 export type AiPurpose = 'coach' | 'food-photo';
 
 export interface AiClientOptions {
@@ -37,15 +44,35 @@ export interface AiClientOptions {
   getToken?: () => Promise<string | null>;
 }
 
+/** The hosts a plain-http address may name: this machine only. */
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+let lastRefused: string | undefined;
+
+/**
+ * The service's base address, or null. The request carries the user's sign-in token, so
+ * the address must be https; plain http only to this machine. A refused address is
+ * logged once and leaves the AI tools not set up.
+ */
 function baseAddress(value: string | undefined): string | null {
   if (!value) return null;
+  let url: URL | null = null;
   try {
-    const url = new URL(value);
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
-    return value.replace(/\/+$/, '');
+    url = new URL(value);
   } catch {
-    return null;
+    url = null;
   }
+  if (url && (url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)))) {
+    return value.replace(/\/+$/, '');
+  }
+  if (lastRefused !== value) {
+    lastRefused = value;
+    log.warn(
+      url
+        ? `The AI service address is not used: it must be https (plain http only for 127.0.0.1, localhost or [::1]), and it is ${url.protocol}//${url.host}. The coach and the photo analysis are not set up.`
+        : 'The AI service address is not used: it is not a web address. The coach and the photo analysis are not set up.',
+    );
+  }
+  return null;
 }
 
 export function isAiServiceConfigured(baseUrl: string | undefined = settings.aiServerUrl): boolean {
@@ -55,7 +82,7 @@ export function isAiServiceConfigured(baseUrl: string | undefined = settings.aiS
 /** Sends the messages and answers the reply text (`choices[0].message.content`). */
 export async function requestChatCompletion(
   messages: readonly AiChatMessage[],
-  { purpose, temperature }: { purpose: AiPurpose; temperature?: number },
+  { purpose, temperature, context }: { purpose: AiPurpose; temperature?: number; context?: CoachContext },
   { baseUrl = settings.aiServerUrl, timeoutMs = AI_REQUEST_TIMEOUT_MS, getToken = () => auth.getIdToken() }: AiClientOptions = {},
 ): Promise<string> {
   const base = baseAddress(baseUrl);
@@ -73,7 +100,7 @@ export async function requestChatCompletion(
       response = await httpFetch(`${base}${AI_CHAT_PATH}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : null) },
-        body: JSON.stringify(temperature === undefined ? { purpose, messages } : { purpose, messages, temperature }),
+        body: JSON.stringify({ purpose, messages, temperature, context }),
         signal: controller.signal,
       });
     } catch (error) {

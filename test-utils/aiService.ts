@@ -23,8 +23,12 @@ export interface AiService {
   stop(): Promise<void>;
 }
 
-/** `fallbackReply` answers a request the test scripted no reply for. */
-export async function startAiService({ providerTimeoutMs = 1500, fallbackReply = '[]' } = {}): Promise<AiService> {
+/** `fallbackReply` answers a request the test scripted no reply for; `env` adds settings of the service. */
+export async function startAiService({
+  providerTimeoutMs = 1500,
+  fallbackReply = '[]',
+  env = {} as Record<string, string>,
+} = {}): Promise<AiService> {
   const received: AiService['received'] = [];
   const replies: ScriptedReply[] = [];
   const open = new Set<http.ServerResponse>();
@@ -57,6 +61,7 @@ export async function startAiService({ providerTimeoutMs = 1500, fallbackReply =
       OPENAI_API_KEY: STAND_IN_KEY,
       PROVIDER_URL: providerUrl,
       PROVIDER_TIMEOUT_MS: String(providerTimeoutMs),
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

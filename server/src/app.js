@@ -3,8 +3,8 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { createAuthenticator } from './auth.js';
-import { buildProviderBody } from './body.js';
-import { createRateLimiter, createServiceBudget } from './rateLimit.js';
+import { buildProviderBody, estimateInputTokens } from './body.js';
+import { createWindows, reserve } from './rateLimit.js';
 
 export const CHAT_PATH = '/v1/chat/completions';
 
@@ -25,6 +25,13 @@ export const PROXY_HEADERS = [
   'fastly-client-ip',
   'via',
 ];
+
+/** The tokens the provider reports the request used in all, or undefined. */
+function usedTokens(usage) {
+  if (typeof usage?.total_tokens === 'number') return usage.total_tokens;
+  const { prompt_tokens: input, completion_tokens: output } = usage ?? {};
+  return typeof input === 'number' && typeof output === 'number' ? input + output : undefined;
+}
 
 function isJson(contentType) {
   return (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
@@ -53,23 +60,37 @@ async function readCapped(request, max) {
 }
 
 /**
- * The service: one route that checks the caller before reading the body, limits each
- * user's requests and the whole service's spending, fixes the model, the token limit and
- * the temperature range by the request's purpose, adds the provider key and forwards the
- * body. `log` receives one line per request and never a token or the key.
+ * The service: one route that checks the caller before reading the body, builds the
+ * provider body of the request's purpose (its system message and instructions are the
+ * service's own), refuses an input over the purpose's cap, and reserves the input and the
+ * answer's token limit against the user's and the service's windows before forwarding
+ * (guest accounts together within their share of the service's). `log` receives one line
+ * per request and never a token or the key.
  */
 export function createApp(config, { log = (line) => console.log(line), fetchImpl = fetch, fetchKeys, now } = {}) {
   const authenticate = createAuthenticator(config, { fetchKeys, now });
-  const limiters = Object.fromEntries(
+  const perUser = { windowMs: config.rateLimitWindowMs };
+  const requests = Object.fromEntries(
     Object.entries(config.purposes).map(([name, p]) => [
       name,
       {
-        linked: createRateLimiter({ max: p.linkedMax, windowMs: config.rateLimitWindowMs }, now),
-        guest: createRateLimiter({ max: p.guestMax, windowMs: config.rateLimitWindowMs }, now),
+        linked: createWindows({ ...perUser, maxRequests: p.linkedMax }, now),
+        guest: createWindows({ ...perUser, maxRequests: p.guestMax }, now),
       },
     ]),
   );
-  const budget = createServiceBudget(config.serviceBudget, now);
+  const userTokens = {
+    linked: createWindows({ ...perUser, maxTokens: config.userMaxTokens }, now),
+    guest: createWindows({ ...perUser, maxTokens: config.guestUserMaxTokens }, now),
+  };
+  const { maxRequests, maxTokens, windowMs, guestShare } = config.serviceBudget;
+  const service = createWindows({ maxRequests, maxTokens, windowMs }, now);
+  // Guest accounts cost nothing to make: together they spend at most their share, so
+  // accounts with a sign-in method always have the rest.
+  const guests = createWindows(
+    { maxRequests: Math.floor(maxRequests * guestShare), maxTokens: Math.floor(maxTokens * guestShare), windowMs },
+    now,
+  );
   const keyless = !config.projectId;
   const app = new Hono();
 
@@ -126,25 +147,36 @@ export function createApp(config, { log = (line) => console.log(line), fetchImpl
       return refuse(400, 'The body could not be read.', who.userId);
     }
     if (raw === null) return refuse(413, 'The request is too large.', who.userId);
-    let input;
+    let request;
     try {
-      input = JSON.parse(raw);
+      request = JSON.parse(raw);
     } catch {
       return refuse(400, 'The body is not valid JSON.', who.userId);
     }
-    const built = buildProviderBody(input, config);
+    const built = buildProviderBody(request, config);
     if (built.error) return refuse(400, built.error, who.userId);
     purposeName = built.purpose;
 
-    const tooMany = (retryAfterSeconds, userId) => {
-      c.header('Retry-After', String(retryAfterSeconds));
-      return refuse(429, 'Too many requests. Wait a moment and try again.', userId);
-    };
-    const limit = limiters[built.purpose][who.guest ? 'guest' : 'linked'](who.userId);
-    if (!limit.allowed) return tooMany(limit.retryAfterSeconds, who.userId);
+    const purpose = config.purposes[built.purpose];
+    const input = estimateInputTokens(built.body, purpose);
+    if (input > purpose.maxInputTokens) {
+      return refuse(
+        413,
+        `The request is too long: about ${input} input tokens, and ${built.purpose} requests take at most ${purpose.maxInputTokens}.`,
+        who.userId,
+      );
+    }
     if (!config.providerKey) return refuse(503, 'The service has no provider key configured.', who.userId);
-    const spend = budget.reserve(built.body.max_tokens);
-    if (!spend.allowed) return tooMany(spend.retryAfterSeconds, who.userId);
+
+    const kind = who.guest ? 'guest' : 'linked';
+    const slots = [requests[built.purpose][kind].slot(who.userId), userTokens[kind].slot(who.userId)];
+    if (who.guest) slots.push(guests.slot('guests'));
+    slots.push(service.slot('service'));
+    const spend = reserve(slots, input + built.body.max_tokens);
+    if (!spend.allowed) {
+      c.header('Retry-After', String(spend.retryAfterSeconds));
+      return refuse(429, 'Too many requests. Wait a moment and try again.', who.userId);
+    }
 
     let response;
     try {
@@ -174,7 +206,7 @@ export function createApp(config, { log = (line) => console.log(line), fetchImpl
     } catch {
       return refuse(502, 'The provider sent an unreadable answer.', who.userId);
     }
-    spend.settle(payload?.usage?.total_tokens);
+    spend.settle(usedTokens(payload?.usage));
     done(200, who.userId);
     return c.json({ id: payload?.id, model: payload?.model, choices: payload?.choices, usage: payload?.usage });
   });

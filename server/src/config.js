@@ -27,13 +27,24 @@ const IMAGE_DETAILS = new Set(['low', 'high', 'auto']);
  * is a setting named by the prefix (COACH_MODEL, FOOD_PHOTO_MAX_TOKENS, ...).
  */
 const PURPOSE_DEFAULTS = {
-  coach: { prefix: 'COACH', model: 'gpt-4o-mini', maxTokens: 200, temperature: 0.2, images: false, linkedMax: 20, guestMax: 5 },
+  // The coach's longest request is its system prompt with the user's habits or program, ten
+  // earlier turns and the new text; 8000 tokens is about 32,000 characters in all.
+  coach: {
+    prefix: 'COACH',
+    model: 'gpt-4o-mini',
+    maxTokens: 200,
+    maxInputTokens: 8000,
+    temperature: 0.2,
+    linkedMax: 20,
+    guestMax: 5,
+  },
+  // One photo (at most 1445 tokens at high detail) with the service's prompt and instruction.
   'food-photo': {
     prefix: 'FOOD_PHOTO',
     model: 'gpt-4o',
     maxTokens: 1000,
+    maxInputTokens: 2000,
     temperature: 0.3,
-    images: true,
     linkedMax: 10,
     guestMax: 3,
   },
@@ -47,12 +58,16 @@ function readPurpose(env, d) {
   return {
     model: text(env[`${p}_MODEL`]) ?? d.model,
     maxTokens: whole(env[`${p}_MAX_TOKENS`], d.maxTokens, 1),
+    /** The most input a request may bring, as the service estimates it before forwarding. */
+    maxInputTokens: whole(env[`${p}_MAX_INPUT_TOKENS`], d.maxInputTokens, 1),
     temperatureMin,
     temperatureMax,
     /** Used when the request names no temperature: the purpose's own, held to the range. */
     temperature: Math.min(temperatureMax, Math.max(temperatureMin, d.temperature)),
-    images: d.images,
     imageDetail: detail && IMAGE_DETAILS.has(detail) ? detail : 'auto',
+    /** What the purpose's model counts for an image: a base, and each 512-pixel tile at high detail (gpt-4o's). */
+    imageBaseTokens: whole(env[`${p}_IMAGE_BASE_TOKENS`], 85, 1),
+    imageTileTokens: whole(env[`${p}_IMAGE_TILE_TOKENS`], 170, 1),
     /** Requests per user per window: accounts with a sign-in method, and guest (anonymous) accounts. */
     linkedMax: whole(env[`${p}_RATE_LIMIT_MAX`], whole(env.RATE_LIMIT_MAX, d.linkedMax, 1), 1),
     guestMax: whole(env[`${p}_GUEST_RATE_LIMIT_MAX`], whole(env.GUEST_RATE_LIMIT_MAX, d.guestMax, 1), 1),
@@ -81,11 +96,16 @@ export function readConfig(env = process.env) {
     projectId,
     jwksUrl: text(env.JWKS_URL) ?? GOOGLE_SECURE_TOKEN_JWKS,
     rateLimitWindowMs: windowMs,
+    /** Provider tokens per user per window (reserved input and answer, settled on what was used). */
+    userMaxTokens: whole(env.USER_MAX_TOKENS, 60000, 1),
+    guestUserMaxTokens: whole(env.GUEST_USER_MAX_TOKENS, 20000, 1),
     /** What the whole service may spend per window, whoever asks: requests, and provider tokens. */
     serviceBudget: {
       maxRequests: whole(env.SERVICE_MAX_REQUESTS, 300, 1),
       maxTokens: whole(env.SERVICE_MAX_TOKENS, 150000, 1),
       windowMs: whole(env.SERVICE_WINDOW_MS, 60000, 1),
+      /** The part of the window's requests and tokens guest accounts may spend together. */
+      guestShare: decimal(env.GUEST_SERVICE_SHARE, 1 / 3, 0, 1),
     },
     maxBodyBytes: whole(env.MAX_BODY_BYTES, 1024 * 1024, 1024),
     allowedOrigins: origins,

@@ -1,51 +1,65 @@
 /** A fixed window per user: at most `max` requests in each `windowMs`. */
 export function createRateLimiter({ max, windowMs }, now = () => Date.now()) {
-  const windows = new Map();
+  const windows = createWindows({ maxRequests: max, windowMs }, now);
   return function take(userId) {
-    const t = now();
-    let w = windows.get(userId);
-    if (!w || t - w.start >= windowMs) {
-      w = { start: t, count: 0 };
-      windows.set(userId, w);
-    }
-    if (windows.size > 10000) {
-      for (const [id, other] of windows) if (t - other.start >= windowMs) windows.delete(id);
-    }
-    if (w.count >= max) return { allowed: false, retryAfterSeconds: Math.max(1, Math.ceil((w.start + windowMs - t) / 1000)) };
-    w.count += 1;
-    return { allowed: true };
+    const refused = reserve([windows.slot(userId)], 0);
+    return refused.allowed ? { allowed: true } : refused;
   };
 }
 
 /**
- * What the whole service may spend in each fixed window, whoever asks: at most
- * `maxRequests` requests and `maxTokens` provider tokens. A request reserves its token
- * limit up front and settles on the tokens the provider reports it used.
+ * Fixed windows, one per key: at most `maxRequests` requests and `maxTokens` provider
+ * tokens in each `windowMs` (either may be left unlimited).
  */
-export function createServiceBudget({ maxRequests, maxTokens, windowMs }, now = () => Date.now()) {
-  let w = { start: -Infinity, requests: 0, tokens: 0 };
-  const current = () => {
-    const t = now();
-    if (t - w.start >= windowMs) w = { start: t, requests: 0, tokens: 0 };
-    return { t, w };
-  };
+export function createWindows({ maxRequests = Infinity, maxTokens = Infinity, windowMs }, now = () => Date.now()) {
+  const windows = new Map();
   return {
-    /** Resolves to { allowed, retryAfterSeconds, settle(usedTokens) }. */
-    reserve(tokens) {
-      const { t, w: win } = current();
-      if (win.requests >= maxRequests || win.tokens + tokens > maxTokens) {
-        return { allowed: false, retryAfterSeconds: Math.max(1, Math.ceil((win.start + windowMs - t) / 1000)) };
+    slot(key) {
+      const t = now();
+      let w = windows.get(key);
+      if (!w || t - w.start >= windowMs) {
+        w = { start: t, requests: 0, tokens: 0 };
+        windows.set(key, w);
       }
-      win.requests += 1;
-      win.tokens += tokens;
+      if (windows.size > 10000) {
+        for (const [k, other] of windows) if (t - other.start >= windowMs) windows.delete(k);
+      }
       return {
-        allowed: true,
-        settle(used) {
-          // A later window has its own count; the reservation stays if the provider reported nothing.
-          if (win !== w || typeof used !== 'number' || !Number.isFinite(used) || used < 0) return;
-          win.tokens += Math.ceil(used) - tokens;
+        /** 0 when one more request of `tokens` fits, else the seconds until the window ends. */
+        wait(tokens) {
+          if (w.requests < maxRequests && w.tokens + tokens <= maxTokens) return 0;
+          return Math.max(1, Math.ceil((w.start + windowMs - t) / 1000));
+        },
+        take(tokens) {
+          w.requests += 1;
+          w.tokens += tokens;
+          const taken = w;
+          // A later window has its own count.
+          return (change) => {
+            if (windows.get(key) === taken) taken.tokens += change;
+          };
         },
       };
+    },
+  };
+}
+
+/**
+ * Reserves one request of `tokens` in every slot, or in none: refused with the longest
+ * wait when any slot is full. `settle(used)` replaces the reservation with the tokens the
+ * provider reports it used; a report that is not a count leaves the reservation standing.
+ */
+export function reserve(slots, tokens) {
+  const wait = Math.max(0, ...slots.map((s) => s.wait(tokens)));
+  if (wait > 0) return { allowed: false, retryAfterSeconds: wait };
+  const adjust = slots.map((s) => s.take(tokens));
+  let settled = false;
+  return {
+    allowed: true,
+    settle(used) {
+      if (settled || typeof used !== 'number' || !Number.isFinite(used) || used < 0) return;
+      settled = true;
+      for (const change of adjust) change(Math.ceil(used) - tokens);
     },
   };
 }

@@ -7,6 +7,7 @@ import { SignJWT, createLocalJWKSet, exportJWK, generateKeyPair } from 'jose';
 import { chat, completion, reply, startProvider, startService } from './helpers.js';
 import { PROXY_HEADERS } from '../src/app.js';
 import { listenRefusal, readConfig } from '../src/config.js';
+import { FOOD_PHOTO_INSTRUCTION } from '../src/prompts.js';
 
 const COACH = { purpose: 'coach', messages: [{ role: 'user', content: 'hello' }] };
 const PROJECT = 'zarn-test';
@@ -54,7 +55,7 @@ async function statuses(service, calls) {
 describe('one budget across users', () => {
   test('the service-wide request budget refuses the next user once spent, with Retry-After', async () => {
     const { provider, service } = await cloud({ SERVICE_MAX_REQUESTS: '3' });
-    const users = await Promise.all(['a', 'b', 'c', 'd'].map((u) => bearer(u, { guest: true })));
+    const users = await Promise.all(['a', 'b', 'c', 'd'].map((u) => bearer(u)));
     assert.deepEqual(
       await statuses(
         service,
@@ -226,10 +227,7 @@ describe('what may reach the provider', () => {
     messages: [
       {
         role: 'user',
-        content: [
-          { type: 'text', text: 'foods?', cache: 1 },
-          { type: 'image_url', image_url },
-        ],
+        content: [{ type: 'image_url', image_url }],
       },
     ],
   });
@@ -252,8 +250,8 @@ describe('what may reach the provider', () => {
     const { provider, service } = await both({ FOOD_PHOTO_IMAGE_DETAIL: 'low' });
     const res = await chat(service.url, photo({ url: 'data:image/webp;base64,UklGRg==', detail: 'high', extra: 'x' }));
     assert.equal(res.status, 200);
-    assert.deepEqual(provider.requests[0].body.messages[0].content, [
-      { type: 'text', text: 'foods?' },
+    assert.deepEqual(provider.requests[0].body.messages[1].content, [
+      { type: 'text', text: FOOD_PHOTO_INSTRUCTION },
       { type: 'image_url', image_url: { url: 'data:image/webp;base64,UklGRg==', detail: 'low' } },
     ]);
   });
@@ -307,7 +305,8 @@ describe('one preset per purpose', () => {
       COACH_TEMPERATURE_MIN: '0.5',
       COACH_TEMPERATURE_MAX: '0.9',
     });
-    const photo = { purpose: 'food-photo', messages: [{ role: 'user', content: 'x' }] };
+    const image = { type: 'image_url', image_url: { url: 'data:image/jpeg;base64,AAAA' } };
+    const photo = { purpose: 'food-photo', messages: [{ role: 'user', content: [image] }] };
     assert.deepEqual(await statuses(service, [[photo], [photo], [{ ...COACH, temperature: 0 }]]), [200, 429, 200]);
     assert.deepEqual(
       provider.requests.map((r) => [r.body.model, r.body.max_tokens, r.body.temperature]),

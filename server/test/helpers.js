@@ -1,6 +1,7 @@
 import http from 'node:http';
 
 import { serve } from '@hono/node-server';
+import { SignJWT, createLocalJWKSet, exportJWK, generateKeyPair } from 'jose';
 
 import { createApp } from '../src/app.js';
 import { readConfig } from '../src/config.js';
@@ -49,4 +50,23 @@ export function chat(url, body, headers = {}) {
     headers: { 'Content-Type': 'application/json', ...headers },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
+}
+
+/** Signs ID tokens of `project` with a fresh key; `keys` is what the service checks them against. */
+export async function accountTokens(project) {
+  const { privateKey, publicKey } = await generateKeyPair('RS256');
+  const keys = createLocalJWKSet({ keys: [{ ...(await exportJWK(publicKey)), kid: 'k1', alg: 'RS256', use: 'sig' }] });
+  /** The Authorization header of `sub`; `guest` makes it an anonymous account's. */
+  async function bearer(sub, { guest = false } = {}) {
+    const token = await new SignJWT({ firebase: { sign_in_provider: guest ? 'anonymous' : 'password' } })
+      .setProtectedHeader({ alg: 'RS256', kid: 'k1' })
+      .setIssuer(`https://securetoken.google.com/${project}`)
+      .setAudience(project)
+      .setSubject(sub)
+      .setIssuedAt()
+      .setExpirationTime('1h')
+      .sign(privateKey);
+    return { Authorization: `Bearer ${token}` };
+  }
+  return { keys, bearer };
 }

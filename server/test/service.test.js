@@ -5,8 +5,9 @@ import { SignJWT, createLocalJWKSet, exportJWK, generateKeyPair } from 'jose';
 
 import { KEY, chat, completion, reply, startProvider, startService } from './helpers.js';
 import { createAuthenticator } from '../src/auth.js';
-import { buildProviderBody } from '../src/body.js';
+import { buildProviderBody, coachSystemPrompt } from '../src/body.js';
 import { readConfig } from '../src/config.js';
+import { FOOD_PHOTO_INSTRUCTION, FOOD_PHOTO_SYSTEM_PROMPT } from '../src/prompts.js';
 import { createRateLimiter } from '../src/rateLimit.js';
 
 const USER_TURN = { purpose: 'coach', messages: [{ role: 'user', content: 'hello' }], temperature: 0.2 };
@@ -32,7 +33,12 @@ describe('forwarding', () => {
     const [sent] = provider.requests;
     assert.equal(sent.url, '/v1/chat/completions');
     assert.equal(sent.headers.authorization, `Bearer ${KEY}`);
-    assert.deepEqual(sent.body, { model: 'gpt-4o-mini', messages: USER_TURN.messages, max_tokens: 200, temperature: 0.2 });
+    assert.deepEqual(sent.body, {
+      model: 'gpt-4o-mini',
+      messages: [{ role: 'system', content: coachSystemPrompt(undefined).prompt }, ...USER_TURN.messages],
+      max_tokens: 200,
+      temperature: 0.2,
+    });
   });
 
   test('refuses malformed bodies before calling the provider', async () => {
@@ -79,7 +85,7 @@ describe('forwarding', () => {
 
   test('the key never appears in answers or logs, whatever happens', async () => {
     const { service } = await both({ RATE_LIMIT_MAX: '2' }, (r, res) =>
-      r.body.messages[0].content === 'fail' ? reply(res, 500, { error: KEY }) : reply(res, 200, completion('ok')),
+      r.body.messages.at(-1).content === 'fail' ? reply(res, 500, { error: KEY }) : reply(res, 200, completion('ok')),
     );
     const texts = [];
     for (const body of [USER_TURN, { purpose: 'coach', messages: [{ role: 'user', content: 'fail' }] }, USER_TURN, 'broken']) {
@@ -182,21 +188,19 @@ describe('pieces', () => {
     assert.equal(take('u').allowed, true);
   });
 
-  test('image parts pass for food photos with the detail of the service; temperatures are held to the range', () => {
+  test('a food photo goes with the service prompt, instruction and detail; temperatures are held to the range', () => {
     const config = readConfig({ FOOD_PHOTO_TEMPERATURE_MAX: '2' });
-    const image = {
-      role: 'user',
-      content: [
-        { type: 'text', text: 'what is this?' },
-        { type: 'image_url', image_url: { url: 'data:image/jpeg;base64,AAAA' } },
-      ],
-    };
+    const image = { role: 'user', content: [{ type: 'image_url', image_url: { url: 'data:image/jpeg;base64,AAAA' } }] };
     assert.deepEqual(buildProviderBody({ purpose: 'food-photo', messages: [image], temperature: 9 }, config).body, {
       model: 'gpt-4o',
       messages: [
+        { role: 'system', content: FOOD_PHOTO_SYSTEM_PROMPT },
         {
           role: 'user',
-          content: [image.content[0], { type: 'image_url', image_url: { url: 'data:image/jpeg;base64,AAAA', detail: 'auto' } }],
+          content: [
+            { type: 'text', text: FOOD_PHOTO_INSTRUCTION },
+            { type: 'image_url', image_url: { url: 'data:image/jpeg;base64,AAAA', detail: 'auto' } },
+          ],
         },
       ],
       max_tokens: 1000,

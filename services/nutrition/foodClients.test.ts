@@ -169,7 +169,7 @@ describe('food photo', () => {
     foods.forEach((f) => expect(f).not.toHaveProperty('confidence'));
   });
 
-  test('goes through the AI service with the prompt and the photo, and fails when the request fails', async () => {
+  test('goes through the AI service with the photo alone (the prompt is the service’s), and fails when the request fails', async () => {
     const service = await serve((r, res) =>
       r.url === '/v1/chat/completions'
         ? json(res, 200, { choices: [{ message: { content: '[{"name":"Salad","calories":200}]' } }] })
@@ -178,8 +178,9 @@ describe('food photo', () => {
     const foods = await analyzeFoodPhoto('QUJD', { baseUrl: service.base, getToken: async () => 'token-1' });
     expect(foods).toEqual([expect.objectContaining({ name: 'Salad', calories: 200, source: 'ai' })]);
     const sent = JSON.parse(service.seen[0].body);
-    expect(sent.messages[0]).toEqual({ role: 'system', content: FOOD_PHOTO_SYSTEM_PROMPT });
-    expect(sent.messages[1].content[1]).toEqual({ type: 'image_url', image_url: { url: 'data:image/jpeg;base64,QUJD' } });
+    expect(sent.messages).toEqual([
+      { role: 'user', content: [{ type: 'image_url', image_url: { url: 'data:image/jpeg;base64,QUJD' } }] },
+    ]);
     expect(sent.temperature).toBe(0.3);
     expect(sent.purpose).toBe('food-photo');
     expect(service.seen[0].headers.authorization).toBe('Bearer token-1');

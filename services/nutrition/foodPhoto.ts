@@ -9,6 +9,10 @@ import { log } from '@/platform/log';
 import { requestChatCompletion, type AiClientOptions } from '@/services/aiClient';
 import type { FoodItem } from '@/types/nutrition';
 
+/**
+ * The food-photo prompt and the instruction sent beside the photo. The AI service places
+ * them (server/src/prompts.js, written from these by `npm run ai:prompts`).
+ */
 export const FOOD_PHOTO_SYSTEM_PROMPT = [
   'You are a nutrition expert. Analyze the food in this image and return a JSON array of food items.',
   '',
@@ -73,21 +77,15 @@ export function parseFoodPhotoAnswer(answer: string): FoodItem[] {
   return foods;
 }
 
-/** Sends one Base64 JPEG (no data-address prefix); fails only when the request fails. */
+/**
+ * Sends one Base64 JPEG (no data-address prefix), the image alone: the service puts the
+ * system prompt and the instruction beside it. Fails only when the request fails.
+ */
 export async function analyzeFoodPhoto(photoBase64: string, options?: AiClientOptions): Promise<FoodItem[]> {
   let answer: string;
   try {
     answer = await requestChatCompletion(
-      [
-        { role: 'system', content: FOOD_PHOTO_SYSTEM_PROMPT },
-        {
-          role: 'user',
-          content: [
-            { type: 'text', text: FOOD_PHOTO_USER_TEXT },
-            { type: 'image_url', image_url: { url: `data:image/jpeg;base64,${photoBase64}` } },
-          ],
-        },
-      ],
+      [{ role: 'user', content: [{ type: 'image_url', image_url: { url: `data:image/jpeg;base64,${photoBase64}` } }] }],
       { purpose: 'food-photo', temperature: 0.3 },
       options,
     );

@@ -43,11 +43,11 @@ beforeAll(async () => {
 
 afterAll(() => ai.stop());
 
-function load({ configured = true } = {}) {
+function load({ configured = true, service = () => ai } = {}) {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   // The address is read once when the app loads; the test sets it in place (put back after each test).
   const { settings } = require('@/platform/settings') as typeof import('@/platform/settings');
-  jest.replaceProperty(settings, 'aiServerUrl', configured ? ai.url : undefined);
+  jest.replaceProperty(settings, 'aiServerUrl', configured ? service().url : undefined);
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack } = require('expo-router') as typeof import('expo-router');
   const authTesting = require('@/platform/auth/testing') as typeof import('@/platform/auth/testing');
@@ -152,6 +152,7 @@ test('a suggestion travels through the service and is added as a habit; the key 
   expect(request.headers.authorization).toBe(`Bearer ${SERVER_KEY}`);
   expect(request.body).toMatchObject({ model: 'gpt-4o-mini', max_tokens: 200, temperature: 0.2 });
   expect(request.body.messages.map((m) => m.role)).toEqual(['system', 'assistant', 'user']);
+  // The service's own system prompt, with the habit the app told it about.
   expect(request.body.messages[0].content).toContain('Current user habits: Read (Intellect skill)');
   expect(request.body.messages[2].content).toBe('I want to get stronger');
   expect(
@@ -221,6 +222,22 @@ test('a provider that does not answer in time shows the time-out reply and keeps
   await view.findByText(app.coach.TIMEOUT_REPLY_TEXT, {}, slow());
   expect(view.queryByTestId('coach-typing')).toBeNull();
   expect(view.getByText('are you there?')).toBeTruthy();
+});
+
+test('a conversation longer than the service takes gets the too-long reply; the input holds at most its own limit', async () => {
+  // A service whose cap is below any coach request.
+  const strict = await startAiService({ env: { COACH_MAX_INPUT_TOKENS: '50' } });
+  try {
+    const app = load({ service: () => strict });
+    await app.seedUser();
+    const view = await app.open();
+    expect(view.getByTestId('coach-input').props.maxLength).toBe(app.coach.COACH_MESSAGE_MAX);
+    await app.say(view, 'hello');
+    await view.findByText(app.coach.TOO_LONG_REPLY_TEXT, {}, slow());
+    expect(strict.received).toHaveLength(0);
+  } finally {
+    await strict.stop();
+  }
 });
 
 test('without a service address the coach says it is not set up and sends nothing', async () => {

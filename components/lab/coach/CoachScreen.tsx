@@ -14,11 +14,13 @@ import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
 import { SkillsInfo } from '@/data/skills';
 import {
   COACH_BOT,
+  COACH_MESSAGE_MAX,
   COACH_USER,
   ERROR_REPLY_TEXT,
   TIMEOUT_REPLY_TEXT,
+  TOO_LONG_REPLY_TEXT,
   buildRequestMessages,
-  generateSystemPrompt,
+  coachContext,
   habitExists,
   parseCoachReply,
   validSuggestion,
@@ -142,10 +144,11 @@ export default function CoachScreen() {
     setInput('');
     setWaiting(true);
     try {
-      const prompt = generateSystemPrompt(habits, activeProgram);
-      const reply = await requestChatCompletion(buildRequestMessages(earlier, trimmed, prompt), {
+      // The system prompt is the service's; it places the user's habits or program from the context.
+      const reply = await requestChatCompletion(buildRequestMessages(earlier, trimmed), {
         purpose: 'coach',
         temperature: 0.2,
+        context: coachContext(habits, activeProgram),
       });
       const result = parseCoachReply(reply);
       const message: CoachMessage = { _id: newId(), text: result.text, createdAt: new Date(), user: COACH_BOT };
@@ -155,12 +158,11 @@ export default function CoachScreen() {
       void impactAsync('light');
     } catch (error) {
       log.error('Error calling GPT-4:', error instanceof Error ? error.message : error);
-      const timedOut = error instanceof AiServiceError && error.kind === 'timeout';
+      const failure = error instanceof AiServiceError ? error : null;
+      const reply =
+        failure?.kind === 'timeout' ? TIMEOUT_REPLY_TEXT : failure?.status === 413 ? TOO_LONG_REPLY_TEXT : ERROR_REPLY_TEXT;
       setWaiting(false);
-      setMessages((list) => [
-        { _id: newId(), text: timedOut ? TIMEOUT_REPLY_TEXT : ERROR_REPLY_TEXT, createdAt: new Date(), user: COACH_BOT },
-        ...list,
-      ]);
+      setMessages((list) => [{ _id: newId(), text: reply, createdAt: new Date(), user: COACH_BOT }, ...list]);
     }
   }, [input, configured, messages, habits, activeProgram]);
 
@@ -275,6 +277,7 @@ export default function CoachScreen() {
             placeholder="What's on your mind?"
             placeholderTextColor={colors.gray}
             multiline
+            maxLength={COACH_MESSAGE_MAX}
             editable={configured}
             returnKeyType="send"
             submitBehavior="submit"
