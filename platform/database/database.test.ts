@@ -23,6 +23,7 @@ import {
   updateDoc,
   where,
   writeBatch,
+  type DocumentData,
 } from './index';
 import { chunkOf, collectionKey, indexChunkKey, JOURNAL_KEY } from './persistence';
 import { STORAGE_FULL_MESSAGE } from './storageErrors';
