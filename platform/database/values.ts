@@ -59,13 +59,7 @@ export const MAX_NESTING_LEVELS = 20;
  * value's nesting level; the check stops at the first level too deep, so a value nested
  * thousands of levels is refused like one of 21, never by running out of stack.
  */
-function parseValue(
-  value: unknown,
-  ctx: ParseContext,
-  field: string,
-  depth: 'top' | 'nested' | 'array',
-  level: number,
-): unknown {
+function parseValue(value: unknown, ctx: ParseContext, field: string, depth: 'top' | 'nested' | 'array', level: number): unknown {
   if (level > MAX_NESTING_LEVELS) {
     throw invalidData(ctx, `Maps and arrays cannot be nested more than ${MAX_NESTING_LEVELS} levels deep`, field);
   }
