@@ -80,12 +80,17 @@ export async function openIndexedDbStorage(
   const adopted = early && name === INDEXED_DB_NAME ? await early.db.catch(() => null) : null;
   const db = adopted ?? (await openDatabase(factory, name));
   db.onversionchange = () => db.close();
-  // Made before any other transaction of this tab, so every later read and write comes after it.
-  const claimed = holder ? claim(db, holder.token) : Promise.resolve();
-  claimed.catch(() => undefined);
   // A start read made before a takeover may miss what the tab taken over wrote since.
   const trusted = adopted && early && !holder?.tookOver;
   let snapshot: StartSnapshot | null = trusted ? await startSnapshot(early.read) : null;
+  // The start read was made while holding the store, so the holder it found was there before
+  // this tab's hold: the first commit claims the store in its own transaction while that is
+  // still so, and the start opens no transaction of its own. Without it (a takeover, no start
+  // read) the claim comes first, before any other transaction of this tab, so that every later
+  // read and write of this tab comes after it.
+  let before: string | null | undefined = holder && snapshot ? (snapshot.texts.get(HOLDER_KEY) ?? null) : undefined;
+  const claimed = holder && before === undefined ? claim(db, holder.token) : Promise.resolve();
+  claimed.catch(() => undefined);
   const covers = (key: string) => snapshot !== null && snapshot.prefixes.some((p) => key.startsWith(p));
   const fromSnapshot = (key: string) => snapshot?.texts.get(key) ?? null;
 
@@ -107,7 +112,12 @@ export async function openIndexedDbStorage(
       if (holder) {
         // First in the transaction: its answer comes before the writes below are kept.
         store.get(HOLDER_KEY).onsuccess = (e) => {
-          if ((e.target as IDBRequest).result === holder.token) return;
+          const found = ((e.target as IDBRequest).result as string | undefined) ?? null;
+          if (found === holder.token) return;
+          if (before !== undefined && found === before) {
+            store.put(holder.token, HOLDER_KEY);
+            return;
+          }
           refused = true;
           tx.abort();
         };
@@ -128,6 +138,7 @@ export async function openIndexedDbStorage(
     }
     try {
       await finished;
+      before = undefined;
     } catch (e) {
       if (!refused || !holder) throw e;
       holder.onLost();

@@ -188,6 +188,39 @@ describe('the start records read before the scripts', () => {
       expect([tab.state(), tab.tookOver(), locks.holder(STORE_LOCK)]).toEqual(['holding', false, second.id]);
     });
 
+    test('a start from its start read claims the store with its first commit, which a takeover before it refuses', async () => {
+      const factory = await deviceWithRecords();
+      const locks = createWebLocks();
+      const open = async (early: StartRead | null, tab: ReturnType<typeof createStoreTab>) => {
+        await tab.held();
+        const holder = { token: tab.token()!, tookOver: tab.tookOver(), onLost: tab.lost, message: 'taken' };
+        return openIndexedDbStorage(factory, INDEXED_DB_NAME, keyRange, early, holder);
+      };
+      const first = locks.tab();
+      const page = runPage(factory, first.locks);
+      const writes = { count: 0 };
+      const db = (await page.__zarnStartRead!.db)!;
+      await page.__zarnStartRead!.read;
+      const transaction = db.transaction.bind(db);
+      db.transaction = ((names: string | string[], mode?: IDBTransactionMode) => {
+        if (mode === 'readwrite') writes.count += 1;
+        return transaction(names, mode);
+      }) as IDBDatabase['transaction'];
+      const tabA = createStoreTab({ locks: first.locks, early: page.__zarnStoreLock });
+      const a = await open(page.__zarnStartRead!, tabA);
+      expect(await a.getItem(docKey('users', ME))).not.toBeNull();
+      expect(writes.count).toBe(0);
+
+      const tabB = createStoreTab({ locks: locks.tab().locks });
+      await settle();
+      tabB.useHere();
+      const b = await open(null, tabB);
+      await b.setItem(docKey('habits', 'h9'), encodeDocument({ userId: ME, name: 'Swim' }));
+      await expect(a.setItem(docKey('habits', 'h8'), encodeDocument({ userId: ME, name: 'Row' }))).rejects.toThrow('taken');
+      expect(await b.getItem(docKey('habits', 'h8'))).toBeNull();
+      expect(tabA.state()).toBe('taken');
+    });
+
     test('a page taking the store back steals it and reads nothing before the store is claimed', async () => {
       const factory = await deviceWithRecords();
       const locks = createWebLocks();
