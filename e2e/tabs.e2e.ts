@@ -23,6 +23,7 @@ after(async () => {
 });
 
 const UID = 'tabsUser000000000000000001';
+const TAKEN_HINT = 'Zarn was opened in another tab, so this one stopped and saves nothing more.';
 
 async function openDoor(page: Page): Promise<void> {
   await page.goto(`${BASE_URL}/e2e/database`);
@@ -114,7 +115,7 @@ test('two tabs writing at once lose nothing acknowledged, and closing the holder
 
   // The first tab says so, without a reload, and its later writes were refused, not lost.
   await first.getByText('Zarn is open in another tab').waitFor();
-  await first.getByText('Zarn was opened in another tab, so this one stopped and saves nothing more.').waitFor();
+  await first.getByText(TAKEN_HINT).waitFor();
   await screenshot(first, 'tabs-taken-over');
   assert.deepEqual(fromSecond.refused, []);
   assert.equal(fromSecond.acknowledged.length, 30);
@@ -123,6 +124,11 @@ test('two tabs writing at once lose nothing acknowledged, and closing the holder
     fromFirst.refused.every((code) => code === 'failed-precondition'),
     fromFirst.refused.join(', '),
   );
+
+  // The tab taken over takes the store back: it starts again, and the other tab says so.
+  await first.getByText('USE IT HERE').click();
+  await doorOpen(first);
+  await second.getByText(TAKEN_HINT).waitFor();
 
   // A third tab waits for the store until the holder closes, then reads what is stored.
   const third = await context.newPage();

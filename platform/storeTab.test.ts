@@ -239,3 +239,33 @@ describe('one tab at a time holds the store', () => {
     expect(await raw.getItem(HOLDER_KEY)).toBeNull();
   });
 });
+
+describe("the page's own hold", () => {
+  test('a tab that does not hold the store writes nothing to the key-value store, and reads on', async () => {
+    const locks = createWebLocks();
+    const holder = createStoreTab({ locks: locks.tab().locks });
+    await holder.held();
+    const nav = globalThis as { navigator?: unknown };
+    const had = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', { value: { locks: locks.tab().locks }, configurable: true });
+    try {
+      let storage!: typeof import('./storage');
+      let tabs!: typeof import('./storeTab');
+      jest.isolateModules(() => {
+        // A fresh module registry: the page's hold is made when the modules first load.
+        /* eslint-disable @typescript-eslint/no-require-imports */
+        tabs = require('./storeTab') as typeof import('./storeTab');
+        storage = require('./storage') as typeof import('./storage');
+        /* eslint-enable @typescript-eslint/no-require-imports */
+      });
+      await settle();
+      expect(tabs.storeTab.state()).toBe('elsewhere');
+      await expect(storage.storage.setItem('@some_record', 'stale')).rejects.toThrow(OPEN_ELSEWHERE_TITLE);
+      await expect(storage.storage.removeItem('@some_record')).rejects.toThrow(OPEN_ELSEWHERE_TITLE);
+      expect(await storage.storage.getItem('@some_record')).toBeNull();
+    } finally {
+      if (had) Object.defineProperty(globalThis, 'navigator', had);
+      else delete nav.navigator;
+    }
+  });
+});
