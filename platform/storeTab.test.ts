@@ -228,6 +228,16 @@ describe('one tab at a time holds the store', () => {
     expect(c.tab.state()).toBe('elsewhere');
   });
 
+  test('a browser that refuses the lock itself is a browser without Web Locks: the tab holds the store, unchecked', async () => {
+    const refusing: LockManagerLike = { request: () => Promise.reject(new Error('SecurityError')) };
+    const tab = createStoreTab({ locks: refusing });
+    await tab.held();
+    expect([tab.state(), tab.token()]).toEqual(['holding', null]);
+    tab.lost();
+    tab.useHere();
+    expect(tab.state()).toBe('holding');
+  });
+
   test('without Web Locks every tab holds the store and no holder is written', async () => {
     const w = world();
     const a = w.open({ noLocks: true });

@@ -93,7 +93,8 @@ export function createStoreTab(options: StoreTabOptions): StoreTab {
   const heldPromise = new Promise<void>((resolve) => {
     resolveHeld = resolve;
   });
-  const token = locks ? (options.random ?? randomToken)() : null;
+  let token = locks ? (options.random ?? randomToken)() : null;
+  let unsupported = false;
 
   function set(next: StoreTabState): void {
     if (current === next) return;
@@ -105,25 +106,37 @@ export function createStoreTab(options: StoreTabOptions): StoreTab {
     for (const listener of [...listeners]) listener();
   }
 
+  /** The browser refuses the lock itself (an opaque origin, say): every tab holds the store, as without Web Locks. */
+  function refused(): void {
+    if (current !== 'elsewhere') return;
+    unsupported = true;
+    token = null;
+    set('holding');
+  }
+
   /** Keeps a granted lock until the page goes; a steal by another tab ends it. */
-  function keep(ended: Promise<unknown>, signal?: AbortSignal): void {
+  function keep(ended: Promise<unknown>, granted: () => boolean, signal?: AbortSignal): void {
     ended.then(
       () => undefined,
       () => {
         // A wait given up for a takeover ends the same way, and takes nothing away.
-        if (!signal?.aborted) set('taken');
+        if (signal?.aborted) return;
+        if (granted()) set('taken');
+        else refused();
       },
     );
   }
 
   /** Asks for the lock; `granted` hears whether it was (false: another tab holds it). */
   function request(how: { ifAvailable?: boolean; steal?: boolean; signal?: AbortSignal }, granted: (yes: boolean) => void) {
+    let got = false;
     const ended = locks!.request(STORE_LOCK, how, (lock) => {
-      granted(lock != null);
+      got = lock != null;
+      granted(got);
       // Held for the page's life: the browser releases it when the tab closes or crashes.
       return lock == null ? null : new Promise(() => undefined);
     });
-    keep(ended, how.signal);
+    keep(ended, () => got, how.signal);
   }
 
   function wait(): void {
@@ -152,8 +165,15 @@ export function createStoreTab(options: StoreTabOptions): StoreTab {
     if (takeBack) session?.removeItem(TAKE_OVER_FLAG);
     if (early) {
       stole = early.stole;
-      keep(early.ended);
-      void early.granted.then(answered, () => answered(false));
+      let got = false;
+      keep(early.ended, () => got);
+      void early.granted.then(
+        (yes) => {
+          got = yes;
+          answered(yes);
+        },
+        () => answered(false),
+      );
     } else if (takeBack) {
       stole = true;
       request({ steal: true }, () => set('holding'));
@@ -176,7 +196,7 @@ export function createStoreTab(options: StoreTabOptions): StoreTab {
     token: () => token,
     tookOver: () => stole,
     useHere() {
-      if (!locks || current === 'holding') return;
+      if (!locks || unsupported || current === 'holding') return;
       if (current === 'taken') {
         // What this tab kept in memory is older than the store: it starts again and takes it back.
         session?.setItem(TAKE_OVER_FLAG, '1');
@@ -189,7 +209,7 @@ export function createStoreTab(options: StoreTabOptions): StoreTab {
       request({ steal: true }, () => set('holding'));
     },
     lost() {
-      if (locks) set('taken');
+      if (locks && !unsupported) set('taken');
     },
   };
 }

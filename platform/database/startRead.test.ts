@@ -221,6 +221,12 @@ describe('the start records read before the scripts', () => {
       expect(tabA.state()).toBe('taken');
     });
 
+    test('a lock the browser refuses is not granted, and the page reads nothing', async () => {
+      const page = runPage(await deviceWithRecords(), { request: () => Promise.reject(new Error('SecurityError')) });
+      expect(await page.__zarnStoreLock!.granted).toBe(false);
+      expect(await page.__zarnStartRead!.read).toBeNull();
+    });
+
     test('a page taking the store back steals it and reads nothing before the store is claimed', async () => {
       const factory = await deviceWithRecords();
       const locks = createWebLocks();
