@@ -3,9 +3,10 @@
  * texts (the layout of persistence.ts). One commit is one read-write transaction, so it
  * is stored whole or not at all without the commit journal.
  *
- * Where tabs take turns at the store (platform/storeTab.ts), the tab holding it writes
- * its token under `HOLDER_KEY` when it opens, and every commit reads that key first in
- * its own transaction and aborts when another tab's token is there. Read-write
+ * Where tabs take turns at the store (platform/storeTab.ts), the tab holding it claims it
+ * by writing its token under `HOLDER_KEY` (when it opens, or with its first commit after a
+ * start read), and every commit reads that key first in its own transaction and aborts
+ * when another tab's token is there. Read-write
  * transactions of one store run in the order they were made, so a commit of a tab taken
  * over is either stored before the new holder's first read, or refused.
  */
