@@ -9,8 +9,10 @@ import { registerRootComponent } from 'expo';
 import { ExpoRoot } from 'expo-router';
 import { createElement } from 'react';
 
+import { OpenElsewhere } from './components/ui/OpenElsewhere';
 import { limitWindowToColumn } from './platform/phoneColumn';
 import { createRouteTable, registerRouteTable } from './platform/routes';
+import { storeTab, useStoreTabState } from './platform/storeTab';
 import { registerHomeWidget } from './platform/widget';
 import { allScreenModules, prefetchLaterScreens, routerScreenModules } from './screenModules';
 
@@ -21,11 +23,18 @@ limitWindowToColumn();
 export const ctx = createRouteTable(allScreenModules);
 registerRouteTable(ctx);
 
-export function App() {
+function Started() {
   // In the browser, nothing until the start decision is made (see startEarly.web.ts).
   if (useHeldForStart()) return null;
   // The router's own view: the same files without the stores, which are not screens.
   return createElement(ExpoRoot, { context: routerScreenModules as never });
+}
+
+export function App() {
+  // A browser tab that does not hold the device's store runs none of the app (platform/storeTab.ts).
+  const tab = useStoreTabState();
+  if (tab !== 'holding') return createElement(OpenElsewhere, { state: tab, onUseHere: storeTab.useHere });
+  return createElement(Started);
 }
 
 registerRootComponent(App);

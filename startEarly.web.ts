@@ -16,13 +16,17 @@ import { useEffect, useState } from 'react';
 import { isEmbeddedAuth } from './platform/auth';
 import { openDatabaseEarly } from './platform/database';
 import { openedAtStart } from './platform/routes';
+import { storeTab } from './platform/storeTab';
 import { beginStartDecision, settledStartOpening, startOpening } from './services/startRoute';
 
 const HOLDS_FOR_DECISION = openedAtStart() && isEmbeddedAuth();
 
 if (openedAtStart()) {
-  openDatabaseEarly();
-  beginStartDecision();
+  // A tab that finds the app open in another starts once it holds the store (platform/storeTab.ts).
+  storeTab.onHeld(() => {
+    openDatabaseEarly();
+    beginStartDecision();
+  });
 }
 
 function holdsForStart(): boolean {

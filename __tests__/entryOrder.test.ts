@@ -37,8 +37,10 @@ describe('the entry module', () => {
       'expo',
       'expo-router',
       'react',
+      './components/ui/OpenElsewhere',
       './platform/phoneColumn',
       './platform/routes',
+      './platform/storeTab',
       './platform/widget',
       './screenModules',
     ]);

@@ -22,6 +22,8 @@ async function main(): Promise<void> {
   const { runLiftingBench } = await import('./lifting');
   await runLiftingBench();
   if (process.env.BENCH_SKIP_WEB !== '1') {
+    const { runCommitBench } = await import('./commit');
+    await runCommitBench();
     const { runWebBench } = await import('./web');
     await runWebBench();
   }

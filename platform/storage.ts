@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { OPEN_ELSEWHERE_TITLE, tabHoldsStore } from './storeTab';
+
 /**
  * The device's key-value store of texts. AsyncStorage on Android, localStorage in the
  * browser build, and AsyncStorage's official in-memory mock under jest.
@@ -14,13 +16,19 @@ export interface KeyValueStorage {
   multiRemove(keys: readonly string[]): Promise<void>;
 }
 
+/** Writes only from the tab that holds the device's stores (storeTab.ts): another tab's copy may be stale. */
+function whileHeld<T>(write: () => Promise<T>): Promise<T> {
+  if (tabHoldsStore()) return write();
+  return Promise.reject(new Error(`${OPEN_ELSEWHERE_TITLE}: this change was not saved here.`));
+}
+
 export const storage: KeyValueStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
   multiGet: (keys) => AsyncStorage.multiGet([...keys]),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
+  setItem: (key, value) => whileHeld(() => AsyncStorage.setItem(key, value)),
+  removeItem: (key) => whileHeld(() => AsyncStorage.removeItem(key)),
   getAllKeys: () => AsyncStorage.getAllKeys(),
-  multiRemove: (keys) => AsyncStorage.multiRemove([...keys]),
+  multiRemove: (keys) => whileHeld(() => AsyncStorage.multiRemove([...keys])),
 };
 
 /** Reads a JSON value; any read or parse failure gives the fallback. */

@@ -8,15 +8,20 @@ import HexagonDots from '@/components/ui/HexagonDots';
 import Icon from '@/components/ui/Icon';
 import ImageCarousel from '@/components/ui/ImageCarousel';
 import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { saveFailureMessage } from '@/components/ui/saveFailure';
 import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
 import { TOOL_IMAGES } from '@/data/images/tools';
 import { LAB_TOOLS, LAB_VIEW_PREFERENCE_KEY, type LabTool, type LabViewMode } from '@/data/labTools';
 import { hexToRgba } from '@/logic/utils';
+import { showAlert } from '@/platform/alert';
 import { impactAsync } from '@/platform/haptics';
 import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 
 const { colors, text } = AppTheme;
+
+export const VIEW_NOT_SAVED_TEXT =
+  "Your choice of view couldn't be saved on this device, so the Lab opens as before next time. Please try again.";
 
 function useOpenTool() {
   const router = useRouter();
@@ -185,7 +190,11 @@ export default function Motivation() {
 
   const changeView = useCallback((mode: LabViewMode) => {
     setViewMode(mode);
-    storage.setItem(LAB_VIEW_PREFERENCE_KEY, mode).catch((error) => log.error('Error saving view preference:', error));
+    storage.setItem(LAB_VIEW_PREFERENCE_KEY, mode).catch((error: unknown) => {
+      log.error('Error saving view preference:', error);
+      // The view stays switched for this visit, but the user learns it will not last.
+      showAlert('Error', saveFailureMessage(error, 'your choice of view', VIEW_NOT_SAVED_TEXT));
+    });
   }, []);
 
   return (

@@ -23,6 +23,7 @@ import {
   updateDoc,
   where,
   writeBatch,
+  type DocumentData,
 } from './index';
 import { chunkOf, collectionKey, indexChunkKey, JOURNAL_KEY } from './persistence';
 import { STORAGE_FULL_MESSAGE } from './storageErrors';
@@ -450,6 +451,48 @@ describe.each(BACKEND_KINDS)('on the %s store', (kind) => {
       expect(err).toBeInstanceOf(DatabaseError);
       expect(err.code).toBe('invalid-argument');
       expect((await getDoc(me())).data() ?? {}).not.toHaveProperty('b');
+    });
+
+    describe('nesting depth', () => {
+      /** A field whose value is maps nested so that its innermost field is at `levels`. */
+      const nested = (levels: number, leaf: unknown = 1): DocumentData => {
+        let value: unknown = leaf;
+        for (let i = levels; i >= 1; i--) value = { [`l${i}`]: value };
+        return value as DocumentData;
+      };
+
+      test.each<[string, () => Promise<unknown>, boolean]>([
+        ['20 levels of maps', () => setDoc(me(), nested(20)), true],
+        ['21 levels of maps', () => setDoc(me(), nested(21)), false],
+        ['5,000 levels of maps', () => setDoc(me(), nested(5000)), false],
+        ['an array counted as a level', () => setDoc(me(), nested(19, [{ x: 1 }])), false],
+        ['a merge of 21 levels', () => setDoc(me(), nested(21), { merge: true }), false],
+        ['an update whose path and value reach 20', () => updateDoc(me(), 'a.b.c', nested(17)), true],
+        ['an update whose path and value reach 21', () => updateDoc(me(), 'a.b.c', nested(18)), false],
+        ['an update of 5,000 levels', () => updateDoc(me(), 'a', nested(5000)), false],
+        ['arrayUnion of a value too deep', () => updateDoc(me(), 'a', arrayUnion(nested(20))), false],
+      ])('%s', async (_name, write, accepted) => {
+        await setDoc(me(), { kept: true });
+        const err = await write().then(
+          () => null,
+          (e: unknown) => e as DatabaseError,
+        );
+        if (accepted) {
+          expect(err).toBeNull();
+          return;
+        }
+        expect(err).toBeInstanceOf(DatabaseError);
+        expect(err!.code).toBe('invalid-argument');
+        expect(err!.message).toContain('cannot be nested more than 20 levels deep');
+        expect((await getDoc(me())).data()).toEqual({ kept: true });
+      });
+
+      test('a document of 20 levels reads back whole', async () => {
+        await setDoc(me(), nested(20, 'deep'));
+        let value: unknown = (await getDoc(me())).data();
+        for (let i = 1; i <= 20; i++) value = (value as DocumentData)[`l${i}`];
+        expect(value).toBe('deep');
+      });
     });
 
     test('the undefined message names the field like the cloud SDK', async () => {

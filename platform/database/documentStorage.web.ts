@@ -1,10 +1,11 @@
 /** The browser's document store: IndexedDB, asked to be kept when the browser needs space. */
 import type { DiskStorage } from './diskStore';
-import { INDEXED_DB_NAME, openIndexedDbStorage } from './indexedDbStorage';
+import { INDEXED_DB_NAME, openIndexedDbStorage, type StoreHolder } from './indexedDbStorage';
 import { openWithMove } from './openStorage';
 import { takeStartRead } from './startRead';
 import { afterFirstScreen } from '@/platform/firstScreen';
 import { storage } from '@/platform/storage';
+import { OPEN_ELSEWHERE_TITLE, storeTab } from '@/platform/storeTab';
 
 /** A first screen that never says it is drawn still lets the start's snapshot go. */
 const SNAPSHOT_FALLBACK_MS = 3000;
@@ -15,11 +16,18 @@ export function openDocumentStorage(): DiskStorage | Promise<DiskStorage> {
   void globalThis.navigator?.storage?.persist?.().catch(() => false);
   // What the page read before its scripts ran (startRead.ts), taken by the first open only.
   const early = takeStartRead();
-  return openWithMove(async () => {
-    const store = await openIndexedDbStorage(globalThis.indexedDB, INDEXED_DB_NAME, globalThis.IDBKeyRange, early);
-    // Past the first screen the records are read from the store again, so a later first
-    // read of a collection sees what another tab wrote since.
-    afterFirstScreen(store.dropSnapshot, SNAPSHOT_FALLBACK_MS);
-    return store;
-  }, storage);
+  // Nothing is read or written before this tab holds the store (storeTab.ts).
+  return storeTab.held().then(() => {
+    const token = storeTab.token();
+    const holder: StoreHolder | null = token
+      ? { token, tookOver: storeTab.tookOver(), onLost: storeTab.lost, message: OPEN_ELSEWHERE_TITLE }
+      : null;
+    return openWithMove(async () => {
+      const store = await openIndexedDbStorage(globalThis.indexedDB, INDEXED_DB_NAME, globalThis.IDBKeyRange, early, holder);
+      // Past the first screen the records are read from the store again, so a later first
+      // read of a collection sees what another tab wrote since.
+      afterFirstScreen(store.dropSnapshot, SNAPSHOT_FALLBACK_MS);
+      return store;
+    }, storage);
+  });
 }

@@ -309,3 +309,28 @@ describe.each(BACKEND_KINDS)('%s store', (kind) => {
     });
   });
 });
+
+describe.each(BACKEND_KINDS)('a completion on the %s store', (kind) => {
+  test.each([1, 10])('with a history of %i years writes the habit alone, in one write', async (years) => {
+    const store = backendStore(kind);
+    const seeded = await store.open();
+    const days = Array.from({ length: years * 365 }, (_, d) => 20000000 + d);
+    const engine = engineOn(seeded);
+    const habits: Record<string, DocumentData> = {};
+    for (let h = 0; h < 30; h++) habits[`h${h}`] = { userId: ME, name: `Habit ${h}`, completionDates: days };
+    await engine.seed('habits', habits);
+    await engine.seed('meals', { m1: { odUserId: ME, date: '2020-01-01' } });
+
+    const writes: string[][] = [];
+    const watched: DiskStorage = {
+      ...seeded,
+      setItem: (k, v) => (writes.push([k]), seeded.setItem(k, v)),
+      removeItem: (k) => (writes.push([k]), seeded.removeItem(k)),
+      ...(seeded.write && { write: (entries) => (writes.push(entries.map(([k]) => k)), seeded.write!(entries)) }),
+    };
+    const fresh = engineOn(watched);
+    await fresh.getDocument(habit('h0'));
+    await fresh.commit([update(habit('h0'), { completionDates: [...days, 30000000] })]);
+    expect(writes).toEqual([[docKey('habits', 'h0')]]);
+  });
+});

@@ -2,13 +2,35 @@
  * The engine's document store in the browser: one IndexedDB object store of keys and
  * texts (the layout of persistence.ts). One commit is one read-write transaction, so it
  * is stored whole or not at all without the commit journal.
+ *
+ * Where tabs take turns at the store (platform/storeTab.ts), the tab holding it claims it
+ * by writing its token under `HOLDER_KEY` (when it opens, or with its first commit after a
+ * start read), and every commit reads that key first in its own transaction and aborts
+ * when another tab's token is there. Read-write
+ * transactions of one store run in the order they were made, so a commit of a tab taken
+ * over is either stored before the new holder's first read, or refused.
  */
 import { afterPrefix, type AtomicStorage, type Entry } from './diskStore';
+import { DatabaseError } from './errors';
 import { startSnapshot, type StartRead, type StartSnapshot } from './startRead';
 
 export const INDEXED_DB_NAME = 'zarn-database';
 export const INDEXED_DB_STORE = 'entries';
 const VERSION = 1;
+
+/** The token of the tab holding the store; outside the engine's keys, so no move or index lists it. */
+export const HOLDER_KEY = '@zarn_tab/holder';
+
+/** The tab's hold of the store, as the store checks it. */
+export interface StoreHolder {
+  token: string;
+  /** The hold began with a steal: the page's start read may be older than the store. */
+  tookOver: boolean;
+  /** Told when a commit found another tab's token. */
+  onLost(): void;
+  /** The refusal's text. */
+  message: string;
+}
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -35,6 +57,13 @@ async function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatab
   return requestResult(request);
 }
 
+/** Writes the tab's token as the holder's, in a transaction of its own. */
+function claim(db: IDBDatabase, token: string): Promise<void> {
+  const tx = db.transaction(INDEXED_DB_STORE, 'readwrite');
+  tx.objectStore(INDEXED_DB_STORE).put(token, HOLDER_KEY);
+  return done(tx);
+}
+
 /**
  * `factory` is the page's indexedDB; `keyRange` its IDBKeyRange (tests hand in another
  * implementation's pair). `early` is the page's own read of the start records
@@ -46,12 +75,23 @@ export async function openIndexedDbStorage(
   name = INDEXED_DB_NAME,
   keyRange: typeof IDBKeyRange = globalThis.IDBKeyRange,
   early: StartRead | null = null,
+  holder: StoreHolder | null = null,
 ): Promise<AtomicStorage & { dropSnapshot(): void }> {
   // A script that could not open the store leaves it to this open, which reports the failure.
   const adopted = early && name === INDEXED_DB_NAME ? await early.db.catch(() => null) : null;
   const db = adopted ?? (await openDatabase(factory, name));
   db.onversionchange = () => db.close();
-  let snapshot: StartSnapshot | null = adopted && early ? await startSnapshot(early.read) : null;
+  // A start read made before a takeover may miss what the tab taken over wrote since.
+  const trusted = adopted && early && !holder?.tookOver;
+  let snapshot: StartSnapshot | null = trusted ? await startSnapshot(early.read) : null;
+  // The start read was made while holding the store, so the holder it found was there before
+  // this tab's hold: the first commit claims the store in its own transaction while that is
+  // still so, and the start opens no transaction of its own. Without it (a takeover, no start
+  // read) the claim comes first, before any other transaction of this tab, so that every later
+  // read and write of this tab comes after it.
+  let before: string | null | undefined = holder && snapshot ? (snapshot.texts.get(HOLDER_KEY) ?? null) : undefined;
+  const claimed = holder && before === undefined ? claim(db, holder.token) : Promise.resolve();
+  claimed.catch(() => undefined);
   const covers = (key: string) => snapshot !== null && snapshot.prefixes.some((p) => key.startsWith(p));
   const fromSnapshot = (key: string) => snapshot?.texts.get(key) ?? null;
 
@@ -64,10 +104,25 @@ export async function openIndexedDbStorage(
   const write = async (entries: readonly Entry[]): Promise<void> => {
     // From the first write on, the store itself is the only truth.
     snapshot = null;
+    await claimed;
     const tx = db.transaction(INDEXED_DB_STORE, 'readwrite');
     const finished = done(tx);
     const store = tx.objectStore(INDEXED_DB_STORE);
+    let refused = false;
     try {
+      if (holder) {
+        // First in the transaction: its answer comes before the writes below are kept.
+        store.get(HOLDER_KEY).onsuccess = (e) => {
+          const found = ((e.target as IDBRequest).result as string | undefined) ?? null;
+          if (found === holder.token) return;
+          if (before !== undefined && found === before) {
+            store.put(holder.token, HOLDER_KEY);
+            return;
+          }
+          refused = true;
+          tx.abort();
+        };
+      }
       for (const [key, text] of entries) {
         if (text === null) store.delete(key);
         else store.put(text, key);
@@ -82,7 +137,14 @@ export async function openIndexedDbStorage(
       }
       throw e;
     }
-    await finished;
+    try {
+      await finished;
+      before = undefined;
+    } catch (e) {
+      if (!refused || !holder) throw e;
+      holder.onLost();
+      throw new DatabaseError('failed-precondition', `${holder.message}: this change was not saved here.`);
+    }
   };
 
   return {

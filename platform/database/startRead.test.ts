@@ -12,6 +12,8 @@ import { INDEXED_DB_NAME, INDEXED_DB_STORE, openIndexedDbStorage } from './index
 import { docKey, docKeyPrefix, encodeDocument } from './persistence';
 import { releaseStartRead, startReadPrefixes, takeStartRead, type StartRead } from './startRead';
 import type { DocumentData } from './values';
+import { createStoreTab, STORE_LOCK, TAKE_OVER_FLAG, type EarlyLock, type LockManagerLike } from '@/platform/storeTab';
+import { createWebLocks } from '@/test-utils/webLocks';
 
 const HTML = fs.readFileSync(path.join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
 const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/.exec(HTML)![1];
@@ -19,11 +21,25 @@ const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/.exec(HTML)![1];
 type Factory = globalThis.IDBFactory;
 const keyRange = IDBKeyRange as unknown as typeof globalThis.IDBKeyRange;
 
+type Page = { __zarnStartRead?: StartRead; __zarnStoreLock?: EarlyLock };
+
 /** Runs the page's inline script against `factory`, as the browser does before the app's scripts. */
+function runPage(factory: unknown, locks?: LockManagerLike, session?: Record<string, string>): Page {
+  const page: Page = {};
+  const navigator = locks ? { locks } : undefined;
+  const sessionStorage = { getItem: (k: string) => session?.[k] ?? null };
+  new Function('window', 'indexedDB', 'IDBKeyRange', 'navigator', 'sessionStorage', INLINE_SCRIPT)(
+    page,
+    factory,
+    IDBKeyRange,
+    navigator,
+    sessionStorage,
+  );
+  return page;
+}
+
 function runInlineScript(factory: unknown): StartRead | undefined {
-  const page: { __zarnStartRead?: StartRead } = {};
-  new Function('window', 'indexedDB', 'IDBKeyRange', INLINE_SCRIPT)(page, factory, IDBKeyRange);
-  return page.__zarnStartRead;
+  return runPage(factory).__zarnStartRead;
 }
 
 const ME = 'u1';
@@ -48,6 +64,8 @@ async function deviceWithRecords(): Promise<Factory> {
 /** Counts the read transactions opened on the connection the store adopted. */
 async function countingReads(early: StartRead) {
   const db = (await early.db)!;
+  // The script's own read is made once it knows it may read; it is not the store's.
+  await early.read;
   const counted = { reads: 0 };
   const transaction = db.transaction.bind(db);
   db.transaction = ((names: string | string[], mode?: IDBTransactionMode) => {
@@ -144,5 +162,85 @@ describe('the start records read before the scripts', () => {
     expect(takeStartRead()).toBeNull();
     const db = (await early.db)!;
     expect(() => db.transaction(INDEXED_DB_STORE, 'readonly')).toThrow();
+  });
+
+  describe('with Web Locks', () => {
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+
+    test('the page reads once it holds the store; a second page holds nothing, reads nothing, and waits its turn', async () => {
+      const factory = await deviceWithRecords();
+      const locks = createWebLocks();
+      const first = locks.tab();
+      const page = runPage(factory, first.locks);
+      expect(await page.__zarnStoreLock!.granted).toBe(true);
+      expect((await page.__zarnStartRead!.read)?.prefixes).toEqual(startReadPrefixes());
+      expect(locks.holder(STORE_LOCK)).toBe(first.id);
+
+      const second = locks.tab();
+      const other = runPage(factory, second.locks);
+      expect(await other.__zarnStoreLock!.granted).toBe(false);
+      expect(await other.__zarnStartRead!.read).toBeNull();
+      const tab = createStoreTab({ locks: second.locks, early: other.__zarnStoreLock });
+      await settle();
+      expect(tab.state()).toBe('elsewhere');
+      locks.close(first.id);
+      await tab.held();
+      expect([tab.state(), tab.tookOver(), locks.holder(STORE_LOCK)]).toEqual(['holding', false, second.id]);
+    });
+
+    test('a start from its start read claims the store with its first commit, which a takeover before it refuses', async () => {
+      const factory = await deviceWithRecords();
+      const locks = createWebLocks();
+      const open = async (early: StartRead | null, tab: ReturnType<typeof createStoreTab>) => {
+        await tab.held();
+        const holder = { token: tab.token()!, tookOver: tab.tookOver(), onLost: tab.lost, message: 'taken' };
+        return openIndexedDbStorage(factory, INDEXED_DB_NAME, keyRange, early, holder);
+      };
+      const first = locks.tab();
+      const page = runPage(factory, first.locks);
+      const writes = { count: 0 };
+      const db = (await page.__zarnStartRead!.db)!;
+      await page.__zarnStartRead!.read;
+      const transaction = db.transaction.bind(db);
+      db.transaction = ((names: string | string[], mode?: IDBTransactionMode) => {
+        if (mode === 'readwrite') writes.count += 1;
+        return transaction(names, mode);
+      }) as IDBDatabase['transaction'];
+      const tabA = createStoreTab({ locks: first.locks, early: page.__zarnStoreLock });
+      const a = await open(page.__zarnStartRead!, tabA);
+      expect(await a.getItem(docKey('users', ME))).not.toBeNull();
+      expect(writes.count).toBe(0);
+
+      const tabB = createStoreTab({ locks: locks.tab().locks });
+      await settle();
+      tabB.useHere();
+      const b = await open(null, tabB);
+      await b.setItem(docKey('habits', 'h9'), encodeDocument({ userId: ME, name: 'Swim' }));
+      await expect(a.setItem(docKey('habits', 'h8'), encodeDocument({ userId: ME, name: 'Row' }))).rejects.toThrow('taken');
+      expect(await b.getItem(docKey('habits', 'h8'))).toBeNull();
+      expect(tabA.state()).toBe('taken');
+    });
+
+    test('a lock the browser refuses is not granted, and the page reads nothing', async () => {
+      const page = runPage(await deviceWithRecords(), { request: () => Promise.reject(new Error('SecurityError')) });
+      expect(await page.__zarnStoreLock!.granted).toBe(false);
+      expect(await page.__zarnStartRead!.read).toBeNull();
+    });
+
+    test('a page taking the store back steals it and reads nothing before the store is claimed', async () => {
+      const factory = await deviceWithRecords();
+      const locks = createWebLocks();
+      const holder = locks.tab();
+      const held = createStoreTab({ locks: holder.locks });
+      await held.held();
+      const back = locks.tab();
+      const page = runPage(factory, back.locks, { [TAKE_OVER_FLAG]: '1' });
+      expect(await page.__zarnStoreLock!.granted).toBe(true);
+      expect(await page.__zarnStartRead!.read).toBeNull();
+      const tab = createStoreTab({ locks: back.locks, early: page.__zarnStoreLock });
+      await tab.held();
+      await settle();
+      expect([tab.tookOver(), held.state(), locks.holder(STORE_LOCK)]).toEqual([true, 'taken', back.id]);
+    });
   });
 });

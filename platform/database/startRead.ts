@@ -22,12 +22,15 @@ export const START_READ_COLLECTIONS = ['users', 'habits', 'programs', 'challenge
 /** The move's mark (move.ts), read through the document store on every start. */
 const MOVE_MARK_PREFIX = '@zarn_store/';
 
+/** The holder of the store (indexedDbStorage.ts), claimed by the first commit of a start. */
+const HOLDER_PREFIX = '@zarn_tab/';
+
 /**
  * Every key under one of these is in the snapshot. A prefix may cover more than the start
  * asks for (`index/users` also covers `index/usernames`): a covered key is read whole.
  */
 export function startReadPrefixes(): string[] {
-  const prefixes = [MOVE_MARK_PREFIX, JOURNAL_KEY];
+  const prefixes = [MOVE_MARK_PREFIX, HOLDER_PREFIX, JOURNAL_KEY];
   for (const c of START_READ_COLLECTIONS) prefixes.push(indexKey(c), collectionKey(c), quarantineKey(c), docKeyPrefix(c));
   return prefixes;
 }

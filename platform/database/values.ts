@@ -48,10 +48,21 @@ function invalidData(ctx: ParseContext, reason: string, field?: string): Databas
 }
 
 /**
- * Checks one value of written data and returns a private deep copy of it: Dates become
- * Timestamps, field values stay (with their elements checked and copied).
+ * How deep maps and arrays may nest, as the cloud database allows: a top-level field is at
+ * level 1, each map's fields and each array's elements one level below it.
  */
-function parseValue(value: unknown, ctx: ParseContext, field: string, depth: 'top' | 'nested' | 'array'): unknown {
+export const MAX_NESTING_LEVELS = 20;
+
+/**
+ * Checks one value of written data and returns a private deep copy of it: Dates become
+ * Timestamps, field values stay (with their elements checked and copied). `level` is the
+ * value's nesting level; the check stops at the first level too deep, so a value nested
+ * thousands of levels is refused like one of 21, never by running out of stack.
+ */
+function parseValue(value: unknown, ctx: ParseContext, field: string, depth: 'top' | 'nested' | 'array', level: number): unknown {
+  if (level > MAX_NESTING_LEVELS) {
+    throw invalidData(ctx, `Maps and arrays cannot be nested more than ${MAX_NESTING_LEVELS} levels deep`, field);
+  }
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
   if (typeof value === 'number') return value;
   if (value instanceof Timestamp) return value;
@@ -77,27 +88,28 @@ function parseValue(value: unknown, ctx: ParseContext, field: string, depth: 'to
       return value;
     }
     if (value.kind === 'arrayUnion' || value.kind === 'arrayRemove') {
-      const elements = value.elements.map((e, i) => parseValue(e, ctx, `${field}.${i}`, 'array'));
+      const elements = value.elements.map((e, i) => parseValue(e, ctx, `${field}.${i}`, 'array', level + 1));
       return new FieldValue(value.kind, elements);
     }
     return value;
   }
   if (Array.isArray(value)) {
     if (depth === 'array') throw invalidData(ctx, 'Nested arrays are not supported', field);
-    return value.map((e, i) => parseValue(e, ctx, `${field}.${i}`, 'array'));
+    return value.map((e, i) => parseValue(e, ctx, `${field}.${i}`, 'array', level + 1));
   }
   if (isPlainObject(value)) {
-    return parseMap(value, ctx, field);
+    return parseMap(value, ctx, field, level + 1);
   }
   throw invalidData(ctx, `Unsupported field value: ${describe(value)}`, field);
 }
 
-function parseMap(value: Record<string, unknown>, ctx: ParseContext, prefix: string): DocumentData {
+/** A map's fields, each at `level`. */
+function parseMap(value: Record<string, unknown>, ctx: ParseContext, prefix: string, level: number): DocumentData {
   const out: DocumentData = {};
   for (const key of Object.keys(value)) {
     const field = prefix ? `${prefix}.${key}` : key;
     if (isReservedName(key)) throw invalidData(ctx, 'Document fields cannot begin and end with "__"', field);
-    out[key] = parseValue(value[key], ctx, field, 'nested');
+    out[key] = parseValue(value[key], ctx, field, 'nested', level);
   }
   return out;
 }
@@ -108,7 +120,7 @@ export function parseSetData(data: unknown, method: string, path: string, merge:
   if (!isPlainObject(data)) {
     throw invalidArgument(`Function ${method}() called with invalid data. Data must be an object, but it was: ${describe(data)}`);
   }
-  return parseMap(data, ctx, '');
+  return parseMap(data, ctx, '', 1);
 }
 
 export interface FieldUpdate {
@@ -144,7 +156,7 @@ export function parseUpdateData(args: readonly unknown[], method: string, path: 
     for (const s of segments) {
       if (isReservedName(s)) throw invalidData(ctx, 'Document fields cannot begin and end with "__"', field);
     }
-    updates.push({ path: segments, value: parseValue(value, ctx, field, 'top') });
+    updates.push({ path: segments, value: parseValue(value, ctx, field, 'top', segments.length) });
   }
   return updates;
 }
@@ -159,7 +171,7 @@ export function parseQueryValue(value: unknown, method: string): unknown {
   if (value === undefined) {
     throw invalidArgument(`Function ${method}() called with invalid data. Unsupported field value: undefined`);
   }
-  return parseValue(value, { method, path: 'query', allowDelete: 'nowhere' }, 'value', 'nested');
+  return parseValue(value, { method, path: 'query', allowDelete: 'nowhere' }, 'value', 'nested', 1);
 }
 
 /** Splits a dotted field path ("a.b") into its names. */

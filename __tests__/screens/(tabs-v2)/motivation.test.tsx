@@ -75,14 +75,25 @@ test.each(['coach', 'lifting', 'nutrition', 'journal', 'focus', 'breathing', 'af
   },
 );
 
-test('a refused write of the view choice keeps the chosen view and is logged', async () => {
+test.each<[string, Error, string]>([
+  ['a refusal', new Error('disk full'), "Your choice of view couldn't be saved on this device"],
+  [
+    'a full storage',
+    Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' }),
+    "Your device's storage is full, so your choice of view was not saved.",
+  ],
+])('%s of the view choice keeps the chosen view for this visit, is logged and says so', async (_name, error, said) => {
   const app = load();
+  const { alertTestState } = require('@/platform/alert') as typeof import('@/platform/alert');
   const view = await app.open();
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const write = jest.spyOn(app.storage, 'setItem').mockRejectedValue(new Error('disk full'));
+  const write = jest.spyOn(app.storage, 'setItem').mockRejectedValue(error);
   app.fireEvent.press(view.getByLabelText('Gallery view'));
   expect(view.getByTestId('lab-gallery')).toBeTruthy();
-  await app.waitFor(() => expect(errors).toHaveBeenCalledWith('Error saving view preference:', expect.any(Error)));
+  await app.waitFor(() => expect(errors).toHaveBeenCalledWith('Error saving view preference:', error));
+  await app.waitFor(() =>
+    expect(alertTestState().dialogs.map((d) => [d.title, d.message])).toEqual([['Error', expect.stringContaining(said)]]),
+  );
   write.mockRestore();
   errors.mockRestore();
 });
