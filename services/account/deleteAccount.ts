@@ -19,11 +19,13 @@ import {
   getDocs,
   increment,
   query,
+  setDoc,
   updateDoc,
   where,
   writeBatch,
   type DocumentData,
 } from '@/platform/database';
+import { CLOSED_ACCOUNTS, closedAccountId, POST_REPORTS } from '@/platform/database/rules';
 import { storage } from '@/platform/storage';
 import { COACH_MESSAGES_KEY, FOCUS_SESSION_KEY, LEGACY_ACTIVE_WORKOUT_KEY, MEALS_CACHE_KEY } from '@/services/accountRecordKeys';
 import { accountRecordKeys } from '@/services/accountRecords';
@@ -88,6 +90,17 @@ async function deleteCommunityWriting(uid: string): Promise<void> {
 }
 
 /**
+ * The records of the user's reports go once the account is marked closed
+ * (closedAccounts/<SHA-256 of the id>, which names no one): the rules let them go no sooner, so that a
+ * report counts once per account, and a closed account reports nothing more.
+ */
+async function deleteReportRecords(uid: string): Promise<void> {
+  const closed = doc(db, CLOSED_ACCOUNTS, closedAccountId(uid));
+  if (!(await getDoc(closed)).exists()) await setDoc(closed, { closed: true });
+  await deleteWhere(POST_REPORTS, 'reporterId', uid);
+}
+
+/**
  * The profile, the username it holds (the reservation outlives no profile) and the private
  * record of the user's blocks and reports go together.
  */
@@ -105,8 +118,9 @@ async function deleteProfile(uid: string): Promise<void> {
 /**
  * Deletes what the user owns or wrote: habits, programs, challenges, workouts and lifting
  * data, meals, participations,
- * posts, comments and upvotes, notices to and from them, the community profile, its
- * username and the private record of blocks and reports, then the `users` document, then the user's device keys and records. The first failure
+ * posts, comments and upvotes, notices to and from them, the records of the user's
+ * reports (the account marked closed first), the community profile, its username and the
+ * private record of blocks and reports, then the `users` document, then the user's device keys and records. The first failure
  * rejects; what is already gone stays gone and a retry finishes the rest.
  */
 export async function deleteAllUserData(uid: string): Promise<void> {
@@ -119,6 +133,7 @@ export async function deleteAllUserData(uid: string): Promise<void> {
   await deleteCommunityWriting(uid);
   await deleteWhere(NOTIFICATIONS, 'recipientId', uid);
   await deleteWhere(NOTIFICATIONS, 'actorId', uid);
+  await deleteReportRecords(uid);
   await deleteProfile(uid);
   await deleteDoc(doc(db, 'users', uid));
   await deleteDeviceRecords(uid);
