@@ -27,7 +27,15 @@ import {
 } from '@/platform/database';
 import { CLOSED_ACCOUNTS, closedAccountId, POST_REPORTS } from '@/platform/database/rules';
 import { storage } from '@/platform/storage';
-import { COACH_MESSAGES_KEY, FOCUS_SESSION_KEY, LEGACY_ACTIVE_WORKOUT_KEY, MEALS_CACHE_KEY } from '@/services/accountRecordKeys';
+import {
+  COACH_MESSAGES_KEY,
+  FOCUS_SESSION_KEY,
+  HAS_LOGGED_MEAL_KEY,
+  HAS_USED_COACH_KEY,
+  LEGACY_ACTIVE_WORKOUT_KEY,
+  MEALS_CACHE_KEY,
+  ONBOARDING_USER_KEY,
+} from '@/services/accountRecordKeys';
 import { accountRecordKeys } from '@/services/accountRecords';
 import { AFFIRMATION_FAVORITES_KEY, AFFIRMATION_SESSIONS_KEY } from '@/services/affirmationFavorites';
 import { PARTICIPATIONS } from '@/services/community/leaderboard';
@@ -47,7 +55,10 @@ export function userDeviceKeys(uid: string): string[] {
   return [habitOrderKey(uid), taskOrderKey(uid)];
 }
 
-/** The bases of what the user wrote in the Lab tools and lifting and nutrition keep on the device (`<base>_<uid>`). */
+/**
+ * The bases of what the user wrote in the Lab tools, what lifting and nutrition keep on
+ * the device, and the account's getting-started progress flags (`<base>_<uid>`).
+ */
 export const ACCOUNT_RECORD_BASES: readonly string[] = [
   ...JOURNAL_KEYS,
   COACH_MESSAGES_KEY,
@@ -57,11 +68,45 @@ export const ACCOUNT_RECORD_BASES: readonly string[] = [
   FOCUS_SESSION_KEY,
   LEGACY_ACTIVE_WORKOUT_KEY,
   MEALS_CACHE_KEY,
+  HAS_USED_COACH_KEY,
+  HAS_LOGGED_MEAL_KEY,
 ];
 
-/** The user's device records and their set-aside copies; the onboarding record stays. */
+/** The onboarding record's fields that belong to the install, not the person: its experiment group. */
+const INSTALL_FIELDS = ['onboardingGroup', 'isSubmissionGated', 'version'] as const;
+
+/**
+ * The onboarding record loses the name and answers of whoever went through the
+ * onboarding; it keeps the install's experiment group, which the next sign-up on the
+ * device starts from (and which names no one). A record that cannot be read goes whole:
+ * the next start draws a group afresh.
+ */
+async function forgetOnboardingAnswers(): Promise<void> {
+  const text = await storage.getItem(ONBOARDING_USER_KEY);
+  if (text == null) return;
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    stored = null;
+  }
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
+    await storage.removeItem(ONBOARDING_USER_KEY);
+    return;
+  }
+  const record = stored as Record<string, unknown>;
+  const kept = Object.fromEntries(INSTALL_FIELDS.filter((f) => record[f] !== undefined).map((f) => [f, record[f]]));
+  if (typeof kept.onboardingGroup !== 'string') await storage.removeItem(ONBOARDING_USER_KEY);
+  else await storage.setItem(ONBOARDING_USER_KEY, JSON.stringify(kept));
+}
+
+/**
+ * The user's device records and their set-aside copies, and the name and answers of the
+ * onboarding record (its experiment group stays with the device).
+ */
 async function deleteDeviceRecords(uid: string): Promise<void> {
   await storage.multiRemove([...userDeviceKeys(uid), ...(await accountRecordKeys(uid, ACCOUNT_RECORD_BASES))]);
+  await forgetOnboardingAnswers();
 }
 
 async function deleteWhere(name: string, field: string, uid: string): Promise<void> {
