@@ -21,7 +21,6 @@ import {
 } from './accountRecords';
 import { validSuggestion, type CoachMessage } from '@/logic/coach';
 import { log } from '@/platform/log';
-import { storage } from '@/platform/storage';
 
 const messageSchema = z
   .object({

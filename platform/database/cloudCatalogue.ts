@@ -9,9 +9,8 @@
  * engine's rules and into firestore.rules as generated functions, and the rules-parity
  * test fails while either differs from the app's.
  */
-import type { ChallengeTemplate } from '@/types/challenge';
-
 import type { DocumentData } from './values';
+import type { ChallengeTemplate } from '@/types/challenge';
 
 /** The template as a participation stores it (the join writes exactly these fields). */
 export function participationTemplate(t: ChallengeTemplate): DocumentData {
@@ -90,5 +89,6 @@ export function cloudCatalogueFunctions(catalogue: Record<string, DocumentData>,
   ].join('\n');
 }
 
-export const CLOUD_CATALOGUE_START = '    // ---- Challenge catalogue: generated from data/challengeTemplates.ts, do not edit ----';
+export const CLOUD_CATALOGUE_START =
+  '    // ---- Challenge catalogue: generated from data/challengeTemplates.ts, do not edit ----';
 export const CLOUD_CATALOGUE_END = '    // ---- End of challenge catalogue ----';

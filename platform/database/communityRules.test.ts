@@ -1,3 +1,4 @@
+import { CHALLENGE_CATALOGUE } from './challengeCatalogue';
 import {
   arrayRemove,
   arrayUnion,
@@ -17,7 +18,6 @@ import {
   writeBatch,
   type DocumentData,
 } from './index';
-import { CHALLENGE_CATALOGUE } from './challengeCatalogue';
 import { closedAccountId } from './rules';
 import { readStoredDocuments, resetDatabaseForTests, seedDocuments } from './testing';
 import { setSessionUser } from '@/platform/session';

@@ -5,13 +5,12 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { CHALLENGE_TEMPLATES } from '@/data/challengeTemplates';
-import { RULE_CASES } from '@/test-utils/ruleCases';
-
 import { CHALLENGE_CATALOGUE } from './challengeCatalogue';
 import { catalogueOf, CLOUD_CATALOGUE_END, CLOUD_CATALOGUE_START, cloudCatalogueFunctions } from './cloudCatalogue';
 import { CLOUD_BLOCK_END, CLOUD_BLOCK_START, cloudFunctionName, cloudRecordTypeFunctions, RECORD_TYPES } from './recordTypes';
 import { LOG_LIMITS, never, NOTIFICATION_TYPES, RULES, type RuleOperation } from './rules';
+import { CHALLENGE_TEMPLATES } from '@/data/challengeTemplates';
+import { RULE_CASES } from '@/test-utils/ruleCases';
 
 const OPERATIONS: readonly RuleOperation[] = ['read', 'create', 'update', 'delete'];
 const EXPANDS: Record<string, RuleOperation[]> = {

@@ -2,8 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ACCOUNT_RECORD_BASES, deleteAllUserData, deleteSignedInAccount, userDeviceKeys } from './deleteAccount';
 import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
-import { RULES } from '@/platform/database/rules';
-import { closedAccountId } from '@/platform/database/rules';
+import { closedAccountId, RULES } from '@/platform/database/rules';
 import { readStoredDocuments, resetDatabaseForTests, seedDocuments } from '@/platform/database/testing';
 import { setSessionUser } from '@/platform/session';
 import { __resetNotificationsForTests, notificationsTestState } from '@/platform/testing';
