@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Browser tests: export the web build, serve dist/ on 127.0.0.1, and run the e2e
+// Browser tests: export the browser-test build, serve it on 127.0.0.1, and run the e2e
 // suites (node's test runner through tsx) against it in the system's Chromium.
 const { spawnSync, spawn } = require('child_process');
 const fs = require('fs');
@@ -8,8 +8,9 @@ const path = require('path');
 const { createServer } = require('../scripts/serve');
 
 const root = path.join(__dirname, '..');
-// E2E_DIST lets several builds live side by side (default: dist/).
-const dist = path.resolve(root, process.env.E2E_DIST || 'dist');
+// The test build carries the test pages, so it never goes where a deploy takes its files
+// (dist/): it has a folder of its own, dist-e2e/, and E2E_DIST lets several live side by side.
+const dist = path.resolve(root, process.env.E2E_DIST || 'dist-e2e');
 
 function run(cmd, args, env) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });

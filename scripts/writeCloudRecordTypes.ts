@@ -1,26 +1,72 @@
 /**
  * Writes the record-type functions of platform/database/recordTypes.ts into
  * firestore.rules, between the block's start and end lines (added after the helper
- * functions the first time). The rules-parity test fails until the file matches.
+ * functions the first time), and the challenge catalogue of data/challengeTemplates.ts
+ * into firestore.rules' catalogue block and platform/database/challengeCatalogue.ts, the
+ * engine rules' copy. The rules-parity test fails until the files match.
  */
 import { readFileSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
-import { CLOUD_BLOCK_END, CLOUD_BLOCK_START, cloudRecordTypeFunctions } from '../platform/database/recordTypes';
+import { format, resolveConfig } from 'prettier';
 
-const file = join(__dirname, '..', 'firestore.rules');
-const source = readFileSync(file, 'utf8');
-const block = `${CLOUD_BLOCK_START}\n${cloudRecordTypeFunctions()}\n${CLOUD_BLOCK_END}`;
-const start = source.indexOf(CLOUD_BLOCK_START);
-const end = source.indexOf(CLOUD_BLOCK_END);
-let next: string;
-if (start >= 0 && end > start) {
-  next = source.slice(0, start) + block + source.slice(end + CLOUD_BLOCK_END.length);
-} else {
-  const anchor = '  match /databases/{database}/documents {\n';
+import { CHALLENGE_TEMPLATES } from '../data/challengeTemplates';
+import {
+  catalogueModuleSource,
+  catalogueOf,
+  CLOUD_CATALOGUE_END,
+  CLOUD_CATALOGUE_START,
+  cloudCatalogueFunctions,
+} from '../platform/database/cloudCatalogue';
+import { CLOUD_BLOCK_END, CLOUD_BLOCK_START, cloudRecordTypeFunctions } from '../platform/database/recordTypes';
+import { LOG_LIMITS } from '../platform/database/rules';
+
+function replaceBlock(source: string, startLine: string, endLine: string, body: string, anchor: string): string {
+  const block = `${startLine}\n${body}\n${endLine}`;
+  const start = source.indexOf(startLine);
+  const end = source.indexOf(endLine);
+  if (start >= 0 && end > start) return source.slice(0, start) + block + source.slice(end + endLine.length);
   const at = source.indexOf(anchor);
-  if (at < 0) throw new Error('firestore.rules has no documents block');
-  next = `${source.slice(0, at + anchor.length)}${block}\n\n${source.slice(at + anchor.length)}`;
+  if (at < 0) throw new Error(`firestore.rules has no line ${anchor.trim()}`);
+  return `${source.slice(0, at + anchor.length)}${block}\n\n${source.slice(at + anchor.length)}`;
 }
-writeFileSync(file, next);
-console.log(next === source ? 'firestore.rules already up to date' : 'firestore.rules updated');
+
+async function main() {
+  const rulesFile = join(__dirname, '..', 'firestore.rules');
+  const source = readFileSync(rulesFile, 'utf8');
+  const catalogue = catalogueOf(CHALLENGE_TEMPLATES);
+  let next = replaceBlock(
+    source,
+    CLOUD_BLOCK_START,
+    CLOUD_BLOCK_END,
+    cloudRecordTypeFunctions(),
+    '  match /databases/{database}/documents {\n',
+  );
+  next = replaceBlock(
+    next,
+    CLOUD_CATALOGUE_START,
+    CLOUD_CATALOGUE_END,
+    cloudCatalogueFunctions(catalogue, LOG_LIMITS),
+    `${CLOUD_BLOCK_END}\n`,
+  );
+  writeFileSync(rulesFile, next);
+  console.log(next === source ? 'firestore.rules already up to date' : 'firestore.rules updated');
+
+  const moduleFile = join(__dirname, '..', 'platform', 'database', 'challengeCatalogue.ts');
+  const options = { ...(await resolveConfig(moduleFile)), filepath: moduleFile };
+  const text = await format(catalogueModuleSource(catalogue), options);
+  const old = (() => {
+    try {
+      return readFileSync(moduleFile, 'utf8');
+    } catch {
+      return '';
+    }
+  })();
+  writeFileSync(moduleFile, text);
+  console.log(text === old ? 'challengeCatalogue.ts already up to date' : 'challengeCatalogue.ts updated');
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -175,3 +175,26 @@ export async function accountRecordKeys(uid: string, bases: readonly string[]): 
     }),
   );
 }
+
+/**
+ * Sets the account's progress flag `<base>_<uid>` to "true" (an older build's device-wide
+ * flag is taken over first, so nothing of it is lost). Failures are logged only: a flag
+ * that did not stick is set again the next time.
+ */
+export async function markAccountFlag(base: string, uid: string): Promise<void> {
+  try {
+    await adoptDeviceWide(base, uid);
+    await storage.setItem(accountKey(base, uid), 'true');
+  } catch (error) {
+    log.error('Error saving a progress flag:', base, error);
+  }
+}
+
+/**
+ * Whether the account's progress flag is set, taking over an older build's device-wide
+ * flag once. Rejects when storage did not answer.
+ */
+export async function readAccountFlag(base: string, uid: string): Promise<boolean> {
+  await adoptDeviceWide(base, uid);
+  return (await storage.getItem(accountKey(base, uid))) === 'true';
+}

@@ -8,19 +8,19 @@
  */
 import { z } from 'zod';
 
-import { COACH_MESSAGES_KEY } from './accountRecordKeys';
+import { COACH_MESSAGES_KEY, HAS_USED_COACH_KEY } from './accountRecordKeys';
 import {
   DeviceRecordError,
+  markAccountFlag,
   readAccountRecord,
   removeAccountRecord,
   requireUid,
+  signedInUid,
   writeAccountRecord,
   type AccountRecordSpec,
 } from './accountRecords';
-import { HAS_USED_COACH_KEY } from './gettingStarted';
 import { validSuggestion, type CoachMessage } from '@/logic/coach';
 import { log } from '@/platform/log';
-import { storage } from '@/platform/storage';
 
 const messageSchema = z
   .object({
@@ -89,6 +89,9 @@ export async function clearConversation(): Promise<void> {
   await removeAccountRecord(COACH_MESSAGES_KEY, await requireUid('coach conversation'), 'coach conversation');
 }
 
-export function markCoachUsed(): void {
-  storage.setItem(HAS_USED_COACH_KEY, 'true').catch((error) => log.error('Error saving the coach flag:', error));
+/** Marks the coach step as done for the signed-in account; never rejects (failures are logged). */
+export function markCoachUsed(): Promise<void> {
+  return signedInUid()
+    .then((uid) => (uid ? markAccountFlag(HAS_USED_COACH_KEY, uid) : undefined))
+    .catch((error: unknown) => log.error('Error saving the coach flag:', error));
 }

@@ -10,7 +10,10 @@ import {
   markWidgetAdded,
   NO_FLAGS,
 } from './gettingStarted';
+import { auth } from '@/platform/auth';
 import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
+import { accountKey } from '@/services/accountRecords';
+import { markCoachUsed } from '@/services/coachConversation';
 
 beforeAll(() => setPasswordHashCost(FAST_HASH_COST));
 afterAll(() => setPasswordHashCost(null));
@@ -65,6 +68,24 @@ describe('checklist', () => {
     const empty = buildChecklist({ habits: [], activeProgram: null, challengeParticipations: [{ logs: [] }] }, NO_FLAGS);
     expect(logged[1].done).toBe(true);
     expect(empty[1].done).toBe(false);
+  });
+});
+
+describe('the coach step belongs to the account', () => {
+  test("an older build's device-wide flag goes to the first account that reads it, once; the next account starts afresh", async () => {
+    const first = auth.getCurrentUser()!.uid;
+    await AsyncStorage.setItem(HAS_USED_COACH_KEY, 'true');
+    expect((await loadGettingStartedFlags()).hasUsedCoach).toBe(true);
+    expect(await AsyncStorage.getItem(HAS_USED_COACH_KEY)).toBeNull();
+    expect(await AsyncStorage.getItem(accountKey(HAS_USED_COACH_KEY, first))).toBe('true');
+
+    await auth.signOut();
+    expect((await loadGettingStartedFlags()).hasUsedCoach).toBe(false);
+    const next = await seedAccount({ email: 'next@example.com', signIn: true });
+    expect((await loadGettingStartedFlags()).hasUsedCoach).toBe(false);
+    await markCoachUsed();
+    expect((await loadGettingStartedFlags()).hasUsedCoach).toBe(true);
+    expect(await AsyncStorage.getItem(accountKey(HAS_USED_COACH_KEY, next.uid))).toBe('true');
   });
 });
 

@@ -1,8 +1,12 @@
 /**
- * The getting-started checklist's device-only flags. Other features write most of them
- * (the community store, the lifting store, the coach); the widget flag is written here,
- * by the checklist's widget sheet. Every flag belongs to the device, not the account.
+ * The getting-started checklist's flags. Other features write most of them (the community
+ * store, the lifting store, the coach); the widget flag is written here, by the
+ * checklist's widget sheet. The coach's flag belongs to the account (`<key>_<uid>`, gone
+ * with it; an older build's device-wide flag is taken over once, services/accountRecords);
+ * the others belong to the device.
  */
+import { HAS_USED_COACH_KEY } from './accountRecordKeys';
+import { readAccountFlag, signedInUid } from './accountRecords';
 import { COMMUNITY_INTERACTION_KEY } from './community/interactionFlag';
 import { hasStoredEntries } from './journal/storedJournal';
 import { log } from '@/platform/log';
@@ -15,8 +19,8 @@ import type { Program } from '@/types/program';
 export const HAS_COMMUNITY_INTERACTION_KEY = COMMUNITY_INTERACTION_KEY;
 export const HAS_LOGGED_WORKOUT_KEY = '@getting_started_has_logged_workout';
 export const HAS_ADDED_WIDGET_KEY = '@getting_started_has_added_widget';
-/** Written by the coach each time the user sends a message. */
-export const HAS_USED_COACH_KEY = '@has_used_coach';
+/** Written by the coach each time the user sends a message, for the signed-in account. */
+export { HAS_USED_COACH_KEY };
 /** The journal's stored entries (a JSON list per account), written by the journal store. */
 
 export interface GettingStartedFlags {
@@ -45,20 +49,30 @@ export async function hasJournalEntries(): Promise<boolean> {
   }
 }
 
-type KeyFlag = Exclude<keyof GettingStartedFlags, 'hasJournalEntry'>;
+/** The signed-in account's coach flag; none without an account, the previous one when unreadable. */
+async function hasUsedCoachForAccount(previous: boolean): Promise<boolean> {
+  try {
+    const uid = await signedInUid();
+    return uid !== null && (await readAccountFlag(HAS_USED_COACH_KEY, uid));
+  } catch (error) {
+    log.error('Error reading getting started flag:', HAS_USED_COACH_KEY, error);
+    return previous;
+  }
+}
+
+type KeyFlag = Exclude<keyof GettingStartedFlags, 'hasJournalEntry' | 'hasUsedCoach'>;
 const KEY_FLAGS: readonly [KeyFlag, string][] = [
-  ['hasUsedCoach', HAS_USED_COACH_KEY],
   ['hasLoggedWorkout', HAS_LOGGED_WORKOUT_KEY],
   ['hasCommunityInteraction', HAS_COMMUNITY_INTERACTION_KEY],
   ['hasAddedWidget', HAS_ADDED_WIDGET_KEY],
 ];
 
 /**
- * Reads the four keys and the journal in parallel. A key that cannot be read keeps the
- * flag it had (`previous`) until the next read.
+ * Reads the three device keys, the account's coach flag and the journal in parallel. A
+ * key that cannot be read keeps the flag it had (`previous`) until the next read.
  */
 export async function loadGettingStartedFlags(previous: GettingStartedFlags = NO_FLAGS): Promise<GettingStartedFlags> {
-  const [keys, hasJournalEntry] = await Promise.all([
+  const [keys, hasUsedCoach, hasJournalEntry] = await Promise.all([
     Promise.all(
       KEY_FLAGS.map(async ([flag, key]) => {
         try {
@@ -69,9 +83,10 @@ export async function loadGettingStartedFlags(previous: GettingStartedFlags = NO
         }
       }),
     ),
+    hasUsedCoachForAccount(previous.hasUsedCoach),
     hasJournalEntries(),
   ]);
-  const flags: GettingStartedFlags = { ...previous, hasJournalEntry };
+  const flags: GettingStartedFlags = { ...previous, hasUsedCoach, hasJournalEntry };
   for (const [flag, value] of keys) flags[flag] = value;
   return flags;
 }

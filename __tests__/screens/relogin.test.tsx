@@ -72,3 +72,17 @@ test('e-mail errors by code, and the reset sheet carries over the trimmed e-mail
   expect(screen.getByTestId('relogin-email').props.value).toBe('  ada@example.com ');
   view.unmount();
 });
+
+test('a reset for an address without an account answers as for one with, and sends nothing', async () => {
+  const view = renderWithStores(<ReLogin />);
+  fireEvent.press(screen.getByLabelText('Sign in with Email'));
+  fireEvent.press(screen.getByLabelText('Reset password'));
+  fireEvent.changeText(screen.getByTestId('relogin-reset-email'), 'nobody@example.com');
+  fireEvent.press(screen.getByTestId('relogin-reset-send'));
+  await waitFor(() => expect(alertTestState().dialogs.map((d) => d.title)).toEqual(['Reset Email Sent']));
+  expect(alertTestState().dialogs[0].message).toBe(
+    "Check your inbox for a password reset link. If you don't see it, check your spam folder.",
+  );
+  expect(getPasswordResetRequests()).toEqual([]);
+  view.unmount();
+});

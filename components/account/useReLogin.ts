@@ -135,7 +135,11 @@ export function useReLogin() {
     }
     setResetBusy(true);
     try {
-      await auth.sendPasswordResetEmail(target);
+      // An address without an account is answered like one with: the reset must not tell
+      // which addresses have accounts (sign-in gives one message for both too).
+      await auth.sendPasswordResetEmail(target).catch((error: unknown) => {
+        if (errorCodeOf(error) !== 'auth/user-not-found') throw error;
+      });
       track('Reset Password Link Sent', { surface: 'Re-Login' });
       setResetBusy(false);
       setResetOpen(false);
@@ -148,8 +152,7 @@ export function useReLogin() {
     } catch (error) {
       setResetBusy(false);
       const code = errorCodeOf(error);
-      if (code === 'auth/user-not-found') showAlert('No Account Found', 'No account found for this email.');
-      else if (code === 'auth/invalid-email') showAlert('Invalid Email', 'Please enter a valid email address.');
+      if (code === 'auth/invalid-email') showAlert('Invalid Email', 'Please enter a valid email address.');
       else showAlert('Error', 'Something went wrong. Please try again.');
     }
   }, [resetEmail]);

@@ -12,6 +12,7 @@ import { cleanContent } from '@/logic/communityFilter';
 import { getTimeAgo } from '@/logic/timeAgo';
 import { impactAsync } from '@/platform/haptics';
 import { useCommunityStore } from '@/screens/contexts/CommunityContext';
+import { cutPreview } from '@/services/community/notifications';
 import type { HeldNotification } from '@/services/community/types';
 
 /** The inbox marks what it shows as read this long after it opens (or after a refresh). */
@@ -71,12 +72,12 @@ function NotificationItemView({ notification: n, onPress }: NotificationItemProp
           <Text style={{ fontFamily: 'Manrope-SemiBold' }}>{n.actorName}</Text> {getNotificationMessage(n)}
         </Text>
         <Text style={[AppTheme.text.sans7, styles.grey]} numberOfLines={1}>
-          &quot;{cleanContent(n.postTitle)}&quot;
+          &quot;{cleanContent(cutPreview(n.postTitle))}&quot;
         </Text>
         {n.type === 'comment' && n.commentPreview ? (
           <View style={[styles.preview, { borderLeftColor: n.actorColor }]}>
             <Text style={[AppTheme.text.sans7, styles.previewText]} numberOfLines={2}>
-              {cleanContent(n.commentPreview)}
+              {cleanContent(cutPreview(n.commentPreview))}
             </Text>
           </View>
         ) : null}

@@ -346,11 +346,11 @@ describe('linking an anonymous account', () => {
 });
 
 describe('password reset', () => {
-  test('records the request for a known e-mail', async () => {
+  test('records the request for a known e-mail and answers an unknown one alike, sending nothing', async () => {
     await seedAccount({ email: 'reset@example.com' });
     await auth.sendPasswordResetEmail('  RESET@example.com ');
     expect(getPasswordResetRequests()).toEqual([{ email: 'reset@example.com', requestedAt: T0 }]);
-    expect(await codeOf(auth.sendPasswordResetEmail('nobody@example.com'))).toBe('auth/user-not-found');
+    await expect(auth.sendPasswordResetEmail('nobody@example.com')).resolves.toBeUndefined();
     expect(getPasswordResetRequests()).toHaveLength(1);
   });
 });

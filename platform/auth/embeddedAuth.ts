@@ -503,7 +503,9 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions = {}): EmbeddedA
       exclusive(async () => {
         const normalized = checkEmail(email);
         const account = accountsOf(await readAccounts()).find((a) => sameEmail(a.email, normalized));
-        if (!account) throw authError('auth/user-not-found');
+        // Answered alike for an unknown address, so the answer tells no one which
+        // addresses have accounts; only a known one gets a reset.
+        if (!account) return;
         resetRequests.push({ email: normalized, requestedAt: now() });
       }),
 

@@ -1,3 +1,4 @@
+import { CHALLENGE_CATALOGUE } from './challengeCatalogue';
 import {
   arrayRemove,
   arrayUnion,
@@ -17,8 +18,10 @@ import {
   writeBatch,
   type DocumentData,
 } from './index';
+import { closedAccountId } from './rules';
 import { readStoredDocuments, resetDatabaseForTests, seedDocuments } from './testing';
 import { setSessionUser } from '@/platform/session';
+import { RULE_CASES, seedRuleWorld, signInAs, BOB as CASE_ACTOR } from '@/test-utils/ruleCases';
 
 const A = 'alice';
 const B = 'bob';
@@ -118,9 +121,12 @@ describe('community profiles and username reservations', () => {
   });
 });
 
-/** A report as the app makes it: listed in the reporter's private record, counted on the post. */
+const reportRef = (uid: string) => doc(db, 'postReports', `p1_${uid}`);
+
+/** A report as the app makes it: its record made, listed in the reporter's private record, counted on the post. */
 function reportAs(uid: string, count = 1) {
   const batch = writeBatch(db);
+  batch.set(reportRef(uid), { reporterId: uid, postId: 'p1' });
   batch.set(doc(db, 'communityPrivate', uid), { odId: uid, reportedPostIds: arrayUnion('p1') }, { merge: true });
   batch.update(postRef(), { reportCount: increment(count) });
   return batch.commit();
@@ -145,11 +151,41 @@ describe('private records: blocks and reports', () => {
     expect((await readStoredDocuments('communityPrivate'))[B]).toBeUndefined();
   });
 
-  test('a report kept on a post from before moves to the private record once', async () => {
+  test('a report counts once per account, whatever the reporter deletes afterwards; distinct accounts count', async () => {
+    as(B);
+    await reportAs(B);
+    // The private record is the reporter's to delete, and the report record stays.
+    expect(await outcome(deleteDoc(doc(db, 'communityPrivate', B)))).toBe('allowed');
+    expect(await outcome(reportAs(B))).toBe('denied');
+    expect(await outcome(deleteDoc(reportRef(B)))).toBe('denied');
+    expect(await outcome(setDoc(reportRef(B), { reporterId: B, postId: 'p1' }))).toBe('denied');
+    expect(await outcome(getDoc(reportRef(B)))).toBe('allowed');
+    as(C);
+    expect(await outcome(getDoc(reportRef(B)))).toBe('denied');
+    await reportAs(C);
+    expect((await getDoc(postRef())).data()?.reportCount).toBe(2);
+    // A record in another account's name, or for a post that is not there, is refused.
+    expect(await outcome(setDoc(doc(db, 'postReports', `p1_${A}`), { reporterId: A, postId: 'p1' }))).toBe('denied');
+    expect(await outcome(setDoc(doc(db, 'postReports', `nope_${C}`), { reporterId: C, postId: 'nope' }))).toBe('denied');
+    expect(await outcome(setDoc(doc(db, 'postReports', `p2_${C}`), { reporterId: C, postId: 'p1' }))).toBe('denied');
+    // The account's deletion closes it first; then its records go, and it reports nothing more.
+    as(B);
+    const closed = (uid: string) => doc(db, 'closedAccounts', closedAccountId(uid));
+    expect(await outcome(setDoc(closed(C), { closed: true }))).toBe('denied');
+    await setDoc(closed(B), { closed: true });
+    expect(await outcome(deleteDoc(reportRef(B)))).toBe('allowed');
+    expect(await outcome(reportAs(B))).toBe('denied');
+    expect(await outcome(deleteDoc(closed(B)))).toBe('denied');
+    expect(await outcome(updateDoc(closed(B), { closed: true }))).toBe('denied');
+    expect((await getDoc(postRef())).data()?.reportCount).toBe(2);
+  });
+
+  test('a report kept on a post from before moves to a report record once', async () => {
     await seedDocuments('posts', { p1: newPost(authorOf(A, 'Alice'), { reportedBy: [B, C] }) });
     as(B);
     const move = () => {
       const batch = writeBatch(db);
+      batch.set(reportRef(B), { reporterId: B, postId: 'p1' });
       batch.set(doc(db, 'communityPrivate', B), { odId: B, reportedPostIds: arrayUnion('p1') }, { merge: true });
       batch.update(postRef(), { reportedBy: arrayRemove(B), reportCount: increment(1) });
       return batch.commit();
@@ -214,7 +250,7 @@ describe('posts', () => {
     ['names itself among the reporters, for all to read', 'denied', () => updateDoc(postRef(), { reportedBy: arrayUnion(B) })],
     ['reports it in another name', 'denied', () => updateDoc(postRef(), { reportedBy: arrayUnion(C) })],
     ['reports it through its private record', 'allowed', () => reportAs(B)],
-    ['counts a report without listing it privately', 'denied', () => updateDoc(postRef(), { reportCount: increment(1) })],
+    ['counts a report without its record', 'denied', () => updateDoc(postRef(), { reportCount: increment(1) })],
     ['counts a report twice', 'denied', () => reportAs(B, 2)],
     ['changes the title', 'denied', () => updateDoc(postRef(), { title: 'Mine now' })],
     [
@@ -250,6 +286,7 @@ describe('posts', () => {
 
 describe('the inbox', () => {
   const names: Record<string, string> = { [A]: 'Alice', [B]: 'Bob', [C]: 'Carol' };
+  const bobsComment = { ...comment('c9', B, 'Bob'), createdAt: 1 };
   const notice = (recipientId: string, actorId: string, extra: DocumentData = {}) => ({
     recipientId,
     actorId,
@@ -259,12 +296,17 @@ describe('the inbox', () => {
     type: 'comment',
     postId: 'p1',
     postTitle: 'T',
+    comment: bobsComment,
+    commentPreview: bobsComment.body,
     createdAt: nowSeconds(),
     read: false,
     ...extra,
   });
 
   beforeEach(async () => {
+    await seedDocuments('posts', {
+      p1: newPost(authorOf(A, 'Alice'), { comments: [comment('c1', A, 'Alice'), bobsComment] }),
+    });
     await seedDocuments('notifications', { n1: notice(A, C), n2: notice(B, A) });
   });
 
@@ -317,7 +359,7 @@ describe('the inbox', () => {
 describe('challenge participations', () => {
   const participation = (uid: string, templateId = 'dawn_runner', startDate = 20250105, extra: DocumentData = {}) => ({
     oduserId: uid,
-    challengeTemplate: { id: templateId, task: { name: 'Run', metric: 'mile', metricPlural: 'miles' } },
+    challengeTemplate: { ...CHALLENGE_CATALOGUE.dawn_runner, id: templateId },
     startDate,
     endDate: startDate,
     currentValue: 0,
@@ -375,5 +417,17 @@ describe('challenge participations', () => {
   ])('the owner may not write %s', async (_, updates) => {
     await setDoc(doc(db, 'challengeParticipations', ownId), participation(A));
     expect(await outcome(updateDoc(doc(db, 'challengeParticipations', ownId), updates))).toBe('denied');
+  });
+});
+
+describe('the shared table of forged and genuine writes (the parity test finds the same clauses in firestore.rules)', () => {
+  beforeEach(async () => {
+    await resetDatabaseForTests();
+    await seedRuleWorld();
+    signInAs(CASE_ACTOR);
+  });
+
+  test.each(RULE_CASES.map((c) => [c.name, c.expected, c] as const))('%s: %s', async (_, expected, c) => {
+    expect(await outcome(c.write())).toBe(expected);
   });
 });

@@ -3,8 +3,10 @@
  * oversized list, a number that is not finite or out of range, or a date past any sane
  * year; a document over 1 MiB is refused as the cloud refuses it.
  */
+import { CHALLENGE_CATALOGUE } from './challengeCatalogue';
 import { MAX_DOCUMENT_BYTES } from './documentSize';
 import { arrayUnion, DatabaseError, db, doc, setDoc, updateDoc, writeBatch, type DocumentData } from './index';
+import { closedAccountId } from './rules';
 import { resetDatabaseForTests, seedDocuments } from './testing';
 import { setSessionUser } from '@/platform/session';
 
@@ -36,6 +38,8 @@ const food = {
 };
 const profileOf = (uid: string) => ({ odId: uid, name: 'Me', username: 'me', color: '#077AFF', createdAt: 1 });
 const author = { authorId: ME, authorName: 'Me', authorUsername: 'me', authorColor: '#077AFF' };
+/** The comment of ME on another user's post p0, which the comment notice tells of. */
+const myComment = { id: 'c0', ...author, body: 'hi', createdAt: 1 };
 
 /**
  * A document of each collection as the app writes it, under an id the rules accept. A
@@ -134,16 +138,19 @@ const VALID: Record<string, [id: string, data: () => DocumentData]> = {
       type: 'comment',
       postId: 'p0',
       postTitle: 'T',
+      comment: myComment,
       commentPreview: 'hi',
       createdAt: nowSeconds(),
       read: false,
     }),
   ],
+  postReports: [`p0_${ME}`, () => ({ reporterId: ME, postId: 'p0' })],
+  closedAccounts: [closedAccountId(ME), () => ({ closed: true })],
   challengeParticipations: [
     `${ME}_dawn_runner_20250105`,
     () => ({
       oduserId: ME,
-      challengeTemplate: { id: 'dawn_runner', name: 'Dawn Runner', task: { name: 'Run', metric: 'mile', metricPlural: 'miles' } },
+      challengeTemplate: CHALLENGE_CATALOGUE.dawn_runner,
       startDate: 20250105,
       endDate: 20250204,
       currentValue: 0,
@@ -184,14 +191,16 @@ const BAD: [string, string, DocumentData][] = [
   ['posts', 'a title of 100,000 characters', { title: 'x'.repeat(100000) }],
   ['communityPrivate', 'blocked users that are text', { blockedUserIds: 'u2' }],
   ['communityPrivate', '5,001 blocked users', { blockedUserIds: Array.from({ length: 5001 }, (_, i) => `u${i}`) }],
-  ['notifications', 'a comment preview that is a number', { commentPreview: 5 }],
+  ['notifications', 'a comment that is text', { comment: 'hi' }],
   ['notifications', 'a comment preview of 100,000 characters', { commentPreview: 'x'.repeat(100000) }],
+  ['postReports', 'a post id that is a number', { postId: 5 }],
+  ['closedAccounts', 'a mark that is text', { closed: 'yes' }],
   ['challengeParticipations', 'an end date that is text', { endDate: 'soon' }],
   ['challengeParticipations', 'a join date of NaN', { joinedAt: NaN }],
   [
     'challengeParticipations',
     'a template name that is a number',
-    { challengeTemplate: { id: 'dawn_runner', name: 5, task: { name: 'Run', metric: 'mile' } } },
+    { challengeTemplate: { ...CHALLENGE_CATALOGUE.dawn_runner, name: 5 } },
   ],
 ];
 
@@ -202,7 +211,16 @@ beforeEach(async () => {
   await seedDocuments('usernames', { me: { userId: ME } });
   // The post a notice names.
   await seedDocuments('posts', {
-    p0: { ...author, title: 'T', body: 'B', createdAt: nowSeconds(), upvotes: 0, upvotedBy: [], comments: [] },
+    p0: {
+      ...author,
+      authorId: 'u2',
+      title: 'T',
+      body: 'B',
+      createdAt: nowSeconds(),
+      upvotes: 0,
+      upvotedBy: [],
+      comments: [myComment],
+    },
   });
 });
 

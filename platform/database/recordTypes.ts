@@ -89,6 +89,18 @@ const NUTRITION_PROFILE: RecordType = {
   onboardingCompleted: opt(bool),
 };
 
+/** One comment as a post stores it (and a comment notice carries it). */
+const COMMENT_FIELDS: RecordType = {
+  id: need(text(ID)),
+  authorId: need(text(ID)),
+  authorName: need(text(NAME)),
+  authorUsername: need(text(LABEL)),
+  authorColor: need(text(LABEL)),
+  body: need(text(LONG_TEXT)),
+  createdAt: need(time),
+  mentions: opt(list(100)),
+};
+
 export const RECORD_TYPES: Readonly<Record<string, RecordType>> = {
   users: {
     userId: opt(text(ID)),
@@ -206,13 +218,21 @@ export const RECORD_TYPES: Readonly<Record<string, RecordType>> = {
     reportedBy: opt(list(20000)),
     reportCount: opt(whole(0, 1e9)),
   },
+  postReports: {
+    reporterId: need(text(ID)),
+    postId: need(text(ID)),
+  },
+  closedAccounts: {
+    closed: need(bool),
+  },
   notifications: {
     recipientId: need(text(ID)),
     actorId: need(text(ID)),
     type: need(text(LABEL)),
     postId: need(text(ID)),
     postTitle: need(text(NAME)),
-    commentPreview: opt(text(NAME)),
+    comment: opt(map(COMMENT_FIELDS)),
+    commentPreview: opt(text(LONG_TEXT)),
     createdAt: need(time),
     read: need(bool),
   },
@@ -241,16 +261,7 @@ export const RECORD_TYPES: Readonly<Record<string, RecordType>> = {
 };
 
 /** The fields of one comment as a post stores it. */
-export const COMMENT_TYPE: RecordType = {
-  id: need(text(ID)),
-  authorId: need(text(ID)),
-  authorName: need(text(NAME)),
-  authorUsername: need(text(LABEL)),
-  authorColor: need(text(LABEL)),
-  body: need(text(LONG_TEXT)),
-  createdAt: need(time),
-  mentions: opt(list(100)),
-};
+export const COMMENT_TYPE: RecordType = COMMENT_FIELDS;
 
 function isMap(value: unknown): value is DocumentData {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Timestamp);

@@ -5,6 +5,10 @@
  * firestore.rules at the project root holds the same rules for the cloud database:
  * change both together.
  */
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+import { CHALLENGE_CATALOGUE } from './challengeCatalogue';
 import { COMMENT_TYPE, fitsRecordType, RECORD_TYPES } from './recordTypes';
 import { valuesEqual, type DocumentData } from './values';
 
@@ -27,7 +31,7 @@ export interface RuleContext {
   time: number;
   /**
    * For a write, another document as stored before the commit, like get() of the cloud
-   * rules; only the rule that counts each user's report of a post once reads it.
+   * rules; only the rule that counts each account's report of a post once reads it.
    */
   getBefore?: (collection: string, id: string) => DocumentData | null;
 }
@@ -222,12 +226,29 @@ function changesOwnComment(
   );
 }
 
-// Who reported a post is the reporter's own business: each user's reports are listed in
-// their private record (communityPrivate/<uid>.reportedPostIds), and the post shows only
-// a count. Posts from before hold reporters' ids in `reportedBy`, which each reporter moves.
+// Who reported a post is the reporter's own business, and each account counts once. The
+// fact that an account reported a post is postReports/<post id>_<uid> = { reporterId,
+// postId }: made once, never changed, readable by the reporter alone, and removed only in
+// or after the commit that closes the account (closedAccounts/<SHA-256 of the uid>), after
+// which that account reports nothing more. The post shows only a count. The reporter's private
+// record lists the reports for the app's own display; it counts nothing. Posts from
+// before hold reporters' ids in `reportedBy`, which each reporter moves.
 
-function listsReport(record: DocumentData | null, postId: string): boolean {
-  return list(record?.reportedPostIds)?.includes(postId) === true;
+export const POST_REPORTS = 'postReports';
+export const CLOSED_ACCOUNTS = 'closedAccounts';
+
+/**
+ * The id of the record that the account `uid` is closed: the SHA-256 of the id in
+ * lower-case hex, so that what is left of a deleted account names no one (the cloud rules
+ * compute it with hashing.sha256).
+ */
+export function closedAccountId(uid: string): string {
+  return bytesToHex(sha256(utf8ToBytes(uid)));
+}
+
+/** The id of the record that `uid` reported the post `postId`. */
+export function postReportId(postId: string, uid: string): string {
+  return `${postId}_${uid}`;
 }
 
 function reportCountOf(post: DocumentData): number | null {
@@ -235,7 +256,13 @@ function reportCountOf(post: DocumentData): number | null {
   return typeof post.reportCount === 'number' ? post.reportCount : null;
 }
 
-/** The caller's first report: the count grows by one as the post joins the caller's private list. */
+/** The caller's report record is made in this commit: there was none before, there is one after. */
+function recordsReportNow(ctx: RuleContext, uid: string): boolean {
+  const id = postReportId(ctx.id, uid);
+  return ctx.getBefore !== undefined && ctx.getBefore(POST_REPORTS, id) === null && ctx.get(POST_REPORTS, id) !== null;
+}
+
+/** The caller's first report: the count grows by one as the caller's report record is made. */
 function addsOwnReport(ctx: RuleContext, uid: string, before: DocumentData, after: DocumentData): boolean {
   const count = reportCountOf(before);
   const earlier = before.reportedBy === undefined ? [] : list(before.reportedBy);
@@ -245,13 +272,11 @@ function addsOwnReport(ctx: RuleContext, uid: string, before: DocumentData, afte
     !earlier.includes(uid) &&
     after.reportCount === count + 1 &&
     sameExcept(before, after, ['reportCount']) &&
-    ctx.getBefore !== undefined &&
-    listsReport(ctx.get('communityPrivate', uid), ctx.id) &&
-    !listsReport(ctx.getBefore('communityPrivate', uid), ctx.id)
+    recordsReportNow(ctx, uid)
   );
 }
 
-/** A report kept in `reportedBy` moves to the caller's private list; the count keeps it. */
+/** A report kept in `reportedBy` moves to a report record; the count keeps it. */
 function movesOwnReport(ctx: RuleContext, uid: string, before: DocumentData, after: DocumentData): boolean {
   const count = reportCountOf(before);
   const was = list(before.reportedBy);
@@ -267,9 +292,37 @@ function movesOwnReport(ctx: RuleContext, uid: string, before: DocumentData, aft
     ) &&
     after.reportCount === count + 1 &&
     sameExcept(before, after, ['reportedBy', 'reportCount']) &&
-    listsReport(ctx.get('communityPrivate', uid), ctx.id)
+    recordsReportNow(ctx, uid)
   );
 }
+
+const postReports: CollectionRules = {
+  // The reporter may also look for a record of theirs that is not there (ids end in "_<uid>").
+  read: ({ uid, id, before }) => uid !== null && (before === null ? id.endsWith(`_${uid}`) : before.reporterId === uid),
+  create: ({ uid, id, after, get }) =>
+    uid !== null &&
+    after !== null &&
+    after.reporterId === uid &&
+    typeof after.postId === 'string' &&
+    id === postReportId(after.postId, uid) &&
+    get('posts', after.postId) !== null &&
+    get(CLOSED_ACCOUNTS, closedAccountId(uid)) === null,
+  update: never,
+  delete: ({ uid, before, get }) =>
+    uid !== null && before?.reporterId === uid && get(CLOSED_ACCOUNTS, closedAccountId(uid)) !== null,
+  reads: ['posts', CLOSED_ACCOUNTS],
+};
+
+/**
+ * closedAccounts/<SHA-256 of the uid> = { closed: true }: made by the account's deletion,
+ * before its report records go; it holds no id or name, and is never changed or removed.
+ */
+const closedAccounts: CollectionRules = {
+  read: ({ uid, id }) => uid !== null && id === closedAccountId(uid),
+  create: ({ uid, id, after }) => uid !== null && id === closedAccountId(uid) && after?.closed === true,
+  update: never,
+  delete: never,
+};
 
 const posts: CollectionRules = {
   read: signedIn,
@@ -298,12 +351,13 @@ const posts: CollectionRules = {
     );
   },
   delete: ({ uid, before }) => uid !== null && before !== null && before.authorId === uid,
-  reads: ['communityProfiles', 'communityPrivate'],
+  reads: ['communityProfiles', POST_REPORTS],
 };
 
 /**
- * communityPrivate/<uid>: whom the user blocked and which posts they reported, readable
- * and written by that user alone. Reports are only ever added: each counts once.
+ * communityPrivate/<uid>: whom the user blocked and which posts they reported (for the
+ * app's display; the count goes by the report records), readable and written by that user
+ * alone. Its reports are only ever added.
  */
 const communityPrivate: CollectionRules = {
   read: ({ uid, id, before }) => uid !== null && uid === id && (before === null || before.odId === uid),
@@ -321,20 +375,62 @@ const communityPrivate: CollectionRules = {
  * The inbox: written by the actor for the recipient, read and marked read by the
  * recipient. The actor may read the records it wrote (every field but `read` is its
  * own), which the one-upvote-notification-per-post check needs.
+ *
+ * A notice tells of something that happened on the post, as the commit leaves it: an
+ * "upvote" of the actor's upvote, a "comment" of the actor's comment (carried whole in
+ * `comment`, its text in `commentPreview`) to the post's author, a "mention" of the
+ * recipient in the actor's post or comment. It names the post by its title, and it is
+ * refused when the recipient has blocked the actor.
  */
 export const NOTIFICATION_TYPES: readonly unknown[] = ['upvote', 'comment', 'mention'];
-const PREVIEW_LENGTH = 50;
 
-/** A notice names its post by a title the post has: whole, or its first 50 characters and "...". */
-function titleOf(post: DocumentData | null, title: unknown): boolean {
-  if (post === null || typeof post.title !== 'string' || typeof title !== 'string') return false;
-  const full: string = post.title;
-  return full.length <= PREVIEW_LENGTH ? title === full : title === `${full.slice(0, PREVIEW_LENGTH)}...`;
+/** The notice's title is the post's own. */
+function titleOf(post: DocumentData, title: unknown): boolean {
+  return typeof post.title === 'string' && title === post.title;
+}
+
+/** The recipient's mention as a post or comment lists it: their id and their profile's handle. */
+function mentionsRecipient(mentions: unknown, recipientProfile: DocumentData | null, recipientId: string): boolean {
+  if (recipientProfile === null) return false;
+  const mention = { userId: recipientId, username: recipientProfile.username };
+  return list(mentions)?.some((m) => valuesEqual(m, mention)) === true;
+}
+
+/** The recipient blocked the actor (in the private record, or on a profile from before). */
+function blocksActor(get: RuleContext['get'], recipientId: string, actorId: string): boolean {
+  const lists = [get('communityPrivate', recipientId)?.blockedUserIds, get('communityProfiles', recipientId)?.blockedUserIds];
+  return lists.some((blocked) => list(blocked)?.includes(actorId) === true);
+}
+
+/** The notice tells of the actor's own upvote, comment or mention on the post, to its right recipient. */
+function toldAsItHappened(uid: string, n: DocumentData, post: DocumentData, get: RuleContext['get']): boolean {
+  const recipientId = n.recipientId as string;
+  const comment = n.comment as DocumentData | undefined;
+  const onPost = comment !== undefined && list(post.comments)?.some((c) => valuesEqual(c, comment)) === true;
+  const ownComment = onPost && comment?.authorId === uid && n.commentPreview === comment?.body;
+  switch (n.type) {
+    case 'upvote':
+      return recipientId === post.authorId && list(post.upvotedBy)?.includes(uid) === true && n.comment === undefined;
+    case 'comment':
+      return recipientId === post.authorId && ownComment;
+    case 'mention':
+      if (comment === undefined) {
+        return (
+          post.authorId === uid &&
+          n.commentPreview === undefined &&
+          mentionsRecipient(post.mentions, get('communityProfiles', recipientId), recipientId)
+        );
+      }
+      return ownComment && mentionsRecipient(comment.mentions, get('communityProfiles', recipientId), recipientId);
+    default:
+      return false;
+  }
 }
 
 /** Written as the actor's stored profile, of one of the app's types, about an existing post. */
 function ownNotice(uid: string, after: DocumentData, get: RuleContext['get'], time: number): boolean {
   const profile = get('communityProfiles', uid);
+  const post = typeof after.postId === 'string' ? get('posts', after.postId) : null;
   return (
     profile !== null &&
     after.actorId === uid &&
@@ -344,8 +440,10 @@ function ownNotice(uid: string, after: DocumentData, get: RuleContext['get'], ti
     NOTIFICATION_TYPES.includes(after.type) &&
     typeof after.recipientId === 'string' &&
     after.recipientId !== uid &&
-    typeof after.postId === 'string' &&
-    titleOf(get('posts', after.postId), after.postTitle) &&
+    post !== null &&
+    titleOf(post, after.postTitle) &&
+    toldAsItHappened(uid, after, post, get) &&
+    !blocksActor(get, after.recipientId, uid) &&
     atRequestTime(after.createdAt, time) &&
     after.read === false
   );
@@ -363,7 +461,7 @@ const notifications: CollectionRules = {
     sameExcept(before, after, ['read']),
   // Removed with the account of the recipient or of the actor.
   delete: ({ uid, before }) => uid !== null && before !== null && (before.recipientId === uid || before.actorId === uid),
-  reads: ['communityProfiles', 'posts'],
+  reads: ['communityProfiles', 'posts', 'communityPrivate'],
 };
 
 /** Participations are public; each is written only by its user, under "<uid>_<template id>_<start date>". */
@@ -398,15 +496,28 @@ export const LOG_LIMITS: Readonly<Record<string, number>> = {
   call: 100,
 };
 
+/** The catalogue's template for the participation's template id, or null when the catalogue has none. */
+function catalogueTemplate(data: DocumentData): DocumentData | null {
+  const id: unknown = data.challengeTemplate?.id;
+  return typeof id === 'string' && Object.prototype.hasOwnProperty.call(CHALLENGE_CATALOGUE, id) ? CHALLENGE_CATALOGUE[id] : null;
+}
+
+/** The most one log may add, by the catalogue's unit for the template id (never the stored copy's). */
 function largestLog(data: DocumentData): number | null {
-  const metric: unknown = data.challengeTemplate?.task?.metric;
+  const metric: unknown = catalogueTemplate(data)?.task?.metric;
   return typeof metric === 'string' && Object.prototype.hasOwnProperty.call(LOG_LIMITS, metric) ? LOG_LIMITS[metric] : null;
+}
+
+/** The participation's copy of its template is the catalogue's, field for field. */
+function copiesCatalogue(data: DocumentData): boolean {
+  const template = catalogueTemplate(data);
+  return template !== null && valuesEqual(data.challengeTemplate, template);
 }
 
 /** Totals keep two decimals, so the new total may differ from the plain sum by rounding. */
 const ROUNDING = 0.01;
 
-/** One log appended, of a positive amount within the template's limit, and the total grown by it. */
+/** One log appended, of a positive amount within the catalogue's limit, and the total grown by it. */
 function logsOneAmount(before: DocumentData, after: DocumentData, time: number): boolean {
   const was = list(before.logs);
   const now = list(after.logs);
@@ -430,12 +541,14 @@ function logsOneAmount(before: DocumentData, after: DocumentData, time: number):
 
 const challengeParticipations: CollectionRules = {
   read: signedIn,
-  // Joined with nothing logged yet, showing the participant's own profile.
+  // Joined with nothing logged yet, showing the participant's own profile, with the
+  // catalogue's template for its id.
   create: ({ uid, id, after, get }) =>
     ownParticipation(uid, id, after) &&
     showsOwnProfile(get, uid!, after!) &&
     after!.currentValue === 0 &&
     isEmptyList(after!.logs) &&
+    copiesCatalogue(after!) &&
     largestLog(after!) !== null,
   update: ({ uid, id, before, after, time }) =>
     ownParticipation(uid, id, before) && ownParticipation(uid, id, after) && logsOneAmount(before!, after!, time),
@@ -494,6 +607,8 @@ export const RULES: RuleTable = typed({
   communityPrivate,
   usernames,
   posts,
+  postReports,
+  closedAccounts,
   notifications,
   challengeParticipations,
   challenges: ownedBy('userId'),

@@ -5,8 +5,12 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { CHALLENGE_CATALOGUE } from './challengeCatalogue';
+import { catalogueOf, CLOUD_CATALOGUE_END, CLOUD_CATALOGUE_START, cloudCatalogueFunctions } from './cloudCatalogue';
 import { CLOUD_BLOCK_END, CLOUD_BLOCK_START, cloudFunctionName, cloudRecordTypeFunctions, RECORD_TYPES } from './recordTypes';
 import { LOG_LIMITS, never, NOTIFICATION_TYPES, RULES, type RuleOperation } from './rules';
+import { CHALLENGE_TEMPLATES } from '@/data/challengeTemplates';
+import { RULE_CASES } from '@/test-utils/ruleCases';
 
 const OPERATIONS: readonly RuleOperation[] = ['read', 'create', 'update', 'delete'];
 const EXPANDS: Record<string, RuleOperation[]> = {
@@ -82,28 +86,41 @@ describe('rules parity: what the rules compare against', () => {
 
   it('reads other documents as the commit leaves them, as the engine does', () => {
     // get() would judge a batch that renames a profile and posts on the old profile. The
-    // one exception reads the reporter's private list as stored (the engine's getBefore).
-    const before = /function reportListedBefore\(postId\) \{[^}]*\}/.exec(cloud)?.[0] ?? '';
-    expect(before).toMatch(/exists\(privatePath/);
+    // one exception reads whether the reporter's report record was there before (the
+    // engine's getBefore).
+    const before = /function recordsReportNow\(postId\) \{[^}]*\}/.exec(cloud)?.[0] ?? '';
+    expect(before).toMatch(/!exists\(reportPath/);
     const rest = cloud.replace(before, '');
     expect(rest.match(/[^A-Za-z.]get\(/g) ?? []).toEqual([]);
     expect(rest.match(/[^A-Za-z]exists\(/g) ?? []).toEqual([]);
   });
 
-  it('allows the same notice types and the same log limits', () => {
+  it('allows the same notice types', () => {
     const types = /n\.type in \[([^\]]*)\]/
       .exec(cloud)?.[1]
       .split(',')
       .map((t) => t.trim().replace(/'/g, ''));
     expect(types).toEqual([...NOTIFICATION_TYPES]);
-    const limits = /function logLimits\(\) \{\s*return \{([^}]*)\}/.exec(cloud)?.[1];
-    const parsed = Object.fromEntries(
-      (limits ?? '').split(',').map((pair) => {
-        const [unit, value] = pair.split(':').map((x) => x.trim().replace(/'/g, ''));
-        return [unit, Number(value)];
-      }),
+  });
+
+  it("holds the app's challenge catalogue, for the engine and the cloud alike (npm run rules:record-types)", () => {
+    const catalogue = catalogueOf(CHALLENGE_TEMPLATES);
+    expect(CHALLENGE_CATALOGUE).toEqual(catalogue);
+    const source = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
+    const start = source.indexOf(CLOUD_CATALOGUE_START);
+    const end = source.indexOf(CLOUD_CATALOGUE_END);
+    expect(start).toBeGreaterThan(0);
+    expect(source.slice(start + CLOUD_CATALOGUE_START.length, end).trim()).toBe(
+      cloudCatalogueFunctions(catalogue, LOG_LIMITS).trim(),
     );
-    expect(parsed).toEqual(LOG_LIMITS);
+    // Every catalogue template has a log limit, or it could be joined and never logged.
+    expect(Object.values(catalogue).filter((t) => !(t.task.metric in LOG_LIMITS))).toEqual([]);
+  });
+
+  it('reads log limits from the catalogue, never from the stored copy of the template', () => {
+    expect(cloud).not.toMatch(/challengeTemplate\.task/);
+    expect(cloud).toMatch(/log\.value <= challengeLogCaps\(\)\[resource\.data\.challengeTemplate\.id\]/);
+    expect(cloud).toMatch(/copiesCatalogue\(request\.resource\.data\)/);
   });
 
   it('dates records within the same few minutes of the request', () => {
@@ -142,5 +159,16 @@ describe('rules parity: record types', () => {
 
   it('checks an added comment against the comment type and refuses a copy of one there', () => {
     expect(source).toMatch(/!\(now\[was\.size\(\)\] in was\) && validComment\(now\[was\.size\(\)\]\)/);
+  });
+});
+
+describe('rules parity: the shared table of forged and genuine writes', () => {
+  const cloud = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8').replace(/\/\/[^\n]*/g, '');
+  const opened = cloudRuleTable(cloud);
+
+  // The engine test runs each case; here firestore.rules must hold the clauses that decide it.
+  test.each(RULE_CASES.map((c) => [c.name, c] as const))('%s', (_, c) => {
+    expect(opened.has(c.collection)).toBe(true);
+    expect(c.cloud.filter((clause) => !clause.test(cloud)).map(String)).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { log } from '@/platform/log';
 import { isPlainRecord, refuseShape, shapeCheck } from '@/platform/recordShape';
 import { fetchAndActivate, getString, setDefaults, setMinimumFetchInterval } from '@/platform/remoteConfig';
 import { storage } from '@/platform/storage';
+import { ONBOARDING_USER_KEY } from '@/services/accountRecordKeys';
 import { parseStoredText, type RecordSpec } from '@/services/deviceRecords';
 import { createStateCell, type StateCell } from '@/services/store/stateCell';
 import type { SkillToPoints } from '@/types/skills';
@@ -53,7 +54,7 @@ export interface UserContextValue {
   isLoading: boolean;
 }
 
-export const ONBOARDING_USER_KEY = 'onboardingUser';
+export { ONBOARDING_USER_KEY };
 
 export const ALL_ONBOARDING_GROUPS = ['A', 'B', 'C', 'D', 'E'] as const;
 export type OnboardingGroup = (typeof ALL_ONBOARDING_GROUPS)[number];

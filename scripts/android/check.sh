@@ -24,6 +24,8 @@ grep -q 'android.permission.SCHEDULE_EXACT_ALARM"/>' "$manifest" || fail "exact 
 for p in RECORD_AUDIO READ_EXTERNAL_STORAGE READ_MEDIA_IMAGES READ_MEDIA_VISUAL_USER_SELECTED SYSTEM_ALERT_WINDOW; do
   grep -q "android.permission.$p\" tools:node=\"remove\"" "$manifest" || fail "$p is not blocked"
 done
+# Device backups would carry the embedded accounts' password hashes, the session and the journal.
+grep -q 'android:allowBackup="false"' "$manifest" || fail "device backups are allowed"
 if grep -q 'FOREGROUND_SERVICE' "$manifest"; then fail "a foreground service is declared"; fi
 for w in HeroWidgetSmall HeroWidgetMedium; do
   grep -q "receiver android:name=\".widget.$w\"" "$manifest" || fail "the $w widget receiver is missing"

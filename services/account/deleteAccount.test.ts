@@ -1,15 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { deleteSignedInAccount } from './deleteAccount';
+import { ACCOUNT_RECORD_BASES, deleteAllUserData, deleteSignedInAccount, userDeviceKeys } from './deleteAccount';
 import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
-import { RULES } from '@/platform/database/rules';
+import { closedAccountId, RULES } from '@/platform/database/rules';
 import { readStoredDocuments, resetDatabaseForTests, seedDocuments } from '@/platform/database/testing';
+import { setSessionUser } from '@/platform/session';
 import { __resetNotificationsForTests, notificationsTestState } from '@/platform/testing';
 import { ONBOARDING_USER_KEY } from '@/screens/contexts/UserContext';
-import { COACH_MESSAGES_KEY } from '@/services/accountRecordKeys';
+import { COACH_MESSAGES_KEY, HAS_LOGGED_MEAL_KEY, HAS_USED_COACH_KEY } from '@/services/accountRecordKeys';
 import { accountKey } from '@/services/accountRecords';
 import { addFavorite, incrementSessionCount } from '@/services/affirmationFavorites';
-import { saveConversation } from '@/services/coachConversation';
+import { markCoachUsed, saveConversation } from '@/services/coachConversation';
 import { saveFocusSession } from '@/services/focusSession';
 import { habitOrderKey, taskOrderKey } from '@/services/itemOrder';
 import { saveJournalEntry } from '@/services/journal/journalStore';
@@ -129,7 +130,7 @@ test("a deleted account's reminders go with their scheduled notifications", asyn
   expect(await AsyncStorage.getItem(remindersKey(uid))).toBeNull();
 });
 
-test('after deletion no document and no device key names or holds the user, but the onboarding record', async () => {
+test('after deletion no document and no device key names or holds the user; the onboarding record keeps only its group', async () => {
   const { uid: A } = await seedAccount({ email: 'ada@example.com', password: 'secret123', signIn: true });
   const SECRET = 'ADA-PRIVATE-WORDS';
   await seedDocuments('users', { [A]: { firstName: 'Ada' }, [B]: { firstName: 'Bob' } });
@@ -138,7 +139,21 @@ test('after deletion no document and no device key names or holds the user, but 
     [`meal_${B}_1`]: { odUserId: B, date: '20260310', mealType: 'lunch', foods: [], timestamp: 1 },
   });
   await seedDocuments('workouts', { w1: { odUserId: A, notes: SECRET } });
-  await AsyncStorage.setItem(ONBOARDING_USER_KEY, JSON.stringify({ firstName: 'Ada', note: SECRET }));
+  await AsyncStorage.setItem(
+    ONBOARDING_USER_KEY,
+    JSON.stringify({
+      onboardingGroup: 'A',
+      isSubmissionGated: false,
+      name: 'Ada',
+      fear: SECRET,
+      onboardingAnswers: { goal: SECRET },
+      completedOnboarding: true,
+    }),
+  );
+  // The getting-started steps the coach and nutrition mark, for this account.
+  await markCoachUsed();
+  expect(await AsyncStorage.getItem(accountKey(HAS_USED_COACH_KEY, A))).toBe('true');
+  await AsyncStorage.setItem(accountKey(HAS_LOGGED_MEAL_KEY, A), 'true');
   // Every Lab tool used, and a damaged copy of each record set aside.
   await saveJournalEntry({
     journalTypeId: 'quick',
@@ -179,6 +194,56 @@ test('after deletion no document and no device key names or holds the user, but 
 
   const pairs = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
   const left = pairs.filter(([k, v]) => k.includes(A) || (v ?? '').includes(A) || (v ?? '').includes(SECRET)).map(([k]) => k);
-  expect(left).toEqual([ONBOARDING_USER_KEY]);
+  expect(left).toEqual([]);
+  expect(JSON.parse((await AsyncStorage.getItem(ONBOARDING_USER_KEY))!)).toEqual({
+    onboardingGroup: 'A',
+    isSubmissionGated: false,
+  });
   expect(await AsyncStorage.getItem(accountKey(FOCUS_NOTES_KEY, B))).toBe('["bob"]');
+});
+
+test('an onboarding record that cannot be read goes whole with the account', async () => {
+  await seedAccount({ email: 'ada@example.com', password: 'secret123', signIn: true });
+  await AsyncStorage.setItem(ONBOARDING_USER_KEY, '{"name": "Ada"');
+  expect(await deleteSignedInAccount()).toBe(true);
+  expect(await AsyncStorage.getItem(ONBOARDING_USER_KEY)).toBeNull();
+});
+
+test("deleting the account ab leaves every record of the account abc, and a reservation ab's profile names but abc holds", async () => {
+  const [AB, ABC] = ['ab', 'abc'];
+  const everyRecord = (uid: string) => [
+    ...userDeviceKeys(uid),
+    ...ACCOUNT_RECORD_BASES.map((base) => accountKey(base, uid)),
+    ...ACCOUNT_RECORD_BASES.map((base) => `${accountKey(base, uid)}_unreadable_1`),
+  ];
+  await AsyncStorage.multiSet([...everyRecord(AB), ...everyRecord(ABC)].map((key) => [key, 'true']));
+  await seedDocuments('users', { [AB]: { firstName: 'Ab' }, [ABC]: { firstName: 'Abc' } });
+  await seedDocuments('habits', { h1: { userId: AB }, h2: { userId: ABC } });
+  await seedDocuments('meals', {
+    m1: { odUserId: AB, date: '20260310', mealType: 'lunch', foods: [], timestamp: 1 },
+    m2: { odUserId: ABC, date: '20260310', mealType: 'lunch', foods: [], timestamp: 1 },
+  });
+  // ab's profile names the handle abc holds (a profile from before reservations could).
+  await seedDocuments('communityProfiles', { [AB]: profile(AB, 'Carl'), [ABC]: profile(ABC, 'Carl') });
+  await seedDocuments('usernames', { carl: { userId: ABC } });
+  await seedDocuments('posts', { p: post(ABC, 'Carl') });
+  await seedDocuments('postReports', {
+    [`p_${AB}`]: { reporterId: AB, postId: 'p' },
+    [`p_${ABC}`]: { reporterId: ABC, postId: 'p' },
+  });
+
+  setSessionUser({ uid: AB, email: null, isAnonymous: false });
+  await deleteAllUserData(AB);
+
+  const keys = await AsyncStorage.getAllKeys();
+  expect(everyRecord(AB).filter((k) => keys.includes(k))).toEqual([]);
+  expect(everyRecord(ABC).filter((k) => !keys.includes(k))).toEqual([]);
+  expect(await readStoredDocuments('usernames')).toEqual({ carl: { userId: ABC } });
+  expect(Object.keys(await readStoredDocuments('communityProfiles'))).toEqual([ABC]);
+  expect(Object.keys(await readStoredDocuments('habits'))).toEqual(['h2']);
+  expect(Object.keys(await readStoredDocuments('meals'))).toEqual(['m2']);
+  expect(Object.keys(await readStoredDocuments('users'))).toEqual([ABC]);
+  expect(Object.keys(await readStoredDocuments('postReports'))).toEqual([`p_${ABC}`]);
+  // ab is closed; abc may still report.
+  expect(Object.keys(await readStoredDocuments('closedAccounts'))).toEqual([closedAccountId(AB)]);
 });

@@ -19,13 +19,23 @@ import {
   getDocs,
   increment,
   query,
+  setDoc,
   updateDoc,
   where,
   writeBatch,
   type DocumentData,
 } from '@/platform/database';
+import { CLOSED_ACCOUNTS, closedAccountId, POST_REPORTS } from '@/platform/database/rules';
 import { storage } from '@/platform/storage';
-import { COACH_MESSAGES_KEY, FOCUS_SESSION_KEY, LEGACY_ACTIVE_WORKOUT_KEY, MEALS_CACHE_KEY } from '@/services/accountRecordKeys';
+import {
+  COACH_MESSAGES_KEY,
+  FOCUS_SESSION_KEY,
+  HAS_LOGGED_MEAL_KEY,
+  HAS_USED_COACH_KEY,
+  LEGACY_ACTIVE_WORKOUT_KEY,
+  MEALS_CACHE_KEY,
+  ONBOARDING_USER_KEY,
+} from '@/services/accountRecordKeys';
 import { accountRecordKeys } from '@/services/accountRecords';
 import { AFFIRMATION_FAVORITES_KEY, AFFIRMATION_SESSIONS_KEY } from '@/services/affirmationFavorites';
 import { PARTICIPATIONS } from '@/services/community/leaderboard';
@@ -45,7 +55,10 @@ export function userDeviceKeys(uid: string): string[] {
   return [habitOrderKey(uid), taskOrderKey(uid)];
 }
 
-/** The bases of what the user wrote in the Lab tools and lifting and nutrition keep on the device (`<base>_<uid>`). */
+/**
+ * The bases of what the user wrote in the Lab tools, what lifting and nutrition keep on
+ * the device, and the account's getting-started progress flags (`<base>_<uid>`).
+ */
 export const ACCOUNT_RECORD_BASES: readonly string[] = [
   ...JOURNAL_KEYS,
   COACH_MESSAGES_KEY,
@@ -55,11 +68,45 @@ export const ACCOUNT_RECORD_BASES: readonly string[] = [
   FOCUS_SESSION_KEY,
   LEGACY_ACTIVE_WORKOUT_KEY,
   MEALS_CACHE_KEY,
+  HAS_USED_COACH_KEY,
+  HAS_LOGGED_MEAL_KEY,
 ];
 
-/** The user's device records and their set-aside copies; the onboarding record stays. */
+/** The onboarding record's fields that belong to the install, not the person: its experiment group. */
+const INSTALL_FIELDS = ['onboardingGroup', 'isSubmissionGated', 'version'] as const;
+
+/**
+ * The onboarding record loses the name and answers of whoever went through the
+ * onboarding; it keeps the install's experiment group, which the next sign-up on the
+ * device starts from (and which names no one). A record that cannot be read goes whole:
+ * the next start draws a group afresh.
+ */
+async function forgetOnboardingAnswers(): Promise<void> {
+  const text = await storage.getItem(ONBOARDING_USER_KEY);
+  if (text == null) return;
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    stored = null;
+  }
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
+    await storage.removeItem(ONBOARDING_USER_KEY);
+    return;
+  }
+  const record = stored as Record<string, unknown>;
+  const kept = Object.fromEntries(INSTALL_FIELDS.filter((f) => record[f] !== undefined).map((f) => [f, record[f]]));
+  if (typeof kept.onboardingGroup !== 'string') await storage.removeItem(ONBOARDING_USER_KEY);
+  else await storage.setItem(ONBOARDING_USER_KEY, JSON.stringify(kept));
+}
+
+/**
+ * The user's device records and their set-aside copies, and the name and answers of the
+ * onboarding record (its experiment group stays with the device).
+ */
 async function deleteDeviceRecords(uid: string): Promise<void> {
   await storage.multiRemove([...userDeviceKeys(uid), ...(await accountRecordKeys(uid, ACCOUNT_RECORD_BASES))]);
+  await forgetOnboardingAnswers();
 }
 
 async function deleteWhere(name: string, field: string, uid: string): Promise<void> {
@@ -88,6 +135,17 @@ async function deleteCommunityWriting(uid: string): Promise<void> {
 }
 
 /**
+ * The records of the user's reports go once the account is marked closed
+ * (closedAccounts/<SHA-256 of the id>, which names no one): the rules let them go no sooner, so that a
+ * report counts once per account, and a closed account reports nothing more.
+ */
+async function deleteReportRecords(uid: string): Promise<void> {
+  const closed = doc(db, CLOSED_ACCOUNTS, closedAccountId(uid));
+  if (!(await getDoc(closed)).exists()) await setDoc(closed, { closed: true });
+  await deleteWhere(POST_REPORTS, 'reporterId', uid);
+}
+
+/**
  * The profile, the username it holds (the reservation outlives no profile) and the private
  * record of the user's blocks and reports go together.
  */
@@ -105,8 +163,9 @@ async function deleteProfile(uid: string): Promise<void> {
 /**
  * Deletes what the user owns or wrote: habits, programs, challenges, workouts and lifting
  * data, meals, participations,
- * posts, comments and upvotes, notices to and from them, the community profile, its
- * username and the private record of blocks and reports, then the `users` document, then the user's device keys and records. The first failure
+ * posts, comments and upvotes, notices to and from them, the records of the user's
+ * reports (the account marked closed first), the community profile, its username and the
+ * private record of blocks and reports, then the `users` document, then the user's device keys and records. The first failure
  * rejects; what is already gone stays gone and a retry finishes the rest.
  */
 export async function deleteAllUserData(uid: string): Promise<void> {
@@ -119,6 +178,7 @@ export async function deleteAllUserData(uid: string): Promise<void> {
   await deleteCommunityWriting(uid);
   await deleteWhere(NOTIFICATIONS, 'recipientId', uid);
   await deleteWhere(NOTIFICATIONS, 'actorId', uid);
+  await deleteReportRecords(uid);
   await deleteProfile(uid);
   await deleteDoc(doc(db, 'users', uid));
   await deleteDeviceRecords(uid);

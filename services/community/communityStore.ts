@@ -268,8 +268,8 @@ export function createCommunityStore(setters: CommunityStoreSetters) {
         const held = findPost(postId);
         if (scope.isCurrent()) changePost(postId, (p) => ({ ...p, comments: [...(p.comments ?? []), comment] }));
         if (held) {
-          void createNotification(actor(), held.authorId, 'comment', postId, held.title, body);
-          if (comment.mentions) void notifyMentions(actor(), comment.mentions, postId, held.title, held.authorId, body);
+          void createNotification(actor(), held.authorId, 'comment', postId, held.title, comment);
+          if (comment.mentions) void notifyMentions(actor(), comment.mentions, postId, held.title, held.authorId, comment);
         }
         markCommunityInteraction();
       });

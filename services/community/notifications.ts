@@ -3,7 +3,13 @@
  * recipient's reads. The writers never fail towards their callers: the post or comment
  * that started them has already succeeded.
  */
-import { type CommunityNotification, type CommunityProfile, type HeldNotification, type NotificationType } from './types';
+import {
+  type Comment,
+  type CommunityNotification,
+  type CommunityProfile,
+  type HeldNotification,
+  type NotificationType,
+} from './types';
 import { nowSeconds as nowInSeconds } from '@/logic/dates';
 import { deduplicateMentions, type Mention } from '@/logic/mentions';
 import { addDoc, collection, db, doc, getDocs, limit, orderBy, query, where, writeBatch } from '@/platform/database';
@@ -23,8 +29,10 @@ export function cutPreview(text: string): string {
 
 /**
  * Writes one notice from `actor` (the held profile) to the recipient. Nothing for oneself
- * or without a recipient; at most one upvote notice per actor and post, ever. Failures
- * are logged, never thrown.
+ * or without a recipient; at most one upvote notice per actor and post, ever. A notice
+ * about a comment carries the comment as the post stores it and its text, which the
+ * access rules compare with the post's; the title is the post's whole title (the inbox
+ * shows it cut, `cutPreview`). Failures are logged, never thrown.
  */
 export async function createNotification(
   actor: CommunityProfile | null,
@@ -32,7 +40,7 @@ export async function createNotification(
   type: NotificationType,
   postId: string,
   postTitle: string,
-  commentText?: string,
+  comment?: Comment,
 ): Promise<void> {
   if (!actor || !recipientId || recipientId === actor.odId) return;
   try {
@@ -58,8 +66,8 @@ export async function createNotification(
       actorColor: actor.color,
       type,
       postId,
-      postTitle: cutPreview(postTitle),
-      ...(commentText !== undefined ? { commentPreview: cutPreview(commentText) } : {}),
+      postTitle,
+      ...(comment !== undefined ? { comment, commentPreview: comment.body } : {}),
       createdAt: nowInSeconds(),
       read: false,
     };
@@ -79,14 +87,14 @@ export async function notifyMentions(
   postId: string,
   postTitle: string,
   postAuthorId?: string,
-  commentText?: string,
+  comment?: Comment,
 ): Promise<void> {
   if (!actor || !mentions || mentions.length === 0) return;
   const writes = deduplicateMentions(mentions)
     .filter((m) => typeof m.userId === 'string' && m.userId !== actor.odId)
     .filter((m) => !m.userId.startsWith(SAMPLE_AUTHOR_PREFIX))
-    .filter((m) => !(commentText !== undefined && postAuthorId !== undefined && m.userId === postAuthorId))
-    .map((m) => createNotification(actor, m.userId, 'mention', postId, postTitle, commentText));
+    .filter((m) => !(comment !== undefined && postAuthorId !== undefined && m.userId === postAuthorId))
+    .map((m) => createNotification(actor, m.userId, 'mention', postId, postTitle, comment));
   await Promise.all(writes);
 }
 

@@ -19,6 +19,7 @@ import {
   writeBatch,
   type DocumentData,
 } from '@/platform/database';
+import { POST_REPORTS, postReportId } from '@/platform/database/rules';
 import { log } from '@/platform/log';
 
 export const PRIVATE = 'communityPrivate';
@@ -67,19 +68,30 @@ export async function unblockUserWrite(uid: string, otherUserId: string): Promis
 }
 
 /**
- * Lists the post among the user's reports and counts the report on the post, in one
- * transaction; a report kept in the post's `reportedBy` moves in the same way. A post the
- * user reported already is left as it is. Answers whether a report was counted.
+ * Records the user's report of the post (postReports/<post id>_<uid>, which only the
+ * account's deletion removes), lists it among the user's reports and counts it on the
+ * post, in one transaction; a report kept in the post's `reportedBy` moves in the same
+ * way. A post the user reported already is left as it is. Answers whether a report was
+ * counted.
  */
 export async function reportPostWrite(uid: string, postId: string): Promise<boolean> {
   const postRef = doc(db, POSTS, postId);
   const privateRef = doc(db, PRIVATE, uid);
+  const reportRef = doc(db, POST_REPORTS, postReportId(postId, uid));
   return runTransaction(db, async (tx) => {
-    const [own, post] = [await tx.get(privateRef), await tx.get(postRef)];
+    const [own, post, record] = [await tx.get(privateRef), await tx.get(postRef), await tx.get(reportRef)];
     if (!post.exists()) return false;
     const reported = stringList(own.exists() ? own.data().reportedPostIds : undefined);
     const earlier = stringList(post.data().reportedBy).includes(uid);
-    if (reported.includes(postId)) return false;
+    if (record.exists()) {
+      // Counted already; the display list gets it back if it was lost.
+      if (!reported.includes(postId)) tx.set(privateRef, { odId: uid, reportedPostIds: arrayUnion(postId) }, { merge: true });
+      return false;
+    }
+    tx.set(reportRef, { reporterId: uid, postId });
+    // A report listed from before there were report records counted then: it gets its
+    // record, and is not counted again.
+    if (reported.includes(postId) && !earlier) return false;
     tx.set(privateRef, { odId: uid, reportedPostIds: arrayUnion(postId) }, { merge: true });
     tx.update(postRef, earlier ? { reportedBy: arrayRemove(uid), reportCount: increment(1) } : { reportCount: increment(1) });
     return true;

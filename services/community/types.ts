@@ -84,9 +84,11 @@ export interface CommunityNotification {
   actorColor: string;
   type: NotificationType;
   postId: string;
-  /** Cut to 50 characters and "..." when longer. */
+  /** The post's title; notices from before hold it cut to 50 characters and "...". The inbox shows it cut. */
   postTitle: string;
-  /** Present only when a comment came with the notification; cut like the title. */
+  /** The comment the notice tells of, as the post stores it (notices from before lack it). */
+  comment?: Comment;
+  /** Present only when a comment came with the notification: its text (cut in notices from before). */
   commentPreview?: string;
   createdAt: number;
   read: boolean;

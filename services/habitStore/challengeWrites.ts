@@ -45,6 +45,8 @@ import {
 } from '@/logic/challenges';
 import { isDayValue, nowSeconds } from '@/logic/dates';
 import { arrayUnion, db, doc, getDoc, setDoc, updateDoc } from '@/platform/database';
+// The copy the access rules compare with the catalogue's: later catalogue changes stay out of it.
+import { participationTemplate } from '@/platform/database/cloudCatalogue';
 import { LOG_LIMITS } from '@/platform/database/rules';
 import type { ChallengeLog, ChallengeParticipation, ChallengeTemplate, ChallengeTier } from '@/types/challenge';
 
@@ -88,23 +90,6 @@ function catalogueTemplate(templateId: unknown): ChallengeTemplate {
   return template;
 }
 
-/** A copy of the template as the participation keeps it: later catalogue changes stay out. */
-function templateCopy(t: ChallengeTemplate): ChallengeTemplate {
-  return {
-    id: t.id,
-    name: t.name,
-    skill: t.skill,
-    duration: t.duration,
-    task: { name: t.task.name, metric: t.task.metric, metricPlural: t.task.metricPlural },
-    tiers: t.tiers.map((tier) => ({
-      id: tier.id,
-      name: tier.name,
-      requirement: tier.requirement,
-      skillPoints: tier.skillPoints,
-    })),
-  };
-}
-
 /**
  * Creates the participation "<uid>_<template id>_<start date>" from the catalogue
  * template and the profile, and returns it with `odId`. Fails with "Already joined this
@@ -135,7 +120,7 @@ export async function joinChallengeWrite(input: {
 
   const record: ChallengeParticipation = {
     oduserId: uid,
-    challengeTemplate: templateCopy(template),
+    challengeTemplate: participationTemplate(template) as ChallengeTemplate,
     startDate,
     endDate,
     currentValue: 0,

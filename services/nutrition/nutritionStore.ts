@@ -21,15 +21,16 @@ import { auth } from '@/platform/auth';
 import { collection, db, deleteDoc, doc, getDocs, limit, orderBy, query, setDoc, updateDoc, where } from '@/platform/database';
 import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
-import { MEALS_CACHE_KEY } from '@/services/accountRecordKeys';
-import { accountKey, adoptDeviceWide } from '@/services/accountRecords';
+import { HAS_LOGGED_MEAL_KEY, MEALS_CACHE_KEY } from '@/services/accountRecordKeys';
+import { accountKey, adoptDeviceWide, markAccountFlag } from '@/services/accountRecords';
 import { createOperations, type StoreOperations } from '@/services/store/operation';
 import type { FoodItem, Meal, NutritionProfile, SavedMeal, WeightEntry } from '@/types/nutrition';
 
 /** The device copy of one account's meals. */
 export const mealsCacheKey = (uid: string) => accountKey(MEALS_CACHE_KEY, uid);
 export const NUTRITION_SETUP_KEY = '@getting_started_nutrition_setup';
-export const HAS_LOGGED_MEAL_KEY = '@getting_started_has_logged_meal';
+/** A meal was logged: kept per account (`<key>_<uid>`), gone with it. */
+export { HAS_LOGGED_MEAL_KEY };
 
 export type NutritionLoadingKey =
   | 'fetchMeals'
@@ -318,7 +319,7 @@ export function createNutritionStore(setters: NutritionStoreSetters) {
         const { meals, unreadableIds } = read;
         if (unreadableIds.length > 0) log.error('Meals that could not be read were left out:', unreadableIds);
         commit((s) => ({ ...s, meals, mealsLoaded: true, unreadableMealIds: unreadableIds }));
-        if (meals.length > 0) setFlagQuietly(HAS_LOGGED_MEAL_KEY);
+        if (meals.length > 0) void markAccountFlag(HAS_LOGGED_MEAL_KEY, uid);
         // The device copy only follows; a failed write leaves the fresh list in place.
         try {
           await storage.setItem(mealsCacheKey(uid), JSON.stringify(meals));
@@ -395,7 +396,7 @@ export function createNutritionStore(setters: NutritionStoreSetters) {
       assertCurrent();
       const wasEmpty = state.meals.length === 0;
       commit((s) => ({ ...s, meals: [meal, ...s.meals] }));
-      setFlagQuietly(HAS_LOGGED_MEAL_KEY);
+      void markAccountFlag(HAS_LOGGED_MEAL_KEY, uid);
       await recordRecentFoods(foods);
       if (wasEmpty && grant) await grant(FIRST_MEAL_ACHIEVEMENT).catch(() => undefined);
       return meal;

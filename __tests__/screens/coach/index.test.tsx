@@ -161,7 +161,8 @@ test('a suggestion travels through the service and is added as a habit; the key 
       .filter((e) => e.event === 'Use Tool')
       .map((e) => e.properties),
   ).toEqual([{ Tool: 'Coach' }]);
-  expect(await app.storage.getItem('@has_used_coach')).toBe('true');
+  // The getting-started step is the account's own.
+  await app.waitFor(async () => expect(await app.storage.getItem(`@has_used_coach_${uid}`)).toBe('true'));
 
   await app.act(async () => {
     app.fireEvent.press(view.getByLabelText('Add Pushups'));
@@ -242,13 +243,14 @@ test('a conversation longer than the service takes gets the too-long reply; the 
 
 test('without a service address the coach says it is not set up and sends nothing', async () => {
   const app = load({ configured: false });
-  await app.seedUser();
+  const uid = await app.seedUser();
   const view = await app.open();
   expect(view.getByText(app.screen.COACH_NOT_SET_UP_TITLE)).toBeTruthy();
   await app.say(view, 'hello');
   expect(view.queryByText('hello')).toBeNull();
   expect(ai.received).toHaveLength(0);
   expect(await app.storage.getItem('@has_used_coach')).toBeNull();
+  expect(await app.storage.getItem(`@has_used_coach_${uid}`)).toBeNull();
 });
 
 test('an unreadable stored conversation is kept aside, not overwritten, and the user is told', async () => {

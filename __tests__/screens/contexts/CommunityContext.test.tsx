@@ -393,7 +393,7 @@ describe('inbox', () => {
     expect([stored.n1.read, stored.n2.read, stored.n4.read]).toEqual([true, true, false]);
   });
 
-  test('nothing unread writes nothing; a long title is cut; nobody is told of their own acts', async () => {
+  test('nothing unread writes nothing; a long title is kept whole (the inbox cuts it); nobody is told of their own acts', async () => {
     await seedProfiles();
     const long = 'x'.repeat(51);
     await seedDocuments('posts', {
@@ -406,7 +406,8 @@ describe('inbox', () => {
     await run((v) => v.mutations.upvotePost('mine'));
     await run((v) => v.mutations.addComment('mine', 'self', undefined, [{ userId: me, username: 'me' }]));
     await settle();
-    expect((await inboxOf(OTHER)).map((n) => n.postTitle)).toEqual([`${'x'.repeat(50)}...`]);
+    // The access rules compare the title with the post's own, so it is stored whole.
+    expect((await inboxOf(OTHER)).map((n) => n.postTitle)).toEqual([long]);
     expect(await inboxOf(me)).toEqual([]);
 
     await run((v) => v.queries.fetchNotifications());

@@ -114,6 +114,16 @@ describe('activity inbox', () => {
     expect(view.queryByText(/Shit|fucking/)).toBeNull();
   });
 
+  test('a long title and comment are shown cut to 50 characters and "..."', async () => {
+    const me = await suite.app.signIn('Mira');
+    await suite.app.dbTesting.seedDocuments('notifications', {
+      n1: note(me, BOB, 'Bob', 'comment', 5, { postTitle: 't'.repeat(60), commentPreview: 'c'.repeat(70) }),
+    });
+    const view = await openInbox();
+    expect(view.getByText(`"${'t'.repeat(50)}..."`)).toBeTruthy();
+    expect(view.getByText(`${'c'.repeat(50)}...`)).toBeTruthy();
+  });
+
   test('empty inbox', async () => {
     await suite.app.signIn('Mira');
     const view = await openInbox();

@@ -138,7 +138,7 @@ export default function CoachScreen() {
     const trimmed = input.trim();
     if (!trimmed || !configured) return;
     track('Use Tool', { Tool: 'Coach' });
-    markCoachUsed();
+    void markCoachUsed();
     const earlier = messages;
     setMessages((list) => [{ _id: newId(), text: trimmed, createdAt: new Date(), user: COACH_USER }, ...list]);
     setInput('');
