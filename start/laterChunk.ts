@@ -7,12 +7,12 @@
 // chunks share into a common chunk the page loads at start.
 import { withTestPages } from './testPages';
 
-export { default as SortableRows } from './components/home/SortableRows';
-export * as workoutRecords from './services/lifting/workoutRecords';
-export * as mealRecords from './services/nutrition/records';
+export { default as SortableRows } from '@/components/home/SortableRows';
+export * as workoutRecords from '@/services/lifting/workoutRecords';
+export * as mealRecords from '@/services/nutrition/records';
 
 const laterScreens = withTestPages(
-  require.context('./screens', true, /^\.\/(?!contexts\/)(?!e2e\/)(?!.*\+(api|html)\.[tj]sx?$).*\.[tj]sx?$/),
+  require.context('../screens', true, /^\.\/(?!contexts\/)(?!e2e\/)(?!.*\+(api|html)\.[tj]sx?$).*\.[tj]sx?$/),
 );
 
 export default laterScreens;

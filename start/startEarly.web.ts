@@ -13,10 +13,10 @@
  */
 import { useEffect, useState } from 'react';
 
-import { isEmbeddedAuth } from './platform/auth';
-import { openDatabaseEarly } from './platform/database';
-import { openedAtStart } from './platform/routes';
-import { beginStartDecision, settledStartOpening, startOpening } from './services/startRoute';
+import { isEmbeddedAuth } from '@/platform/auth';
+import { openDatabaseEarly } from '@/platform/database';
+import { openedAtStart } from '@/platform/routes';
+import { beginStartDecision, settledStartOpening, startOpening } from '@/services/startRoute';
 
 const HOLDS_FOR_DECISION = openedAtStart() && isEmbeddedAuth();
 

@@ -1,9 +1,9 @@
 import screenKeys from 'zarn-screen-keys';
 
-import { lazyRouteModule } from './components/LazyScreen';
-import { afterFirstScreen } from './platform/firstScreen';
-import type { ModuleSource } from './platform/routes';
 import { withTestPages } from './testPages';
+import { lazyRouteModule } from '@/components/LazyScreen';
+import { afterFirstScreen } from '@/platform/firstScreen';
+import type { ModuleSource } from '@/platform/routes';
 
 /**
  * The browser build's screens. The first bundle holds only what a start can draw: every
@@ -19,10 +19,10 @@ import { withTestPages } from './testPages';
  * added while it runs is routed at once.
  */
 const development: ModuleSource | null =
-  process.env.NODE_ENV === 'production' ? null : withTestPages(require.context('./screens', true, /^\.\/(?!e2e\/).*\.[tj]sx?$/));
+  process.env.NODE_ENV === 'production' ? null : withTestPages(require.context('../screens', true, /^\.\/(?!e2e\/).*\.[tj]sx?$/));
 
 const startModules: ModuleSource = require.context(
-  './screens',
+  '../screens',
   true,
   /^\.\/(?:(?:.*\/)?_layout|contexts\/.*|index|relogin|\((?:tabs|tabs-v2)\)\/index)\.[tj]sx?$/,
 );

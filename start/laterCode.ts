@@ -1,0 +1,8 @@
+/**
+ * The door through which code outside start/ (services, components) loads what comes with
+ * the browser build's later chunk (laterChunk.ts): its drag list and record schemas. The
+ * rest of start/ is the entry's own and stays closed to the layers (scripts/eslint/layers.js).
+ */
+export function loadLaterChunk(): Promise<typeof import('./laterChunk')> {
+  return import('./laterChunk');
+}
