@@ -1,7 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-
 import NoActiveProgram from './NoActiveProgram';
 import { useStepFade } from '@/components/onboarding/useStepFade';
 import ReminderBackground from '@/components/reminders/ReminderBackground';

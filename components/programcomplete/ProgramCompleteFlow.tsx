@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
-
 import { SkillsGrowthStepView } from '@/components/celebrations/SkillsGrowthStep';
 import { useStopAnimationsOnUnmount, useTimerBag } from '@/components/celebrations/timeline';
 import HomeHabitCard from '@/components/home/HomeHabitCard';

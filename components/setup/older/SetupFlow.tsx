@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-
 import { EvolutionStep, FirstPointsStep, LevelUpStep, LevelUpStepTwo } from './CelebrationSteps';
 import { CommitmentStep, IntroStep, ReminderStep, UnlocksStep } from './EndSteps';
 import { OlderHabitReviewStep, OlderHabitSelectionStep } from './HabitSteps';
