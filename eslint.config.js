@@ -26,7 +26,16 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'dist-*/**', 'node_modules/*', 'server/node_modules/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'] },
   {
     plugins: { zarn: { rules: { layers, 'icon-only-named': iconOnlyNamed } } },
-    rules: { 'zarn/layers': 'error', 'zarn/icon-only-named': 'error', 'import/order': importOrder },
+    rules: {
+      'zarn/layers': 'error',
+      'zarn/icon-only-named': 'error',
+      'import/order': importOrder,
+      // The browser build compiles the app's modules without live bindings
+      // (scripts/metro/transformWorker.js): an exported `let` or `var` re-assigned later would
+      // keep, in every importer, the value it had at load. Export a function, or an object
+      // whose fields change, instead.
+      'import/no-mutable-exports': 'error',
+    },
     settings: {
       // Written by metro.config.js and resolved by its resolver, not found in node_modules.
       'import/core-modules': ['zarn-screen-keys'],

@@ -4,7 +4,7 @@ import '@expo/metro-runtime';
 // The browser build evaluates an imported module where it is first used, which for this
 // one would be inside the first render, so metro.config.js keeps its require in place.
 // eslint-disable-next-line import/order -- evaluated in import order, so it must come first
-import { useHeldForStart } from './startEarly';
+import { useHeldForStart } from './start/startEarly';
 import { registerRootComponent } from 'expo';
 import { ExpoRoot } from 'expo-router';
 import { createElement } from 'react';
@@ -14,7 +14,7 @@ import { limitWindowToColumn } from './platform/phoneColumn';
 import { createRouteTable, registerRouteTable } from './platform/routes';
 import { storeTab, useStoreTabState } from './platform/storeTab';
 import { registerHomeWidget } from './platform/widget';
-import { allScreenModules, prefetchLaterScreens, routerScreenModules } from './screenModules';
+import { allScreenModules, prefetchLaterScreens, routerScreenModules } from './start/screenModules';
 
 // Before any screen module reads the window's size.
 limitWindowToColumn();
@@ -24,7 +24,7 @@ export const ctx = createRouteTable(allScreenModules);
 registerRouteTable(ctx);
 
 function Started() {
-  // In the browser, nothing until the start decision is made (see startEarly.web.ts).
+  // In the browser, nothing until the start decision is made (see start/startEarly.web.ts).
   if (useHeldForStart()) return null;
   // The router's own view: the same files without the stores, which are not screens.
   return createElement(ExpoRoot, { context: routerScreenModules as never });

@@ -15,7 +15,7 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'wasm'];
 
 /**
  * The browser build carries only the start screens in its first bundle and loads the rest
- * from one chunk when one of them is first opened (screenModules.web.ts); the router still
+ * from one chunk when one of them is first opened (start/screenModules.web.ts); the router still
  * needs every route's key at start. The keys, as require.context names them ("./a/b.tsx"),
  * are written here before Metro crawls the tree and imported as `zarn-screen-keys`.
  */
@@ -67,7 +67,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
  * that imports it loads, so the first screen does not pay for modules that only later
  * code calls. Module bodies that start work therefore run late or not at all unless their
  * require stays in place: an import of nothing (`import './x'`) always does, and so do the
- * names below. React and React Native are Metro's own list; `./startEarly` is the entry's
+ * names below. React and React Native are Metro's own list; `./start/startEarly` is the entry's
  * first import, whose body begins the database's opening and the start decision before the
  * router loads (index.ts), and which would otherwise run only inside the first render,
  * where its hook is called. The phone and its development server keep Expo's defaults.
@@ -79,7 +79,7 @@ const KEPT_IN_PLACE = [
   'react/jsx-runtime',
   'react-compiler-runtime',
   'react-native',
-  './startEarly',
+  './start/startEarly',
 ];
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {

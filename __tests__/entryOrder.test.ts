@@ -21,9 +21,9 @@ async function loadOrder(platform: string): Promise<string[]> {
 describe('the entry module', () => {
   it('in the browser, runs the router runtime and the early start first and limits the window before the screens load', async () => {
     const order = await loadOrder('web');
-    expect(order.slice(0, 2)).toEqual(['@expo/metro-runtime', './startEarly']);
+    expect(order.slice(0, 2)).toEqual(['@expo/metro-runtime', './start/startEarly']);
     expect(order.indexOf('./platform/phoneColumn')).toBeGreaterThan(-1);
-    expect(order.indexOf('./platform/phoneColumn')).toBeLessThan(order.indexOf('./screenModules'));
+    expect(order.indexOf('./platform/phoneColumn')).toBeLessThan(order.indexOf('./start/screenModules'));
     // What the body only uses later (the router, inside the first render) is not loaded with it.
     expect(order).not.toContain('expo-router');
   });
@@ -33,7 +33,7 @@ describe('the entry module', () => {
     const order = await loadOrder('android');
     expect(order).toEqual([
       '@expo/metro-runtime',
-      './startEarly',
+      './start/startEarly',
       'expo',
       'expo-router',
       'react',
@@ -42,7 +42,7 @@ describe('the entry module', () => {
       './platform/routes',
       './platform/storeTab',
       './platform/widget',
-      './screenModules',
+      './start/screenModules',
     ]);
   });
 });

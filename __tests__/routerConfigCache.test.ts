@@ -1,14 +1,15 @@
 /**
  * The install keeps expo-router's parsed route configs per linking options and current
- * segments (scripts/install/router.js). A path must come out the same whether the configs
+ * segments (patches/expo-router+<version>.patch, applied by patch-package). A path must come out the same whether the configs
  * were built for that call or kept from an earlier one, in whatever order paths and
  * segments arrive, and a caller changing a returned state must not change a later one.
  */
 import fs from 'fs';
 import path from 'path';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { MARK, routerFile } = require('../scripts/install/router.js') as { MARK: string; routerFile(): string };
+/** The patch's own comment in the parser it changes. */
+const MARK = 'zarn: configs kept per options and segments';
+const routerFile = () => require.resolve('expo-router/build/fork/getStateFromPath.js');
 
 type GetStateFromPath = (path: string, options: object, segments?: string[]) => unknown;
 
@@ -67,9 +68,13 @@ const CALLS: [string, string[]][] = [
 
 describe('the router keeps its route configs', () => {
   it('is installed with the kept configs', () => {
-    // If this fails after an expo-router update, make scripts/install/router.js match its
-    // new text (or drop it if the router caches again), then run it.
+    // If this fails after an expo-router update, edit its new parser the same way (or drop
+    // the patch if the router caches again) and write the patch with `npx patch-package expo-router`.
     expect(fs.readFileSync(routerFile(), 'utf8')).toContain(MARK);
+    const installed = (require('expo-router/package.json') as { version: string }).version;
+    expect(fs.readdirSync(path.resolve(__dirname, '..', 'patches'))).toContain(`expo-router+${installed}.patch`);
+    // Pinned exactly: a patch release would otherwise meet the patch unannounced.
+    expect((require('../package.json') as { dependencies: Record<string, string> }).dependencies['expo-router']).toBe(installed);
   });
 
   it('parses every path as configs built afresh would, in any order of calls', () => {

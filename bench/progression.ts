@@ -5,7 +5,7 @@
 import { CHALLENGE_TEMPLATES } from '../data/challengeTemplates';
 import { generateParticipationId } from '../logic/challenges';
 import { addDays, toDayInt } from '../logic/dates';
-import { getChartData, getCombinedSkillPoints, getSkillPointsSinceThreshold } from '../logic/progression';
+import { getChartData, getCombinedSkillPoints, getSkillPointsSinceThreshold, type SkillSeries } from '../logic/progression';
 import { calculateRankAchievementDates } from '../logic/rankDates';
 import type { ChallengeParticipation } from '../types/challenge';
 import type { Habit } from '../types/habit';
@@ -132,6 +132,20 @@ export function runProgressionBench(): void {
   time('getCombinedSkillPoints', () => getCombinedSkillPoints(habits, programs, participations, starting));
   time('getChartData("Overall", "all")', () => getChartData(habits, programs, participations, 'Overall', 'all', starting));
   time('getChartData("Physical", "all")', () => getChartData(habits, programs, participations, 'Physical', 'all', starting));
+  // The progress tab's seven all-time series, as it opens after a completion (one habit
+  // replaced, so none is kept from before) and as it draws again with the same records.
+  const series: SkillSeries[] = ['Overall', ...SKILL_KEYS];
+  const sevenSeries = (records: Habit[]) =>
+    series.map((skill) => getChartData(records, programs, participations, skill, 'all', starting));
+  let changed = habits;
+  const afterChange = time('seven chart series, all time, records changed', () => {
+    changed = changed.map((h, i) => (i === 0 ? { ...h } : h));
+    sevenSeries(changed);
+  });
+  time('seven chart series, all time, same records', () => sevenSeries(changed));
+  console.log(
+    `  the progress tab's charts open in ${afterChange.toFixed(2)} ms (goal one frame, ${FRAME_MS} ms) — ${afterChange < FRAME_MS ? 'within' : 'OVER'} goal`,
+  );
   time('getSkillPointsSinceThreshold("levelup")', () =>
     getSkillPointsSinceThreshold('levelup', level, habits, programs, participations, starting),
   );

@@ -7,8 +7,9 @@
  * Chromium, each start in a fresh context with the cache off, 390×844. A DOM observer
  * installed before the first script stamps the moment the awaited text is inserted, so
  * long tasks that keep the test driver busy do not delay the reading. The app is opened
- * for a seeded user with 30 habits a year long and timed to its home tab's text. The
- * same runs are repeated with the CPU slowed 4× through the devtools protocol. Then the
+ * for a seeded user with 30 habits a year long and timed to its home tab's text, and for
+ * a first-ever visitor (nothing stored) timed to the intro's text. The same runs are
+ * repeated with the CPU slowed 4× through the devtools protocol. Then the
  * home tab's cold start for a daily user after one, three and ten years (e2e/dailyUser.ts),
  * seeded into the document store, with the size stored.
  *
@@ -38,8 +39,6 @@ const BARE_PROJECT = path.join(__dirname, 'bare');
 const RUNS = Math.max(9, Number(process.env.BENCH_WEB_RUNS ?? 11));
 const SLOW_CPU = 4;
 const RATIO_GOAL = 1.5;
-/** A slow phone's CPU stretches the app's own work more than a bare page's, so its goal is looser. */
-const SLOW_RATIO_GOAL = 1.7;
 const GZIP_RATIO_GOAL = 2;
 const YEARS = [1, 3, 10];
 const YEARS_RATIO_GOAL = 1.2;
@@ -173,6 +172,14 @@ export async function runWebBench(): Promise<void> {
     storage: () => signedInAccount(HEAVY_USER_UID),
     documentStore: heavyUserRecords(),
   };
+  // The first-ever start: nothing stored, so "/" sends the visitor to the intro.
+  const firstRun: Target = {
+    label: 'first start',
+    project: ROOT,
+    dist: appDist,
+    marker: 'Welcome to Zarn.',
+    storage: () => ({}),
+  };
   const bare: Target = {
     label: 'bare',
     project: BARE_PROJECT,
@@ -207,24 +214,29 @@ export async function runWebBench(): Promise<void> {
     // One warm-up of each so the first timed start does not also pay for the browser's own start.
     await coldStart(browser, bareUrl, bare, 1);
     await coldStart(browser, appUrl, app, 1);
+    await coldStart(browser, appUrl, firstRun, 1);
     for (const rate of [1, SLOW_CPU]) {
-      const times = { app: [] as number[], bare: [] as number[] };
+      const times = { returning: [] as number[], first: [] as number[], bare: [] as number[] };
       for (let i = 0; i < RUNS; i += 1) {
         times.bare.push(await coldStart(browser, bareUrl, bare, rate));
-        times.app.push(await coldStart(browser, appUrl, app, rate));
+        times.returning.push(await coldStart(browser, appUrl, app, rate));
+        times.first.push(await coldStart(browser, appUrl, firstRun, rate));
       }
-      const a = median(times.app);
       const b = median(times.bare);
-      const ratio = a / b;
-      const goal = rate === 1 ? RATIO_GOAL : SLOW_RATIO_GOAL;
       const speed = rate === 1 ? 'full CPU' : `CPU slowed ${rate}×`;
-      console.log(
-        `web cold start, ${speed} (${RUNS} alternating starts each, cache off): home tab text ${a.toFixed(0)} ms, bare page text ${b.toFixed(0)} ms, ratio ${ratio.toFixed(2)}× (goal ${goal}×) — ${ratio <= goal ? 'within' : 'OVER'} goal`,
-      );
-      if (process.env.BENCH_VERBOSE === '1')
+      console.log(`web cold start, ${speed} (${RUNS} alternating starts each, cache off): bare page text ${b.toFixed(0)} ms`);
+      for (const [what, runs] of [
+        ['returning user, home tab text', times.returning],
+        ['first-ever start, intro text', times.first],
+      ] as const) {
+        const a = median(runs);
+        const ratio = a / b;
         console.log(
-          `  app ${times.app.map((t) => t.toFixed(0)).join(' ')}\n  bare ${times.bare.map((t) => t.toFixed(0)).join(' ')}`,
+          `  ${what} ${a.toFixed(0)} ms, ratio ${ratio.toFixed(2)}× (goal ${RATIO_GOAL}×) — ${ratio <= RATIO_GOAL ? 'within' : 'OVER'} goal`,
         );
+      }
+      if (process.env.BENCH_VERBOSE === '1')
+        for (const [name, runs] of Object.entries(times)) console.log(`  ${name} ${runs.map((t) => t.toFixed(0)).join(' ')}`);
     }
     await yearsOfUse(browser, appUrl, app);
   } finally {

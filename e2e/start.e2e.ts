@@ -16,6 +16,8 @@ after(async () => {
   await browser.close();
 });
 
+const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('favicon'));
+
 async function startWith(storage: Record<string, string>) {
   const rec = await openPage(browser, storage);
   const logs: string[] = [];
@@ -31,6 +33,56 @@ describe('start router', () => {
     assert.ok(logs.includes('AppRouter: No user authenticated, routing to onboardingv2'));
     await screenshot(page, 'start-signed-out');
     await context.close();
+  });
+
+  test("a signed-out start's first screens draw without the later chunk, which is fetched after the intro's text", async () => {
+    // What the page holds when the intro's text enters it (as text, so that the test
+    // runner's compiler adds nothing the page lacks).
+    const atIntro = `(() => {
+      const observer = new MutationObserver(() => {
+        if (!(document.body && document.body.textContent || '').includes('Welcome to Zarn.')) return;
+        observer.disconnect();
+        window.__laterAtIntro = performance.getEntriesByType('resource').some((e) => e.name.includes('laterChunk'));
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    })();`;
+    const later = (url: URL) => url.pathname.includes('laterChunk');
+
+    // A new visitor: the intro, then the questionnaire's opening steps, with the chunk held back.
+    const fresh = await openPage(browser, {});
+    await fresh.context.addInitScript(atIntro);
+    await fresh.page.route(later, (route) => route.abort());
+    await fresh.page.goto(`${BASE_URL}/`);
+    await fresh.page.getByText('Welcome to Zarn.').waitFor();
+    assert.equal(await fresh.page.evaluate(() => (window as unknown as { __laterAtIntro?: boolean }).__laterAtIntro), false);
+    for (let i = 0; i < 6; i += 1) await fresh.page.getByTestId('intro-slide').click();
+    await waitForPath(fresh.page, '/onboardingv2/calaisteps');
+    await fresh.page.getByTestId('onboarding-step-intro').waitFor();
+    await fresh.context.close();
+
+    // A device whose questionnaire was answered before: on to the sign-in screen, same again.
+    const back = await openPage(browser, {
+      onboardingUser: JSON.stringify({ onboardingGroup: 'A', isSubmissionGated: false, completedOnboarding: true }),
+    });
+    await back.page.route(later, (route) => route.abort());
+    await back.page.goto(`${BASE_URL}/`);
+    await waitForPath(back.page, '/onboardingv2/account');
+    await back.page.getByTestId('account-google').waitFor();
+    await back.context.close();
+
+    // Not held back, the chunk still comes once the intro is up.
+    const idle = await openPage(browser, {});
+    await idle.page.goto(`${BASE_URL}/`);
+    await idle.page.getByText('Welcome to Zarn.').waitFor();
+    await idle.page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((e) => e.name.includes('laterChunk')),
+      undefined,
+      {
+        timeout: 30000,
+      },
+    );
+    assert.deepEqual(realErrors(idle.errors), []);
+    await idle.context.close();
   });
 
   test('a habit-app user goes to the habit app', async () => {

@@ -212,6 +212,23 @@ describe('chart series', () => {
     // Program day 1 is five days ago, day 3 three days ago; the apprentice tier yesterday.
     expect(data.dataPoints).toEqual([5, 6, 6, 7, 7, 8, 8]);
   });
+
+  test('a series is kept while its records, the day and the starting points stay, and derived again when one changes', () => {
+    const habits = [habit('Physical', [ago(3)]), habit('Mental', [ago(2)])];
+    const first = getChartData(habits, [], [], 'Physical', '7d', five);
+    expect(getChartData([...habits], [], [], 'Physical', '7d', { ...five })).toBe(first);
+
+    // A completion replaces the habit; one added to the stored list in place counts too.
+    const replaced = [{ ...habits[0], completionDates: [ago(3), ago(1)] }, habits[1]];
+    expect(getChartData(replaced, [], [], 'Physical', '7d', five).dataPoints).toEqual([5, 5, 5, 6, 6, 7, 7]);
+    replaced[0].completionDates!.push(TODAY);
+    expect(getChartData(replaced, [], [], 'Physical', '7d', five).dataPoints).toEqual([5, 5, 5, 6, 6, 7, 8]);
+    expect(getChartData(replaced, [], [], 'Physical', '7d', { ...five, Physical: 10 }).dataPoints.at(-1)).toBe(13);
+    expect(getChartData(replaced.slice(1), [], [], 'Physical', '7d', five).dataPoints.at(-1)).toBe(5);
+
+    jest.setSystemTime(new Date(2026, 3, 3, 12, 0));
+    expect(getChartData(replaced, [], [], 'Physical', '7d', five).endDate).toBe(addDays(TODAY, 1));
+  });
 });
 
 describe('celebration windows', () => {

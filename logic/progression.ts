@@ -248,6 +248,75 @@ export function getChartData(
   startingSkillToPoints?: StartingPoints,
 ): ChartData {
   const today = toDayInt(new Date());
+  const kept = keptSeries(habits, programs, participations, startingSkillToPoints, today);
+  const key = `${skill} ${range}`;
+  let chart = kept.get(key);
+  if (!chart) {
+    chart = deriveChartData(habits, programs, participations, skill, range, startingSkillToPoints, today);
+    kept.set(key, chart);
+  }
+  return chart;
+}
+
+/**
+ * What a record contributes to a series, by reference: the record and the list its points
+ * come from, with that list's length. The store replaces a record when it changes, so equal
+ * marks mean the same points; the list and its length also catch a record changed in place.
+ */
+function recordMarks(habits: Habit[], programs: Program[], participations: ChallengeParticipation[]): unknown[] {
+  const marks: unknown[] = [habits.length];
+  for (const h of habits) marks.push(h, h.completionDates, h.completionDates?.length);
+  marks.push(programs.length);
+  for (const p of programs) marks.push(p, p.completedDays, p.taskDefinitions);
+  marks.push(participations.length);
+  for (const p of participations) marks.push(p, p.logs, p.logs?.length, p.currentValue);
+  return marks;
+}
+
+/**
+ * The series derived from one set of records, keyed by series and range: the progress tab
+ * draws seven of them on every render and the home tab's card one, so each is derived once
+ * per change of the records (or of the day, or of the starting points) instead of each time.
+ */
+const chartMemo: { marks: unknown[]; starting: string; today: number; series: Map<string, ChartData> } = {
+  marks: [],
+  starting: '',
+  today: 0,
+  series: new Map(),
+};
+
+function keptSeries(
+  habits: Habit[],
+  programs: Program[],
+  participations: ChallengeParticipation[],
+  startingSkillToPoints: StartingPoints,
+  today: number,
+): Map<string, ChartData> {
+  const marks = recordMarks(habits, programs, participations);
+  const starting = JSON.stringify(effectiveStartingPoints(startingSkillToPoints));
+  const same =
+    chartMemo.today === today &&
+    chartMemo.starting === starting &&
+    chartMemo.marks.length === marks.length &&
+    marks.every((mark, i) => Object.is(mark, chartMemo.marks[i]));
+  if (!same) {
+    chartMemo.marks = marks;
+    chartMemo.starting = starting;
+    chartMemo.today = today;
+    chartMemo.series = new Map();
+  }
+  return chartMemo.series;
+}
+
+function deriveChartData(
+  habits: Habit[],
+  programs: Program[],
+  participations: ChallengeParticipation[],
+  skill: SkillSeries,
+  range: ChartRange,
+  startingSkillToPoints: StartingPoints,
+  today: number,
+): ChartData {
   let count: number;
   if (range === '7d') count = 7;
   else if (range === '30d') count = 30;

@@ -1,6 +1,5 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import NoActiveProgram from './NoActiveProgram';
 import { useStepFade } from '@/components/onboarding/useStepFade';
@@ -35,6 +34,7 @@ import { showAlert } from '@/platform/alert';
 import { isStorageFull } from '@/platform/database';
 import { impactAsync } from '@/platform/haptics';
 import { log } from '@/platform/log';
+import { MotionView, useMotionStyle } from '@/platform/motion';
 import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 import type { TaskDefinition } from '@/types/program';
 
@@ -120,7 +120,7 @@ export default function AddTask() {
 
   const buttons = useMemo(() => programDayButtons(activeProgram?.startDate), [activeProgram?.startDate]);
   const available = useMemo(() => getAvailableTasks(programTasksOf(activeProgram)), [activeProgram]);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const fade = useMotionStyle({ opacity });
 
   const changeStep = (next: 0 | 1) => {
     if (changingRef.current || next === step) return;
@@ -179,7 +179,7 @@ export default function AddTask() {
         <Text style={[AppTheme.text.serif.header2, styles.title]}>Add Task</Text>
         <View style={{ width: 36 }} />
       </View>
-      <Animated.View style={[{ flex: 1 }, fade]}>
+      <MotionView style={[{ flex: 1 }, fade]}>
         {shown === 0 ? (
           <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottom + 40 }]} testID="add-task-list">
             {available.map((d) => {
@@ -262,7 +262,7 @@ export default function AddTask() {
             ) : null}
           </ScrollView>
         ) : null}
-      </Animated.View>
+      </MotionView>
       {shown === 1 ? (
         <View style={[styles.bottom, { paddingBottom: bottom + 16 }]}>
           <ZarnButtonV2 text="ADD TASK" loading={adding} onPress={() => void handleAddTask()} testID="confirm-add-task" />

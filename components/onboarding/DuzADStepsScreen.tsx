@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { ONBOARDING_V2_STEPS, type OnboardingV2Step } from './onboardingV2Steps';
 import ProgressBarWithGlow from './ProgressBarWithGlow';
@@ -19,7 +18,7 @@ import { backTargetIndex, canLeaveStep, stepProgressPercent, visibleSteps } from
 import { track } from '@/platform/analytics';
 import { impactAsync } from '@/platform/haptics';
 import { log } from '@/platform/log';
-import { useMotionValue } from '@/platform/motion';
+import { MotionView, useMotionStyle, useMotionValue } from '@/platform/motion';
 import { storeFinishedOnboardingRecord, useUserContext } from '@/screens/contexts/UserContext';
 
 export const STEP_PROGRESS_MS = 400;
@@ -126,7 +125,7 @@ export default function DuzADStepsScreen() {
     else handleContinue();
   };
 
-  const contentStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const contentStyle = useMotionStyle({ opacity });
 
   if (!step) return null;
   const view = (
@@ -145,7 +144,7 @@ export default function DuzADStepsScreen() {
     return (
       <View style={styles.screen} testID={`onboarding-step-${step.id}`}>
         {background}
-        <Animated.View style={[styles.overlay, contentStyle]}>{view}</Animated.View>
+        <MotionView style={[styles.overlay, contentStyle]}>{view}</MotionView>
       </View>
     );
   }
@@ -178,7 +177,7 @@ export default function DuzADStepsScreen() {
           contentContainerStyle={[styles.bodyContent, { paddingBottom: contentEnd }]}
           showsVerticalScrollIndicator={false}
         >
-          <Animated.View style={[styles.stepBox, contentStyle]}>{view}</Animated.View>
+          <MotionView style={[styles.stepBox, contentStyle]}>{view}</MotionView>
         </ScrollView>
       </View>
       {showButton ? (

@@ -1,11 +1,13 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { FeaturesScreen, HeroScreen } from './IntroSlides';
 import { playLegacyPressHaptics } from '@/components/ui/legacyHaptics';
+import { useAfterFirstPaint } from '@/components/ui/useAfterFirstPaint';
 import { INTRO_FEATURE_SLIDES, INTRO_SLIDE_COUNT } from '@/data/onboardingContent';
 import { resumeRoute } from '@/logic/onboardingRecord';
+import { markFirstScreenDrawn } from '@/platform/firstScreen';
 import { useUserContext } from '@/screens/contexts/UserContext';
 
 /** A device whose questionnaire was finished before goes on to sign-up after this long. */
@@ -24,6 +26,11 @@ export default function OnboardingIntroScreen() {
   const shouldResume = user != null && user.completedOnboarding === true && user.startedSetupFlow !== true;
   // A record the legacy questionnaire finished goes on to the legacy sign-up.
   const resumeTo = resumeRoute(user);
+  // The first screen of a signed-out start: the later screens' code waits for its text.
+  const painted = useAfterFirstPaint(true);
+  useEffect(() => {
+    if (painted) markFirstScreenDrawn();
+  }, [painted]);
 
   // One timer, only while the intro is the focused screen: it is cleared when another
   // screen covers the intro or the intro goes away, and it opens sign-up at most once.

@@ -1,24 +1,10 @@
 import React from 'react';
 
-import { PotentialChartStep, SixtyDaysChartStep, WastedHoursChartStep } from './ChartStep';
-import CommunityStep from './CommunityStep';
-import HeroEvolutionStep from './HeroEvolutionStep';
-import LoadingStep from './LoadingStep';
-import NotificationStep from './NotificationStep';
+import { LaterStepView } from './laterStepView';
 import QuestionStep from './QuestionStep';
-import ScienceStep from './ScienceStep';
-import SkillTreeStep from './SkillTreeStep';
 import type { RegisterContinueHandler, SetContinueDisabled } from './stepTypes';
 import TextStep from './TextStep';
-import ThemeSelectionStep from './ThemeSelectionStep';
-import {
-  INTRO_STEP_TEXT,
-  LOADING_STEP_HEADER,
-  LOADING_STEP_SUBHEADER,
-  ONBOARDING_V2_STEP_RULES,
-  type MaybeRecord,
-  type OnboardingStepRule,
-} from '@/data/onboardingSteps';
+import { INTRO_STEP_TEXT, ONBOARDING_V2_STEP_RULES, type MaybeRecord, type OnboardingStepRule } from '@/data/onboardingSteps';
 import { getOnboardingQuestion } from '@/logic/onboarding';
 
 export type StepComponent = (
@@ -45,24 +31,17 @@ function renderStep(
       return <TextStep text={INTRO_STEP_TEXT} />;
     case 'question':
       return <QuestionStep {...getOnboardingQuestion(rule.id)} />;
-    case 'chart':
-      if (rule.id === 'chart1') return <WastedHoursChartStep screenTimeAnswer={record?.onboardingAnswers?.screentime} />;
-      if (rule.id === 'chart2') return <SixtyDaysChartStep />;
-      return <PotentialChartStep />;
-    case 'science':
-      return <ScienceStep />;
-    case 'theme':
-      return <ThemeSelectionStep registerHandler={registerHandler} />;
-    case 'community':
-      return <CommunityStep setContinueDisabled={setContinueDisabled} />;
-    case 'notification':
-      return <NotificationStep onComplete={onComplete} />;
-    case 'loading':
-      return <LoadingStep onComplete={onComplete} headerText={LOADING_STEP_HEADER} subheaderText={LOADING_STEP_SUBHEADER} />;
-    case 'hero':
-      return <HeroEvolutionStep onComplete={onComplete} registerHandler={registerHandler} />;
-    case 'skilltree':
-      return <SkillTreeStep onComplete={onComplete} registerHandler={registerHandler} />;
+    default:
+      // The rest of the steps (LaterStep.tsx) come with the later chunk in the browser.
+      return (
+        <LaterStepView
+          rule={rule}
+          record={record}
+          onComplete={onComplete}
+          registerHandler={registerHandler}
+          setContinueDisabled={setContinueDisabled}
+        />
+      );
   }
 }
 

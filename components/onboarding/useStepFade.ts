@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { useMotionValue } from '@/platform/motion';
 
 /** A step change fades the old step out over this long, then the new one in. */
 export const STEP_FADE_OUT_MS = 150;
@@ -10,27 +11,27 @@ export const STEP_FADE_IN_MS = 200;
  * changes, the content fades out, the shown step swaps at the middle, and the new step
  * fades in on the next frame. `changingRef` is true for the whole change, so the screens
  * can ignore presses meanwhile; going back to the step still on screen mid-fade shows
- * it again.
+ * it again. `opacity` is a motion value (platform/motion): bind it with `useMotionStyle`.
  */
 export function useStepFade(target: number) {
   const [shown, setShown] = useState(target);
   const changingRef = useRef(false);
-  const opacity = useSharedValue(1);
+  const opacity = useMotionValue(1);
 
   useEffect(() => {
     if (target === shown) {
-      opacity.value = withTiming(1, { duration: STEP_FADE_IN_MS });
+      opacity.run({ to: 1, duration: STEP_FADE_IN_MS });
       changingRef.current = false;
       return undefined;
     }
     changingRef.current = true;
-    opacity.value = withTiming(0, { duration: STEP_FADE_OUT_MS });
+    opacity.run({ to: 0, duration: STEP_FADE_OUT_MS });
     let frame: number | undefined;
     let fadeIn: ReturnType<typeof setTimeout> | undefined;
     const fadeOut = setTimeout(() => {
       setShown(target);
       frame = requestAnimationFrame(() => {
-        opacity.value = withTiming(1, { duration: STEP_FADE_IN_MS });
+        opacity.run({ to: 1, duration: STEP_FADE_IN_MS });
         fadeIn = setTimeout(() => {
           changingRef.current = false;
         }, STEP_FADE_IN_MS);

@@ -23,6 +23,7 @@ import {
 import { getEvolutionInfo } from '@/logic/themes';
 import { track } from '@/platform/analytics';
 import { impactAsync } from '@/platform/haptics';
+import { MotionView, useMotionStyle } from '@/platform/motion';
 import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 
 export const PROGRAM_COMPLETE_EVENT = 'Program Complete Flow';
@@ -173,7 +174,7 @@ export default function ProgramCompleteFlow({ flowType }: { flowType: ProgramCom
     setTarget((t) => t + 1);
   };
 
-  const contentStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const contentStyle = useMotionStyle({ opacity });
   const step = PROGRAM_COMPLETE_STEPS[shown];
 
   return (
@@ -183,11 +184,11 @@ export default function ProgramCompleteFlow({ flowType }: { flowType: ProgramCom
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.scroll, { paddingTop: top + 24, paddingBottom: bottom + 120 }]}
       >
-        <Animated.View style={[styles.content, contentStyle]}>
+        <MotionView style={[styles.content, contentStyle]}>
           {step === 'daycounter' ? <DayCounterStep flowType={flowType} /> : null}
           {step === 'skillsgrowth' ? <SkillsStep /> : null}
           {step === 'habitsready' ? <HabitsReadyStep flowType={flowType} /> : null}
-        </Animated.View>
+        </MotionView>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: bottom + 16 }]}>
         <ZarnButtonV2 text="Continue" onPress={onContinue} testID="program-complete-continue" />

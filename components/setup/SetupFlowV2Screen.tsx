@@ -28,6 +28,7 @@ import { track } from '@/platform/analytics';
 import { auth } from '@/platform/auth';
 import { impactAsync } from '@/platform/haptics';
 import { log } from '@/platform/log';
+import { MotionView, useMotionStyle } from '@/platform/motion';
 import { useUserContext } from '@/screens/contexts/UserContext';
 import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
 import { setupDefaultOnboardingReminders } from '@/services/reminders';
@@ -173,7 +174,7 @@ export default function SetupFlowV2Screen({ rows = SETUP_FLOW_V2_STEPS }: { rows
   };
   useHardwareBack(row && !row.isOverlay && !row.hideBackButton ? goBack : null);
 
-  const contentStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const contentStyle = useMotionStyle({ opacity });
   const fillStyle = useAnimatedStyle(() => ({ width: `${progress.value * 100}%` }));
 
   if (!row) return <View style={styles.screen} />;
@@ -187,7 +188,7 @@ export default function SetupFlowV2Screen({ rows = SETUP_FLOW_V2_STEPS }: { rows
     return (
       <View style={styles.screen} testID={`setup-step-${row.id}`}>
         {background}
-        <Animated.View style={[styles.overlay, contentStyle]}>{view}</Animated.View>
+        <MotionView style={[styles.overlay, contentStyle]}>{view}</MotionView>
       </View>
     );
   }
@@ -206,7 +207,7 @@ export default function SetupFlowV2Screen({ rows = SETUP_FLOW_V2_STEPS }: { rows
           </View>
         )}
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} showsVerticalScrollIndicator={false}>
-          <Animated.View style={[styles.stepBox, contentStyle]}>{view}</Animated.View>
+          <MotionView style={[styles.stepBox, contentStyle]}>{view}</MotionView>
         </ScrollView>
         <View style={[styles.bar, { paddingBottom: insets.bottom }, background ? null : styles.barPlain]}>
           <ZarnButtonV2 text="CONTINUE" onPress={handleContinue} disabled={disabled} loading={loading} testID="setup-continue" />

@@ -6,6 +6,9 @@ const ROOT = path.resolve(__dirname, '..', '..');
 
 // layer -> layers it may import from (besides itself)
 const ALLOWED = {
+  // The start path's own modules (start/, beside the entry index.ts): the early start, the
+  // route table's sources and the browser build's later chunk, which gathers every layer.
+  start: ['screens', 'components', 'contexts', 'logic', 'data', 'services', 'platform', 'types', 'assets'],
   screens: ['components', 'contexts', 'logic', 'data', 'services', 'platform', 'types', 'assets'],
   components: ['contexts', 'logic', 'data', 'services', 'platform', 'types', 'assets'],
   contexts: ['logic', 'data', 'services', 'platform', 'types', 'assets'],
@@ -15,6 +18,20 @@ const ALLOWED = {
   platform: ['types'],
   types: [],
 };
+
+// The only modules of start/ another layer may import, and the layers that may: code off the
+// start path loads what comes with the browser build's later chunk through its door.
+const DOORS = { 'start/laterCode': ['components', 'contexts', 'services'] };
+
+/** Whether `from` may import `target`, a module of start/, through one of its doors. */
+function throughDoor(from, target) {
+  const rel = path
+    .relative(ROOT, target)
+    .split(path.sep)
+    .join('/')
+    .replace(/\.[tj]sx?$/, '');
+  return (DOORS[rel] ?? []).includes(from);
+}
 
 // Libraries that only platform/ may import.
 const PLATFORM_LIBS = [
@@ -80,6 +97,7 @@ module.exports = {
         if (!from) return;
         const to = layerOf(target);
         if (!to || to === from) return;
+        if (to === 'start' && throughDoor(from, target)) return;
         if (!ALLOWED[from].includes(to)) context.report({ node, messageId: 'upward', data: { from, to } });
         return;
       }

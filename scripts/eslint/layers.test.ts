@@ -18,6 +18,11 @@ const allowed: [string, string, string][] = [
   ['logic/home.ts', '../data/skills', '@/data/skills'],
   ['screens/index.tsx', '../components/start/StartScreen', '@/components/start/StartScreen'],
   ['components/ui/Icon.tsx', './AppTheme', '@/components/ui/AppTheme'],
+  ['start/laterChunk.ts', '../services/lifting/workoutRecords', '@/services/lifting/workoutRecords'],
+  ['start/screenModules.web.ts', '../components/LazyScreen', '@/components/LazyScreen'],
+  // The later chunk's door.
+  ['services/lifting/loadWorkoutRecords.web.ts', '../../start/laterCode', '@/start/laterCode'],
+  ['components/home/loadSortableRows.web.ts', '../../start/laterCode.ts', '@/start/laterCode'],
 ];
 const upward: [string, string, string, string, string][] = [
   ['logic/home.ts', '../services/reminders', '@/services/reminders', 'logic', 'services'],
@@ -25,6 +30,11 @@ const upward: [string, string, string, string, string][] = [
   ['screens/contexts/UserContext.tsx', '../../components/ui/Icon', '@/components/ui/Icon', 'contexts', 'components'],
   ['platform/log.ts', '../logic/dates', '@/logic/dates', 'platform', 'logic'],
   ['data/themes.ts', '../logic/themes', '@/logic/themes', 'data', 'logic'],
+  // start/ is closed but for its door, and the door is not open to every layer.
+  ['services/lifting/loadWorkoutRecords.web.ts', '../../start/laterChunk', '@/start/laterChunk', 'services', 'start'],
+  ['components/home/HomeScreen.tsx', '../../start/screenModules', '@/start/screenModules', 'components', 'start'],
+  ['logic/home.ts', '../start/laterCode', '@/start/laterCode', 'logic', 'start'],
+  ['platform/routes.ts', '../start/laterCode', '@/start/laterCode', 'platform', 'start'],
 ];
 
 tester.run('layers', rule, {

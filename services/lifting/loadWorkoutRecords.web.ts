@@ -1,8 +1,10 @@
+import { loadLaterChunk } from '@/start/laterCode';
+
 /**
  * The workout records' schemas, loaded with the first workout read rather than at start.
  * In the browser they come with the later screens' chunk, which shares their schema
- * library (see laterChunk.ts).
+ * library (see start/laterChunk.ts).
  */
 export function loadWorkoutRecords(): Promise<typeof import('./workoutRecords')> {
-  return import('@/laterChunk').then((chunk) => chunk.workoutRecords);
+  return loadLaterChunk().then((chunk) => chunk.workoutRecords);
 }

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { EvolutionStep, FirstPointsStep, LevelUpStep, LevelUpStepTwo } from './CelebrationSteps';
 import { CommitmentStep, IntroStep, ReminderStep, UnlocksStep } from './EndSteps';
@@ -16,6 +15,7 @@ import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
 import { track } from '@/platform/analytics';
 import { impactAsync } from '@/platform/haptics';
 import { log } from '@/platform/log';
+import { MotionView, useMotionStyle } from '@/platform/motion';
 import { useUserContext, type OnboardingUser } from '@/screens/contexts/UserContext';
 import { MIN_SELECTED_HABITS, parseSelectedHabits } from '@/services/setupFlow';
 
@@ -187,7 +187,7 @@ export default function SetupFlow() {
     if (handler) handler();
     else handleContinue();
   };
-  const contentStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const contentStyle = useMotionStyle({ opacity });
   const enabled = !row.canContinue || row.canContinue(user);
   const disabled = !enabled || continueLoading;
   const props: OlderStepProps = { user, onComplete: handleContinue, registerContinueHandler, setContinueLoading, goBack };
@@ -198,9 +198,9 @@ export default function SetupFlow() {
       ) : null}
       <View style={[styles.safe, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
         <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-          <Animated.View style={[styles.step, contentStyle]}>
+          <MotionView style={[styles.step, contentStyle]}>
             <StepSlot key={row.id} row={row} props={props} />
-          </Animated.View>
+          </MotionView>
         </ScrollView>
         <View style={[styles.bar, row.backgroundImage !== undefined ? null : styles.barPlain]}>
           <Pressable

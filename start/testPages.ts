@@ -1,4 +1,4 @@
-import type { ModuleSource } from './platform/routes';
+import type { ModuleSource } from '@/platform/routes';
 
 /**
  * The test-only pages under screens/e2e/. Only the browser-test build (EXPO_PUBLIC_E2E=1,
@@ -6,7 +6,7 @@ import type { ModuleSource } from './platform/routes';
  * collects the dependencies, so no production bundle carries them or their keys.
  */
 const pages: ModuleSource | null =
-  process.env.EXPO_PUBLIC_E2E === '1' ? require.context('./screens/e2e', false, /^\.\/.*\.[tj]sx?$/) : null;
+  process.env.EXPO_PUBLIC_E2E === '1' ? require.context('../screens/e2e', false, /^\.\/.*\.[tj]sx?$/) : null;
 
 const PREFIX = './e2e/';
 

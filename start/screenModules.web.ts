@@ -1,14 +1,17 @@
 import screenKeys from 'zarn-screen-keys';
 
-import { lazyRouteModule } from './components/LazyScreen';
-import { afterFirstScreen } from './platform/firstScreen';
-import type { ModuleSource } from './platform/routes';
 import { withTestPages } from './testPages';
+import { lazyRouteModule } from '@/components/LazyScreen';
+import { afterFirstScreen } from '@/platform/firstScreen';
+import type { ModuleSource } from '@/platform/routes';
 
 /**
  * The browser build's screens. The first bundle holds only what a start can draw: every
  * layout (the router reads them to build its tree), the store modules, the start screen,
- * the sign-in-again screen and the two home tabs. Every other route file, and every
+ * the sign-in-again screen, the two home tabs, and for a signed-out start the intro, the
+ * questionnaire that follows it (its opening steps: the rest come with the later chunk,
+ * see components/onboarding/laterStepView.web.ts) and the sign-in screen the intro sends
+ * a device that has answered the questionnaire on to. Every other route file, and every
  * library only those need, comes from one chunk (laterChunk.ts) loaded when the first
  * of them is opened, or when the page has been idle after its start. A new route file is
  * off the start path without further work; one that must draw at start joins the pattern
@@ -19,12 +22,12 @@ import { withTestPages } from './testPages';
  * added while it runs is routed at once.
  */
 const development: ModuleSource | null =
-  process.env.NODE_ENV === 'production' ? null : withTestPages(require.context('./screens', true, /^\.\/(?!e2e\/).*\.[tj]sx?$/));
+  process.env.NODE_ENV === 'production' ? null : withTestPages(require.context('../screens', true, /^\.\/(?!e2e\/).*\.[tj]sx?$/));
 
 const startModules: ModuleSource = require.context(
-  './screens',
+  '../screens',
   true,
-  /^\.\/(?:(?:.*\/)?_layout|contexts\/.*|index|relogin|\((?:tabs|tabs-v2)\)\/index)\.[tj]sx?$/,
+  /^\.\/(?:(?:.*\/)?_layout|contexts\/.*|index|relogin|\((?:tabs|tabs-v2)\)\/index|onboardingv2\/(?:index|calaisteps|account))\.[tj]sx?$/,
 );
 
 /** How long the prefetch waits for a first screen that never says it is drawn. */
