@@ -12,20 +12,21 @@ import { log } from '@/platform/log';
  *
  * Decided once per screen arrived at, with the sign-in state known then, so a sign-in made
  * on a screen (the sign-up itself) goes on its own way. `keep` names the routes a
- * signed-in account uses on purpose (the setup flow right after sign-up).
+ * signed-in account uses on purpose (the setup flow right after sign-up); pass a function
+ * defined once, outside the component.
  */
-export function useSignedInLeaves(keep: (pathname: string) => boolean = () => false): void {
+const KEEP_NONE = () => false;
+
+export function useSignedInLeaves(keep: (pathname: string) => boolean = KEEP_NONE): void {
   const router = useRouter();
   const pathname = usePathname();
   const authUser = useAuthUser();
   const decidedFor = useRef<string | null>(null);
-  const keepRef = useRef(keep);
-  keepRef.current = keep;
   useEffect(() => {
     if (authUser === undefined || decidedFor.current === pathname) return;
     decidedFor.current = pathname;
-    if (authUser === null || keepRef.current(pathname)) return;
+    if (authUser === null || keep(pathname)) return;
     log.info('Onboarding screen reached while signed in; opening the account instead:', pathname);
     router.replace('/');
-  }, [authUser, pathname, router]);
+  }, [authUser, keep, pathname, router]);
 }

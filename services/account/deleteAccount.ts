@@ -25,7 +25,13 @@ import {
   type DocumentData,
 } from '@/platform/database';
 import { storage } from '@/platform/storage';
-import { COACH_MESSAGES_KEY, FOCUS_SESSION_KEY, LEGACY_ACTIVE_WORKOUT_KEY, MEALS_CACHE_KEY } from '@/services/accountRecordKeys';
+import {
+  COACH_MESSAGES_KEY,
+  FOCUS_NOTICE_KEY,
+  FOCUS_SESSION_KEY,
+  LEGACY_ACTIVE_WORKOUT_KEY,
+  MEALS_CACHE_KEY,
+} from '@/services/accountRecordKeys';
 import { accountRecordKeys } from '@/services/accountRecords';
 import { AFFIRMATION_FAVORITES_KEY, AFFIRMATION_SESSIONS_KEY } from '@/services/affirmationFavorites';
 import { PARTICIPATIONS } from '@/services/community/leaderboard';
@@ -53,6 +59,7 @@ export const ACCOUNT_RECORD_BASES: readonly string[] = [
   AFFIRMATION_SESSIONS_KEY,
   ...SAVED_NOTES_KEYS,
   FOCUS_SESSION_KEY,
+  FOCUS_NOTICE_KEY,
   LEGACY_ACTIVE_WORKOUT_KEY,
   MEALS_CACHE_KEY,
 ];
