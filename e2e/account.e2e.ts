@@ -54,6 +54,9 @@ describe('account', () => {
     await emailForm(page, 'Sign in with Email', 'SIGN IN', 'ada@example.com', 'secret123');
     await waitForPath(page, '/');
     await page.getByTestId('tab-index').waitFor();
+    // The sign-in form, with what was typed in it, is unmounted, not kept hidden under the app.
+    assert.equal(await page.locator('[data-testid="account-email"], [data-testid="account-password"]').count(), 0);
+    assert.equal(await page.getByText('Welcome back.').count(), 0);
     await screenshot(page, 'account-signed-in-home');
 
     assert.deepEqual(

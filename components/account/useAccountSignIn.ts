@@ -148,7 +148,7 @@ export function useAccountSignIn() {
       await reloadStores();
       navigateToSetupFlow();
     },
-    [navigateToSetupFlow, reloadStores, router],
+    [navigateToSetupFlow, reloadStores],
   );
 
   const providerSignIn = useCallback(

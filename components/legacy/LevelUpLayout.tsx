@@ -1,5 +1,5 @@
 import { Stack, useNavigation } from 'expo-router';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import AppTheme from '@/components/ui/AppTheme';
@@ -38,9 +38,8 @@ export function WhenChallengesHeld({ children }: { children: React.ReactNode }) 
 function WhenLevelUpOwed({ children }: { children: React.ReactNode }) {
   const { challenges } = useZarnContext();
   const navigation = useNavigation();
-  const owed = useRef<boolean | null>(null);
-  owed.current ??= opensLevelUp(getMostRecentChallenge(challenges), accountLevel(challenges));
-  const leave = !owed.current;
+  const [owed] = useState(() => opensLevelUp(getMostRecentChallenge(challenges), accountLevel(challenges)));
+  const leave = !owed;
   useEffect(() => {
     if (!leave) return;
     goBackOr('/(tabs)', {

@@ -286,6 +286,12 @@ describe('sign-in', () => {
     await app.emailForm(view, 'signIn', 'bo@example.com', 'password123 ');
     await app.waitFor(() => expect(view.getByText(screenText)).toBeTruthy());
     expect(view.getSearchParams()).toEqual({ isFromOnboarding: 'true' });
+    // The sign-in form, with the typed e-mail and password, is gone, not kept hidden under the app.
+    expect(view.queryByTestId('account-email')).toBeNull();
+    expect(view.queryByTestId('account-password')).toBeNull();
+    expect(view.queryByDisplayValue('password123 ')).toBeNull();
+    const { router } = require('expo-router') as typeof import('expo-router');
+    expect(router.canGoBack()).toBe(false);
     expect(app.events('Sign In')).toEqual([
       expect.objectContaining({ properties: { method: 'Email' }, distinctId: account.uid }),
     ]);
