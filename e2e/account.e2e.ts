@@ -66,12 +66,18 @@ describe('account', () => {
     await context.close();
   });
 
-  test('delete the account from the settings after confirming the password', async () => {
+  test('delete the account from the settings, signed in long ago: after confirming the password', async () => {
     const { page, context, errors } = await openPage(browser, { onboardingUser: ONBOARDING_USER });
     await page.goto(`${BASE_URL}/onboardingv2/account`);
     await emailForm(page, 'Sign up with Email', 'CREATE ACCOUNT', 'bo@example.com', 'secret123');
     await waitForPath(page, '/onboardingv2/setupflowv2');
 
+    // The sign-in is an hour old when the app next starts (a sign-in of the last few
+    // minutes deletes without asking again, as the two-account test shows).
+    await page.evaluate(() => {
+      const session = JSON.parse(localStorage.getItem('@zarn_auth_session') ?? '{}') as Record<string, unknown>;
+      localStorage.setItem('@zarn_auth_session', JSON.stringify({ ...session, lastSignInAt: Date.now() - 60 * 60 * 1000 }));
+    });
     await page.goto(`${BASE_URL}/settingsv2`);
     await page.getByRole('button', { name: 'Delete my account' }).click();
     await page.getByTestId('alert-dialog').getByRole('button', { name: 'Delete' }).click();
