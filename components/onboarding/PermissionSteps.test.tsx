@@ -49,7 +49,9 @@ describe('NotificationStep', () => {
   test('a prompt the browser never answers holds the step no longer than its wait; a late answer is still reported', async () => {
     jest.useFakeTimers();
     let answer!: (value: Awaited<ReturnType<typeof notifications.requestPermissionsAsync>>) => void;
-    jest.spyOn(notifications, 'getPermissionsAsync').mockResolvedValue({ status: 'undetermined', granted: false, canAskAgain: true });
+    jest
+      .spyOn(notifications, 'getPermissionsAsync')
+      .mockResolvedValue({ status: 'undetermined', granted: false, canAskAgain: true });
     jest.spyOn(notifications, 'requestPermissionsAsync').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const onComplete = jest.fn();
     render(<NotificationStep onComplete={onComplete} />);

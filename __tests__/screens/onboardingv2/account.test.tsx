@@ -118,7 +118,12 @@ describe('sign-up', () => {
   test.each([
     ['signed in, its setup finished: sent to its home', true, { startedSetupFlow: true, finishedSetupFlow: true }, 'habit app'],
     ['signed in, the record on this device says nothing of a setup: sent to its home', true, {}, 'habit app'],
-    ['signed out, the setup finished on this device before: the sign-up stays', false, { finishedSetupFlow: true }, 'Welcome to Zarn.'],
+    [
+      'signed out, the setup finished on this device before: the sign-up stays',
+      false,
+      { finishedSetupFlow: true },
+      'Welcome to Zarn.',
+    ],
   ])('come back to by history, %s', async (_label, signedIn, record, shown) => {
     const app = await load({ ...ONBOARDING, ...record });
     if (signedIn) {
