@@ -149,9 +149,6 @@ describe('older onboarding screens', () => {
     assert.equal(users[uid].theme, 'knight');
     // Back does not return into the finished selection, whose CONTINUE would add the habits again.
     await page.goBack();
-    console.log('DEBUG after back', page.url(), await page.evaluate(() => history.length));
-    await page.waitForTimeout(2000);
-    console.log('DEBUG later', page.url());
     assert.ok(!page.url().includes('/habitselection'), `back showed the selection again: ${page.url()}`);
     // The browser keeps the routine's entry: walked again from there, the selection adds nothing.
     await waitForPath(page, '/onboardingv2/routine');

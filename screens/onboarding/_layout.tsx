@@ -9,7 +9,7 @@ import AppTheme from '@/components/ui/AppTheme';
  * None of it is for a signed-in account, which is sent home.
  */
 export default function OnboardingLayout() {
-  useSignedInLeaves();
+  useSignedInLeaves('/onboarding');
   return (
     <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppTheme.colors.offblack } }}>
       <Stack.Screen name="customchallenge" options={{ presentation: 'fullScreenModal' }} />

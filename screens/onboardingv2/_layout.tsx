@@ -33,7 +33,7 @@ const signedInStep = (pathname: string) => SIGNED_IN_STEPS.has(pathname.split('/
 
 /** The onboarding group's own stack; a signed-in account that reaches its other steps is sent home. */
 export default function RootLayout() {
-  useSignedInLeaves(signedInStep);
+  useSignedInLeaves('/onboardingv2', signedInStep);
   return (
     <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppTheme.colors.offblack } }}>
       {ONBOARDING_STACK.map((entry) => (
