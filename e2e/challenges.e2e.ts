@@ -212,19 +212,33 @@ describe('challenges', () => {
     await context.close();
   });
 
-  test('/challenges opens the index, whose cards open the detail over it and back returns', async () => {
+  test('/challenges is the Challenges tab: typed, or reached by Back from a reloaded detail, with its tab bar and no second page', async () => {
     const uid = 'challengeIndex000000000001';
     const { page, context, errors } = await openPage(browser, account(uid, true));
     const weekly = getActiveChallenges().weekly[1];
     await page.goto(`${BASE_URL}/challenges`);
-    await page.getByTestId('challenges-index').waitFor();
-    await page.getByText('Today', { exact: true }).waitFor();
-    await page.getByText(/^This week \(/).waitFor();
+    await page.getByTestId('tab-screen-challenges').waitFor();
     await page.getByTestId(`weekly-card-${weekly.id}`).click();
     await page.getByTestId('accept-challenge').waitFor();
-    await page.getByTestId('challenge-close').click();
-    await page.getByTestId('challenges-index').waitFor();
+
+    // A reload on the detail, then the browser's Back: the tab itself, once.
+    await page.reload();
+    await page.getByTestId('accept-challenge').waitFor({ timeout: 20000 });
+    await page.goBack();
+    await page.getByTestId('tab-screen-challenges').waitFor();
     await waitForPath(page, '/challenges');
+    assert.equal(await page.getByTestId('challenges-index').count(), 0);
+    assert.equal(await page.getByTestId('challenges-back').count(), 0);
+    assert.equal(await page.locator('[data-testid="tab-challenges"]').count(), 1);
+
+    // The detail's own close, after a reload, lands on the tab as well.
+    await page.getByTestId(`weekly-card-${weekly.id}`).click();
+    await page.getByTestId('accept-challenge').waitFor();
+    await page.reload();
+    await page.getByTestId('challenge-close').click();
+    await page.getByTestId('tab-screen-challenges').waitFor();
+    assert.equal(await page.getByTestId('challenges-index').count(), 0);
+    assert.equal(await page.locator('[data-testid="tab-challenges"]').count(), 1);
     assert.deepEqual(realErrors(errors), []);
     await context.close();
   });

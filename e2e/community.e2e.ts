@@ -93,7 +93,9 @@ describe('community', () => {
     await body.pressSequentially('Thanks @bo', { delay: 20 });
     await page.getByRole('button', { name: 'Mention @bob' }).click();
     assert.equal(await body.inputValue(), 'Thanks @bob ');
-    await body.pressSequentially('for the tip', { delay: 10 });
+    // The field keeps the focus and the cursor after the handle: the keys go on into it.
+    await page.keyboard.type('for the tip', { delay: 10 });
+    assert.equal(await body.inputValue(), 'Thanks @bob for the tip');
     await screenshot(page, 'community-create-post');
     await postButton.click();
     await waitForPath(page, '/community');
@@ -141,6 +143,9 @@ describe('community', () => {
     await page.getByRole('button', { name: 'Mention someone' }).click();
     // The post's author is offered as soon as "@" stands alone.
     await page.getByRole('button', { name: 'Mention @bob' }).click();
+    // Typing on at once, without touching the field again, goes on after the handle.
+    await page.keyboard.type('nice one', { delay: 10 });
+    assert.equal(await field.inputValue(), 'Great pace @bob nice one');
     await page.getByRole('button', { name: 'Send comment' }).click();
     await page.getByText('Finish your profile to comment').waitFor();
     await page.getByLabel('Display Name').fill('Mira');
@@ -153,7 +158,7 @@ describe('community', () => {
     await screenshot(page, 'community-inline-profile');
     await page.getByRole('button', { name: 'CREATE PROFILE & COMMENT' }).click();
     await page.getByText('Post details').waitFor();
-    await page.getByTestId('post-detail').getByText('Great pace @bob').waitFor();
+    await page.getByTestId('post-detail').getByText('Great pace @bob nice one').waitFor();
     await page.getByTestId('post-detail').getByText('@mira_k').waitFor();
     await screenshot(page, 'community-post-detail');
 
@@ -161,7 +166,7 @@ describe('community', () => {
     const bob = await openPage(browser, await sameDataAs(page, BOB));
     await bob.page.goto(`${BASE_URL}/notifications`);
     await bob.page.getByText('commented on your post').waitFor();
-    await bob.page.getByText('Great pace @bob').waitFor();
+    await bob.page.getByText('Great pace @bob nice one').waitFor();
     assert.deepEqual(realErrors(errors), []);
     await bob.context.close();
   });

@@ -188,10 +188,11 @@ describe('first run', () => {
     // The browser's back does not return into the finished flow.
     await page.goBack();
     assert.ok(!page.url().includes('/setupflowv2'), `back showed the flow again: ${page.url()}`);
-    // Opened again by its address, the finished flow goes through to the home tab and writes nothing.
+    // Opened again by its address, the finished flow leaves at once for the home tab and writes nothing.
     await page.goto(`${BASE_URL}/onboardingv2/setupflowv2`);
-    await walkSetupFlow(page);
+    await waitForPath(page, '/');
     await page.getByTestId('tab-screen-index').waitFor();
+    assert.equal(await page.getByTestId('setup-step-sixpillars').count(), 0);
     const users = await storedDocuments<{ habitIds: string[] }>(page, 'users');
     const habits = await storedDocuments<{ userId: string }>(page, 'habits');
     assert.equal(users[uid].habitIds.length, 3);

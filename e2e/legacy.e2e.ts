@@ -247,6 +247,22 @@ describe('levelling up', () => {
     assert.equal(stored.first.completedDate, daysAgo(0));
     assert.equal(stored[users[uid].challengeIds[1]].zarnLevel, 1);
     await screenshot(page, 'legacy-home-next');
+
+    // Finished, the flow cannot be entered again: Back (and Forward, which the flow's
+    // closing may leave) and its typed address find the home, never the next level's offer.
+    for (const move of ['back', 'forward', 'address'] as const) {
+      if (move === 'back') await page.goBack();
+      else if (move === 'forward') await page.goForward();
+      else
+        await page.goto(
+          `${BASE_URL}/levelup/commit?challenge=${encodeURIComponent(JSON.stringify({ name: 'The Titan', tasks: [] }))}`,
+        );
+      await waitForPath(page, '/');
+      await page.getByText('The Philosopher', { exact: true }).waitFor();
+      assert.equal(await page.getByText('The Titan').count(), 0, `after ${move}`);
+      assert.equal(await page.getByRole('button', { name: 'I commit' }).count(), 0, `after ${move}`);
+    }
+    assert.equal((await storedDocuments<{ challengeIds: string[] }>(page, 'users'))[uid].challengeIds.length, 2);
     assert.deepEqual(realErrors(errors), []);
     await context.close();
   });

@@ -3,9 +3,9 @@
  * barcode that this file draws itself (a one-frame Y4M video), the food database is
  * answered by the test (page.route), and the barcode reader's WebAssembly file must come
  * from the app's own server. The photo path picks a picture through the page's file input;
- * this build has no AI service address, so the analysis ends in its failure view (the
- * recognised foods reaching the meal builder are covered by the jest tests against the
- * real service).
+ * this build has no AI service address, so the analysis says it is not set up and offers
+ * the ways that need no service (the recognised foods reaching the meal builder, and the
+ * failure view with "Try Again", are covered by the jest tests against the real service).
  */
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
@@ -227,7 +227,7 @@ test('"Scan barcode" in an empty meal builder: an unknown code, "Scan Again", th
   assert.deepEqual(realErrors(errors), []);
 });
 
-test('a picked picture and a taken one go to the analysis; without an AI service it fails clearly and "Try Again" reopens the camera', async () => {
+test('a picked picture and a taken one go to the analysis; without an AI service it says it is not set up and offers the food search and manual entry', async () => {
   const { page, context, errors } = await openPage(browser, account('cameraUser00000000000000003'));
   await context.grantPermissions(['camera'], { origin: BASE_URL });
   await prepare(page, { known: () => true });
@@ -240,17 +240,21 @@ test('a picked picture and a taken one go to the analysis; without an AI service
   await page.getByLabel('Choose from library').click();
   await (await chooser).setFiles(path.join(__dirname, '..', 'assets', 'images', 'icon.png'));
   await waitForPath(page, '/nutrition/photo-analyzing');
-  await page.getByText('Failed to analyze photo. Please try again.').waitFor();
-  await screenshot(page, 'nutrition-photo-analysis-failed');
-  await page.getByRole('button', { name: 'Try Again' }).click();
-  await waitForPath(page, '/nutrition/photo-capture');
+  await page.getByText('Photo analysis is not set up').waitFor();
+  assert.equal(await page.getByText('Failed to analyze photo. Please try again.').count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Try Again' }).count(), 0);
+  await screenshot(page, 'nutrition-photo-analysis-not-set-up');
+  await page.getByRole('button', { name: 'Search Foods' }).click();
+  await waitForPath(page, '/nutrition/food-search');
+  await page.goBack();
 
-  // The camera that opened the analysis stays beneath the new one.
+  // The camera that opened the analysis stays beneath: a taken photo says the same, and manual entry is one press away.
+  await waitForPath(page, '/nutrition/photo-capture');
   await page.getByText('Scan food').filter({ visible: true }).waitFor();
   await page.getByLabel('Take photo').filter({ visible: true }).click();
   await waitForPath(page, '/nutrition/photo-analyzing');
-  await page.getByText('Something went wrong').waitFor();
-  await page.getByRole('button', { name: 'Cancel' }).click();
-  await waitForPath(page, '/nutrition/photo-capture');
+  await page.getByText('Photo analysis is not set up').waitFor();
+  await page.getByRole('button', { name: 'Enter Manually' }).click();
+  await waitForPath(page, '/nutrition/manual-entry');
   assert.deepEqual(realErrors(errors), []);
 });

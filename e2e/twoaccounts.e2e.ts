@@ -132,10 +132,9 @@ test('two accounts on one browser: one tab bar after a log-out and a second sign
   // The second account is deleted: its reminders and their notifications go with it.
   await openSettings(page);
   await page.getByRole('button', { name: 'Delete my account' }).click();
+  // Signed up minutes ago: its confirmation is all it takes, no second sign-in.
   await page.getByTestId('alert-dialog').getByRole('button', { name: 'Delete' }).click();
-  await page.getByTestId('alert-dialog').getByRole('button', { name: 'Continue' }).click();
-  await page.getByTestId('password-prompt-input').fill('secret123');
-  await page.getByTestId('password-prompt').getByRole('button', { name: 'DELETE', exact: true }).click();
+  assert.equal(await page.getByText('Confirm Password').count(), 0);
   await page.waitForFunction(() => window.location.pathname.startsWith('/onboardingv2'));
   await scheduledUntil(page, '', 0);
   assert.equal(await page.evaluate((key) => localStorage.getItem(key), `@reminders_${second[0]}`), null);

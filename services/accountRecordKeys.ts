@@ -5,6 +5,8 @@
  */
 export const COACH_MESSAGES_KEY = '@coach_messages';
 export const FOCUS_SESSION_KEY = '@focus_session';
+/** Set once the focus timer has said that notifications are off. */
+export const FOCUS_NOTICE_KEY = '@focus_notifications_notice';
 /** The unfinished workout as an older build kept it, device-wide. */
 export const LEGACY_ACTIVE_WORKOUT_KEY = '@lifting_active_workout';
 export const MEALS_CACHE_KEY = '@nutrition_meals_cache';

@@ -6,7 +6,7 @@
  */
 import { z } from 'zod';
 
-import { FOCUS_SESSION_KEY } from './accountRecordKeys';
+import { FOCUS_NOTICE_KEY, FOCUS_SESSION_KEY } from './accountRecordKeys';
 import { readAccountRecord, removeAccountRecord, requireUid, writeAccountRecord, type AccountRecordSpec } from './accountRecords';
 import type { FocusState } from '@/logic/focusTimer';
 import { log } from '@/platform/log';
@@ -72,5 +72,28 @@ export async function clearFocusSession(): Promise<void> {
     await removeAccountRecord(FOCUS_SESSION_KEY, await requireUid('focus session'), 'running focus session');
   } catch (error) {
     log.error('Error clearing the focus session:', error);
+  }
+}
+
+const NOTICE: AccountRecordSpec<true> = {
+  base: FOCUS_NOTICE_KEY,
+  what: 'focus notifications notice',
+  parse: (value) => z.literal(true).parse(value),
+};
+
+/**
+ * Whether the timer's "notifications are off" alert is still to be shown to this account,
+ * and marks it shown: once per account, not on every start or reload. A record that cannot
+ * be read or written counts as shown, so a failing storage never brings the alert back each time.
+ */
+export async function takeFocusNotificationNotice(): Promise<boolean> {
+  try {
+    const uid = await requireUid('focus notice');
+    if (await readAccountRecord(NOTICE, uid)) return false;
+    await writeAccountRecord(FOCUS_NOTICE_KEY, uid, true, 'focus notifications notice');
+    return true;
+  } catch (error) {
+    log.error('Error reading the focus notifications notice:', error);
+    return false;
   }
 }

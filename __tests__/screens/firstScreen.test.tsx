@@ -31,6 +31,8 @@ function load() {
   const screens = {
     index: Start,
     'onboardingv2/index': () => <Text>onboarding screen</Text>,
+    // A route outside the home group that lets a signed-in account stay (the onboarding sends it home).
+    'outside/index': () => <Text>outside screen</Text>,
     '(tabs-v2)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
     '(tabs-v2)/index': HabitHome,
     '(tabs)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
@@ -125,20 +127,20 @@ describe('the first screen', () => {
     const view = await app.startApp();
     expect(view.getByText('habit app screen')).toBeTruthy();
     // From a route outside the home group: within it the router prefers the group's own "/".
-    const home = async () => {
-      app.act(() => app.router.replace('/onboardingv2'));
+    const home = async (from: string) => {
+      app.act(() => app.router.replace(from as never));
       await app.flush();
       app.renders.length = 0;
       app.act(() => app.router.replace('/'));
       await app.flush();
     };
-    await home();
+    await home('/outside');
     expect(app.renders[0]).toBe('start screen');
     expect(app.renders).toContain('habit app ()');
     expect(view.getByText('habit app screen')).toBeTruthy();
     await app.act(() => app.auth.signOut());
     await app.flush();
-    await home();
+    await home('/onboardingv2');
     expect(app.renders[0]).toBe('start screen');
     expect(view.getPathname()).toBe('/onboardingv2');
   });

@@ -8,6 +8,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePendingAccount, useSignInForm } from './useSignInForm';
+import { leaveFlowFor } from '@/components/ui/goBack';
 import { identify, track } from '@/platform/analytics';
 import { auth, type SignInResult } from '@/platform/auth';
 import { log } from '@/platform/log';
@@ -66,16 +67,8 @@ export function useAccountSignIn() {
     onboarding.current = onboardingUser;
   }, [onboardingUser]);
 
-  // The browser keeps this screen in its history after the setup flow that follows it has
-  // finished: an account signed in and set up that comes back here is sent to its home,
-  // decided as at start. Checked once, when the answers are first read, so a sign-in made
-  // on this screen goes on its own way.
-  const arrivalChecked = useRef(false);
-  useEffect(() => {
-    if (arrivalChecked.current || !onboardingUser) return;
-    arrivalChecked.current = true;
-    if (onboardingUser.finishedSetupFlow === true && auth.getCurrentUser() != null) router.replace('/');
-  }, [onboardingUser, router]);
+  // A signed-in account that the browser's history brings back here is sent home by the
+  // onboarding group's layout (`useSignedInLeaves`).
 
   const setBusy = useCallback((key: BusyKey, value: boolean) => setBusyState((b) => ({ ...b, [key]: value })), []);
 
@@ -86,7 +79,8 @@ export function useAccountSignIn() {
 
   const navigateToSetupFlow = useCallback(() => {
     setUser((prev) => (prev ? { ...prev, startedSetupFlow: true, finishedSetupFlow: false } : prev));
-    router.navigate(SETUP_FLOW_PATH);
+    // The sign-up is done: it leaves the history, so Back from the setup flow cannot return to it.
+    router.replace(SETUP_FLOW_PATH);
   }, [router, setUser]);
 
   const finishNewAccount = useCallback(
@@ -146,7 +140,7 @@ export function useAccountSignIn() {
       const data = await readUserDocument(uid);
       if (data) {
         if (!reloadFirst) void reloadStores();
-        router.navigate({ pathname: appForUserDocument(data), params: { isFromOnboarding: 'true' } });
+        leaveFlowFor({ pathname: appForUserDocument(data), params: { isFromOnboarding: 'true' } });
         return;
       }
       track('Incorrect Route - Missing User Doc', { method, userId: uid });
@@ -154,7 +148,7 @@ export function useAccountSignIn() {
       await reloadStores();
       navigateToSetupFlow();
     },
-    [navigateToSetupFlow, reloadStores, router],
+    [navigateToSetupFlow, reloadStores],
   );
 
   const providerSignIn = useCallback(
@@ -216,6 +210,13 @@ export function useAccountSignIn() {
   }, [email, mode, newAccount, password, returningUser, setBusy, setErrorLine]);
 
   const onSkipForNow = useCallback(async () => {
+    // A guest account is made only where nobody is signed in: one signed in meanwhile (in
+    // another tab, say) is opened as it is, never replaced by a new guest.
+    if (auth.getCurrentUser() != null) {
+      log.info('"Skip for now" with an account signed in; opening it');
+      router.replace('/');
+      return;
+    }
     setBusy('anonymous', true);
     try {
       const { user } = await auth.signInAnonymously();
@@ -228,7 +229,7 @@ export function useAccountSignIn() {
     } finally {
       setBusy('anonymous', false);
     }
-  }, [newAccount, setBusy, setErrorLine]);
+  }, [newAccount, router, setBusy, setErrorLine]);
 
   /** Writes the document of a new account again after a failed write. */
   const retryUserDoc = useCallback(() => retry(newAccount), [newAccount, retry]);

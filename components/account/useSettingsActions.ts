@@ -131,17 +131,25 @@ export function useSettingsActions({ leavePath, deletedPath, reportSignOutFailur
   const deleteConfirmed = useCallback(async () => {
     const user = auth.getCurrentUser();
     if (!user) return;
-    if (reauthMethodOf(user) !== 'none') {
-      // Nothing is deleted before the identity is confirmed, so the account deletion at
-      // the end cannot be refused for an old sign-in after the data is already gone.
+    const confirmAgain = () =>
       showAlert(SIGN_IN_REQUIRED_TITLE, SIGN_IN_REQUIRED_MESSAGE, [
         { text: 'Continue', onPress: () => void reauthenticateAndDelete() },
       ]);
+    if (reauthMethodOf(user) !== 'none' && !auth.signedInRecently()) {
+      // Nothing is deleted before the identity is confirmed, so the account deletion at
+      // the end cannot be refused for an old sign-in after the data is already gone. A
+      // sign-in of the last few minutes is confirmation enough.
+      confirmAgain();
       return;
     }
     try {
       await deleteAndLeave();
     } catch (error) {
+      if (errorCodeOf(error) === 'auth/requires-recent-login' && reauthMethodOf(user) !== 'none') {
+        // The service found the sign-in older than this device did: confirm, then delete.
+        confirmAgain();
+        return;
+      }
       if (errorCodeOf(error) === 'auth/requires-recent-login') {
         // The sign-in service refuses to remove a guest account signed in long ago. It
         // stays signed in, so that it can be linked and deleted, rather than be left

@@ -112,6 +112,8 @@ const MentionTextInput = forwardRef<MentionTextInputHandle, MentionTextInputProp
   useLayoutEffect(() => {
     latest.current = { value, mentions };
   }, [value, mentions]);
+  /** The cursor to put back after a pick, until the field reports it; then the field's own again. */
+  const [placed, setPlaced] = useState<{ start: number; end: number } | undefined>(undefined);
   const [open, setOpen] = useState(false);
   const [mentionQuery, setMentionQuery] = useState<string | null>(null);
   const [results, setResults] = useState<PublicProfile[]>([]);
@@ -193,6 +195,10 @@ const MentionTextInput = forwardRef<MentionTextInputHandle, MentionTextInputProp
     onMentionsChange(kept);
     void impactAsync('light');
     closeList();
+    // The press on the list took the focus: the field gets it back, with the cursor after
+    // the handle and its space, so the next words typed go on from there.
+    setPlaced({ start: next.cursorPosition, end: next.cursorPosition });
+    field.current?.focus();
   };
 
   useImperativeHandle(ref, () => ({
@@ -235,9 +241,11 @@ const MentionTextInput = forwardRef<MentionTextInputHandle, MentionTextInputProp
         {...fieldProps}
         style={style}
         value={value}
+        selection={placed}
         onChangeText={handleChange}
         onSelectionChange={(e) => {
           cursor.current = e.nativeEvent.selection.end;
+          if (placed) setPlaced(undefined);
           fieldProps.onSelectionChange?.(e);
         }}
       />

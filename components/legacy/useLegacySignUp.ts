@@ -3,10 +3,10 @@
  * challenge and its legacy `users` document and opens the legacy app; a returning one is
  * routed as the start router routes it, and is reported as a sign-in.
  */
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { usePendingAccount, useSignInForm } from '@/components/account/useSignInForm';
+import { leaveFlowFor } from '@/components/ui/goBack';
 import { showAlert } from '@/platform/alert';
 import { identify, track } from '@/platform/analytics';
 import { auth, type SignInResult } from '@/platform/auth';
@@ -36,7 +36,6 @@ type Method = Exclude<SignInMethod, 'Anonymous'>;
 const BUSY_OF: Record<Method, BusyKey> = { Google: 'google', Email: 'email', Apple: 'apple' };
 
 export function useLegacySignUp() {
-  const router = useRouter();
   const { user: onboardingUser, isLoading } = useUserContext();
   const { refetch: refetchLegacyStore } = useZarnContext();
   const refetchHabitStore = useHabitStore((s) => s.refetch);
@@ -64,9 +63,10 @@ export function useLegacySignUp() {
       setBusy(BUSY_OF[method], false);
       identify(uid);
       track(event, { method });
-      router.navigate({ pathname: destination, params: { isFromOnboarding: 'true' } });
+      // The onboarding and the sign-up leave the history: Back from the app cannot return to them.
+      leaveFlowFor({ pathname: destination, params: { isFromOnboarding: 'true' } });
     },
-    [refetchHabitStore, refetchLegacyStore, router, setBusy],
+    [refetchHabitStore, refetchLegacyStore, setBusy],
   );
 
   /** A new account: its first challenge and document, then the legacy app. */

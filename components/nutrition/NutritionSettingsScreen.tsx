@@ -18,7 +18,9 @@ import {
   heightIssue,
   leadingDecimal,
   leadingWhole,
+  readTarget,
   weightIssue,
+  type TargetKey,
 } from '@/logic/nutritionForms';
 import { showAlert } from '@/platform/alert';
 import { impactAsync } from '@/platform/haptics';
@@ -119,27 +121,34 @@ export default function NutritionSettingsScreen() {
 
   const saveTargets = async () => {
     void impactAsync('light');
-    const kept: Issues = {};
-    const whole = (key: 'calories' | 'protein' | 'carbs' | 'fat', stored: number) => {
+    const refused: Issues = {};
+    const target = (key: TargetKey, stored: number) => {
       if (!changed(key)) return stored;
-      const n = leadingWhole(form[key]);
-      if (n === null) kept[key] = keptLine(stored.toLocaleString());
-      return n ?? stored;
+      const read = readTarget(key, form[key]);
+      if ('issue' in read) {
+        refused[key] = read.issue;
+        return stored;
+      }
+      return read.value;
     };
     const changes = {
-      targetCalories: whole('calories', profile.targetCalories),
-      targetProtein: whole('protein', profile.targetProtein),
-      targetCarbs: whole('carbs', profile.targetCarbs),
-      targetFat: whole('fat', profile.targetFat),
+      targetCalories: target('calories', profile.targetCalories),
+      targetProtein: target('protein', profile.targetProtein),
+      targetCarbs: target('carbs', profile.targetCarbs),
+      targetFat: target('fat', profile.targetFat),
     };
-    setIssues(kept);
+    if (Object.keys(refused).length > 0) {
+      // Nothing is saved while a target is out of bounds; the typed texts stay to be mended.
+      setIssues(refused);
+      return;
+    }
+    setIssues({});
     const ok = await held(() => mutations.saveProfile(changes), {
       log: 'Error saving targets:',
       message: 'Failed to save targets. Please try again.',
       what: 'the change to your targets',
     });
-    // A kept target keeps the section open with its line.
-    if (ok && Object.keys(kept).length === 0) setOpen('none');
+    if (ok) setOpen('none');
   };
 
   const saveGoal = async () => {

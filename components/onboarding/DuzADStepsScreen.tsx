@@ -95,7 +95,7 @@ export default function DuzADStepsScreen() {
     storeFinishedOnboardingRecord(record).catch((error: unknown) => {
       log.error('Error saving onboarding user:', error);
     });
-    router.navigate('/onboardingv2/account');
+    router.replace('/onboardingv2/account');
   }, [router, changingRef]);
 
   const handleBack = () => {

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -20,6 +20,11 @@ export const NOTIFICATION_PERMISSION_EVENT = 'OnboardingV2 - Notification Permis
 /** The pointing hand bobs this far up and back, each way in this time. */
 export const HAND_BOB_DISTANCE = 10;
 export const HAND_BOB_MS = 500;
+/**
+ * The step goes on after this long even while the browser's prompt stays unanswered (some
+ * never show it, or keep it quiet): the answer is still taken and reported when it comes.
+ */
+export const PROMPT_WAIT_MS = 1000;
 
 /**
  * Asks for the notification permission: only when it is not granted yet. Any failure of
@@ -58,11 +63,26 @@ export default function NotificationStep({ onComplete }: NotificationStepProps) 
     onComplete();
   };
 
+  const completed = useRef(false);
+  const completeOnce = () => {
+    if (completed.current) return;
+    completed.current = true;
+    onComplete();
+  };
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
   const handleAllow = async () => {
     void impactAsync('medium');
+    if (!timer.current) timer.current = setTimeout(completeOnce, PROMPT_WAIT_MS);
     const granted = await askNotificationPermission();
     track(NOTIFICATION_PERMISSION_EVENT, { granted });
-    onComplete();
+    completeOnce();
   };
 
   return (

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import CommunityStep, { COMMUNITY_CONTINUE_BLOCK_MS } from './CommunityStep';
-import NotificationStep from './NotificationStep';
+import NotificationStep, { PROMPT_WAIT_MS } from './NotificationStep';
 import * as notifications from '@/platform/notifications';
 import {
   __resetAnalyticsForTests,
@@ -43,6 +43,26 @@ describe('NotificationStep', () => {
     expect(request).toHaveBeenCalledTimes(requests);
     expect(events()).toEqual([['OnboardingV2 - Notification Permission', { granted }]]);
     expect(hapticsTestCalls()[0]).toEqual({ kind: 'impact', style: 'medium' });
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  test('a prompt the browser never answers holds the step no longer than its wait; a late answer is still reported', async () => {
+    jest.useFakeTimers();
+    let answer!: (value: Awaited<ReturnType<typeof notifications.requestPermissionsAsync>>) => void;
+    jest
+      .spyOn(notifications, 'getPermissionsAsync')
+      .mockResolvedValue({ status: 'undetermined', granted: false, canAskAgain: true });
+    jest.spyOn(notifications, 'requestPermissionsAsync').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const onComplete = jest.fn();
+    render(<NotificationStep onComplete={onComplete} />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Allow' })));
+    await act(async () => jest.advanceTimersByTime(PROMPT_WAIT_MS - 1));
+    expect(onComplete).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(events()).toEqual([]);
+    await act(async () => answer({ status: 'granted', granted: true, canAskAgain: true }));
+    expect(events()).toEqual([['OnboardingV2 - Notification Permission', { granted: true }]]);
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 

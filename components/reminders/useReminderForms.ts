@@ -12,6 +12,7 @@ import { goBackOr } from '@/components/ui/goBack';
 import { storageFullMessage } from '@/components/ui/saveFailure';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
+import { getPermissionsAsync } from '@/platform/notifications';
 import {
   createReminderWithResult,
   deleteReminder,
@@ -30,6 +31,8 @@ export const PERMISSION_MESSAGE = 'Please enable notifications in your device se
 /** In a browser the setting is the site's own, reached from the address bar. */
 export const PERMISSION_MESSAGE_WEB =
   "Please enable notifications to create reminders: allow notifications for this site in your browser's site settings (the icon beside the address), then try again.";
+const showPermissionAlert = () =>
+  showAlert(PERMISSION_TITLE, Platform.OS === 'web' ? PERMISSION_MESSAGE_WEB : PERMISSION_MESSAGE);
 
 /**
  * The stored reminders, read on mount and again on every focus, and a switch that moves
@@ -112,6 +115,13 @@ export function useAddReminderForm({ taskNames, listPath, onCreateStart }: AddRe
     setCreating(true);
     onCreateStart?.(type);
     try {
+      // Notifications blocked for good: said at once, from the state the system already
+      // knows, instead of after the reminders' queue (and its other work) reaches this one.
+      const known = await getPermissionsAsync();
+      if (!known.granted && !known.canAskAgain) {
+        showPermissionAlert();
+        return;
+      }
       const result = await createReminderWithResult({
         type,
         task: type === 'task' ? chosenTask : motivationStyle,
@@ -127,7 +137,7 @@ export function useAddReminderForm({ taskNames, listPath, onCreateStart }: AddRe
       else if (result.reason === 'storage-full') showAlert('Error', storageFullMessage('this reminder'));
       // The choices stay as they are, so the reminder can be made once notifications are allowed.
       else if (result.reason === 'permission-denied' || result.reason === 'permission-not-granted') {
-        showAlert(PERMISSION_TITLE, Platform.OS === 'web' ? PERMISSION_MESSAGE_WEB : PERMISSION_MESSAGE);
+        showPermissionAlert();
       }
     } catch (error) {
       log.error('Error creating reminder:', error);

@@ -86,6 +86,16 @@ export default function SetupFlowV2Screen({ rows = SETUP_FLOW_V2_STEPS }: { rows
     };
   }, []);
 
+  // Shown again to an account it has set up (the browser's history, a typed address), the
+  // flow has nothing left to do: it leaves for the home tab at once. Never while its own
+  // finish is writing, which sets the account up before it leaves by itself.
+  useEffect(() => {
+    if (!alreadySetUp || busy.current || finished.current) return;
+    log.info('Setup flow opened for an account already set up; leaving for the habit app');
+    finished.current = true;
+    leaveFlowFor(HABIT_APP_PATH);
+  }, [alreadySetUp]);
+
   // Reported on open and on every change of the current step, with the mode held then.
   useEffect(() => {
     track(SETUP_STEP_EVENT, { step: current + 1, selectedMode: latest.current.user?.selectedMode });

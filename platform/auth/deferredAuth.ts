@@ -61,6 +61,7 @@ export function createDeferredAuth(load: () => Promise<AuthService>): AuthServic
     reauthenticateWithPassword: later((a) => a.reauthenticateWithPassword),
     reauthenticateWithGoogle: later((a) => a.reauthenticateWithGoogle),
     reauthenticateWithApple: later((a) => a.reauthenticateWithApple),
+    signedInRecently: () => loaded?.signedInRecently() ?? false,
     deleteCurrentUser: later((a) => a.deleteCurrentUser),
     linkWithEmailAndPassword: later((a) => a.linkWithEmailAndPassword),
     linkWithGoogle: later((a) => a.linkWithGoogle),

@@ -251,7 +251,9 @@ describe('re-authentication and deletion', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     clock += 5 * 60 * 1000; // exactly five minutes is still recent
+    expect(auth.signedInRecently()).toBe(true);
     await auth.deleteCurrentUser();
+    expect(auth.signedInRecently()).toBe(false);
 
     expect(reports.map((u) => u?.uid ?? null)).toEqual([user.uid, null]);
     expect(getSessionUser()).toBeNull();
@@ -266,12 +268,14 @@ describe('re-authentication and deletion', () => {
 
     const restarted = createEmbeddedAuth({ now: () => clock });
     expect(await codeOf(restarted.auth.deleteCurrentUser())).toBe('auth/requires-recent-login');
+    expect(restarted.auth.signedInRecently()).toBe(false);
     expect(restarted.auth.getCurrentUser()?.email).toBe('old@example.com');
 
     expect(await codeOf(restarted.auth.reauthenticateWithPassword('wrong password'))).toBe('auth/wrong-password');
     expect(await codeOf(restarted.auth.deleteCurrentUser())).toBe('auth/requires-recent-login');
 
     await restarted.auth.reauthenticateWithPassword(PASSWORD);
+    expect(restarted.auth.signedInRecently()).toBe(true);
     await restarted.auth.deleteCurrentUser();
     expect(restarted.auth.getCurrentUser()).toBeNull();
     expect(await stored(ACCOUNTS_KEY)).toEqual([]);

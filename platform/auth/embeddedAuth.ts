@@ -449,6 +449,8 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions = {}): EmbeddedA
     reauthenticateWithGoogle: offline(GOOGLE_OFFLINE_MESSAGE),
     reauthenticateWithApple: offline(APPLE_OFFLINE_MESSAGE),
 
+    signedInRecently: () => current != null && now() - lastSignInAt <= RECENT_LOGIN_MS,
+
     deleteCurrentUser: () =>
       exclusive(async () => {
         const { list, account } = await findCurrentAccount();

@@ -29,6 +29,8 @@ import type { FirebaseSettings } from '@/platform/settings';
  * app, shared with the cloud database module.
  */
 const KNOWN_PROVIDERS: readonly ProviderId[] = ['password', 'google.com', 'apple.com'];
+/** The service accepts a deletion within five minutes of a sign-in; a minute is kept for clocks that differ. */
+const RECENT_SIGN_IN_MS = 4 * 60 * 1000;
 
 function toAuthUser(user: User): AuthUser {
   return Object.freeze({
@@ -138,6 +140,10 @@ export function createFirebaseAuth(config: FirebaseSettings): AuthService {
         await providerReauthenticate(requireUser(), 'apple');
       }),
 
+    signedInRecently: () => {
+      const at = Date.parse(auth.currentUser?.metadata.lastSignInTime ?? '');
+      return Number.isFinite(at) && Date.now() - at <= RECENT_SIGN_IN_MS;
+    },
     deleteCurrentUser: () => run(() => deleteUser(requireUser())),
 
     linkWithEmailAndPassword: (email, password) =>

@@ -46,6 +46,11 @@ export interface AuthService {
   reauthenticateWithPassword(password: string): Promise<void>;
   reauthenticateWithGoogle(): Promise<void>;
   reauthenticateWithApple(): Promise<void>;
+  /**
+   * True while the current user's last sign-in (or confirmation of identity) is recent
+   * enough for `deleteCurrentUser` to go through without confirming again.
+   */
+  signedInRecently(): boolean;
   /** Fails with "auth/requires-recent-login" when the last sign-in is too old. */
   deleteCurrentUser(): Promise<void>;
   /** Turns the current anonymous account into an e-mail account with the same uid. */

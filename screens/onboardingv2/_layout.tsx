@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import React from 'react';
 
+import { useSignedInLeaves } from '@/components/onboarding/useSignedInLeaves';
 import AppTheme from '@/components/ui/AppTheme';
 import { preventSplashAutoHide } from '@/platform/splash';
 
@@ -26,8 +27,13 @@ export const ONBOARDING_STACK: readonly { name: string; gestureEnabled: boolean 
   { name: 'setupflowv2', gestureEnabled: false },
 ];
 
-/** The onboarding group's own stack. */
+/** The steps a signed-in account is taken through on purpose: the setup flows after sign-up. */
+const SIGNED_IN_STEPS = new Set(['setupflow', 'setupflowv2', 'routine', 'habitselection']);
+const signedInStep = (pathname: string) => SIGNED_IN_STEPS.has(pathname.split('/').pop() ?? '');
+
+/** The onboarding group's own stack; a signed-in account that reaches its other steps is sent home. */
 export default function RootLayout() {
+  useSignedInLeaves('/onboardingv2', signedInStep);
   return (
     <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppTheme.colors.offblack } }}>
       {ONBOARDING_STACK.map((entry) => (

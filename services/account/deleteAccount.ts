@@ -29,6 +29,7 @@ import { CLOSED_ACCOUNTS, closedAccountId, POST_REPORTS } from '@/platform/datab
 import { storage } from '@/platform/storage';
 import {
   COACH_MESSAGES_KEY,
+  FOCUS_NOTICE_KEY,
   FOCUS_SESSION_KEY,
   HAS_LOGGED_MEAL_KEY,
   HAS_USED_COACH_KEY,
@@ -66,6 +67,7 @@ export const ACCOUNT_RECORD_BASES: readonly string[] = [
   AFFIRMATION_SESSIONS_KEY,
   ...SAVED_NOTES_KEYS,
   FOCUS_SESSION_KEY,
+  FOCUS_NOTICE_KEY,
   LEGACY_ACTIVE_WORKOUT_KEY,
   MEALS_CACHE_KEY,
   HAS_USED_COACH_KEY,

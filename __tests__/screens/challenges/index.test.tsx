@@ -7,8 +7,8 @@ import { compileRouterTest, freshAppEachTest, routerContext } from '@/test-utils
 compileRouterTest();
 
 // Two routes answer "/challenges": the habit app's tab "(tabs-v2)/challenges" and the
-// challenges group's index. The app settles on the index for the bare path and reaches
-// the tab by its group-qualified path.
+// challenges group's index. The router settles on the index for the bare path (whose real
+// screen hands over to the tab) and reaches the tab by its group-qualified path.
 async function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
@@ -35,6 +35,28 @@ async function load() {
 }
 
 const mounted = freshAppEachTest([]);
+
+test('the real index hands the bare path over to the tab', async () => {
+  process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+  const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
+  const { Stack, Tabs } = require('expo-router') as typeof import('expo-router');
+  const view = testing.renderRouter(
+    routerContext({
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      '(tabs-v2)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+      '(tabs-v2)/index': () => <Text>home tab</Text>,
+      '(tabs-v2)/challenges': () => <Text>challenges tab</Text>,
+    }) as never,
+    { initialUrl: '/challenges' },
+  );
+  mounted.push(view);
+  await testing.act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  expect(view.getByText('challenges tab')).toBeTruthy();
+  expect(view.getPathname()).toBe('/challenges');
+  expect(view.queryByTestId('challenges-index')).toBeNull();
+});
 
 test.each([
   ['/challenges', 'challenges index', '/challenges'],

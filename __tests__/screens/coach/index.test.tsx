@@ -246,6 +246,10 @@ test('without a service address the coach says it is not set up and sends nothin
   const uid = await app.seedUser();
   const view = await app.open();
   expect(view.getByText(app.screen.COACH_NOT_SET_UP_TITLE)).toBeTruthy();
+  // The field is read-only and says so to assistive technology, not only by refusing keys.
+  const field = view.getByTestId('coach-input');
+  expect(field.props).toMatchObject({ editable: false, accessibilityState: { disabled: true } });
+  expect(field.props.placeholder).toBe('The coach is not set up');
   await app.say(view, 'hello');
   expect(view.queryByText('hello')).toBeNull();
   expect(ai.received).toHaveLength(0);

@@ -66,7 +66,7 @@ function load({ permission = 'granted' as 'granted' | 'denied' } = {}) {
   }
   const pending = () =>
     notifications.notificationsTestState().scheduled.map((n) => [n.content.title, (n.trigger as { seconds?: number }).seconds]);
-  return { ...testing, alerts, storage, screen, signIn, sessionKey, open, advance, emit, settle, pending };
+  return { ...testing, alerts, authTesting, storage, screen, signIn, sessionKey, open, advance, emit, settle, pending };
 }
 
 const mounted: { unmount(): void }[] = [];
@@ -136,13 +136,24 @@ test('forty minutes away in block 1: the break starts in full on return; QUIT le
   expect(await app.storage.getItem(app.sessionKey())).toBeNull();
 });
 
-test('with notifications refused: the alert once, no notification, and the timer still runs', async () => {
+test('with notifications refused: the alert once per account, not on each start; no notification, and the timer still runs', async () => {
   const app = load({ permission: 'denied' });
   const view = await app.open({ ...params, duration: '5', repeatCount: '1' });
   expect(app.alerts.alertTestState().dialogs.map((d) => d.title)).toEqual(['Notifications Disabled']);
   expect(app.pending()).toEqual([]);
   await app.advance(300 * 1000);
   expect(view.getByText('You completed 1 focus session')).toBeTruthy();
+
+  // Started again (or the page reloaded): the account has been told; nothing new is shown.
+  mounted.pop()!.unmount();
+  await app.open({ ...params, duration: '5', repeatCount: '1' });
+  expect(app.alerts.alertTestState().dialogs).toHaveLength(1);
+
+  // Another account on the same device is told once in its turn.
+  mounted.pop()!.unmount();
+  await app.authTesting.seedAccount({ signIn: true });
+  await app.open({ ...params, duration: '5', repeatCount: '1' });
+  expect(app.alerts.alertTestState().dialogs.map((d) => d.title)).toEqual(['Notifications Disabled', 'Notifications Disabled']);
 });
 
 test('a damaged stored session is set aside and said so; the new session is stored beside the copy', async () => {

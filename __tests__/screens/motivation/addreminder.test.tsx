@@ -263,6 +263,31 @@ describe('add-reminder screen', () => {
     expect(app.addEvents()).toHaveLength(1);
   });
 
+  test('notifications blocked for good: the alert comes from the known permission, without waiting on the reminders', async () => {
+    const app = load();
+    app.notifications.__setNotificationPermissionForTests('denied');
+    const view = await app.open({ habits: HABITS, activeProgram: null });
+    // The reminders' own work is held up (a slow storage): the answer must not wait for it.
+    const original = app.storage.getItem.bind(app.storage);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const held = jest
+      .spyOn(app.storage, 'getItem')
+      .mockImplementation((key) => (key.startsWith('@reminders') ? gate.then(() => original(key)) : original(key)));
+    // A list read is under way in the reminders' queue and does not finish.
+    void app.reminders.loadReminders();
+    app.fireEvent.press(view.getByText('CREATE REMINDER'));
+    await app.waitFor(() =>
+      expect(app.alert.alertTestState().dialogs).toEqual([expect.objectContaining({ title: 'Permission Required' })]),
+    );
+    expect(view.getPathname()).toBe('/motivation/addreminder');
+    expect(app.notifications.notificationsTestState().scheduled).toEqual([]);
+    held.mockRestore();
+    release();
+    await app.act(() => app.reminders.whenRemindersIdle());
+    expect(await app.stored()).toEqual([]);
+  });
+
   test('a second press while creating makes no second reminder', async () => {
     const app = load();
     const view = await app.open({ habits: HABITS, activeProgram: null });

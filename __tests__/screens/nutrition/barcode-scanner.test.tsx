@@ -215,3 +215,28 @@ test('granted but no camera: says none was found instead of the aim guide, with 
   app.act(() => app.router.back());
   await view.findByTestId('stand-in-index');
 });
+
+test('with no barcode in view: "Search foods" opens the search, and a code typed from the label is looked up like a scanned one', async () => {
+  await app.signIn();
+  camera.permission = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
+  answer = 'product';
+  const view = await app.open('/nutrition/barcode-scanner?mealType=lunch');
+  await view.findByText('Scan barcode');
+  app.fireEvent.press(view.getByText('Type the code'));
+  // Not a barcode: said under the field, the typed text kept, nothing asked of the database.
+  app.fireEvent.changeText(view.getByTestId('barcode-code-input'), '12ab');
+  app.fireEvent.press(view.getByText('Look up'));
+  expect(view.getByText('Enter the 8 to 14 digits printed under the barcode.')).toBeTruthy();
+  expect(view.getByTestId('barcode-code-input').props.value).toBe('12ab');
+  expect(primary.seen).toHaveLength(0);
+  app.fireEvent.changeText(view.getByTestId('barcode-code-input'), '4006381 333931');
+  app.fireEvent.press(view.getByText('Look up'));
+  const params = await app.landedOn(view, 'food-edit');
+  expect(primary.seen[0].url).toMatch(/^\/api\/v2\/product\/4006381333931\?/);
+  expect(params).toMatchObject({ mealType: 'lunch', source: 'barcode' });
+
+  app.act(() => app.router.back());
+  await view.findByText('Scan barcode');
+  app.fireEvent.press(view.getByText('Search foods'));
+  expect(await app.landedOn(view, 'food-search')).toEqual({ mealType: 'lunch' });
+});

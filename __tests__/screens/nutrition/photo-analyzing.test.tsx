@@ -90,6 +90,24 @@ test('nothing recognised: the builder opens with no foods and says so; no haptic
   expect(app.doors.hapticsTestCalls().filter((h) => h.kind === 'notification')).toEqual([]);
 });
 
+test.each([
+  ['no address', undefined],
+  ['an address that is no web address', 'ftp://ai.example.com'],
+])(
+  'without a usable service address (%s) it says photo analysis is not set up, sends nothing and offers the ways without it',
+  async (_label, url) => {
+    jest.replaceProperty(settings, 'aiServerUrl', url);
+    const view = await photographed('?mealType=lunch');
+    await view.findByText('Photo analysis is not set up');
+    expect(view.queryByText('Failed to analyze photo. Please try again.')).toBeNull();
+    expect(view.queryByText('Try Again')).toBeNull();
+    expect(ai.received).toHaveLength(0);
+    app.fireEvent.press(view.getByText('Search Foods'));
+    expect(await app.landedOn(view, 'food-search')).toEqual({ mealType: 'lunch' });
+    expect(app.store().pendingPhotoBase64).toBeNull();
+  },
+);
+
 test('an empty slot fails at once without a request', async () => {
   await app.signIn();
   const view = await app.open('/nutrition/photo-analyzing');

@@ -59,6 +59,8 @@ test('the permission view does not ask on its own; "Enable Camera" turns it into
   const view = await app.open('/nutrition/photo-capture');
   await view.findByText('To analyze your food with AI, we need access to your camera.');
   expect(camera.requests).toBe(0);
+  // The library needs no camera: offered before any request, refused or not.
+  expect(view.getByText('Choose from library')).toBeTruthy();
   await app.act(async () => app.fireEvent.press(view.getByText('Enable Camera')));
   await view.findByText('Scan food');
   expect(camera.requests).toBe(1);
@@ -76,7 +78,7 @@ test('the shutter: two quick presses take one picture, shrunk for upload, left i
   app.fireEvent.press(view.getByLabelText('Take photo'));
   app.fireEvent.press(view.getByLabelText('Take photo'));
   open();
-  await view.findByTestId('photo-analysis-failed', {}, { timeout: 10000 });
+  await view.findByTestId('photo-analysis-not-set-up', {}, { timeout: 10000 });
   expect(camera.pictures).toEqual([{ quality: 0.7, base64: false, exif: false }]);
   expect(camera.encodings).toEqual([
     { uri: 'file:///camera/still.jpg', resize: { width: 1024, height: 768 }, format: 'jpeg', compress: 0.7, base64: true },
@@ -142,7 +144,7 @@ test('the library: a cancelled pick does nothing; a picked picture is re-encoded
 
   camera.nextEncoding = 'cGlja2Vk';
   await app.act(async () => app.fireEvent.press(view.getByLabelText('Choose from library')));
-  await view.findByTestId('photo-analysis-failed', {}, { timeout: 10000 });
+  await view.findByTestId('photo-analysis-not-set-up', {}, { timeout: 10000 });
   expect(camera.encodings.at(-1)).toEqual({
     uri: 'blob:photo-1',
     resize: { width: 768, height: 1024 },
@@ -262,7 +264,8 @@ describe('a refused or missing camera says so', () => {
 
     camera.nextPick = { canceled: false, assets: [{ uri: 'blob:photo-1', width: 3000, height: 4000 }] };
     await app.act(async () => app.fireEvent.press(view.getByText('Choose from library')));
-    await view.findByTestId('photo-analysis-failed', {}, { timeout: 10000 });
+    // This build has no address for the analysis service: it says so at once.
+    await view.findByTestId('photo-analysis-not-set-up', {}, { timeout: 10000 });
     expect(app.store().pendingPhotoBase64).toBe('ZW5jb2RlZA==');
   });
 

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { keptLine } from '@/components/nutrition/NutritionSettingsScreen';
-import { BODY_MESSAGES } from '@/logic/nutritionForms';
+import { BODY_MESSAGES, TARGET_MESSAGES } from '@/logic/nutritionForms';
 import { injectFailure, readStoredDocument } from '@/platform/database/testing';
 import { __pressAlertButtonForTests, alertTestState } from '@/platform/testing';
 import Settings from '@/screens/nutrition/settings';
@@ -118,19 +117,42 @@ test.each<[string, Record<string, string>, { age?: string; height?: string; weig
   expect(screen.getByText('Save & recalculate')).toBeTruthy();
 });
 
-test('a target typed as 0 or no number keeps the stored one and says so under its field; the rest is saved', async () => {
+test.each([
+  ['0 calories and fat as words', { Calories: '0', 'Fat (g)': 'lots' }, { calories: true, fat: true }],
+  ['negative calories', { Calories: '-100' }, { calories: true }],
+  ['500 calories and 99,999 calories of protein', { Calories: '500', 'Protein (g)': '99999' }, { calories: true, protein: true }],
+  ['carbs past any diet', { 'Carbs (g)': '5000' }, { carbs: true }],
+])(
+  'a target out of bounds (%s): nothing saved, the typed texts kept, the line under each field',
+  async (_label, typed, lines) => {
+    const uid = await open();
+    const before = await stored(uid);
+    fireEvent.press(screen.getByLabelText('Edit Daily targets'));
+    type('Protein (g)', '160');
+    for (const [label, text] of Object.entries(typed)) type(label, text);
+    await press('Save targets');
+    const expected = Object.keys(lines).map((key) => TARGET_MESSAGES[key as keyof typeof TARGET_MESSAGES]);
+    for (const line of expected) expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen.getAllByRole('alert')).toHaveLength(expected.length);
+    expect(await stored(uid)).toEqual(before);
+    // Still open, every field as typed, ready to be mended.
+    for (const [label, text] of Object.entries({ 'Protein (g)': '160', ...typed })) expect(field(label)).toBe(text);
+    expect(screen.getByText('Save targets')).toBeTruthy();
+  },
+);
+
+test('targets at the edges of their bounds are saved', async () => {
   const uid = await open();
   fireEvent.press(screen.getByLabelText('Edit Daily targets'));
-  type('Calories', '0');
-  type('Fat (g)', 'lots');
-  type('Protein (g)', '160');
+  type('Calories', '10000');
+  type('Protein (g)', '10');
+  type('Carbs (g)', '1000');
+  type('Fat (g)', '300');
   await press('Save targets');
-  await screen.findByText(keptLine('2,000'));
-  expect(screen.getByText(keptLine('67'))).toBeTruthy();
-  expect(await stored(uid)).toMatchObject({ targetCalories: 2000, targetProtein: 160, targetFat: 67 });
-  // Still open, the kept targets shown again as stored.
-  expect(field('Calories')).toBe('2000');
-  expect(field('Protein (g)')).toBe('160');
+  await waitFor(async () =>
+    expect(await stored(uid)).toMatchObject({ targetCalories: 10000, targetProtein: 10, targetCarbs: 1000, targetFat: 300 }),
+  );
+  expect(screen.queryByText('Save targets')).toBeNull();
 });
 
 test('a stored height of 71.6 in reads 6 ft 0 in and is kept exactly when only the weight changes', async () => {

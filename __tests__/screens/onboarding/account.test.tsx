@@ -24,7 +24,10 @@ const ONBOARDING = {
 
 // Each test starts from resetAppState's first state; the screen runs in
 // the real stores over the embedded accounts and database.
-async function load(onboardingUser: Record<string, unknown> | null = ONBOARDING) {
+async function load(
+  onboardingUser: Record<string, unknown> | null = ONBOARDING,
+  beforeOpen?: (authTesting: typeof import('@/platform/auth/testing')) => Promise<unknown>,
+) {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
   const { Stack } = require('expo-router') as typeof import('expo-router');
@@ -42,6 +45,7 @@ async function load(onboardingUser: Record<string, unknown> | null = ONBOARDING)
   await dbTesting.resetDatabaseForTests();
   await authTesting.resetAuth();
   if (onboardingUser) await storage.setItem('onboardingUser', JSON.stringify(onboardingUser));
+  await beforeOpen?.(authTesting);
 
   const Root = () => (
     <ZarnNotificationProvider>
@@ -163,6 +167,18 @@ describe('legacy sign-up', () => {
     expect(app.events('Create Account')).toEqual([]);
     // A sign-in writes nothing.
     expect(Object.keys(await app.dbTesting.readStoredDocuments('challenges'))).toEqual([]);
+  });
+
+  test('reached while signed in (Back, a typed address): the start opens the account, and nothing is made', async () => {
+    const app = await load(ONBOARDING, async (authTesting) => {
+      await authTesting.seedAccount({ email: 'cy@example.com', password: 'password123', signIn: true });
+      await authTesting.authReady();
+    });
+    await app.waitForPath('/');
+    expect(app.view.queryByTestId('legacy-account-email-open')).toBeNull();
+    expect(app.auth.getCurrentUser()?.email).toBe('cy@example.com');
+    expect(Object.keys(await app.dbTesting.readStoredDocuments('challenges'))).toEqual([]);
+    expect(app.events('Create Account')).toEqual([]);
   });
 
   test('opened by its address with nothing stored: no account can be made, the way leads back to the onboarding', async () => {

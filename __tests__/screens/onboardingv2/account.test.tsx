@@ -116,10 +116,16 @@ afterEach(() => {
 
 describe('sign-up', () => {
   test.each([
-    ['signed in, its setup finished: sent to its home', true, 'habit app'],
-    ['signed out, the setup finished on this device before: the sign-up stays', false, 'Welcome to Zarn.'],
-  ])('come back to by history, %s', async (_label, signedIn, shown) => {
-    const app = await load({ ...ONBOARDING, startedSetupFlow: true, finishedSetupFlow: true });
+    ['signed in, its setup finished: sent to its home', true, { startedSetupFlow: true, finishedSetupFlow: true }, 'habit app'],
+    ['signed in, the record on this device says nothing of a setup: sent to its home', true, {}, 'habit app'],
+    [
+      'signed out, the setup finished on this device before: the sign-up stays',
+      false,
+      { finishedSetupFlow: true },
+      'Welcome to Zarn.',
+    ],
+  ])('come back to by history, %s', async (_label, signedIn, record, shown) => {
+    const app = await load({ ...ONBOARDING, ...record });
     if (signedIn) {
       const user = await app.authTesting.seedAccount({ signIn: true });
       await app.dbTesting.seedDocuments('users', { [user.uid]: { userId: user.uid, habitIds: [] } });
@@ -128,6 +134,23 @@ describe('sign-up', () => {
     const view = await app.open();
     await app.waitFor(() => expect(view.getByText(shown)).toBeTruthy());
     expect(view.getPathname()).toBe(signedIn ? '/' : '/onboardingv2/account');
+  });
+
+  test('"Skip for now" with an account signed in meanwhile opens that account and makes no guest', async () => {
+    const app = await load();
+    const view = await app.open();
+    // Signed in after the screen was reached (another tab of the same browser).
+    const user = await app.authTesting.seedAccount({ email: 'cy@example.com', password: 'password123', signIn: true });
+    await app.dbTesting.seedDocuments('users', { [user.uid]: { userId: user.uid, habitIds: [] } });
+    await app.authTesting.authReady();
+    await app.settle();
+    const anonymous = jest.spyOn(app.auth, 'signInAnonymously');
+    app.fireEvent.press(view.getByTestId('account-skip'));
+    await app.waitForPath(view, '/');
+    expect(anonymous).not.toHaveBeenCalled();
+    expect(app.auth.getCurrentUser()?.uid).toBe(user.uid);
+    expect(app.events('Create Account')).toEqual([]);
+    anonymous.mockRestore();
   });
 
   test('Enter in the password field submits the form; a legal link with no address says it is not available', async () => {
@@ -268,6 +291,12 @@ describe('sign-in', () => {
     await app.emailForm(view, 'signIn', 'bo@example.com', 'password123 ');
     await app.waitFor(() => expect(view.getByText(screenText)).toBeTruthy());
     expect(view.getSearchParams()).toEqual({ isFromOnboarding: 'true' });
+    // The sign-in form, with the typed e-mail and password, is gone, not kept hidden under the app.
+    expect(view.queryByTestId('account-email')).toBeNull();
+    expect(view.queryByTestId('account-password')).toBeNull();
+    expect(view.queryByDisplayValue('password123 ')).toBeNull();
+    const { router } = require('expo-router') as typeof import('expo-router');
+    expect(router.canGoBack()).toBe(false);
     expect(app.events('Sign In')).toEqual([
       expect.objectContaining({ properties: { method: 'Email' }, distinctId: account.uid }),
     ]);

@@ -294,7 +294,7 @@ describe('setup flow', () => {
     expect(view.getByTestId('habit-template-0').props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  test('finished, the flow cannot be returned to, and shown again it writes no second set', async () => {
+  test('finished, the flow cannot be returned to, and shown again it leaves at once, writing no second set', async () => {
     const app = await load({
       onboarding: { onboardingGroup: 'E', isSubmissionGated: false, startedSetupFlow: true, selectedTheme: 'knight' },
     });
@@ -309,15 +309,9 @@ describe('setup flow', () => {
     // Nothing of the onboarding lies beneath the habit app.
     expect(app.router.canGoBack()).toBe(false);
 
-    // Shown again (the browser's history, a typed address): CONTINUE leaves and writes nothing.
+    // Shown again (the browser's history, a typed address): it leaves at once and writes nothing.
     app.act(() => app.router.push('/onboardingv2/setupflowv2'));
     await app.settle();
-    expect(view.getPathname()).toBe('/onboardingv2/setupflowv2');
-    // The choices are still held: CONTINUE through to the end.
-    for (const step of ['sixpillars', 'habitselection', 'habitreview']) {
-      expect(view.getByTestId(`setup-step-${step}`)).toBeTruthy();
-      await app.press(view, 'setup-continue');
-    }
     await app.waitForPath(view, '/');
     expect(await app.habitDocs()).toHaveLength(3);
     expect((await app.userDocNow())?.habitIds).toHaveLength(3);

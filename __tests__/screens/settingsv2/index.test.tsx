@@ -182,9 +182,23 @@ describe('account deletion', () => {
     expect(app.auth.getCurrentUser()).not.toBeNull();
   });
 
-  test('a password account confirms its password (trimmed), then everything of that user goes and nothing of another', async () => {
+  test('a password account signed in a minute ago is deleted without a second sign-in', async () => {
     const app = await load();
     await app.signedInWithData('ada@example.com');
+    app.authTesting.setAuthClock(() => Date.now() + 60 * 1000);
+    const view = await app.open();
+    await app.pressRow(view, 'Delete my account');
+    await app.press('Delete');
+    await app.waitFor(() => expect(view.getPathname()).toBe('/onboardingv2'));
+    expect(app.dialogTitles()).toEqual([]);
+    expect(await app.stored()).toEqual(afterDeletion);
+    expect(app.auth.getCurrentUser()).toBeNull();
+  });
+
+  test('a password account signed in long ago confirms its password (trimmed), then everything of that user goes and nothing of another', async () => {
+    const app = await load();
+    await app.signedInWithData('ada@example.com');
+    app.authTesting.setAuthClock(() => Date.now() + 60 * 60 * 1000);
     const view = await app.open();
     await app.pressRow(view, 'Delete my account');
     await app.press('Delete');
@@ -205,9 +219,10 @@ describe('account deletion', () => {
     ['CANCEL closes the prompt without an error', 'CANCEL', null, [], []],
     ['a wrong password says so', 'DELETE', 'wrong-one', ['Error'], ['Incorrect email or password']],
     ['an empty password fails with the error alert', 'DELETE', '  ', ['Error'], ['Failed to delete account. Please try again.']],
-  ])('%s and deletes nothing', async (_label, button, typed, alertsShown, messages) => {
+  ])('signed in long ago, %s and deletes nothing', async (_label, button, typed, alertsShown, messages) => {
     const app = await load();
     await app.signedInWithData('ada@example.com');
+    app.authTesting.setAuthClock(() => Date.now() + 60 * 60 * 1000);
     const view = await app.open();
     await app.pressRow(view, 'Delete my account');
     await app.press('Delete');

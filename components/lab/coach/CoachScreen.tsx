@@ -274,15 +274,18 @@ export default function CoachScreen() {
           <TextInput
             value={input}
             onChangeText={setInput}
-            placeholder="What's on your mind?"
+            placeholder={configured ? "What's on your mind?" : 'The coach is not set up'}
             placeholderTextColor={colors.gray}
             multiline
             maxLength={COACH_MESSAGE_MAX}
             editable={configured}
+            aria-disabled={!configured}
+            accessibilityState={{ disabled: !configured }}
             returnKeyType="send"
             submitBehavior="submit"
             onSubmitEditing={() => void send()}
-            style={[text.sans6, styles.input]}
+            // Read-only without the service, and drawn so: dimmed, with no field to type in.
+            style={[text.sans6, styles.input, !configured && styles.inputDisabled]}
             accessibilityLabel="Message to the coach"
             testID="coach-input"
           />
@@ -369,5 +372,6 @@ const styles = StyleSheet.create({
     borderColor: colors.gray2,
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
+  inputDisabled: { opacity: 0.4, borderStyle: 'dashed', backgroundColor: 'transparent' },
   send: { width: 44, height: 44, borderRadius: 22, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
 });

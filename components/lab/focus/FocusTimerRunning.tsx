@@ -33,7 +33,13 @@ import {
   setNotificationHandler,
 } from '@/platform/notifications';
 import { DeviceRecordError } from '@/services/accountRecords';
-import { clearFocusSession, loadFocusSession, saveFocusSession, type StoredFocusSession } from '@/services/focusSession';
+import {
+  clearFocusSession,
+  loadFocusSession,
+  saveFocusSession,
+  takeFocusNotificationNotice,
+  type StoredFocusSession,
+} from '@/services/focusSession';
 
 const { colors, text } = AppTheme;
 export const FOCUS_TICK_MS = 1000;
@@ -180,7 +186,12 @@ export default function FocusTimerRunning() {
       if (ended) void notificationAsync('success');
       try {
         const current = await getPermissionsAsync();
-        if (current.status !== 'granted' && (await requestPermissionsAsync()).status !== 'granted') {
+        // Said once to each account, not on every start and reload: the timer works without them.
+        if (
+          current.status !== 'granted' &&
+          (await requestPermissionsAsync()).status !== 'granted' &&
+          (await takeFocusNotificationNotice())
+        ) {
           showAlert('Notifications Disabled', 'Enable notifications to get alerted when your focus session ends.', [
             { text: 'OK' },
           ]);

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Page, onboardingStyles, useFinishOnboarding, useOnboardingStep, useSmallPhone } from './shared';
+import { PROMPT_WAIT_MS } from '@/components/onboarding/NotificationStep';
 import AppTheme from '@/components/ui/AppTheme';
 import ZarnButton from '@/components/ui/ZarnButton';
 import { LEGACY_IMAGES } from '@/data/images/legacy';
@@ -27,7 +28,11 @@ export function NotificationsScreen() {
     setAsking(true);
     let enabled = false;
     try {
-      enabled = await askNotificationPermission();
+      // A prompt the browser leaves unanswered holds the step no longer than the habit app's does.
+      enabled = await Promise.race([
+        askNotificationPermission(),
+        new Promise<boolean>((resolve) => setTimeout(() => resolve(false), PROMPT_WAIT_MS)),
+      ]);
     } catch (error) {
       // The question could not be asked: it counts as not allowed, and the user goes on.
       log.error('Error requesting notification permission:', error);

@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import BarcodeAimGuide from './BarcodeAimGuide';
+import BarcodeWaysOn from './BarcodeWaysOn';
 import { CameraHeader, CameraMissingNotice, CameraNotice, LookupVeil, NoticeLink, cameraStyles } from './CameraChrome';
 import CameraPermissionView from './CameraPermissionView';
 import { passedOnParams } from './routeParams';
@@ -14,6 +15,7 @@ import {
 } from './useBarcodeLookup';
 import AppTheme from '@/components/ui/AppTheme';
 import { goBackOr } from '@/components/ui/goBack';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
 import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
 import { serializeFoodsParam } from '@/logic/nutritionFoodParams';
 import { BackCameraPreview, FOOD_BARCODE_KINDS, useCameraPermission } from '@/platform/camera';
@@ -25,6 +27,7 @@ import { BackCameraPreview, FOOD_BARCODE_KINDS, useCameraPermission } from '@/pl
  */
 export default function BarcodeScannerScreen() {
   const router = useRouter();
+  const insets = useAppSafeAreaInsets();
   const raw = useLocalSearchParams<Record<string, string>>();
   const passed = passedOnParams(raw);
   const camera = useCameraPermission();
@@ -68,13 +71,12 @@ export default function BarcodeScannerScreen() {
         onEnable={() => void camera.request()}
         onLeave={back}
         problem={camera.problem}
+        // The search needs no camera: offered from the first showing.
         alternative={
-          camera.problem ? (
-            <NoticeLink
-              text="Search by Name"
-              onPress={() => router.replace({ pathname: '/nutrition/food-search', params: passed })}
-            />
-          ) : undefined
+          <NoticeLink
+            text="Search by Name"
+            onPress={() => router.replace({ pathname: '/nutrition/food-search', params: passed })}
+          />
         }
       />
     );
@@ -132,10 +134,19 @@ export default function BarcodeScannerScreen() {
           <BarcodeAimGuide cornerColor={AppTheme.colors.primary} />
         </View>
       )}
+      {cameraMissing || lookup.lookingUp ? null : (
+        <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
+          <BarcodeWaysOn
+            onSearch={() => router.replace({ pathname: '/nutrition/food-search', params: passed })}
+            onCode={lookup.take}
+          />
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 24 },
   mono: { fontFamily: AppTheme.text.body4.fontFamily, color: 'white' },
 });

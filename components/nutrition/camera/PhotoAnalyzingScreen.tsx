@@ -21,6 +21,7 @@ import { hexToRgba } from '@/logic/utils';
 import { notificationAsync } from '@/platform/haptics';
 import { log } from '@/platform/log';
 import { useNutritionContext } from '@/screens/contexts/NutritionContext';
+import { AiServiceError, isAiServiceConfigured } from '@/services/aiClient';
 import { analyzeFoodPhoto } from '@/services/nutrition/foodPhoto';
 
 /** After this long the wait offers to try again or cancel; the request itself goes on to its own time-out. */
@@ -30,6 +31,14 @@ export const PULSE_HALF_MS = 1000;
 
 export const NO_PHOTO_MESSAGE = 'No photo to analyze. Please try again.';
 export const ANALYSIS_FAILED_MESSAGE = 'Failed to analyze photo. Please try again.';
+export const ANALYSIS_NOT_SET_UP_TITLE = 'Photo analysis is not set up';
+export const ANALYSIS_NOT_SET_UP_TEXT =
+  "This version of the app has no address for the photo analysis service, so photos can't be analyzed. Search for your food or enter it manually instead.";
+
+/** A build without the service's address (or one it refuses) can never analyse: trying again would not help. */
+function notSetUp(error: unknown): boolean {
+  return error instanceof AiServiceError && error.kind === 'not-configured';
+}
 
 /**
  * Sends the pending photo for recognition once, keeps the user waiting, and hands the
@@ -44,6 +53,7 @@ export default function PhotoAnalyzingScreen() {
   const { pendingPhotoBase64, mutations } = useNutritionContext();
   const [slow, setSlow] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
+  const [unavailable, setUnavailable] = useState(() => !isAiServiceConfigured());
   const left = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const stopTimer = () => {
@@ -56,6 +66,7 @@ export default function PhotoAnalyzingScreen() {
   useEffect(() => {
     const { photo, mealType: m, existingMealId: e } = start.current;
     left.current = false;
+    if (!isAiServiceConfigured()) return;
     if (!photo) {
       setFailure(NO_PHOTO_MESSAGE);
       return;
@@ -77,7 +88,8 @@ export default function PhotoAnalyzingScreen() {
         if (left.current) return;
         stopTimer();
         log.error('Error analyzing photo:', error);
-        setFailure(ANALYSIS_FAILED_MESSAGE);
+        if (notSetUp(error)) setUnavailable(true);
+        else setFailure(ANALYSIS_FAILED_MESSAGE);
       },
     );
     return () => {
@@ -123,6 +135,41 @@ export default function PhotoAnalyzingScreen() {
       </Pressable>
     </View>
   );
+
+  if (unavailable) {
+    // The ways to log the meal that need no service, in place of the analysis.
+    const instead = (pathname: '/nutrition/food-search' | '/nutrition/manual-entry') => {
+      leave();
+      router.replace({ pathname: pathname as '/nutrition/food-search', params: mealType ? { mealType } : {} });
+    };
+    return (
+      <NutritionBackground>
+        <View
+          style={[styles.screen, { paddingTop: insets.top + 8, paddingBottom: insets.bottom }]}
+          testID="photo-analysis-not-set-up"
+        >
+          <View style={styles.middle}>
+            <Icon name="cloud-off" library="Feather" size={56} color={AppTheme.colors.lightergray} />
+            <Text style={styles.title} accessibilityRole="header">
+              {ANALYSIS_NOT_SET_UP_TITLE}
+            </Text>
+            <Text style={styles.subtitle}>{ANALYSIS_NOT_SET_UP_TEXT}</Text>
+            <View style={styles.actions}>
+              <Pressable style={styles.primary} onPress={() => instead('/nutrition/food-search')} accessibilityRole="button">
+                <Text style={styles.primaryText}>Search Foods</Text>
+              </Pressable>
+              <Pressable style={styles.secondary} onPress={() => instead('/nutrition/manual-entry')} accessibilityRole="button">
+                <Text style={styles.secondaryText}>Enter Manually</Text>
+              </Pressable>
+              <Pressable style={styles.secondary} onPress={cancel} accessibilityRole="button">
+                <Text style={styles.secondaryText}>Cancel</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </NutritionBackground>
+    );
+  }
 
   if (failure !== null) {
     return (

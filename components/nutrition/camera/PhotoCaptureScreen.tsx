@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import BarcodeAimGuide from './BarcodeAimGuide';
+import BarcodeWaysOn from './BarcodeWaysOn';
 import { CameraHeader, CameraMissingNotice, LookupVeil, NoticeLink, cameraStyles } from './CameraChrome';
 import CameraPermissionView from './CameraPermissionView';
 import { passedOnParams } from './routeParams';
@@ -143,7 +144,8 @@ export default function PhotoCaptureScreen() {
         onEnable={() => void camera.request()}
         onLeave={back}
         problem={camera.problem}
-        alternative={camera.problem ? <NoticeLink text="Choose from library" onPress={() => void pickPhoto()} /> : undefined}
+        // The library needs no camera: offered from the first showing, so a refusal never has to come twice.
+        alternative={<NoticeLink text="Choose from library" onPress={() => void pickPhoto()} />}
       />
     );
   }
@@ -193,7 +195,11 @@ export default function PhotoCaptureScreen() {
             {barcode ? 'Tip: Hold steady and align the barcode' : 'Tip: Good lighting and a clear view help AI accuracy'}
           </Text>
         </View>
-        {barcode ? null : (
+        {barcode ? (
+          cameraMissing || lookup.lookingUp ? null : (
+            <BarcodeWaysOn onSearch={searchFoods} onCode={lookup.take} />
+          )
+        ) : (
           <View style={styles.controls}>
             <IconButton
               label="Choose from library"

@@ -27,7 +27,7 @@ export default function CommunityScreen() {
       log.error('Error saving onboarding user:', error);
       showAlert('Error', SAVE_RECORD_FAILED_TEXT);
     });
-    router.navigate('/onboardingv2/account');
+    router.replace('/onboardingv2/account');
   };
   return (
     <OlderScreen testID="older-community">
