@@ -1,76 +1,188 @@
-// One habit completion's commit for a daily user after one, three and ten years
-// (e2e/dailyUser.ts: 30 habits done daily, three meals a day, three workouts a week), in
-// headless Chromium on its own IndexedDB: the real engine and browser store, bundled for
-// the page with esbuild. A completion writes one document (the habit, its list one day
-// longer) in one transaction that first checks the tab's hold of the store; nothing else
-// of the history is read or written, so the commit should barely grow with the years.
-
-import path from 'node:path';
-
-import { build } from 'esbuild';
-import type { Browser } from 'playwright-core';
+/**
+ * One habit completion's commit in the exported browser build, for a daily user after one,
+ * three and ten years (e2e/dailyUser.ts: 30 habits done daily, three meals a day, three
+ * workouts a week), seeded into the page's IndexedDB before the app starts.
+ *
+ * The completion is made as a user makes it: the habit's row on the home tab, then the
+ * balloon held down with the mouse for 1.8 s and released. A script installed before the
+ * app's own records every read-write IndexedDB transaction (the keys and bytes it puts or
+ * deletes, the time from its creation to its complete event) and the hold's end: the rigid
+ * buzz that comes right before the screen's completion callback (`navigator.vibrate(18)`,
+ * platform/haptics.ts). Three figures per completion:
+ * - the transaction: from its creation to its complete event;
+ * - the store's write: from the hold's end to the complete event (the habit store's and the
+ *   engine's work before the transaction, and the transaction);
+ * - from the release of the mouse to the complete event, most of which is the balloon's own
+ *   timeline (the fill, the pop and the wait before the callback, components/complete/BalloonView.tsx).
+ * The goal (25 ms, growth from one year to ten under 1.5×) is held by the first two.
+ *
+ * Run by bench/web.ts on its build of the app and its browser.
+ */
+import type { Browser, Page } from 'playwright-core';
 
 import { DAILY_USER_UID, dailyUser } from '../e2e/dailyUser';
-import { launchBrowser } from '../e2e/helpers';
-import { documentStoreEntries } from '../e2e/seed';
+import { openPage } from '../e2e/helpers';
+import { documentStoreEntries, seedDocumentStore, signedInAccount } from '../e2e/seed';
 
 const YEARS = [1, 3, 10];
-const SAMPLES = 25;
+/** Completions per user, each of another habit. */
+const SAMPLES = Math.max(3, Number(process.env.BENCH_COMMIT_RUNS ?? 5));
+const HOLD_MS = 1800;
 const GOAL_MS = 25;
 const GROWTH_GOAL = 1.5;
-const ORIGIN = 'http://bench-commit.localhost';
+/** The rigid impact's buzz (platform/haptics.ts), just before the completion callback. */
+const RIGID_BUZZ_MS = 18;
+
+interface Written {
+  key: string;
+  bytes: number | null;
+}
+
+interface WriteTransaction {
+  created: number;
+  done: number | null;
+  aborted: boolean;
+  writes: Written[];
+}
+
+interface Recorded {
+  transactions: WriteTransaction[];
+  buzzes: number[];
+  releases: number[];
+}
+
+/** Installed before the app's scripts: records read-write transactions, the releases and the rigid buzzes. */
+const RECORDER = `(() => {
+  const now = () => performance.now();
+  const rec = (window.__commitBench = { transactions: [], buzzes: [], releases: [] });
+  const transaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (names, mode, ...rest) {
+    const tx = transaction.call(this, names, mode, ...rest);
+    if (mode === 'readwrite') {
+      const t = { created: now(), done: null, aborted: false, writes: [] };
+      rec.transactions.push(t);
+      tx.__commitBench = t;
+      tx.addEventListener('complete', () => (t.done = now()));
+      tx.addEventListener('abort', () => ((t.done = now()), (t.aborted = true)));
+    }
+    return tx;
+  };
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (value, key, ...rest) {
+    const t = this.transaction.__commitBench;
+    if (t) t.writes.push({ key: String(key), bytes: typeof value === 'string' ? value.length : null });
+    return put.call(this, value, key, ...rest);
+  };
+  const remove = IDBObjectStore.prototype.delete;
+  IDBObjectStore.prototype.delete = function (key, ...rest) {
+    const t = this.transaction.__commitBench;
+    if (t) t.writes.push({ key: String(key), bytes: 0 });
+    return remove.call(this, key, ...rest);
+  };
+  const vibrate = typeof navigator.vibrate === 'function' ? navigator.vibrate.bind(navigator) : () => false;
+  navigator.vibrate = (pattern) => {
+    if (pattern === ${RIGID_BUZZ_MS}) rec.buzzes.push(now());
+    return vibrate(pattern);
+  };
+  window.addEventListener('pointerup', () => rec.releases.push(now()), true);
+})();`;
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 }
 
-async function pageScript(): Promise<string> {
-  const root = path.join(__dirname, '..');
-  const out = await build({
-    entryPoints: [path.join(__dirname, 'commitPage.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2020',
-    tsconfig: path.join(root, 'tsconfig.json'),
-    logLevel: 'silent',
-  });
-  return out.outputFiles[0].text;
+interface Completion {
+  transactionMs: number;
+  writeMs: number;
+  releaseMs: number;
+  keys: string[];
+  bytes: number;
+  transactions: number;
 }
 
-export async function runCommitBench(): Promise<void> {
-  console.log(`database: one habit completion's commit in Chromium's IndexedDB, median of ${SAMPLES}`);
-  const script = await pageScript();
-  let browser: Browser | null = null;
+async function recorded(page: Page): Promise<Recorded> {
+  return page.evaluate(() => (window as unknown as { __commitBench: Recorded }).__commitBench);
+}
+
+/** Completes habit `index` through the home tab and the held balloon; what its commit wrote and took. */
+async function complete(page: Page, index: number): Promise<Completion> {
+  const row = page.getByTestId(`habit-row-habit${index}`);
+  await row.click();
+  await page.waitForFunction(() => location.pathname === '/completehabit', undefined, { timeout: 15000 });
+  await page.getByText('TAP AND HOLD').waitFor();
+  const box = await page.getByTestId('balloon').boundingBox();
+  if (!box) throw new Error('the balloon has no box');
+  const since = await page.evaluate(() => performance.now());
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(HOLD_MS);
+  await page.mouse.up();
+  await page.waitForFunction(() => location.pathname === '/', undefined, { timeout: 15000 });
+  await page.getByText(`"Habit ${index + 1}" completed`).waitFor({ timeout: 15000 });
+  const rec = await recorded(page);
+  const buzz = rec.buzzes.filter((t) => t > since).at(-1);
+  const release = rec.releases.filter((t) => t > since).at(-1);
+  if (buzz === undefined || release === undefined) throw new Error('the hold was not recorded');
+  const ours = rec.transactions.filter((t) => t.created >= buzz && t.done !== null && !t.aborted);
+  const stored = ours.find((t) => t.writes.some((w) => w.key.endsWith(`/habits/habit${index}`)));
+  if (!stored || stored.done === null) throw new Error(`no stored completion of habit${index}`);
+  const writes = ours.flatMap((t) => t.writes);
+  return {
+    transactionMs: stored.done - stored.created,
+    writeMs: stored.done - buzz,
+    releaseMs: stored.done - release,
+    keys: [...new Set(writes.map((w) => w.key))],
+    bytes: writes.reduce((n, w) => n + (w.bytes ?? 0), 0),
+    transactions: ours.length,
+  };
+}
+
+async function userCompletions(browser: Browser, appUrl: string, years: number): Promise<Completion[]> {
+  const { page, context } = await openPage(browser, signedInAccount(DAILY_USER_UID));
   try {
-    browser = await launchBrowser();
-    const medians: number[] = [];
-    for (const years of YEARS) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.route(`${ORIGIN}/**`, (route) =>
-        route.fulfill({ contentType: 'text/html', body: `<!doctype html><html><body><script>${script}</script></body></html>` }),
-      );
-      await page.goto(`${ORIGIN}/`);
-      const entries = Object.entries(documentStoreEntries(dailyUser(years)));
-      const times = await page.evaluate(
-        (run) => (window as unknown as { benchCompletions(r: typeof run): Promise<number[]> }).benchCompletions(run),
-        { entries, uid: DAILY_USER_UID, habitId: 'habit0', samples: SAMPLES, warm: 10, name: `commit-${years}` },
-      );
-      await context.close();
-      const m = median(times);
-      medians.push(m);
-      console.log(
-        `  ${String(years).padStart(2)} y: ${entries.length} entries stored; commit ${m.toFixed(2)} ms (${m <= GOAL_MS ? 'within' : 'OVER'} ${GOAL_MS} ms)`,
-      );
+    // A missing file of the app's origin: the store is written before the app opens it.
+    await page.goto(`${appUrl}seeding.txt`);
+    await seedDocumentStore(page, documentStoreEntries(dailyUser(years)));
+    await context.addInitScript(RECORDER);
+    const out: Completion[] = [];
+    for (let i = 0; i < SAMPLES; i++) {
+      // Each completion in a start of its own, from the home tab as it opens.
+      await page.goto(appUrl);
+      await page.getByTestId(`habit-row-habit${i}`).waitFor({ timeout: 60000 });
+      // The start's own work (the later chunk, the first screen's effects) is over before the hold.
+      await page.waitForTimeout(2000);
+      out.push(await complete(page, i));
     }
-    const growth = medians[medians.length - 1] / medians[0];
-    console.log(
-      `  ten-year / one-year commit ×${growth.toFixed(2)} (${growth < GROWTH_GOAL ? 'within' : 'OVER'} ×${GROWTH_GOAL})`,
-    );
+    return out;
   } finally {
-    await browser?.close();
+    await context.close();
   }
+}
+
+const verdict = (ok: boolean) => (ok ? 'within' : 'OVER');
+
+export async function runCommitBench(browser: Browser, appUrl: string): Promise<void> {
+  console.log(
+    `web habit completion's commit (held balloon in the exported build, ${SAMPLES} completions per user, medians; goal ${GOAL_MS} ms, ten-year / one-year under ×${GROWTH_GOAL}):`,
+  );
+  const tx: number[] = [];
+  const write: number[] = [];
+  for (const years of YEARS) {
+    const runs = await userCompletions(browser, appUrl, years);
+    const t = median(runs.map((r) => r.transactionMs));
+    const w = median(runs.map((r) => r.writeMs));
+    tx.push(t);
+    write.push(w);
+    const keys = new Set(runs.flatMap((r) => r.keys.map((k) => k.replace(/habit\d+$/, 'habitN'))));
+    const most = Math.max(...runs.map((r) => r.transactions));
+    console.log(
+      `  ${String(years).padStart(2)} y: transaction ${t.toFixed(1)} ms (${verdict(t <= GOAL_MS)}), hold's end to stored ${w.toFixed(1)} ms (${verdict(w <= GOAL_MS)}), release to stored ${median(runs.map((r) => r.releaseMs)).toFixed(0)} ms; ` +
+        `${median(runs.map((r) => r.bytes))} characters written in ${most === 1 ? 'one transaction' : `up to ${most} transactions`}: ${[...keys].join(', ')}`,
+    );
+  }
+  const growth = (values: number[]) => values[values.length - 1] / values[0];
+  console.log(
+    `  ten-year / one-year: transaction ×${growth(tx).toFixed(2)} (${verdict(growth(tx) < GROWTH_GOAL)}), hold's end to stored ×${growth(write).toFixed(2)} (${verdict(growth(write) < GROWTH_GOAL)})`,
+  );
 }

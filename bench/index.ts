@@ -22,8 +22,6 @@ async function main(): Promise<void> {
   const { runLiftingBench } = await import('./lifting');
   await runLiftingBench();
   if (process.env.BENCH_SKIP_WEB !== '1') {
-    const { runCommitBench } = await import('./commit');
-    await runCommitBench();
     const { runWebBench } = await import('./web');
     await runWebBench();
   }

@@ -11,7 +11,8 @@
  * a first-ever visitor (nothing stored) timed to the intro's text. The same runs are
  * repeated with the CPU slowed 4× through the devtools protocol. Then the
  * home tab's cold start for a daily user after one, three and ten years (e2e/dailyUser.ts),
- * seeded into the document store, with the size stored.
+ * seeded into the document store, with the size stored; and one habit completion's commit for
+ * the same users (bench/commit.ts).
  *
  * Builds into dist-bench/ and dist-bench-bare/ (BENCH_SKIP_BUILD=1 reuses them);
  * BENCH_WEB_RUNS sets the cold starts per page and speed (at least 9); BENCH_APP_DIST times
@@ -26,6 +27,7 @@ import zlib from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
+import { runCommitBench } from './commit';
 import { DAILY_USER_UID, dailyUser } from '../e2e/dailyUser';
 import { launchBrowser, openPage } from '../e2e/helpers';
 import { documentStoreEntries, seedDocumentStore, signedInAccount } from '../e2e/seed';
@@ -239,6 +241,7 @@ export async function runWebBench(): Promise<void> {
         for (const [name, runs] of Object.entries(times)) console.log(`  ${name} ${runs.map((t) => t.toFixed(0)).join(' ')}`);
     }
     await yearsOfUse(browser, appUrl, app);
+    await runCommitBench(browser, appUrl);
   } finally {
     await browser.close();
     for (const s of servers) s.close();

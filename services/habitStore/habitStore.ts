@@ -96,7 +96,12 @@ export function createHabitStore(setters: HabitStoreSetters) {
       if (!uid) throw new Error('User not authenticated');
       return uid;
     },
-    levelNow: (lists: ProgressLists = live.data) => levelStateOf(lists, live.data.user.startingSkillToPoints),
+    // The held lists' level is already derived (each commit that changes what it reads derives
+    // it again), so a completion does not walk every habit's history once more before its write.
+    levelNow: (lists: ProgressLists = live.data) =>
+      lists === live.data
+        ? { rating: live.derived.overallRating, stage: live.derived.userEvolution }
+        : levelStateOf(lists, live.data.user.startingSkillToPoints),
     notify: (request) => notify(request),
     communityProfile: () => communityProfile,
     refetch: () => loads.refetch(),
