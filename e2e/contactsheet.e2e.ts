@@ -170,6 +170,7 @@ const NOT_SHOWN = new Set([
   '/levelup/skills',
   '/e2e/alerts',
   '/e2e/contact-sheet',
+  '/e2e/database',
   '/e2e/kit',
   '/e2e/setupjourney',
   '/e2e/toasts',
