@@ -83,8 +83,6 @@ export const TICKER_PAGE_TICKS = 10;
 const WHEEL_LINE_PX = 16;
 const WHEEL_PAGE_PX = 400;
 
-/** The ruler's accessibility actions: one tick up or down, as a screen reader's swipe asks. */
-const ACCESSIBILITY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 const webPointerArea = { cursor: 'grab', userSelect: 'none', touchAction: 'pan-y' } as unknown as ViewStyle;
 
 /** The browser's pointer and key events as react-native-web hands them to a View. */
@@ -299,7 +297,7 @@ export default function TickerSlider({
   // the wheel goes on to the page.
   const wheelTravel = useRef(0);
   const onWheel = useRef<(e: RulerWheelEvent) => void>(() => undefined);
-  onWheel.current = (e: RulerWheelEvent) => {
+  const handleWheel = (e: RulerWheelEvent) => {
     if (Math.abs(e.deltaY) <= Math.abs(e.deltaX)) return;
     const px = e.deltaY * (e.deltaMode === 1 ? WHEEL_LINE_PX : e.deltaMode === 2 ? WHEEL_PAGE_PX : 1);
     const from = currentTick();
@@ -317,6 +315,9 @@ export default function TickerSlider({
     wheelTravel.current -= ticks * TICKER_WHEEL_STEP;
     setTick(from + ticks, true);
   };
+  useEffect(() => {
+    onWheel.current = handleWheel;
+  });
   useEffect(() => {
     if (!web) return;
     const target = areaRef.current as unknown as WheelTarget | null;
@@ -347,7 +348,7 @@ export default function TickerSlider({
       aria-valuemax={tickValue(count - 1, minValue, step)}
       aria-valuenow={value}
       aria-valuetext={valueText ? valueText(value) : String(value)}
-      accessibilityActions={ACCESSIBILITY_ACTIONS as unknown as { name: string }[]}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       {...(webHandlers as object)}
     >
