@@ -3,7 +3,7 @@
  * text prompts everywhere. Rendered once by the root layout, above the screens.
  */
 import { useState, useSyncExternalStore } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   PROMPT_CANCEL_TEXT,
@@ -11,6 +11,7 @@ import {
   answerPrompt,
   currentDialogs,
   dismissDialog,
+  escapeDialog,
   pressDialogButton,
   subscribeDialogs,
   type AlertButtonStyle,
@@ -40,7 +41,8 @@ export function AlertHost() {
       aria-label={dialog?.title}
       visible={dialog !== undefined}
       animationType="fade"
-      onRequestClose={() => dialog && dismissDialog(dialog.id)}
+      // The back key (Android's prompts) or Escape (the browser, where the alert is a dialog of the page).
+      onRequestClose={() => dialog && (Platform.OS === 'web' ? escapeDialog : dismissDialog)(dialog.id)}
     >
       {dialog ? <DialogView key={dialog.id} dialog={dialog} /> : null}
     </Modal>
