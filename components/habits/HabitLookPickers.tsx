@@ -34,16 +34,24 @@ export function SkillPicker({
   onChange: (skill: SkillKey) => void;
 }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.skillRow}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.skillRow}
+      accessibilityRole="radiogroup"
+      aria-label="Skill"
+    >
       {SKILL_KEYS.map((skill) => {
         const info = SkillsInfo[skill];
         const selected = value === skill;
         return (
+          // A choice of one: a radio button, named by the label it shows (a custom one too).
           <Pressable
             key={skill}
-            accessibilityRole="button"
-            accessibilityLabel={`Skill ${skill}`}
-            accessibilityState={{ selected }}
+            accessibilityRole="radio"
+            accessibilityLabel={getSkillDisplayLabel(skill, customSkillLabels)}
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => {
               onChange(skill);
               void impactAsync('light');
@@ -69,16 +77,23 @@ export function SkillPicker({
 
 export function ColorPicker({ value, onChange }: { value: string; onChange: (color: string) => void }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.colorRow}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.colorRow}
+      accessibilityRole="radiogroup"
+      aria-label="Color"
+    >
       {HABIT_COLORS.map(({ color, label }) => {
         const selected = value.toLowerCase() === color.toLowerCase();
         const size = selected ? 40 : 28;
         return (
           <Pressable
             key={color}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`Color ${label}`}
-            accessibilityState={{ selected }}
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => {
               onChange(color);
               void impactAsync('light');
@@ -148,9 +163,10 @@ export function IconPicker({ value, color, onChange }: { value: string; color: s
               return (
                 <Pressable
                   key={icon.id}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={`${icon.name} icon`}
-                  accessibilityState={{ selected }}
+                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => choose(icon.id)}
                   testID={`habit-icon-${icon.id}`}
                   style={[styles.iconCell, { borderColor: selected ? 'white' : AppTheme.colors.gray }]}
