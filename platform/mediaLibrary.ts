@@ -28,6 +28,14 @@ let permissionGranted = true;
 let permissionRequests = 0;
 let nextFailure: Error | null = null;
 
+/**
+ * A picture's file name from its asset's name and type. The browser build's asset names
+ * already end in their type ("wallpaper.png" of type "png"), which must not be doubled.
+ */
+export function pictureFileName(name: string, type: string): string {
+  return name.toLowerCase().endsWith(`.${type.toLowerCase()}`) ? name : `${name}.${type}`;
+}
+
 export async function requestSavePermission(): Promise<boolean> {
   permissionRequests += 1;
   return permissionGranted;
@@ -43,7 +51,7 @@ export async function saveBundledImage(image: number, cacheFileName: string): Pr
   const uri = asset.localUri ?? asset.uri;
   if (!uri) throw new Error(MISSING_ASSET_MESSAGE);
   // The page keeps the picture's own name, which the cache copy would have lost.
-  const fileName = asset.name && asset.type ? `${asset.name}.${asset.type}` : cacheFileName;
+  const fileName = asset.name && asset.type ? pictureFileName(asset.name, asset.type) : cacheFileName;
   downloadFile(uri, fileName);
   saved.push({ uri, fileName });
 }

@@ -185,7 +185,7 @@ export default function AppIconPicker({ variant }: { variant: CustomizationVaria
       />
       <View style={[styles.info, { width: width * 0.8 }]}>
         <View style={styles.tag}>
-          <Text style={styles.tagText} testID="app-icons-tag">{`ICON 00${selected + 1}`}</Text>
+          <Text style={styles.tagText} testID="app-icons-tag">{`ICON ${String(selected + 1).padStart(3, '0')}`}</Text>
         </View>
         <Text style={styles.name} testID="app-icons-name">
           {row.name}
