@@ -62,9 +62,9 @@ describe('the unlock reveal and the legacy sheets', () => {
     await screenshot(page, 'sheet-legacy-add-task');
     // The six buttons are wider than the phone: they wrap, so the last one shows without a scroll.
     const screenWidth = page.viewportSize()?.width ?? 0;
-    const skills = await page.locator('[data-testid^="add-task-skill-"]').evaluateAll((els) =>
-      els.map((el) => el.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right })),
-    );
+    const skills = await page
+      .locator('[data-testid^="add-task-skill-"]')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right })));
     assert.equal(skills.length, 6);
     for (const box of skills) assert.ok(box.left >= 0 && box.right <= screenWidth, `a skill button at ${box.left}..${box.right}`);
     const last = await page.getByTestId('add-task-skill-Ambition').boundingBox();
