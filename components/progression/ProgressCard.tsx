@@ -75,11 +75,11 @@ export default function ProgressCard() {
             </Text>
           </View>
         </View>
-        <View style={{ height: 180, alignItems: 'center', justifyContent: 'center' }}>
-          <View style={{ transform: [{ scale: 0.75 }] }}>
-            <RadarChart data={radar} fillColor={color} labelColor={color} />
+        <View style={{ height: RADAR_BLOCK_HEIGHT, alignItems: 'center', justifyContent: 'center' }}>
+          <View style={{ transform: [{ scale: RADAR_SCALE }] }}>
+            <RadarChart data={radar} fillColor={color} labelColor={color} size={RADAR_SIZE} />
           </View>
-          <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+          <View style={[styles.radarCentre, styles.centre]} pointerEvents="none">
             <Text
               style={[AppTheme.text.sans1Bold, { color: 'white', fontSize: 36 }]}
               testID="card-level"
@@ -129,7 +129,24 @@ export default function ProgressCard() {
   );
 }
 
+/**
+ * The radar block: the chart at 75 % scale, sized so that all of it (1.1 times as tall as
+ * wide) fits the block's 180 points, not the window's width, which ran its captions into
+ * the top row. The level is drawn over the radar's own centre, the middle of its top square.
+ */
+const RADAR_BLOCK_HEIGHT = 180;
+const RADAR_SCALE = 0.75;
+const RADAR_SIZE = Math.floor(RADAR_BLOCK_HEIGHT / (1.1 * RADAR_SCALE));
+const RADAR_SQUARE = RADAR_SIZE * RADAR_SCALE;
+
 const styles = StyleSheet.create({
+  radarCentre: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: (RADAR_BLOCK_HEIGHT - 1.1 * RADAR_SQUARE) / 2,
+    height: RADAR_SQUARE,
+  },
   screen: { flex: 1, backgroundColor: 'black' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
