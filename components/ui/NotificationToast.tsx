@@ -228,6 +228,11 @@ export interface NotificationToastProps {
   duration?: number;
   backgroundColor?: string;
   textColor?: string;
+  /**
+   * The card's distance from the top of the screen, for a screen whose middle holds what
+   * the toast confirms (the app icon's name), which a centred card would cover; centred when absent.
+   */
+  top?: number;
 }
 
 /**
@@ -244,6 +249,7 @@ export function NotificationToast({
   duration = 1000,
   backgroundColor = 'rgba(0, 0, 0, 0.8)',
   textColor = 'white',
+  top,
 }: NotificationToastProps) {
   const [showing, setShowing] = useState(false);
   const opacity = useMotionValue(0);
@@ -286,7 +292,11 @@ export function NotificationToast({
   const animatedStyle = useMotionStyle({ opacity });
   if (!showing) return null;
   return (
-    <View pointerEvents="none" style={styles.toastLayer} testID="notification-toast">
+    <View
+      pointerEvents="none"
+      style={[styles.toastLayer, top !== undefined ? { justifyContent: 'flex-start', paddingTop: top } : null]}
+      testID="notification-toast"
+    >
       <MotionView
         style={[styles.toastCard, { backgroundColor, maxWidth: Dimensions.get('window').width * 0.8 }, animatedStyle]}
         accessibilityRole="alert"
