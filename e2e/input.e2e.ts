@@ -197,6 +197,18 @@ describe('a link inside a sentence', () => {
     });
   }
 
+  test('"Terms of Service" answers Enter, and says so when its address is not set', { timeout: 60000 }, async () => {
+    const { page, context, errors } = await openPage(browser, signedOut);
+    await page.goto(`${BASE_URL}/onboardingv2/account`);
+    const link = page.getByRole('link', { name: 'Terms of Service', exact: true });
+    await link.waitFor({ timeout: 20000 });
+    await link.focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('The Terms of Service is not available in this version of the app.').waitFor({ timeout: 5000 });
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+
   test('the legacy sign-up\'s "Sign in" answers Enter', { timeout: 60000 }, async () => {
     const { page, context, errors } = await openPage(browser, signedOut);
     await page.goto(`${BASE_URL}/onboarding/account`);
