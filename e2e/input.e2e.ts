@@ -39,20 +39,13 @@ const valueOf = async (slider: Locator) => Number(await slider.getAttribute('ari
 
 /** Waits until the slider's value is `expected`, as the accessibility tree reads it. */
 async function valueBecomes(slider: Locator, expected: number) {
-  await slider.evaluate(
-    (el, want) =>
-      new Promise<void>((resolve, reject) => {
-        const started = performance.now();
-        const check = () => {
-          if (Number(el.getAttribute('aria-valuenow')) === want) resolve();
-          else if (performance.now() - started > 5000)
-            reject(new Error(`the value stayed ${el.getAttribute('aria-valuenow')}, not ${want}`));
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    expected,
-  );
+  await slider
+    .page()
+    .waitForFunction(
+      ([el, want]) => Number((el as Element).getAttribute('aria-valuenow')) === want,
+      [await slider.elementHandle(), expected] as const,
+      { timeout: 5000 },
+    );
 }
 
 /**
