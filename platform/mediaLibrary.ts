@@ -14,7 +14,7 @@
  */
 import { Asset } from 'expo-asset';
 
-import { downloadFile } from './download';
+import { downloadFile, pictureFileName } from './download';
 
 export const MISSING_ASSET_MESSAGE = 'Failed to download wallpaper asset';
 
@@ -27,14 +27,6 @@ const saved: SavedPicture[] = [];
 let permissionGranted = true;
 let permissionRequests = 0;
 let nextFailure: Error | null = null;
-
-/**
- * A picture's file name from its asset's name and type. The browser build's asset names
- * already end in their type ("wallpaper.png" of type "png"), which must not be doubled.
- */
-export function pictureFileName(name: string, type: string): string {
-  return name.toLowerCase().endsWith(`.${type.toLowerCase()}`) ? name : `${name}.${type}`;
-}
 
 export async function requestSavePermission(): Promise<boolean> {
   permissionRequests += 1;

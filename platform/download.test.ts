@@ -1,4 +1,4 @@
-import { pictureFileName } from './mediaLibrary';
+import { pictureFileName } from './download';
 
 test.each([
   ['wallpaper_3', 'png', 'wallpaper_3.png'],
