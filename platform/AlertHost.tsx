@@ -2,7 +2,7 @@
  * Draws the dialog at the head of the alert queue: alerts in the browser build and jest,
  * text prompts everywhere. Rendered once by the root layout, above the screens.
  */
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
@@ -34,6 +34,19 @@ const COLORS = {
 export function AlertHost() {
   const dialogs = useSyncExternalStore(subscribeDialogs, currentDialogs, currentDialogs);
   const dialog = dialogs[0];
+  // Escape in the browser. The modal layer hears it only once its fade-in has ended; a key
+  // pressed while the dialog fades in is the user's answer too. Answering twice is harmless:
+  // the dialog is gone after the first.
+  const dialogId = dialog?.id;
+  useEffect(() => {
+    const doc = (globalThis as { document?: Pick<Document, 'addEventListener' | 'removeEventListener'> }).document;
+    if (Platform.OS !== 'web' || dialogId === undefined || !doc?.addEventListener) return;
+    const onKey = (e: Event) => {
+      if ((e as KeyboardEvent).key === 'Escape') escapeDialog(dialogId);
+    };
+    doc.addEventListener('keyup', onKey);
+    return () => doc.removeEventListener('keyup', onKey);
+  }, [dialogId]);
   return (
     <Modal
       transparent
