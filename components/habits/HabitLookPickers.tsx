@@ -29,10 +29,13 @@ const ICON_GAP = 12;
 const SKILL_GAP = 4;
 const SKILL_CHOSEN_SIZE = 72;
 const SKILL_OTHER_SIZE = 44;
+/** A cell narrower than this would shrink the longest label ("DISCIPLINE") past reading: the row takes two lines of three. */
+const SKILL_MIN_CELL = 52;
 
 /**
- * The six skills in one row that fits the form's width: each cell takes a sixth of it, the
- * hexagons are held to the cell and a label shrinks to it, so none is cut at the edge.
+ * The six skills in one row that fits the form's width (two lines of three on a narrow
+ * phone): each cell takes its share of it, the hexagons are held to the cell and a label
+ * shrinks to it, so none is cut at the edge.
  */
 export function SkillPicker({
   value,
@@ -44,7 +47,10 @@ export function SkillPicker({
   onChange: (skill: SkillKey) => void;
 }) {
   const [width, setWidth] = useState(0);
-  const cell = width > 0 ? (width - SKILL_GAP * (SKILL_KEYS.length - 1)) / SKILL_KEYS.length : SKILL_OTHER_SIZE;
+  const cellOf = (columns: number) => (width - SKILL_GAP * (columns - 1)) / columns;
+  const columns = cellOf(SKILL_KEYS.length) >= SKILL_MIN_CELL ? SKILL_KEYS.length : SKILL_KEYS.length / 2;
+  // Held a little under the exact share, so rounding never pushes the last cell to a new line.
+  const cell = width > 0 ? Math.floor(cellOf(columns)) : SKILL_OTHER_SIZE;
   return (
     <View
       style={styles.skillRow}
@@ -195,7 +201,7 @@ export function IconPicker({ value, color, onChange }: { value: string; color: s
 }
 
 const styles = StyleSheet.create({
-  skillRow: { flexDirection: 'row', gap: SKILL_GAP, alignItems: 'flex-end', paddingVertical: 8 },
+  skillRow: { flexDirection: 'row', flexWrap: 'wrap', gap: SKILL_GAP, rowGap: 12, alignItems: 'flex-end', paddingVertical: 8 },
   skill: { alignItems: 'center', gap: 6 },
   skillLabel: { alignSelf: 'stretch', textAlign: 'center' },
   colorRow: { gap: 12, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
