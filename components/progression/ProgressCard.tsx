@@ -75,8 +75,9 @@ export default function ProgressCard() {
             </Text>
           </View>
         </View>
-        <View style={{ height: RADAR_BLOCK_HEIGHT, alignItems: 'center', justifyContent: 'center' }}>
-          <View style={{ transform: [{ scale: RADAR_SCALE }] }}>
+        <View style={{ height: RADAR_BLOCK_HEIGHT, alignItems: 'center' }}>
+          {/* Scaled about its own centre: moved up by half the shrink, so its top square fills the block. */}
+          <View style={{ transform: [{ translateY: (-(1 - RADAR_SCALE) * 1.1 * RADAR_SIZE) / 2 }, { scale: RADAR_SCALE }] }}>
             <RadarChart data={radar} fillColor={color} labelColor={color} size={RADAR_SIZE} />
           </View>
           <View style={[styles.radarCentre, styles.centre]} pointerEvents="none">
@@ -130,13 +131,16 @@ export default function ProgressCard() {
 }
 
 /**
- * The radar block: the chart at 75 % scale, sized so that all of it (1.1 times as tall as
- * wide) fits the block's 180 points, not the window's width, which ran its captions into
- * the top row. The level is drawn over the radar's own centre, the middle of its top square.
+ * The radar block: the chart at 75 % scale, sized to the block rather than to the window
+ * (at the window's width its captions ran into the top row), its top square (the radar
+ * and its captions) filling the block. The block takes the room the card's other rows leave,
+ * at most 230 points (the card's padding, top row, 140 history and 48 name rows take the rest);
+ * the chart's empty bottom tenth may reach into the history block's free top. The level is
+ * drawn over the radar's own centre.
  */
-const RADAR_BLOCK_HEIGHT = 180;
 const RADAR_SCALE = 0.75;
-const RADAR_SIZE = Math.floor(RADAR_BLOCK_HEIGHT / (1.1 * RADAR_SCALE));
+const RADAR_BLOCK_HEIGHT = Math.max(120, Math.min(230, CARD_HEIGHT - TILT_CARD_INSET - 40 - 32 - 140 - 48 - 8));
+const RADAR_SIZE = Math.floor(RADAR_BLOCK_HEIGHT / RADAR_SCALE);
 const RADAR_SQUARE = RADAR_SIZE * RADAR_SCALE;
 
 const styles = StyleSheet.create({
@@ -144,7 +148,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    top: (RADAR_BLOCK_HEIGHT - 1.1 * RADAR_SQUARE) / 2,
+    top: 0,
     height: RADAR_SQUARE,
   },
   screen: { flex: 1, backgroundColor: 'black' },
