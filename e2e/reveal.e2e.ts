@@ -63,7 +63,8 @@ describe('the unlock reveal and the legacy sheets', () => {
     // The six buttons are wider than the phone: they wrap, so the last one shows without a scroll.
     const screenWidth = page.viewportSize()?.width ?? 0;
     const skills = await page
-      .locator('[data-testid^="add-task-skill-"]')
+      .getByTestId('add-task-skills')
+      .getByRole('radio')
       .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right })));
     assert.equal(skills.length, 6);
     for (const box of skills) assert.ok(box.left >= 0 && box.right <= screenWidth, `a skill button at ${box.left}..${box.right}`);
