@@ -82,7 +82,7 @@ export default function ProgressCard() {
           </View>
           <View style={[styles.radarCentre, styles.centre]} pointerEvents="none">
             <Text
-              style={[AppTheme.text.sans1Bold, { color: 'white', fontSize: 36 }]}
+              style={[AppTheme.text.sans1Bold, { color: 'white', fontSize: LEVEL_FONT_SIZE, lineHeight: LEVEL_FONT_SIZE * 1.2 }]}
               testID="card-level"
             >{`Level ${rating}`}</Text>
             <Text style={[AppTheme.text.sans6Bold, { color: rank.color }]}>{rank.name}</Text>
@@ -142,6 +142,8 @@ const RADAR_SCALE = 0.75;
 const RADAR_BLOCK_HEIGHT = Math.max(120, Math.min(230, CARD_HEIGHT - TILT_CARD_INSET - 40 - 32 - 140 - 48 - 8));
 const RADAR_SIZE = Math.floor(RADAR_BLOCK_HEIGHT / RADAR_SCALE);
 const RADAR_SQUARE = RADAR_SIZE * RADAR_SCALE;
+/** 36 on a full-size radar; smaller on a small phone's card, so it stays between the radar's captions. */
+const LEVEL_FONT_SIZE = Math.min(36, Math.round(RADAR_BLOCK_HEIGHT * 0.16));
 
 const styles = StyleSheet.create({
   radarCentre: {
