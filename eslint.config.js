@@ -68,6 +68,11 @@ module.exports = defineConfig([
             'ImportDeclaration[source.value=/platform\\u002F(?!testing$|database|auth)/] > ImportSpecifier[imported.name=/^__\\w+ForTests$|Test(State|Calls|Events|Starts|Plays|Text|Identities)$/]',
           message: 'Import test doors from platform/testing.',
         },
+        {
+          // A pressable Text only answers clicks in the browser; LinkText also answers Enter and Space.
+          selector: 'JSXOpeningElement[name.name="Text"] > JSXAttribute[name.name="onPress"]',
+          message: 'Use LinkText (components/ui) for pressable text.',
+        },
       ],
     },
   },

@@ -79,7 +79,14 @@ const openGallery = async (page: Page) => {
     .waitFor();
 };
 
+const nextSlide = async (page: Page) => {
+  await page.getByTestId('intro-slide').click();
+  await page.getByTestId('intro-welcome').waitFor({ state: 'detached' });
+};
+
 const SCREENS: Screen[] = [
+  { name: 'the signed-out start', storage: {}, route: '/onboardingv2', ready: 'intro-welcome' },
+  { name: 'the start’s second slide', storage: {}, route: '/onboardingv2', ready: 'intro-welcome', open: nextSlide },
   { name: 'habit home', storage: habitUser, route: '/', ready: 'habit-row-run' },
   { name: 'habit progress', storage: habitUser, route: '/progress' },
   { name: 'habit challenges', storage: habitUser, route: '/challenges' },

@@ -115,6 +115,20 @@ describe('challenges', () => {
     await page.getByTestId('log-task').click();
     await page.getByText('Log task', { exact: true }).waitFor();
     await sheetAtRest(page);
+    // The ruler is a named slider with its amount read out; a vertical wheel moves it up.
+    const ruler = page.getByRole('slider', { name: 'Amount' });
+    assert.equal(await ruler.getAttribute('aria-valuenow'), '0');
+    assert.match((await ruler.getAttribute('aria-valuetext')) ?? '', /^0 /);
+    await ruler.hover();
+    await page.mouse.wheel(0, 100);
+    await page.waitForFunction(() => document.querySelector('[data-testid="log-sheet-amount"]')?.textContent !== '0', undefined, {
+      timeout: 5000,
+    });
+    assert.ok(Number(await ruler.getAttribute('aria-valuenow')) > 0, 'the wheel moved the ruler');
+    await page.mouse.wheel(0, -100);
+    await page.waitForFunction(() => document.querySelector('[data-testid="log-sheet-amount"]')?.textContent === '0', undefined, {
+      timeout: 5000,
+    });
     await setSlider(page, apprentice.requirement, step);
     await screenshot(page, 'log-sheet');
     await page.getByTestId('log-sheet-confirm').click();

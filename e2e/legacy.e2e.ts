@@ -308,7 +308,14 @@ describe('legacy settings', () => {
     await waitForPath(page, '/settings');
     await page.getByText('Settings.').waitFor();
     await page.getByRole('button', { name: 'Delete my account' }).click();
-    await page.getByText('Are you sure you want to permanently delete your account?', { exact: false }).waitFor();
+    const question = page.getByText('Are you sure you want to permanently delete your account?', { exact: false });
+    await question.waitFor();
+    // Escape answers Cancel, as the habit app's dialogs close on it.
+    await page.keyboard.press('Escape');
+    await question.waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByText('Settings.').waitFor();
+    await page.getByRole('button', { name: 'Delete my account' }).click();
+    await question.waitFor();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await waitForPath(page, '/onboarding', 20000);
     assert.deepEqual(Object.keys(await storedDocuments(page, 'challenges')), []);

@@ -116,6 +116,18 @@ test('setup from the Lab tab, the targets on the dashboard, a weight on the char
   assert.equal(await shown.textContent(), '170.0');
   await page.getByLabel('Date: Today').waitFor();
   await page.getByTestId('weight-slider-highlight').waitFor();
+  // The ruler is a named slider with the weight read out; a vertical wheel moves it (and back).
+  const ruler = page.getByRole('slider', { name: 'Weight' });
+  assert.equal(await ruler.getAttribute('aria-valuetext'), '170.0 lbs');
+  await ruler.hover();
+  await page.mouse.wheel(0, 100);
+  await page.waitForFunction(() => document.querySelector('[data-testid="weight-value"]')?.textContent === '170.2', undefined, {
+    timeout: 5000,
+  });
+  await page.mouse.wheel(0, -100);
+  await page.waitForFunction(() => document.querySelector('[data-testid="weight-value"]')?.textContent === '170.0', undefined, {
+    timeout: 5000,
+  });
   // Scroll the ruler down by some tenths of a pound, as a wheel or trackpad does; a turn
   // while the sheet still slides in or the ruler still takes its first place is tried again.
   const moved = () =>

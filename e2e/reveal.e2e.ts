@@ -60,20 +60,14 @@ describe('the unlock reveal and the legacy sheets', () => {
     const cover = await page.getByTestId('add-task-cover').evaluate((el) => getComputedStyle(el).opacity);
     assert.equal(Number(cover), 0.8);
     await screenshot(page, 'sheet-legacy-add-task');
-    // The six buttons are wider than the phone: a sideways scroll of the row brings the last one in.
-    const row = await page.getByTestId('add-task-skills').boundingBox();
-    assert.ok(row, 'the skill row has a box');
-    await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
-    await page.mouse.wheel(200, 0);
+    // The six buttons are wider than the phone: they wrap, so the last one shows without a scroll.
     const screenWidth = page.viewportSize()?.width ?? 0;
-    await page.waitForFunction(
-      (w) => {
-        const box = document.querySelector('[data-testid="add-task-skill-Ambition"]')?.getBoundingClientRect();
-        return !!box && box.right <= w;
-      },
-      screenWidth,
-      { timeout: 5000 },
-    );
+    const skills = await page
+      .getByTestId('add-task-skills')
+      .getByRole('radio')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right })));
+    assert.equal(skills.length, 6);
+    for (const box of skills) assert.ok(box.left >= 0 && box.right <= screenWidth, `a skill button at ${box.left}..${box.right}`);
     const last = await page.getByTestId('add-task-skill-Ambition').boundingBox();
     assert.ok(last, 'the last skill button has a box');
     await page.mouse.click(last.x + last.width / 2, last.y + last.height / 2);

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, Platform } from 'react-native';
 
 import { showAlert, showPrompt } from './alert';
 import { AlertHost } from './AlertHost';
 import { __pressAlertButtonForTests, __resetAlertsForTests, alertTestState } from './testing';
 
 beforeEach(() => __resetAlertsForTests());
+afterEach(() => jest.restoreAllMocks());
 
 test('shows queued alerts one at a time; a press closes the dialog, then runs its action', () => {
   const onDelete = jest.fn();
@@ -76,4 +77,25 @@ test('only a cancelable alert closes on dismiss; the test helper presses by text
   expect(onFine).not.toHaveBeenCalled();
   expect(screen.queryByTestId('alert-dialog')).toBeNull();
   expect(() => __pressAlertButtonForTests('Fine')).toThrow('No dialog is shown');
+});
+
+test('in the browser, Escape answers an alert with its cancel button; one without stays', () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const onCancel = jest.fn();
+  const onDelete = jest.fn();
+  render(<AlertHost />);
+  act(() =>
+    showAlert('Delete Account', 'Sure?', [
+      { text: 'Delete', style: 'destructive', onPress: onDelete },
+      { text: 'Cancel', style: 'cancel', onPress: onCancel },
+    ]),
+  );
+  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+  expect(onCancel).toHaveBeenCalledTimes(1);
+  expect(onDelete).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('alert-dialog')).toBeNull();
+
+  act(() => showAlert('Stay', undefined, [{ text: 'Fine' }]));
+  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+  expect(screen.getByText('Stay')).toBeTruthy();
 });

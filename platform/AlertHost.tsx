@@ -2,8 +2,8 @@
  * Draws the dialog at the head of the alert queue: alerts in the browser build and jest,
  * text prompts everywhere. Rendered once by the root layout, above the screens.
  */
-import { useState, useSyncExternalStore } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   PROMPT_CANCEL_TEXT,
@@ -11,6 +11,7 @@ import {
   answerPrompt,
   currentDialogs,
   dismissDialog,
+  escapeDialog,
   pressDialogButton,
   subscribeDialogs,
   type AlertButtonStyle,
@@ -33,6 +34,19 @@ const COLORS = {
 export function AlertHost() {
   const dialogs = useSyncExternalStore(subscribeDialogs, currentDialogs, currentDialogs);
   const dialog = dialogs[0];
+  // Escape in the browser. The modal layer hears it only once its fade-in has ended; a key
+  // pressed while the dialog fades in is the user's answer too. Answering twice is harmless:
+  // the dialog is gone after the first.
+  const dialogId = dialog?.id;
+  useEffect(() => {
+    const doc = (globalThis as { document?: Pick<Document, 'addEventListener' | 'removeEventListener'> }).document;
+    if (Platform.OS !== 'web' || dialogId === undefined || !doc?.addEventListener) return;
+    const onKey = (e: Event) => {
+      if ((e as KeyboardEvent).key === 'Escape') escapeDialog(dialogId);
+    };
+    doc.addEventListener('keyup', onKey);
+    return () => doc.removeEventListener('keyup', onKey);
+  }, [dialogId]);
   return (
     <Modal
       transparent
@@ -40,7 +54,8 @@ export function AlertHost() {
       aria-label={dialog?.title}
       visible={dialog !== undefined}
       animationType="fade"
-      onRequestClose={() => dialog && dismissDialog(dialog.id)}
+      // The back key (Android's prompts) or Escape (the browser, where the alert is a dialog of the page).
+      onRequestClose={() => dialog && (Platform.OS === 'web' ? escapeDialog : dismissDialog)(dialog.id)}
     >
       {dialog ? <DialogView key={dialog.id} dialog={dialog} /> : null}
     </Modal>

@@ -139,6 +139,21 @@ export function dismissDialog(id: number): void {
   }
 }
 
+/**
+ * Escape in the browser: as dismissDialog, and an alert that offers a cancel-style button
+ * ("Cancel") is answered with that button, as a dialog of the page closes on Escape. An
+ * alert without one (a notice with only "OK", a choice that must be made) stays.
+ */
+export function escapeDialog(id: number): void {
+  const dialog = queue.find((d) => d.id === id);
+  if (dialog?.kind !== 'alert' || dialog.options.cancelable) {
+    dismissDialog(id);
+    return;
+  }
+  const cancel = dialog.buttons.findIndex((b) => b.style === 'cancel');
+  if (cancel >= 0) pressDialogButton(id, cancel);
+}
+
 // ---- test helpers (test-only) ----------------------------------------------------------
 
 /** Test-only: the dialogs waiting, the one on screen first. */

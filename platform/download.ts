@@ -31,3 +31,11 @@ export function downloadFile(uri: string, fileName: string): boolean {
   doc.body.removeChild(link);
   return true;
 }
+
+/**
+ * A picture's file name from its asset's name and type. The browser build's asset names
+ * already end in their type ("wallpaper.png" of type "png"), which must not be doubled.
+ */
+export function pictureFileName(name: string, type: string): string {
+  return name.toLowerCase().endsWith(`.${type.toLowerCase()}`) ? name : `${name}.${type}`;
+}

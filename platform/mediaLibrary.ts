@@ -14,7 +14,7 @@
  */
 import { Asset } from 'expo-asset';
 
-import { downloadFile } from './download';
+import { downloadFile, pictureFileName } from './download';
 
 export const MISSING_ASSET_MESSAGE = 'Failed to download wallpaper asset';
 
@@ -43,7 +43,7 @@ export async function saveBundledImage(image: number, cacheFileName: string): Pr
   const uri = asset.localUri ?? asset.uri;
   if (!uri) throw new Error(MISSING_ASSET_MESSAGE);
   // The page keeps the picture's own name, which the cache copy would have lost.
-  const fileName = asset.name && asset.type ? `${asset.name}.${asset.type}` : cacheFileName;
+  const fileName = asset.name && asset.type ? pictureFileName(asset.name, asset.type) : cacheFileName;
   downloadFile(uri, fileName);
   saved.push({ uri, fileName });
 }

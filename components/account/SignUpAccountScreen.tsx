@@ -14,6 +14,7 @@ import {
 import { BackRow, EmailPasswordFields, ProviderButton } from './SignInParts';
 import { useAccountSignIn } from './useAccountSignIn';
 import AppTheme from '@/components/ui/AppTheme';
+import LinkText from '@/components/ui/LinkText';
 import { PICTURE_FILL } from '@/components/ui/pictureFill';
 import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '@/components/ui/useHardwareBack';
@@ -92,14 +93,9 @@ export default function SignUpAccountScreen() {
             <Text style={styles.subtitle}>Create your account to continue</Text>
             <View style={styles.switchRow}>
               <Text style={styles.muted}>Already have an account? </Text>
-              <Text
-                accessibilityRole="link"
-                testID="account-switch-sign-in"
-                onPress={s.switchToSignIn}
-                style={[styles.muted, styles.link]}
-              >
+              <LinkText testID="account-switch-sign-in" onPress={s.switchToSignIn} style={[styles.muted, styles.link]}>
                 Sign in
-              </Text>
+              </LinkText>
             </View>
           </>
         ) : (
@@ -166,13 +162,13 @@ export default function SignUpAccountScreen() {
       <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
         <Text style={styles.footerText}>
           By creating an account, you agree to our{'\n'}
-          <Text accessibilityRole="link" style={styles.link} onPress={() => openDocument('Terms of Service', settings.termsUrl)}>
+          <LinkText style={styles.link} onPress={() => openDocument('Terms of Service', settings.termsUrl)}>
             Terms of Service
-          </Text>
+          </LinkText>
           {'  and  '}
-          <Text accessibilityRole="link" style={styles.link} onPress={() => openDocument('Privacy Policy', settings.privacyUrl)}>
+          <LinkText style={styles.link} onPress={() => openDocument('Privacy Policy', settings.privacyUrl)}>
             Privacy Policy
-          </Text>
+          </LinkText>
         </Text>
       </View>
     </View>

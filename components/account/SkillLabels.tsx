@@ -108,6 +108,12 @@ export default function SkillLabels() {
                 <View style={styles.label}>
                   <ProfileHexagon color={info.color} size={20} showGlow={false} />
                   <Text style={[styles.skillName, { color: info.color }]}>{info.label}</Text>
+                  {/* The field stops at the limit: say where it is, so the stop is not taken for a fault. */}
+                  <Text
+                    style={styles.count}
+                    testID={`skill-label-count-${skill}`}
+                    accessibilityLabel={`${value.length} of ${MAX_SKILL_LABEL_LENGTH} characters`}
+                  >{`${value.length}/${MAX_SKILL_LABEL_LENGTH}`}</Text>
                 </View>
                 <TextInput
                   testID={`skill-label-${skill}`}
@@ -155,6 +161,7 @@ export default function SkillLabels() {
 }
 
 const styles = StyleSheet.create({
+  count: { ...AppTheme.text.sans6, marginLeft: 'auto', color: AppTheme.colors.gray },
   flex: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 24, gap: 16 },
   intro: { ...AppTheme.text.sans6, color: AppTheme.colors.lightergray },

@@ -102,6 +102,8 @@ export default function LogTaskModal({ isOpen, onClose, challenge, onLogTask, is
             value={amount}
             onChange={setAmount}
             color={color}
+            label="Amount"
+            valueText={(v) => `${formatLogAmount(v, step)} ${unitWord(v, metric, metricPlural)}`}
             testID="log-sheet-slider"
           />
           <Glow

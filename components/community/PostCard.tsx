@@ -87,7 +87,12 @@ function PostCard({ post, onPress, mutations, currentUserProfile, maxComments = 
             accessibilityLabel="Post options"
             style={styles.menuButton}
           >
-            <Icon library="Octicons" name="report" size={16} color={AppTheme.colors.lightergray} />
+            {/* The report glyph promises a report; the author's own menu holds only Delete, so it shows the comment menu's dots. */}
+            {me === post.authorId ? (
+              <Icon library="Entypo" name="dots-three-vertical" size={14} color={AppTheme.colors.lightergray} />
+            ) : (
+              <Icon library="Octicons" name="report" size={16} color={AppTheme.colors.lightergray} />
+            )}
           </Pressable>
           <UpvoteControl count={post.upvotes} upvoted={upvoted} busy={upvote.busy} onPress={() => void upvote.press()} />
         </View>

@@ -18,6 +18,7 @@ import { goBackOr } from '@/components/ui/goBack';
 import { NotificationToast } from '@/components/ui/NotificationToast';
 import { PICTURE_FILL } from '@/components/ui/pictureFill';
 import { useScrollSettle } from '@/components/ui/scrollSettle';
+import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
 import ZarnIconButton from '@/components/ui/ZarnIconButton';
 import { APP_ICONS, APP_ICONS_MAP, DEFAULT_APP_ICON_ID, type AppIconRow } from '@/data/customizations';
 import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
@@ -83,6 +84,7 @@ export default function AppIconPicker({ variant }: { variant: CustomizationVaria
   const [selected, setSelected] = useState(0);
   const [currentId, setCurrentId] = useState<string | null>(null);
   const [toastVisible, setToastVisible] = useState(false);
+  const insets = useAppSafeAreaInsets();
   const [settling, setSettling] = useState(true);
   const stripRef = useRef<ScrollView>(null);
   // Once the user has moved the selection, the switcher's late answer no longer moves it.
@@ -185,7 +187,7 @@ export default function AppIconPicker({ variant }: { variant: CustomizationVaria
       />
       <View style={[styles.info, { width: width * 0.8 }]}>
         <View style={styles.tag}>
-          <Text style={styles.tagText} testID="app-icons-tag">{`ICON 00${selected + 1}`}</Text>
+          <Text style={styles.tagText} testID="app-icons-tag">{`ICON ${String(selected + 1).padStart(3, '0')}`}</Text>
         </View>
         <Text style={styles.name} testID="app-icons-name">
           {row.name}
@@ -235,6 +237,8 @@ export default function AppIconPicker({ variant }: { variant: CustomizationVaria
         iconLibrary="AntDesign"
         isVisible={toastVisible}
         onHide={() => setToastVisible(false)}
+        // Above the header: the middle of the screen holds the icon's name, which the toast confirms.
+        top={insets.top + 8}
       />
     </View>
   );

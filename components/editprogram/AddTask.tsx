@@ -256,6 +256,8 @@ export default function AddTask() {
                   value={startingTarget}
                   onChange={setStartingTarget}
                   color={color}
+                  label="Starting target"
+                  valueText={(v) => formatTargetValue(v, chosen.targetMetric)}
                   testID="starting-target-slider"
                 />
               </GlowCard>

@@ -150,6 +150,8 @@ export default function WeeklyPatternEditor({
             value={target}
             onChange={updateWeekTarget}
             color={color}
+            label="Target"
+            valueText={(v) => formatTargetValue(v, task.targetMetric)}
             testID="week-target-slider"
           />
         </GlowCard>

@@ -63,7 +63,7 @@ export default function CreateHabitForm({ editHabitId, templateName, templateSki
         <ScrollView
           ref={page}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.content, { paddingTop: top + 12, paddingBottom: bottom + 120 }]}
+          contentContainerStyle={[styles.content, { paddingTop: top + 12, paddingBottom: 24 }]}
           testID="habit-form-screen"
         >
           <BackButton onPress={() => goBackOr('/managehabits')} testID="habit-form-back" />
@@ -146,6 +146,7 @@ const styles = StyleSheet.create({
   title: { marginTop: 16, marginBottom: 8 },
   label: { ...AppTheme.text.body5, color: AppTheme.colors.lightergray, marginTop: 18 },
   note: { minHeight: 100, textAlignVertical: 'top' },
-  bottom: { position: 'absolute', left: 18, right: 18, bottom: 0 },
+  // Below the scroller, not over it: a field scrolled to the bottom edge (the note, a reminder) stays in view.
+  bottom: { paddingHorizontal: 18, paddingTop: 8 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

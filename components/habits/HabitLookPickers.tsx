@@ -1,6 +1,6 @@
 /** The habit form's choices of look: the skill, the colour and the icon. */
-import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   ICON_COLUMNS,
@@ -11,6 +11,7 @@ import {
   useIconStrip,
 } from './useIconStrip';
 import AppTheme from '@/components/ui/AppTheme';
+import FitText from '@/components/ui/FitText';
 import Icon from '@/components/ui/Icon';
 import ProfileHexagon from '@/components/ui/ProfileHexagon';
 import { useLater } from '@/components/ui/useLater';
@@ -24,6 +25,18 @@ import { SKILL_KEYS, type SkillKey } from '@/types/skills';
 const ICON_CELL = 40;
 const ICON_GAP = 12;
 
+/** The skill row's gap between cells, and its cells' largest hexagons (the chosen one, the others). */
+const SKILL_GAP = 4;
+const SKILL_CHOSEN_SIZE = 72;
+const SKILL_OTHER_SIZE = 44;
+/** A cell narrower than this would shrink the longest label ("DISCIPLINE") past reading: the row takes two lines of three. */
+const SKILL_MIN_CELL = 52;
+
+/**
+ * The six skills in one row that fits the form's width (two lines of three on a narrow
+ * phone): each cell takes its share of it, the hexagons are held to the cell and a label
+ * shrinks to it, so none is cut at the edge.
+ */
 export function SkillPicker({
   value,
   customSkillLabels,
@@ -33,52 +46,72 @@ export function SkillPicker({
   customSkillLabels: CustomSkillLabels;
   onChange: (skill: SkillKey) => void;
 }) {
+  const [width, setWidth] = useState(0);
+  const cellOf = (columns: number) => (width - SKILL_GAP * (columns - 1)) / columns;
+  const columns = cellOf(SKILL_KEYS.length) >= SKILL_MIN_CELL ? SKILL_KEYS.length : SKILL_KEYS.length / 2;
+  // Held a little under the exact share, so rounding never pushes the last cell to a new line.
+  const cell = width > 0 ? Math.floor(cellOf(columns)) : SKILL_OTHER_SIZE;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.skillRow}>
+    <View
+      style={styles.skillRow}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      accessibilityRole="radiogroup"
+      aria-label="Skill"
+      testID="habit-skill-row"
+    >
       {SKILL_KEYS.map((skill) => {
         const info = SkillsInfo[skill];
         const selected = value === skill;
         return (
+          // A choice of one: a radio button, named by the label it shows (a custom one too).
           <Pressable
             key={skill}
-            accessibilityRole="button"
-            accessibilityLabel={`Skill ${skill}`}
-            accessibilityState={{ selected }}
+            accessibilityRole="radio"
+            accessibilityLabel={getSkillDisplayLabel(skill, customSkillLabels)}
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => {
               onChange(skill);
               void impactAsync('light');
             }}
-            style={styles.skill}
+            style={[styles.skill, { width: cell }]}
             testID={`habit-skill-${skill}`}
           >
             <ProfileHexagon
               color={info.color}
-              size={selected ? 72 : 44}
+              size={Math.min(selected ? SKILL_CHOSEN_SIZE : SKILL_OTHER_SIZE, selected ? cell : cell * 0.8)}
               iconName={info.iconName}
               iconLibrary={info.iconLibrary}
             />
-            <Text style={[AppTheme.text.body6, { color: selected ? info.color : AppTheme.colors.gray }]}>
+            <FitText style={[AppTheme.text.body6, styles.skillLabel, { color: selected ? info.color : AppTheme.colors.gray }]}>
               {getSkillDisplayLabel(skill, customSkillLabels)}
-            </Text>
+            </FitText>
           </Pressable>
         );
       })}
-    </ScrollView>
+    </View>
   );
 }
 
 export function ColorPicker({ value, onChange }: { value: string; onChange: (color: string) => void }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.colorRow}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.colorRow}
+      accessibilityRole="radiogroup"
+      aria-label="Color"
+    >
       {HABIT_COLORS.map(({ color, label }) => {
         const selected = value.toLowerCase() === color.toLowerCase();
         const size = selected ? 40 : 28;
         return (
           <Pressable
             key={color}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`Color ${label}`}
-            accessibilityState={{ selected }}
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => {
               onChange(color);
               void impactAsync('light');
@@ -148,9 +181,10 @@ export function IconPicker({ value, color, onChange }: { value: string; color: s
               return (
                 <Pressable
                   key={icon.id}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={`${icon.name} icon`}
-                  accessibilityState={{ selected }}
+                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => choose(icon.id)}
                   testID={`habit-icon-${icon.id}`}
                   style={[styles.iconCell, { borderColor: selected ? 'white' : AppTheme.colors.gray }]}
@@ -167,8 +201,9 @@ export function IconPicker({ value, color, onChange }: { value: string; color: s
 }
 
 const styles = StyleSheet.create({
-  skillRow: { gap: 16, alignItems: 'flex-end', paddingVertical: 8, paddingHorizontal: 4 },
-  skill: { alignItems: 'center', gap: 6, minWidth: 56 },
+  skillRow: { flexDirection: 'row', flexWrap: 'wrap', gap: SKILL_GAP, rowGap: 12, alignItems: 'flex-end', paddingVertical: 8 },
+  skill: { alignItems: 'center', gap: 6 },
+  skillLabel: { alignSelf: 'stretch', textAlign: 'center' },
   colorRow: { gap: 12, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
   preview: { alignItems: 'center', paddingVertical: 8 },
   iconRow: { gap: ICON_GAP, paddingVertical: 4 },

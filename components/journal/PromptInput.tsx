@@ -101,6 +101,7 @@ export function SliderInput({
         value={value}
         onChange={onChange}
         color={color}
+        label="Answer"
         testID="prompt-slider"
       />
     </View>

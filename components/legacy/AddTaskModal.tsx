@@ -123,14 +123,8 @@ export default function AddTaskModal({ isOpen, onClose, onAddTask, existingTasks
             {'Skill Type: '}
             {skill ? <Text style={{ color: SkillsInfo[skill].color }}>{skill}</Text> : null}
           </Text>
-          {/* Six buttons are wider than a phone: the row scrolls sideways, taking taps while the keyboard is up. */}
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.skills}
-            testID="add-task-skills"
-          >
+          {/* Six buttons are wider than a phone: they wrap onto a second line rather than hide past the edge. */}
+          <View style={styles.skills} accessibilityRole="radiogroup" aria-label="Skill Type" testID="add-task-skills">
             {SKILL_KEYS.map((key) => (
               <ZarnIconButton
                 key={key}
@@ -141,10 +135,11 @@ export default function AddTaskModal({ isOpen, onClose, onAddTask, existingTasks
                 backgroundColor={AppTheme.colors.darkgray}
                 borderColor={skill === key ? SkillsInfo[key].color : null}
                 accessibilityLabel={key}
+                selected={skill === key}
                 testID={`add-task-skill-${key}`}
               />
             ))}
-          </ScrollView>
+          </View>
           <ZarnButton
             text="Confirm New Task"
             isDisabled={task === null}
@@ -173,5 +168,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center' },
   gray: { color: AppTheme.colors.lightergray },
   input: { borderBottomWidth: 1, borderBottomColor: AppTheme.colors.gray, paddingVertical: 8 },
-  skills: { flexDirection: 'row', gap: 12 },
+  skills: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
 });

@@ -48,6 +48,17 @@ test('the sheet slides up in 400 ms with its fields hidden meanwhile, under a fa
   fireEvent.changeText(screen.getByTestId('add-task-name'), 'Walk');
   fireEvent.press(screen.getByTestId('add-task-skill-Mental'));
   expect(screen.getByText('Mental')).toBeTruthy();
+  // Each is a named choice of one; the chosen one says so.
+  expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+    'Physical',
+    'Social',
+    'Discipline',
+    'Mental',
+    'Intellect',
+    'Ambition',
+  ]);
+  expect(screen.getByRole('radio', { name: 'Mental' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Social' })).not.toBeChecked();
 
   // Closing slides it down over 800 ms; then it is gone, and the next opening starts empty.
   view.rerender(<Host open={false} />);

@@ -262,12 +262,13 @@ export default function ChallengeChooser({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.offblack },
-  selectContent: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 208, gap: 12 },
+  selectContent: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 24, gap: 12 },
   taskLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   addTask: { borderWidth: 1, borderColor: 'white', paddingHorizontal: 16, paddingVertical: 8 },
   tag: { paddingHorizontal: 8, paddingVertical: 4, marginTop: 12 },
   grayText: { color: AppTheme.colors.lightergray },
-  selectBottom: { position: 'absolute', left: 0, right: 0, bottom: 30, alignItems: 'center' },
+  // Below the list, not over it: the chosen challenge's last lines (its bonus) end above the button.
+  selectBottom: { paddingTop: 8, paddingBottom: 30, alignItems: 'center' },
   iconButton: { marginHorizontal: 18 },
   strip: { marginTop: 18, alignSelf: 'stretch' },
 });

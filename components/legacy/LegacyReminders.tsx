@@ -5,18 +5,7 @@
  */
 import { useRouter } from 'expo-router';
 import React from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { STYLE_OPTIONS, TYPE_OPTIONS } from '@/components/reminders/AddReminderScreen';
 import DayToggles from '@/components/reminders/DayToggles';
@@ -27,6 +16,7 @@ import AppTheme from '@/components/ui/AppTheme';
 import { BackButtonV2, CloseButtonV2 } from '@/components/ui/CircleButtons';
 import { goBackOr } from '@/components/ui/goBack';
 import { behindDialogProps } from '@/components/ui/ModalSheet';
+import SwitchFace from '@/components/ui/SwitchFace';
 import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
 import { PICTOGRAM_IMAGES } from '@/data/images/pictograms';
 import { formatTime } from '@/logic/dates';
@@ -116,13 +106,11 @@ export function LegacyReminders() {
                 onPress={() => void handleToggleReminder(item.id, !on)}
                 hitSlop={10}
               >
-                <View pointerEvents="none">
-                  <Switch
-                    value={on}
-                    trackColor={{ false: AppTheme.colors.gray2, true: AppTheme.colors.green }}
-                    thumbColor="white"
-                  />
-                </View>
+                <SwitchFace
+                  value={on}
+                  trackColor={{ false: AppTheme.colors.gray2, true: AppTheme.colors.green }}
+                  thumbColor="white"
+                />
               </Pressable>
             </Pressable>
           );

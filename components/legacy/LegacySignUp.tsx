@@ -21,6 +21,7 @@ import { useLegacySignUp } from './useLegacySignUp';
 import { EmailPasswordFields } from '@/components/account/SignInParts';
 import AppTheme from '@/components/ui/AppTheme';
 import Icon from '@/components/ui/Icon';
+import LinkText from '@/components/ui/LinkText';
 import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
 import { useHardwareBack } from '@/components/ui/useHardwareBack';
 import ZarnButton from '@/components/ui/ZarnButton';
@@ -59,14 +60,9 @@ export default function LegacySignUp() {
   const signInLink = (
     <View style={styles.switchRow}>
       <Text style={[AppTheme.text.body4, styles.gray]}>Already have an account? </Text>
-      <Text
-        accessibilityRole="link"
-        testID="legacy-account-sign-in"
-        onPress={s.switchToSignIn}
-        style={[AppTheme.text.body4, styles.link]}
-      >
+      <LinkText testID="legacy-account-sign-in" onPress={s.switchToSignIn} style={[AppTheme.text.body4, styles.link]}>
         Sign in
-      </Text>
+      </LinkText>
     </View>
   );
 

@@ -6,6 +6,7 @@ import AppTheme from '@/components/ui/AppTheme';
 import Icon from '@/components/ui/Icon';
 import ModalSheet from '@/components/ui/ModalSheet';
 import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
+import { getMealTypeById } from '@/logic/nutritionFoods';
 import { hexToRgba } from '@/logic/utils';
 import { impactAsync } from '@/platform/haptics';
 
@@ -27,12 +28,13 @@ interface Props {
   isVisible: boolean;
   onClose: () => void;
   onSelectMethod: (method: LogMethod) => void;
-  /** Accepted for the caller's sake; the sheet does not show it. */
+  /** The meal the sheet logs (from a meal's Log button): named above the methods. */
   mealType?: string | null;
 }
 
 /** The four ways to log a meal, in two rows of two above the dashboard's tab bar. */
-export default function LogMethodModal({ isVisible, onClose, onSelectMethod }: Props) {
+export default function LogMethodModal({ isVisible, onClose, onSelectMethod, mealType }: Props) {
+  const meal = mealType ? getMealTypeById(mealType) : undefined;
   const insets = useAppSafeAreaInsets();
   const fade = useSharedValue(0);
   const [settled, setSettled] = useState(false);
@@ -81,6 +83,7 @@ export default function LogMethodModal({ isVisible, onClose, onSelectMethod }: P
         style={[styles.grid, { paddingBottom: insets.bottom + 76, opacity: settled ? 1 : 0 }]}
         pointerEvents={isVisible ? 'box-none' : 'none'}
       >
+        {meal ? <Text style={styles.meal} accessibilityRole="header" testID="log-sheet-meal">{`Log ${meal.name}`}</Text> : null}
         {[METHODS.slice(0, 2), METHODS.slice(2)].map((row) => (
           <View key={row[0].id} style={styles.row}>
             {row.map((m) => (
@@ -112,6 +115,7 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.8)' },
   grid: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 16, gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
+  meal: { ...AppTheme.text.sans4Bold, color: 'white', textAlign: 'center' },
   tile: {
     flex: 1,
     alignItems: 'center',

@@ -167,7 +167,7 @@ export default function NutritionDashboard() {
     apply();
   };
   const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor="white" />;
-  const scrollStyle = { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 120, paddingHorizontal: 16, gap: 14 };
+  const scrollStyle = { paddingTop: insets.top + 8, paddingBottom: 16, paddingHorizontal: 16, gap: 14 };
 
   const header = (
     <NutritionHeader
@@ -284,20 +284,22 @@ export default function NutritionDashboard() {
         </ScrollView>
       )}
 
-      {tab === 'home' && homeDay === today && (
-        <IconButton
-          label="Log a meal"
-          library="Feather"
-          name="plus"
-          size={26}
-          color="black"
-          onPress={() => openSheet(null)}
-          style={[styles.fab, { bottom: insets.bottom + 12 }]}
-          testID="log-meal-fab"
-        />
-      )}
-      <View style={[styles.tabBar, { bottom: insets.bottom + 12 }]}>
+      {/* The tab pill and the + are a bar below the scroller, not over it: the chart's day
+          labels and a meal's Log button are never drawn beneath them. */}
+      <View style={[styles.bar, { paddingBottom: insets.bottom + 12 }]}>
         <NutritionTabBar activeTab={tab} onTabPress={setTab} />
+        {tab === 'home' && homeDay === today && (
+          <IconButton
+            label="Log a meal"
+            library="Feather"
+            name="plus"
+            size={26}
+            color="black"
+            onPress={() => openSheet(null)}
+            style={[styles.fab, { bottom: insets.bottom + 12 }]}
+            testID="log-meal-fab"
+          />
+        )}
       </View>
 
       <LogMethodModal
@@ -336,5 +338,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tabBar: { position: 'absolute', alignSelf: 'center' },
+  bar: { alignItems: 'center', justifyContent: 'center', paddingTop: 8, minHeight: 64 },
 });

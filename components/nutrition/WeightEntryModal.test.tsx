@@ -44,8 +44,10 @@ function layOut() {
   act(() => jest.advanceTimersByTime(TICKER_FIRST_POSITION_MS + TICKER_JUMP_SETTLE_MS));
 }
 
-const ruler = () =>
-  screen.getByTestId('weight-slider-scroll').props.accessibilityValue as { min: number; max: number; now: number };
+const ruler = () => {
+  const slider = screen.getByRole('adjustable', { name: 'Weight' }).props as Record<string, number>;
+  return { min: slider['aria-valuemin'], max: slider['aria-valuemax'], now: slider['aria-valuenow'] };
+};
 const toTick = (i: number) =>
   fireEvent.scroll(screen.getByTestId('weight-slider-scroll'), { nativeEvent: { contentOffset: { x: i * TICK_SPACING, y: 0 } } });
 const shown = () => screen.getByTestId('weight-value').props.children;

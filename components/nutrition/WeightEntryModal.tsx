@@ -157,6 +157,8 @@ export default function WeightEntryModal({ isVisible, onClose, onSave, preferred
           value={clamped}
           onChange={setValue}
           color={AppTheme.colors.primary}
+          label="Weight"
+          valueText={(v) => `${weightRulerText(v)} ${unit}`}
           testID="weight-slider"
         />
 

@@ -162,11 +162,21 @@ describe('meal card', () => {
 
 describe('log sheet', () => {
   const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
-  const sheet = (isVisible: boolean) => (
+  const sheet = (isVisible: boolean, mealType?: string | null) => (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <LogMethodModal isVisible={isVisible} onClose={() => undefined} onSelectMethod={() => undefined} />
+      <LogMethodModal isVisible={isVisible} onClose={() => undefined} onSelectMethod={() => undefined} mealType={mealType} />
     </SafeAreaProvider>
   );
+
+  test.each([
+    ['breakfast', 'Log Breakfast'],
+    ['snack', 'Log Snack'],
+    [null, null],
+    ['brunch', null],
+  ])('opened for %p, it names %p above the methods', (mealType, title) => {
+    render(sheet(true, mealType));
+    expect(screen.queryByTestId('log-sheet-meal')?.props.children ?? null).toBe(title);
+  });
 
   test('fades in over its fade time, and on closing lets go of taps at once and leaves after the fade out', () => {
     const view = render(sheet(true));

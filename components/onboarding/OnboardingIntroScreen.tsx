@@ -1,6 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FeaturesScreen, HeroScreen } from './IntroSlides';
 import { playLegacyPressHaptics } from '@/components/ui/legacyHaptics';
@@ -55,16 +55,19 @@ export default function OnboardingIntroScreen() {
   };
 
   const feature = slide > 0 ? INTRO_FEATURE_SLIDES[slide - 1] : null;
+  // The slide is read as text; the tap that turns it is a button over the whole screen, named
+  // by the hint it draws, so what a screen reader or voice control says matches what shows.
   return (
-    <Pressable
-      style={styles.screen}
-      onPress={handleTap}
-      accessibilityRole="button"
-      accessibilityLabel={`Intro slide ${slide + 1}, tap to continue`}
-      testID="intro-slide"
-    >
+    <View style={styles.screen}>
       {feature ? <FeaturesScreen {...feature} /> : <HeroScreen />}
-    </Pressable>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={handleTap}
+        accessibilityRole="button"
+        accessibilityLabel={`Tap to continue, slide ${slide + 1} of ${INTRO_SLIDE_COUNT}`}
+        testID="intro-slide"
+      />
+    </View>
   );
 }
 

@@ -1,10 +1,11 @@
-import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { textGlow } from './textGlow';
 import AppTheme from '@/components/ui/AppTheme';
 import HexagonDots from '@/components/ui/HexagonDots';
 import ImageCarousel from '@/components/ui/ImageCarousel';
+import { isWeb } from '@/components/ui/scrollSettle';
 import type { ThemeKey } from '@/data/themeKeys';
 import { THEME_METADATA } from '@/data/themes';
 import { impactAsync } from '@/platform/haptics';
@@ -14,6 +15,8 @@ export const THEME_SELECTOR_DEFAULT_HEIGHT = 280;
 export const THEME_SELECTOR_EXTRA_HEIGHT = 120;
 export const THEME_PAGE_WIDTH_SHARE = 0.8;
 export const THEME_SLOT_WIDTH_SHARE = 0.6;
+/** A mouse drag shorter than this (in pixels) is a click; a longer one turns at least one page. */
+export const THEME_DRAG_SLOP = 10;
 
 export interface ThemePage {
   id: ThemeKey;
@@ -35,6 +38,26 @@ export function themePageIndex(theme: string | null | undefined): number {
   const i = THEME_PAGES.findIndex((p) => p.id === theme);
   return i < 0 ? 0 : i;
 }
+
+/** The browser's pointer and key events as react-native-web hands them to a View. */
+interface WebPointerEvent {
+  nativeEvent: { pointerType?: string; clientX: number; pointerId: number };
+  currentTarget: unknown;
+}
+interface WebKeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+/** Pages turned by a mouse drag of dx pixels across slots of `slot` pixels: at least one past the slop. */
+export function themeDragPages(dx: number, slot: number): number {
+  if (Math.abs(dx) < THEME_DRAG_SLOP) return 0;
+  // Dragging the heroes to the left brings the next one into the middle.
+  const pages = -Math.round(dx / slot);
+  return pages === 0 ? -Math.sign(dx) : pages;
+}
+
+const webDragArea = { cursor: 'grab', userSelect: 'none', touchAction: 'pan-y' } as unknown as ViewStyle;
 
 export interface ThemeSelectorProps {
   selectedTheme?: string | null;
@@ -58,30 +81,94 @@ export default function ThemeSelector({
   const [initialIndex] = useState(() => themePageIndex(selectedTheme));
   const [index, setIndex] = useState(initialIndex);
   const pageWidth = width * THEME_PAGE_WIDTH_SHARE;
+  const web = isWeb();
 
-  const pages = THEME_PAGES.map((page) => (
-    <View key={page.id} style={[styles.page, { width: pageWidth }]} testID={`theme-page-${page.id}`}>
-      <Image
-        source={page.image}
-        style={{ width: Math.max(0, pageWidth - 32), height }}
-        resizeMode="contain"
-        accessibilityLabel={page.name}
-      />
-      <Text style={[AppTheme.text.serif.headerxl, styles.name, textGlow('#FFFFFF', 8)]}>{page.name}</Text>
-      <Text style={[AppTheme.text.body5, styles.description, textGlow('#FFFFFF', 4)]}>{page.description}</Text>
-    </View>
-  ));
-
-  const handleSwipe = (i: number) => {
+  /** Shows page i (held to the ends) and reports it, as a swipe that settles there does. */
+  const select = (i: number) => {
     const page = THEME_PAGES[Math.min(THEME_PAGES.length - 1, Math.max(0, i))];
     void impactAsync('medium');
     setIndex(THEME_PAGES.indexOf(page));
     onThemeChange(page.id);
   };
 
+  // A mouse has no swipe: a drag across the heroes turns the pages, and a click on a side
+  // hero brings it to the middle. The pointer is captured only once it drags, so a click
+  // still reaches the hero under it; the click that ends a drag is not taken as one.
+  const drag = useRef<{ id: number; startX: number; moved: boolean } | null>(null);
+  const dragEnded = useRef(false);
+  const dragHandlers = web
+    ? {
+        onPointerDown: (e: WebPointerEvent) => {
+          if (e.nativeEvent.pointerType !== 'mouse') return;
+          drag.current = { id: e.nativeEvent.pointerId, startX: e.nativeEvent.clientX, moved: false };
+          dragEnded.current = false;
+        },
+        onPointerMove: (e: WebPointerEvent) => {
+          const held = drag.current;
+          if (!held || held.id !== e.nativeEvent.pointerId || held.moved) return;
+          if (Math.abs(e.nativeEvent.clientX - held.startX) < THEME_DRAG_SLOP) return;
+          held.moved = true;
+          (e.currentTarget as { setPointerCapture?: (id: number) => void }).setPointerCapture?.(e.nativeEvent.pointerId);
+        },
+        onPointerUp: (e: WebPointerEvent) => {
+          const held = drag.current;
+          if (!held || held.id !== e.nativeEvent.pointerId) return;
+          drag.current = null;
+          if (!held.moved) return;
+          dragEnded.current = true;
+          const pages = themeDragPages(e.nativeEvent.clientX - held.startX, width * THEME_SLOT_WIDTH_SHARE);
+          if (pages !== 0) select(index + pages);
+        },
+        onPointerCancel: () => {
+          drag.current = null;
+        },
+      }
+    : null;
+
+  const onKeyDown = (e: WebKeyEvent) => {
+    const to: Record<string, number> = {
+      ArrowLeft: index - 1,
+      ArrowRight: index + 1,
+      Home: 0,
+      End: THEME_PAGES.length - 1,
+    };
+    if (!(e.key in to)) return;
+    e.preventDefault();
+    if (to[e.key] >= 0 && to[e.key] < THEME_PAGES.length && to[e.key] !== index) select(to[e.key]);
+  };
+
+  const pages = THEME_PAGES.map((page, i) => (
+    <Pressable
+      key={page.id}
+      style={[styles.page, { width: pageWidth }]}
+      testID={`theme-page-${page.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${page.name}. ${page.description}`}
+      aria-current={i === index ? 'true' : undefined}
+      // The dots are the keyboard's stops; the heroes answer the pointer.
+      focusable={false}
+      onPress={() => {
+        if (dragEnded.current) {
+          dragEnded.current = false;
+          return;
+        }
+        if (i !== index) select(i);
+      }}
+    >
+      <Image source={page.image} style={{ width: Math.max(0, pageWidth - 32), height }} resizeMode="contain" />
+      <Text style={[AppTheme.text.serif.headerxl, styles.name, textGlow('#FFFFFF', 8)]}>{page.name}</Text>
+      <Text style={[AppTheme.text.body5, styles.description, textGlow('#FFFFFF', 4)]}>{page.description}</Text>
+    </Pressable>
+  ));
+
   return (
-    <View testID="theme-selector">
-      <View style={{ height: height + THEME_SELECTOR_EXTRA_HEIGHT, justifyContent: 'center' }}>
+    // The arrow keys reach here from the focused dot (or hero) and turn the pages.
+    <View testID="theme-selector" {...(web ? { onKeyDown } : null)}>
+      <View
+        style={[{ height: height + THEME_SELECTOR_EXTRA_HEIGHT, justifyContent: 'center' }, web ? webDragArea : null]}
+        testID="theme-drag-area"
+        {...(dragHandlers as object)}
+      >
         <ImageCarousel
           testID="theme-carousel"
           images={pages}
@@ -89,7 +176,8 @@ export default function ThemeSelector({
           itemWidthPercentage={THEME_SLOT_WIDTH_SHARE}
           gap={0}
           initialIndex={initialIndex}
-          onSwipe={handleSwipe}
+          currentIndex={index}
+          onSwipe={select}
         />
       </View>
       <View style={styles.dots}>
@@ -102,6 +190,10 @@ export default function ThemeSelector({
           gap={12}
           inactiveScale={0.6}
           glowIntensity={0.5}
+          onSelect={(i) => {
+            if (i !== index) select(i);
+          }}
+          dotLabel={(i) => `Show ${THEME_PAGES[i].name}`}
         />
       </View>
     </View>

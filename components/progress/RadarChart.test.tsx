@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import RadarChart, { RADAR_TOUCH_RADIUS } from './RadarChart';
+import RadarChart, { RADAR_TOUCH_RADIUS, captionPlacement } from './RadarChart';
 import { radarShapePath } from '@/logic/charts';
 import { __resetHapticsForTests, hapticsTestCalls } from '@/platform/testing';
 
@@ -89,5 +89,19 @@ describe('RadarChart', () => {
     // The Mental caption sits at the bottom of the outer hexagon of that width.
     const mental = screen.getByTestId('radar-label-Mental');
     expect(mental).toHaveStyle({ top: 150 + 100 - RADAR_TOUCH_RADIUS });
+  });
+});
+
+describe('captionPlacement', () => {
+  // SpaceMono at 14 px: 8.4 px a character.
+  test.each([
+    ['a short caption in the middle stays', 160, 8, 320, { x: 160, fontSize: 14 }],
+    ['a long caption at the left side moves in', 20, 20, 320, { x: 86, fontSize: 14 }],
+    ['a long caption at the right side moves in', 300, 20, 320, { x: 234, fontSize: 14 }],
+    ['a caption wider than the chart is drawn smaller, centred', 10, 20, 120, { x: 60, fontSize: 116 / 12 }],
+  ])('%s', (_, x, length, width, placed) => {
+    const got = captionPlacement(x, length, width);
+    expect(got.x).toBeCloseTo(placed.x, 5);
+    expect(got.fontSize).toBeCloseTo(placed.fontSize, 5);
   });
 });

@@ -15,8 +15,23 @@ export const RADAR_DEFAULT_FILL = '#0066FF';
 /** Radius of the round touch area around each caption's anchor. */
 export const RADAR_TOUCH_RADIUS = 40;
 const CAPTION_FONT_SIZE = 14;
-/** SpaceMono's advance is 0.6 em; used to widen a touch area to its caption. */
-const CAPTION_ADVANCE = 0.6 * CAPTION_FONT_SIZE;
+/** SpaceMono's advance is 0.6 em: a caption's width, for keeping it inside and widening its touch area. */
+const ADVANCE_EM = 0.6;
+
+/** Room kept between a caption and the chart's side. */
+const CAPTION_EDGE = 2;
+
+/**
+ * Where a caption of `length` characters centred on `x` is drawn so that it stays inside a
+ * chart `width` wide: moved in from a side it would cross, and drawn smaller where even the
+ * whole width is too narrow for it (a custom label of up to 20 characters).
+ */
+export function captionPlacement(x: number, length: number, width: number): { x: number; fontSize: number } {
+  const room = width - 2 * CAPTION_EDGE;
+  const fontSize = Math.min(CAPTION_FONT_SIZE, length > 0 ? room / (length * ADVANCE_EM) : CAPTION_FONT_SIZE);
+  const half = (length * ADVANCE_EM * fontSize) / 2;
+  return { x: Math.min(width - CAPTION_EDGE - half, Math.max(CAPTION_EDGE + half, x)), fontSize };
+}
 
 // The geometry is fixed from the window's width when this module is first loaded.
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -131,14 +146,15 @@ export default function RadarChart({
         />
         {SKILL_KEYS.map((skill, i) => {
           const p = radarPoint(i, 100, W);
+          const caption = captionPlacement(p.x, labels[i].length, W);
           return (
             <SvgText
               key={skill}
-              x={p.x}
+              x={caption.x}
               y={p.y}
               textAnchor="middle"
               fontFamily="SpaceMono-Regular"
-              fontSize={CAPTION_FONT_SIZE}
+              fontSize={caption.fontSize}
               fill={labelColor ?? SkillsInfo[skill].color}
             >
               {labels[i]}
@@ -149,7 +165,8 @@ export default function RadarChart({
       {SKILL_KEYS.map((skill, i) => {
         // The round touch area, widened where the caption is wider than the circle.
         const p = radarPoint(i, 100, W);
-        const width = Math.max(2 * RADAR_TOUCH_RADIUS, labels[i].length * CAPTION_ADVANCE + 8);
+        const caption = captionPlacement(p.x, labels[i].length, W);
+        const width = Math.min(W, Math.max(2 * RADAR_TOUCH_RADIUS, labels[i].length * ADVANCE_EM * caption.fontSize + 8));
         return (
           <Pressable
             key={skill}
@@ -159,7 +176,7 @@ export default function RadarChart({
             onPress={() => press(skill)}
             style={{
               position: 'absolute',
-              left: p.x - width / 2,
+              left: Math.min(W - width, Math.max(0, caption.x - width / 2)),
               top: p.y - RADAR_TOUCH_RADIUS,
               width,
               height: 2 * RADAR_TOUCH_RADIUS,

@@ -10,6 +10,7 @@ import { useShareCard } from './useShareCard';
 import AppTheme from '@/components/ui/AppTheme';
 import { goBackOr } from '@/components/ui/goBack';
 import { TILT_CARD_INSET } from '@/components/ui/InteractiveTiltCard';
+import { readableEarnedReason } from '@/components/ui/NotificationToast';
 import { PICTURE_FILL } from '@/components/ui/pictureFill';
 import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
 import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
@@ -64,7 +65,9 @@ export default function BadgeDetail() {
       <Text style={[AppTheme.text.sans6Bold, { color: AppTheme.colors.gray, textAlign: 'center' }]}>
         {formatEarnedDay(achievement.earnedAt)}
       </Text>
-      <Text style={[AppTheme.text.sans5, styles.white, { marginTop: 4, paddingHorizontal: 24 }]}>{achievement.earnedReason}</Text>
+      <Text style={[AppTheme.text.sans5, styles.white, { marginTop: 4, paddingHorizontal: 24 }]}>
+        {readableEarnedReason(achievement.earnedReason)}
+      </Text>
       <View style={styles.centre}>
         <CapturedCard uri={card.uri} width={CARD_WIDTH} height={CARD_HEIGHT} color={color} testID="badge-card" />
       </View>

@@ -75,13 +75,14 @@ export default function ProgressCard() {
             </Text>
           </View>
         </View>
-        <View style={{ height: 180, alignItems: 'center', justifyContent: 'center' }}>
-          <View style={{ transform: [{ scale: 0.75 }] }}>
-            <RadarChart data={radar} fillColor={color} labelColor={color} />
+        <View style={{ height: RADAR_BLOCK_HEIGHT, alignItems: 'center' }}>
+          {/* Scaled about its own centre: moved up by half the shrink, so its top square fills the block. */}
+          <View style={{ transform: [{ translateY: (-(1 - RADAR_SCALE) * 1.1 * RADAR_SIZE) / 2 }, { scale: RADAR_SCALE }] }}>
+            <RadarChart data={radar} fillColor={color} labelColor={color} size={RADAR_SIZE} />
           </View>
-          <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+          <View style={[styles.radarCentre, styles.centre]} pointerEvents="none">
             <Text
-              style={[AppTheme.text.sans1Bold, { color: 'white', fontSize: 36 }]}
+              style={[AppTheme.text.sans1Bold, { color: 'white', fontSize: LEVEL_FONT_SIZE, lineHeight: LEVEL_FONT_SIZE * 1.2 }]}
               testID="card-level"
             >{`Level ${rating}`}</Text>
             <Text style={[AppTheme.text.sans6Bold, { color: rank.color }]}>{rank.name}</Text>
@@ -129,7 +130,29 @@ export default function ProgressCard() {
   );
 }
 
+/**
+ * The radar block: the chart at 75 % scale, sized to the block rather than to the window
+ * (at the window's width its captions ran into the top row), its top square (the radar
+ * and its captions) filling the block. The block takes the room the card's other rows leave,
+ * at most 230 points (the card's padding, top row, 140 history and 48 name rows take the rest);
+ * the chart's empty bottom tenth may reach into the history block's free top. The level is
+ * drawn over the radar's own centre.
+ */
+const RADAR_SCALE = 0.75;
+const RADAR_BLOCK_HEIGHT = Math.max(120, Math.min(230, CARD_HEIGHT - TILT_CARD_INSET - 40 - 32 - 140 - 48 - 8));
+const RADAR_SIZE = Math.floor(RADAR_BLOCK_HEIGHT / RADAR_SCALE);
+const RADAR_SQUARE = RADAR_SIZE * RADAR_SCALE;
+/** 36 on a full-size radar; smaller on a small phone's card, so it stays between the radar's captions. */
+const LEVEL_FONT_SIZE = Math.min(36, Math.round(RADAR_BLOCK_HEIGHT * 0.16));
+
 const styles = StyleSheet.create({
+  radarCentre: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: RADAR_SQUARE,
+  },
   screen: { flex: 1, backgroundColor: 'black' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

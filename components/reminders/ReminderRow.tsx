@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, Switch, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { capitalised, styleColor } from './reminderLabels';
 import AppTheme from '@/components/ui/AppTheme';
 import { Glow, glowStartColor } from '@/components/ui/Glow';
 import Icon from '@/components/ui/Icon';
+import SwitchFace from '@/components/ui/SwitchFace';
 import { formatTime } from '@/logic/dates';
 import { formatSelectedDays } from '@/services/reminders';
 import { type Reminder } from '@/services/reminders/records';
@@ -76,14 +77,7 @@ export default function ReminderRow({ reminder, onPress, onToggle }: ReminderRow
         onPress={onToggle}
         style={{ margin: -SWITCH_TOUCH_MARGIN, padding: SWITCH_TOUCH_MARGIN }}
       >
-        <View pointerEvents="none">
-          <Switch
-            value={on}
-            trackColor={{ false: AppTheme.colors.gray2, true: AppTheme.colors.green }}
-            thumbColor="white"
-            {...({ activeThumbColor: 'white' } as object)}
-          />
-        </View>
+        <SwitchFace value={on} trackColor={{ false: AppTheme.colors.gray2, true: AppTheme.colors.green }} thumbColor="white" />
       </Pressable>
     </Pressable>
   );

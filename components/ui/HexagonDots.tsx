@@ -1,10 +1,11 @@
 import React from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import AppTheme from './AppTheme';
 import { GlowFrame, glowStartColor } from './Glow';
 import { hexagonPath } from './hexagonGeometry';
+import { touchTargetSlop } from './IconButton';
 
 export const HEXAGON_DOT_GLOW_DISTANCE = 8;
 
@@ -16,6 +17,10 @@ export interface HexagonDotsProps {
   gap?: number;
   inactiveScale?: number;
   glowIntensity?: number;
+  /** Makes each dot a button that goes to its page. */
+  onSelect?: (index: number) => void;
+  /** The name of dot i's button ("Show Samurai"); needed with onSelect. */
+  dotLabel?: (index: number) => string;
   testID?: string;
 }
 
@@ -37,6 +42,8 @@ export default function HexagonDots({
   gap = 8,
   inactiveScale = 0.7,
   glowIntensity = 0.5,
+  onSelect,
+  dotLabel,
   testID,
 }: HexagonDotsProps) {
   const glowSize = size * 0.85;
@@ -44,11 +51,24 @@ export default function HexagonDots({
     <View testID={testID} style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap }}>
       {Array.from({ length: Math.max(0, count) }, (_, i) => {
         const active = i === activeIndex;
+        const Frame = onSelect ? Pressable : View;
+        const press = onSelect
+          ? {
+              onPress: () => onSelect(i),
+              accessibilityRole: 'button' as const,
+              accessibilityLabel: dotLabel?.(i) ?? `Page ${i + 1} of ${count}`,
+              // The current page's dot says so; the browser reads aria-current, a phone the selected state.
+              accessibilityState: { selected: active },
+              'aria-current': active ? ('true' as const) : undefined,
+              hitSlop: touchTargetSlop(size),
+            }
+          : null;
         return (
-          <View
+          <Frame
             key={i}
             testID={testID ? `${testID}-${i}${active ? '-active' : ''}` : undefined}
             style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
+            {...(press as object)}
           >
             {active ? (
               <>
@@ -74,7 +94,7 @@ export default function HexagonDots({
             ) : (
               <Dot width={size * inactiveScale} fill="rgba(0, 0, 0, 0.8)" stroke={AppTheme.colors.gray} />
             )}
-          </View>
+          </Frame>
         );
       })}
     </View>

@@ -114,6 +114,7 @@ export default function KitShowcase() {
         value={sliderValue}
         onChange={setSliderValue}
         color={AppTheme.colors.green}
+        label="Ticker slider"
         testID="kit-slider"
       />
       <Label testID="kit-slider-value">{`Value: ${sliderValue}`}</Label>

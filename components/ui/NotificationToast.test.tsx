@@ -224,8 +224,20 @@ describe('banner content', () => {
     ['Logged your first meal!', "You've logged your first meal!"],
     ['Youth', "You've youth"],
     ['', ''],
+    [
+      'Earned for completing the Elite Tier of the Dawn Runner Challenge',
+      "You've earned Dawn Runner II for completing the Elite Tier of the Dawn Runner Challenge",
+    ],
+    [
+      'Earned for completing the Elite Tier of the The Sprint Challenge',
+      "You've earned Dawn Runner II for completing the Elite Tier of The Sprint Challenge",
+    ],
   ])('earned reason %p reads %p', (reason, shown) => {
-    expect(formatEarnedReason(reason)).toBe(shown);
+    expect(formatEarnedReason(reason, 'Dawn Runner II')).toBe(shown);
+  });
+
+  test('a reason earned for something, without a name, reads as before', () => {
+    expect(formatEarnedReason('Earned for completing it', undefined)).toBe("You've earned for completing it");
   });
 
   test('an empty reason leaves the subtitle out', () => {

@@ -42,11 +42,27 @@ export function toastDuration(duration: number | undefined): number {
   return typeof duration === 'number' && Number.isFinite(duration) && duration > 0 ? duration : TOAST_DEFAULT_DURATION_MS;
 }
 
-/** "You've …" form of an achievement's reason; an empty reason stays empty. */
-export function formatEarnedReason(reason: unknown): string {
+/**
+ * An achievement's stored reason as it reads: a challenge named "The …" was once written
+ * into "the {name} Challenge" as "the The …", which reads as "The …".
+ */
+export function readableEarnedReason(reason: string): string {
+  return reason.replace(/\bthe (The )/g, '$1');
+}
+
+/**
+ * "You've …" form of an achievement's reason; an empty reason stays empty. A reason that
+ * says what the achievement was earned for ("Earned for completing …") gets the
+ * achievement's name, so the line does not read "You've earned for completing …".
+ */
+export function formatEarnedReason(reason: unknown, achievementName?: unknown): string {
   if (typeof reason !== 'string' || reason.length === 0) return '';
-  if (reason.startsWith("You've")) return reason;
-  return `You've ${reason.charAt(0).toLowerCase()}${reason.slice(1)}`;
+  const readable = readableEarnedReason(reason);
+  if (readable.startsWith("You've")) return readable;
+  const name = typeof achievementName === 'string' ? achievementName.trim() : '';
+  const earnedFor = /^earned for /i.exec(readable);
+  if (earnedFor && name) return `You've earned ${name} for ${readable.slice(earnedFor[0].length)}`;
+  return `You've ${readable.charAt(0).toLowerCase()}${readable.slice(1)}`;
 }
 
 function playToastHaptic(style: string | undefined): void {
@@ -110,7 +126,7 @@ export function toastContent(data: ToastNotificationData, labels: CustomSkillLab
         accent: getAchievementColor(data.badgeImageId),
         header: 'ACHIEVEMENT',
         title: `${data.achievementName} achieved.`,
-        subtitle: formatEarnedReason(data.earnedReason),
+        subtitle: formatEarnedReason(data.earnedReason, data.achievementName),
         leading: (
           <Image
             testID="toast-badge"
@@ -212,6 +228,11 @@ export interface NotificationToastProps {
   duration?: number;
   backgroundColor?: string;
   textColor?: string;
+  /**
+   * The card's distance from the top of the screen, for a screen whose middle holds what
+   * the toast confirms (the app icon's name), which a centred card would cover; centred when absent.
+   */
+  top?: number;
 }
 
 /**
@@ -228,6 +249,7 @@ export function NotificationToast({
   duration = 1000,
   backgroundColor = 'rgba(0, 0, 0, 0.8)',
   textColor = 'white',
+  top,
 }: NotificationToastProps) {
   const [showing, setShowing] = useState(false);
   const opacity = useMotionValue(0);
@@ -270,7 +292,11 @@ export function NotificationToast({
   const animatedStyle = useMotionStyle({ opacity });
   if (!showing) return null;
   return (
-    <View pointerEvents="none" style={styles.toastLayer} testID="notification-toast">
+    <View
+      pointerEvents="none"
+      style={[styles.toastLayer, top !== undefined ? { justifyContent: 'flex-start', paddingTop: top } : null]}
+      testID="notification-toast"
+    >
       <MotionView
         style={[styles.toastCard, { backgroundColor, maxWidth: Dimensions.get('window').width * 0.8 }, animatedStyle]}
         accessibilityRole="alert"

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   View,
+  type AccessibilityActionEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -36,6 +37,10 @@ export interface TickerSliderProps {
   value: number;
   onChange: (value: number) => void;
   color: string;
+  /** What the ruler sets, as assistive technology names it ("Weight", "Break duration"). */
+  label: string;
+  /** The value as it is read out ("25 minutes"); the bare number where absent. */
+  valueText?: (value: number) => string;
   testID?: string;
 }
 
@@ -70,6 +75,14 @@ type Timer = ReturnType<typeof setTimeout> | null;
 
 /** A drag shorter than this (in pixels) is a click on a tick. */
 export const TICKER_CLICK_SLOP = 4;
+/** Vertical wheel travel (in pixels) that moves the ruler by one tick. */
+export const TICKER_WHEEL_STEP = 50;
+/** Page Up and Page Down move the ruler by this many ticks. */
+export const TICKER_PAGE_TICKS = 10;
+/** What a line or a page of wheel travel counts as in pixels (the browser reports some wheels so). */
+const WHEEL_LINE_PX = 16;
+const WHEEL_PAGE_PX = 400;
+
 const webPointerArea = { cursor: 'grab', userSelect: 'none', touchAction: 'pan-y' } as unknown as ViewStyle;
 
 /** The browser's pointer and key events as react-native-web hands them to a View. */
@@ -81,14 +94,36 @@ interface WebKeyEvent {
   key: string;
   preventDefault(): void;
 }
+/** The DOM's wheel event, as the browser hands it to a listener on the ruler's element. */
+export interface RulerWheelEvent {
+  deltaX: number;
+  deltaY: number;
+  deltaMode: number;
+  preventDefault(): void;
+}
+interface WheelTarget {
+  addEventListener?: (type: 'wheel', listener: (e: RulerWheelEvent) => void, options: { passive: boolean }) => void;
+  removeEventListener?: (type: 'wheel', listener: (e: RulerWheelEvent) => void) => void;
+}
 
 /**
  * A ruler of ticks scrolled under a fixed centre, with a light haptic each time the
  * value under the centre changes. Controlled: the highlight follows `value`, and only
  * the user's own scrolling reports through onChange.
  */
-export default function TickerSlider({ minValue, maxValue, step, value, onChange, color, testID }: TickerSliderProps) {
+export default function TickerSlider({
+  minValue,
+  maxValue,
+  step,
+  value,
+  onChange,
+  color,
+  label,
+  valueText,
+  testID,
+}: TickerSliderProps) {
   const [width, setWidth] = useState(0);
+  const areaRef = useRef<View>(null);
   const scrollRef = useRef<ScrollView>(null);
   const positioned = useRef(false);
   const lastValue = useRef(value);
@@ -239,7 +274,14 @@ export default function TickerSlider({ minValue, maxValue, step, value, onChange
           releaseDragAfter(TICKER_DRAG_RELEASE_MS);
         },
         onKeyDown: (e: WebKeyEvent) => {
-          const moves: Record<string, number> = { ArrowLeft: -1, ArrowDown: -1, ArrowRight: 1, ArrowUp: 1 };
+          const moves: Record<string, number> = {
+            ArrowLeft: -1,
+            ArrowDown: -1,
+            ArrowRight: 1,
+            ArrowUp: 1,
+            PageDown: -TICKER_PAGE_TICKS,
+            PageUp: TICKER_PAGE_TICKS,
+          };
           if (e.key === 'Home') setTick(0, true);
           else if (e.key === 'End') setTick(count - 1, true);
           else if (e.key in moves) setTick(currentTick() + moves[e.key], true);
@@ -249,14 +291,65 @@ export default function TickerSlider({ minValue, maxValue, step, value, onChange
       }
     : null;
 
+  // A vertical wheel moves the ruler too (a desktop mouse has no horizontal one); the
+  // horizontal wheel of a touchpad scrolls it natively. The listener is the DOM's own, not
+  // passive, so the page under the ruler does not scroll while the ruler moves; at an end
+  // the wheel goes on to the page.
+  const wheelTravel = useRef(0);
+  const onWheel = useRef<(e: RulerWheelEvent) => void>(() => undefined);
+  const handleWheel = (e: RulerWheelEvent) => {
+    if (Math.abs(e.deltaY) <= Math.abs(e.deltaX)) return;
+    const px = e.deltaY * (e.deltaMode === 1 ? WHEEL_LINE_PX : e.deltaMode === 2 ? WHEEL_PAGE_PX : 1);
+    const from = currentTick();
+    const towards = px > 0 ? 1 : -1;
+    if ((towards < 0 && from <= 0) || (towards > 0 && from >= count - 1)) {
+      wheelTravel.current = 0;
+      return;
+    }
+    e.preventDefault();
+    // Travel left over from the other direction does not count against this one.
+    if (Math.sign(wheelTravel.current) === -towards) wheelTravel.current = 0;
+    wheelTravel.current += px;
+    const ticks = Math.trunc(wheelTravel.current / TICKER_WHEEL_STEP);
+    if (ticks === 0) return;
+    wheelTravel.current -= ticks * TICKER_WHEEL_STEP;
+    setTick(from + ticks, true);
+  };
+  useEffect(() => {
+    onWheel.current = handleWheel;
+  });
+  useEffect(() => {
+    if (!web) return;
+    const target = areaRef.current as unknown as WheelTarget | null;
+    if (!target?.addEventListener) return;
+    const listener = (e: RulerWheelEvent) => onWheel.current(e);
+    target.addEventListener('wheel', listener, { passive: false });
+    return () => target.removeEventListener?.('wheel', listener);
+  }, [web]);
+
+  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
+    if (e.nativeEvent.actionName === 'increment') setTick(currentTick() + 1, true);
+    else if (e.nativeEvent.actionName === 'decrement') setTick(currentTick() - 1, true);
+  };
+
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const inset = (width - TICK_SPACING) / 2;
 
   return (
     <View
+      ref={areaRef}
       style={[{ height: TICKER_HEIGHT, width: '100%' }, web ? webPointerArea : null]}
       onLayout={onLayout}
       testID={testID}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      aria-valuemin={minValue}
+      aria-valuemax={tickValue(count - 1, minValue, step)}
+      aria-valuenow={value}
+      aria-valuetext={valueText ? valueText(value) : String(value)}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAccessibilityAction}
       {...(webHandlers as object)}
     >
       {width > 0 ? (
@@ -271,8 +364,6 @@ export default function TickerSlider({ minValue, maxValue, step, value, onChange
           scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
           style={web ? webSnapContainer : undefined}
           contentContainerStyle={{ paddingHorizontal: inset }}
-          accessibilityRole="adjustable"
-          accessibilityValue={{ min: minValue, max: tickValue(count - 1, minValue, step), now: value }}
           onScroll={onScroll}
           onScrollBeginDrag={startDrag}
           onScrollEndDrag={() => releaseDragAfter(TICKER_DRAG_RELEASE_MS)}

@@ -22,6 +22,8 @@ interface ZarnIconButtonBase {
   iconColor?: string;
   style?: StyleProp<ViewStyle>;
   isDisabled?: boolean;
+  /** One choice of several: the button is a radio button, checked while `selected`. */
+  selected?: boolean;
   testID?: string;
 }
 
@@ -45,8 +47,10 @@ export default function ZarnIconButton({
   isDisabled = false,
   isNotTappable = false,
   accessibilityLabel,
+  selected,
   testID,
 }: ZarnIconButtonProps) {
+  const choice = selected !== undefined && !isNotTappable;
   const stroke = borderColor === null ? 'transparent' : (borderColor ?? 'white');
   const handlePress = () => {
     onPress();
@@ -56,9 +60,11 @@ export default function ZarnIconButton({
     <TouchableOpacity
       testID={testID}
       accessible={!isNotTappable || !!accessibilityLabel}
-      accessibilityRole={isNotTappable ? undefined : 'button'}
+      accessibilityRole={isNotTappable ? undefined : choice ? 'radio' : 'button'}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={isNotTappable ? undefined : { disabled: isDisabled }}
+      accessibilityState={isNotTappable ? undefined : { disabled: isDisabled, ...(choice ? { checked: selected } : null) }}
+      // The browser reads the checked state from aria-checked only.
+      aria-checked={choice ? selected : undefined}
       disabled={isDisabled || isNotTappable}
       onPress={handlePress}
       style={[

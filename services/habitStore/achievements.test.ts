@@ -84,3 +84,11 @@ test('a challenge tier names the challenge without its final dot and the tier by
     value: legendary.requirement,
   });
 });
+
+test('a challenge named with its own article is not given a second one', () => {
+  const template = { ...getChallengeById(CHALLENGE_TEMPLATES[0].id)!, name: 'The Sprint.' };
+  const elite = template.tiers.find((t) => t.id === 'elite')!;
+  expect(challengeTierAchievement(template, elite).earnedReason).toBe(
+    `Earned for completing the ${elite.name} Tier of The Sprint Challenge`,
+  );
+});

@@ -77,7 +77,8 @@ export function challengeTierAchievement(template: ChallengeTemplate, tier: Chal
   return {
     id: `${template.id}_${tier.id}`,
     name: `${challengeName} ${numeral}`,
-    earnedReason: `Earned for completing the ${tier.name} Tier of the ${challengeName} Challenge`,
+    // A name that brings its own article ("The Sprint") does not get a second one.
+    earnedReason: `Earned for completing the ${tier.name} Tier of ${/^the /i.test(challengeName) ? '' : 'the '}${challengeName} Challenge`,
     backgroundImageId: `challenge_${skill}`,
     foregroundImageId: `${skill}_${tier.id}`,
     sourceType: 'challenge',

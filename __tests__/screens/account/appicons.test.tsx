@@ -26,7 +26,7 @@ test('statuses at progress 0: the shipped icon is current, level-0 icons are ope
   expect(action()).toHaveTextContent('Set as app icon');
   expect(screen.getByTestId('app-icons-pill')).toHaveTextContent('Unlocked at EVX.01');
   selectThumb('the_diamond');
-  expect(screen.getByTestId('app-icons-tag')).toHaveTextContent('ICON 0010');
+  expect(screen.getByTestId('app-icons-tag')).toHaveTextContent('ICON 010');
   expect(action()).toHaveTextContent('Unlocks at evolution 8');
   expect(screen.getByTestId('app-icons-pill')).toHaveTextContent('Unlocks at EVX.08');
   view.unmount();

@@ -72,7 +72,7 @@ describe('adding and editing a habit', () => {
     app.fireEvent.press(view.getByTestId('template-Ambition-Set daily goals'));
     await app.advance(100);
     expect(view.getByTestId('habit-name-input').props.value).toBe('Set daily goals');
-    expect(view.getByTestId('habit-skill-Ambition').props.accessibilityState).toEqual({ selected: true });
+    expect(view.getByTestId('habit-skill-Ambition')).toBeChecked();
 
     app.fireEvent.changeText(view.getByTestId('habit-name-input'), '  Set goals  ');
     app.fireEvent.changeText(view.getByTestId('habit-note-input'), 'private why');
@@ -187,7 +187,8 @@ describe('adding and editing a habit', () => {
     });
     const view = await app.open('/managehabits/details', { editHabitId: 'a' }, 'habit-form-screen');
     expect(view.getByText('Edit habit')).toBeTruthy();
-    expect(view.getByTestId('habit-icon-activity').props.accessibilityState).toEqual({ selected: true });
+    expect(view.getByTestId('habit-icon-activity')).toBeChecked();
+    expect(view.getByRole('radio', { name: 'Color Electric Blue' })).not.toBeChecked();
     app.fireEvent.changeText(view.getByTestId('habit-name-input'), 'Sprint');
     app.fireEvent.press(view.getByTestId('habit-color-#8041FF'));
     app.fireEvent.press(view.getByTestId('habit-form-save'));

@@ -71,6 +71,7 @@ export function AffirmationChoices<S extends AffirmationStyle>({
           value={count}
           onChange={onCount}
           color={color}
+          label="Total Affirmations"
           testID="affirmation-slider"
         />
       </GlowCard>

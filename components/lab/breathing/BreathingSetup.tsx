@@ -92,6 +92,8 @@ export default function BreathingSetup() {
               value={total}
               onChange={setTotal}
               color={colors.green}
+              label="Total Duration"
+              valueText={formatBreathingTotal}
               testID="breathing-slider"
             />
           </GlowCard>

@@ -56,6 +56,8 @@ export default function FocusTimerSetup() {
               value={duration}
               onChange={setDuration}
               color={colors.blue}
+              label="Focus Block Duration"
+              valueText={formatFocusLength}
               testID="focus-duration-slider"
             />
           </GlowCard>
@@ -70,6 +72,8 @@ export default function FocusTimerSetup() {
                 value={breakDuration}
                 onChange={setBreakDuration}
                 color={colors.blue}
+                label="Break Duration"
+                valueText={(v) => `${v} ${v === 1 ? 'minute' : 'minutes'}`}
                 testID="focus-break-slider"
               />
             </GlowCard>
@@ -83,6 +87,8 @@ export default function FocusTimerSetup() {
                 value={repeatCount}
                 onChange={setRepeatCount}
                 color={colors.blue}
+                label="Repeat"
+                valueText={(v) => `${v} ${v === 1 ? 'time' : 'times'}`}
                 testID="focus-repeat-slider"
               />
             </GlowCard>

@@ -219,7 +219,7 @@ export function Vision() {
         moveOn();
       }}
     >
-      <Text style={[AppTheme.text.header3, onboardingStyles.centreText]}>Build your vison board</Text>
+      <Text style={[AppTheme.text.header3, onboardingStyles.centreText]}>Build your vision board</Text>
       <Text style={[AppTheme.text.body4, onboardingStyles.gray, onboardingStyles.centreText, styles.subtitle]}>
         Select 3+ photos that represent the life you want to build.
       </Text>

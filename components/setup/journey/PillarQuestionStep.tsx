@@ -45,6 +45,8 @@ export default function PillarQuestionStep({ task, stepIndex }: { task: TaskDefi
         value={value}
         onChange={setValue}
         color={color}
+        label={question.text}
+        valueText={question.formatValue}
         testID="pillar-slider"
       />
     </View>

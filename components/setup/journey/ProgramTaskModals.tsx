@@ -75,6 +75,8 @@ function TargetBlock({
         value={target}
         onChange={onChange}
         color={color}
+        label="Starting target"
+        valueText={(v) => formatTargetValue(v, definition.targetMetric)}
         testID="program-task-slider"
       />
     </View>
