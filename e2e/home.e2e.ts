@@ -292,6 +292,17 @@ describe('home tab', () => {
     const x = box.x + box.width / 2;
     await page.mouse.move(x, box.y + box.height / 2);
     await page.mouse.down();
+    // The drag begins once the held row is lifted (drawn scaled up), as a finger holds
+    // before it moves: a move that came first would be taken as a scroll and end the drag.
+    await page.waitForFunction(
+      () =>
+        [...(document.querySelector('[data-testid="home-scroll"]')?.querySelectorAll('*') ?? [])].some((el) => {
+          const m = /^matrix\(([^,]+),/.exec(getComputedStyle(el).transform);
+          return m != null && Number(m[1]) > 1.001;
+        }),
+      undefined,
+      { timeout: 15000, polling: 50 },
+    );
     // Just inside the page's lower edge (the tab bar lies below it).
     const scroller = (await page.getByTestId('home-scroll').boundingBox())!;
     const edge = scroller.y + scroller.height - 12;
