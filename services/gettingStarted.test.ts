@@ -108,7 +108,7 @@ test('a key that cannot be read keeps its earlier flag; an unreadable journal co
 test('the widget flag is stored, and a failed store rejects so the step stays open', async () => {
   await markWidgetAdded();
   expect(await AsyncStorage.getItem(HAS_ADDED_WIDGET_KEY)).toBe('true');
-  const spy = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+  // The storage mock's own function fails once; restoring a spy of it would leave it doing nothing.
+  jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('full'));
   await expect(markWidgetAdded()).rejects.toThrow('full');
-  spy.mockRestore();
 });

@@ -1,11 +1,12 @@
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { textGlow } from './textGlow';
 import AppTheme from '@/components/ui/AppTheme';
 import HexagonDots from '@/components/ui/HexagonDots';
 import ImageCarousel from '@/components/ui/ImageCarousel';
 import { isWeb } from '@/components/ui/scrollSettle';
+import { webDragArea, type WebKeyEvent, type WebPointerEvent } from '@/components/ui/webInput';
 import type { ThemeKey } from '@/data/themeKeys';
 import { THEME_METADATA } from '@/data/themes';
 import { impactAsync } from '@/platform/haptics';
@@ -39,16 +40,6 @@ export function themePageIndex(theme: string | null | undefined): number {
   return i < 0 ? 0 : i;
 }
 
-/** The browser's pointer and key events as react-native-web hands them to a View. */
-interface WebPointerEvent {
-  nativeEvent: { pointerType?: string; clientX: number; pointerId: number };
-  currentTarget: unknown;
-}
-interface WebKeyEvent {
-  key: string;
-  preventDefault(): void;
-}
-
 /** Pages turned by a mouse drag of dx pixels across slots of `slot` pixels: at least one past the slop. */
 export function themeDragPages(dx: number, slot: number): number {
   if (Math.abs(dx) < THEME_DRAG_SLOP) return 0;
@@ -56,8 +47,6 @@ export function themeDragPages(dx: number, slot: number): number {
   const pages = -Math.round(dx / slot);
   return pages === 0 ? -Math.sign(dx) : pages;
 }
-
-const webDragArea = { cursor: 'grab', userSelect: 'none', touchAction: 'pan-y' } as unknown as ViewStyle;
 
 export interface ThemeSelectorProps {
   selectedTheme?: string | null;

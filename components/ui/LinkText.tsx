@@ -2,15 +2,10 @@ import React from 'react';
 import { Text, type GestureResponderEvent, type TextProps } from 'react-native';
 
 import { isWeb } from './scrollSettle';
+import type { WebKeyEvent } from './webInput';
 
 export interface LinkTextProps extends Omit<TextProps, 'onPress' | 'accessibilityRole' | 'role'> {
   onPress: (event?: GestureResponderEvent) => void;
-}
-
-/** The browser's key event as react-native-web hands it to a Text. */
-interface WebKeyEvent {
-  key: string;
-  preventDefault(): void;
 }
 
 /**

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { isWeb, SCROLL_EVENT_THROTTLE_MS } from './scrollSettle';
+import { webDragArea, type WebKeyEvent, type WebPointerEvent } from './webInput';
 import { impactAsync } from '@/platform/haptics';
 
 export const TICK_SPACING = 24;
@@ -83,17 +84,6 @@ export const TICKER_PAGE_TICKS = 10;
 const WHEEL_LINE_PX = 16;
 const WHEEL_PAGE_PX = 400;
 
-const webPointerArea = { cursor: 'grab', userSelect: 'none', touchAction: 'pan-y' } as unknown as ViewStyle;
-
-/** The browser's pointer and key events as react-native-web hands them to a View. */
-interface WebPointerEvent {
-  nativeEvent: { pointerType?: string; clientX: number; pointerId: number };
-  currentTarget: unknown;
-}
-interface WebKeyEvent {
-  key: string;
-  preventDefault(): void;
-}
 /** The DOM's wheel event, as the browser hands it to a listener on the ruler's element. */
 export interface RulerWheelEvent {
   deltaX: number;
@@ -338,7 +328,7 @@ export default function TickerSlider({
   return (
     <View
       ref={areaRef}
-      style={[{ height: TICKER_HEIGHT, width: '100%' }, web ? webPointerArea : null]}
+      style={[{ height: TICKER_HEIGHT, width: '100%' }, web ? webDragArea : null]}
       onLayout={onLayout}
       testID={testID}
       accessible

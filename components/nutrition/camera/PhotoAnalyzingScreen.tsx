@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -45,6 +45,39 @@ function notSetUp(error: unknown): boolean {
  * foods (or the news that none were found) to the meal builder. The outcome acts only
  * while the user is still here; "Try Again" and "Cancel" empty the photo slot.
  */
+/** A state in place of the analysis: its picture, what happened and the ways on. */
+function Notice({
+  testID,
+  icon,
+  iconColor,
+  title,
+  text,
+  children,
+}: {
+  testID: string;
+  icon: string;
+  iconColor: string;
+  title: string;
+  text: string;
+  children: ReactNode;
+}) {
+  const insets = useAppSafeAreaInsets();
+  return (
+    <NutritionBackground>
+      <View style={[styles.screen, { paddingTop: insets.top + 8, paddingBottom: insets.bottom }]} testID={testID}>
+        <View style={styles.middle}>
+          <Icon name={icon} library="Feather" size={56} color={iconColor} />
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text style={styles.subtitle}>{text}</Text>
+          {children}
+        </View>
+      </View>
+    </NutritionBackground>
+  );
+}
+
 export default function PhotoAnalyzingScreen() {
   const router = useRouter();
   const insets = useAppSafeAreaInsets();
@@ -143,49 +176,39 @@ export default function PhotoAnalyzingScreen() {
       router.replace({ pathname: pathname as '/nutrition/food-search', params: mealType ? { mealType } : {} });
     };
     return (
-      <NutritionBackground>
-        <View
-          style={[styles.screen, { paddingTop: insets.top + 8, paddingBottom: insets.bottom }]}
-          testID="photo-analysis-not-set-up"
-        >
-          <View style={styles.middle}>
-            <Icon name="cloud-off" library="Feather" size={56} color={AppTheme.colors.lightergray} />
-            <Text style={styles.title} accessibilityRole="header">
-              {ANALYSIS_NOT_SET_UP_TITLE}
-            </Text>
-            <Text style={styles.subtitle}>{ANALYSIS_NOT_SET_UP_TEXT}</Text>
-            <View style={styles.actions}>
-              <Pressable style={styles.primary} onPress={() => instead('/nutrition/food-search')} accessibilityRole="button">
-                <Text style={styles.primaryText}>Search Foods</Text>
-              </Pressable>
-              <Pressable style={styles.secondary} onPress={() => instead('/nutrition/manual-entry')} accessibilityRole="button">
-                <Text style={styles.secondaryText}>Enter Manually</Text>
-              </Pressable>
-              <Pressable style={styles.secondary} onPress={cancel} accessibilityRole="button">
-                <Text style={styles.secondaryText}>Cancel</Text>
-              </Pressable>
-            </View>
-          </View>
+      <Notice
+        testID="photo-analysis-not-set-up"
+        icon="cloud-off"
+        iconColor={AppTheme.colors.lightergray}
+        title={ANALYSIS_NOT_SET_UP_TITLE}
+        text={ANALYSIS_NOT_SET_UP_TEXT}
+      >
+        <View style={styles.actions}>
+          <Pressable style={styles.primary} onPress={() => instead('/nutrition/food-search')} accessibilityRole="button">
+            <Text style={styles.primaryText}>Search Foods</Text>
+          </Pressable>
+          <Pressable style={styles.secondary} onPress={() => instead('/nutrition/manual-entry')} accessibilityRole="button">
+            <Text style={styles.secondaryText}>Enter Manually</Text>
+          </Pressable>
+          <Pressable style={styles.secondary} onPress={cancel} accessibilityRole="button">
+            <Text style={styles.secondaryText}>Cancel</Text>
+          </Pressable>
         </View>
-      </NutritionBackground>
+      </Notice>
     );
   }
 
   if (failure !== null) {
     return (
-      <NutritionBackground>
-        <View
-          style={[styles.screen, { paddingTop: insets.top + 8, paddingBottom: insets.bottom }]}
-          testID="photo-analysis-failed"
-        >
-          <View style={styles.middle}>
-            <Icon name="alert-circle" library="Feather" size={56} color={AppTheme.colors.red} />
-            <Text style={styles.title}>Something went wrong</Text>
-            <Text style={styles.subtitle}>{failure}</Text>
-            {actions}
-          </View>
-        </View>
-      </NutritionBackground>
+      <Notice
+        testID="photo-analysis-failed"
+        icon="alert-circle"
+        iconColor={AppTheme.colors.red}
+        title="Something went wrong"
+        text={failure}
+      >
+        {actions}
+      </Notice>
     );
   }
 
