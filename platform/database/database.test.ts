@@ -141,6 +141,28 @@ describe.each(BACKEND_KINDS)('on the %s store', (kind) => {
         },
       ],
       [
+        // The new document shares what the update does not reach with the stored one, so a
+        // write into a shared map would change the stored document even when the commit fails.
+        'an update refused after it was staged leaves every map and list of the stored document as it was',
+        async () => {
+          await setDoc(me(), { profile: { name: 'A', tags: ['x'], deep: { n: 1 } }, days: [1, 2], other: { keep: 1 } });
+          injectFailure((op, path) => (path === 'users/u1' ? new Error('disk full') : undefined));
+          const batch = writeBatch(db);
+          batch.update(me(), { 'profile.name': 'B', 'profile.deep.n': increment(1), days: arrayUnion(3) });
+          batch.update(me(), 'profile.tags', arrayUnion('y'), 'other.keep', deleteField(), 'profile.deep.m', 2);
+          await expect(batch.commit()).rejects.toThrow('disk full');
+          clearFailures();
+          const stored = { profile: { name: 'A', tags: ['x'], deep: { n: 1 } }, days: [1, 2], other: { keep: 1 } };
+          expect((await getDoc(me())).data()).toEqual(stored);
+          await updateDoc(me(), { 'profile.deep.n': increment(1), 'other.new': true });
+          expect((await getDoc(me())).data()).toEqual({
+            ...stored,
+            profile: { ...stored.profile, deep: { n: 2 } },
+            other: { keep: 1, new: true },
+          });
+        },
+      ],
+      [
         'arrayUnion adds only values not present (by value); arrayRemove removes every equal value',
         async () => {
           await setDoc(me(), { list: [{ id: 1, t: { a: 1 } }, 'x', 'x', 2] });

@@ -10,17 +10,38 @@ import type { DocumentData } from './values';
 
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 
-const encoder = new TextEncoder();
-
+/**
+ * UTF-8 bytes of the text plus one, counted without encoding it: a unit below 0x80 is one
+ * byte, below 0x800 two, any other three; a surrogate pair (two units) is four, and a lone
+ * surrogate is encoded as U+FFFD, three.
+ */
 function textSize(text: string): number {
-  return encoder.encode(text).length + 1;
+  let bytes = text.length + 1;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) continue;
+    if (c < 0x800) {
+      bytes += 1;
+      continue;
+    }
+    bytes += 2;
+    if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) i++;
+    }
+  }
+  return bytes;
 }
 
 function valueSize(value: unknown): number {
   if (value === null || typeof value === 'boolean') return 1;
   if (typeof value === 'number' || value instanceof Timestamp) return 8;
   if (typeof value === 'string') return textSize(value);
-  if (Array.isArray(value)) return value.reduce((sum: number, v) => sum + valueSize(v), 0);
+  if (Array.isArray(value)) {
+    let sum = 0;
+    for (const v of value as unknown[]) sum += typeof v === 'number' ? 8 : valueSize(v);
+    return sum;
+  }
   if (typeof value === 'object') {
     let sum = 0;
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) sum += textSize(k) + valueSize(v);

@@ -81,6 +81,26 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+/** Plain values stand for themselves, so a long list of them (a habit's days) is copied as it is. */
+function encodeList(list: readonly unknown[]): unknown[] {
+  const out: unknown[] = new Array(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const v = list[i];
+    const t = typeof v;
+    out[i] = v === null || t === 'string' || t === 'boolean' || (t === 'number' && Number.isFinite(v)) ? v : encodeValue(v);
+  }
+  return out;
+}
+
+function decodeList(list: readonly unknown[]): unknown[] {
+  const out: unknown[] = new Array(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const v = list[i];
+    out[i] = typeof v === 'object' && v !== null ? decodeValue(v) : v;
+  }
+  return out;
+}
+
 /** A document value as JSON-ready data. */
 export function encodeValue(value: unknown): unknown {
   if (value instanceof Timestamp) return { [TS]: [value.seconds, value.nanoseconds] };
@@ -89,7 +109,7 @@ export function encodeValue(value: unknown): unknown {
     return { [TS]: [t.seconds, t.nanoseconds] };
   }
   if (typeof value === 'number' && !Number.isFinite(value)) return { [NUM]: String(value) };
-  if (Array.isArray(value)) return value.map(encodeValue);
+  if (Array.isArray(value)) return encodeList(value);
   if (isMap(value)) {
     const out: Record<string, unknown> = {};
     for (const key of Object.keys(value)) out[key] = encodeValue(value[key]);
@@ -106,7 +126,7 @@ function decodeMapEntries(value: Record<string, unknown>): DocumentData {
 
 /** The inverse of encodeValue. */
 export function decodeValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(decodeValue);
+  if (Array.isArray(value)) return decodeList(value);
   if (isMap(value)) {
     const keys = Object.keys(value);
     if (keys.length === 1) {

@@ -95,7 +95,19 @@ function parseValue(value: unknown, ctx: ParseContext, field: string, depth: 'to
   }
   if (Array.isArray(value)) {
     if (depth === 'array') throw invalidData(ctx, 'Nested arrays are not supported', field);
-    return value.map((e, i) => parseValue(e, ctx, `${field}.${i}`, 'array', level + 1));
+    // Long lists are mostly plain values (a habit's days): those are taken as they are,
+    // with no element path built unless an element needs checking of its own.
+    const elementsFit = level + 1 <= MAX_NESTING_LEVELS;
+    const out: unknown[] = new Array(value.length);
+    for (let i = 0; i < value.length; i++) {
+      const e: unknown = value[i];
+      const t = typeof e;
+      out[i] =
+        elementsFit && (e === null || t === 'number' || t === 'string' || t === 'boolean')
+          ? e
+          : parseValue(e, ctx, `${field}.${i}`, 'array', level + 1);
+    }
+    return out;
   }
   if (isPlainObject(value)) {
     return parseMap(value, ctx, field, level + 1);
@@ -195,7 +207,15 @@ export function parseFieldPath(field: string, method: string): string[] {
 
 /** A deep copy of stored data (Timestamps and field values are immutable and shared). */
 export function cloneValue<T>(value: T): T {
-  if (Array.isArray(value)) return value.map((v) => cloneValue(v)) as T;
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    const out: unknown[] = new Array(value.length);
+    for (let i = 0; i < value.length; i++) {
+      const v: unknown = value[i];
+      out[i] = typeof v === 'object' && v !== null ? cloneValue(v) : v;
+    }
+    return out as T;
+  }
   if (isPlainObject(value)) {
     const out: DocumentData = {};
     for (const key of Object.keys(value)) out[key] = cloneValue(value[key]);
@@ -350,25 +370,40 @@ export function applySet(before: DocumentData | null, data: DocumentData, merge:
   return resolveMap(data, before ?? {}, now, merge);
 }
 
-/** The document after an update of field paths; intermediate maps are made as needed. */
+/**
+ * The document after an update of field paths; intermediate maps are made as needed.
+ *
+ * Stored documents are replaced, never changed in place, so the new document shares every
+ * value the update does not reach with `before`: only the maps on an updated path are
+ * copied, one level each. An update of one field of a document holding a long list then
+ * costs the field, not the list.
+ */
 export function applyUpdate(before: DocumentData, updates: readonly FieldUpdate[], now: Timestamp): DocumentData {
-  const out = cloneValue(before);
+  const out: DocumentData = { ...before };
+  // The maps of `out` made or copied by this update, which may be written into.
+  const own = new Set<DocumentData>([out]);
   for (const { path, value } of updates) {
+    const deleting = value instanceof FieldValue && value.kind === 'delete';
     let parent: DocumentData = out;
     let missing = false;
     for (const name of path.slice(0, -1)) {
-      if (!isPlainObject(parent[name])) {
-        if (value instanceof FieldValue && value.kind === 'delete') {
+      const child: unknown = parent[name];
+      if (!isPlainObject(child)) {
+        if (deleting) {
           missing = true;
           break;
         }
         parent[name] = {};
+        own.add(parent[name]);
+      } else if (!own.has(child)) {
+        parent[name] = { ...child };
+        own.add(parent[name]);
       }
       parent = parent[name];
     }
     if (missing) continue;
     const last = path[path.length - 1];
-    if (value instanceof FieldValue && value.kind === 'delete') {
+    if (deleting) {
       delete parent[last];
     } else {
       // A map value replaces the field whole; field values inside it have no stored base.

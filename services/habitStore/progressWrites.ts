@@ -2,7 +2,8 @@
 import { db, doc, updateDoc } from '@/platform/database';
 
 export async function writeHabitCompletionDates(habitId: string, completionDates: readonly number[]): Promise<void> {
-  await updateDoc(doc(db, 'habits', habitId), { completionDates: [...completionDates] });
+  // The database keeps a copy of its own, so the list is handed over as it is.
+  await updateDoc(doc(db, 'habits', habitId), { completionDates });
 }
 
 export async function writeProgramCompletedDays(
