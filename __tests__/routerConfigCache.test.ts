@@ -96,3 +96,54 @@ describe('the router keeps its route configs', () => {
     expect(parse('/challenges/abc123', options, ['(tabs-v2)'])).toEqual(expected);
   });
 });
+
+describe('the router orders configs of one pattern without the collator', () => {
+  type Sorter = (a: object, b: object) => number;
+  const forksFile = () => require.resolve('expo-router/build/fork/getStateFromPath-forks.js');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const sorter = (): Sorter => require('expo-router/build/fork/getStateFromPath-forks').getRouteConfigSorter([]);
+  // The root collation, which the browser's default (en-US) collator follows for these texts.
+  const root = new Intl.Collator('und');
+  const config = (names: string) => ({ pattern: 'same', routeNames: names.split('>') });
+
+  it('is installed with the comparison of its own', () => {
+    expect(fs.readFileSync(forksFile(), 'utf8')).toContain('zarn: route names compared without the collator');
+  });
+
+  it('orders the app route names and any printable text as the collator does', () => {
+    const routeNames = routeFiles(SCREENS).map((key) =>
+      key
+        .replace(/^\.\//, '')
+        .replace(/\.tsx?$/, '')
+        .replace(/\//g, '>'),
+    );
+    const printable = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join('');
+    // A fixed generator, so a failure names the same texts on every run: short texts mixing
+    // every printable character, cases of one another and prefixes of one another.
+    let seed = 7;
+    const next = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2147483648), seed % n);
+    const text = () => Array.from({ length: next(6) }, () => printable[next(printable.length)]).join('');
+    const generated: [string, string][] = [];
+    for (let i = 0; i < 20000; i++) {
+      const x = text();
+      const kind = next(4);
+      generated.push([x, kind === 0 ? x.toUpperCase() : kind === 1 ? x + text() : kind === 2 ? x.toLowerCase() : text()]);
+    }
+    const every = (list: readonly string[]) => list.flatMap((a) => list.map((b): [string, string] => [a, b]));
+    // Every pair of single characters settles the whole table and its cases.
+    const pairs: [string, string][] = [...every(routeNames), ...every([...printable]), ...generated];
+    const compare = sorter();
+    const wrong = pairs.filter(([x, y]) => Math.sign(compare(config(x), config(y))) !== Math.sign(root.compare(y, x)));
+    expect(wrong.slice(0, 5)).toEqual([]);
+  });
+
+  it('leaves other text to the collator', () => {
+    const compare = sorter();
+    for (const [x, y] of [
+      ['café', 'cafe'],
+      ['(tabs)>ä', '(tabs)>b'],
+      ['a\u0301', 'á'],
+    ])
+      expect(Math.sign(compare(config(x), config(y)))).toBe(Math.sign(y.localeCompare(x)));
+  });
+});

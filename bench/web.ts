@@ -5,10 +5,11 @@
  *
  * Both are served by scripts/serve.js on 127.0.0.1 and opened alternately in headless
  * Chromium, each start in a fresh context with the cache off, 390×844. A DOM observer
- * installed before the first script stamps the moment the awaited text is inserted, so
- * long tasks that keep the test driver busy do not delay the reading. The app is opened
- * for a seeded user with 30 habits a year long and timed to its home tab's text, and for
- * a first-ever visitor (nothing stored) timed to the intro's text. The same runs are
+ * installed before the first script stamps the moment the awaited text is inserted and
+ * reports it on the console, so long tasks that keep the test driver busy do not delay the
+ * reading, and the driver puts nothing of its own on the page's main thread before it. The
+ * app is opened for a seeded user with 30 habits a year long and timed to its home tab's
+ * text, and for a first-ever visitor (nothing stored) timed to the intro's text. The same runs are
  * repeated with the CPU slowed 4× through the devtools protocol. Then the
  * home tab's cold start for a daily user after one, three and ten years (e2e/dailyUser.ts),
  * seeded into the document store, with the size stored; and one habit completion's commit for
@@ -118,6 +119,8 @@ export function median(values: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
+const DRAWN = 'zarn-bench-drawn ';
+
 /** Milliseconds from navigation start to the marker text entering the DOM. */
 export async function coldStart(browser: Browser, url: string, target: Target, cpuRate: number): Promise<number> {
   const { page, context } = await openPage(browser, target.storage());
@@ -131,7 +134,7 @@ export async function coldStart(browser: Browser, url: string, target: Target, c
         for (const r of records) {
           const hit = r.type === 'characterData' ? hasMarker(r.target) : Array.from(r.addedNodes).some(hasMarker);
           if (hit) {
-            window.__drawnAt = performance.now();
+            console.debug('zarn-bench-drawn ' + performance.now());
             observer.disconnect();
             return;
           }
@@ -148,12 +151,13 @@ export async function coldStart(browser: Browser, url: string, target: Target, c
       await seedDocumentStore(page, target.documentStore);
     }
     if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    // The page reports the moment on its console. Waiting in the page instead (waitForFunction)
+    // would have the driver install its own script there and poll it on the page's main
+    // thread: a start still waiting for its stored data would pay for that script, a page
+    // drawn by then would not.
+    const drawn = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(DRAWN), timeout: 60000 });
     await page.goto(url);
-    const handle = await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt, undefined, {
-      timeout: 60000,
-      polling: 50,
-    });
-    return (await handle.jsonValue()) as number;
+    return Number((await drawn).text().slice(DRAWN.length));
   } finally {
     await context.close();
   }
