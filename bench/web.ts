@@ -15,6 +15,9 @@
  * seeded into the document store, with the size stored; and one habit completion's commit for
  * the same users (bench/commit.ts).
  *
+ * The app's export has its start bundle cut into parts as `npm run build:web` leaves it
+ * (scripts/web/splitStartBundle.js); the bare page is the plain export.
+ *
  * Builds into dist-bench/ and dist-bench-bare/ (BENCH_SKIP_BUILD=1 reuses them);
  * BENCH_WEB_RUNS sets the cold starts per page and speed (at least 9); BENCH_APP_DIST times
  * an existing build of the app instead of building one.
@@ -36,6 +39,8 @@ import { toDayInt } from '../logic/dates';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createServer } = require('../scripts/serve') as { createServer(root: string): Server };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { splitStartBundle } = require('../scripts/web/splitStartBundle') as { splitStartBundle(dist: string): unknown };
 
 const ROOT = path.join(__dirname, '..');
 const BARE_PROJECT = path.join(__dirname, 'bare');
@@ -65,6 +70,9 @@ function build(target: Target): void {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: `${target.dist}-metro-tmp` },
   });
   if (r.status !== 0) throw new Error(`web export of ${target.label} failed`);
+  // The app is timed as its own build leaves it (npm run build:web); the bare page stays
+  // the plain export it stands for.
+  if (target.project === ROOT) splitStartBundle(target.dist);
 }
 
 /** Raw and gzip bytes of the scripts index.html loads itself. */

@@ -6,6 +6,7 @@ const fs = require('fs');
 const path = require('path');
 
 const { createServer } = require('../scripts/serve');
+const { splitStartBundle } = require('../scripts/web/splitStartBundle');
 
 const root = path.join(__dirname, '..');
 // The test build carries the test pages, so it never goes where a deploy takes its files
@@ -28,6 +29,9 @@ if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(dist, 'index.
     EXPO_PUBLIC_E2E: '1',
     TMPDIR: cache,
   });
+  // As the app's own build does (npm run build:web).
+  const { split, parts, reason } = splitStartBundle(dist);
+  console.log(split ? `start bundle in ${parts} parts` : `start bundle left whole: ${reason}`);
 }
 
 fs.mkdirSync(path.join(__dirname, 'artifacts'), { recursive: true });
