@@ -102,6 +102,17 @@ describe('completing and undoing', () => {
     expect(completeHabit(habit({ completionDates: undefined }), 20260401).completionDates).toEqual([20260401]);
   });
 
+  test.each([
+    ['after the last day', [20260301, 20260302, 20260302], 20260310],
+    ['before the first day', [20260301, 20260302], 20260201],
+    ['between days, past repeated ones', [20260301, 20260301, 20260305, 20260305, 20260309], 20260306],
+    ['into a list out of order', [20260305, 20260301, 20260309], 20260303],
+  ])('a day %s lands where a full sort puts it, and the stored list stays as it was', (_, dates, day) => {
+    const h = habit({ completionDates: [...dates] });
+    expect(completeHabit(h, day).completionDates).toEqual([...dates, day].sort((a, b) => a - b));
+    expect(h.completionDates).toEqual(dates);
+  });
+
   test('a day already present gives back the same record', () => {
     const h = habit({ completionDates: [TODAY] });
     expect(completeHabit(h, TODAY)).toBe(h);

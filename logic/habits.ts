@@ -53,10 +53,25 @@ export function isHabitCompletedOnDate(habit: Habit, day: DayInput): boolean {
 
 /** The habit with the day (today when none) added; the same record when it is already there. */
 export function completeHabit<T extends Habit>(habit: T, day?: DayInput | null): T {
-  const d = dayOf(day);
-  const dates = listOf(habit.completionDates);
-  if (dates.includes(d)) return habit;
-  return { ...habit, completionDates: [...dates, d].sort((a, b) => a - b) };
+  const next = withDay(listOf(habit.completionDates), dayOf(day));
+  return next === null ? habit : { ...habit, completionDates: next };
+}
+
+/**
+ * The days with `day` added in order, or null when it is there already. A list in order
+ * (as stored) takes the day in place, mostly at its end, in one pass.
+ */
+function withDay(dates: readonly number[], day: number): number[] | null {
+  for (let i = 1; i < dates.length; i++) {
+    if (dates[i - 1] > dates[i]) return dates.includes(day) ? null : [...dates, day].sort((a, b) => a - b);
+  }
+  let at = dates.length;
+  while (at > 0 && dates[at - 1] > day) at--;
+  if (at > 0 && dates[at - 1] === day) return null;
+  const out = dates.slice(0, at);
+  out.push(day);
+  for (let i = at; i < dates.length; i++) out.push(dates[i]);
+  return out;
 }
 
 /** A copy of the habit with every entry of the day (today when none) removed. */

@@ -83,20 +83,22 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 /** Plain values stand for themselves, so a long list of them (a habit's days) is copied as it is. */
 function encodeList(list: readonly unknown[]): unknown[] {
-  const out: unknown[] = new Array(list.length);
+  // Filled by push: a preallocated list is holey, slower to read and to write out as JSON.
+  const out: unknown[] = [];
   for (let i = 0; i < list.length; i++) {
     const v = list[i];
     const t = typeof v;
-    out[i] = v === null || t === 'string' || t === 'boolean' || (t === 'number' && Number.isFinite(v)) ? v : encodeValue(v);
+    out.push(v === null || t === 'string' || t === 'boolean' || (t === 'number' && Number.isFinite(v)) ? v : encodeValue(v));
   }
   return out;
 }
 
 function decodeList(list: readonly unknown[]): unknown[] {
-  const out: unknown[] = new Array(list.length);
+  // Filled by push: a preallocated list is holey, slower to read and to write out as JSON.
+  const out: unknown[] = [];
   for (let i = 0; i < list.length; i++) {
     const v = list[i];
-    out[i] = typeof v === 'object' && v !== null ? decodeValue(v) : v;
+    out.push(typeof v === 'object' && v !== null ? decodeValue(v) : v);
   }
   return out;
 }

@@ -98,14 +98,16 @@ function parseValue(value: unknown, ctx: ParseContext, field: string, depth: 'to
     // Long lists are mostly plain values (a habit's days): those are taken as they are,
     // with no element path built unless an element needs checking of its own.
     const elementsFit = level + 1 <= MAX_NESTING_LEVELS;
-    const out: unknown[] = new Array(value.length);
+    // Filled by push: a preallocated list is holey, slower to read and to write out as JSON.
+    const out: unknown[] = [];
     for (let i = 0; i < value.length; i++) {
       const e: unknown = value[i];
       const t = typeof e;
-      out[i] =
+      out.push(
         elementsFit && (e === null || t === 'number' || t === 'string' || t === 'boolean')
           ? e
-          : parseValue(e, ctx, `${field}.${i}`, 'array', level + 1);
+          : parseValue(e, ctx, `${field}.${i}`, 'array', level + 1),
+      );
     }
     return out;
   }
@@ -209,10 +211,11 @@ export function parseFieldPath(field: string, method: string): string[] {
 export function cloneValue<T>(value: T): T {
   if (typeof value !== 'object' || value === null) return value;
   if (Array.isArray(value)) {
-    const out: unknown[] = new Array(value.length);
+    // Filled by push: a preallocated list is holey, slower to read and to write out as JSON.
+    const out: unknown[] = [];
     for (let i = 0; i < value.length; i++) {
       const v: unknown = value[i];
-      out[i] = typeof v === 'object' && v !== null ? cloneValue(v) : v;
+      out.push(typeof v === 'object' && v !== null ? cloneValue(v) : v);
     }
     return out as T;
   }
@@ -349,7 +352,9 @@ function resolve(value: unknown, base: unknown, now: Timestamp, merge: boolean):
     if (Object.keys(value).length === 0) return {};
     return resolveMap(value, merge && isPlainObject(base) ? base : {}, now, merge);
   }
-  return cloneValue(value);
+  // Written values reach here checked and copied by parseValue, and stored documents are
+  // never changed in place, so the write's own copy is what is stored.
+  return value;
 }
 
 function resolveMap(value: DocumentData, base: DocumentData, now: Timestamp, merge: boolean): DocumentData {
