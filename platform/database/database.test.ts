@@ -409,6 +409,32 @@ describe.each(BACKEND_KINDS)('on the %s store', (kind) => {
       expect(names).toEqual(['Walk']);
     });
 
+    test('values that need their encoding read back as written however deep they sit; a plain document is stored as its JSON', async () => {
+      // One kind of value each, so no document is encoded for another's sake.
+      const needing: Record<string, DocumentData> = {
+        marker: { list: [1, { inner: { __num: 'Infinity' } }, { __ts: [1, 2] }], days: [20260101] },
+        number: { nested: { numbers: [1, Infinity, -Infinity, NaN] }, days: [20260101] },
+        time: { nested: { at: [{ when: new Timestamp(5, 6) }] }, days: [20260101] },
+      };
+      for (const [id, data] of Object.entries(needing)) {
+        signIn(id);
+        await setDoc(doc(db, 'users', id), data);
+      }
+      signIn(ME);
+      const plain = { userId: ME, name: 'Read', days: [20260101, 20260102], meta: { a: null, b: [true, 'y'] } };
+      await setDoc(doc(db, 'habits', 'plain'), plain);
+      expect(await storage.getItem('@zarn_db:doc/habits/plain')).toBe(JSON.stringify(plain));
+      reloadDatabaseForTests();
+      signIn('marker');
+      expect((await getDoc(doc(db, 'users', 'marker'))).data()).toEqual(needing.marker);
+      signIn('number');
+      expect((await getDoc(doc(db, 'users', 'number'))).get('nested.numbers')).toEqual([1, Infinity, -Infinity, NaN]);
+      signIn('time');
+      expect((await getDoc(doc(db, 'users', 'time'))).get('nested.at')[0].when.isEqual(new Timestamp(5, 6))).toBe(true);
+      signIn(ME);
+      expect((await getDoc(doc(db, 'habits', 'plain'))).data()).toEqual(plain);
+    });
+
     test("each document is one key of JSON, listed in its collection's index", async () => {
       await setDoc(me(), { at: new Timestamp(10, 20) });
       expect(JSON.parse((await storage.getItem('@zarn_db:doc/users/u1'))!)).toEqual({ at: { __ts: [10, 20] } });

@@ -142,9 +142,22 @@ export function decodeValue(value: unknown): unknown {
   return value;
 }
 
-/** The stored text of one document. */
+/** Whether a value differs from its encoding: a Timestamp or Date, a number JSON cannot write, a map with a marker key. */
+function needsEncoding(value: unknown): boolean {
+  if (typeof value === 'number') return !Number.isFinite(value);
+  if (typeof value !== 'object' || value === null) return false;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (needsEncoding(value[i])) return true;
+    return false;
+  }
+  if (!isMap(value)) return true;
+  for (const key of Object.keys(value)) if (MARKERS.includes(key) || needsEncoding(value[key])) return true;
+  return false;
+}
+
+/** The stored text of one document. Most documents are their own encoding, and are written without a copy. */
 export function encodeDocument(data: DocumentData): string {
-  return JSON.stringify(encodeValue(data));
+  return JSON.stringify(needsEncoding(data) ? encodeValue(data) : data);
 }
 
 /** Reads one document's stored text; throws an Error saying why when it cannot. */
