@@ -26,7 +26,7 @@ import { documentStoreEntries, seedDocumentStore, signedInAccount } from '../e2e
 
 const YEARS = [1, 3, 10];
 /** Completions per user, each of another habit. */
-const SAMPLES = Math.max(3, Number(process.env.BENCH_COMMIT_RUNS ?? 5));
+const SAMPLES = Math.max(3, Number(process.env.BENCH_COMMIT_RUNS ?? 9));
 const HOLD_MS = 1800;
 const GOAL_MS = 25;
 const GROWTH_GOAL = 1.5;
