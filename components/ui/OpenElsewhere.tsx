@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import AppTheme from './AppTheme';
+import { plainScreenStyles } from './plainScreenStyles';
 import { OPEN_ELSEWHERE_TITLE, type StoreTabState } from '@/platform/storeTab';
 
 export const OPEN_ELSEWHERE_HINT =
@@ -21,25 +22,18 @@ export function OpenElsewhere({ state, onUseHere }: { state: Exclude<StoreTabSta
       <Text style={[AppTheme.text.sans6, styles.hint]} testID="open-elsewhere-hint">
         {state === 'taken' ? TAKEN_ELSEWHERE_HINT : OPEN_ELSEWHERE_HINT}
       </Text>
-      <TouchableOpacity style={styles.button} onPress={onUseHere} accessibilityRole="button" testID="open-elsewhere-use">
-        <Text style={[AppTheme.text.body4, styles.buttonText]}>{USE_HERE_TEXT}</Text>
+      <TouchableOpacity
+        style={[styles.button, styles.primary]}
+        onPress={onUseHere}
+        accessibilityRole="button"
+        testID="open-elsewhere-use"
+      >
+        <Text style={[AppTheme.text.body4, styles.primaryText]}>{USE_HERE_TEXT}</Text>
       </TouchableOpacity>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
-  title: { textAlign: 'center' },
-  hint: { color: AppTheme.colors.lightgray, textAlign: 'center' },
-  button: {
-    height: 52,
-    borderRadius: 26,
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: 'black' },
-});
+const styles = plainScreenStyles;
 
 export default OpenElsewhere;

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import AppTheme from './AppTheme';
+import { plainScreenStyles } from './plainScreenStyles';
 
 export const ROOT_ERROR_TITLE = 'Something went wrong';
 export const ROOT_ERROR_HINT = 'Nothing you saved was changed. Try again, or go back to the home screen.';
@@ -40,21 +41,9 @@ export function RootErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
-  title: { textAlign: 'center' },
-  reason: { color: AppTheme.colors.lightergray, textAlign: 'center' },
-  hint: { color: AppTheme.colors.lightgray, textAlign: 'center' },
-  button: {
-    height: 52,
-    borderRadius: 26,
-    borderWidth: 1,
-    borderColor: AppTheme.colors.gray,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  primary: { backgroundColor: 'white', borderColor: 'white' },
-  primaryText: { color: 'black' },
-});
+const styles = {
+  ...plainScreenStyles,
+  ...StyleSheet.create({ reason: { color: AppTheme.colors.lightergray, textAlign: 'center' } }),
+};
 
 export default RootErrorBoundary;

@@ -182,10 +182,13 @@ describe('account deletion', () => {
     expect(app.auth.getCurrentUser()).not.toBeNull();
   });
 
-  test('a password account signed in a minute ago is deleted without a second sign-in', async () => {
+  test.each([
+    ['a password account signed in a minute ago', 'ada@example.com', 60 * 1000],
+    ['a guest account signed in recently', null, 0],
+  ])('%s is deleted without a second sign-in', async (_label, email, signedInAgo) => {
     const app = await load();
-    await app.signedInWithData('ada@example.com');
-    app.authTesting.setAuthClock(() => Date.now() + 60 * 1000);
+    await app.signedInWithData(email);
+    if (signedInAgo) app.authTesting.setAuthClock(() => Date.now() + signedInAgo);
     const view = await app.open();
     await app.pressRow(view, 'Delete my account');
     await app.press('Delete');
@@ -236,18 +239,6 @@ describe('account deletion', () => {
     expect(await app.stored()).toEqual(untouched);
     expect(app.auth.getCurrentUser()).not.toBeNull();
     expect(view.getPathname()).toBe('/settingsv2');
-  });
-
-  test('a guest account signed in recently is deleted without re-authentication', async () => {
-    const app = await load();
-    await app.signedInWithData(null);
-    const view = await app.open();
-    await app.pressRow(view, 'Delete my account');
-    await app.press('Delete');
-    await app.waitFor(() => expect(view.getPathname()).toBe('/onboardingv2'));
-    expect(app.dialogTitles()).toEqual([]);
-    expect(await app.stored()).toEqual(afterDeletion);
-    expect(app.auth.getCurrentUser()).toBeNull();
   });
 
   test('a guest account whose sign-in is too old is deleted with its sign-in account, not left behind', async () => {
