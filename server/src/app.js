@@ -186,7 +186,11 @@ export function createApp(
     if (!config.providerKey) return refuse(503, 'The service has no provider key configured.', who.userId);
     const waits = candidates.map((p) => Math.max(0, ...slotsFor(p, who).map((s) => s.wait(leastCost(p)))));
     if (waits.every((w) => w > 0)) return tooMany(Math.min(...waits), who.userId);
-    const counters = [[userInFlight, who.userId], ...(who.guest ? [[guestsInFlight, 'guests']] : []), [serviceInFlight, 'service']];
+    const counters = [
+      [userInFlight, who.userId],
+      ...(who.guest ? [[guestsInFlight, 'guests']] : []),
+      [serviceInFlight, 'service'],
+    ];
     if (counters.some(([counter, key]) => counter.full(key))) return tooMany(1, who.userId);
     const releases = counters.map(([counter, key]) => counter.take(key));
     try {

@@ -100,9 +100,7 @@ export function readConfig(env = process.env) {
     port: whole(env.PORT, 8787),
     providerUrl: (text(env.PROVIDER_URL) ?? 'https://api.openai.com').replace(/\/+$/, ''),
     providerKey: text(env.OPENAI_API_KEY),
-    purposes: Object.fromEntries(
-      Object.entries(PURPOSE_DEFAULTS).map(([name, d]) => [name, readPurpose(env, d, maxBodyBytes)]),
-    ),
+    purposes: Object.fromEntries(Object.entries(PURPOSE_DEFAULTS).map(([name, d]) => [name, readPurpose(env, d, maxBodyBytes)])),
     providerTimeoutMs: whole(env.PROVIDER_TIMEOUT_MS, 30000, 1),
     /** Cloud accounts: ID tokens of this project are accepted. Without it only loopback callers are served. */
     projectId,

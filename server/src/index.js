@@ -11,7 +11,9 @@ const server = createServer(config);
 
 server.listen(config.port, config.host, () => {
   const mode = config.projectId ? `cloud accounts of ${config.projectId}` : 'loopback callers only';
-  console.log(`listening on http://${config.host}:${server.address().port} (${mode}${config.providerKey ? '' : ', no provider key'})`);
+  console.log(
+    `listening on http://${config.host}:${server.address().port} (${mode}${config.providerKey ? '' : ', no provider key'})`,
+  );
 });
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.close(() => process.exit(0)));

@@ -85,3 +85,34 @@ export async function accountTokens(project) {
   }
   return { keys, bearer };
 }
+
+/**
+ * A POST to the chat path (`path` may add a query) whose body is still being sent: the first
+ * chunk goes out at once, the rest only with `finish(rest)`. `answered` resolves to the status,
+ * `closed` when the connection is gone.
+ */
+export function openBody(url, { path = '/v1/chat/completions', headers = {}, first = '' } = {}) {
+  const req = http.request(`${url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    agent: false,
+  });
+  const answered = new Promise((resolve, reject) => {
+    req.on('response', (res) => {
+      res.resume();
+      resolve(res.statusCode);
+    });
+    req.on('error', reject);
+  });
+  // Once the service has answered, a write into a closed connection is the expected end.
+  answered.catch(() => {});
+  const closed = new Promise((resolve) => req.on('close', resolve));
+  req.on('error', () => {});
+  req.write(first);
+  return { answered, closed, finish: (rest = '') => req.end(rest), destroy: () => req.destroy() };
+}
+
+/** Resolves once `condition()` holds, looking again after each turn of the event loop. */
+export async function until(condition) {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
