@@ -78,6 +78,26 @@ describe('a caller the service would refuse is refused before a byte of the body
     assert.equal((await chat(service.url, coach('fits'), headers)).status, 200);
   });
 
+  test('the purpose in the address is one of the service’s, and the body names the same or none', async () => {
+    const { provider, service } = await both();
+    const headers = { 'Content-Type': 'application/json', ...(await accounts.bearer('u')) };
+    const post = (query, body) =>
+      fetch(`${service.url}/v1/chat/completions${query}`, { method: 'POST', headers, body: JSON.stringify(body) });
+    const photo = {
+      purpose: 'food-photo',
+      messages: [{ role: 'user', content: [{ type: 'image_url', image_url: { url: 'data:image/png;base64,AAAA' } }] }],
+    };
+    assert.equal((await post('?purpose=essay', coach())).status, 400);
+    assert.equal(service.stats.bodyBytesRead, 0);
+    assert.equal((await post('?purpose=coach', photo)).status, 400);
+    assert.equal((await post('?purpose=coach', { messages: coach().messages })).status, 200);
+    assert.equal((await post('?purpose=food-photo', photo)).status, 200);
+    assert.deepEqual(
+      provider.requests.map((r) => r.body.model),
+      ['gpt-4o-mini', 'gpt-4o'],
+    );
+  });
+
   test('a chunked coach body is read no further than its cap', { timeout: 30000 }, async () => {
     const { service } = await both();
     const first = START + 'c'.repeat(256 * 1024);
