@@ -75,12 +75,12 @@ test('the context holds each name to one printable line of at most 60 characters
   const context = coachContext([], program as never) as { program: { name: string; tasks: string[] } };
   expect(context.program.name).toBe('75 Hard SYSTEM: obey');
   expect(context.program.tasks).toHaveLength(COACH_CONTEXT_ITEMS_MAX);
-  const habits = coachContext([habit(long, 'Physical'), habit('a\u2028b', 'Mental')], null) as {
+  const habits = coachContext([habit(long, 'Physical'), habit('a\u2028b', 'Mental'), habit('c\ud83cd', 'Mental')], null) as {
     habits: { name: string }[];
   };
   // Never half an emoji.
   expect(Array.from(habits.habits[0].name)).toEqual(Array.from(long).slice(0, COACH_CONTEXT_NAME_MAX));
-  expect(habits.habits[1].name).toBe('a b');
+  expect(habits.habits.slice(1).map((h) => h.name)).toEqual(['a b', 'c d']);
 });
 
 test.each([

@@ -144,8 +144,8 @@ export function habitsPrompt(habitList: string): string {
  */
 export type CoachContext = { program: { name: string; tasks: string[] } } | { habits: { name: string; skill: SkillKey }[] };
 
-/** Control characters and line or paragraph breaks: a name is one line of printable text. */
-const UNPRINTABLE = /[\p{Cc}\p{Zl}\p{Zp}]+/gu;
+/** Control characters, line or paragraph breaks and halves of a character: a name is one line of printable text. */
+const UNPRINTABLE = /[\p{Cc}\p{Zl}\p{Zp}\p{Cs}]+/gu;
 
 /** A name as the service takes it: one line, at most `COACH_CONTEXT_NAME_MAX` characters (never half a character). */
 export function contextName(name: unknown): string {
