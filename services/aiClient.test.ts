@@ -36,3 +36,28 @@ test('a plain-http address of another host is "not set up", logged once, and nev
   expect(warn).toHaveBeenCalledTimes(1);
   expect(warn.mock.calls[0][0]).toMatch(/must be https .*http:\/\/ai\.internal\.example:8787/);
 });
+
+test('a request names its purpose in the address and the body, with the token, the turns and the context', async () => {
+  const fetchImpl = jest.fn(async () => ({
+    ok: true,
+    status: 200,
+    json: async () => ({ choices: [{ message: { content: ' hi ' } }] }),
+  }));
+  __setFetchForTests(fetchImpl as never);
+  const context = { habits: [{ name: 'Run', skill: 'Physical' as const }] };
+  const reply = await requestChatCompletion(
+    [{ role: 'user', content: 'hello' }],
+    { purpose: 'coach', temperature: 0.2, context },
+    { baseUrl: 'https://ai.example.com/', getToken: async () => 'token-1' },
+  );
+  expect(reply).toBe('hi');
+  const [url, init] = fetchImpl.mock.calls[0] as unknown as [string, { headers: Record<string, string>; body: string }];
+  expect(url).toBe('https://ai.example.com/v1/chat/completions?purpose=coach');
+  expect(init.headers.Authorization).toBe('Bearer token-1');
+  expect(JSON.parse(init.body)).toEqual({
+    purpose: 'coach',
+    messages: [{ role: 'user', content: 'hello' }],
+    temperature: 0.2,
+    context,
+  });
+});

@@ -32,9 +32,11 @@ export interface AiChatMessage {
 }
 
 /**
- * What a request is for: the service holds each purpose's system message, model, token
- * limit and limits. `coach` takes the conversation's turns and the user's situation
- * (`context`), `food-photo` one user message holding one image part.
+ * What a request is for, named in the address (`?purpose=`) and in the body: the service
+ * holds each purpose's system message, model, token limit, body cap and limits. `coach`
+ * takes the conversation's turns and the user's situation (`context`, which the service
+ * sends on as data, never inside its instructions), `food-photo` one user message holding
+ * one image part.
  */
 export type AiPurpose = 'coach' | 'food-photo';
 
@@ -97,7 +99,8 @@ export async function requestChatCompletion(
   try {
     let response: Response;
     try {
-      response = await httpFetch(`${base}${AI_CHAT_PATH}`, {
+      // The purpose in the address lets the service apply its body cap and limits before reading the body.
+      response = await httpFetch(`${base}${AI_CHAT_PATH}?purpose=${encodeURIComponent(purpose)}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : null) },
         body: JSON.stringify({ purpose, messages, temperature, context }),

@@ -3,8 +3,8 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { createAuthenticator } from './auth.js';
-import { buildProviderBody, estimateInputTokens } from './body.js';
-import { createWindows, reserve } from './rateLimit.js';
+import { ANSWER_PRIMING_TOKENS, MESSAGE_OVERHEAD_TOKENS, buildProviderBody, estimateInputTokens } from './body.js';
+import { createInFlight, createWindows, reserve } from './rateLimit.js';
 
 export const CHAT_PATH = '/v1/chat/completions';
 
@@ -38,36 +38,51 @@ function isJson(contentType) {
 }
 
 /**
- * The body as text, or null when it passes `max` bytes, whether or not it came with a
- * Content-Length: reading stops at the first byte over.
+ * Reads the body, stopping at the first byte over `max` (with or without a Content-Length)
+ * and when it is not complete within `timeoutMs`. Answers { text, size }, { tooLarge } or
+ * { timedOut }; `counted(bytes)` hears every chunk read.
  */
-async function readCapped(request, max) {
-  if (!request.body) return '';
+async function readCapped(request, max, timeoutMs, counted) {
+  if (!request.body) return { text: '', size: 0 };
   const reader = request.body.getReader();
+  let timer;
+  const deadline = new Promise((resolve) => {
+    timer = setTimeout(() => resolve({ timedOut: true }), timeoutMs);
+  });
   const chunks = [];
   let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.length;
-    if (size > max) {
-      await reader.cancel().catch(() => {});
-      return null;
+  try {
+    for (;;) {
+      const next = await Promise.race([reader.read(), deadline]);
+      if (next.timedOut) return next;
+      if (next.done) break;
+      size += next.value.length;
+      counted(next.value.length);
+      if (size > max) return { tooLarge: true };
+      chunks.push(next.value);
     }
-    chunks.push(value);
+  } finally {
+    clearTimeout(timer);
+    reader.cancel().catch(() => {});
   }
-  return Buffer.concat(chunks, size).toString('utf8');
+  return { text: Buffer.concat(chunks, size).toString('utf8'), size };
 }
 
 /**
- * The service: one route that checks the caller before reading the body, builds the
+ * The service: one route that checks the caller, their windows and the requests they have
+ * in flight before reading the body (capped per purpose, with a deadline), builds the
  * provider body of the request's purpose (its system message and instructions are the
- * service's own), refuses an input over the purpose's cap, and reserves the input and the
- * answer's token limit against the user's and the service's windows before forwarding
- * (guest accounts together within their share of the service's). `log` receives one line
- * per request and never a token or the key.
+ * service's own, the coach's context a data message of its own), refuses an input over
+ * the purpose's cap, and reserves the input and the answer's token limit against the
+ * user's and the service's windows before forwarding (guest accounts together within
+ * their share of the service's). `log` receives one line per request and never a token or
+ * the key; `stats.bodyBytesRead` counts the body bytes the service has read.
  */
-export function createApp(config, { log = (line) => console.log(line), fetchImpl = fetch, fetchKeys, now } = {}) {
+export function createApp(
+  config,
+  { log = (line) => console.log(line), fetchImpl = fetch, fetchKeys, now, stats = { bodyBytesRead: 0 } } = {},
+) {
+  stats.bodyBytesRead ??= 0;
   const authenticate = createAuthenticator(config, { fetchKeys, now });
   const perUser = { windowMs: config.rateLimitWindowMs };
   const requests = Object.fromEntries(
@@ -86,11 +101,25 @@ export function createApp(config, { log = (line) => console.log(line), fetchImpl
   const { maxRequests, maxTokens, windowMs, guestShare } = config.serviceBudget;
   const service = createWindows({ maxRequests, maxTokens, windowMs }, now);
   // Guest accounts cost nothing to make: together they spend at most their share, so
-  // accounts with a sign-in method always have the rest.
+  // signed-in accounts always have the rest.
   const guests = createWindows(
     { maxRequests: Math.floor(maxRequests * guestShare), maxTokens: Math.floor(maxTokens * guestShare), windowMs },
     now,
   );
+  // What requests in flight together may add past a window is bounded by how many there are.
+  const userInFlight = createInFlight(config.userMaxInFlight);
+  const serviceInFlight = createInFlight(config.serviceMaxInFlight);
+  const guestsInFlight = createInFlight(Math.floor(config.serviceMaxInFlight * guestShare));
+  /** The windows a request of `purpose` takes from, for the caller `who`. */
+  const slotsFor = (purpose, who) => {
+    const kind = who.guest ? 'guest' : 'linked';
+    const slots = [requests[purpose][kind].slot(who.userId), userTokens[kind].slot(who.userId)];
+    if (who.guest) slots.push(guests.slot('guests'));
+    slots.push(service.slot('service'));
+    return slots;
+  };
+  /** Less than any request of the purpose reserves: the answer's limit and the least input. */
+  const leastCost = (purpose) => config.purposes[purpose].maxTokens + ANSWER_PRIMING_TOKENS + 2 * MESSAGE_OVERHEAD_TOKENS;
   const keyless = !config.projectId;
   const app = new Hono();
 
@@ -115,6 +144,10 @@ export function createApp(config, { log = (line) => console.log(line), fetchImpl
       done(status, userId);
       return c.json({ error: { message } }, status);
     };
+    const tooMany = (seconds, userId) => {
+      c.header('Retry-After', String(seconds));
+      return refuse(429, 'Too many requests. Wait a moment and try again.', userId);
+    };
 
     if (keyless) {
       if (PROXY_HEADERS.some((h) => c.req.header(h) !== undefined)) {
@@ -132,32 +165,69 @@ export function createApp(config, { log = (line) => console.log(line), fetchImpl
     } catch {
       remote = undefined;
     }
-    // Nothing of the body is read before the caller is known.
+    // Nothing of the body is read before the caller, their windows and what they have in
+    // flight have been checked: a refused caller's body is never read.
     const who = await authenticate(c.req.header('Authorization'), remote);
     if (!who.userId) return refuse(who.status, who.error);
     if (!isJson(c.req.header('Content-Type'))) return refuse(415, 'Send the body as application/json.', who.userId);
+    const named = c.req.query('purpose');
+    if (named !== undefined && !Object.prototype.hasOwnProperty.call(config.purposes, named)) {
+      return refuse(400, `purpose must be one of: ${Object.keys(config.purposes).join(', ')}.`, who.userId);
+    }
+    // The app names the purpose in the address, so its own cap and windows apply before the
+    // body is read; a request that names it only in the body is held to the largest.
+    const candidates = named !== undefined ? [named] : Object.keys(config.purposes);
+    purposeName = named;
+    const bodyCap = Math.max(...candidates.map((p) => config.purposes[p].maxBodyBytes));
     const declared = c.req.header('Content-Length');
-    if (declared !== undefined && !(Number(declared) <= config.maxBodyBytes)) {
+    if (declared !== undefined && !(Number(declared) <= bodyCap)) {
       return refuse(413, 'The request is too large.', who.userId);
     }
-    let raw;
+    if (!config.providerKey) return refuse(503, 'The service has no provider key configured.', who.userId);
+    const waits = candidates.map((p) => Math.max(0, ...slotsFor(p, who).map((s) => s.wait(leastCost(p)))));
+    if (waits.every((w) => w > 0)) return tooMany(Math.min(...waits), who.userId);
+    const counters = [
+      [userInFlight, who.userId],
+      ...(who.guest ? [[guestsInFlight, 'guests']] : []),
+      [serviceInFlight, 'service'],
+    ];
+    if (counters.some(([counter, key]) => counter.full(key))) return tooMany(1, who.userId);
+    const releases = counters.map(([counter, key]) => counter.take(key));
     try {
-      raw = await readCapped(c.req.raw, config.maxBodyBytes);
+      return await serve(c, who, bodyCap, { refuse, tooMany, done, named, setPurpose: (p) => (purposeName = p) });
+    } finally {
+      for (const release of releases) release();
+    }
+  });
+
+  /** The request once its caller may be served: read, built, estimated, reserved and forwarded. */
+  async function serve(c, who, bodyCap, { refuse, tooMany, done, named, setPurpose }) {
+    let read;
+    try {
+      read = await readCapped(c.req.raw, bodyCap, config.bodyTimeoutMs, (bytes) => (stats.bodyBytesRead += bytes));
     } catch {
       return refuse(400, 'The body could not be read.', who.userId);
     }
-    if (raw === null) return refuse(413, 'The request is too large.', who.userId);
+    if (read.timedOut) return refuse(408, 'The request body did not arrive in time.', who.userId);
+    if (read.tooLarge) return refuse(413, 'The request is too large.', who.userId);
     let request;
     try {
-      request = JSON.parse(raw);
+      request = JSON.parse(read.text);
     } catch {
       return refuse(400, 'The body is not valid JSON.', who.userId);
     }
+    if (named !== undefined && request !== null && typeof request === 'object' && request.purpose === undefined) {
+      request.purpose = named;
+    }
     const built = buildProviderBody(request, config);
     if (built.error) return refuse(400, built.error, who.userId);
-    purposeName = built.purpose;
+    if (named !== undefined && built.purpose !== named) {
+      return refuse(400, 'The purpose in the address and in the body differ.', who.userId);
+    }
+    setPurpose(built.purpose);
 
     const purpose = config.purposes[built.purpose];
+    if (read.size > purpose.maxBodyBytes) return refuse(413, 'The request is too large.', who.userId);
     const input = estimateInputTokens(built.body, purpose);
     if (input > purpose.maxInputTokens) {
       return refuse(
@@ -166,17 +236,9 @@ export function createApp(config, { log = (line) => console.log(line), fetchImpl
         who.userId,
       );
     }
-    if (!config.providerKey) return refuse(503, 'The service has no provider key configured.', who.userId);
 
-    const kind = who.guest ? 'guest' : 'linked';
-    const slots = [requests[built.purpose][kind].slot(who.userId), userTokens[kind].slot(who.userId)];
-    if (who.guest) slots.push(guests.slot('guests'));
-    slots.push(service.slot('service'));
-    const spend = reserve(slots, input + built.body.max_tokens);
-    if (!spend.allowed) {
-      c.header('Retry-After', String(spend.retryAfterSeconds));
-      return refuse(429, 'Too many requests. Wait a moment and try again.', who.userId);
-    }
+    const spend = reserve(slotsFor(built.purpose, who), input + built.body.max_tokens);
+    if (!spend.allowed) return tooMany(spend.retryAfterSeconds, who.userId);
 
     let response;
     try {
@@ -188,6 +250,7 @@ export function createApp(config, { log = (line) => console.log(line), fetchImpl
       });
     } catch (error) {
       const timedOut = error?.name === 'TimeoutError';
+      // A request that timed out may still be counted by the provider: its reservation stands.
       if (!timedOut) spend.settle(0);
       return refuse(
         timedOut ? 504 : 502,
@@ -196,7 +259,9 @@ export function createApp(config, { log = (line) => console.log(line), fetchImpl
       );
     }
     if (!response.ok) {
+      // The provider refused: it counts nothing, so the reservation is given back.
       spend.settle(0);
+      await response.body?.cancel().catch(() => {});
       // The provider's own error text is not passed on: it may quote the request's headers.
       return refuse(502, `The provider refused the request (${response.status}).`, who.userId);
     }
@@ -206,10 +271,12 @@ export function createApp(config, { log = (line) => console.log(line), fetchImpl
     } catch {
       return refuse(502, 'The provider sent an unreadable answer.', who.userId);
     }
+    // What the provider reports replaces the reservation at once, also when it is more:
+    // a window it passes admits nothing more until it ends.
     spend.settle(usedTokens(payload?.usage));
     done(200, who.userId);
     return c.json({ id: payload?.id, model: payload?.model, choices: payload?.choices, usage: payload?.usage });
-  });
+  }
 
   app.notFound((c) => c.json({ error: { message: 'Not found.' } }, 404));
   return app;

@@ -1,6 +1,8 @@
 import {
+  COACH_CONTEXT_ITEMS_MAX,
+  COACH_CONTEXT_NAME_MAX,
   COACH_HABITS_PROMPT,
-  COACH_NO_HABITS,
+  COACH_NO_HABITS_PROMPT,
   COACH_PROGRAM_PROMPT,
   FOOD_PHOTO_INSTRUCTION,
   FOOD_PHOTO_SYSTEM_PROMPT,
@@ -9,44 +11,49 @@ import {
 
 const TURN_ROLES = new Set(['user', 'assistant']);
 const MAX_MESSAGES = 40;
-/** The most habits or program tasks the coach is told about, and the longest name of one. */
-const MAX_CONTEXT_ITEMS = 200;
-const MAX_NAME_LENGTH = 200;
 /** The image forms the provider reads from the request itself: never an address it would fetch. */
 const IMAGE_DATA = /^data:image\/(?:jpeg|png|webp);base64,[A-Za-z0-9+/]+={0,2}$/;
+/** Control characters, line and paragraph breaks, and halves of a character: a name is one printable line. */
+const UNPRINTABLE = /[\p{Cc}\p{Zl}\p{Zp}\p{Cs}]/u;
 
 const isObject = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
-const isName = (value) => typeof value === 'string' && value.length <= MAX_NAME_LENGTH;
-
-/** Puts the user's figures in a prompt's places in one pass: a name that holds a mark stays as written. */
-function fill(template, values) {
-  return template.replace(/\{\{(\w+)\}\}/g, (mark, key) =>
-    Object.prototype.hasOwnProperty.call(values, key) ? values[key] : mark,
-  );
-}
+/** A name the coach may be told: short printable text on one line (counted in characters, not UTF-16 units). */
+const isName = (value) =>
+  typeof value === 'string' &&
+  value.length <= COACH_CONTEXT_NAME_MAX * 2 &&
+  [...value].length <= COACH_CONTEXT_NAME_MAX &&
+  !UNPRINTABLE.test(value);
 
 /**
- * The coach's system prompt, the service's own, with what the app tells about the user:
- * `context.program` ({ name, tasks: [names] }) when the user is in a program, otherwise
- * `context.habits` ([{ name, skill }], the active habits). Returns { prompt } or { error }.
+ * What the coach is told about the user, from the app's `context`: `{ program: { name,
+ * tasks: [names] } }` when the user is in a program, otherwise `{ habits: [{ name, skill }] }`
+ * (the active habits). The system message is always one of the service's fixed prompts;
+ * the names travel as JSON in a data message of their own (`data`, absent when there is
+ * nothing to tell), rebuilt from the fields named here only. Returns { system, data } or { error }.
  */
-export function coachSystemPrompt(context) {
+export function coachPreamble(context) {
   const bad = {
-    error: `context is { program: { name, tasks: [names] } } or { habits: [{ name, skill }] } with at most ${MAX_CONTEXT_ITEMS} entries of up to ${MAX_NAME_LENGTH} characters, skill one of ${SKILL_KEYS.join(', ')}.`,
+    error: `context is { program: { name, tasks: [names] } } or { habits: [{ name, skill }] } with at most ${COACH_CONTEXT_ITEMS_MAX} entries, each name at most ${COACH_CONTEXT_NAME_MAX} characters of printable text on one line, skill one of ${SKILL_KEYS.join(', ')}.`,
   };
-  if (context === undefined) return { prompt: fill(COACH_HABITS_PROMPT, { habits: COACH_NO_HABITS }) };
+  if (context === undefined) return { system: COACH_NO_HABITS_PROMPT };
   if (!isObject(context)) return bad;
   if (context.program !== undefined) {
     const { program } = context;
     if (!isObject(program) || !isName(program.name) || !Array.isArray(program.tasks)) return bad;
-    if (program.tasks.length > MAX_CONTEXT_ITEMS || !program.tasks.every(isName)) return bad;
-    return { prompt: fill(COACH_PROGRAM_PROMPT, { program: program.name, tasks: program.tasks.join(', ') }) };
+    if (program.tasks.length > COACH_CONTEXT_ITEMS_MAX || !program.tasks.every(isName)) return bad;
+    return {
+      system: COACH_PROGRAM_PROMPT,
+      data: JSON.stringify({ program: { name: program.name, tasks: program.tasks } }),
+    };
   }
   const habits = context.habits ?? [];
-  if (!Array.isArray(habits) || habits.length > MAX_CONTEXT_ITEMS) return bad;
+  if (!Array.isArray(habits) || habits.length > COACH_CONTEXT_ITEMS_MAX) return bad;
   if (!habits.every((h) => isObject(h) && isName(h.name) && SKILL_KEYS.includes(h.skill))) return bad;
-  const list = habits.length ? habits.map((h) => `${h.name} (${h.skill} skill)`).join(', ') : COACH_NO_HABITS;
-  return { prompt: fill(COACH_HABITS_PROMPT, { habits: list }) };
+  if (habits.length === 0) return { system: COACH_NO_HABITS_PROMPT };
+  return {
+    system: COACH_HABITS_PROMPT,
+    data: JSON.stringify({ habits: habits.map((h) => ({ name: h.name, skill: h.skill })) }),
+  };
 }
 
 function textContent(content) {
@@ -58,7 +65,10 @@ function textContent(content) {
   return parts.every(Boolean) ? parts : null;
 }
 
-/** The coach: the service's system message, then the conversation's user and assistant turns. */
+/**
+ * The coach: the service's system message, the user's context as a data message of its
+ * own, then the conversation's user and assistant turns.
+ */
 function coachMessages(input) {
   const { messages } = input;
   if (!Array.isArray(messages) || messages.length === 0 || messages.length > MAX_MESSAGES) {
@@ -73,9 +83,10 @@ function coachMessages(input) {
     if (content === null) return { error: 'Each message needs a role (user or assistant) and a text content.' };
     turns.push({ role: m.role, content });
   }
-  const system = coachSystemPrompt(input.context);
-  if (system.error) return system;
-  return { messages: [{ role: 'system', content: system.prompt }, ...turns] };
+  const preamble = coachPreamble(input.context);
+  if (preamble.error) return preamble;
+  const data = preamble.data === undefined ? [] : [{ role: 'user', content: preamble.data }];
+  return { messages: [{ role: 'system', content: preamble.system }, ...data, ...turns] };
 }
 
 /**
@@ -124,7 +135,7 @@ export function buildProviderBody(input, config) {
     return { error: `purpose must be one of: ${Object.keys(config.purposes).join(', ')}.` };
   }
   const purpose = config.purposes[name];
-  const built = BUILDERS[name](input, purpose, config.maxBodyBytes);
+  const built = BUILDERS[name](input, purpose, purpose.maxBodyBytes);
   if (built.error) return built;
   const { temperature } = input;
   const asked = typeof temperature === 'number' && Number.isFinite(temperature) ? temperature : purpose.temperature;
@@ -145,7 +156,29 @@ export const ANSWER_PRIMING_TOKENS = 3;
 /** The most 512-pixel tiles a picture makes at high detail: scaled into 2048 × 2048, then its short side to 768. */
 const MAX_IMAGE_TILES = 8;
 
-const textTokens = (text) => Math.ceil(Buffer.byteLength(text, 'utf8') / 4);
+/**
+ * Text in the pieces the providers' tokenizers cut it into before merging, each piece
+ * counted at or above what they make of it: a word (its letters, with the blank before
+ * it) a token per three letters, up to three digits one token, a run of other ASCII signs
+ * a token per two, a run of white space a token per four characters, and every other
+ * character (each character of Chinese or Japanese, an accented letter, a control
+ * character) a token of its own, two for one outside the Basic Multilingual Plane
+ * (emoji and the like). The old rule, a token per four bytes, counted a character of
+ * Chinese (three bytes, about one token) at three quarters.
+ */
+const PIECES = / ?([A-Za-z]+)| ?[0-9]{1,3}| ?([!-/:-@[-`{-~]+)|([\t\n\v\f\r ]+)|([\s\S])/gu;
+
+export function textTokens(text) {
+  let tokens = 0;
+  for (const [, letters, signs, blanks, other] of text.matchAll(PIECES)) {
+    if (letters !== undefined) tokens += Math.ceil(letters.length / 3);
+    else if (signs !== undefined) tokens += Math.ceil(signs.length / 2);
+    else if (blanks !== undefined) tokens += Math.ceil(blanks.length / 4);
+    else if (other !== undefined) tokens += other.length;
+    else tokens += 1;
+  }
+  return tokens;
+}
 
 /** What one image may cost at the detail it is sent with: the base alone at low, the most tiles otherwise. */
 export function imageTokens(detail, purpose) {
@@ -153,9 +186,10 @@ export function imageTokens(detail, purpose) {
 }
 
 /**
- * The most input tokens the provider body can count, before it is sent: each text at a
- * token per four bytes (rounded up), each image at its detail's most, and the provider's
- * own tokens around each message.
+ * The input tokens the provider body will count, estimated before it is sent and never
+ * below what the provider counts for ordinary text of any script: each text by its
+ * pieces (`textTokens`), each image at its detail's most, and the provider's own tokens
+ * around each message.
  */
 export function estimateInputTokens(body, purpose) {
   let tokens = ANSWER_PRIMING_TOKENS;

@@ -27,13 +27,16 @@ const IMAGE_DETAILS = new Set(['low', 'high', 'auto']);
  * is a setting named by the prefix (COACH_MODEL, FOOD_PHOTO_MAX_TOKENS, ...).
  */
 const PURPOSE_DEFAULTS = {
-  // The coach's longest request is its system prompt with the user's habits or program, ten
-  // earlier turns and the new text; 8000 tokens is about 32,000 characters in all.
+  // The coach's longest request is its system prompt, the user's habits or program (100
+  // names of up to 60 characters, about 3,600 tokens as estimated), ten earlier turns and the
+  // new text of up to 2,000 characters each (about 700 tokens each for English prose). Its
+  // body is tens of kilobytes: 64 KB holds that with room for text outside ASCII.
   coach: {
     prefix: 'COACH',
     model: 'gpt-4o-mini',
     maxTokens: 200,
-    maxInputTokens: 8000,
+    maxInputTokens: 16000,
+    maxBodyBytes: 64 * 1024,
     temperature: 0.2,
     linkedMax: 20,
     guestMax: 5,
@@ -44,13 +47,15 @@ const PURPOSE_DEFAULTS = {
     model: 'gpt-4o',
     maxTokens: 1000,
     maxInputTokens: 2000,
+    // A camera JPEG at quality 0.7, as base64.
+    maxBodyBytes: 1024 * 1024,
     temperature: 0.3,
     linkedMax: 10,
     guestMax: 3,
   },
 };
 
-function readPurpose(env, d) {
+function readPurpose(env, d, bodyCeiling) {
   const p = d.prefix;
   const temperatureMax = decimal(env[`${p}_TEMPERATURE_MAX`], d.temperature, 0, 2);
   const temperatureMin = Math.min(decimal(env[`${p}_TEMPERATURE_MIN`], 0, 0, 2), temperatureMax);
@@ -60,6 +65,8 @@ function readPurpose(env, d) {
     maxTokens: whole(env[`${p}_MAX_TOKENS`], d.maxTokens, 1),
     /** The most input a request may bring, as the service estimates it before forwarding. */
     maxInputTokens: whole(env[`${p}_MAX_INPUT_TOKENS`], d.maxInputTokens, 1),
+    /** The largest body a request of the purpose may send, never above MAX_BODY_BYTES. */
+    maxBodyBytes: Math.min(bodyCeiling, whole(env[`${p}_MAX_BODY_BYTES`], d.maxBodyBytes, 1024)),
     temperatureMin,
     temperatureMax,
     /** Used when the request names no temperature: the purpose's own, held to the range. */
@@ -85,12 +92,15 @@ export function readConfig(env = process.env) {
     .map((o) => o.trim())
     .filter(Boolean)
     .filter((o) => projectId || o !== '*');
+  const maxBodyBytes = whole(env.MAX_BODY_BYTES, 1024 * 1024, 1024);
+  const headersTimeoutMs = whole(env.HEADERS_TIMEOUT_MS, 5000, 1);
+  const bodyTimeoutMs = whole(env.BODY_TIMEOUT_MS, 10000, 1);
   return {
     host: text(env.HOST) ?? '127.0.0.1',
     port: whole(env.PORT, 8787),
     providerUrl: (text(env.PROVIDER_URL) ?? 'https://api.openai.com').replace(/\/+$/, ''),
     providerKey: text(env.OPENAI_API_KEY),
-    purposes: Object.fromEntries(Object.entries(PURPOSE_DEFAULTS).map(([name, d]) => [name, readPurpose(env, d)])),
+    purposes: Object.fromEntries(Object.entries(PURPOSE_DEFAULTS).map(([name, d]) => [name, readPurpose(env, d, maxBodyBytes)])),
     providerTimeoutMs: whole(env.PROVIDER_TIMEOUT_MS, 30000, 1),
     /** Cloud accounts: ID tokens of this project are accepted. Without it only loopback callers are served. */
     projectId,
@@ -107,7 +117,17 @@ export function readConfig(env = process.env) {
       /** The part of the window's requests and tokens guest accounts may spend together. */
       guestShare: decimal(env.GUEST_SERVICE_SHARE, 1 / 3, 0, 1),
     },
-    maxBodyBytes: whole(env.MAX_BODY_BYTES, 1024 * 1024, 1024),
+    /** The largest body of any purpose; each purpose has its own cap below it. */
+    maxBodyBytes,
+    /**
+     * Requests being served at once (from the check of the caller to the answer): per user,
+     * and in the whole service, of which guest accounts together hold at most their share.
+     */
+    userMaxInFlight: whole(env.USER_MAX_IN_FLIGHT, 3, 1),
+    serviceMaxInFlight: whole(env.SERVICE_MAX_IN_FLIGHT, 64, 1),
+    /** How long the request's headers, and then its body, may take to arrive. */
+    headersTimeoutMs,
+    bodyTimeoutMs,
     allowedOrigins: origins,
   };
 }

@@ -1,7 +1,5 @@
-import { serve } from '@hono/node-server';
-
-import { createApp } from './app.js';
 import { listenRefusal, readConfig } from './config.js';
+import { createServer } from './server.js';
 
 const config = readConfig();
 const refusal = listenRefusal(config);
@@ -9,11 +7,13 @@ if (refusal) {
   console.error(`Not starting: ${refusal}`);
   process.exit(1);
 }
-const app = createApp(config);
+const server = createServer(config);
 
-const server = serve({ fetch: app.fetch, port: config.port, hostname: config.host }, (info) => {
+server.listen(config.port, config.host, () => {
   const mode = config.projectId ? `cloud accounts of ${config.projectId}` : 'loopback callers only';
-  console.log(`listening on http://${config.host}:${info.port} (${mode}${config.providerKey ? '' : ', no provider key'})`);
+  console.log(
+    `listening on http://${config.host}:${server.address().port} (${mode}${config.providerKey ? '' : ', no provider key'})`,
+  );
 });
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.close(() => process.exit(0)));

@@ -63,3 +63,25 @@ export function reserve(slots, tokens) {
     },
   };
 }
+
+/**
+ * Requests being served at once, counted per key, each key held to `limit`. `take(key)`
+ * counts one and answers its release (which counts only once).
+ */
+export function createInFlight(limit) {
+  const counts = new Map();
+  return {
+    full: (key) => (counts.get(key) ?? 0) >= limit,
+    take(key) {
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        const left = counts.get(key) - 1;
+        if (left > 0) counts.set(key, left);
+        else counts.delete(key);
+      };
+    },
+  };
+}

@@ -24,9 +24,9 @@ before(async () => {
   keys = createLocalJWKSet({ keys: [{ ...(await exportJWK(pair.publicKey)), kid: 'k1', alg: 'RS256', use: 'sig' }] });
 });
 
-/** An ID token of the test project; `guest` makes it an anonymous account's. */
+/** An ID token of the test project: a Google account's, or an anonymous account's with `guest`. */
 async function bearer(sub, { guest = false, issuedAt = Math.floor(Date.now() / 1000) } = {}) {
-  const token = await new SignJWT({ firebase: { sign_in_provider: guest ? 'anonymous' : 'password' } })
+  const token = await new SignJWT({ firebase: { sign_in_provider: guest ? 'anonymous' : 'google.com' } })
     .setProtectedHeader({ alg: 'RS256', kid: 'k1' })
     .setIssuer(`https://securetoken.google.com/${PROJECT}`)
     .setAudience(PROJECT)

@@ -1,10 +1,9 @@
 import http from 'node:http';
 
-import { serve } from '@hono/node-server';
 import { SignJWT, createLocalJWKSet, exportJWK, generateKeyPair } from 'jose';
 
-import { createApp } from '../src/app.js';
 import { readConfig } from '../src/config.js';
+import { createServer } from '../src/server.js';
 
 export const KEY = 'sk-test-provider-key-0123456789';
 
@@ -33,15 +32,27 @@ export function completion(content) {
   return { id: 'cmpl-1', model: 'gpt-4o-mini', choices: [{ index: 0, message: { role: 'assistant', content } }] };
 }
 
-/** The service on an ephemeral port of 127.0.0.1, logging into a list. */
+/**
+ * The service's own server on an ephemeral port of 127.0.0.1, logging into a list;
+ * `stats.bodyBytesRead` counts the body bytes it has read.
+ */
 export async function startService(env, options = {}) {
   const config = readConfig({ OPENAI_API_KEY: KEY, ...env });
   const logs = [];
-  const app = createApp(config, { log: (line) => logs.push(line), ...options });
-  const server = await new Promise((resolve) => {
-    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
-  });
-  return { url: `http://127.0.0.1:${server.address().port}`, logs, close: () => new Promise((r) => server.close(r)) };
+  const stats = { bodyBytesRead: 0 };
+  const server = createServer(config, { log: (line) => logs.push(line), stats, ...options });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${server.address().port}`,
+    logs,
+    stats,
+    server,
+    close: () =>
+      new Promise((r) => {
+        server.closeAllConnections();
+        server.close(r);
+      }),
+  };
 }
 
 export function chat(url, body, headers = {}) {
@@ -56,9 +67,13 @@ export function chat(url, body, headers = {}) {
 export async function accountTokens(project) {
   const { privateKey, publicKey } = await generateKeyPair('RS256');
   const keys = createLocalJWKSet({ keys: [{ ...(await exportJWK(publicKey)), kid: 'k1', alg: 'RS256', use: 'sig' }] });
-  /** The Authorization header of `sub`; `guest` makes it an anonymous account's. */
-  async function bearer(sub, { guest = false } = {}) {
-    const token = await new SignJWT({ firebase: { sign_in_provider: guest ? 'anonymous' : 'password' } })
+  /**
+   * The Authorization header of `sub`: a signed-in account (a verified password account
+   * unless `claims` say otherwise); `guest` makes it an anonymous account's.
+   */
+  async function bearer(sub, { guest = false, claims } = {}) {
+    const signedIn = { firebase: { sign_in_provider: 'password' }, email_verified: true };
+    const token = await new SignJWT(claims ?? (guest ? { firebase: { sign_in_provider: 'anonymous' } } : signedIn))
       .setProtectedHeader({ alg: 'RS256', kid: 'k1' })
       .setIssuer(`https://securetoken.google.com/${project}`)
       .setAudience(project)
@@ -69,4 +84,35 @@ export async function accountTokens(project) {
     return { Authorization: `Bearer ${token}` };
   }
   return { keys, bearer };
+}
+
+/**
+ * A POST to the chat path (`path` may add a query) whose body is still being sent: the first
+ * chunk goes out at once, the rest only with `finish(rest)`. `answered` resolves to the status,
+ * `closed` when the connection is gone.
+ */
+export function openBody(url, { path = '/v1/chat/completions', headers = {}, first = '' } = {}) {
+  const req = http.request(`${url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    agent: false,
+  });
+  const answered = new Promise((resolve, reject) => {
+    req.on('response', (res) => {
+      res.resume();
+      resolve(res.statusCode);
+    });
+    req.on('error', reject);
+  });
+  // Once the service has answered, a write into a closed connection is the expected end.
+  answered.catch(() => {});
+  const closed = new Promise((resolve) => req.on('close', resolve));
+  req.on('error', () => {});
+  req.write(first);
+  return { answered, closed, finish: (rest = '') => req.end(rest), destroy: () => req.destroy() };
+}
+
+/** Resolves once `condition()` holds, looking again after each turn of the event loop. */
+export async function until(condition) {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
 }

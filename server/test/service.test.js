@@ -5,7 +5,7 @@ import { SignJWT, createLocalJWKSet, exportJWK, generateKeyPair } from 'jose';
 
 import { KEY, chat, completion, reply, startProvider, startService } from './helpers.js';
 import { createAuthenticator } from '../src/auth.js';
-import { buildProviderBody, coachSystemPrompt } from '../src/body.js';
+import { buildProviderBody, coachPreamble } from '../src/body.js';
 import { readConfig } from '../src/config.js';
 import { FOOD_PHOTO_INSTRUCTION, FOOD_PHOTO_SYSTEM_PROMPT } from '../src/prompts.js';
 import { createRateLimiter } from '../src/rateLimit.js';
@@ -35,7 +35,7 @@ describe('forwarding', () => {
     assert.equal(sent.headers.authorization, `Bearer ${KEY}`);
     assert.deepEqual(sent.body, {
       model: 'gpt-4o-mini',
-      messages: [{ role: 'system', content: coachSystemPrompt(undefined).prompt }, ...USER_TURN.messages],
+      messages: [{ role: 'system', content: coachPreamble(undefined).system }, ...USER_TURN.messages],
       max_tokens: 200,
       temperature: 0.2,
     });
@@ -122,7 +122,7 @@ describe('who may call', () => {
       claims = {},
       { key = privateKey, expiresIn = '1h', issuer = 'https://securetoken.google.com/zarn-test', audience = 'zarn-test' } = {},
     ) =>
-      new SignJWT({ ...claims })
+      new SignJWT({ firebase: { sign_in_provider: 'google.com' }, ...claims })
         .setProtectedHeader({ alg: 'RS256', kid: 'k1' })
         .setIssuer(issuer)
         .setAudience(audience)

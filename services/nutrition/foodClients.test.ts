@@ -171,7 +171,7 @@ describe('food photo', () => {
 
   test('goes through the AI service with the photo alone (the prompt is the service’s), and fails when the request fails', async () => {
     const service = await serve((r, res) =>
-      r.url === '/v1/chat/completions'
+      r.url === '/v1/chat/completions?purpose=food-photo'
         ? json(res, 200, { choices: [{ message: { content: '[{"name":"Salad","calories":200}]' } }] })
         : json(res, 404, {}),
     );

@@ -151,10 +151,11 @@ test('a suggestion travels through the service and is added as a habit; the key 
   const [request] = ai.received;
   expect(request.headers.authorization).toBe(`Bearer ${SERVER_KEY}`);
   expect(request.body).toMatchObject({ model: 'gpt-4o-mini', max_tokens: 200, temperature: 0.2 });
-  expect(request.body.messages.map((m) => m.role)).toEqual(['system', 'assistant', 'user']);
-  // The service's own system prompt, with the habit the app told it about.
-  expect(request.body.messages[0].content).toContain('Current user habits: Read (Intellect skill)');
-  expect(request.body.messages[2].content).toBe('I want to get stronger');
+  expect(request.body.messages.map((m) => m.role)).toEqual(['system', 'user', 'assistant', 'user']);
+  // The service's own system prompt, and the habit the app told it about as data of its own.
+  expect(request.body.messages[0].content).toBe(app.coach.habitsPrompt(app.coach.COACH_HABITS_IN_DATA));
+  expect(JSON.parse(request.body.messages[1].content as string)).toEqual({ habits: [{ name: 'Read', skill: 'Intellect' }] });
+  expect(request.body.messages[3].content).toBe('I want to get stronger');
   expect(
     app.analytics
       .analyticsTestEvents()

@@ -144,7 +144,7 @@ export default function CoachScreen() {
     setInput('');
     setWaiting(true);
     try {
-      // The system prompt is the service's; it places the user's habits or program from the context.
+      // The system prompt is the service's; it sends the user's habits or program on as data of their own.
       const reply = await requestChatCompletion(buildRequestMessages(earlier, trimmed), {
         purpose: 'coach',
         temperature: 0.2,
