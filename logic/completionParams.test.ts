@@ -92,9 +92,16 @@ describe('task completion parameters', () => {
     expect(parseTaskCompletionParams(raw, program, TODAY)).toEqual({ ok: false, message });
   });
 
-  test("today's program day and an earlier scheduled day are accepted", () => {
-    expect(parseTaskCompletionParams(task('15'), program, TODAY).ok).toBe(true);
-    expect(parseTaskCompletionParams(task('7', 'journal'), program, TODAY).ok).toBe(true);
+  test.each([
+    ["today's program day", task('15'), TODAY],
+    ['an earlier scheduled day', task('7', 'journal'), TODAY],
+    // April 29th is day 60, the program's last.
+    ['the last day, on that day', task('60'), 20250429],
+  ])('%s is accepted', (_label, raw, today) => {
+    expect(parseTaskCompletionParams(raw, program, today)).toMatchObject({
+      ok: true,
+      value: { dayNumber: Number(raw.dayNumber) },
+    });
   });
 
   test('before the program is loaded only the form is checked', () => {

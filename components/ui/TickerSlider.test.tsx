@@ -132,12 +132,32 @@ test.each([
   expect(onChange).toHaveBeenLastCalledWith(expected);
 });
 
-test('a value between ticks shows the nearest; the first scroll reports that tick even without a whole tick of travel', () => {
-  const { settleFirstJump, scroll, onChange } = setup({ value: 10.4 });
+test.each([
+  [10.4, 10],
+  [10.5, 11],
+  [10.6, 11],
+])(
+  'a value between ticks (%s) shows the nearest, %s; the first scroll reports that tick without a whole tick of travel',
+  (value, nearest) => {
+    const { settleFirstJump, scroll, onChange } = setup({ value });
+    settleFirstJump();
+    expect(scrollTo).toHaveBeenCalledWith({ x: (nearest - 1) * TICK_SPACING, animated: false });
+    scroll((nearest - 1) * TICK_SPACING + 2);
+    expect(onChange.mock.calls).toEqual([[nearest]]);
+  },
+);
+
+// From 10 (offset 9 ticks), the tick nearest the centre is the value under it, halves upward.
+test.each([
+  ['less than half a tick up', 9 * TICK_SPACING + TICK_SPACING / 2 - 1, null],
+  ['half a tick up', 9 * TICK_SPACING + TICK_SPACING / 2, 11],
+  ['less than half a tick down', 9 * TICK_SPACING - TICK_SPACING / 2 + 1, null],
+  ['more than half a tick down', 9 * TICK_SPACING - TICK_SPACING / 2 - 1, 9],
+])('a scroll %s from 10 (to offset %s) reports %p', (_, x, expected) => {
+  const { settleFirstJump, scroll, onChange } = setup();
   settleFirstJump();
-  expect(scrollTo).toHaveBeenCalledWith({ x: 9 * TICK_SPACING, animated: false });
-  scroll(9 * TICK_SPACING + 2);
-  expect(onChange).toHaveBeenCalledWith(10);
+  scroll(x);
+  expect(onChange.mock.calls).toEqual(expected === null ? [] : [[expected]]);
 });
 
 test('a parent that ignores onChange hears the haptics but keeps its highlight', () => {

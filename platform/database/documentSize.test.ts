@@ -37,6 +37,7 @@ test.each([
   ['two-byte characters', 'é'],
   ['three-byte characters', '€'],
   ['four-byte characters (two UTF-16 units each)', '😀'],
+  ['lone surrogates (each written as U+FFFD, three bytes)', '\ud800'],
 ])('a document of %s is stored at exactly 1 MiB and refused one byte over', (_what, unit) => {
   expect(refusal(weighing(MAX_DOCUMENT_BYTES, unit))).toBeNull();
   expect(refusal(weighing(MAX_DOCUMENT_BYTES - 1, unit))).toBeNull();
@@ -61,6 +62,12 @@ test.each([
   ['a boolean', true, 1],
   ['null', null, 1],
   ['a text of one three-byte character', '€', 4],
+  ['a surrogate pair', '😀', 5],
+  ['a lone high surrogate', '\ud800', 4],
+  ['a lone low surrogate', '\udc00', 4],
+  ['a low surrogate before a high one, two lone ones', '\udc00\ud800', 7],
+  ['a high surrogate before a two-byte character', '\ud800é', 6],
+  ['a lone high surrogate before a pair', '\ud800😀', 8],
   ['a list', [1, 'ab'], 8 + 3],
   ['a map, its multi-byte key counted in bytes', { é: true }, 3 + 1],
 ])('%s weighs as the cloud counts it', (_what, value, bytes) => {

@@ -4,7 +4,7 @@
  * finishes the move with nothing lost.
  */
 import type { AtomicStorage, DiskStorage } from './diskStore';
-import { createEmbeddedEngine } from './engine';
+import { createEmbeddedEngine, type EmbeddedEngine } from './engine';
 import { collection, db, doc } from './index';
 import { MOVE_DONE_KEY, moveToDocumentStore, summarize } from './move';
 import { openWithMove } from './openStorage';
@@ -156,17 +156,57 @@ describe.each(STORE_KINDS)('the move to the %s store', (kind) => {
     }
   });
 
-  test('writes after a move that did not finish are kept by the next one', async () => {
+  /** The new store, refusing every write from the n-th on (0 the copy, 1 the mark). */
+  const refusingFrom = (store: ReturnType<typeof documentStore>, n: number) => async () => {
+    const s = await store.open();
+    let writes = 0;
+    return {
+      ...s,
+      write: (entries: Parameters<AtomicStorage['write']>[0]) =>
+        writes++ < n ? s.write(entries) : Promise.reject(new Error('disk full')),
+    };
+  };
+  const habitsBut = (gone: readonly string[]) => Object.fromEntries(Object.entries(HABITS).filter(([id]) => !gone.includes(id)));
+  const deleteHabits = (e: EmbeddedEngine, ids: readonly string[]) =>
+    e.commit(ids.map((id) => ({ kind: 'delete' as const, ref: doc(db, 'habits', id) })));
+
+  // A copy that landed without its mark leaves keys in the new store; the old store stays
+  // the data, so what this run changes there (deletions too) is what the next move copies.
+  test.each<[string, number, (e: EmbeddedEngine, data: Map<string, string>) => Promise<unknown>, unknown]>([
+    [
+      'its copy refused; a habit written and one deleted',
+      0,
+      async (e) => (await e.seed('habits', { late: LATE }), deleteHabits(e, ['h3'])),
+      { ...EXPECTED, habits: { ...habitsBut(['h3']), late: LATE } },
+    ],
+    [
+      'its copy landed, its mark refused; a habit written and one deleted',
+      1,
+      async (e) => (await e.seed('habits', { late: LATE }), deleteHabits(e, ['h3'])),
+      { ...EXPECTED, habits: { ...habitsBut(['h3']), late: LATE } },
+    ],
+    [
+      'its copy landed, its mark refused; every habit deleted',
+      1,
+      (e) => deleteHabits(e, Object.keys(HABITS)),
+      { ...EXPECTED, habits: {} },
+    ],
+    [
+      "its copy landed, its mark refused; the database's keys then gone from the device's store",
+      1,
+      async (_e, data) => [...data.keys()].filter((k) => k.startsWith(DATABASE_KEY_PREFIX)).forEach((k) => data.delete(k)),
+      { user: undefined, habits: {}, programs: {} },
+    ],
+  ])('after a move stopped (%s), the next one holds what the old store held', async (_label, landed, meanwhile, expected) => {
     const store = documentStore(kind);
     const data = await oldData();
     const t = trap();
-    // The new store refuses the copy: this run stays on the key-value store.
-    const refusing = async () => ({ ...(await store.open()), write: () => Promise.reject(new Error('disk full')) });
-    const first = await openWithMove(refusing, keyValueStore(data, t));
-    const e = createEmbeddedEngine({ storage: first, getUser: () => ({ uid: ME }) });
-    await e.seed('habits', { late: { userId: ME, name: 'Written meanwhile' } });
+    const old = keyValueStore(data, t);
+    const first = await openWithMove(refusingFrom(store, landed), old);
+    expect(first).toBe(old);
+    await meanwhile(createEmbeddedEngine({ storage: first, getUser: () => ({ uid: ME }) }), data);
     const next = await openWithMove(() => store.open(), keyValueStore(data, t));
-    expect((await everything(next)).habits.late).toEqual({ userId: ME, name: 'Written meanwhile' });
+    expect(await everything(next)).toEqual(expected);
   });
 
   test('a mark whose write fails and cannot be read back or taken out opens neither store', async () => {

@@ -128,13 +128,15 @@ export async function moveToDocumentStore(from: OldStorage, to: AtomicStorage): 
     at: new Date().toISOString(),
     collections: Object.fromEntries([...sums].map(([name, s]) => [name, s.count])),
   });
+  // A copy stopped earlier may have left keys the old store no longer has: they go too,
+  // even when the old store has nothing left to move.
+  const moving = new Set(keys);
+  const stale = (await to.getAllKeys()).filter((k) => k.startsWith(DATABASE_KEY_PREFIX) && !moving.has(k));
   if (old.length === 0) {
+    if (stale.length > 0) await to.write(stale.map((k): Entry => [k, null]));
     await markDone(to, record);
     return 'nothing to move';
   }
-  // A copy stopped earlier may have left keys the old store no longer has: they go too.
-  const moving = new Set(keys);
-  const stale = (await to.getAllKeys()).filter((k) => k.startsWith(DATABASE_KEY_PREFIX) && !moving.has(k));
   await to.write([...old, ...stale.map((k): Entry => [k, null])]);
   const copied: [string, string][] = [];
   for (const [k, v] of await to.multiGet(old.map(([k]) => k))) if (v != null) copied.push([k, v]);
