@@ -237,6 +237,11 @@ describe('what may reach the provider', () => {
     ['a GIF', photo({ url: 'data:image/gif;base64,R0lGOD' })],
     ['an SVG', photo({ url: 'data:image/svg+xml;base64,PHN2Zz4=' })],
     ['data that is not base64', photo({ url: 'data:image/png;base64,<script>' })],
+    // Valid base64 with anything after it: the data is checked to its very end.
+    ['valid base64 followed by a line break', photo({ url: 'data:image/png;base64,AAAA\n' })],
+    ['valid base64 followed by text', photo({ url: 'data:image/png;base64,AAAA==<script>' })],
+    ['valid base64 followed by a second data address', photo({ url: 'data:image/png;base64,AAAA,data:text/html,x' })],
+    ['padding past two', photo({ url: 'data:image/png;base64,AAAA===' })],
     ['an image in a coach request', { ...photo({ url: 'data:image/png;base64,AAAA' }), purpose: 'coach' }],
   ]) {
     test(`${name} is refused`, async () => {
