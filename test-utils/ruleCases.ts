@@ -217,6 +217,7 @@ const RUN_LENGTH =
 const DURING_RUN = /&& duringRun\(resource\.data\)/;
 const RUN_TOTAL = /&& withinRunTotal\(resource\.data, request\.resource\.data\.currentValue\)/;
 const EVENT_ID = /allow create: if signedIn\(\) && namesItsEvent\(notificationId, request\.resource\.data\)/;
+const NOTICE_DELETE = /resource\.data\.actorId == request\.auth\.uid && existsAfter\(closedPath\(request\.auth\.uid\)\)\)\);/;
 const ACTOR_UPDATES_NOTHING = /allow update: if signedIn\(\) && resource\.data\.recipientId == request\.auth\.uid/;
 const REPORT_NOW =
   /existsAfter\(reportPath\(postId, request\.auth\.uid\)\)\s*&& !exists\(reportPath\(postId, request\.auth\.uid\)\)/;
@@ -363,6 +364,27 @@ export const RULE_CASES: readonly RuleCase[] = [
     write: async () => {
       await sendNotice(notice(ALICE));
       return sendNotice(notice(ALICE));
+    },
+  },
+  {
+    name: 'a notice removed by its sender while the account lives, to be told again',
+    expected: 'denied',
+    collection: 'notifications',
+    cloud: [NOTICE_DELETE],
+    write: async () => {
+      await sendNotice(notice(ALICE));
+      return deleteDoc(doc(db, 'notifications', notificationId(notice(ALICE))!));
+    },
+  },
+  {
+    name: 'a notice removed by its sender once the account is closed',
+    expected: 'allowed',
+    collection: 'notifications',
+    cloud: [NOTICE_DELETE],
+    write: async () => {
+      await sendNotice(notice(ALICE));
+      await setDoc(doc(db, 'closedAccounts', closedAccountId(BOB)), { closed: true });
+      return deleteDoc(doc(db, 'notifications', notificationId(notice(ALICE))!));
     },
   },
   {

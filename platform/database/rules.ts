@@ -490,9 +490,13 @@ const notifications: CollectionRules = {
     before.recipientId === uid &&
     after.read === true &&
     sameExcept(before, after, ['read']),
-  // Removed with the account of the recipient or of the actor.
-  delete: ({ uid, before }) => uid !== null && before !== null && (before.recipientId === uid || before.actorId === uid),
-  reads: ['communityProfiles', 'posts', 'communityPrivate'],
+  // Removed by the recipient, or with the actor's account once it is closed: an actor that
+  // removed its notice could tell the event again.
+  delete: ({ uid, before, get }) =>
+    uid !== null &&
+    before !== null &&
+    (before.recipientId === uid || (before.actorId === uid && get(CLOSED_ACCOUNTS, closedAccountId(uid)) !== null)),
+  reads: ['communityProfiles', 'posts', 'communityPrivate', CLOSED_ACCOUNTS],
 };
 
 /** Participations are public; each is written only by its user, under "<uid>_<template id>_<start date>". */
