@@ -495,20 +495,22 @@ export const RULE_CASES: readonly RuleCase[] = [
     name: 'a log on a daily run that ended days ago',
     expected: 'denied',
     collection: 'challengeParticipations',
-    cloud: [DURING_RUN, /now >= dayStart\(data\.startDate\)\.toMillis\(\) - 86400000/],
+    cloud: [DURING_RUN, /now < dayStart\(data\.endDate\)\.toMillis\(\) \+ 2 \* 86400000/],
     write: async () => {
       await join('the_nomad', CHALLENGE_CATALOGUE.the_nomad, addDays(TODAY, -3));
       return logOn(`${BOB}_the_nomad_${addDays(TODAY, -3)}`, 100);
     },
   },
   {
-    name: 'a log on a daily run that starts in two days',
+    // Three days on, not two: in the tests' time zone (UTC-5) the evening is already the
+    // next day in UTC, and a run two local days on may then be a day away from it.
+    name: 'a log on a daily run that starts in three days',
     expected: 'denied',
     collection: 'challengeParticipations',
-    cloud: [DURING_RUN, /now < dayStart\(data\.endDate\)\.toMillis\(\) \+ 2 \* 86400000/],
+    cloud: [DURING_RUN, /now >= dayStart\(data\.startDate\)\.toMillis\(\) - 86400000/],
     write: async () => {
-      await join('the_nomad', CHALLENGE_CATALOGUE.the_nomad, addDays(TODAY, 2));
-      return logOn(`${BOB}_the_nomad_${addDays(TODAY, 2)}`, 100);
+      await join('the_nomad', CHALLENGE_CATALOGUE.the_nomad, addDays(TODAY, 3));
+      return logOn(`${BOB}_the_nomad_${addDays(TODAY, 3)}`, 100);
     },
   },
   {
