@@ -27,7 +27,7 @@ const VERSION = 1;
 export const HOLDER_KEY = '@zarn_tab/holder';
 
 /** Said by every read and write once the database was deleted under the running app. */
-export const STORE_REMOVED_MESSAGE = "Zarn's data was removed from this device while it was open";
+export const STORE_REMOVED_MESSAGE = "Zarn's data was removed on this device while it was open";
 
 /** The tab's hold of the store, as the store checks it. */
 export interface StoreHolder {
