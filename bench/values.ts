@@ -29,6 +29,8 @@ function median(samples: number[]): number {
 
 function timeUpdate(before: DocumentData, value: unknown): number {
   const now = Timestamp.fromMillis(0);
+  // One run first, not counted: the smaller size would otherwise pay for the compiler's warm-up.
+  applyUpdate(before, [{ path: ['list'], value }], now);
   const samples: number[] = [];
   for (let r = 0; r < RUNS; r++) {
     const start = performance.now();
