@@ -199,6 +199,24 @@ test('an affirmation saved in a session shows in the favourites and can be remov
   assertNoErrors(errors);
 });
 
+test('the mirror in a browser without a camera offers no dead button: it says so and runs the statements', async () => {
+  const { page, errors } = await openPage(browser, user());
+  await page.goto(`${BASE_URL}/mirror`);
+  await page.getByText('START', { exact: true }).click();
+  await waitForPath(page, '/mirror/running');
+  await page.getByTestId('mirror-no-camera').waitFor({ timeout: 20000 });
+  await page.getByText('No camera available').waitFor();
+  assert.equal(await page.getByText('GRANT CAMERA ACCESS').count(), 0);
+  await screenshot(page, 'mirror-no-camera');
+  await page.getByRole('button', { name: 'CONTINUE WITHOUT CAMERA' }).click();
+  await page.getByText('1 of 8').waitFor();
+  await page.getByTestId('mirror-camera-missing').waitFor();
+  assert.equal(await page.locator('video').count(), 0);
+  await page.getByText('NEXT', { exact: true }).click();
+  await page.getByText('2 of 8').waitFor();
+  assertNoErrors(errors);
+});
+
 test('the mirror shows the fake camera behind the statements and ends in the completed view', async () => {
   const { page, context, errors } = await openPage(cameraBrowser, user());
   await context.grantPermissions(['camera'], { origin: BASE_URL });
