@@ -153,6 +153,17 @@ describe('the legacy app', () => {
     await page.getByText('Got it').click();
     await page.getByTestId('legacy-task-2-done').waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
+
+    // Finished, the day is not celebrated again: Back (and Forward, which the flow's closing
+    // may leave) find the home, never "Job finished." or its skill step.
+    for (const move of ['back', 'forward'] as const) {
+      if (move === 'back') await page.goBack();
+      else await page.goForward();
+      await waitForPath(page, '/');
+      await page.getByTestId('legacy-task-2-done').waitFor();
+      assert.equal(await page.getByText('Job finished.').count(), 0, `after ${move}`);
+      assert.equal(await page.getByText('Skill tree updated.').count(), 0, `after ${move}`);
+    }
     assert.deepEqual(realErrors(errors), []);
     await context.close();
   });
