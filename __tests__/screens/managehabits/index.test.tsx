@@ -100,6 +100,18 @@ describe('adding and editing a habit', () => {
     ]);
   });
 
+  test('every template offers "+ Add", also one named like a habit the user has: a template starts a new habit, it is never taken', async () => {
+    await app.seedUser({ habits: { a: app.habit('Cold shower', 'Discipline') } });
+    const view = await app.open('/managehabits/add', undefined, 'add-habit-screen');
+    const tile = view.getByTestId('template-Discipline-Cold shower');
+    expect(tile).toHaveTextContent(/\+ Add/);
+    expect(tile.props.accessibilityState).toMatchObject({ selected: false });
+    expect(view.queryByText('Added')).toBeNull();
+    app.fireEvent.press(tile);
+    await app.advance(100);
+    expect(view.getByTestId('habit-name-input').props.value).toBe('Cold shower');
+  });
+
   test('a blank name is refused; a failed write keeps the form and writes no reminder', async () => {
     await app.seedUser({ habits: {} });
     const view = await app.open('/managehabits/details', undefined, 'habit-form-screen');
