@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
@@ -208,6 +209,11 @@ test('the mirror in a browser without a camera offers no dead button: it says so
   await page.getByText('No camera available').waitFor();
   assert.equal(await page.getByText('GRANT CAMERA ACCESS').count(), 0);
   await screenshot(page, 'mirror-no-camera');
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  assert.deepEqual(
+    violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
+    [],
+  );
   await page.getByRole('button', { name: 'CONTINUE WITHOUT CAMERA' }).click();
   await page.getByText('1 of 8').waitFor();
   await page.getByTestId('mirror-camera-missing').waitFor();
