@@ -40,7 +40,7 @@ import { toDayInt } from '../logic/dates';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createServer } = require('../scripts/serve') as { createServer(root: string): Server };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { splitStartBundle } = require('../scripts/web/splitStartBundle') as { splitStartBundle(dist: string): unknown };
+const { splitOrFail } = require('../scripts/web/splitStartBundle') as { splitOrFail(dist: string): unknown };
 
 const ROOT = path.join(__dirname, '..');
 const BARE_PROJECT = path.join(__dirname, 'bare');
@@ -72,7 +72,7 @@ function build(target: Target): void {
   if (r.status !== 0) throw new Error(`web export of ${target.label} failed`);
   // The app is timed as its own build leaves it (npm run build:web); the bare page stays
   // the plain export it stands for.
-  if (target.project === ROOT) splitStartBundle(target.dist);
+  if (target.project === ROOT) splitOrFail(target.dist);
 }
 
 /** Raw and gzip bytes of the scripts index.html loads itself. */

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
@@ -196,6 +197,29 @@ test('an affirmation saved in a session shows in the favourites and can be remov
   await page.getByText('No favorites yet').waitFor();
   assert.deepEqual(await stored(page, '@affirmation_favorites'), []);
   await screenshot(page, 'affirmations-favorites-empty');
+  assertNoErrors(errors);
+});
+
+test('the mirror in a browser without a camera offers no dead button: it says so and runs the statements', async () => {
+  const { page, errors } = await openPage(browser, user());
+  await page.goto(`${BASE_URL}/mirror`);
+  await page.getByText('START', { exact: true }).click();
+  await waitForPath(page, '/mirror/running');
+  await page.getByTestId('mirror-no-camera').waitFor({ timeout: 20000 });
+  await page.getByText('No camera available').waitFor();
+  assert.equal(await page.getByText('GRANT CAMERA ACCESS').count(), 0);
+  await screenshot(page, 'mirror-no-camera');
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  assert.deepEqual(
+    violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
+    [],
+  );
+  await page.getByRole('button', { name: 'CONTINUE WITHOUT CAMERA' }).click();
+  await page.getByText('1 of 8').waitFor();
+  await page.getByTestId('mirror-camera-missing').waitFor();
+  assert.equal(await page.locator('video').count(), 0);
+  await page.getByText('NEXT', { exact: true }).click();
+  await page.getByText('2 of 8').waitFor();
   assertNoErrors(errors);
 });
 

@@ -153,6 +153,42 @@ describe('the legacy app', () => {
     await page.getByText('Got it').click();
     await page.getByTestId('legacy-task-2-done').waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
+
+    // Finished, the day is not celebrated again: Back (and Forward, which the flow's closing
+    // may leave) find the home, never "Job finished." or its skill step. Back finds the home
+    // with the completion still in its address: it does not open the flow again, not even
+    // for the flow to turn itself away (its empty page, which then goes home).
+    await page.evaluate(() => {
+      const w = window as unknown as { celebrated?: string[] };
+      w.celebrated = [];
+      new MutationObserver(() => {
+        const found = ['Job finished.', 'Skill tree updated.'].filter((text) => document.body.innerText.includes(text));
+        if (document.querySelector('[data-testid="daycomplete-finished"]')) found.push('the flow opened');
+        for (const what of found) if (!w.celebrated!.includes(what)) w.celebrated!.push(what);
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    for (const move of ['back', 'forward'] as const) {
+      // The move is under way once the page has had its popstate: only then is "/" the place it settled on.
+      await page.evaluate(() => {
+        const w = window as unknown as { moved?: boolean };
+        w.moved = false;
+        addEventListener('popstate', () => (w.moved = true), { once: true });
+      });
+      if (move === 'back') await page.goBack();
+      else await page.goForward();
+      await page.waitForFunction(() => (window as unknown as { moved?: boolean }).moved === true);
+      await waitForPath(page, '/');
+      await page.getByTestId('legacy-task-2-done').waitFor();
+      // A page timer set now runs after the home's own (timers run in the order they fall due).
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+      await waitForPath(page, '/');
+      await page.getByTestId('legacy-task-2-done').waitFor();
+      assert.deepEqual(
+        await page.evaluate(() => (window as unknown as { celebrated: string[] }).celebrated),
+        [],
+        `after ${move}`,
+      );
+    }
     assert.deepEqual(realErrors(errors), []);
     await context.close();
   });

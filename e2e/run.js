@@ -6,7 +6,7 @@ const fs = require('fs');
 const path = require('path');
 
 const { createServer } = require('../scripts/serve');
-const { splitStartBundle } = require('../scripts/web/splitStartBundle');
+const { describe, splitOrFail } = require('../scripts/web/splitStartBundle');
 
 const root = path.join(__dirname, '..');
 // The test build carries the test pages, so it never goes where a deploy takes its files
@@ -29,9 +29,14 @@ if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(dist, 'index.
     EXPO_PUBLIC_E2E: '1',
     TMPDIR: cache,
   });
-  // As the app's own build does (npm run build:web).
-  const { split, parts, reason } = splitStartBundle(dist);
-  console.log(split ? `start bundle in ${parts} parts` : `start bundle left whole: ${reason}`);
+  // As the app's own build does (npm run build:web), failing the same way: tests of a
+  // bundle left whole would time and check a start the app no longer has.
+  try {
+    console.log(describe(splitOrFail(dist)));
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
 }
 
 fs.mkdirSync(path.join(__dirname, 'artifacts'), { recursive: true });

@@ -44,6 +44,11 @@ export function welcomeMessage(now = new Date()): CoachMessage {
   return { _id: 1, text: WELCOME_TEXT, createdAt: now, user: COACH_BOT };
 }
 
+/** Whether the list holds anything to clear: a welcome message alone (or nothing yet) is no history. */
+export function hasConversation(messages: readonly CoachMessage[]): boolean {
+  return messages.some((m) => !(m._id === 1 && m.user._id === 2 && m.text === WELCOME_TEXT));
+}
+
 export function getActiveHabits(habits: readonly Habit[]): Habit[] {
   return habits.filter((h) => {
     const log = h.eventLog ?? [];

@@ -61,11 +61,32 @@ export function useCameraPermission(): {
   state: CameraPermissionState;
   request: () => Promise<CameraPermissionState>;
   problem: CameraProblem;
+  /** A request is under way: the system may take seconds to answer, with nothing else showing it. */
+  requesting: boolean;
 } {
   const [permission, requestPermission] = useCameraPermissions();
   const [problem, setProblem] = useState<CameraProblem>(null);
+  const pending = useRef(0);
+  const [requesting, setRequesting] = useState(false);
+  useEffect(
+    () => () => {
+      pending.current = -Infinity;
+    },
+    [],
+  );
   const state: CameraPermissionState = permission == null ? 'unknown' : permission.granted ? 'granted' : 'denied';
   const request = async () => {
+    pending.current += 1;
+    setRequesting(true);
+    try {
+      return await ask();
+    } finally {
+      pending.current -= 1;
+      // Unmounted meanwhile: the count went to -Infinity, and nothing is set any more.
+      if (pending.current === 0) setRequesting(false);
+    }
+  };
+  const ask = async (): Promise<CameraPermissionState> => {
     try {
       const answer = await requestPermission();
       if (answer.granted) {
@@ -84,7 +105,7 @@ export function useCameraPermission(): {
       return 'denied';
     }
   };
-  return { state, request, problem };
+  return { state, request, problem, requesting };
 }
 
 /** The front camera's live picture filling `style`'s box; nothing is recorded. */

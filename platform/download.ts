@@ -32,10 +32,17 @@ export function downloadFile(uri: string, fileName: string): boolean {
   return true;
 }
 
+/** The content hash that the browser export writes into every asset's file name ("name.<md5>.png"). */
+const BUILD_HASH = /\.[0-9a-f]{32}$/;
+
 /**
- * A picture's file name from its asset's name and type. The browser build's asset names
- * already end in their type ("wallpaper.png" of type "png"), which must not be doubled.
+ * A picture's file name from its asset's name and type: the picture's own name, without
+ * the build's content hash. The browser build's asset names are the exported files'
+ * ("wallpaper.c5e2….png" of type "png"): the hash goes, and the type is not doubled.
  */
 export function pictureFileName(name: string, type: string): string {
-  return name.toLowerCase().endsWith(`.${type.toLowerCase()}`) ? name : `${name}.${type}`;
+  const suffix = `.${type.toLowerCase()}`;
+  const typed = name.toLowerCase().endsWith(suffix);
+  const base = (typed ? name.slice(0, -suffix.length) : name).replace(BUILD_HASH, '');
+  return typed ? `${base}${name.slice(name.length - suffix.length)}` : `${base}.${type}`;
 }

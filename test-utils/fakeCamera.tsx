@@ -32,8 +32,9 @@ type Picked = { canceled: true } | { canceled: false; assets: { uri: string; wid
 export interface CameraFake {
   /** The stored permission; null while it has not been read. */
   permission: Permission | null;
-  /** What a permission request answers. */
+  /** What a permission request answers; it answers once `answerGate` resolves, when set. */
   answer: Permission;
+  answerGate: Promise<void> | null;
   requests: number;
   /** The props of the camera views on screen, oldest first. */
   views: CameraProps[];
@@ -68,6 +69,7 @@ export const BIG_PICTURE = { uri: 'file:///camera/still.jpg', width: 4032, heigh
 const fake: CameraFake = {
   permission: null,
   answer: GRANTED,
+  answerGate: null,
   requests: 0,
   views: [],
   nextPicture: BIG_PICTURE,
@@ -90,6 +92,7 @@ const fake: CameraFake = {
     Object.assign(fake, {
       permission: null,
       answer: GRANTED,
+      answerGate: null,
       requests: 0,
       nextPicture: BIG_PICTURE,
       pictureGate: null,
@@ -124,6 +127,7 @@ export function fakeExpoCamera() {
     }, []);
     const request = async () => {
       fake.requests += 1;
+      if (fake.answerGate) await fake.answerGate;
       fake.permission = fake.answer;
       setPermission(fake.answer);
       return fake.answer;

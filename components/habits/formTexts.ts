@@ -2,8 +2,6 @@
 export const FORM_TEXTS = {
   noName: 'Please enter a habit name',
   noDay: 'Please select at least one day',
-  permissionTitle: 'Permission Required',
-  permission: 'Please enable notifications in your device settings to create reminders.',
   addReminderFailed: 'Failed to add reminder. Please try again.',
   saveFailed: 'Failed to save habit. Please try again.',
   remindersFailed: 'The habit was saved, but its reminders could not all be saved. Please check them and try again.',

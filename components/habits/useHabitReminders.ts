@@ -7,6 +7,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { FORM_TEXTS } from './formTexts';
+import { showPermissionAlert } from '@/components/reminders/permissionAlert';
 import { showAlert } from '@/platform/alert';
 import { impactAsync } from '@/platform/haptics';
 import { log } from '@/platform/log';
@@ -79,7 +80,7 @@ export function useHabitReminders(habitId: string | undefined): HabitReminders {
       let permission = await getPermissionsAsync();
       if (permission.status !== 'granted') permission = await requestPermissionsAsync();
       if (permission.status !== 'granted') {
-        showAlert(FORM_TEXTS.permissionTitle, FORM_TEXTS.permission);
+        showPermissionAlert();
         return false;
       }
       setPending((list) => [...list, { id: String(Date.now()), days: [...days], time: time.toISOString() }]);

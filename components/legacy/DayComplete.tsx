@@ -3,12 +3,14 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { markDayCelebrated } from './finishedDays';
 import RadarChart, { RADAR_DEFAULT_FILL } from '@/components/progress/RadarChart';
 import AppTheme from '@/components/ui/AppTheme';
 import { PICTURE_FILL } from '@/components/ui/pictureFill';
 import ZarnButton from '@/components/ui/ZarnButton';
 import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
 import { ACCOUNT_HEADER_IMAGE } from '@/data/images/onboarding';
+import { toDayString } from '@/logic/dates';
 import { levelTitle, skillChanges, streakFill } from '@/logic/legacyHome';
 import {
   calculateChallengeStreak,
@@ -68,7 +70,11 @@ export function DayCompleteLevel() {
 /** The second step: the radar grows skill by skill, one announced line per changed skill. */
 export function DayCompleteSkills() {
   const router = useRouter();
+  const { challenges } = useZarnContext();
   const gotIt = async () => {
+    // The day is celebrated: Back into the flow finds nothing owed and goes home.
+    const latest = getMostRecentChallenge(challenges);
+    if (latest) markDayCelebrated(latest.id, toDayString());
     try {
       if (await isAvailableAsync()) void requestReview();
     } finally {

@@ -2,6 +2,7 @@ import { Redirect, useFocusEffect, useLocalSearchParams, useRouter } from 'expo-
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { dayCelebrated } from './finishedDays';
 import { legacyOnboardingPath } from './legacyPaths';
 import AppTheme from '@/components/ui/AppTheme';
 import IconButton from '@/components/ui/IconButton';
@@ -66,9 +67,12 @@ function SignedInHome() {
     if (typeof user.userId === 'string') identify(user.userId);
   }, [user]);
 
-  // The day-complete flow, once the last task of today is saved.
+  // The day-complete flow, once the last task of today is saved. A day already celebrated in
+  // this visit is not opened again when the home comes back with the completion still in its
+  // address (Back, Forward).
   useEffect(() => {
     if (selectedDay !== today || !latest || latest.completedDate || !todayDone || params.taskCompletionDate !== today) return;
+    if (dayCelebrated(latest.id, today)) return;
     const timer = setTimeout(() => {
       track('View Day Complete Flow');
       router.push('/daycomplete');

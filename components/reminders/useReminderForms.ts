@@ -5,8 +5,8 @@
  */
 import { useFocusEffect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 
+import { showPermissionAlert } from './permissionAlert';
 import type { TimePickerEvent } from './TimePicker';
 import { goBackOr } from '@/components/ui/goBack';
 import { storageFullMessage } from '@/components/ui/saveFailure';
@@ -25,14 +25,6 @@ import { type MotivationStyle, type Reminder, type ReminderType } from '@/servic
 export const SCHEDULE_FAILED_TITLE = 'Reminder not scheduled';
 export const SCHEDULE_FAILED_MESSAGE =
   'Its notifications could not be scheduled, so the reminder was not saved. Please try again.';
-
-export const PERMISSION_TITLE = 'Permission Required';
-export const PERMISSION_MESSAGE = 'Please enable notifications in your device settings to create reminders.';
-/** In a browser the setting is the site's own, reached from the address bar. */
-export const PERMISSION_MESSAGE_WEB =
-  "Please enable notifications to create reminders: allow notifications for this site in your browser's site settings (the icon beside the address), then try again.";
-const showPermissionAlert = () =>
-  showAlert(PERMISSION_TITLE, Platform.OS === 'web' ? PERMISSION_MESSAGE_WEB : PERMISSION_MESSAGE);
 
 /**
  * The stored reminders, read on mount and again on every focus, and a switch that moves

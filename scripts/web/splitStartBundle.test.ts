@@ -1,15 +1,19 @@
+import { spawnSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { splitStartBundle, COMPILE_HINT } = require('./splitStartBundle') as {
+const { splitStartBundle, splitOrFail, COMPILE_HINT } = require('./splitStartBundle') as {
   splitStartBundle(
     dist: string,
     options?: { partBytes?: number; maxParts?: number },
   ): { split: boolean; parts?: number; reason?: string };
+  splitOrFail(dist: string, options?: { partBytes?: number; maxParts?: number }): { split: boolean; parts?: number };
   COMPILE_HINT: string;
 };
+
+const SCRIPT = path.join(__dirname, 'splitStartBundle.js');
 
 const WEB = '_expo/static/js/web';
 const START = `/${WEB}/index-0123abcd.js`;
@@ -72,10 +76,19 @@ describe('the start bundle in parts', () => {
   });
 
   it.each([
-    ['a source map comment', [...modules(40, 1000), '__r(0);', '//# sourceMappingURL=index.js.map']],
-    ['a development prelude', ['var __DEV__=true;', ...modules(40, 1000), '__r(0);']],
-    ['no start call', modules(40, 1000)],
-    ['a definition after the start', [...modules(20, 1000), '__r(0);', ...modules(20, 1000)]],
+    ['a source map comment', [...modules(40, 1000), '__r(0);', '//# sourceMappingURL=index.js.map'], 'has a source map'],
+    [
+      'a development prelude',
+      ['var __DEV__=true;', ...modules(40, 1000), '__r(0);'],
+      'its first line is not a module definition (`__d(`) but "var __DEV__=true;"',
+    ],
+    ['no start call', modules(40, 1000), 'it has no start call (`__r(`) after its module definitions'],
+    [
+      'a definition after the start',
+      [...modules(20, 1000), '__r(0);', ...modules(20, 1000)],
+      // The 20 definitions take 20 + 7 × 4 lines with their licence comments, then the start's.
+      'a module definition (line 50) follows the start calls (`__r(`)',
+    ],
     // Text that only looks like definitions (lines of a template literal): any cut among
     // them leaves parts that are not scripts.
     [
@@ -88,13 +101,32 @@ describe('the start bundle in parts', () => {
         ...modules(5, 1000),
         '__r(0);',
       ],
+      'a part would not be a script of its own (part 1 of',
     ],
-  ])('leaves a bundle with %s as it was', (_, lines) => {
+  ])('leaves a bundle with %s as it was, and a production build fails saying so', (_, lines, what) => {
     const dist = exportWith(lines);
     const before = fs.readFileSync(path.join(dist, START), 'utf8');
-    expect(splitStartBundle(dist, { partBytes: 8 * 1024 }).split).toBe(false);
+    const result = splitStartBundle(dist, { partBytes: 8 * 1024 });
+    expect(result.split).toBe(false);
+    expect(result.reason).toContain(what);
     expect(fs.readFileSync(path.join(dist, START), 'utf8')).toBe(before);
     expect(loaded(dist).files).toEqual([START]);
+    expect(() => splitOrFail(dist, { partBytes: 8 * 1024 })).toThrow(what);
+    expect(loaded(dist).files).toEqual([START]);
+  });
+
+  it('as the build command, exits with an error on a bundle it cannot split and passes one it split or a small one', () => {
+    const run = (dist: string) => spawnSync(process.execPath, [SCRIPT, dist], { encoding: 'utf8' });
+    const refused = run(exportWith(['var __DEV__=true;', ...modules(40, 1000), '__r(0);']));
+    expect(refused.status).toBe(1);
+    expect(refused.stderr).toContain('was not split: the bundle is not a list of module definitions and their start');
+    expect(refused.stderr).toContain('"var __DEV__=true;"');
+    // Past one and a half parts of 256 KB, the real size is cut.
+    const large = run(exportWith([...modules(400, 1000), '__r(0);']));
+    expect([large.status, large.stdout.trim()]).toEqual([0, 'start bundle in 2 parts']);
+    const small = run(exportWith([...modules(3, 100), '__r(0);']));
+    expect([small.status, small.stdout.trim()]).toEqual([0, 'start bundle left whole: the bundle is small enough as it is']);
+    expect(run('').status).toBe(2);
   });
 
   it('leaves a page with no start script, or two, as it was', () => {
@@ -102,6 +134,7 @@ describe('the start bundle in parts', () => {
       const dist = exportWith(modules(40, 1000), HTML(scripts));
       const result = splitStartBundle(dist, { partBytes: 8 * 1024 });
       expect(result.split).toBe(false);
+      expect(result.reason).toMatch(/^expected one start script .* in index\.html, found [02]$/);
       expect(fs.readFileSync(path.join(dist, 'index.html'), 'utf8')).toBe(HTML(scripts));
     }
   });

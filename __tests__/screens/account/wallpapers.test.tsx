@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Asset } from 'expo-asset';
 import React from 'react';
 
 import { mockupClock } from '@/components/customizations/WallpaperGallery';
@@ -39,6 +40,21 @@ test('at progress 0 three wallpapers download; the others name their level', asy
   fireEvent.press(action());
   await flush();
   expect(mediaLibraryTestState().permissionRequests).toBe(0);
+  view.unmount();
+});
+
+test("a download is named after the wallpaper's picture, without the build's content hash", async () => {
+  // The browser export's asset: its name is the exported file's, hash and all.
+  const file = 'flashlight_wallpaper.c5e2b93b1f0c4d6e8a7b9c0d1e2f3a4b.png';
+  const asset = { name: file, type: 'png', uri: `/assets/assets/images/wallpapers/${file}`, localUri: null };
+  jest.spyOn(Asset, 'fromModule').mockReturnValue(asset as unknown as Asset);
+  await signedInUser();
+  const view = renderWithStores(<AccountWallpapers />);
+  await flush();
+  expect(screen.getByTestId('wallpapers-name')).toHaveTextContent('The Night Shift');
+  fireEvent.press(action());
+  await flush();
+  expect(mediaLibraryTestState().saved).toEqual([{ uri: asset.uri, fileName: 'flashlight_wallpaper.png' }]);
   view.unmount();
 });
 

@@ -321,3 +321,38 @@ test('a refused write of the conversation is shown, and the next stored one clea
   expect((await app.stored()).map((m: { text: string }) => m.text)).toContain('Hello');
   setItem.mockRestore();
 }, 20000);
+
+test('the trash stays disabled while the welcome is the whole conversation, and clearing one disables it again', async () => {
+  const app = load();
+  await app.seedUser();
+  const disabled = (view: Awaited<ReturnType<typeof app.open>>) =>
+    view.getByTestId('coach-clear').props.accessibilityState?.disabled;
+  const fresh = await app.open();
+  expect(disabled(fresh)).toBe(true);
+  app.fireEvent.press(fresh.getByTestId('coach-clear'));
+  expect(fresh.queryByText(/clear your entire conversation history/)).toBeNull();
+  fresh.unmount();
+  mounted.length = 0;
+
+  const at = new Date(2026, 0, 1).toISOString();
+  await app.storage.setItem(
+    app.key(),
+    JSON.stringify([
+      { _id: '0.5', text: 'Hello coach', createdAt: at, user: { _id: 1 } },
+      { _id: 1, text: app.coach.WELCOME_TEXT, createdAt: at, user: { _id: 2, name: 'Coach' } },
+    ]),
+  );
+  const view = await app.open('Hello coach');
+  expect(disabled(view)).toBe(false);
+  app.fireEvent.press(view.getByTestId('coach-clear'));
+  await view.findByText(/clear your entire conversation history/);
+  // The dialog's buttons take touches once it has slid in: pressed until the clear has landed.
+  await app.waitFor(() => {
+    app.fireEvent.press(view.getByText('CLEAR'));
+    expect(disabled(view)).toBe(true);
+  });
+  await app.waitFor(async () =>
+    expect((await app.stored())?.map((m: { text: string }) => m.text)).toEqual([app.coach.WELCOME_TEXT]),
+  );
+  expect(view.queryByText('Hello coach')).toBeNull();
+});

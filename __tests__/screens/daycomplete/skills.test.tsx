@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DayCompleteSkills } from '@/components/legacy/DayComplete';
-import { WhenChallengesHeld } from '@/components/legacy/LevelUpLayout';
+import { WhenChallengesHeld } from '@/components/legacy/flowGates';
 import AppTheme from '@/components/ui/AppTheme';
 import { SkillsInfo } from '@/data/skills';
 import { __resetHapticsForTests, hapticsTestCalls } from '@/platform/testing';

@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { WhenChallengesHeld } from '@/components/legacy/flowGates';
 import { LevelUpSkills } from '@/components/legacy/LevelUp';
-import { WhenChallengesHeld } from '@/components/legacy/LevelUpLayout';
 import AppTheme from '@/components/ui/AppTheme';
 import { getAppIcon } from '@/platform/appIcon';
 import { __resetHapticsForTests, hapticsTestCalls } from '@/platform/testing';

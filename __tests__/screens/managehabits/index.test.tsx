@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { remindersKey } from '@/services/reminders/records';
 import { managementAppPerTest, type ManagementApp } from '@/test-utils/managementApp';
 
@@ -99,6 +100,18 @@ describe('adding and editing a habit', () => {
     ]);
   });
 
+  test('every template offers "+ Add", also one named like a habit the user has: a template starts a new habit, it is never taken', async () => {
+    await app.seedUser({ habits: { a: app.habit('Cold shower', 'Discipline') } });
+    const view = await app.open('/managehabits/add', undefined, 'add-habit-screen');
+    const tile = view.getByTestId('template-Discipline-Cold shower');
+    expect(tile).toHaveTextContent(/\+ Add/);
+    expect(tile.props.accessibilityState).toMatchObject({ selected: false });
+    expect(view.queryByText('Added')).toBeNull();
+    app.fireEvent.press(tile);
+    await app.advance(100);
+    expect(view.getByTestId('habit-name-input').props.value).toBe('Cold shower');
+  });
+
   test('a blank name is refused; a failed write keeps the form and writes no reminder', async () => {
     await app.seedUser({ habits: {} });
     const view = await app.open('/managehabits/details', undefined, 'habit-form-screen');
@@ -121,6 +134,30 @@ describe('adding and editing a habit', () => {
     expect(view.getByTestId('habit-reminders')).toHaveTextContent(/Daily/);
     expect(await app.reminders.loadReminders()).toEqual([]);
   });
+
+  test.each([
+    ['android', 'Please enable notifications in your device settings to create reminders.'],
+    [
+      'web',
+      "Please enable notifications to create reminders: allow notifications for this site in your browser's site settings (the icon beside the address), then try again.",
+    ],
+  ] as const)(
+    'notifications refused on %s: the alert says where to allow them there, and no reminder is added',
+    async (os, message) => {
+      const { Platform } = require('react-native') as typeof import('react-native');
+      const notifications = require('@/platform/notifications') as typeof import('@/platform/notifications');
+      jest.replaceProperty(Platform, 'OS', os);
+      notifications.__setNotificationPermissionForTests('undetermined', 'denied');
+      await app.seedUser({ habits: {} });
+      const view = await app.open('/managehabits/details', undefined, 'habit-form-screen');
+      app.fireEvent.press(view.getByTestId('add-reminder-button'));
+      await app.advance(350);
+      app.fireEvent.press(view.getByTestId('reminder-dialog-confirm'));
+      await app.advance(300);
+      expect(app.alertTexts()).toEqual([`Permission Required: ${message}`]);
+      expect(view.queryByTestId('habit-reminders')).toBeNull();
+    },
+  );
 
   test('a second tap while the reminders are still being written makes no second habit', async () => {
     const uid = await app.seedUser({ habits: {} });

@@ -41,19 +41,58 @@ const show = () =>
     </SafeAreaProvider>,
   );
 
-test.each([
-  ['refused', ['videoinput'], 'Camera access was refused', /allow the camera, then try again/],
-  ['missing', [], 'No camera available', /No camera was found/],
-])('a %s camera says so, and how to go on', async (_what, kinds, title, advice) => {
+test('a refused camera says where to allow it, and asking again asks again', async () => {
   camera.answer = DENIED;
-  devices(kinds);
+  devices(['videoinput']);
   show();
-  expect(await screen.findByText(title)).toBeTruthy();
-  expect(screen.getByText(advice)).toBeTruthy();
-  // Asking again answers the same, and the view stays.
+  expect(await screen.findByText('Camera access was refused')).toBeTruthy();
+  expect(screen.getByText(/allow the camera, then try again/)).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByText('GRANT CAMERA ACCESS')));
   expect(camera.requests).toBe(2);
-  expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.getByText('Camera access was refused')).toBeTruthy();
+});
+
+test('the camera buttons show at once that they are asking, while the system takes its time', async () => {
+  camera.answer = DENIED;
+  devices(['videoinput']);
+  camera.permission = { ...DENIED, status: 'undetermined' };
+  let answer!: () => void;
+  camera.answerGate = new Promise((r) => (answer = r));
+  show();
+  // The request made on opening is under way: the button is busy from the first frame it shows.
+  const grant = await screen.findByTestId('mirror-grant');
+  expect(grant.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+  expect(screen.getByTestId('mirror-grant-spinner')).toBeTruthy();
+  await act(async () => answer());
+  expect(await screen.findByText('GRANT CAMERA ACCESS')).toBeTruthy();
+  expect(screen.getByTestId('mirror-grant').props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+
+  camera.answerGate = new Promise((r) => (answer = r));
+  await act(async () => fireEvent.press(screen.getByText('GRANT CAMERA ACCESS')));
+  expect(screen.getByTestId('mirror-grant').props.accessibilityState).toMatchObject({ busy: true });
+  await act(async () => answer());
+  expect(camera.requests).toBe(2);
+});
+
+test('without a camera there is nothing to grant: the mirror says so and runs the statements without the picture', async () => {
+  camera.answer = DENIED;
+  devices([]);
+  show();
+  expect(await screen.findByText('No camera available')).toBeTruthy();
+  expect(screen.getByText(/No camera was found/)).toBeTruthy();
+  expect(screen.queryByText('GRANT CAMERA ACCESS')).toBeNull();
+  expect(screen.queryByText('Camera Access Required')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Go Back' })).toBeTruthy();
+  fireEvent.press(screen.getByText('CONTINUE WITHOUT CAMERA'));
+  expect(screen.getByText('1 of 3')).toBeTruthy();
+  expect(screen.getByTestId('mirror-camera-missing')).toBeTruthy();
+  expect(screen.queryByTestId('mirror-camera')).toBeNull();
+  expect(camera.views).toHaveLength(0);
+  fireEvent.press(screen.getByText('NEXT'));
+  fireEvent.press(screen.getByText('NEXT'));
+  fireEvent.press(screen.getByText('FINISH'));
+  expect(screen.getByText('You completed 3 affirmations.')).toBeTruthy();
+  expect(camera.requests).toBe(1);
 });
 
 test('granted but no camera: the session runs and says the mirror shows no picture', async () => {

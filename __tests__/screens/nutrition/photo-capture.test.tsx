@@ -61,7 +61,14 @@ test('the permission view does not ask on its own; "Enable Camera" turns it into
   expect(camera.requests).toBe(0);
   // The library needs no camera: offered before any request, refused or not.
   expect(view.getByText('Choose from library')).toBeTruthy();
+  // The system can take seconds to answer: the button says at once that it is asking, and takes no second press.
+  let answer!: () => void;
+  camera.answerGate = new Promise((r) => (answer = r));
   await app.act(async () => app.fireEvent.press(view.getByText('Enable Camera')));
+  expect(view.getByTestId('enable-camera').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+  expect(view.getByTestId('enable-camera-spinner')).toBeTruthy();
+  app.fireEvent.press(view.getByTestId('enable-camera'));
+  await app.act(async () => answer());
   await view.findByText('Scan food');
   expect(camera.requests).toBe(1);
   // Photo mode reports no barcodes.

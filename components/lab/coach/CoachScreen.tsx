@@ -22,6 +22,7 @@ import {
   buildRequestMessages,
   coachContext,
   habitExists,
+  hasConversation,
   parseCoachReply,
   validSuggestion,
   welcomeMessage,
@@ -134,6 +135,8 @@ export default function CoachScreen() {
     );
   }, [messages]);
 
+  const clearable = hasConversation(messages);
+
   const send = useCallback(async () => {
     const trimmed = input.trim();
     if (!trimmed || !configured) return;
@@ -245,7 +248,10 @@ export default function CoachScreen() {
             size={18}
             color="white"
             onPress={() => setConfirmOpen(true)}
-            style={styles.trash}
+            // With nothing but the welcome there is no history for the confirmation to speak of.
+            disabled={!clearable}
+            style={[styles.trash, !clearable && { opacity: 0.4 }]}
+            testID="coach-clear"
           />
         </View>
         {!configured ? (

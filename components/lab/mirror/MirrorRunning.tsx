@@ -36,7 +36,10 @@ export default function MirrorRunning() {
   const [completed, setCompleted] = useState(false);
   const [exitOpen, setExitOpen] = useState(false);
   const [cameraMissing, setCameraMissing] = useState(false);
-  useHardwareBack(() => setExitOpen(true), camera.state === 'granted' && !completed);
+  // No camera to ask for: the statements are still there to be said, without the picture.
+  const [withoutCamera, setWithoutCamera] = useState(false);
+  const inSession = camera.state === 'granted' || withoutCamera;
+  useHardwareBack(() => setExitOpen(true), inSession && !completed);
 
   useEffect(() => {
     if (asked.current || camera.state === 'granted') return;
@@ -44,10 +47,35 @@ export default function MirrorRunning() {
     void camera.request();
   }, [camera]);
 
-  if (camera.state === 'unknown') {
+  if (camera.state === 'unknown' && !withoutCamera) {
     return <LabLoading label="Loading camera..." />;
   }
-  if (camera.state !== 'granted') {
+  if (!inSession && camera.problem === 'unavailable') {
+    // Asking again cannot help here: say so, and offer what the mirror can still do.
+    return (
+      <ReminderBackground opacity={0.35}>
+        <View style={styles.permission} testID="mirror-no-camera">
+          <Text style={[text.serif.header1, { color: 'white', textAlign: 'center' }]}>{CAMERA_UNAVAILABLE_TITLE}</Text>
+          <Text style={[text.sans6, { color: colors.lightergray, textAlign: 'center', lineHeight: 20 }]}>
+            {cameraProblemText('unavailable')}
+          </Text>
+          <Text style={[text.sans6, { color: colors.lightergray, textAlign: 'center', lineHeight: 20 }]}>
+            You can still say your affirmations out loud, without the picture.
+          </Text>
+          <ZarnButtonV2
+            text="CONTINUE WITHOUT CAMERA"
+            onPress={() => setWithoutCamera(true)}
+            style={{ alignSelf: 'stretch' }}
+            testID="mirror-without-camera"
+          />
+          <Pressable onPress={() => back()} accessibilityRole="button">
+            <Text style={[text.sans6Bold, { color: 'white' }]}>Go Back</Text>
+          </Pressable>
+        </View>
+      </ReminderBackground>
+    );
+  }
+  if (!inSession) {
     return (
       <ReminderBackground opacity={0.35}>
         <View style={styles.permission} testID="mirror-permission">
@@ -56,17 +84,22 @@ export default function MirrorRunning() {
             To use the accountability mirror, we need access to your camera so you can look yourself in the eyes while saying your
             affirmations.
           </Text>
-          {camera.problem ? (
+          {camera.problem === 'refused' ? (
             <View style={styles.problem} testID="mirror-camera-problem">
-              <Text style={[text.sans5Bold, { color: 'white', textAlign: 'center' }]}>
-                {camera.problem === 'refused' ? CAMERA_REFUSED_TITLE : CAMERA_UNAVAILABLE_TITLE}
-              </Text>
+              <Text style={[text.sans5Bold, { color: 'white', textAlign: 'center' }]}>{CAMERA_REFUSED_TITLE}</Text>
               <Text style={[text.sans6, { color: colors.lightergray, textAlign: 'center', lineHeight: 20 }]}>
-                {cameraProblemText(camera.problem)}
+                {cameraProblemText('refused')}
               </Text>
             </View>
           ) : null}
-          <ZarnButtonV2 text="GRANT CAMERA ACCESS" onPress={() => void camera.request()} style={{ alignSelf: 'stretch' }} />
+          {/* The system may take seconds to answer: the button shows at once that it is asking. */}
+          <ZarnButtonV2
+            text="GRANT CAMERA ACCESS"
+            onPress={() => void camera.request()}
+            loading={camera.requesting}
+            style={{ alignSelf: 'stretch' }}
+            testID="mirror-grant"
+          />
           <Pressable onPress={() => back()} accessibilityRole="button">
             <Text style={[text.sans6Bold, { color: 'white' }]}>Go Back</Text>
           </Pressable>
@@ -95,7 +128,9 @@ export default function MirrorRunning() {
 
   return (
     <View style={styles.screen} testID="mirror-session">
-      <FrontCameraPreview testID="mirror-camera" onUnavailable={() => setCameraMissing(true)} />
+      {camera.state === 'granted' ? (
+        <FrontCameraPreview testID="mirror-camera" onUnavailable={() => setCameraMissing(true)} />
+      ) : null}
       <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.35)' }]} pointerEvents="none" />
       <View style={{ paddingTop: insets.top + 8, paddingHorizontal: 20 }}>
         <SessionTopBar
@@ -107,7 +142,7 @@ export default function MirrorRunning() {
           }}
         />
         <Text style={[text.sans7Bold, styles.banner]}>SAY IT OUT LOUD, LOOK YOURSELF IN THE EYES, AND BELIEVE IT.</Text>
-        {cameraMissing ? (
+        {cameraMissing || camera.state !== 'granted' ? (
           <Text style={[text.sans6, styles.missing]} testID="mirror-camera-missing">
             No camera was found, so the mirror shows no picture. You can still say your affirmations.
           </Text>

@@ -71,6 +71,7 @@ export default function BarcodeScannerScreen() {
         onEnable={() => void camera.request()}
         onLeave={back}
         problem={camera.problem}
+        requesting={camera.requesting}
         // The search needs no camera: offered from the first showing.
         alternative={
           <NoticeLink

@@ -17,12 +17,15 @@ export default function CameraPermissionView({
   onEnable,
   onLeave,
   problem = null,
+  requesting = false,
   alternative,
 }: {
   message: string;
   onEnable: () => void;
   onLeave: () => void;
   problem?: CameraProblem;
+  /** A request is under way: the system may take seconds to answer, so the button shows it at once. */
+  requesting?: boolean;
   alternative?: ReactNode;
 }) {
   const title =
@@ -36,7 +39,7 @@ export default function CameraPermissionView({
       testID="camera-permission-view"
       actions={
         <>
-          <ZarnButtonV2 text="Enable Camera" onPress={onEnable} testID="enable-camera" />
+          <ZarnButtonV2 text="Enable Camera" onPress={onEnable} loading={requesting} testID="enable-camera" />
           {alternative}
           <NoticeLink text="Cancel" onPress={onLeave} />
         </>

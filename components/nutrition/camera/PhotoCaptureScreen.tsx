@@ -144,6 +144,7 @@ export default function PhotoCaptureScreen() {
         onEnable={() => void camera.request()}
         onLeave={back}
         problem={camera.problem}
+        requesting={camera.requesting}
         // The library needs no camera: offered from the first showing, so a refusal never has to come twice.
         alternative={<NoticeLink text="Choose from library" onPress={() => void pickPhoto()} />}
       />
