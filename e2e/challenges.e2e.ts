@@ -264,7 +264,9 @@ describe('challenges', () => {
     await waitForPath(page, '/challenges');
     await index.getByText('Challenges.', { exact: true }).waitFor();
     await index.getByText('Today', { exact: true }).waitFor();
-    await index.getByText(`This week (${formatDateRange(offer.weeklyStartDate, offer.weeklyEndDate)})`, { exact: true }).waitFor();
+    await index
+      .getByText(`This week (${formatDateRange(offer.weeklyStartDate, offer.weeklyEndDate)})`, { exact: true })
+      .waitFor();
     for (const tabHeading of ["Today's challenges", 'Weekly challenges']) {
       assert.equal(await index.getByText(tabHeading).count(), 0, `no "${tabHeading}" on the index`);
     }
