@@ -188,8 +188,8 @@ test('setup from the Lab tab, the targets on the dashboard, a weight on the char
   await screenshot(page, 'nutrition-settings');
   // Targets are saved as typed, with no bounds: 500 calories, and an emptied fat field keeps its target.
   await page.getByLabel('Edit Daily targets').click();
-  await page.getByLabel('Calories', { exact: true }).fill('500');
-  await page.getByLabel('Fat (g)', { exact: true }).fill('');
+  await page.getByRole('textbox', { name: 'Calories', exact: true }).fill('500');
+  await page.getByRole('textbox', { name: 'Fat (g)', exact: true }).fill('');
   await page.getByText('Save targets').click();
   await page
     .getByText(`Kept ${Number(stored?.targetFat).toLocaleString('en-US')}: type a number above 0 to change it.`)
