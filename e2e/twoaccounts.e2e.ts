@@ -151,7 +151,12 @@ test('two accounts on one browser: one tab bar after a log-out and a second sign
   assert.equal(onboarding.startedSetupFlow, undefined);
   await page.goto(`${BASE_URL}/`);
   await waitForPath(page, '/onboardingv2/account', 20000);
-  await page.getByRole('button', { name: 'Sign up with Email' }).waitFor();
+  // A third person signs up from there, straight into the setup flow.
+  await page.getByRole('button', { name: 'Sign up with Email' }).click();
+  await page.getByTestId('account-email').fill('third@example.com');
+  await page.getByTestId('account-password').fill('secret123');
+  await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+  await waitForPath(page, '/onboardingv2/setupflowv2');
   assert.deepEqual(
     errors.filter((e) => !e.includes('favicon')),
     [],
