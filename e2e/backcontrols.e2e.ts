@@ -42,6 +42,7 @@ for (const { path, back, parent } of cases) {
 // Screens that had no way out once opened by their address, reloaded there: the back
 // control leads to the screen's parent, which is drawn (not only its address).
 const deadEnds: { path: string; press: string[]; parent: string; shows: string }[] = [
+  { path: '/challenges', press: ['challenges-back'], parent: '/challenges', shows: 'tab-screen-challenges' },
   { path: '/challenges/no_such_challenge', press: ['challenge-close'], parent: '/challenges', shows: 'tab-screen-challenges' },
   {
     path: '/journal/running?journalTypeId=no_such_journal',

@@ -3,10 +3,10 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
+import { BASE_URL, launchBrowser, layoutAtRest, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount, storedEntries } from './seed';
 import { formatLogAmount, getMaxValue, getStepValue } from '../logic/challengeDisplay';
-import { getActiveChallenges, getDailyChallengesForDate, getWeeklyChallengesForDate } from '../logic/challenges';
+import { formatDateRange, getActiveChallenges, getDailyChallengesForDate, getWeeklyChallengesForDate } from '../logic/challenges';
 import { evenSkillPoints, nowSeconds, userRecord } from '../test-utils/records';
 import type { ChallengeTemplate } from '../types/challenge';
 
@@ -226,33 +226,114 @@ describe('challenges', () => {
     await context.close();
   });
 
-  test('/challenges is the Challenges tab: typed, or reached by Back from a reloaded detail, with its tab bar and no second page', async () => {
+  test('the checklist opens the challenges index: its own headings, a row of running challenges, a carousel on its first card, and the detail over it', async () => {
     const uid = 'challengeIndex000000000001';
+    const offer = getActiveChallenges();
+    const [daily, weekly] = [offer.daily[0], offer.weekly[0]];
+    const run = (t: ChallengeTemplate, startDate: number, endDate: number) => ({
+      [`${uid}_${t.id}_${startDate}`]: {
+        oduserId: uid,
+        challengeTemplate: t,
+        startDate,
+        endDate,
+        currentValue: 0,
+        joinedAt: nowSeconds() - 3600,
+        logs: [],
+        displayName: 'Rin Vale',
+        username: 'rinvale',
+        color: '#8041FF',
+      },
+    });
+    const storage = seed(
+      account(uid, true),
+      documents({
+        challengeParticipations: {
+          ...run(daily, offer.dailyStartDate, offer.dailyEndDate),
+          ...run(weekly, offer.weeklyStartDate, offer.weeklyEndDate),
+        },
+      }),
+    );
+    const { page, context, errors } = await openPage(browser, storage);
+    await page.goto(`${BASE_URL}/`);
+    const row = page.getByTestId('checklist-complete-challenge');
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
+
+    const index = page.getByTestId('challenges-index');
+    await index.waitFor();
+    await waitForPath(page, '/challenges');
+    await index.getByText('Challenges.', { exact: true }).waitFor();
+    await index.getByText('Today', { exact: true }).waitFor();
+    await index
+      .getByText(`This week (${formatDateRange(offer.weeklyStartDate, offer.weeklyEndDate)})`, { exact: true })
+      .waitFor();
+    for (const tabHeading of ["Today's challenges", 'Weekly challenges']) {
+      assert.equal(await index.getByText(tabHeading).count(), 0, `no "${tabHeading}" on the index`);
+    }
+    // A full screen of the group: no tab bar under it.
+    assert.equal(await page.locator('[data-testid="tab-challenges"]:visible').count(), 0);
+
+    // The running challenges stand side by side in one row.
+    const mine = page.getByTestId('your-challenges');
+    await mine.getByTestId(`active-card-${weekly.id}`).waitFor();
+    const [first, second] = await Promise.all(
+      [daily, weekly].map(async (t) => (await mine.getByTestId(`active-card-${t.id}`).boundingBox())!),
+    );
+    assert.ok(Math.abs(first.y - second.y) < 1, 'the running cards share one line');
+    assert.ok(second.x - first.x >= first.width, 'the second running card stands beside the first');
+
+    // Today's carousel opens on its first card, each slot 70 % of the width and 16 apart.
+    const carousel = page.getByTestId('daily-carousel');
+    await layoutAtRest(page, [`daily-card-${offer.daily[0].id}`, `daily-card-${offer.daily[1].id}`]);
+    const strip = (await carousel.boundingBox())!;
+    assert.equal(await carousel.evaluate((el) => el.scrollLeft), 0);
+    const [a, b] = await Promise.all(
+      offer.daily.slice(0, 2).map(async (t) => (await page.getByTestId(`daily-card-${t.id}`).boundingBox())!),
+    );
+    const centre = (box: { x: number; width: number }) => box.x + box.width / 2;
+    assert.ok(Math.abs(centre(a) - (strip.x + strip.width / 2)) < 2, 'the first daily card is centred');
+    assert.ok(Math.abs(centre(b) - centre(a) - (strip.width * 0.7 + 16)) < 2, 'slots of 70 % and 16 apart');
+    await screenshot(page, 'challenges-index');
+
+    // A card opens the detail over the index; closing it returns there.
+    await page.getByTestId(`weekly-card-${offer.weekly[1].id}`).click();
+    await page.getByTestId('accept-challenge').waitFor();
+    await waitForPath(page, `/challenges/${offer.weekly[1].id}`);
+    await page.getByTestId('challenge-close').click();
+    await index.waitFor();
+    await waitForPath(page, '/challenges');
+
+    // A running challenge's card too, and the browser's Back returns to the index.
+    await mine.getByTestId(`active-card-${daily.id}`).click();
+    await page.getByText('My progress', { exact: true }).waitFor();
+    await page.goBack();
+    await index.waitFor();
+    assert.equal(await page.getByText('My progress', { exact: true }).count(), 0);
+    // And Back from the index returns to the home tab the checklist is on.
+    await page.goBack();
+    await page.getByTestId('checklist-complete-challenge').waitFor();
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+
+  test('a detail reloaded in the browser goes Back to the index of its group', async () => {
+    const uid = 'challengeIndexReload000001';
     const { page, context, errors } = await openPage(browser, account(uid, true));
     const weekly = getActiveChallenges().weekly[1];
     await page.goto(`${BASE_URL}/challenges`);
-    await page.getByTestId('tab-screen-challenges').waitFor();
+    await page.getByTestId('challenges-index').waitFor();
     await page.getByTestId(`weekly-card-${weekly.id}`).click();
     await page.getByTestId('accept-challenge').waitFor();
-
-    // A reload on the detail, then the browser's Back: the tab itself, once.
     await page.reload();
     await page.getByTestId('accept-challenge').waitFor({ timeout: 20000 });
     await page.goBack();
-    await page.getByTestId('tab-screen-challenges').waitFor();
+    await page.getByTestId('challenges-index').waitFor();
+    await page.getByText('Today', { exact: true }).waitFor();
     await waitForPath(page, '/challenges');
-    assert.equal(await page.getByTestId('challenges-index').count(), 0);
-    assert.equal(await page.getByTestId('challenges-back').count(), 0);
-    assert.equal(await page.locator('[data-testid="tab-challenges"]').count(), 1);
-
-    // The detail's own close, after a reload, lands on the tab as well.
-    await page.getByTestId(`weekly-card-${weekly.id}`).click();
-    await page.getByTestId('accept-challenge').waitFor();
-    await page.reload();
-    await page.getByTestId('challenge-close').click();
+    // Opened by its address it has no tab bar; its back control leads to the tab.
+    await page.getByTestId('challenges-back').click();
     await page.getByTestId('tab-screen-challenges').waitFor();
-    assert.equal(await page.getByTestId('challenges-index').count(), 0);
-    assert.equal(await page.locator('[data-testid="tab-challenges"]').count(), 1);
+    await page.getByText("Today's challenges", { exact: true }).waitFor();
     assert.deepEqual(realErrors(errors), []);
     await context.close();
   });

@@ -186,8 +186,22 @@ test('setup from the Lab tab, the targets on the dashboard, a weight on the char
   assert.equal(stored?.goal, 'bulk');
   assert.ok(Number(stored?.targetCalories) > 2231);
   await screenshot(page, 'nutrition-settings');
+  // Targets are saved as typed, with no bounds: 500 calories, and an emptied fat field keeps its target.
+  await page.getByLabel('Edit Daily targets').click();
+  await page.getByRole('textbox', { name: 'Calories', exact: true }).fill('500');
+  await page.getByRole('textbox', { name: 'Fat (g)', exact: true }).fill('');
+  await page.getByText('Save targets').click();
+  await page
+    .getByText(`Kept ${Number(stored?.targetFat).toLocaleString('en-US')}: type a number above 0 to change it.`)
+    .waitFor();
+  await page.getByLabel('Cancel Daily targets').click();
+  await page.getByTestId('settings-targets').getByText('500', { exact: true }).waitFor();
+  assert.deepEqual(
+    [(await nutritionOf(page, uid))?.targetCalories, (await nutritionOf(page, uid))?.targetFat],
+    [500, stored?.targetFat],
+  );
   await page.goBack();
-  await page.getByText(`/ ${Number(stored?.targetCalories).toLocaleString('en-US')}`).waitFor();
+  await page.getByText('/ 500').waitFor();
 
   assert.deepEqual(realErrors(errors), []);
 });

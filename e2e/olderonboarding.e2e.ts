@@ -126,6 +126,11 @@ describe('older onboarding screens', () => {
       Social: 9,
       Intellect: 8,
     });
+    // Back from the sign-up returns a signed-out user to the testimonials.
+    await page.getByRole('button', { name: 'Sign up with Email' }).waitFor();
+    await page.goBack();
+    await waitForPath(page, '/onboardingv2/community');
+    await page.getByText('Real results from real people').waitFor();
     assert.deepEqual(noErrors(errors), []);
     await context.close();
   });

@@ -94,6 +94,12 @@ describe('onboarding questionnaire', () => {
       Social: 15,
       Intellect: 10,
     });
+    // Back from the sign-up returns a signed-out user to the questionnaire's last step.
+    await page.getByRole('button', { name: 'Sign up with Email' }).waitFor();
+    await page.goBack();
+    await waitForPath(page, '/onboardingv2/calaisteps');
+    await stepShown(page, 'skilltree');
+    await page.getByText('full potential').waitFor();
     assert.deepEqual(
       errors.filter((e) => !e.includes('favicon')),
       [],

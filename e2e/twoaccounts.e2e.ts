@@ -135,10 +135,28 @@ test('two accounts on one browser: one tab bar after a log-out and a second sign
   // Signed up minutes ago: its confirmation is all it takes, no second sign-in.
   await page.getByTestId('alert-dialog').getByRole('button', { name: 'Delete' }).click();
   assert.equal(await page.getByText('Confirm Password').count(), 0);
-  await page.waitForFunction(() => window.location.pathname.startsWith('/onboardingv2'));
+  // The device's onboarding was finished: the next person goes straight to the sign-up,
+  // now and at the next start, without the questionnaire again.
+  await waitForPath(page, '/onboardingv2/account', 20000);
+  await page.getByRole('button', { name: 'Sign up with Email' }).waitFor();
   await scheduledUntil(page, '', 0);
   assert.equal(await page.evaluate((key) => localStorage.getItem(key), `@reminders_${second[0]}`), null);
   assert.equal((await storedReminders(page, first)).length, 1);
+  const onboarding = JSON.parse((await page.evaluate(() => localStorage.getItem('onboardingUser'))) ?? '{}') as Record<
+    string,
+    unknown
+  >;
+  assert.equal(onboarding.completedOnboarding, true);
+  assert.equal(onboarding.onboardingGroup, 'A');
+  assert.equal(onboarding.startedSetupFlow, undefined);
+  await page.goto(`${BASE_URL}/`);
+  await waitForPath(page, '/onboardingv2/account', 20000);
+  // A third person signs up from there, straight into the setup flow.
+  await page.getByRole('button', { name: 'Sign up with Email' }).click();
+  await page.getByTestId('account-email').fill('third@example.com');
+  await page.getByTestId('account-password').fill('secret123');
+  await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+  await waitForPath(page, '/onboardingv2/setupflowv2');
   assert.deepEqual(
     errors.filter((e) => !e.includes('favicon')),
     [],

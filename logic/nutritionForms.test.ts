@@ -7,6 +7,7 @@ import {
   nextSetupStep,
   previousSetupStep,
   readDecimal,
+  targetFromText,
 } from './nutritionForms';
 
 const body = { age: '25', feet: '5', inches: '10', weight: '170' };
@@ -72,4 +73,21 @@ test('maintain passes over the rate step both ways', () => {
   expect(previousSetupStep('plan', 'maintain')).toBe('activity');
   expect(previousSetupStep('plan', 'bulk')).toBe('rate');
   expect(previousSetupStep('goal', 'bulk')).toBeNull();
+});
+
+// "Save targets" over a stored target of 2000: the leading whole number, or the stored one.
+test.each([
+  ['2150', 2150, false],
+  ['12.5', 12, false],
+  ['abc', 2000, true],
+  ['', 2000, true],
+  ['  ', 2000, true],
+  ['0', 2000, true],
+  ['-100', 2000, true],
+  ['500', 500, false],
+  ['99999', 99999, false],
+  ['99,999', 99, false],
+  [' 180g', 180, false],
+])('a target typed as %j saves %d (kept: %s)', (text, value, kept) => {
+  expect(targetFromText(text, 2000)).toEqual({ value, kept });
 });

@@ -42,28 +42,14 @@ export const BODY_MESSAGES = {
   weight: 'Enter a weight from 50 to 700 lbs.',
 } as const;
 
-/** Daily targets a person can plan to eat; a figure outside these is a slip of the keys. */
-export const TARGET_LIMITS = {
-  calories: { min: 800, max: 10000 },
-  protein: { min: 10, max: 400 },
-  carbs: { min: 10, max: 1000 },
-  fat: { min: 10, max: 300 },
-} as const;
-
-export type TargetKey = keyof typeof TARGET_LIMITS;
-
-export const TARGET_MESSAGES: Record<TargetKey, string> = {
-  calories: 'Enter calories from 800 to 10,000.',
-  protein: 'Enter protein from 10 to 400 g.',
-  carbs: 'Enter carbs from 10 to 1,000 g.',
-  fat: 'Enter fat from 10 to 300 g.',
-};
-
-/** The target a field's text gives (as the body fields read it), or the line saying what it may hold. */
-export function readTarget(key: TargetKey, text: string): { value: number } | { issue: string } {
+/**
+ * A daily target as "Save targets" reads its field: the leading whole number ("12.5" gives
+ * 12, "99,999" gives 99); a text that starts with no digit ("abc", "-100", empty) or gives 0
+ * keeps the stored target. Any other number is saved as typed: nothing bounds a target.
+ */
+export function targetFromText(text: string, stored: number): { value: number; kept: boolean } {
   const n = leadingWhole(text);
-  if (n !== null && within(n, TARGET_LIMITS[key])) return { value: n };
-  return { issue: TARGET_MESSAGES[key] };
+  return n === null ? { value: stored, kept: true } : { value: n, kept: false };
 }
 
 export interface BodyIssues {

@@ -139,7 +139,7 @@ export function buildChecklist(inputs: ChecklistInputs, flags: GettingStartedFla
       icon: 'zap',
       title: 'Complete your first challenge',
       subtext: 'Push yourself in a limited-time challenge and climb the leaderboard.',
-      route: '/(tabs-v2)/challenges',
+      route: '/challenges',
       done: challengeLogged,
     },
     {

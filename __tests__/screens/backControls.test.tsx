@@ -78,8 +78,7 @@ const byLabel =
 // Opened by its address (a reload, a link) a screen has nothing beneath it: its back
 // control leads to the screen's parent.
 const cases: { screen: string; url: string; press: Press; lands: string; keepReal?: string[] }[] = [
-  // "/challenges" itself is the tab: the address hands over to it without a press.
-  { screen: 'the challenges address', url: '/challenges', press: async () => undefined, lands: 'challenges tab' },
+  { screen: 'the challenges index', url: '/challenges', press: byTestId('challenges-back'), lands: 'challenges tab' },
   {
     screen: 'an unknown challenge',
     url: '/challenges/no_such_challenge',

@@ -13,6 +13,7 @@ import { auth } from '@/platform/auth';
 import { impactAsync } from '@/platform/haptics';
 import { openURL } from '@/platform/links';
 import { log } from '@/platform/log';
+import { getOnboardingUser, useUserStore } from '@/screens/contexts/UserContext';
 import { deleteSignedInAccount, reauthMethodOf } from '@/services/account/deleteAccount';
 import { errorCodeOf, SIGN_IN_FAILED_LINE } from '@/services/account/signInErrors';
 
@@ -46,6 +47,7 @@ export interface SettingsActionsOptions {
 export function useSettingsActions({ leavePath, deletedPath, reportSignOutFailure = false }: SettingsActionsOptions = {}) {
   const router = useRouter();
   const startAfresh = useStartAfresh();
+  const setOnboardingUser = useUserStore((s) => s.setUser);
   // A signed-out app starts afresh from its onboarding: nothing of the account stays mounted.
   const leave = useCallback(() => startAfresh(String(leavePath ? leavePath() : ONBOARDING_PATH)), [startAfresh, leavePath]);
   const leaveDeleted = useCallback(
@@ -97,8 +99,13 @@ export function useSettingsActions({ leavePath, deletedPath, reportSignOutFailur
   }, [router, signOutNow]);
 
   const deleteAndLeave = useCallback(async () => {
-    if (await deleteSignedInAccount()) leaveDeleted();
-  }, [leaveDeleted]);
+    if (!(await deleteSignedInAccount())) return;
+    // The onboarding record held in memory is the deleted person's: the one the deletion
+    // left on the device takes its place, so the next sign-up starts where the device's
+    // onboarding had got to, with nothing of theirs.
+    setOnboardingUser(await getOnboardingUser());
+    leaveDeleted();
+  }, [leaveDeleted, setOnboardingUser]);
 
   /** Confirms the identity again by the account's sign-in method, then deletes. */
   const reauthenticateAndDelete = useCallback(async () => {
@@ -135,25 +142,18 @@ export function useSettingsActions({ leavePath, deletedPath, reportSignOutFailur
       showAlert(SIGN_IN_REQUIRED_TITLE, SIGN_IN_REQUIRED_MESSAGE, [
         { text: 'Continue', onPress: () => void reauthenticateAndDelete() },
       ]);
-    if (reauthMethodOf(user) !== 'none' && !auth.signedInRecently()) {
-      // Nothing is deleted before the identity is confirmed, so the account deletion at
-      // the end cannot be refused for an old sign-in after the data is already gone. A
-      // sign-in of the last few minutes is confirmation enough.
-      confirmAgain();
-      return;
-    }
     try {
+      // A sign-in of the last few minutes is confirmation enough. An older one is refused
+      // before anything is deleted, so a cancelled confirmation leaves the account whole.
       await deleteAndLeave();
     } catch (error) {
       if (errorCodeOf(error) === 'auth/requires-recent-login' && reauthMethodOf(user) !== 'none') {
-        // The service found the sign-in older than this device did: confirm, then delete.
         confirmAgain();
         return;
       }
       if (errorCodeOf(error) === 'auth/requires-recent-login') {
-        // The sign-in service refuses to remove a guest account signed in long ago. It
-        // stays signed in, so that it can be linked and deleted, rather than be left
-        // behind where nobody can reach it.
+        // A guest account signed in long ago has nothing to confirm with. It keeps its data
+        // and stays signed in, so that it can be linked and then deleted.
         showAlert(LINK_REQUIRED_TITLE, LINK_REQUIRED_MESSAGE, [{ text: 'OK' }]);
         return;
       }

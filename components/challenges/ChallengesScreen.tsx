@@ -5,6 +5,8 @@ import { openChallenge, useLeaderboards, useParticipationLogging } from './chall
 import { ActiveChallengeCard, CARD_GLOW_ROOM, DAILY_CARD_SIZE, DailyChallengeCard, WeeklyChallengeCard } from './ChallengeCards';
 import ParticipationLogSheet from './ParticipationLogSheet';
 import AppTheme from '@/components/ui/AppTheme';
+import { BackButtonV2 } from '@/components/ui/CircleButtons';
+import { goBackOr } from '@/components/ui/goBack';
 import Icon from '@/components/ui/Icon';
 import ImageCarousel from '@/components/ui/ImageCarousel';
 import { LoadErrorState } from '@/components/ui/LoadErrorState';
@@ -14,6 +16,30 @@ import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
 import { formatDateRange, getActiveChallenges, getActiveParticipations } from '@/logic/challenges';
 import { getParticipantCount, getUserRank } from '@/logic/leaderboards';
 import { useHabitStore } from '@/screens/contexts/ZarnV2Context';
+
+/** Where the two twins differ: the habit app's Challenges tab and the `/challenges` index. */
+const VARIANTS = {
+  tab: {
+    dailyTitle: "Today's challenges",
+    dailyIcon: 'check-circle',
+    dailyWidth: 0.62,
+    dailyStart: 1,
+    weeklyTitle: 'Weekly challenges',
+    weeklyIcon: 'calendar',
+    horizontalActive: false,
+  },
+  index: {
+    dailyTitle: 'Today',
+    dailyIcon: 'sun',
+    dailyWidth: 0.7,
+    dailyStart: 0,
+    weeklyTitle: 'This week',
+    weeklyIcon: 'layers',
+    horizontalActive: true,
+  },
+} as const;
+
+export type ChallengesVariant = keyof typeof VARIANTS;
 
 function Section({ icon, title, children, testID }: { icon: string; title: string; children: ReactNode; testID?: string }) {
   return (
@@ -34,9 +60,9 @@ function Empty({ text }: { text: string }) {
 /**
  * What the user runs, today's three daily challenges and this week's three weekly ones,
  * with logging from a running challenge's card. Joining happens on the detail screen.
- * The `/challenges` address hands over to this tab (screens/challenges/index.tsx).
  */
-export default function ChallengesScreen() {
+export default function ChallengesScreen({ variant }: { variant: ChallengesVariant }) {
+  const look = VARIANTS[variant];
   const { top } = useAppSafeAreaInsets();
   const challengeParticipations = useHabitStore((s) => s.challengeParticipations);
   const loadingStates = useHabitStore((s) => s.loadingStates);
@@ -69,7 +95,7 @@ export default function ChallengesScreen() {
   };
 
   const activeCards = active.map((p) => (
-    <View key={p.odId}>
+    <View key={p.odId} style={look.horizontalActive ? styles.rowCard : null}>
       <ActiveChallengeCard
         participation={p}
         rank={getUserRank(leaderboardInfo, p)}
@@ -80,12 +106,16 @@ export default function ChallengesScreen() {
   ));
 
   return (
-    <View style={styles.screen} testID="tab-screen-challenges">
+    <View style={styles.screen} testID={variant === 'tab' ? 'tab-screen-challenges' : 'challenges-index'}>
       <Image source={BACKGROUND_IMAGES.lightning_background} style={[PICTURE_FILL, styles.background]} resizeMode="cover" />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: top + 16 }]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="white" />}
       >
+        {variant === 'index' ? (
+          // Opened on its own (a link, the address bar) the index has no tab bar: this is the way out.
+          <BackButtonV2 onPress={() => goBackOr('/(tabs-v2)/challenges')} testID="challenges-back" />
+        ) : null}
         <Text style={[AppTheme.text.serif.headerxl, styles.heading]}>Challenges.</Text>
 
         {active.length === 0 && loadingStates.fetchChallengeParticipations === true ? (
@@ -95,11 +125,22 @@ export default function ChallengesScreen() {
         {loadError ? <LoadErrorState message={loadError} onRetry={() => void refetch()} /> : null}
         {active.length > 0 ? (
           <Section icon="flag" title="Your challenges" testID="your-challenges">
-            <View style={styles.list}>{activeCards}</View>
+            {look.horizontalActive ? (
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                style={styles.rowScroller}
+                contentContainerStyle={styles.row}
+              >
+                {activeCards}
+              </ScrollView>
+            ) : (
+              <View style={styles.list}>{activeCards}</View>
+            )}
           </Section>
         ) : null}
 
-        <Section icon="check-circle" title="Today's challenges" testID="daily-challenges">
+        <Section icon={look.dailyIcon} title={look.dailyTitle} testID="daily-challenges">
           {offer.daily.length > 0 ? (
             <ImageCarousel
               images={offer.daily.map((t) => (
@@ -112,9 +153,9 @@ export default function ChallengesScreen() {
               ))}
               imageWidth={DAILY_CARD_SIZE.width}
               imageHeight={DAILY_CARD_SIZE.height}
-              itemWidthPercentage={0.62}
+              itemWidthPercentage={look.dailyWidth}
               gap={16}
-              initialIndex={1}
+              initialIndex={look.dailyStart}
               glowRoom={CARD_GLOW_ROOM}
               style={styles.bleed}
               testID="daily-carousel"
@@ -125,8 +166,8 @@ export default function ChallengesScreen() {
         </Section>
 
         <Section
-          icon="calendar"
-          title={`Weekly challenges (${formatDateRange(offer.weeklyStartDate, offer.weeklyEndDate)})`}
+          icon={look.weeklyIcon}
+          title={`${look.weeklyTitle} (${formatDateRange(offer.weeklyStartDate, offer.weeklyEndDate)})`}
           testID="weekly-challenges"
         >
           {offer.weekly.length > 0 ? (
@@ -159,6 +200,10 @@ const styles = StyleSheet.create({
   section: { gap: 12 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   list: { gap: 16 },
+  // The cards' glows need room inside the scroller, which cuts off what lies outside it.
+  rowScroller: { marginVertical: -CARD_GLOW_ROOM },
+  row: { gap: 16, paddingVertical: CARD_GLOW_ROOM },
+  rowCard: { width: 320 },
   empty: { color: AppTheme.colors.gray },
   bleed: { marginHorizontal: -24 },
 });

@@ -18,9 +18,8 @@ import {
   heightIssue,
   leadingDecimal,
   leadingWhole,
-  readTarget,
+  targetFromText,
   weightIssue,
-  type TargetKey,
 } from '@/logic/nutritionForms';
 import { showAlert } from '@/platform/alert';
 import { impactAsync } from '@/platform/haptics';
@@ -32,8 +31,11 @@ type Section = 'none' | 'targets' | 'goal' | 'body';
 type IssueKey = 'calories' | 'protein' | 'carbs' | 'fat' | 'age' | 'height' | 'weight';
 type Issues = Partial<Record<IssueKey, string>>;
 
-/** Said under a field whose text gave no number above 0, so the stored value stays. */
+/** Said under a target whose text gave no number above 0, so the stored value stays. */
 export const keptLine = (stored: string) => `Kept ${stored}: type a number above 0 to change it.`;
+
+/** Said under a body field whose text gave no number: the stored value stays, and what it may hold. */
+export const keptBodyLine = (stored: string, range: string) => `Kept ${stored}. ${range}`;
 
 interface Form {
   calories: string;
@@ -121,14 +123,11 @@ export default function NutritionSettingsScreen() {
 
   const saveTargets = async () => {
     void impactAsync('light');
-    const refused: Issues = {};
-    const target = (key: TargetKey, stored: number) => {
+    const kept: Issues = {};
+    const target = (key: 'calories' | 'protein' | 'carbs' | 'fat', stored: number) => {
       if (!changed(key)) return stored;
-      const read = readTarget(key, form[key]);
-      if ('issue' in read) {
-        refused[key] = read.issue;
-        return stored;
-      }
+      const read = targetFromText(form[key], stored);
+      if (read.kept) kept[key] = keptLine(stored.toLocaleString());
       return read.value;
     };
     const changes = {
@@ -137,18 +136,14 @@ export default function NutritionSettingsScreen() {
       targetCarbs: target('carbs', profile.targetCarbs),
       targetFat: target('fat', profile.targetFat),
     };
-    if (Object.keys(refused).length > 0) {
-      // Nothing is saved while a target is out of bounds; the typed texts stay to be mended.
-      setIssues(refused);
-      return;
-    }
-    setIssues({});
+    setIssues(kept);
     const ok = await held(() => mutations.saveProfile(changes), {
       log: 'Error saving targets:',
       message: 'Failed to save targets. Please try again.',
       what: 'the change to your targets',
     });
-    if (ok) setOpen('none');
+    // A kept target keeps the section open with its line.
+    if (ok && Object.keys(kept).length === 0) setOpen('none');
   };
 
   const saveGoal = async () => {
@@ -172,7 +167,7 @@ export default function NutritionSettingsScreen() {
     let age = profile.age;
     if (changed('age')) {
       const n = leadingWhole(form.age);
-      if (n === null) kept.age = keptLine(String(profile.age));
+      if (n === null) kept.age = keptBodyLine(String(profile.age), BODY_MESSAGES.age);
       else if (ageIssue(n)) refused.age = BODY_MESSAGES.age;
       else age = n;
     }
@@ -180,7 +175,7 @@ export default function NutritionSettingsScreen() {
     let currentWeight = profile.currentWeight;
     if (changed('weight')) {
       const n = leadingDecimal(form.weight);
-      if (n === null) kept.weight = keptLine(formatWeight(profile.currentWeight, 'lbs'));
+      if (n === null) kept.weight = keptBodyLine(formatWeight(profile.currentWeight, 'lbs'), BODY_MESSAGES.weight);
       else if (weightIssue(n)) refused.weight = BODY_MESSAGES.weight;
       else currentWeight = n;
     }
@@ -192,7 +187,8 @@ export default function NutritionSettingsScreen() {
       const wholeOrEmpty = (t: string) => t === '' || /^\d+$/.test(t);
       const sum = (parseInt(feetText || '0', 10) || 0) * 12 + (parseInt(inchesText || '0', 10) || 0);
       if (!wholeOrEmpty(feetText) || !wholeOrEmpty(inchesText)) refused.height = BODY_MESSAGES.wholeHeight;
-      else if (feetText === '' || sum === 0) kept.height = keptLine(formatHeight(profile.height, 'lbs'));
+      else if (feetText === '' || sum === 0)
+        kept.height = keptBodyLine(formatHeight(profile.height, 'lbs'), BODY_MESSAGES.height);
       else {
         const issue = heightIssue(feetText, inchesText);
         if (issue) refused.height = issue;

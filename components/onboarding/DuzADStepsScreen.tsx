@@ -95,7 +95,8 @@ export default function DuzADStepsScreen() {
     storeFinishedOnboardingRecord(record).catch((error: unknown) => {
       log.error('Error saving onboarding user:', error);
     });
-    router.replace('/onboardingv2/account');
+    // Pushed: Back from the sign-up returns to this last step.
+    router.navigate('/onboardingv2/account');
   }, [router, changingRef]);
 
   const handleBack = () => {

@@ -250,10 +250,14 @@ describe('re-authentication and deletion', () => {
     auth.onAuthStateChanged((u) => reports.push(u));
     await new Promise((resolve) => setTimeout(resolve, 0));
 
-    clock += 5 * 60 * 1000; // exactly five minutes is still recent
-    expect(auth.signedInRecently()).toBe(true);
+    clock += 4 * 60 * 1000;
+    // Recent for the minute left of the window, not for two.
+    expect(await auth.signInRecentFor(60 * 1000)).toBe(true);
+    expect(await auth.signInRecentFor(2 * 60 * 1000)).toBe(false);
+    clock += 60 * 1000; // exactly five minutes is still recent
+    expect(await auth.signInRecentFor(0)).toBe(true);
     await auth.deleteCurrentUser();
-    expect(auth.signedInRecently()).toBe(false);
+    expect(await auth.signInRecentFor(0)).toBe(false);
 
     expect(reports.map((u) => u?.uid ?? null)).toEqual([user.uid, null]);
     expect(getSessionUser()).toBeNull();
@@ -268,17 +272,25 @@ describe('re-authentication and deletion', () => {
 
     const restarted = createEmbeddedAuth({ now: () => clock });
     expect(await codeOf(restarted.auth.deleteCurrentUser())).toBe('auth/requires-recent-login');
-    expect(restarted.auth.signedInRecently()).toBe(false);
+    expect(await restarted.auth.signInRecentFor(0)).toBe(false);
     expect(restarted.auth.getCurrentUser()?.email).toBe('old@example.com');
 
     expect(await codeOf(restarted.auth.reauthenticateWithPassword('wrong password'))).toBe('auth/wrong-password');
     expect(await codeOf(restarted.auth.deleteCurrentUser())).toBe('auth/requires-recent-login');
 
     await restarted.auth.reauthenticateWithPassword(PASSWORD);
-    expect(restarted.auth.signedInRecently()).toBe(true);
+    expect(await restarted.auth.signInRecentFor(2 * 60 * 1000)).toBe(true);
     await restarted.auth.deleteCurrentUser();
     expect(restarted.auth.getCurrentUser()).toBeNull();
     expect(await stored(ACCOUNTS_KEY)).toEqual([]);
+  });
+
+  test('a guest signed in long ago is never asked to confirm, as its deletion goes through', async () => {
+    await auth.signInAnonymously();
+    clock += 60 * 60 * 1000;
+    expect(await auth.signInRecentFor(2 * 60 * 1000)).toBe(true);
+    await auth.deleteCurrentUser();
+    expect(await auth.signInRecentFor(0)).toBe(false);
   });
 
   test('ten wrong passwords lock the e-mail for fifteen minutes', async () => {

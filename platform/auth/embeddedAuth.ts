@@ -449,7 +449,13 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions = {}): EmbeddedA
     reauthenticateWithGoogle: offline(GOOGLE_OFFLINE_MESSAGE),
     reauthenticateWithApple: offline(APPLE_OFFLINE_MESSAGE),
 
-    signedInRecently: () => current != null && now() - lastSignInAt <= RECENT_LOGIN_MS,
+    signInRecentFor: (forMs) =>
+      exclusive(async () => {
+        if (!current) return false;
+        const { account } = await findCurrentAccount();
+        // As deleteCurrentUser judges it: a guest account is never asked to confirm.
+        return account === null || account.hash === null || now() + forMs - lastSignInAt <= RECENT_LOGIN_MS;
+      }),
 
     deleteCurrentUser: () =>
       exclusive(async () => {

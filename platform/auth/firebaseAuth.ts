@@ -4,6 +4,7 @@ import {
   deleteUser,
   EmailAuthProvider,
   getAdditionalUserInfo,
+  getIdTokenResult,
   linkWithCredential,
   onAuthStateChanged,
   onIdTokenChanged,
@@ -29,8 +30,8 @@ import type { FirebaseSettings } from '@/platform/settings';
  * app, shared with the cloud database module.
  */
 const KNOWN_PROVIDERS: readonly ProviderId[] = ['password', 'google.com', 'apple.com'];
-/** The service accepts a deletion within five minutes of a sign-in; a minute is kept for clocks that differ. */
-const RECENT_SIGN_IN_MS = 4 * 60 * 1000;
+/** The service accepts a deletion within five minutes of a sign-in. */
+const RECENT_SIGN_IN_MS = 5 * 60 * 1000;
 
 function toAuthUser(user: User): AuthUser {
   return Object.freeze({
@@ -140,10 +141,17 @@ export function createFirebaseAuth(config: FirebaseSettings): AuthService {
         await providerReauthenticate(requireUser(), 'apple');
       }),
 
-    signedInRecently: () => {
-      const at = Date.parse(auth.currentUser?.metadata.lastSignInTime ?? '');
-      return Number.isFinite(at) && Date.now() - at <= RECENT_SIGN_IN_MS;
-    },
+    signInRecentFor: (forMs) =>
+      run(async () => {
+        const user = auth.currentUser;
+        if (!user) return false;
+        // A token fetched afresh carries the service's own times: when it was issued (the
+        // service's now) and when its holder last signed in. The device's clock plays no part.
+        const token = await getIdTokenResult(user, true);
+        const issuedAt = Date.parse(token.issuedAtTime);
+        const signedInAt = Date.parse(token.authTime);
+        return Number.isFinite(issuedAt) && Number.isFinite(signedInAt) && issuedAt + forMs - signedInAt <= RECENT_SIGN_IN_MS;
+      }),
     deleteCurrentUser: () => run(() => deleteUser(requireUser())),
 
     linkWithEmailAndPassword: (email, password) =>

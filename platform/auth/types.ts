@@ -47,10 +47,12 @@ export interface AuthService {
   reauthenticateWithGoogle(): Promise<void>;
   reauthenticateWithApple(): Promise<void>;
   /**
-   * True while the current user's last sign-in (or confirmation of identity) is recent
-   * enough for `deleteCurrentUser` to go through without confirming again.
+   * Whether `deleteCurrentUser` would go through without confirming the identity again,
+   * now and still `forMs` from now, as the accounts service itself judges the age of the
+   * last sign-in (or confirmation of identity); false when no one is signed in. Asked
+   * before anything of an account is deleted, so that a refusal comes first.
    */
-  signedInRecently(): boolean;
+  signInRecentFor(forMs: number): Promise<boolean>;
   /** Fails with "auth/requires-recent-login" when the last sign-in is too old. */
   deleteCurrentUser(): Promise<void>;
   /** Turns the current anonymous account into an e-mail account with the same uid. */

@@ -3,5 +3,5 @@ import React from 'react';
 import ChallengesScreen from '@/components/challenges/ChallengesScreen';
 
 export default function ChallengesTab() {
-  return <ChallengesScreen />;
+  return <ChallengesScreen variant="tab" />;
 }

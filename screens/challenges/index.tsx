@@ -1,11 +1,7 @@
-import { Redirect } from 'expo-router';
 import React from 'react';
 
-/**
- * The bare address "/challenges" resolves to this route, not to the Challenges tab that
- * shares it; the browser's history reaches it that way (Back from a detail opened by a
- * reload), as does a typed address. The tab takes its place, with its tab bar.
- */
+import ChallengesScreen from '@/components/challenges/ChallengesScreen';
+
 export default function ChallengesIndex() {
-  return <Redirect href="/(tabs-v2)/challenges" />;
+  return <ChallengesScreen variant="index" />;
 }

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ACCOUNT_RECORD_BASES, deleteAllUserData, deleteSignedInAccount, userDeviceKeys } from './deleteAccount';
-import { FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost } from '@/platform/auth/testing';
+import { resumeRoute } from '@/logic/onboardingRecord';
+import { FAST_HASH_COST, resetAuth, seedAccount, setAuthClock, setPasswordHashCost } from '@/platform/auth/testing';
 import { closedAccountId, RULES } from '@/platform/database/rules';
 import { readStoredDocuments, resetDatabaseForTests, seedDocuments } from '@/platform/database/testing';
 import { setSessionUser } from '@/platform/session';
 import { __resetNotificationsForTests, notificationsTestState } from '@/platform/testing';
-import { ONBOARDING_USER_KEY } from '@/screens/contexts/UserContext';
+import { getOnboardingUser, ONBOARDING_USER_KEY, storeFinishedOnboardingRecord } from '@/screens/contexts/UserContext';
+import { chosenFirstChallenge } from '@/services/account/legacySignUp';
 import { COACH_MESSAGES_KEY, HAS_LOGGED_MEAL_KEY, HAS_USED_COACH_KEY } from '@/services/accountRecordKeys';
 import { accountKey } from '@/services/accountRecords';
 import { addFavorite, incrementSessionCount } from '@/services/affirmationFavorites';
@@ -130,7 +132,7 @@ test("a deleted account's reminders go with their scheduled notifications", asyn
   expect(await AsyncStorage.getItem(remindersKey(uid))).toBeNull();
 });
 
-test('after deletion no document and no device key names or holds the user; the onboarding record keeps only its group', async () => {
+test('after deletion no document and no device key names or holds the user; the onboarding record keeps its group and its finished mark', async () => {
   const { uid: A } = await seedAccount({ email: 'ada@example.com', password: 'secret123', signIn: true });
   const SECRET = 'ADA-PRIVATE-WORDS';
   await seedDocuments('users', { [A]: { firstName: 'Ada' }, [B]: { firstName: 'Bob' } });
@@ -147,7 +149,13 @@ test('after deletion no document and no device key names or holds the user; the 
       name: 'Ada',
       fear: SECRET,
       onboardingAnswers: { goal: SECRET },
+      startingSkillToPoints: { Physical: 9, Social: 2, Discipline: 4, Mental: 6, Intellect: 5, Ambition: 8 },
+      selectedTheme: 'knight',
+      selectedHabits: [{ name: SECRET }],
+      startedSetupFlow: true,
+      finishedSetupFlow: true,
       completedOnboarding: true,
+      finishedQuestionnaire: 'habit',
     }),
   );
   // The getting-started steps the coach and nutrition mark, for this account.
@@ -195,11 +203,114 @@ test('after deletion no document and no device key names or holds the user; the 
   const pairs = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
   const left = pairs.filter(([k, v]) => k.includes(A) || (v ?? '').includes(A) || (v ?? '').includes(SECRET)).map(([k]) => k);
   expect(left).toEqual([]);
+  // The device keeps its group and how far its onboarding got, and nothing of Ada.
   expect(JSON.parse((await AsyncStorage.getItem(ONBOARDING_USER_KEY))!)).toEqual({
     onboardingGroup: 'A',
     isSubmissionGated: false,
+    completedOnboarding: true,
+    finishedQuestionnaire: 'habit',
+    selectedTheme: 'knight',
   });
   expect(await AsyncStorage.getItem(accountKey(FOCUS_NOTES_KEY, B))).toBe('["bob"]');
+});
+
+test.each([
+  ['an hour ago', 60 * 60 * 1000],
+  ['four minutes ago, too late to still be recent when the documents are gone', 4 * 60 * 1000],
+])('a password account signed in %s is refused before anything is deleted', async (_label, ago) => {
+  const { uid } = await seedAccount({ email: 'ada@example.com', password: 'secret123', signIn: true });
+  setAuthClock(() => Date.now() + ago);
+  await seedDocuments('users', { [uid]: { firstName: 'Ada' } });
+  await seedDocuments('habits', { h1: { userId: uid } });
+  await AsyncStorage.multiSet([
+    [habitOrderKey(uid), '["h1"]'],
+    [ONBOARDING_USER_KEY, JSON.stringify({ onboardingGroup: 'A', name: 'Ada' })],
+  ]);
+  await expect(deleteSignedInAccount()).rejects.toMatchObject({ code: 'auth/requires-recent-login' });
+  expect(Object.keys(await readStoredDocuments('users'))).toEqual([uid]);
+  expect(Object.keys(await readStoredDocuments('habits'))).toEqual(['h1']);
+  expect(await AsyncStorage.getItem(habitOrderKey(uid))).toBe('["h1"]');
+  expect(await AsyncStorage.getItem(ONBOARDING_USER_KEY)).toContain('Ada');
+  setAuthClock(null);
+});
+
+describe('what the onboarding record keeps', () => {
+  const APPRENTICE = {
+    name: 'The Apprentice',
+    image: 'statue',
+    tasks: [
+      { name: 'Exercise for 30+ min', skill: 'Physical', numPoints: 1 },
+      { name: 'Follow a proper diet', skill: 'Physical', numPoints: 1 },
+      { name: 'Reduce screen time', skill: 'Discipline', numPoints: 1 },
+      { name: 'Wake up early', skill: 'Discipline', numPoints: 1 },
+    ],
+  };
+  const legacy = {
+    onboardingGroup: 'E',
+    isSubmissionGated: false,
+    name: 'Ada',
+    goal: 'g',
+    fear: 'f',
+    dream: 'd',
+    vision: ['v1'],
+  };
+  const made = {
+    name: "Ada's plan",
+    tasks: [1, 2, 3].map((n) => ({ name: `Call Ada's friend ${n}`, skill: 'Social', numPoints: 1 })),
+  };
+
+  test.each([
+    [
+      'a finished legacy questionnaire with a preset challenge',
+      { ...legacy, challenge: APPRENTICE, completedOnboarding: true, finishedQuestionnaire: 'legacy' },
+      {
+        onboardingGroup: 'E',
+        isSubmissionGated: false,
+        challenge: APPRENTICE,
+        completedOnboarding: true,
+        finishedQuestionnaire: 'legacy',
+      },
+    ],
+    [
+      'a made-up challenge, with its typed names',
+      { ...legacy, challenge: made, customChallenge: made, completedOnboarding: true, finishedQuestionnaire: 'legacy' },
+      { onboardingGroup: 'E', isSubmissionGated: false, completedOnboarding: true, finishedQuestionnaire: 'legacy' },
+    ],
+    [
+      'a preset renamed by hand',
+      { ...legacy, challenge: { ...APPRENTICE, name: "Ada's Apprentice" } },
+      { onboardingGroup: 'E', isSubmissionGated: false },
+    ],
+    [
+      'an unfinished questionnaire',
+      { onboardingGroup: 'A', isSubmissionGated: true, onboardingAnswers: { a: 1 } },
+      { onboardingGroup: 'A', isSubmissionGated: true },
+    ],
+  ])('%s', async (_label, record, kept) => {
+    await seedAccount({ email: 'ada@example.com', password: 'secret123', signIn: true });
+    await AsyncStorage.setItem(ONBOARDING_USER_KEY, JSON.stringify(record));
+    expect(await deleteSignedInAccount()).toBe(true);
+    expect(JSON.parse((await AsyncStorage.getItem(ONBOARDING_USER_KEY))!)).toEqual(kept);
+  });
+
+  test('the next start resumes at the sign-up the questionnaire ended on, the legacy one with its first challenge', async () => {
+    for (const [record, route] of [
+      [{ onboardingGroup: 'A', isSubmissionGated: false, name: 'Ada', startedSetupFlow: true }, '/onboardingv2/account'],
+      [{ ...legacy, challenge: APPRENTICE }, '/onboarding/account'],
+    ] as const) {
+      await resetAuth();
+      await seedAccount({ email: 'ada@example.com', password: 'secret123', signIn: true });
+      const questionnaire = route === '/onboarding/account' ? 'legacy' : 'habit';
+      await storeFinishedOnboardingRecord(record, questionnaire);
+      expect(await deleteSignedInAccount()).toBe(true);
+      const next = await getOnboardingUser();
+      // As the intro decides: finished, and no setup flow started by the next person yet.
+      expect(next.completedOnboarding === true && next.startedSetupFlow !== true).toBe(true);
+      expect(resumeRoute(next)).toBe(route);
+      if (questionnaire === 'legacy') expect(chosenFirstChallenge(next)?.name).toBe('The Apprentice');
+      expect(JSON.stringify(next)).not.toContain('Ada');
+    }
+  });
 });
 
 test('an onboarding record that cannot be read goes whole with the account', async () => {

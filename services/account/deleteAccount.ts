@@ -8,7 +8,10 @@
  * track of, and ones the store never loaded, go too. Comments and upvotes on other
  * users' posts are taken back through the same writes the app makes for them.
  */
-import { auth, type AuthUser } from '@/platform/auth';
+import { ChallengesByLevel, type ChallengePreset } from '@/data/challengesByLevel';
+import { THE_APPRENTICE } from '@/data/legacyOnboarding';
+import { checkChosenChallenge } from '@/logic/legacyChallengeParam';
+import { auth, AuthError, type AuthUser } from '@/platform/auth';
 import {
   arrayRemove,
   collection,
@@ -74,14 +77,46 @@ export const ACCOUNT_RECORD_BASES: readonly string[] = [
   HAS_LOGGED_MEAL_KEY,
 ];
 
-/** The onboarding record's fields that belong to the install, not the person: its experiment group. */
-const INSTALL_FIELDS = ['onboardingGroup', 'isSubmissionGated', 'version'] as const;
+/**
+ * What of the onboarding record stays with the device once the account of whoever went
+ * through the onboarding is deleted: the install's experiment group, whether (and which)
+ * questionnaire was finished, so that the next start resumes at its sign-up as before, the
+ * look chosen, and a first challenge that is one of the app's own presets (the legacy
+ * sign-up starts from it). Names, answers, the skill points drawn from them, typed task
+ * names and the state of that person's sign-up and setup go.
+ */
+export function onboardingRecordWithoutPerson(record: Record<string, unknown>): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  for (const field of INSTALL_FIELDS) if (record[field] !== undefined) kept[field] = record[field];
+  if (isPresetChallenge(record.challenge)) kept.challenge = record.challenge;
+  return kept;
+}
+
+const INSTALL_FIELDS = [
+  'onboardingGroup',
+  'isSubmissionGated',
+  'version',
+  'completedOnboarding',
+  'finishedQuestionnaire',
+  'selectedTheme',
+] as const;
+
+const PRESETS: readonly ChallengePreset[] = [THE_APPRENTICE, ...ChallengesByLevel.flat()];
+
+/** A challenge whose name and tasks are those of one of the app's presets. */
+function isPresetChallenge(value: unknown): boolean {
+  const chosen = checkChosenChallenge(value);
+  if (!chosen) return false;
+  const sameTasks = (preset: ChallengePreset) =>
+    preset.tasks.length === chosen.tasks.length &&
+    preset.tasks.every((t, i) => t.name === chosen.tasks[i].name && t.skill === chosen.tasks[i].skill);
+  return PRESETS.some((preset) => preset.name === chosen.name && sameTasks(preset));
+}
 
 /**
- * The onboarding record loses the name and answers of whoever went through the
- * onboarding; it keeps the install's experiment group, which the next sign-up on the
- * device starts from (and which names no one). A record that cannot be read goes whole:
- * the next start draws a group afresh.
+ * The onboarding record loses what belongs to the person (`onboardingRecordWithoutPerson`).
+ * A record that cannot be read, or holds no group, goes whole: the next start draws a
+ * group afresh.
  */
 async function forgetOnboardingAnswers(): Promise<void> {
   const text = await storage.getItem(ONBOARDING_USER_KEY);
@@ -96,15 +131,14 @@ async function forgetOnboardingAnswers(): Promise<void> {
     await storage.removeItem(ONBOARDING_USER_KEY);
     return;
   }
-  const record = stored as Record<string, unknown>;
-  const kept = Object.fromEntries(INSTALL_FIELDS.filter((f) => record[f] !== undefined).map((f) => [f, record[f]]));
+  const kept = onboardingRecordWithoutPerson(stored as Record<string, unknown>);
   if (typeof kept.onboardingGroup !== 'string') await storage.removeItem(ONBOARDING_USER_KEY);
   else await storage.setItem(ONBOARDING_USER_KEY, JSON.stringify(kept));
 }
 
 /**
- * The user's device records and their set-aside copies, and the name and answers of the
- * onboarding record (its experiment group stays with the device).
+ * The user's device records and their set-aside copies, and what of the onboarding record
+ * belongs to the person (the install's group and how far the onboarding got stay).
  */
 async function deleteDeviceRecords(uid: string): Promise<void> {
   await storage.multiRemove([...userDeviceKeys(uid), ...(await accountRecordKeys(uid, ACCOUNT_RECORD_BASES))]);
@@ -200,13 +234,24 @@ export function reauthMethodOf(user: Pick<AuthUser, 'providerIds'>): ReauthMetho
 }
 
 /**
+ * How long the sign-in must stay recent once the deletion starts: the documents go
+ * before the sign-in account, and the service must still take that last step.
+ */
+export const DELETION_TIME_MS = 2 * 60 * 1000;
+
+/**
  * Deletes the signed-in user's documents and then the sign-in account. Resolves false
- * when nobody is signed in. A refusal of the account deletion ("auth/requires-recent-login")
- * comes after the documents are gone, so callers that can re-authenticate do so first.
+ * when nobody is signed in. The sign-in account can only go after a recent sign-in, so
+ * that is asked of the accounts service first: when it is too old (or would be by the
+ * end) this fails with "auth/requires-recent-login" before anything is deleted, and the
+ * caller confirms the identity again or leaves everything as it is.
  */
 export async function deleteSignedInAccount(): Promise<boolean> {
   const user = auth.getCurrentUser();
   if (!user) return false;
+  if (!(await auth.signInRecentFor(DELETION_TIME_MS))) {
+    throw new AuthError('auth/requires-recent-login', 'The last sign-in is too old to delete the account');
+  }
   await deleteAllUserData(user.uid);
   await auth.deleteCurrentUser();
   return true;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions, RefreshControl, ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TICK_SPACING } from '@/components/ui/TickerSlider';
@@ -9,6 +10,7 @@ import { authReady, FAST_HASH_COST, resetAuth, seedAccount, setPasswordHashCost 
 import { readStoredDocument, reloadDatabaseForTests, resetDatabaseForTests, seedDocuments } from '@/platform/database/testing';
 import { storage } from '@/platform/storage';
 import ChallengesTab from '@/screens/(tabs-v2)/challenges';
+import ChallengesIndex from '@/screens/challenges';
 import { CommunityProvider } from '@/screens/contexts/CommunityContext';
 import { ZarnNotificationProvider } from '@/screens/contexts/ZarnNotificationContext';
 import { ZarnV2Provider } from '@/screens/contexts/ZarnV2Context';
@@ -71,13 +73,13 @@ function joined(uid: string, template: ChallengeTemplate, startDate: number, end
   };
 }
 
-async function showTab() {
+async function showTab(Screen: React.ComponentType = ChallengesTab) {
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ZarnNotificationProvider>
         <CommunityProvider>
           <ZarnV2Provider>
-            <ChallengesTab />
+            <Screen />
           </ZarnV2Provider>
         </CommunityProvider>
       </ZarnNotificationProvider>
@@ -113,36 +115,42 @@ test('with nothing joined: no "Your challenges", today\'s and this week\'s offer
   view.unmount();
 });
 
-test('a run ending today is listed under "Your challenges" and one that ended yesterday is not; its card logs', async () => {
-  const uid = await signedIn();
-  const today = getChallengeById(getActiveChallenges().daily[0].id)!;
-  const yesterday = getChallengeById(getActiveChallenges().daily[1].id)!;
-  await seedDocuments('challengeParticipations', {
-    ...joined(uid, today, 20260513, 20260513),
-    ...joined(uid, yesterday, 20260512, 20260512),
-  });
-  const view = await showTab();
-  const mine = within(screen.getByTestId('your-challenges'));
-  expect(mine.getByTestId(`active-card-${today.id}`)).toBeTruthy();
-  expect(mine.queryByTestId(`active-card-${yesterday.id}`)).toBeNull();
+test.each([
+  ['the tab', ChallengesTab],
+  ['the /challenges index', ChallengesIndex],
+])(
+  '%s: a run ending today is listed under "Your challenges" and one that ended yesterday is not; its card logs',
+  async (_label, Screen) => {
+    const uid = await signedIn();
+    const today = getChallengeById(getActiveChallenges().daily[0].id)!;
+    const yesterday = getChallengeById(getActiveChallenges().daily[1].id)!;
+    await seedDocuments('challengeParticipations', {
+      ...joined(uid, today, 20260513, 20260513),
+      ...joined(uid, yesterday, 20260512, 20260512),
+    });
+    const view = await showTab(Screen);
+    const mine = within(screen.getByTestId('your-challenges'));
+    expect(mine.getByTestId(`active-card-${today.id}`)).toBeTruthy();
+    expect(mine.queryByTestId(`active-card-${yesterday.id}`)).toBeNull();
 
-  fireEvent.press(screen.getByTestId(`active-card-log-${today.id}`));
-  await settle();
-  fireEvent(screen.getByTestId('log-sheet-slider'), 'layout', {
-    nativeEvent: { layout: { width: 312, height: 60, x: 0, y: 0 } },
-  });
-  await settle();
-  fireEvent.scroll(screen.getByTestId('log-sheet-slider-scroll'), {
-    nativeEvent: { contentOffset: { x: 2 * TICK_SPACING, y: 0 } },
-  });
-  fireEvent.press(screen.getByTestId('log-sheet-confirm'));
-  await settle();
-  expect(screen.queryByTestId('log-sheet')).toBeNull();
-  const stored = await readStoredDocument('challengeParticipations', `${uid}_${today.id}_20260513`);
-  expect(stored?.logs).toHaveLength(1);
-  expect(stored?.currentValue).toBeGreaterThan(0);
-  view.unmount();
-});
+    fireEvent.press(screen.getByTestId(`active-card-log-${today.id}`));
+    await settle();
+    fireEvent(screen.getByTestId('log-sheet-slider'), 'layout', {
+      nativeEvent: { layout: { width: 312, height: 60, x: 0, y: 0 } },
+    });
+    await settle();
+    fireEvent.scroll(screen.getByTestId('log-sheet-slider-scroll'), {
+      nativeEvent: { contentOffset: { x: 2 * TICK_SPACING, y: 0 } },
+    });
+    fireEvent.press(screen.getByTestId('log-sheet-confirm'));
+    await settle();
+    expect(screen.queryByTestId('log-sheet')).toBeNull();
+    const stored = await readStoredDocument('challengeParticipations', `${uid}_${today.id}_20260513`);
+    expect(stored?.logs).toHaveLength(1);
+    expect(stored?.currentValue).toBeGreaterThan(0);
+    view.unmount();
+  },
+);
 
 test('a failed load of the joined challenges says so with TRY AGAIN, which loads them; the offer still shows', async () => {
   const uid = await signedIn();
@@ -163,5 +171,36 @@ test('a failed load of the joined challenges says so with TRY AGAIN, which loads
   expect(screen.queryByTestId('load-error')).toBeNull();
   expect(screen.getByTestId('your-challenges')).toBeTruthy();
   disk.restore();
+  view.unmount();
+});
+
+test('the /challenges index: its own headings, daily slots of 70 %, and a pull to refresh bringing in a run shown in a row', async () => {
+  const uid = await signedIn();
+  const offer = getActiveChallenges();
+  const view = await showTab(ChallengesIndex);
+  expect(screen.getByTestId('challenges-index')).toBeTruthy();
+  expect(screen.getByText('Challenges.')).toBeTruthy();
+  expect(screen.getByText('Today')).toBeTruthy();
+  expect(screen.getByText('This week (May 10 - 16)')).toBeTruthy();
+  for (const text of ["Today's challenges", 'Weekly challenges (May 10 - 16)']) expect(screen.queryByText(text)).toBeNull();
+  // Slots of 70 % of the window, 16 apart (the tab's are 62 %).
+  expect(screen.getByTestId('daily-carousel').props.snapToInterval).toBeCloseTo(Dimensions.get('window').width * 0.7 + 16);
+  expect(screen.queryByTestId('your-challenges')).toBeNull();
+
+  // Joined elsewhere: a pull to refresh brings the run in, in a row that scrolls sideways.
+  const template = getChallengeById(offer.weekly[0].id)!;
+  await seedDocuments('challengeParticipations', joined(uid, template, offer.weeklyStartDate, offer.weeklyEndDate));
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  await settle();
+  const mine = screen.getByTestId('your-challenges');
+  expect(within(mine).getByTestId(`active-card-${template.id}`)).toBeTruthy();
+  expect(within(mine).UNSAFE_getByType(ScrollView).props.horizontal).toBe(true);
+  fireEvent.press(screen.getByTestId(`active-card-${template.id}`));
+  expect(mockPush).toHaveBeenCalledWith({
+    pathname: '/challenges/[challengeId]',
+    params: { challengeId: template.id, startDate: String(offer.weeklyStartDate), endDate: String(offer.weeklyEndDate) },
+  });
   view.unmount();
 });

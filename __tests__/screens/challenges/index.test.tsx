@@ -7,8 +7,8 @@ import { compileRouterTest, freshAppEachTest, routerContext } from '@/test-utils
 compileRouterTest();
 
 // Two routes answer "/challenges": the habit app's tab "(tabs-v2)/challenges" and the
-// challenges group's index. The router settles on the index for the bare path (whose real
-// screen hands over to the tab) and reaches the tab by its group-qualified path.
+// challenges group's index. The app settles on the index for the bare path and reaches
+// the tab by its group-qualified path.
 async function load() {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
@@ -36,28 +36,6 @@ async function load() {
 
 const mounted = freshAppEachTest([]);
 
-test('the real index hands the bare path over to the tab', async () => {
-  process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-  const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
-  const { Stack, Tabs } = require('expo-router') as typeof import('expo-router');
-  const view = testing.renderRouter(
-    routerContext({
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      '(tabs-v2)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
-      '(tabs-v2)/index': () => <Text>home tab</Text>,
-      '(tabs-v2)/challenges': () => <Text>challenges tab</Text>,
-    }) as never,
-    { initialUrl: '/challenges' },
-  );
-  mounted.push(view);
-  await testing.act(async () => {
-    jest.advanceTimersByTime(100);
-  });
-  expect(view.getByText('challenges tab')).toBeTruthy();
-  expect(view.getPathname()).toBe('/challenges');
-  expect(view.queryByTestId('challenges-index')).toBeNull();
-});
-
 test.each([
   ['/challenges', 'challenges index', '/challenges'],
   ['/(tabs-v2)/challenges', 'challenges tab', '/challenges'],
@@ -68,4 +46,37 @@ test.each([
   await go(href);
   expect(view.getByText(text)).toBeTruthy();
   expect(view.getPathname()).toBe(pathname);
+});
+
+test("the bare path's own screen is the index, drawn apart from the tab", async () => {
+  process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+  const testing = require('expo-router/testing-library') as typeof import('expo-router/testing-library');
+  const { Stack, Tabs } = require('expo-router') as typeof import('expo-router');
+  const { AppStores } = require('@/test-utils/renderInStores') as typeof import('@/test-utils/renderInStores');
+  const { formatDateRange, getActiveChallenges } = require('@/logic/challenges') as typeof import('@/logic/challenges');
+  const view = testing.renderRouter(
+    routerContext({
+      _layout: () => (
+        <AppStores>
+          <Stack screenOptions={{ headerShown: false }} />
+        </AppStores>
+      ),
+      '(tabs-v2)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+      '(tabs-v2)/index': () => <Text>home tab</Text>,
+      '(tabs-v2)/challenges': () => <Text>challenges tab</Text>,
+    }) as never,
+    { initialUrl: '/challenges' },
+  );
+  mounted.push(view);
+  await testing.act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  const offer = getActiveChallenges();
+  expect(view.getByTestId('challenges-index')).toBeTruthy();
+  expect(view.getByText('Challenges.')).toBeTruthy();
+  expect(view.getByText('Today')).toBeTruthy();
+  expect(view.getByText(`This week (${formatDateRange(offer.weeklyStartDate, offer.weeklyEndDate)})`)).toBeTruthy();
+  expect(view.queryByText("Today's challenges")).toBeNull();
+  expect(view.queryByText('challenges tab')).toBeNull();
+  expect(view.getByTestId('daily-carousel')).toBeTruthy();
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { BODY_MESSAGES, TARGET_MESSAGES } from '@/logic/nutritionForms';
+import { keptLine } from '@/components/nutrition/NutritionSettingsScreen';
+import { BODY_MESSAGES } from '@/logic/nutritionForms';
 import { injectFailure, readStoredDocument } from '@/platform/database/testing';
 import { __pressAlertButtonForTests, alertTestState } from '@/platform/testing';
 import Settings from '@/screens/nutrition/settings';
@@ -117,42 +118,49 @@ test.each<[string, Record<string, string>, { age?: string; height?: string; weig
   expect(screen.getByText('Save & recalculate')).toBeTruthy();
 });
 
-test.each([
-  ['0 calories and fat as words', { Calories: '0', 'Fat (g)': 'lots' }, { calories: true, fat: true }],
-  ['negative calories', { Calories: '-100' }, { calories: true }],
-  ['500 calories and 99,999 calories of protein', { Calories: '500', 'Protein (g)': '99999' }, { calories: true, protein: true }],
-  ['carbs past any diet', { 'Carbs (g)': '5000' }, { carbs: true }],
-])(
-  'a target out of bounds (%s): nothing saved, the typed texts kept, the line under each field',
-  async (_label, typed, lines) => {
-    const uid = await open();
-    const before = await stored(uid);
-    fireEvent.press(screen.getByLabelText('Edit Daily targets'));
-    type('Protein (g)', '160');
-    for (const [label, text] of Object.entries(typed)) type(label, text);
-    await press('Save targets');
-    const expected = Object.keys(lines).map((key) => TARGET_MESSAGES[key as keyof typeof TARGET_MESSAGES]);
-    for (const line of expected) expect(await screen.findByText(line)).toBeTruthy();
-    expect(screen.getAllByRole('alert')).toHaveLength(expected.length);
-    expect(await stored(uid)).toEqual(before);
-    // Still open, every field as typed, ready to be mended.
-    for (const [label, text] of Object.entries({ 'Protein (g)': '160', ...typed })) expect(field(label)).toBe(text);
-    expect(screen.getByText('Save targets')).toBeTruthy();
-  },
-);
-
-test('targets at the edges of their bounds are saved', async () => {
+test('targets are read by their leading whole number with no bounds; no number or 0 keeps the stored one, says so and saves the rest', async () => {
   const uid = await open();
   fireEvent.press(screen.getByLabelText('Edit Daily targets'));
-  type('Calories', '10000');
-  type('Protein (g)', '10');
-  type('Carbs (g)', '1000');
-  type('Fat (g)', '300');
+  type('Calories', '500');
+  type('Protein (g)', '12.5');
+  type('Carbs (g)', '25000');
+  type('Fat (g)', '');
   await press('Save targets');
-  await waitFor(async () =>
-    expect(await stored(uid)).toMatchObject({ targetCalories: 10000, targetProtein: 10, targetCarbs: 1000, targetFat: 300 }),
-  );
+  await screen.findByText(keptLine('67'));
+  expect(await stored(uid)).toMatchObject({ targetCalories: 500, targetProtein: 12, targetCarbs: 25000, targetFat: 67 });
+  expect(screen.getAllByRole('alert')).toHaveLength(1);
+  // Still open for the kept one, every field showing what is stored now.
+  expect([field('Calories'), field('Protein (g)'), field('Carbs (g)'), field('Fat (g)')]).toEqual(['500', '12', '25000', '67']);
+
+  type('Calories', '0');
+  type('Fat (g)', 'lots');
+  type('Protein (g)', '160');
+  await press('Save targets');
+  await screen.findByText(keptLine('500'));
+  expect(screen.getByText(keptLine('67'))).toBeTruthy();
+  expect(await stored(uid)).toMatchObject({ targetCalories: 500, targetProtein: 160, targetFat: 67 });
+
+  // All four read as numbers: saved, and the section closes.
+  type('Calories', '99999');
+  type('Fat (g)', '70');
+  await press('Save targets');
+  await screen.findByText('99,999');
   expect(screen.queryByText('Save targets')).toBeNull();
+  expect(await stored(uid)).toMatchObject({ targetCalories: 99999, targetFat: 70 });
+});
+
+test.each([
+  ['-1', 'Kept 170 lbs. Enter a weight from 50 to 700 lbs.', 170],
+  ['0', 'Kept 170 lbs. Enter a weight from 50 to 700 lbs.', 170],
+  ['5', 'Enter a weight from 50 to 700 lbs.', 170],
+])('a weight of %s says the one range under its field', async (typed, line, weight) => {
+  const uid = await open();
+  fireEvent.press(screen.getByLabelText('Edit Body stats'));
+  type('Weight (lbs)', typed);
+  await press('Save & recalculate');
+  expect(await screen.findByText(line)).toBeTruthy();
+  expect(screen.getAllByRole('alert')).toHaveLength(1);
+  expect((await stored(uid)).currentWeight).toBe(weight);
 });
 
 test('a stored height of 71.6 in reads 6 ft 0 in and is kept exactly when only the weight changes', async () => {

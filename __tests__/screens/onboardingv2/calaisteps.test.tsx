@@ -204,6 +204,14 @@ describe('questionnaire', () => {
     });
     // Memory keeps the record as it was.
     expect(app.probe.user?.completedOnboarding).toBeUndefined();
+
+    // The sign-up was pushed over the questionnaire: Back returns a signed-out user to its last step.
+    const { router } = require('expo-router') as typeof import('expo-router');
+    app.act(() => router.back());
+    await app.advance(50);
+    expect(view.getPathname()).toBe('/onboardingv2/calaisteps');
+    expect(shownStep(view)).toBe('skilltree');
+    expect(view.getByText('full potential')).toBeTruthy();
   });
 
   test('group E: theme step, then hero evolution; back from it passes over the loading overlay', async () => {

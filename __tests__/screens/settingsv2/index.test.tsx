@@ -241,6 +241,31 @@ describe('account deletion', () => {
     expect(view.getPathname()).toBe('/settingsv2');
   });
 
+  test('signed in four minutes ago, with the window running out while the deletion would run: confirmed first, and a cancel deletes nothing', async () => {
+    const app = await load();
+    await app.signedInWithData('ada@example.com');
+    let ago = 4 * 60 * 1000;
+    app.authTesting.setAuthClock(() => Date.now() + ago);
+    // Deleting the documents takes the sign-in past the service's five minutes.
+    const dbTesting = require('@/platform/database/testing') as typeof import('@/platform/database/testing');
+    dbTesting.injectFailure((op) => {
+      if (op === 'delete') ago = 6 * 60 * 1000;
+      return undefined;
+    });
+    const view = await app.open();
+    await app.pressRow(view, 'Delete my account');
+    await app.press('Delete');
+    await app.waitFor(() => expect(app.dialogTitles()).toEqual(['Sign In Required']));
+    expect(await app.stored()).toEqual(untouched);
+    await app.press('Continue');
+    app.fireEvent.press(view.getByLabelText('CANCEL'));
+    await app.settle();
+    expect(app.dialogTitles()).toEqual([]);
+    expect(await app.stored()).toEqual(untouched);
+    expect(app.auth.getCurrentUser()?.email).toBe('ada@example.com');
+    expect(view.getPathname()).toBe('/settingsv2');
+  });
+
   test('a guest account whose sign-in is too old is deleted with its sign-in account, not left behind', async () => {
     const app = await load();
     await app.signedInWithData(null);

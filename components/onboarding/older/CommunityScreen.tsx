@@ -27,7 +27,8 @@ export default function CommunityScreen() {
       log.error('Error saving onboarding user:', error);
       showAlert('Error', SAVE_RECORD_FAILED_TEXT);
     });
-    router.replace('/onboardingv2/account');
+    // Pushed: Back from the sign-up returns here.
+    router.navigate('/onboardingv2/account');
   };
   return (
     <OlderScreen testID="older-community">
