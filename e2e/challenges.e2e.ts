@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { documents, seed, signedInAccount, storedEntries } from './seed';
 import { formatLogAmount, getMaxValue, getStepValue } from '../logic/challengeDisplay';
-import { getActiveChallenges } from '../logic/challenges';
+import { getActiveChallenges, getDailyChallengesForDate, getWeeklyChallengesForDate } from '../logic/challenges';
 import { evenSkillPoints, nowSeconds, userRecord } from '../test-utils/records';
 import type { ChallengeTemplate } from '../types/challenge';
 
@@ -316,5 +316,66 @@ describe('challenges', () => {
     assert.equal(await page.getByTestId('stats-value').textContent(), String(ticks(4)));
     assert.deepEqual(realErrors(errors), []);
     await context.close();
+  });
+
+  test('a weekly and a daily run joined and logged at 23:30 on their last day, in UTC+14 and in UTC-10', async () => {
+    // Saturday 2 January 2027, the last day of the week from Sunday 27 December, at 23:30
+    // local time: Saturday morning in UTC for UTC+14, Sunday morning for UTC-10.
+    const zones: [string, number][] = [
+      ['Pacific/Kiritimati', Date.UTC(2027, 0, 2, 9, 30)],
+      ['Pacific/Honolulu', Date.UTC(2027, 0, 3, 9, 30)],
+    ];
+    const weekly = getWeeklyChallengesForDate(20261227)[0];
+    const daily = getDailyChallengesForDate(20270102)[1];
+    for (const [index, [timezoneId, instant]] of zones.entries()) {
+      const uid = `challengeZones00000000000${index}`;
+      const { page, context, errors } = await openPage(browser, account(uid, true), { timezoneId });
+      // The page's clock runs on from that moment (the test takes seconds, not half an hour).
+      await page.clock.install({ time: instant });
+      await page.goto(`${BASE_URL}/`);
+      for (const [template, kind] of [
+        [weekly, 'weekly'],
+        [daily, 'daily'],
+      ] as const) {
+        const step = getStepValue(template.task.metric);
+        await page.getByTestId('tab-challenges').click();
+        await page.getByTestId(`${kind}-card-${template.id}`).click();
+        await page.getByTestId('accept-challenge').click();
+        await page.getByText('My progress', { exact: true }).waitFor();
+        await page.getByTestId('log-task').click();
+        await sheetAtRest(page);
+        await page.getByTestId('log-sheet-slider').focus();
+        await page.keyboard.press('ArrowRight');
+        await page.keyboard.press('ArrowRight');
+        await page.waitForFunction(
+          (t) => document.querySelector('[data-testid="log-sheet-amount"]')?.textContent === t,
+          formatLogAmount(2 * step, step),
+          { timeout: 10000 },
+        );
+        await page.getByTestId('log-sheet-confirm').click();
+        await page.getByTestId('log-sheet').waitFor({ state: 'detached' });
+        assert.equal(await page.getByTestId('stats-value').textContent(), formatLogAmount(2 * step, step));
+        await page.getByTestId('challenge-close').click();
+      }
+      // Each stored participation's dates and its logs' times, as the documents hold them.
+      const runs = (await participationsStored(page))
+        .filter((text) => text.includes('"startDate":'))
+        .map((text) => [
+          Number(/"startDate":(\d+)/.exec(text)?.[1]),
+          Number(/"endDate":(\d+)/.exec(text)?.[1]),
+          [...text.matchAll(/"timestamp":(\d+)/g)].map((m) => Number(m[1])),
+        ])
+        .sort();
+      const within = (t: number) => t >= Math.floor(instant / 1000) && t < instant / 1000 + 30 * 60;
+      assert.deepEqual(
+        runs.map(([start, end, times]) => [start, end, (times as number[]).map(within)]),
+        [
+          [20261227, 20270102, [true]],
+          [20270102, 20270102, [true]],
+        ],
+      );
+      assert.deepEqual(realErrors(errors), [], timezoneId);
+      await context.close();
+    }
   });
 });

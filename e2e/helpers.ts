@@ -33,18 +33,20 @@ export interface PageRecorder {
 /**
  * A fresh phone-sized page. `storage` is written into localStorage before the app's
  * first script runs, once per test (a reload keeps what the app has written since).
+ * `timezoneId` (an IANA zone) sets the page's local time zone.
  */
 export async function openPage(
   browser: Browser,
   storage: Record<string, string> = {},
-  device: { width?: number; height?: number; touch?: boolean } = {},
+  device: { width?: number; height?: number; touch?: boolean; timezoneId?: string } = {},
 ): Promise<PageRecorder> {
-  const { width = 390, height = 844, touch = false } = device;
+  const { width = 390, height = 844, touch = false, timezoneId } = device;
   const context = await browser.newContext({
     viewport: { width, height },
     deviceScaleFactor: 1,
     hasTouch: touch,
     isMobile: touch,
+    ...(timezoneId ? { timezoneId } : {}),
   });
   await context.addInitScript((seed: Record<string, string>) => {
     // A page off the app (about:blank, after going back out of it) has no storage to seed.

@@ -19,7 +19,7 @@ import {
   cloudCatalogueFunctions,
 } from '../platform/database/cloudCatalogue';
 import { CLOUD_BLOCK_END, CLOUD_BLOCK_START, cloudRecordTypeFunctions } from '../platform/database/recordTypes';
-import { LOG_LIMITS } from '../platform/database/rules';
+import { LOG_LIMITS, runLimitsOf } from '../platform/database/rules';
 
 function replaceBlock(source: string, startLine: string, endLine: string, body: string, anchor: string): string {
   const block = `${startLine}\n${body}\n${endLine}`;
@@ -46,7 +46,7 @@ async function main() {
     next,
     CLOUD_CATALOGUE_START,
     CLOUD_CATALOGUE_END,
-    cloudCatalogueFunctions(catalogue, LOG_LIMITS),
+    cloudCatalogueFunctions(catalogue, LOG_LIMITS, runLimitsOf),
     `${CLOUD_BLOCK_END}\n`,
   );
   writeFileSync(rulesFile, next);

@@ -6,8 +6,10 @@
  * must hold for it; the cloud file has no engine of its own here, so the parity test
  * checks that those clauses are there, and the engine shows what they decide.
  */
+import { addDays, getStartOfWeek, getTodayDate } from '@/logic/dates';
 import { CHALLENGE_CATALOGUE } from '@/platform/database/challengeCatalogue';
 import {
+  arrayRemove,
   arrayUnion,
   db,
   deleteDoc,
@@ -18,7 +20,7 @@ import {
   writeBatch,
   type DocumentData,
 } from '@/platform/database/index';
-import { closedAccountId } from '@/platform/database/rules';
+import { closedAccountId, notificationId } from '@/platform/database/rules';
 import { seedDocuments } from '@/platform/database/testing';
 import { setSessionUser } from '@/platform/session';
 
@@ -68,11 +70,26 @@ const post = (author: string, extra: DocumentData) => ({
 });
 
 /**
+ * The days of the runs below, from the clock the engine's rules read: the rules allow a
+ * day either side of a run, so a case that crosses midnight decides the same.
+ */
+const TODAY = getTodayDate();
+const WEEK_START = getStartOfWeek(TODAY);
+const FORGED_RUN = `${BOB}_dawn_runner_${TODAY}`;
+const YESTERDAY = addDays(TODAY, -1);
+const YESTERDAYS_RUN = `${BOB}_the_nomad_${YESTERDAY}`;
+const LONG_RUN = `${BOB}_the_path_${TODAY}`;
+const FULL_RUN = `${BOB}_cold_blood_${WEEK_START}`;
+
+/**
  * Alice's post p1 (mentioning Dave, upvoted by Bob, with Bob's comment that mentions Dave,
  * and her own),
  * Alice's post p3 with a 60-character title and Bob's upvote, Carol's post p2 with Bob's
- * comment and no upvote, and Carol's block of Bob. Participation p-forged is Bob's
- * "dawn_runner" participation as a forger wrote it before the rules compared templates.
+ * comment and no upvote, and Carol's block of Bob. Bob's participations as forgers wrote
+ * them before the rules held them to the catalogue and the run: today's "dawn_runner"
+ * whose copy claims the unit "step"; today's "the_path" with an end date a year on; this
+ * week's "cold_blood" with its seven days logged. And yesterday's "the_nomad", joined as
+ * the app joins it.
  */
 export async function seedRuleWorld(): Promise<void> {
   await seedDocuments('communityProfiles', Object.fromEntries(Object.keys(NAMES).map((uid) => [uid, profileOf(uid)])));
@@ -89,10 +106,21 @@ export async function seedRuleWorld(): Promise<void> {
   });
   await seedDocuments('communityPrivate', { [CAROL]: { odId: CAROL, blockedUserIds: [BOB] } });
   await seedDocuments('challengeParticipations', {
-    [`${BOB}_dawn_runner_20250105`]: participation({
-      startDate: 20250105,
-      endDate: 20250105,
+    [FORGED_RUN]: participation({
       challengeTemplate: { ...CHALLENGE_CATALOGUE.dawn_runner, task: { name: 'Run', metric: 'step', metricPlural: 'steps' } },
+    }),
+    [YESTERDAYS_RUN]: participation({
+      challengeTemplate: CHALLENGE_CATALOGUE.the_nomad,
+      startDate: YESTERDAY,
+      endDate: YESTERDAY,
+    }),
+    [LONG_RUN]: participation({ challengeTemplate: CHALLENGE_CATALOGUE.the_path, endDate: addDays(TODAY, 365) }),
+    [FULL_RUN]: participation({
+      challengeTemplate: CHALLENGE_CATALOGUE.cold_blood,
+      startDate: WEEK_START,
+      endDate: addDays(WEEK_START, 6),
+      currentValue: 7,
+      logs: [{ timestamp: nowSeconds() - 60, value: 7 }],
     }),
   });
 }
@@ -119,14 +147,15 @@ function bare(extra: DocumentData = {}): DocumentData {
   delete n.commentPreview;
   return { ...n, ...extra };
 }
-const sendNotice = (data: DocumentData) => setDoc(doc(db, 'notifications', 'new'), data);
+/** A notice under its event's id, as the app stores it (or under `id`). */
+const sendNotice = (data: DocumentData, id = notificationId(data) ?? 'none') => setDoc(doc(db, 'notifications', id), data);
 
 function participation(extra: DocumentData = {}) {
   return {
     oduserId: BOB,
     challengeTemplate: CHALLENGE_CATALOGUE.dawn_runner,
-    startDate: 20250106,
-    endDate: 20250106,
+    startDate: TODAY,
+    endDate: TODAY,
     currentValue: 0,
     logs: [],
     displayName: 'Bob',
@@ -135,13 +164,19 @@ function participation(extra: DocumentData = {}) {
     ...extra,
   };
 }
-const join = (templateId: string, template: DocumentData) =>
-  setDoc(doc(db, 'challengeParticipations', `${BOB}_${templateId}_20250106`), participation({ challengeTemplate: template }));
-const logOnForged = (value: number) =>
-  updateDoc(doc(db, 'challengeParticipations', `${BOB}_dawn_runner_20250105`), {
-    currentValue: value,
+/** Bob joins a run of the template starting tomorrow (or on `startDate`), ending on `endDate`. */
+const join = (templateId: string, template: DocumentData, startDate = addDays(TODAY, 1), endDate = startDate) =>
+  setDoc(
+    doc(db, 'challengeParticipations', `${BOB}_${templateId}_${startDate}`),
+    participation({ challengeTemplate: template, startDate, endDate }),
+  );
+/** Bob logs `value` on a participation whose total was `total`, as the app does. */
+const logOn = (id: string, value: number, total = 0) =>
+  updateDoc(doc(db, 'challengeParticipations', id), {
+    currentValue: total + value,
     logs: arrayUnion({ timestamp: nowSeconds(), value }),
   });
+const logOnForged = (value: number) => logOn(FORGED_RUN, value);
 
 /** Bob's report of p1 as the app makes it: its record, the private list, the count. */
 function report(uid = BOB) {
@@ -175,6 +210,15 @@ const BLOCK_LIST = /request\.auth\.uid in getAfter\(privatePath\(recipientId\)\)
 const COPIES = /&& copiesCatalogue\(request\.resource\.data\)/;
 const CATALOGUE_EQUAL = /data\.challengeTemplate == challengeCatalogue\(\)\[data\.challengeTemplate\.id\]/;
 const CAP = /log\.value <= challengeLogCaps\(\)\[resource\.data\.challengeTemplate\.id\]/;
+const OWN_RUN_JOINED = /&& isOwnRun\(request\.resource\.data\)/;
+const OWN_RUN_LOGGED = /&& isOwnRun\(resource\.data\)\s*&& logsOneAmount\(\)/;
+const RUN_LENGTH =
+  /dayStart\(data\.endDate\)\.toMillis\(\) - dayStart\(data\.startDate\)\.toMillis\(\) == \(run\.days - 1\) \* 86400000/;
+const DURING_RUN = /&& duringRun\(resource\.data\)/;
+const RUN_TOTAL = /&& withinRunTotal\(resource\.data, request\.resource\.data\.currentValue\)/;
+const EVENT_ID = /allow create: if signedIn\(\) && namesItsEvent\(notificationId, request\.resource\.data\)/;
+const NOTICE_DELETE = /resource\.data\.actorId == request\.auth\.uid && existsAfter\(closedPath\(request\.auth\.uid\)\)\)\);/;
+const ACTOR_UPDATES_NOTHING = /allow update: if signedIn\(\) && resource\.data\.recipientId == request\.auth\.uid/;
 const REPORT_NOW =
   /existsAfter\(reportPath\(postId, request\.auth\.uid\)\)\s*&& !exists\(reportPath\(postId, request\.auth\.uid\)\)/;
 const REPORT_DELETE =
@@ -274,6 +318,89 @@ export const RULE_CASES: readonly RuleCase[] = [
     cloud: [TITLE],
     write: () => sendNotice(bare({ type: 'upvote', postId: 'p3', postTitle: `${'y'.repeat(50)}...` })),
   },
+  {
+    name: "an upvote notice under an id other than its event's",
+    expected: 'denied',
+    collection: 'notifications',
+    cloud: [EVENT_ID, /id == 'upvote_' \+ n\.postId \+ '_' \+ request\.auth\.uid/],
+    write: () => sendNotice(bare({ type: 'upvote', postId: 'p3', postTitle: LONG_TITLE }), 'upvote-again-1'),
+  },
+  {
+    name: "a mention notice under the id of the post's mention, for a mention in a comment",
+    expected: 'denied',
+    collection: 'notifications',
+    cloud: [EVENT_ID, /'comment' in n && id == 'mention_' \+ n\.comment\.id \+ '_' \+ n\.recipientId/],
+    write: () => sendNotice(notice(DAVE, { type: 'mention' }), `mention_p1_${DAVE}`),
+  },
+  {
+    name: 'the same upvote told a second time',
+    expected: 'denied',
+    collection: 'notifications',
+    cloud: [EVENT_ID, ACTOR_UPDATES_NOTHING],
+    write: async () => {
+      const told = bare({ type: 'upvote', postId: 'p3', postTitle: LONG_TITLE });
+      await sendNotice(told);
+      return sendNotice({ ...told, createdAt: nowSeconds() + 1 });
+    },
+  },
+  {
+    name: 'an upvote removed and added again, and told again',
+    expected: 'denied',
+    collection: 'notifications',
+    cloud: [EVENT_ID, ACTOR_UPDATES_NOTHING],
+    write: async () => {
+      const told = bare({ type: 'upvote', postId: 'p3', postTitle: LONG_TITLE });
+      await sendNotice(told);
+      await updateDoc(doc(db, 'posts', 'p3'), { upvotes: increment(-1), upvotedBy: arrayRemove(BOB) });
+      await updateDoc(doc(db, 'posts', 'p3'), { upvotes: increment(1), upvotedBy: arrayUnion(BOB) });
+      return sendNotice(told);
+    },
+  },
+  {
+    name: 'the same comment told a second time',
+    expected: 'denied',
+    collection: 'notifications',
+    cloud: [EVENT_ID, /id == 'comment_' \+ n\.comment\.id/],
+    write: async () => {
+      await sendNotice(notice(ALICE));
+      return sendNotice(notice(ALICE));
+    },
+  },
+  {
+    name: 'a notice removed by its sender while the account lives, to be told again',
+    expected: 'denied',
+    collection: 'notifications',
+    cloud: [NOTICE_DELETE],
+    write: async () => {
+      await sendNotice(notice(ALICE));
+      return deleteDoc(doc(db, 'notifications', notificationId(notice(ALICE))!));
+    },
+  },
+  {
+    name: 'a notice removed by its sender once the account is closed',
+    expected: 'allowed',
+    collection: 'notifications',
+    cloud: [NOTICE_DELETE],
+    write: async () => {
+      await sendNotice(notice(ALICE));
+      await setDoc(doc(db, 'closedAccounts', closedAccountId(BOB)), { closed: true });
+      return deleteDoc(doc(db, 'notifications', notificationId(notice(ALICE))!));
+    },
+  },
+  {
+    name: "a post's mention and a comment's mention of one user, each told once",
+    expected: 'allowed',
+    collection: 'notifications',
+    cloud: [EVENT_ID, /!\('comment' in n\) && id == 'mention_' \+ n\.postId \+ '_' \+ n\.recipientId/],
+    write: async () => {
+      await setDoc(doc(db, 'posts', 'p4'), {
+        ...post(BOB, { mentions: [{ userId: DAVE, username: DAVE }] }),
+        createdAt: nowSeconds(),
+      });
+      await sendNotice(bare({ recipientId: DAVE, type: 'mention', postId: 'p4' }));
+      return sendNotice(notice(DAVE, { type: 'mention' }));
+    },
+  },
   // ---- Participations
   {
     name: "a participation with the catalogue's template",
@@ -319,8 +446,107 @@ export const RULE_CASES: readonly RuleCase[] = [
     name: "a log within the catalogue's limit on that participation",
     expected: 'allowed',
     collection: 'challengeParticipations',
-    cloud: [CAP],
+    cloud: [CAP, DURING_RUN, RUN_TOTAL],
     write: () => logOnForged(100),
+  },
+  {
+    name: 'a daily run joined with an end date of its own day',
+    expected: 'allowed',
+    collection: 'challengeParticipations',
+    cloud: [OWN_RUN_JOINED, RUN_LENGTH],
+    write: () => join('the_nomad', CHALLENGE_CATALOGUE.the_nomad),
+  },
+  {
+    name: 'a daily run joined with an end date of the day before',
+    expected: 'denied',
+    collection: 'challengeParticipations',
+    cloud: [OWN_RUN_JOINED, RUN_LENGTH],
+    write: () => join('the_nomad', CHALLENGE_CATALOGUE.the_nomad, TODAY, addDays(TODAY, -1)),
+  },
+  {
+    name: 'a weekly run joined from Sunday to Saturday',
+    expected: 'allowed',
+    collection: 'challengeParticipations',
+    cloud: [OWN_RUN_JOINED, RUN_LENGTH],
+    write: () => join('road_warrior', CHALLENGE_CATALOGUE.road_warrior, WEEK_START, addDays(WEEK_START, 6)),
+  },
+  {
+    name: 'a weekly run joined for a week from a Monday',
+    expected: 'denied',
+    collection: 'challengeParticipations',
+    cloud: [OWN_RUN_JOINED, /run\.days == 1 \|\| dayStart\(data\.startDate\)\.dayOfWeek\(\) == 7/],
+    write: () => join('road_warrior', CHALLENGE_CATALOGUE.road_warrior, addDays(WEEK_START, 1), addDays(WEEK_START, 7)),
+  },
+  {
+    name: 'a weekly run joined for two weeks',
+    expected: 'denied',
+    collection: 'challengeParticipations',
+    cloud: [OWN_RUN_JOINED, RUN_LENGTH],
+    write: () => join('road_warrior', CHALLENGE_CATALOGUE.road_warrior, WEEK_START, addDays(WEEK_START, 13)),
+  },
+  {
+    name: 'a log of a run joined before these rules with an end date a year on',
+    expected: 'denied',
+    collection: 'challengeParticipations',
+    cloud: [OWN_RUN_LOGGED, RUN_LENGTH],
+    write: () => logOn(LONG_RUN, 100),
+  },
+  {
+    name: 'a log on a daily run that ended days ago',
+    expected: 'denied',
+    collection: 'challengeParticipations',
+    cloud: [DURING_RUN, /now < dayStart\(data\.endDate\)\.toMillis\(\) \+ 2 \* 86400000/],
+    write: async () => {
+      await join('the_nomad', CHALLENGE_CATALOGUE.the_nomad, addDays(TODAY, -3));
+      return logOn(`${BOB}_the_nomad_${addDays(TODAY, -3)}`, 100);
+    },
+  },
+  {
+    // Three days on, not two: in the tests' time zone (UTC-5) the evening is already the
+    // next day in UTC, and a run two local days on may then be a day away from it.
+    name: 'a log on a daily run that starts in three days',
+    expected: 'denied',
+    collection: 'challengeParticipations',
+    cloud: [DURING_RUN, /now >= dayStart\(data\.startDate\)\.toMillis\(\) - 86400000/],
+    write: async () => {
+      await join('the_nomad', CHALLENGE_CATALOGUE.the_nomad, addDays(TODAY, 3));
+      return logOn(`${BOB}_the_nomad_${addDays(TODAY, 3)}`, 100);
+    },
+  },
+  {
+    // The first is allowed while yesterday is within a day of now (it is still yesterday
+    // in some time zone); the fiftieth never: it would pass what the day can hold.
+    name: 'fifty logs of 100,000 steps on a daily steps run whose end date is yesterday',
+    expected: 'denied',
+    collection: 'challengeParticipations',
+    cloud: [DURING_RUN, RUN_TOTAL],
+    write: async () => {
+      await logOn(YESTERDAYS_RUN, 100000);
+      for (let i = 1; i < 49; i++) await logOn(YESTERDAYS_RUN, 100000, 100000 * i).catch(() => undefined);
+      return logOn(YESTERDAYS_RUN, 100000, 4900000);
+    },
+  },
+  {
+    name: 'daily steps logged up to what the day can hold, and one step more',
+    expected: 'denied',
+    collection: 'challengeParticipations',
+    cloud: [RUN_TOTAL, /total <= challengeRuns\(\)\[data\.challengeTemplate\.id\]\.total/],
+    write: async () => {
+      const id = `${BOB}_the_nomad_${TODAY}`;
+      await seedDocuments('challengeParticipations', {
+        [id]: participation({ challengeTemplate: CHALLENGE_CATALOGUE.the_nomad }),
+      });
+      await logOn(id, 50000);
+      await logOn(id, 50000, 50000);
+      return logOn(id, 1, 100000);
+    },
+  },
+  {
+    name: 'an eighth day logged on a weekly days run',
+    expected: 'denied',
+    collection: 'challengeParticipations',
+    cloud: [RUN_TOTAL],
+    write: () => logOn(FULL_RUN, 1, 7),
   },
   // ---- Reports
   {

@@ -1,5 +1,5 @@
 import { challengeHref, joinFailureText, LEVEL_UP_DELAY_MS, logFailureText, scheduleLevelUp } from './challengeActions';
-import { ALREADY_JOINED, CHALLENGE_ENDED, PROFILE_NOT_LOADED } from '@/services/habitStore/challengeWrites';
+import { ALREADY_JOINED, CHALLENGE_ENDED, PROFILE_NOT_LOADED, RUN_TOTAL_TOO_LARGE } from '@/services/habitStore/challengeWrites';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (...a: unknown[]) => mockPush(...a) } }));
@@ -19,6 +19,7 @@ test.each([
   [joinFailureText, new Error(PROFILE_NOT_LOADED), 'Create a community profile to join challenges.'],
   [joinFailureText, new Error('offline'), 'The challenge could not be joined. Please try again.'],
   [logFailureText, new Error(CHALLENGE_ENDED), 'This challenge has ended.'],
+  [logFailureText, new Error(RUN_TOTAL_TOO_LARGE), 'This log would take your total past what this challenge counts.'],
   [logFailureText, 'strange', 'Your log could not be saved. Please try again.'],
 ])('%p of %p says %p', (text, error, line) => expect(text(error)).toBe(line));
 

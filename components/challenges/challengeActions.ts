@@ -7,7 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { impactAsync } from '@/platform/haptics';
 import { useCommunityStore } from '@/screens/contexts/CommunityContext';
 import { useHabitStore, type StoreParticipation } from '@/screens/contexts/ZarnV2Context';
-import { ALREADY_JOINED, CHALLENGE_ENDED, PROFILE_NOT_LOADED } from '@/services/habitStore/challengeWrites';
+import { ALREADY_JOINED, CHALLENGE_ENDED, PROFILE_NOT_LOADED, RUN_TOTAL_TOO_LARGE } from '@/services/habitStore/challengeWrites';
 import type { ChallengeTemplate } from '@/types/challenge';
 
 /** How long after a log that raised the level the level-up flow opens. */
@@ -47,6 +47,7 @@ function messageOf(error: unknown): string {
 /** The one line an "Error" alert shows for a failed log. */
 export function logFailureText(error: unknown): string {
   if (messageOf(error) === CHALLENGE_ENDED) return 'This challenge has ended.';
+  if (messageOf(error) === RUN_TOTAL_TOO_LARGE) return 'This log would take your total past what this challenge counts.';
   return saveFailureMessage(error, 'this log', 'Your log could not be saved. Please try again.');
 }
 

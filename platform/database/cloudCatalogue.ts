@@ -64,28 +64,32 @@ function cloudValue(value: unknown): string {
 
 /**
  * firestore.rules' catalogue: `challengeCatalogue()` (template id -> the stored template,
- * compared on join) and `challengeLogCaps()` (template id -> the most one log may add,
- * read on every log, so kept small).
+ * compared on join), `challengeLogCaps()` (template id -> the most one log may add) and
+ * `challengeRuns()` (template id -> the run's length in days and the most its total may
+ * reach); the last two are read on every log, so kept small.
  */
-export function cloudCatalogueFunctions(catalogue: Record<string, DocumentData>, logLimits: Readonly<Record<string, number>>) {
+export function cloudCatalogueFunctions(
+  catalogue: Record<string, DocumentData>,
+  logLimits: Readonly<Record<string, number>>,
+  runOf: (template: DocumentData) => { days: number; total: number } | null,
+) {
   const ids = Object.keys(catalogue);
   const templates = ids.map((id) => `        ${cloudValue(id)}: ${cloudValue(catalogue[id])}`).join(',\n');
   const caps = ids
     .filter((id) => Object.prototype.hasOwnProperty.call(logLimits, catalogue[id].task?.metric))
     .map((id) => `        ${cloudValue(id)}: ${logLimits[catalogue[id].task.metric]}`)
     .join(',\n');
+  const runs = ids.flatMap((id) => {
+    const run = runOf(catalogue[id]);
+    return run ? [`        ${cloudValue(id)}: ${cloudValue({ days: run.days, total: run.total })}`] : [];
+  });
+  const block = (name: string, body: string) => [`    function ${name}() {`, '      return {', body, '      };', '    }'];
   return [
-    '    function challengeCatalogue() {',
-    '      return {',
-    templates,
-    '      };',
-    '    }',
+    ...block('challengeCatalogue', templates),
     '',
-    '    function challengeLogCaps() {',
-    '      return {',
-    caps,
-    '      };',
-    '    }',
+    ...block('challengeLogCaps', caps),
+    '',
+    ...block('challengeRuns', runs.join(',\n')),
   ].join('\n');
 }
 

@@ -18,8 +18,9 @@ import {
   writeBatch,
   type DocumentData,
 } from './index';
-import { closedAccountId } from './rules';
+import { closedAccountId, notificationId } from './rules';
 import { readStoredDocuments, resetDatabaseForTests, seedDocuments } from './testing';
+import { addDays, getTodayDate } from '@/logic/dates';
 import { setSessionUser } from '@/platform/session';
 import { RULE_CASES, seedRuleWorld, signInAs, BOB as CASE_ACTOR } from '@/test-utils/ruleCases';
 
@@ -324,7 +325,20 @@ describe('the inbox', () => {
     ['to oneself', 'denied', notice(B, B)],
   ])('a notice created %s: %s', async (_, expected, data) => {
     as(B);
-    expect(await outcome(setDoc(doc(db, 'notifications', 'new'), data))).toBe(expected);
+    expect(await outcome(setDoc(doc(db, 'notifications', notificationId(data) ?? 'none'), data))).toBe(expected);
+  });
+
+  test("each notice is stored under its event's id, once", async () => {
+    as(B);
+    const told = notice(A, B);
+    const id = notificationId(told)!;
+    expect(id).toBe('comment_c9');
+    expect(await outcome(setDoc(doc(db, 'notifications', 'n-new'), told))).toBe('denied');
+    expect(await outcome(setDoc(doc(db, 'notifications', 'comment_c1'), told))).toBe('denied');
+    expect(await outcome(setDoc(doc(db, 'notifications', id), told))).toBe('allowed');
+    // Told again, under the same id or with a new date: the first one stands.
+    expect(await outcome(setDoc(doc(db, 'notifications', id), { ...told, createdAt: nowSeconds() + 1 }))).toBe('denied');
+    expect((await readStoredDocuments('notifications'))[id]).toEqual(told);
   });
 
   test('only the recipient reads an inbox and marks it read', async () => {
@@ -357,7 +371,9 @@ describe('the inbox', () => {
 });
 
 describe('challenge participations', () => {
-  const participation = (uid: string, templateId = 'dawn_runner', startDate = 20250105, extra: DocumentData = {}) => ({
+  // Today's run: the rules allow a day either side of it, so the test may cross midnight.
+  const today = getTodayDate();
+  const participation = (uid: string, templateId = 'dawn_runner', startDate = today, extra: DocumentData = {}) => ({
     oduserId: uid,
     challengeTemplate: { ...CHALLENGE_CATALOGUE.dawn_runner, id: templateId },
     startDate,
@@ -369,15 +385,15 @@ describe('challenge participations', () => {
     color: '#077AFF',
     ...extra,
   });
-  const ownId = `${A}_dawn_runner_20250105`;
+  const ownId = `${A}_dawn_runner_${today}`;
   const log = (value: number, timestamp = nowSeconds()) => ({ timestamp, value });
 
   test.each<[string, string, string, DocumentData]>([
-    ['under the own id', 'allowed', `${A}_dawn_runner_20250105`, participation(A)],
-    ["under another user's id", 'denied', `${B}_dawn_runner_20250105`, participation(A)],
-    ["for another user under the caller's id", 'denied', `${A}_dawn_runner_20250105`, participation(B)],
-    ['for another user under their id', 'denied', `${B}_dawn_runner_20250105`, participation(B)],
-    ['under an id that names another run', 'denied', `${A}_dawn_runner_20250106`, participation(A)],
+    ['under the own id', 'allowed', ownId, participation(A)],
+    ["under another user's id", 'denied', `${B}_dawn_runner_${today}`, participation(A)],
+    ["for another user under the caller's id", 'denied', ownId, participation(B)],
+    ['for another user under their id', 'denied', `${B}_dawn_runner_${today}`, participation(B)],
+    ['under an id that names another run', 'denied', `${A}_dawn_runner_${addDays(today, 1)}`, participation(A)],
     [
       "showing another user's name",
       'denied',

@@ -3,12 +3,14 @@
  * types and through the record-type functions as firestore.rules holds them (read from the
  * file and evaluated), so that neither side accepts what the other refuses: null in a field
  * that is not nullable, a text or list one past its longest, a number just outside its range,
- * a fraction where a whole number belongs. The rules' "now, within the clock skew" is run
- * through both sides the same way.
+ * a fraction where a whole number belongs. The rules' "now, within the clock skew", a
+ * challenge run's dates, days and total, and a notice's id are run through both sides the
+ * same way.
  */
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { CHALLENGE_CATALOGUE } from './challengeCatalogue';
 import {
   CLOUD_BLOCK_END,
   CLOUD_BLOCK_START,
@@ -18,15 +20,16 @@ import {
   type FieldCheck,
   type RecordType,
 } from './recordTypes';
-import { RULES, type RuleContext } from './rules';
+import { notificationId, RULES, type RuleContext } from './rules';
 import { Timestamp } from './timestamp';
 import type { DocumentData } from './values';
 
 const SOURCE = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
 
 // ---- The cloud rules' functions, evaluated --------------------------------------------------
-// Only the few forms the record-type functions and atRequestTime use: `x is kind`, `x.size()`,
-// `x.matches(re)`, `'name' in d`, `==`, `&&`, `||`, `!`, math.abs and math.floor.
+// Only the few forms the functions evaluated here use: `x is kind`, `x.size()`, `x.matches(re)`,
+// `'name' in d`, `==`, `&&`, `||`, `!`, `let`, math.abs and math.floor, and timestamp.date()
+// with the parts of the timestamp it gives.
 
 function isKind(value: unknown, kind: string): boolean {
   switch (kind) {
@@ -68,24 +71,75 @@ function toScript(rules: string): string {
     .replace(/math\./g, 'Math.');
 }
 
-type CloudFunctions = Record<string, (d: unknown) => boolean>;
+type CloudFunctions = Record<string, (...args: unknown[]) => boolean>;
 
-/** The record-type block and atRequestTime of firestore.rules, at a request made at `time`. */
-function cloudFunctions(time: number): CloudFunctions {
+/** timestamp.date(year, month, day) of the cloud rules: midnight UTC, with its parts. */
+const timestamp = {
+  date: (year: number, month: number, day: number) => {
+    const at = Date.UTC(year, month - 1, day);
+    const date = new Date(at);
+    return {
+      toMillis: () => at,
+      year: () => date.getUTCFullYear(),
+      month: () => date.getUTCMonth() + 1,
+      day: () => date.getUTCDate(),
+      // 1 for Monday to 7 for Sunday.
+      dayOfWeek: () => date.getUTCDay() || 7,
+    };
+  },
+};
+
+/** The text of one function of firestore.rules, to its closing brace. */
+function cloudFunctionText(name: string): string {
+  const found = new RegExp(`function ${name}\\([^)]*\\) \\{[\\s\\S]*?\\n    \\}`).exec(SOURCE)?.[0];
+  if (!found) throw new Error(`firestore.rules lacks ${name}`);
+  return found;
+}
+
+/** The functions of a challenge's run and of a notice's id, evaluated with the record types. */
+const RUN_AND_NOTICE_FUNCTIONS = [
+  'challengeRuns',
+  'dayStart',
+  'isDay',
+  'isOwnRun',
+  'duringRun',
+  'withinRunTotal',
+  'namesItsEvent',
+];
+
+/**
+ * The record-type block, atRequestTime and the functions above as firestore.rules holds
+ * them, at a request made at `time` by `uid`. A call that fails (a missing field or key)
+ * gives false, as a rule that fails denies.
+ */
+function cloudFunctions(time: number, uid = 'u1'): CloudFunctions {
   const start = SOURCE.indexOf(CLOUD_BLOCK_START);
   const end = SOURCE.indexOf(CLOUD_BLOCK_END);
   const atRequestTime = /function atRequestTime\(t\) \{[^}]*\}/.exec(SOURCE)?.[0];
   if (start < 0 || end < 0 || !atRequestTime) throw new Error('firestore.rules lacks the record types or atRequestTime');
-  const block = `${SOURCE.slice(start, end)}\n${atRequestTime}`;
+  const block = [SOURCE.slice(start, end), atRequestTime, ...RUN_AND_NOTICE_FUNCTIONS.map(cloudFunctionText)].join('\n');
   const names = [...block.matchAll(/function (\w+)\(/g)].map((m) => m[1]);
   const body = `${toScript(block)}\nreturn { ${names.join(', ')} };`;
-  const request = { time: { toMillis: () => time } };
-  return new Function('isKind', 'sizeOf', 'matchesWhole', 'request', body)(
+  const request = { time: { toMillis: () => time }, auth: { uid } };
+  const functions = new Function('isKind', 'sizeOf', 'matchesWhole', 'request', 'timestamp', body)(
     isKind,
     sizeOf,
     matchesWhole,
     request,
+    timestamp,
   ) as CloudFunctions;
+  return Object.fromEntries(
+    Object.entries(functions).map(([name, f]) => [
+      name,
+      (...args: unknown[]) => {
+        try {
+          return f(...args);
+        } catch {
+          return false;
+        }
+      },
+    ]),
+  );
 }
 
 const cloud = cloudFunctions(0);
@@ -291,4 +345,144 @@ test.each([
     RULES.posts.update(ruleContext(post(NOW), { ...post(NOW), comments: [comment] })),
     cloudNow(createdAt),
   ]).toEqual([accepted, accepted, accepted]);
+});
+
+// ---- A challenge's run ----------------------------------------------------------------------
+
+const DAY = 86_400_000;
+const HOUR = 3_600_000;
+/** Thursday 31 December 2026, a daily run's day, and the week around it, Sunday to Saturday. */
+const D = 20261231;
+const D0 = Date.UTC(2026, 11, 31);
+const SUNDAY = 20261227;
+const SATURDAY = 20270102;
+const S0 = Date.UTC(2026, 11, 27);
+const E0 = Date.UTC(2027, 0, 2);
+
+const participation = (templateId: string, startDate: unknown, endDate: unknown, currentValue = 0): DocumentData => ({
+  oduserId: ME,
+  challengeTemplate: CHALLENGE_CATALOGUE[templateId],
+  startDate,
+  endDate,
+  currentValue,
+  logs: [],
+  displayName: 'Me',
+  username: 'me',
+  color: '#077AFF',
+});
+
+function participationContext(before: DocumentData | null, after: DocumentData, time: number): RuleContext {
+  return {
+    ...ruleContext(before, after),
+    id: `${ME}_${String(after.challengeTemplate.id)}_${String(after.startDate)}`,
+    time,
+  };
+}
+
+test.each<[string, string, unknown, unknown, boolean]>([
+  ['a daily run on its day', 'dawn_runner', D, D, true],
+  ['a daily run ending the day after', 'dawn_runner', D, 20270101, false],
+  ['a daily run ending the day before', 'dawn_runner', D, 20261230, false],
+  ['a daily run over a week', 'dawn_runner', SUNDAY, SATURDAY, false],
+  ['a weekly run from Sunday to Saturday, across the new year', 'road_warrior', SUNDAY, SATURDAY, true],
+  ['a weekly run from Sunday to the Sunday after', 'road_warrior', SUNDAY, 20270103, false],
+  ['a weekly run of one Sunday', 'road_warrior', SUNDAY, SUNDAY, false],
+  ['a weekly run from Monday to Sunday', 'road_warrior', 20261228, 20270103, false],
+  ['a weekly run across the end of February in a leap year', 'road_warrior', 20280227, 20280304, true],
+  ['a daily run on the 29th of February in a leap year', 'dawn_runner', 20280229, 20280229, true],
+  ['a daily run on the 29th of February in another year', 'dawn_runner', 20270229, 20270229, false],
+  ['a daily run on the 32nd', 'dawn_runner', 20261232, 20261232, false],
+  ['a daily run in month 13', 'dawn_runner', 20261301, 20261301, false],
+  ['a daily run on day 0', 'dawn_runner', 20261200, 20261200, false],
+  ['a day of seven digits', 'dawn_runner', 2026123, 2026123, false],
+  ['a day as text', 'dawn_runner', String(D), String(D), false],
+  ['a day with a fraction', 'dawn_runner', D + 0.5, D + 0.5, false],
+])('joined as %s (%s, %p to %p): accepted by both rule sets: %p', (_what, templateId, startDate, endDate, accepted) => {
+  const cloudNow = cloudFunctions(D0, ME);
+  const data = participation(templateId, startDate, endDate);
+  expect([RULES.challengeParticipations.create(participationContext(null, data, D0)), cloudNow.isOwnRun(data)]).toEqual([
+    accepted,
+    accepted,
+  ]);
+});
+
+test.each<[string, string, number, number, number, number, number, boolean]>([
+  // [what, template, start, end, total before, amount, request time, accepted]
+  ['at 23:30 on its day in UTC-10', 'the_nomad', D, D, 0, 5000, D0 + DAY + 10 * HOUR - HOUR / 2, true],
+  ['at 23:30 on its day in UTC+14', 'the_nomad', D, D, 0, 5000, D0 + DAY - 14 * HOUR - HOUR / 2, true],
+  ['at 00:00 on its day in UTC+14', 'the_nomad', D, D, 0, 5000, D0 - 14 * HOUR, true],
+  ['at 23:59:59 on its day in UTC-12', 'the_nomad', D, D, 0, 5000, D0 + DAY + 12 * HOUR - 1000, true],
+  ['a day before its day began in UTC', 'the_nomad', D, D, 0, 5000, D0 - DAY, true],
+  ['just more than a day before', 'the_nomad', D, D, 0, 5000, D0 - DAY - 1, false],
+  ['just less than a day after its day ended in UTC', 'the_nomad', D, D, 0, 5000, D0 + 2 * DAY - 1, true],
+  ['a day after its day ended in UTC', 'the_nomad', D, D, 0, 5000, D0 + 2 * DAY, false],
+  ['a week after', 'the_nomad', D, D, 0, 5000, D0 + 7 * DAY, false],
+  ['on a run whose end date is the day before its start', 'the_nomad', D, 20261230, 0, 5000, D0 + HOUR, false],
+  ['on a run whose end date is a year on', 'the_nomad', D, 20271231, 0, 5000, D0 + HOUR, false],
+  ['up to what the day can hold', 'the_nomad', D, D, 99950, 50, D0 + HOUR, true],
+  ['one step past what the day can hold', 'the_nomad', D, D, 100000, 1, D0 + HOUR, false],
+  ['100,000 steps onto 100,000', 'the_nomad', D, D, 100000, 100000, D0 + HOUR, false],
+  ['on a weekly run, on its Wednesday', 'road_warrior', SUNDAY, SATURDAY, 0, 5, D0 - DAY + 12 * HOUR, true],
+  ['on a weekly run, at 00:00 on its Sunday in UTC+14', 'road_warrior', SUNDAY, SATURDAY, 0, 5, S0 - 14 * HOUR, true],
+  [
+    'on a weekly run, at 23:30 on its Saturday in UTC-10',
+    'road_warrior',
+    SUNDAY,
+    SATURDAY,
+    0,
+    5,
+    E0 + 34 * HOUR - HOUR / 2,
+    true,
+  ],
+  ['on a weekly run, on the Monday after', 'road_warrior', SUNDAY, SATURDAY, 0, 5, E0 + 2 * DAY, false],
+  ['on a weekly run, up to seven days of miles', 'road_warrior', SUNDAY, SATURDAY, 650, 50, D0, true],
+  ['on a weekly run, past seven days of miles', 'road_warrior', SUNDAY, SATURDAY, 690, 20, D0, false],
+  ['a seventh day of a weekly days run', 'cold_blood', SUNDAY, SATURDAY, 6, 1, D0, true],
+  ['an eighth day of a weekly days run', 'cold_blood', SUNDAY, SATURDAY, 7, 1, D0, false],
+])(
+  'a log %s (%s, %p to %p, %p plus %p at %p ms): accepted by both rule sets: %p',
+  (_what, templateId, start, end, total, amount, time, accepted) => {
+    const cloudNow = cloudFunctions(time, ME);
+    const before = participation(templateId, start, end, total);
+    const log = { timestamp: Math.floor(time / 1000), value: amount };
+    const after = { ...before, currentValue: total + amount, logs: [log] };
+    expect([
+      RULES.challengeParticipations.update(participationContext(before, after, time)),
+      cloudNow.isOwnRun(before) && cloudNow.duringRun(before) && cloudNow.withinRunTotal(before, after.currentValue),
+    ]).toEqual([accepted, accepted]);
+  },
+);
+
+// ---- A notice's id --------------------------------------------------------------------------
+
+test.each<[string, DocumentData, string, boolean]>([
+  ['an upvote under its id', { type: 'upvote', postId: 'p1', actorId: ME }, `upvote_p1_${ME}`, true],
+  ['an upvote under the id of another post', { type: 'upvote', postId: 'p1', actorId: ME }, `upvote_p2_${ME}`, false],
+  ['an upvote under the id of another actor', { type: 'upvote', postId: 'p1', actorId: ME }, 'upvote_p1_u2', false],
+  ['an upvote under an id chosen by the database', { type: 'upvote', postId: 'p1', actorId: ME }, 'Xy12AbCdEf', false],
+  ['a comment under its id', { type: 'comment', postId: 'p1', comment: { id: 'c1' } }, 'comment_c1', true],
+  ['a comment under the id of another', { type: 'comment', postId: 'p1', comment: { id: 'c1' } }, 'comment_c2', false],
+  ['a comment notice without its comment', { type: 'comment', postId: 'p1' }, 'comment_undefined', false],
+  ["a post's mention under its id", { type: 'mention', postId: 'p1', recipientId: 'u3' }, 'mention_p1_u3', true],
+  [
+    "a post's mention under the id of another recipient",
+    { type: 'mention', postId: 'p1', recipientId: 'u3' },
+    'mention_p1_u4',
+    false,
+  ],
+  [
+    "a comment's mention under its id",
+    { type: 'mention', postId: 'p1', recipientId: 'u3', comment: { id: 'c1' } },
+    'mention_c1_u3',
+    true,
+  ],
+  [
+    "a comment's mention under the id of the post's",
+    { type: 'mention', postId: 'p1', recipientId: 'u3', comment: { id: 'c1' } },
+    'mention_p1_u3',
+    false,
+  ],
+  ['a notice of another type', { type: 'announcement', postId: 'p1' }, 'announcement_p1', false],
+])('%s: accepted by both rule sets: %p', (_what, n, id, accepted) => {
+  expect([id === notificationId(n), cloudFunctions(NOW_MS, ME).namesItsEvent(id, n)]).toEqual([accepted, accepted]);
 });

@@ -128,7 +128,7 @@ const VALID: Record<string, [id: string, data: () => DocumentData]> = {
   posts: ['p1', () => ({ ...author, title: 'T', body: 'B', createdAt: nowSeconds(), upvotes: 0, upvotedBy: [], comments: [] })],
   communityPrivate: [ME, () => ({ odId: ME, blockedUserIds: [], reportedPostIds: [] })],
   notifications: [
-    'n1',
+    `comment_${myComment.id}`,
     () => ({
       recipientId: 'u2',
       actorId: ME,
@@ -152,7 +152,7 @@ const VALID: Record<string, [id: string, data: () => DocumentData]> = {
       oduserId: ME,
       challengeTemplate: CHALLENGE_CATALOGUE.dawn_runner,
       startDate: 20250105,
-      endDate: 20250204,
+      endDate: 20250105,
       currentValue: 0,
       logs: [],
       displayName: 'Me',

@@ -384,6 +384,35 @@ const communityPrivate: CollectionRules = {
  */
 export const NOTIFICATION_TYPES: readonly unknown[] = ['upvote', 'comment', 'mention'];
 
+/**
+ * The id a notice is stored under, named by its event, so that one event is told once:
+ * the actor's upvote of a post ("upvote_<post id>_<actor id>"), a comment
+ * ("comment_<comment id>"), the mention of a recipient in a post or a comment
+ * ("mention_<post or comment id>_<recipient id>"). Null for a notice of no such event.
+ * Notices from before have ids chosen by the database; they are only read and marked read.
+ */
+export function notificationId(n: {
+  readonly type?: unknown;
+  readonly postId?: unknown;
+  readonly actorId?: unknown;
+  readonly recipientId?: unknown;
+  readonly comment?: unknown;
+}): string | null {
+  const { comment } = n;
+  const commentId: unknown = typeof comment === 'object' && comment !== null ? (comment as DocumentData).id : undefined;
+  switch (n.type) {
+    case 'upvote':
+      return `upvote_${String(n.postId)}_${String(n.actorId)}`;
+    case 'comment':
+      return typeof commentId === 'string' ? `comment_${commentId}` : null;
+    case 'mention':
+      if (comment === undefined) return `mention_${String(n.postId)}_${String(n.recipientId)}`;
+      return typeof commentId === 'string' ? `mention_${commentId}_${String(n.recipientId)}` : null;
+    default:
+      return null;
+  }
+}
+
 /** The notice's title is the post's own. */
 function titleOf(post: DocumentData, title: unknown): boolean {
   return typeof post.title === 'string' && title === post.title;
@@ -451,7 +480,9 @@ function ownNotice(uid: string, after: DocumentData, get: RuleContext['get'], ti
 
 const notifications: CollectionRules = {
   read: ({ uid, before }) => uid !== null && before !== null && (before.recipientId === uid || before.actorId === uid),
-  create: ({ uid, after, get, time }) => uid !== null && after !== null && ownNotice(uid, after, get, time),
+  // Under its event's id: a second notice of the event would be an update, which the actor may not make.
+  create: ({ uid, id, after, get, time }) =>
+    uid !== null && after !== null && id === notificationId(after) && ownNotice(uid, after, get, time),
   update: ({ uid, before, after }) =>
     uid !== null &&
     before !== null &&
@@ -459,9 +490,13 @@ const notifications: CollectionRules = {
     before.recipientId === uid &&
     after.read === true &&
     sameExcept(before, after, ['read']),
-  // Removed with the account of the recipient or of the actor.
-  delete: ({ uid, before }) => uid !== null && before !== null && (before.recipientId === uid || before.actorId === uid),
-  reads: ['communityProfiles', 'posts', 'communityPrivate'],
+  // Removed by the recipient, or with the actor's account once it is closed: an actor that
+  // removed its notice could tell the event again.
+  delete: ({ uid, before, get }) =>
+    uid !== null &&
+    before !== null &&
+    (before.recipientId === uid || (before.actorId === uid && get(CLOSED_ACCOUNTS, closedAccountId(uid)) !== null)),
+  reads: ['communityProfiles', 'posts', 'communityPrivate', CLOSED_ACCOUNTS],
 };
 
 /** Participations are public; each is written only by its user, under "<uid>_<template id>_<start date>". */
@@ -508,6 +543,72 @@ function largestLog(data: DocumentData): number | null {
   return typeof metric === 'string' && Object.prototype.hasOwnProperty.call(LOG_LIMITS, metric) ? LOG_LIMITS[metric] : null;
 }
 
+/**
+ * How long a run of each kind lasts, in days: a daily challenge's run is its day, a
+ * weekly one's the week from Sunday to Saturday.
+ */
+export const RUN_DAYS: Readonly<Record<string, number>> = { daily: 1, weekly: 7 };
+
+/**
+ * The most each day of a run may add to its total, by unit: a log's limit (a day's worth
+ * of time, a long run, a long read, 100 things), except that a day holds one day.
+ */
+export const RUN_DAY_LIMITS: Readonly<Record<string, number>> = { ...LOG_LIMITS, day: 1 };
+
+export interface RunLimits {
+  /** The run's length in days. */
+  days: number;
+  /** The most its total may reach: a day's limit for the unit times the run's days. */
+  total: number;
+}
+
+/** The run of a catalogue template, or null when its kind or unit has none. */
+export function runLimitsOf(template: DocumentData | null): RunLimits | null {
+  const duration: unknown = template?.duration;
+  const metric: unknown = template?.task?.metric;
+  if (typeof duration !== 'string' || !Object.prototype.hasOwnProperty.call(RUN_DAYS, duration)) return null;
+  if (typeof metric !== 'string' || !Object.prototype.hasOwnProperty.call(RUN_DAY_LIMITS, metric)) return null;
+  const days = RUN_DAYS[duration];
+  return { days, total: RUN_DAY_LIMITS[metric] * days };
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * The start of the day YYYYMMDD at midnight UTC in milliseconds (as timestamp.date() of the
+ * cloud rules gives it), or null when the number names no calendar day.
+ */
+function dayStartUtc(day: unknown): number | null {
+  if (typeof day !== 'number' || !Number.isInteger(day) || day < 10000101 || day > 99991231) return null;
+  const [y, m, d] = [Math.floor(day / 10000), Math.floor(day / 100) % 100, day % 100];
+  const at = Date.UTC(y, m - 1, d);
+  const date = new Date(at);
+  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d ? at : null;
+}
+
+/**
+ * The participation's dates are a run of its catalogue template, as the app joins one:
+ * `endDate` is `startDate` for a daily challenge, and a weekly one runs from a Sunday to
+ * the Saturday after it.
+ */
+function isOwnRun(data: DocumentData): boolean {
+  const run = runLimitsOf(catalogueTemplate(data));
+  const start = dayStartUtc(data.startDate);
+  const end = dayStartUtc(data.endDate);
+  if (run === null || start === null || end === null) return false;
+  return (run.days === 1 || new Date(start).getUTCDay() === 0) && end - start === (run.days - 1) * DAY_MS;
+}
+
+/**
+ * The request falls within the run's days, a day either side: the days are the
+ * participant's local days, and the rules do not know their time zone (UTC-12 to UTC+14).
+ */
+function duringRun(data: DocumentData, time: number): boolean {
+  const start = dayStartUtc(data.startDate);
+  const end = dayStartUtc(data.endDate);
+  return start !== null && end !== null && time >= start - DAY_MS && time < end + 2 * DAY_MS;
+}
+
 /** The participation's copy of its template is the catalogue's, field for field. */
 function copiesCatalogue(data: DocumentData): boolean {
   const template = catalogueTemplate(data);
@@ -517,12 +618,17 @@ function copiesCatalogue(data: DocumentData): boolean {
 /** Totals keep two decimals, so the new total may differ from the plain sum by rounding. */
 const ROUNDING = 0.01;
 
-/** One log appended, of a positive amount within the catalogue's limit, and the total grown by it. */
+/**
+ * One log appended during the run, of a positive amount within the catalogue's limit,
+ * and the total grown by it, within what the run may hold.
+ */
 function logsOneAmount(before: DocumentData, after: DocumentData, time: number): boolean {
   const was = list(before.logs);
   const now = list(after.logs);
   const limit = largestLog(before);
-  if (!was || !now || limit === null || now.length !== was.length + 1 || !sameList(now.slice(0, was.length), was)) return false;
+  const run = runLimitsOf(catalogueTemplate(before));
+  if (!was || !now || limit === null || run === null || !duringRun(before, time)) return false;
+  if (now.length !== was.length + 1 || !sameList(now.slice(0, was.length), was)) return false;
   if (!sameExcept(before, after, ['currentValue', 'logs'])) return false;
   const log = now[was.length] as DocumentData;
   if (typeof log !== 'object' || log === null || !sameExcept({ timestamp: 0, value: 0 }, log, ['timestamp', 'value']))
@@ -535,23 +641,29 @@ function logsOneAmount(before: DocumentData, after: DocumentData, time: number):
     atRequestTime(log.timestamp, time) &&
     typeof before.currentValue === 'number' &&
     typeof after.currentValue === 'number' &&
-    Math.abs(after.currentValue - (before.currentValue + value)) < ROUNDING
+    Math.abs(after.currentValue - (before.currentValue + value)) < ROUNDING &&
+    after.currentValue <= run.total
   );
 }
 
 const challengeParticipations: CollectionRules = {
   read: signedIn,
   // Joined with nothing logged yet, showing the participant's own profile, with the
-  // catalogue's template for its id.
+  // catalogue's template for its id and a run of it.
   create: ({ uid, id, after, get }) =>
     ownParticipation(uid, id, after) &&
     showsOwnProfile(get, uid!, after!) &&
     after!.currentValue === 0 &&
     isEmptyList(after!.logs) &&
     copiesCatalogue(after!) &&
-    largestLog(after!) !== null,
+    largestLog(after!) !== null &&
+    isOwnRun(after!),
+  // Participations from before were joined with any end date: each log checks the run again.
   update: ({ uid, id, before, after, time }) =>
-    ownParticipation(uid, id, before) && ownParticipation(uid, id, after) && logsOneAmount(before!, after!, time),
+    ownParticipation(uid, id, before) &&
+    ownParticipation(uid, id, after) &&
+    isOwnRun(before!) &&
+    logsOneAmount(before!, after!, time),
   delete: ({ uid, id, before }) => ownParticipation(uid, id, before),
   reads: ['communityProfiles'],
 };

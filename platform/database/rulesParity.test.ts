@@ -8,7 +8,7 @@ import { join } from 'path';
 import { CHALLENGE_CATALOGUE } from './challengeCatalogue';
 import { catalogueOf, CLOUD_CATALOGUE_END, CLOUD_CATALOGUE_START, cloudCatalogueFunctions } from './cloudCatalogue';
 import { CLOUD_BLOCK_END, CLOUD_BLOCK_START, cloudFunctionName, cloudRecordTypeFunctions, RECORD_TYPES } from './recordTypes';
-import { LOG_LIMITS, never, NOTIFICATION_TYPES, RULES, type RuleOperation } from './rules';
+import { LOG_LIMITS, never, NOTIFICATION_TYPES, RULES, runLimitsOf, type RuleOperation } from './rules';
 import { CHALLENGE_TEMPLATES } from '@/data/challengeTemplates';
 import { RULE_CASES } from '@/test-utils/ruleCases';
 
@@ -111,7 +111,7 @@ describe('rules parity: what the rules compare against', () => {
     const end = source.indexOf(CLOUD_CATALOGUE_END);
     expect(start).toBeGreaterThan(0);
     expect(source.slice(start + CLOUD_CATALOGUE_START.length, end).trim()).toBe(
-      cloudCatalogueFunctions(catalogue, LOG_LIMITS).trim(),
+      cloudCatalogueFunctions(catalogue, LOG_LIMITS, runLimitsOf).trim(),
     );
     // Every catalogue template has a log limit, or it could be joined and never logged.
     expect(Object.values(catalogue).filter((t) => !(t.task.metric in LOG_LIMITS))).toEqual([]);

@@ -137,14 +137,14 @@ async function deleteCommunityWriting(uid: string): Promise<void> {
 }
 
 /**
- * The records of the user's reports go once the account is marked closed
- * (closedAccounts/<SHA-256 of the id>, which names no one): the rules let them go no sooner, so that a
- * report counts once per account, and a closed account reports nothing more.
+ * Marks the account closed (closedAccounts/<SHA-256 of the id>, which names no one). The
+ * records of the user's reports and the notices the user sent go only after: the rules let
+ * them go no sooner, so that a report counts once per account and an event is told once,
+ * and a closed account reports nothing more.
  */
-async function deleteReportRecords(uid: string): Promise<void> {
+async function closeAccount(uid: string): Promise<void> {
   const closed = doc(db, CLOSED_ACCOUNTS, closedAccountId(uid));
   if (!(await getDoc(closed)).exists()) await setDoc(closed, { closed: true });
-  await deleteWhere(POST_REPORTS, 'reporterId', uid);
 }
 
 /**
@@ -165,8 +165,8 @@ async function deleteProfile(uid: string): Promise<void> {
 /**
  * Deletes what the user owns or wrote: habits, programs, challenges, workouts and lifting
  * data, meals, participations,
- * posts, comments and upvotes, notices to and from them, the records of the user's
- * reports (the account marked closed first), the community profile, its username and the
+ * posts, comments and upvotes, notices to them, then (the account marked closed first)
+ * notices from them and the records of the user's reports, the community profile, its username and the
  * private record of blocks and reports, then the `users` document, then the user's device keys and records. The first failure
  * rejects; what is already gone stays gone and a retry finishes the rest.
  */
@@ -179,8 +179,9 @@ export async function deleteAllUserData(uid: string): Promise<void> {
   await deleteWhere(PARTICIPATIONS, 'oduserId', uid);
   await deleteCommunityWriting(uid);
   await deleteWhere(NOTIFICATIONS, 'recipientId', uid);
+  await closeAccount(uid);
   await deleteWhere(NOTIFICATIONS, 'actorId', uid);
-  await deleteReportRecords(uid);
+  await deleteWhere(POST_REPORTS, 'reporterId', uid);
   await deleteProfile(uid);
   await deleteDoc(doc(db, 'users', uid));
   await deleteDeviceRecords(uid);

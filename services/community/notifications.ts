@@ -12,7 +12,8 @@ import {
 } from './types';
 import { nowSeconds as nowInSeconds } from '@/logic/dates';
 import { deduplicateMentions, type Mention } from '@/logic/mentions';
-import { addDoc, collection, db, doc, getDocs, limit, orderBy, query, where, writeBatch } from '@/platform/database';
+import { collection, db, doc, getDocs, limit, orderBy, query, setDoc, where, writeBatch } from '@/platform/database';
+import { notificationId } from '@/platform/database/rules';
 import { log } from '@/platform/log';
 
 export const NOTIFICATIONS = 'notifications';
@@ -32,7 +33,10 @@ export function cutPreview(text: string): string {
  * or without a recipient; at most one upvote notice per actor and post, ever. A notice
  * about a comment carries the comment as the post stores it and its text, which the
  * access rules compare with the post's; the title is the post's whole title (the inbox
- * shows it cut, `cutPreview`). Failures are logged, never thrown.
+ * shows it cut, `cutPreview`). It is stored under its event's id (`notificationId`), so
+ * the rules refuse a second notice of one event: an upvote added again after its notice
+ * (in the short while before the earlier notice is found, or when it was found under an
+ * id the database chose). Failures are logged, never thrown.
  */
 export async function createNotification(
   actor: CommunityProfile | null,
@@ -71,7 +75,9 @@ export async function createNotification(
       createdAt: nowInSeconds(),
       read: false,
     };
-    await addDoc(inbox, record);
+    const id = notificationId(record);
+    if (id === null) return;
+    await setDoc(doc(inbox, id), record);
   } catch (error) {
     log.error('Error creating notification:', error);
   }

@@ -10,6 +10,7 @@ import {
   PARTICIPATION_NOT_FOUND,
   PROFILE_NOT_LOADED,
   PROFILE_NOT_OWN,
+  RUN_TOTAL_TOO_LARGE,
   TEMPLATE_NOT_FOUND,
 } from './challengeWrites';
 import type { StoreParticipation } from './types';
@@ -88,6 +89,17 @@ describe('joining', () => {
     ['a template id that is a path', { templateId: '../users/x' }, TEMPLATE_NOT_FOUND],
     ['a start day that is no day', { startDate: Number.NaN }, INVALID_CHALLENGE_DATES],
     ['an end before the start', { endDate: 20200101 }, INVALID_CHALLENGE_DATES],
+    ['a daily run ending the day after', { endDate: addDays(today(), 1) }, INVALID_CHALLENGE_DATES],
+    [
+      'a weekly run from a Monday',
+      { templateId: 'road_warrior', startDate: 20260105, endDate: 20260111 },
+      INVALID_CHALLENGE_DATES,
+    ],
+    [
+      'a weekly run ending on a Sunday',
+      { templateId: 'road_warrior', startDate: 20260104, endDate: 20260111 },
+      INVALID_CHALLENGE_DATES,
+    ],
   ])('refused with %s, nothing written', async (_, overrides, text) => {
     await expect(join(overrides)).rejects.toThrow(text);
     expect(await readStoredDocuments('challengeParticipations')).toEqual({});
@@ -166,6 +178,14 @@ describe('logging', () => {
     expect((await log(list, 100)).participation.currentValue).toBe(100);
   });
 
+  test('a log past what the run can hold is refused with its own message, nothing written', async () => {
+    // Dawn Runner counts at most 100 miles a day.
+    const list = await joined(99.5);
+    await expect(log(list, 0.6)).rejects.toThrow(RUN_TOTAL_TOO_LARGE);
+    expect(await stored(list[0].odId)).toMatchObject({ currentValue: 99.5, logs: [] });
+    expect((await log(list, 0.5)).participation.currentValue).toBe(100);
+  });
+
   test('an ended run, an unknown id, another account and no user are refused', async () => {
     const yesterday = addDays(today(), -1);
     await seedDocuments('challengeParticipations', {
@@ -202,5 +222,41 @@ describe('logging', () => {
     await expect(log(current, 1, B)).rejects.toThrow(PARTICIPATION_NOT_FOUND);
     await expect(log(current, 1, null)).rejects.toThrow(NOT_AUTHENTICATED);
     expect(await stored(current[0].odId)).toMatchObject({ currentValue: 0 });
+  });
+});
+
+describe('the day boundary, on the local clock', () => {
+  // Saturday 2 January 2027 in New York (the tests' time zone, UTC-5): the last day of the
+  // week from Sunday 27 December.
+  const at = (hours: number, minutes: number, seconds = 0) => new Date(2027, 0, 2, hours, minutes, seconds);
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test.each([
+    ['dawn_runner', 20270102, 20270102],
+    ['road_warrior', 20261227, 20270102],
+  ])('%s joined and logged in the last minute of its run; a second after, the run has ended', async (templateId, start, end) => {
+    jest.setSystemTime(at(23, 59, 0));
+    const joinedRun = await join({ templateId, startDate: start, endDate: end });
+    jest.setSystemTime(at(23, 59, 59));
+    const logged = await logChallengeTaskWrite({
+      uid: A,
+      participations: [joinedRun],
+      participationId: joinedRun.odId,
+      amount: 1,
+    });
+    expect(logged.participation.currentValue).toBe(1);
+    jest.setSystemTime(new Date(2027, 0, 3, 0, 0, 1));
+    await expect(
+      logChallengeTaskWrite({ uid: A, participations: [logged.participation], participationId: joinedRun.odId, amount: 1 }),
+    ).rejects.toThrow(CHALLENGE_ENDED);
+    expect((await readStoredDocuments('challengeParticipations'))[joinedRun.odId]).toMatchObject({
+      currentValue: 1,
+      logs: [{ timestamp: Math.floor(at(23, 59, 59).getTime() / 1000), value: 1 }],
+    });
   });
 });

@@ -21,7 +21,8 @@
  *   3. `const r = await logChallengeTaskWrite({ uid, participations, participationId, amount })`
  *      with the store's current participation list. It checks the amount (finite, > 0),
  *      finds the participation ("Participation not found"), refuses an ended run
- *      ("Challenge has ended") and writes `currentValue` and the log (array union).
+ *      ("Challenge has ended"), a log past its unit's limit or a total past the run's,
+ *      and writes `currentValue` and the log (array union).
  *   4. Replace that participation in the in-memory list with `r.participation`.
  *   5. If `r.tierAchievement` is not null: `await createAchievement(r.tierAchievement)`;
  *      on failure log.error('Error creating achievement:', e) and go on (the log
@@ -43,11 +44,11 @@ import {
   isChallengeActive,
   roundToTwoDecimals,
 } from '@/logic/challenges';
-import { isDayValue, nowSeconds } from '@/logic/dates';
+import { getEndOfWeek, getStartOfWeek, isDayValue, nowSeconds } from '@/logic/dates';
 import { arrayUnion, db, doc, getDoc, setDoc, updateDoc } from '@/platform/database';
 // The copy the access rules compare with the catalogue's: later catalogue changes stay out of it.
 import { participationTemplate } from '@/platform/database/cloudCatalogue';
-import { LOG_LIMITS } from '@/platform/database/rules';
+import { LOG_LIMITS, runLimitsOf } from '@/platform/database/rules';
 import type { ChallengeLog, ChallengeParticipation, ChallengeTemplate, ChallengeTier } from '@/types/challenge';
 
 export const NOT_AUTHENTICATED = 'User not authenticated';
@@ -60,6 +61,7 @@ export const PARTICIPATION_NOT_FOUND = 'Participation not found';
 export const CHALLENGE_ENDED = 'Challenge has ended';
 export const INVALID_AMOUNT = 'Amount must be a number greater than 0';
 export const AMOUNT_TOO_LARGE = 'Amount is more than one log can add';
+export const RUN_TOTAL_TOO_LARGE = 'Amount would take the total past what the run can hold';
 
 const PARTICIPATIONS = 'challengeParticipations';
 
@@ -91,6 +93,18 @@ function catalogueTemplate(templateId: unknown): ChallengeTemplate {
 }
 
 /**
+ * The dates are a run of the template, as the access rules hold them: a daily run's day
+ * twice, or a week's Sunday and Saturday.
+ */
+function isRunOf(template: ChallengeTemplate, startDate: unknown, endDate: unknown): boolean {
+  if (typeof startDate !== 'number' || typeof endDate !== 'number' || !isDayValue(startDate) || !isDayValue(endDate)) {
+    return false;
+  }
+  if (template.duration === 'daily') return endDate === startDate;
+  return getStartOfWeek(startDate) === startDate && endDate === getEndOfWeek(startDate);
+}
+
+/**
  * Creates the participation "<uid>_<template id>_<start date>" from the catalogue
  * template and the profile, and returns it with `odId`. Fails with "Already joined this
  * challenge" when it exists, writing nothing.
@@ -105,15 +119,7 @@ export async function joinChallengeWrite(input: {
   const { uid, profile } = checkJoinPreconditions(input.uid, input.profile);
   const template = catalogueTemplate(input.templateId);
   const { startDate, endDate } = input;
-  if (
-    typeof startDate !== 'number' ||
-    typeof endDate !== 'number' ||
-    !isDayValue(startDate) ||
-    !isDayValue(endDate) ||
-    endDate < startDate
-  ) {
-    throw new Error(INVALID_CHALLENGE_DATES);
-  }
+  if (!isRunOf(template, startDate, endDate)) throw new Error(INVALID_CHALLENGE_DATES);
   const odId = generateParticipationId(uid, template.id, startDate);
   const ref = doc(db, PARTICIPATIONS, odId);
   if ((await getDoc(ref)).exists()) throw new Error(ALREADY_JOINED);
@@ -187,6 +193,9 @@ export async function logChallengeTaskWrite(input: {
 
   const log: ChallengeLog = { timestamp: nowSeconds(), value };
   const newValue = roundToTwoDecimals(participation.currentValue + value);
+  // Nor may the total pass what the run can hold (the catalogue's, as the rules read it).
+  const run = runLimitsOf(participationTemplate(catalogueTemplate(participation.challengeTemplate?.id)));
+  if (run === null || newValue > run.total) throw new Error(RUN_TOTAL_TOO_LARGE);
   const reachedTier = newlyReachedTier(participation, newValue);
 
   await updateDoc(doc(db, PARTICIPATIONS, participation.odId), { currentValue: newValue, logs: arrayUnion(log) });

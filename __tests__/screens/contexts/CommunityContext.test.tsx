@@ -240,6 +240,7 @@ describe('posts', () => {
     });
     await settle();
     expect((await inboxOf(OTHER)).map((n) => [n.type, n.actorId, n.commentPreview])).toEqual([['mention', me, undefined]]);
+    expect(Object.keys(await readStoredDocuments('notifications'))).toEqual([`mention_${id}_${OTHER}`]);
     expect(await inboxOf(THIRD)).toEqual([]);
     expect(await AsyncStorage.getItem(COMMUNITY_INTERACTION_KEY)).toBe('true');
 
@@ -247,7 +248,7 @@ describe('posts', () => {
     expect(await storedPost(plain)).not.toHaveProperty('mentions');
   });
 
-  test('upvote, remove, upvote: one notice, count always the list length', async () => {
+  test('upvote, remove, upvote: one notice, under its event id, count always the list length, nothing logged', async () => {
     await run((v) => v.mutations.upvotePost('bobs'));
     await settle();
     await run((v) => v.mutations.upvotePost('bobs'));
@@ -257,6 +258,19 @@ describe('posts', () => {
     expect(await storedPost('bobs')).toMatchObject({ upvotes: 1, upvotedBy: [me] });
     expect(hook.current.posts[0]).toMatchObject({ upvotes: 1, upvotedBy: [me] });
     expect((await inboxOf(OTHER)).filter((n) => n.type === 'upvote')).toHaveLength(1);
+    expect(Object.keys(await readStoredDocuments('notifications'))).toEqual([`upvote_bobs_${me}`]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  test('an upvote notice from before, under an id the database chose, is not told again', async () => {
+    const before = { recipientId: OTHER, actorId: me, actorName: 'Me', actorUsername: 'me', actorColor: '#8041FF' };
+    await seedDocuments('notifications', {
+      old1: { ...before, type: 'upvote', postId: 'bobs', postTitle: 'T', createdAt: 1, read: true },
+    });
+    await run((v) => v.mutations.upvotePost('bobs'));
+    await settle();
+    expect(Object.keys(await readStoredDocuments('notifications'))).toEqual(['old1']);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   test('an upvote is decided from the stored post, not a stale held copy', async () => {
@@ -276,6 +290,10 @@ describe('posts', () => {
     await settle();
     expect((await inboxOf(OTHER)).map((n) => [n.type, n.commentPreview])).toEqual([['comment', '@bob @carol look']]);
     expect((await inboxOf(THIRD)).map((n) => [n.type, n.commentPreview])).toEqual([['mention', '@bob @carol look']]);
+    const comment = hook.current.posts[0].comments[1];
+    expect(Object.keys(await readStoredDocuments('notifications')).sort()).toEqual(
+      [`comment_${comment.id}`, `mention_${comment.id}_${THIRD}`].sort(),
+    );
     expect(hook.current.posts[0].comments.map((c) => c.authorId)).toEqual([THIRD, me]);
     expect(hook.current.loadingStates.addComment).toBe(false);
   });
