@@ -17,6 +17,8 @@ async function main(): Promise<void> {
   runProgressionBench();
   const { runDatabaseBench } = await import('./database');
   await runDatabaseBench();
+  const { runValuesBench } = await import('./values');
+  runValuesBench();
   const { runYearsBench } = await import('./years');
   await runYearsBench();
   const { runLiftingBench } = await import('./lifting');

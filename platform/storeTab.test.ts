@@ -9,9 +9,16 @@ import type { Write } from './database/backend';
 import type { AtomicStorage } from './database/diskStore';
 import { createEmbeddedEngine } from './database/engine';
 import { DatabaseError } from './database/errors';
-import { HOLDER_KEY, INDEXED_DB_NAME, openIndexedDbStorage } from './database/indexedDbStorage';
+import {
+  HOLDER_KEY,
+  INDEXED_DB_NAME,
+  openIndexedDbStorage,
+  STORE_REMOVED_MESSAGE,
+  type StoreHolder,
+} from './database/indexedDbStorage';
 import { decodeDocument, docKey } from './database/persistence';
 import { collection, db, doc } from './database/refs';
+import { isStorageFull } from './database/storageErrors';
 import { parseSetData, type DocumentData } from './database/values';
 import { createStoreTab, OPEN_ELSEWHERE_TITLE, TAKE_OVER_FLAG, type LockManagerLike, type StoreTab } from './storeTab';
 import { createWebLocks } from '@/test-utils/webLocks';
@@ -50,8 +57,50 @@ interface Tab {
   reloads: number;
 }
 
+/** A DOMException of the kind the browser gives when the origin is out of space. */
+function quotaError(): Error {
+  const e = new Error('The quota has been exceeded.');
+  e.name = 'QuotaExceededError';
+  return e;
+}
+
+/**
+ * An IndexedDB whose writes are refused for lack of space while `full.on`, as the browser
+ * refuses them (the request throws QuotaExceededError), every tab alike.
+ */
+function fillable(real: globalThis.IDBFactory, full: { on: boolean }): globalThis.IDBFactory {
+  const patch = (db: IDBDatabase) => {
+    const transaction = db.transaction.bind(db);
+    db.transaction = ((names: string | string[], mode?: IDBTransactionMode) => {
+      const tx = transaction(names, mode);
+      if (mode !== 'readwrite') return tx;
+      const objectStore = tx.objectStore.bind(tx);
+      tx.objectStore = (name: string) => {
+        const store = objectStore(name);
+        const put = store.put.bind(store);
+        store.put = ((value: unknown, key?: IDBValidKey) => {
+          if (full.on) throw quotaError();
+          return put(value, key);
+        }) as IDBObjectStore['put'];
+        return store;
+      };
+      return tx;
+    }) as IDBDatabase['transaction'];
+  };
+  return {
+    open: (name: string, version?: number) => {
+      const request = real.open(name, version);
+      request.addEventListener('success', () => patch(request.result));
+      return request;
+    },
+    deleteDatabase: (name: string) => real.deleteDatabase(name),
+  } as unknown as globalThis.IDBFactory;
+}
+
 function world() {
-  const factory = new IDBFactory() as unknown as globalThis.IDBFactory;
+  const real = new IDBFactory() as unknown as globalThis.IDBFactory;
+  const full = { on: false };
+  const factory = fillable(real, full);
   const locks = createWebLocks();
 
   function open(options: { deaf?: boolean; session?: ReturnType<typeof memorySession>; noLocks?: boolean } = {}): Tab {
@@ -74,9 +123,11 @@ function world() {
       reload: () => void (out.reloads += 1),
     });
     const storage = tab.held().then(async (): Promise<AtomicStorage> => {
-      const token = tab.token();
-      const holder = token ? { token, tookOver: tab.tookOver(), onLost: tab.lost, message: OPEN_ELSEWHERE_TITLE } : null;
-      const store = await openIndexedDbStorage(factory, INDEXED_DB_NAME, keyRange, null, holder);
+      // As the browser's document store builds it (documentStorage.web.ts).
+      const holder: StoreHolder | null = tab.checked()
+        ? { token: tab.token(), holds: tab.holds, tookOver: tab.tookOver(), onLost: tab.lost, message: OPEN_ELSEWHERE_TITLE }
+        : null;
+      const store = await openIndexedDbStorage(factory, INDEXED_DB_NAME, keyRange, null, holder, tab.removed);
       return {
         ...store,
         write: async (entries) => {
@@ -98,7 +149,7 @@ function world() {
     return text === null ? undefined : decodeDocument(text);
   }
 
-  return { open, close: locks.close, stored, factory };
+  return { open, close: locks.close, stored, factory, real, full };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -226,6 +277,63 @@ describe('one tab at a time holds the store', () => {
     const c = w.open();
     await settle();
     expect(c.tab.state()).toBe('elsewhere');
+  });
+
+  test('a takeover while the store is full saves once space is freed, and the tab taken over is refused from then on', async () => {
+    const w = world();
+    const a = w.open({ deaf: true });
+    await a.tab.held();
+    await a.engine.commit([set(`users/${ME}`, { userId: ME, n: 1 })]);
+    const b = w.open();
+    await settle();
+    w.full.on = true;
+    b.tab.useHere();
+    await b.tab.held();
+    const whileFull = await failure(b.engine.commit([set('habits/h1', { userId: ME, name: 'Walk' })]));
+    expect(whileFull && isStorageFull(whileFull)).toBe(true);
+    w.full.on = false;
+    await b.engine.commit([set('habits/h1', { userId: ME, name: 'Walk' })]);
+    expect(await w.stored('habits/h1')).toEqual({ userId: ME, name: 'Walk' });
+    // The claim was stored with that write: the old holder, which never heard, is refused.
+    const late = await failure(a.engine.commit([set(`users/${ME}`, { userId: ME, n: 2 })]));
+    expect(late?.code).toBe('failed-precondition');
+    expect(await w.stored(`users/${ME}`)).toEqual({ userId: ME, n: 1 });
+    await b.engine.commit([set('habits/h2', { userId: ME, name: 'Read' })]);
+    expect(b.tab.state()).toBe('holding');
+  });
+
+  test('a stopped tab waits for the store and starts afresh once the tab that took over closes', async () => {
+    const w = world();
+    const a = w.open();
+    await a.tab.held();
+    const b = w.open();
+    await settle();
+    b.tab.useHere();
+    await b.tab.held();
+    await settle();
+    expect([a.tab.state(), a.reloads]).toEqual(['taken', 0]);
+    w.close(b.id);
+    await settle();
+    // A new start reads the store again; the stopped page itself never holds it again.
+    expect([a.tab.state(), a.reloads]).toEqual(['taken', 1]);
+  });
+
+  test('the store deleted under the running app: the tab says so, every later write says so plainly, and it starts again', async () => {
+    const w = world();
+    const a = w.open();
+    await a.tab.held();
+    await a.engine.commit([set('habits/h1', { userId: ME, name: 'Walk' })]);
+    await new Promise<void>((resolve, reject) => {
+      const request = w.real.deleteDatabase(INDEXED_DB_NAME);
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+    });
+    expect(a.tab.state()).toBe('removed');
+    const error = await failure(a.engine.commit([set('habits/h2', { userId: ME, name: 'Read' })]));
+    expect(error?.message).toContain(STORE_REMOVED_MESSAGE);
+    expect(error?.message).not.toContain('transaction');
+    a.tab.useHere();
+    expect(a.reloads).toBe(1);
   });
 
   test('a browser that refuses the lock itself is a browser without Web Locks: the tab holds the store, unchecked', async () => {

@@ -30,7 +30,13 @@ export const TAKE_OVER_FLAG = 'zarn-take-store';
 /** Said by a refused write and by the screen of a tab that does not hold the store. */
 export const OPEN_ELSEWHERE_TITLE = 'Zarn is open in another tab';
 
-export type StoreTabState = 'holding' | 'elsewhere' | 'taken';
+/**
+ * `holding`: this tab uses the store. `elsewhere`: another tab holds it, and this one waits.
+ * `taken`: this tab held it (or was granted it) and lost it to another; it waits too, and
+ * starts afresh once the store is free. `removed`: the store was deleted under the running
+ * app (the site's data cleared), so nothing more is read or written until it starts again.
+ */
+export type StoreTabState = 'holding' | 'elsewhere' | 'taken' | 'removed';
 
 /** The parts of the browser's LockManager used here. */
 export interface LockManagerLike {
@@ -43,7 +49,7 @@ export interface LockManagerLike {
 
 /** What the page's inline script leaves: its own request of the lock. */
 export interface EarlyLock {
-  /** Whether the lock was granted (false: another tab holds it). */
+  /** Whether the lock was granted (false: another tab holds it, or the browser refused). */
   granted: Promise<boolean>;
   /** Settles when the request ends; rejects when another tab steals the lock. */
   ended: Promise<unknown>;
@@ -62,12 +68,18 @@ export interface StoreTab {
   held(): Promise<void>;
   /** The holder's token the store checks on every write; null where tabs are not told apart. */
   token(): string | null;
+  /** Whether tabs are told apart here (Web Locks in use): then a write without this tab's token is refused. */
+  checked(): boolean;
+  /** Whether this tab holds the store at this moment. */
+  holds(): boolean;
   /** Whether the hold began with a steal: what was read before it may be older than the store. */
   tookOver(): boolean;
-  /** Takes the store over from the tab that holds it. */
+  /** Takes the store over from the tab that holds it; once taken over or removed, starts the page again. */
   useHere(): void;
   /** The store found another tab's token: this tab has been taken over. */
   lost(): void;
+  /** The store was deleted under the running app. */
+  removed(): void;
 }
 
 export interface StoreTabOptions {
@@ -82,13 +94,23 @@ function randomToken(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${Math.random().toString(36).slice(2)}`;
 }
 
+/** A steal ends the holder's request with an AbortError; anything else is the browser refusing. */
+function isAbort(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+}
+
+type LockOptions = { ifAvailable?: boolean; steal?: boolean; signal?: AbortSignal };
+
 export function createStoreTab(options: StoreTabOptions): StoreTab {
   const { locks, session = null, reload = () => undefined } = options;
   const listeners = new Set<() => void>();
   const heldTasks: (() => void)[] = [];
   let current: StoreTabState = 'holding';
   let stole = false;
+  /** The queued request of a tab that does not hold the store, given up for a takeover. */
   let waiting: AbortController | null = null;
+  /** Lets go of the lock this tab was granted. */
+  let letGo: (() => void) | null = null;
   let resolveHeld: () => void = () => undefined;
   const heldPromise = new Promise<void>((resolve) => {
     resolveHeld = resolve;
@@ -97,7 +119,8 @@ export function createStoreTab(options: StoreTabOptions): StoreTab {
   let unsupported = false;
 
   function set(next: StoreTabState): void {
-    if (current === next) return;
+    // Once the store is gone nothing of this page may use it again: only a new start does.
+    if (current === next || current === 'removed') return;
     current = next;
     if (next === 'holding') {
       for (const task of heldTasks.splice(0)) task();
@@ -106,52 +129,138 @@ export function createStoreTab(options: StoreTabOptions): StoreTab {
     for (const listener of [...listeners]) listener();
   }
 
-  /** The browser refuses the lock itself (an opaque origin, say): every tab holds the store, as without Web Locks. */
+  /**
+   * The browser refuses the lock itself (an opaque origin, say): every tab holds the store,
+   * as without Web Locks. Only a tab that was never granted the lock is told so; a steal
+   * says AbortError and never comes here.
+   */
   function refused(): void {
-    if (current !== 'elsewhere') return;
+    if (current !== 'elsewhere' || letGo) return;
     unsupported = true;
     token = null;
     set('holding');
   }
 
-  /** Keeps a granted lock until the page goes; a steal by another tab ends it. */
-  function keep(ended: Promise<unknown>, granted: () => boolean, signal?: AbortSignal): void {
-    ended.then(
-      () => undefined,
+  /**
+   * The hold is gone (a steal, heard from the browser or found by the store's token check,
+   * before or after the app adopted it): the tab stops, lets go of the lock if the browser
+   * still counts it as this tab's, and waits for the store like a tab that found it held,
+   * to start afresh once it is free.
+   */
+  function stop(): void {
+    if (!locks || unsupported || current === 'removed') return;
+    letGo?.();
+    letGo = null;
+    if (current === 'taken') return;
+    waiting?.abort();
+    waiting = null;
+    set('taken');
+    waitFor(() => {
+      // What this page read and kept is older than the store: a new start reads it afresh.
+      letGo?.();
+      letGo = null;
+      reload();
+    });
+  }
+
+  /**
+   * Asks for the lock. `granted` hears whether it was (false: another tab holds it) and is
+   * never told of a grant once the request has ended. A request that ends by a steal (or an
+   * AbortError of any kind, before or after the grant) stops the tab; one that ends with
+   * another error before any grant is the browser refusing Web Locks.
+   */
+  function request(how: LockOptions, granted: (yes: boolean) => void): void {
+    let ended = false;
+    let got = false;
+    const done = locks!.request(STORE_LOCK, how, (lock) => {
+      // A wait given up meanwhile lets go of a late grant at once.
+      if (ended || how.signal?.aborted) return null;
+      if (lock == null) {
+        granted(false);
+        return null;
+      }
+      got = true;
+      // Held for the page's life, or until this tab lets go of it: the browser also
+      // releases it when the tab closes or crashes.
+      const hold = new Promise<void>((release) => {
+        letGo = release;
+      });
+      granted(true);
+      return hold;
+    });
+    done.then(
       () => {
+        ended = true;
+      },
+      (error: unknown) => {
+        ended = true;
         // A wait given up for a takeover ends the same way, and takes nothing away.
-        if (signal?.aborted) return;
-        if (granted()) set('taken');
+        if (how.signal?.aborted && !got) return;
+        if (got || isAbort(error)) stop();
         else refused();
       },
     );
   }
 
-  /** Asks for the lock; `granted` hears whether it was (false: another tab holds it). */
-  function request(how: { ifAvailable?: boolean; steal?: boolean; signal?: AbortSignal }, granted: (yes: boolean) => void) {
-    let got = false;
-    const ended = locks!.request(STORE_LOCK, how, (lock) => {
-      got = lock != null;
-      granted(got);
-      // Held for the page's life: the browser releases it when the tab closes or crashes.
-      return lock == null ? null : new Promise(() => undefined);
-    });
-    keep(ended, () => got, how.signal);
-  }
-
-  function wait(): void {
-    waiting = new AbortController();
-    const signal = waiting.signal;
-    request({ signal }, () => {
-      if (signal.aborted) return;
+  /** Queues for the lock; `onGranted` runs once this tab is granted it, unless the wait was given up first. */
+  function waitFor(onGranted: () => void): void {
+    const controller = new AbortController();
+    waiting = controller;
+    request({ signal: controller.signal }, (yes) => {
+      if (!yes) return;
       waiting = null;
-      set('holding');
+      onGranted();
     });
   }
 
   function answered(yes: boolean): void {
     if (yes) set('holding');
-    else wait();
+    else if (current === 'elsewhere') waitFor(() => set('holding'));
+  }
+
+  /**
+   * The page's own request, made before this module ran. Its grant and its end may both
+   * have settled already, and in either order of their handlers: a steal that came before
+   * the app adopted the lock must stop the tab, never read as a refusal of the browser.
+   */
+  function adopt(early: EarlyLock): void {
+    stole = early.stole;
+    let answer: boolean | null = null;
+    let endedWith: { error: unknown } | null = null;
+    const decide = () => {
+      if (answer === null) {
+        // Ended before the grant was heard: the script's `granted` settles too, then this decides.
+        return;
+      }
+      if (endedWith) {
+        if (answer || isAbort(endedWith.error)) {
+          if (answer && !letGo) letGo = () => early.release?.();
+          stop();
+        } else refused();
+        return;
+      }
+      if (answer) {
+        letGo = () => early.release?.();
+        set('holding');
+      } else answered(false);
+    };
+    early.ended.then(
+      () => undefined,
+      (error: unknown) => {
+        endedWith = { error };
+        decide();
+      },
+    );
+    early.granted.then(
+      (yes) => {
+        answer = yes;
+        decide();
+      },
+      () => {
+        answer = false;
+        decide();
+      },
+    );
   }
 
   if (!locks) {
@@ -164,16 +273,7 @@ export function createStoreTab(options: StoreTabOptions): StoreTab {
     const takeBack = session?.getItem(TAKE_OVER_FLAG) === '1';
     if (takeBack) session?.removeItem(TAKE_OVER_FLAG);
     if (early) {
-      stole = early.stole;
-      let got = false;
-      keep(early.ended, () => got);
-      void early.granted.then(
-        (yes) => {
-          got = yes;
-          answered(yes);
-        },
-        () => answered(false),
-      );
+      adopt(early);
     } else if (takeBack) {
       stole = true;
       request({ steal: true }, () => set('holding'));
@@ -194,8 +294,14 @@ export function createStoreTab(options: StoreTabOptions): StoreTab {
     },
     held: () => (current === 'holding' ? Promise.resolve() : heldPromise),
     token: () => token,
+    checked: () => locks != null && !unsupported,
+    holds: () => current === 'holding',
     tookOver: () => stole,
     useHere() {
+      if (current === 'removed') {
+        reload();
+        return;
+      }
       if (!locks || unsupported || current === 'holding') return;
       if (current === 'taken') {
         // What this tab kept in memory is older than the store: it starts again and takes it back.
@@ -209,7 +315,10 @@ export function createStoreTab(options: StoreTabOptions): StoreTab {
       request({ steal: true }, () => set('holding'));
     },
     lost() {
-      if (locks && !unsupported) set('taken');
+      stop();
+    },
+    removed() {
+      set('removed');
     },
   };
 }

@@ -18,12 +18,26 @@ export function openDocumentStorage(): DiskStorage | Promise<DiskStorage> {
   const early = takeStartRead();
   // Nothing is read or written before this tab holds the store (storeTab.ts).
   return storeTab.held().then(() => {
-    const token = storeTab.token();
-    const holder: StoreHolder | null = token
-      ? { token, tookOver: storeTab.tookOver(), onLost: storeTab.lost, message: OPEN_ELSEWHERE_TITLE }
+    // Where tabs are told apart every write is checked against this tab's token, and one
+    // without a token is refused.
+    const holder: StoreHolder | null = storeTab.checked()
+      ? {
+          token: storeTab.token(),
+          holds: storeTab.holds,
+          tookOver: storeTab.tookOver(),
+          onLost: storeTab.lost,
+          message: OPEN_ELSEWHERE_TITLE,
+        }
       : null;
     return openWithMove(async () => {
-      const store = await openIndexedDbStorage(globalThis.indexedDB, INDEXED_DB_NAME, globalThis.IDBKeyRange, early, holder);
+      const store = await openIndexedDbStorage(
+        globalThis.indexedDB,
+        INDEXED_DB_NAME,
+        globalThis.IDBKeyRange,
+        early,
+        holder,
+        storeTab.removed,
+      );
       // Past the first screen the records are read from the store again, so a later first
       // read of a collection sees what another tab wrote since.
       afterFirstScreen(store.dropSnapshot, SNAPSHOT_FALLBACK_MS);

@@ -8,7 +8,12 @@
  * start read), and every commit reads that key first in its own transaction and aborts
  * when another tab's token is there. Read-write
  * transactions of one store run in the order they were made, so a commit of a tab taken
- * over is either stored before the new holder's first read, or refused.
+ * over is either stored before the new holder's first read, or refused. A tab that knows it
+ * no longer holds the store, or has no token, writes nothing at all.
+ *
+ * When the database is deleted under the running app (the site's data cleared in the
+ * browser's settings, or deleted from another page), the connection is closed: every later
+ * read and write says so plainly, and the tab is told (`onRemoved`).
  */
 import { afterPrefix, type AtomicStorage, type Entry } from './diskStore';
 import { DatabaseError } from './errors';
@@ -21,9 +26,15 @@ const VERSION = 1;
 /** The token of the tab holding the store; outside the engine's keys, so no move or index lists it. */
 export const HOLDER_KEY = '@zarn_tab/holder';
 
+/** Said by every read and write once the database was deleted under the running app. */
+export const STORE_REMOVED_MESSAGE = "Zarn's data was removed on this device while it was open";
+
 /** The tab's hold of the store, as the store checks it. */
 export interface StoreHolder {
-  token: string;
+  /** The tab's token; null where tabs are told apart but this one has none, which refuses every write. */
+  token: string | null;
+  /** Whether the tab holds the store now, as far as it knows: a tab that knows it lost it writes nothing. */
+  holds?: () => boolean;
   /** The hold began with a steal: the page's start read may be older than the store. */
   tookOver: boolean;
   /** Told when a commit found another tab's token. */
@@ -58,10 +69,14 @@ async function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatab
 }
 
 /** Writes the tab's token as the holder's, in a transaction of its own. */
-function claim(db: IDBDatabase, token: string): Promise<void> {
-  const tx = db.transaction(INDEXED_DB_STORE, 'readwrite');
+function claim(begin: (mode: IDBTransactionMode) => IDBTransaction, token: string): Promise<void> {
+  const tx = begin('readwrite');
   tx.objectStore(INDEXED_DB_STORE).put(token, HOLDER_KEY);
   return done(tx);
+}
+
+function refusal(holder: StoreHolder): DatabaseError {
+  return new DatabaseError('failed-precondition', `${holder.message}: this change was not saved here.`);
 }
 
 /**
@@ -76,27 +91,71 @@ export async function openIndexedDbStorage(
   keyRange: typeof IDBKeyRange = globalThis.IDBKeyRange,
   early: StartRead | null = null,
   holder: StoreHolder | null = null,
+  onRemoved: () => void = () => undefined,
 ): Promise<AtomicStorage & { dropSnapshot(): void }> {
   // A script that could not open the store leaves it to this open, which reports the failure.
   const adopted = early && name === INDEXED_DB_NAME ? await early.db.catch(() => null) : null;
   const db = adopted ?? (await openDatabase(factory, name));
-  db.onversionchange = () => db.close();
+  let removed = false;
+  let snapshot: StartSnapshot | null = null;
+  const gone = () => {
+    if (removed) return;
+    removed = true;
+    snapshot = null;
+    onRemoved();
+  };
+  db.onversionchange = (e) => {
+    db.close();
+    // A deletion (no new version): what this page holds in memory has no store under it any more.
+    if (e.newVersion === null) gone();
+  };
+  // Closed by the browser itself: the site's data was cleared, or the store failed.
+  db.onclose = gone;
+  const removedError = () => new DatabaseError('unavailable', `${STORE_REMOVED_MESSAGE}: start Zarn again.`);
+  /** A transaction of the store; a connection closed under the app (its close event may come later) is the store removed. */
+  const begin = (mode: IDBTransactionMode): IDBTransaction => {
+    if (removed) throw removedError();
+    try {
+      return db.transaction(INDEXED_DB_STORE, mode);
+    } catch (e) {
+      if ((e as { name?: unknown } | null)?.name !== 'InvalidStateError') throw e;
+      gone();
+      throw removedError();
+    }
+  };
+  const mayWrite = () => holder === null || (holder.token !== null && (holder.holds?.() ?? true));
   // A start read made before a takeover may miss what the tab taken over wrote since.
   const trusted = adopted && early && !holder?.tookOver;
-  let snapshot: StartSnapshot | null = trusted ? await startSnapshot(early.read) : null;
+  if (trusted) {
+    const read = await startSnapshot(early.read);
+    if (!removed) snapshot = read;
+  }
   // The start read was made while holding the store, so the holder it found was there before
   // this tab's hold: the first commit claims the store in its own transaction while that is
   // still so, and the start opens no transaction of its own. Without it (a takeover, no start
   // read) the claim comes first, before any other transaction of this tab, so that every later
   // read and write of this tab comes after it.
   let before: string | null | undefined = holder && snapshot ? (snapshot.texts.get(HOLDER_KEY) ?? null) : undefined;
-  const claimed = holder && before === undefined ? claim(db, holder.token) : Promise.resolve();
-  claimed.catch(() => undefined);
+  // The claim: made at once, and made again with the next write while it has not been stored
+  // (a full store refuses it too, and space may be freed later).
+  const claimNow = (): Promise<void> => {
+    if (!holder || !mayWrite()) return Promise.reject(holder ? refusal(holder) : new Error('No holder'));
+    try {
+      return claim(begin, holder.token!);
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  };
+  let claimed: Promise<void> | null = holder && before === undefined ? claimNow() : null;
+  claimed?.then(
+    () => (claimed = null),
+    () => undefined,
+  );
   const covers = (key: string) => snapshot !== null && snapshot.prefixes.some((p) => key.startsWith(p));
   const fromSnapshot = (key: string) => snapshot?.texts.get(key) ?? null;
 
   const read = async <T>(run: (store: IDBObjectStore) => Promise<T>): Promise<T> => {
-    const tx = db.transaction(INDEXED_DB_STORE, 'readonly');
+    const tx = begin('readonly');
     const [value] = await Promise.all([run(tx.objectStore(INDEXED_DB_STORE)), done(tx)]);
     return value;
   };
@@ -104,8 +163,23 @@ export async function openIndexedDbStorage(
   const write = async (entries: readonly Entry[]): Promise<void> => {
     // From the first write on, the store itself is the only truth.
     snapshot = null;
-    await claimed;
-    const tx = db.transaction(INDEXED_DB_STORE, 'readwrite');
+    if (removed) throw removedError();
+    if (holder && !mayWrite()) {
+      holder.onLost();
+      throw refusal(holder);
+    }
+    if (claimed) {
+      const attempt = claimed;
+      try {
+        await attempt;
+      } catch {
+        // The claim was refused (the store full, say): this write tries it again, and fails as it does.
+        if (claimed === attempt) claimed = claimNow();
+        await claimed;
+      }
+      claimed = null;
+    }
+    const tx = begin('readwrite');
     const finished = done(tx);
     const store = tx.objectStore(INDEXED_DB_STORE);
     let refused = false;
@@ -141,9 +215,10 @@ export async function openIndexedDbStorage(
       await finished;
       before = undefined;
     } catch (e) {
+      if (removed) throw removedError();
       if (!refused || !holder) throw e;
       holder.onLost();
-      throw new DatabaseError('failed-precondition', `${holder.message}: this change was not saved here.`);
+      throw refusal(holder);
     }
   };
 

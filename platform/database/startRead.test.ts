@@ -2,9 +2,6 @@
  * The page's own read of the start records (the inline script of public/index.html) and the
  * browser store that takes it over, on a real IndexedDB implementation.
  */
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 
 import { createDiskStore } from './diskStore';
@@ -12,31 +9,14 @@ import { INDEXED_DB_NAME, INDEXED_DB_STORE, openIndexedDbStorage } from './index
 import { docKey, docKeyPrefix, encodeDocument } from './persistence';
 import { releaseStartRead, startReadPrefixes, takeStartRead, type StartRead } from './startRead';
 import type { DocumentData } from './values';
-import { createStoreTab, STORE_LOCK, TAKE_OVER_FLAG, type EarlyLock, type LockManagerLike } from '@/platform/storeTab';
+import { createStoreTab, STORE_LOCK, TAKE_OVER_FLAG } from '@/platform/storeTab';
+import { runStartPage } from '@/test-utils/startPage';
 import { createWebLocks } from '@/test-utils/webLocks';
-
-const HTML = fs.readFileSync(path.join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
-const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/.exec(HTML)![1];
 
 type Factory = globalThis.IDBFactory;
 const keyRange = IDBKeyRange as unknown as typeof globalThis.IDBKeyRange;
 
-type Page = { __zarnStartRead?: StartRead; __zarnStoreLock?: EarlyLock };
-
-/** Runs the page's inline script against `factory`, as the browser does before the app's scripts. */
-function runPage(factory: unknown, locks?: LockManagerLike, session?: Record<string, string>): Page {
-  const page: Page = {};
-  const navigator = locks ? { locks } : undefined;
-  const sessionStorage = { getItem: (k: string) => session?.[k] ?? null };
-  new Function('window', 'indexedDB', 'IDBKeyRange', 'navigator', 'sessionStorage', INLINE_SCRIPT)(
-    page,
-    factory,
-    IDBKeyRange,
-    navigator,
-    sessionStorage,
-  );
-  return page;
-}
+const runPage = runStartPage;
 
 function runInlineScript(factory: unknown): StartRead | undefined {
   return runPage(factory).__zarnStartRead;

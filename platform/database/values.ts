@@ -323,6 +323,64 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   return compareValues(a, b) === 0;
 }
 
+/**
+ * A text naming a value's equality class under `compareValues`: two values get the same
+ * key exactly when they compare equal. Each part is self-delimiting, so a list's or map's
+ * key is its parts in a row: NaN is one number, 0 and -0 are one, a map's fields are
+ * taken in one fixed order of their names (the order compared is irrelevant to equality),
+ * and every value of no known type is equal to every other, as the order has it.
+ */
+function valueKey(value: unknown): string {
+  if (value === null) return 'n';
+  if (typeof value === 'boolean') return value ? 't' : 'f';
+  if (typeof value === 'number') return Number.isNaN(value) ? 'N' : `d${value === 0 ? 0 : value};`;
+  if (value instanceof Timestamp) return `T${value.seconds}.${value.nanoseconds};`;
+  // JSON escapes quotes and lone surrogates, so distinct texts stay distinct and delimited.
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (Array.isArray(value)) {
+    let key = '[';
+    for (let i = 0; i < value.length; i++) key += valueKey(value[i]);
+    return `${key}]`;
+  }
+  if (isPlainObject(value)) {
+    let key = '{';
+    for (const name of Object.keys(value).sort()) key += JSON.stringify(name) + valueKey(value[name]);
+    return `${key}}`;
+  }
+  return '?';
+}
+
+/**
+ * Values kept by the engine's equality, in linear time. Null, booleans, numbers and texts are
+ * kept as themselves: a Set's own comparison (SameValueZero) equals them as `compareValues`
+ * does, NaN with NaN and 0 with -0, and never a number with a text. Other values by key.
+ */
+export class ValueSet {
+  private readonly plain = new Set<unknown>();
+  private readonly keyed = new Set<string>();
+
+  constructor(values: readonly unknown[] = []) {
+    for (let i = 0; i < values.length; i++) this.add(values[i]);
+  }
+
+  /** Adds the value; false when an equal one was there already. */
+  add(value: unknown): boolean {
+    const [set, key] = isPlainValue(value) ? [this.plain, value] : [this.keyed as Set<unknown>, valueKey(value)];
+    if (set.has(key)) return false;
+    set.add(key);
+    return true;
+  }
+
+  has(value: unknown): boolean {
+    return isPlainValue(value) ? this.plain.has(value) : this.keyed.has(valueKey(value));
+  }
+}
+
+function isPlainValue(value: unknown): boolean {
+  const t = typeof value;
+  return value === null || t === 'number' || t === 'string' || t === 'boolean';
+}
+
 // ---------------------------------------------------------------------------------------
 // Applying written data
 
@@ -333,12 +391,19 @@ function transform(fv: FieldValue, base: unknown, now: Timestamp): unknown {
     case 'increment':
       return (typeof base === 'number' ? base : 0) + fv.operand;
     case 'arrayUnion': {
+      // Kept in order, each element added once unless an equal value is there: one pass over
+      // the list and one over the elements, whatever their lengths.
       const out = Array.isArray(base) ? cloneValue(base) : [];
-      for (const e of fv.elements) if (!out.some((x) => valuesEqual(x, e))) out.push(cloneValue(e));
+      if (fv.elements.length === 0) return out;
+      const present = new ValueSet(out);
+      for (const e of fv.elements) if (present.add(e)) out.push(cloneValue(e));
       return out;
     }
-    case 'arrayRemove':
-      return Array.isArray(base) ? cloneValue(base.filter((x) => !fv.elements.some((e) => valuesEqual(x, e)))) : [];
+    case 'arrayRemove': {
+      if (!Array.isArray(base)) return [];
+      const removed = new ValueSet(fv.elements);
+      return cloneValue(base.filter((x) => !removed.has(x)));
+    }
     default:
       return undefined;
   }
