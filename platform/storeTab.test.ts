@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 /**
  * Tabs taking turns at the device's store: the real engine over one IndexedDB
  * implementation shared by the "tabs", each with its own hold of the store through a Web
@@ -378,9 +379,30 @@ describe("the page's own hold", () => {
       });
       await settle();
       expect(tabs.storeTab.state()).toBe('elsewhere');
-      await expect(storage.storage.setItem('@some_record', 'stale')).rejects.toThrow(OPEN_ELSEWHERE_TITLE);
-      await expect(storage.storage.removeItem('@some_record')).rejects.toThrow(OPEN_ELSEWHERE_TITLE);
-      expect(await storage.storage.getItem('@some_record')).toBeNull();
+      await AsyncStorage.multiSet([
+        ['@some_record', 'kept'],
+        ['@other_record', 'kept too'],
+      ]);
+      const door = storage.storage;
+      // Every writer the door has: one added later without a row here fails the first check.
+      const writers: Record<string, () => Promise<unknown>> = {
+        setItem: () => door.setItem('@some_record', 'stale'),
+        removeItem: () => door.removeItem('@some_record'),
+        multiRemove: () => door.multiRemove(['@some_record', '@other_record']),
+      };
+      const readers = ['getItem', 'multiGet', 'getAllKeys'];
+      expect(
+        Object.keys(door)
+          .filter((name) => !readers.includes(name))
+          .sort(),
+      ).toEqual(Object.keys(writers).sort());
+      for (const write of Object.values(writers)) await expect(write()).rejects.toThrow(OPEN_ELSEWHERE_TITLE);
+      await expect(storage.setJSON('@some_record', { stale: true })).rejects.toThrow(OPEN_ELSEWHERE_TITLE);
+      await expect(storage.setFlag('@some_record', true)).rejects.toThrow(OPEN_ELSEWHERE_TITLE);
+      expect(await door.multiGet(['@some_record', '@other_record'])).toEqual([
+        ['@some_record', 'kept'],
+        ['@other_record', 'kept too'],
+      ]);
     } finally {
       if (had) Object.defineProperty(globalThis, 'navigator', had);
       else delete nav.navigator;

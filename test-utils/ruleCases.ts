@@ -84,7 +84,8 @@ const FULL_RUN = `${BOB}_cold_blood_${WEEK_START}`;
 /**
  * Alice's post p1 (mentioning Dave, upvoted by Bob, with Bob's comment that mentions Dave,
  * and her own),
- * Alice's post p3 with a 60-character title and Bob's upvote, Carol's post p2 with Bob's
+ * Alice's post p3 with a 60-character title and Bob's upvote, her post p5 with Carol's
+ * upvote and not Bob's, Carol's post p2 with Bob's
  * comment and no upvote, and Carol's block of Bob. Bob's participations as forgers wrote
  * them before the rules held them to the catalogue and the run: today's "dawn_runner"
  * whose copy claims the unit "step"; today's "the_path" with an end date a year on; this
@@ -103,6 +104,7 @@ export async function seedRuleWorld(): Promise<void> {
     }),
     p2: post(CAROL, { comments: [BOBS_OTHER_COMMENT] }),
     p3: post(ALICE, { title: LONG_TITLE, upvotes: 1, upvotedBy: [BOB] }),
+    p5: post(ALICE, { upvotes: 1, upvotedBy: [CAROL] }),
   });
   await seedDocuments('communityPrivate', { [CAROL]: { odId: CAROL, blockedUserIds: [BOB] } });
   await seedDocuments('challengeParticipations', {
@@ -289,6 +291,23 @@ export const RULE_CASES: readonly RuleCase[] = [
     collection: 'notifications',
     cloud: [UPVOTED],
     write: () => sendNotice(bare({ recipientId: CAROL, type: 'upvote', postId: 'p2' })),
+  },
+  {
+    name: 'an upvote notice about a post others upvoted but the sender did not',
+    expected: 'denied',
+    collection: 'notifications',
+    cloud: [UPVOTED],
+    write: () => sendNotice(bare({ type: 'upvote', postId: 'p5' })),
+  },
+  {
+    name: 'an upvote notice after the sender took the upvote back',
+    expected: 'denied',
+    collection: 'notifications',
+    cloud: [UPVOTED],
+    write: async () => {
+      await updateDoc(doc(db, 'posts', 'p3'), { upvotes: increment(-1), upvotedBy: arrayRemove(BOB) });
+      return sendNotice(bare({ type: 'upvote', postId: 'p3', postTitle: LONG_TITLE }));
+    },
   },
   {
     name: 'a mention notice to a user the comment does not mention',

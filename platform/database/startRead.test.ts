@@ -201,6 +201,50 @@ describe('the start records read before the scripts', () => {
       expect(tabA.state()).toBe('taken');
     });
 
+    test('after the first commit of such a start, the next commits build on it, and one after a takeover is refused', async () => {
+      const factory = await deviceWithRecords();
+      const locks = createWebLocks();
+      const first = locks.tab();
+      const page = runPage(factory, first.locks);
+      const tabA = createStoreTab({ locks: first.locks, early: page.__zarnStoreLock });
+      await tabA.held();
+      const holderA = { token: tabA.token()!, tookOver: tabA.tookOver(), onLost: tabA.lost, message: 'taken' };
+      const a = createDiskStore(openIndexedDbStorage(factory, INDEXED_DB_NAME, keyRange, page.__zarnStartRead!, holderA));
+      await a.load('habits');
+      await a.load('users');
+      // Two commits, each adding a habit and listing it on the user, as the app's writes do.
+      const h3 = { userId: ME, name: 'Stretch' };
+      const h4 = { userId: ME, name: 'Swim' };
+      await a.commit(
+        new Map<string, Map<string, DocumentData>>([
+          ['habits', new Map([['h3', h3]])],
+          ['users', new Map([[ME, { ...docs.users[ME], habitIds: ['h1', 'h2', 'h3'] }]])],
+        ]),
+      );
+      await a.commit(
+        new Map<string, Map<string, DocumentData>>([
+          ['habits', new Map([['h4', h4]])],
+          ['users', new Map([[ME, { ...docs.users[ME], habitIds: ['h1', 'h2', 'h3', 'h4'] }]])],
+        ]),
+      );
+
+      const tabB = createStoreTab({ locks: locks.tab().locks });
+      await settle();
+      tabB.useHere();
+      await tabB.held();
+      const holderB = { token: tabB.token()!, tookOver: tabB.tookOver(), onLost: tabB.lost, message: 'taken' };
+      const b = createDiskStore(openIndexedDbStorage(factory, INDEXED_DB_NAME, keyRange, null, holderB));
+      const habits = await b.load('habits');
+      expect(Object.fromEntries(habits.docs)).toEqual({ ...docs.habits, h3, h4 });
+      expect((await b.load('users')).docs.get(ME)?.habitIds).toEqual(['h1', 'h2', 'h3', 'h4']);
+      await b.commit(new Map([['habits', new Map([['h9', { userId: ME, name: 'Row' }]])]]));
+
+      await expect(a.commit(new Map([['habits', new Map([['h5', { userId: ME, name: 'Late' }]])]]))).rejects.toThrow('taken');
+      expect(tabA.state()).toBe('taken');
+      const again = createDiskStore(openIndexedDbStorage(factory, INDEXED_DB_NAME, keyRange, null, holderB));
+      expect([...(await again.load('habits')).docs.keys()].sort()).toEqual(['h1', 'h2', 'h3', 'h4', 'h9']);
+    });
+
     test('a lock the browser refuses is not granted, and the page reads nothing', async () => {
       const page = runPage(await deviceWithRecords(), { request: () => Promise.reject(new Error('SecurityError')) });
       expect(await page.__zarnStoreLock!.granted).toBe(false);

@@ -75,6 +75,30 @@ describe('the start bundle in parts', () => {
     expect(loaded(small).files).toEqual([START]);
   });
 
+  // The count is the whole's size over the target, rounded to the nearest, and never past the cap.
+  it.each([
+    [1.4, 8, 1],
+    [1.6, 8, 2],
+    [2.4, 8, 2],
+    [2.6, 8, 3],
+    [7.6, 8, 8],
+    [8.4, 8, 8],
+    [9.6, 8, 8],
+    [3.6, 3, 3],
+  ])('cuts a bundle %f times the target, with a cap of %i, into %i parts', (ratio, maxParts, count) => {
+    const lines = [
+      ...Array.from({ length: 200 }, (_, i) => `__d(function(g,r,i,a,m,e,d){e.v=${JSON.stringify('x'.repeat(100))}},${i},[]);`),
+      '__r(0);',
+    ];
+    const total = lines.reduce((n, line) => n + line.length + 1, 0);
+    const dist = exportWith(lines);
+    const result = splitStartBundle(dist, { partBytes: Math.round(total / ratio), maxParts });
+    expect(result).toEqual(
+      count === 1 ? { split: false, reason: 'the bundle is small enough as it is' } : { split: true, parts: count },
+    );
+    expect(loaded(dist).files).toHaveLength(count);
+  });
+
   it.each([
     ['a source map comment', [...modules(40, 1000), '__r(0);', '//# sourceMappingURL=index.js.map'], 'has a source map'],
     [
