@@ -10,7 +10,7 @@ import type { JoiningProfile } from './challengeWrites';
 import { habitOperations } from './habitOperations';
 import { loadOperations } from './loadOperations';
 import { programOperations } from './programOperations';
-import { deriveProgress, initialDerivedProgress, levelStateOf } from './progression';
+import { deriveProgress, foldHabitHistories, initialDerivedProgress, levelStateOf } from './progression';
 import {
   initialStoreData,
   type HabitStoreKit,
@@ -21,9 +21,13 @@ import {
 } from './storeKit';
 import type { DerivedProgress, ProgressLists } from './types';
 import { auth, type AuthUser } from '@/platform/auth';
+import { afterFirstScreen } from '@/platform/firstScreen';
 import { createOperations } from '@/services/store/operation';
 import { buildHeroWidgetData, syncHeroWidgetData } from '@/services/widgetFeed';
 import type { ToastRequest } from '@/types/toast';
+
+/** When no first screen says it is drawn, the histories are folded after this long. */
+const FOLD_FALLBACK_MS = 3000;
 
 export interface StoreState {
   data: StoreData;
@@ -69,6 +73,7 @@ export function createHabitStore(setters: HabitStoreSetters) {
       data.user.startingSkillToPoints !== prev.data.user.startingSkillToPoints ||
       data.user.theme !== prev.data.user.theme;
     let widget: ReturnType<typeof buildHeroWidgetData> | null = null;
+    if (data.habits !== prev.data.habits) foldAfterFirstScreen();
     if (relevant) {
       const result = deriveProgress(data, data.user.startingSkillToPoints);
       derived = result.derived;
@@ -78,6 +83,18 @@ export function createHabitStore(setters: HabitStoreSetters) {
     setters.setState(live);
     if (widget) void syncHeroWidgetData(widget);
     return data;
+  };
+
+  // The habits' histories are folded as the store takes them in, but not before the first
+  // screen is drawn: the start does not wait for what only the progress and rank screens read.
+  let foldPending = false;
+  const foldAfterFirstScreen = () => {
+    if (foldPending) return;
+    foldPending = true;
+    afterFirstScreen(() => {
+      foldPending = false;
+      foldHabitHistories(live.data.habits);
+    }, FOLD_FALLBACK_MS);
   };
 
   const signedInUid = (): string | null => {
