@@ -32,6 +32,8 @@ import zlib from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { runCommitBench } from './commit';
+import { runScreensBench } from './screens';
+import { alternating, median, spread } from './stats';
 import { DAILY_USER_UID, dailyUser } from '../e2e/dailyUser';
 import { launchBrowser, openPage } from '../e2e/helpers';
 import { documentStoreEntries, seedDocumentStore, signedInAccount } from '../e2e/seed';
@@ -121,11 +123,26 @@ export function heavyUserRecords(): Record<string, string> {
   });
 }
 
-export function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+/**
+ * Texts only @noble/hashes holds (its checks' messages, which minifying keeps), so the
+ * first bundle can be searched for the hashing library without a source map.
+ */
+const HASHING_LIBRARY_MARKS = ['utils.createHasher', 'hex string expected'];
+
+/** The scripts index.html loads itself that hold the hashing library, by file name. */
+export function hashingLibraryIn(dist: string): string[] {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const found: string[] = [];
+  for (const m of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {
+    const text = fs.readFileSync(path.join(dist, m[1]), 'utf8');
+    if (HASHING_LIBRARY_MARKS.some((mark) => text.includes(mark))) found.push(path.basename(m[1]));
+  }
+  return found;
 }
+
+/** Which parts of the web suite run: BENCH_WEB_PARTS (cold, years, commit, screens), all by default. */
+const webParts = process.env.BENCH_WEB_PARTS ? new Set(process.env.BENCH_WEB_PARTS.split(',').map((p) => p.trim())) : null;
+const webPart = (part: string) => !webParts || webParts.has(part);
 
 const DRAWN = 'zarn-bench-drawn ';
 
@@ -213,6 +230,13 @@ export async function runWebBench(): Promise<void> {
   console.log(
     `  gzip ratio app/bare ${gzipRatio.toFixed(2)}× (goal ${GZIP_RATIO_GOAL}×) — ${gzipRatio <= GZIP_RATIO_GOAL ? 'within' : 'OVER'} goal`,
   );
+  const hashing = hashingLibraryIn(app.dist);
+  console.log(
+    hashing.length === 0
+      ? '  the first bundle holds no hashing library (@noble/hashes)'
+      : `  the first bundle HOLDS the hashing library (@noble/hashes) in ${hashing.join(', ')}`,
+  );
+  if (hashing.length > 0) process.exitCode = 1;
 
   const servers: Server[] = [];
   const urlOf = async (dist: string) => {
@@ -225,57 +249,73 @@ export async function runWebBench(): Promise<void> {
   const bareUrl = await urlOf(bare.dist);
   const browser = await launchBrowser();
   try {
-    // One warm-up of each so the first timed start does not also pay for the browser's own start.
-    await coldStart(browser, bareUrl, bare, 1);
-    await coldStart(browser, appUrl, app, 1);
-    await coldStart(browser, appUrl, firstRun, 1);
-    for (const rate of [1, SLOW_CPU]) {
-      const times = { returning: [] as number[], first: [] as number[], bare: [] as number[] };
-      for (let i = 0; i < RUNS; i += 1) {
-        times.bare.push(await coldStart(browser, bareUrl, bare, rate));
-        times.returning.push(await coldStart(browser, appUrl, app, rate));
-        times.first.push(await coldStart(browser, appUrl, firstRun, rate));
-      }
-      const b = median(times.bare);
-      const speed = rate === 1 ? 'full CPU' : `CPU slowed ${rate}×`;
-      console.log(`web cold start, ${speed} (${RUNS} alternating starts each, cache off): bare page text ${b.toFixed(0)} ms`);
-      for (const [what, runs] of [
-        ['returning user, home tab text', times.returning],
-        ['first-ever start, intro text', times.first],
-      ] as const) {
-        const a = median(runs);
-        const ratio = a / b;
-        console.log(
-          `  ${what} ${a.toFixed(0)} ms, ratio ${ratio.toFixed(2)}× (goal ${RATIO_GOAL}×) — ${ratio <= RATIO_GOAL ? 'within' : 'OVER'} goal`,
-        );
-      }
-      if (process.env.BENCH_VERBOSE === '1')
-        for (const [name, runs] of Object.entries(times)) console.log(`  ${name} ${runs.map((t) => t.toFixed(0)).join(' ')}`);
-    }
-    await yearsOfUse(browser, appUrl, app);
-    await runCommitBench(browser, appUrl);
+    if (webPart('cold')) await coldStarts(browser, { appUrl, bareUrl, app, firstRun, bare });
+    if (webPart('years')) await yearsOfUse(browser, appUrl, app);
+    if (webPart('commit')) await runCommitBench(browser, appUrl);
+    if (webPart('screens')) await runScreensBench(browser, appUrl);
   } finally {
     await browser.close();
     for (const s of servers) s.close();
   }
 }
 
-/** Stored size and cold start of the home tab for a daily user after one, three and ten years. */
+interface ColdTargets {
+  appUrl: string;
+  bareUrl: string;
+  app: Target;
+  firstRun: Target;
+  bare: Target;
+}
+
+/** The returning user's and the first-ever start against the bare page, at full CPU and slowed, in turns. */
+async function coldStarts(browser: Browser, { appUrl, bareUrl, app, firstRun, bare }: ColdTargets): Promise<void> {
+  // One warm-up of each so the first timed start does not also pay for the browser's own start.
+  await coldStart(browser, bareUrl, bare, 1);
+  await coldStart(browser, appUrl, app, 1);
+  await coldStart(browser, appUrl, firstRun, 1);
+  const pages: [string, Target][] = [
+    [bareUrl, bare],
+    [appUrl, app],
+    [appUrl, firstRun],
+  ];
+  for (const rate of [1, SLOW_CPU]) {
+    const [bareRuns, returning, first] = await alternating(pages, RUNS, ([url, target]) => coldStart(browser, url, target, rate));
+    const b = median(bareRuns);
+    const speed = rate === 1 ? 'full CPU' : `CPU slowed ${rate}×`;
+    console.log(
+      `web cold start, ${speed} (${RUNS} alternating starts each, cache off; median (middle half)): bare page text ${spread(bareRuns)}`,
+    );
+    for (const [what, runs] of [
+      ['returning user, home tab text', returning],
+      ['first-ever start, intro text', first],
+    ] as const) {
+      const ratio = median(runs) / b;
+      console.log(
+        `  ${what} ${spread(runs)}, ratio ${ratio.toFixed(2)}× (goal ${RATIO_GOAL}×) — ${ratio <= RATIO_GOAL ? 'within' : 'OVER'} goal`,
+      );
+    }
+    if (process.env.BENCH_VERBOSE === '1')
+      for (const [name, runs] of Object.entries({ bare: bareRuns, returning, first }))
+        console.log(`  ${name} ${runs.map((t) => t.toFixed(0)).join(' ')}`);
+  }
+}
+
+/** Stored size and cold start of the home tab for a daily user after one, three and ten years, in turns. */
 async function yearsOfUse(browser: Browser, appUrl: string, app: Target): Promise<void> {
-  const starts: number[] = [];
-  for (const years of YEARS) {
+  const targets = YEARS.map((years) => {
     const entries = documentStoreEntries(dailyUser(years));
     const chars = Object.entries(entries).reduce((n, [k, v]) => n + k.length + v.length, 0);
     const target: Target = { ...app, storage: () => signedInAccount(DAILY_USER_UID), documentStore: entries };
-    await coldStart(browser, appUrl, target, 1);
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) times.push(await coldStart(browser, appUrl, target, 1));
-    starts.push(median(times));
+    return { years, entries, chars, target };
+  });
+  for (const { target } of targets) await coldStart(browser, appUrl, target, 1);
+  const runs = await alternating(targets, RUNS, ({ target }) => coldStart(browser, appUrl, target, 1));
+  targets.forEach(({ years, entries, chars }, i) => {
     console.log(
-      `web ${String(years).padStart(2)} year${years === 1 ? ' ' : 's'} of daily use: stored ${(chars / 1e6).toFixed(2)} million characters in ${Object.keys(entries).length} entries, home tab cold start ${median(times).toFixed(0)} ms (median of ${RUNS}, full CPU)`,
+      `web ${String(years).padStart(2)} year${years === 1 ? ' ' : 's'} of daily use: stored ${(chars / 1e6).toFixed(2)} million characters in ${Object.keys(entries).length} entries, home tab cold start ${spread(runs[i])} (${RUNS} starts in turns with the other years, full CPU)`,
     );
-  }
-  const ratio = starts[starts.length - 1] / starts[0];
+  });
+  const ratio = median(runs[runs.length - 1]) / median(runs[0]);
   console.log(
     `  ten-year start / one-year start ${ratio.toFixed(2)}× (goal ${YEARS_RATIO_GOAL}×) — ${ratio <= YEARS_RATIO_GOAL ? 'within' : 'OVER'} goal`,
   );

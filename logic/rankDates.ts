@@ -79,7 +79,25 @@ interface HabitLedger {
   repeats: boolean;
 }
 
-const ledger: HabitLedger = { habits: null, shares: new Map(), byDay: new Map(), inexact: 0, repeats: false };
+const emptyLedger = (): HabitLedger => ({ habits: null, shares: new Map(), byDay: new Map(), inexact: 0, repeats: false });
+
+/**
+ * A few ledgers, the latest used first: a list of habits is kept up in the ledger that
+ * holds its first record (one account's list as it changes), so readers of two accounts'
+ * lists (the benchmarks, an account switch) do not rebuild each other's.
+ */
+const LEDGERS = 3;
+const ledgers: HabitLedger[] = [emptyLedger()];
+let ledger = ledgers[0];
+
+function ledgerFor(habits: readonly Habit[]): HabitLedger {
+  let found = ledgers.find((l) => l.habits === habits || (habits.length > 0 && l.shares.has(habits[0])));
+  if (!found) {
+    found = ledgers.length < LEDGERS ? emptyLedger() : (ledgers.pop() as HabitLedger);
+  } else ledgers.splice(ledgers.indexOf(found), 1);
+  ledgers.unshift(found);
+  return found;
+}
 
 function shareOf(habit: Habit): HabitShare {
   const list = habit.completionDates;
@@ -111,6 +129,7 @@ function addShare(share: HabitShare, sign: 1 | -1): void {
  * and writes habits, so the rank screen finds it current.
  */
 export function keepHabitLedger(habits: readonly Habit[]): void {
+  ledger = ledgerFor(habits);
   if (ledger.habits === habits) return;
   const next = new Map<Habit, HabitShare>();
   let repeats = false;
