@@ -12,13 +12,16 @@
  * text, and for a first-ever visitor (nothing stored) timed to the intro's text. The same runs are
  * repeated with the CPU slowed 4× through the devtools protocol. Then the
  * home tab's cold start for a daily user after one, three and ten years (e2e/dailyUser.ts),
- * seeded into the document store, with the size stored; and one habit completion's commit for
- * the same users (bench/commit.ts).
+ * seeded into the document store, with the size stored; one habit completion's commit for
+ * the same users (bench/commit.ts); the progress tab's and the rank screen's open for them
+ * (bench/screens.ts); and the start's heap with and without the compile hints (bench/heap.ts).
+ * Every figure compared with another is run in turns with it (bench/stats.ts).
  *
  * The app's export has its start bundle cut into parts as `npm run build:web` leaves it
  * (scripts/web/splitStartBundle.js); the bare page is the plain export.
  *
- * Builds into dist-bench/ and dist-bench-bare/ (BENCH_SKIP_BUILD=1 reuses them);
+ * Builds into dist-bench/ and dist-bench-bare/ (BENCH_SKIP_BUILD=1 reuses them); BENCH_WEB_PARTS
+ * runs some of the parts (cold, years, commit, screens, heap);
  * BENCH_WEB_RUNS sets the cold starts per page and speed (at least 9); BENCH_APP_DIST times
  * an existing build of the app instead of building one.
  */
@@ -29,9 +32,10 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 
 import { runCommitBench } from './commit';
+import { runHeapBench } from './heap';
 import { runScreensBench } from './screens';
 import { alternating, median, spread } from './stats';
 import { DAILY_USER_UID, dailyUser } from '../e2e/dailyUser';
@@ -62,6 +66,8 @@ export interface Target {
   storage: () => Record<string, string>;
   /** Entries written into the document store (IndexedDB) before the app starts. */
   documentStore?: Record<string, string>;
+  /** A script installed before the app's own (one that records what the start runs, say). */
+  initScript?: string;
 }
 
 function build(target: Target): void {
@@ -146,8 +152,17 @@ const webPart = (part: string) => !webParts || webParts.has(part);
 
 const DRAWN = 'zarn-bench-drawn ';
 
-/** Milliseconds from navigation start to the marker text entering the DOM. */
-export async function coldStart(browser: Browser, url: string, target: Target, cpuRate: number): Promise<number> {
+/**
+ * Milliseconds from navigation start to the marker text entering the DOM. `after` runs on the
+ * page once the marker is in, before the page closes (the heap's size, say).
+ */
+export async function coldStart(
+  browser: Browser,
+  url: string,
+  target: Target,
+  cpuRate: number,
+  after?: (cdp: CDPSession) => Promise<void>,
+): Promise<number> {
   const { page, context } = await openPage(browser, target.storage());
   try {
     // Handed over as text: the test runner's compiler adds helpers to functions that do
@@ -167,6 +182,7 @@ export async function coldStart(browser: Browser, url: string, target: Target, c
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
     })();`);
+    if (target.initScript) await context.addInitScript(target.initScript);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -182,7 +198,9 @@ export async function coldStart(browser: Browser, url: string, target: Target, c
     // drawn by then would not.
     const drawn = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(DRAWN), timeout: 60000 });
     await page.goto(url);
-    return Number((await drawn).text().slice(DRAWN.length));
+    const at = Number((await drawn).text().slice(DRAWN.length));
+    if (after) await after(cdp);
+    return at;
   } finally {
     await context.close();
   }
@@ -253,6 +271,7 @@ export async function runWebBench(): Promise<void> {
     if (webPart('years')) await yearsOfUse(browser, appUrl, app);
     if (webPart('commit')) await runCommitBench(browser, appUrl);
     if (webPart('screens')) await runScreensBench(browser, appUrl);
+    if (webPart('heap')) await runHeapBench(browser, { app, firstRun, urlOf, coldStart });
   } finally {
     await browser.close();
     for (const s of servers) s.close();
