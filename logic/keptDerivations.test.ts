@@ -4,6 +4,8 @@
  * completion, for a table of histories taken through the changes a store makes: past days
  * completed and undone, habits deleted and replaced, the day boundary and the time zone.
  */
+import { runInThisContext } from 'node:vm';
+
 import { CHALLENGE_TEMPLATES } from '@/data/challengeTemplates';
 import { addDays, toDayInt } from '@/logic/dates';
 import { habitDaysOf } from '@/logic/habitDays';
@@ -22,11 +24,35 @@ import type { Habit } from '@/types/habit';
 import type { Program } from '@/types/program';
 import { SKILL_KEYS, type SkillKey } from '@/types/skills';
 
-const ZONES = ['America/New_York', 'Pacific/Auckland', 'Europe/London', 'Asia/Kolkata', 'UTC'];
+/**
+ * The runner's own process: a test's `process.env` is a copy, so a time zone set there
+ * moves no clock. Set on the real one, local dates follow it at once.
+ */
+const realProcess = runInThisContext('process') as NodeJS.Process;
+
+function setTimeZone(zone: string | undefined): void {
+  if (zone === undefined) delete realProcess.env.TZ;
+  else realProcess.env.TZ = zone;
+}
+
+const ZONES = ['America/New_York', 'Pacific/Auckland', 'Europe/London', 'Asia/Kolkata', 'UTC', 'Pacific/Honolulu'];
+/**
+ * The zone the records are read in afterwards: one where every other zone's midnight falls
+ * on the day before, so a midnight kept from the first zone shows.
+ */
+const otherZone = (zone: string) => (zone === 'Pacific/Honolulu' ? 'Pacific/Kiritimati' : 'Pacific/Honolulu');
 const SERIES: SkillSeries[] = ['Overall', ...SKILL_KEYS];
 const RANGES: ChartRange[] = ['7d', '30d', 'all'];
-/** 2026-03-08 12:00 local: New York's clocks go forward that night. */
-const NOON = [2026, 2, 8, 12, 0, 0] as const;
+/**
+ * The days the histories are taken through, each from its noon to the next day's first
+ * second: the night New York's clocks go forward, and the last day of a year (the next day
+ * opens a month and a year).
+ */
+const DAYS: [string, [number, number, number]][] = [
+  ['the night the clocks go forward', [2026, 2, 8]],
+  ['the year end', [2026, 11, 31]],
+];
+const CASES = ZONES.flatMap((zone) => DAYS.map(([name, day]) => [zone, name, day] as const));
 
 function at(...fields: number[]): Date {
   const [y, m, d, h = 0, min = 0, s = 0] = fields;
@@ -231,11 +257,11 @@ const HISTORIES: [string, () => History][] = [
 afterEach(() => jest.useRealTimers());
 
 describe.each(HISTORIES)('%s', (_name, build) => {
-  test.each(ZONES)('in %s, after each change a store makes', (zone) => {
-    const before = process.env.TZ;
-    process.env.TZ = zone;
+  test.each(CASES)('in %s, on %s, after each change a store makes', (zone, _day, [y, m, d]) => {
+    const before = realProcess.env.TZ;
+    setTimeZone(zone);
     try {
-      jest.useFakeTimers({ now: at(...NOON), doNotFake: ['nextTick', 'setImmediate'] });
+      jest.useFakeTimers({ now: at(y, m, d, 12), doNotFake: ['nextTick', 'setImmediate'] });
       let history = build();
       for (const [, change] of STEPS) {
         history = change(history);
@@ -243,15 +269,15 @@ describe.each(HISTORIES)('%s', (_name, build) => {
         expectKeptEqualFull(history);
       }
       // The day boundary: the last second of today, then the first of tomorrow.
-      jest.setSystemTime(at(2026, 2, 8, 23, 59, 59));
+      jest.setSystemTime(at(y, m, d, 23, 59, 59));
       expectKeptEqualFull(history);
-      jest.setSystemTime(at(2026, 2, 9, 0, 0, 0));
+      jest.setSystemTime(at(y, m, d + 1, 0, 0, 0));
       expectKeptEqualFull(history);
       // The same records read in another time zone.
-      process.env.TZ = zone === 'UTC' ? 'Pacific/Auckland' : 'UTC';
+      setTimeZone(otherZone(zone));
       expectKeptEqualFull(history);
     } finally {
-      process.env.TZ = before;
+      setTimeZone(before);
     }
   });
 });
