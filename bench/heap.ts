@@ -4,8 +4,8 @@
  * (scripts/web/splitStartBundle.js), so every function of the bundle is compiled on a
  * background thread as it downloads, including those the start never runs. Four builds of
  * the same export, started in turns for the returning 30-habit user and for a first-ever
- * visitor, each timed to its text and then asked for its JavaScript heap (after a garbage
- * collection):
+ * visitor, at full CPU and with the CPU slowed, each timed to its text and then asked for
+ * its JavaScript heap (after a garbage collection):
  * - every part hinted (the build as `npm run build:web` leaves it);
  * - no part hinted (the parts alone);
  * - only the parts most of whose code the start runs (more than half of their bytes in
@@ -48,6 +48,8 @@ export interface HeapBenchOptions<T extends HeapTarget> {
   firstRun: T;
   urlOf(dist: string): Promise<string>;
   coldStart: ColdStart<T>;
+  /** The slowed CPU's rate, as the cold starts use it. */
+  slowCpu: number;
 }
 
 /** Installed before the app's scripts: wraps Metro's `__d` so each module records its first run. */
@@ -124,7 +126,7 @@ function cut(statements: string[], count: number): string[][] {
 
 export async function runHeapBench<T extends HeapTarget>(
   browser: Browser,
-  { app, firstRun, urlOf, coldStart }: HeapBenchOptions<T>,
+  { app, firstRun, urlOf, coldStart, slowCpu }: HeapBenchOptions<T>,
 ): Promise<void> {
   const parts = startParts(app.dist);
   if (parts.length < 2) {
@@ -199,22 +201,25 @@ export async function runHeapBench<T extends HeapTarget>(
     `web start heap: ${ran.size} modules run by the two starts, ${((100 * runBytes) / defsBytes).toFixed(0)}% of the start bundle's definitions; ` +
       `share run per part ${shares.map((s) => `${(100 * s).toFixed(0)}%`).join(' ')}; reordered: ${hintedCount} of ${parts.length} parts hinted`,
   );
-  for (const target of [app, firstRun]) {
-    const cases = builds.map((b, i) => ({ ...b, url: urls[i], heap: [] as number[] }));
-    for (const c of cases) await coldStart(browser, c.url, target, 1);
-    const times = await alternating(cases, RUNS, (c) =>
-      coldStart(browser, c.url, target, 1, async (cdp) => {
-        await cdp.send('HeapProfiler.collectGarbage');
-        const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-        c.heap.push(usedSize / 1e6);
-      }),
-    );
-    console.log(`  ${target.label} (${RUNS} starts of each in turns; median (middle half)):`);
-    cases.forEach((c, i) => {
-      const slower = median(times[i]) / median(times[0]);
-      console.log(
-        `    ${c.label.padEnd(40)} text ${spread(times[i])} (×${slower.toFixed(2)} of every part hinted), JS heap after start ${spread(c.heap, 1, ' MB')}`,
+  for (const rate of [1, slowCpu]) {
+    const speed = rate === 1 ? 'full CPU' : `CPU slowed ${rate}×`;
+    for (const target of [app, firstRun]) {
+      const cases = builds.map((b, i) => ({ ...b, url: urls[i], heap: [] as number[] }));
+      for (const c of cases) await coldStart(browser, c.url, target, rate);
+      const times = await alternating(cases, RUNS, (c) =>
+        coldStart(browser, c.url, target, rate, async (cdp) => {
+          await cdp.send('HeapProfiler.collectGarbage');
+          const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+          c.heap.push(usedSize / 1e6);
+        }),
       );
-    });
+      console.log(`  ${target.label}, ${speed} (${RUNS} starts of each in turns; median (middle half)):`);
+      cases.forEach((c, i) => {
+        const slower = median(times[i]) / median(times[0]);
+        console.log(
+          `    ${c.label.padEnd(40)} text ${spread(times[i])} (×${slower.toFixed(2)} of every part hinted), JS heap after start ${spread(c.heap, 1, ' MB')}`,
+        );
+      });
+    }
   }
 }

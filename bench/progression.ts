@@ -258,7 +258,7 @@ export function runYearsDerivationBench(): void {
     const verdict = goal
       ? ` — ten years ${last <= FRAME_MS ? 'within' : 'OVER'} one frame, ×${(last / median(values[0])).toFixed(2)} of one year`
       : '';
-    console.log(`  ${label.padEnd(44)} ${cells}${verdict}`);
+    console.log(`  ${label.padEnd(47)} ${cells}${verdict}`);
   };
   row('store fold of the completed list', figures.fold, false);
   row('progress tab: 7 all-time series + heat maps', figures.tab, true);

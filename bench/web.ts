@@ -271,7 +271,7 @@ export async function runWebBench(): Promise<void> {
     if (webPart('years')) await yearsOfUse(browser, appUrl, app);
     if (webPart('commit')) await runCommitBench(browser, appUrl);
     if (webPart('screens')) await runScreensBench(browser, appUrl);
-    if (webPart('heap')) await runHeapBench(browser, { app, firstRun, urlOf, coldStart });
+    if (webPart('heap')) await runHeapBench(browser, { app, firstRun, urlOf, coldStart, slowCpu: SLOW_CPU });
   } finally {
     await browser.close();
     for (const s of servers) s.close();

@@ -21,13 +21,10 @@ import {
 } from './storeKit';
 import type { DerivedProgress, ProgressLists } from './types';
 import { auth, type AuthUser } from '@/platform/auth';
-import { afterFirstScreen } from '@/platform/firstScreen';
+import { whenFirstScreenDrawn } from '@/platform/firstScreen';
 import { createOperations } from '@/services/store/operation';
 import { buildHeroWidgetData, syncHeroWidgetData } from '@/services/widgetFeed';
 import type { ToastRequest } from '@/types/toast';
-
-/** When no first screen says it is drawn, the histories are folded after this long. */
-const FOLD_FALLBACK_MS = 3000;
 
 export interface StoreState {
   data: StoreData;
@@ -87,14 +84,16 @@ export function createHabitStore(setters: HabitStoreSetters) {
 
   // The habits' histories are folded as the store takes them in, but not before the first
   // screen is drawn: the start does not wait for what only the progress and rank screens read.
+  // A start whose screen never says it is drawn leaves the fold to those screens' first read,
+  // which folds each list itself; no timer is left waiting for it.
   let foldPending = false;
   const foldAfterFirstScreen = () => {
     if (foldPending) return;
     foldPending = true;
-    afterFirstScreen(() => {
+    whenFirstScreenDrawn(() => {
       foldPending = false;
       foldHabitHistories(live.data.habits);
-    }, FOLD_FALLBACK_MS);
+    });
   };
 
   const signedInUid = (): string | null => {
