@@ -18,8 +18,9 @@
  *
  * Run by bench/web.ts on its build of the app and its browser.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { alternating, median, spread } from './stats';
 import { DAILY_USER_UID, dailyUser } from '../e2e/dailyUser';
 import { openPage } from '../e2e/helpers';
 import { documentStoreEntries, seedDocumentStore, signedInAccount } from '../e2e/seed';
@@ -87,11 +88,6 @@ const RECORDER = `(() => {
   window.addEventListener('pointerup', () => rec.releases.push(now()), true);
 })();`;
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
 interface Completion {
   transactionMs: number;
   writeMs: number;
@@ -138,38 +134,52 @@ async function complete(page: Page, index: number): Promise<Completion> {
   };
 }
 
-async function userCompletions(browser: Browser, appUrl: string, years: number): Promise<Completion[]> {
+interface CommitUser {
+  years: number;
+  page: Page;
+  context: BrowserContext;
+  runs: Completion[];
+}
+
+async function openUser(browser: Browser, appUrl: string, years: number): Promise<CommitUser> {
   const { page, context } = await openPage(browser, signedInAccount(DAILY_USER_UID));
-  try {
-    // A missing file of the app's origin: the store is written before the app opens it.
-    await page.goto(`${appUrl}seeding.txt`);
-    await seedDocumentStore(page, documentStoreEntries(dailyUser(years)));
-    await context.addInitScript(RECORDER);
-    const out: Completion[] = [];
-    for (let i = 0; i < SAMPLES; i++) {
-      // Each completion in a start of its own, from the home tab as it opens.
-      await page.goto(appUrl);
-      await page.getByTestId(`habit-row-habit${i}`).waitFor({ timeout: 60000 });
-      // The start's own work (the later chunk, the first screen's effects) is over before the hold.
-      await page.waitForTimeout(2000);
-      out.push(await complete(page, i));
-    }
-    return out;
-  } finally {
-    await context.close();
-  }
+  // A missing file of the app's origin: the store is written before the app opens it.
+  await page.goto(`${appUrl}seeding.txt`);
+  await seedDocumentStore(page, documentStoreEntries(dailyUser(years)));
+  await context.addInitScript(RECORDER);
+  return { years, page, context, runs: [] };
+}
+
+/** One start from the home tab as it opens, and the completion of the user's next habit. */
+async function nextCompletion(user: CommitUser, appUrl: string): Promise<number> {
+  const i = user.runs.length;
+  await user.page.goto(appUrl);
+  await user.page.getByTestId(`habit-row-habit${i}`).waitFor({ timeout: 60000 });
+  // The start's own work (the later chunk, the first screen's effects) is over before the hold.
+  await user.page.waitForTimeout(2000);
+  const run = await complete(user.page, i);
+  user.runs.push(run);
+  return run.writeMs;
 }
 
 const verdict = (ok: boolean) => (ok ? 'within' : 'OVER');
 
 export async function runCommitBench(browser: Browser, appUrl: string): Promise<void> {
   console.log(
-    `web habit completion's commit (held balloon in the exported build, ${SAMPLES} completions per user, medians; goal ${GOAL_MS} ms, ten-year / one-year under ×${GROWTH_GOAL}):`,
+    `web habit completion's commit (held balloon in the exported build, ${SAMPLES} completions per user, the years in turns; median (middle half); goal ${GOAL_MS} ms, ten-year / one-year under ×${GROWTH_GOAL}):`,
   );
+  const users: CommitUser[] = [];
+  try {
+    for (const years of YEARS) users.push(await openUser(browser, appUrl, years));
+    // The years in turns, each completion in a start of its own, so a change of the machine's
+    // load lands on every user alike.
+    await alternating(users, SAMPLES, (user) => nextCompletion(user, appUrl));
+  } finally {
+    for (const user of users) await user.context.close();
+  }
   const tx: number[] = [];
   const write: number[] = [];
-  for (const years of YEARS) {
-    const runs = await userCompletions(browser, appUrl, years);
+  for (const { years, runs } of users) {
     const t = median(runs.map((r) => r.transactionMs));
     const w = median(runs.map((r) => r.writeMs));
     tx.push(t);
@@ -177,7 +187,13 @@ export async function runCommitBench(browser: Browser, appUrl: string): Promise<
     const keys = new Set(runs.flatMap((r) => r.keys.map((k) => k.replace(/habit\d+$/, 'habitN'))));
     const most = Math.max(...runs.map((r) => r.transactions));
     console.log(
-      `  ${String(years).padStart(2)} y: transaction ${t.toFixed(1)} ms (${verdict(t <= GOAL_MS)}), hold's end to stored ${w.toFixed(1)} ms (${verdict(w <= GOAL_MS)}), release to stored ${median(runs.map((r) => r.releaseMs)).toFixed(0)} ms; ` +
+      `  ${String(years).padStart(2)} y: transaction ${spread(
+        runs.map((r) => r.transactionMs),
+        1,
+      )} (${verdict(t <= GOAL_MS)}), hold's end to stored ${spread(
+        runs.map((r) => r.writeMs),
+        1,
+      )} (${verdict(w <= GOAL_MS)}), release to stored ${spread(runs.map((r) => r.releaseMs))}; ` +
         `${median(runs.map((r) => r.bytes))} characters written in ${most === 1 ? 'one transaction' : `up to ${most} transactions`}: ${[...keys].join(', ')}`,
     );
   }

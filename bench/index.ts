@@ -12,18 +12,36 @@ for (const ext of ['.png', '.jpg', '.jpeg', '.gif', '.webp']) {
   };
 }
 
+/**
+ * BENCH_PARTS names the suites to run, comma-separated (progression, database, values,
+ * years, lifting, web); all of them by default. BENCH_SKIP_WEB=1 leaves the browser suite out.
+ */
+const parts = process.env.BENCH_PARTS ? new Set(process.env.BENCH_PARTS.split(',').map((p) => p.trim())) : null;
+const runs = (part: string) => (parts ? parts.has(part) : part !== 'web' || process.env.BENCH_SKIP_WEB !== '1');
+
 async function main(): Promise<void> {
-  const { runProgressionBench } = await import('./progression');
-  runProgressionBench();
-  const { runDatabaseBench } = await import('./database');
-  await runDatabaseBench();
-  const { runValuesBench } = await import('./values');
-  runValuesBench();
-  const { runYearsBench } = await import('./years');
-  await runYearsBench();
-  const { runLiftingBench } = await import('./lifting');
-  await runLiftingBench();
-  if (process.env.BENCH_SKIP_WEB !== '1') {
+  if (runs('progression')) {
+    const { runProgressionBench, runYearsDerivationBench } = await import('./progression');
+    runProgressionBench();
+    runYearsDerivationBench();
+  }
+  if (runs('database')) {
+    const { runDatabaseBench } = await import('./database');
+    await runDatabaseBench();
+  }
+  if (runs('values')) {
+    const { runValuesBench } = await import('./values');
+    runValuesBench();
+  }
+  if (runs('years')) {
+    const { runYearsBench } = await import('./years');
+    await runYearsBench();
+  }
+  if (runs('lifting')) {
+    const { runLiftingBench } = await import('./lifting');
+    await runLiftingBench();
+  }
+  if (runs('web')) {
     const { runWebBench } = await import('./web');
     await runWebBench();
   }

@@ -2,11 +2,27 @@
 // one 60-day program and 200 challenge participations. The store runs these on every
 // derivation and around every completion, so they should fit well inside one frame.
 
+import { alternatingSync, median, spread } from './stats';
 import { CHALLENGE_TEMPLATES } from '../data/challengeTemplates';
+import { dailyUser } from '../e2e/dailyUser';
 import { generateParticipationId } from '../logic/challenges';
 import { addDays, toDayInt } from '../logic/dates';
-import { getChartData, getCombinedSkillPoints, getSkillPointsSinceThreshold, type SkillSeries } from '../logic/progression';
-import { calculateRankAchievementDates } from '../logic/rankDates';
+import {
+  calculateHabitHeatmapData,
+  completeHabit,
+  habitHeatmapOverHistory,
+  isHabitActiveOnDate,
+  undoHabitCompletion,
+} from '../logic/habits';
+import {
+  chartDataOverHistory,
+  getChartData,
+  getCombinedSkillPoints,
+  getSkillPointsSinceThreshold,
+  type SkillSeries,
+} from '../logic/progression';
+import { calculateRankAchievementDates, rankDatesOverHistory } from '../logic/rankDates';
+import { foldHabitHistories } from '../services/habitStore/progression';
 import type { ChallengeParticipation } from '../types/challenge';
 import type { Habit } from '../types/habit';
 import type { Program, ProgramTask } from '../types/program';
@@ -16,6 +32,9 @@ export const FRAME_MS = 16.7;
 export const BUDGET_MS = FRAME_MS / 4;
 export const RUNS = 41;
 const WARMUP_RUNS = 5;
+const YEARS = [1, 3, 10];
+/** The heat maps' weeks on the progress tab (components/progress/ProgressContent.tsx). */
+const HEATMAP_WEEKS = 12;
 
 function localSeconds(day: number, hour: number): number {
   const y = Math.floor(day / 10000);
@@ -98,12 +117,6 @@ export function buildHeavyUser(today = toDayInt(new Date())) {
   return { habits, programs: [program], participations, starting };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 export function time(label: string, run: () => unknown): number {
   for (let i = 0; i < WARMUP_RUNS; i++) run();
   const samples: number[] = [];
@@ -157,4 +170,99 @@ export function runProgressionBench(): void {
   time('rank dates, heavy user (30 habits, 3 years)', () =>
     calculateRankAchievementDates(habits, programs, participations, created, starting),
   );
+}
+
+/** The daily user's habits after `years` years (e2e/dailyUser.ts), as the store holds them. */
+function dailyHabits(years: number): Habit[] {
+  return Object.entries(dailyUser(years).habits).map(([id, record]) => ({ id, ...record }) as unknown as Habit);
+}
+
+/**
+ * What the progress tab and the rank screen derive as they open, for the daily user after
+ * one, three and ten years, each opening right after a completion (so nothing drawn before
+ * is kept): the seven all-time chart series and the heat maps with their streaks, and the
+ * rank dates; beside them the store's fold of the completed habit's list, and the same
+ * derivations over every completion (the reference they are held equal to). The years are
+ * run in turns; medians with the middle half of the runs.
+ */
+export function runYearsDerivationBench(): void {
+  const users = YEARS.map((years) => ({ years, habits: dailyHabits(years), round: 0 }));
+  for (const user of users) foldHabitHistories(user.habits);
+  const today = toDayInt(new Date());
+  const series: SkillSeries[] = ['Overall', ...SKILL_KEYS];
+  const heatmaps = (habits: Habit[]) =>
+    habits.filter((h) => isHabitActiveOnDate(h, today)).map((h) => calculateHabitHeatmapData(h, HEATMAP_WEEKS));
+  // A completion of today, or its undo, on another habit each time: a new list as the store writes it.
+  const complete = (user: (typeof users)[number]) => {
+    const index = user.round++ % user.habits.length;
+    const habit = user.habits[index];
+    const done = (habit.completionDates ?? []).includes(today);
+    user.habits = user.habits.map((h, i) => (i === index ? (done ? undoHabitCompletion(h, today) : completeHabit(h, today)) : h));
+  };
+  const timed = (run: () => unknown) => {
+    const start = performance.now();
+    run();
+    return performance.now() - start;
+  };
+  const figures = {
+    fold: [] as number[][],
+    tab: [] as number[][],
+    rank: [] as number[][],
+    tabFull: [] as number[][],
+    rankFull: [] as number[][],
+  };
+  for (const user of users) {
+    // Warm-up of every path.
+    complete(user);
+    foldHabitHistories(user.habits);
+    series.map((s) => getChartData(user.habits, [], [], s, 'all', null));
+    heatmaps(user.habits);
+    calculateRankAchievementDates(user.habits, [], [], 0, null);
+  }
+  const runs = alternatingSync(users, RUNS, (user) => {
+    complete(user);
+    const fold = timed(() => foldHabitHistories(user.habits));
+    const tab = timed(() => {
+      series.map((s) => getChartData(user.habits, [], [], s, 'all', null));
+      heatmaps(user.habits);
+    });
+    const rank = timed(() => calculateRankAchievementDates(user.habits, [], [], 0, null));
+    const i = users.indexOf(user);
+    for (const [key, value] of [
+      ['fold', fold],
+      ['tab', tab],
+      ['rank', rank],
+    ] as const)
+      (figures[key][i] ??= []).push(value);
+    return tab;
+  });
+  void runs;
+  // The reference: fewer runs, it walks every completion.
+  alternatingSync(users, 5, (user) => {
+    const i = users.indexOf(user);
+    (figures.tabFull[i] ??= []).push(
+      timed(() => {
+        series.map((s) => chartDataOverHistory(user.habits, [], [], s, 'all', null));
+        user.habits.filter((h) => isHabitActiveOnDate(h, today)).map((h) => habitHeatmapOverHistory(h, HEATMAP_WEEKS));
+      }),
+    );
+    (figures.rankFull[i] ??= []).push(timed(() => rankDatesOverHistory(user.habits, [], [], 0, null)));
+    return 0;
+  });
+  console.log(
+    `progression: the daily user's progress tab and rank screen as they open after a completion, 1, 3 and 10 years in turns (${RUNS} runs; median (middle half), goal one frame, ${FRAME_MS} ms):`,
+  );
+  const row = (label: string, values: number[][], goal: boolean) => {
+    const cells = values.map((v, i) => `${YEARS[i]} y ${spread(v, 2)}`).join(', ');
+    const last = median(values[values.length - 1]);
+    const verdict = goal
+      ? ` — ten years ${last <= FRAME_MS ? 'within' : 'OVER'} one frame, ×${(last / median(values[0])).toFixed(2)} of one year`
+      : '';
+    console.log(`  ${label.padEnd(47)} ${cells}${verdict}`);
+  };
+  row('store fold of the completed list', figures.fold, false);
+  row('progress tab: 7 all-time series + heat maps', figures.tab, true);
+  row('rank screen: rank dates', figures.rank, true);
+  row('progress tab over every completion (reference)', figures.tabFull, false);
+  row('rank dates over every completion (reference)', figures.rankFull, false);
 }

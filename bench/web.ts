@@ -12,13 +12,16 @@
  * text, and for a first-ever visitor (nothing stored) timed to the intro's text. The same runs are
  * repeated with the CPU slowed 4× through the devtools protocol. Then the
  * home tab's cold start for a daily user after one, three and ten years (e2e/dailyUser.ts),
- * seeded into the document store, with the size stored; and one habit completion's commit for
- * the same users (bench/commit.ts).
+ * seeded into the document store, with the size stored; one habit completion's commit for
+ * the same users (bench/commit.ts); the progress tab's and the rank screen's open for them
+ * (bench/screens.ts); and the start's heap with and without the compile hints (bench/heap.ts).
+ * Every figure compared with another is run in turns with it (bench/stats.ts).
  *
  * The app's export has its start bundle cut into parts as `npm run build:web` leaves it
  * (scripts/web/splitStartBundle.js); the bare page is the plain export.
  *
- * Builds into dist-bench/ and dist-bench-bare/ (BENCH_SKIP_BUILD=1 reuses them);
+ * Builds into dist-bench/ and dist-bench-bare/ (BENCH_SKIP_BUILD=1 reuses them); BENCH_WEB_PARTS
+ * runs some of the parts (cold, years, commit, screens, heap);
  * BENCH_WEB_RUNS sets the cold starts per page and speed (at least 9); BENCH_APP_DIST times
  * an existing build of the app instead of building one.
  */
@@ -29,9 +32,12 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 
 import { runCommitBench } from './commit';
+import { runHeapBench } from './heap';
+import { runScreensBench } from './screens';
+import { alternating, median, spread } from './stats';
 import { DAILY_USER_UID, dailyUser } from '../e2e/dailyUser';
 import { launchBrowser, openPage } from '../e2e/helpers';
 import { documentStoreEntries, seedDocumentStore, signedInAccount } from '../e2e/seed';
@@ -60,6 +66,8 @@ export interface Target {
   storage: () => Record<string, string>;
   /** Entries written into the document store (IndexedDB) before the app starts. */
   documentStore?: Record<string, string>;
+  /** A script installed before the app's own (one that records what the start runs, say). */
+  initScript?: string;
 }
 
 function build(target: Target): void {
@@ -121,16 +129,40 @@ export function heavyUserRecords(): Record<string, string> {
   });
 }
 
-export function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+/**
+ * Texts only @noble/hashes holds (its checks' messages, which minifying keeps), so the
+ * first bundle can be searched for the hashing library without a source map.
+ */
+const HASHING_LIBRARY_MARKS = ['utils.createHasher', 'hex string expected'];
+
+/** The scripts index.html loads itself that hold the hashing library, by file name. */
+export function hashingLibraryIn(dist: string): string[] {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const found: string[] = [];
+  for (const m of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {
+    const text = fs.readFileSync(path.join(dist, m[1]), 'utf8');
+    if (HASHING_LIBRARY_MARKS.some((mark) => text.includes(mark))) found.push(path.basename(m[1]));
+  }
+  return found;
 }
+
+/** Which parts of the web suite run: BENCH_WEB_PARTS (cold, years, commit, screens), all by default. */
+const webParts = process.env.BENCH_WEB_PARTS ? new Set(process.env.BENCH_WEB_PARTS.split(',').map((p) => p.trim())) : null;
+const webPart = (part: string) => !webParts || webParts.has(part);
 
 const DRAWN = 'zarn-bench-drawn ';
 
-/** Milliseconds from navigation start to the marker text entering the DOM. */
-export async function coldStart(browser: Browser, url: string, target: Target, cpuRate: number): Promise<number> {
+/**
+ * Milliseconds from navigation start to the marker text entering the DOM. `after` runs on the
+ * page once the marker is in, before the page closes (the heap's size, say).
+ */
+export async function coldStart(
+  browser: Browser,
+  url: string,
+  target: Target,
+  cpuRate: number,
+  after?: (cdp: CDPSession) => Promise<void>,
+): Promise<number> {
   const { page, context } = await openPage(browser, target.storage());
   try {
     // Handed over as text: the test runner's compiler adds helpers to functions that do
@@ -150,6 +182,7 @@ export async function coldStart(browser: Browser, url: string, target: Target, c
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
     })();`);
+    if (target.initScript) await context.addInitScript(target.initScript);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -165,7 +198,9 @@ export async function coldStart(browser: Browser, url: string, target: Target, c
     // drawn by then would not.
     const drawn = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(DRAWN), timeout: 60000 });
     await page.goto(url);
-    return Number((await drawn).text().slice(DRAWN.length));
+    const at = Number((await drawn).text().slice(DRAWN.length));
+    if (after) await after(cdp);
+    return at;
   } finally {
     await context.close();
   }
@@ -213,6 +248,13 @@ export async function runWebBench(): Promise<void> {
   console.log(
     `  gzip ratio app/bare ${gzipRatio.toFixed(2)}× (goal ${GZIP_RATIO_GOAL}×) — ${gzipRatio <= GZIP_RATIO_GOAL ? 'within' : 'OVER'} goal`,
   );
+  const hashing = hashingLibraryIn(app.dist);
+  console.log(
+    hashing.length === 0
+      ? '  the first bundle holds no hashing library (@noble/hashes)'
+      : `  the first bundle HOLDS the hashing library (@noble/hashes) in ${hashing.join(', ')}`,
+  );
+  if (hashing.length > 0) process.exitCode = 1;
 
   const servers: Server[] = [];
   const urlOf = async (dist: string) => {
@@ -225,57 +267,74 @@ export async function runWebBench(): Promise<void> {
   const bareUrl = await urlOf(bare.dist);
   const browser = await launchBrowser();
   try {
-    // One warm-up of each so the first timed start does not also pay for the browser's own start.
-    await coldStart(browser, bareUrl, bare, 1);
-    await coldStart(browser, appUrl, app, 1);
-    await coldStart(browser, appUrl, firstRun, 1);
-    for (const rate of [1, SLOW_CPU]) {
-      const times = { returning: [] as number[], first: [] as number[], bare: [] as number[] };
-      for (let i = 0; i < RUNS; i += 1) {
-        times.bare.push(await coldStart(browser, bareUrl, bare, rate));
-        times.returning.push(await coldStart(browser, appUrl, app, rate));
-        times.first.push(await coldStart(browser, appUrl, firstRun, rate));
-      }
-      const b = median(times.bare);
-      const speed = rate === 1 ? 'full CPU' : `CPU slowed ${rate}×`;
-      console.log(`web cold start, ${speed} (${RUNS} alternating starts each, cache off): bare page text ${b.toFixed(0)} ms`);
-      for (const [what, runs] of [
-        ['returning user, home tab text', times.returning],
-        ['first-ever start, intro text', times.first],
-      ] as const) {
-        const a = median(runs);
-        const ratio = a / b;
-        console.log(
-          `  ${what} ${a.toFixed(0)} ms, ratio ${ratio.toFixed(2)}× (goal ${RATIO_GOAL}×) — ${ratio <= RATIO_GOAL ? 'within' : 'OVER'} goal`,
-        );
-      }
-      if (process.env.BENCH_VERBOSE === '1')
-        for (const [name, runs] of Object.entries(times)) console.log(`  ${name} ${runs.map((t) => t.toFixed(0)).join(' ')}`);
-    }
-    await yearsOfUse(browser, appUrl, app);
-    await runCommitBench(browser, appUrl);
+    if (webPart('cold')) await coldStarts(browser, { appUrl, bareUrl, app, firstRun, bare });
+    if (webPart('years')) await yearsOfUse(browser, appUrl, app);
+    if (webPart('commit')) await runCommitBench(browser, appUrl);
+    if (webPart('screens')) await runScreensBench(browser, appUrl);
+    if (webPart('heap')) await runHeapBench(browser, { app, firstRun, urlOf, coldStart, slowCpu: SLOW_CPU });
   } finally {
     await browser.close();
     for (const s of servers) s.close();
   }
 }
 
-/** Stored size and cold start of the home tab for a daily user after one, three and ten years. */
+interface ColdTargets {
+  appUrl: string;
+  bareUrl: string;
+  app: Target;
+  firstRun: Target;
+  bare: Target;
+}
+
+/** The returning user's and the first-ever start against the bare page, at full CPU and slowed, in turns. */
+async function coldStarts(browser: Browser, { appUrl, bareUrl, app, firstRun, bare }: ColdTargets): Promise<void> {
+  // One warm-up of each so the first timed start does not also pay for the browser's own start.
+  await coldStart(browser, bareUrl, bare, 1);
+  await coldStart(browser, appUrl, app, 1);
+  await coldStart(browser, appUrl, firstRun, 1);
+  const pages: [string, Target][] = [
+    [bareUrl, bare],
+    [appUrl, app],
+    [appUrl, firstRun],
+  ];
+  for (const rate of [1, SLOW_CPU]) {
+    const [bareRuns, returning, first] = await alternating(pages, RUNS, ([url, target]) => coldStart(browser, url, target, rate));
+    const b = median(bareRuns);
+    const speed = rate === 1 ? 'full CPU' : `CPU slowed ${rate}×`;
+    console.log(
+      `web cold start, ${speed} (${RUNS} alternating starts each, cache off; median (middle half)): bare page text ${spread(bareRuns)}`,
+    );
+    for (const [what, runs] of [
+      ['returning user, home tab text', returning],
+      ['first-ever start, intro text', first],
+    ] as const) {
+      const ratio = median(runs) / b;
+      console.log(
+        `  ${what} ${spread(runs)}, ratio ${ratio.toFixed(2)}× (goal ${RATIO_GOAL}×) — ${ratio <= RATIO_GOAL ? 'within' : 'OVER'} goal`,
+      );
+    }
+    if (process.env.BENCH_VERBOSE === '1')
+      for (const [name, runs] of Object.entries({ bare: bareRuns, returning, first }))
+        console.log(`  ${name} ${runs.map((t) => t.toFixed(0)).join(' ')}`);
+  }
+}
+
+/** Stored size and cold start of the home tab for a daily user after one, three and ten years, in turns. */
 async function yearsOfUse(browser: Browser, appUrl: string, app: Target): Promise<void> {
-  const starts: number[] = [];
-  for (const years of YEARS) {
+  const targets = YEARS.map((years) => {
     const entries = documentStoreEntries(dailyUser(years));
     const chars = Object.entries(entries).reduce((n, [k, v]) => n + k.length + v.length, 0);
     const target: Target = { ...app, storage: () => signedInAccount(DAILY_USER_UID), documentStore: entries };
-    await coldStart(browser, appUrl, target, 1);
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) times.push(await coldStart(browser, appUrl, target, 1));
-    starts.push(median(times));
+    return { years, entries, chars, target };
+  });
+  for (const { target } of targets) await coldStart(browser, appUrl, target, 1);
+  const runs = await alternating(targets, RUNS, ({ target }) => coldStart(browser, appUrl, target, 1));
+  targets.forEach(({ years, entries, chars }, i) => {
     console.log(
-      `web ${String(years).padStart(2)} year${years === 1 ? ' ' : 's'} of daily use: stored ${(chars / 1e6).toFixed(2)} million characters in ${Object.keys(entries).length} entries, home tab cold start ${median(times).toFixed(0)} ms (median of ${RUNS}, full CPU)`,
+      `web ${String(years).padStart(2)} year${years === 1 ? ' ' : 's'} of daily use: stored ${(chars / 1e6).toFixed(2)} million characters in ${Object.keys(entries).length} entries, home tab cold start ${spread(runs[i])} (${RUNS} starts in turns with the other years, full CPU)`,
     );
-  }
-  const ratio = starts[starts.length - 1] / starts[0];
+  });
+  const ratio = median(runs[runs.length - 1]) / median(runs[0]);
   console.log(
     `  ten-year start / one-year start ${ratio.toFixed(2)}× (goal ${YEARS_RATIO_GOAL}×) — ${ratio <= YEARS_RATIO_GOAL ? 'within' : 'OVER'} goal`,
   );

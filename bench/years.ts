@@ -12,6 +12,7 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import initSqlJs from 'sql.js';
 
+import { alternating, median, spread } from './stats';
 import { DAILY_USER_UID, dailyUser } from '../e2e/dailyUser';
 import { documentStoreEntries } from '../e2e/seed';
 import type { AtomicStorage } from '../platform/database/diskStore';
@@ -47,11 +48,6 @@ async function sqliteStore(): Promise<{ store: AtomicStorage; bytes: () => numbe
   return { store: await openSqliteStorage(api), bytes: () => file.export().length };
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
 /** Opens an engine on the store and reads what the home tab draws; milliseconds. */
 async function homeStart(open: () => Promise<AtomicStorage>): Promise<number> {
   const start = performance.now();
@@ -73,9 +69,11 @@ async function homeStart(open: () => Promise<AtomicStorage>): Promise<number> {
 }
 
 export async function runYearsBench(): Promise<void> {
-  console.log(`database: years of daily use (30 habits, 3 meals of 3 foods a day, 3 workouts a week), median of ${RUNS} opens`);
+  console.log(
+    `database: years of daily use (30 habits, 3 meals of 3 foods a day, 3 workouts a week), ${RUNS} opens of each in turns, median (middle half)`,
+  );
   for (const kind of ['SQLite', 'IndexedDB'] as const) {
-    const starts: number[] = [];
+    const stores: { years: number; entries: number; size: string; open: () => Promise<AtomicStorage> }[] = [];
     for (const years of YEARS) {
       const entries = Object.entries(documentStoreEntries(dailyUser(years)));
       const chars = entries.reduce((n, [k, v]) => n + k.length + v.length, 0);
@@ -93,14 +91,15 @@ export async function runYearsBench(): Promise<void> {
         open = () => openIndexedDbStorage(factory, undefined, range);
       }
       await homeStart(open);
-      const times: number[] = [];
-      for (let i = 0; i < RUNS; i++) times.push(await homeStart(open));
-      starts.push(median(times));
-      console.log(
-        `  ${kind.padEnd(9)} ${String(years).padStart(2)} y: ${entries.length} entries, ${size}; open + home tab reads ${median(times).toFixed(1)} ms`,
-      );
+      stores.push({ years, entries: entries.length, size, open });
     }
-    const ratio = starts[starts.length - 1] / starts[0];
+    const times = await alternating(stores, RUNS, ({ open }) => homeStart(open));
+    stores.forEach(({ years, entries, size }, i) => {
+      console.log(
+        `  ${kind.padEnd(9)} ${String(years).padStart(2)} y: ${entries} entries, ${size}; open + home tab reads ${spread(times[i], 1)}`,
+      );
+    });
+    const ratio = median(times[times.length - 1]) / median(times[0]);
     console.log(`  ${kind} ten-year / one-year open ×${ratio.toFixed(2)} (the habits' completion lists grow with the years)`);
   }
 }

@@ -1,4 +1,5 @@
 import { addDays, toDayInt } from './dates';
+import { habitDaysOf, sortedHas, streakOf } from './habitDays';
 import { listOf } from './records';
 import { SkillsInfo } from '@/data/skills';
 import type { ConsistencyHeatmapData, Habit, HeatmapCellState } from '@/types/habit';
@@ -83,8 +84,17 @@ export function undoHabitCompletion<T extends Habit>(habit: T, day?: DayInput | 
 /**
  * Consecutive completed days ending today, or ending yesterday while today is still
  * open. A day listed twice counts once, so a repeated entry cannot cut the run short.
+ * Read from the list's folded runs (`habitDaysOf`), so it costs the same after ten years
+ * as after one.
  */
 export function getHabitStreak(habit: Habit): number {
+  const days = habitDaysOf(habit.completionDates);
+  if (days.calendar === null) return habitStreakOverHistory(habit);
+  return streakOf(days, toDayInt(new Date()));
+}
+
+/** `getHabitStreak` by a walk back over the whole list: the reference the folded runs are held to. */
+export function habitStreakOverHistory(habit: Habit): number {
   const dates = listOf(habit.completionDates);
   if (dates.length === 0) return 0;
   const sorted = [...new Set(dates)].sort((a, b) => b - a);
@@ -163,9 +173,21 @@ export function getHabitColor(color: string | null | undefined, skill: SkillKey)
 
 /** The heat map of the last `weeks` runs of seven days, the last cell being today. */
 export function calculateHabitHeatmapData(habit: Habit, weeks: number): ConsistencyHeatmapData {
+  const days = habitDaysOf(habit.completionDates);
+  if (days.sorted === null) return habitHeatmapOverHistory(habit, weeks);
+  const sorted = days.sorted;
+  return heatmapOf(habit, weeks, (day) => sortedHas(sorted, day), getHabitStreak(habit));
+}
+
+/** `calculateHabitHeatmapData` from the whole list and `habitStreakOverHistory`: the reference. */
+export function habitHeatmapOverHistory(habit: Habit, weeks: number): ConsistencyHeatmapData {
+  const done = new Set(listOf(habit.completionDates));
+  return heatmapOf(habit, weeks, (day) => done.has(day), habitStreakOverHistory(habit));
+}
+
+function heatmapOf(habit: Habit, weeks: number, done: (day: number) => boolean, streak: number): ConsistencyHeatmapData {
   const today = toDayInt(new Date());
   const first = addDays(today, -(7 * weeks - 1));
-  const done = new Set(listOf(habit.completionDates));
   const heatmapGrid: HeatmapCellState[][] = [];
   let totalCompletions = 0;
   let possibleCompletions = 0;
@@ -175,7 +197,7 @@ export function calculateHabitHeatmapData(habit: Habit, weeks: number): Consiste
       const day = addDays(first, 7 * w + i);
       let state: HeatmapCellState;
       if (!isHabitActiveOnDate(habit, day)) state = 'notCreated';
-      else if (done.has(day)) state = 'completed';
+      else if (done(day)) state = 'completed';
       else state = 'incomplete';
       if (state === 'completed') totalCompletions += 1;
       if (state !== 'notCreated') possibleCompletions += 1;
@@ -191,7 +213,7 @@ export function calculateHabitHeatmapData(habit: Habit, weeks: number): Consiste
       basePoints: habit.basePoints || 1,
       iconId: habit.iconId,
     },
-    streak: getHabitStreak(habit),
+    streak,
     totalCompletions,
     possibleCompletions,
     completionPercentage: possibleCompletions > 0 ? Math.round((totalCompletions / possibleCompletions) * 100) : 0,

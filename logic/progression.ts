@@ -11,6 +11,7 @@ import {
   getSkillPointsFromChallengeParticipations,
 } from './challenges';
 import { addDays, diffDays, fromDay, toDayInt } from './dates';
+import { countAtMost, habitDaysOf } from './habitDays';
 import { getHabitCreationDay, getSkillPointsAtDateFromHabits, getSkillPointsFromHabits } from './habits';
 import { getDailyTarget, getSkillPointsAtDateFromPrograms, getSkillPointsFromPrograms } from './programTasks';
 import { getRankFromRating } from './ranks';
@@ -135,15 +136,25 @@ export function getSkillPointsAtDate(
   return Math.round(earned + base);
 }
 
-/** The earliest day of any activity: habit creation and completion days, program and participation starts. */
-function earliestActivityDay(habits: Habit[], programs: Program[], participations: ChallengeParticipation[]): number | null {
+/**
+ * The earliest day of any activity: habit creation and completion days, program and
+ * participation starts. `kept` reads each completion list's earliest day from its folded
+ * form; without it every entry is looked at (the reference).
+ */
+function earliestActivityDay(
+  habits: Habit[],
+  programs: Program[],
+  participations: ChallengeParticipation[],
+  kept = true,
+): number | null {
   let earliest = Infinity;
   const consider = (day: unknown) => {
     if (typeof day === 'number' && Number.isFinite(day) && day > 0 && day < earliest) earliest = day;
   };
   for (const habit of habits) {
     consider(getHabitCreationDay(habit));
-    for (const day of listOf(habit.completionDates)) consider(day);
+    if (kept) consider(habitDaysOf(habit.completionDates).earliest);
+    else for (const day of listOf(habit.completionDates)) consider(day);
   }
   for (const program of programs) consider(Number(program.startDate));
   for (const participation of participations) consider(participation.startDate);
@@ -154,23 +165,11 @@ function formatShortDay(day: number): string {
   return dayjs(fromDay(day)).format('MMM D');
 }
 
-/** Number of entries of an ascending list that are at most `day`. */
-function countAtMost(sorted: number[], day: number): number {
-  let lo = 0;
-  let hi = sorted.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (sorted[mid] <= day) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
-
 /**
  * `getSkillPointsAtDate` for `count` consecutive days from `first`, computed without
  * rescanning the whole history for every day. It adds the same terms in the same order,
  * so every point equals the one-day function's:
- * - habit points: each habit's count of days up to the day (found in a sorted copy)
+ * - habit points: each habit's count of days up to the day (found in its folded list)
  *   times its base points, habit by habit;
  * - challenge points: a participation whose start and every log fall on or before the
  *   first day holds the same points on every day of the series, so those are summed
@@ -186,22 +185,17 @@ function seriesPoints(
   count: number,
   startingSkillToPoints: StartingPoints,
 ): number[] {
-  const habitDays: { dates: number[]; sorted: boolean; base: number }[] = [];
+  const habitDays: { dates: readonly number[]; sorted: boolean; base: number }[] = [];
   for (const habit of habits) {
     if (skill !== 'Overall' && habit.skill !== skill) continue;
     const dates = listOf(habit.completionDates);
     if (dates.length === 0) continue;
     const base = habit.basePoints || 0;
-    let ascending = true;
-    let plain = true;
-    for (let i = 0; i < dates.length && plain; i++) {
-      plain = typeof dates[i] === 'number' && Number.isFinite(dates[i]);
-      if (i > 0 && dates[i - 1] > dates[i]) ascending = false;
-    }
-    // Entries that are not plain numbers are counted one by one, exactly as the one-day
-    // function compares them.
-    if (!plain) habitDays.push({ dates, sorted: false, base });
-    else habitDays.push({ dates: ascending ? dates : [...dates].sort((a, b) => a - b), sorted: true, base });
+    // The list's ascending copy is folded once per list (`habitDaysOf`). Entries that are not
+    // plain numbers are counted one by one, exactly as the one-day function compares them.
+    const sorted = habitDaysOf(dates).sorted;
+    if (sorted === null) habitDays.push({ dates, sorted: false, base });
+    else habitDays.push({ dates: sorted, sorted: true, base });
   }
 
   const settled: ChallengeParticipation[] = [];
@@ -308,6 +302,42 @@ function keptSeries(
   return chartMemo.series;
 }
 
+/**
+ * `getChartData` derived afresh, each point by the one-day function over every record's
+ * whole history: the reference the kept series are held to.
+ */
+export function chartDataOverHistory(
+  habits: Habit[],
+  programs: Program[],
+  participations: ChallengeParticipation[],
+  skill: SkillSeries,
+  range: ChartRange,
+  startingSkillToPoints?: StartingPoints,
+): ChartData {
+  const today = toDayInt(new Date());
+  const count = seriesLength(habits, programs, participations, range, today, false);
+  const first = addDays(today, -(count - 1));
+  const dataPoints = Array.from({ length: count }, (_, i) =>
+    getSkillPointsAtDate(habits, programs, participations, skill, addDays(first, i), startingSkillToPoints),
+  );
+  return chartOf(dataPoints, first, count, today);
+}
+
+function seriesLength(
+  habits: Habit[],
+  programs: Program[],
+  participations: ChallengeParticipation[],
+  range: ChartRange,
+  today: number,
+  kept: boolean,
+): number {
+  if (range === '7d') return 7;
+  if (range === '30d') return 30;
+  const earliest = earliestActivityDay(habits, programs, participations, kept) ?? today;
+  const span = diffDays(addDays(earliest, -1), today) + 1;
+  return Math.max(2, Math.min(span, MAX_CHART_POINTS));
+}
+
 function deriveChartData(
   habits: Habit[],
   programs: Program[],
@@ -317,20 +347,15 @@ function deriveChartData(
   startingSkillToPoints: StartingPoints,
   today: number,
 ): ChartData {
-  let count: number;
-  if (range === '7d') count = 7;
-  else if (range === '30d') count = 30;
-  else {
-    const earliest = earliestActivityDay(habits, programs, participations) ?? today;
-    const span = diffDays(addDays(earliest, -1), today) + 1;
-    count = Math.max(2, Math.min(span, MAX_CHART_POINTS));
-  }
+  const count = seriesLength(habits, programs, participations, range, today, true);
   // Counting back from today keeps the series ending today, even when every activity
   // is dated in the future.
   const first = addDays(today, -(count - 1));
-
   const dataPoints = seriesPoints(habits, programs, participations, skill, first, count, startingSkillToPoints);
+  return chartOf(dataPoints, first, count, today);
+}
 
+function chartOf(dataPoints: number[], first: number, count: number, today: number): ChartData {
   const firstPoint = dataPoints[0] ?? 0;
   const lastPoint = dataPoints[dataPoints.length - 1] ?? 0;
   let percentageChange = 0;

@@ -1,4 +1,4 @@
-import { afterFirstScreen, markFirstScreenDrawn } from './firstScreen';
+import { afterFirstScreen, markFirstScreenDrawn, whenFirstScreenDrawn } from './firstScreen';
 import { __resetFirstScreenForTests } from './testing';
 
 beforeEach(() => {
@@ -33,4 +33,17 @@ test('work asked for after the first screen is drawn runs at once', () => {
   const run = jest.fn();
   afterFirstScreen(run, 3000);
   expect(run).toHaveBeenCalledTimes(1);
+});
+
+test('work without a fallback sets no timer, waits for the first screen however long, and runs at once after it', () => {
+  const run = jest.fn();
+  whenFirstScreenDrawn(run);
+  expect(jest.getTimerCount()).toBe(0);
+  jest.advanceTimersByTime(60000);
+  expect(run).not.toHaveBeenCalled();
+  markFirstScreenDrawn();
+  expect(run).toHaveBeenCalledTimes(1);
+  const later = jest.fn();
+  whenFirstScreenDrawn(later);
+  expect(later).toHaveBeenCalledTimes(1);
 });

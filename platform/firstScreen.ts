@@ -35,6 +35,15 @@ export function afterFirstScreen(run: () => void, fallbackMs: number): void {
   waiting.push(once);
 }
 
+/**
+ * Runs `run` once the first screen is drawn, and never when no screen says so: for work that
+ * only makes later reads quicker, which those reads also do themselves when it has not run.
+ */
+export function whenFirstScreenDrawn(run: () => void): void {
+  if (drawn) run();
+  else waiting.push(run);
+}
+
 /** Test door: back to a page that has drawn nothing yet. */
 export function __resetFirstScreenForTests(): void {
   drawn = false;

@@ -5,11 +5,10 @@
  * firestore.rules at the project root holds the same rules for the cloud database:
  * change both together.
  */
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { CHALLENGE_CATALOGUE } from './challengeCatalogue';
 import { COMMENT_TYPE, fitsRecordType, RECORD_TYPES } from './recordTypes';
+import { sha256Hex } from './sha256';
 import { valuesEqual, type DocumentData } from './values';
 
 export interface RuleContext {
@@ -243,7 +242,7 @@ export const CLOSED_ACCOUNTS = 'closedAccounts';
  * compute it with hashing.sha256).
  */
 export function closedAccountId(uid: string): string {
-  return bytesToHex(sha256(utf8ToBytes(uid)));
+  return sha256Hex(uid);
 }
 
 /** The id of the record that `uid` reported the post `postId`. */

@@ -10,7 +10,7 @@ import type { JoiningProfile } from './challengeWrites';
 import { habitOperations } from './habitOperations';
 import { loadOperations } from './loadOperations';
 import { programOperations } from './programOperations';
-import { deriveProgress, initialDerivedProgress, levelStateOf } from './progression';
+import { deriveProgress, foldHabitHistories, initialDerivedProgress, levelStateOf } from './progression';
 import {
   initialStoreData,
   type HabitStoreKit,
@@ -21,6 +21,7 @@ import {
 } from './storeKit';
 import type { DerivedProgress, ProgressLists } from './types';
 import { auth, type AuthUser } from '@/platform/auth';
+import { whenFirstScreenDrawn } from '@/platform/firstScreen';
 import { createOperations } from '@/services/store/operation';
 import { buildHeroWidgetData, syncHeroWidgetData } from '@/services/widgetFeed';
 import type { ToastRequest } from '@/types/toast';
@@ -69,6 +70,7 @@ export function createHabitStore(setters: HabitStoreSetters) {
       data.user.startingSkillToPoints !== prev.data.user.startingSkillToPoints ||
       data.user.theme !== prev.data.user.theme;
     let widget: ReturnType<typeof buildHeroWidgetData> | null = null;
+    if (data.habits !== prev.data.habits) foldAfterFirstScreen();
     if (relevant) {
       const result = deriveProgress(data, data.user.startingSkillToPoints);
       derived = result.derived;
@@ -78,6 +80,20 @@ export function createHabitStore(setters: HabitStoreSetters) {
     setters.setState(live);
     if (widget) void syncHeroWidgetData(widget);
     return data;
+  };
+
+  // The habits' histories are folded as the store takes them in, but not before the first
+  // screen is drawn: the start does not wait for what only the progress and rank screens read.
+  // A start whose screen never says it is drawn leaves the fold to those screens' first read,
+  // which folds each list itself; no timer is left waiting for it.
+  let foldPending = false;
+  const foldAfterFirstScreen = () => {
+    if (foldPending) return;
+    foldPending = true;
+    whenFirstScreenDrawn(() => {
+      foldPending = false;
+      foldHabitHistories(live.data.habits);
+    });
   };
 
   const signedInUid = (): string | null => {

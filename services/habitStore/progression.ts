@@ -1,9 +1,11 @@
 /**
  * The values the store derives from its lists, and the level-up rule of the progress
- * writes. Everything is computed afresh from the whole lists.
+ * writes. The totals are computed afresh from the whole lists (they read each list's
+ * length, not its days); the habits' day histories are folded as the store takes them in.
  */
 import type { DerivedProgress, ProgressLists } from './types';
 import { DEFAULT_STARTING_POINTS } from '@/data/skills';
+import { habitDaysOf } from '@/logic/habitDays';
 import {
   calculateOverallRating,
   getCombinedSkillPoints,
@@ -11,6 +13,7 @@ import {
   meanSkill,
   type StartingPoints,
 } from '@/logic/progression';
+import { keepHabitLedger } from '@/logic/rankDates';
 import { getRankFromRating } from '@/logic/ranks';
 import { defaultSkillPoints } from '@/logic/skills';
 import type { ChallengeParticipation } from '@/types/challenge';
@@ -29,6 +32,16 @@ export function initialDerivedProgress(): DerivedProgress {
 // The logic functions take mutable lists; they never change them.
 function plain(lists: ProgressLists): [Habit[], Program[], ChallengeParticipation[]] {
   return [lists.habits as Habit[], lists.programs as Program[], lists.challengeParticipations as ChallengeParticipation[]];
+}
+
+/**
+ * Folds each habit's completion list once as the store reads or writes it (a list already
+ * folded costs a lookup) and keeps the rank dates' day ledger up, so the progress tab and
+ * the rank screen read what they draw instead of walking every completion when they open.
+ */
+export function foldHabitHistories(habits: readonly Habit[]): void {
+  for (const habit of habits) habitDaysOf(habit.completionDates);
+  keepHabitLedger(habits);
 }
 
 export interface Derivation {
