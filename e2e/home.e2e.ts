@@ -79,6 +79,9 @@ describe('home tab', () => {
       () => document.querySelector('[data-testid="habit-row-run-check"]')?.getAttribute('aria-label') === 'Done',
     );
     assert.equal(await check('read'), 'Not done');
+    // The row itself tells assistive technology whether its habit is done that day.
+    await page.getByRole('checkbox', { name: 'Morning run', checked: true }).waitFor();
+    await page.getByRole('checkbox', { name: 'Read', checked: false }).waitFor();
     await screenshot(page, 'home-habit-past-day');
     // The open row of the past day opens the completion screen for that day.
     await page.getByTestId('habit-row-read').click();
@@ -189,6 +192,48 @@ describe('home tab', () => {
       `@habit_order_${uid}`,
     );
     await screenshot(page, 'home-reordered');
+    await page.reload();
+    await page.getByTestId('habit-row-charlie').waitFor();
+    assert.deepEqual(await rowOrder(page), ['charlie', 'alpha', 'bravo']);
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+
+  test('in reorder mode a handle moves its row by the arrow keys, as a drag does', async () => {
+    const uid = 'homeKeyOrderUser0000000001';
+    const { page, context, errors } = await openPage(
+      browser,
+      seed(
+        signedInAccount(uid),
+        documents({
+          users: { [uid]: userDoc(uid, { habitIds: ['alpha', 'bravo', 'charlie'] }) },
+          habits: { alpha: habit(uid, 'Alpha'), bravo: habit(uid, 'Bravo'), charlie: habit(uid, 'Charlie') },
+        }),
+      ),
+    );
+    await page.goto(`${BASE_URL}/`);
+    await page.getByTestId('habit-row-charlie').waitFor();
+    await page.getByTestId('reorder-toggle').click();
+    const handle = page.getByRole('button', { name: 'Reorder Charlie' });
+    await page.getByTestId('habit-row-charlie-handle').waitFor();
+    // The faded rows carry no tap, but their handles are live controls.
+    assert.equal(await handle.isEnabled(), true);
+    await handle.focus();
+    await page.keyboard.press('ArrowUp');
+    await page.waitForFunction(
+      (key) => JSON.parse(localStorage.getItem(key) ?? '[]').join() === 'alpha,charlie,bravo',
+      `@habit_order_${uid}`,
+    );
+    // The keyboard stays on the moved row's handle, so a second press moves it again.
+    await page.keyboard.press('ArrowUp');
+    await page.waitForFunction(
+      (key) => JSON.parse(localStorage.getItem(key) ?? '[]').join() === 'charlie,alpha,bravo',
+      `@habit_order_${uid}`,
+    );
+    await page.keyboard.press('ArrowUp');
+    await page.getByTestId('reorder-toggle').click();
+    await page.getByTestId('habit-row-charlie-check').waitFor();
+    assert.deepEqual(await rowOrder(page), ['charlie', 'alpha', 'bravo']);
     await page.reload();
     await page.getByTestId('habit-row-charlie').waitFor();
     assert.deepEqual(await rowOrder(page), ['charlie', 'alpha', 'bravo']);
