@@ -301,7 +301,9 @@ describe('habit week view', () => {
     app.fireEvent.press(view.getByTestId('reorder-toggle'));
     await app.flush();
     expect(view.getByTestId('habit-row-a-handle')).toBeTruthy();
-    expect(view.getByTestId('habit-row-a').props.accessibilityState).toMatchObject({ disabled: true });
+    // The faded row takes no tap, and is not marked disabled: its handle inside stays a live control.
+    const row = view.getByTestId('habit-row-a');
+    expect([row.props.style, row.props.onClick, row.props.accessibilityState]).toEqual([{ opacity: 0.5 }, undefined, undefined]);
 
     const list = view.getByTestId('habit-rows');
     const rows = list.props.rows as { id: string }[];

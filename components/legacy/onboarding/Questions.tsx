@@ -235,6 +235,7 @@ export function Vision() {
                   accessibilityRole="checkbox"
                   accessibilityLabel={key}
                   accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => {
                     void impactAsync('light');
                     setChosen((list) => toggleVision(list, key));
