@@ -339,14 +339,16 @@ describe('home tab', () => {
     await page.mouse.down();
     // The drag begins once the held row is lifted (drawn scaled up), as a finger holds
     // before it moves: a move that came first would be taken as a scroll and end the drag.
+    // Only the elements with an inline scale are read: computing every element's style at
+    // each poll kept the page too busy to lift the row.
     await page.waitForFunction(
       () =>
-        [...(document.querySelector('[data-testid="home-scroll"]')?.querySelectorAll('*') ?? [])].some((el) => {
-          const m = /^matrix\(([^,]+),/.exec(getComputedStyle(el).transform);
+        [...(document.querySelector('[data-testid="home-scroll"]')?.querySelectorAll('[style*="scale"]') ?? [])].some((el) => {
+          const m = /scale\(([\d.]+)/.exec((el as HTMLElement).style.transform);
           return m != null && Number(m[1]) > 1.001;
         }),
       undefined,
-      { timeout: 15000, polling: 50 },
+      { timeout: 15000, polling: 100 },
     );
     // Just inside the page's lower edge (the tab bar lies below it).
     const scroller = (await page.getByTestId('home-scroll').boundingBox())!;

@@ -1,4 +1,4 @@
-import React, { createContext, Suspense, useContext, useRef, type ReactNode } from 'react';
+import React, { createContext, Suspense, useContext, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { loadSortableRows } from './loadSortableRows';
@@ -15,7 +15,8 @@ const MOVE_ACTIONS = { up: { name: 'moveUp', label: 'Move up' }, down: { name: '
 /** In the browser a focused handle moves its row with the arrow keys. */
 const MOVE_KEYS: Record<string, 'up' | 'down'> = { ArrowUp: 'up', ArrowDown: 'down' };
 
-type FocusableNode = { focus?: () => void } | null;
+/** The handle's key event in the browser, with the element that heard it. */
+type HandleKeyEvent = WebKeyEvent & { currentTarget?: { focus?: () => void } | null };
 
 export interface DragHandleProps {
   /** Called when the handle is pressed down (lists that start drags themselves). */
@@ -29,19 +30,18 @@ export interface DragHandleProps {
 export function DragHandle({ drag, label = 'Drag to reorder', testID }: DragHandleProps) {
   const wrap = useContext(DragHandleSlot);
   const moves = useContext(RowMoves);
-  const node = useRef<FocusableNode>(null);
   const actions = [...(moves?.up ? [MOVE_ACTIONS.up] : []), ...(moves?.down ? [MOVE_ACTIONS.down] : [])];
-  const onKeyDown = (e: WebKeyEvent) => {
+  const onKeyDown = (e: HandleKeyEvent) => {
     const move = MOVE_KEYS[e.key];
     if (!move) return;
     e.preventDefault();
+    const handle = e.currentTarget;
     moves?.[move]?.();
     // The row may be laid out anew in its new place; the keyboard stays on its handle.
-    requestAnimationFrame(() => node.current?.focus?.());
+    requestAnimationFrame(() => handle?.focus?.());
   };
   const glyph = (
     <View
-      ref={node as never}
       testID={testID}
       accessible
       accessibilityRole="button"

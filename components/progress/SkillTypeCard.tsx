@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import AppTheme from '@/components/ui/AppTheme';
@@ -35,6 +35,10 @@ export default function SkillTypeCard({ skill, points, isSelected, onPress, scre
   // A long (custom) label wraps at its words within the room the total has, so it neither
   // pushes the total under the hexagon nor is cut short.
   const labelRoom = cardWidth - 2 * CARD_INSET - (narrow ? 0 : hexagon + HEXAGON_GAP);
+  // Beside the total the hexagon is centred on the number's line, not on the whole text, so
+  // it stands where it does in the other cards however many lines the label takes.
+  const [numberHeight, setNumberHeight] = useState(hexagon);
+  const hexagonTop = narrow ? 0 : Math.max(0, (numberHeight - hexagon) / 2);
   return (
     <Pressable
       accessibilityRole="button"
@@ -47,6 +51,8 @@ export default function SkillTypeCard({ skill, points, isSelected, onPress, scre
         glowIntensity={isSelected ? 0.25 : 0.05}
         borderRadius={20}
         padding={CARD_INSET}
+        // A card whose long label takes more lines is matched by the other card of its row.
+        fill
         containerStyle={{ width: cardWidth }}
       >
         {/* Beside the hexagon the total wraps under it where large text leaves no room. */}
@@ -54,13 +60,16 @@ export default function SkillTypeCard({ skill, points, isSelected, onPress, scre
           style={
             narrow
               ? { gap: 4 }
-              : { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: HEXAGON_GAP, rowGap: 4 }
+              : { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: HEXAGON_GAP, rowGap: 4 }
           }
         >
-          <ProfileHexagon color={color} size={hexagon} showGlow={isSelected} />
+          <View style={{ marginTop: hexagonTop }}>
+            <ProfileHexagon color={color} size={hexagon} showGlow={isSelected} testID={`skill-card-${skill}-hexagon`} />
+          </View>
           <View style={{ flexShrink: 1 }}>
             <Text
               {...HERO_NUMBER_SCALE}
+              onLayout={(e) => setNumberHeight(e.nativeEvent.layout.height)}
               testID={`skill-card-${skill}-points`}
               style={[AppTheme.text.sans1Bold, { fontSize: 48 }]}
             >
