@@ -335,21 +335,33 @@ describe('home tab', () => {
     const before = await scrollTop();
     const box = (await handle.boundingBox())!;
     const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + box.height / 2);
-    await page.mouse.down();
     // The drag begins once the held row is lifted (drawn scaled up), as a finger holds
     // before it moves: a move that came first would be taken as a scroll and end the drag.
-    // Only the elements with an inline scale are read: computing every element's style at
-    // each poll kept the page too busy to lift the row.
-    await page.waitForFunction(
-      () =>
-        [...(document.querySelector('[data-testid="home-scroll"]')?.querySelectorAll('[style*="scale"]') ?? [])].some((el) => {
-          const m = /scale\(([\d.]+)/.exec((el as HTMLElement).style.transform);
-          return m != null && Number(m[1]) > 1.001;
-        }),
-      undefined,
-      { timeout: 15000, polling: 100 },
-    );
+    // A hold that lifts nothing (the list may still be settling after the scroll) is let go
+    // and taken again, as a user would. Only elements with an inline scale are read.
+    const lifted = () =>
+      page
+        .waitForFunction(
+          () =>
+            [...(document.querySelector('[data-testid="home-scroll"]')?.querySelectorAll('[style*="scale"]') ?? [])].some(
+              (el) => {
+                const m = /scale\(([\d.]+)/.exec((el as HTMLElement).style.transform);
+                return m != null && Number(m[1]) > 1.001;
+              },
+            ),
+          undefined,
+          { timeout: 4000, polling: 100 },
+        )
+        .then(() => true)
+        .catch(() => false);
+    let held = false;
+    for (let attempt = 0; attempt < 4 && !held; attempt += 1) {
+      await page.mouse.move(x, box.y + box.height / 2);
+      await page.mouse.down();
+      held = await lifted();
+      if (!held) await page.mouse.up();
+    }
+    assert.ok(held, 'the held row lifts');
     // Just inside the page's lower edge (the tab bar lies below it).
     const scroller = (await page.getByTestId('home-scroll').boundingBox())!;
     const edge = scroller.y + scroller.height - 12;

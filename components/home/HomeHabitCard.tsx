@@ -84,27 +84,23 @@ export interface HomeRowProps {
 /**
  * The pressable frame of a home row. A row with a check box is a checkbox to assistive
  * technology (the browser reads its state from aria-checked only). In reorder mode the row
- * is drawn faded with no tap action but is not marked disabled: a disabled ancestor would
- * mark the drag handle inside it disabled too.
+ * is drawn faded with no tap action and no role, but is not marked disabled: a disabled
+ * ancestor would mark the drag handle inside it disabled too. It stays the same element in
+ * both modes, so entering reorder mode does not build the row (and its handle) anew.
  */
 export function HomeRow({ name, disabled, done, reordering, onPress, testID, children }: HomeRowProps) {
-  if (reordering)
-    return (
-      <View testID={testID} style={{ opacity: 0.5 }}>
-        {children}
-      </View>
-    );
-  const checkable = done !== undefined;
+  const checkable = done !== undefined && !reordering;
   return (
     <Pressable
       testID={testID}
-      accessibilityRole={checkable ? 'checkbox' : 'button'}
-      accessibilityLabel={name}
-      accessibilityState={checkable ? { disabled, checked: done } : { disabled }}
+      accessible={!reordering}
+      accessibilityRole={reordering ? undefined : checkable ? 'checkbox' : 'button'}
+      accessibilityLabel={reordering ? undefined : name}
+      accessibilityState={reordering ? undefined : checkable ? { disabled, checked: done } : { disabled }}
       aria-checked={checkable ? done : undefined}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => ({ opacity: disabled ? 0.5 : pressed ? 0.7 : 1 })}
+      disabled={reordering ? undefined : disabled}
+      onPress={reordering ? undefined : onPress}
+      style={({ pressed }) => ({ opacity: reordering || disabled ? 0.5 : pressed ? 0.7 : 1 })}
     >
       {children}
     </Pressable>

@@ -301,9 +301,16 @@ describe('habit week view', () => {
     app.fireEvent.press(view.getByTestId('reorder-toggle'));
     await app.flush();
     expect(view.getByTestId('habit-row-a-handle')).toBeTruthy();
-    // The faded row takes no tap, and is not marked disabled: its handle inside stays a live control.
+    // The faded row takes no tap and has no role, and is not marked disabled: its handle inside stays a live control.
     const row = view.getByTestId('habit-row-a');
-    expect([row.props.style, row.props.onClick, row.props.accessibilityState]).toEqual([{ opacity: 0.5 }, undefined, undefined]);
+    const faded = [
+      row.props.style.opacity,
+      row.props.accessible,
+      row.props.accessibilityRole,
+      row.props.accessibilityState?.disabled,
+    ];
+    expect(faded).toEqual([0.5, false, undefined, undefined]);
+    expect(view.getByTestId('habit-row-a-handle').props.accessibilityState?.disabled).toBeFalsy();
 
     const list = view.getByTestId('habit-rows');
     const rows = list.props.rows as { id: string }[];
