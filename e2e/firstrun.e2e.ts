@@ -7,6 +7,7 @@ import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath, storedRemin
 import { answerSteps, pressOnTo, pressToStage, PROJECTION_TITLES, QUESTION_STEPS } from './questionnaire';
 import { documents, seed, signedInAccount, storedDocuments } from './seed';
 import { walkSetupFlow } from './setupWalk';
+import { textFaults } from './textFaults';
 
 let browser: Browser;
 before(async () => {
@@ -168,6 +169,91 @@ describe('first run', () => {
     assert.deepEqual(pageErrors(errors), []);
     await context.close();
   });
+
+  for (const width of [390, 320]) {
+    test(`at ${width} wide the habit tiles say whether they are added, and the habit sheet's choices are radios that fit`, async () => {
+      const uid = `firstrun-sheet-${width}`;
+      const { page, context, errors } = await openPage(
+        browser,
+        seed(
+          signedInAccount(uid, 'sheet@example.com'),
+          documents({
+            users: {
+              [uid]: {
+                userId: uid,
+                firstName: 'New',
+                lastName: 'User',
+                email: 'sheet@example.com',
+                habitIds: [],
+                theme: 'anime',
+                onboardingGroup: 'A',
+              },
+            },
+          }),
+          {
+            onboardingUser: JSON.stringify({
+              onboardingGroup: 'A',
+              isSubmissionGated: false,
+              completedOnboarding: true,
+              startedSetupFlow: true,
+            }),
+          },
+        ),
+        { width },
+      );
+      await page.goto(`${BASE_URL}/onboardingv2/setupflowv2`);
+      await page.getByTestId('setup-step-sixpillars').waitFor({ timeout: 20000 });
+      await setupContinue(page);
+      await page.getByTestId('setup-step-habitselection').waitFor();
+
+      // A template tile is a checkbox, ticked once its habit is added.
+      const exercise = page.getByRole('checkbox', { name: 'Exercise', exact: true });
+      assert.equal(await exercise.isChecked(), false);
+      await exercise.click();
+      await page.getByRole('checkbox', { name: 'Exercise', exact: true, checked: true }).waitFor();
+
+      await page.getByTestId('add-custom-habit').click();
+      await page.getByText('Create habit', { exact: true }).waitFor();
+      await page.waitForTimeout(500);
+      const checked = async (group: string) =>
+        page
+          .getByRole('radiogroup', { name: group })
+          .getByRole('radio', { checked: true })
+          .evaluateAll((radios) => radios.map((r) => r.getAttribute('aria-label')));
+      // Each group has one chosen radio: the defaults, then what was pressed.
+      assert.deepEqual(
+        [await checked('Skill'), await checked('Color'), await checked('Icon')],
+        [['Physical'], ['Color Cyan'], ['Clock icon']],
+      );
+      await page.getByRole('radio', { name: 'Intellect', exact: true }).click();
+      await page.getByRole('radio', { name: 'Music icon' }).click();
+      await page.getByRole('radio', { name: 'Color Electric Blue' }).click();
+      assert.deepEqual(
+        [await checked('Skill'), await checked('Color'), await checked('Icon')],
+        [['Intellect'], ['Color Electric Blue'], ['Music icon']],
+      );
+      await page.waitForTimeout(400);
+      await screenshot(page, `firstrun-habit-sheet-${width}`);
+
+      // All six skills lie inside the sheet, in one row or two lines of three, none cut.
+      const skills = await page
+        .getByRole('radiogroup', { name: 'Skill' })
+        .getByRole('radio')
+        .evaluateAll((radios) => radios.map((r) => r.getBoundingClientRect().toJSON() as DOMRect));
+      assert.equal(skills.length, 6);
+      for (const r of skills) assert.ok(r.left >= 0 && r.right <= width, JSON.stringify(skills));
+      assert.deepEqual(await textFaults(page), []);
+      // The sideways strips run on to the sheet's edges, so the sheet's own padding cuts no icon.
+      const strip = await page.getByTestId('habit-form-icons').boundingBox();
+      // (The sheet's own border is 1 wide.)
+      assert.ok(strip && strip.x <= 1 && strip.x + strip.width >= width - 1, JSON.stringify(strip));
+
+      await page.getByTestId('habit-form-close').click();
+      await page.getByText('Create habit', { exact: true }).waitFor({ state: 'detached' });
+      assert.deepEqual(pageErrors(errors), []);
+      await context.close();
+    });
+  }
 
   test('a finished setup flow, gone back into, makes no second set of habits', async () => {
     const uid = 'firstrun-back-user';

@@ -79,6 +79,9 @@ describe('home tab', () => {
       () => document.querySelector('[data-testid="habit-row-run-check"]')?.getAttribute('aria-label') === 'Done',
     );
     assert.equal(await check('read'), 'Not done');
+    // The row itself tells assistive technology whether its habit is done that day.
+    await page.getByRole('checkbox', { name: 'Morning run', checked: true }).waitFor();
+    await page.getByRole('checkbox', { name: 'Read', checked: false }).waitFor();
     await screenshot(page, 'home-habit-past-day');
     // The open row of the past day opens the completion screen for that day.
     await page.getByTestId('habit-row-read').click();
@@ -196,6 +199,48 @@ describe('home tab', () => {
     await context.close();
   });
 
+  test('in reorder mode a handle moves its row by the arrow keys, as a drag does', async () => {
+    const uid = 'homeKeyOrderUser0000000001';
+    const { page, context, errors } = await openPage(
+      browser,
+      seed(
+        signedInAccount(uid),
+        documents({
+          users: { [uid]: userDoc(uid, { habitIds: ['alpha', 'bravo', 'charlie'] }) },
+          habits: { alpha: habit(uid, 'Alpha'), bravo: habit(uid, 'Bravo'), charlie: habit(uid, 'Charlie') },
+        }),
+      ),
+    );
+    await page.goto(`${BASE_URL}/`);
+    await page.getByTestId('habit-row-charlie').waitFor();
+    await page.getByTestId('reorder-toggle').click();
+    const handle = page.getByRole('button', { name: 'Reorder Charlie' });
+    await page.getByTestId('habit-row-charlie-handle').waitFor();
+    // The faded rows carry no tap, but their handles are live controls.
+    assert.equal(await handle.isEnabled(), true);
+    await handle.focus();
+    await page.keyboard.press('ArrowUp');
+    await page.waitForFunction(
+      (key) => JSON.parse(localStorage.getItem(key) ?? '[]').join() === 'alpha,charlie,bravo',
+      `@habit_order_${uid}`,
+    );
+    // The keyboard stays on the moved row's handle, so a second press moves it again.
+    await page.keyboard.press('ArrowUp');
+    await page.waitForFunction(
+      (key) => JSON.parse(localStorage.getItem(key) ?? '[]').join() === 'charlie,alpha,bravo',
+      `@habit_order_${uid}`,
+    );
+    await page.keyboard.press('ArrowUp');
+    await page.getByTestId('reorder-toggle').click();
+    await page.getByTestId('habit-row-charlie-check').waitFor();
+    assert.deepEqual(await rowOrder(page), ['charlie', 'alpha', 'bravo']);
+    await page.reload();
+    await page.getByTestId('habit-row-charlie').waitFor();
+    assert.deepEqual(await rowOrder(page), ['charlie', 'alpha', 'bravo']);
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
+
   test('the widget sheet\'s "Mark as Complete" ticks its checklist row and survives a reload', async () => {
     const uid = 'homeWidgetUser0000000000001';
     const { page, context, errors } = await openPage(
@@ -290,19 +335,33 @@ describe('home tab', () => {
     const before = await scrollTop();
     const box = (await handle.boundingBox())!;
     const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + box.height / 2);
-    await page.mouse.down();
     // The drag begins once the held row is lifted (drawn scaled up), as a finger holds
     // before it moves: a move that came first would be taken as a scroll and end the drag.
-    await page.waitForFunction(
-      () =>
-        [...(document.querySelector('[data-testid="home-scroll"]')?.querySelectorAll('*') ?? [])].some((el) => {
-          const m = /^matrix\(([^,]+),/.exec(getComputedStyle(el).transform);
-          return m != null && Number(m[1]) > 1.001;
-        }),
-      undefined,
-      { timeout: 15000, polling: 50 },
-    );
+    // A hold that lifts nothing (the list may still be settling after the scroll) is let go
+    // and taken again, as a user would. Only elements with an inline scale are read.
+    const lifted = () =>
+      page
+        .waitForFunction(
+          () =>
+            [...(document.querySelector('[data-testid="home-scroll"]')?.querySelectorAll('[style*="scale"]') ?? [])].some(
+              (el) => {
+                const m = /scale\(([\d.]+)/.exec((el as HTMLElement).style.transform);
+                return m != null && Number(m[1]) > 1.001;
+              },
+            ),
+          undefined,
+          { timeout: 4000, polling: 100 },
+        )
+        .then(() => true)
+        .catch(() => false);
+    let held = false;
+    for (let attempt = 0; attempt < 4 && !held; attempt += 1) {
+      await page.mouse.move(x, box.y + box.height / 2);
+      await page.mouse.down();
+      held = await lifted();
+      if (!held) await page.mouse.up();
+    }
+    assert.ok(held, 'the held row lifts');
     // Just inside the page's lower edge (the tab bar lies below it).
     const scroller = (await page.getByTestId('home-scroll').boundingBox())!;
     const edge = scroller.y + scroller.height - 12;

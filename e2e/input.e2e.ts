@@ -2,7 +2,8 @@
  * The controls a touch screen drives, by mouse, wheel and keyboard in a desktop browser,
  * and as assistive technology meets them: the rulers (a named slider with its value, moved
  * by the vertical wheel and the arrow keys), the evolution-theme carousel (a mouse drag,
- * its dots, the arrow keys) and a link inside a sentence (Enter and Space).
+ * its dots, the arrow keys), the icon picker's and wallpaper gallery's carousels (a mouse
+ * drag) and a link inside a sentence (Enter and Space).
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -173,6 +174,51 @@ describe('the evolution-theme carousel', () => {
       await context.close();
     },
   );
+});
+
+/** Drags the mouse from the middle of `grab` by dx pixels, in small steps. */
+async function mouseDrag(page: Page, grab: Locator, dx: number): Promise<void> {
+  const box = await grab.boundingBox();
+  assert.ok(box, 'the carousel has a box');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 3, y, { steps: 4 });
+  await page.mouse.move(x + dx, y, { steps: 6 });
+  await page.mouse.up();
+}
+
+describe('the icon picker and the wallpaper gallery', () => {
+  test('turn by a mouse drag, a page at a time, either way', { timeout: 120000 }, async () => {
+    const { page, context, errors } = await openPage(browser, habitUser, { width: 1280, height: 900 });
+    await page.goto(`${BASE_URL}/account/appicons`);
+    const tag = page.getByTestId('app-icons-tag');
+    await tag.getByText('ICON 001').waitFor({ timeout: 20000 });
+    // Held on the large icon in the middle.
+    const icons = page.getByTestId('app-icons-drag-area').getByRole('img', { name: 'The Classic' });
+    // Dragging to the left brings the next icon in; to the right, the one before.
+    await mouseDrag(page, icons, -200);
+    await tag.getByText('ICON 002').waitFor({ timeout: 5000 });
+    await mouseDrag(page, icons, 200);
+    await tag.getByText('ICON 001').waitFor({ timeout: 5000 });
+
+    await page.goto(`${BASE_URL}/account/wallpapers`);
+    await page.getByTestId('wallpaper-gallery').waitFor({ timeout: 20000 });
+    const name = page.getByTestId('wallpapers-name');
+    const first = (await name.textContent()) ?? '';
+    const phones = page.getByTestId('wallpapers-drag-area');
+    await mouseDrag(page, phones, -200);
+    await page.waitForFunction((was) => document.querySelector('[data-testid="wallpapers-name"]')?.textContent !== was, first, {
+      timeout: 5000,
+    });
+    await screenshot(page, 'wallpapers-dragged');
+    await mouseDrag(page, phones, 200);
+    await page.waitForFunction((was) => document.querySelector('[data-testid="wallpapers-name"]')?.textContent === was, first, {
+      timeout: 5000,
+    });
+    assert.deepEqual(realErrors(errors), []);
+    await context.close();
+  });
 });
 
 describe('a link inside a sentence', () => {

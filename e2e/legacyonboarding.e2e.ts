@@ -67,6 +67,14 @@ describe('the legacy onboarding', () => {
     await button(page, 'Not living up to my potential').click();
 
     await waitForPath(page, '/onboarding/vision');
+    // At 390 wide the two columns in view stand whole inside the window, a sliver of the next
+    // showing that the board scrolls on.
+    const tiles = await Promise.all(
+      ['vision0', 'vision2', 'vision4'].map((key) => page.getByRole('checkbox', { name: key }).boundingBox()),
+    );
+    assert.ok(tiles[1] && tiles[1].x + tiles[1].width <= 390 - 12, JSON.stringify(tiles));
+    assert.ok(tiles[2] && tiles[2].x < 390 && tiles[2].x + tiles[2].width > 390, JSON.stringify(tiles));
+    await screenshot(page, 'legacyonboarding-vision');
     for (const key of ['vision3', 'vision0', 'vision5']) await page.getByRole('checkbox', { name: key }).click();
     await button(page, 'Continue').click();
 

@@ -107,7 +107,7 @@ test('setup from the Lab tab, the targets on the dashboard, a weight on the char
   assert.equal(new URL(page.url()).pathname, '/nutrition');
 
   // Weight on the progress tab: picked on the ruler, drawn on the chart.
-  await page.getByRole('tab', { name: 'progress' }).click();
+  await page.getByRole('tab', { name: 'Progress' }).click();
   await page.getByTestId('weight-history-empty').waitFor();
   await page.getByTestId('log-weight').click();
   const shown = page.getByTestId('weight-value');
@@ -172,7 +172,7 @@ test('setup from the Lab tab, the targets on the dashboard, a weight on the char
   await screenshot(page, 'nutrition-weight-chart');
 
   // A new goal in settings: the targets follow in the same write.
-  await page.getByRole('tab', { name: 'home' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByLabel('Nutrition settings').click();
   await waitForPath(page, '/nutrition/settings');
   await page.getByTestId('settings-targets').getByText('2,231').waitFor();
@@ -240,7 +240,7 @@ test('a logged day on the history tab and in its day detail', async () => {
   await page.goto(`${BASE_URL}/nutrition`);
   await page.getByText('/ 2,000').waitFor();
   await page.getByTestId(`meal-card-${meal.id}`).waitFor();
-  await page.getByRole('tab', { name: 'history' }).click();
+  await page.getByRole('tab', { name: 'History' }).click();
   await page.getByTestId('nutrition-calendar').waitFor();
   await page.getByText('1,800 cal').first().waitFor();
   await page.getByText('1 meal', { exact: true }).waitFor();
@@ -253,7 +253,7 @@ test('a logged day on the history tab and in its day detail', async () => {
   await page.waitForTimeout(1200);
   await screenshot(page, 'nutrition-day-detail');
   await page.goBack();
-  await page.getByRole('tab', { name: 'progress' }).click();
+  await page.getByRole('tab', { name: 'Progress' }).click();
   await page.getByTestId('nutrient-bar-chart').waitFor();
   await page.getByText('Target: 2.0k cal').waitFor();
   await page.getByTestId('nutrient-average').getByText('1,800', { exact: false }).waitFor();
@@ -339,7 +339,7 @@ test('rings on the week strip, a weight point picked by tap and by long press, t
   await page.waitForTimeout(1000);
   await screenshot(page, 'nutrition-week-rings');
 
-  await page.getByRole('tab', { name: 'progress' }).click();
+  await page.getByRole('tab', { name: 'Progress' }).click();
   await page.getByTestId('weight-period').getByText('This Week').waitFor();
   await page.getByTestId('weight-chart-single').getByText('179 lbs').waitFor();
   await page.getByTestId('weight-period').getByLabel('Previous period').click();

@@ -186,6 +186,41 @@ test('a barcode from the dashboard: take photo, barcode mode, the camera reads t
   assert.deepEqual(realErrors(errors), []);
 });
 
+test("an unknown barcode in the photo screen's barcode mode: the dialog's three choices stand one under another, each the dialog's width", async () => {
+  const { page, context, errors } = await openPage(browser, account('cameraUser00000000000000003'));
+  await context.grantPermissions(['camera'], { origin: BASE_URL });
+  let known = false;
+  await prepare(page, { known: () => known });
+  await page.goto(`${BASE_URL}/nutrition/photo-capture?mealType=snack`);
+  await page.getByText('Scan food').waitFor();
+  await page.getByLabel('Switch to barcode').click();
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.getByText('Product not found').waitFor({ timeout: 30000 });
+  // Past the dialog's fade-in.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'nutrition-barcode-not-found-dialog');
+  const card = await dialog.boundingBox();
+  const boxes = await Promise.all(
+    ['Search by name', 'Enter manually', 'Scan again'].map((name) =>
+      dialog.getByRole('button', { name, exact: true }).boundingBox(),
+    ),
+  );
+  assert.ok(card && boxes.every((b) => b !== null));
+  const buttons = boxes as NonNullable<(typeof boxes)[number]>[];
+  // One column, in this order, every choice as wide as the others and nearly the card's width.
+  for (const b of buttons) {
+    assert.ok(Math.abs(b.x - buttons[0].x) < 1 && Math.abs(b.width - buttons[0].width) < 1, JSON.stringify(buttons));
+    assert.ok(b.width > card.width - 40, JSON.stringify({ card, b }));
+  }
+  assert.ok(buttons[0].y < buttons[1].y && buttons[1].y < buttons[2].y);
+  // "Scan again" lets the camera read the label once more.
+  known = true;
+  await dialog.getByRole('button', { name: 'Scan again', exact: true }).click();
+  await waitForPath(page, '/nutrition/food-edit', 30000);
+  assert.deepEqual(realErrors(errors), []);
+  await context.close();
+});
+
 test('"Scan barcode" in an empty meal builder: an unknown code, "Scan Again", then the product joins that builder and is logged', async () => {
   const { page, context, errors } = await openPage(browser, account('cameraUser00000000000000002'));
   await context.grantPermissions(['camera'], { origin: BASE_URL });

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { BASE_URL, launchBrowser, openPage, screenshot } from './helpers';
 import { documents, seed, signedInAccount } from './seed';
+import { textFaults } from './textFaults';
 
 const SKILLS = ['Physical', 'Social', 'Discipline', 'Mental', 'Intellect', 'Ambition'];
 
@@ -163,4 +164,56 @@ describe('progress tab', () => {
     assert.deepEqual(realErrors(errors), []);
     await context.close();
   });
+  for (const width of [390, 320]) {
+    test(`at ${width} wide the longest custom skill labels fit on the radar and in cards laid out like the others`, async () => {
+      const uid = `progressLongLabels${width}0000000`;
+      // Twenty characters each, the longest a label may be; one of them a single word.
+      const labels = { Social: 'Friends and familyxx', Intellect: 'Learning new things!', Ambition: 'Entrepreneurshipness' };
+      const { page, context, errors } = await openPage(
+        browser,
+        seed(signedInAccount(uid), documents({ users: { [uid]: { ...userDoc(uid, []), customSkillLabels: labels } } })),
+        { width },
+      );
+      await page.goto(`${BASE_URL}/progress`);
+      await page.getByText('Progress.', { exact: true }).waitFor();
+      await radarAtRest(page);
+      await page.waitForTimeout(2200);
+      await screenshot(page, `progress-long-labels-${width}`);
+
+      // Every caption is drawn whole: its words all there, each line clear of the screen's sides.
+      const lines = await page.$$eval('[data-testid="progress-radar"] text', (texts) =>
+        texts.map((t) => {
+          const r = t.getBoundingClientRect();
+          return { text: t.textContent ?? '', left: r.left, right: r.right };
+        }),
+      );
+      for (const label of Object.values(labels)) {
+        const drawn = lines
+          .map((l) => l.text)
+          .filter((t) => label.toUpperCase().includes(t))
+          .join(' ');
+        assert.equal(drawn, label.toUpperCase(), JSON.stringify(lines));
+      }
+      for (const l of lines) assert.ok(l.left >= 4 && l.right <= width - 4, JSON.stringify(l));
+      assert.deepEqual(await textFaults(page), []);
+
+      // The cards of one row are as high as each other, each with its hexagon placed as in the others.
+      const cards = await Promise.all(SKILLS.map((skill) => page.getByTestId(`skill-card-${skill}`).boundingBox()));
+      const hexagons = await Promise.all(SKILLS.map((skill) => page.getByTestId(`skill-card-${skill}-hexagon`).boundingBox()));
+      for (let row = 0; row < 3; row += 1) {
+        const [a, b] = [cards[2 * row], cards[2 * row + 1]];
+        assert.ok(a && b && Math.abs(a.y - b.y) < 1 && Math.abs(a.height - b.height) < 1, JSON.stringify(cards));
+      }
+      for (let i = 0; i < 6; i += 1) {
+        const [card, hex] = [cards[i]!, hexagons[i]!];
+        assert.ok(
+          Math.abs(hex.x - card.x - (hexagons[0]!.x - cards[0]!.x)) < 1 &&
+            Math.abs(hex.y - card.y - (hexagons[0]!.y - cards[0]!.y)) < 1,
+          JSON.stringify({ card, hex }),
+        );
+      }
+      assert.deepEqual(realErrors(errors), []);
+      await context.close();
+    });
+  }
 });

@@ -10,6 +10,7 @@ import {
   skillTreeValuesAt,
   toggleVision,
   visionColumns,
+  visionTileSize,
   withAnswer,
 } from './legacyOnboarding';
 import { finishedRecord } from './onboardingRecord';
@@ -102,6 +103,20 @@ describe('the answers', () => {
     expect(visionColumns(14, false)[6]).toEqual([12, 13]);
     expect(visionColumns(14, true).flat()).toEqual([0, 2, 4, 6, 8, 10, 12]);
     expect(visionColumns(3, false)).toEqual([[0, 1], [2]]);
+  });
+
+  test.each([
+    [320, 180, 'one whole column and a clear half of the next'],
+    [390, 165, 'two whole columns ending at the margin, where two of 180 would run 6 past the edge'],
+    [375, 157, 'two whole columns, where the second of 180 would be cut by 21'],
+    [414, 180, 'two whole columns and a sliver of the third'],
+  ])('on a screen %i wide the pictures are %i wide: %s', (screen, width) => {
+    const size = visionTileSize(screen);
+    expect(size.width).toBe(width);
+    expect(size.height / size.width).toBeCloseTo(260 / 180, 1);
+    // No column shows most but not all of itself at the right edge, as if cut by mistake.
+    const shown = [0, 1, 2].map((c) => Math.min(size.width, Math.max(0, screen - (24 + c * (size.width + 12)))) / size.width);
+    expect(shown.filter((part) => part > 0.75 && part < 1)).toEqual([]);
   });
 
   test('the preset first challenge passes the commit check with its picture', () => {

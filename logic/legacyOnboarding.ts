@@ -50,6 +50,30 @@ export function visionColumns(count: number, smallPhone: boolean): number[][] {
   return columns;
 }
 
+/** The vision board's strip: its margin at the screen's sides, the gap between columns, a picture's full size. */
+export const VISION_STRIP_MARGIN = 24;
+export const VISION_GAP = 12;
+export const VISION_TILE = { width: 180, height: 260 };
+/** A column shown wider than this at the screen's right edge reads as one that almost fits, cut by mistake. */
+const VISION_NEAR_WHOLE = 132;
+
+/**
+ * The size of a vision picture on a screen `screenWidth` wide. Full size, unless the last
+ * column in view would be cut only a little at the right edge (two columns at 390 wide run
+ * 6 past it): then the pictures shrink, keeping their shape, until the columns in view end at
+ * the strip's margin and only a sliver of the next one shows that the strip scrolls on.
+ */
+export function visionTileSize(screenWidth: number): { width: number; height: number } {
+  const step = VISION_TILE.width + VISION_GAP;
+  const room = screenWidth - VISION_STRIP_MARGIN;
+  const whole = Math.max(0, Math.floor((room + VISION_GAP) / step));
+  const partial = room - whole * step;
+  if (partial <= VISION_NEAR_WHOLE) return { ...VISION_TILE };
+  const columns = whole + 1;
+  const width = Math.floor((screenWidth - 2 * VISION_STRIP_MARGIN - VISION_GAP * whole) / columns);
+  return { width, height: Math.round((width * VISION_TILE.height) / VISION_TILE.width) };
+}
+
 /**
  * The values shown after `tick` additions of the count-up from `start` to `target`. Each
  * addition adds a thirtieth of the way; the thirtieth also rounds, and any later tick is the

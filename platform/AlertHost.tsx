@@ -81,6 +81,7 @@ function DialogView({ dialog }: { dialog: Dialog }) {
                 key={`${i}-${b.text}`}
                 text={b.text}
                 style={b.style}
+                stacked={dialog.buttons.length > 2}
                 onPress={() => pressDialogButton(dialog.id, i)}
               />
             ))}
@@ -117,9 +118,25 @@ function PromptBody({ dialog }: { dialog: PromptDialog }) {
   );
 }
 
-function DialogButton({ text, style, onPress }: { text: string; style?: AlertButtonStyle; onPress: () => void }) {
+function DialogButton({
+  text,
+  style,
+  stacked = false,
+  onPress,
+}: {
+  text: string;
+  style?: AlertButtonStyle;
+  /** One of three or more choices, drawn as a full-width row under a hairline. */
+  stacked?: boolean;
+  onPress: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[styles.button, stacked && styles.stackedButton]}
+    >
       <Text
         style={[styles.buttonText, style === 'cancel' && styles.cancelText, style === 'destructive' && styles.destructiveText]}
       >
@@ -154,8 +171,16 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
-  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  // Three or more choices: one under another, each as wide as the card (a wrapping column
+  // would shrink each to its own text, leaving them ragged in a narrow strip).
+  stacked: { flexDirection: 'column', flexWrap: 'nowrap', alignItems: 'stretch', marginHorizontal: -16, marginBottom: -8 },
   button: { paddingVertical: 12, paddingHorizontal: 14, alignItems: 'center' },
+  stackedButton: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   buttonText: { color: COLORS.accent, fontSize: 16, fontWeight: '600' },
   cancelText: { fontWeight: '400' },
   destructiveText: { color: COLORS.destructive },

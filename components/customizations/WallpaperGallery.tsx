@@ -14,6 +14,7 @@ import AppTheme from '@/components/ui/AppTheme';
 import ImageCarousel from '@/components/ui/ImageCarousel';
 import { NotificationToast } from '@/components/ui/NotificationToast';
 import { PICTURE_FILL } from '@/components/ui/pictureFill';
+import { usePageDrag } from '@/components/ui/usePageDrag';
 import { WALLPAPERS, type WallpaperRow } from '@/data/customizations';
 import { isRewardOpen } from '@/logic/customizations';
 
@@ -70,6 +71,12 @@ export default function WallpaperGallery({ variant }: { variant: CustomizationVa
     if (size.height === 0 && height > 0) setSize({ width: height / 2, height });
   };
 
+  const slotShare = Math.min(1, (measured.width + 24) / width);
+  // A mouse drag across the phones turns them a page at a time, as a swipe does.
+  const drag = usePageDrag(width * slotShare, (pages) =>
+    setSelected(Math.min(WALLPAPERS.length - 1, Math.max(0, selected + pages))),
+  );
+
   const wallpaper = WALLPAPERS[selected];
   const open = isRewardOpen(wallpaper, progress);
 
@@ -83,7 +90,12 @@ export default function WallpaperGallery({ variant }: { variant: CustomizationVa
       >
         <RewardPill text={unlockPillText(open, 'Lvl', wallpaper.level)} testID="wallpapers-pill" />
       </GalleryHeader>
-      <View style={styles.carouselArea} onLayout={onCarouselLayout}>
+      <View
+        style={[styles.carouselArea, drag.style]}
+        onLayout={onCarouselLayout}
+        testID="wallpapers-drag-area"
+        {...drag.handlers}
+      >
         <ImageCarousel
           testID="wallpapers-carousel"
           images={WALLPAPERS.map((row, index) => (
@@ -91,7 +103,7 @@ export default function WallpaperGallery({ variant }: { variant: CustomizationVa
           ))}
           imageWidth={measured.width}
           imageHeight={measured.height}
-          itemWidthPercentage={Math.min(1, (measured.width + 24) / width)}
+          itemWidthPercentage={slotShare}
           currentIndex={selected}
           onSwipe={setSelected}
         />

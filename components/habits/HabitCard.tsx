@@ -18,14 +18,19 @@ export interface HabitCardProps {
   testID?: string;
 }
 
-/** A template tile: icon, skill, name and a pill that reads "+ Add" or "Added". */
+/**
+ * A template tile: icon, skill, name and a pill that reads "+ Add" or "Added". The tile
+ * is a checkbox to assistive technology, ticked while its template is added (the browser
+ * reads the state from aria-checked only).
+ */
 export default function HabitCard({ iconId, name, skill, color, isSelected = false, onPress, testID }: HabitCardProps) {
   const tint = color ?? SkillsInfo[skill]?.color ?? '#FFFFFF';
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="checkbox"
       accessibilityLabel={name}
-      accessibilityState={{ selected: isSelected }}
+      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={onPress}
       testID={testID}
       style={styles.press}

@@ -25,12 +25,23 @@ import { SKILL_KEYS, type SkillKey } from '@/types/skills';
 const ICON_CELL = 40;
 const ICON_GAP = 12;
 
-/** The skill row's gap between cells, and its cells' largest hexagons (the chosen one, the others). */
+/** The skill row's gap between cells. */
 const SKILL_GAP = 4;
-const SKILL_CHOSEN_SIZE = 72;
-const SKILL_OTHER_SIZE = 44;
 /** A cell narrower than this would shrink the longest label ("DISCIPLINE") past reading: the row takes two lines of three. */
 const SKILL_MIN_CELL = 52;
+
+/** How a skill row draws its cells: the hexagons' largest sizes, their glow and the labels' colour. */
+export interface SkillRowLook {
+  chosenSize: number;
+  otherSize: number;
+  /** The hexagons' glow, chosen and other; none when left out. */
+  glow?: { chosen: number; other: number };
+  /** "skill": every label in its skill's colour; "chosen": only the chosen one, the others gray. */
+  labelColor: 'skill' | 'chosen';
+}
+
+/** The habit form's look: a large chosen hexagon, gray labels but the chosen one's. */
+export const FORM_SKILL_LOOK: SkillRowLook = { chosenSize: 72, otherSize: 44, labelColor: 'chosen' };
 
 /**
  * The six skills in one row that fits the form's width (two lines of three on a narrow
@@ -41,33 +52,38 @@ export function SkillPicker({
   value,
   customSkillLabels,
   onChange,
+  look = FORM_SKILL_LOOK,
+  testIDPrefix = 'habit-skill',
 }: {
   value: string;
   customSkillLabels: CustomSkillLabels;
   onChange: (skill: SkillKey) => void;
+  look?: SkillRowLook;
+  testIDPrefix?: string;
 }) {
   const [width, setWidth] = useState(0);
   const cellOf = (columns: number) => (width - SKILL_GAP * (columns - 1)) / columns;
   const columns = cellOf(SKILL_KEYS.length) >= SKILL_MIN_CELL ? SKILL_KEYS.length : SKILL_KEYS.length / 2;
   // Held a little under the exact share, so rounding never pushes the last cell to a new line.
-  const cell = width > 0 ? Math.floor(cellOf(columns)) : SKILL_OTHER_SIZE;
+  const cell = width > 0 ? Math.floor(cellOf(columns)) : look.otherSize;
   return (
     <View
       style={styles.skillRow}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       accessibilityRole="radiogroup"
       aria-label="Skill"
-      testID="habit-skill-row"
+      testID={`${testIDPrefix}-row`}
     >
       {SKILL_KEYS.map((skill) => {
         const info = SkillsInfo[skill];
         const selected = value === skill;
+        const label = getSkillDisplayLabel(skill, customSkillLabels);
         return (
           // A choice of one: a radio button, named by the label it shows (a custom one too).
           <Pressable
             key={skill}
             accessibilityRole="radio"
-            accessibilityLabel={getSkillDisplayLabel(skill, customSkillLabels)}
+            accessibilityLabel={label}
             accessibilityState={{ checked: selected }}
             aria-checked={selected}
             onPress={() => {
@@ -75,16 +91,23 @@ export function SkillPicker({
               void impactAsync('light');
             }}
             style={[styles.skill, { width: cell }]}
-            testID={`habit-skill-${skill}`}
+            testID={`${testIDPrefix}-${skill}`}
           >
             <ProfileHexagon
               color={info.color}
-              size={Math.min(selected ? SKILL_CHOSEN_SIZE : SKILL_OTHER_SIZE, selected ? cell : cell * 0.8)}
+              size={Math.min(selected ? look.chosenSize : look.otherSize, selected ? cell : cell * 0.8)}
+              glowIntensity={look.glow ? (selected ? look.glow.chosen : look.glow.other) : undefined}
               iconName={info.iconName}
               iconLibrary={info.iconLibrary}
             />
-            <FitText style={[AppTheme.text.body6, styles.skillLabel, { color: selected ? info.color : AppTheme.colors.gray }]}>
-              {getSkillDisplayLabel(skill, customSkillLabels)}
+            <FitText
+              style={[
+                AppTheme.text.body6,
+                styles.skillLabel,
+                { color: selected || look.labelColor === 'skill' ? info.color : AppTheme.colors.gray },
+              ]}
+            >
+              {label}
             </FitText>
           </Pressable>
         );

@@ -23,9 +23,10 @@ export function iconColumnOf(iconId: string): number {
 
 /**
  * A horizontal strip of icon columns, `columnWidth` apart (a cell and the gap after it),
- * that can centre one column: attach `strip` and `onLayout` to the ScrollView.
+ * that can centre one column: attach `strip` and `onLayout` to the ScrollView. `lead` is the
+ * strip's padding before its first column.
  */
-export function useIconStrip(columnWidth: number, cellWidth: number) {
+export function useIconStrip(columnWidth: number, cellWidth: number, lead = 0) {
   const strip = useRef<ScrollView>(null);
   const width = useRef(0);
   const onLayout = useCallback((e: LayoutChangeEvent) => {
@@ -35,10 +36,10 @@ export function useIconStrip(columnWidth: number, cellWidth: number) {
   const centreColumn = useCallback(
     (column: number, animated: boolean): boolean => {
       if (column < 0 || !strip.current || width.current === 0) return false;
-      strip.current.scrollTo({ x: Math.max(0, column * columnWidth - (width.current - cellWidth) / 2), animated });
+      strip.current.scrollTo({ x: Math.max(0, lead + column * columnWidth - (width.current - cellWidth) / 2), animated });
       return true;
     },
-    [columnWidth, cellWidth],
+    [columnWidth, cellWidth, lead],
   );
   return { strip, onLayout, centreColumn };
 }

@@ -69,6 +69,44 @@ export function CheckBox({ checked, color, testID }: { checked: boolean; color: 
   );
 }
 
+export interface HomeRowProps {
+  name: string;
+  disabled: boolean;
+  /** Whether the row's check box is ticked; undefined for a row that shows no check box. */
+  done?: boolean;
+  /** In reorder mode the row only carries its drag handle. */
+  reordering: boolean;
+  onPress?: () => void;
+  testID?: string;
+  children: React.ReactNode;
+}
+
+/**
+ * The pressable frame of a home row. A row with a check box is a checkbox to assistive
+ * technology (the browser reads its state from aria-checked only). In reorder mode the row
+ * is drawn faded with no tap action and no role, but is not marked disabled: a disabled
+ * ancestor would mark the drag handle inside it disabled too. It stays the same element in
+ * both modes, so entering reorder mode does not build the row (and its handle) anew.
+ */
+export function HomeRow({ name, disabled, done, reordering, onPress, testID, children }: HomeRowProps) {
+  const checkable = done !== undefined && !reordering;
+  return (
+    <Pressable
+      testID={testID}
+      accessible={!reordering}
+      accessibilityRole={reordering ? undefined : checkable ? 'checkbox' : 'button'}
+      accessibilityLabel={reordering ? undefined : name}
+      accessibilityState={reordering ? undefined : checkable ? { disabled, checked: done } : { disabled }}
+      aria-checked={checkable ? done : undefined}
+      disabled={reordering ? undefined : disabled}
+      onPress={reordering ? undefined : onPress}
+      style={({ pressed }) => ({ opacity: reordering || disabled ? 0.5 : pressed ? 0.7 : 1 })}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /** A habit row: hexagon icon, name, and a check box, an action button or a drag handle. */
 export default function HomeHabitCard({
   name,
@@ -91,8 +129,10 @@ export default function HomeHabitCard({
   const icon = getHabitIconV2Details(iconId);
   const action = buttonType || manageMode || showDragHandle ? actionIconFor(buttonType, manageMode, archivedDate) : null;
 
+  const checkBox = <CheckBox checked={isCompleted} color={habitColor} testID={testID ? `${testID}-check` : undefined} />;
   let right: React.ReactNode;
-  if (showDragHandle && drag) right = <DragHandle drag={drag} testID={testID ? `${testID}-handle` : undefined} />;
+  if (showDragHandle && drag)
+    right = <DragHandle drag={drag} label={`Reorder ${name}`} testID={testID ? `${testID}-handle` : undefined} />;
   else if (action)
     right = (
       <IconButton
@@ -106,17 +146,16 @@ export default function HomeHabitCard({
         testID={testID ? `${testID}-action` : undefined}
       />
     );
-  else right = <CheckBox checked={isCompleted} color={habitColor} testID={testID ? `${testID}-check` : undefined} />;
+  else right = checkBox;
 
   return (
-    <Pressable
+    <HomeRow
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityState={{ disabled, checked: isCompleted }}
+      name={name}
       disabled={disabled}
+      done={right === checkBox ? isCompleted : undefined}
+      reordering={showDragHandle && !!drag}
       onPress={onPress}
-      style={({ pressed }) => ({ opacity: disabled ? 0.5 : pressed ? 0.7 : 1 })}
     >
       <Glow
         startColor={`${habitColor}1A`}
@@ -145,7 +184,7 @@ export default function HomeHabitCard({
           {right}
         </View>
       </Glow>
-    </Pressable>
+    </HomeRow>
   );
 }
 

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { CheckBox, cardStyles } from './HomeHabitCard';
+import { CheckBox, HomeRow, cardStyles } from './HomeHabitCard';
 import { DragHandle } from './ReorderableList';
 import AppTheme from '@/components/ui/AppTheme';
 import { useLineLimit } from '@/components/ui/fontScale';
@@ -42,7 +42,8 @@ export default function ProgramTaskCard({
   const nameLines = useLineLimit(2);
   const icon = getHabitIconV2Details(iconId);
   let right: React.ReactNode;
-  if (showDragHandle && drag) right = <DragHandle drag={drag} testID={testID ? `${testID}-handle` : undefined} />;
+  if (showDragHandle && drag)
+    right = <DragHandle drag={drag} label={`Reorder ${taskName}`} testID={testID ? `${testID}-handle` : undefined} />;
   else if (manageMode)
     right = (
       <View style={cardStyles.actionButton}>
@@ -52,14 +53,13 @@ export default function ProgramTaskCard({
   else right = <CheckBox checked={isCompleted} color={color} testID={testID ? `${testID}-check` : undefined} />;
 
   return (
-    <Pressable
+    <HomeRow
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={taskName}
-      accessibilityState={{ disabled, checked: isCompleted }}
+      name={taskName}
       disabled={disabled}
+      done={manageMode ? undefined : isCompleted}
+      reordering={showDragHandle && !!drag}
       onPress={onPress}
-      style={({ pressed }) => ({ opacity: disabled ? 0.5 : pressed ? 0.7 : 1 })}
     >
       <Glow
         startColor={`${color}1A`}
@@ -85,6 +85,6 @@ export default function ProgramTaskCard({
           {right}
         </View>
       </Glow>
-    </Pressable>
+    </HomeRow>
   );
 }

@@ -43,3 +43,22 @@ test.each([
   fireEvent(handles()[row], 'accessibilityAction', { nativeEvent: { actionName } });
   expect(onReorder).toHaveBeenCalledWith(order);
 });
+
+test.each([
+  [0, 'ArrowDown', ['b', 'a', 'c']],
+  [2, 'ArrowUp', ['a', 'c', 'b']],
+])('row %i, the %s key, hands back %j, and the key does not scroll the page', async (row, key, order) => {
+  const onReorder = await mount(['a', 'b', 'c']);
+  const preventDefault = jest.fn();
+  fireEvent(handles()[row], 'keyDown', { key, preventDefault });
+  expect(onReorder).toHaveBeenCalledWith(order);
+  expect(preventDefault).toHaveBeenCalled();
+});
+
+test('an arrow past the end, or another key, moves nothing', async () => {
+  const onReorder = await mount(['a', 'b']);
+  fireEvent(handles()[0], 'keyDown', { key: 'ArrowUp', preventDefault: jest.fn() });
+  fireEvent(handles()[1], 'keyDown', { key: 'ArrowDown', preventDefault: jest.fn() });
+  fireEvent(handles()[0], 'keyDown', { key: 'Enter', preventDefault: jest.fn() });
+  expect(onReorder).not.toHaveBeenCalled();
+});

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { loadSortableRows } from './loadSortableRows';
 import { DragHandleSlot, type ReorderableListProps } from './reorderableRows';
 import Icon from '@/components/ui/Icon';
+import type { WebKeyEvent } from '@/components/ui/webInput';
 
 /** Inside a reorderable list: moves the row one place up or down (none at that end). */
 export const RowMoves = createContext<{ up?: () => void; down?: () => void } | null>(null);
@@ -11,28 +12,46 @@ export const RowMoves = createContext<{ up?: () => void; down?: () => void } | n
 /** A screen reader cannot drag: the handle offers "move up" and "move down" instead. */
 const MOVE_ACTIONS = { up: { name: 'moveUp', label: 'Move up' }, down: { name: 'moveDown', label: 'Move down' } };
 
+/** In the browser a focused handle moves its row with the arrow keys. */
+const MOVE_KEYS: Record<string, 'up' | 'down'> = { ArrowUp: 'up', ArrowDown: 'down' };
+
+/** The handle's key event in the browser, with the element that heard it. */
+type HandleKeyEvent = WebKeyEvent & { currentTarget?: { focus?: () => void } | null };
+
 export interface DragHandleProps {
   /** Called when the handle is pressed down (lists that start drags themselves). */
   drag?: () => void;
+  /** What a screen reader calls the handle; best naming its row. */
+  label?: string;
   testID?: string;
 }
 
 /** The "menu" glyph that starts a drag of its row. */
-export function DragHandle({ drag, testID }: DragHandleProps) {
+export function DragHandle({ drag, label = 'Drag to reorder', testID }: DragHandleProps) {
   const wrap = useContext(DragHandleSlot);
   const moves = useContext(RowMoves);
   const actions = [...(moves?.up ? [MOVE_ACTIONS.up] : []), ...(moves?.down ? [MOVE_ACTIONS.down] : [])];
+  const onKeyDown = (e: HandleKeyEvent) => {
+    const move = MOVE_KEYS[e.key];
+    if (!move) return;
+    e.preventDefault();
+    const handle = e.currentTarget;
+    moves?.[move]?.();
+    // The row may be laid out anew in its new place; the keyboard stays on its handle.
+    requestAnimationFrame(() => handle?.focus?.());
+  };
   const glyph = (
     <View
       testID={testID}
       accessible
       accessibilityRole="button"
-      accessibilityLabel="Drag to reorder"
+      accessibilityLabel={label}
       accessibilityActions={actions}
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === MOVE_ACTIONS.up.name) moves?.up?.();
         else if (event.nativeEvent.actionName === MOVE_ACTIONS.down.name) moves?.down?.();
       }}
+      {...({ onKeyDown } as object)}
       onTouchStart={drag}
       // The browser must not scroll the page while the handle is held.
       style={{ padding: 6, margin: -6, touchAction: 'none' } as object}

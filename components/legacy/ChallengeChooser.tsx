@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import AddTaskModal from './AddTaskModal';
 import AppTheme from '@/components/ui/AppTheme';
 import IconButton from '@/components/ui/IconButton';
+import { MoreBelowHint, useMoreBelow } from '@/components/ui/MoreBelow';
 import { isWeb, useScrollSettle } from '@/components/ui/scrollSettle';
 import ZarnButton from '@/components/ui/ZarnButton';
 import ZarnIconButton from '@/components/ui/ZarnIconButton';
@@ -54,6 +55,8 @@ export function TaskLines({
               size={14}
               color="#FF2F00"
               onPress={() => onRemove(task)}
+              style={styles.remove}
+              testID={`remove-task-${i}`}
             />
           ) : null}
           <Text style={style}>
@@ -186,6 +189,8 @@ export default function ChallengeChooser({
     select(i);
   });
 
+  const more = useMoreBelow();
+
   const accept = () => {
     if (tooFew) return;
     onAccept(
@@ -197,26 +202,29 @@ export default function ChallengeChooser({
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={[styles.selectContent, { paddingTop: small ? 32 : 84 }]}>
-        <Text style={AppTheme.text.body2}>{title}</Text>
-        <ChallengeDisplay
-          name={entry.name}
-          image={challengeImage(entry.image)}
-          tasks={entry.tasks}
-          tag={`Challenge ${level + 1}.0${selected + 1}`}
-          pictureHeight={small ? pictureHeights.small : pictureHeights.regular}
-          level={level}
-          onRemove={entry.custom ? (task) => setCustomTasks((list) => list.filter((t) => t.name !== task.name)) : undefined}
-          onAddTask={
-            entry.custom
-              ? () => {
-                  onAddTaskPress?.();
-                  setSheetOpen(true);
-                }
-              : undefined
-          }
-        />
-      </ScrollView>
+      <View style={styles.scrollBox}>
+        <ScrollView contentContainerStyle={[styles.selectContent, { paddingTop: small ? 32 : 84 }]} {...more.scrollProps}>
+          <Text style={AppTheme.text.body2}>{title}</Text>
+          <ChallengeDisplay
+            name={entry.name}
+            image={challengeImage(entry.image)}
+            tasks={entry.tasks}
+            tag={`Challenge ${level + 1}.0${selected + 1}`}
+            pictureHeight={small ? pictureHeights.small : pictureHeights.regular}
+            level={level}
+            onRemove={entry.custom ? (task) => setCustomTasks((list) => list.filter((t) => t.name !== task.name)) : undefined}
+            onAddTask={
+              entry.custom
+                ? () => {
+                    onAddTaskPress?.();
+                    setSheetOpen(true);
+                  }
+                : undefined
+            }
+          />
+        </ScrollView>
+        <MoreBelowHint visible={more.moreBelow} ground={AppTheme.colors.offblack} testID="challenge-more-below" />
+      </View>
       <View style={styles.selectBottom}>
         {tooFew ? (
           <Text style={[AppTheme.text.body4, { color: AppTheme.colors.yellow, marginBottom: 8 }]}>
@@ -262,8 +270,12 @@ export default function ChallengeChooser({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.offblack },
+  scrollBox: { flex: 1 },
   selectContent: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 24, gap: 12 },
   taskLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // A full 44 × 44 target around the small glyph (in the browser the hit slop does not widen
+  // the element); it takes 14 × 32 of the line, so the targets of lines 12 apart meet without overlapping.
+  remove: { width: 44, height: 44, marginHorizontal: -15, marginVertical: -6, alignItems: 'center', justifyContent: 'center' },
   addTask: { borderWidth: 1, borderColor: 'white', paddingHorizontal: 16, paddingVertical: 8 },
   tag: { paddingHorizontal: 8, paddingVertical: 4, marginTop: 12 },
   grayText: { color: AppTheme.colors.lightergray },

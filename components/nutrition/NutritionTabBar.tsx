@@ -6,10 +6,11 @@ import Icon from '@/components/ui/Icon';
 import { impactAsync } from '@/platform/haptics';
 
 export type NutritionTab = 'home' | 'history' | 'progress';
-const TABS: readonly { id: NutritionTab; icon: string }[] = [
-  { id: 'home', icon: 'home' },
-  { id: 'history', icon: 'bar-chart-2' },
-  { id: 'progress', icon: 'target' },
+/** The tabs draw no labels; `name` is what a screen reader calls each. */
+const TABS: readonly { id: NutritionTab; icon: string; name: string }[] = [
+  { id: 'home', icon: 'home', name: 'Home' },
+  { id: 'history', icon: 'bar-chart-2', name: 'History' },
+  { id: 'progress', icon: 'target', name: 'Progress' },
 ];
 
 /** The dashboard's three icon tabs; the active one is wider and lit. */
@@ -34,7 +35,7 @@ export default function NutritionTabBar({
             }}
             style={[styles.tab, on && styles.tabOn]}
             accessibilityRole="tab"
-            accessibilityLabel={t.id}
+            accessibilityLabel={t.name}
             accessibilityState={{ selected: on }}
           >
             <Icon name={t.icon} library="Feather" size={20} color={on ? 'white' : AppTheme.colors.gray} />

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Platform, ScrollView } from 'react-native';
 
-import ThemeSelector, { THEME_DRAG_SLOP, THEME_PAGES, themeDragPages, themePageIndex } from './ThemeSelector';
+import ThemeSelector, { THEME_PAGES, themePageIndex } from './ThemeSelector';
 import { IMAGE_CAROUSEL_INITIAL_JUMP_MS } from '@/components/ui/ImageCarousel';
+import { PAGE_DRAG_SLOP, dragPages } from '@/components/ui/usePageDrag';
 import { __resetHapticsForTests, hapticsTestCalls } from '@/platform/testing';
 
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
@@ -99,15 +100,15 @@ describe('ThemeSelector', () => {
 
   test.each([
     [0, 0],
-    [THEME_DRAG_SLOP - 1, 0],
-    [-THEME_DRAG_SLOP, 1],
-    [THEME_DRAG_SLOP, -1],
+    [PAGE_DRAG_SLOP - 1, 0],
+    [-PAGE_DRAG_SLOP, 1],
+    [PAGE_DRAG_SLOP, -1],
     [-0.6 * slot, 1],
     [-1.6 * slot, 2],
     [1.4 * slot, -1],
     [2.5 * slot, -3],
   ])('a mouse drag of %s px turns %s pages', (dx, pages) => {
-    expect(themeDragPages(dx, slot)).toBe(pages);
+    expect(dragPages(dx, slot)).toBe(pages);
   });
 
   describe('in the browser', () => {

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { textGlow } from './textGlow';
@@ -6,7 +6,8 @@ import AppTheme from '@/components/ui/AppTheme';
 import HexagonDots from '@/components/ui/HexagonDots';
 import ImageCarousel from '@/components/ui/ImageCarousel';
 import { isWeb } from '@/components/ui/scrollSettle';
-import { webDragArea, type WebKeyEvent, type WebPointerEvent } from '@/components/ui/webInput';
+import { usePageDrag } from '@/components/ui/usePageDrag';
+import type { WebKeyEvent } from '@/components/ui/webInput';
 import type { ThemeKey } from '@/data/themeKeys';
 import { THEME_METADATA } from '@/data/themes';
 import { impactAsync } from '@/platform/haptics';
@@ -16,8 +17,6 @@ export const THEME_SELECTOR_DEFAULT_HEIGHT = 280;
 export const THEME_SELECTOR_EXTRA_HEIGHT = 120;
 export const THEME_PAGE_WIDTH_SHARE = 0.8;
 export const THEME_SLOT_WIDTH_SHARE = 0.6;
-/** A mouse drag shorter than this (in pixels) is a click; a longer one turns at least one page. */
-export const THEME_DRAG_SLOP = 10;
 
 export interface ThemePage {
   id: ThemeKey;
@@ -38,14 +37,6 @@ export const THEME_PAGES: readonly ThemePage[] = (Object.keys(THEME_METADATA) as
 export function themePageIndex(theme: string | null | undefined): number {
   const i = THEME_PAGES.findIndex((p) => p.id === theme);
   return i < 0 ? 0 : i;
-}
-
-/** Pages turned by a mouse drag of dx pixels across slots of `slot` pixels: at least one past the slop. */
-export function themeDragPages(dx: number, slot: number): number {
-  if (Math.abs(dx) < THEME_DRAG_SLOP) return 0;
-  // Dragging the heroes to the left brings the next one into the middle.
-  const pages = -Math.round(dx / slot);
-  return pages === 0 ? -Math.sign(dx) : pages;
 }
 
 export interface ThemeSelectorProps {
@@ -80,39 +71,9 @@ export default function ThemeSelector({
     onThemeChange(page.id);
   };
 
-  // A mouse has no swipe: a drag across the heroes turns the pages, and a click on a side
-  // hero brings it to the middle. The pointer is captured only once it drags, so a click
-  // still reaches the hero under it; the click that ends a drag is not taken as one.
-  const drag = useRef<{ id: number; startX: number; moved: boolean } | null>(null);
-  const dragEnded = useRef(false);
-  const dragHandlers = web
-    ? {
-        onPointerDown: (e: WebPointerEvent) => {
-          if (e.nativeEvent.pointerType !== 'mouse') return;
-          drag.current = { id: e.nativeEvent.pointerId, startX: e.nativeEvent.clientX, moved: false };
-          dragEnded.current = false;
-        },
-        onPointerMove: (e: WebPointerEvent) => {
-          const held = drag.current;
-          if (!held || held.id !== e.nativeEvent.pointerId || held.moved) return;
-          if (Math.abs(e.nativeEvent.clientX - held.startX) < THEME_DRAG_SLOP) return;
-          held.moved = true;
-          (e.currentTarget as { setPointerCapture?: (id: number) => void }).setPointerCapture?.(e.nativeEvent.pointerId);
-        },
-        onPointerUp: (e: WebPointerEvent) => {
-          const held = drag.current;
-          if (!held || held.id !== e.nativeEvent.pointerId) return;
-          drag.current = null;
-          if (!held.moved) return;
-          dragEnded.current = true;
-          const pages = themeDragPages(e.nativeEvent.clientX - held.startX, width * THEME_SLOT_WIDTH_SHARE);
-          if (pages !== 0) select(index + pages);
-        },
-        onPointerCancel: () => {
-          drag.current = null;
-        },
-      }
-    : null;
+  // A mouse drag across the heroes turns the pages, and a click on a side hero brings it to
+  // the middle; the click that ends a drag is not taken as one.
+  const drag = usePageDrag(width * THEME_SLOT_WIDTH_SHARE, (pages) => select(index + pages));
 
   const onKeyDown = (e: WebKeyEvent) => {
     const to: Record<string, number> = {
@@ -137,10 +98,7 @@ export default function ThemeSelector({
       // The dots are the keyboard's stops; the heroes answer the pointer.
       focusable={false}
       onPress={() => {
-        if (dragEnded.current) {
-          dragEnded.current = false;
-          return;
-        }
+        if (drag.endedDrag()) return;
         if (i !== index) select(i);
       }}
     >
@@ -154,9 +112,9 @@ export default function ThemeSelector({
     // The arrow keys reach here from the focused dot (or hero) and turn the pages.
     <View testID="theme-selector" {...(web ? { onKeyDown } : null)}>
       <View
-        style={[{ height: height + THEME_SELECTOR_EXTRA_HEIGHT, justifyContent: 'center' }, web ? webDragArea : null]}
+        style={[{ height: height + THEME_SELECTOR_EXTRA_HEIGHT, justifyContent: 'center' }, drag.style]}
         testID="theme-drag-area"
-        {...(dragHandlers as object)}
+        {...drag.handlers}
       >
         <ImageCarousel
           testID="theme-carousel"

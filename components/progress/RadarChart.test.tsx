@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import RadarChart, { RADAR_TOUCH_RADIUS, captionPlacement } from './RadarChart';
+import RadarChart, { RADAR_TOUCH_RADIUS, captionBaselines, captionLayout } from './RadarChart';
 import { radarShapePath } from '@/logic/charts';
 import { __resetHapticsForTests, hapticsTestCalls } from '@/platform/testing';
 
@@ -92,16 +92,57 @@ describe('RadarChart', () => {
   });
 });
 
-describe('captionPlacement', () => {
-  // SpaceMono at 14 px: 8.4 px a character.
+describe('captionLayout', () => {
+  // SpaceMono at 14 px, counted at 8.68 px a character; 8 px kept from each side.
   test.each([
-    ['a short caption in the middle stays', 160, 8, 320, { x: 160, fontSize: 14 }],
-    ['a long caption at the left side moves in', 20, 20, 320, { x: 86, fontSize: 14 }],
-    ['a long caption at the right side moves in', 300, 20, 320, { x: 234, fontSize: 14 }],
-    ['a caption wider than the chart is drawn smaller, centred', 10, 20, 120, { x: 60, fontSize: 116 / 12 }],
-  ])('%s', (_, x, length, width, placed) => {
-    const got = captionPlacement(x, length, width);
+    ['a short caption in the middle stays', 160, 'PHYSICAL', 320, { x: 160, fontSize: 14, lines: ['PHYSICAL'] }],
+    [
+      'a long caption at a side breaks at the space nearest its middle',
+      252,
+      'FRIENDS AND FAMILYXX',
+      320,
+      { x: 252, fontSize: 14, lines: ['FRIENDS AND', 'FAMILYXX'] },
+    ],
+    [
+      'a long word at the left side moves in',
+      20,
+      'ABCDEFGHIJKLMNOPQRST',
+      320,
+      { x: 94.8, fontSize: 14, lines: ['ABCDEFGHIJKLMNOPQRST'] },
+    ],
+    [
+      'a long word at the right side moves in',
+      300,
+      'ABCDEFGHIJKLMNOPQRST',
+      320,
+      { x: 225.2, fontSize: 14, lines: ['ABCDEFGHIJKLMNOPQRST'] },
+    ],
+    [
+      'a word wider than the chart is drawn smaller, centred',
+      10,
+      'ABCDEFGHIJKLMNOPQRST',
+      120,
+      { x: 60, fontSize: 104 / 12.4, lines: ['ABCDEFGHIJKLMNOPQRST'] },
+    ],
+  ])('%s', (_, x, text, width, placed) => {
+    const got = captionLayout(x, text, width);
     expect(got.x).toBeCloseTo(placed.x, 5);
     expect(got.fontSize).toBeCloseTo(placed.fontSize, 5);
+    expect(got.lines).toEqual(placed.lines);
+  });
+
+  test('a two-line caption grows away from the radar: upwards above the centre, downwards below it', () => {
+    const layout = { x: 0, fontSize: 10, lines: ['A', 'B'] };
+    expect(captionBaselines(50, 100, layout)).toEqual([38, 50]);
+    expect(captionBaselines(150, 100, layout)).toEqual([150, 162]);
+  });
+
+  test('every 20-character label fits inside a 320 px chart at full size, at every corner', () => {
+    for (let i = 0; i < 6; i += 1) {
+      const x = 160 + (320 / 3) * Math.cos(((i * 60 - 90) * Math.PI) / 180);
+      const got = captionLayout(x, 'LEARNING NEW THINGS!', 320);
+      const half = (Math.max(...got.lines.map((l) => l.length)) * 0.62 * got.fontSize) / 2;
+      expect([got.fontSize, got.x - half >= 8, got.x + half <= 312]).toEqual([14, true, true]);
+    }
   });
 });

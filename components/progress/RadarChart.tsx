@@ -15,22 +15,57 @@ export const RADAR_DEFAULT_FILL = '#0066FF';
 /** Radius of the round touch area around each caption's anchor. */
 export const RADAR_TOUCH_RADIUS = 40;
 const CAPTION_FONT_SIZE = 14;
-/** SpaceMono's advance is 0.6 em: a caption's width, for keeping it inside and widening its touch area. */
-const ADVANCE_EM = 0.6;
+/** SpaceMono's advance, a little over its 0.6 em: a caption's width, for keeping it inside and widening its touch area. */
+const ADVANCE_EM = 0.62;
+/** The distance from one line of a two-line caption to the next, in ems. */
+const CAPTION_LINE_EM = 1.2;
 
 /** Room kept between a caption and the chart's side. */
-const CAPTION_EDGE = 2;
+const CAPTION_EDGE = 8;
+
+export interface CaptionLayout {
+  /** The centre of the caption's lines. */
+  x: number;
+  fontSize: number;
+  /** One line, or two where one would not fit centred on its corner. */
+  lines: string[];
+}
+
+/** A caption's text as two lines, broken at the space nearest its middle; one line when it has no space. */
+export function splitCaption(text: string): string[] {
+  const middle = text.length / 2;
+  let best = -1;
+  for (let i = text.indexOf(' '); i >= 0; i = text.indexOf(' ', i + 1)) {
+    if (best < 0 || Math.abs(i - middle) < Math.abs(best - middle)) best = i;
+  }
+  return best < 0 ? [text] : [text.slice(0, best).trimEnd(), text.slice(best + 1).trimStart()];
+}
 
 /**
- * Where a caption of `length` characters centred on `x` is drawn so that it stays inside a
- * chart `width` wide: moved in from a side it would cross, and drawn smaller where even the
- * whole width is too narrow for it (a custom label of up to 20 characters).
+ * How a caption centred on `x` is drawn so that it stays inside a chart `width` wide, clear
+ * of its sides: a caption that would not fit centred on its corner is broken into two lines
+ * at a space (a custom label of up to 20 characters); what still crosses a side is moved in
+ * from it, and what is wider than the whole chart is drawn smaller.
  */
-export function captionPlacement(x: number, length: number, width: number): { x: number; fontSize: number } {
+export function captionLayout(x: number, text: string, width: number): CaptionLayout {
   const room = width - 2 * CAPTION_EDGE;
-  const fontSize = Math.min(CAPTION_FONT_SIZE, length > 0 ? room / (length * ADVANCE_EM) : CAPTION_FONT_SIZE);
-  const half = (length * ADVANCE_EM * fontSize) / 2;
-  return { x: Math.min(width - CAPTION_EDGE - half, Math.max(CAPTION_EDGE + half, x)), fontSize };
+  const lineWidth = (chars: number, size: number) => chars * ADVANCE_EM * size;
+  const fitsCentred = (chars: number) => {
+    const half = lineWidth(chars, CAPTION_FONT_SIZE) / 2;
+    return x - half >= CAPTION_EDGE && x + half <= width - CAPTION_EDGE;
+  };
+  const lines = fitsCentred(text.length) ? [text] : splitCaption(text);
+  const longest = Math.max(...lines.map((line) => line.length));
+  const fontSize = Math.min(CAPTION_FONT_SIZE, longest > 0 ? room / (longest * ADVANCE_EM) : CAPTION_FONT_SIZE);
+  const half = lineWidth(longest, fontSize) / 2;
+  return { x: Math.min(width - CAPTION_EDGE - half, Math.max(CAPTION_EDGE + half, x)), fontSize, lines };
+}
+
+/** The baselines of a caption's lines: above the corner's height for the upper corners, below it for the lower ones. */
+export function captionBaselines(y: number, centre: number, layout: CaptionLayout): number[] {
+  const step = CAPTION_LINE_EM * layout.fontSize;
+  const n = layout.lines.length;
+  return layout.lines.map((_, i) => (y < centre ? y - (n - 1 - i) * step : y + i * step));
 }
 
 // The geometry is fixed from the window's width when this module is first loaded.
@@ -146,27 +181,32 @@ export default function RadarChart({
         />
         {SKILL_KEYS.map((skill, i) => {
           const p = radarPoint(i, 100, W);
-          const caption = captionPlacement(p.x, labels[i].length, W);
-          return (
+          const caption = captionLayout(p.x, labels[i], W);
+          const baselines = captionBaselines(p.y, W / 2, caption);
+          return caption.lines.map((line, n) => (
             <SvgText
-              key={skill}
+              key={`${skill}-${n}`}
               x={caption.x}
-              y={p.y}
+              y={baselines[n]}
               textAnchor="middle"
               fontFamily="SpaceMono-Regular"
               fontSize={caption.fontSize}
               fill={labelColor ?? SkillsInfo[skill].color}
             >
-              {labels[i]}
+              {line}
             </SvgText>
-          );
+          ));
         })}
       </Svg>
       {SKILL_KEYS.map((skill, i) => {
         // The round touch area, widened where the caption is wider than the circle.
         const p = radarPoint(i, 100, W);
-        const caption = captionPlacement(p.x, labels[i].length, W);
-        const width = Math.min(W, Math.max(2 * RADAR_TOUCH_RADIUS, labels[i].length * ADVANCE_EM * caption.fontSize + 8));
+        const caption = captionLayout(p.x, labels[i], W);
+        const baselines = captionBaselines(p.y, W / 2, caption);
+        const longest = Math.max(...caption.lines.map((line) => line.length));
+        const width = Math.min(W, Math.max(2 * RADAR_TOUCH_RADIUS, longest * ADVANCE_EM * caption.fontSize + 8));
+        // A second line lengthens the area by its own height, above or below as it is drawn.
+        const extra = baselines[baselines.length - 1] - baselines[0];
         return (
           <Pressable
             key={skill}
@@ -177,9 +217,9 @@ export default function RadarChart({
             style={{
               position: 'absolute',
               left: Math.min(W - width, Math.max(0, caption.x - width / 2)),
-              top: p.y - RADAR_TOUCH_RADIUS,
+              top: baselines[0] - RADAR_TOUCH_RADIUS,
               width,
-              height: 2 * RADAR_TOUCH_RADIUS,
+              height: 2 * RADAR_TOUCH_RADIUS + extra,
               borderRadius: RADAR_TOUCH_RADIUS,
             }}
           />

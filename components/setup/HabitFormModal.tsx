@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { habitFromForm, initialFormValues, type HabitFormValues } from './habitForm';
 import { habitFormStyles } from '@/components/habits/formStyles';
 import HabitIcon from '@/components/habits/HabitIcon';
+import { SkillPicker, type SkillRowLook } from '@/components/habits/HabitLookPickers';
 import {
   ICON_COLUMNS,
   ICON_OPEN_SCROLL_DELAY_MS,
@@ -18,20 +19,27 @@ import { CloseButtonV2 } from '@/components/ui/CircleButtons';
 import Icon from '@/components/ui/Icon';
 import ModalSheet from '@/components/ui/ModalSheet';
 import { PICTURE_FILL } from '@/components/ui/pictureFill';
-import ProfileHexagon from '@/components/ui/ProfileHexagon';
 import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
 import { useLater } from '@/components/ui/useLater';
 import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
 import { HABIT_COLORS } from '@/data/habitIcons';
 import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
-import { SkillsInfo } from '@/data/skills';
+import { SkillsInfo, type CustomSkillLabels } from '@/data/skills';
 import { impactAsync } from '@/platform/haptics';
 import type { SelectedHabit } from '@/types/habit';
-import { SKILL_KEYS, type SkillKey } from '@/types/skills';
+import type { SkillKey } from '@/types/skills';
 
 export const SHEET_IN_MS = 300;
 export const SHEET_OUT_MS = 200;
 export const BACKDROP_OPACITY = 0.85;
+
+/** The form shows every skill by its standard label. */
+const STANDARD_LABELS: CustomSkillLabels = {};
+/** The skills as this sheet draws them: glowing hexagons, each label in its skill's colour. */
+const SETUP_SKILL_LOOK: SkillRowLook = { chosenSize: 52, otherSize: 40, glow: { chosen: 1, other: 0.5 }, labelColor: 'skill' };
+
+/** The content's side padding; the sideways strips run on to the sheet's edges, so they are cut only there. */
+const SIDE = 24;
 
 const ICON_CELL = 52;
 const ICON_GAP = 12;
@@ -105,7 +113,7 @@ function FormSheet({
   const { height: windowHeight } = useWindowDimensions();
   const [values, setValues] = useState<HabitFormValues>(() => initialFormValues(initialData));
   const slide = useSharedValue(1);
-  const { strip: iconList, onLayout: onListLayout, centreColumn } = useIconStrip(COLUMN_WIDTH, ICON_CELL);
+  const { strip: iconList, onLayout: onListLayout, centreColumn } = useIconStrip(COLUMN_WIDTH, ICON_CELL, SIDE);
   const later = useLater();
 
   useEffect(() => {
@@ -123,8 +131,8 @@ function FormSheet({
   const close = () => {
     if (!leaving) onClose();
   };
+  // The skill row gives its own light haptic.
   const selectSkill = (skill: SkillKey) => {
-    void impactAsync('light');
     setValues((v) => ({ ...v, skill, color: SkillsInfo[skill].color }));
   };
   const selectColor = (color: string) => {
@@ -180,44 +188,33 @@ function FormSheet({
           />
 
           <Text style={[AppTheme.text.body5, styles.label]}>Skill type</Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.skillRow}>
-            {SKILL_KEYS.map((skill) => {
-              const info = SkillsInfo[skill];
-              const selected = values.skill === skill;
-              return (
-                <Pressable
-                  key={skill}
-                  accessibilityRole="button"
-                  accessibilityLabel={info.label}
-                  accessibilityState={{ selected }}
-                  onPress={() => selectSkill(skill)}
-                  style={styles.skill}
-                  testID={`habit-form-skill-${skill}`}
-                >
-                  <ProfileHexagon
-                    color={info.color}
-                    size={selected ? 52 : 40}
-                    glowIntensity={selected ? 1 : 0.5}
-                    iconName={info.iconName}
-                    iconLibrary={info.iconLibrary}
-                  />
-                  <Text style={[AppTheme.text.body6, { color: info.color }]}>{info.label}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+          <SkillPicker
+            value={values.skill}
+            customSkillLabels={STANDARD_LABELS}
+            onChange={selectSkill}
+            look={SETUP_SKILL_LOOK}
+            testIDPrefix="habit-form-skill"
+          />
 
           <Text style={[AppTheme.text.body5, styles.label]}>Color</Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.colorRow}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.bleed}
+            contentContainerStyle={styles.colorRow}
+            accessibilityRole="radiogroup"
+            aria-label="Color"
+          >
             {HABIT_COLORS.map(({ color, label }) => {
               const selected = values.color.toLowerCase() === color.toLowerCase();
               const size = selected ? 34 : 26;
               return (
                 <Pressable
                   key={color}
-                  accessibilityRole="button"
-                  accessibilityLabel={label}
-                  accessibilityState={{ selected }}
+                  accessibilityRole="radio"
+                  accessibilityLabel={`Color ${label}`}
+                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => selectColor(color)}
                   testID={`habit-form-color-${color}`}
                   style={[
@@ -247,7 +244,10 @@ function FormSheet({
             horizontal
             showsHorizontalScrollIndicator={false}
             onLayout={onListLayout}
+            style={styles.bleed}
             contentContainerStyle={styles.iconRow}
+            accessibilityRole="radiogroup"
+            aria-label="Icon"
             testID="habit-form-icons"
           >
             {ICON_COLUMNS.map((column, c) => (
@@ -257,9 +257,10 @@ function FormSheet({
                   return (
                     <Pressable
                       key={icon.id}
-                      accessibilityRole="button"
-                      accessibilityLabel={icon.name}
-                      accessibilityState={{ selected }}
+                      accessibilityRole="radio"
+                      accessibilityLabel={`${icon.name} icon`}
+                      accessibilityState={{ checked: selected }}
+                      aria-checked={selected}
                       onPress={() => handleIconPress(icon.id)}
                       testID={`habit-form-icon-${icon.id}`}
                       style={[styles.iconCell, { borderColor: selected ? 'white' : AppTheme.colors.gray2 }]}
@@ -305,14 +306,13 @@ const styles = StyleSheet.create({
   sheetImage: { width: '100%', height: '100%', opacity: 0.3 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 24 },
   title: { color: 'white' },
-  content: { paddingHorizontal: 24, paddingBottom: 24, gap: 12 },
+  content: { paddingHorizontal: SIDE, paddingBottom: 24, gap: 12 },
+  bleed: { marginHorizontal: -SIDE },
   label: { color: AppTheme.colors.lightergray, marginTop: 12 },
-  skillRow: { gap: 16, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
-  skill: { alignItems: 'center', gap: 6, minWidth: 56 },
-  colorRow: { gap: 12, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
+  colorRow: { gap: 12, alignItems: 'center', paddingVertical: 8, paddingHorizontal: SIDE + 4 },
   swatch: { shadowOffset: { width: 0, height: 0 } },
   preview: { alignItems: 'center', paddingVertical: 8 },
-  iconRow: { gap: ICON_GAP, paddingVertical: 4 },
+  iconRow: { gap: ICON_GAP, paddingVertical: 4, paddingHorizontal: SIDE },
   iconColumn: { gap: ICON_GAP },
   iconCell: {
     width: ICON_CELL,

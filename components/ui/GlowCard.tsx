@@ -16,6 +16,8 @@ export interface GlowCardProps {
   glowIntensity?: number;
   borderRadius?: number;
   padding?: number;
+  /** The card grows to the height its outer box is given (cards of one row kept equal), its panel with it. */
+  fill?: boolean;
   testID?: string;
 }
 
@@ -28,12 +30,13 @@ export default function GlowCard({
   glowIntensity = 0.25,
   borderRadius = 12,
   padding = 16,
+  fill = false,
   testID,
 }: GlowCardProps) {
-  const shapeStyle = StyleSheet.flatten([{ borderRadius }, style]);
+  const shapeStyle = StyleSheet.flatten([{ borderRadius }, fill ? { flexGrow: 1 } : null, style]);
   const radius = typeof shapeStyle.borderRadius === 'number' ? shapeStyle.borderRadius : borderRadius;
   return (
-    <View style={containerStyle} testID={testID}>
+    <View style={[fill ? { flexGrow: 1 } : null, containerStyle]} testID={testID}>
       <Glow
         startColor={glowStartColor(color, glowIntensity)}
         distance={GLOW_CARD_GLOW_DISTANCE}
@@ -41,7 +44,7 @@ export default function GlowCard({
         style={shapeStyle}
         testID={testID ? `${testID}-shape` : undefined}
       >
-        <View style={{ backgroundColor: 'rgba(0, 0, 0, 0.2)', borderRadius, padding }}>{children}</View>
+        <View style={{ backgroundColor: 'rgba(0, 0, 0, 0.2)', borderRadius, padding, flexGrow: fill ? 1 : 0 }}>{children}</View>
       </Glow>
     </View>
   );

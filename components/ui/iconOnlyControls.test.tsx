@@ -105,8 +105,8 @@ const CONTROLS: [string, () => React.ReactElement, string, string][] = [
     'button',
     name,
   ]),
-  // The form's icon strip names each glyph by what it shows, not by its id.
-  ['habit form icon strip', () => <HabitFormModal isVisible onClose={none} onSave={none} mode="create" />, 'button', 'Clock'],
+  // The form's icon strip names each glyph by what it shows, not by its id: a choice of one.
+  ['habit form icon strip', () => <HabitFormModal isVisible onClose={none} onSave={none} mode="create" />, 'radio', 'Clock icon'],
   // The dimmed backdrop behind a sheet closes it.
   ['habit form backdrop', () => <HabitFormModal isVisible onClose={none} onSave={none} mode="create" />, 'button', 'Close form'],
   [

@@ -229,7 +229,13 @@ export function visionSvg(n: number): string {
   const W = 540, H = 780;
   const theme = VISION[n];
   const col = [PRIMARY, SKILL_COLOURS.social, SKILL_COLOURS.physical, SKILL_COLOURS.intellect, PURPLE, SKILL_COLOURS.physical, SKILL_COLOURS.discipline, PRIMARY, SKILL_COLOURS.mental, SKILL_COLOURS.intellect, SKILL_COLOURS.mental, PURPLE, SKILL_COLOURS.discipline, PRIMARY][n];
-  const defs = linear('sky', [[0, darken(col, 0.75)], [0.7, darken(col, 0.9)], [1, OFFBLACK]]) + radial('sun', [[0, col, 0.7], [1, col, 0]]);
+  // The ground below the horizon (y 600) is lit by the scene's colour down to the bottom edge,
+  // so the tile reads as one picture rather than a scene over an empty dark band.
+  const defs =
+    linear('sky', [[0, darken(col, 0.75)], [1, darken(col, 0.88)]]) +
+    radial('sun', [[0, col, 0.7], [1, col, 0]]) +
+    linear('ground', [[0, darken(col, 0.7)], [1, darken(col, 0.82)]]) +
+    radial('glow', [[0, col, 0.45], [1, col, 0]]);
   const sil = '#070707';
   const person = (x: number, y: number, s: number) => `<g transform="translate(${x} ${y}) scale(${s})"><circle cx="0" cy="-92" r="12" fill="${sil}"/><path d="M-12 -78H12L14 -40L13 0H3L0 -36L-3 0H-13L-14 -40Z" fill="${sil}"/></g>`;
   const scene: Record<string, string> = {
@@ -248,7 +254,7 @@ export function visionSvg(n: number): string {
     run: person(270, 600, 2.6).replace('<path d="M-12 -78H12L14 -40L13 0H3L0 -36L-3 0H-13L-14 -40Z"', '<path d="M-8 -80L10 -80L14 -42L34 -20L24 0L22 -18L0 -40L-14 -14L-36 -10L-34 -18L-18 -20L-4 -40Z"'),
     city: `<path d="M40 600V420h60v180zM110 600V340h70v260zM190 600V460h50v140zM250 600V280h80v320zM340 600V400h60v200zM410 600V360h80v240z" fill="${sil}"/>`,
   };
-  return svgDoc(W, H, `<rect width="${W}" height="${H}" fill="url(#sky)"/><circle cx="270" cy="330" r="240" fill="url(#sun)" opacity="0.5"/>${scene[theme]}<path d="M0 600H540V780H0Z" fill="${sil}" opacity="0.6"/>`, defs);
+  return svgDoc(W, H, `<rect width="${W}" height="${H}" fill="url(#sky)"/><circle cx="270" cy="330" r="240" fill="url(#sun)" opacity="0.5"/><path d="M0 600H540V780H0Z" fill="url(#ground)"/><ellipse cx="270" cy="610" rx="300" ry="150" fill="url(#glow)"/><path d="M0 600H540" stroke="${col}" stroke-opacity="0.35" stroke-width="4"/><path d="M40 680H500M110 740H430" stroke="${col}" stroke-opacity="0.18" stroke-width="4"/>${scene[theme]}`, defs);
 }
 
 export function merchSvg(item: 'hoodie' | 'hat' | 'athleticshirt'): string {

@@ -301,7 +301,16 @@ describe('habit week view', () => {
     app.fireEvent.press(view.getByTestId('reorder-toggle'));
     await app.flush();
     expect(view.getByTestId('habit-row-a-handle')).toBeTruthy();
-    expect(view.getByTestId('habit-row-a').props.accessibilityState).toMatchObject({ disabled: true });
+    // The faded row takes no tap and has no role, and is not marked disabled: its handle inside stays a live control.
+    const row = view.getByTestId('habit-row-a');
+    const faded = [
+      row.props.style.opacity,
+      row.props.accessible,
+      row.props.accessibilityRole,
+      row.props.accessibilityState?.disabled,
+    ];
+    expect(faded).toEqual([0.5, false, undefined, undefined]);
+    expect(view.getByTestId('habit-row-a-handle').props.accessibilityState?.disabled).toBeFalsy();
 
     const list = view.getByTestId('habit-rows');
     const rows = list.props.rows as { id: string }[];

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { FOOD_DB_UNREACHABLE } from '@/components/nutrition/logging/FoodSearchScreen';
@@ -69,6 +69,9 @@ test('a query shows local matches and the food database; the picks open a new me
 
   fireEvent.press(screen.getByTestId('search-row-quick-Chicken Breast'));
   fireEvent.press(screen.getByTestId('search-row-search-Chicken Nuggets'));
+  // Each chosen row's +/− stand beside its button, so a screen reader meets them once.
+  expect(screen.getAllByLabelText('More servings')).toHaveLength(2);
+  expect(within(screen.getByTestId('search-row-quick-Chicken Breast')).queryByLabelText('More servings')).toBeNull();
   fireEvent.press(screen.getAllByLabelText('More servings')[0]);
   await act(async () => fireEvent.press(screen.getByText('Add 2 foods (544 cal)')));
   expect(mockPush).toHaveBeenCalledWith({

@@ -97,7 +97,9 @@ test('progress tab: a chosen weight point shows until the period changes; the ra
   await signedIn({ ...DEFAULT_NUTRITION_PROFILE, onboardingCompleted: true, weightHistory, goalWeight: 175 });
   show(<Dashboard />);
   await screen.findByText('/ 2,000');
-  fireEvent.press(screen.getByRole('tab', { name: 'progress' }));
+  // The icon tabs are named as words for a screen reader.
+  expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Home', 'History', 'Progress']);
+  fireEvent.press(screen.getByRole('tab', { name: 'Progress' }));
   expect(screen.getByText('Weekly Average')).toBeTruthy();
   expect(screen.getByTestId('weight-big').props.children).toBe('—');
   fireEvent.press(screen.getByLabelText('Previous period'));

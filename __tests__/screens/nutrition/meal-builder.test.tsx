@@ -47,7 +47,7 @@ test('a crafted foods link logs only the known fields, as lunch, and closes to t
   showScreen(<MealBuilder />);
   await waitForStore();
   await screen.findByText('Save Meal (165 cal)');
-  expect(screen.getByTestId('meal-type-lunch').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('meal-type-lunch').props.accessibilityState).toMatchObject({ checked: true });
   await act(async () => fireEvent.press(screen.getByTestId('builder-log')));
   await waitFor(() => expect(mockDismissTo).toHaveBeenCalledWith('/nutrition'));
   const meals = Object.values(await readStoredDocuments('meals'));
@@ -195,7 +195,7 @@ test.each([
   mockParams = { foods: JSON.stringify([chicken]), mealType };
   showScreen(<MealBuilder />);
   await waitForStore();
-  expect((await screen.findByTestId(`meal-type-${stored}`)).props.accessibilityState).toMatchObject({ selected: true });
+  expect((await screen.findByTestId(`meal-type-${stored}`)).props.accessibilityState).toMatchObject({ checked: true });
   await act(async () => fireEvent.press(screen.getByTestId('builder-log')));
   await waitFor(() => expect(mockDismissTo).toHaveBeenCalledWith('/nutrition'));
   expect(Object.values(await readStoredDocuments('meals')).map((m) => m.mealType)).toEqual([stored]);

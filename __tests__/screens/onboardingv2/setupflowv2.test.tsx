@@ -169,9 +169,9 @@ describe('setup flow', () => {
     // Fewer than three: Continue stays off. The two "Set daily goals" tiles act as one.
     expect(app.continueDisabled(view)).toBe(true);
     await app.press(view, 'habit-template-34');
-    expect(view.getByTestId('habit-template-19').props.accessibilityState).toMatchObject({ selected: true });
+    expect(view.getByTestId('habit-template-19').props.accessibilityState).toMatchObject({ checked: true });
     await app.press(view, 'habit-template-19');
-    expect(view.getByTestId('habit-template-34').props.accessibilityState).toMatchObject({ selected: false });
+    expect(view.getByTestId('habit-template-34').props.accessibilityState).toMatchObject({ checked: false });
     await app.press(view, 'habit-template-0');
     await app.press(view, 'habit-template-34');
     expect(app.continueDisabled(view)).toBe(true);
@@ -185,6 +185,11 @@ describe('setup flow', () => {
     await app.press(view, 'habit-form-skill-Mental');
     await app.press(view, 'habit-form-color-#FF0055');
     await app.press(view, 'habit-form-icon-headphones');
+    // Each choice is a radio that says whether it is the chosen one.
+    const checked = (id: string) => view.getByTestId(id).props.accessibilityState?.checked;
+    expect(
+      ['skill-Mental', 'skill-Physical', 'color-#FF0055', 'icon-headphones', 'icon-clock'].map((c) => checked(`habit-form-${c}`)),
+    ).toEqual([true, false, true, true, false]);
     await app.press(view, 'habit-form-save');
     expect(view.getByTestId('custom-habit-0')).toBeTruthy();
     expect(app.continueDisabled(view)).toBe(false);
@@ -291,7 +296,7 @@ describe('setup flow', () => {
     expect(view.getByTestId('setup-step-sixpillars')).toBeTruthy();
     await app.press(view, 'setup-continue');
     // The choice is still held.
-    expect(view.getByTestId('habit-template-0').props.accessibilityState).toMatchObject({ selected: true });
+    expect(view.getByTestId('habit-template-0').props.accessibilityState).toMatchObject({ checked: true });
   });
 
   test('finished, the flow cannot be returned to, and shown again it leaves at once, writing no second set', async () => {

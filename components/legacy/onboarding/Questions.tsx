@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { Page, ScrollStep, onboardingStyles, useOnboardingStep, useSmallPhone } from './shared';
 import ZarnAnswerOption from '@/components/legacy/ZarnAnswerOption';
@@ -17,7 +17,7 @@ import {
   VISION_MIN_PICTURES,
   type OnboardingRoute,
 } from '@/data/legacyOnboarding';
-import { toggleVision, visionColumns } from '@/logic/legacyOnboarding';
+import { VISION_GAP, VISION_STRIP_MARGIN, toggleVision, visionColumns, visionTileSize } from '@/logic/legacyOnboarding';
 import { impactAsync } from '@/platform/haptics';
 
 /** Focuses the field a moment after the screen shows, unless the screen has left by then. */
@@ -207,6 +207,7 @@ export function Fear() {
 export function Vision() {
   const { answer, moveOn } = useOnboardingStep('/onboarding/vision');
   const small = useSmallPhone();
+  const tile = visionTileSize(useWindowDimensions().width);
   const [chosen, setChosen] = useState<string[]>([]);
   const enough = chosen.length >= VISION_MIN_PICTURES;
   return (
@@ -225,7 +226,7 @@ export function Vision() {
       </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {visionColumns(VISION_KEYS.length, small).map((column) => (
-          <View key={column[0]} style={{ gap: 12 }}>
+          <View key={column[0]} style={styles.column}>
             {column.map((n) => {
               const key = VISION_KEYS[n];
               const selected = chosen.includes(key);
@@ -235,12 +236,13 @@ export function Vision() {
                   accessibilityRole="checkbox"
                   accessibilityLabel={key}
                   accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => {
                     void impactAsync('light');
                     setChosen((list) => toggleVision(list, key));
                   }}
                 >
-                  <Image source={VisionImages[key]} style={[styles.tile, selected && styles.tileChosen]} />
+                  <Image source={VisionImages[key]} style={[tile, selected && styles.tileChosen]} />
                 </Pressable>
               );
             })}
@@ -259,7 +261,7 @@ const styles = StyleSheet.create({
   corner: { marginLeft: -36, marginTop: -36 },
   optionPage: { paddingBottom: 24 },
   subtitle: { width: '75%', alignSelf: 'center', marginTop: 4 },
-  strip: { paddingLeft: 24, paddingRight: 24, gap: 12, marginTop: 24 },
-  tile: { width: 180, height: 260 },
+  strip: { paddingHorizontal: VISION_STRIP_MARGIN, gap: VISION_GAP, marginTop: 24 },
+  column: { gap: VISION_GAP },
   tileChosen: { borderWidth: 2, borderColor: 'white' },
 });

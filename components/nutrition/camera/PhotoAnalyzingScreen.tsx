@@ -271,5 +271,6 @@ const styles = StyleSheet.create({
   },
   primaryText: { ...AppTheme.text.sans5Bold, color: 'black' },
   secondary: { alignItems: 'center', paddingVertical: 14 },
-  secondaryText: { ...AppTheme.text.sans5, color: AppTheme.colors.gray },
+  // Light gray: the theme's gray on the near-black ground reads below 4.5:1.
+  secondaryText: { ...AppTheme.text.sans5, color: AppTheme.colors.lightergray },
 });

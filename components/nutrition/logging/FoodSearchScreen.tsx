@@ -234,15 +234,18 @@ export default function FoodSearchScreen() {
           const chosen = selection.find((f) => f.name === row.food.name);
           const cat = CATEGORIES[row.category];
           return (
-            <Pressable
+            // The servings' +/− sit beside the row's own button, not inside it, so each is one stop.
+            <View
               key={`${row.category}-${row.food.id}-${i}`}
               style={[styles.row, chosen ? { backgroundColor: hexToRgba(cat.color, 0.3) } : styles.plain]}
-              onPress={() => tapRow(row)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: !!chosen }}
-              testID={`search-row-${row.category}-${row.food.name}`}
             >
-              <View style={styles.grow}>
+              <Pressable
+                style={styles.rowPress}
+                onPress={() => tapRow(row)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: !!chosen }}
+                testID={`search-row-${row.category}-${row.food.name}`}
+              >
                 <Text style={[styles.rowName, chosen ? null : styles.dim]} numberOfLines={1}>
                   {row.food.name}
                 </Text>
@@ -250,13 +253,13 @@ export default function FoodSearchScreen() {
                   style={[styles.muted, chosen ? styles.white : null]}
                 >{`${row.food.calories} cal · ${row.food.protein}g protein`}</Text>
                 <Text style={[styles.badge, { color: cat.color, backgroundColor: hexToRgba(cat.color, 0.15) }]}>{cat.badge}</Text>
-              </View>
+              </Pressable>
               {chosen ? (
                 <QuantitySelector compact value={chosen.quantity ?? 1} onChange={(q) => setQuantity(chosen.name, q)} />
               ) : (
                 <View style={logStyles.spacer} />
               )}
-            </Pressable>
+            </View>
           );
         })}
         {rows.length === 0 && searching ? (
@@ -337,6 +340,7 @@ const styles = StyleSheet.create({
   },
   plain: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(255,255,255,0.1)', borderRadius: 0 },
   grow: { flex: 1, gap: 3 },
+  rowPress: { flex: 1, gap: 3, alignSelf: 'stretch', justifyContent: 'center' },
   rowName: { ...AppTheme.text.sans6Bold, color: 'white' },
   dim: { color: AppTheme.colors.lightgray },
   white: { color: 'white' },
