@@ -189,6 +189,9 @@ describe('community', () => {
     await page.getByLabel('Search posts').fill('zzz');
     await page.getByText('No posts match your search').waitFor();
     await page.getByLabel('Search posts').fill('');
+    // The whole list is back before the sort line is pressed: the list's head is drawn anew with it.
+    await page.getByText('Cold showers').waitFor();
+    assert.deepEqual(await titles(), ['post-p3', 'post-p2', 'post-p1']);
 
     await page.getByTestId('sort-line').click();
     // The sheet is a named modal dialog, and the keyboard's focus stays inside it.

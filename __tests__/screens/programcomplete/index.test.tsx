@@ -39,7 +39,7 @@ test('a 60-day program that ended on its own, opened days later: "Journey comple
   expect(view.getByText("You're entering free play mode")).toBeTruthy();
   const shown = app
     .within(view.getByTestId('program-habits-ready'))
-    .getAllByRole('button')
+    .getAllByRole('checkbox')
     .map((b) => b.props.accessibilityLabel);
   expect(shown).toEqual([
     'Habit 11',
