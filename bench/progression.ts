@@ -219,7 +219,7 @@ export function runYearsDerivationBench(): void {
     heatmaps(user.habits);
     calculateRankAchievementDates(user.habits, [], [], 0, null);
   }
-  const runs = alternatingSync(users, RUNS, (user) => {
+  alternatingSync(users, RUNS, (user) => {
     complete(user);
     const fold = timed(() => foldHabitHistories(user.habits));
     const tab = timed(() => {
@@ -236,7 +236,6 @@ export function runYearsDerivationBench(): void {
       (figures[key][i] ??= []).push(value);
     return tab;
   });
-  void runs;
   // The reference: fewer runs, it walks every completion.
   alternatingSync(users, 5, (user) => {
     const i = users.indexOf(user);

@@ -3,6 +3,7 @@
 // the list plus the elements, never with their product; ten times the values should cost
 // about ten times as much.
 
+import { median } from './stats';
 import { arrayRemove, arrayUnion } from '../platform/database/fieldValues';
 import { Timestamp } from '../platform/database/timestamp';
 import { applyUpdate, type DocumentData } from '../platform/database/values';
@@ -20,11 +21,6 @@ function values(kind: Kind, from: number, count: number): unknown[] {
     out.push(kind === 'numbers' ? 20250101 + i : kind === 'texts' ? `day-${i}` : { day: i, note: `n${i}` });
   }
   return out;
-}
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function timeUpdate(before: DocumentData, value: unknown): number {

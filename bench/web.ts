@@ -146,7 +146,7 @@ export function hashingLibraryIn(dist: string): string[] {
   return found;
 }
 
-/** Which parts of the web suite run: BENCH_WEB_PARTS (cold, years, commit, screens), all by default. */
+/** Which parts of the web suite run: BENCH_WEB_PARTS (cold, years, commit, screens, heap), all by default. */
 const webParts = process.env.BENCH_WEB_PARTS ? new Set(process.env.BENCH_WEB_PARTS.split(',').map((p) => p.trim())) : null;
 const webPart = (part: string) => !webParts || webParts.has(part);
 

@@ -39,7 +39,7 @@ function daysInMonth(year: number, month: number): number {
  * Whether an integer is a calendar day YYYYMMDD of the years 1000 to 9999 (the years a
  * local date counts in without a century of its own).
  */
-export function isCalendarDayInt(day: number): boolean {
+function isCalendarDayInt(day: number): boolean {
   if (!Number.isInteger(day) || day < 10000101 || day > 99991231) return false;
   const y = Math.floor(day / 10000);
   const m = Math.floor((day % 10000) / 100);
@@ -48,7 +48,7 @@ export function isCalendarDayInt(day: number): boolean {
 }
 
 /** The calendar day after a calendar day. */
-export function nextCalendarDay(day: number): number {
+function nextCalendarDay(day: number): number {
   const y = Math.floor(day / 10000);
   const m = Math.floor((day % 10000) / 100);
   const d = day % 100;
@@ -58,7 +58,7 @@ export function nextCalendarDay(day: number): number {
 }
 
 /** The calendar day before a calendar day. */
-export function previousCalendarDay(day: number): number {
+function previousCalendarDay(day: number): number {
   const y = Math.floor(day / 10000);
   const m = Math.floor((day % 10000) / 100);
   const d = day % 100;

@@ -145,7 +145,7 @@ function earliestActivityDay(
   habits: Habit[],
   programs: Program[],
   participations: ChallengeParticipation[],
-  kept = true,
+  kept: boolean,
 ): number | null {
   let earliest = Infinity;
   const consider = (day: unknown) => {

@@ -293,8 +293,7 @@ function replay(
   createdSeconds: number,
   startingSkillToPoints: StartingPoints,
 ): RankDates {
-  const allParticipations = participations;
-  const moments = momentsOf(habitMoments, programs, allParticipations);
+  const moments = momentsOf(habitMoments, programs, participations);
 
   const totals = startingTotals(startingSkillToPoints);
   const createdText = formatRankDate(createdSeconds);
@@ -304,12 +303,12 @@ function replay(
     if (row.threshold <= rating && dates[row.threshold] === undefined) dates[row.threshold] = createdText;
   }
 
-  const logSums = allParticipations.map(() => 0);
-  const tierPoints = allParticipations.map(() => 0);
+  const logSums = participations.map(() => 0);
+  const tierPoints = participations.map(() => 0);
   for (const moment of moments) {
     for (const skill of SKILL_KEYS) totals[skill] += moment.points[skill] ?? 0;
     for (const log of moment.logs) {
-      const p = allParticipations[log.participation];
+      const p = participations[log.participation];
       logSums[log.participation] += log.value;
       const currentValue = Math.round(logSums[log.participation] * 100) / 100;
       const points = getCurrentTier(p.challengeTemplate, currentValue)?.skillPoints ?? 0;

@@ -70,7 +70,6 @@ export function createHabitStore(setters: HabitStoreSetters) {
       data.user.startingSkillToPoints !== prev.data.user.startingSkillToPoints ||
       data.user.theme !== prev.data.user.theme;
     let widget: ReturnType<typeof buildHeroWidgetData> | null = null;
-    if (data.habits !== prev.data.habits) foldAfterFirstScreen();
     if (relevant) {
       const result = deriveProgress(data, data.user.startingSkillToPoints);
       derived = result.derived;
@@ -78,6 +77,8 @@ export function createHabitStore(setters: HabitStoreSetters) {
     }
     live = { data, derived };
     setters.setState(live);
+    // After `live` moves on: once the first screen is drawn the fold runs at once, on the new lists.
+    if (data.habits !== prev.data.habits) foldAfterFirstScreen();
     if (widget) void syncHeroWidgetData(widget);
     return data;
   };
