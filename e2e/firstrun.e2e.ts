@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath, storedReminders } from './helpers';
 import { answerSteps, pressOnTo, pressToStage, PROJECTION_TITLES, QUESTION_STEPS } from './questionnaire';
-import { documents, seed, signedInAccount, storedDocuments } from './seed';
+import { documents, newSetupAccount, seed, signedInAccount, storedDocuments } from './seed';
 import { walkSetupFlow } from './setupWalk';
 import { textFaults } from './textFaults';
 
@@ -95,33 +95,7 @@ async function checkAccount(page: Page, uid?: string) {
 describe('first run', () => {
   test('setup flow for a signed-in new account: three habits, the theme, the reminders, the home tab', async () => {
     const uid = 'firstrun-new-user';
-    const { page, context, errors } = await openPage(
-      browser,
-      seed(
-        signedInAccount(uid, 'new@example.com'),
-        documents({
-          users: {
-            [uid]: {
-              userId: uid,
-              firstName: 'New',
-              lastName: 'User',
-              email: 'new@example.com',
-              habitIds: [],
-              theme: 'anime',
-              onboardingGroup: 'A',
-            },
-          },
-        }),
-        {
-          onboardingUser: JSON.stringify({
-            onboardingGroup: 'A',
-            isSubmissionGated: false,
-            completedOnboarding: true,
-            startedSetupFlow: true,
-          }),
-        },
-      ),
-    );
+    const { page, context, errors } = await openPage(browser, newSetupAccount(uid, 'new@example.com'));
     await context.grantPermissions(['notifications']);
     await page.goto(`${BASE_URL}/onboardingv2/setupflowv2`);
     await throughSetupFlow(page, 'firstrun-setup');
@@ -173,34 +147,7 @@ describe('first run', () => {
   for (const width of [390, 320]) {
     test(`at ${width} wide the habit tiles say whether they are added, and the habit sheet's choices are radios that fit`, async () => {
       const uid = `firstrun-sheet-${width}`;
-      const { page, context, errors } = await openPage(
-        browser,
-        seed(
-          signedInAccount(uid, 'sheet@example.com'),
-          documents({
-            users: {
-              [uid]: {
-                userId: uid,
-                firstName: 'New',
-                lastName: 'User',
-                email: 'sheet@example.com',
-                habitIds: [],
-                theme: 'anime',
-                onboardingGroup: 'A',
-              },
-            },
-          }),
-          {
-            onboardingUser: JSON.stringify({
-              onboardingGroup: 'A',
-              isSubmissionGated: false,
-              completedOnboarding: true,
-              startedSetupFlow: true,
-            }),
-          },
-        ),
-        { width },
-      );
+      const { page, context, errors } = await openPage(browser, newSetupAccount(uid, 'sheet@example.com'), { width });
       await page.goto(`${BASE_URL}/onboardingv2/setupflowv2`);
       await page.getByTestId('setup-step-sixpillars').waitFor({ timeout: 20000 });
       await setupContinue(page);

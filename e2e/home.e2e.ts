@@ -154,9 +154,9 @@ describe('home tab', () => {
     await context.close();
   });
 
-  test('a dragged habit order survives a reload', async () => {
-    const uid = 'homeOrderUser00000000000001';
-    const { page, context, errors } = await openPage(
+  /** The home of an account with the habits Alpha, Bravo and Charlie, in that order, all shown. */
+  async function openThreeHabits(uid: string) {
+    const opened = await openPage(
       browser,
       seed(
         signedInAccount(uid),
@@ -166,8 +166,14 @@ describe('home tab', () => {
         }),
       ),
     );
-    await page.goto(`${BASE_URL}/`);
-    await page.getByTestId('habit-row-charlie').waitFor();
+    await opened.page.goto(`${BASE_URL}/`);
+    await opened.page.getByTestId('habit-row-charlie').waitFor();
+    return opened;
+  }
+
+  test('a dragged habit order survives a reload', async () => {
+    const uid = 'homeOrderUser00000000000001';
+    const { page, context, errors } = await openThreeHabits(uid);
     assert.deepEqual(await rowOrder(page), ['alpha', 'bravo', 'charlie']);
     await page.getByTestId('reorder-toggle').click();
     const handle = page.getByTestId('habit-row-charlie-handle');
@@ -201,18 +207,7 @@ describe('home tab', () => {
 
   test('in reorder mode a handle moves its row by the arrow keys, as a drag does', async () => {
     const uid = 'homeKeyOrderUser0000000001';
-    const { page, context, errors } = await openPage(
-      browser,
-      seed(
-        signedInAccount(uid),
-        documents({
-          users: { [uid]: userDoc(uid, { habitIds: ['alpha', 'bravo', 'charlie'] }) },
-          habits: { alpha: habit(uid, 'Alpha'), bravo: habit(uid, 'Bravo'), charlie: habit(uid, 'Charlie') },
-        }),
-      ),
-    );
-    await page.goto(`${BASE_URL}/`);
-    await page.getByTestId('habit-row-charlie').waitFor();
+    const { page, context, errors } = await openThreeHabits(uid);
     await page.getByTestId('reorder-toggle').click();
     const handle = page.getByRole('button', { name: 'Reorder Charlie' });
     await page.getByTestId('habit-row-charlie-handle').waitFor();

@@ -92,6 +92,26 @@ export function seed(...parts: Storage[]): Storage {
   return Object.assign({}, ...parts);
 }
 
+/** A new account signed in at the end of the onboarding, with no habit yet: the setup flow is next. */
+export function newSetupAccount(uid: string, email: string): Storage {
+  return seed(
+    signedInAccount(uid, email),
+    documents({
+      users: {
+        [uid]: { userId: uid, firstName: 'New', lastName: 'User', email, habitIds: [], theme: 'anime', onboardingGroup: 'A' },
+      },
+    }),
+    {
+      onboardingUser: JSON.stringify({
+        onboardingGroup: 'A',
+        isSubmissionGated: false,
+        completedOnboarding: true,
+        startedSetupFlow: true,
+      }),
+    },
+  );
+}
+
 /**
  * Everything the page has stored: localStorage, and the embedded database's document store
  * (IndexedDB, where the app moves the seeded collections on its first start) as key → text.

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath, storedReminders } from './helpers';
-import { documents, seed, signedInAccount, storedDocuments } from './seed';
+import { newSetupAccount, storedDocuments } from './seed';
 
 let browser: Browser;
 before(async () => {
@@ -24,33 +24,7 @@ const PILLARS = ['workout', 'wake_up', 'screen_time', 'focused_work_session', 'd
 describe('setup flow, journey path', () => {
   test('path, pillar questions, program ready with an edited and an added task, difficulty, theme, the program day view', async () => {
     const uid = 'journey-new-user';
-    const { page, context, errors } = await openPage(
-      browser,
-      seed(
-        signedInAccount(uid, 'journey@example.com'),
-        documents({
-          users: {
-            [uid]: {
-              userId: uid,
-              firstName: 'New',
-              lastName: 'User',
-              email: 'journey@example.com',
-              habitIds: [],
-              theme: 'anime',
-              onboardingGroup: 'A',
-            },
-          },
-        }),
-        {
-          onboardingUser: JSON.stringify({
-            onboardingGroup: 'A',
-            isSubmissionGated: false,
-            completedOnboarding: true,
-            startedSetupFlow: true,
-          }),
-        },
-      ),
-    );
+    const { page, context, errors } = await openPage(browser, newSetupAccount(uid, 'journey@example.com'));
     await context.grantPermissions(['notifications']);
     await page.goto(`${BASE_URL}/e2e/setupjourney`);
 

@@ -46,7 +46,7 @@ export function welcomeMessage(now = new Date()): CoachMessage {
 
 /** Whether the list holds anything to clear: a welcome message alone (or nothing yet) is no history. */
 export function hasConversation(messages: readonly CoachMessage[]): boolean {
-  return messages.some((m) => !(m._id === 1 && m.user._id === 2 && m.text === WELCOME_TEXT));
+  return messages.some((m) => !(m._id === 1 && m.user._id === COACH_BOT._id && m.text === WELCOME_TEXT));
 }
 
 export function getActiveHabits(habits: readonly Habit[]): Habit[] {

@@ -27,6 +27,9 @@ const VARIANTS = {
     weeklyTitle: 'Weekly challenges',
     weeklyIcon: 'calendar',
     horizontalActive: false,
+    testID: 'tab-screen-challenges',
+    // The tab bar is the way out.
+    backButton: false,
   },
   index: {
     dailyTitle: 'Today',
@@ -36,6 +39,9 @@ const VARIANTS = {
     weeklyTitle: 'This week',
     weeklyIcon: 'layers',
     horizontalActive: true,
+    testID: 'challenges-index',
+    // Opened on its own (a link, the address bar) the index has no tab bar: a back button is the way out.
+    backButton: true,
   },
 } as const;
 
@@ -106,16 +112,13 @@ export default function ChallengesScreen({ variant }: { variant: ChallengesVaria
   ));
 
   return (
-    <View style={styles.screen} testID={variant === 'tab' ? 'tab-screen-challenges' : 'challenges-index'}>
+    <View style={styles.screen} testID={look.testID}>
       <Image source={BACKGROUND_IMAGES.lightning_background} style={[PICTURE_FILL, styles.background]} resizeMode="cover" />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: top + 16 }]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="white" />}
       >
-        {variant === 'index' ? (
-          // Opened on its own (a link, the address bar) the index has no tab bar: this is the way out.
-          <BackButtonV2 onPress={() => goBackOr('/(tabs-v2)/challenges')} testID="challenges-back" />
-        ) : null}
+        {look.backButton ? <BackButtonV2 onPress={() => goBackOr('/(tabs-v2)/challenges')} testID="challenges-back" /> : null}
         <Text style={[AppTheme.text.serif.headerxl, styles.heading]}>Challenges.</Text>
 
         {active.length === 0 && loadingStates.fetchChallengeParticipations === true ? (

@@ -129,10 +129,11 @@ export default function HomeHabitCard({
   const icon = getHabitIconV2Details(iconId);
   const action = buttonType || manageMode || showDragHandle ? actionIconFor(buttonType, manageMode, archivedDate) : null;
 
-  const checkBox = <CheckBox checked={isCompleted} color={habitColor} testID={testID ? `${testID}-check` : undefined} />;
+  const reordering = showDragHandle && !!drag;
+  // The check box shows only where neither a drag handle nor an action button takes its place.
+  const checkable = !reordering && !action;
   let right: React.ReactNode;
-  if (showDragHandle && drag)
-    right = <DragHandle drag={drag} label={`Reorder ${name}`} testID={testID ? `${testID}-handle` : undefined} />;
+  if (reordering) right = <DragHandle drag={drag} label={`Reorder ${name}`} testID={testID ? `${testID}-handle` : undefined} />;
   else if (action)
     right = (
       <IconButton
@@ -146,15 +147,15 @@ export default function HomeHabitCard({
         testID={testID ? `${testID}-action` : undefined}
       />
     );
-  else right = checkBox;
+  else right = <CheckBox checked={isCompleted} color={habitColor} testID={testID ? `${testID}-check` : undefined} />;
 
   return (
     <HomeRow
       testID={testID}
       name={name}
       disabled={disabled}
-      done={right === checkBox ? isCompleted : undefined}
-      reordering={showDragHandle && !!drag}
+      done={checkable ? isCompleted : undefined}
+      reordering={reordering}
       onPress={onPress}
     >
       <Glow

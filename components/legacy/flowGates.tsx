@@ -19,7 +19,7 @@ export function WhenChallengesHeld({ children }: { children: React.ReactNode }) 
       {loadError ? (
         <LoadErrorState message={loadError} onRetry={() => void refetch()} />
       ) : (
-        <ActivityIndicator size="large" color="white" testID="levelup-loading" />
+        <ActivityIndicator size="large" color="white" testID="flow-loading" />
       )}
     </View>
   );

@@ -141,6 +141,12 @@ export default function RadarChart({
   }));
 
   const labels = getSkillDisplayLabelsArray(customLabels).map((l) => l.toUpperCase());
+  // Each caption's lines and baselines, drawn in the chart and matched by its touch area.
+  const captions = SKILL_KEYS.map((skill, i) => {
+    const p = radarPoint(i, 100, W);
+    const layout = captionLayout(p.x, labels[i], W);
+    return { skill, label: labels[i], layout, baselines: captionBaselines(p.y, W / 2, layout) };
+  });
   const secondaryPath = secondaryData ? radarShapePath(secondaryData, W) : null;
 
   const press = (skill: SkillKey) => {
@@ -179,44 +185,38 @@ export default function RadarChart({
           stroke={fillColor}
           strokeWidth={2}
         />
-        {SKILL_KEYS.map((skill, i) => {
-          const p = radarPoint(i, 100, W);
-          const caption = captionLayout(p.x, labels[i], W);
-          const baselines = captionBaselines(p.y, W / 2, caption);
-          return caption.lines.map((line, n) => (
+        {captions.map(({ skill, layout, baselines }) =>
+          layout.lines.map((line, n) => (
             <SvgText
               key={`${skill}-${n}`}
-              x={caption.x}
+              x={layout.x}
               y={baselines[n]}
               textAnchor="middle"
               fontFamily="SpaceMono-Regular"
-              fontSize={caption.fontSize}
+              fontSize={layout.fontSize}
               fill={labelColor ?? SkillsInfo[skill].color}
             >
               {line}
             </SvgText>
-          ));
-        })}
+          )),
+        )}
       </Svg>
-      {SKILL_KEYS.map((skill, i) => {
+      {captions.map(({ skill, label, layout, baselines }) => {
         // The round touch area, widened where the caption is wider than the circle.
-        const p = radarPoint(i, 100, W);
-        const caption = captionLayout(p.x, labels[i], W);
-        const baselines = captionBaselines(p.y, W / 2, caption);
-        const longest = Math.max(...caption.lines.map((line) => line.length));
-        const width = Math.min(W, Math.max(2 * RADAR_TOUCH_RADIUS, longest * ADVANCE_EM * caption.fontSize + 8));
+        const longest = Math.max(...layout.lines.map((line) => line.length));
+        const width = Math.min(W, Math.max(2 * RADAR_TOUCH_RADIUS, longest * ADVANCE_EM * layout.fontSize + 8));
         // A second line lengthens the area by its own height, above or below as it is drawn.
         const extra = baselines[baselines.length - 1] - baselines[0];
         return (
           <Pressable
             key={skill}
             accessibilityRole="button"
-            accessibilityLabel={labels[i]}
+            accessibilityLabel={label}
             testID={testID ? `${testID}-label-${skill}` : undefined}
             onPress={() => press(skill)}
             style={{
               position: 'absolute',
-              left: Math.min(W - width, Math.max(0, caption.x - width / 2)),
+              left: Math.min(W - width, Math.max(0, layout.x - width / 2)),
               top: baselines[0] - RADAR_TOUCH_RADIUS,
               width,
               height: 2 * RADAR_TOUCH_RADIUS + extra,

@@ -53,58 +53,40 @@ export default function MirrorRunning() {
   if (!inSession && camera.problem === 'unavailable') {
     // Asking again cannot help here: say so, and offer what the mirror can still do.
     return (
-      <ReminderBackground opacity={0.35}>
-        <View style={styles.permission} testID="mirror-no-camera">
-          <Text style={[text.serif.header1, { color: 'white', textAlign: 'center' }]}>{CAMERA_UNAVAILABLE_TITLE}</Text>
-          <Text style={[text.sans6, { color: colors.lightergray, textAlign: 'center', lineHeight: 20 }]}>
-            {cameraProblemText('unavailable')}
-          </Text>
-          <Text style={[text.sans6, { color: colors.lightergray, textAlign: 'center', lineHeight: 20 }]}>
-            You can still say your affirmations out loud, without the picture.
-          </Text>
-          <ZarnButtonV2
-            text="CONTINUE WITHOUT CAMERA"
-            onPress={() => setWithoutCamera(true)}
-            style={{ alignSelf: 'stretch' }}
-            testID="mirror-without-camera"
-          />
-          <Pressable onPress={() => back()} accessibilityRole="button">
-            <Text style={[text.sans6Bold, { color: 'white' }]}>Go Back</Text>
-          </Pressable>
-        </View>
-      </ReminderBackground>
+      <CameraGate title={CAMERA_UNAVAILABLE_TITLE} onBack={back} testID="mirror-no-camera">
+        <Text style={styles.note}>{cameraProblemText('unavailable')}</Text>
+        <Text style={styles.note}>You can still say your affirmations out loud, without the picture.</Text>
+        <ZarnButtonV2
+          text="CONTINUE WITHOUT CAMERA"
+          onPress={() => setWithoutCamera(true)}
+          style={styles.wide}
+          testID="mirror-without-camera"
+        />
+      </CameraGate>
     );
   }
   if (!inSession) {
     return (
-      <ReminderBackground opacity={0.35}>
-        <View style={styles.permission} testID="mirror-permission">
-          <Text style={[text.serif.header1, { color: 'white', textAlign: 'center' }]}>Camera Access Required</Text>
-          <Text style={[text.sans6, { color: colors.lightergray, textAlign: 'center', lineHeight: 20 }]}>
-            To use the accountability mirror, we need access to your camera so you can look yourself in the eyes while saying your
-            affirmations.
-          </Text>
-          {camera.problem === 'refused' ? (
-            <View style={styles.problem} testID="mirror-camera-problem">
-              <Text style={[text.sans5Bold, { color: 'white', textAlign: 'center' }]}>{CAMERA_REFUSED_TITLE}</Text>
-              <Text style={[text.sans6, { color: colors.lightergray, textAlign: 'center', lineHeight: 20 }]}>
-                {cameraProblemText('refused')}
-              </Text>
-            </View>
-          ) : null}
-          {/* The system may take seconds to answer: the button shows at once that it is asking. */}
-          <ZarnButtonV2
-            text="GRANT CAMERA ACCESS"
-            onPress={() => void camera.request()}
-            loading={camera.requesting}
-            style={{ alignSelf: 'stretch' }}
-            testID="mirror-grant"
-          />
-          <Pressable onPress={() => back()} accessibilityRole="button">
-            <Text style={[text.sans6Bold, { color: 'white' }]}>Go Back</Text>
-          </Pressable>
-        </View>
-      </ReminderBackground>
+      <CameraGate title="Camera Access Required" onBack={back} testID="mirror-permission">
+        <Text style={styles.note}>
+          To use the accountability mirror, we need access to your camera so you can look yourself in the eyes while saying your
+          affirmations.
+        </Text>
+        {camera.problem === 'refused' ? (
+          <View style={styles.problem} testID="mirror-camera-problem">
+            <Text style={[text.sans5Bold, { color: 'white', textAlign: 'center' }]}>{CAMERA_REFUSED_TITLE}</Text>
+            <Text style={styles.note}>{cameraProblemText('refused')}</Text>
+          </View>
+        ) : null}
+        {/* The system may take seconds to answer: the button shows at once that it is asking. */}
+        <ZarnButtonV2
+          text="GRANT CAMERA ACCESS"
+          onPress={() => void camera.request()}
+          loading={camera.requesting}
+          style={styles.wide}
+          testID="mirror-grant"
+        />
+      </CameraGate>
     );
   }
   if (completed) {
@@ -159,7 +141,34 @@ export default function MirrorRunning() {
   );
 }
 
+/** What stands before a session without the camera: a heading, what the mirror can do, and a way back. */
+function CameraGate({
+  title,
+  onBack,
+  testID,
+  children,
+}: {
+  title: string;
+  onBack: () => void;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <ReminderBackground opacity={0.35}>
+      <View style={styles.permission} testID={testID}>
+        <Text style={[text.serif.header1, { color: 'white', textAlign: 'center' }]}>{title}</Text>
+        {children}
+        <Pressable onPress={() => onBack()} accessibilityRole="button">
+          <Text style={[text.sans6Bold, { color: 'white' }]}>Go Back</Text>
+        </Pressable>
+      </View>
+    </ReminderBackground>
+  );
+}
+
 const styles = StyleSheet.create({
+  note: { ...text.sans6, color: colors.lightergray, textAlign: 'center', lineHeight: 20 },
+  wide: { alignSelf: 'stretch' },
   problem: { gap: 6, alignSelf: 'stretch' },
   missing: { color: colors.lightergray, textAlign: 'center', marginTop: 12 },
   permission: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 28, gap: 18 },
