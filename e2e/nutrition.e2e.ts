@@ -191,10 +191,7 @@ test('setup from the Lab tab, the targets on the dashboard, a weight on the char
   await page.getByRole('textbox', { name: 'Calories', exact: true }).fill('500');
   await page.getByRole('textbox', { name: 'Fat (g)', exact: true }).fill('');
   await page.getByText('Save targets').click();
-  await page
-    .getByText(`Kept ${Number(stored?.targetFat).toLocaleString('en-US')}: type a number above 0 to change it.`)
-    .waitFor();
-  await page.getByLabel('Cancel Daily targets').click();
+  await page.getByText('Save targets').waitFor({ state: 'detached' });
   await page.getByTestId('settings-targets').getByText('500', { exact: true }).waitFor();
   assert.deepEqual(
     [(await nutritionOf(page, uid))?.targetCalories, (await nutritionOf(page, uid))?.targetFat],

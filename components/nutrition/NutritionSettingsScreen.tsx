@@ -31,9 +31,6 @@ type Section = 'none' | 'targets' | 'goal' | 'body';
 type IssueKey = 'calories' | 'protein' | 'carbs' | 'fat' | 'age' | 'height' | 'weight';
 type Issues = Partial<Record<IssueKey, string>>;
 
-/** Said under a target whose text gave no number above 0, so the stored value stays. */
-export const keptLine = (stored: string) => `Kept ${stored}: type a number above 0 to change it.`;
-
 /** Said under a body field whose text gave no number: the stored value stays, and what it may hold. */
 export const keptBodyLine = (stored: string, range: string) => `Kept ${stored}. ${range}`;
 
@@ -123,27 +120,22 @@ export default function NutritionSettingsScreen() {
 
   const saveTargets = async () => {
     void impactAsync('light');
-    const kept: Issues = {};
-    const target = (key: 'calories' | 'protein' | 'carbs' | 'fat', stored: number) => {
-      if (!changed(key)) return stored;
-      const read = targetFromText(form[key], stored);
-      if (read.kept) kept[key] = keptLine(stored.toLocaleString());
-      return read.value;
-    };
+    // A field that gives no number, or 0, keeps the stored target: it never fails the save.
+    const target = (key: 'calories' | 'protein' | 'carbs' | 'fat', stored: number) =>
+      changed(key) ? targetFromText(form[key], stored).value : stored;
     const changes = {
       targetCalories: target('calories', profile.targetCalories),
       targetProtein: target('protein', profile.targetProtein),
       targetCarbs: target('carbs', profile.targetCarbs),
       targetFat: target('fat', profile.targetFat),
     };
-    setIssues(kept);
+    setIssues({});
     const ok = await held(() => mutations.saveProfile(changes), {
       log: 'Error saving targets:',
       message: 'Failed to save targets. Please try again.',
       what: 'the change to your targets',
     });
-    // A kept target keeps the section open with its line.
-    if (ok && Object.keys(kept).length === 0) setOpen('none');
+    if (ok) setOpen('none');
   };
 
   const saveGoal = async () => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { keptLine } from '@/components/nutrition/NutritionSettingsScreen';
 import { BODY_MESSAGES } from '@/logic/nutritionForms';
 import { injectFailure, readStoredDocument } from '@/platform/database/testing';
 import { __pressAlertButtonForTests, alertTestState } from '@/platform/testing';
@@ -118,7 +117,7 @@ test.each<[string, Record<string, string>, { age?: string; height?: string; weig
   expect(screen.getByText('Save & recalculate')).toBeTruthy();
 });
 
-test('targets are read by their leading whole number with no bounds; no number or 0 keeps the stored one, says so and saves the rest', async () => {
+test('targets are read by their leading whole number with no bounds; no number or 0 keeps the stored one and saves the rest', async () => {
   const uid = await open();
   fireEvent.press(screen.getByLabelText('Edit Daily targets'));
   type('Calories', '500');
@@ -126,21 +125,22 @@ test('targets are read by their leading whole number with no bounds; no number o
   type('Carbs (g)', '25000');
   type('Fat (g)', '');
   await press('Save targets');
-  await screen.findByText(keptLine('67'));
+  await screen.findByText('500');
+  // The save succeeded, so the section closes, with no line of its own.
+  expect(screen.queryByText('Save targets')).toBeNull();
+  expect(screen.queryAllByRole('alert')).toHaveLength(0);
   expect(await stored(uid)).toMatchObject({ targetCalories: 500, targetProtein: 12, targetCarbs: 25000, targetFat: 67 });
-  expect(screen.getAllByRole('alert')).toHaveLength(1);
-  // Still open for the kept one, every field showing what is stored now.
-  expect([field('Calories'), field('Protein (g)'), field('Carbs (g)'), field('Fat (g)')]).toEqual(['500', '12', '25000', '67']);
 
+  fireEvent.press(screen.getByLabelText('Edit Daily targets'));
+  expect([field('Calories'), field('Protein (g)'), field('Carbs (g)'), field('Fat (g)')]).toEqual(['500', '12', '25000', '67']);
   type('Calories', '0');
   type('Fat (g)', 'lots');
   type('Protein (g)', '160');
   await press('Save targets');
-  await screen.findByText(keptLine('500'));
-  expect(screen.getByText(keptLine('67'))).toBeTruthy();
+  expect(screen.queryByText('Save targets')).toBeNull();
   expect(await stored(uid)).toMatchObject({ targetCalories: 500, targetProtein: 160, targetFat: 67 });
 
-  // All four read as numbers: saved, and the section closes.
+  fireEvent.press(screen.getByLabelText('Edit Daily targets'));
   type('Calories', '99999');
   type('Fat (g)', '70');
   await press('Save targets');
