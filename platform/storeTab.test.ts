@@ -8,15 +8,10 @@ import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 
 import type { Write } from './database/backend';
 import type { AtomicStorage } from './database/diskStore';
+import { storeHolderOf } from './database/documentStorage.web';
 import { createEmbeddedEngine } from './database/engine';
 import { DatabaseError } from './database/errors';
-import {
-  HOLDER_KEY,
-  INDEXED_DB_NAME,
-  openIndexedDbStorage,
-  STORE_REMOVED_MESSAGE,
-  type StoreHolder,
-} from './database/indexedDbStorage';
+import { HOLDER_KEY, INDEXED_DB_NAME, openIndexedDbStorage, STORE_REMOVED_MESSAGE } from './database/indexedDbStorage';
 import { decodeDocument, docKey } from './database/persistence';
 import { collection, db, doc } from './database/refs';
 import { isStorageFull } from './database/storageErrors';
@@ -124,11 +119,8 @@ function world() {
       reload: () => void (out.reloads += 1),
     });
     const storage = tab.held().then(async (): Promise<AtomicStorage> => {
-      // As the browser's document store builds it (documentStorage.web.ts).
-      const holder: StoreHolder | null = tab.checked()
-        ? { token: tab.token(), holds: tab.holds, tookOver: tab.tookOver(), onLost: tab.lost, message: OPEN_ELSEWHERE_TITLE }
-        : null;
-      const store = await openIndexedDbStorage(factory, INDEXED_DB_NAME, keyRange, null, holder, tab.removed);
+      // As the browser's document store builds it.
+      const store = await openIndexedDbStorage(factory, INDEXED_DB_NAME, keyRange, null, storeHolderOf(tab), tab.removed);
       return {
         ...store,
         write: async (entries) => {
