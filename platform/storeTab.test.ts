@@ -142,7 +142,18 @@ function world() {
     return text === null ? undefined : decodeDocument(text);
   }
 
-  return { open, close: locks.close, stored, factory, real, full };
+  /** A tab (opened with `first`) holds the store, and a second tab takes it over. */
+  async function takeOver(first: Parameters<typeof open>[0] = {}): Promise<{ a: Tab; b: Tab }> {
+    const a = open(first);
+    await a.tab.held();
+    const b = open();
+    await settle();
+    b.tab.useHere();
+    await b.tab.held();
+    return { a, b };
+  }
+
+  return { open, takeOver, close: locks.close, stored, factory, real, full };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -235,12 +246,7 @@ describe('one tab at a time holds the store', () => {
   test('a tab taken over starts again to use the store: it reloads once and its next start takes it back', async () => {
     const w = world();
     const session = memorySession();
-    const a = w.open({ session });
-    await a.tab.held();
-    const b = w.open();
-    await settle();
-    b.tab.useHere();
-    await b.tab.held();
+    const { a, b } = await w.takeOver({ session });
     await settle();
     expect(a.tab.state()).toBe('taken');
     a.tab.useHere();
@@ -258,12 +264,7 @@ describe('one tab at a time holds the store', () => {
 
   test('a waiting tab that takes over gives up its wait: the old holder closing changes nothing', async () => {
     const w = world();
-    const a = w.open();
-    await a.tab.held();
-    const b = w.open();
-    await settle();
-    b.tab.useHere();
-    await b.tab.held();
+    const { a, b } = await w.takeOver();
     w.close(a.id);
     await settle();
     expect(b.tab.state()).toBe('holding');
@@ -297,12 +298,7 @@ describe('one tab at a time holds the store', () => {
 
   test('a stopped tab waits for the store and starts afresh once the tab that took over closes', async () => {
     const w = world();
-    const a = w.open();
-    await a.tab.held();
-    const b = w.open();
-    await settle();
-    b.tab.useHere();
-    await b.tab.held();
+    const { a, b } = await w.takeOver();
     await settle();
     expect([a.tab.state(), a.reloads]).toEqual(['taken', 0]);
     w.close(b.id);
