@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { OPEN_ELSEWHERE_TITLE, tabHoldsStore } from './storeTab';
+import { OPEN_ELSEWHERE_TITLE, storeTab } from './storeTab';
 
 /**
  * The device's key-value store of texts. AsyncStorage on Android, localStorage in the
@@ -18,7 +18,7 @@ export interface KeyValueStorage {
 
 /** Writes only from the tab that holds the device's stores (storeTab.ts): another tab's copy may be stale. */
 function whileHeld<T>(write: () => Promise<T>): Promise<T> {
-  if (tabHoldsStore()) return write();
+  if (storeTab.holds()) return write();
   return Promise.reject(new Error(`${OPEN_ELSEWHERE_TITLE}: this change was not saved here.`));
 }
 

@@ -8,15 +8,10 @@ import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 
 import type { Write } from './database/backend';
 import type { AtomicStorage } from './database/diskStore';
+import { storeHolderOf } from './database/documentStorage.web';
 import { createEmbeddedEngine } from './database/engine';
 import { DatabaseError } from './database/errors';
-import {
-  HOLDER_KEY,
-  INDEXED_DB_NAME,
-  openIndexedDbStorage,
-  STORE_REMOVED_MESSAGE,
-  type StoreHolder,
-} from './database/indexedDbStorage';
+import { HOLDER_KEY, INDEXED_DB_NAME, openIndexedDbStorage, STORE_REMOVED_MESSAGE } from './database/indexedDbStorage';
 import { decodeDocument, docKey } from './database/persistence';
 import { collection, db, doc } from './database/refs';
 import { isStorageFull } from './database/storageErrors';
@@ -124,11 +119,8 @@ function world() {
       reload: () => void (out.reloads += 1),
     });
     const storage = tab.held().then(async (): Promise<AtomicStorage> => {
-      // As the browser's document store builds it (documentStorage.web.ts).
-      const holder: StoreHolder | null = tab.checked()
-        ? { token: tab.token(), holds: tab.holds, tookOver: tab.tookOver(), onLost: tab.lost, message: OPEN_ELSEWHERE_TITLE }
-        : null;
-      const store = await openIndexedDbStorage(factory, INDEXED_DB_NAME, keyRange, null, holder, tab.removed);
+      // As the browser's document store builds it.
+      const store = await openIndexedDbStorage(factory, INDEXED_DB_NAME, keyRange, null, storeHolderOf(tab), tab.removed);
       return {
         ...store,
         write: async (entries) => {
@@ -150,7 +142,18 @@ function world() {
     return text === null ? undefined : decodeDocument(text);
   }
 
-  return { open, close: locks.close, stored, factory, real, full };
+  /** A tab (opened with `first`) holds the store, and a second tab takes it over. */
+  async function takeOver(first: Parameters<typeof open>[0] = {}): Promise<{ a: Tab; b: Tab }> {
+    const a = open(first);
+    await a.tab.held();
+    const b = open();
+    await settle();
+    b.tab.useHere();
+    await b.tab.held();
+    return { a, b };
+  }
+
+  return { open, takeOver, close: locks.close, stored, factory, real, full };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -243,12 +246,7 @@ describe('one tab at a time holds the store', () => {
   test('a tab taken over starts again to use the store: it reloads once and its next start takes it back', async () => {
     const w = world();
     const session = memorySession();
-    const a = w.open({ session });
-    await a.tab.held();
-    const b = w.open();
-    await settle();
-    b.tab.useHere();
-    await b.tab.held();
+    const { a, b } = await w.takeOver({ session });
     await settle();
     expect(a.tab.state()).toBe('taken');
     a.tab.useHere();
@@ -266,12 +264,7 @@ describe('one tab at a time holds the store', () => {
 
   test('a waiting tab that takes over gives up its wait: the old holder closing changes nothing', async () => {
     const w = world();
-    const a = w.open();
-    await a.tab.held();
-    const b = w.open();
-    await settle();
-    b.tab.useHere();
-    await b.tab.held();
+    const { a, b } = await w.takeOver();
     w.close(a.id);
     await settle();
     expect(b.tab.state()).toBe('holding');
@@ -305,12 +298,7 @@ describe('one tab at a time holds the store', () => {
 
   test('a stopped tab waits for the store and starts afresh once the tab that took over closes', async () => {
     const w = world();
-    const a = w.open();
-    await a.tab.held();
-    const b = w.open();
-    await settle();
-    b.tab.useHere();
-    await b.tab.held();
+    const { a, b } = await w.takeOver();
     await settle();
     expect([a.tab.state(), a.reloads]).toEqual(['taken', 0]);
     w.close(b.id);

@@ -352,11 +352,6 @@ export const storeTab: StoreTab = createStoreTab({
   reload: () => globalThis.location?.reload(),
 });
 
-/** Whether this tab may write to the device's stores now. */
-export function tabHoldsStore(): boolean {
-  return storeTab.state() === 'holding';
-}
-
 export function useStoreTabState(): StoreTabState {
   return useSyncExternalStore(storeTab.subscribe, storeTab.state, storeTab.state);
 }

@@ -355,6 +355,15 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions = {}): EmbeddedA
     }
   }
 
+  /**
+   * Whether deleting `account` `forMs` from now needs no new confirmation of the identity.
+   * A guest account has no credential to confirm again with: whoever holds the device holds
+   * it, and the app's confirmation is all there is to ask.
+   */
+  function deletableFor(account: StoredAccount | null, forMs: number): boolean {
+    return account === null || account.hash === null || now() + forMs - lastSignInAt <= RECENT_LOGIN_MS;
+  }
+
   async function findCurrentAccount(): Promise<{ list: AccountList; account: StoredAccount | null }> {
     if (!current) throw authError('auth/no-current-user');
     const list = await readAccounts();
@@ -453,17 +462,13 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions = {}): EmbeddedA
       exclusive(async () => {
         if (!current) return false;
         const { account } = await findCurrentAccount();
-        // As deleteCurrentUser judges it: a guest account is never asked to confirm.
-        return account === null || account.hash === null || now() + forMs - lastSignInAt <= RECENT_LOGIN_MS;
+        return deletableFor(account, forMs);
       }),
 
     deleteCurrentUser: () =>
       exclusive(async () => {
         const { list, account } = await findCurrentAccount();
-        // A guest account has no credential to confirm again with: whoever holds the
-        // device holds it, and the app's confirmation is all there is to ask.
-        const confirmable = account !== null && account.hash !== null;
-        if (confirmable && now() - lastSignInAt > RECENT_LOGIN_MS) throw authError('auth/requires-recent-login');
+        if (!deletableFor(account, 0)) throw authError('auth/requires-recent-login');
         if (account) {
           const uid = account.uid;
           await writeAccounts(

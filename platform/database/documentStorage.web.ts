@@ -5,10 +5,20 @@ import { openWithMove } from './openStorage';
 import { takeStartRead } from './startRead';
 import { afterFirstScreen } from '@/platform/firstScreen';
 import { storage } from '@/platform/storage';
-import { OPEN_ELSEWHERE_TITLE, storeTab } from '@/platform/storeTab';
+import { OPEN_ELSEWHERE_TITLE, storeTab, type StoreTab } from '@/platform/storeTab';
 
 /** A first screen that never says it is drawn still lets the start's snapshot go. */
 const SNAPSHOT_FALLBACK_MS = 3000;
+
+/**
+ * The tab's hold as the store checks it on every write: where tabs are told apart, each
+ * write is checked against the tab's token, and one without a token is refused.
+ */
+export function storeHolderOf(tab: StoreTab): StoreHolder | null {
+  return tab.checked()
+    ? { token: tab.token(), holds: tab.holds, tookOver: tab.tookOver(), onLost: tab.lost, message: OPEN_ELSEWHERE_TITLE }
+    : null;
+}
 
 export function openDocumentStorage(): DiskStorage | Promise<DiskStorage> {
   // Without it the browser may clear the origin's data when the disk runs low. Not awaited:
@@ -18,17 +28,7 @@ export function openDocumentStorage(): DiskStorage | Promise<DiskStorage> {
   const early = takeStartRead();
   // Nothing is read or written before this tab holds the store (storeTab.ts).
   return storeTab.held().then(() => {
-    // Where tabs are told apart every write is checked against this tab's token, and one
-    // without a token is refused.
-    const holder: StoreHolder | null = storeTab.checked()
-      ? {
-          token: storeTab.token(),
-          holds: storeTab.holds,
-          tookOver: storeTab.tookOver(),
-          onLost: storeTab.lost,
-          message: OPEN_ELSEWHERE_TITLE,
-        }
-      : null;
+    const holder = storeHolderOf(storeTab);
     return openWithMove(async () => {
       const store = await openIndexedDbStorage(
         globalThis.indexedDB,

@@ -137,14 +137,11 @@ export async function openIndexedDbStorage(
   // read and write of this tab comes after it.
   let before: string | null | undefined = holder && snapshot ? (snapshot.texts.get(HOLDER_KEY) ?? null) : undefined;
   // The claim: made at once, and made again with the next write while it has not been stored
-  // (a full store refuses it too, and space may be freed later).
-  const claimNow = (): Promise<void> => {
-    if (!holder || !mayWrite()) return Promise.reject(holder ? refusal(holder) : new Error('No holder'));
-    try {
-      return claim(begin, holder.token!);
-    } catch (e) {
-      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
-    }
+  // (a full store refuses it too, and space may be freed later). Its transaction is made at
+  // the call; a refusal, even one thrown by that, comes as the promise's.
+  const claimNow = async (): Promise<void> => {
+    if (!holder || !mayWrite()) throw holder ? refusal(holder) : new Error('No holder');
+    return claim(begin, holder.token!);
   };
   let claimed: Promise<void> | null = holder && before === undefined ? claimNow() : null;
   claimed?.then(
