@@ -226,6 +226,8 @@ const REPORT_NOW =
 const REPORT_DELETE =
   /allow delete: if signedIn\(\) && resource\.data\.reporterId == request\.auth\.uid\s*&& existsAfter\(closedPath\(request\.auth\.uid\)\)/;
 const REPORT_CREATE_OPEN = /!existsAfter\(closedPath\(request\.auth\.uid\)\)/;
+const NOTICE_CREATE_OPEN =
+  /namesItsEvent\(notificationId, request\.resource\.data\)\s*&& !existsAfter\(closedPath\(request\.auth\.uid\)\)/;
 
 export const RULE_CASES: readonly RuleCase[] = [
   // ---- Notices
@@ -404,6 +406,18 @@ export const RULE_CASES: readonly RuleCase[] = [
       await sendNotice(notice(ALICE));
       await setDoc(doc(db, 'closedAccounts', closedAccountId(BOB)), { closed: true });
       return deleteDoc(doc(db, 'notifications', notificationId(notice(ALICE))!));
+    },
+  },
+  {
+    name: 'a notice removed by its sender once the account is closed, then told again',
+    expected: 'denied',
+    collection: 'notifications',
+    cloud: [NOTICE_CREATE_OPEN],
+    write: async () => {
+      await sendNotice(notice(ALICE));
+      await setDoc(doc(db, 'closedAccounts', closedAccountId(BOB)), { closed: true });
+      await deleteDoc(doc(db, 'notifications', notificationId(notice(ALICE))!));
+      return sendNotice(notice(ALICE));
     },
   },
   {

@@ -479,9 +479,14 @@ function ownNotice(uid: string, after: DocumentData, get: RuleContext['get'], ti
 
 const notifications: CollectionRules = {
   read: ({ uid, before }) => uid !== null && before !== null && (before.recipientId === uid || before.actorId === uid),
-  // Under its event's id: a second notice of the event would be an update, which the actor may not make.
+  // Under its event's id: a second notice of the event would be an update, which the actor may
+  // not make; and never from a closed account, which may remove the notices it sent.
   create: ({ uid, id, after, get, time }) =>
-    uid !== null && after !== null && id === notificationId(after) && ownNotice(uid, after, get, time),
+    uid !== null &&
+    after !== null &&
+    id === notificationId(after) &&
+    get(CLOSED_ACCOUNTS, closedAccountId(uid)) === null &&
+    ownNotice(uid, after, get, time),
   update: ({ uid, before, after }) =>
     uid !== null &&
     before !== null &&
