@@ -273,12 +273,14 @@ describe('challenges', () => {
     // A full screen of the group: no tab bar under it.
     assert.equal(await page.locator('[data-testid="tab-challenges"]:visible').count(), 0);
 
-    // The running challenges stand side by side in one row.
+    // The running challenges stand side by side in one row. Which comes first follows the
+    // day's challenge ids, so the two are taken in the order they stand.
     const mine = page.getByTestId('your-challenges');
     await mine.getByTestId(`active-card-${weekly.id}`).waitFor();
-    const [first, second] = await Promise.all(
-      [daily, weekly].map(async (t) => (await mine.getByTestId(`active-card-${t.id}`).boundingBox())!),
-    );
+    await layoutAtRest(page, [`active-card-${daily.id}`, `active-card-${weekly.id}`]);
+    const [first, second] = (
+      await Promise.all([daily, weekly].map(async (t) => (await mine.getByTestId(`active-card-${t.id}`).boundingBox())!))
+    ).sort((a, b) => a.x - b.x);
     assert.ok(Math.abs(first.y - second.y) < 1, 'the running cards share one line');
     assert.ok(second.x - first.x >= first.width, 'the second running card stands beside the first');
 
