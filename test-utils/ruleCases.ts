@@ -151,6 +151,10 @@ function bare(extra: DocumentData = {}): DocumentData {
 }
 /** A notice under its event's id, as the app stores it (or under `id`). */
 const sendNotice = (data: DocumentData, id = notificationId(data) ?? 'none') => setDoc(doc(db, 'notifications', id), data);
+/** The sender takes back the notice it stored for `data`'s event. */
+const takeBackNotice = (data: DocumentData) => deleteDoc(doc(db, 'notifications', notificationId(data)!));
+/** Bob's account closed, as its deletion marks it. */
+const closeBobsAccount = () => setDoc(doc(db, 'closedAccounts', closedAccountId(BOB)), { closed: true });
 
 function participation(extra: DocumentData = {}) {
   return {
@@ -394,7 +398,7 @@ export const RULE_CASES: readonly RuleCase[] = [
     cloud: [NOTICE_DELETE],
     write: async () => {
       await sendNotice(notice(ALICE));
-      return deleteDoc(doc(db, 'notifications', notificationId(notice(ALICE))!));
+      return takeBackNotice(notice(ALICE));
     },
   },
   {
@@ -404,8 +408,8 @@ export const RULE_CASES: readonly RuleCase[] = [
     cloud: [NOTICE_DELETE],
     write: async () => {
       await sendNotice(notice(ALICE));
-      await setDoc(doc(db, 'closedAccounts', closedAccountId(BOB)), { closed: true });
-      return deleteDoc(doc(db, 'notifications', notificationId(notice(ALICE))!));
+      await closeBobsAccount();
+      return takeBackNotice(notice(ALICE));
     },
   },
   {
@@ -415,8 +419,8 @@ export const RULE_CASES: readonly RuleCase[] = [
     cloud: [NOTICE_CREATE_OPEN],
     write: async () => {
       await sendNotice(notice(ALICE));
-      await setDoc(doc(db, 'closedAccounts', closedAccountId(BOB)), { closed: true });
-      await deleteDoc(doc(db, 'notifications', notificationId(notice(ALICE))!));
+      await closeBobsAccount();
+      await takeBackNotice(notice(ALICE));
       return sendNotice(notice(ALICE));
     },
   },
@@ -610,7 +614,7 @@ export const RULE_CASES: readonly RuleCase[] = [
     cloud: [REPORT_CREATE_OPEN, /key == closedAccountId\(request\.auth\.uid\)/],
     write: async () => {
       await report();
-      await setDoc(doc(db, 'closedAccounts', closedAccountId(BOB)), { closed: true });
+      await closeBobsAccount();
       await deleteDoc(doc(db, 'postReports', `p1_${BOB}`));
       return report();
     },
