@@ -1,6 +1,6 @@
 /** The habit form's choices of look: the skill, the colour and the icon. */
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   ICON_COLUMNS,
@@ -116,18 +116,53 @@ export function SkillPicker({
   );
 }
 
-export function ColorPicker({ value, onChange }: { value: string; onChange: (color: string) => void }) {
+/** How a colour row draws its swatches: their sizes and each swatch's own look. */
+export interface ColorRowLook {
+  chosenSize: number;
+  otherSize: number;
+  swatch: (color: string, selected: boolean) => ViewStyle;
+}
+
+/** The habit form's swatches: the colour's outline over a tint of it, the chosen one glowing. */
+export const FORM_COLOR_LOOK: ColorRowLook = {
+  chosenSize: 40,
+  otherSize: 28,
+  swatch: (color, selected) => ({
+    borderWidth: 1,
+    borderColor: color,
+    backgroundColor: `${color}4D`,
+    ...(selected ? { shadowColor: color, shadowOpacity: 0.4, shadowRadius: 10, shadowOffset: { width: 0, height: 0 } } : null),
+  }),
+};
+
+/** The habit colours in a sideways row, a choice of one. `inset` pads the row's two ends. */
+export function ColorPicker({
+  value,
+  onChange,
+  look = FORM_COLOR_LOOK,
+  style,
+  inset = 4,
+  testIDPrefix = 'habit-color',
+}: {
+  value: string;
+  onChange: (color: string) => void;
+  look?: ColorRowLook;
+  style?: StyleProp<ViewStyle>;
+  inset?: number;
+  testIDPrefix?: string;
+}) {
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.colorRow}
+      style={style}
+      contentContainerStyle={[styles.colorRow, { paddingHorizontal: inset }]}
       accessibilityRole="radiogroup"
       aria-label="Color"
     >
       {HABIT_COLORS.map(({ color, label }) => {
         const selected = value.toLowerCase() === color.toLowerCase();
-        const size = selected ? 40 : 28;
+        const size = selected ? look.chosenSize : look.otherSize;
         return (
           <Pressable
             key={color}
@@ -139,23 +174,90 @@ export function ColorPicker({ value, onChange }: { value: string; onChange: (col
               onChange(color);
               void impactAsync('light');
             }}
-            testID={`habit-color-${color}`}
-            style={[
-              {
-                width: size,
-                height: size,
-                borderRadius: size / 2,
-                borderWidth: 1,
-                borderColor: color,
-                backgroundColor: `${color}4D`,
-              },
-              selected
-                ? { shadowColor: color, shadowOpacity: 0.4, shadowRadius: 10, shadowOffset: { width: 0, height: 0 } }
-                : null,
-            ]}
+            testID={`${testIDPrefix}-${color}`}
+            style={[{ width: size, height: size, borderRadius: size / 2 }, look.swatch(color, selected)]}
           />
         );
       })}
+    </ScrollView>
+  );
+}
+
+/** How an icon strip draws its cells: their size, the glyph's size and the two colours of each. */
+export interface IconStripLook {
+  cell: number;
+  iconSize: number;
+  /** The cell's border and glyph colours when not chosen (both are white when chosen). */
+  border: string;
+  icon: string;
+}
+
+export const FORM_ICON_LOOK: IconStripLook = {
+  cell: ICON_CELL,
+  iconSize: 14,
+  border: AppTheme.colors.gray,
+  icon: AppTheme.colors.gray,
+};
+
+/**
+ * Every icon in columns on a sideways strip, a choice of one. The strip's scroll view is
+ * `strip` (from `useIconStrip`, which keeps the chosen column in view); `inset` pads its ends.
+ */
+export function IconStrip({
+  value,
+  onChoose,
+  strip,
+  onLayout,
+  look = FORM_ICON_LOOK,
+  style,
+  inset = 0,
+  testID,
+  testIDPrefix = 'habit-icon',
+}: {
+  value: string;
+  onChoose: (iconId: string) => void;
+  strip: React.RefObject<ScrollView | null>;
+  onLayout: (e: LayoutChangeEvent) => void;
+  look?: IconStripLook;
+  style?: StyleProp<ViewStyle>;
+  inset?: number;
+  testID?: string;
+  testIDPrefix?: string;
+}) {
+  const cell = { width: look.cell, height: look.cell, borderRadius: look.cell / 2 };
+  return (
+    <ScrollView
+      ref={strip}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      onLayout={onLayout}
+      style={style}
+      contentContainerStyle={[styles.iconRow, { paddingHorizontal: inset }]}
+      accessibilityRole="radiogroup"
+      aria-label="Icon"
+      testID={testID}
+    >
+      {ICON_COLUMNS.map((column, c) => (
+        <View key={c} style={styles.iconColumn}>
+          {column.map((icon) => {
+            const selected = value === icon.id;
+            return (
+              <Pressable
+                key={icon.id}
+                accessibilityRole="radio"
+                accessibilityLabel={`${icon.name} icon`}
+                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
+                onPress={() => onChoose(icon.id)}
+                testID={`${testIDPrefix}-${icon.id}`}
+                style={[styles.iconCell, cell, { borderColor: selected ? 'white' : look.border }]}
+              >
+                <Icon library={icon.library} name={icon.iconName} size={look.iconSize} color={selected ? 'white' : look.icon} />
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
     </ScrollView>
   );
 }
@@ -190,35 +292,7 @@ export function IconPicker({ value, color, onChange }: { value: string; color: s
           testID="habit-icon-preview"
         />
       </View>
-      <ScrollView
-        ref={strip}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        onLayout={onLayout}
-        contentContainerStyle={styles.iconRow}
-      >
-        {ICON_COLUMNS.map((column, c) => (
-          <View key={c} style={styles.iconColumn}>
-            {column.map((icon) => {
-              const selected = value === icon.id;
-              return (
-                <Pressable
-                  key={icon.id}
-                  accessibilityRole="radio"
-                  accessibilityLabel={`${icon.name} icon`}
-                  accessibilityState={{ checked: selected }}
-                  aria-checked={selected}
-                  onPress={() => choose(icon.id)}
-                  testID={`habit-icon-${icon.id}`}
-                  style={[styles.iconCell, { borderColor: selected ? 'white' : AppTheme.colors.gray }]}
-                >
-                  <Icon library={icon.library} name={icon.iconName} size={14} color={selected ? 'white' : AppTheme.colors.gray} />
-                </Pressable>
-              );
-            })}
-          </View>
-        ))}
-      </ScrollView>
+      <IconStrip value={value} onChoose={choose} strip={strip} onLayout={onLayout} />
     </>
   );
 }
@@ -227,14 +301,11 @@ const styles = StyleSheet.create({
   skillRow: { flexDirection: 'row', flexWrap: 'wrap', gap: SKILL_GAP, rowGap: 12, alignItems: 'flex-end', paddingVertical: 8 },
   skill: { alignItems: 'center', gap: 6 },
   skillLabel: { alignSelf: 'stretch', textAlign: 'center' },
-  colorRow: { gap: 12, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
+  colorRow: { gap: 12, alignItems: 'center', paddingVertical: 8 },
   preview: { alignItems: 'center', paddingVertical: 8 },
   iconRow: { gap: ICON_GAP, paddingVertical: 4 },
   iconColumn: { gap: ICON_GAP },
   iconCell: {
-    width: ICON_CELL,
-    height: ICON_CELL,
-    borderRadius: ICON_CELL / 2,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',

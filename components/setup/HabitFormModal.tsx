@@ -5,9 +5,15 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { habitFromForm, initialFormValues, type HabitFormValues } from './habitForm';
 import { habitFormStyles } from '@/components/habits/formStyles';
 import HabitIcon from '@/components/habits/HabitIcon';
-import { SkillPicker, type SkillRowLook } from '@/components/habits/HabitLookPickers';
 import {
-  ICON_COLUMNS,
+  ColorPicker,
+  IconStrip,
+  SkillPicker,
+  type ColorRowLook,
+  type IconStripLook,
+  type SkillRowLook,
+} from '@/components/habits/HabitLookPickers';
+import {
   ICON_OPEN_SCROLL_DELAY_MS,
   ICON_SCROLL_RETRY_MS,
   ICON_TAP_SCROLL_DELAY_MS,
@@ -16,13 +22,11 @@ import {
 } from '@/components/habits/useIconStrip';
 import AppTheme from '@/components/ui/AppTheme';
 import { CloseButtonV2 } from '@/components/ui/CircleButtons';
-import Icon from '@/components/ui/Icon';
 import ModalSheet from '@/components/ui/ModalSheet';
 import { PICTURE_FILL } from '@/components/ui/pictureFill';
 import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
 import { useLater } from '@/components/ui/useLater';
 import ZarnButtonV2 from '@/components/ui/ZarnButtonV2';
-import { HABIT_COLORS } from '@/data/habitIcons';
 import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
 import { SkillsInfo, type CustomSkillLabels } from '@/data/skills';
 import { impactAsync } from '@/platform/haptics';
@@ -41,9 +45,26 @@ const SETUP_SKILL_LOOK: SkillRowLook = { chosenSize: 52, otherSize: 40, glow: { 
 /** The content's side padding; the sideways strips run on to the sheet's edges, so they are cut only there. */
 const SIDE = 24;
 
+/** Solid swatches, the chosen one ringed in white and glowing. */
+const SETUP_COLOR_LOOK: ColorRowLook = {
+  chosenSize: 34,
+  otherSize: 26,
+  swatch: (color, selected) => ({
+    backgroundColor: color,
+    shadowOffset: { width: 0, height: 0 },
+    ...(selected ? { shadowColor: color, shadowOpacity: 0.9, shadowRadius: 8, borderColor: 'white', borderWidth: 2 } : null),
+  }),
+};
+
 const ICON_CELL = 52;
 const ICON_GAP = 12;
 const COLUMN_WIDTH = ICON_CELL + ICON_GAP;
+const SETUP_ICON_LOOK: IconStripLook = {
+  cell: ICON_CELL,
+  iconSize: 20,
+  border: AppTheme.colors.gray2,
+  icon: AppTheme.colors.lightergray,
+};
 
 export interface HabitFormModalProps {
   isVisible: boolean;
@@ -135,8 +156,8 @@ function FormSheet({
   const selectSkill = (skill: SkillKey) => {
     setValues((v) => ({ ...v, skill, color: SkillsInfo[skill].color }));
   };
+  // The colour row gives its own light haptic.
   const selectColor = (color: string) => {
-    void impactAsync('light');
     setValues((v) => ({ ...v, color }));
   };
   const handleIconPress = (iconId: string) => {
@@ -197,37 +218,14 @@ function FormSheet({
           />
 
           <Text style={[AppTheme.text.body5, styles.label]}>Color</Text>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
+          <ColorPicker
+            value={values.color}
+            onChange={selectColor}
+            look={SETUP_COLOR_LOOK}
             style={styles.bleed}
-            contentContainerStyle={styles.colorRow}
-            accessibilityRole="radiogroup"
-            aria-label="Color"
-          >
-            {HABIT_COLORS.map(({ color, label }) => {
-              const selected = values.color.toLowerCase() === color.toLowerCase();
-              const size = selected ? 34 : 26;
-              return (
-                <Pressable
-                  key={color}
-                  accessibilityRole="radio"
-                  accessibilityLabel={`Color ${label}`}
-                  accessibilityState={{ checked: selected }}
-                  aria-checked={selected}
-                  onPress={() => selectColor(color)}
-                  testID={`habit-form-color-${color}`}
-                  style={[
-                    styles.swatch,
-                    { width: size, height: size, borderRadius: size / 2, backgroundColor: color },
-                    selected
-                      ? { shadowColor: color, shadowOpacity: 0.9, shadowRadius: 8, borderColor: 'white', borderWidth: 2 }
-                      : null,
-                  ]}
-                />
-              );
-            })}
-          </ScrollView>
+            inset={SIDE + 4}
+            testIDPrefix="habit-form-color"
+          />
 
           <Text style={[AppTheme.text.body5, styles.label]}>Icon</Text>
           <View style={styles.preview}>
@@ -239,44 +237,17 @@ function FormSheet({
               testID="habit-form-preview"
             />
           </View>
-          <ScrollView
-            ref={iconList}
-            horizontal
-            showsHorizontalScrollIndicator={false}
+          <IconStrip
+            value={values.iconId}
+            onChoose={handleIconPress}
+            strip={iconList}
             onLayout={onListLayout}
+            look={SETUP_ICON_LOOK}
             style={styles.bleed}
-            contentContainerStyle={styles.iconRow}
-            accessibilityRole="radiogroup"
-            aria-label="Icon"
+            inset={SIDE}
             testID="habit-form-icons"
-          >
-            {ICON_COLUMNS.map((column, c) => (
-              <View key={c} style={styles.iconColumn}>
-                {column.map((icon) => {
-                  const selected = values.iconId === icon.id;
-                  return (
-                    <Pressable
-                      key={icon.id}
-                      accessibilityRole="radio"
-                      accessibilityLabel={`${icon.name} icon`}
-                      accessibilityState={{ checked: selected }}
-                      aria-checked={selected}
-                      onPress={() => handleIconPress(icon.id)}
-                      testID={`habit-form-icon-${icon.id}`}
-                      style={[styles.iconCell, { borderColor: selected ? 'white' : AppTheme.colors.gray2 }]}
-                    >
-                      <Icon
-                        library={icon.library}
-                        name={icon.iconName}
-                        size={20}
-                        color={selected ? 'white' : AppTheme.colors.lightergray}
-                      />
-                    </Pressable>
-                  );
-                })}
-              </View>
-            ))}
-          </ScrollView>
+            testIDPrefix="habit-form-icon"
+          />
         </ScrollView>
         <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
           <ZarnButtonV2
@@ -309,20 +280,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: SIDE, paddingBottom: 24, gap: 12 },
   bleed: { marginHorizontal: -SIDE },
   label: { color: AppTheme.colors.lightergray, marginTop: 12 },
-  colorRow: { gap: 12, alignItems: 'center', paddingVertical: 8, paddingHorizontal: SIDE + 4 },
-  swatch: { shadowOffset: { width: 0, height: 0 } },
   preview: { alignItems: 'center', paddingVertical: 8 },
-  iconRow: { gap: ICON_GAP, paddingVertical: 4, paddingHorizontal: SIDE },
-  iconColumn: { gap: ICON_GAP },
-  iconCell: {
-    width: ICON_CELL,
-    height: ICON_CELL,
-    borderRadius: ICON_CELL / 2,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
   bottom: { paddingHorizontal: 24, paddingTop: 12 },
   faded: { opacity: 0.5 },
 });
