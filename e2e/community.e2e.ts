@@ -216,6 +216,20 @@ describe('community', () => {
     assert.deepEqual(realErrors(errors), []);
   });
 
+  test('the sort line answers a tap made just as the tab opens', async () => {
+    // The sheet's own timers start when the tab mounts; a tap in that first moment must still open it.
+    const { page, errors } = await openPage(browser, world(ME));
+    for (const waitMs of [0, 100, 150, 200, 250, 300]) {
+      await openCommunity(page);
+      await page.waitForTimeout(waitMs);
+      await page.getByTestId('sort-line').click();
+      await page.getByRole('dialog', { name: 'Sort & filter' }).waitFor();
+      await page.getByRole('button', { name: 'APPLY' }).click();
+      await page.getByTestId('sort-filter-sheet').waitFor({ state: 'detached' });
+    }
+    assert.deepEqual(realErrors(errors), []);
+  });
+
   test('report and block hide posts; upvote and undo', async () => {
     const posts = {
       p1: post(author(BOB, 'Bob'), 'Bob one', 50),

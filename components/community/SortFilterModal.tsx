@@ -43,24 +43,26 @@ export default function SortFilterModal({
 }: SortFilterModalProps) {
   const [pendingSort, setPendingSort] = useState<PostSortOption>(currentSortOption);
   const [pendingFilter, setPendingFilter] = useState<PostFilterOption>(currentFilterOption);
-  const [shown, setShown] = useState(visible);
+  // The sheet is drawn while it is open and, after it closes, while it slides out.
+  const [leaving, setLeaving] = useState(false);
   const [settled, setSettled] = useState(false);
   const { height } = useWindowDimensions();
   const insets = useAppSafeAreaInsets();
   const slide = useSharedValue(1);
 
   // Each opening or closing starts a move: the content hides until the sheet is in,
-  // and the modal goes once the sheet is out.
+  // and the modal goes once the sheet is out. An open sheet is drawn whatever a timer
+  // of an earlier move still says, so a tap just after the tab opens is never undone.
   const [lastVisible, setLastVisible] = useState(visible);
   if (visible !== lastVisible) {
     setLastVisible(visible);
     setSettled(false);
-    if (visible) setShown(true);
+    setLeaving(!visible);
   }
   useEffect(() => {
     slide.value = withTiming(visible ? 0 : 1, { duration: visible ? SORT_SHEET_IN_MS : SORT_SHEET_OUT_MS });
     const timer = setTimeout(
-      () => (visible ? setSettled(true) : setShown(false)),
+      () => (visible ? setSettled(true) : setLeaving(false)),
       visible ? SORT_SHEET_IN_MS : SORT_SHEET_OUT_MS,
     );
     return () => clearTimeout(timer);
@@ -87,7 +89,7 @@ export default function SortFilterModal({
   };
 
   return (
-    <ModalSheet label="Sort & filter" transparent visible={shown} animationType="none" onRequestClose={onClose}>
+    <ModalSheet label="Sort & filter" transparent visible={visible || leaving} animationType="none" onRequestClose={onClose}>
       <Animated.View style={[styles.backdrop, backdropStyle]}>
         {/* Taps count once the sheet is in: the tap that opened it must not close it. */}
         <Pressable

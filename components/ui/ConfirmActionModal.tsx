@@ -60,7 +60,9 @@ export default function ConfirmActionModal({
     } else {
       translateY.value = withTiming(slide, { duration: CONFIRM_MODAL_OUT_MS });
       backdrop.value = withTiming(0, { duration: CONFIRM_MODAL_OUT_MS });
-      timer = setTimeout(() => setPhase('closed'), CONFIRM_MODAL_OUT_MS);
+      // Only a slide-out ends in 'closed': this timer, set when the dialog mounted shut, must not
+      // undo an opening that came before it was drawn.
+      timer = setTimeout(() => setPhase((p) => (p === 'closing' ? 'closed' : p)), CONFIRM_MODAL_OUT_MS);
     }
     return () => clearTimeout(timer);
     // Only a change of isOpen starts an animation.
@@ -70,7 +72,7 @@ export default function ConfirmActionModal({
   const cardStyle = useAnimatedStyle(() => ({ transform: [{ translateY: translateY.value }] }));
   const backdropStyle = useAnimatedStyle(() => ({ opacity: backdrop.value }));
 
-  if (phase === 'closed') return null;
+  if (phase === 'closed' && !isOpen) return null;
   const animating = phase !== 'open';
 
   const confirm = () => {
