@@ -149,8 +149,13 @@ export function habitsPrompt(habitList: string): string {
  */
 export type CoachContext = { program: { name: string; tasks: string[] } } | { habits: { name: string; skill: SkillKey }[] };
 
-/** Control characters, line or paragraph breaks and halves of a character: a name is one line of printable text. */
-const UNPRINTABLE = /[\p{Cc}\p{Zl}\p{Zp}\p{Cs}]+/gu;
+/**
+ * Control characters, line or paragraph breaks and halves of a character, as a pattern's
+ * source (with the `u` flag): a name is one line of printable text. The AI service refuses
+ * a name holding one with the same class, written beside its limits.
+ */
+export const COACH_CONTEXT_UNPRINTABLE = '[\\p{Cc}\\p{Zl}\\p{Zp}\\p{Cs}]';
+const UNPRINTABLE = new RegExp(`${COACH_CONTEXT_UNPRINTABLE}+`, 'gu');
 
 /** A name as the service takes it: one line, at most `COACH_CONTEXT_NAME_MAX` characters (never half a character). */
 export function contextName(name: unknown): string {

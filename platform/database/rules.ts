@@ -551,13 +551,13 @@ function largestLog(data: DocumentData): number | null {
  * How long a run of each kind lasts, in days: a daily challenge's run is its day, a
  * weekly one's the week from Sunday to Saturday.
  */
-export const RUN_DAYS: Readonly<Record<string, number>> = { daily: 1, weekly: 7 };
+const RUN_DAYS: Readonly<Record<string, number>> = { daily: 1, weekly: 7 };
 
 /**
  * The most each day of a run may add to its total, by unit: a log's limit (a day's worth
  * of time, a long run, a long read, 100 things), except that a day holds one day.
  */
-export const RUN_DAY_LIMITS: Readonly<Record<string, number>> = { ...LOG_LIMITS, day: 1 };
+const RUN_DAY_LIMITS: Readonly<Record<string, number>> = { ...LOG_LIMITS, day: 1 };
 
 export interface RunLimits {
   /** The run's length in days. */
@@ -595,7 +595,7 @@ function dayStartUtc(day: unknown): number | null {
  * `endDate` is `startDate` for a daily challenge, and a weekly one runs from a Sunday to
  * the Saturday after it.
  */
-function isOwnRun(data: DocumentData): boolean {
+export function isOwnRun(data: DocumentData): boolean {
   const run = runLimitsOf(catalogueTemplate(data));
   const start = dayStartUtc(data.startDate);
   const end = dayStartUtc(data.endDate);

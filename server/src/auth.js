@@ -25,7 +25,7 @@ const ISSUED_AT_SKEW_SECONDS = 60;
 /** Sign-in methods anyone can use for as many new accounts as they like. */
 const FREE_SIGN_IN = new Set(['anonymous', 'password']);
 
-export function isSignedIn(payload) {
+function isSignedIn(payload) {
   const provider = payload?.firebase?.sign_in_provider;
   if (payload?.email_verified === true) return true;
   return typeof provider === 'string' && provider.length > 0 && !FREE_SIGN_IN.has(provider);

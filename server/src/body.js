@@ -1,6 +1,7 @@
 import {
   COACH_CONTEXT_ITEMS_MAX,
   COACH_CONTEXT_NAME_MAX,
+  COACH_CONTEXT_UNPRINTABLE,
   COACH_HABITS_PROMPT,
   COACH_NO_HABITS_PROMPT,
   COACH_PROGRAM_PROMPT,
@@ -13,8 +14,8 @@ const TURN_ROLES = new Set(['user', 'assistant']);
 const MAX_MESSAGES = 40;
 /** The image forms the provider reads from the request itself: never an address it would fetch. */
 const IMAGE_DATA = /^data:image\/(?:jpeg|png|webp);base64,[A-Za-z0-9+/]+={0,2}$/;
-/** Control characters, line and paragraph breaks, and halves of a character: a name is one printable line. */
-const UNPRINTABLE = /[\p{Cc}\p{Zl}\p{Zp}\p{Cs}]/u;
+/** Control characters, line and paragraph breaks, and halves of a character (the app's own class): a name is one printable line. */
+const UNPRINTABLE = new RegExp(COACH_CONTEXT_UNPRINTABLE, 'u');
 
 const isObject = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
 /** A name the coach may be told: short printable text on one line (counted in characters, not UTF-16 units). */
@@ -94,7 +95,7 @@ function coachMessages(input) {
  * image part (a JPEG, PNG or WebP sent as base64 data); the system prompt and the
  * instruction beside the image are the service's.
  */
-function foodPhotoMessages(input, purpose, maxImageLength) {
+function foodPhotoMessages(input, purpose) {
   const refused = {
     error:
       "A food-photo request is one user message whose content is one image part: a JPEG, PNG or WebP image sent as base64 data. The instructions are the service's own.",
@@ -105,7 +106,7 @@ function foodPhotoMessages(input, purpose, maxImageLength) {
   if (!isObject(m) || m.role !== 'user' || !Array.isArray(m.content) || m.content.length !== 1) return refused;
   const [part] = m.content;
   const url = isObject(part) && part.type === 'image_url' && isObject(part.image_url) ? part.image_url.url : undefined;
-  if (typeof url !== 'string' || url.length > maxImageLength || !IMAGE_DATA.test(url)) return refused;
+  if (typeof url !== 'string' || url.length > purpose.maxBodyBytes || !IMAGE_DATA.test(url)) return refused;
   return {
     messages: [
       { role: 'system', content: FOOD_PHOTO_SYSTEM_PROMPT },
@@ -135,7 +136,7 @@ export function buildProviderBody(input, config) {
     return { error: `purpose must be one of: ${Object.keys(config.purposes).join(', ')}.` };
   }
   const purpose = config.purposes[name];
-  const built = BUILDERS[name](input, purpose, purpose.maxBodyBytes);
+  const built = BUILDERS[name](input, purpose);
   if (built.error) return built;
   const { temperature } = input;
   const asked = typeof temperature === 'number' && Number.isFinite(temperature) ? temperature : purpose.temperature;

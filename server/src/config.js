@@ -92,6 +92,7 @@ export function readConfig(env = process.env) {
     .map((o) => o.trim())
     .filter(Boolean)
     .filter((o) => projectId || o !== '*');
+  /** The largest body of any purpose; each purpose has its own cap below it. */
   const maxBodyBytes = whole(env.MAX_BODY_BYTES, 1024 * 1024, 1024);
   const headersTimeoutMs = whole(env.HEADERS_TIMEOUT_MS, 5000, 1);
   const bodyTimeoutMs = whole(env.BODY_TIMEOUT_MS, 10000, 1);
@@ -117,8 +118,6 @@ export function readConfig(env = process.env) {
       /** The part of the window's requests and tokens guest accounts may spend together. */
       guestShare: decimal(env.GUEST_SERVICE_SHARE, 1 / 3, 0, 1),
     },
-    /** The largest body of any purpose; each purpose has its own cap below it. */
-    maxBodyBytes,
     /**
      * Requests being served at once (from the check of the caller to the answer): per user,
      * and in the whole service, of which guest accounts together hold at most their share.

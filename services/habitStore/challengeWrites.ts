@@ -44,11 +44,11 @@ import {
   isChallengeActive,
   roundToTwoDecimals,
 } from '@/logic/challenges';
-import { getEndOfWeek, getStartOfWeek, isDayValue, nowSeconds } from '@/logic/dates';
+import { nowSeconds } from '@/logic/dates';
 import { arrayUnion, db, doc, getDoc, setDoc, updateDoc } from '@/platform/database';
 // The copy the access rules compare with the catalogue's: later catalogue changes stay out of it.
 import { participationTemplate } from '@/platform/database/cloudCatalogue';
-import { LOG_LIMITS, runLimitsOf } from '@/platform/database/rules';
+import { LOG_LIMITS, isOwnRun, runLimitsOf } from '@/platform/database/rules';
 import type { ChallengeLog, ChallengeParticipation, ChallengeTemplate, ChallengeTier } from '@/types/challenge';
 
 export const NOT_AUTHENTICATED = 'User not authenticated';
@@ -93,18 +93,6 @@ function catalogueTemplate(templateId: unknown): ChallengeTemplate {
 }
 
 /**
- * The dates are a run of the template, as the access rules hold them: a daily run's day
- * twice, or a week's Sunday and Saturday.
- */
-function isRunOf(template: ChallengeTemplate, startDate: unknown, endDate: unknown): boolean {
-  if (typeof startDate !== 'number' || typeof endDate !== 'number' || !isDayValue(startDate) || !isDayValue(endDate)) {
-    return false;
-  }
-  if (template.duration === 'daily') return endDate === startDate;
-  return getStartOfWeek(startDate) === startDate && endDate === getEndOfWeek(startDate);
-}
-
-/**
  * Creates the participation "<uid>_<template id>_<start date>" from the catalogue
  * template and the profile, and returns it with `odId`. Fails with "Already joined this
  * challenge" when it exists, writing nothing.
@@ -119,11 +107,6 @@ export async function joinChallengeWrite(input: {
   const { uid, profile } = checkJoinPreconditions(input.uid, input.profile);
   const template = catalogueTemplate(input.templateId);
   const { startDate, endDate } = input;
-  if (!isRunOf(template, startDate, endDate)) throw new Error(INVALID_CHALLENGE_DATES);
-  const odId = generateParticipationId(uid, template.id, startDate);
-  const ref = doc(db, PARTICIPATIONS, odId);
-  if ((await getDoc(ref)).exists()) throw new Error(ALREADY_JOINED);
-
   const record: ChallengeParticipation = {
     oduserId: uid,
     challengeTemplate: participationTemplate(template) as ChallengeTemplate,
@@ -136,6 +119,12 @@ export async function joinChallengeWrite(input: {
     username: profile.username,
     color: profile.color,
   };
+  // The dates must be a run of the template as the access rules hold them (a daily run's
+  // day twice, or a week's Sunday and Saturday): the same check, so the two never disagree.
+  if (!isOwnRun(record)) throw new Error(INVALID_CHALLENGE_DATES);
+  const odId = generateParticipationId(uid, template.id, startDate);
+  const ref = doc(db, PARTICIPATIONS, odId);
+  if ((await getDoc(ref)).exists()) throw new Error(ALREADY_JOINED);
   await setDoc(ref, record);
   return { ...record, odId };
 }
@@ -194,7 +183,7 @@ export async function logChallengeTaskWrite(input: {
   const log: ChallengeLog = { timestamp: nowSeconds(), value };
   const newValue = roundToTwoDecimals(participation.currentValue + value);
   // Nor may the total pass what the run can hold (the catalogue's, as the rules read it).
-  const run = runLimitsOf(participationTemplate(catalogueTemplate(participation.challengeTemplate?.id)));
+  const run = runLimitsOf(catalogueTemplate(participation.challengeTemplate?.id));
   if (run === null || newValue > run.total) throw new Error(RUN_TOTAL_TOO_LARGE);
   const reachedTier = newlyReachedTier(participation, newValue);
 
