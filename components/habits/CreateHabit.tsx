@@ -52,7 +52,6 @@ export default function CreateHabit() {
                     iconId={t.iconId}
                     name={t.name}
                     skill={t.skill}
-                    isSelected={false}
                     onPress={() => handleTemplateSelect(t)}
                     testID={`template-${skill}-${t.name}`}
                   />

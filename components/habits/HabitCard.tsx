@@ -19,18 +19,21 @@ export interface HabitCardProps {
 }
 
 /**
- * A template tile: icon, skill, name and a pill that reads "+ Add" or "Added". The tile
- * is a checkbox to assistive technology, ticked while its template is added (the browser
- * reads the state from aria-checked only).
+ * A template tile: icon, skill, name and a pill that reads "+ Add" or "Added". Where a
+ * press adds or removes the template (`isSelected` given), the tile is a checkbox to
+ * assistive technology, ticked while it is added (the browser reads the state from
+ * aria-checked only); where a press only opens the template, it is a plain button.
  */
-export default function HabitCard({ iconId, name, skill, color, isSelected = false, onPress, testID }: HabitCardProps) {
+export default function HabitCard({ iconId, name, skill, color, isSelected, onPress, testID }: HabitCardProps) {
   const tint = color ?? SkillsInfo[skill]?.color ?? '#FFFFFF';
+  const toggles = isSelected !== undefined;
+  const added = isSelected === true;
   return (
     <Pressable
-      accessibilityRole="checkbox"
       accessibilityLabel={name}
-      accessibilityState={{ checked: isSelected }}
-      aria-checked={isSelected}
+      {...(toggles
+        ? { accessibilityRole: 'checkbox' as const, accessibilityState: { checked: added }, 'aria-checked': added }
+        : { accessibilityRole: 'button' as const, accessibilityState: { selected: false } })}
       onPress={onPress}
       testID={testID}
       style={styles.press}
@@ -39,7 +42,7 @@ export default function HabitCard({ iconId, name, skill, color, isSelected = fal
         startColor={glowStartColor(tint, 0.08)}
         distance={8}
         radius={15}
-        style={[styles.tile, { borderColor: isSelected ? 'white' : 'transparent' }]}
+        style={[styles.tile, { borderColor: added ? 'white' : 'transparent' }]}
       >
         <HabitIcon iconId={iconId} skillType={skill} customColor={color} size={60} />
         <Text style={[AppTheme.text.body5, { color: tint }]}>{skill}</Text>
@@ -51,7 +54,7 @@ export default function HabitCard({ iconId, name, skill, color, isSelected = fal
         <View
           style={[
             styles.pill,
-            isSelected
+            added
               ? {
                   backgroundColor: 'white',
                   borderColor: 'white',
@@ -62,8 +65,8 @@ export default function HabitCard({ iconId, name, skill, color, isSelected = fal
               : { backgroundColor: hexToRgba(tint, 0.4), borderColor: tint, shadowColor: tint },
           ]}
         >
-          <Text style={[AppTheme.text.body5, { color: isSelected ? AppTheme.colors.offblack : tint }]}>
-            {isSelected ? 'Added' : '+ Add'}
+          <Text style={[AppTheme.text.body5, { color: added ? AppTheme.colors.offblack : tint }]}>
+            {added ? 'Added' : '+ Add'}
           </Text>
         </View>
       </Glow>

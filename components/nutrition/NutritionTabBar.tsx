@@ -37,6 +37,8 @@ export default function NutritionTabBar({
             accessibilityRole="tab"
             accessibilityLabel={t.name}
             accessibilityState={{ selected: on }}
+            // The browser reads a tab's state from aria-selected only.
+            aria-selected={on}
           >
             <Icon name={t.icon} library="Feather" size={20} color={on ? 'white' : AppTheme.colors.gray} />
           </Pressable>

@@ -105,7 +105,7 @@ describe('adding and editing a habit', () => {
     const view = await app.open('/managehabits/add', undefined, 'add-habit-screen');
     const tile = view.getByTestId('template-Discipline-Cold shower');
     expect(tile).toHaveTextContent(/\+ Add/);
-    expect(tile.props.accessibilityState).toMatchObject({ checked: false });
+    expect(tile.props.accessibilityState).toMatchObject({ selected: false });
     expect(view.queryByText('Added')).toBeNull();
     app.fireEvent.press(tile);
     await app.advance(100);

@@ -187,7 +187,7 @@ export default function FoodSearchScreen() {
           />
         ) : null}
       </View>
-      <View>
+      <View accessibilityRole="radiogroup" aria-label="Filter">
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -200,8 +200,10 @@ export default function FoodSearchScreen() {
               <Pressable
                 key={f.id}
                 style={[styles.chip, on ? { backgroundColor: hexToRgba(f.color, 0.25) } : null]}
-                accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                // One filter at a time: a radio, whose state the browser reads from aria-checked.
+                accessibilityRole="radio"
+                accessibilityState={{ checked: on }}
+                aria-checked={on}
                 onPress={() => {
                   void impactAsync('light');
                   setFilter(f.id);
@@ -242,8 +244,10 @@ export default function FoodSearchScreen() {
               <Pressable
                 style={styles.rowPress}
                 onPress={() => tapRow(row)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: !!chosen }}
+                // A press adds the food or takes it out again: a checkbox, read from aria-checked in the browser.
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: !!chosen }}
+                aria-checked={!!chosen}
                 testID={`search-row-${row.category}-${row.food.name}`}
               >
                 <Text style={[styles.rowName, chosen ? null : styles.dim]} numberOfLines={1}>
