@@ -1,5 +1,5 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { openChallenge, useLeaderboards, useParticipationLogging } from './challengeActions';
 import { ActiveChallengeCard, CARD_GLOW_ROOM, DAILY_CARD_SIZE, DailyChallengeCard, WeeklyChallengeCard } from './ChallengeCards';
@@ -70,6 +70,9 @@ function Empty({ text }: { text: string }) {
 export default function ChallengesScreen({ variant }: { variant: ChallengesVariant }) {
   const look = VARIANTS[variant];
   const { top } = useAppSafeAreaInsets();
+  const { width: windowWidth } = useWindowDimensions();
+  // A running card of the row is seen whole, also on a window narrower than the card.
+  const rowCardWidth = Math.min(ROW_CARD_WIDTH, windowWidth - 2 * PAGE_SIDE);
   const challengeParticipations = useHabitStore((s) => s.challengeParticipations);
   const loadingStates = useHabitStore((s) => s.loadingStates);
   const loadError = useHabitStore((s) => s.loadError);
@@ -101,7 +104,7 @@ export default function ChallengesScreen({ variant }: { variant: ChallengesVaria
   };
 
   const activeCards = active.map((p) => (
-    <View key={p.odId} style={look.horizontalActive ? styles.rowCard : null}>
+    <View key={p.odId} style={look.horizontalActive ? { width: rowCardWidth } : null}>
       <ActiveChallengeCard
         participation={p}
         rank={getUserRank(leaderboardInfo, p)}
@@ -195,18 +198,23 @@ export default function ChallengesScreen({ variant }: { variant: ChallengesVaria
   );
 }
 
+/** The page's side padding. */
+const PAGE_SIDE = 24;
+/** A running card's width in the index's row. */
+const ROW_CARD_WIDTH = 320;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
   background: { opacity: 0.3 },
-  content: { paddingHorizontal: 24, paddingBottom: 48, gap: 28 },
+  content: { paddingHorizontal: PAGE_SIDE, paddingBottom: 48, gap: 28 },
   heading: { color: 'white' },
   section: { gap: 12 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   list: { gap: 16 },
-  // The cards' glows need room inside the scroller, which cuts off what lies outside it.
-  rowScroller: { marginVertical: -CARD_GLOW_ROOM },
-  row: { gap: 16, paddingVertical: CARD_GLOW_ROOM },
-  rowCard: { width: 320 },
+  // The cards' glows need room inside the scroller, which cuts off what lies outside it; the
+  // row runs to the screen's edges, as the carousel below it does, and starts at the page's side.
+  rowScroller: { marginVertical: -CARD_GLOW_ROOM, marginHorizontal: -PAGE_SIDE },
+  row: { gap: 16, paddingVertical: CARD_GLOW_ROOM, paddingHorizontal: PAGE_SIDE },
   empty: { color: AppTheme.colors.gray },
-  bleed: { marginHorizontal: -24 },
+  bleed: { marginHorizontal: -PAGE_SIDE },
 });
