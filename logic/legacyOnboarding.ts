@@ -53,7 +53,7 @@ export function visionColumns(count: number, smallPhone: boolean): number[][] {
 /** The vision board's strip: its margin at the screen's sides, the gap between columns, a picture's full size. */
 export const VISION_STRIP_MARGIN = 24;
 export const VISION_GAP = 12;
-export const VISION_TILE = { width: 180, height: 260 };
+const VISION_TILE = { width: 180, height: 260 };
 /** A column shown wider than this at the screen's right edge reads as one that almost fits, cut by mistake. */
 const VISION_NEAR_WHOLE = 132;
 

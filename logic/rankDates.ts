@@ -83,15 +83,16 @@ const emptyLedger = (): HabitLedger => ({ habits: null, shares: new Map(), byDay
 
 /**
  * A few ledgers, the latest used first: a list of habits is kept up in the ledger that
- * holds its first record (one account's list as it changes), so readers of two accounts'
- * lists (the benchmarks, an account switch) do not rebuild each other's.
+ * holds any of its records (one account's list as it changes: a completion replaces only
+ * that habit's record), so readers of two accounts' lists (the benchmarks, an account
+ * switch) do not rebuild each other's.
  */
 const LEDGERS = 3;
 const ledgers: HabitLedger[] = [emptyLedger()];
 let ledger = ledgers[0];
 
 function ledgerFor(habits: readonly Habit[]): HabitLedger {
-  let found = ledgers.find((l) => l.habits === habits || (habits.length > 0 && l.shares.has(habits[0])));
+  let found = ledgers.find((l) => l.habits === habits || habits.some((h) => l.shares.has(h)));
   if (!found) {
     found = ledgers.length < LEDGERS ? emptyLedger() : (ledgers.pop() as HabitLedger);
   } else ledgers.splice(ledgers.indexOf(found), 1);

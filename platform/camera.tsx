@@ -68,12 +68,6 @@ export function useCameraPermission(): {
   const [problem, setProblem] = useState<CameraProblem>(null);
   const pending = useRef(0);
   const [requesting, setRequesting] = useState(false);
-  useEffect(
-    () => () => {
-      pending.current = -Infinity;
-    },
-    [],
-  );
   const state: CameraPermissionState = permission == null ? 'unknown' : permission.granted ? 'granted' : 'denied';
   const request = async () => {
     pending.current += 1;
@@ -82,7 +76,6 @@ export function useCameraPermission(): {
       return await ask();
     } finally {
       pending.current -= 1;
-      // Unmounted meanwhile: the count went to -Infinity, and nothing is set any more.
       if (pending.current === 0) setRequesting(false);
     }
   };

@@ -23,7 +23,8 @@ import { impactAsync } from '@/platform/haptics';
 import { SKILL_KEYS, type SkillKey } from '@/types/skills';
 
 const ICON_CELL = 40;
-const ICON_GAP = 12;
+/** The room between an icon strip's columns and cells, whatever its look: a strip's column is its cell and this. */
+export const ICON_STRIP_GAP = 12;
 
 /** The skill row's gap between cells. */
 const SKILL_GAP = 4;
@@ -41,7 +42,7 @@ export interface SkillRowLook {
 }
 
 /** The habit form's look: a large chosen hexagon, gray labels but the chosen one's. */
-export const FORM_SKILL_LOOK: SkillRowLook = { chosenSize: 72, otherSize: 44, labelColor: 'chosen' };
+const FORM_SKILL_LOOK: SkillRowLook = { chosenSize: 72, otherSize: 44, labelColor: 'chosen' };
 
 /**
  * The six skills in one row that fits the form's width (two lines of three on a narrow
@@ -124,7 +125,7 @@ export interface ColorRowLook {
 }
 
 /** The habit form's swatches: the colour's outline over a tint of it, the chosen one glowing. */
-export const FORM_COLOR_LOOK: ColorRowLook = {
+const FORM_COLOR_LOOK: ColorRowLook = {
   chosenSize: 40,
   otherSize: 28,
   swatch: (color, selected) => ({
@@ -192,7 +193,7 @@ export interface IconStripLook {
   icon: string;
 }
 
-export const FORM_ICON_LOOK: IconStripLook = {
+const FORM_ICON_LOOK: IconStripLook = {
   cell: ICON_CELL,
   iconSize: 14,
   border: AppTheme.colors.gray,
@@ -264,7 +265,7 @@ export function IconStrip({
 
 /** The chosen icon in the habit's colour over a strip of every icon, which keeps the chosen one in view. */
 export function IconPicker({ value, color, onChange }: { value: string; color: string; onChange: (iconId: string) => void }) {
-  const { strip, onLayout, centreColumn } = useIconStrip(ICON_CELL + ICON_GAP, ICON_CELL);
+  const { strip, onLayout, centreColumn } = useIconStrip(ICON_CELL + ICON_STRIP_GAP, ICON_CELL);
   const later = useLater();
   const firstIcon = useRef(value);
   useEffect(() => {
@@ -303,8 +304,8 @@ const styles = StyleSheet.create({
   skillLabel: { alignSelf: 'stretch', textAlign: 'center' },
   colorRow: { gap: 12, alignItems: 'center', paddingVertical: 8 },
   preview: { alignItems: 'center', paddingVertical: 8 },
-  iconRow: { gap: ICON_GAP, paddingVertical: 4 },
-  iconColumn: { gap: ICON_GAP },
+  iconRow: { gap: ICON_STRIP_GAP, paddingVertical: 4 },
+  iconColumn: { gap: ICON_STRIP_GAP },
   iconCell: {
     borderWidth: 1,
     alignItems: 'center',

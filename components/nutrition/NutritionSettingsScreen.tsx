@@ -28,7 +28,7 @@ import { useNutritionContext } from '@/screens/contexts/NutritionContext';
 import type { NutritionProfile } from '@/types/nutrition';
 
 type Section = 'none' | 'targets' | 'goal' | 'body';
-type IssueKey = 'calories' | 'protein' | 'carbs' | 'fat' | 'age' | 'height' | 'weight';
+type IssueKey = 'age' | 'height' | 'weight';
 type Issues = Partial<Record<IssueKey, string>>;
 
 /** Said under a body field whose text gave no number: the stored value stays, and what it may hold. */
@@ -228,11 +228,11 @@ export default function NutritionSettingsScreen() {
         />
         {open === 'targets' ? (
           <View style={styles.card}>
-            <Field label="Calories" value={form.calories} onChange={(t) => set({ calories: t })} issue={issues.calories} />
+            <Field label="Calories" value={form.calories} onChange={(t) => set({ calories: t })} />
             <View style={styles.row}>
-              <Field label="Protein (g)" value={form.protein} onChange={(t) => set({ protein: t })} issue={issues.protein} />
-              <Field label="Carbs (g)" value={form.carbs} onChange={(t) => set({ carbs: t })} issue={issues.carbs} />
-              <Field label="Fat (g)" value={form.fat} onChange={(t) => set({ fat: t })} issue={issues.fat} />
+              <Field label="Protein (g)" value={form.protein} onChange={(t) => set({ protein: t })} />
+              <Field label="Carbs (g)" value={form.carbs} onChange={(t) => set({ carbs: t })} />
+              <Field label="Fat (g)" value={form.fat} onChange={(t) => set({ fat: t })} />
             </View>
             <ZarnButtonV2 text="Save targets" onPress={() => void saveTargets()} loading={saving} />
           </View>

@@ -32,7 +32,7 @@ export interface CaptionLayout {
 }
 
 /** A caption's text as two lines, broken at the space nearest its middle; one line when it has no space. */
-export function splitCaption(text: string): string[] {
+function splitCaption(text: string): string[] {
   const middle = text.length / 2;
   let best = -1;
   for (let i = text.indexOf(' '); i >= 0; i = text.indexOf(' ', i + 1)) {

@@ -7,13 +7,13 @@ import { Platform } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 
-export const PERMISSION_TITLE = 'Permission Required';
-export const PERMISSION_MESSAGE = 'Please enable notifications in your device settings to create reminders.';
-export const PERMISSION_MESSAGE_WEB =
+const PERMISSION_TITLE = 'Permission Required';
+const PERMISSION_MESSAGE = 'Please enable notifications in your device settings to create reminders.';
+const PERMISSION_MESSAGE_WEB =
   "Please enable notifications to create reminders: allow notifications for this site in your browser's site settings (the icon beside the address), then try again.";
 
 /** The message for where the app runs. */
-export function permissionMessage(): string {
+function permissionMessage(): string {
   return Platform.OS === 'web' ? PERMISSION_MESSAGE_WEB : PERMISSION_MESSAGE;
 }
 

@@ -7,6 +7,7 @@ import { habitFormStyles } from '@/components/habits/formStyles';
 import HabitIcon from '@/components/habits/HabitIcon';
 import {
   ColorPicker,
+  ICON_STRIP_GAP,
   IconStrip,
   SkillPicker,
   type ColorRowLook,
@@ -57,8 +58,7 @@ const SETUP_COLOR_LOOK: ColorRowLook = {
 };
 
 const ICON_CELL = 52;
-const ICON_GAP = 12;
-const COLUMN_WIDTH = ICON_CELL + ICON_GAP;
+const COLUMN_WIDTH = ICON_CELL + ICON_STRIP_GAP;
 const SETUP_ICON_LOOK: IconStripLook = {
   cell: ICON_CELL,
   iconSize: 20,

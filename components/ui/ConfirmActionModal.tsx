@@ -52,6 +52,8 @@ export default function ConfirmActionModal({
   const backdrop = useSharedValue(0);
 
   useEffect(() => {
+    // Shut from the start: nothing slides, and no timer is left to undo an opening.
+    if (!isOpen && phase === 'closed') return;
     let timer: ReturnType<typeof setTimeout>;
     if (isOpen) {
       translateY.value = withTiming(0, { duration: CONFIRM_MODAL_IN_MS });
@@ -60,8 +62,7 @@ export default function ConfirmActionModal({
     } else {
       translateY.value = withTiming(slide, { duration: CONFIRM_MODAL_OUT_MS });
       backdrop.value = withTiming(0, { duration: CONFIRM_MODAL_OUT_MS });
-      // Only a slide-out ends in 'closed': this timer, set when the dialog mounted shut, must not
-      // undo an opening that came before it was drawn.
+      // Only a slide-out ends in 'closed', never an opening that came just before it was drawn.
       timer = setTimeout(() => setPhase((p) => (p === 'closing' ? 'closed' : p)), CONFIRM_MODAL_OUT_MS);
     }
     return () => clearTimeout(timer);
@@ -72,7 +73,7 @@ export default function ConfirmActionModal({
   const cardStyle = useAnimatedStyle(() => ({ transform: [{ translateY: translateY.value }] }));
   const backdropStyle = useAnimatedStyle(() => ({ opacity: backdrop.value }));
 
-  if (phase === 'closed' && !isOpen) return null;
+  if (phase === 'closed') return null;
   const animating = phase !== 'open';
 
   const confirm = () => {

@@ -10,6 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { NoticeLink } from './CameraChrome';
 import { passedOnParams } from './routeParams';
 import NutritionBackground from '@/components/nutrition/NutritionBackground';
 import AppTheme from '@/components/ui/AppTheme';
@@ -163,9 +164,7 @@ export default function PhotoAnalyzingScreen() {
       <Pressable style={styles.primary} onPress={tryAgain} accessibilityRole="button">
         <Text style={styles.primaryText}>Try Again</Text>
       </Pressable>
-      <Pressable style={styles.secondary} onPress={cancel} accessibilityRole="button">
-        <Text style={styles.secondaryText}>Cancel</Text>
-      </Pressable>
+      <NoticeLink text="Cancel" onPress={cancel} />
     </View>
   );
 
@@ -187,12 +186,8 @@ export default function PhotoAnalyzingScreen() {
           <Pressable style={styles.primary} onPress={() => instead('/nutrition/food-search')} accessibilityRole="button">
             <Text style={styles.primaryText}>Search Foods</Text>
           </Pressable>
-          <Pressable style={styles.secondary} onPress={() => instead('/nutrition/manual-entry')} accessibilityRole="button">
-            <Text style={styles.secondaryText}>Enter Manually</Text>
-          </Pressable>
-          <Pressable style={styles.secondary} onPress={cancel} accessibilityRole="button">
-            <Text style={styles.secondaryText}>Cancel</Text>
-          </Pressable>
+          <NoticeLink text="Enter Manually" onPress={() => instead('/nutrition/manual-entry')} />
+          <NoticeLink text="Cancel" onPress={cancel} />
         </View>
       </Notice>
     );
@@ -270,7 +265,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   primaryText: { ...AppTheme.text.sans5Bold, color: 'black' },
-  secondary: { alignItems: 'center', paddingVertical: 14 },
-  // Light gray: the theme's gray on the near-black ground reads below 4.5:1.
-  secondaryText: { ...AppTheme.text.sans5, color: AppTheme.colors.lightergray },
 });
