@@ -274,7 +274,8 @@ const styles = StyleSheet.create({
   selectContent: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 24, gap: 12 },
   taskLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   // A full 44 × 44 target around the small glyph (in the browser the hit slop does not widen
-  // the element); it takes 14 × 32 of the line, so the targets of lines 12 apart meet without overlapping.
+  // the element, and on the phone a box this size takes none); it takes 14 × 32 of the line,
+  // so the targets of lines 12 apart meet without overlapping.
   remove: { width: 44, height: 44, marginHorizontal: -15, marginVertical: -6, alignItems: 'center', justifyContent: 'center' },
   addTask: { borderWidth: 1, borderColor: 'white', paddingHorizontal: 16, paddingVertical: 8 },
   tag: { paddingHorizontal: 8, paddingVertical: 4, marginTop: 12 },

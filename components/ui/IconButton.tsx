@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, type GestureResponderEvent, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type GestureResponderEvent, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import Icon from './Icon';
 
@@ -47,6 +47,9 @@ export default function IconButton({
   style,
   testID,
 }: IconButtonProps) {
+  // The slop grows what is drawn to 44 × 44: the glyph, or a box the caller already made larger.
+  const box = StyleSheet.flatten(style);
+  const side = (value: unknown) => (typeof value === 'number' ? Math.max(value, size) : size);
   return (
     <Pressable
       accessibilityRole="button"
@@ -54,7 +57,7 @@ export default function IconButton({
       accessibilityHint={hint}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      hitSlop={touchTargetSlop(size)}
+      hitSlop={touchTargetSlop(side(box?.width), side(box?.height))}
       onPress={onPress}
       style={style}
       testID={testID}

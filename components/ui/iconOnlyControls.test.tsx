@@ -174,3 +174,12 @@ test.each([
   expect(w + slop.left + slop.right).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
   expect(h + slop.top + slop.bottom).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
 });
+
+test.each([
+  ['a bare glyph', undefined, { top: 12, bottom: 12, left: 12, right: 12 }],
+  ['a box already 44 × 44', { width: 44, height: 44 }, { top: 0, bottom: 0, left: 0, right: 0 }],
+  ['a box 30 wide, the glyph high', [{ width: 30 }, { padding: 2 }], { top: 12, bottom: 12, left: 7, right: 7 }],
+])('an icon button over %s grows to 44 × 44 and no further', (_, style, slop) => {
+  render(<IconButton label="Remove" library="Feather" name="x" size={20} style={style} onPress={none} testID="b" />);
+  expect(screen.getByTestId('b').props.hitSlop).toEqual(slop);
+});
