@@ -20,10 +20,8 @@
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { openDailyUser, startAtHome } from './dailyUserPage';
 import { alternating, median, spread } from './stats';
-import { DAILY_USER_UID, dailyUser } from '../e2e/dailyUser';
-import { openPage } from '../e2e/helpers';
-import { documentStoreEntries, seedDocumentStore, signedInAccount } from '../e2e/seed';
 
 const YEARS = [1, 3, 10];
 /** Completions per user, each of another habit. */
@@ -142,21 +140,14 @@ interface CommitUser {
 }
 
 async function openUser(browser: Browser, appUrl: string, years: number): Promise<CommitUser> {
-  const { page, context } = await openPage(browser, signedInAccount(DAILY_USER_UID));
-  // A missing file of the app's origin: the store is written before the app opens it.
-  await page.goto(`${appUrl}seeding.txt`);
-  await seedDocumentStore(page, documentStoreEntries(dailyUser(years)));
-  await context.addInitScript(RECORDER);
+  const { page, context } = await openDailyUser(browser, appUrl, years, RECORDER);
   return { years, page, context, runs: [] };
 }
 
 /** One start from the home tab as it opens, and the completion of the user's next habit. */
 async function nextCompletion(user: CommitUser, appUrl: string): Promise<number> {
   const i = user.runs.length;
-  await user.page.goto(appUrl);
-  await user.page.getByTestId(`habit-row-habit${i}`).waitFor({ timeout: 60000 });
-  // The start's own work (the later chunk, the first screen's effects) is over before the hold.
-  await user.page.waitForTimeout(2000);
+  await startAtHome(user.page, appUrl, `habit${i}`);
   const run = await complete(user.page, i);
   user.runs.push(run);
   return run.writeMs;

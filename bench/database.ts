@@ -2,6 +2,7 @@
 // changed (the document, and the index chunk when a document is created or deleted), so
 // one write should cost the same at 100 documents as at 10,000.
 
+import { alternating, median } from './stats';
 import type { DiskStorage } from '../platform/database/diskStore';
 import { createEmbeddedEngine, type EmbeddedEngine } from '../platform/database/engine';
 import { collection, db, doc } from '../platform/database/refs';
@@ -42,41 +43,51 @@ async function engineWith(size: number): Promise<EmbeddedEngine> {
   return engine;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+type Write = (i: number) => ReturnType<typeof set>;
+
+/** Thirty writes not counted, so that the engine's and the compiler's first work stays out. */
+async function warmUp(engine: EmbeddedEngine, write: Write): Promise<void> {
+  for (let i = 0; i < 30; i++) await engine.commit([write(-1 - i)]);
 }
 
-async function medianWrite(engine: EmbeddedEngine, write: (i: number) => ReturnType<typeof set>): Promise<number> {
-  for (let i = 0; i < 30; i++) await engine.commit([write(-1 - i)]);
-  const samples: number[] = [];
-  for (let i = 0; i < SAMPLES; i++) {
-    const w = write(i);
-    const start = performance.now();
-    await engine.commit([w]);
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
+/** One write's time in milliseconds. */
+async function timeWrite(engine: EmbeddedEngine, w: ReturnType<typeof set>): Promise<number> {
+  const start = performance.now();
+  await engine.commit([w]);
+  return performance.now() - start;
 }
 
 export async function runDatabaseBench(): Promise<void> {
-  console.log(`database: one write to a collection of n documents, median of ${SAMPLES} writes`);
-  const updates: number[] = [];
-  const creates: number[] = [];
+  console.log(`database: one write to a collection of n documents, median of ${SAMPLES} writes (the sizes in turns)`);
+  const update =
+    (size: number): Write =>
+    (i) =>
+      set(`e${Math.abs(i) % size}`, habitDoc(i));
+  const create =
+    (size: number): Write =>
+    (i) =>
+      set(`new${size}_${i}`, habitDoc(i));
   // A first round the compiler warms up on, so that the smallest size is not measured cold.
   const warm = await engineWith(SIZES[0]);
-  await medianWrite(warm, (i) => set(`e${Math.abs(i) % SIZES[0]}`, habitDoc(i)));
-  await medianWrite(warm, (i) => set(`warm_${i}`, habitDoc(i)));
+  await warmUp(warm, update(SIZES[0]));
+  await warmUp(warm, (i) => set(`warm_${i}`, habitDoc(i)));
+  const cases: { kind: 'update' | 'create'; engine: EmbeddedEngine; write: Write; done: number }[] = [];
   for (const size of SIZES) {
     const engine = await engineWith(size);
-    const update = await medianWrite(engine, (i) => set(`e${Math.abs(i) % size}`, habitDoc(i)));
-    const create = await medianWrite(engine, (i) => set(`new${size}_${i}`, habitDoc(i)));
-    updates.push(update);
-    creates.push(create);
-    console.log(
-      `  ${`${size} documents`.padEnd(16)} update ${update.toFixed(4).padStart(8)} ms   create ${create.toFixed(4).padStart(8)} ms`,
-    );
+    cases.push({ kind: 'update', engine, write: update(size), done: 0 });
+    cases.push({ kind: 'create', engine, write: create(size), done: 0 });
   }
+  for (const c of cases) await warmUp(c.engine, c.write);
+  const medians = (await alternating(cases, SAMPLES, (c) => timeWrite(c.engine, c.write(c.done++)))).map(median);
+  // Each kind's cost per size, in the order of SIZES.
+  const costsOf = (kind: string) => cases.flatMap((c, i) => (c.kind === kind ? [medians[i]] : []));
+  const updates = costsOf('update');
+  const creates = costsOf('create');
+  SIZES.forEach((size, i) => {
+    console.log(
+      `  ${`${size} documents`.padEnd(16)} update ${updates[i].toFixed(4).padStart(8)} ms   create ${creates[i].toFixed(4).padStart(8)} ms`,
+    );
+  });
   for (const [label, costs] of [
     ['update', updates],
     ['create', creates],

@@ -18,38 +18,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
+import { coldStart, SLOW_CPU, type Target } from './coldStart';
 import { alternating, median, spread } from './stats';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_HEAP_RUNS ?? 9));
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const PART_FILE = /\.part\d+\.js$/;
 
-interface HeapTarget {
-  label: string;
-  dist: string;
-  marker: string;
-  storage: () => Record<string, string>;
-  documentStore?: Record<string, string>;
-  initScript?: string;
-}
-
-type ColdStart<T> = (
-  browser: Browser,
-  url: string,
-  target: T,
-  cpuRate: number,
-  after?: (cdp: CDPSession) => Promise<void>,
-) => Promise<number>;
-
-export interface HeapBenchOptions<T extends HeapTarget> {
-  app: T;
-  firstRun: T;
+export interface HeapBenchOptions {
+  app: Target;
+  firstRun: Target;
   urlOf(dist: string): Promise<string>;
-  coldStart: ColdStart<T>;
-  /** The slowed CPU's rate, as the cold starts use it. */
-  slowCpu: number;
 }
 
 /** Installed before the app's scripts: wraps Metro's `__d` so each module records its first run. */
@@ -124,10 +105,7 @@ function cut(statements: string[], count: number): string[][] {
   return parts;
 }
 
-export async function runHeapBench<T extends HeapTarget>(
-  browser: Browser,
-  { app, firstRun, urlOf, coldStart, slowCpu }: HeapBenchOptions<T>,
-): Promise<void> {
+export async function runHeapBench(browser: Browser, { app, firstRun, urlOf }: HeapBenchOptions): Promise<void> {
   const parts = startParts(app.dist);
   if (parts.length < 2) {
     console.log('web start heap: the start bundle is not cut into parts; nothing to compare');
@@ -201,7 +179,7 @@ export async function runHeapBench<T extends HeapTarget>(
     `web start heap: ${ran.size} modules run by the two starts, ${((100 * runBytes) / defsBytes).toFixed(0)}% of the start bundle's definitions; ` +
       `share run per part ${shares.map((s) => `${(100 * s).toFixed(0)}%`).join(' ')}; reordered: ${hintedCount} of ${parts.length} parts hinted`,
   );
-  for (const rate of [1, slowCpu]) {
+  for (const rate of [1, SLOW_CPU]) {
     const speed = rate === 1 ? 'full CPU' : `CPU slowed ${rate}×`;
     for (const target of [app, firstRun]) {
       const cases = builds.map((b, i) => ({ ...b, url: urls[i], heap: [] as number[] }));

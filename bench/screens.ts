@@ -12,10 +12,8 @@
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { openDailyUser, startAtHome } from './dailyUserPage';
 import { alternating, median, spread } from './stats';
-import { DAILY_USER_UID, dailyUser } from '../e2e/dailyUser';
-import { openPage } from '../e2e/helpers';
-import { documentStoreEntries, seedDocumentStore, signedInAccount } from '../e2e/seed';
 
 const YEARS = [1, 3, 10];
 const RUNS = Math.max(5, Number(process.env.BENCH_SCREEN_RUNS ?? 9));
@@ -69,20 +67,14 @@ interface User {
 }
 
 async function openUser(browser: Browser, appUrl: string, years: number): Promise<User> {
-  const { page, context } = await openPage(browser, signedInAccount(DAILY_USER_UID));
-  // A missing file of the app's origin: the store is written before the app opens it.
-  await page.goto(`${appUrl}seeding.txt`);
-  await seedDocumentStore(page, documentStoreEntries(dailyUser(years)));
-  await context.addInitScript(STAMPS);
+  const { page, context } = await openDailyUser(browser, appUrl, years, STAMPS);
   return { years, page, context, tab: [], ranks: [] };
 }
 
 /** One start, then the progress tab and the rank screen opened; the tab's time. */
 async function opens(user: User, appUrl: string): Promise<number> {
   const { page } = user;
-  await page.goto(appUrl);
-  await page.getByTestId('habit-row-habit0').waitFor({ timeout: 60000 });
-  await page.waitForTimeout(2000);
+  await startAtHome(page, appUrl);
   const tab = await openTimed(page, PROGRESS_TEXT, () => page.getByRole('tab', { name: 'Progress', exact: true }).click());
   await page.waitForTimeout(500);
   const ranks = await openTimed(page, RANKS_TEXT, () =>

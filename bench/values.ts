@@ -3,7 +3,7 @@
 // the list plus the elements, never with their product; ten times the values should cost
 // about ten times as much.
 
-import { median } from './stats';
+import { alternatingSync, median } from './stats';
 import { arrayRemove, arrayUnion } from '../platform/database/fieldValues';
 import { Timestamp } from '../platform/database/timestamp';
 import { applyUpdate, type DocumentData } from '../platform/database/values';
@@ -23,34 +23,37 @@ function values(kind: Kind, from: number, count: number): unknown[] {
   return out;
 }
 
+/** One update's time in milliseconds. */
 function timeUpdate(before: DocumentData, value: unknown): number {
-  const now = Timestamp.fromMillis(0);
-  // One run first, not counted: the smaller size would otherwise pay for the compiler's warm-up.
-  applyUpdate(before, [{ path: ['list'], value }], now);
-  const samples: number[] = [];
-  for (let r = 0; r < RUNS; r++) {
-    const start = performance.now();
-    applyUpdate(before, [{ path: ['list'], value }], now);
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
+  const start = performance.now();
+  applyUpdate(before, [{ path: ['list'], value }], Timestamp.fromMillis(0));
+  return performance.now() - start;
 }
 
 export function runValuesBench(): void {
-  console.log(`values: arrayUnion of n new values into a list of n, and arrayRemove of n of them, median of ${RUNS}`);
+  console.log(
+    `values: arrayUnion of n new values into a list of n, and arrayRemove of n of them, median of ${RUNS} (the sizes in turns)`,
+  );
   for (const kind of ['numbers', 'texts', 'maps'] as const) {
-    const unions: number[] = [];
-    const removes: number[] = [];
-    for (const n of SIZES) {
+    const cases = SIZES.flatMap((n) => {
       const before = { list: values(kind, 0, n) };
-      const union = timeUpdate(before, arrayUnion(...values(kind, n, n)));
-      const remove = timeUpdate(before, arrayRemove(...values(kind, n / 2, n)));
-      unions.push(union);
-      removes.push(remove);
+      return [
+        { op: 'arrayUnion', before, value: arrayUnion(...values(kind, n, n)) },
+        { op: 'arrayRemove', before, value: arrayRemove(...values(kind, n / 2, n)) },
+      ];
+    });
+    // One run of each first, not counted: the smaller size would otherwise pay for the compiler's warm-up.
+    for (const c of cases) timeUpdate(c.before, c.value);
+    const medians = alternatingSync(cases, RUNS, (c) => timeUpdate(c.before, c.value)).map(median);
+    // Each operation's cost per size, in the order of SIZES.
+    const costsOf = (op: string) => cases.flatMap((c, i) => (c.op === op ? [medians[i]] : []));
+    const unions = costsOf('arrayUnion');
+    const removes = costsOf('arrayRemove');
+    SIZES.forEach((n, i) => {
       console.log(
-        `  ${kind.padEnd(8)} ${`${n} into ${n}`.padEnd(16)} arrayUnion ${union.toFixed(1).padStart(8)} ms   arrayRemove ${remove.toFixed(1).padStart(8)} ms`,
+        `  ${kind.padEnd(8)} ${`${n} into ${n}`.padEnd(16)} arrayUnion ${unions[i].toFixed(1).padStart(8)} ms   arrayRemove ${removes[i].toFixed(1).padStart(8)} ms`,
       );
-    }
+    });
     for (const [label, costs] of [
       ['arrayUnion', unions],
       ['arrayRemove', removes],

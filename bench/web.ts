@@ -4,11 +4,9 @@
  * before anything asks for a lazy chunk.
  *
  * Both are served by scripts/serve.js on 127.0.0.1 and opened alternately in headless
- * Chromium, each start in a fresh context with the cache off, 390×844. A DOM observer
- * installed before the first script stamps the moment the awaited text is inserted and
- * reports it on the console, so long tasks that keep the test driver busy do not delay the
- * reading, and the driver puts nothing of its own on the page's main thread before it. The
- * app is opened for a seeded user with 30 habits a year long and timed to its home tab's
+ * Chromium, each start in a fresh context with the cache off, 390×844, and timed by a DOM
+ * observer installed before the first script to the moment the awaited text is inserted
+ * (bench/coldStart.ts). The app is opened for a seeded user with 30 habits a year long and timed to its home tab's
  * text, and for a first-ever visitor (nothing stored) timed to the intro's text. The same runs are
  * repeated with the CPU slowed 4× through the devtools protocol. Then the
  * home tab's cold start for a daily user after one, three and ten years (e2e/dailyUser.ts),
@@ -32,15 +30,16 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
+import { coldStart, SLOW_CPU, type Target } from './coldStart';
 import { runCommitBench } from './commit';
 import { runHeapBench } from './heap';
 import { runScreensBench } from './screens';
 import { alternating, median, spread } from './stats';
 import { DAILY_USER_UID, dailyUser } from '../e2e/dailyUser';
-import { launchBrowser, openPage } from '../e2e/helpers';
-import { documentStoreEntries, seedDocumentStore, signedInAccount } from '../e2e/seed';
+import { launchBrowser } from '../e2e/helpers';
+import { documentStoreEntries, signedInAccount } from '../e2e/seed';
 import { toDayInt } from '../logic/dates';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -51,24 +50,10 @@ const { splitOrFail } = require('../scripts/web/splitStartBundle') as { splitOrF
 const ROOT = path.join(__dirname, '..');
 const BARE_PROJECT = path.join(__dirname, 'bare');
 const RUNS = Math.max(9, Number(process.env.BENCH_WEB_RUNS ?? 11));
-const SLOW_CPU = 4;
 const RATIO_GOAL = 1.5;
 const GZIP_RATIO_GOAL = 2;
 const YEARS = [1, 3, 10];
 const YEARS_RATIO_GOAL = 1.2;
-
-export interface Target {
-  label: string;
-  project: string;
-  dist: string;
-  /** Text whose insertion into the page counts as drawn. */
-  marker: string;
-  storage: () => Record<string, string>;
-  /** Entries written into the document store (IndexedDB) before the app starts. */
-  documentStore?: Record<string, string>;
-  /** A script installed before the app's own (one that records what the start runs, say). */
-  initScript?: string;
-}
 
 function build(target: Target): void {
   if (process.env.BENCH_SKIP_BUILD === '1' && fs.existsSync(path.join(target.dist, 'index.html'))) return;
@@ -150,62 +135,6 @@ export function hashingLibraryIn(dist: string): string[] {
 const webParts = process.env.BENCH_WEB_PARTS ? new Set(process.env.BENCH_WEB_PARTS.split(',').map((p) => p.trim())) : null;
 const webPart = (part: string) => !webParts || webParts.has(part);
 
-const DRAWN = 'zarn-bench-drawn ';
-
-/**
- * Milliseconds from navigation start to the marker text entering the DOM. `after` runs on the
- * page once the marker is in, before the page closes (the heap's size, say).
- */
-export async function coldStart(
-  browser: Browser,
-  url: string,
-  target: Target,
-  cpuRate: number,
-  after?: (cdp: CDPSession) => Promise<void>,
-): Promise<number> {
-  const { page, context } = await openPage(browser, target.storage());
-  try {
-    // Handed over as text: the test runner's compiler adds helpers to functions that do
-    // not exist in the page.
-    await context.addInitScript(`(() => {
-      const marker = ${JSON.stringify(target.marker)};
-      const hasMarker = (node) => (node.textContent || '').includes(marker);
-      const observer = new MutationObserver((records) => {
-        for (const r of records) {
-          const hit = r.type === 'characterData' ? hasMarker(r.target) : Array.from(r.addedNodes).some(hasMarker);
-          if (hit) {
-            console.debug('zarn-bench-drawn ' + performance.now());
-            observer.disconnect();
-            return;
-          }
-        }
-      });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
-    })();`);
-    if (target.initScript) await context.addInitScript(target.initScript);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (target.documentStore) {
-      // Seeded from a page of the same origin that is not the app, before the app opens it.
-      await page.goto(`${url}seeding.txt`);
-      await seedDocumentStore(page, target.documentStore);
-    }
-    if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    // The page reports the moment on its console. Waiting in the page instead (waitForFunction)
-    // would have the driver install its own script there and poll it on the page's main
-    // thread: a start still waiting for its stored data would pay for that script, a page
-    // drawn by then would not.
-    const drawn = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(DRAWN), timeout: 60000 });
-    await page.goto(url);
-    const at = Number((await drawn).text().slice(DRAWN.length));
-    if (after) await after(cdp);
-    return at;
-  } finally {
-    await context.close();
-  }
-}
-
 function fmtKB(bytes: number): string {
   return `${(bytes / 1024).toFixed(0)} KB`;
 }
@@ -271,7 +200,7 @@ export async function runWebBench(): Promise<void> {
     if (webPart('years')) await yearsOfUse(browser, appUrl, app);
     if (webPart('commit')) await runCommitBench(browser, appUrl);
     if (webPart('screens')) await runScreensBench(browser, appUrl);
-    if (webPart('heap')) await runHeapBench(browser, { app, firstRun, urlOf, coldStart, slowCpu: SLOW_CPU });
+    if (webPart('heap')) await runHeapBench(browser, { app, firstRun, urlOf });
   } finally {
     await browser.close();
     for (const s of servers) s.close();
