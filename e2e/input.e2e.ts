@@ -2,8 +2,9 @@
  * The controls a touch screen drives, by mouse, wheel and keyboard in a desktop browser,
  * and as assistive technology meets them: the rulers (a named slider with its value, moved
  * by the vertical wheel and the arrow keys), the evolution-theme carousel (a mouse drag,
- * its dots, the arrow keys), the icon picker's and wallpaper gallery's carousels (a mouse
- * drag) and a link inside a sentence (Enter and Space).
+ * its dots, the arrow keys), the icon picker's and wallpaper gallery's carousels and the
+ * carousel of pressable cards on the challenges tab (a mouse drag) and a link inside a
+ * sentence (Enter and Space).
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -12,6 +13,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { BASE_URL, launchBrowser, openPage, screenshot, waitForPath } from './helpers';
 import { localDay, ratedUser, seed, signedInAccount } from './seed';
+import { getActiveChallenges } from '../logic/challenges';
 
 let browser: Browser;
 before(async () => {
@@ -219,6 +221,36 @@ describe('the icon picker and the wallpaper gallery', () => {
     assert.deepEqual(realErrors(errors), []);
     await context.close();
   });
+});
+
+describe('a carousel of pressable cards', () => {
+  test(
+    "the challenges tab's daily picks turn by a mouse drag that opens no card; a click opens one",
+    { timeout: 120000 },
+    async () => {
+      const { page, context, errors } = await openPage(browser, habitUser);
+      const [, centred, next] = getActiveChallenges().daily;
+      await page.goto(`${BASE_URL}/`);
+      await page.getByTestId('tab-challenges').click();
+      const card = (id: string) => page.getByTestId(`daily-card-${id}`);
+      await card(centred.id).waitFor({ timeout: 20000 });
+      // Held on the centred card and let go still over it: the next card comes to the middle.
+      await mouseDrag(page, card(centred.id), -80);
+      await page.waitForFunction(
+        (id) => {
+          const box = document.querySelector(`[data-testid="daily-card-${id}"]`)?.getBoundingClientRect();
+          return !!box && Math.abs(box.left + box.width / 2 - window.innerWidth / 2) < 4;
+        },
+        next.id,
+        { timeout: 5000 },
+      );
+      assert.equal(new URL(page.url()).pathname, '/challenges');
+      await card(next.id).click();
+      await waitForPath(page, `/challenges/${next.id}`, 20000);
+      assert.deepEqual(realErrors(errors), []);
+      await context.close();
+    },
+  );
 });
 
 describe('a link inside a sentence', () => {

@@ -19,7 +19,6 @@ import { NotificationToast } from '@/components/ui/NotificationToast';
 import { PICTURE_FILL } from '@/components/ui/pictureFill';
 import { useScrollSettle } from '@/components/ui/scrollSettle';
 import { useAppSafeAreaInsets } from '@/components/ui/useAppSafeAreaInsets';
-import { usePageDrag } from '@/components/ui/usePageDrag';
 import ZarnIconButton from '@/components/ui/ZarnIconButton';
 import { APP_ICONS, APP_ICONS_MAP, DEFAULT_APP_ICON_ID, type AppIconRow } from '@/data/customizations';
 import { BACKGROUND_IMAGES } from '@/data/images/backgrounds';
@@ -135,8 +134,6 @@ export default function AppIconPicker({ variant }: { variant: CustomizationVaria
   }, [selected, settling]);
 
   const stripSettle = useScrollSettle(({ x }) => choose(iconIndexAtOffset(x)));
-  // A mouse drag across the large icons turns them a page at a time, as a swipe does.
-  const drag = usePageDrag(width, (pages) => choose(Math.min(APP_ICONS.length - 1, Math.max(0, selected + pages))));
 
   const row = APP_ICONS[selected];
   const status = iconStatus(row, currentId, progress);
@@ -176,20 +173,19 @@ export default function AppIconPicker({ variant }: { variant: CustomizationVaria
       <Text style={[styles.title, { marginTop: look.titleTop }]} accessibilityRole="header">
         {look.title}
       </Text>
-      <View style={drag.style} testID="app-icons-drag-area" {...drag.handlers}>
-        <Carousel
-          testID="app-icons-carousel"
-          style={styles.carousel}
-          index={selected}
-          setCurrentInterval={choose}
-          align="center"
-          items={APP_ICONS.map((icon) => (
-            <View key={icon.id} style={styles.page}>
-              <Image source={icon.image} style={styles.bigIcon} accessibilityLabel={icon.name} />
-            </View>
-          ))}
-        />
-      </View>
+      <Carousel
+        testID="app-icons-carousel"
+        dragTestID="app-icons-drag-area"
+        style={styles.carousel}
+        index={selected}
+        setCurrentInterval={choose}
+        align="center"
+        items={APP_ICONS.map((icon) => (
+          <View key={icon.id} style={styles.page}>
+            <Image source={icon.image} style={styles.bigIcon} accessibilityLabel={icon.name} />
+          </View>
+        ))}
+      />
       <View style={[styles.info, { width: width * 0.8 }]}>
         <View style={styles.tag}>
           <Text style={styles.tagText} testID="app-icons-tag">{`ICON ${String(selected + 1).padStart(3, '0')}`}</Text>

@@ -14,7 +14,6 @@ import AppTheme from '@/components/ui/AppTheme';
 import ImageCarousel from '@/components/ui/ImageCarousel';
 import { NotificationToast } from '@/components/ui/NotificationToast';
 import { PICTURE_FILL } from '@/components/ui/pictureFill';
-import { usePageDrag } from '@/components/ui/usePageDrag';
 import { WALLPAPERS, type WallpaperRow } from '@/data/customizations';
 import { isRewardOpen } from '@/logic/customizations';
 
@@ -72,10 +71,6 @@ export default function WallpaperGallery({ variant }: { variant: CustomizationVa
   };
 
   const slotShare = Math.min(1, (measured.width + 24) / width);
-  // A mouse drag across the phones turns them a page at a time, as a swipe does.
-  const drag = usePageDrag(width * slotShare, (pages) =>
-    setSelected(Math.min(WALLPAPERS.length - 1, Math.max(0, selected + pages))),
-  );
 
   const wallpaper = WALLPAPERS[selected];
   const open = isRewardOpen(wallpaper, progress);
@@ -90,14 +85,10 @@ export default function WallpaperGallery({ variant }: { variant: CustomizationVa
       >
         <RewardPill text={unlockPillText(open, 'Lvl', wallpaper.level)} testID="wallpapers-pill" />
       </GalleryHeader>
-      <View
-        style={[styles.carouselArea, drag.style]}
-        onLayout={onCarouselLayout}
-        testID="wallpapers-drag-area"
-        {...drag.handlers}
-      >
+      <View style={styles.carouselArea} onLayout={onCarouselLayout}>
         <ImageCarousel
           testID="wallpapers-carousel"
+          dragTestID="wallpapers-drag-area"
           images={WALLPAPERS.map((row, index) => (
             <PhoneMockup key={row.id} wallpaper={row} size={measured} selected={index === selected} />
           ))}

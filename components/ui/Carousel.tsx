@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View, type FlexAlignType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isWeb, useScrollSettle } from './scrollSettle';
+import { usePageDrag } from './usePageDrag';
 
 /** A page counts as reached this many points before its start. */
 export const CAROUSEL_PAGE_LEAD = 40;
@@ -26,6 +27,8 @@ export interface CarouselProps {
   align?: FlexAlignType;
   onPress?: () => void;
   testID?: string;
+  /** The testID of the area a mouse drag turns in the browser. */
+  dragTestID?: string;
 }
 
 // react-native-web ignores snapToInterval and wraps paged children in extra views, so the
@@ -43,14 +46,27 @@ export default function Carousel({
   align = 'center',
   onPress,
   testID,
+  dragTestID,
 }: CarouselProps) {
   const scrollRef = useRef<ScrollView>(null);
   const [pageCount, setPageCount] = useState(1);
   const [contentWidth, setContentWidth] = useState(0);
   const web = isWeb();
+  const pageWidth = contentWidth / pageCount;
+
+  // The page in view: the parent's page when it names a new one, else where a scroll settled.
+  const [shown, setShown] = useState(index ?? 0);
+  const [parentIndex, setParentIndex] = useState(index);
+  if (index !== parentIndex) {
+    setParentIndex(index);
+    if (typeof index === 'number') setShown(index);
+  }
+  // The page a mouse drag is scrolling to, reported already: the parent taking it back does
+  // not scroll again, and the scroll's settle there is not a second landing.
+  const turnedTo = useRef<number | null>(null);
 
   useEffect(() => {
-    if (typeof index === 'number' && contentWidth > 0) {
+    if (typeof index === 'number' && contentWidth > 0 && index !== turnedTo.current) {
       scrollRef.current?.scrollTo({ x: (contentWidth / pageCount) * index, animated: true });
     }
     // The page width follows the content width; a new page count alone comes with one.
@@ -61,11 +77,29 @@ export default function Carousel({
     const width = w > 0 ? w : contentWidth;
     if (w > 0) setContentWidth(w);
     if (width <= 0) return;
-    setCurrentInterval?.(carouselPageAt(x, width, pageCount));
+    const page = carouselPageAt(x, width, pageCount);
+    const turned = turnedTo.current;
+    turnedTo.current = null;
+    setShown(page);
+    if (page !== turned) setCurrentInterval?.(page);
+  });
+
+  // A mouse has no swipe: in the browser a drag turns a page at a time, as a swipe does.
+  const {
+    handlers: dragHandlers,
+    style: dragStyle,
+    attachArea,
+  } = usePageDrag(pageWidth, (pages) => {
+    const page = Math.min(pageCount - 1, Math.max(0, shown + pages));
+    if (pageWidth <= 0 || page === shown) return;
+    setShown(page);
+    turnedTo.current = page;
+    scrollRef.current?.scrollTo({ x: pageWidth * page, animated: true });
+    setCurrentInterval?.(page);
   });
 
   return (
-    <View style={style}>
+    <View style={[style, dragStyle]} testID={dragTestID} ref={attachArea} {...dragHandlers}>
       <ScrollView
         ref={scrollRef}
         testID={testID}

@@ -17,6 +17,18 @@ const scrollEvent = (x: number, width: number) => ({
   },
 });
 
+/** A mouse drag of dx pixels from x 200 across the area, as react-native-web hands it over. */
+function mouseDrag(area: string, dx: number) {
+  const pointer = (type: string, clientX: number) =>
+    fireEvent(screen.getByTestId(area), type, {
+      nativeEvent: { pointerType: 'mouse', clientX, pointerId: 1 },
+      currentTarget: { setPointerCapture: jest.fn() },
+    });
+  pointer('pointerDown', 200);
+  pointer('pointerMove', 200 + dx / 2);
+  pointer('pointerUp', 200 + dx);
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   scrollTo.mockClear();
@@ -67,6 +79,41 @@ describe('Carousel', () => {
     act(() => jest.advanceTimersByTime(WEB_SCROLL_SETTLE_MS));
     expect(setPage.mock.calls).toEqual([[1]]);
   });
+
+  test('in the browser a mouse drag turns a page, held at the ends; a parent taking it back scrolls no further', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const setPage = jest.fn();
+    function Host() {
+      const [page, setHostPage] = React.useState(0);
+      return (
+        <Carousel
+          items={pages}
+          index={page}
+          setCurrentInterval={(p) => {
+            setPage(p);
+            setHostPage(p);
+          }}
+          testID="c"
+          dragTestID="drag"
+        />
+      );
+    }
+    render(<Host />);
+    fireEvent(screen.getByTestId('c'), 'contentSizeChange', 900, 300);
+    scrollTo.mockClear();
+    mouseDrag('drag', -300);
+    expect(scrollTo.mock.calls).toEqual([[{ x: 300, animated: true }]]);
+    expect(setPage.mock.calls).toEqual([[1]]);
+    // The scroll the drag began settles on its page: not a second landing.
+    fireEvent.scroll(screen.getByTestId('c'), scrollEvent(300, 900));
+    act(() => jest.advanceTimersByTime(WEB_SCROLL_SETTLE_MS));
+    expect(setPage.mock.calls).toEqual([[1]]);
+    mouseDrag('drag', -3000);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 600, animated: true });
+    mouseDrag('drag', -300);
+    expect(setPage.mock.calls).toEqual([[1], [2]]);
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('ImageCarousel', () => {
@@ -112,6 +159,52 @@ describe('ImageCarousel', () => {
     render(<Host />);
     fireEvent(screen.getByTestId('ic'), 'momentumScrollEnd', scrollEvent(S, 3 * S));
     expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['one slot left turns one card on', 0, -S, 1],
+    ['two and a half slots left turns three, held at the last card', 0, -2.5 * S, 2],
+    ['one slot right turns one card back', 2, S, 1],
+    ['twenty pixels left still turns one card', 1, -20, 2],
+    ['two slots right from the first card turns none', 0, 2 * S, null],
+  ])('in the browser a mouse drag of %s', (_, start, dx, index) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const onSwipe = jest.fn();
+    function Host() {
+      const [i, setI] = React.useState(start);
+      return (
+        <ImageCarousel
+          images={cards}
+          currentIndex={i}
+          onSwipe={(n) => {
+            onSwipe(n);
+            setI(n);
+          }}
+          testID="ic"
+          dragTestID="drag"
+        />
+      );
+    }
+    render(<Host />);
+    act(() => jest.advanceTimersByTime(WEB_SCROLL_SETTLE_MS));
+    scrollTo.mockClear();
+    mouseDrag('drag', dx);
+    if (index === null) {
+      expect(scrollTo).not.toHaveBeenCalled();
+      expect(onSwipe).not.toHaveBeenCalled();
+      return;
+    }
+    expect(scrollTo.mock.calls).toEqual([[{ x: index * S, animated: true }]]);
+    // The scroll it began settles there: reported once, as a swipe is.
+    fireEvent.scroll(screen.getByTestId('ic'), scrollEvent(index * S, 3 * S));
+    act(() => jest.advanceTimersByTime(WEB_SCROLL_SETTLE_MS));
+    expect(onSwipe.mock.calls).toEqual([[index]]);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+  });
+
+  test('off the browser the carousel takes no pointer handlers: a swipe is its own', () => {
+    render(<ImageCarousel images={cards} testID="ic" dragTestID="drag" />);
+    expect(screen.getByTestId('drag').props.onPointerDown).toBeUndefined();
   });
 
   test('in the browser our own jump does not count as a swipe, a user scroll does', () => {

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { isWeb, useScrollSettle } from './scrollSettle';
+import { usePageDrag } from './usePageDrag';
 import { MotionScrollView, MotionView, useMotionScroll, useMotionStyle, type MotionValue } from '@/platform/motion';
 
 /** Wait for the scroll view's layout before the first jump. */
@@ -36,6 +37,8 @@ export interface ImageCarouselProps {
    */
   glowRoom?: number;
   testID?: string;
+  /** The testID of the area a mouse drag turns in the browser. */
+  dragTestID?: string;
 }
 
 /** The card index a settled offset shows: nearest slot, halves upward. */
@@ -97,6 +100,7 @@ export default function ImageCarousel({
   initialIndex = 0,
   glowRoom = 0,
   testID,
+  dragTestID,
 }: ImageCarouselProps) {
   const { width: W } = useWindowDimensions();
   const S = W * itemWidthPercentage + gap;
@@ -132,6 +136,20 @@ export default function ImageCarousel({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scrollRequest]);
 
+  // A mouse has no swipe: in the browser a drag turns the cards a slot at a time, scrolled
+  // to as a parent's index is (so its settle is ours) and reported as a swipe is.
+  const {
+    handlers: dragHandlers,
+    style: dragStyle,
+    attachArea,
+  } = usePageDrag(S, (pages) => {
+    const index = Math.min(images.length - 1, Math.max(0, shown + pages));
+    if (index === shown) return;
+    setShown(index);
+    setScrollRequest({ index });
+    onSwipe?.(index);
+  });
+
   const settle = useScrollSettle(({ x }) => {
     const index = imageCarouselIndexAt(x, S);
     if (ownScroll.current) {
@@ -153,7 +171,7 @@ export default function ImageCarousel({
       : (followScroll ?? settle.onScroll);
 
   return (
-    <View style={style}>
+    <View style={[style, dragStyle]} testID={dragTestID} ref={attachArea} {...dragHandlers}>
       <MotionScrollView
         ref={scrollRef}
         testID={testID}

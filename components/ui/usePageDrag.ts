@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import { isWeb } from './scrollSettle';
@@ -22,6 +22,26 @@ export interface PageDrag {
   style: ViewStyle | null;
   /** True once for the click that ends a drag, which is not a press on what lies under it. */
   endedDrag: () => boolean;
+  /**
+   * The area's ref callback: in the browser it stops the click that ends a drag before it reaches
+   * anything inside the area (or around it), so a drag never also presses a card.
+   */
+  attachArea: (node: unknown) => void;
+}
+
+/**
+ * The mouse presses a drag area has taken. An area inside another one takes the press first
+ * (it bubbles up from there), and the outer one leaves it: one drag turns one carousel.
+ */
+const takenPresses = new WeakSet<object>();
+
+interface ClickTarget {
+  addEventListener(type: 'click', listener: (e: Event) => void, capture: boolean): void;
+  removeEventListener(type: 'click', listener: (e: Event) => void, capture: boolean): void;
+}
+
+function isClickTarget(node: unknown): node is ClickTarget {
+  return typeof (node as Partial<ClickTarget> | null)?.addEventListener === 'function';
 }
 
 /**
@@ -36,7 +56,8 @@ export function usePageDrag(slot: number, turn: (pages: number) => void): PageDr
   const handlers = web
     ? {
         onPointerDown: (e: WebPointerEvent) => {
-          if (e.nativeEvent.pointerType !== 'mouse') return;
+          if (e.nativeEvent.pointerType !== 'mouse' || takenPresses.has(e.nativeEvent)) return;
+          takenPresses.add(e.nativeEvent);
           drag.current = { id: e.nativeEvent.pointerId, startX: e.nativeEvent.clientX, moved: false };
           dragEnded.current = false;
         },
@@ -66,5 +87,24 @@ export function usePageDrag(slot: number, turn: (pages: number) => void): PageDr
     dragEnded.current = false;
     return true;
   };
-  return { handlers, style: web ? webDragArea : null, endedDrag };
+
+  // Chromium sends the click that ends a drag to the area, which holds the pointer by then;
+  // a browser that sends it to the card the drag began on meets this listener first, in the
+  // capture phase, above the card's own.
+  const area = useRef<ClickTarget | null>(null);
+  const swallowDragClick = useRef((e: Event) => {
+    if (!dragEnded.current) return;
+    dragEnded.current = false;
+    e.stopPropagation();
+    e.preventDefault();
+  });
+  const attachArea = useCallback(
+    (node: unknown) => {
+      area.current?.removeEventListener('click', swallowDragClick.current, true);
+      area.current = web && isClickTarget(node) ? node : null;
+      area.current?.addEventListener('click', swallowDragClick.current, true);
+    },
+    [web],
+  );
+  return { handlers, style: web ? webDragArea : null, endedDrag, attachArea };
 }
